@@ -1,0 +1,49 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from '../scripts/find_chromium.mjs';
+
+export const appUrl = (path = '/'): string => new URL(path, inject('appUrl')).toString();
+
+/** Debian's chromium, headless, with background networking off (this machine has no network). */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh page with its console lines collected. */
+export async function openPage(browser: Browser): Promise<{ page: Page; console: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  return { page, console: lines };
+}
+
+/** Reads the app's log from the browser's storage. */
+export function readLog(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const request = indexedDB.open('velmora_kivo.log');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const all = db.transaction('lines').objectStore('lines').getAll();
+          all.onsuccess = () => resolve((all.result as string[]).join(''));
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}

@@ -1,0 +1,45 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, openPage, readLog } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('start-up', () => {
+  it('opens in Arabic, right to left, after running the start-up steps in order', async () => {
+    const { page } = await openPage(browser);
+    await page.goto(appUrl('/'));
+    await page.locator('#start-page').waitFor();
+    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
+      'rtl',
+      'ar',
+    ]);
+    await expect.poll(async () => (await readLog(page)).includes('Router: /')).toBe(true);
+    const log = await readLog(page);
+    const steps = [...log.matchAll(/start-up: (\w+) ready/g)].map((m) => m[1]);
+    expect(steps).toEqual(['FileLogger', 'preferences', 'systemUi', 'database']);
+    expect(log).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3,6} - /m);
+    await page.context().close();
+  });
+
+  it('logs a start-up failure to the console and leaves the interface unstarted', async () => {
+    const { page, console } = await openPage(browser);
+    // The local database cannot be opened: the start-up step that opens it throws.
+    await page.addInitScript(() => {
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (name: string, version?: number) {
+        if (name === 'ZendrowareDB') throw new DOMException('storage refused', 'SecurityError');
+        return open.call(this, name, version);
+      };
+    });
+    await page.goto(appUrl('/'));
+    await expect.poll(() => console.some((l) => l.startsWith('error: Zendroware: '))).toBe(true);
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,13 @@
+// Browser tests: builds the app (development mode, so console diagnostics show) and runs e2e/ in Chromium.
+import { execSync } from 'node:child_process';
+import { findChromium } from './find_chromium.mjs';
+
+if (!findChromium()) {
+  console.error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+execSync('npx vite build --mode development --outDir dist-e2e --logLevel warn', {
+  stdio: 'inherit',
+  env: { ...process.env, NODE_ENV: 'development' },
+});
+execSync('npx vitest run --config vitest.e2e.config.ts', { stdio: 'inherit' });

@@ -1,0 +1,218 @@
+/**
+ * The service registry: one instance per key (and tag), permanent or scoped to
+ * the page whose binding created it, with lazy creation and lifecycle hooks.
+ */
+
+export interface Token<T> {
+  readonly key: string;
+  /** Phantom member that carries the type; never set. */
+  readonly __type?: T;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Ctor<T> = abstract new (...args: any[]) => T;
+export type RegistryKey<T> = Token<T> | Ctor<T>;
+
+export function token<T>(key: string): Token<T> {
+  return Object.freeze({ key });
+}
+
+/** Services may implement these hooks; the registry calls them on put and on delete. */
+export interface Lifecycle {
+  onInit?(): void;
+  onClose?(): void;
+}
+
+export interface PutOptions {
+  permanent?: boolean;
+  tag?: string;
+}
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  permanent: boolean;
+  scope?: string;
+}
+
+export type RegistryLogWriter = (text: string) => void;
+
+function keyName(key: RegistryKey<unknown>): string {
+  return typeof key === 'function' ? key.name : key.key;
+}
+
+/** Identity of a key: a class by itself, a token by its text. */
+function keyId(key: RegistryKey<unknown>): unknown {
+  return typeof key === 'function' ? key : `token:${key.key}`;
+}
+
+export class Registry {
+  private readonly entries = new Map<unknown, Map<string, Entry>>();
+  private logWriter: RegistryLogWriter | null = null;
+  private readonly activeScopes: string[] = [];
+  private readonly scopeUsers = new Map<string, number>();
+
+  setLogWriter(writer: RegistryLogWriter | null): void {
+    this.logWriter = writer;
+  }
+
+  private log(text: string): void {
+    this.logWriter?.(text);
+  }
+
+  private slot(key: RegistryKey<unknown>, create: boolean): Map<string, Entry> | undefined {
+    const id = keyId(key);
+    let byTag = this.entries.get(id);
+    if (!byTag && create) {
+      byTag = new Map();
+      this.entries.set(id, byTag);
+    }
+    return byTag;
+  }
+
+  private label(key: RegistryKey<unknown>, tag: string): string {
+    return tag ? `"${keyName(key)}" (tag ${tag})` : `"${keyName(key)}"`;
+  }
+
+  private currentScope(permanent: boolean): string | undefined {
+    return permanent ? undefined : this.activeScopes[this.activeScopes.length - 1];
+  }
+
+  /** Registers an instance and runs its `onInit`. An existing entry with the same key and tag is kept. */
+  put<T>(key: RegistryKey<T>, instance: T, options: PutOptions = {}): T {
+    const tag = options.tag ?? '';
+    const byTag = this.slot(key, true)!;
+    const existing = byTag.get(tag);
+    if (existing) {
+      this.log(`Registry: ${this.label(key, tag)} already registered`);
+      return this.resolve(key, tag, existing) as T;
+    }
+    const permanent = options.permanent ?? false;
+    byTag.set(tag, { instance, permanent, scope: this.currentScope(permanent) });
+    this.log(`Registry: instance ${this.label(key, tag)} registered${permanent ? ' (permanent)' : ''}`);
+    (instance as Lifecycle | null)?.onInit?.();
+    return instance;
+  }
+
+  /** Registers a factory; the instance is created at the first `find`. */
+  lazyPut<T>(key: RegistryKey<T>, factory: () => T, options: PutOptions = {}): void {
+    const tag = options.tag ?? '';
+    const byTag = this.slot(key, true)!;
+    if (byTag.has(tag)) return;
+    const permanent = options.permanent ?? false;
+    byTag.set(tag, { factory, permanent, scope: this.currentScope(permanent) });
+    this.log(`Registry: lazy ${this.label(key, tag)} registered`);
+  }
+
+  private resolve(key: RegistryKey<unknown>, tag: string, entry: Entry): unknown {
+    if (entry.instance === undefined && entry.factory) {
+      entry.instance = entry.factory();
+      entry.factory = undefined;
+      this.log(`Registry: instance ${this.label(key, tag)} created`);
+      (entry.instance as Lifecycle | null)?.onInit?.();
+    }
+    return entry.instance;
+  }
+
+  isRegistered(key: RegistryKey<unknown>, tag = ''): boolean {
+    return this.slot(key, false)?.has(tag) ?? false;
+  }
+
+  /** The instance for the key and tag; throws when nothing is registered (a wiring fault). */
+  find<T>(key: RegistryKey<T>, tag = ''): T {
+    const entry = this.slot(key, false)?.get(tag);
+    if (!entry) throw new Error(`${this.label(key, tag)} not found. Register it first.`);
+    return this.resolve(key, tag, entry) as T;
+  }
+
+  tryFind<T>(key: RegistryKey<T>, tag = ''): T | undefined {
+    const entry = this.slot(key, false)?.get(tag);
+    return entry ? (this.resolve(key, tag, entry) as T) : undefined;
+  }
+
+  /** Removes an entry and runs its `onClose`. Permanent entries go only with `force`. */
+  delete(key: RegistryKey<unknown>, options: { tag?: string; force?: boolean } = {}): boolean {
+    const tag = options.tag ?? '';
+    const byTag = this.slot(key, false);
+    const entry = byTag?.get(tag);
+    if (!byTag || !entry) return false;
+    if (entry.permanent && !options.force) {
+      this.log(`Registry: ${this.label(key, tag)} is permanent and was kept`);
+      return false;
+    }
+    byTag.delete(tag);
+    if (byTag.size === 0) this.entries.delete(keyId(key));
+    this.log(`Registry: ${this.label(key, tag)} deleted`);
+    (entry.instance as Lifecycle | null | undefined)?.onClose?.();
+    return true;
+  }
+
+  /** Removes the entry for the key and registers the new instance with the same permanence. */
+  replace<T>(key: RegistryKey<T>, instance: T, options: { tag?: string } = {}): T {
+    const tag = options.tag ?? '';
+    const old = this.slot(key, false)?.get(tag);
+    const permanent = old?.permanent ?? false;
+    if (old) this.delete(key, { tag, force: true });
+    return this.put(key, instance, { tag, permanent });
+  }
+
+  /** Like `replace`, with a factory for lazy creation. */
+  replaceLazy<T>(key: RegistryKey<T>, factory: () => T, options: { tag?: string } = {}): void {
+    const tag = options.tag ?? '';
+    const old = this.slot(key, false)?.get(tag);
+    const permanent = old?.permanent ?? false;
+    if (old) this.delete(key, { tag, force: true });
+    this.lazyPut(key, factory, { tag, permanent });
+  }
+
+  /**
+   * Runs a page binding: every non-permanent entry it registers belongs to the
+   * scope and is released by `releaseScope`. Entering a scope that is already
+   * open only counts one more user (React StrictMode mounts twice).
+   */
+  runInScope(scope: string, register: () => void): void {
+    const users = this.scopeUsers.get(scope) ?? 0;
+    this.scopeUsers.set(scope, users + 1);
+    if (users > 0) return;
+    this.activeScopes.push(scope);
+    try {
+      register();
+    } finally {
+      this.activeScopes.pop();
+    }
+  }
+
+  /** Releases a scope when its last user leaves; answers whether it was released. */
+  releaseScope(scope: string): boolean {
+    const users = this.scopeUsers.get(scope) ?? 0;
+    if (users > 1) {
+      this.scopeUsers.set(scope, users - 1);
+      return false;
+    }
+    this.scopeUsers.delete(scope);
+    const doomed: { id: unknown; tag: string; entry: Entry }[] = [];
+    for (const [id, byTag] of this.entries) {
+      for (const [tag, entry] of byTag) if (entry.scope === scope) doomed.push({ id, tag, entry });
+    }
+    for (const { id, tag, entry } of doomed.reverse()) {
+      const byTag = this.entries.get(id)!;
+      byTag.delete(tag);
+      if (byTag.size === 0) this.entries.delete(id);
+      this.log(`Registry: scoped entry of ${scope} deleted`);
+      (entry.instance as Lifecycle | null | undefined)?.onClose?.();
+    }
+    return true;
+  }
+
+  /** Removes everything; for tests and for the full reset. */
+  reset(): void {
+    for (const byTag of this.entries.values()) {
+      for (const entry of byTag.values()) (entry.instance as Lifecycle | null | undefined)?.onClose?.();
+    }
+    this.entries.clear();
+    this.scopeUsers.clear();
+  }
+}
+
+/** The process-wide registry. */
+export const registry = new Registry();

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { LoginModel } from './login_model';
+import { MaxNoQuery } from './max_no_query';
+import { QueryModel } from './query_model';
+import { rangeTo } from './range';
+import { attempt, getLeft, getRight, left, Result, right } from './result';
+
+describe('Result', () => {
+  it.each([
+    [Result.success(''), 'Result: OK! Successful'],
+    [Result.success('12'), '12'],
+    [Result.failure(''), 'Result: ERROR!'],
+    [Result.failure('searchFunction'), 'searchFunction'],
+  ])('prints %o as %s', (result, text) => {
+    expect(result.toString()).toBe(text);
+  });
+
+  it('gives each side only from its own outcome', () => {
+    expect(getRight(left(Result.failure('x')))).toBeNull();
+    expect(getLeft(right(5))).toBeNull();
+    expect(getRight(right(5))).toBe(5);
+  });
+
+  it('turns a thrown exception into a failure carrying its text', async () => {
+    const outcome = await attempt(() => {
+      throw new Error('disk full');
+    });
+    expect(getLeft(outcome)?.message).toBe('disk full');
+  });
+});
+
+describe('Range', () => {
+  it('contains both ends whatever their order', () => {
+    for (const r of [rangeTo(1, 5), rangeTo(5, 1)]) {
+      expect([0, 1, 3, 5, 6].map((v) => r.contains(v))).toEqual([false, true, true, true, false]);
+    }
+  });
+  it('is equal and hashes alike for equal ends', () => {
+    expect(rangeTo(1, 2).equals(rangeTo(1, 2))).toBe(true);
+    expect(rangeTo(1, 2).hashCode).toBe(rangeTo(1, 2).hashCode);
+    expect(rangeTo(1, 2).toString()).toBe('1..2');
+  });
+});
+
+describe('QueryModel', () => {
+  it('copies equal with no changes, and differs only where changed', () => {
+    const q = new QueryModel({ value: 'ab' });
+    expect(q.copyWith({}).equals(q)).toBe(true);
+    expect(q.copyWith({}).hashCode).toBe(q.hashCode);
+    const moved = q.copyWith({ offset: 40 });
+    expect(moved.equals(q)).toBe(false);
+    expect(moved.copyWith({ offset: 0 }).equals(q)).toBe(true);
+    expect([q.limit, q.offset]).toEqual([20, 0]);
+  });
+  it('takes an explicit null in copyWith', () => {
+    const q = new QueryModel({ accountId: 4 });
+    expect(q.copyWith({ accountId: null }).accountId).toBeNull();
+  });
+  it('compares the filter by identity', () => {
+    const filter = { field: 'x' };
+    expect(new QueryModel({ filter }).equals(new QueryModel({ filter }))).toBe(true);
+    expect(new QueryModel({ filter }).equals(new QueryModel({ filter: { field: 'x' } }))).toBe(false);
+  });
+});
+
+describe('MaxNoQuery and LoginModel', () => {
+  it('defaults a card number request to table info "", kind 25, branch 1', () => {
+    const q = new MaxNoQuery();
+    expect([q.tblInfo, q.docId, q.branchId]).toEqual(['', 25, 1]);
+    expect(new MaxNoQuery({ branchId: null }).branchId).toBe(1);
+    expect(q.toWeb()).toMatchObject({ invId: 0, uState: false });
+  });
+  it('keeps a password with "&", "=" or "+" as one form value', () => {
+    const body = new LoginModel({ username: 'a b', password: 'p&q=r+s' }).toString();
+    expect(body).toBe('grant_type=password&username=a+b&password=p%26q%3Dr%2Bs');
+    expect(new URLSearchParams(body).get('password')).toBe('p&q=r+s');
+  });
+});

@@ -1,0 +1,24 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { errorText } from './domain/models/result';
+import { Utility } from './app/utility/utility';
+import { initServices } from './init_services';
+import { MobileApp } from './app/mobile_app';
+
+/** Entry point: start-up, then the root view; an exception stops both and is logged. */
+export async function main(): Promise<void> {
+  try {
+    await initServices();
+    const container = document.getElementById('root');
+    if (!container) throw new Error('No root element');
+    createRoot(container).render(
+      <StrictMode>
+        <MobileApp />
+      </StrictMode>,
+    );
+  } catch (error) {
+    Utility.printELog(errorText(error));
+  }
+}
+
+void main();

@@ -1,7 +1,7 @@
 import type { Result } from '../../domain/models/result';
 import { Utility } from '../utility/utility';
 
-/** The part of the maker's device channel this service asks; a platform error answers a failed `Result`. */
+/** What this service asks of the maker's device channel; a platform error answers a failed `Result`. */
 export interface PlatformVersionSource {
   getPlatformVersion(): Promise<Result>;
 }

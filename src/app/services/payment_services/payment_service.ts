@@ -4,7 +4,7 @@ import type { PaymentChannel } from '../platform/payment_channel';
 
 /** What the terminal needs of an invoice. */
 export interface PaymentInvoice {
-  /** The part of the invoice paid by card; this is what the terminal charges. */
+  /** The amount paid by card; this is what the terminal charges. */
   readonly creditCardValue: number;
   readonly uniqId?: string | null;
 }

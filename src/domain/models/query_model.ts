@@ -13,7 +13,7 @@ export interface QueryModelFields {
   whereClauses: readonly unknown[];
   whereDistinct: boolean;
   whereSort: SortOrder;
-  /** An extra condition built by the caller; repositories AND it with their own. */
+  /** An extra condition built by the caller (a `Filter` of the local query model); repositories AND it with their own. */
   filter: unknown;
   sortBy: readonly SortProperty[];
   distinctBy: readonly string[];

@@ -1,17 +1,29 @@
-import Dexie from 'dexie';
+import Dexie, { type Table } from 'dexie';
+import { COLLECTIONS, collectionSchemas } from './collections';
 
 export const DATABASE_NAME = 'ZendrowareDB';
 
-/** Table schemas of the local collections, in Dexie's schema syntax. */
-export const COLLECTION_SCHEMAS: Record<string, string> = {};
-
-/** The local database holding all business data. */
+/** The local database holding all business data: one table per collection. */
 export class AppDatabase extends Dexie {
   constructor(name: string = DATABASE_NAME, options?: ConstructorParameters<typeof Dexie>[1]) {
     super(name, options);
-    this.version(1).stores(COLLECTION_SCHEMAS);
+    this.version(1).stores(collectionSchemas());
+  }
+
+  /** The table of a collection by its accessor name. */
+  collection<T, K = number>(accessor: string): Table<T, K> {
+    return this.table<T, K>(accessor);
+  }
+
+  /** Empties every collection in one write transaction. */
+  async clearAll(): Promise<void> {
+    await this.transaction('rw', this.tables, async () => {
+      await Promise.all(this.tables.map((table) => table.clear()));
+    });
   }
 }
+
+export const COLLECTION_COUNT = COLLECTIONS.length;
 
 /** Opens the local database; throws when the browser refuses it. */
 export async function openAppDatabase(name: string = DATABASE_NAME): Promise<AppDatabase> {

@@ -1,0 +1,77 @@
+/**
+ * The local collections, in their fixed order: entity name, table accessor,
+ * primary key and the indexes the hot queries use. Every other look-up is a
+ * filter over the table.
+ */
+export interface CollectionSpec {
+  readonly entity: string;
+  /** Table name, reached as `db.<accessor>`. */
+  readonly accessor: string;
+  readonly primaryKey: string;
+  /** Whether the database assigns the key when a record is first stored. */
+  readonly autoIncrement: boolean;
+  /** Dexie index expressions besides the primary key. */
+  readonly indexes: readonly string[];
+}
+
+const c = (
+  entity: string,
+  accessor: string,
+  primaryKey = 'id',
+  indexes: readonly string[] = [],
+  autoIncrement = primaryKey === 'id',
+): CollectionSpec => Object.freeze({ entity, accessor, primaryKey, autoIncrement, indexes });
+
+export const COLLECTIONS: readonly CollectionSpec[] = Object.freeze([
+  c('StoragQTYModel', 'storagQTYModels', 'ID'),
+  c('StorageTotal', 'storageTotals', 'ST_TO_ID'),
+  c('QuickItemsGroup', 'quickItemsGroups'),
+  c('SysClosingModel', 'sysClosingModels', 'SC_ID'),
+  c('ItemsGroupModel', 'itemsGroupModels'),
+  c('ItemsGroup2Model', 'itemsGroup2Models'),
+  c('CustomerModel', 'customerModels'),
+  c('AccountModel', 'accountModels'),
+  c('CoinModel', 'coinModels'),
+  c('UserModel', 'userModels'),
+  c('BankModel', 'bankModels'),
+  c('CasherModel', 'casherModels'),
+  c('CostCenterModel', 'costCenterModels'),
+  c('InventoryModel', 'inventoryModels'),
+  c('InventoryPaperModel', 'inventoryPaperModels'),
+  c('ItemModel', 'itemModels'),
+  c('UnitModel', 'unitModels'),
+  c('SalePointModel', 'salePointModels'),
+  c('SalesmanModel', 'salesmanModels'),
+  c('SalesmansGroupModel', 'salesmansGroupModels'),
+  c('TransModel', 'transModels'),
+  // Declared and never written.
+  c('VehicleModel', 'vehicleModels', 'VH_ID'),
+  c('CreditCardModel', 'creditCardModels'),
+  c('SystemSettingModel', 'systemSettingModels', 'SS_ID'),
+  c('FileDataModel', 'fileDataModels'),
+  c('UserSettingModel', 'userSettingModels', 'USET_ID'),
+  c('CustomerDiscountModel', 'customerDiscountModels'),
+  c('CustomersGroupModel', 'customersGroupModels'),
+  c('AccountsGroupModel', 'accountsGroupModels'),
+  c('CustomerCountryModel', 'customerCountryModels'),
+  c('CustomerCityModel', 'customerCityModels'),
+  c('CustomerSettingsModel', 'customerSettingsModels', 'SET_ID'),
+  c('MySalePointInfo', 'mySalePointInfos'),
+  c('BranchModel', 'branchModels'),
+  c('StoreModel', 'storeModels'),
+  c('VoucherModel', 'voucherModels'),
+  c('InvoiceModel', 'invoiceModels'),
+  c('BannerImages', 'bannerImages'),
+  c('DevicePointModel', 'devicePointModels'),
+  c('SmsSettingModel', 'smsSettingModels'),
+  c('EntryModel', 'entryModels'),
+]);
+
+/** Dexie's schema text of one collection. */
+export function schemaOf(spec: CollectionSpec): string {
+  return [(spec.autoIncrement ? '++' : '') + spec.primaryKey, ...spec.indexes].join(', ');
+}
+
+export function collectionSchemas(): Record<string, string> {
+  return Object.fromEntries(COLLECTIONS.map((spec) => [spec.accessor, schemaOf(spec)]));
+}

@@ -49,8 +49,8 @@ export interface SmsSettingModel {
 }
 
 export const SMS_SETTING_TABLE = 'smsSettingModels';
-/** `isActive` is stored as 0/1 so the active record is an index look-up. */
-export const SMS_SETTING_INDEXES = '++id, type, isActive';
+/** A handful of records, read whole: the id is the only key. */
+export const SMS_SETTING_INDEXES = '++id';
 
 /** The stored form: enum as index, flag as 0/1, absent values left out. */
 export interface SmsSettingRow {

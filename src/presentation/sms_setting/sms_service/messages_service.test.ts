@@ -1,6 +1,8 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AesGcmSecretBox, deviceSecretKey } from '../../../app/services/secret_box';
+import { AppDatabase } from '../../../data/providers/database/app_database';
+import { collectionSchemas } from '../../../data/providers/database/collections';
 import type { SmsSettingModel } from '../sms_setting_model';
 import { SMS_SETTING_INDEXES, SMS_SETTING_TABLE, SMSProviderType, newSmsSetting } from '../sms_setting_model';
 import { MessagesService } from './messages_service';
@@ -158,5 +160,24 @@ describe('SmsSettingStore', () => {
     const other = new SmsSettingStore(db, new AesGcmSecretBox(() => deviceSecretKey('sms', `other-${Math.random()}`)));
     await other.put(withKey('k'));
     expect((await store.firstActive())?.apiKey).toBeNull();
+  });
+});
+
+describe('on the app database', () => {
+  it('declares the same collection as the app database and starts on it', async () => {
+    expect(collectionSchemas()[SMS_SETTING_TABLE]).toBe(SMS_SETTING_INDEXES);
+    const appDb = new AppDatabase(`app-${Math.random()}`);
+    try {
+      const appStore = new SmsSettingStore(
+        appDb,
+        new AesGcmSecretBox(() => deviceSecretKey('sms', `k-${Math.random()}`)),
+      );
+      const service = new MessagesService(appStore, deps);
+      await service.selectSmsProvider();
+      expect(service.provider).toBeInstanceOf(OurSmsProvider);
+      expect(await appStore.typeEqualTo(SMSProviderType.msegat)).toHaveLength(1);
+    } finally {
+      await appDb.delete();
+    }
   });
 });

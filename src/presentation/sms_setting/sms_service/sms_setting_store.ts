@@ -19,14 +19,20 @@ export class SmsSettingStore {
     return this.table.count();
   }
 
+  // A handful of records: filtered in primary-key order, no index needed.
+  private async where(test: (model: SmsSettingModel) => boolean): Promise<SmsSettingModel[]> {
+    const rows = await this.table.toCollection().toArray();
+    return this.read(rows.filter((row) => test(smsSettingFromRow(row))));
+  }
+
   /** Records whose `isActive` is true, by ascending id. */
-  async isActiveEqualTo(): Promise<SmsSettingModel[]> {
-    return this.read(await this.table.where('isActive').equals(1).sortBy('id'));
+  isActiveEqualTo(): Promise<SmsSettingModel[]> {
+    return this.where((m) => m.isActive === true);
   }
 
   /** Records of one gateway kind, by ascending id. */
-  async typeEqualTo(type: SMSProviderType): Promise<SmsSettingModel[]> {
-    return this.read(await this.table.where('type').equals(type.index).sortBy('id'));
+  typeEqualTo(type: SMSProviderType): Promise<SmsSettingModel[]> {
+    return this.where((m) => m.type === type);
   }
 
   async firstActive(): Promise<SmsSettingModel | null> {

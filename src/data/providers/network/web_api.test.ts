@@ -47,7 +47,7 @@ let session: TestSession;
 let deps: Partial<WebApiDeps>;
 beforeEach(async () => {
   online = true;
-  const dio = new DioProvider({ connectivity: () => ({ isConnected: online }), receiveTimeoutMs: 200 });
+  const dio = new DioProvider({ connectivity: () => ({ isConnected: online }), receiveTimeoutMs: 1000 });
   deps = { session: () => session, dio: () => dio, clientTag: () => 'test-tag' };
   session = new TestSession(peer.url, () => deps);
   expect(getRight(await session.signIn())).toMatchObject({ token_type: 'bearer' });

@@ -38,7 +38,9 @@ describe('start-up', () => {
       };
     });
     await page.goto(appUrl('/'));
-    await expect.poll(() => console.some((l) => l.startsWith('error: Zendroware: '))).toBe(true);
+    await expect
+      .poll(() => console.some((l) => l.startsWith('error: Zendroware: ') && l.includes('storage refused')))
+      .toBe(true);
     expect(await page.locator('#root').innerHTML()).toBe('');
     await page.context().close();
   });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import type { Result } from '../../domain/models/result';
 import { tr } from '../localization/tr';
 import type { Direction } from '../theme/theme';
@@ -52,7 +52,6 @@ export function getDurationByText(title: string, description?: string | null): n
 export class LoadingStore {
   overlay: OverlayState | null = null;
   toasts: ToastItem[] = [];
-  styled = false;
   private hosts = 0;
   private nextId = 1;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -61,11 +60,9 @@ export class LoadingStore {
     makeObservable<LoadingStore, 'removeToast'>(this, {
       overlay: observableRef,
       toasts: observableRef,
-      styled: observable,
       setOverlay: action,
       addToast: action,
       removeToast: action,
-      markStyled: action,
     });
   }
 
@@ -81,10 +78,6 @@ export class LoadingStore {
       if (attached) this.hosts--;
       attached = false;
     };
-  }
-
-  markStyled(): void {
-    this.styled = true;
   }
 
   setOverlay(overlay: OverlayState | null): void {
@@ -127,10 +120,9 @@ let directionSource: () => Direction = documentDirection;
  * message, translated when shown.
  */
 export class Loading {
-  /** Styles the overlay; `direction` gives the text direction of success and error toasts. */
+  /** Made once at start-up; `direction` gives the text direction of success and error toasts. */
   constructor(options: { direction?: () => Direction } = {}) {
     directionSource = options.direction ?? documentDirection;
-    loadingStore.markStyled();
   }
 
   /** Blocks interaction and shows the spinner with the status text. */

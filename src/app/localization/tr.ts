@@ -1,11 +1,13 @@
 /** Translation of a key or message into the current language. */
 export type Translator = (key: string) => string;
 
-const identity: Translator = (key) => key;
-let current: Translator = identity;
+import { translationService } from './translation_service';
 
-/** Installs the translator used by `tr`; without an argument the identity is restored. */
-export function setTranslator(translator: Translator = identity): void {
+const fromTables: Translator = (key) => translationService().tr(key);
+let current: Translator = fromTables;
+
+/** Installs the translator used by `tr`; without an argument the translation tables serve again. */
+export function setTranslator(translator: Translator = fromTables): void {
   current = translator;
 }
 

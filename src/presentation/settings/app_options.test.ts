@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FontType, LanguageType, PrintingDesignType } from '../../domain/enums/app_option_enums';
 import { registry } from '../../app/services/registry';
 import { initialize, sharedPref } from '../../app/services/shared_pref';
-import { AppOptions, PaymentServiceKind, type AssetReader } from './app_options';
+import { PaymentServiceType } from '../../domain/enums/payment_service_type';
+import { AppOptions, type AssetReader } from './app_options';
 
 /** Asset reader over a fixed set of files; records what was read. */
 function fakeAssets(files: string[]): AssetReader & { reads: string[] } {
@@ -60,7 +61,7 @@ describe('AppOptions', () => {
     ).toEqual([false, false, false, false]);
     expect(options.defaultPrintingDesign.value).toBe(PrintingDesignType.design_1);
     expect(options.printFont.value).toBe(FontType.Naskh);
-    expect(options.paymentServiceType.value).toBe(PaymentServiceKind.none);
+    expect(options.paymentServiceType.value).toBe(PaymentServiceType.none);
     expect(options.theme.direction).toBe('rtl');
   });
 

@@ -1,6 +1,7 @@
+import { PaymentServiceType } from '../../domain/enums/payment_service_type';
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Theme } from '@mui/material/styles';
-import { EnumMember } from '../../domain/enums/enum_member';
+import type { EnumMember } from '../../domain/enums/enum_member';
 import { FontType, LanguageType, PrintingDesignType, type LocaleInfo } from '../../domain/enums/app_option_enums';
 import { Result, errorText } from '../../domain/models/result';
 import { Utility } from '../../app/utility/utility';
@@ -32,26 +33,6 @@ export const webAssetReader: AssetReader = {
 
 export function fontAssetPath(file: string): string {
   return `assets/fonts/${file}.ttf`;
-}
-
-/**
- * Card-payment terminal kinds as the option stores them (by index). Stands in
- * until the payment services bring their own enumeration.
- */
-export class PaymentServiceKind extends EnumMember {
-  static readonly none = new PaymentServiceKind(0, 'none');
-  static readonly interpay = new PaymentServiceKind(1, 'interpay');
-  static readonly surepay = new PaymentServiceKind(2, 'surepay');
-  static readonly nearpay = new PaymentServiceKind(3, 'nearpay');
-  static readonly values: readonly PaymentServiceKind[] = [
-    PaymentServiceKind.none,
-    PaymentServiceKind.interpay,
-    PaymentServiceKind.surepay,
-    PaymentServiceKind.nearpay,
-  ];
-  get enumName(): string {
-    return 'PaymentServiceType';
-  }
 }
 
 export interface PaymentServiceChoices {
@@ -129,7 +110,7 @@ export class AppOptions extends OptionsController {
   constructor(deps: AppOptionsDeps = {}) {
     super();
     this.assets = deps.assets ?? webAssetReader;
-    const payment = deps.paymentServiceTypes ?? PaymentServiceKind;
+    const payment = deps.paymentServiceTypes ?? PaymentServiceType;
     this.paymentServiceType = new ChoiceEnumFieldOption<EnumMember>({
       key: 'paymentServiceType',
       label: 'paymentServiceType',

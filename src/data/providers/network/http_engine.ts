@@ -28,6 +28,8 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   readonly status: number;
+  /** The reason phrase, when the peer sent one. */
+  readonly statusText?: string;
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly text?: string;
@@ -101,8 +103,9 @@ export class FetchHttpEngine implements HttpEngine {
         headers[name.toLowerCase()] = value;
       });
       const bytes = await this.readBody(response, request, failure);
-      if (request.responseType === 'bytes') return { status: response.status, headers, bytes };
-      return { status: response.status, headers, text: new TextDecoder().decode(bytes) };
+      const { status, statusText } = response;
+      if (request.responseType === 'bytes') return { status, statusText, headers, bytes };
+      return { status, statusText, headers, text: new TextDecoder().decode(bytes) };
     } finally {
       if (timer) clearTimeout(timer);
       request.signal?.removeEventListener('abort', onAbort);

@@ -1,8 +1,10 @@
 import { FileLogger } from './app/services/file_logger';
+import { Loading } from './app/services/loading';
 import { registry } from './app/services/registry';
 import { initialize } from './app/services/shared_pref';
 import { setSystemUi } from './app/services/platform/system_ui';
 import { AppDatabase, openAppDatabase } from './data/providers/database/app_database';
+import { AppOptions } from './presentation/settings/app_options';
 
 export interface StartupStep {
   readonly name: string;
@@ -23,7 +25,9 @@ export function defaultStartupSteps(): StartupStep[] {
       },
     },
     { name: 'preferences', run: async () => void (await initialize()) },
+    { name: 'appOptions', run: () => void registry.put(AppOptions, new AppOptions(), { permanent: true }) },
     { name: 'systemUi', run: () => setSystemUi() },
+    { name: 'loading', run: () => void new Loading({ direction: () => registry.find(AppOptions).direction }) },
     {
       name: 'database',
       run: async () => {

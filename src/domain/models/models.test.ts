@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { AccountCategory } from '../enums/account_category';
+import { CustomerType } from '../enums/customer_type';
+import { InvoiceType } from '../enums/invoice_type';
 import { LoginModel } from './login_model';
 import { MaxNoQuery } from './max_no_query';
 import { QueryModel } from './query_model';
@@ -60,6 +63,22 @@ describe('QueryModel', () => {
     const filter = { field: 'x' };
     expect(new QueryModel({ filter }).equals(new QueryModel({ filter }))).toBe(true);
     expect(new QueryModel({ filter }).equals(new QueryModel({ filter: { field: 'x' } }))).toBe(false);
+  });
+  it('compares the selected kinds by member and the account categories element by element', () => {
+    const q = new QueryModel({
+      invoiceType: InvoiceType.sale,
+      customerType: CustomerType.suppliers,
+      accountCategory: [AccountCategory.customer, AccountCategory.bank],
+    });
+    const same = new QueryModel({
+      invoiceType: InvoiceType.sale,
+      customerType: CustomerType.suppliers,
+      accountCategory: [AccountCategory.customer, AccountCategory.bank],
+    });
+    expect(q.equals(same)).toBe(true);
+    expect(q.hashCode).toBe(same.hashCode);
+    expect(q.equals(q.copyWith({ accountCategory: [AccountCategory.bank, AccountCategory.customer] }))).toBe(false);
+    expect(q.equals(q.copyWith({ invoiceType: InvoiceType.saleReturn }))).toBe(false);
   });
 });
 

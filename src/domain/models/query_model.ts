@@ -1,4 +1,6 @@
-import type { EnumMember } from '../enums/enum_member';
+import type { AccountCategory } from '../enums/account_category';
+import type { CustomerType } from '../enums/customer_type';
+import type { InvoiceType } from '../enums/invoice_type';
 
 export type SortOrder = 'asc' | 'desc';
 
@@ -24,10 +26,10 @@ export interface QueryModelFields {
   itemsGroup2SelectedId: number | null;
   selectedStoreId: number | null;
   accountId: number | null;
-  invoiceType: EnumMember | null;
-  customerType: EnumMember | null;
+  invoiceType: InvoiceType | null;
+  customerType: CustomerType | null;
   isLeaf: boolean | null;
-  accountCategory: readonly EnumMember[] | null;
+  accountCategory: readonly AccountCategory[] | null;
   isTemporary: boolean | null;
 }
 
@@ -97,10 +99,10 @@ export class QueryModel implements QueryModelFields {
   readonly itemsGroup2SelectedId!: number | null;
   readonly selectedStoreId!: number | null;
   readonly accountId!: number | null;
-  readonly invoiceType!: EnumMember | null;
-  readonly customerType!: EnumMember | null;
+  readonly invoiceType!: InvoiceType | null;
+  readonly customerType!: CustomerType | null;
   readonly isLeaf!: boolean | null;
-  readonly accountCategory!: readonly EnumMember[] | null;
+  readonly accountCategory!: readonly AccountCategory[] | null;
   readonly isTemporary!: boolean | null;
 
   constructor(init: Partial<QueryModelFields> = {}) {

@@ -12,6 +12,9 @@ beforeAll(async () => {
       setTimeout(() => res.end('late'), 2000);
       return;
     }
+    const hop = /^\/hop(\d{3})$/.exec(req.url ?? '');
+    if (hop) return void res.writeHead(Number(hop[1]), { location: '/echo' }).end();
+    if (req.url === '/loop') return void res.writeHead(302, { location: '/loop' }).end();
     if (req.url === '/echo') {
       let body = '';
       req.on('data', (c) => (body += c));
@@ -53,6 +56,21 @@ describe('FetchHttpEngine', () => {
     await expect(engine.send({ method: 'GET', url: `${base}/slow`, ...extra })).rejects.toMatchObject({
       kind,
     });
+  });
+
+  it.each([
+    [302, 'GET '],
+    [303, 'GET '],
+    [307, 'POST hi'],
+    [308, 'POST hi'],
+  ])('follows a %i redirect of a POST with a send limit: %s', async (status, echoed) => {
+    const res = await engine.send({ method: 'POST', url: `${base}/hop${status}`, body: 'hi', sendTimeoutMs: 5000 });
+    expect([res.status, res.text, res.url]).toEqual([201, echoed, `${base}/echo`]);
+  });
+
+  it('stops after five redirects and answers the last one', async () => {
+    const res = await engine.send({ method: 'GET', url: `${base}/loop` });
+    expect(res.status).toBe(302);
   });
 
   it('fails with a network error when nobody listens', async () => {

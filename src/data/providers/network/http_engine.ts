@@ -20,6 +20,10 @@ export interface HttpRequest {
   body?: HttpBody;
   /** Time-out for the whole exchange in milliseconds; 0 or absent for none. */
   timeoutMs?: number;
+  /** Time allowed to hand the body over; 0 or absent for none. */
+  sendTimeoutMs?: number;
+  /** Time allowed for the answer once sent, and between two parts of its body; 0 or absent for none. */
+  receiveTimeoutMs?: number;
   responseType?: HttpResponseType;
   onDownloadProgress?: (progress: HttpProgress) => void;
   onUploadProgress?: (progress: HttpProgress) => void;
@@ -28,25 +32,51 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   readonly status: number;
-  /** The reason phrase, when the peer sent one. */
   readonly statusText?: string;
+  /** Final address after redirects, when the engine knows it. */
+  readonly url?: string;
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly text?: string;
   readonly bytes?: Uint8Array;
 }
 
-export type HttpErrorKind = 'timeout' | 'cancelled' | 'network';
+export type HttpErrorKind = 'timeout' | 'cancelled' | 'network' | 'certificate';
+/** Which time limit ran out: the whole exchange, sending the body, or waiting for the answer. */
+export type HttpTimeoutPhase = 'total' | 'send' | 'receive';
 
 /** A request that did not get an HTTP answer. */
 export class HttpError extends Error {
   constructor(
     readonly kind: HttpErrorKind,
     message: string,
+    readonly phase?: HttpTimeoutPhase,
   ) {
     super(message);
     this.name = 'HttpError';
   }
+}
+
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_UNTRUSTED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+/** True when a fetch failure was a rejected server certificate. */
+function isCertificateError(error: unknown): boolean {
+  for (let e: unknown = error, depth = 0; e && typeof e === 'object' && depth < 4; depth++) {
+    const code = (e as { code?: unknown }).code;
+    if (typeof code === 'string' && CERTIFICATE_CODES.has(code)) return true;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return false;
 }
 
 export interface HttpEngine {
@@ -64,58 +94,147 @@ function concat(chunks: Uint8Array[], size: number): Uint8Array {
   return out;
 }
 
+const UPLOAD_CHUNK = 64 * 1024;
+const MAX_REDIRECTS = 5;
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+export interface FetchEngineOptions {
+  /**
+   * Stream request bodies so that the end of sending is known (needed for the
+   * send time-out). Browsers stream uploads over HTTP/2 only, so it is on in Node alone.
+   */
+  streamUploads?: boolean;
+}
+
 /** The engine on `fetch`, for browsers and Node. */
 export class FetchHttpEngine implements HttpEngine {
-  constructor(private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)) {}
+  private readonly streamUploads: boolean;
+
+  constructor(
+    private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
+    options: FetchEngineOptions = {},
+  ) {
+    this.streamUploads = options.streamUploads ?? typeof window === 'undefined';
+  }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const controller = new AbortController();
-    let timedOut = false;
-    const timer =
-      request.timeoutMs && request.timeoutMs > 0
-        ? setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, request.timeoutMs)
-        : undefined;
+    let timedOut: HttpTimeoutPhase | null = null;
+    let limits: { total?: ReturnType<typeof setTimeout>; phase?: ReturnType<typeof setTimeout> } = {};
+    const expire = (phase: HttpTimeoutPhase) => {
+      timedOut = phase;
+      controller.abort();
+    };
+    const arm = (phase: 'send' | 'receive', ms: number | undefined) => {
+      if (limits.phase) clearTimeout(limits.phase);
+      limits.phase = ms && ms > 0 ? setTimeout(() => expire(phase), ms) : undefined;
+    };
+    if (request.timeoutMs && request.timeoutMs > 0) limits.total = setTimeout(() => expire('total'), request.timeoutMs);
     const onAbort = () => controller.abort();
     if (request.signal?.aborted) controller.abort();
     request.signal?.addEventListener('abort', onAbort, { once: true });
     const failure = (error: unknown): HttpError => {
-      if (timedOut) return new HttpError('timeout', `Timed out after ${request.timeoutMs} ms`);
+      if (timedOut) {
+        const limit =
+          timedOut === 'total'
+            ? request.timeoutMs
+            : timedOut === 'send'
+              ? request.sendTimeoutMs
+              : request.receiveTimeoutMs;
+        return new HttpError('timeout', `Timed out after ${limit} ms`, timedOut);
+      }
       if (request.signal?.aborted) return new HttpError('cancelled', 'Cancelled');
+      if (isCertificateError(error)) return new HttpError('certificate', 'The server certificate was rejected');
       return new HttpError('network', error instanceof Error ? error.message : String(error));
     };
     try {
+      let url = request.url;
+      let method = request.method;
+      let current: HttpRequest = request;
       let response: Response;
-      try {
-        response = await this.fetchFn(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: (request.body ?? undefined) as BodyInit | undefined,
-          signal: controller.signal,
-        });
-      } catch (error) {
-        throw failure(error);
+      for (let hops = 0; ; hops++) {
+        const body = this.requestBody(current, () => arm('receive', request.receiveTimeoutMs));
+        if (body.streamed) arm('send', request.sendTimeoutMs);
+        else arm('receive', request.receiveTimeoutMs);
+        try {
+          response = await this.fetchFn(url, {
+            method,
+            headers: current.headers,
+            body: body.body,
+            signal: controller.signal,
+            // Streamed bodies cannot be replayed by fetch, so redirects are followed here.
+            redirect: this.streamUploads ? 'manual' : 'follow',
+            ...(body.streamed ? { duplex: 'half' } : {}),
+          } as RequestInit);
+        } catch (error) {
+          throw failure(error);
+        }
+        const location = response.headers.get('location');
+        if (!this.streamUploads || !REDIRECTS.has(response.status) || !location || hops >= MAX_REDIRECTS) break;
+        await response.body?.cancel().catch(() => undefined);
+        url = new URL(location, url).href;
+        if (response.status === 303 || (response.status !== 307 && response.status !== 308 && method === 'POST')) {
+          method = method === 'HEAD' ? 'HEAD' : 'GET';
+          const headers = { ...current.headers };
+          for (const name of Object.keys(headers)) if (/^content-/i.test(name)) delete headers[name];
+          current = { ...current, method, headers, body: null };
+        }
       }
+      arm('receive', request.receiveTimeoutMs);
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      const bytes = await this.readBody(response, request, failure);
-      const { status, statusText } = response;
-      if (request.responseType === 'bytes') return { status, statusText, headers, bytes };
-      return { status, statusText, headers, text: new TextDecoder().decode(bytes) };
+      const bytes = await this.readBody(response, request, failure, () => arm('receive', request.receiveTimeoutMs));
+      const head = {
+        status: response.status,
+        statusText: response.statusText,
+        url: this.streamUploads ? url : response.url || url,
+        headers,
+      };
+      if (request.responseType === 'bytes') return { ...head, bytes };
+      return { ...head, text: new TextDecoder().decode(bytes) };
     } finally {
-      if (timer) clearTimeout(timer);
+      if (limits.total) clearTimeout(limits.total);
+      if (limits.phase) clearTimeout(limits.phase);
+      limits = {};
       request.signal?.removeEventListener('abort', onAbort);
     }
+  }
+
+  /** The body as fetch takes it; text and bytes are streamed when the end of sending must be seen. */
+  private requestBody(request: HttpRequest, onSent: () => void): { body: BodyInit | undefined; streamed: boolean } {
+    const raw = request.body ?? undefined;
+    const wantsSendLimit = Boolean(request.sendTimeoutMs && request.sendTimeoutMs > 0);
+    if (!this.streamUploads || !wantsSendLimit || (typeof raw !== 'string' && !(raw instanceof Uint8Array))) {
+      return { body: raw as BodyInit | undefined, streamed: false };
+    }
+    const bytes = typeof raw === 'string' ? new TextEncoder().encode(raw) : raw;
+    if (bytes.length === 0) return { body: undefined, streamed: false };
+    let at = 0;
+    const stream = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          if (at >= bytes.length) {
+            controller.close();
+            onSent();
+            return;
+          }
+          const end = Math.min(at + UPLOAD_CHUNK, bytes.length);
+          controller.enqueue(bytes.slice(at, end));
+          at = end;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    return { body: stream, streamed: true };
   }
 
   private async readBody(
     response: Response,
     request: HttpRequest,
     failure: (error: unknown) => HttpError,
+    onChunk: () => void,
   ): Promise<Uint8Array> {
     const announced = Number(response.headers.get('content-length') ?? -1);
     const total = Number.isFinite(announced) && announced >= 0 ? announced : -1;
@@ -127,6 +246,7 @@ export class FetchHttpEngine implements HttpEngine {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
+        onChunk();
         chunks.push(value);
         loaded += value.length;
         request.onDownloadProgress?.({ loaded, total });

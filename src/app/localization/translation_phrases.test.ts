@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  arabicTr,
+  englishTr,
+  formatErrors,
+  getMessage,
+  nameTr,
+  theArabicTr,
+  theTr,
+  translation,
+  trPermision,
+  trWithEnter,
+  trWithSelect,
+} from './translation_phrases';
+import {
+  TranslationService,
+  arabicLocale,
+  englishLocale,
+  setTranslationService,
+  translationService,
+  type Locale,
+} from './translation_service';
+
+const original = translationService();
+let service: TranslationService;
+beforeEach(() => {
+  service = new TranslationService({ fallbackLocale: englishLocale });
+  setTranslationService(service);
+});
+afterEach(() => setTranslationService(original));
+
+const inLocale = <T>(locale: Locale, run: () => T): T => {
+  service.setLocale(locale);
+  return run();
+};
+
+describe('phrases built from keys', () => {
+  it.each<[string, Locale, () => string, string]>([
+    ['trPermision in Arabic', arabicLocale, () => trPermision('delete'), 'ليس لديك صلاحية حذف'],
+    ['trPermision in English', englishLocale, () => trPermision('delete'), 'Not Have Permision Delete'],
+    ['theTr in Arabic joins the article', arabicLocale, () => theTr('unit'), 'الوحدة'],
+    ['theTr in English', englishLocale, () => theTr('userData'), 'The User Data'],
+    ['theArabicTr in Arabic', arabicLocale, theArabicTr, 'الوحدة'],
+    ['theArabicTr in English', englishLocale, theArabicTr, 'الوحدة'],
+    ['trWithEnter keeps the blank of "enter"', englishLocale, () => trWithEnter('userData'), 'Enter  User Data'],
+    ['trWithEnter in Arabic', arabicLocale, () => trWithEnter('userData'), 'إدخل  بيانات المستخدم'],
+    ['trWithSelect', englishLocale, () => trWithSelect('userData'), 'Select User Data'],
+    ['formatErrors of one key', englishLocale, () => formatErrors(['error']), '+ Error'],
+    [
+      'formatErrors of two keys',
+      arabicLocale,
+      () => formatErrors(['error', 'connectTimeout']),
+      '+ خطاء\n+ connectTimeout',
+    ],
+    ['formatErrors of none', englishLocale, () => formatErrors([]), ''],
+  ])('%s', (_, locale, run, expected) => {
+    expect(inLocale(locale, run)).toBe(expected);
+  });
+
+  it.each<[string, () => string, string]>([
+    ['arabicTr', () => arabicTr('success'), 'تم بنجاح'],
+    ['englishTr', () => englishTr('success'), 'Success'],
+    ['translation with a language member', () => translation('maden', { name: 'english' }), 'Debit'],
+    ['translation with a language name', () => translation('maden', 'arabic'), 'مدين'],
+    ['the key when that table lacks it', () => englishTr('connectTimeout'), 'connectTimeout'],
+    ['the key for an unknown language', () => translation('maden', { name: 'french' }), 'maden'],
+  ])('%s ignores the current language', (_, run, expected) => {
+    expect(inLocale(arabicLocale, run)).toBe(expected);
+    expect(inLocale(englishLocale, run)).toBe(expected);
+  });
+});
+
+describe('nameTr', () => {
+  it.each<[string | null | undefined, string | null | undefined, string, string]>([
+    ['', 'Cash', '', 'Cash'],
+    [' نقد ', '', 'نقد', 'نقد'],
+    [' نقد ', ' Cash ', 'نقد', 'Cash'],
+    [null, ' Cash ', 'Cash', 'Cash'],
+    [' نقد ', null, 'نقد', 'نقد'],
+    [undefined, undefined, '', ''],
+    ['   ', 'Cash', '', 'Cash'],
+    ['نقد', '   ', 'نقد', ''],
+  ])('(%j, %j) reads %j in Arabic and %j in English', (arName, enName, arabic, english) => {
+    expect(inLocale(arabicLocale, () => nameTr(arName, enName))).toBe(arabic);
+    expect(inLocale(englishLocale, () => nameTr(arName, enName))).toBe(english);
+  });
+
+  it('decides by the language code alone', () => {
+    expect(inLocale({ languageCode: 'ar', countryCode: 'EG' }, () => nameTr('نقد', 'Cash'))).toBe('نقد');
+    expect(inLocale({ languageCode: 'fr' }, () => nameTr('نقد', 'Cash'))).toBe('Cash');
+  });
+});
+
+describe('getMessage', () => {
+  it.each<[unknown, string]>([
+    ['Exception: Connection refused', 'Connection refused'],
+    ['Connection refused', 'Connection refused'],
+    ['Exception:no blank', 'Exception:no blank'],
+    ['An Exception: inside', 'An Exception: inside'],
+    [new Error('Exception: timed out'), 'timed out'],
+    [new Error('timed out'), 'timed out'],
+    [42, '42'],
+  ])('%j gives %j', (error, expected) => {
+    expect(getMessage(error)).toBe(expected);
+  });
+});

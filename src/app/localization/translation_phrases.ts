@@ -1,0 +1,64 @@
+import { tr, translationService } from './translation_service';
+
+/** A language by its enumeration member name (`LanguageType.arabic` / `.english`) or that name itself. */
+export type LanguageRef = 'arabic' | 'english' | { readonly name: string };
+
+const tableOfLanguage: Readonly<Record<string, string>> = { arabic: 'ar_SA', english: 'en_US' };
+
+/** "notHavePermision", a blank and the key, translated: "ليس لديك صلاحية حذف". */
+export function trPermision(key: string): string {
+  return `${tr('notHavePermision')} ${tr(key)}`;
+}
+
+/** The key's text in the given language's table whatever the current language; the key when that table lacks it. */
+export function translation(key: string, language: LanguageRef): string {
+  const name = typeof language === 'string' ? language : language.name;
+  const table = tableOfLanguage[name];
+  return (table !== undefined ? translationService().textIn(table, key) : undefined) ?? key;
+}
+
+export function englishTr(key: string): string {
+  return translation(key, 'english');
+}
+
+export function arabicTr(key: string): string {
+  return translation(key, 'arabic');
+}
+
+/** "the" directly followed by the key, translated (the Arabic article joins its noun). */
+export function theTr(key: string): string {
+  return tr('the') + tr(key);
+}
+
+/** The Arabic "the" joined to the Arabic "unit", in every language. */
+export function theArabicTr(): string {
+  return arabicTr('the') + arabicTr('unit');
+}
+
+export function trWithEnter(key: string): string {
+  return `${tr('enter')} ${tr(key)}`;
+}
+
+export function trWithSelect(key: string): string {
+  return `${tr('select')} ${tr(key)}`;
+}
+
+/** A record's name in the current language, falling back to the other name. */
+export function nameTr(arName: string | null | undefined, enName: string | null | undefined): string {
+  if (translationService().locale.languageCode === 'ar') {
+    return (arName ?? enName ?? '').trim();
+  }
+  if (enName != null && enName !== '') return enName.trim();
+  return (arName ?? '').trim();
+}
+
+/** The text of an HTTP client error without a leading "Exception: ". */
+export function getMessage(error: unknown): string {
+  const text = typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
+  return text.startsWith('Exception: ') ? text.slice('Exception: '.length) : text;
+}
+
+/** One line "+ <text>" per key, joined with line breaks; empty for an empty list. */
+export function formatErrors(keys: readonly string[]): string {
+  return keys.map((key) => `+ ${tr(key)}`).join('\n');
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import arSa from './ar_sa.json';
+import enUs from './en_us.json';
+import { arabicOnlyKeys, englishOnlyKeys, sharedKeys } from './translation_keys';
+import { trWithEnter } from './translation_phrases';
+import { TranslationService, englishLocale, setTranslationService, translationService } from './translation_service';
+
+const en: Record<string, string> = enUs;
+const ar: Record<string, string> = arSa;
+
+describe('translation tables', () => {
+  it('hold exactly the listed keys, in list order', () => {
+    expect([sharedKeys.length, englishOnlyKeys.length, arabicOnlyKeys.length]).toEqual([1297, 227, 16]);
+    expect(Object.keys(en)).toEqual([...sharedKeys, ...englishOnlyKeys]);
+    expect(Object.keys(ar)).toEqual([...sharedKeys, ...arabicOnlyKeys]);
+    expect(Object.keys(en)).toHaveLength(1524);
+    expect(Object.keys(ar)).toHaveLength(1313);
+    expect(new Set([...Object.keys(en), ...Object.keys(ar)]).size).toBe(1540);
+  });
+
+  it('keep the keys that differ only by a blank, a dot or the case apart', () => {
+    expect([
+      'manufactoryItem' in en,
+      'manufactoryItem ' in en,
+      'manufactoryItem' in ar,
+      'manufactoryItem ' in ar,
+    ]).toEqual([true, false, false, true]);
+    expect(['share' in en, 'Share' in en, 'share' in ar, 'Share' in ar]).toEqual([true, false, false, true]);
+    expect('locationServicesAreDisabled.' in en && 'locationServicesAreDisabled' in ar).toBe(true);
+    expect('sn' in en).toBe(false);
+  });
+
+  it.each([
+    ['en_US', en],
+    ['ar_SA', ar],
+  ])('%s gives every key a real text', (_, table) => {
+    const empty = Object.entries(table).filter(([, text]) => text.trim() === '');
+    // The one text equal to its key is the product's own.
+    const echoed = Object.entries(table).filter(
+      ([key, text]) => text === key && key !== 'theApplicationVersionDoesNotMatchVelmoraVersion',
+    );
+    expect(empty).toEqual([]);
+    expect(echoed).toEqual([]);
+  });
+
+  it('gives the Arabic table Arabic texts, except product names and codes', () => {
+    const latinOnly = Object.entries(ar).filter(([, text]) => !/[\u0600-\u06FF]/.test(text));
+    expect(latinOnly.map(([key]) => key).sort()).toEqual(
+      [
+        'interpay',
+        'msegat',
+        'nearpay',
+        'num100',
+        'num25',
+        'num50',
+        'ourSMS',
+        'surepay',
+        'taqnyatSa',
+        'velmora',
+        'velmoraNexo',
+        'winKivo',
+      ].sort(),
+    );
+  });
+
+  it('write the version mismatch without a relay port on three lines in both languages', () => {
+    const key = 'theApplicationVersionDoesNotMatchVelmoraVersionWithMasterPcIdNull';
+    expect(en[key]!.split('\n')).toHaveLength(3);
+    expect(ar[key]!.split('\n')).toHaveLength(3);
+  });
+
+  it.each<[string, string, string]>([
+    ['loading', 'Loading...', '......جاري التحميل'],
+    ['error', 'Error', 'خطاء'],
+    ['enter', 'Enter ', 'إدخل '],
+    ['the', 'The ', 'ال'],
+    ['unit', 'The Unit', 'وحدة'],
+    ['true', 'Yes', 'نعم'],
+    ['backup', 'BackUp', 'نسخة احتياطية'],
+    ['winKivo', 'Velmora Kivo Preview', 'Velmora Kivo'],
+    ['webKivo', 'Velmora Web Kivo', 'Velmora ويب Kivo'],
+    [
+      'theApplicationVersionDoesNotMatchVelmoraVersion',
+      'TheApplicationVersionDoesNotMatchVelmoraVersion',
+      'نسخة التطبيق لا تطابق نسخة Velmora',
+    ],
+  ])('keep the fixed text of %s', (key, english, arabic) => {
+    expect([en[key], ar[key]]).toEqual([english, arabic]);
+  });
+
+  it('lets "enter" add its own blank before the key', () => {
+    const previous = translationService();
+    setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale }));
+    try {
+      expect(trWithEnter('password')).toBe('Enter  The Password');
+    } finally {
+      setTranslationService(previous);
+    }
+  });
+
+  it('show an English-only key in English on an English device and as the key elsewhere', () => {
+    const arabicUi = (device: { languageCode: string; countryCode?: string }) =>
+      new TranslationService({ fallbackLocale: device }).tr('CLS_BARCODE');
+    expect(arabicUi(englishLocale)).toBe(en.CLS_BARCODE);
+    expect(arabicUi({ languageCode: 'ar', countryCode: 'SA' })).toBe('CLS_BARCODE');
+    expect(arabicUi({ languageCode: 'en', countryCode: 'GB' })).toBe('CLS_BARCODE');
+  });
+});

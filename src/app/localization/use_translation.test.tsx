@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { memo } from 'react';
+import { afterEach, expect, it } from 'vitest';
+import { TranslationService, arabicLocale, englishLocale } from './translation_service';
+import { useTranslation } from './use_translation';
+
+afterEach(cleanup);
+
+const Label = memo(function Label({ tr }: { tr: (key: string) => string }) {
+  return <span data-testid="memo">{tr('save')}</span>;
+});
+
+function Screen({ service }: { service: TranslationService }) {
+  const { tr, locale } = useTranslation(service);
+  return (
+    <div>
+      <span data-testid="text">{tr('save')}</span>
+      <span data-testid="lang">{locale.languageCode}</span>
+      <Label tr={tr} />
+    </div>
+  );
+}
+
+it('re-renders on a change of language, memoised children included', () => {
+  const service = new TranslationService({
+    locale: arabicLocale,
+    fallbackLocale: arabicLocale,
+    tables: { en_US: { save: 'Save' }, ar_SA: { save: 'حفظ' } },
+  });
+  render(<Screen service={service} />);
+  expect(screen.getByTestId('text').textContent).toBe('حفظ');
+  act(() => service.setLocale(englishLocale));
+  expect(screen.getByTestId('text').textContent).toBe('Save');
+  expect(screen.getByTestId('memo').textContent).toBe('Save');
+  expect(screen.getByTestId('lang').textContent).toBe('en');
+});

@@ -1,0 +1,425 @@
+import { isSafeNumber, LosslessNumber, parse as parseJson, stringify as stringifyJson } from 'lossless-json';
+import { EnumMember } from '../../../domain/enums/enum_member';
+import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
+import { registry, token } from '../../../app/services/registry';
+import { Utility } from '../../../app/utility/utility';
+import {
+  FetchHttpEngine,
+  HttpError,
+  type ConnectivityCheck,
+  type HttpBody,
+  type HttpEngine,
+  type HttpResponse,
+} from './http_engine';
+
+/** The verbs a request may use; the request line carries `text`. */
+export class HTTPMethod extends EnumMember {
+  static readonly GET = new HTTPMethod(0, 'GET', 'GET');
+  static readonly POST = new HTTPMethod(1, 'POST', 'POST');
+  static readonly DELETE = new HTTPMethod(2, 'DELETE', 'DELETE');
+  static readonly PATCH = new HTTPMethod(3, 'PATCH', 'PATCH');
+  static readonly values: readonly HTTPMethod[] = [
+    HTTPMethod.GET,
+    HTTPMethod.POST,
+    HTTPMethod.DELETE,
+    HTTPMethod.PATCH,
+  ];
+
+  private constructor(
+    index: number,
+    name: string,
+    readonly text: 'GET' | 'POST' | 'DELETE' | 'PATCH',
+  ) {
+    super(index, name);
+  }
+
+  get enumName(): string {
+    return 'HTTPMethod';
+  }
+}
+
+export type HttpFailureKind =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'other';
+
+/** A decoded HTTP reply. */
+export interface HttpReply {
+  readonly status: number;
+  readonly statusText: string;
+  /** JSON value for JSON types (absent for an empty body), else the body's text. */
+  readonly data: unknown;
+  /** Final address after redirects. */
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** A transport failure of the shared client. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    message: string,
+    readonly reply?: HttpReply,
+    readonly error?: unknown,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+
+  /** The failure's own text: its kind and message, never headers or bodies. */
+  get description(): string {
+    return `HttpFailure [${this.kind}]: ${this.message}`;
+  }
+}
+
+/** The description of one HTTP request that `DioProvider` sends. */
+export abstract class APIRequestRepresentable {
+  abstract get url(): string;
+  abstract get method(): HTTPMethod;
+  abstract get headers(): Readonly<Record<string, unknown>>;
+  abstract get query(): Readonly<Record<string, unknown>> | undefined;
+  abstract get body(): unknown;
+
+  /** The client that sends this request. */
+  protected get transport(): DioProvider {
+    return DioProvider.instance;
+  }
+
+  /** Sends the request; transport failures become failure results with fixed keys. */
+  async autoRrequest(): Promise<Outcome<unknown>> {
+    try {
+      return right(await this.transport.request(this));
+    } catch (error) {
+      return left(autoRequestFailure(error));
+    }
+  }
+}
+
+/** Where downloads are written. */
+export interface FileWriter {
+  /** Creates or replaces the file. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** Registered by the connectivity service; the client reads it before every call. */
+export const CONNECTIVITY = token<ConnectivityCheck>('ConnectivityCheck');
+
+export interface DioProviderDeps {
+  engine: HttpEngine;
+  /** Asked at the start of every `request`. */
+  connectivity: () => ConnectivityCheck;
+  files?: FileWriter;
+  sendTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+const SEND_TIMEOUT_MS = 10_000;
+const RECEIVE_TIMEOUT_MS = 220_000;
+
+function defaultConnectivity(): ConnectivityCheck {
+  const registered = registry.tryFind(CONNECTIVITY);
+  if (registered) return registered;
+  return { isConnected: typeof navigator === 'undefined' || navigator.onLine !== false };
+}
+
+function defaultDeps(): DioProviderDeps {
+  return {
+    engine: new FetchHttpEngine(),
+    connectivity: defaultConnectivity,
+    sendTimeoutMs: SEND_TIMEOUT_MS,
+    receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+  };
+}
+
+/** "application/json", "text/json" and any "+json" subtype. */
+export function isJsonType(contentType: string | undefined): boolean {
+  const mime = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return mime === 'application/json' || mime === 'text/json' || /^[\w.+-]+\/[\w.+-]*\+json$/.test(mime);
+}
+
+/** JSON with numbers as plain numbers where that loses nothing, else as `LosslessNumber` (64-bit ids). */
+export function decodeJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  return parseJson(text, null, (value) => (isSafeNumber(value) ? Number(value) : new LosslessNumber(value)));
+}
+
+function headerTexts(headers: Readonly<Record<string, unknown>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined && value !== null) out[name] = String(value);
+  }
+  return out;
+}
+
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === wanted) return value;
+  return undefined;
+}
+
+/** The address with the query parameters appended; absent values are left out, lists repeat their key. */
+export function withQuery(url: string, query: Readonly<Record<string, unknown>> | undefined): string {
+  if (!query) return url;
+  const pairs: string[] = [];
+  const add = (key: string, value: unknown) => {
+    if (value === undefined || value === null) return;
+    const text = value instanceof Date ? value.toISOString() : String(value);
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
+  };
+  for (const [key, value] of Object.entries(query)) {
+    if (Array.isArray(value)) value.forEach((v) => add(key, v));
+    else add(key, value);
+  }
+  if (pairs.length === 0) return url;
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&');
+}
+
+function isPassThrough(body: unknown): body is HttpBody {
+  return (
+    body instanceof Uint8Array ||
+    (typeof FormData !== 'undefined' && body instanceof FormData) ||
+    (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) ||
+    (typeof Blob !== 'undefined' && body instanceof Blob)
+  );
+}
+
+function encodeBody(body: unknown): HttpBody {
+  if (body === undefined || body === null || body === '') return null;
+  if (typeof body === 'string') return body;
+  if (isPassThrough(body)) return body;
+  return stringifyJson(body) ?? null;
+}
+
+function isTokenAddress(url: string): boolean {
+  try {
+    return /\/token$/i.test(new URL(url).pathname);
+  } catch {
+    return false;
+  }
+}
+
+/** A log line of a request with the Authorization header and the token request body masked. */
+export function describeRequest(method: string, url: string, headers: Record<string, string>, body: HttpBody): string {
+  const shown: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers))
+    shown[name] = name.toLowerCase() === 'authorization' ? '***' : value;
+  let bodyText: string;
+  if (body === null) bodyText = '';
+  else if (isTokenAddress(url)) bodyText = '***';
+  else if (typeof body === 'string') bodyText = body.length > 2000 ? `${body.slice(0, 2000)}…` : body;
+  else bodyText = `<${body.constructor.name}>`;
+  return `${method} ${url} headers=${JSON.stringify(shown)} body=${bodyText}`;
+}
+
+function fromEngineError(error: unknown): HttpFailure {
+  if (error instanceof HttpFailure) return error;
+  if (error instanceof HttpError) {
+    switch (error.kind) {
+      case 'timeout':
+        return new HttpFailure(
+          error.phase === 'send' ? 'sendTimeout' : 'receiveTimeout',
+          error.message,
+          undefined,
+          error,
+        );
+      case 'cancelled':
+        return new HttpFailure('cancel', error.message, undefined, error);
+      case 'certificate':
+        return new HttpFailure('badCertificate', error.message, undefined, error);
+      case 'network':
+        return new HttpFailure('connectionError', error.message, undefined, error);
+    }
+  }
+  return new HttpFailure('other', errorText(error), undefined, error);
+}
+
+/**
+ * The one HTTP client of the app: no base address, redirects followed, replies
+ * 200–299 are success and anything else a `badResponse` failure carrying the reply.
+ */
+export class DioProvider {
+  private static shared: DioProvider | null = null;
+  private deps: DioProviderDeps;
+
+  constructor(deps: Partial<DioProviderDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /** The app's client, created on first use. */
+  static get instance(): DioProvider {
+    DioProvider.shared ??= new DioProvider();
+    return DioProvider.shared;
+  }
+
+  /** Changes what the app's client runs on (the shell's engine, test fakes). */
+  static configure(deps: Partial<DioProviderDeps>): DioProvider {
+    const provider = DioProvider.instance;
+    provider.deps = { ...provider.deps, ...deps };
+    return provider;
+  }
+
+  /** Back to a fresh client on the defaults. */
+  static reset(): void {
+    DioProvider.shared = null;
+  }
+
+  /** Sends the request and answers the decoded body; throws `HttpFailure`. */
+  async request(r: APIRequestRepresentable): Promise<unknown> {
+    return (await this.requestReply(r)).data;
+  }
+
+  /** Like `request`, answering the whole decoded reply. */
+  async requestReply(r: APIRequestRepresentable): Promise<HttpReply> {
+    if (!this.deps.connectivity().isConnected) throw new HttpFailure('connectionError', '');
+    const url = withQuery(r.url, r.query);
+    const method = r.method.text;
+    const headers = headerTexts(r.headers);
+    const body = encodeBody(r.body);
+    if (body !== null && method === 'GET') {
+      throw new HttpFailure('other', 'A GET request cannot carry a body; pass it as query parameters');
+    }
+    Utility.printILog(describeRequest(method, url, headers, body));
+    return this.exchange({
+      method,
+      url,
+      headers,
+      body,
+      sendTimeoutMs: this.deps.sendTimeoutMs,
+      receiveTimeoutMs: this.deps.receiveTimeoutMs,
+    });
+  }
+
+  /** Posts a multipart form; the form sets its own content type and boundary. */
+  async postFile(api: Pick<APIRequestRepresentable, 'url'>, form: FormData): Promise<unknown> {
+    return (await this.exchange({ method: 'POST', url: api.url, body: form })).data;
+  }
+
+  /**
+   * Downloads `api.url` with `api.query` into the file at `savePath`; the file is
+   * written only when the whole body has arrived, so a cancelled or failed download leaves none.
+   */
+  async getFile(
+    api: Pick<APIRequestRepresentable, 'url' | 'query'>,
+    savePath: string,
+    onProgress?: (received: number, total: number) => void,
+    signal?: AbortSignal,
+  ): Promise<Uint8Array> {
+    const files = this.deps.files;
+    if (!files) throw new HttpFailure('other', 'No file store for downloads');
+    let response: HttpResponse;
+    try {
+      response = await this.deps.engine.send({
+        method: 'GET',
+        url: withQuery(api.url, api.query),
+        responseType: 'bytes',
+        onDownloadProgress: onProgress ? (p) => onProgress(p.loaded, p.total) : undefined,
+        signal,
+      });
+    } catch (error) {
+      throw fromEngineError(error);
+    }
+    const bytes = response.bytes ?? new Uint8Array(0);
+    if (response.status < 200 || response.status > 299) {
+      const text = new TextDecoder().decode(bytes);
+      throw this.badResponse(this.decode({ ...response, text, bytes: undefined }));
+    }
+    await files.writeFile(savePath, bytes);
+    return bytes;
+  }
+
+  private async exchange(request: Parameters<HttpEngine['send']>[0]): Promise<HttpReply> {
+    let response: HttpResponse;
+    try {
+      response = await this.deps.engine.send({ ...request, responseType: 'text' });
+    } catch (error) {
+      const failure = fromEngineError(error);
+      Utility.printELog(`${request.method} ${request.url} failed: ${failure.kind}`);
+      throw failure;
+    }
+    const reply = this.decode(response);
+    if (reply.status < 200 || reply.status > 299) {
+      Utility.printELog(`${request.method} ${request.url} failed: ${reply.status} ${reply.statusText}`);
+      throw this.badResponse(reply);
+    }
+    return reply;
+  }
+
+  private decode(response: HttpResponse): HttpReply {
+    const text = response.text ?? '';
+    const head = {
+      status: response.status,
+      statusText: response.statusText ?? '',
+      url: response.url ?? '',
+      headers: response.headers,
+    };
+    if (!isJsonType(headerValue({ ...response.headers }, 'content-type'))) return { ...head, data: text };
+    try {
+      return { ...head, data: decodeJson(text) };
+    } catch (error) {
+      throw new HttpFailure(
+        'other',
+        `The reply is not valid JSON: ${errorText(error)}`,
+        { ...head, data: text },
+        error,
+      );
+    }
+  }
+
+  private badResponse(reply: HttpReply): HttpFailure {
+    return new HttpFailure('badResponse', `The server answered ${reply.status} ${reply.statusText}`.trim(), reply);
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber);
+}
+
+/** The body of a reply as text: text as it is, JSON as its JSON text, nothing as the empty text. */
+export function replyText(reply: HttpReply | undefined): string {
+  if (!reply || reply.data === undefined || reply.data === null) return '';
+  return typeof reply.data === 'string' ? reply.data : (stringifyJson(reply.data) ?? '');
+}
+
+/** The message of a bad response as `autoRrequest` gives it. */
+function badResponseMessage(reply: HttpReply | undefined): string | undefined {
+  const data = reply?.data;
+  if (isJsonObject(data)) return typeof data.error === 'string' ? data.error : undefined;
+  if (typeof data === 'string') return data === '' ? undefined : data;
+  // A JSON array or scalar: the status text.
+  return reply?.statusText || undefined;
+}
+
+/** The failure `Result` of `autoRrequest` for a thrown value. */
+export function autoRequestFailure(error: unknown): Result {
+  if (!(error instanceof HttpFailure)) return Result.fromError(error);
+  switch (error.kind) {
+    case 'connectTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+    case 'badCertificate':
+      return Result.failure(error.kind);
+    case 'badResponse':
+      return Result.failure(badResponseMessage(error.reply));
+    case 'cancel':
+      return Result.failure('cancel');
+    case 'connectionError':
+      return Result.failure('youDoNotConnectedWithInternet');
+    case 'other': {
+      const body = replyText(error.reply);
+      return Result.failure(
+        'other' +
+          error.description.replace(/^Exception: /, '') +
+          (error.error === undefined ? '' : errorText(error.error)) +
+          error.message +
+          body +
+          body +
+          (error.reply?.statusText ?? ''),
+      );
+    }
+  }
+}

@@ -1,0 +1,285 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { start, type WebErpPeer } from '../../../../test/peers/web_erp/server.mjs';
+import { getLeft, getRight, Result, type Outcome } from '../../../domain/models/result';
+import { DioProvider, HttpFailure, HTTPMethod } from './dio_provider';
+import { OdataQuery, OdataQueryParam, odataText } from './odata_query';
+import { SESSION_EXPIRED, WebAPI, webFailure, type WebApiDeps, type WebAuthValues, type WebSession } from './web_api';
+
+const ITEMS = { path: '/odata/ITEMS', isOdata: true };
+const LOGIN_URI = { path: '/Token', isOdata: false };
+
+let peer: WebErpPeer;
+beforeAll(async () => {
+  peer = await start();
+});
+afterAll(() => peer.close());
+
+/** The login state as the login service keeps it: renewal signs in again with the saved credentials. */
+class TestSession implements WebSession {
+  authData: WebAuthValues;
+  renewals = 0;
+  constructor(
+    url: string,
+    private readonly deps: () => Partial<WebApiDeps>,
+    private credentials = { username: 'admin', password: '123' },
+  ) {
+    this.authData = { URL: url, BraId: 1, YearId: 2025, CusId: null, YID: 3, MB_ID: 'dev-1', token: null };
+  }
+  async signIn(): Promise<Outcome<unknown>> {
+    const body = new URLSearchParams({ grant_type: 'password', ...this.credentials }).toString();
+    const outcome = await new WebAPI({ endPoint: LOGIN_URI, method: HTTPMethod.POST, body }, this.deps()).request();
+    const answer = getRight(outcome) as { access_token?: string } | null;
+    if (answer?.access_token) this.authData = { ...this.authData, token: answer.access_token };
+    return outcome;
+  }
+  async refreshToken(): Promise<Result> {
+    this.renewals++;
+    const outcome = await this.signIn();
+    return getLeft(outcome) ?? Result.success();
+  }
+  useCredentials(username: string, password: string): void {
+    this.credentials = { username, password };
+  }
+}
+
+let online = true;
+let session: TestSession;
+let deps: Partial<WebApiDeps>;
+beforeEach(async () => {
+  online = true;
+  const dio = new DioProvider({ connectivity: () => ({ isConnected: online }), receiveTimeoutMs: 1000 });
+  deps = { session: () => session, dio: () => dio, clientTag: () => 'test-tag' };
+  session = new TestSession(peer.url, () => deps);
+  expect(getRight(await session.signIn())).toMatchObject({ token_type: 'bearer' });
+  peer.state.requests.length = 0;
+});
+
+const sent = () => peer.state.requests;
+const value = (outcome: Outcome<unknown>) => (outcome.isRight ? outcome.value : outcome.value);
+
+describe('WebAPI sign-in', () => {
+  it('posts the grant with only the three client headers and answers the whole reply', async () => {
+    session.authData = { ...session.authData, token: null };
+    const outcome = await session.signIn();
+    expect(outcome.isRight).toBe(true);
+    expect(value(outcome)).toMatchObject({ access_token: expect.any(String), userName: 'admin' });
+    const [request] = sent();
+    expect(request!.path).toBe('/Token');
+    expect(request!.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json, text/plain, */*',
+      mobapp: 'test-tag',
+    });
+    for (const name of ['authorization', 'curentbranch', 'curentyears', 'customerid', 'yearid', 'mobileid']) {
+      expect(Object.keys(request!.headers)).not.toContain(name);
+    }
+  });
+
+  it('fails with the grant error and never renews for the token request', async () => {
+    session.useCredentials('admin', 'wrong');
+    const outcome = await session.signIn();
+    expect(value(outcome)).toMatchObject({ isSuccess: false, message: 'invalid_grant' });
+    expect(session.renewals).toBe(0);
+    expect(sent()).toHaveLength(1);
+  });
+});
+
+describe('WebAPI reads and writes', () => {
+  it('sends the login headers with every other request', async () => {
+    const outcome = await new WebAPI({ customEndPoint: '/Wbt/echo', method: HTTPMethod.GET }, deps).request();
+    const echoed = value(outcome) as { headers: Record<string, string> };
+    expect(echoed.headers).toMatchObject({
+      curentbranch: '1',
+      curentyears: '2025',
+      customerid: '',
+      yearid: '3',
+      mobileid: 'dev-1',
+      authorization: `bearer ${session.authData.token}`,
+    });
+  });
+
+  it('reads one record by id with an OData text and answers the whole record', async () => {
+    const api = WebAPI.getById(15, ITEMS, new OdataQuery({ select: 'ID,EnName' }), deps);
+    expect(api.url).toBe(`${peer.url}/odata/ITEMS(15)?$select=ID%2CEnName`);
+    expect(api.method).toBe(HTTPMethod.GET);
+    expect(value(await api.request())).toEqual({
+      '@odata.context': `${peer.url}/odata/$metadata#ITEMS`,
+      ID: 15,
+      EnName: 'Sugar',
+    });
+  });
+
+  it('answers only "value" of a collection read, with a quoted filter literal intact', async () => {
+    const filter = `EnName eq ${odataText("Lipton's tea")}`;
+    const suffix = new OdataQueryParam({ filter }).toString();
+    const outcome = await new WebAPI({ endPoint: ITEMS, method: HTTPMethod.GET, pathSuffix: suffix }, deps).request();
+    expect(value(outcome)).toEqual([expect.objectContaining({ ID: 16, Price: 8 })]);
+  });
+
+  it('answers the whole created record of an OData POST, and nothing for a PATCH and a DELETE', async () => {
+    const created = value(
+      await new WebAPI(
+        { endPoint: ITEMS, method: HTTPMethod.POST, body: { No: '99', EnName: 'Salt' } },
+        deps,
+      ).request(),
+    ) as { ID: number };
+    expect(created).toMatchObject({ No: '99', EnName: 'Salt', ID: expect.any(Number) });
+    expect(await WebAPI.update({ EnName: 'Sea salt' }, created.ID, ITEMS, deps).request()).toMatchObject({
+      isRight: true,
+      value: undefined,
+    });
+    expect(peer.state.data.ITEMS!.find((r) => r.ID === created.ID)).toMatchObject({ EnName: 'Sea salt' });
+    expect((await WebAPI.delete(created.ID, ITEMS, deps).request()).isRight).toBe(true);
+    expect(sent().map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /odata/ITEMS',
+      `PATCH /odata/ITEMS(${created.ID})`,
+      `DELETE /odata/ITEMS(${created.ID})`,
+    ]);
+  });
+
+  it('answers "value" of a service call, and absent when the reply has none', async () => {
+    const report = await new WebAPI(
+      { customEndPoint: '/Wbt/getAcDet', method: HTTPMethod.POST, body: { AccountId: 7 } },
+      deps,
+    ).request();
+    expect(value(report)).toEqual([
+      expect.objectContaining({ AccountId: 7, Debit: 100 }),
+      expect.objectContaining({ AccountId: 7, Credit: 40 }),
+    ]);
+    const noValue = await new WebAPI({ endPoint: ITEMS, method: HTTPMethod.GET, pathSuffix: '(15)' }, deps).request();
+    expect(noValue).toEqual({ isLeft: false, isRight: true, value: undefined });
+  });
+
+  it('passes query parameters of look-ups through the address', async () => {
+    const outcome = await new WebAPI(
+      {
+        customEndPoint: '/Api/ZHelp/GetMax',
+        method: HTTPMethod.GET,
+        query: { tableName: 'CUSTOMERS' },
+        isSingle: true,
+      },
+      deps,
+    ).request();
+    expect(value(outcome)).toBe(3);
+  });
+});
+
+describe('WebAPI failures', () => {
+  it.each([
+    ['a server error with "Message"', '/Wbt/fail', 'An error has occurred.'],
+    ['a missing OData key (error object)', '/odata/ITEMS(404)', 'No ITEMS with key 404'],
+    ['an unknown path', '/Wbt/none', "No HTTP resource was found that matches the request URI '/Wbt/none'."],
+  ])('gives the server message for %s', async (_, path, message) => {
+    const outcome = await new WebAPI({ customEndPoint: path, method: HTTPMethod.GET, isSingle: true }, deps).request();
+    expect(value(outcome)).toMatchObject({ isSuccess: false, message });
+  });
+
+  it.each([
+    ['text body: the status text', 500, 'text/plain', 'boom', 'Internal Trouble', 'Internal Trouble'],
+    ['JSON "error" text', 400, 'application/json', '{"error":"invalid"}', 'Bad', 'invalid'],
+    ['JSON with neither member', 400, 'application/json', '{"x":1}', 'Bad', undefined],
+  ])('gives the bad-response message for %s', async (_, status, type, body, reason, message) => {
+    const query = { status, type, body, reason };
+    const outcome = await new WebAPI({ customEndPoint: '/Wbt/reply', method: HTTPMethod.GET, query }, deps).request();
+    expect(value(outcome)).toMatchObject({ isSuccess: false, message });
+  });
+
+  it('renews an expired token once and answers the second sending', async () => {
+    const before = session.authData.token;
+    peer.state.expireTokens();
+    const outcome = await new WebAPI({ endPoint: ITEMS, method: HTTPMethod.GET }, deps).request();
+    expect(value(outcome)).toEqual(peer.state.data.ITEMS);
+    expect(session.renewals).toBe(1);
+    expect(session.authData.token).not.toBe(before);
+    const tokensSent = sent()
+      .filter((r) => r.path === '/odata/ITEMS')
+      .map((r) => r.headers.authorization);
+    expect(tokensSent).toEqual([`bearer ${before}`, `bearer ${session.authData.token}`]);
+  });
+
+  it.each([
+    ['the sign-in page answers an error status', 401],
+    ['the sign-in page answers 200', 200],
+  ])('ends with a failure when the renewed token has expired again (%s)', async (_, status) => {
+    peer.state.loginPageStatus = status;
+    try {
+      peer.state.expireTokens();
+      const renew = session.refreshToken.bind(session);
+      session.refreshToken = async () => {
+        const result = await renew();
+        peer.state.expireTokens();
+        return result;
+      };
+      const outcome = await new WebAPI(
+        { customEndPoint: '/Wbt/echo', method: HTTPMethod.POST, body: {} },
+        deps,
+      ).request();
+      expect(value(outcome)).toMatchObject({ isSuccess: false, message: SESSION_EXPIRED });
+      expect(session.renewals).toBe(1);
+      expect(sent().filter((r) => r.path === '/Wbt/echo')).toHaveLength(2);
+    } finally {
+      peer.state.loginPageStatus = 401;
+    }
+  });
+
+  it('ends with the renewal failure when the credentials no longer work', async () => {
+    peer.state.expireTokens();
+    session.useCredentials('admin', 'changed');
+    const outcome = await new WebAPI({ endPoint: ITEMS, method: HTTPMethod.GET }, deps).request();
+    expect(value(outcome)).toMatchObject({ isSuccess: false, message: 'invalid_grant' });
+    expect(session.renewals).toBe(1);
+    expect(sent().filter((r) => r.path === '/odata/ITEMS')).toHaveLength(1);
+  });
+
+  it('renews on a reply that is not an object but does not send again', async () => {
+    const query = { status: 200, type: 'text/html', body: '<html/>' };
+    const outcome = await new WebAPI({ customEndPoint: '/Wbt/reply', method: HTTPMethod.GET, query }, deps).request();
+    expect(outcome.isLeft).toBe(true);
+    expect((value(outcome) as Result).message).toMatch(/type error/);
+    expect(session.renewals).toBe(1);
+    expect(sent().filter((r) => r.path === '/Wbt/reply')).toHaveLength(1);
+  });
+
+  it('fails with "receiveTimeout" on a slow reply', async () => {
+    const outcome = await new WebAPI(
+      { customEndPoint: '/Wbt/slow', method: HTTPMethod.GET, query: { delayMs: 3000 } },
+      deps,
+    ).request();
+    expect(value(outcome)).toMatchObject({ isSuccess: false, message: 'receiveTimeout' });
+  });
+
+  it('fails offline with "youDoNotConnectedWithInternet" and sends nothing', async () => {
+    online = false;
+    const outcome = await new WebAPI({ endPoint: ITEMS, method: HTTPMethod.GET }, deps).request();
+    expect(value(outcome)).toMatchObject({ isSuccess: false, message: 'youDoNotConnectedWithInternet' });
+    expect(sent()).toHaveLength(0);
+  });
+
+  it.each([
+    [new HttpFailure('sendTimeout', ''), 'sendTimeout'],
+    [new HttpFailure('badCertificate', ''), 'badCertificate'],
+    [new HttpFailure('cancel', ''), 'cancel'],
+    [new HttpFailure('other', 'x', undefined, new Error('socket hang up')), 'socket hang up'],
+    [new HttpFailure('other', 'x'), undefined],
+    [new Error('plain'), 'plain'],
+  ])('maps %s to %s', (error, message) => {
+    expect(webFailure(error)).toMatchObject({ isSuccess: false, message });
+  });
+});
+
+describe('WebAPI address', () => {
+  it.each([
+    ['http://erp.example', ITEMS, '(15)', 'http://erp.example/odata/ITEMS(15)'],
+    ['http://erp.example/', '/Wbt/getAcDet', '', 'http://erp.example/Wbt/getAcDet'],
+    ['http://erp.example', undefined, '', 'http://erp.example'],
+  ])('joins %s, %o and %s', (URL, endPoint, pathSuffix, expected) => {
+    session.authData = { ...session.authData, URL };
+    expect(new WebAPI({ endPoint, method: HTTPMethod.GET, pathSuffix }, deps).url).toBe(expected);
+  });
+
+  it('reads the login at build time, so a renewed token is in the next headers', () => {
+    const api = new WebAPI({ endPoint: ITEMS, method: HTTPMethod.GET }, deps);
+    session.authData = { ...session.authData, token: 'new', CusId: 12, MB_ID: null };
+    expect(api.headers).toMatchObject({ Authorization: 'bearer new', CustomerId: 12, MobileId: null });
+  });
+});

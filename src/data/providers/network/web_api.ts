@@ -1,0 +1,273 @@
+import { registry, token } from '../../../app/services/registry';
+import { sharedPref } from '../../../app/services/shared_pref';
+import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
+import { LosslessNumber } from 'lossless-json';
+import { APIRequestRepresentable, DioProvider, HttpFailure, HTTPMethod, type HttpReply } from './dio_provider';
+import type { OdataQuery, OdataQueryParam } from './odata_query';
+
+/** A web endpoint: its path and whether it is an OData resource. */
+export interface WebEndpoint {
+  readonly path: string;
+  readonly isOdata?: boolean;
+}
+/** An endpoint object, or its path (OData when it lies under "/odata/"). */
+export type WebEndpointRef = WebEndpoint | string;
+
+export const TOKEN_PATH = '/Token';
+const SIGN_IN_PATH = '/account/login';
+/** Failure message when the sign-in stays expired after one renewal. */
+export const SESSION_EXPIRED = 'sessionExpired';
+
+/** The values of the saved login that go into the address and the headers. */
+export interface WebAuthValues {
+  readonly URL: string;
+  readonly token?: string | null;
+  readonly BraId?: number | string | null;
+  readonly YearId?: number | string | null;
+  readonly CusId?: number | string | null;
+  readonly YID?: number | string | null;
+  readonly MB_ID?: number | string | null;
+}
+
+/** The login state the web requests read; the login service implements it. */
+export interface WebSession {
+  /** The current saved login, read each time a request builds its address or headers. */
+  readonly authData: WebAuthValues;
+  /** Gets a new bearer token with the saved credentials and stores it. */
+  refreshToken(): Promise<Result>;
+}
+
+export const WEB_SESSION = token<WebSession>('WebSession');
+
+/** Preference holding the client tag of the "MobApp" header. */
+export const CLIENT_TAG_KEY = 'web_client_tag';
+export const DEFAULT_CLIENT_TAG = 'VelmoraKivoMobile';
+
+function clientTagSetting(): string {
+  try {
+    return sharedPref().getString(CLIENT_TAG_KEY) || DEFAULT_CLIENT_TAG;
+  } catch {
+    return DEFAULT_CLIENT_TAG;
+  }
+}
+
+export interface WebApiDeps {
+  session: () => WebSession;
+  dio: () => DioProvider;
+  clientTag: () => string;
+}
+
+const defaultDeps: WebApiDeps = {
+  session: () => registry.find(WEB_SESSION),
+  dio: () => DioProvider.instance,
+  clientTag: clientTagSetting,
+};
+
+export interface WebApiInit {
+  endPoint?: WebEndpointRef | null;
+  customEndPoint?: string | null;
+  body?: unknown;
+  pathSuffix?: string;
+  query?: Record<string, unknown> | null;
+  method: HTTPMethod;
+  isSingle?: boolean;
+}
+
+type Id = number | bigint | string | LosslessNumber;
+
+function pathOf(endPoint: WebEndpointRef | null | undefined): string | undefined {
+  if (endPoint === undefined || endPoint === null) return undefined;
+  return typeof endPoint === 'string' ? endPoint : endPoint.path;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber);
+}
+
+function isSignInPage(url: string | undefined): boolean {
+  if (!url) return false;
+  try {
+    return new URL(url).pathname.toLowerCase() === SIGN_IN_PATH;
+  } catch {
+    return false;
+  }
+}
+
+/** A text member, or the text "message" of an object member (OData error objects). */
+function textMember(data: Record<string, unknown>, key: string): string | undefined {
+  const member = data[key];
+  if (typeof member === 'string') return member;
+  if (isObject(member)) {
+    const inner = member.message ?? member.Message;
+    if (typeof inner === 'string') return inner;
+  }
+  return undefined;
+}
+
+/** The failure `Result` of a web request for a thrown value. */
+export function webFailure(error: unknown): Result {
+  if (!(error instanceof HttpFailure)) return Result.fromError(error);
+  switch (error.kind) {
+    case 'connectTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+    case 'badCertificate':
+      return Result.failure(error.kind);
+    case 'badResponse': {
+      const data = error.reply?.data;
+      if (isObject(data)) return Result.failure(textMember(data, 'Message') ?? textMember(data, 'error'));
+      return Result.failure(error.reply?.statusText || undefined);
+    }
+    case 'cancel':
+      return Result.failure('cancel');
+    case 'connectionError':
+      return Result.failure('youDoNotConnectedWithInternet');
+    case 'other':
+      return Result.failure(error.error === undefined ? undefined : errorText(error.error));
+  }
+}
+
+/** One request to the web ERP, built per call. */
+export class WebAPI extends APIRequestRepresentable {
+  readonly endPoint?: WebEndpointRef;
+  readonly customEndPoint?: string;
+  readonly requestBody: unknown;
+  readonly pathSuffix: string;
+  readonly requestQuery?: Record<string, unknown>;
+  readonly requestMethod: HTTPMethod;
+  readonly isSingle: boolean;
+  private readonly deps: WebApiDeps;
+
+  constructor(init: WebApiInit, deps: Partial<WebApiDeps> = {}) {
+    super();
+    this.endPoint = init.endPoint ?? undefined;
+    this.customEndPoint = init.customEndPoint ?? undefined;
+    this.requestBody = init.body;
+    this.pathSuffix = init.pathSuffix ?? '';
+    this.requestQuery = init.query ?? undefined;
+    this.requestMethod = init.method;
+    this.isSingle = init.isSingle ?? false;
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** GET of one record: "(id)" and the OData text after the path; the whole reply is answered. */
+  static getById(
+    id: Id,
+    endPoint: WebEndpointRef,
+    odataQuery?: OdataQuery | OdataQueryParam | string | null,
+    deps?: Partial<WebApiDeps>,
+  ): WebAPI {
+    const suffix = `(${String(id)})${odataQuery ? odataQuery.toString() : ''}`;
+    return new WebAPI({ endPoint, method: HTTPMethod.GET, pathSuffix: suffix, isSingle: true }, deps);
+  }
+
+  static update(body: unknown, id: Id, endPoint: WebEndpointRef, deps?: Partial<WebApiDeps>): WebAPI {
+    return new WebAPI({ endPoint, method: HTTPMethod.PATCH, pathSuffix: `(${String(id)})`, body }, deps);
+  }
+
+  static delete(id: Id, endPoint: WebEndpointRef, deps?: Partial<WebApiDeps>): WebAPI {
+    return new WebAPI({ endPoint, method: HTTPMethod.DELETE, pathSuffix: `(${String(id)})` }, deps);
+  }
+
+  protected override get transport(): DioProvider {
+    return this.deps.dio();
+  }
+
+  private get path(): string {
+    return pathOf(this.endPoint) ?? this.customEndPoint ?? '';
+  }
+
+  /** True for the token endpoint, whose request carries no login headers and is never renewed. */
+  get isTokenRequest(): boolean {
+    return this.path.toLowerCase() === TOKEN_PATH.toLowerCase();
+  }
+
+  private get isOdata(): boolean {
+    if (this.endPoint === undefined) return false;
+    if (typeof this.endPoint === 'string') return this.endPoint.toLowerCase().startsWith('/odata/');
+    return this.endPoint.isOdata === true;
+  }
+
+  /** Whether the reply is answered whole rather than its "value" member. */
+  private get returnsWhole(): boolean {
+    return (this.isOdata && this.requestMethod !== HTTPMethod.GET) || this.isTokenRequest || this.isSingle;
+  }
+
+  get url(): string {
+    const path = this.path;
+    let base = this.deps.session().authData.URL ?? '';
+    if (path.startsWith('/')) base = base.replace(/\/+$/, '');
+    return base + path + this.pathSuffix;
+  }
+
+  get headers(): Record<string, unknown> {
+    const headers: Record<string, unknown> = {
+      'content-type': 'application/json',
+      accept: 'application/json, text/plain, */*',
+      MobApp: this.deps.clientTag(),
+    };
+    if (this.isTokenRequest) return headers;
+    const auth = this.deps.session().authData;
+    headers.curentbranch = auth.BraId;
+    headers.curentYears = auth.YearId;
+    headers.CustomerId = auth.CusId ?? '';
+    headers.YearId = auth.YID;
+    headers.MobileId = auth.MB_ID;
+    if (auth.token) headers.Authorization = `bearer ${auth.token}`;
+    return headers;
+  }
+
+  get query(): Record<string, unknown> | undefined {
+    return this.requestQuery;
+  }
+
+  get body(): unknown {
+    return this.requestBody;
+  }
+
+  get method(): HTTPMethod {
+    return this.requestMethod;
+  }
+
+  /**
+   * Sends the request and unwraps the reply. An expired sign-in renews the token
+   * once and sends again; the token request itself is never renewed.
+   */
+  async request(): Promise<Outcome<unknown>> {
+    try {
+      return await this.send(!this.isTokenRequest);
+    } catch (error) {
+      return left(Result.fromError(error));
+    }
+  }
+
+  private async send(mayRenew: boolean): Promise<Outcome<unknown>> {
+    let reply: HttpReply;
+    try {
+      reply = await this.transport.requestReply(this);
+    } catch (error) {
+      if (error instanceof HttpFailure && error.kind === 'badResponse' && isSignInPage(error.reply?.url)) {
+        return this.renewAndResend(mayRenew);
+      }
+      return left(webFailure(error));
+    }
+    // The sign-in page answered with a success status: the session has expired all the same.
+    if (isSignInPage(reply.url)) return this.renewAndResend(mayRenew);
+    const data = reply.data;
+    if (data === undefined || data === null || data === '') return right(undefined);
+    if (this.returnsWhole) return right(data);
+    if (!isObject(data)) {
+      if (mayRenew) await this.deps.session().refreshToken();
+      const kind = Array.isArray(data) ? 'a list' : typeof data === 'string' ? 'a text' : typeof data;
+      return left(Result.failure(`type error: the reply is ${kind}, not an object with "value"`));
+    }
+    return right(data.value);
+  }
+
+  private async renewAndResend(mayRenew: boolean): Promise<Outcome<unknown>> {
+    if (!mayRenew) return left(Result.failure(SESSION_EXPIRED));
+    const renewed = await this.deps.session().refreshToken();
+    if (!renewed.isSuccess) return left(renewed.message ? renewed : Result.failure(SESSION_EXPIRED));
+    return this.send(false);
+  }
+}

@@ -1,0 +1,71 @@
+import { registry } from '../../../app/services/registry';
+import { Utility } from '../../../app/utility/utility';
+import { errorText } from '../../../domain/models/result';
+import type { SmsSettingModel } from '../sms_setting_model';
+import { SMSProviderType } from '../sms_setting_model';
+import { MsegatProvider } from './msegat_provider';
+import { OurSmsProvider } from './our_sms_provider';
+import type { ISmsProvider, SmsProviderDeps } from './sms_provider';
+import type { SmsSettingStore } from './sms_setting_store';
+import { TaqnyatSaProvider } from './taqnyat_sa_provider';
+
+/** Sends document texts by SMS through the gateway of the active settings record. */
+export class MessagesService {
+  /** The provider chosen at start; a later change of the records does not change it. */
+  provider: ISmsProvider | null = null;
+  /** Settles once the provider is chosen. */
+  ready: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly store: SmsSettingStore,
+    private readonly deps: SmsProviderDeps,
+  ) {}
+
+  static to(): MessagesService {
+    return registry.find(MessagesService);
+  }
+
+  onInit(): void {
+    this.ready = this.selectSmsProvider().catch((error: unknown) => {
+      Utility.printELog(`MessagesService: ${errorText(error)}`);
+    });
+  }
+
+  async selectSmsProvider(): Promise<void> {
+    if ((await this.store.count()) === 0) await this.firstTime();
+    const active = await this.store.firstActive();
+    this.provider = active ? this.factoryProvider(active) : null;
+  }
+
+  /** Stores the three default records (OurSms active) when none is stored. */
+  async firstTime(): Promise<void> {
+    const { gateways } = this.deps;
+    await this.store.seedIfEmpty([
+      OurSmsProvider.getStaticDefault(gateways),
+      TaqnyatSaProvider.getStaticDefault(gateways),
+      MsegatProvider.getStaticDefault(gateways),
+    ]);
+  }
+
+  factoryProvider(settings: SmsSettingModel): ISmsProvider {
+    switch (settings.type) {
+      case SMSProviderType.msegat:
+        return new MsegatProvider(settings, this.deps);
+      case SMSProviderType.taqnyatSa:
+        return new TaqnyatSaProvider(settings, this.deps);
+      default:
+        return new OurSmsProvider(settings, this.deps);
+    }
+  }
+
+  /** Sends the text to one number; failures become an error toast and never reach the caller. */
+  async sendSms(number: string, text: string): Promise<void> {
+    const provider = this.provider;
+    if (!provider) return;
+    try {
+      await provider.sendSMS(number, text);
+    } catch (error) {
+      this.deps.toasts.showError(errorText(error));
+    }
+  }
+}

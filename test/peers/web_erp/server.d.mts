@@ -1,0 +1,35 @@
+export interface WebErpUser {
+  username: string;
+  password: string;
+  customerId: number | null;
+}
+
+export interface WebErpRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export interface WebErpState {
+  users: WebErpUser[];
+  data: Record<string, Record<string, unknown>[]>;
+  tokens: Map<string, string>;
+  expired: Set<string>;
+  requests: WebErpRequest[];
+  loginPageStatus: number;
+  expireTokens(): void;
+}
+
+export interface WebErpPeer {
+  url: string;
+  state: WebErpState;
+  close(): Promise<void>;
+}
+
+export function start(options?: {
+  port?: number;
+  users?: WebErpUser[];
+  data?: Record<string, Record<string, unknown>[]>;
+}): Promise<WebErpPeer>;

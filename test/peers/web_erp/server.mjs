@@ -1,0 +1,328 @@
+// A small web ERP for tests and the demo: OAuth2 password grant at "/Token",
+// OData resources under "/odata/", service paths under "/Wbt/" and "/Api/ZHelp/GetMax".
+// Cross-origin calls are allowed so the browser build can reach it.
+import { randomUUID } from 'node:crypto';
+import { createServer } from 'node:http';
+
+const DEFAULT_USERS = [{ username: 'admin', password: '123', customerId: null }];
+
+const DEFAULT_DATA = {
+  ITEMS: [
+    { ID: 15, No: '15', ArName: 'سكر', EnName: 'Sugar', Price: 12.5, IsStop: false },
+    { ID: 16, No: '16', ArName: 'شاي', EnName: "Lipton's tea", Price: 8.0, IsStop: false },
+    { ID: 17, No: '17', ArName: 'أرز', EnName: 'Rice', Price: 30.25, IsStop: true },
+  ],
+  CUSTOMERS: [
+    { ID: 1, No: '1', ArName: 'عميل نقدي', EnName: 'Cash customer', Balance: 0.0 },
+    { ID: 2, No: '2', ArName: 'مؤسسة النور', EnName: "O'Neil Trading", Balance: 1500.0 },
+  ],
+};
+
+const STATUS_TEXT = { 200: 'OK', 201: 'Created', 204: 'No Content', 400: 'Bad Request', 401: 'Unauthorized' };
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(buffer) {
+  try {
+    return buffer.length ? JSON.parse(buffer.toString('utf8')) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Parts of a multipart/form-data body: name, file name, content type and bytes. */
+function parseMultipart(buffer, contentType) {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!match) return [];
+  const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
+  const parts = [];
+  let at = buffer.indexOf(boundary);
+  while (at >= 0) {
+    const start = at + boundary.length;
+    if (buffer.subarray(start, start + 2).toString() === '--') break;
+    const next = buffer.indexOf(boundary, start);
+    if (next < 0) break;
+    const part = buffer.subarray(start + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    const head = part.subarray(0, split).toString('utf8');
+    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
+    parts.push({
+      name: /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? '',
+      filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
+      contentType: /content-type:\s*([^\r\n]*)/i.exec(head)?.[1],
+      data: part.subarray(split + 4),
+    });
+    at = next;
+  }
+  return parts;
+}
+
+/** The OData `eq` conditions of a filter joined with `and`: text literals with doubled quotes, numbers, booleans. */
+function parseFilter(filter) {
+  const conditions = [];
+  const pattern = /\s*(\w+)\s+eq\s+('(?:[^']|'')*'|-?\d+(?:\.\d+)?|true|false|null)\s*(?:and|$)/giy;
+  let match;
+  let end = 0;
+  while ((match = pattern.exec(filter))) {
+    const literal = match[2];
+    let value;
+    if (literal.startsWith("'")) value = literal.slice(1, -1).replace(/''/g, "'");
+    else if (literal === 'true' || literal === 'false') value = literal === 'true';
+    else if (literal === 'null') value = null;
+    else value = Number(literal);
+    conditions.push([match[1], value]);
+    end = pattern.lastIndex;
+  }
+  if (end !== filter.length) return null;
+  return conditions;
+}
+
+/**
+ * Starts the peer on 127.0.0.1 (port 0 unless given). The answer carries the base
+ * address, a `close()`, and the `state` tests look at and change.
+ */
+export async function start(options = {}) {
+  const state = {
+    users: options.users ?? DEFAULT_USERS,
+    data: structuredClone(options.data ?? DEFAULT_DATA),
+    /** Valid bearer tokens; a token moved to `expired` answers with the sign-in page. */
+    tokens: new Map(),
+    expired: new Set(),
+    /** Every request except preflights: method, path, query, lower-case headers, body text. */
+    requests: [],
+    /** Status of the sign-in page the expired sessions are sent to. */
+    loginPageStatus: 401,
+    /** Makes every token issued so far expire. */
+    expireTokens() {
+      for (const token of state.tokens.keys()) state.expired.add(token);
+    },
+  };
+  let nextId = 1000;
+
+  const send = (res, status, body, type = 'application/json; charset=utf-8', reason) => {
+    const payload =
+      body === undefined ? '' : typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+    res.statusMessage = reason ?? STATUS_TEXT[status] ?? res.statusMessage;
+    res.writeHead(status, payload.length || status !== 204 ? { 'content-type': type } : {});
+    res.end(payload);
+  };
+
+  const handle = async (req, res) => {
+    const origin = req.headers.origin;
+    res.setHeader('access-control-allow-origin', origin ?? '*');
+    res.setHeader('vary', 'origin');
+    res.setHeader('access-control-expose-headers', 'content-length, content-type');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+        'access-control-max-age': '600',
+      });
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+
+    // Answers before the body is read.
+    if (path === '/Wbt/stall') return; // never reads the body, never answers
+    if (path === '/Wbt/slow') {
+      const delay = Number(url.searchParams.get('delayMs') ?? 1000);
+      const timer = setTimeout(() => send(res, 200, { value: 'late' }), delay);
+      res.on('close', () => clearTimeout(timer));
+      return;
+    }
+
+    const body = await readBody(req);
+    state.requests.push({
+      method: req.method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: { ...req.headers },
+      body: body.toString('utf8'),
+    });
+
+    if (path === '/Token' && req.method === 'POST') {
+      const form = new URLSearchParams(body.toString('utf8'));
+      const user = state.users.find((u) => u.username === form.get('username') && u.password === form.get('password'));
+      if (form.get('grant_type') !== 'password' || !user) {
+        return send(res, 400, { error: 'invalid_grant', error_description: 'The user name or password is incorrect.' });
+      }
+      const token = randomUUID().replace(/-/g, '');
+      state.tokens.set(token, user.username);
+      return send(res, 200, {
+        access_token: token,
+        token_type: 'bearer',
+        expires_in: 1209599,
+        userName: user.username,
+        CusId: user.customerId,
+      });
+    }
+    if (path === '/Account/Login') {
+      return send(
+        res,
+        state.loginPageStatus,
+        '<html><body><form>Sign in</form></body></html>',
+        'text/html; charset=utf-8',
+      );
+    }
+    if (path === '/Wbt/download') {
+      const size = Number(url.searchParams.get('size') ?? 65536);
+      const chunk = Number(url.searchParams.get('chunk') ?? 16384);
+      const pause = Number(url.searchParams.get('pauseMs') ?? 0);
+      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(size) });
+      let sent = 0;
+      const pump = () => {
+        if (res.destroyed) return;
+        if (sent >= size) return void res.end();
+        const n = Math.min(chunk, size - sent);
+        res.write(Buffer.alloc(n, sent % 251));
+        sent += n;
+        if (pause > 0) setTimeout(pump, pause);
+        else setImmediate(pump);
+      };
+      pump();
+      return;
+    }
+    if (path === '/Wbt/upload' && req.method === 'POST') {
+      const parts = parseMultipart(body, req.headers['content-type']);
+      return send(res, 200, {
+        value: parts.map((p) => ({
+          name: p.name,
+          filename: p.filename ?? null,
+          size: p.data.length,
+          text: p.filename ? null : p.data.toString('utf8'),
+        })),
+      });
+    }
+    if (path === '/Wbt/reply') {
+      // Answers whatever the test asks for: status, content type, reason phrase and body text.
+      const status = Number(url.searchParams.get('status') ?? 200);
+      const type = url.searchParams.get('type') ?? 'application/json';
+      const text = url.searchParams.get('body') ?? '';
+      const raw = url.searchParams.get('hex');
+      return send(res, status, raw ? Buffer.from(raw, 'hex') : text, type, url.searchParams.get('reason') ?? undefined);
+    }
+
+    // Everything below needs a valid bearer token.
+    const auth = /^bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
+    const token = auth?.[1];
+    if (token && state.expired.has(token)) {
+      res.writeHead(302, { location: `/Account/Login?ReturnUrl=${encodeURIComponent(path)}` });
+      return void res.end();
+    }
+    if (!token || !state.tokens.has(token)) {
+      return send(res, 401, { Message: 'Authorization has been denied for this request.' });
+    }
+
+    if (path === '/Wbt/echo') {
+      return send(res, 200, {
+        value: {
+          method: req.method,
+          headers: req.headers,
+          query: Object.fromEntries(url.searchParams),
+          body: parseJson(body) ?? body.toString('utf8'),
+        },
+      });
+    }
+    if (path === '/Wbt/getAcDet' && req.method === 'POST') {
+      const query = parseJson(body) ?? {};
+      return send(res, 200, {
+        value: [
+          {
+            AccountId: query.AccountId ?? null,
+            Date: '2025-01-05T00:00:00',
+            Debit: 100.0,
+            Credit: 0.0,
+            Note: 'opening',
+          },
+          {
+            AccountId: query.AccountId ?? null,
+            Date: '2025-01-06T00:00:00',
+            Debit: 0.0,
+            Credit: 40.0,
+            Note: 'receipt',
+          },
+        ],
+      });
+    }
+    if (path === '/Wbt/fail') {
+      return send(res, 500, { Message: 'An error has occurred.', ExceptionMessage: 'details stay on the server' });
+    }
+    if (path === '/Api/ZHelp/GetMax') {
+      const table = state.data[url.searchParams.get('tableName') ?? ''] ?? [];
+      return send(res, 200, String(table.reduce((max, row) => Math.max(max, Number(row.No) || 0), 0) + 1));
+    }
+
+    const odata = /^\/odata\/(\w+)(?:\((\d+)\))?$/.exec(path);
+    if (odata) {
+      const [, name, idText] = odata;
+      const rows = state.data[name];
+      if (!rows) return send(res, 404, { error: { code: 'NotFound', message: `No resource ${name}` } });
+      const id = idText === undefined ? undefined : Number(idText);
+      const index = id === undefined ? -1 : rows.findIndex((r) => r.ID === id);
+      if (id !== undefined && index < 0) {
+        return send(res, 404, { error: { code: 'NotFound', message: `No ${name} with key ${id}` } });
+      }
+      const project = (row) => {
+        const select = url.searchParams.get('$select');
+        if (!select) return row;
+        return Object.fromEntries(select.split(',').map((f) => [f.trim(), row[f.trim()]]));
+      };
+      const context = `${`http://${req.headers.host}`}/odata/$metadata#${name}`;
+      if (req.method === 'GET' && id !== undefined)
+        return send(res, 200, { '@odata.context': context, ...project(rows[index]) });
+      if (req.method === 'GET') {
+        let list = rows;
+        const filter = url.searchParams.get('$filter');
+        if (filter) {
+          const conditions = parseFilter(filter);
+          if (!conditions) return send(res, 400, { error: { code: '', message: `Bad $filter: ${filter}` } });
+          list = list.filter((row) => conditions.every(([field, value]) => row[field] === value));
+        }
+        const top = url.searchParams.get('$top');
+        if (top) list = list.slice(0, Number(top));
+        return send(res, 200, { '@odata.context': context, value: list.map(project) });
+      }
+      if (req.method === 'POST' && id === undefined) {
+        const record = { ...(parseJson(body) ?? {}), ID: nextId++ };
+        rows.push(record);
+        return send(res, 201, { '@odata.context': context, ...record });
+      }
+      if (req.method === 'PATCH' && id !== undefined) {
+        rows[index] = { ...rows[index], ...(parseJson(body) ?? {}), ID: id };
+        return send(res, 204);
+      }
+      if (req.method === 'DELETE' && id !== undefined) {
+        rows.splice(index, 1);
+        return send(res, 204);
+      }
+    }
+    return send(res, 404, { Message: `No HTTP resource was found that matches the request URI '${path}'.` });
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) send(res, 500, { Message: String(error) });
+      else res.destroy();
+    });
+  });
+  await new Promise((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const address = server.address();
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    state,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

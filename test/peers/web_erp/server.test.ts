@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { start, type WebErpPeer } from './server.mjs';
+
+let peer: WebErpPeer;
+beforeAll(async () => {
+  peer = await start();
+});
+afterAll(() => peer.close());
+
+describe('web ERP peer', () => {
+  it('answers a browser preflight and marks replies as readable cross-origin', async () => {
+    const origin = 'http://127.0.0.1:4173';
+    const preflight = await fetch(`${peer.url}/odata/ITEMS`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type,curentbranch,mobapp',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('PATCH');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('curentbranch');
+    const denied = await fetch(`${peer.url}/odata/ITEMS`, { headers: { origin } });
+    expect([denied.status, denied.headers.get('access-control-allow-origin')]).toEqual([401, origin]);
+  });
+
+  it('rejects a filter it cannot read instead of answering every row', async () => {
+    const grant = new URLSearchParams({ grant_type: 'password', username: 'admin', password: '123' });
+    const { access_token } = (await (await fetch(`${peer.url}/Token`, { method: 'POST', body: grant })).json()) as {
+      access_token: string;
+    };
+    const headers = { authorization: `bearer ${access_token}` };
+    const bad = await fetch(`${peer.url}/odata/ITEMS?$filter=${encodeURIComponent("EnName eq 'x' or 1 eq 1")}`, {
+      headers,
+    });
+    expect(bad.status).toBe(400);
+    const good = await fetch(
+      `${peer.url}/odata/CUSTOMERS?$filter=${encodeURIComponent("EnName eq 'O''Neil Trading'")}`,
+      {
+        headers,
+      },
+    );
+    expect(((await good.json()) as { value: { ID: number }[] }).value.map((r) => r.ID)).toEqual([2]);
+  });
+});

@@ -119,10 +119,12 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
   });
 
   it.each([
-    ['timeout', 'receiveTimeout'],
-    ['network', 'YourUserNotFoundOrNotSigned'],
-  ] as const)('maps an engine %s failure', async (kind, message) => {
-    const engine: HttpEngine = { send: () => Promise.reject(new HttpError(kind, kind)) };
+    ['timeout', 'receive', 'receiveTimeout'],
+    ['timeout', 'send', 'sendTimeout'],
+    ['certificate', undefined, 'badCertificate'],
+    ['network', undefined, 'YourUserNotFoundOrNotSigned'],
+  ] as const)('maps an engine %s (%s) failure', async (kind, phase, message) => {
+    const engine: HttpEngine = { send: () => Promise.reject(new HttpError(kind, kind, phase)) };
     expect(getLeft(await client(engine).getData(envelope('x')))?.message).toBe(message);
   });
 

@@ -43,7 +43,9 @@ export const DELETED_IDS_HEADER = 'deleted-ids';
 export const RelayMessages = Object.freeze({
   noRelayPort: 'theApplicationVersionDoesNotMatchVelmoraVersionWithMasterPcIdNull',
   transport: 'YourUserNotFoundOrNotSigned',
+  sendTimeout: 'sendTimeout',
   receiveTimeout: 'receiveTimeout',
+  badCertificate: 'badCertificate',
   cancel: 'cancel',
   error: 'error',
 });
@@ -69,7 +71,10 @@ function decodeReply(response: HttpResponse): unknown {
 function failureOf(error: unknown): Result {
   if (error instanceof ReplyDecodeError) return Result.failure(RelayMessages.transport);
   if (error instanceof HttpError) {
-    if (error.kind === 'timeout') return Result.failure(RelayMessages.receiveTimeout);
+    if (error.kind === 'timeout') {
+      return Result.failure(error.phase === 'send' ? RelayMessages.sendTimeout : RelayMessages.receiveTimeout);
+    }
+    if (error.kind === 'certificate') return Result.failure(RelayMessages.badCertificate);
     if (error.kind === 'cancelled') return Result.failure(RelayMessages.cancel);
     return Result.failure(RelayMessages.transport);
   }

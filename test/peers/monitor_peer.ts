@@ -47,18 +47,16 @@ export async function start(): Promise<MonitorPeer> {
             String(r.PART_NO) === q.get('PART_NO'),
         )
         .map((r) => ({ ...r, SP_LAST_TRANS: serviceDate(r.SP_LAST_TRANS), SP_LAST_REF: serviceDate(r.SP_LAST_REF) }));
-      res
-        .writeHead(200, json)
-        .end(
-          JSON.stringify({
-            ResCode: '0',
-            status: 200,
-            error: null,
-            code: 0,
-            success: true,
-            Data: [...rows, ...extraRows],
-          }),
-        );
+      res.writeHead(200, json).end(
+        JSON.stringify({
+          ResCode: '0',
+          status: 200,
+          error: null,
+          code: 0,
+          success: true,
+          Data: [...rows, ...extraRows],
+        }),
+      );
       return;
     }
     res.writeHead(404, json).end('{"error":"notFound"}');

@@ -6,8 +6,10 @@ import { errorText, Failures, left, Result, right, type Outcome } from '../../..
 import { isJsonContentType } from '../../../zendro_grpc/codec';
 import { HttpError, type ConnectivityCheck, type HttpEngine, type HttpRequest, type HttpResponse } from './http_engine';
 
-/** 10 s to send the body and 220 s for the reply, as one limit on the whole exchange. */
-export const SERVICE_TIMEOUT_MS = 230_000;
+/** Time to send a request body. */
+export const SEND_TIMEOUT_MS = 10_000;
+/** Time to wait for the reply, and between two parts of its body. */
+export const RECEIVE_TIMEOUT_MS = 220_000;
 
 /** A status outside 200–299, with the decoded reply. */
 export class BadResponseError extends Error {
@@ -47,7 +49,8 @@ export async function sendChecked(
 export function failureOf(error: unknown): Result {
   if (error instanceof NotConnectedError) return Failures.notConnected;
   if (error instanceof HttpError) {
-    if (error.kind === 'timeout') return Result.failure('receiveTimeout');
+    if (error.kind === 'timeout') return Result.failure(error.phase === 'send' ? 'sendTimeout' : 'receiveTimeout');
+    if (error.kind === 'certificate') return Result.failure('badCertificate');
     if (error.kind === 'cancelled') return Result.failure('cancel');
     return Failures.notConnected;
   }

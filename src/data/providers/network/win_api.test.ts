@@ -249,7 +249,7 @@ describe('WinAPI against the file-exchange peer', () => {
     ['wrong credentials (Sender fault)', () => undefined, { soapPassword: 'x' }],
     ['a wrong namespace (Sender fault)', () => undefined, { namespace: 'urn:other' }],
     ['a Receiver fault', () => void peer.failing.add('GetUpLoadFileState_mob'), {}],
-    ['a time-out', () => void (peer.delayMs = 300), { timeoutMs: 50 }],
+    ['a time-out', () => void (peer.delayMs = 300), { receiveTimeoutMs: 50 }],
     ['nobody listening', () => undefined, { baseUrl: 'http://127.0.0.1:9' }],
   ])('gives an absent result on %s', async (name, arrange, over) => {
     arrange();

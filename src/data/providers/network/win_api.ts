@@ -8,7 +8,7 @@ import { EnumMember } from '../../../domain/enums/enum_member';
 import { left, Result, right, type Outcome } from '../../../domain/models/result';
 import { isJsonContentType } from '../../../zendro_grpc/codec';
 import type { ConnectivityCheck, HttpEngine, HttpMethod } from './http_engine';
-import { BadResponseError, failureOf, SERVICE_TIMEOUT_MS } from './transport_failure';
+import { BadResponseError, failureOf, RECEIVE_TIMEOUT_MS, SEND_TIMEOUT_MS } from './transport_failure';
 
 export class FunType extends EnumMember {
   static readonly GetDataFromQRCode = new FunType(0, 'GetDataFromQRCode', 'DownLoadSalPointDataFromQRCode_mob');
@@ -55,8 +55,8 @@ export interface WinApiSettings {
   readonly namespace: string;
   readonly soapUserName: string;
   readonly soapPassword: string;
-  /** Limit of one SOAP exchange; 230 s unless set. */
-  readonly timeoutMs?: number;
+  /** Wait for a SOAP reply; 220 s unless set. */
+  readonly receiveTimeoutMs?: number;
 }
 
 export const DEFAULT_WIN_API_NAMESPACE = 'http://tempuri.org/';
@@ -318,7 +318,8 @@ export class WinAPI {
         headers: this.headers,
         body: this.body,
         responseType: 'text',
-        timeoutMs: this.env.settings().timeoutMs ?? SERVICE_TIMEOUT_MS,
+        sendTimeoutMs: SEND_TIMEOUT_MS,
+        receiveTimeoutMs: this.env.settings().receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
       });
       if (response.status < 200 || response.status > 299) return undefined;
       if (isJsonContentType(response.headers['content-type'])) return undefined;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getLeft, getRight } from '../../../domain/models/result';
 import { start, type MonitorPeer } from '../../../../test/peers/monitor_peer';
 import { TransStateRepo } from '../../repositories/common_repositories/trans_state_repo';
-import { FetchHttpEngine } from './http_engine';
+import { FetchHttpEngine, HttpError, type HttpEngine } from './http_engine';
 import {
   WinGetSalePointsMonitor,
   WinGetSalePointsMonitorQuery,
@@ -84,6 +84,28 @@ describe('WinGetSalePointsMonitor against the monitor peer', () => {
     if (name === 'offline') net.isConnected = false;
     peer.answer = answer;
     expect(getLeft(await read(right))?.message).toBe(message);
+  });
+
+  it.each([
+    [new HttpError('timeout', 't', 'receive'), 'receiveTimeout'],
+    [new HttpError('timeout', 't', 'send'), 'sendTimeout'],
+    [new HttpError('certificate', 'c'), 'badCertificate'],
+    [new HttpError('cancelled', 'c'), 'cancel'],
+    [new HttpError('network', 'n'), 'youDoNotConnectedWithInternet'],
+    [new Error('odd'), 'otherodd'],
+  ])('maps the engine failure %s', async (error, message) => {
+    const seen: { send?: number; receive?: number }[] = [];
+    const engine: HttpEngine = {
+      send: (r) => (seen.push({ send: r.sendTimeoutMs, receive: r.receiveTimeoutMs }), Promise.reject(error)),
+    };
+    const env = { ...monitor, engine };
+    const outcome = await new WinGetSalePointsMonitor(
+      WinGetSalePointsMonitorQuery.fromSalePoint(point),
+      env,
+      () => true,
+    ).read();
+    expect(getLeft(outcome)?.message).toBe(message);
+    expect(seen).toEqual([{ send: 10_000, receive: 220_000 }]);
   });
 
   it('reads an answer without "Data" or "success" as an unsuccessful empty one', async () => {

@@ -8,12 +8,13 @@ import { left, Result, right, type Outcome } from '../../../domain/models/result
 import { isoText, type IsoDateTime } from '../../../zendro_grpc/codec';
 import type { SalePointIdentity } from '../../../zendro_grpc/zendro_request';
 import type { ConnectivityCheck, HttpEngine } from './http_engine';
-import { autoRequest, SERVICE_TIMEOUT_MS } from './transport_failure';
+import { autoRequest, RECEIVE_TIMEOUT_MS, SEND_TIMEOUT_MS } from './transport_failure';
 
 export interface MonitorSettings {
   /** "https://" and the service host. */
   readonly baseUrl: string;
-  readonly timeoutMs?: number;
+  /** Wait for a reply; 220 s unless set. */
+  readonly receiveTimeoutMs?: number;
 }
 
 export interface MonitorEnvironment {
@@ -142,7 +143,8 @@ export class WinPosState {
       url: this.url,
       headers: { 'content-type': 'application/json' },
       body: this.json,
-      timeoutMs: this.env.settings().timeoutMs ?? SERVICE_TIMEOUT_MS,
+      sendTimeoutMs: SEND_TIMEOUT_MS,
+      receiveTimeoutMs: this.env.settings().receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
     });
   }
 }
@@ -283,7 +285,8 @@ export class WinGetSalePointsMonitor {
     return autoRequest(this.env.engine, this.env.connectivity, {
       method: 'GET',
       url: `${this.url}?${new URLSearchParams(this.query.toMap())}`,
-      timeoutMs: this.env.settings().timeoutMs ?? SERVICE_TIMEOUT_MS,
+      sendTimeoutMs: SEND_TIMEOUT_MS,
+      receiveTimeoutMs: this.env.settings().receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
     });
   }
 

@@ -14,7 +14,7 @@ export type FieldKind =
   'int' | 'double' | 'num' | 'text' | 'bool' | 'dateTime' | 'enum' | 'list' | 'record' | 'json' | 'ref';
 
 /** Everything the kit knows about one field; `Field` builds it. */
-export interface FieldSpec {
+export interface FieldDef {
   readonly kind: FieldKind;
   /** JSON key; the field's name when not given. */
   readonly key: string | undefined;
@@ -30,7 +30,7 @@ export interface FieldSpec {
   readonly enumType: EnumType | undefined;
   /** The stored number of an enumeration member; its index when not given. */
   readonly enumStoredBy: ((member: EnumMember) => number) | undefined;
-  readonly element: FieldSpec | undefined;
+  readonly element: FieldDef | undefined;
   readonly recordType: (() => RecordType<object>) | undefined;
 }
 
@@ -38,12 +38,12 @@ export interface FieldSpec {
 export class Field<T> {
   declare readonly __value?: T;
 
-  constructor(readonly spec: FieldSpec) {
+  constructor(readonly def: FieldDef) {
     Object.freeze(this);
   }
 
-  private with<U = T>(changes: Partial<FieldSpec>): Field<U> {
-    return new Field<U>({ ...this.spec, ...changes });
+  private with<U = T>(changes: Partial<FieldDef>): Field<U> {
+    return new Field<U>({ ...this.def, ...changes });
   }
 
   /** The JSON key, when it differs from the field's name. */
@@ -87,7 +87,7 @@ export class Field<T> {
   }
 }
 
-function make<T>(kind: FieldKind, defaultValue: unknown, extra: Partial<FieldSpec> = {}): Field<T> {
+function make<T>(kind: FieldKind, defaultValue: unknown, extra: Partial<FieldDef> = {}): Field<T> {
   return new Field<T>({
     kind,
     key: undefined,
@@ -123,7 +123,7 @@ export const f = {
   enumOf: <E extends EnumMember>(type: EnumType<E>, defaultValue: E = type.default) =>
     make<E>('enum', defaultValue, { enumType: type }),
   /** A list of values of the element field (records, numbers, texts, members...). */
-  list: <T>(element: Field<T>) => make<T[]>('list', () => [], { element: element.spec }),
+  list: <T>(element: Field<T>) => make<T[]>('list', () => [], { element: element.def }),
   /** An embedded record, read and written by its own table. Pass a function for a record declared later. */
   record: <U extends object>(type: RecordType<U> | (() => RecordType<U>)) => {
     const resolve = (typeof type === 'function' ? type : () => type) as () => RecordType<object>;

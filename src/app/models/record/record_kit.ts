@@ -90,9 +90,9 @@ import {
   type JsonObject,
 } from '../../utility/json';
 import { tryParseDouble } from '../../extensions/string_extensions';
-import type { Field, FieldSpec } from './field';
+import type { Field, FieldDef } from './field';
 
-export { f, Field, type EnumType, type FieldKind, type FieldSpec } from './field';
+export { f, Field, type EnumType, type FieldKind, type FieldDef } from './field';
 
 export type JsonReadMode = 'strict' | 'lenient';
 
@@ -109,7 +109,7 @@ export interface RecordOptions {
   readonly equality?: 'value' | 'identity';
 }
 
-export interface FieldInfo extends FieldSpec {
+export interface FieldInfo extends FieldDef {
   readonly name: string;
   /** The JSON key. */
   readonly key: string;
@@ -176,8 +176,8 @@ function tag<T extends object>(record: T, type: RecordType<T>): T {
   return record;
 }
 
-function resolveDefault(spec: FieldSpec): unknown {
-  return typeof spec.defaultValue === 'function' ? (spec.defaultValue as () => unknown)() : spec.defaultValue;
+function resolveDefault(def: FieldDef): unknown {
+  return typeof def.defaultValue === 'function' ? (def.defaultValue as () => unknown)() : def.defaultValue;
 }
 
 function describe(value: unknown): string {
@@ -223,14 +223,14 @@ function checkedInt(value: number, raw: unknown, ctx: ReadContext): number {
   return value === 0 ? 0 : value;
 }
 
-function readJsonValue(spec: FieldSpec, raw: unknown, mode: JsonReadMode, ctx: ReadContext): unknown {
+function readJsonValue(def: FieldDef, raw: unknown, mode: JsonReadMode, ctx: ReadContext): unknown {
   if (raw === null || raw === undefined) {
-    if (spec.required) fail(ctx, 'missing', 'missing required key');
-    return resolveDefault(spec);
+    if (def.required) fail(ctx, 'missing', 'missing required key');
+    return resolveDefault(def);
   }
   const lenient = mode === 'lenient';
   const wrong = (expected: string): never => fail(ctx, 'type', `expected ${expected}, got ${describe(raw)}`);
-  switch (spec.kind) {
+  switch (def.kind) {
     case 'int': {
       const num = asJsonNum(raw);
       if (num)
@@ -282,12 +282,12 @@ function readJsonValue(spec: FieldSpec, raw: unknown, mode: JsonReadMode, ctx: R
     }
     case 'enum': {
       if (typeof raw !== 'string') return wrong('a member name');
-      const member = spec.enumType?.values.find((m) => m.name === raw);
+      const member = def.enumType?.values.find((m) => m.name === raw);
       return member ?? fail(ctx, 'format', `no member named ${JSON.stringify(raw)}`);
     }
     case 'list': {
       if (!Array.isArray(raw)) return wrong('an array');
-      const element = spec.element as FieldSpec;
+      const element = def.element as FieldDef;
       return raw.map((item, i) => {
         ctx.path.push(`item[${i}]`);
         if ((item === null || item === undefined) && (element.kind === 'record' || !element.nullable)) {
@@ -300,19 +300,19 @@ function readJsonValue(spec: FieldSpec, raw: unknown, mode: JsonReadMode, ctx: R
     }
     case 'record': {
       if (!isJsonObject(raw)) return wrong('an object');
-      const type = (spec.recordType as () => RecordType<object>)() as RecordTypeImpl<object>;
+      const type = (def.recordType as () => RecordType<object>)() as RecordTypeImpl<object>;
       return type.readObject(raw, ctx);
     }
     case 'json':
       return Array.isArray(raw) ? raw : wrong('an array');
     case 'ref':
-      return resolveDefault(spec);
+      return resolveDefault(def);
   }
 }
 
-function writeJsonValue(spec: FieldSpec, value: unknown, utc: boolean): unknown {
+function writeJsonValue(def: FieldDef, value: unknown, utc: boolean): unknown {
   if (value === null || value === undefined) return null;
-  switch (spec.kind) {
+  switch (def.kind) {
     case 'int':
       return Number.isFinite(value) ? JsonNum.int(value as number) : null;
     case 'double':
@@ -324,9 +324,9 @@ function writeJsonValue(spec: FieldSpec, value: unknown, utc: boolean): unknown 
     case 'enum':
       return (value as EnumMember).name;
     case 'list':
-      return (value as unknown[]).map((item) => writeJsonValue(spec.element as FieldSpec, item, utc));
+      return (value as unknown[]).map((item) => writeJsonValue(def.element as FieldDef, item, utc));
     case 'record':
-      return (spec.recordType as () => RecordType<object>)().toMap(value as object);
+      return (def.recordType as () => RecordType<object>)().toMap(value as object);
     default:
       return value;
   }
@@ -353,10 +353,10 @@ function jsonHash(value: unknown): number {
   return hashText(textForm(value));
 }
 
-function valueEquals(spec: FieldSpec, a: unknown, b: unknown): boolean {
+function valueEquals(def: FieldDef, a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || b === null || a === undefined || b === undefined) return false;
-  switch (spec.kind) {
+  switch (def.kind) {
     case 'num':
       return (a as JsonNum).equals(b);
     case 'dateTime':
@@ -364,10 +364,10 @@ function valueEquals(spec: FieldSpec, a: unknown, b: unknown): boolean {
     case 'list': {
       const x = a as unknown[];
       const y = b as unknown[];
-      return x.length === y.length && x.every((item, i) => valueEquals(spec.element as FieldSpec, item, y[i]));
+      return x.length === y.length && x.every((item, i) => valueEquals(def.element as FieldDef, item, y[i]));
     }
     case 'record':
-      return (spec.recordType as () => RecordType<object>)().equals(a as object, b);
+      return (def.recordType as () => RecordType<object>)().equals(a as object, b);
     case 'json':
       return jsonDeepEqual(a, b);
     default:
@@ -375,9 +375,9 @@ function valueEquals(spec: FieldSpec, a: unknown, b: unknown): boolean {
   }
 }
 
-function valueHash(spec: FieldSpec, value: unknown): number {
+function valueHash(def: FieldDef, value: unknown): number {
   if (value === null || value === undefined) return 0;
-  switch (spec.kind) {
+  switch (def.kind) {
     case 'int':
     case 'double':
       return hashNumber(value as number);
@@ -395,11 +395,11 @@ function valueHash(spec: FieldSpec, value: unknown): number {
     }
     case 'list':
       return (value as unknown[]).reduce(
-        (h: number, item) => (Math.imul(h, 31) + valueHash(spec.element as FieldSpec, item)) | 0,
+        (h: number, item) => (Math.imul(h, 31) + valueHash(def.element as FieldDef, item)) | 0,
         1,
       );
     case 'record':
-      return (spec.recordType as () => RecordType<object>)().hashCode(value as object);
+      return (def.recordType as () => RecordType<object>)().hashCode(value as object);
     case 'json':
       return jsonHash(value);
     case 'ref':
@@ -407,15 +407,15 @@ function valueHash(spec: FieldSpec, value: unknown): number {
   }
 }
 
-function valueText(spec: FieldSpec, value: unknown): string {
+function valueText(def: FieldDef, value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  switch (spec.kind) {
+  switch (def.kind) {
     case 'double':
       return doubleToString(value as number);
     case 'list':
-      return `[${(value as unknown[]).map((item) => valueText(spec.element as FieldSpec, item)).join(', ')}]`;
+      return `[${(value as unknown[]).map((item) => valueText(def.element as FieldDef, item)).join(', ')}]`;
     case 'record':
-      return (spec.recordType as () => RecordType<object>)().toText(value as object);
+      return (def.recordType as () => RecordType<object>)().toText(value as object);
     case 'json':
       return stringifyJson(value);
     default:
@@ -423,25 +423,25 @@ function valueText(spec: FieldSpec, value: unknown): string {
   }
 }
 
-function writeStoredValue(spec: FieldSpec, value: unknown): unknown {
+function writeStoredValue(def: FieldDef, value: unknown): unknown {
   if (value === null || value === undefined) return null;
-  switch (spec.kind) {
+  switch (def.kind) {
     case 'double':
       return Number.isNaN(value) ? null : value;
     case 'num':
       return (value as JsonNum).toString();
     case 'bool':
-      return spec.storedAsInt ? (value ? 1 : 0) : value;
+      return def.storedAsInt ? (value ? 1 : 0) : value;
     case 'dateTime':
       return (value as DateTime).microsecondsSinceEpoch;
     case 'enum': {
       const member = value as EnumMember;
-      return spec.enumStoredBy ? spec.enumStoredBy(member) : member.index;
+      return def.enumStoredBy ? def.enumStoredBy(member) : member.index;
     }
     case 'list':
-      return (value as unknown[]).map((item) => writeStoredValue(spec.element as FieldSpec, item));
+      return (value as unknown[]).map((item) => writeStoredValue(def.element as FieldDef, item));
     case 'record':
-      return (spec.recordType as () => RecordType<object>)().toStored(value as object);
+      return (def.recordType as () => RecordType<object>)().toStored(value as object);
     case 'json':
       return stringifyJson(value);
     default:
@@ -464,8 +464,8 @@ function identityHash(value: object): number {
 const NOT_READ = Symbol('notRead');
 
 /** The stored value as the field's value, or NOT_READ when it is missing, NaN or of another kind. */
-function readStoredValue(spec: FieldSpec, raw: unknown): unknown {
-  switch (spec.kind) {
+function readStoredValue(def: FieldDef, raw: unknown): unknown {
+  switch (def.kind) {
     case 'int':
     case 'double':
       return typeof raw === 'number' && !Number.isNaN(raw) ? raw : NOT_READ;
@@ -486,13 +486,13 @@ function readStoredValue(spec: FieldSpec, raw: unknown): unknown {
       }
     case 'enum': {
       if (typeof raw !== 'number') return NOT_READ;
-      const by = spec.enumStoredBy;
-      const member = spec.enumType?.values.find((m) => (by ? by(m) : m.index) === raw);
+      const by = def.enumStoredBy;
+      const member = def.enumType?.values.find((m) => (by ? by(m) : m.index) === raw);
       return member ?? NOT_READ;
     }
     case 'list': {
       if (!Array.isArray(raw)) return NOT_READ;
-      const element = spec.element as FieldSpec;
+      const element = def.element as FieldDef;
       return raw.map((item) => {
         if (item === null || item === undefined) return resolveDefault(element);
         const value = readStoredValue(element, item);
@@ -501,7 +501,7 @@ function readStoredValue(spec: FieldSpec, raw: unknown): unknown {
     }
     case 'record':
       if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return NOT_READ;
-      return (spec.recordType as () => RecordType<object>)().fromStored(raw);
+      return (def.recordType as () => RecordType<object>)().fromStored(raw);
     case 'json':
       if (typeof raw !== 'string') return NOT_READ;
       try {
@@ -527,8 +527,8 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
     const infos: FieldInfo[] = [];
     const keys = new Set<string>();
     for (const [fieldName, field] of Object.entries(fields)) {
-      const info: FieldInfo = Object.freeze({ ...field.spec, name: fieldName, key: field.spec.key ?? fieldName });
-      if (field.spec.inJson && keys.has(info.key)) throw new Error(`${name}: JSON key ${info.key} is used twice`);
+      const info: FieldInfo = Object.freeze({ ...field.def, name: fieldName, key: field.def.key ?? fieldName });
+      if (field.def.inJson && keys.has(info.key)) throw new Error(`${name}: JSON key ${info.key} is used twice`);
       keys.add(info.key);
       infos.push(info);
     }

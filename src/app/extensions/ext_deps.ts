@@ -1,3 +1,5 @@
+import { translationService } from '../localization/translation_service';
+
 /**
  * What the extension sets need from services that start later: the translation table, the language
  * option, the company settings and the file system. Start-up replaces these with the real getters.
@@ -14,8 +16,8 @@ export interface ExtensionDeps {
 }
 
 const defaults: ExtensionDeps = {
-  translate: (key) => key,
-  isArabic: () => true,
+  translate: (key) => translationService().tr(key),
+  isArabic: () => translationService().locale.languageCode === 'ar',
   decimalDigitsOfPrice: () => {
     throw new Error('Field decimalDigitsOfPrice has not been initialized.');
   },

@@ -24,6 +24,8 @@ export interface NetworkInfoDeps {
 }
 
 const PROBE_TIMEOUT_MS = 5_000;
+/** Preference with the address the connectivity probe reaches for. */
+export const REACHABILITY_URL_KEY = 'reachability_url';
 
 /**
  * The observable connection flag every transport reads before it sends. Each

@@ -20,6 +20,9 @@ const memoryList = <T>() => f.list(f.ref<T>()).notStored().notInJson() as unknow
 
 const ONE_DAY_MS = 86_400_000;
 
+const aroundNow = (now: DateTime): DateTimeRange =>
+  rangeTo(now.addMilliseconds(-ONE_DAY_MS), now.addMilliseconds(ONE_DAY_MS));
+
 /**
  * One shift transfer of a point-of-sale device: its period, the counts and amounts of its sale and
  * return bills, the counted cash and card, the uploaded file's id and the state the desktop reports.
@@ -66,7 +69,7 @@ export const Trans = defineRecord(
     U_ID: f.int().nullable(),
     bills: memoryList<TransBill>(),
     vouchers: memoryList<TransVoucher>(),
-    dateRange: f.ref<DateTimeRange>().notStored() as unknown as Field<DateTimeRange>,
+    dateRange: (f.ref<DateTimeRange>() as unknown as Field<DateTimeRange>).withDefault(() => aroundNow(DateTime.now())),
   },
   { primaryKey: 'id' },
 );

@@ -2,6 +2,7 @@ import { FileLogger } from './app/services/file_logger';
 import { registry } from './app/services/registry';
 import { initialize } from './app/services/shared_pref';
 import { setSystemUi } from './app/services/platform/system_ui';
+import { CommonService } from './app/services/common_service';
 import { AppDatabase, openAppDatabase } from './data/providers/database/app_database';
 
 export interface StartupStep {
@@ -24,6 +25,7 @@ export function defaultStartupSteps(): StartupStep[] {
     },
     { name: 'preferences', run: async () => void (await initialize()) },
     { name: 'systemUi', run: () => setSystemUi() },
+    { name: 'CommonService', run: () => void registry.put(CommonService, new CommonService(), { permanent: true }) },
     {
       name: 'database',
       run: async () => {

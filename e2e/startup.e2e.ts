@@ -22,7 +22,15 @@ describe('start-up', () => {
     await expect.poll(async () => (await readLog(page)).includes('Router: /')).toBe(true);
     const log = await readLog(page);
     const steps = [...log.matchAll(/start-up: (\w+) ready/g)].map((m) => m[1]);
-    expect(steps).toEqual(['FileLogger', 'preferences', 'systemUi', 'CommonService', 'database']);
+    expect(steps).toEqual([
+      'FileLogger',
+      'preferences',
+      'appOptions',
+      'systemUi',
+      'loading',
+      'CommonService',
+      'database',
+    ]);
     expect(log).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3,6} - /m);
     await page.context().close();
   });
@@ -38,7 +46,9 @@ describe('start-up', () => {
       };
     });
     await page.goto(appUrl('/'));
-    await expect.poll(() => console.some((l) => l.startsWith('error: Zendroware: '))).toBe(true);
+    await expect
+      .poll(() => console.some((l) => l.startsWith('error: Zendroware: ') && l.includes('storage refused')))
+      .toBe(true);
     expect(await page.locator('#root').innerHTML()).toBe('');
     await page.context().close();
   });

@@ -4,6 +4,7 @@ import { registry } from './app/services/registry';
 import { sharedPref } from './app/services/shared_pref';
 import { AppDatabase } from './data/providers/database/app_database';
 import { defaultStartupSteps, initServices } from './init_services';
+import { AppOptions } from './presentation/settings/app_options';
 
 afterEach(() => registry.reset());
 
@@ -13,6 +14,7 @@ describe('initServices', () => {
     expect(registry.find(FileLogger)).toBeInstanceOf(FileLogger);
     expect(registry.find(AppDatabase).name).toBe('ZendrowareDB');
     expect(sharedPref().getIntAsync()).toBe(0);
+    expect(registry.find(AppOptions).direction).toBe('rtl');
     const log = await registry.find(FileLogger).readText();
     const order = [...log.matchAll(/start-up: (\w+) ready/g)].map((m) => m[1]);
     expect(order).toEqual(defaultStartupSteps().map((s) => s.name));

@@ -1,9 +1,11 @@
 import { FileLogger } from './app/services/file_logger';
+import { Loading } from './app/services/loading';
 import { registry } from './app/services/registry';
 import { initialize } from './app/services/shared_pref';
 import { setSystemUi } from './app/services/platform/system_ui';
 import { CommonService } from './app/services/common_service';
 import { AppDatabase, openAppDatabase } from './data/providers/database/app_database';
+import { AppOptions } from './presentation/settings/app_options';
 
 export interface StartupStep {
   readonly name: string;
@@ -24,7 +26,9 @@ export function defaultStartupSteps(): StartupStep[] {
       },
     },
     { name: 'preferences', run: async () => void (await initialize()) },
+    { name: 'appOptions', run: () => void registry.put(AppOptions, new AppOptions(), { permanent: true }) },
     { name: 'systemUi', run: () => setSystemUi() },
+    { name: 'loading', run: () => void new Loading({ direction: () => registry.find(AppOptions).direction }) },
     { name: 'CommonService', run: () => void registry.put(CommonService, new CommonService(), { permanent: true }) },
     {
       name: 'database',

@@ -1,13 +1,20 @@
 import { useEffect, useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
 import { createBrowserRouter, RouterProvider } from 'react-router';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { LocaleInfo } from '../domain/enums/app_option_enums';
+import { appOptions, type AppOptions } from '../presentation/settings/app_options';
 import { FileLogger } from './services/file_logger';
 import { registry } from './services/registry';
 import { appRoutes } from './routes/app_pages';
+import { emotionCacheFor } from './theme/emotion_cache';
+import { LoadingHost } from './controls/loading_host';
+import { DialogHost } from './controls/dialogs';
+import './theme/fonts';
 
-export interface LocaleInfo {
-  languageCode: 'ar' | 'en';
-  countryCode: 'SA' | 'US';
-}
+export type { LocaleInfo };
 
 /** Sets the document's language and direction: right to left for Arabic. */
 export function applyLocale(locale: LocaleInfo): void {
@@ -16,11 +23,12 @@ export function applyLocale(locale: LocaleInfo): void {
   root.dir = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
 }
 
-export const ARABIC: LocaleInfo = { languageCode: 'ar', countryCode: 'SA' };
-
-/** The root view: the routed application. */
-export function MobileApp({ locale = ARABIC }: { locale?: LocaleInfo }) {
+/** The root view: rebuilt whenever the application options change. */
+export const MobileApp = observer(function MobileApp({ options = appOptions() }: { options?: AppOptions }) {
   const router = useMemo(() => createBrowserRouter(appRoutes()), []);
+  const locale = options.locale;
+  const theme = options.theme;
+  const direction = theme.direction === 'rtl' ? 'rtl' : 'ltr';
 
   useEffect(() => {
     applyLocale(locale);
@@ -34,5 +42,15 @@ export function MobileApp({ locale = ARABIC }: { locale?: LocaleInfo }) {
     return router.subscribe((state) => log(state.location.pathname));
   }, [router]);
 
-  return <RouterProvider router={router} />;
-}
+  return (
+    <CacheProvider value={emotionCacheFor(direction)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LoadingHost>
+          <RouterProvider router={router} />
+          <DialogHost />
+        </LoadingHost>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+});

@@ -41,6 +41,7 @@ describe('redact', () => {
     ["headers: {'authorization': 'Basic dXNlcjpwYXNz'}", 'dXNlcjpwYXNz'],
     ['<soap:Header><Auth><UserName>admin</UserName><Password>p@ss</Password></Auth>', 'p@ss'],
     ['<UserName>admin</UserName>', 'admin'],
+    ['<soapPassword>pw9</soapPassword><soapUserName>u7</soapUserName>', 'pw9'],
     ['{"access_token":"tok123","expires_in":3600}', 'tok123'],
     ['?token=abc&x=1', 'abc'],
     ['{"password": "with \\"quote\\" inside"}', 'quote'],

@@ -33,7 +33,7 @@ const RULES: [RegExp, string][] = [
   // password=x&...  (form bodies, query strings)
   [new RegExp(`(\\b(?:${names})=)[^&\\s"']*`, 'gi'), `$1${MASK}`],
   // <Password>x</Password>, <ns:UserName>x</ns:UserName>
-  [/(<([\w.-]+:)?(password|pass|userpass|username|user|token)\b[^>]*>)[\s\S]*?(<\/([\w.-]+:)?\3\s*>)/gi, `$1${MASK}$4`],
+  [/(<([\w.-]+:)?(\w*(?:password|pass|username)|user|token)\b[^>]*>)[\s\S]*?(<\/([\w.-]+:)?\3\s*>)/gi, `$1${MASK}$4`],
 ];
 
 export function redact(text: string): string {

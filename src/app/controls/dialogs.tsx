@@ -1,0 +1,174 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { isTabletSize } from '../theme/shapes';
+
+export const DEFAULT_DIALOG_WIDTH = 800;
+export const DEFAULT_DIALOG_HEIGHT = 500;
+export const DEFAULT_SHEET_HEIGHT = 500;
+
+export type OpenView =
+  | { kind: 'modal'; transitionDuration?: number; transitionEasing?: string }
+  | { kind: 'dialog'; width: number; height: number }
+  | { kind: 'sheet'; height: number | null; fullScreen: boolean };
+
+interface OpenEntry {
+  readonly id: number;
+  readonly view: OpenView;
+  readonly content: ReactNode;
+  readonly close: (value?: unknown) => void;
+}
+
+/** The views opened as dialogs and sheets, newest last. */
+export class DialogStore {
+  entries: OpenEntry[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<DialogStore, 'remove'>(this, { entries: observableRef, open: action, remove: action });
+  }
+
+  open<T>(view: OpenView, content: ReactNode): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      let closed = false;
+      const close = (value?: unknown) => {
+        if (closed) return;
+        closed = true;
+        this.remove(id);
+        resolve(value as T | undefined);
+      };
+      this.entries = [...this.entries, { id, view, content, close }];
+    });
+  }
+
+  private remove(id: number): void {
+    this.entries = this.entries.filter((e) => e.id !== id);
+  }
+}
+
+export const dialogStore = new DialogStore();
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const windowSize = (): ScreenSize =>
+  typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+
+/** A device that is not a phone: shortest screen side of 600 points or more. */
+export function isTablet(screen: ScreenSize = windowSize()): boolean {
+  return isTabletSize(screen.width, screen.height);
+}
+
+/** How `toBottomSheet` opens: a sized dialog on a tablet, a bottom sheet on a phone. */
+export function bottomSheetView(
+  options: { height?: number; fullScreen?: boolean; width?: number },
+  screen: ScreenSize = windowSize(),
+): OpenView {
+  if (isTablet(screen)) {
+    return {
+      kind: 'dialog',
+      width: options.width ?? DEFAULT_DIALOG_WIDTH,
+      height: options.height ?? DEFAULT_DIALOG_HEIGHT,
+    };
+  }
+  const fullScreen = options.fullScreen ?? false;
+  return { kind: 'sheet', height: options.height ?? (fullScreen ? null : DEFAULT_SHEET_HEIGHT), fullScreen };
+}
+
+/** Opens the view as a modal dialog; answers the value it was closed with. */
+export function toModal<T>(
+  content: ReactNode,
+  options: { transitionDuration?: number; transitionEasing?: string } = {},
+  store: DialogStore = dialogStore,
+): Promise<T | undefined> {
+  return store.open<T>({ kind: 'modal', ...options }, content);
+}
+
+/** Opens the view in a dialog box of the given size (800 by 500 by default). */
+export function toDialog<T>(
+  content: ReactNode,
+  options: { width?: number; height?: number } = {},
+  store: DialogStore = dialogStore,
+): Promise<T | undefined> {
+  return store.open<T>(
+    { kind: 'dialog', width: options.width ?? DEFAULT_DIALOG_WIDTH, height: options.height ?? DEFAULT_DIALOG_HEIGHT },
+    content,
+  );
+}
+
+/** Opens the view as a bottom sheet on a phone, as `toDialog` on a tablet. */
+export function toBottomSheet<T>(
+  content: ReactNode,
+  options: { height?: number; fullScreen?: boolean; width?: number } = {},
+  store: DialogStore = dialogStore,
+  screen?: ScreenSize,
+): Promise<T | undefined> {
+  return store.open<T>(bottomSheetView(options, screen), content);
+}
+
+const CloseContext = createContext<(value?: unknown) => void>(() => undefined);
+
+/** Inside an opened view: closes it with a value. */
+export function useDialogClose<T = unknown>(): (value?: T) => void {
+  return useContext(CloseContext);
+}
+
+function OpenedView({ entry }: { entry: OpenEntry }) {
+  const open = true;
+  const { view, close } = entry;
+  const body = <CloseContext.Provider value={close}>{entry.content}</CloseContext.Provider>;
+  if (view.kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={() => close()}
+        slotProps={{ paper: { sx: { maxHeight: view.fullScreen ? '100%' : '56.25%', overflow: 'hidden' } } }}
+      >
+        <Box data-bottom-sheet sx={{ height: view.height ?? 'auto', marginTop: '50px' }}>
+          {body}
+        </Box>
+      </Drawer>
+    );
+  }
+  if (view.kind === 'dialog') {
+    return (
+      <Dialog open={open} onClose={() => close()} maxWidth={false}>
+        <Box data-dialog-box sx={{ width: view.width, height: view.height, maxWidth: '100%', overflow: 'hidden' }}>
+          {body}
+        </Box>
+      </Dialog>
+    );
+  }
+  return (
+    <Dialog
+      open={open}
+      onClose={() => close()}
+      maxWidth={false}
+      {...(view.transitionDuration === undefined ? {} : { transitionDuration: view.transitionDuration })}
+      slotProps={{
+        paper: { sx: { marginTop: '20px', marginBottom: '20px' } },
+        ...(view.transitionEasing === undefined ? {} : { transition: { easing: view.transitionEasing } }),
+      }}
+    >
+      {body}
+    </Dialog>
+  );
+}
+
+/** Draws the opened views above the pages. */
+export const DialogHost = observer(function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
+  return (
+    <>
+      {store.entries.map((entry) => (
+        <OpenedView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,34 @@
+import { doubleToString } from '../utility/json';
+import { extensionDeps } from './ext_deps';
+
+export const DoubleNullableExtensions = {
+  /** Fixed notation, two decimals, no grouping: 1234.5 gives "1234.50". */
+  toFormatDouble(value: number): string {
+    return value.toFixed(2);
+  },
+};
+
+export const DoubleExtensions = {
+  /** Times 100, rounded with halves away from zero, divided by 100: 0.125 gives 0.13, -0.125 gives -0.13. */
+  roundToDecimals(value: number): number {
+    const scaled = value * 100;
+    return (Math.sign(scaled) * Math.round(Math.abs(scaled))) / 100;
+  },
+};
+
+export const DoubleExtensionsNew = {
+  /** Fixed notation with the company's `decimalDigitsOfPrice` decimals; throws before settings load. */
+  toPriceFormat(value: number): string {
+    const digits = extensionDeps().decimalDigitsOfPrice();
+    return value.toFixed(Math.min(100, Math.max(0, Math.trunc(digits))));
+  },
+};
+
+export const DoubleNanExtensionsNew = {
+  /** "0.00" for zero; else the absolute value, a blank and "maden" (debit) or "daen" (credit), translated. */
+  toBalanceString(value: number): string {
+    if (value === 0) return '0.00';
+    const side = value < 0 ? 'daen' : 'maden';
+    return `${doubleToString(Math.abs(value))} ${extensionDeps().translate(side)}`;
+  },
+};

@@ -1,0 +1,49 @@
+const EMPTY: readonly never[] = Object.freeze([]);
+
+function trailingNumber(text: string): bigint | null {
+  const m = /\d+$/.exec(text);
+  return m ? BigInt(m[0]) : null;
+}
+
+export const ZendroListExtensions = {
+  /** A new list of the elements; a frozen empty list when absent. */
+  or<T>(items: Iterable<T> | null | undefined): readonly T[] {
+    return items === null || items === undefined ? (EMPTY as readonly T[]) : [...items];
+  },
+
+  /** The selected values added in list order from 0; 0 for an absent or empty list. */
+  sumByDouble<T>(items: readonly T[] | null | undefined, selector: (item: T) => number): number {
+    let sum = 0;
+    for (const item of items ?? []) sum += selector(item);
+    return sum;
+  },
+
+  /** The text with the largest trailing number (the earliest of equals); "" when none has one. */
+  getMaxNo(numbers: readonly (string | null | undefined)[]): string {
+    let best: string | null = null;
+    let bestValue: bigint | null = null;
+    for (const text of numbers) {
+      if (text === null || text === undefined) continue;
+      const value = trailingNumber(text);
+      if (value === null) continue;
+      if (bestValue === null || value > bestValue) {
+        best = text;
+        bestValue = value;
+      }
+    }
+    return best ?? '';
+  },
+};
+
+export const ListExtensionNullable = {
+  isNotNullOrEmpty<T>(items: readonly T[] | null | undefined): boolean {
+    return items !== null && items !== undefined && items.length > 0;
+  },
+};
+
+export const ListLastIndexExtension = {
+  /** A new list in reverse order, for right-to-left printed tables. */
+  toPdfList<T>(items: readonly T[]): T[] {
+    return [...items].reverse();
+  },
+};

@@ -1,0 +1,52 @@
+import { JsonNum } from '../utility/json';
+
+/** A number as the extension sets take it: plain, or a JSON number held as sent. */
+export type NumLike = number | JsonNum;
+
+function plain(value: NumLike): number {
+  return value instanceof JsonNum ? value.value : value;
+}
+
+const decimalFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
+
+export const NumExt = {
+  /** The number as a real; the default when absent. */
+  toDoubleOr(value: NumLike | null | undefined, defaultValue = 0): number {
+    return value === null || value === undefined ? defaultValue : plain(value);
+  },
+
+  /** The number truncated toward zero; the default when absent. */
+  toIntOr(value: NumLike | null | undefined, defaultValue = 0): number {
+    return value === null || value === undefined ? defaultValue : Math.trunc(plain(value));
+  },
+
+  /** Absent stays absent; else the number truncated toward zero. */
+  toInt(value: NumLike | null | undefined): number | null {
+    return value === null || value === undefined ? null : Math.trunc(plain(value));
+  },
+
+  /** True exactly when the number equals 1. */
+  toBool(value: NumLike | null | undefined): boolean {
+    return value !== null && value !== undefined && plain(value) === 1;
+  },
+
+  /** True exactly when the number equals the true value. */
+  toBoolWin(value: NumLike | null | undefined, trueValue = 1): boolean {
+    return value !== null && value !== undefined && plain(value) === trueValue;
+  },
+
+  /** Pattern "###,##0.00" in "en_US": 1234567.891 gives 1,234,567.89. */
+  toFormatDecimal(value: number): string {
+    return decimalFormat.format(value);
+  },
+
+  /** The value held to two decimals: its two-decimal text read back; 0 when that fails. */
+  toPrecision(value: number): number {
+    const read = Number(value.toFixed(2));
+    return Number.isNaN(read) ? 0 : read;
+  },
+};

@@ -1,0 +1,378 @@
+import Dexie from 'dexie';
+import { afterEach, describe, expect, it } from 'vitest';
+import { EnumMember } from '../../../domain/enums/enum_member';
+import { DateTime } from '../../utility/date_time';
+import { JsonNum, parseJson } from '../../utility/json';
+import { RecordReadError, defineRecord, f, recordTypeOf, type RecordOf } from './record_kit';
+
+class PayKind extends EnumMember {
+  static readonly cash = new PayKind(0, 'cash', 10);
+  static readonly credit = new PayKind(1, 'credit', 20);
+  static readonly values = [PayKind.cash, PayKind.credit] as const;
+  static readonly default = PayKind.cash;
+  private constructor(
+    index: number,
+    name: string,
+    readonly number: number,
+  ) {
+    super(index, name);
+  }
+  get enumName(): string {
+    return 'PayKind';
+  }
+}
+
+const Line = defineRecord('Line', {
+  no: f.int(),
+  qty: f.double(1),
+});
+
+const Doc = defineRecord(
+  'Doc',
+  {
+    id: f.int().nullable(),
+    no: f.text().nullable().key('DOC_NO'),
+    total: f.double(),
+    rate: f.double().nullable().withDefault(1),
+    sent: f.num().nullable(),
+    isStop: f.bool().storedAsInt(),
+    posted: f.bool().nullable(),
+    kind: f.enumOf(PayKind),
+    kindByNumber: f
+      .enumOf(PayKind)
+      .nullable()
+      .storedBy((m) => m.number),
+    date: f.dateTime().nullable(),
+    lines: f.list(f.record(Line)),
+    tags: f.list(f.text()).nullable(),
+    extra: f.jsonList().nullable(),
+    screenNote: f.text().notStored().notInJson(),
+    account: f.ref<{ name: string }>(),
+  },
+  { primaryKey: 'id' },
+);
+type DocModel = RecordOf<typeof Doc>;
+
+function readError(run: () => unknown): RecordReadError {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof RecordReadError) return e;
+    throw e;
+  }
+  throw new Error('no error');
+}
+
+describe('field table', () => {
+  it('lists fields in declaration order with their JSON keys', () => {
+    expect(Doc.fields.map((x) => x.key).slice(0, 3)).toEqual(['id', 'DOC_NO', 'total']);
+    expect(Doc.fields).toHaveLength(15);
+  });
+
+  it('refuses a JSON key used twice', () => {
+    expect(() => defineRecord('Twice', { a: f.int(), b: f.int().key('a') })).toThrow(/used twice/);
+  });
+
+  it('new records take the defaults, with a fresh list each', () => {
+    const a = Doc.create();
+    const b = Doc.create({ total: 5, no: null });
+    expect([a.id, a.rate, a.kind, a.isStop, a.lines, a.date, a.account]).toEqual([
+      null,
+      1,
+      PayKind.cash,
+      false,
+      [],
+      null,
+      null,
+    ]);
+    expect(a.lines).not.toBe(b.lines);
+    expect([b.total, b.no]).toEqual([5, null]);
+    expect(Doc.copyWith(b, { no: 'A1', total: undefined })).toMatchObject({ no: 'A1', total: 5 });
+    expect(Object.keys(a)).toEqual(Doc.fields.map((x) => x.name));
+  });
+});
+
+describe('JSON writer', () => {
+  it('writes every key in table order, doubles with a fraction, numbers as held, enums by name', () => {
+    const doc = Doc.create({
+      total: 12,
+      sent: JsonNum.int(250),
+      kind: PayKind.credit,
+      date: DateTime.utc(2024, 3, 5, 11, 7, 9),
+      lines: [Line.create({ no: 1, qty: 2 })],
+      extra: [JsonNum.real(1), 'x'],
+      screenNote: 'not written',
+    });
+    expect(Doc.toJson(doc)).toBe(
+      '{"id":null,"DOC_NO":null,"total":12.0,"rate":1.0,"sent":250,"isStop":false,"posted":null,"kind":"credit",' +
+        '"kindByNumber":null,"date":"2024-03-05T11:07:09.000Z","lines":[{"no":1,"qty":2.0}],"tags":null,"extra":[1.0,"x"]}',
+    );
+  });
+
+  it('can leave nulls out and write date-times in UTC', () => {
+    const Small = defineRecord(
+      'Small',
+      { a: f.int().nullable(), d: f.dateTime() },
+      { omitNulls: true, dateTimeJson: 'utc' },
+    );
+    const local = DateTime.local(2024, 3, 5, 14, 7, 9);
+    expect(Small.toJson(Small.create({ d: local }))).toBe(`{"d":"${local.toDate().toISOString()}"}`);
+  });
+
+  it('reads back what it wrote', () => {
+    const doc = Doc.create({
+      id: 4,
+      sent: JsonNum.real(250),
+      date: DateTime.local(2024, 1, 2, 3, 4, 5, 6, 7),
+      tags: ['a'],
+    });
+    const back = Doc.parse(Doc.toJson(doc));
+    expect(Doc.equals(back, { ...doc, screenNote: '' })).toBe(true);
+    expect(back.sent?.isReal).toBe(true);
+  });
+});
+
+describe('strict JSON reader', () => {
+  it('reads a missing key and null alike and ignores other keys', () => {
+    const doc = Doc.fromJson(parseJson('{"DOC_NO":null,"other":1,"total":7}'));
+    expect([doc.no, doc.total, doc.rate, doc.kind, doc.lines]).toEqual([null, 7, 1, PayKind.cash, []]);
+  });
+
+  it('takes any number for int (fraction dropped) and double, and keeps a sent number as it came', () => {
+    const doc = Doc.parse('{"id":5.9,"total":5,"sent":5.0}');
+    expect([doc.id, doc.total, doc.sent?.isReal]).toEqual([5, 5, true]);
+    expect(Doc.parse('{"id":-5.9}').id).toBe(-5);
+  });
+
+  it.each([
+    ['{"id":"5"}', 'id', 'type'],
+    ['{"DOC_NO":12}', 'DOC_NO', 'type'],
+    ['{"isStop":1}', 'isStop', 'type'],
+    ['{"sent":"5"}', 'sent', 'type'],
+    ['{"date":12}', 'date', 'type'],
+    ['{"date":""}', 'date', 'format'],
+    ['{"date":"05/03/2024"}', 'date', 'format'],
+    ['{"kind":"Cash"}', 'kind', 'format'],
+    ['{"lines":{}}', 'lines', 'type'],
+    ['{"lines":[null]}', 'lines.item[0]', 'type'],
+    ['{"lines":[{"no":1},{"no":"2"}]}', 'lines.item[1].no', 'type'],
+    ['{"extra":"x"}', 'extra', 'type'],
+    ['{"id":12345678901234567890}', 'id', 'format'],
+  ])('%s fails at %s with a %s error', (text, path, kind) => {
+    const error = readError(() => Doc.parse(text));
+    expect(error.message.startsWith(`[Doc].${path}: `)).toBe(true);
+    expect(error.kind).toBe(kind);
+  });
+
+  it('refuses anything but an object and a missing required key', () => {
+    expect(readError(() => Doc.fromJson([])).message).toMatch(/^\[Doc\]: expected an object/);
+    const Req = defineRecord('Req', { date: f.dateTime().required() });
+    expect(readError(() => Req.parse('{"date":null}')).kind).toBe('missing');
+  });
+
+  it('accepts the output of JSON.parse too', () => {
+    const doc = Doc.fromJson(JSON.parse('{"id":3,"total":2.5,"sent":4}'));
+    expect([doc.id, doc.total, doc.sent?.isReal]).toEqual([3, 2.5, false]);
+  });
+});
+
+describe('lenient JSON reader', () => {
+  const Web = defineRecord(
+    'Web',
+    {
+      n: f.int().nullable(),
+      d: f.double().nullable(),
+      m: f.num().nullable(),
+      t: f.text().nullable(),
+      b: f.bool().nullable(),
+      at: f.dateTime().nullable(),
+      app: f.int().nullable().withDefault(3),
+    },
+    { json: 'lenient' },
+  );
+
+  it.each([
+    ['{"n":15.6}', 'n', 16],
+    ['{"n":15.5}', 'n', 16],
+    ['{"n":-15.5}', 'n', -16],
+    ['{"n":"15"}', 'n', 15],
+    ['{"n":"15.5"}', 'n', 16],
+    ['{"d":3}', 'd', 3],
+    ['{"d":"2.5"}', 'd', 2.5],
+    ['{"t":12}', 't', '12'],
+    ['{"t":2.5}', 't', '2.5'],
+    ['{"t":true}', 't', 'true'],
+    ['{"b":1}', 'b', true],
+    ['{"b":0}', 'b', false],
+    ['{"b":"true"}', 'b', true],
+    ['{"b":"True"}', 'b', false],
+    ['{"b":"1"}', 'b', false],
+    ['{}', 'app', 3],
+    ['{"app":null}', 'app', 3],
+  ])('%s reads %s as %j', (text, key, value) => {
+    expect((Web.parse(text) as Record<string, unknown>)[key]).toBe(value);
+  });
+
+  it('reads a number text as integer or real, and epoch milliseconds as a local date-time', () => {
+    expect(Web.parse('{"m":"7"}').m?.isReal).toBe(false);
+    expect(Web.parse('{"m":"7.0"}').m?.isReal).toBe(true);
+    const at = Web.parse('{"at":86400000}').at;
+    expect([at?.millisecondsSinceEpoch, at?.isUtc]).toEqual([86400000, false]);
+  });
+
+  it.each(['{"n":"abc"}', '{"d":"x"}', '{"n":true}', '{"at":true}'])('%s fails', (text) => {
+    expect(() => Web.parse(text)).toThrow(RecordReadError);
+  });
+
+  it('the record mode can be overridden per read', () => {
+    expect(() => Web.parse('{"t":12}', 'strict')).toThrow(/\[Web\]\.t: expected a text/);
+  });
+});
+
+describe('equality, hash and text form', () => {
+  const doc = (changes: Partial<DocModel> = {}) =>
+    Doc.create({
+      id: 1,
+      date: DateTime.local(2024, 1, 1),
+      lines: [Line.create({ no: 1 })],
+      extra: [JsonNum.int(1)],
+      ...changes,
+    });
+
+  it('equal values compare equal and hash alike; any field difference counts', () => {
+    expect(Doc.equals(doc(), doc())).toBe(true);
+    expect(Doc.hashCode(doc())).toBe(Doc.hashCode(doc()));
+    expect(Doc.equals(doc(), doc({ sent: JsonNum.int(1) }))).toBe(false);
+    expect(Doc.equals(doc(), doc({ lines: [Line.create({ no: 2 })] }))).toBe(false);
+    expect(Doc.equals(doc(), doc({ date: DateTime.local(2024, 1, 1).toUtc() }))).toBe(false);
+    expect(Doc.equals(doc(), doc({ screenNote: 'x' }))).toBe(false);
+    expect(Doc.equals(doc(), doc({ extra: [JsonNum.real(1)] }))).toBe(true);
+    expect(Doc.equals(doc(), null)).toBe(false);
+  });
+
+  it('related objects compare by identity', () => {
+    const account = { name: 'a' };
+    expect(Doc.equals(doc({ account }), doc({ account }))).toBe(true);
+    expect(Doc.equals(doc({ account }), doc({ account: { name: 'a' } }))).toBe(false);
+  });
+
+  it('records of different types never compare equal', () => {
+    const A = defineRecord('A', { x: f.int() });
+    const B = defineRecord('B', { x: f.int() });
+    expect(A.equals(A.create({ x: 1 }), B.create({ x: 1 }))).toBe(false);
+    expect(recordTypeOf(A.create())).toBe(A);
+    expect(A.isInstance(B.create())).toBe(false);
+  });
+
+  it('identity records are equal only to themselves', () => {
+    const Row = defineRecord('Row', { x: f.int() }, { equality: 'identity' });
+    const row = Row.create();
+    expect(Row.equals(row, row)).toBe(true);
+    expect(Row.equals(row, Row.create())).toBe(false);
+    expect(Row.hashCode(row)).toBe(Row.hashCode(row));
+  });
+
+  it('prints every field by name', () => {
+    const text = Doc.toText(doc({ total: 2, kind: PayKind.credit, tags: ['a', 'b'] }));
+    expect(text).toBe(
+      'Doc(id: 1, no: null, total: 2.0, rate: 1.0, sent: null, isStop: false, posted: null, kind: PayKind.credit, ' +
+        'kindByNumber: null, date: 2024-01-01 00:00:00.000, lines: [Line(no: 1, qty: 1.0)], tags: [a, b], extra: [1], ' +
+        'screenNote: , account: null)',
+    );
+  });
+});
+
+describe('stored form', () => {
+  it('stores plain values: micros for date-times, positions or numbers for enums, 1/0 for queried flags', () => {
+    const date = DateTime.utc(2024, 3, 5, 11, 7, 9, 1, 2);
+    const stored = Doc.toStored(
+      Doc.create({
+        total: NaN,
+        isStop: true,
+        kind: PayKind.credit,
+        kindByNumber: PayKind.credit,
+        date,
+        sent: JsonNum.real(2),
+        extra: [],
+      }),
+    );
+    expect(stored).toEqual({
+      no: null,
+      total: null,
+      rate: 1,
+      sent: '2.0',
+      isStop: 1,
+      posted: null,
+      kind: 1,
+      kindByNumber: 20,
+      date: date.microsecondsSinceEpoch,
+      lines: [],
+      tags: null,
+      extra: '[]',
+    });
+  });
+
+  it.each([
+    [
+      'missing',
+      {},
+      { total: 0, rate: 1, kind: PayKind.cash, kindByNumber: null, isStop: false, posted: null, lines: [] },
+    ],
+    [
+      'stored null',
+      { rate: null, posted: null, total: null, lines: null },
+      { rate: null, posted: null, total: 0, lines: [] },
+    ],
+    ['NaN', { total: NaN, rate: NaN }, { total: 0, rate: null }],
+    ['outside the enum', { kind: 7, kindByNumber: 1 }, { kind: PayKind.cash, kindByNumber: null }],
+    ['another kind', { total: '5', isStop: 'yes', date: 'x' }, { total: 0, isStop: false, date: null }],
+    [
+      '0/1 and numbers',
+      { isStop: 1, posted: 0, kindByNumber: 20 },
+      { isStop: true, posted: false, kindByNumber: PayKind.credit },
+    ],
+    ['a null element', { lines: [null, { no: 4 }] }, { lines: [Line.create(), Line.create({ no: 4, qty: 1 })] }],
+    ['a screen field', { screenNote: 'x' }, { screenNote: '' }],
+  ])('reads %s by the read rules', (_label, stored, expected) => {
+    const doc = Doc.fromStored(stored) as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(expected)) {
+      if (key !== 'lines') expect(doc[key]).toEqual(value);
+    }
+    if ('lines' in expected) {
+      expect(Doc.equals(Doc.create({ lines: expected.lines as [] }), Doc.create({ lines: doc.lines as [] }))).toBe(
+        true,
+      );
+    }
+  });
+
+  describe('through Dexie', () => {
+    let db: Dexie | null = null;
+    afterEach(async () => {
+      db?.close();
+      if (db) await Dexie.delete(db.name);
+      db = null;
+    });
+
+    it('round-trips records, lets Dexie assign ids and queries a 0/1 flag', async () => {
+      db = new Dexie('record-kit-test');
+      db.version(1).stores({ docs: '++id, isStop' });
+      const table = db.table('docs');
+      const date = DateTime.local(2024, 3, 5, 14, 7, 9, 123, 456);
+      const first = Doc.create({
+        total: 12.5,
+        sent: JsonNum.int(3),
+        date,
+        isStop: true,
+        lines: [Line.create({ no: 2 })],
+        extra: [JsonNum.real(1)],
+      });
+      const id = (await table.put(Doc.toStored(first))) as number;
+      await table.put(Doc.toStored(Doc.create({ total: 1 })));
+      const back = Doc.fromStored(await table.get(id));
+      expect(Doc.equals(back, { ...first, id })).toBe(true);
+      expect(back.date?.equals(date)).toBe(true);
+      const stopped = await table.where('isStop').equals(1).toArray();
+      expect(stopped.map((x) => Doc.fromStored(x).id)).toEqual([id]);
+    });
+  });
+});

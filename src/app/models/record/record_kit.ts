@@ -1,0 +1,683 @@
+/**
+ * Record kit: declare a record's fields once and get its JSON reader and writer, equality, hash,
+ * text form and stored (Dexie) form from that one table.
+ *
+ * ## Declaring a record
+ *
+ * ```ts
+ * import { defineRecord, f, type RecordOf } from '../../app/models/record/record_kit';
+ *
+ * export const PaymentRow = defineRecord(
+ *   'PaymentRow',
+ *   {
+ *     id: f.int().nullable(),                        // int | null, default null
+ *     accountId: f.int().nullable().key('AC_ID'),    // JSON key differs from the field name
+ *     amount: f.double(),                            // number, default 0, JSON "12.0"
+ *     rate: f.double().nullable().withDefault(1),    // null allowed; missing reads as 1
+ *     sent: f.num().nullable(),                      // JsonNum: 5 and 5.0 stay apart
+ *     note: f.text().nullable(),
+ *     isStop: f.bool().storedAsInt(),                // stored 1/0 so an index can query it
+ *     payType: f.enumOf(PayType),                    // { values, default } of any enumeration
+ *     date: f.dateTime().nullable(),
+ *     lines: f.list(f.record(PaymentLine)),          // embedded records, stored inline
+ *     extra: f.jsonList().nullable(),                // a JSON array held as decoded
+ *     account: f.ref<AccountModel>(),                // screens only: identity, not JSON, not stored
+ *   },
+ *   { json: 'strict', primaryKey: 'id' },
+ * );
+ * export type PaymentRowModel = RecordOf<typeof PaymentRow>;
+ *
+ * const row = PaymentRow.create({ amount: 250 });    // a plain object; missing fields take defaults
+ * PaymentRow.toJson(row);                            // '{"id":null,"AC_ID":null,"amount":250.0,...}'
+ * PaymentRow.parse(text);                            // throws RecordReadError naming the key
+ * PaymentRow.equals(a, b); PaymentRow.hashCode(a); PaymentRow.toText(a); // "PaymentRow(id: null, ...)"
+ * await db.table('paymentRows').put(PaymentRow.toStored(row));
+ * PaymentRow.fromStored(await db.table('paymentRows').get(1));
+ * ```
+ *
+ * The object literal's order is the table's order: JSON keys are written in it. Field names must not
+ * look like integers ("1"), which JavaScript would reorder. Records are plain objects (never class
+ * instances or MobX proxies) so Dexie can clone them; behaviour lives in functions beside the record.
+ * For a record that refers to itself or to one declared later, pass a function: `f.record(() => Other)`
+ * and give the type: `f.record<OtherModel>(() => Other)`.
+ *
+ * ## JSON
+ *
+ * Text is read with `parseJson` (lossless: integers and reals stay apart) and written with
+ * `stringifyJson`. Every field marked in JSON is written in table order; null as null, or left out
+ * with `omitNulls`. int → integer, double → real ("12.0", non-finite → null), num → as held, enum →
+ * member name, date-time → ISO-8601 (`dateTimeJson: 'utc'` writes it in UTC with "Z").
+ *
+ * Reading: a missing key and null read alike (the field's default, or a "missing" error for
+ * `required()` fields); keys not in the table are ignored. Two modes:
+ * - `strict` (default): no coercion between JSON kinds. int takes any number (a fraction is dropped
+ *   toward zero), double any number, num any number as it came, text only strings, bool only
+ *   true/false, date-time only ISO-8601 strings, enum only an exact member name, list and json only
+ *   arrays, record only objects. Anything else is a type error; a bad date text a format error.
+ * - `lenient`: values of another kind go through their text form: int rounds halves away from zero
+ *   ("15.5" → 16), double parses ("5" → 5.0), text takes any value's text (12 → "12"), bool is true for
+ *   a non-zero number or exactly "true", date-time also takes epoch milliseconds (local time).
+ * Every error is a `RecordReadError` whose message is "[Record].KEY.item[0].KEY: cause"; no partial
+ * record is returned.
+ *
+ * ## Storage
+ *
+ * `toStored` gives a plain object keyed by field name: numbers and texts as they are, NaN doubles as
+ * null, date-times as epoch microseconds (UTC instant; read back as local time), enums as their
+ * position or `storedBy` number, `storedAsInt` booleans as 1/0, num as its JSON text, json lists as
+ * JSON text, embedded records and lists inline. Null is written as null, except the `primaryKey`
+ * field, which is left out while null so Dexie can assign it.
+ * `fromStored` never fails: a missing, NaN or ill-kinded value reads as the field's default; a stored
+ * null reads as null where the field is nullable (a missing key still takes a declared default, so
+ * null and missing stay apart); an enum number that no member has reads as the default member (null
+ * for a nullable field); a null list element reads as a new element record with its defaults.
+ * Fields marked `notStored()` are not written and read as their default.
+ *
+ * ## Checking a table
+ *
+ * `Type.fields` lists `{ name, key, kind, nullable, ... }` in table order, for count-and-order tests.
+ */
+import type { EnumMember } from '../../../domain/enums/enum_member';
+import { DateTime } from '../../utility/date_time';
+import {
+  JsonNum,
+  doubleToString,
+  hashNumber,
+  hashText,
+  isJsonObject,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+} from '../../utility/json';
+import { tryParseDouble } from '../../extensions/string_extensions';
+import type { Field, FieldDef } from './field';
+
+export { f, Field, type EnumType, type FieldKind, type FieldDef } from './field';
+
+export type JsonReadMode = 'strict' | 'lenient';
+
+export interface RecordOptions {
+  /** How values of another JSON kind are read (see above); `strict` by default. */
+  readonly json?: JsonReadMode;
+  /** Leave null fields out of the JSON object instead of writing null. */
+  readonly omitNulls?: boolean;
+  /** Date-times in JSON: as held (local without "Z", UTC with "Z"), or always converted to UTC. */
+  readonly dateTimeJson?: 'asHeld' | 'utc';
+  /** The field Dexie keys the record by; left out of the stored object while null. */
+  readonly primaryKey?: string;
+  /** `identity`: two records are equal only when they are the same object. */
+  readonly equality?: 'value' | 'identity';
+}
+
+export interface FieldInfo extends FieldDef {
+  readonly name: string;
+  /** The JSON key. */
+  readonly key: string;
+}
+
+export type StoredObject = Record<string, unknown>;
+
+type AnyFields = Record<string, Field<any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type ValuesOf<F extends AnyFields> = { -readonly [K in keyof F]: F[K] extends Field<infer V> ? V : never };
+
+export type RecordOf<R> = R extends RecordType<infer T> ? T : never;
+
+export type ReadErrorKind = 'type' | 'format' | 'missing';
+
+/** A JSON value that does not fit its field. */
+export class RecordReadError extends Error {
+  constructor(
+    readonly recordName: string,
+    readonly path: readonly string[],
+    readonly kind: ReadErrorKind,
+    readonly reason: string,
+  ) {
+    super(`[${recordName}]${path.map((p) => `.${p}`).join('')}: ${reason}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+export interface RecordType<T extends object> {
+  readonly name: string;
+  readonly fields: readonly FieldInfo[];
+  readonly options: Required<Omit<RecordOptions, 'primaryKey'>> & { primaryKey: string | undefined };
+  /** A new record: given values, the defaults for the rest. */
+  create(init?: Partial<T>): T;
+  /** A copy with some fields changed; an explicit null is taken, undefined keeps the value. */
+  copyWith(record: T, changes?: Partial<T>): T;
+  /** Reads a decoded JSON object; throws `RecordReadError`. */
+  fromJson(value: unknown, mode?: JsonReadMode): T;
+  /** Parses JSON text and reads it; throws `SyntaxError` or `RecordReadError`. */
+  parse(text: string, mode?: JsonReadMode): T;
+  /** The JSON object, keys in table order; numbers as `JsonNum`. */
+  toMap(record: T): JsonObject;
+  /** The JSON text of `toMap`. */
+  toJson(record: T): string;
+  equals(a: T | null | undefined, b: unknown): boolean;
+  hashCode(record: T): number;
+  /** "Name(field: value, ...)". */
+  toText(record: T): string;
+  toStored(record: T): StoredObject;
+  fromStored(value: unknown): T;
+  /** True for an object made by this type (create, copy, read). */
+  isInstance(value: unknown): value is T;
+}
+
+const RECORD_TYPE = Symbol('recordType');
+
+/** The record type that made this object, if any. */
+export function recordTypeOf(value: unknown): RecordType<object> | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  return (value as { [RECORD_TYPE]?: RecordType<object> })[RECORD_TYPE];
+}
+
+function tag<T extends object>(record: T, type: RecordType<T>): T {
+  Object.defineProperty(record, RECORD_TYPE, { value: type, enumerable: false, configurable: true });
+  return record;
+}
+
+function resolveDefault(def: FieldDef): unknown {
+  return typeof def.defaultValue === 'function' ? (def.defaultValue as () => unknown)() : def.defaultValue;
+}
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof JsonNum) return `number ${value.toString()}`;
+  if (typeof value === 'string') return `text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
+  if (typeof value === 'boolean') return `truth value ${value}`;
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return `number ${value}`;
+  return 'object';
+}
+
+/** A number from a decoded value: `JsonNum`, or a plain number from `JSON.parse`. */
+function asJsonNum(value: unknown): JsonNum | null {
+  if (value instanceof JsonNum) return value;
+  if (typeof value === 'number') return Number.isInteger(value) ? JsonNum.int(value) : JsonNum.real(value);
+  return null;
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonNum) return value.toString();
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return stringifyJson(value);
+}
+
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+interface ReadContext {
+  readonly rootName: string;
+  readonly path: string[];
+}
+
+function fail(ctx: ReadContext, kind: ReadErrorKind, cause: string): never {
+  throw new RecordReadError(ctx.rootName, [...ctx.path], kind, cause);
+}
+
+function checkedInt(value: number, raw: unknown, ctx: ReadContext): number {
+  if (!Number.isSafeInteger(value)) fail(ctx, 'format', `integer outside the exact range: ${describe(raw)}`);
+  return value === 0 ? 0 : value;
+}
+
+function readJsonValue(def: FieldDef, raw: unknown, mode: JsonReadMode, ctx: ReadContext): unknown {
+  if (raw === null || raw === undefined) {
+    if (def.required) fail(ctx, 'missing', 'missing required key');
+    return resolveDefault(def);
+  }
+  const lenient = mode === 'lenient';
+  const wrong = (expected: string): never => fail(ctx, 'type', `expected ${expected}, got ${describe(raw)}`);
+  switch (def.kind) {
+    case 'int': {
+      const num = asJsonNum(raw);
+      if (num)
+        return checkedInt(num.isInt ? num.value : lenient ? roundHalfAway(num.value) : Math.trunc(num.value), raw, ctx);
+      if (!lenient) return wrong('an integer');
+      const parsed = tryParseDouble(textForm(raw));
+      if (parsed === null || !Number.isFinite(parsed)) return fail(ctx, 'format', `not a number: ${describe(raw)}`);
+      return checkedInt(roundHalfAway(parsed), raw, ctx);
+    }
+    case 'double': {
+      const num = asJsonNum(raw);
+      if (num) return num.value;
+      if (!lenient) return wrong('a number');
+      const parsed = tryParseDouble(textForm(raw));
+      return parsed ?? fail(ctx, 'format', `not a number: ${describe(raw)}`);
+    }
+    case 'num': {
+      const num = asJsonNum(raw);
+      if (num) return num;
+      if (!lenient) return wrong('a number');
+      const text = textForm(raw).trim();
+      const parsed = tryParseDouble(text);
+      if (parsed === null) return fail(ctx, 'format', `not a number: ${describe(raw)}`);
+      return /^[+-]?\d+$/.test(text) ? JsonNum.int(parsed) : JsonNum.real(parsed);
+    }
+    case 'text':
+      if (typeof raw === 'string') return raw;
+      return lenient ? textForm(raw) : wrong('a text');
+    case 'bool': {
+      if (typeof raw === 'boolean') return raw;
+      if (!lenient) return wrong('true or false');
+      const num = asJsonNum(raw);
+      if (num) return num.value !== 0;
+      return textForm(raw) === 'true';
+    }
+    case 'dateTime': {
+      if (typeof raw === 'string') {
+        return DateTime.tryParse(raw) ?? fail(ctx, 'format', `not an ISO-8601 date-time: ${describe(raw)}`);
+      }
+      const num = lenient ? asJsonNum(raw) : null;
+      if (num) {
+        try {
+          return DateTime.fromMillisecondsSinceEpoch(Math.round(num.value));
+        } catch {
+          return fail(ctx, 'format', `date-time out of range: ${describe(raw)}`);
+        }
+      }
+      return wrong('a date-time text');
+    }
+    case 'enum': {
+      if (typeof raw !== 'string') return wrong('a member name');
+      const member = def.enumType?.values.find((m) => m.name === raw);
+      return member ?? fail(ctx, 'format', `no member named ${JSON.stringify(raw)}`);
+    }
+    case 'list': {
+      if (!Array.isArray(raw)) return wrong('an array');
+      const element = def.element as FieldDef;
+      return raw.map((item, i) => {
+        ctx.path.push(`item[${i}]`);
+        if ((item === null || item === undefined) && (element.kind === 'record' || !element.nullable)) {
+          fail(ctx, 'type', 'null element');
+        }
+        const value = readJsonValue(element, item, mode, ctx);
+        ctx.path.pop();
+        return value;
+      });
+    }
+    case 'record': {
+      if (!isJsonObject(raw)) return wrong('an object');
+      const type = (def.recordType as () => RecordType<object>)() as RecordTypeImpl<object>;
+      return type.readObject(raw, ctx);
+    }
+    case 'json':
+      return Array.isArray(raw) ? raw : wrong('an array');
+    case 'ref':
+      return resolveDefault(def);
+  }
+}
+
+function writeJsonValue(def: FieldDef, value: unknown, utc: boolean): unknown {
+  if (value === null || value === undefined) return null;
+  switch (def.kind) {
+    case 'int':
+      return Number.isFinite(value) ? JsonNum.int(value as number) : null;
+    case 'double':
+      return JsonNum.real(value as number);
+    case 'dateTime': {
+      const dt = value as DateTime;
+      return (utc ? dt.toUtc() : dt).toIso8601String();
+    }
+    case 'enum':
+      return (value as EnumMember).name;
+    case 'list':
+      return (value as unknown[]).map((item) => writeJsonValue(def.element as FieldDef, item, utc));
+    case 'record':
+      return (def.recordType as () => RecordType<object>)().toMap(value as object);
+    default:
+      return value;
+  }
+}
+
+function jsonDeepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof JsonNum || b instanceof JsonNum) return a instanceof JsonNum && a.equals(b);
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => jsonDeepEqual(x, b[i]));
+  if (isJsonObject(a) && isJsonObject(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((k) => k in b && jsonDeepEqual(a[k], b[k]));
+  }
+  return false;
+}
+
+function jsonHash(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (value instanceof JsonNum) return value.hashCode;
+  if (Array.isArray(value)) return value.reduce((h: number, x) => (Math.imul(h, 31) + jsonHash(x)) | 0, 1);
+  if (isJsonObject(value)) {
+    return Object.entries(value).reduce((h, [k, x]) => h ^ (hashText(k) + jsonHash(x)), 7);
+  }
+  return hashText(textForm(value));
+}
+
+function valueEquals(def: FieldDef, a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a === undefined || b === undefined) return false;
+  switch (def.kind) {
+    case 'num':
+      return (a as JsonNum).equals(b);
+    case 'dateTime':
+      return (a as DateTime).equals(b);
+    case 'list': {
+      const x = a as unknown[];
+      const y = b as unknown[];
+      return x.length === y.length && x.every((item, i) => valueEquals(def.element as FieldDef, item, y[i]));
+    }
+    case 'record':
+      return (def.recordType as () => RecordType<object>)().equals(a as object, b);
+    case 'json':
+      return jsonDeepEqual(a, b);
+    default:
+      return false;
+  }
+}
+
+function valueHash(def: FieldDef, value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  switch (def.kind) {
+    case 'int':
+    case 'double':
+      return hashNumber(value as number);
+    case 'num':
+      return (value as JsonNum).hashCode;
+    case 'text':
+      return hashText(value as string);
+    case 'bool':
+      return value ? 1231 : 1237;
+    case 'dateTime':
+      return (value as DateTime).hashCode;
+    case 'enum': {
+      const member = value as EnumMember;
+      return (Math.imul(hashText(member.name), 31) + member.index) | 0;
+    }
+    case 'list':
+      return (value as unknown[]).reduce(
+        (h: number, item) => (Math.imul(h, 31) + valueHash(def.element as FieldDef, item)) | 0,
+        1,
+      );
+    case 'record':
+      return (def.recordType as () => RecordType<object>)().hashCode(value as object);
+    case 'json':
+      return jsonHash(value);
+    case 'ref':
+      return 0;
+  }
+}
+
+function valueText(def: FieldDef, value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  switch (def.kind) {
+    case 'double':
+      return doubleToString(value as number);
+    case 'list':
+      return `[${(value as unknown[]).map((item) => valueText(def.element as FieldDef, item)).join(', ')}]`;
+    case 'record':
+      return (def.recordType as () => RecordType<object>)().toText(value as object);
+    case 'json':
+      return stringifyJson(value);
+    default:
+      return String(value);
+  }
+}
+
+function writeStoredValue(def: FieldDef, value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  switch (def.kind) {
+    case 'double':
+      return Number.isNaN(value) ? null : value;
+    case 'num':
+      return (value as JsonNum).toString();
+    case 'bool':
+      return def.storedAsInt ? (value ? 1 : 0) : value;
+    case 'dateTime':
+      return (value as DateTime).microsecondsSinceEpoch;
+    case 'enum': {
+      const member = value as EnumMember;
+      return def.enumStoredBy ? def.enumStoredBy(member) : member.index;
+    }
+    case 'list':
+      return (value as unknown[]).map((item) => writeStoredValue(def.element as FieldDef, item));
+    case 'record':
+      return (def.recordType as () => RecordType<object>)().toStored(value as object);
+    case 'json':
+      return stringifyJson(value);
+    default:
+      return value;
+  }
+}
+
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 1;
+
+function identityHash(value: object): number {
+  let hash = identityHashes.get(value);
+  if (hash === undefined) {
+    hash = nextIdentityHash++;
+    identityHashes.set(value, hash);
+  }
+  return hash;
+}
+
+const NOT_READ = Symbol('notRead');
+
+/** The stored value as the field's value, or NOT_READ when it is missing, NaN or of another kind. */
+function readStoredValue(def: FieldDef, raw: unknown): unknown {
+  switch (def.kind) {
+    case 'int':
+    case 'double':
+      return typeof raw === 'number' && !Number.isNaN(raw) ? raw : NOT_READ;
+    case 'num':
+      if (typeof raw === 'string' && tryParseDouble(raw) !== null) return JsonNum.fromText(raw.trim());
+      return typeof raw === 'number' && !Number.isNaN(raw) ? JsonNum.fromText(String(raw)) : NOT_READ;
+    case 'text':
+      return typeof raw === 'string' ? raw : NOT_READ;
+    case 'bool':
+      if (typeof raw === 'boolean') return raw;
+      return typeof raw === 'number' && !Number.isNaN(raw) ? raw !== 0 : NOT_READ;
+    case 'dateTime':
+      if (typeof raw !== 'number' || !Number.isFinite(raw)) return NOT_READ;
+      try {
+        return DateTime.fromMicrosecondsSinceEpoch(raw);
+      } catch {
+        return NOT_READ;
+      }
+    case 'enum': {
+      if (typeof raw !== 'number') return NOT_READ;
+      const by = def.enumStoredBy;
+      const member = def.enumType?.values.find((m) => (by ? by(m) : m.index) === raw);
+      return member ?? NOT_READ;
+    }
+    case 'list': {
+      if (!Array.isArray(raw)) return NOT_READ;
+      const element = def.element as FieldDef;
+      return raw.map((item) => {
+        if (item === null || item === undefined) return resolveDefault(element);
+        const value = readStoredValue(element, item);
+        return value === NOT_READ ? resolveDefault(element) : value;
+      });
+    }
+    case 'record':
+      if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return NOT_READ;
+      return (def.recordType as () => RecordType<object>)().fromStored(raw);
+    case 'json':
+      if (typeof raw !== 'string') return NOT_READ;
+      try {
+        const parsed = parseJson(raw);
+        return Array.isArray(parsed) ? parsed : NOT_READ;
+      } catch {
+        return NOT_READ;
+      }
+    case 'ref':
+      return NOT_READ;
+  }
+}
+
+class RecordTypeImpl<T extends object> implements RecordType<T> {
+  readonly fields: readonly FieldInfo[];
+  readonly options: RecordType<T>['options'];
+
+  constructor(
+    readonly name: string,
+    fields: AnyFields,
+    options: RecordOptions,
+  ) {
+    const infos: FieldInfo[] = [];
+    const keys = new Set<string>();
+    for (const [fieldName, field] of Object.entries(fields)) {
+      const info: FieldInfo = Object.freeze({ ...field.def, name: fieldName, key: field.def.key ?? fieldName });
+      if (field.def.inJson && keys.has(info.key)) throw new Error(`${name}: JSON key ${info.key} is used twice`);
+      keys.add(info.key);
+      infos.push(info);
+    }
+    this.fields = Object.freeze(infos);
+    this.options = Object.freeze({
+      json: options.json ?? 'strict',
+      omitNulls: options.omitNulls ?? false,
+      dateTimeJson: options.dateTimeJson ?? 'asHeld',
+      primaryKey: options.primaryKey,
+      equality: options.equality ?? 'value',
+    });
+    Object.freeze(this);
+  }
+
+  private fresh(values: Record<string, unknown>): T {
+    return tag(values as T, this);
+  }
+
+  create(init: Partial<T> = {}): T {
+    const given = init as Record<string, unknown>;
+    const values: Record<string, unknown> = {};
+    for (const field of this.fields) {
+      const value = given[field.name];
+      values[field.name] = value === undefined ? resolveDefault(field) : value;
+    }
+    return this.fresh(values);
+  }
+
+  copyWith(record: T, changes: Partial<T> = {}): T {
+    const from = record as Record<string, unknown>;
+    const given = changes as Record<string, unknown>;
+    const values: Record<string, unknown> = {};
+    for (const field of this.fields) {
+      const value = given[field.name];
+      values[field.name] = value === undefined ? from[field.name] : value;
+    }
+    return this.fresh(values);
+  }
+
+  /** @internal Reads an object inside another record's read, keeping the outer path. */
+  readObject(object: JsonObject, ctx: ReadContext, mode: JsonReadMode = this.options.json): T {
+    const values: Record<string, unknown> = {};
+    for (const field of this.fields) {
+      if (!field.inJson) {
+        values[field.name] = resolveDefault(field);
+        continue;
+      }
+      ctx.path.push(field.key);
+      const raw = Object.prototype.hasOwnProperty.call(object, field.key) ? object[field.key] : undefined;
+      values[field.name] = readJsonValue(field, raw, mode, ctx);
+      ctx.path.pop();
+    }
+    return this.fresh(values);
+  }
+
+  fromJson(value: unknown, mode: JsonReadMode = this.options.json): T {
+    const ctx: ReadContext = { rootName: this.name, path: [] };
+    if (!isJsonObject(value)) fail(ctx, 'type', `expected an object, got ${describe(value)}`);
+    return this.readObject(value as JsonObject, ctx, mode);
+  }
+
+  parse(text: string, mode?: JsonReadMode): T {
+    return this.fromJson(parseJson(text), mode);
+  }
+
+  toMap(record: T): JsonObject {
+    const values = record as Record<string, unknown>;
+    const utc = this.options.dateTimeJson === 'utc';
+    const map: Record<string, unknown> = {};
+    for (const field of this.fields) {
+      if (!field.inJson) continue;
+      const value = writeJsonValue(field, values[field.name], utc);
+      if (value === null && this.options.omitNulls) continue;
+      map[field.key] = value;
+    }
+    return map as JsonObject;
+  }
+
+  toJson(record: T): string {
+    return stringifyJson(this.toMap(record));
+  }
+
+  equals(a: T | null | undefined, b: unknown): boolean {
+    if (a === b) return true;
+    if (a === null || a === undefined || b === null || typeof b !== 'object') return false;
+    if (this.options.equality === 'identity') return false;
+    const typeA = recordTypeOf(a);
+    const typeB = recordTypeOf(b);
+    if ((typeA && typeA !== this) || (typeB && typeB !== this)) return false;
+    const x = a as Record<string, unknown>;
+    const y = b as Record<string, unknown>;
+    return this.fields.every((field) => valueEquals(field, x[field.name], y[field.name]));
+  }
+
+  hashCode(record: T): number {
+    if (this.options.equality === 'identity') return identityHash(record);
+    const values = record as Record<string, unknown>;
+    return this.fields.reduce(
+      (h, field) => (Math.imul(h, 31) + valueHash(field, values[field.name])) | 0,
+      hashText(this.name),
+    );
+  }
+
+  toText(record: T): string {
+    const values = record as Record<string, unknown>;
+    const parts = this.fields.map((field) => `${field.name}: ${valueText(field, values[field.name])}`);
+    return `${this.name}(${parts.join(', ')})`;
+  }
+
+  toStored(record: T): StoredObject {
+    const values = record as Record<string, unknown>;
+    const stored: StoredObject = {};
+    for (const field of this.fields) {
+      if (!field.stored) continue;
+      const value = writeStoredValue(field, values[field.name]);
+      if (value === null && field.name === this.options.primaryKey) continue;
+      stored[field.name] = value;
+    }
+    return stored;
+  }
+
+  fromStored(value: unknown): T {
+    const stored = (value !== null && typeof value === 'object' ? value : {}) as StoredObject;
+    const values: Record<string, unknown> = {};
+    for (const field of this.fields) {
+      const has = field.stored && Object.prototype.hasOwnProperty.call(stored, field.name);
+      const raw = has ? stored[field.name] : undefined;
+      if (!has || raw === undefined) {
+        values[field.name] = resolveDefault(field);
+      } else if (raw === null) {
+        values[field.name] = field.nullable ? null : resolveDefault(field);
+      } else {
+        const read = readStoredValue(field, raw);
+        values[field.name] = read !== NOT_READ ? read : field.nullable ? null : resolveDefault(field);
+      }
+    }
+    return this.fresh(values);
+  }
+
+  isInstance(value: unknown): value is T {
+    return recordTypeOf(value) === this;
+  }
+}
+
+/** Declares a record from its field table; see the guide at the top of this file. */
+export function defineRecord<F extends AnyFields>(
+  name: string,
+  fields: F,
+  options: RecordOptions = {},
+): RecordType<ValuesOf<F>> {
+  return new RecordTypeImpl<ValuesOf<F>>(name, fields, options);
+}

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Result } from '../../domain/models/result';
+import { setTranslator } from '../localization/tr';
+import { Loading, getDurationByText, loadingStore } from './loading';
+
+describe('getDurationByText', () => {
+  it.each([
+    ['a one-word key', 'error', undefined, 2],
+    ['an empty title', '', undefined, 2],
+    ['5 words', 'one two three four five', undefined, 2],
+    ['7 words', 'one two three four five six seven', undefined, 3],
+    ['4 + 6 words', 'one two three four', 'a b c d e f', 5],
+    ['two blanks making an empty word', 'a  b c d e', undefined, 3],
+    ['an empty description counting one', 'a b c d e', '', 3],
+  ])('%s', (_what, title, description, seconds) => {
+    expect(getDurationByText(title, description)).toBe(seconds);
+  });
+});
+
+describe('Loading', () => {
+  let detach: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setTranslator((key) => ({ error: 'خطأ', success: 'تم', saved: 'تم الحفظ' })[key] ?? key);
+    new Loading({ direction: () => 'rtl' });
+    detach = loadingStore.attachHost();
+  });
+  afterEach(() => {
+    detach();
+    loadingStore.clear();
+    setTranslator();
+    vi.useRealTimers();
+  });
+
+  it('shows, replaces and dismisses the overlay', () => {
+    Loading.show();
+    expect(loadingStore.overlay).toEqual({ status: 'loading' });
+    Loading.showProgress('saved', 0.25);
+    expect(loadingStore.overlay).toEqual({ status: 'تم الحفظ', fraction: 0.25 });
+    Loading.dismiss();
+    expect(loadingStore.overlay).toBeNull();
+  });
+
+  it('translates toasts, times them on the untranslated words and drops them when the time is up', () => {
+    Loading.showError('saved', 'one two three four five six seven');
+    Loading.showSuccess();
+    Loading.toast('saved');
+    expect(
+      loadingStore.toasts.map(({ kind, title, description, seconds, direction }) => ({
+        kind,
+        title,
+        description,
+        seconds,
+        direction,
+      })),
+    ).toEqual([
+      {
+        kind: 'error',
+        title: 'تم الحفظ',
+        description: 'one two three four five six seven',
+        seconds: 4,
+        direction: 'rtl',
+      },
+      { kind: 'success', title: 'تم', description: undefined, seconds: 2, direction: 'rtl' },
+      { kind: 'info', title: 'تم الحفظ', description: undefined, seconds: 2, direction: undefined },
+    ]);
+    vi.advanceTimersByTime(2000);
+    expect(loadingStore.toasts.map((t) => t.kind)).toEqual(['error']);
+    vi.advanceTimersByTime(2000);
+    expect(loadingStore.toasts).toEqual([]);
+  });
+
+  it('takes the direction of success and error toasts from its source at show time', () => {
+    let direction: 'rtl' | 'ltr' = 'rtl';
+    new Loading({ direction: () => direction });
+    direction = 'ltr';
+    Loading.showError('خطأ في الحفظ');
+    expect(loadingStore.toasts[0]!.direction).toBe('ltr');
+  });
+
+  it.each([
+    ['a success', Result.success('done'), []],
+    ['a failure without a message', Result.failure(), ['خطأ']],
+    ['a failure with its message', Result.failure('saved'), ['تم الحفظ']],
+  ])('error() with %s', (_what, result, titles) => {
+    Loading.error(result);
+    expect(loadingStore.toasts.map((t) => t.title)).toEqual(titles);
+    expect(loadingStore.toasts.every((t) => t.kind === 'error')).toBe(true);
+  });
+
+  it('shows no toast before a page exists, and logs a success shown too early', () => {
+    detach();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Loading.showError('error');
+    Loading.error(Result.failure('x'));
+    Loading.toast('hello');
+    Loading.showSuccess();
+    expect(loadingStore.toasts).toEqual([]);
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+  });
+});

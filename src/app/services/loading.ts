@@ -1,0 +1,177 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { Result } from '../../domain/models/result';
+import { tr } from '../localization/tr';
+import type { Direction } from '../theme/theme';
+import { Utility } from '../utility/utility';
+
+/** Look of the loading overlay. */
+export const LOADING_STYLE = Object.freeze({
+  indicatorSize: 40,
+  radius: 10,
+  progressWidth: 5,
+  padding: 20,
+  textColor: '#000000',
+  indicatorColor: '#C1A5FF',
+  progressColor: '#BEFFC0',
+  backgroundColor: '#9EE8FF',
+  dismissOnTap: false,
+});
+
+export const TOAST_RADIUS = 5;
+
+export type ToastKind = 'success' | 'error' | 'info';
+
+export interface OverlayState {
+  readonly status: string;
+  /** Present for a progress bar, 0 to 1. */
+  readonly fraction?: number;
+}
+
+export interface ToastItem {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly title: string;
+  readonly description?: string;
+  readonly seconds: number;
+  /** Set for success and error toasts; information toasts keep the page's direction. */
+  readonly direction?: Direction;
+}
+
+function wordCount(text: string): number {
+  return text.split(' ').length;
+}
+
+/** Display time of a toast in whole seconds: half the words of its untranslated texts, at least 2. */
+export function getDurationByText(title: string, description?: string | null): number {
+  const words = wordCount(title) + (description == null ? 0 : wordCount(description));
+  const seconds = Math.floor(words / 2);
+  return seconds <= 2 ? 2 : seconds;
+}
+
+/** The overlay and the toasts on screen; the host view draws them. */
+export class LoadingStore {
+  overlay: OverlayState | null = null;
+  toasts: ToastItem[] = [];
+  private hosts = 0;
+  private nextId = 1;
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    makeObservable<LoadingStore, 'removeToast'>(this, {
+      overlay: observableRef,
+      toasts: observableRef,
+      setOverlay: action,
+      addToast: action,
+      removeToast: action,
+    });
+  }
+
+  /** Whether a page host is mounted to show toasts on. */
+  get hasHost(): boolean {
+    return this.hosts > 0;
+  }
+
+  attachHost(): () => void {
+    this.hosts++;
+    let attached = true;
+    return () => {
+      if (attached) this.hosts--;
+      attached = false;
+    };
+  }
+
+  setOverlay(overlay: OverlayState | null): void {
+    this.overlay = overlay;
+  }
+
+  addToast(toast: Omit<ToastItem, 'id'>): ToastItem {
+    const item = { ...toast, id: this.nextId++ };
+    this.toasts = [...this.toasts, item];
+    this.timers.set(
+      item.id,
+      setTimeout(() => this.removeToast(item.id), item.seconds * 1000),
+    );
+    return item;
+  }
+
+  private removeToast(id: number): void {
+    this.timers.delete(id);
+    this.toasts = this.toasts.filter((t) => t.id !== id);
+  }
+
+  /** Hides everything at once; for tests and the full reset. */
+  clear(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    this.setOverlay(null);
+    action(() => (this.toasts = []))();
+  }
+}
+
+export const loadingStore = new LoadingStore();
+
+const documentDirection = (): Direction =>
+  typeof document !== 'undefined' && document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl';
+
+let directionSource: () => Direction = documentDirection;
+
+/**
+ * The busy overlay and the toasts. Every text is a translation key or a
+ * message, translated when shown.
+ */
+export class Loading {
+  /** Made once at start-up; `direction` gives the text direction of success and error toasts. */
+  constructor(options: { direction?: () => Direction } = {}) {
+    directionSource = options.direction ?? documentDirection;
+  }
+
+  /** Blocks interaction and shows the spinner with the status text. */
+  static show(status = 'loading'): void {
+    loadingStore.setOverlay({ status: tr(status) });
+  }
+
+  /** Blocks interaction and shows a progress bar at `fraction` (0 to 1) with the status text. */
+  static showProgress(status: string, fraction: number): void {
+    loadingStore.setOverlay({ status: tr(status), fraction });
+  }
+
+  /** Hides the overlay and allows interaction again. */
+  static dismiss(): void {
+    loadingStore.setOverlay(null);
+  }
+
+  static showSuccess(text = 'success'): void {
+    if (!loadingStore.hasHost) {
+      Utility.printELog(`Loading.showSuccess before the first page: ${text}`);
+      return;
+    }
+    loadingStore.addToast({
+      kind: 'success',
+      title: tr(text),
+      seconds: getDurationByText(text),
+      direction: directionSource(),
+    });
+  }
+
+  static showError(title: string, description?: string): void {
+    if (!loadingStore.hasHost) return;
+    loadingStore.addToast({
+      kind: 'error',
+      title: tr(title),
+      ...(description === undefined ? {} : { description: tr(description) }),
+      seconds: getDurationByText(title, description),
+      direction: directionSource(),
+    });
+  }
+
+  /** Shows nothing for a success; the failure's message, or "error", otherwise. */
+  static error(result: Result): void {
+    if (result.isSuccess) return;
+    Loading.showError(result.message || 'error');
+  }
+
+  static toast(text: string): void {
+    if (!loadingStore.hasHost) return;
+    loadingStore.addToast({ kind: 'info', title: tr(text), seconds: getDurationByText(text) });
+  }
+}

@@ -1,0 +1,126 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { unzipSync } from 'fflate';
+import { FormatError } from './errors';
+import { Utility } from './utility';
+
+/** The application's documents directory, as the platform gives it. */
+export interface DocumentsDirectory {
+  /** Absolute path of the directory, "/" separated. */
+  readonly path: string;
+  /** The bytes of a file; rejects when it is missing or unreadable. */
+  readFile(relativePath: string): Promise<Uint8Array>;
+  /** Writes a file, creating its folders. */
+  writeFile(relativePath: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** A documents directory held in memory (tests, and browsers without a file system). */
+export class MemoryDocumentsDirectory implements DocumentsDirectory {
+  readonly files = new Map<string, Uint8Array>();
+
+  constructor(readonly path = '/documents') {}
+
+  async readFile(relativePath: string): Promise<Uint8Array> {
+    const bytes = this.files.get(relativePath);
+    if (!bytes) throw new Error(`No such file: ${relativePath}`);
+    return bytes;
+  }
+
+  async writeFile(relativePath: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(relativePath, bytes);
+  }
+}
+
+/** Largest total unpacked size of one archive. */
+export const MAX_UNZIP_BYTES = 512 * 1024 * 1024;
+
+/**
+ * True for a bare file name: no "/" or "\\", no "..", no drive or absolute form, no control
+ * characters. Names that come from outside (downloads, packages) must pass this.
+ */
+export function isBareFileName(name: string): boolean {
+  if (name === '' || name === '.' || name.includes('..')) return false;
+  if (/[/\\]/.test(name) || /^[A-Za-z]:/.test(name)) return false;
+  // eslint-disable-next-line no-control-regex
+  return !/[\u0000-\u001f]/.test(name);
+}
+
+/** The entry's path inside the archive, normalised; null when it would leave the folder. */
+function safeEntryPath(entryName: string): string | null {
+  if (entryName.startsWith('/') || entryName.startsWith('\\') || /^[A-Za-z]:/.test(entryName)) return null;
+  const parts: string[] = [];
+  for (const part of entryName.split(/[/\\]/)) {
+    if (part === '' || part === '.') continue;
+    if (part === '..') {
+      if (parts.length === 0) return null;
+      parts.pop();
+    } else {
+      // eslint-disable-next-line no-control-regex
+      if (/[\u0000-\u001f]/.test(part)) return null;
+      parts.push(part);
+    }
+  }
+  return parts.length > 0 ? parts.join('/') : null;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+let directory: DocumentsDirectory = new MemoryDocumentsDirectory();
+
+export const FilesUtils = {
+  /** Sets the documents directory (start-up; tests). */
+  useDirectory(dir: DocumentsDirectory): void {
+    directory = dir;
+  },
+
+  directory(): DocumentsDirectory {
+    return directory;
+  },
+
+  /** The documents directory joined with a bare file name; "" gives the directory. Throws `FormatError`. */
+  async getPathFile(name: string): Promise<string> {
+    if (name === '') return directory.path;
+    if (!isBareFileName(name)) throw new FormatError('Not a bare file name', name);
+    return `${directory.path.replace(/\/+$/, '')}/${name}`;
+  },
+
+  /** MD5 of the file, in standard Base64 (24 characters). Rejects when the file cannot be read. */
+  async getFileHashCode(name: string): Promise<string> {
+    await FilesUtils.getPathFile(name);
+    const bytes = await directory.readFile(name);
+    const digest = toBase64(md5(bytes));
+    Utility.printILog(digest);
+    return digest;
+  },
+
+  /**
+   * Unpacks the archive into the documents directory. Entries that would leave the directory are
+   * skipped; an archive whose declared total size passes the cap is refused before anything is
+   * written. False on any failure; entries written before a failure stay.
+   */
+  async unZipFile(name: string, maxBytes: number = MAX_UNZIP_BYTES): Promise<boolean> {
+    try {
+      await FilesUtils.getPathFile(name);
+      const archive = await directory.readFile(name);
+      let total = 0;
+      const entries = unzipSync(archive, {
+        filter: (file) => {
+          if (file.name.endsWith('/') || safeEntryPath(file.name) === null) return false;
+          total += file.originalSize;
+          if (total > maxBytes) throw new RangeError('Archive too large');
+          return true;
+        },
+      });
+      for (const [entryName, bytes] of Object.entries(entries)) {
+        const path = safeEntryPath(entryName);
+        if (path !== null) await directory.writeFile(path, bytes);
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { JsonNum, isJsonObject, parseJson, stringifyJson, type JsonObject } from './json';
+
+describe('JSON', () => {
+  it('keeps 5 and 5.0 apart and writes each back the way it came', () => {
+    const text = '{"a":5,"b":5.0,"c":1e3,"d":-0.5,"e":[1,2.25],"f":12345678901234}';
+    const value = parseJson(text) as JsonObject;
+    expect((value.a as JsonNum).isReal).toBe(false);
+    expect((value.b as JsonNum).isReal).toBe(true);
+    expect((value.c as JsonNum).isReal).toBe(true);
+    expect(stringifyJson(value)).toBe('{"a":5,"b":5.0,"c":1000.0,"d":-0.5,"e":[1,2.25],"f":12345678901234}');
+  });
+
+  it('a "__proto__" key is an own property and reaches no prototype', () => {
+    const value = parseJson('{"__proto__":{"polluted":true},"x":{"__proto__":1}}') as JsonObject;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.prototype.hasOwnProperty.call(value, '__proto__')).toBe(true);
+    expect(isJsonObject(value)).toBe(true);
+    expect(stringifyJson(value)).toBe('{"__proto__":{"polluted":true},"x":{"__proto__":1}}');
+  });
+
+  it('writes reals with a fraction, non-finite numbers as null and keys in insertion order', () => {
+    const written = stringifyJson({
+      z: JsonNum.real(12),
+      a: JsonNum.real(1e21),
+      n: NaN,
+      i: JsonNum.real(Infinity),
+      p: 7,
+      s: 'قيمة "x"\n',
+      u: undefined,
+      l: [undefined, true, null],
+    });
+    expect(written).toBe('{"z":12.0,"a":1e+21,"n":null,"i":null,"p":7,"s":"قيمة \\"x\\"\\n","l":[null,true,null]}');
+  });
+
+  it('fails on text that is not JSON', () => {
+    expect(() => parseJson('{"a":}')).toThrow(SyntaxError);
+    expect(() => parseJson('{"a":1} x')).toThrow(SyntaxError);
+  });
+
+  it('numbers compare by value across integer and real, like the peers do', () => {
+    expect(JsonNum.int(1).equals(JsonNum.real(1))).toBe(true);
+    expect(JsonNum.int(1).hashCode).toBe(JsonNum.real(1).hashCode);
+    expect(JsonNum.int(1).equals(1)).toBe(false);
+    expect(JsonNum.fromText('-12').toString()).toBe('-12');
+  });
+});

@@ -1,0 +1,146 @@
+import { parse as losslessParse } from 'lossless-json';
+
+/**
+ * A JSON number that remembers whether it came as an integer (no fraction, no exponent) or as a
+ * real, so that `5` and `5.0` stay apart when read and are written back the way they came.
+ */
+export class JsonNum {
+  private constructor(
+    readonly value: number,
+    readonly isReal: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static int(value: number): JsonNum {
+    return new JsonNum(Math.trunc(value), false);
+  }
+
+  static real(value: number): JsonNum {
+    return new JsonNum(value, true);
+  }
+
+  /** The number of a JSON number text: an integer without fraction or exponent, else a real. */
+  static fromText(text: string): JsonNum {
+    return INTEGER_TEXT.test(text) ? new JsonNum(Number(text), false) : new JsonNum(Number(text), true);
+  }
+
+  get isInt(): boolean {
+    return !this.isReal;
+  }
+
+  /** Numeric equality: the integer 1 equals the real 1.0 (`isReal` tells them apart). */
+  equals(other: unknown): boolean {
+    return other instanceof JsonNum && other.value === this.value;
+  }
+
+  get hashCode(): number {
+    return hashNumber(this.value);
+  }
+
+  valueOf(): number {
+    return this.value;
+  }
+
+  /** JSON text of the number; a real always shows a fraction or an exponent ("12.0"). */
+  toString(): string {
+    return this.isReal ? doubleToString(this.value) : String(this.value);
+  }
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+/** A decoded JSON value. Numbers are `JsonNum`; objects are plain objects with own keys only. */
+export type JsonValue = null | boolean | string | JsonNum | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/**
+ * Dart's text of a double: the shortest text that reads back to the same value, whole values with
+ * ".0" ("1500.0"), exponent form from 1e21 up and below 1e-6 ("1e+21", "1.5e-7").
+ */
+export function doubleToString(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (value === Infinity) return 'Infinity';
+  if (value === -Infinity) return '-Infinity';
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+export function hashNumber(value: number): number {
+  if (value === 0 || Number.isNaN(value)) return 0;
+  if (Number.isInteger(value) && Math.abs(value) <= 0x7fffffff) return value | 0;
+  return hashText(String(value));
+}
+
+export function hashText(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/**
+ * Parses JSON text keeping integers and reals apart. Objects are plain objects; a "__proto__" key
+ * becomes an ordinary own property and never changes a prototype. Throws `SyntaxError`.
+ */
+export function parseJson(text: string): JsonValue {
+  return losslessParse(text, null, (numberText) => JsonNum.fromText(numberText)) as JsonValue;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof JsonNum) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Writes JSON text. `JsonNum` is written as it came, a plain number as an integer when it is whole
+ * (use `JsonNum.real` to force "12.0"), a number that is not finite as null. Keys keep the order
+ * of the object. A value with `toJSON()` (an enumeration member, a date-time) is written as its
+ * result; `undefined` entries of an object are left out and written as null in an array.
+ */
+export function stringifyJson(value: unknown): string {
+  const out: string[] = [];
+  write(value, out);
+  return out.join('');
+}
+
+function write(value: unknown, out: string[]): void {
+  if (value === null || value === undefined) {
+    out.push('null');
+  } else if (value instanceof JsonNum) {
+    out.push(Number.isFinite(value.value) ? value.toString() : 'null');
+  } else if (typeof value === 'number') {
+    out.push(Number.isFinite(value) ? String(value) : 'null');
+  } else if (typeof value === 'bigint') {
+    out.push(value.toString());
+  } else if (typeof value === 'boolean') {
+    out.push(value ? 'true' : 'false');
+  } else if (typeof value === 'string') {
+    out.push(JSON.stringify(value));
+  } else if (Array.isArray(value)) {
+    out.push('[');
+    value.forEach((element, i) => {
+      if (i > 0) out.push(',');
+      write(element, out);
+    });
+    out.push(']');
+  } else if (typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    write((value as { toJSON(): unknown }).toJSON(), out);
+  } else if (typeof value === 'object') {
+    out.push('{');
+    let first = true;
+    for (const [key, element] of Object.entries(value)) {
+      if (element === undefined || typeof element === 'function') continue;
+      if (!first) out.push(',');
+      first = false;
+      out.push(JSON.stringify(key), ':');
+      write(element, out);
+    }
+    out.push('}');
+  } else {
+    out.push('null');
+  }
+}

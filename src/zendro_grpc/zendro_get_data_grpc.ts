@@ -1,0 +1,184 @@
+import { gunzipSync } from 'fflate';
+import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
+import { registry } from '../app/services/registry';
+import { Failures, left, Result, right, type Outcome } from '../domain/models/result';
+import {
+  HttpError,
+  type ConnectivityCheck,
+  type HttpEngine,
+  type HttpResponse,
+} from '../data/providers/network/http_engine';
+import { isJsonContentType } from './codec';
+import type { ZendroRequest } from './zendro_request';
+
+/** Where the relay lives: a host setting and its scheme ("http" unless set). */
+export interface RelaySettings {
+  readonly host: string;
+  readonly scheme?: string;
+}
+
+export interface RelayDeps {
+  readonly engine: HttpEngine;
+  readonly connectivity: ConnectivityCheck;
+  /** Read on every call, so a changed setting applies at once. */
+  readonly settings: () => RelaySettings;
+}
+
+export interface RelayReply {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Parsed JSON (numbers as `LosslessNumber`) for a JSON content type, else the text; absent for empty JSON. */
+  readonly body: unknown;
+}
+
+export interface RowsWithDeletedIds {
+  readonly rows: unknown[];
+  readonly deletedIds: number[];
+}
+
+export const RELAY_ENCODING = 'kivo-gzip';
+export const DELETED_IDS_HEADER = 'deleted-ids';
+
+export const RelayMessages = Object.freeze({
+  noRelayPort: 'theApplicationVersionDoesNotMatchVelmoraVersionWithMasterPcIdNull',
+  transport: 'YourUserNotFoundOrNotSigned',
+  sendTimeout: 'sendTimeout',
+  receiveTimeout: 'receiveTimeout',
+  badCertificate: 'badCertificate',
+  cancel: 'cancel',
+  error: 'error',
+});
+
+/** A reply that could not be decoded counts as a transport error. */
+class ReplyDecodeError extends Error {}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+function decodeReply(response: HttpResponse): unknown {
+  let bytes = response.bytes ?? new Uint8Array(0);
+  const encodings = (response.headers['content-encoding'] ?? '').split(',').map((v) => v.trim().toLowerCase());
+  try {
+    if (encodings.includes(RELAY_ENCODING)) bytes = gunzipSync(bytes);
+    const text = utf8.decode(bytes);
+    if (!isJsonContentType(response.headers['content-type'])) return text;
+    return text === '' ? undefined : parse(text);
+  } catch (error) {
+    throw new ReplyDecodeError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function failureOf(error: unknown): Result {
+  if (error instanceof ReplyDecodeError) return Result.failure(RelayMessages.transport);
+  if (error instanceof HttpError) {
+    if (error.kind === 'timeout') {
+      return Result.failure(error.phase === 'send' ? RelayMessages.sendTimeout : RelayMessages.receiveTimeout);
+    }
+    if (error.kind === 'certificate') return Result.failure(RelayMessages.badCertificate);
+    if (error.kind === 'cancelled') return Result.failure(RelayMessages.cancel);
+    return Result.failure(RelayMessages.transport);
+  }
+  return Result.failure(RelayMessages.error);
+}
+
+function badResponse(response: HttpResponse, body: unknown): Result {
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    const message = (body as Record<string, unknown>).errMsg;
+    if (typeof message === 'string') return Result.failure(message);
+  }
+  return Result.failure(response.statusText || String(response.status));
+}
+
+const wrongShape = () => left(Result.failure(RelayMessages.error));
+
+/** "[3, 7]" → [3, 7]; anything but a JSON array of safe integers is refused. */
+export function parseDeletedIds(text: string | undefined): number[] | undefined {
+  let value: unknown;
+  try {
+    value = parse(text ?? '[]');
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(value)) return undefined;
+  const ids: number[] = [];
+  for (const item of value) {
+    if (!(item instanceof LosslessNumber) || !isSafeNumber(item.value) || !/^-?\d+$/.test(item.value)) return undefined;
+    ids.push(Number(item.value));
+  }
+  return ids;
+}
+
+/** The desktop ERP relay: JSON envelopes over plain HTTP, replies possibly gzipped. */
+export class ZendroGetDataGrpc {
+  constructor(private readonly deps: RelayDeps) {}
+
+  /** The client registered at start-up. */
+  static to(): ZendroGetDataGrpc {
+    return registry.find(ZendroGetDataGrpc);
+  }
+
+  async getResponse(request: ZendroRequest, signal?: AbortSignal): Promise<Outcome<RelayReply>> {
+    if (!this.deps.connectivity.isConnected) return left(Failures.notConnected);
+    if (!request.mpcId) return left(Result.failure(RelayMessages.noRelayPort));
+    try {
+      const { host, scheme } = this.deps.settings();
+      const response = await this.deps.engine.send({
+        method: 'POST',
+        url: `${scheme || 'http'}://${host}:${request.mpcId}/kivo/${request.endPoint}`,
+        headers: { 'Accept-Encoding': RELAY_ENCODING },
+        // Bytes, so that no content type is added.
+        body: new TextEncoder().encode(request.toJson()),
+        responseType: 'bytes',
+        signal,
+      });
+      const body = decodeReply(response);
+      if (response.status < 200 || response.status > 299) return left(badResponse(response, body));
+      return right({ status: response.status, headers: response.headers, body });
+    } catch (error) {
+      return left(failureOf(error));
+    }
+  }
+
+  async getData(request: ZendroRequest, options: { signal?: AbortSignal } = {}): Promise<Outcome<unknown>> {
+    const reply = await this.getResponse(request, options.signal);
+    return reply.isLeft ? reply : right(reply.value.body);
+  }
+
+  async getDataList(request: ZendroRequest): Promise<Outcome<unknown[]>> {
+    const data = await this.getData(request);
+    if (data.isLeft) return data;
+    return Array.isArray(data.value) ? right([...data.value]) : wrongShape();
+  }
+
+  async getDataWithDeleteIds(request: ZendroRequest): Promise<Outcome<RowsWithDeletedIds>> {
+    const reply = await this.getResponse(request);
+    if (reply.isLeft) return reply;
+    const { body, headers } = reply.value;
+    if (!Array.isArray(body)) return wrongShape();
+    const header = headers[DELETED_IDS_HEADER];
+    // Several values arrive joined by ", "; the first one counts.
+    const first = header === undefined ? undefined : firstHeaderValue(header);
+    const deletedIds = parseDeletedIds(first);
+    return deletedIds ? right({ rows: [...body], deletedIds }) : wrongShape();
+  }
+
+  async getDataListFromQuery(request: ZendroRequest, signal?: AbortSignal): Promise<Outcome<unknown[]>> {
+    const data = await this.getData(request, { signal });
+    if (data.isLeft) return data;
+    if (typeof data.value !== 'string') return Array.isArray(data.value) ? right([...data.value]) : wrongShape();
+    try {
+      const list = parse(data.value);
+      return Array.isArray(list) ? right(list) : wrongShape();
+    } catch {
+      return wrongShape();
+    }
+  }
+}
+
+/** The first of several joined header values; a lone JSON array stays whole. */
+function firstHeaderValue(header: string): string {
+  const trimmed = header.trim();
+  if (!trimmed.startsWith('[')) return trimmed.split(',')[0]!.trim();
+  const end = trimmed.indexOf(']');
+  return end < 0 ? trimmed : trimmed.slice(0, end + 1);
+}

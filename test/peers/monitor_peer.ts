@@ -1,0 +1,75 @@
+/**
+ * The sale-point monitoring service: reports posted to
+ * "/SendErrors/SalPointInfo?" and read back, per firm, from
+ * "/SendErrors/GetSalPointInfo?CU_ID=&YEAR_NO=&PART_NO=".
+ */
+import { startPeer, target, type RunningPeer } from './peer_http';
+
+export interface MonitorPeer extends RunningPeer {
+  /** Reports as posted, parsed. */
+  readonly reports: Record<string, unknown>[];
+  /** Rows sent after those built from the reports, as given. */
+  readonly extraRows: unknown[];
+  /** Overrides the whole answer of the read. */
+  answer?: { status: number; body: string; contentType?: string };
+}
+
+/** "/Date(<ms>)/", as the service writes its dates. */
+function serviceDate(iso: unknown): string | null {
+  if (typeof iso !== 'string') return null;
+  return `/Date(${new Date(iso).getTime()})/`;
+}
+
+export async function start(): Promise<MonitorPeer> {
+  const reports: Record<string, unknown>[] = [];
+  const extraRows: unknown[] = [];
+  const handle: { answer?: MonitorPeer['answer'] } = {};
+  const peer = await startPeer((req, res, body) => {
+    const url = target(req);
+    const json = { 'content-type': 'application/json; charset=utf-8' };
+    if (req.method === 'POST' && url.pathname === '/SendErrors/SalPointInfo') {
+      reports.push(JSON.parse(body.toString('utf8')) as Record<string, unknown>);
+      res.writeHead(200, json).end('{"success":true}');
+      return;
+    }
+    if (req.method === 'GET' && url.pathname === '/SendErrors/GetSalPointInfo') {
+      if (handle.answer) {
+        res.writeHead(handle.answer.status, { 'content-type': handle.answer.contentType ?? json['content-type'] });
+        res.end(handle.answer.body);
+        return;
+      }
+      const q = url.searchParams;
+      const rows = reports
+        .filter(
+          (r) =>
+            r.CU_ID === q.get('CU_ID') &&
+            String(r.YEAR_NO) === q.get('YEAR_NO') &&
+            String(r.PART_NO) === q.get('PART_NO'),
+        )
+        .map((r) => ({ ...r, SP_LAST_TRANS: serviceDate(r.SP_LAST_TRANS), SP_LAST_REF: serviceDate(r.SP_LAST_REF) }));
+      res.writeHead(200, json).end(
+        JSON.stringify({
+          ResCode: '0',
+          status: 200,
+          error: null,
+          code: 0,
+          success: true,
+          Data: [...rows, ...extraRows],
+        }),
+      );
+      return;
+    }
+    res.writeHead(404, json).end('{"error":"notFound"}');
+  });
+  return {
+    ...peer,
+    reports,
+    extraRows,
+    get answer() {
+      return handle.answer;
+    },
+    set answer(value) {
+      handle.answer = value;
+    },
+  };
+}

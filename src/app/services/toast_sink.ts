@@ -1,15 +1,15 @@
-import { Utility } from '../utility/utility';
+import { Loading } from './loading';
 
-/** Where screens send their toasts: the loading overlay's toasts once they are registered. */
+/** Where screens send their toasts; the keys are translated when shown. */
 export interface ToastSink {
   showSuccess(key: string): void;
   showError(key: string): void;
 }
 
-/** Until a toast service is supplied, toasts go to the console. */
-export const consoleToasts: ToastSink = {
-  showSuccess: (key) => Utility.printILog(`toast: ${key}`),
-  showError: (key) => Utility.printELog(`toast: ${key}`),
+/** The application's toasts. */
+export const appToasts: ToastSink = {
+  showSuccess: (key) => Loading.showSuccess(key),
+  showError: (key) => Loading.showError(key),
 };
 
 /** Translate function of the screens: a key in, its text out. */

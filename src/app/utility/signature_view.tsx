@@ -5,7 +5,7 @@ import { AppBar, Box, Button, Dialog, Divider, IconButton, Toolbar, Tooltip, Typ
 import SignaturePad, { type PointGroup } from 'signature_pad';
 import { useEffect, useRef, useState } from 'react';
 import { translationService } from '../localization/translation_service';
-import { consoleToasts, type ToastSink, type Translate } from '../services/toast_sink';
+import { appToasts, type ToastSink, type Translate } from '../services/toast_sink';
 import { Utility } from './utility';
 
 export const SIGNATURE_SCREEN_PEN = 'red';
@@ -93,7 +93,7 @@ export function SignatureView({
   open = true,
   onClose,
   tr = (key) => translationService().tr(key),
-  toasts = consoleToasts,
+  toasts = appToasts,
 }: SignatureViewProps) {
   const [canvas, setCanvas] = useState<HTMLCanvasElement | null>(null);
   const padRef = useRef<SignaturePad | null>(null);

@@ -155,3 +155,25 @@ describe('backup names', () => {
     expect(await store.names()).toHaveLength(2);
   });
 });
+
+describe('the app database', () => {
+  it('backs up and restores every collection exactly', async () => {
+    const { AppDatabase, COLLECTION_COUNT } = await import('./app_database');
+    const app = new AppDatabase(`backup-app-${serial}`);
+    await app.open();
+    expect(app.tables).toHaveLength(COLLECTION_COUNT);
+    for (const [i, t] of app.tables.entries()) {
+      await t.put({
+        [t.schema.primKey.keyPath as string]: i + 1,
+        label: t.name,
+        when: new Date(Date.UTC(2024, 0, i + 1)),
+      });
+    }
+    const before = await contents(app);
+    const backup = await exportDatabase(app);
+    await app.clearAll();
+    expect((await restoreDatabase(app, backup, store)).isRight).toBe(true);
+    expect(await contents(app)).toEqual(before);
+    app.close();
+  });
+});

@@ -1,13 +1,14 @@
 /**
  * The "UserModel" collection. Passwords are sealed before a write transaction and opened after
- * the read; a password that no longer opens reads as absent.
+ * the read; one that no longer opens (a backup restored on another device) reads as
+ * `UNREADABLE_PASSWORD`, which no typed password matches.
  */
 import type Dexie from 'dexie';
 import type { Table } from 'dexie';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 import type { SecretBox } from '../../../app/services/secret_box';
 import { Q, runQuery } from '../../../data/providers/database/query';
-import { User, USER_TABLE, type UserModel } from './user_model';
+import { UNREADABLE_PASSWORD, User, USER_TABLE, type UserModel } from './user_model';
 
 export const userModels = (db: Dexie): Table<StoredObject, number> => db.table(USER_TABLE);
 
@@ -21,7 +22,7 @@ export async function sealUser(user: UserModel, box: SecretBox): Promise<StoredO
 /** A stored user with its password opened. */
 export async function openUser(row: StoredObject, box: SecretBox): Promise<UserModel> {
   const user = User.fromStored(row);
-  if (user.password !== null) user.password = await box.open(user.password).catch(() => null);
+  if (user.password !== null) user.password = await box.open(user.password).catch(() => UNREADABLE_PASSWORD);
   return user;
 }
 

@@ -13,6 +13,7 @@ import {
   checkSignIn,
   newUserModel,
   preselectUser,
+  UNREADABLE_PASSWORD,
   User,
   userAccountGroupFilter,
   userBranchFilter,
@@ -210,12 +211,20 @@ describe('UserModel collection', () => {
     expect(await getUserById(db, 7, box)).toBeNull();
   });
 
-  it('seals passwords at rest; one that no longer opens reads as absent', async () => {
+  it('seals passwords at rest and refuses every password of a user whose password no longer opens', async () => {
     const box = newBox();
     await putUser(db, user({ id: 2, password: 'Very-Secret-1' }), box);
+    await putUser(db, user({ id: 3, password: null }), box);
     expect(JSON.stringify(await userModels(db).get(2))).not.toContain('Very-Secret-1');
     expect((await getUserById(db, 2, box))?.password).toBe('Very-Secret-1');
-    expect((await getUserById(db, 2, newBox()))?.password).toBeNull();
+    const otherDevice = newBox();
+    const locked = (await getUserById(db, 2, otherDevice))!;
+    for (const typed of ['', 'Very-Secret-1', UNREADABLE_PASSWORD]) {
+      expect(checkSignIn(locked, typed, AppType.winPos).message).toBe('yourPasswordIsWrong');
+      expect(checkSignIn(locked, typed, AppType.winKivo).message).toBe('yourPasswordIsWrong');
+    }
+    // A user without a password keeps signing in with an empty one.
+    expect(checkSignIn((await getUserById(db, 3, otherDevice))!, '', AppType.winPos).isSuccess).toBe(true);
   });
 
   it('replaces the whole collection on each download', async () => {

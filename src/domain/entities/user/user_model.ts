@@ -100,6 +100,12 @@ export function userHoldsRight(
   return row ? row.PRIVVALUE : true;
 }
 
+/**
+ * What a stored password reads as when it cannot be opened. Absent would count as an empty
+ * password, so an unreadable one must refuse every typed text instead.
+ */
+export const UNREADABLE_PASSWORD = '\u0000unreadable';
+
 function constantTimeEquals(a: string, b: string): boolean {
   const length = Math.max(a.length, b.length);
   let diff = a.length ^ b.length;
@@ -113,6 +119,7 @@ function constantTimeEquals(a: string, b: string): boolean {
  * empty). The web ERP checks passwords itself, so nothing is compared here.
  */
 export function isUserPasswordCorrect(user: UserModel, typed: string, appType: AppType): boolean {
+  if (user.password === UNREADABLE_PASSWORD) return appType === AppType.webKivo;
   const stored = user.password ?? '';
   if (appType === AppType.winKivo) return ZendroEncrypt.isCorrectPassword(stored, typed, user.id);
   if (appType === AppType.winPos) return constantTimeEquals(stored, typed);

@@ -4,7 +4,7 @@ import { defineRecord, f } from '../../../app/models/record/record_kit';
 import { DateTime } from '../../../app/utility/date_time';
 import { ItemAssemblyType } from '../../enums/item_type';
 import { InvoiceDetail, createInvoiceDetail, type InvoiceDetailModel } from './invoice_detail_model';
-import { invoiceLineItemTypes } from './invoice_line_refs';
+import { bindInvoiceLineItemTypes, invoiceLineItemTypes, resetInvoiceLineItemTypes } from './invoice_line_refs';
 
 const LINE_KEYS = [
   'id',
@@ -269,6 +269,34 @@ describe('InvoiceDetailModel JSON form', () => {
     expect(InvoiceDetail.toJson(line)).toContain('"quantity":2.0,"assemblySubItemQty":1.0');
     expect(json.eDate).toBe('2024-01-02T03:04:05.006Z');
     expect(Object.keys((json.assemblyChild as object[])[0] as object)).toEqual(LINE_KEYS);
+  });
+});
+
+describe('InvoiceDetailModel item records', () => {
+  afterEach(() => resetInvoiceLineItemTypes());
+
+  it('writes and reads items with the record type the items module binds', () => {
+    const Item = defineRecord('ItemModel', {
+      id: f.int(),
+      no: f.text().nullable(),
+      arName: f.text(),
+      enName: f.text().nullable(),
+      salesVat: f.double(),
+    });
+    bindInvoiceLineItemTypes({ item: Item, unit: invoiceLineItemTypes().unit });
+    const line = createInvoiceDetail({ item: Item.create({ id: 3, arName: 'x', salesVat: 15 }) });
+    const text = InvoiceDetail.toJson(line);
+    expect(text).toContain('"item":{"id":3,"no":null,"arName":"x","enName":null,"salesVat":15.0}');
+    const back = InvoiceDetail.parse(text);
+    expect(Item.isInstance(back.item)).toBe(true);
+    expect(InvoiceDetail.equals(back, line)).toBe(true);
+  });
+
+  it('writes a quick item as the object it holds and reads it back as absent', () => {
+    const line = createInvoiceDetail({ displayItem: { id: 4, name: 'q' } });
+    const text = InvoiceDetail.toJson(line);
+    expect(text).toContain('"displayItem":{"id":4,"name":"q"}');
+    expect(InvoiceDetail.parse(text).displayItem).toBeNull();
   });
 });
 

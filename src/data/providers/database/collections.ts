@@ -60,7 +60,7 @@ export const COLLECTIONS: readonly CollectionSpec[] = Object.freeze([
   c('BranchModel', 'branchModels'),
   c('StoreModel', 'storeModels'),
   c('VoucherModel', 'voucherModels'),
-  c('InvoiceModel', 'invoiceModels'),
+  c('InvoiceModel', 'invoiceModels', 'id', ['invoiceType']),
   c('BannerImages', 'bannerImages'),
   c('DevicePointModel', 'devicePointModels'),
   c('SmsSettingModel', 'smsSettingModels'),

@@ -38,7 +38,7 @@ export const COLLECTIONS: readonly CollectionSpec[] = Object.freeze([
   c('CostCenterModel', 'costCenterModels'),
   c('InventoryModel', 'inventoryModels'),
   c('InventoryPaperModel', 'inventoryPaperModels'),
-  c('ItemModel', 'itemModels'),
+  c('ItemModel', 'itemModels', 'id', ['*extraBarcodes']),
   c('UnitModel', 'unitModels'),
   c('SalePointModel', 'salePointModels'),
   c('SalesmanModel', 'salesmanModels'),

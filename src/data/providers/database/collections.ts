@@ -23,8 +23,8 @@ const c = (
 ): CollectionSpec => Object.freeze({ entity, accessor, primaryKey, autoIncrement, indexes });
 
 export const COLLECTIONS: readonly CollectionSpec[] = Object.freeze([
-  c('StoragQTYModel', 'storagQTYModels', 'ID'),
-  c('StorageTotal', 'storageTotals', 'ST_TO_ID'),
+  c('StoragQTYModel', 'storagQTYModels', 'ID', ['[CLS_ID+ST_ID]'], true),
+  c('StorageTotal', 'storageTotals', 'ST_TO_ID', ['[CLS_ID+ST_ID]'], true),
   c('QuickItemsGroup', 'quickItemsGroups'),
   c('SysClosingModel', 'sysClosingModels', 'SC_ID'),
   c('ItemsGroupModel', 'itemsGroupModels'),

@@ -13,7 +13,7 @@ import { AccountCategory } from '../../enums/account_category';
 import { CommandType } from '../../enums/command_type';
 import {
   Account,
-  accountBalanceString,
+  getBalanceString,
   accountFromStored,
   accountModels,
   accountSearchFilter,
@@ -186,12 +186,12 @@ describe('balance text', () => {
     [-0.004, '0.00  Credit'],
     [1000000, '1000000.00  Debit'],
   ])('writes %d as "%s"', (balance, text) => {
-    expect(accountBalanceString({ balance })).toBe(text);
+    expect(getBalanceString({ balance })).toBe(text);
   });
 
   it('uses the interface language', () => {
     service.setLocale(arabicLocale);
-    expect(accountBalanceString({ balance: -3 })).toBe('3.00  دائن');
-    expect(accountBalanceString({ balance: 3 })).toBe('3.00  مدين');
+    expect(getBalanceString({ balance: -3 })).toBe('3.00  دائن');
+    expect(getBalanceString({ balance: 3 })).toBe('3.00  مدين');
   });
 });

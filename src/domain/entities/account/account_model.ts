@@ -4,7 +4,7 @@ import { Q, type Filter } from '../../../data/providers/database/query';
 import { AccountCategory } from '../../enums/account_category';
 import { CommandType } from '../../enums/command_type';
 import { optionalCardFields } from '../optional_card_fields';
-import { balanceText } from './balance_text';
+export { getBalanceString } from './balance_text';
 
 /**
  * A ledger account of the chart of accounts. `children` is filled only by `buildAccountTree`;
@@ -67,11 +67,6 @@ export function copyAccount(account: AccountModel, changes: AccountInit = {}): A
 export const accountFromStored = (row: unknown): AccountModel => Account.fromStored(row) as AccountModel;
 
 export const accountModels = (db: AppDatabase) => db.collection<StoredObject>('accountModels');
-
-/** The balance as text: "1234.50  Debit". */
-export function accountBalanceString(account: Pick<AccountModel, 'balance'>): string {
-  return balanceText(account.balance);
-}
 
 /** Conditions on stored accounts. */
 export const AccountModelQueryFilter = {

@@ -6,7 +6,7 @@ import { CustomerType } from '../../enums/customer_type';
 import { AccountsGroup, accountsGroupModels } from '../account/accounts_group_model';
 import { CustomerCity, customerCityModels } from './customer_city_model';
 import { CustomerCountry, customerCountryModels } from './customer_country_model';
-import { CustomerDiscount, customerDiscountModels, discountActiveDate } from './customer_discount';
+import { CustomerDiscount, customerDiscountModels, activeDate } from './customer_discount';
 import { CustomersGroup, customersGroupModels, newCustomersGroup } from './customer_group';
 import {
   CustomerSettings,
@@ -110,11 +110,11 @@ describe('discount card', () => {
     ],
     ['the same instant in UTC', card('2024-03-01', '2024-03-31'), at('2024-03-31').toUtc(), true],
   ])('holds at %s', (_name, discount, date, active) => {
-    expect(discountActiveDate(discount, date)).toBe(active);
+    expect(activeDate(discount, date)).toBe(active);
   });
 
   it('answers false for a permanent card without dates', () => {
-    expect(discountActiveDate(CustomerDiscount.create({ permanent: true }), at('2024-01-01'))).toBe(false);
+    expect(activeDate(CustomerDiscount.create({ permanent: true }), at('2024-01-01'))).toBe(false);
   });
 });
 

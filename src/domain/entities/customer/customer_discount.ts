@@ -29,7 +29,7 @@ export const customerDiscountModels = (db: AppDatabase) => db.collection<StoredO
  * Whether the date-time lies in the card's period, both ends included, in whichever order they
  * are stored; false without both ends. `permanent` and `isStop` are the caller's to test.
  */
-export function discountActiveDate(card: Pick<CustomerDiscountModel, 'fromDate' | 'toDate'>, date: DateTime): boolean {
+export function activeDate(card: Pick<CustomerDiscountModel, 'fromDate' | 'toDate'>, date: DateTime): boolean {
   const { fromDate, toDate } = card;
   if (fromDate === null || toDate === null) return false;
   const [low, high] = fromDate.isAfter(toDate) ? [toDate, fromDate] : [fromDate, toDate];

@@ -16,8 +16,8 @@ import {
   Customer,
   CustomerModelQueryFilter as C,
   DEBIT_COLOR,
-  customerBalanceLabel,
-  customerBalanceString,
+  getBalanceWidget,
+  getBalanceString,
   customerModels,
   customerNumbersDesc,
   customersFromStored,
@@ -170,12 +170,12 @@ describe('customer texts', () => {
     ['credit in red', -5, AppType.webKivo, CREDIT_COLOR],
     ['debit in green', 5, AppType.winPos, DEBIT_COLOR],
   ])('colours the balance label: %s', (_name, balance, appType, color) => {
-    const label = customerBalanceLabel({ balance }, appType);
-    expect(label).toEqual({ text: customerBalanceString({ balance }), color, fontSize: 10 });
+    const label = getBalanceWidget({ balance }, appType);
+    expect(label).toEqual({ text: getBalanceString({ balance }), color, fontSize: 10 });
   });
 
   it('shows minus zero as zero debit', () => {
-    expect(customerBalanceLabel({ balance: -0 }, AppType.winKivo).text).toBe('0.00  Debit');
+    expect(getBalanceWidget({ balance: -0 }, AppType.winKivo).text).toBe('0.00  Debit');
   });
 });
 

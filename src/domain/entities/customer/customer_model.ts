@@ -6,7 +6,7 @@ import { type AppType, currentAppType } from '../../enums/app_type';
 import { CommandType } from '../../enums/command_type';
 import { CustomerTaxType, CustomerType, IdentificationType, ZakatIdType } from '../../enums/customer_type';
 import type { ArgbColor } from '../../enums/enum_member';
-import { balanceText } from '../account/balance_text';
+import { getBalanceString } from '../account/balance_text';
 import type { ReportMap } from '../base/base_records';
 import { optionalCardFields, partyCardReportMap, partyCardToString } from '../optional_card_fields';
 import { fromStoredOpened, toStoredSealed } from '../sealed_password';
@@ -131,6 +131,8 @@ export const Customer = defineRecord(
 
 export type CustomerModel = RecordOf<typeof Customer>;
 
+export { getBalanceString };
+
 export const customerModels = (db: AppDatabase) => db.collection<StoredObject>('customerModels');
 
 /** Stored rows with the passwords sealed; run before the write transaction. */
@@ -172,10 +174,6 @@ export function customerToReportMap(customer: CustomerModel): ReportMap {
   };
 }
 
-export function customerBalanceString(customer: Pick<CustomerModel, 'balance'>): string {
-  return balanceText(customer.balance);
-}
-
 export interface BalanceLabel {
   readonly text: string;
   readonly color: ArgbColor;
@@ -186,13 +184,13 @@ export const CREDIT_COLOR: ArgbColor = 0xfff44336;
 export const DEBIT_COLOR: ArgbColor = 0xff4caf50;
 
 /** The balance as a small coloured label: the back end's colour at zero, red for credit, green for debit. */
-export function customerBalanceLabel(
+export function getBalanceWidget(
   customer: Pick<CustomerModel, 'balance'>,
   appType: AppType = currentAppType(),
 ): BalanceLabel {
   const balance = customer.balance;
   const color = balance === 0 ? appType.color : balance < 0 ? CREDIT_COLOR : DEBIT_COLOR;
-  return { text: balanceText(balance), color, fontSize: 10 };
+  return { text: getBalanceString(customer), color, fontSize: 10 };
 }
 
 /** Conditions on stored customers. */

@@ -29,7 +29,8 @@ export const COLLECTIONS: readonly CollectionSpec[] = Object.freeze([
   c('SysClosingModel', 'sysClosingModels', 'SC_ID', [], true),
   c('ItemsGroupModel', 'itemsGroupModels'),
   c('ItemsGroup2Model', 'itemsGroup2Models'),
-  c('CustomerModel', 'customerModels'),
+  // Balance downloads and the look-up by account find customers by their account.
+  c('CustomerModel', 'customerModels', 'id', ['accountId']),
   c('AccountModel', 'accountModels'),
   c('CoinModel', 'coinModels'),
   c('UserModel', 'userModels'),
@@ -55,7 +56,8 @@ export const COLLECTIONS: readonly CollectionSpec[] = Object.freeze([
   c('AccountsGroupModel', 'accountsGroupModels'),
   c('CustomerCountryModel', 'customerCountryModels'),
   c('CustomerCityModel', 'customerCityModels'),
-  c('CustomerSettingsModel', 'customerSettingsModels', 'SET_ID'),
+  // A web row without an id gets the next free one.
+  c('CustomerSettingsModel', 'customerSettingsModels', 'SET_ID', [], true),
   c('MySalePointInfo', 'mySalePointInfos'),
   c('BranchModel', 'branchModels'),
   c('StoreModel', 'storeModels'),

@@ -22,7 +22,15 @@ describe('start-up', () => {
     await expect.poll(async () => (await readLog(page)).includes('Router: /')).toBe(true);
     const log = await readLog(page);
     const steps = [...log.matchAll(/start-up: (\w+) ready/g)].map((m) => m[1]);
-    expect(steps).toEqual(['FileLogger', 'preferences', 'appOptions', 'systemUi', 'loading', 'database']);
+    expect(steps).toEqual([
+      'FileLogger',
+      'preferences',
+      'appOptions',
+      'systemUi',
+      'loading',
+      'CommonService',
+      'database',
+    ]);
     expect(log).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3,6} - /m);
     await page.context().close();
   });

@@ -3,6 +3,7 @@ import { Loading } from './app/services/loading';
 import { registry } from './app/services/registry';
 import { initialize } from './app/services/shared_pref';
 import { setSystemUi } from './app/services/platform/system_ui';
+import { CommonService } from './app/services/common_service';
 import { AppDatabase, openAppDatabase } from './data/providers/database/app_database';
 import { AppOptions } from './presentation/settings/app_options';
 
@@ -28,6 +29,7 @@ export function defaultStartupSteps(): StartupStep[] {
     { name: 'appOptions', run: () => void registry.put(AppOptions, new AppOptions(), { permanent: true }) },
     { name: 'systemUi', run: () => setSystemUi() },
     { name: 'loading', run: () => void new Loading({ direction: () => registry.find(AppOptions).direction }) },
+    { name: 'CommonService', run: () => void registry.put(CommonService, new CommonService(), { permanent: true }) },
     {
       name: 'database',
       run: async () => {

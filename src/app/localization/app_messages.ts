@@ -4,6 +4,21 @@
  */
 export const appMessages: Readonly<Record<string, { readonly en: string; readonly ar: string }>> = Object.freeze({
   thisTransNoWasUsed: { en: 'This Transfer Number Is Already Used', ar: 'رقم الترحيل مستخدم من قبل' },
+  tooManyWrongTries: { en: 'Too Many Wrong Tries, Try Again Later', ar: 'محاولات خاطئة كثيرة، حاول لاحقاً' },
+  canNotDeleteOpenDatabase: { en: 'The Open Database Cannot Be Deleted', ar: 'لا يمكن حذف قاعدة البيانات المفتوحة' },
+  backupFileNotValid: { en: 'The Backup File Is Not Valid', ar: 'ملف النسخة الاحتياطية غير صالح' },
+  backupFileOfAnotherDatabase: {
+    en: 'The Backup File Belongs To Another Database',
+    ar: 'ملف النسخة الاحتياطية يخص قاعدة بيانات أخرى',
+  },
+  backupFileRecordsNotValid: {
+    en: 'The Backup File Holds Invalid Records',
+    ar: 'ملف النسخة الاحتياطية يحتوي على سجلات غير صالحة',
+  },
+  backupFileTablesDiffer: {
+    en: 'The Backup File Tables Do Not Match The Database',
+    ar: 'جداول ملف النسخة الاحتياطية لا تطابق قاعدة البيانات',
+  },
 });
 
 export function withAppMessages(

@@ -4,20 +4,8 @@ import { CommandType } from '../../enums/command_type';
 import { cardBaseFields } from '../base/base_records';
 import { Item } from '../items/item_model';
 
-/** A store in which an items group is offered (embedded in a group, and in a store's `groupsList`). */
-export const GroupStorsIn = defineRecord(
-  'GroupStorsInModel',
-  {
-    /** 0 for an entry made on the device. */
-    groupStorsId: f.int().nullable(),
-    storeId: f.int().nullable(),
-    itemsGroupId: f.int().nullable(),
-    selected: f.bool(true),
-    lastUpdate: f.dateTime().nullable(),
-  },
-  { equality: 'identity' },
-);
-export type GroupStorsInModel = RecordOf<typeof GroupStorsIn>;
+export { GroupStorsIn, type GroupStorsInModel } from '../store/group_stors_in_model';
+import { GroupStorsIn } from '../store/group_stors_in_model';
 
 const table = defineRecord(
   'ItemsGroupModel',

@@ -5,7 +5,7 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 export const appUrl = (path = '/'): string => new URL(path, inject('appUrl')).toString();
 
 /** Debian's chromium, headless, with background networking off (this machine has no network). */
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
   return chromium.launch({
@@ -18,6 +18,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

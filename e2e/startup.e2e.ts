@@ -29,6 +29,7 @@ describe('start-up', () => {
       'systemUi',
       'loading',
       'networkInfo',
+      'CommonService',
       'authService',
       'database',
       'backEndServices',

@@ -5,6 +5,7 @@ import { NetworkInfo, REACHABILITY_URL_KEY } from './app/services/network_info';
 import { registry } from './app/services/registry';
 import { initialize, sharedPref } from './app/services/shared_pref';
 import { setSystemUi } from './app/services/platform/system_ui';
+import { CommonService } from './app/services/common_service';
 import { AppDatabase, openAppDatabase } from './data/providers/database/app_database';
 import { CONNECTIVITY } from './data/providers/network/dio_provider';
 import { WEB_SESSION } from './data/providers/network/web_api';
@@ -50,6 +51,7 @@ export function defaultStartupSteps(): StartupStep[] {
         registry.put(CONNECTIVITY, network, { permanent: true });
       },
     },
+    { name: 'CommonService', run: () => void registry.put(CommonService, new CommonService(), { permanent: true }) },
     {
       name: 'authService',
       run: async () => {

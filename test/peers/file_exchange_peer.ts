@@ -14,6 +14,8 @@ export interface FileExchangeOptions {
   password?: string;
   namespace?: string;
   pairingCode?: string;
+  /** 0 (the default) takes a free port. */
+  port?: number;
 }
 
 export interface AnnouncedUpload {
@@ -111,6 +113,7 @@ export async function start(options: FileExchangeOptions = {}): Promise<FileExch
     password: PEER_PASSWORD,
     namespace: 'http://tempuri.org/',
     pairingCode: 'PAIR-1-12',
+    port: 0,
     ...options,
   };
   const uploads = new Map<number, AnnouncedUpload>();
@@ -223,7 +226,7 @@ export async function start(options: FileExchangeOptions = {}): Promise<FileExch
     } catch (error) {
       soapFault(res, 'Receiver', String(error));
     }
-  });
+  }, settings.port);
 
   return {
     ...peer,

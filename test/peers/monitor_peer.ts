@@ -20,7 +20,7 @@ function serviceDate(iso: unknown): string | null {
   return `/Date(${new Date(iso).getTime()})/`;
 }
 
-export async function start(): Promise<MonitorPeer> {
+export async function start(port = 0): Promise<MonitorPeer> {
   const reports: Record<string, unknown>[] = [];
   const extraRows: unknown[] = [];
   const handle: { answer?: MonitorPeer['answer'] } = {};
@@ -60,7 +60,7 @@ export async function start(): Promise<MonitorPeer> {
       return;
     }
     res.writeHead(404, json).end('{"error":"notFound"}');
-  });
+  }, port);
   return {
     ...peer,
     reports,

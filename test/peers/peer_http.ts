@@ -28,7 +28,8 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-export async function startPeer(handler: Handler): Promise<RunningPeer> {
+/** Starts a peer on 127.0.0.1; port 0 (the default) takes a free port. */
+export async function startPeer(handler: Handler, port = 0): Promise<RunningPeer> {
   const server = createServer((req, res) => {
     for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
@@ -42,12 +43,15 @@ export async function startPeer(handler: Handler): Promise<RunningPeer> {
         res.end(String(error));
       });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const bound = (server.address() as AddressInfo).port;
   return {
     server,
-    port,
-    url: `http://127.0.0.1:${port}`,
+    port: bound,
+    url: `http://127.0.0.1:${bound}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

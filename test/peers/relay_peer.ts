@@ -47,7 +47,7 @@ const DEMO: Record<string, RelayRoute> = {
   }),
 };
 
-export async function start(): Promise<RelayPeer> {
+export async function start(port = 0): Promise<RelayPeer> {
   const routes = new Map(Object.entries(DEMO));
   const calls: RelayCall[] = [];
   const peer = await startPeer((req, res, raw) => {
@@ -86,6 +86,6 @@ export async function start(): Promise<RelayPeer> {
     if (answer.statusText === undefined) res.writeHead(status, headers);
     else res.writeHead(status, answer.statusText, headers);
     res.end(bytes);
-  });
+  }, port);
   return { ...peer, host: '127.0.0.1', calls, route: (endPoint, answer) => void routes.set(endPoint, answer) };
 }

@@ -1,3 +1,4 @@
+import { withAppMessages } from './app_messages';
 import { action, makeObservable, observableRef } from 'mobx';
 import arSa from './ar_sa.json';
 import enUs from './en_us.json';
@@ -35,8 +36,8 @@ export function deviceLocale(): Locale {
 
 /** The built-in tables: English (United States) and Arabic (Saudi Arabia). */
 export const builtInTables: Readonly<Record<string, TranslationTable>> = Object.freeze({
-  en_US: enUs as TranslationTable,
-  ar_SA: arSa as TranslationTable,
+  en_US: withAppMessages(enUs as TranslationTable, 'en'),
+  ar_SA: withAppMessages(arSa as TranslationTable, 'ar'),
 });
 
 /**

@@ -1,0 +1,30 @@
+/**
+ * Messages of the app's own safeguards, beyond the base tables: each has an
+ * English and an Arabic text and is merged into both tables.
+ */
+export const appMessages: Readonly<Record<string, { readonly en: string; readonly ar: string }>> = Object.freeze({
+  thisTransNoWasUsed: { en: 'This Transfer Number Is Already Used', ar: 'رقم الترحيل مستخدم من قبل' },
+  tooManyWrongTries: { en: 'Too Many Wrong Tries, Try Again Later', ar: 'محاولات خاطئة كثيرة، حاول لاحقاً' },
+  canNotDeleteOpenDatabase: { en: 'The Open Database Cannot Be Deleted', ar: 'لا يمكن حذف قاعدة البيانات المفتوحة' },
+  backupFileNotValid: { en: 'The Backup File Is Not Valid', ar: 'ملف النسخة الاحتياطية غير صالح' },
+  backupFileOfAnotherDatabase: {
+    en: 'The Backup File Belongs To Another Database',
+    ar: 'ملف النسخة الاحتياطية يخص قاعدة بيانات أخرى',
+  },
+  backupFileRecordsNotValid: {
+    en: 'The Backup File Holds Invalid Records',
+    ar: 'ملف النسخة الاحتياطية يحتوي على سجلات غير صالحة',
+  },
+  backupFileTablesDiffer: {
+    en: 'The Backup File Tables Do Not Match The Database',
+    ar: 'جداول ملف النسخة الاحتياطية لا تطابق قاعدة البيانات',
+  },
+});
+
+export function withAppMessages(
+  table: Readonly<Record<string, string>>,
+  language: 'en' | 'ar',
+): Readonly<Record<string, string>> {
+  const added = Object.fromEntries(Object.entries(appMessages).map(([key, texts]) => [key, texts[language]]));
+  return Object.freeze({ ...table, ...added });
+}

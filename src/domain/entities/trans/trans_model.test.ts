@@ -1,0 +1,217 @@
+import Dexie from 'dexie';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../../app/utility/date_time';
+import { AppDatabase } from '../../../data/providers/database/app_database';
+import { TransState } from '../../enums/command_type';
+import { Trans, createTransModel, readTransModel, zeroValue, type TransModel } from './trans_model';
+import {
+  TRANS_NO_USED,
+  TransQuery,
+  addNewTrans,
+  allTrans,
+  getTrans,
+  latestTransDate,
+  notTransferredCount,
+  transModels,
+} from './trans_store';
+
+const DAY = 86_400_000;
+const now = DateTime.local(2024, 6, 1, 12, 0);
+
+const SEVEN_TOTALS = [
+  'SaleBillCount',
+  'SaleBillCashAmount',
+  'SaleBillCardAmount',
+  'VATAmount',
+  'ReSaleBillCount',
+  'ReSaleBillCashAmount',
+  'ReSaleBillCreditAmount',
+] as const;
+const OTHER_AMOUNTS = [
+  'SaleBillCreditAmount',
+  'ReSaleBillCardAmount',
+  'BillAmount',
+  'ReBillAmount',
+  'CashAmount',
+  'CardAmount',
+  'NetSale',
+  'CashReal',
+  'CardReal',
+] as const;
+
+describe('TransModel record', () => {
+  it('a shift built without arguments has the defaults and a period around its construction', () => {
+    const shift = createTransModel({}, now);
+    expect(shift).toMatchObject({
+      id: 0,
+      T_IsFullDate: false,
+      T_State: TransState.NOT_TRANS,
+      T_BeginDate: null,
+      T_EndDate: null,
+      bills: [],
+      vouchers: [],
+    });
+    for (const amount of [...SEVEN_TOTALS, ...OTHER_AMOUNTS]) expect(shift[amount]).toBe(0);
+    expect(shift.dateRange.start.millisecondsSinceEpoch).toBe(now.millisecondsSinceEpoch - DAY);
+    expect(shift.dateRange.end.millisecondsSinceEpoch).toBe(now.millisecondsSinceEpoch + DAY);
+  });
+
+  it('the period follows given dates while the fields keep what was passed', () => {
+    const begin = DateTime.local(2024, 5, 1);
+    const shift = createTransModel({ T_BeginDate: begin }, now);
+    expect(shift.dateRange.start).toBe(begin);
+    expect(shift.dateRange.end.millisecondsSinceEpoch).toBe(now.millisecondsSinceEpoch + DAY);
+    expect(shift.T_EndDate).toBeNull();
+  });
+
+  it('stores the 35 properties besides the id, and no bill list or period', () => {
+    const stored = Trans.toStored(createTransModel({ bills: [{ TR_ID: 1 }], vouchers: [{ transId: 1 }] }));
+    expect(Object.keys(stored).sort()).toEqual(
+      [
+        'BillAmount',
+        'COL_ID',
+        'CardAmount',
+        'CardReal',
+        'CashAmount',
+        'CashReal',
+        'NetSale',
+        'ReBillAmount',
+        'ReSaleBillCardAmount',
+        'ReSaleBillCashAmount',
+        'ReSaleBillCount',
+        'ReSaleBillCreditAmount',
+        'SPL_ID',
+        'SaleBillCardAmount',
+        'SaleBillCashAmount',
+        'SaleBillCount',
+        'SaleBillCreditAmount',
+        'TR_NO',
+        'TR_PC_NAME',
+        'T_BeginDate',
+        'T_Date',
+        'T_EndDate',
+        'T_IsFullDate',
+        'T_Note',
+        'T_Server_ID',
+        'T_Server_NO',
+        'T_Server_Note',
+        'T_State',
+        'Tr_ID',
+        'U_ID',
+        'User_ID',
+        'VATAmount',
+        'costCenterId',
+        'id',
+        'salesmanId',
+        'userId',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['a state number', { T_State: 2 }, { T_State: TransState.POST }],
+    ['a state number no member has', { T_State: 7 }, { T_State: TransState.NOT_TRANS }],
+    ['no state', {}, { T_State: TransState.NOT_TRANS }],
+    ['a double that is not a number', { CashAmount: NaN }, { CashAmount: 0 }],
+    ['no CashReal (older object)', {}, { CashReal: 0 }],
+    ['no T_IsFullDate', {}, { T_IsFullDate: false }],
+    ['empty integers, texts and dates', { U_ID: null, T_Note: null }, { U_ID: null, T_Note: null, T_Date: null }],
+  ])('reads %s by the rules', (_label, stored, expected) => {
+    expect(readTransModel({ id: 5, ...stored }, now)).toMatchObject({ id: 5, ...expected });
+  });
+
+  it('writes the state as its number', () => {
+    expect(Trans.toStored(createTransModel({ T_State: TransState.CANCEL })).T_State).toBe(4);
+  });
+
+  it('zeroValue resets only the seven running totals', () => {
+    const shift = createTransModel(
+      {
+        T_Date: now,
+        T_BeginDate: now,
+        T_State: TransState.POST,
+        ...Object.fromEntries([...SEVEN_TOTALS, ...OTHER_AMOUNTS].map((k, i) => [k, i + 1])),
+      },
+      now,
+    );
+    const before = { ...shift };
+    zeroValue(shift);
+    for (const total of SEVEN_TOTALS) expect(shift[total]).toBe(0);
+    for (const amount of OTHER_AMOUNTS) expect(shift[amount]).toBe(before[amount]);
+    expect(shift).toMatchObject({ T_Date: now, T_BeginDate: now, T_State: TransState.POST });
+  });
+});
+
+describe('stored shifts', () => {
+  let db: AppDatabase;
+  beforeEach(() => void (db = new AppDatabase('trans-test')));
+  afterEach(async () => {
+    db.close();
+    await Dexie.delete('trans-test');
+  });
+
+  const shift = (id: number, changes: Partial<TransModel> = {}) => createTransModel({ id, ...changes });
+
+  it('round-trips a shift: a late local time stays local, the bill lists come back empty', async () => {
+    const date = DateTime.local(2024, 3, 5, 23, 30);
+    const stored = shift(101, {
+      T_Date: date,
+      T_State: TransState.POST,
+      CashReal: 12.5,
+      TR_PC_NAME: 'POS-1',
+      bills: [{ TR_ID: 101 }],
+      vouchers: [{ transId: 101 }],
+    });
+    expect((await addNewTrans(db, stored)).isSuccess).toBe(true);
+    const back = (await getTrans(db, 101)) as TransModel;
+    expect(back.T_Date).toMatchObject({ isUtc: false, hour: 23, minute: 30, day: 5 });
+    expect(back).toMatchObject({ T_State: TransState.POST, CashReal: 12.5, TR_PC_NAME: 'POS-1' });
+    expect([back.bills, back.vouchers]).toEqual([[], []]);
+    expect(Trans.equals({ ...back, dateRange: stored.dateRange }, { ...stored, bills: [], vouchers: [] })).toBe(true);
+  });
+
+  it('a shift stored without its period dates reads back with both empty and a period around the read', async () => {
+    await addNewTrans(db, shift(7));
+    const before = Date.now();
+    const [back] = await allTrans(db);
+    expect([back?.T_BeginDate, back?.T_EndDate]).toEqual([null, null]);
+    expect(back!.dateRange.start.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before - DAY);
+    expect(back!.dateRange.end.millisecondsSinceEpoch).toBeLessThanOrEqual(Date.now() + DAY);
+  });
+
+  it('refuses a new shift under a stored number and keeps the earlier shift', async () => {
+    await addNewTrans(db, shift(100, { T_Note: 'first' }));
+    let linked = false;
+    const again = await addNewTrans(db, shift(100, { T_Note: 'second' }), {
+      tables: [db.collection('invoiceModels')],
+      write: async () => void (linked = true),
+    });
+    expect(again).toMatchObject({ isSuccess: false, message: TRANS_NO_USED });
+    expect(linked).toBe(false);
+    expect((await getTrans(db, 100))?.T_Note).toBe('first');
+  });
+
+  it('a failing write in the same transaction leaves no shift behind', async () => {
+    const result = await addNewTrans(db, shift(100), {
+      tables: [],
+      write: async () => {
+        throw new Error('link failed');
+      },
+    });
+    expect(result).toMatchObject({ isSuccess: false, message: 'link failed' });
+    expect(await transModels(db).count()).toBe(0);
+  });
+
+  it('queries the state, the latest date and the ids', async () => {
+    expect(await TransQuery.idProperty(db)).toEqual([]);
+    expect(await latestTransDate(db)).toBeNull();
+    const may = DateTime.local(2024, 5, 31, 22, 0);
+    await addNewTrans(db, shift(100, { T_State: TransState.NOT_TRANS, T_Date: DateTime.local(2024, 5, 1) }));
+    await addNewTrans(db, shift(101, { T_State: TransState.TRANS, T_Date: may }));
+    await addNewTrans(db, shift(102, { T_State: TransState.CANCEL }));
+    expect(await TransQuery.idProperty(db, TransQuery.t_StateEqualTo())).toEqual([100]);
+    expect(await notTransferredCount(db)).toBe(1);
+    expect(await TransQuery.idProperty(db)).toEqual([100, 101, 102]);
+    expect((await latestTransDate(db))?.isAtSameMomentAs(may)).toBe(true);
+  });
+});

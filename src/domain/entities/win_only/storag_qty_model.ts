@@ -1,0 +1,32 @@
+import type { Table } from 'dexie';
+import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
+import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { Q, type Filter } from '../../../data/providers/database/query';
+
+/** The desktop point of sale's quantity and value of one item in one store. */
+export const StoragQTY = defineRecord(
+  'StoragQTYModel',
+  {
+    ID: f.int().nullable(),
+    CLS_ID: f.int().nullable(),
+    STO_QTY: f.double(),
+    STO_VAL: f.double().nullable(),
+    ST_ARNAME: f.text().nullable(),
+    ST_ENNAME: f.text().nullable(),
+    ST_ID: f.int().nullable(),
+    ST_NO: f.text().nullable(),
+    ST_STATE: f.int().nullable(),
+  },
+  { primaryKey: 'ID' },
+);
+
+export type StoragQTYModel = RecordOf<typeof StoragQTY>;
+
+export const storagQTYModels = (db: AppDatabase): Table<StoredObject, number> =>
+  db.collection<StoredObject, number>('storagQTYModels');
+
+/** Conditions over stored quantity rows; a null value matches the rows without one. */
+export const StoragQTYQuery = {
+  cLS_IDEqualTo: (value: number | null): Filter<StoredObject> => Q.eq('CLS_ID', value),
+  sT_IDEqualTo: (value: number | null): Filter<StoredObject> => Q.eq('ST_ID', value),
+};

@@ -1,0 +1,413 @@
+/**
+ * The local document repositories that every back end shares: invoices, journal and opening
+ * entries, receipt and payment vouchers and stock-count sheets. Back-end repositories send a
+ * document first and then store it here; the point of sale stores documents here only.
+ */
+import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
+import { generateUniqueId3 } from '../../../app/utility/unique_id';
+import { Entry, type EntryModel } from '../../../domain/entities/entry/entry_model';
+import {
+  InventoryPaper,
+  computedDetails as sheetLines,
+  type InventoryPaperModel,
+} from '../../../domain/entities/inventory/inventory_paper_model';
+import {
+  findInvoiceIds,
+  findInvoices,
+  getInvoice,
+  InvoiceModelQueryFilter,
+} from '../../../domain/entities/invoice/invoice_collection';
+import type { InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
+import type { LineItem, LineItemUnit } from '../../../domain/entities/invoice/invoice_line_refs';
+import { Invoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
+import type { ItemModel } from '../../../domain/entities/items/item_model';
+import { getItemUnitById } from '../../../domain/entities/items/item_rules';
+import {
+  Voucher,
+  computedDetails as voucherLines,
+  type VoucherModel,
+} from '../../../domain/entities/voucher/voucher_model';
+import type { InvoiceType } from '../../../domain/enums/invoice_type';
+import { EntryType, type VoucherType } from '../../../domain/enums/voucher_type';
+import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
+import type { QueryModel } from '../../../domain/models/query_model';
+import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
+import type { AppDatabase } from '../../providers/database/app_database';
+import { Q, runQuery, type Filter } from '../../providers/database/query';
+import { isSet, localRepoDeps, type LocalRepoDeps } from './local_repo_deps';
+import {
+  AccountRepo,
+  BranchRepo,
+  CoinRepo,
+  CostCenterRepo,
+  CustomerRepo,
+  SalesmanRepo,
+  StoreRepo,
+} from './record_repos';
+import { ItemRepo } from './item_repo';
+
+type Stored = StoredObject;
+
+/** The fields every document has that these repositories move. */
+interface LocalDocument {
+  id: number;
+  isTemporary: boolean;
+}
+
+/**
+ * What the four document repositories share. Each kind says which lines it keeps, how its
+ * documents are scoped and how it searches.
+ */
+export abstract class LocalDocumentRepo<T extends LocalDocument> {
+  readonly deps: LocalRepoDeps;
+
+  protected constructor(
+    protected readonly type: RecordType<T>,
+    readonly accessor: string,
+    deps: Partial<LocalRepoDeps>,
+  ) {
+    this.deps = localRepoDeps(deps);
+  }
+
+  get db(): AppDatabase {
+    return this.deps.db;
+  }
+
+  get updateDataService(): IUpdateDataService {
+    return this.deps.updateDataService();
+  }
+
+  protected get table() {
+    return this.db.collection<Stored, number>(this.accessor);
+  }
+
+  /** Replaces the lines by those a new document keeps. */
+  protected abstract keepLinesOnAdd(document: T): void;
+  /** Replaces the lines by those an edited document keeps. */
+  protected abstract keepLinesOnUpdate(document: T): void;
+  /** The condition on the repository's own kind; none for a single-kind collection. */
+  protected abstract kindFilter(): Filter<Stored> | null;
+  /** The search's extra conditions (the number text, or the caller's filter). */
+  protected abstract searchFilter(query: QueryModel): Filter<Stored> | null;
+
+  /** Puts the document in one write transaction and waits for it. */
+  protected async put(document: T): Promise<void> {
+    const row = this.type.toStored(document);
+    const table = this.table;
+    document.id = await this.db.transaction('rw', table, () => table.put(row));
+  }
+
+  async add(document: T): Promise<Outcome<T>> {
+    return attempt(async () => {
+      this.keepLinesOnAdd(document);
+      await this.put(document);
+      return document;
+    });
+  }
+
+  /**
+   * Puts the document aside as temporary under a new, strictly increasing id. On failure the
+   * flag is cleared again; the new id stays.
+   */
+  async addTemp(document: T): Promise<Outcome<T>> {
+    const outcome = await attempt(async () => {
+      if (!this.type.isInstance(document)) throw new Error(`Not a ${this.type.name}`);
+      document.isTemporary = true;
+      document.id = generateUniqueId3();
+      this.keepLinesOnAdd(document);
+      await this.put(document);
+      return document;
+    });
+    if (outcome.isLeft && this.type.isInstance(document)) document.isTemporary = false;
+    return outcome;
+  }
+
+  async update(document: T): Promise<Outcome<T>> {
+    return attempt(async () => {
+      this.keepLinesOnUpdate(document);
+      await this.put(document);
+      return document;
+    });
+  }
+
+  /** Removes the stored document with that id; true also when none was stored. */
+  delete(document: T): Promise<Outcome<boolean>> {
+    return this.deleteTemp(document.id);
+  }
+
+  deleteTemp(id: number): Promise<Outcome<boolean>> {
+    return attempt(async () => {
+      const table = this.table;
+      await this.db.transaction('rw', table, () => table.delete(id));
+      return true;
+    });
+  }
+
+  /** The ids of the saved documents of the kind, ascending. */
+  getIdsList(): Promise<Outcome<number[]>> {
+    return attempt(async () => {
+      const rows = await runQuery(this.table, Q.and<Stored>(Q.eq('isTemporary', false), this.kindFilter()));
+      return rows.map((row) => row.id as number);
+    });
+  }
+
+  async getById(id: number): Promise<Outcome<T>> {
+    try {
+      const row = await this.table.get(id);
+      return row === undefined ? left(Result.failure('notFound')) : right(this.read(row));
+    } catch (error) {
+      return left(Result.fromError(error));
+    }
+  }
+
+  /** Saved documents of the kind (temporary ones when asked), never id 0, by ascending id. */
+  async search(query: QueryModel): Promise<Outcome<T[]>> {
+    try {
+      const rows = await runQuery(this.table, this.baseFilter(query), { offset: query.offset, limit: query.limit });
+      return right(rows.map((row) => this.read(row)));
+    } catch (error) {
+      return left(Result.fromError(error));
+    }
+  }
+
+  protected baseFilter(query: QueryModel): Filter<Stored> {
+    return Q.and<Stored>(
+      Q.eq('isTemporary', query.isTemporary ?? false),
+      Q.neq('id', 0),
+      this.kindFilter(),
+      this.searchFilter(query),
+    );
+  }
+
+  protected read(row: Stored): T {
+    const document = this.type.fromStored(row);
+    document.id = row.id as number;
+    return document;
+  }
+}
+
+const numberContains = (query: QueryModel): Filter<Stored> | null =>
+  query.value === '' ? null : Q.contains<Stored>('no', query.value);
+
+// ---- entries, vouchers, count sheets
+
+export class EntryRepo extends LocalDocumentRepo<EntryModel> {
+  /** `openingEntry` for the opening-entry repository, `journalEntry` for every other. */
+  constructor(
+    readonly entryType: EntryType = EntryType.journalEntry,
+    deps: Partial<LocalRepoDeps> = {},
+  ) {
+    super(Entry, 'entryModels', deps);
+  }
+
+  protected keepLinesOnAdd(entry: EntryModel): void {
+    entry.details = [...entry.details];
+  }
+
+  protected keepLinesOnUpdate(entry: EntryModel): void {
+    entry.details = [...entry.details];
+  }
+
+  protected kindFilter(): Filter<Stored> {
+    return Q.eq('entryType', this.entryType.index);
+  }
+
+  protected searchFilter(query: QueryModel): Filter<Stored> | null {
+    return numberContains(query);
+  }
+}
+
+export class VoucherRepo extends LocalDocumentRepo<VoucherModel> {
+  constructor(
+    private readonly voucherType: VoucherType,
+    deps: Partial<LocalRepoDeps> = {},
+  ) {
+    super(Voucher, 'voucherModels', deps);
+  }
+
+  /** Receipt or payment: the kind its lists and searches keep to. */
+  getVoucherType(): VoucherType {
+    return this.voucherType;
+  }
+
+  protected keepLinesOnAdd(voucher: VoucherModel): void {
+    voucher.details = voucherLines(voucher);
+  }
+
+  protected keepLinesOnUpdate(voucher: VoucherModel): void {
+    voucher.details = voucherLines(voucher);
+  }
+
+  protected kindFilter(): Filter<Stored> {
+    return Q.eq('voucherType', this.getVoucherType().index);
+  }
+
+  protected searchFilter(query: QueryModel): Filter<Stored> | null {
+    return numberContains(query);
+  }
+}
+
+export class InventoryPaperRepo extends LocalDocumentRepo<InventoryPaperModel> {
+  constructor(deps: Partial<LocalRepoDeps> = {}) {
+    super(InventoryPaper, 'inventoryPaperModels', deps);
+  }
+
+  protected keepLinesOnAdd(sheet: InventoryPaperModel): void {
+    sheet.details = sheetLines(sheet);
+  }
+
+  /** An edited sheet is stored as it is. */
+  protected keepLinesOnUpdate(): void {}
+
+  protected kindFilter(): null {
+    return null;
+  }
+
+  protected searchFilter(query: QueryModel): Filter<Stored> | null {
+    return numberContains(query);
+  }
+}
+
+// ---- invoices
+
+interface ByIdReader<T> {
+  getById(id: number): Promise<Outcome<T>>;
+}
+
+/** Where an invoice's linked records are read from when it is opened. */
+export interface InvoiceLinkReaders {
+  readonly account: ByIdReader<object>;
+  readonly store: ByIdReader<{ branchId?: number | null }>;
+  readonly customer: ByIdReader<object>;
+  readonly branch: ByIdReader<object>;
+  readonly coin: ByIdReader<object>;
+  readonly salesman: ByIdReader<object>;
+  readonly center: ByIdReader<object>;
+  readonly item: ByIdReader<ItemModel>;
+}
+
+/** The local repositories over the same database. */
+export function localInvoiceLinks(deps: LocalRepoDeps): InvoiceLinkReaders {
+  return {
+    account: new AccountRepo(deps),
+    store: new StoreRepo(deps),
+    customer: new CustomerRepo(deps),
+    branch: new BranchRepo(deps),
+    coin: new CoinRepo(deps),
+    salesman: new SalesmanRepo(deps),
+    center: new CostCenterRepo(deps),
+    item: new ItemRepo(deps),
+  };
+}
+
+/** The lines that carry an item, in order. */
+export function invoiceComputedDetails(invoice: InvoiceModel): InvoiceDetailModel[] {
+  return invoice.details.filter((line) => isSet(line.itemId));
+}
+
+async function linked<T>(reader: ByIdReader<T>, id: number | null): Promise<T | null> {
+  if (!isSet(id)) return null;
+  const found = await reader.getById(id);
+  return found.isRight ? found.value : null;
+}
+
+/** One repository per invoice kind; its id lists and searches keep to that kind. */
+export class InvoiceRepo extends LocalDocumentRepo<InvoiceModel> {
+  private readonly links: () => InvoiceLinkReaders;
+
+  constructor(
+    readonly invoiceType: InvoiceType,
+    deps: Partial<LocalRepoDeps> = {},
+    links?: InvoiceLinkReaders,
+  ) {
+    super(Invoice, 'invoiceModels', deps);
+    let made = links;
+    this.links = () => (made ??= localInvoiceLinks(this.deps));
+  }
+
+  /** Stores the invoice, then has the stock quantities refreshed without waiting for them. */
+  override async add(invoice: InvoiceModel): Promise<Outcome<InvoiceModel>> {
+    const outcome = await super.add(invoice);
+    if (outcome.isRight) this.refreshQuantities();
+    return outcome;
+  }
+
+  private refreshQuantities(): void {
+    void Promise.resolve()
+      .then(() => this.updateDataService.getItemsQuantity())
+      .catch(() => undefined);
+  }
+
+  protected keepLinesOnAdd(invoice: InvoiceModel): void {
+    invoice.details = invoiceComputedDetails(invoice);
+    for (const line of invoice.details) line.invoiceId = invoice.id;
+  }
+
+  protected keepLinesOnUpdate(invoice: InvoiceModel): void {
+    this.keepLinesOnAdd(invoice);
+  }
+
+  protected kindFilter(): Filter<Stored> {
+    return InvoiceModelQueryFilter.invoiceTypeEqualTo(this.invoiceType) as Filter<Stored>;
+  }
+
+  /** The invoice search reads the caller's filter, not the text. */
+  protected searchFilter(query: QueryModel): Filter<Stored> | null {
+    return (query.filter as Filter<Stored> | null) ?? null;
+  }
+
+  /** Through the kind index, ascending id. */
+  override getIdsList(): Promise<Outcome<number[]>> {
+    return attempt(() => findInvoiceIds(this.db, Q.and<Stored>(this.kindFilter(), Q.eq('isTemporary', false))));
+  }
+
+  /** Sorted by the first sort property when one is given, else by ascending id. */
+  override async search(query: QueryModel): Promise<Outcome<InvoiceModel[]>> {
+    try {
+      const sort = query.sortBy[0];
+      // The kind comes first so the kind index narrows the scan.
+      const filter = Q.and<Stored>(this.kindFilter(), this.baseFilter(query));
+      return right(
+        await findInvoices(this.db, filter, {
+          offset: query.offset,
+          limit: query.limit,
+          sortBy: sort ? [sort] : [],
+        }),
+      );
+    } catch (error) {
+      return left(Result.fromError(error));
+    }
+  }
+
+  /**
+   * The invoice with its linked records, each read only when its id is set; a record that cannot
+   * be read leaves its link empty. Nothing is written back.
+   */
+  override async getById(id: number): Promise<Outcome<InvoiceModel>> {
+    try {
+      const invoice = await getInvoice(this.db, id);
+      if (invoice === null) return left(Result.failure('getByIdFunction'));
+      const links = this.links();
+      invoice.account = (await linked(links.account, invoice.accountId)) as InvoiceModel['account'];
+      const store = await linked(links.store, invoice.storeId);
+      invoice.store = store as InvoiceModel['store'];
+      // A store that is not stored here keeps the invoice's own branch.
+      if (store !== null) invoice.branchId = store.branchId ?? null;
+      invoice.customer = (await linked(links.customer, invoice.customerId)) as InvoiceModel['customer'];
+      invoice.branch = (await linked(links.branch, invoice.branchId)) as InvoiceModel['branch'];
+      invoice.coin = (await linked(links.coin, invoice.coinId)) as InvoiceModel['coin'];
+      invoice.salesman = (await linked(links.salesman, invoice.salesmanId)) as InvoiceModel['salesman'];
+      invoice.center = (await linked(links.center, invoice.centerId)) as InvoiceModel['center'];
+      for (const line of invoice.details) {
+        if (!isSet(line.itemId)) continue;
+        const item = await linked(links.item, line.itemId);
+        line.item = item as unknown as LineItem | null;
+        if (item === null) continue;
+        if (isSet(line.unitId)) line.unit = getItemUnitById(item, line.unitId) as unknown as LineItemUnit | null;
+      }
+      return right(invoice);
+    } catch (error) {
+      return left(Result.fromError(error));
+    }
+  }
+}

@@ -1,0 +1,117 @@
+/**
+ * The company reference data as the local database holds it: settings, company file, customer-card
+ * settings, the user's default ids, this device's registration and the unit, card and currency lists.
+ * Back-end setting repositories extend it with the reads of their own back end.
+ */
+import { RecordTable } from '../../providers/database/record_table';
+import { Coin, type CoinModel } from '../../../domain/entities/coin/coin_model';
+import { CreditCard, type CreditCardModel } from '../../../domain/entities/credit_card/credit_card_model';
+import {
+  firstCustomerSettings,
+  type CustomerSettingsModel,
+} from '../../../domain/entities/customer/customer_settings_model';
+import {
+  DevicePoint,
+  pcNameEqualTo,
+  type DevicePointModel,
+} from '../../../domain/entities/device_point/device_point_model';
+import { Unit, type UnitModel } from '../../../domain/entities/items/unit_model';
+import type { FileDataModel } from '../../../domain/entities/setting/file_data_model';
+import {
+  firstSalePointId,
+  getFileData,
+  getSystemSetting,
+  userSettingModels,
+} from '../../../domain/entities/setting/setting_collections';
+import type { SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
+import { UserSetting, userIdEqualTo, type UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
+import { AppType } from '../../../domain/enums/app_type';
+import { Result, attempt, attemptOutcome, left, right, type Outcome } from '../../../domain/models/result';
+import { runQuery } from '../../providers/database/query';
+import type { AppDatabase } from '../../providers/database/app_database';
+import { localRepoDeps, type LocalRepoDeps } from './local_repo_deps';
+
+/** What the settings repository reads of the login state. */
+export interface SettingLoginState {
+  readonly appType: () => AppType;
+  /** The signed-in user's id; null when nobody is signed in. */
+  readonly signedInUserId: () => number | null;
+  /** The device's name; throws before the device information has been read. */
+  readonly deviceName: () => string;
+}
+
+export class SettingRepo {
+  readonly deps: LocalRepoDeps;
+
+  constructor(
+    readonly login: SettingLoginState,
+    deps: Partial<LocalRepoDeps> = {},
+  ) {
+    this.deps = localRepoDeps(deps);
+  }
+
+  get db(): AppDatabase {
+    return this.deps.db;
+  }
+
+  /** The lowest-id settings record; "notFoundSystemSetting" when there is none. */
+  getSystemSetting(): Promise<Outcome<SystemSettingModel>> {
+    return getSystemSetting(this.db);
+  }
+
+  /** The lowest-id company file; "notFoundFileData" when there is none. */
+  getFileData(): Promise<Outcome<FileDataModel>> {
+    return getFileData(this.db, this.deps.secrets);
+  }
+
+  getCustomerSettings(): Promise<Outcome<CustomerSettingsModel>> {
+    return attemptOutcome(async () => {
+      const found = await firstCustomerSettings(this.db);
+      return found === null ? left(Result.failure('notFoundCustomerSetting')) : right(found);
+    });
+  }
+
+  /**
+   * The point of sale takes the first record of any user; the other back ends the first of the
+   * signed-in user (with nobody signed in, one without a user). None: a record with every field empty.
+   */
+  getUserSettings(): Promise<Outcome<UserSettingModel>> {
+    return attempt(async () => {
+      const table = userSettingModels(this.db);
+      const filter = this.login.appType() === AppType.winPos ? null : userIdEqualTo(this.login.signedInUserId());
+      const [row] = await runQuery(table, filter, { limit: 1 });
+      return row === undefined ? UserSetting.create() : UserSetting.fromStored(row);
+    });
+  }
+
+  getUnitsList(): Promise<Outcome<UnitModel[]>> {
+    return attempt(() => new RecordTable(this.db, 'unitModels', Unit).all());
+  }
+
+  getVisaCardList(): Promise<Outcome<CreditCardModel[]>> {
+    return attempt(() => new RecordTable(this.db, 'creditCardModels', CreditCard).all());
+  }
+
+  getCoinsList(): Promise<Outcome<CoinModel[]>> {
+    return attempt(() => new RecordTable(this.db, 'coinModels', Coin).all());
+  }
+
+  /**
+   * This device's registration. The desktop ERP and the web ERP find it by the sale-point
+   * identity's `SP_ID`; the point of sale by the device's name, letters compared regardless of case.
+   */
+  getDevicePoint(): Promise<Outcome<DevicePointModel>> {
+    return attemptOutcome(async () => {
+      const notFound = left(Result.failure('notFoundDevice'));
+      const devices = new RecordTable(this.db, 'devicePointModels', DevicePoint);
+      if (this.login.appType() === AppType.winPos) {
+        const found = await devices.first(pcNameEqualTo(this.login.deviceName()));
+        return found === null ? notFound : right(found);
+      }
+      const salePointId = await firstSalePointId(this.db);
+      if (salePointId === null) return notFound;
+      const found = await devices.get(salePointId);
+      return found === null ? notFound : right(found);
+    });
+  }
+}

@@ -28,8 +28,11 @@ describe('start-up', () => {
       'appOptions',
       'systemUi',
       'loading',
+      'networkInfo',
       'CommonService',
+      'authService',
       'database',
+      'backEndServices',
     ]);
     expect(log).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3,6} - /m);
     await page.context().close();

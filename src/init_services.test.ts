@@ -1,8 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AuthService } from './app/services/auth_service';
 import { FileLogger } from './app/services/file_logger';
+import { NetworkInfo } from './app/services/network_info';
 import { registry } from './app/services/registry';
 import { sharedPref } from './app/services/shared_pref';
 import { AppDatabase } from './data/providers/database/app_database';
+import { CONNECTIVITY } from './data/providers/network/dio_provider';
+import { WEB_SESSION } from './data/providers/network/web_api';
+import { PendingAuthRepo, PendingSettingRepo, PendingUpdateDataService } from './data/repositories/pending_back_end';
+import { AppType } from './domain/enums/app_type';
+import { IAuthRepoToken } from './domain/repositories/i_auth_repo';
+import { ISettingRepoToken } from './domain/repositories/i_setting_repo';
+import { IUpdateDataServiceToken } from './domain/repositories/i_update_data_service';
 import { defaultStartupSteps, initServices } from './init_services';
 import { AppOptions } from './presentation/settings/app_options';
 
@@ -18,6 +27,17 @@ describe('initServices', () => {
     const log = await registry.find(FileLogger).readText();
     const order = [...log.matchAll(/start-up: (\w+) ready/g)].map((m) => m[1]);
     expect(order).toEqual(defaultStartupSteps().map((s) => s.name));
+  });
+
+  it("registers the login state, the connection flag and the default back end's services", async () => {
+    await initServices();
+    const auth = registry.find(AuthService);
+    expect([auth.appType, auth.isFirstOpen]).toEqual([AppType.winKivo, true]);
+    expect(registry.find(WEB_SESSION).authData.URL).toBe('');
+    expect(registry.find(CONNECTIVITY)).toBe(registry.find(NetworkInfo));
+    expect(registry.find(IAuthRepoToken)).toBeInstanceOf(PendingAuthRepo);
+    expect(registry.find(ISettingRepoToken)).toBeInstanceOf(PendingSettingRepo);
+    expect(registry.find(IUpdateDataServiceToken)).toBeInstanceOf(PendingUpdateDataService);
   });
 
   it('stops at the first failing step', async () => {

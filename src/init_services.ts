@@ -1,11 +1,26 @@
+import { AuthService } from './app/services/auth_service';
 import { FileLogger } from './app/services/file_logger';
 import { Loading } from './app/services/loading';
+import { NetworkInfo, REACHABILITY_URL_KEY } from './app/services/network_info';
 import { registry } from './app/services/registry';
-import { initialize } from './app/services/shared_pref';
+import { initialize, sharedPref } from './app/services/shared_pref';
 import { setSystemUi } from './app/services/platform/system_ui';
 import { CommonService } from './app/services/common_service';
 import { AppDatabase, openAppDatabase } from './data/providers/database/app_database';
+import { CONNECTIVITY } from './data/providers/network/dio_provider';
+import { WEB_SESSION } from './data/providers/network/web_api';
 import { AppOptions } from './presentation/settings/app_options';
+
+/** The connectivity probe's address: the setting, else the saved server address; none before sign-in. */
+function reachabilityUrl(): string | null {
+  try {
+    const setting = sharedPref().getString(REACHABILITY_URL_KEY);
+    if (setting) return setting;
+  } catch {
+    // a value of the wrong kind: fall back to the server
+  }
+  return registry.tryFind(AuthService)?.authData.URL || null;
+}
 
 export interface StartupStep {
   readonly name: string;
@@ -29,7 +44,23 @@ export function defaultStartupSteps(): StartupStep[] {
     { name: 'appOptions', run: () => void registry.put(AppOptions, new AppOptions(), { permanent: true }) },
     { name: 'systemUi', run: () => setSystemUi() },
     { name: 'loading', run: () => void new Loading({ direction: () => registry.find(AppOptions).direction }) },
+    {
+      name: 'networkInfo',
+      run: () => {
+        const network = registry.put(NetworkInfo, new NetworkInfo({ probeUrl: reachabilityUrl }), { permanent: true });
+        registry.put(CONNECTIVITY, network, { permanent: true });
+      },
+    },
     { name: 'CommonService', run: () => void registry.put(CommonService, new CommonService(), { permanent: true }) },
+    {
+      name: 'authService',
+      run: async () => {
+        const auth = registry.put(AuthService, new AuthService(), { permanent: true });
+        registry.put(WEB_SESSION, auth.webSession, { permanent: true });
+        // The saved login is complete once its secrets are read; the device identity may come later.
+        await auth.ready;
+      },
+    },
     {
       name: 'database',
       run: async () => {
@@ -37,6 +68,7 @@ export function defaultStartupSteps(): StartupStep[] {
         registry.put(AppDatabase, await openAppDatabase(), { permanent: true });
       },
     },
+    { name: 'backEndServices', run: () => registry.find(AuthService).initialDataServiceByAppType() },
   ];
 }
 

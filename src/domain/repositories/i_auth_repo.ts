@@ -2,13 +2,13 @@ import { token } from '../../app/services/registry';
 import type { LoginModel } from '../models/login_model';
 import type { Outcome, Result } from '../models/result';
 
-/** Sign-in and pairing with the back end. */
+/** Sign-in and pairing of the current back end. */
 export interface IAuthRepo {
-  /** Pairs from a scanned code. */
+  /** Pairs the device from a scanned code. */
   signUpWithQrCode(text: string): Promise<Result>;
   signUp(login: LoginModel): Promise<Result>;
   checkAuth(): Promise<Result>;
-  /** True when a download may run; a failure with an empty message when there is nothing to download. */
+  /** True when a download may run; on the point of sale only when a data package waits (else a failure without a message). */
   checkUpdate(): Promise<Outcome<boolean>>;
 }
 

@@ -32,6 +32,8 @@ export interface FieldDef {
   readonly enumStoredBy: ((member: EnumMember) => number) | undefined;
   readonly element: FieldDef | undefined;
   readonly recordType: (() => RecordType<object>) | undefined;
+  /** Held as given but masked in the text form (passwords). */
+  readonly secret: boolean;
 }
 
 /** One field of a record: kind, JSON key, default and flags. Each method returns a new field. */
@@ -81,6 +83,11 @@ export class Field<T> {
     return this.with({ storedAsInt: true });
   }
 
+  /** A secret: the text form shows "***" instead of the value. */
+  secret(): Field<T> {
+    return this.with({ secret: true });
+  }
+
   /** An enumeration stored as the member's own number instead of its position. */
   storedBy(number: (member: NonNullable<T> & EnumMember) => number): Field<T> {
     return this.with({ enumStoredBy: number as (member: EnumMember) => number });
@@ -101,6 +108,7 @@ function make<T>(kind: FieldKind, defaultValue: unknown, extra: Partial<FieldDef
     enumStoredBy: undefined,
     element: undefined,
     recordType: undefined,
+    secret: false,
     ...extra,
   });
 }

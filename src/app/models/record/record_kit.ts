@@ -72,6 +72,8 @@
  * null and missing stay apart); an enum number that no member has reads as the default member (null
  * for a nullable field); a null list element reads as a new element record with its defaults.
  * Fields marked `notStored()` are not written and read as their default.
+ * Fields marked `secret()` (passwords) show as "***" in the text form; sealing them at rest is the
+ * store's work.
  *
  * ## Checking a table
  *
@@ -409,6 +411,7 @@ function valueHash(def: FieldDef, value: unknown): number {
 
 function valueText(def: FieldDef, value: unknown): string {
   if (value === null || value === undefined) return 'null';
+  if (def.secret) return '***';
   switch (def.kind) {
     case 'double':
       return doubleToString(value as number);

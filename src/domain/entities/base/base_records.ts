@@ -18,11 +18,12 @@ export interface ModelBase {
   no: string | null;
 }
 
+/** Some back ends leave a card's Arabic name or stop flag empty; an empty stop flag is not stopped. */
 export interface CardBase extends ModelBase {
-  arName: string;
+  arName: string | null;
   enName: string | null;
   note: string | null;
-  isStop: boolean;
+  isStop: boolean | null;
   stopReason: string | null;
 }
 

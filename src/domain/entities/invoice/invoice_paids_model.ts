@@ -2,8 +2,9 @@ import { defineRecord, f, type RecordOf } from '../../../app/models/record/recor
 
 /**
  * One payment row of an invoice: an amount paid or received through an account, in a currency, on
- * a date. Stored inline in the invoice's `paids` list; it has no JSON form of its own, and two rows
- * are equal only when they are the same object.
+ * a date. Stored inline in the invoice's `paids` list, and two rows are equal only when they are
+ * the same object. Inside an invoice's JSON a row is written as its own object under its field
+ * names, by the invoice's rules.
  */
 export const InvoicePaids = defineRecord(
   'InvoicePaidsModel',
@@ -26,7 +27,7 @@ export const InvoicePaids = defineRecord(
     /** The desktop payment line's column of that name, carried through. */
     CN_ID: f.int().nullable(),
   },
-  { equality: 'identity' },
+  { equality: 'identity', json: 'lenient', dateTimeJson: 'utc' },
 );
 
 export type InvoicePaidsModel = RecordOf<typeof InvoicePaids>;

@@ -1,0 +1,52 @@
+import {
+  PendingAuthRepo,
+  PendingSettingRepo,
+  PendingUpdateDataService,
+} from '../../data/repositories/pending_back_end';
+import type { AppType } from '../../domain/enums/app_type';
+import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
+import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
+import type { IUpdateDataService, UpdateDataContext } from '../../domain/repositories/i_update_data_service';
+import type { RegistryKey } from './registry';
+
+/** What the back-end classes are created with. */
+export interface BackEndEnv {
+  /** The registered local database, looked up when a class asks for it. */
+  database(): unknown;
+  readonly updateDataContext: UpdateDataContext;
+}
+
+/** The three classes bound for one back-end kind. */
+export interface BackEndRow {
+  updateDataService(env: BackEndEnv): IUpdateDataService;
+  authRepo(env: BackEndEnv): IAuthRepo;
+  settingRepo(env: BackEndEnv): ISettingRepo;
+}
+
+export interface BackEndBindings {
+  readonly winKivo: BackEndRow;
+  readonly webKivo: BackEndRow;
+  readonly winPos: BackEndRow;
+  /** The company reference data service, registered once after the first row. */
+  readonly settingController?: { readonly key: RegistryKey<unknown>; create(): unknown };
+}
+
+/** The row of a back-end kind by its index: above 1 the point of sale, 1 the web ERP, else the desktop ERP. */
+export function backEndRow(bindings: BackEndBindings, appType: AppType): BackEndRow {
+  if (appType.index > 1) return bindings.winPos;
+  if (appType.index === 1) return bindings.webKivo;
+  return bindings.winKivo;
+}
+
+const pendingRow: BackEndRow = {
+  updateDataService: (env) => new PendingUpdateDataService(env.updateDataContext),
+  authRepo: () => new PendingAuthRepo(),
+  settingRepo: () => new PendingSettingRepo(),
+};
+
+/** Until the back ends are built every kind binds classes that answer "notImplementedYet". */
+export const pendingBackEndBindings: BackEndBindings = Object.freeze({
+  winKivo: pendingRow,
+  webKivo: pendingRow,
+  winPos: pendingRow,
+});

@@ -1,0 +1,117 @@
+import type { Table } from 'dexie';
+import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
+import type { AppDatabase } from './app_database';
+import { Q, runQuery, type Filter, type RunOptions } from './query';
+
+/** A record's stored form, keyed by its field names, for filters over a table. */
+export type StoredOf<T> = { [K in keyof T]?: unknown };
+
+/**
+ * Work a table needs beyond the record kit, e.g. sealing a secret. Both run outside any write
+ * transaction: a transaction may await nothing but Dexie.
+ */
+export interface StoredHooks<T> {
+  /** Changes the stored form before it is written. */
+  beforeWrite?(stored: StoredObject): Promise<StoredObject>;
+  /** Finishes a record after it was read. */
+  afterRead?(record: T): Promise<T>;
+}
+
+/**
+ * One collection of records declared with the record kit: reads apply the kit's read rules, writes
+ * store every field and hand the key the database used back to the record.
+ */
+export class RecordTable<T extends object> {
+  readonly table: Table<StoredObject, number>;
+  private readonly key: string;
+
+  constructor(
+    readonly db: AppDatabase,
+    accessor: string,
+    readonly type: RecordType<T>,
+    private readonly hooks: StoredHooks<T> = {},
+  ) {
+    this.table = db.collection<StoredObject, number>(accessor);
+    this.key = type.options.primaryKey ?? 'id';
+  }
+
+  private async stored(record: T): Promise<StoredObject> {
+    const stored = this.type.toStored(record);
+    return this.hooks.beforeWrite ? this.hooks.beforeWrite(stored) : stored;
+  }
+
+  private async read(rows: readonly (StoredObject | undefined)[]): Promise<T[]> {
+    const records = rows.filter((row): row is StoredObject => row !== undefined).map((r) => this.type.fromStored(r));
+    const after = this.hooks.afterRead;
+    return after ? Promise.all(records.map((r) => after(r))) : records;
+  }
+
+  private handBack(records: readonly T[], keys: readonly number[]): void {
+    records.forEach((record, i) => ((record as Record<string, unknown>)[this.key] = keys[i]));
+  }
+
+  /** Stores the record under its key (a new key when it has none) and answers that key. */
+  async put(record: T): Promise<number> {
+    const key = await this.table.put(await this.stored(record));
+    this.handBack([record], [key]);
+    return key;
+  }
+
+  async putAll(records: readonly T[]): Promise<number[]> {
+    const rows = await Promise.all(records.map((r) => this.stored(r)));
+    const keys = await this.table.bulkPut(rows, { allKeys: true });
+    this.handBack(records, keys);
+    return keys;
+  }
+
+  /** Replaces the whole collection with the records in one write transaction. */
+  async replaceAll(records: readonly T[]): Promise<void> {
+    const rows = await Promise.all(records.map((r) => this.stored(r)));
+    const keys = await this.db.transaction('rw', this.table, async () => {
+      await this.table.clear();
+      return this.table.bulkPut(rows, { allKeys: true });
+    });
+    this.handBack(records, keys);
+  }
+
+  async get(id: number): Promise<T | null> {
+    const [record] = await this.read([await this.table.get(id)]);
+    return record ?? null;
+  }
+
+  /** Every record, in key order. */
+  async all(): Promise<T[]> {
+    return this.read(await this.table.toArray());
+  }
+
+  /** The records that pass the filter, in key order unless sorted. */
+  async where(filter: Filter<StoredOf<T>> | null, options: RunOptions = {}): Promise<T[]> {
+    return this.read(await runQuery(this.table, filter as Filter<StoredObject> | null, options));
+  }
+
+  /** The first record in key order that passes the filter. */
+  async first(filter: Filter<StoredOf<T>>): Promise<T | null> {
+    return (await this.where(filter, { limit: 1 }))[0] ?? null;
+  }
+
+  async delete(id: number): Promise<void> {
+    await this.table.delete(id);
+  }
+
+  count(): Promise<number> {
+    return this.table.count();
+  }
+}
+
+/**
+ * The cards that searches and pickers offer: never id 0, never a stopped card. Only a flag that is
+ * set hides a card; a flag left empty (as the web back end may send it) counts as not stopped.
+ */
+export function activeCards<T extends { id: unknown; isStop: unknown }>(): Filter<StoredOf<T>> {
+  return Q.and<StoredOf<T>>(Q.neq<StoredOf<T>>('id', 0), Q.neq<StoredOf<T>>('isStop', true));
+}
+
+/** Texts equal regardless of letter case; an absent text equals nothing. */
+export function sameTextIgnoringCase(stored: unknown, value: string): boolean {
+  return typeof stored === 'string' && stored.toLowerCase() === value.toLowerCase();
+}

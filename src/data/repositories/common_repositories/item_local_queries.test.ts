@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { InvoiceType } from '../../../domain/enums/invoice_type';
+import { ItemType } from '../../../domain/enums/item_type';
+import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
+import { ItemsGroup2 } from '../../../domain/entities/items_group/items_group2_model';
+import { ItemQty } from '../../../domain/entities/items/item_qty_model';
+import { itemToStored, newItem, type ItemModel } from '../../../domain/entities/items/item_model';
+import { ItemUnit } from '../../../domain/entities/items/item_unit_model';
+import { QuickItem, newQuickItemsGroup } from '../../../domain/entities/items/quick_items_group';
+import { UnitBarcode } from '../../../domain/entities/items/unit_barcode_model';
+import { QueryModel } from '../../../domain/models/query_model';
+import { getLeft, getRight } from '../../../domain/models/result';
+import { AppDatabase } from '../../providers/database/app_database';
+import {
+  deleteQuickItemsGroup,
+  getItemByBarcode,
+  listQuickItemsGroups,
+  nextItemNo,
+  nextItemsGroup2No,
+  nextItemsGroupNo,
+  putQuickItemsGroup,
+  searchItems,
+  searchItemsGroups,
+  searchItemsGroups2,
+} from './item_local_queries';
+
+let db: AppDatabase;
+let dbNo = 0;
+
+beforeEach(() => {
+  db = new AppDatabase(`item-queries-${++dbNo}`);
+});
+afterEach(async () => {
+  await db.delete();
+});
+
+const unit = (barcode: string | null, ...extra: string[]) =>
+  ItemUnit.create({ barcode, itemUnitBarcodes: extra.map((b) => UnitBarcode.create({ barcode: b })) });
+
+async function putItems(...items: ItemModel[]) {
+  await db.collection('itemModels').bulkPut(items.map(itemToStored));
+}
+
+async function ids(query: Partial<ConstructorParameters<typeof QueryModel>[0]>, hideZeroQtyItems = false) {
+  const found = getRight(await searchItems(db, new QueryModel({ limit: 100, ...query }), { hideZeroQtyItems }));
+  return found?.map((i) => i.id);
+}
+
+describe('item search', () => {
+  beforeEach(() =>
+    putItems(
+      newItem([unit('ABC-1')], { id: 1, no: 'X100', enName: 'GREEN TEA', groupId: 7 }),
+      newItem([unit('u1', 'EXTRA-9')], { id: 2, arName: 'شاي', groupId: 8, groupId2: 3 }),
+      newItem([], { id: 3, isStop: null, enName: 'tea stopped' }),
+      newItem([], { id: 0, enName: 'tea zero' }),
+      newItem([], { id: 4, isAssembly: true, enName: 'tea box' }),
+      newItem([], { id: 5, itemType: ItemType.notForSaleItem, enName: 'tea sample' }),
+    ),
+  );
+
+  it.each([
+    ['names and numbers ignore case', 'tea', [1, 5]],
+    ['by number', 'x10', [1]],
+    ['a unit barcode in the same case', 'ABC', [1]],
+    ['a unit barcode in another case', 'abc', []],
+    ['an extra barcode is not searched', 'EXTRA-9', []],
+    ['an empty text lists everything searchable', '', [1, 2, 5]],
+  ])('%s', async (_name, value, expected) => {
+    expect(await ids({ value })).toEqual(expected);
+  });
+
+  it('filters by both groupings, treating 0 as none', async () => {
+    expect(await ids({ itemsGroupSelectedId: 8 })).toEqual([2]);
+    expect(await ids({ itemsGroup2SelectedId: 3 })).toEqual([2]);
+    expect(await ids({ itemsGroupSelectedId: 0, itemsGroup2SelectedId: 0 })).toEqual([1, 2, 5]);
+  });
+
+  it('hides not-for-sale items from sales kinds only', async () => {
+    expect(await ids({ invoiceType: InvoiceType.priceOffer })).toEqual([1, 2]);
+    expect(await ids({ invoiceType: InvoiceType.purchase })).toEqual([1, 2, 5]);
+  });
+
+  it('pages in stored order', async () => {
+    expect(await ids({ offset: 1, limit: 1 })).toEqual([2]);
+  });
+});
+
+describe('hiding items without stock', () => {
+  beforeEach(() =>
+    putItems(
+      newItem([], { id: 1, qtyModel: [ItemQty.create({ storeId: 2, quantity: 5 })] }),
+      newItem([], { id: 2, qtyModel: [ItemQty.create({ storeId: 1, quantity: 0.000001 })] }),
+      newItem([], { id: 3, qtyModel: [ItemQty.create({ storeId: 1, quantity: 0.001 })] }),
+      newItem([], { id: 4, qtyModel: null }),
+    ),
+  );
+
+  it.each([
+    ['in the chosen store', 1, [3]],
+    ['in another store only, hidden', 2, [1]],
+    ['in any store when none is chosen', null, [1, 3]],
+    ['in any store for store 0', 0, [1, 3]],
+  ])('%s', async (_name, selectedStoreId, expected) => {
+    expect(await ids({ selectedStoreId }, true)).toEqual(expected);
+  });
+
+  it('is off unless asked', async () => {
+    expect(await ids({ selectedStoreId: 1 })).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('barcode look-up', () => {
+  it('finds the first item holding the extra barcode, case significant, never by the main barcode', async () => {
+    await putItems(
+      newItem([unit('MAIN-1', 'shared')], { id: 20 }),
+      newItem([unit(null), unit(null, 'Shared', 'shared')], { id: 10 }),
+    );
+    expect(getRight(await getItemByBarcode(db, 'shared'))?.id).toBe(10);
+    expect(getRight(await getItemByBarcode(db, 'Shared'))?.id).toBe(10);
+    expect(getLeft(await getItemByBarcode(db, 'SHARED'))?.message).toBe('notFoundItemWithThisBarcode');
+    expect(getLeft(await getItemByBarcode(db, 'MAIN-1'))?.message).toBe('notFoundItemWithThisBarcode');
+  });
+
+  it('follows a rewrite of the item', async () => {
+    const item = newItem([unit(null, 'old')], { id: 1 });
+    await putItems(item);
+    item.itemUnits[0]!.itemUnitBarcodes[0]!.barcode = 'new';
+    await putItems(item);
+    expect(getLeft(await getItemByBarcode(db, 'old'))).not.toBeNull();
+    expect(getRight(await getItemByBarcode(db, 'new'))?.id).toBe(1);
+  });
+
+  it('answers a database failure as a failure', async () => {
+    db.close();
+    const failed = getLeft(await getItemByBarcode(db, 'x'));
+    expect(failed?.isSuccess).toBe(false);
+    expect(failed?.message).not.toBe('notFoundItemWithThisBarcode');
+  });
+});
+
+describe('next numbers', () => {
+  it('continues the highest trailing number, inside a group with its number as prefix', async () => {
+    await putItems(
+      newItem([], { id: 1, no: 'A0099' }),
+      newItem([], { id: 2, no: 'B7' }),
+      newItem([], { id: 3, no: '12007', groupId: 5 }),
+      newItem([], { id: 4, no: 'X', groupId: 5 }),
+    );
+    await db.collection('itemsGroupModels').put(ItemsGroup.toStored(ItemsGroup.create({ id: 5, no: '12' })));
+    expect(getRight(await nextItemNo(db, null))).toBe('12008');
+    expect(getRight(await nextItemNo(db, 5))).toBe('12008');
+    expect(getRight(await nextItemNo(db, 6))).toBe('1');
+  });
+
+  it('numbers a group among its siblings, the root ones without a parent', async () => {
+    const groups = db.collection('itemsGroupModels');
+    await groups.bulkPut(
+      [
+        ItemsGroup.create({ id: 1, no: '1', isLeaf: false }),
+        ItemsGroup.create({ id: 2, no: '2' }),
+        ItemsGroup.create({ id: 3, no: '1001', parentId: 1 }),
+      ].map((g) => ItemsGroup.toStored(g)),
+    );
+    expect(getRight(await nextItemsGroupNo(db, null))).toBe('3');
+    expect(getRight(await nextItemsGroupNo(db, 0))).toBe('3');
+    expect(getRight(await nextItemsGroupNo(db, 1))).toBe('1002');
+    expect(getRight(await nextItemsGroupNo(db, 2))).toBe('2001');
+    expect(getRight(await nextItemsGroup2No(db, null))).toBe('1');
+  });
+});
+
+describe('group searches', () => {
+  it('skip stopped groups, unset stop flags and id 0; match text in any case; filter the leaf flag', async () => {
+    await db
+      .collection('itemsGroupModels')
+      .bulkPut(
+        [
+          ItemsGroup.create({ id: 0, arName: 'Drinks zero' }),
+          ItemsGroup.create({ id: 1, arName: 'DRINKS', isLeaf: false }),
+          ItemsGroup.create({ id: 2, enName: 'cold drinks' }),
+          ItemsGroup.create({ id: 3, enName: 'drinks unset', isStop: null }),
+          ItemsGroup.create({ id: 4, enName: 'drinks stopped', isStop: true }),
+        ].map((g) => ItemsGroup.toStored(g)),
+      );
+    const search = async (q: Partial<ConstructorParameters<typeof QueryModel>[0]>) =>
+      getRight(await searchItemsGroups(db, new QueryModel(q)))?.map((g) => g.id);
+    expect(await search({ value: 'drinks' })).toEqual([1, 2]);
+    expect(await search({ value: 'drinks', isLeaf: true })).toEqual([2]);
+    expect(await search({ isLeaf: false })).toEqual([1]);
+  });
+
+  it('read second-grouping records with their empty values kept', async () => {
+    await db.collection('itemsGroup2Models').put(ItemsGroup2.toStored(ItemsGroup2.create({ id: 1, no: '1' })));
+    const [read] = getRight(await searchItemsGroups2(db, new QueryModel())) ?? [];
+    expect([read?.price, read?.isStopAll, read?.isLeaf]).toEqual([null, null, true]);
+  });
+});
+
+describe('quick-item groups', () => {
+  it('are stored whole with a new id, listed by index, and deleted by id', async () => {
+    const first = newQuickItemsGroup(null, [QuickItem.create({ itemId: 4 })], { index: 2, nackname: 'B' });
+    const second = newQuickItemsGroup(null, [], { index: 1, nackname: 'A' });
+    await putQuickItemsGroup(db, first);
+    await putQuickItemsGroup(db, second);
+    expect(first.id).not.toBeNull();
+    expect(first.groupId).toBe(first.id);
+    const listed = getRight(await listQuickItemsGroups(db)) ?? [];
+    expect(listed.map((g) => g.nackname)).toEqual(['A', 'B']);
+    expect(listed[1]?.items[0]).toMatchObject({ itemId: 4, price: 0, qty: 0 });
+    first.items = [];
+    await putQuickItemsGroup(db, first);
+    expect((getRight(await listQuickItemsGroups(db)) ?? [])[1]?.items).toEqual([]);
+    await deleteQuickItemsGroup(db, second.id as number);
+    expect(getRight(await listQuickItemsGroups(db))?.map((g) => g.nackname)).toEqual(['B']);
+  });
+});

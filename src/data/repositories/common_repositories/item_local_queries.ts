@@ -1,0 +1,194 @@
+/**
+ * The local searches over the item, items-group, second-grouping and quick-item collections that
+ * every back end shares: the item search, the barcode look-up (through the `extraBarcodes` index),
+ * the next free numbers and the quick-item groups in their order.
+ */
+import type { Table } from 'dexie';
+import { ZendroListExtensions } from '../../../app/extensions/list_extensions';
+import { StringRemoveSurroundingExtension } from '../../../app/extensions/string_extensions';
+import type { StoredObject } from '../../../app/models/record/record_kit';
+import { ItemType } from '../../../domain/enums/item_type';
+import { ItemsGroup, type ItemsGroupModel } from '../../../domain/entities/items_group/items_group_model';
+import { ItemsGroup2, type ItemsGroup2Model } from '../../../domain/entities/items_group/items_group2_model';
+import { itemFromStored, type ItemModel } from '../../../domain/entities/items/item_model';
+import { QuickItemsGroup, type QuickItemsGroupModel } from '../../../domain/entities/items/quick_items_group';
+import type { QueryModel } from '../../../domain/models/query_model';
+import { Failures, Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
+import type { AppDatabase } from '../../providers/database/app_database';
+import { Q, asc, desc, runQuery, type Filter } from '../../providers/database/query';
+
+type Stored = StoredObject;
+
+/** Stock below this counts as none. */
+const QTY_TOLERANCE = 0.00001;
+
+export const NOT_FOUND_BY_BARCODE = 'notFoundItemWithThisBarcode';
+
+export interface ItemSearchOptions {
+  /** The items-list option: only items holding stock (in the chosen store, or in any). */
+  readonly hideZeroQtyItems?: boolean;
+}
+
+const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;
+
+interface StoredUnit {
+  readonly barcode?: unknown;
+}
+interface StoredQty {
+  readonly storeId?: unknown;
+  readonly quantity?: unknown;
+}
+
+function hasStock(row: StoredQty | null): boolean {
+  return typeof row?.quantity === 'number' && row.quantity > QTY_TOLERANCE;
+}
+
+/** The item search's conditions over the stored items. */
+export function itemSearchFilter(query: QueryModel, options: ItemSearchOptions = {}): Filter<Stored> {
+  const text = query.value;
+  const store = query.selectedStoreId;
+  const units = (r: Stored) => (Array.isArray(r.itemUnits) ? (r.itemUnits as (StoredUnit | null)[]) : []);
+  const rows = (r: Stored) => (Array.isArray(r.qtyModel) ? (r.qtyModel as (StoredQty | null)[]) : []);
+  return Q.and<Stored>(
+    Q.eq('isStop', false),
+    Q.not(Q.eq('id', 0)),
+    text !== '' &&
+      Q.or<Stored>(
+        Q.contains('arName', text),
+        Q.contains('no', text),
+        Q.contains('enName', text),
+        Q.where((r) => units(r).some((u) => typeof u?.barcode === 'string' && u.barcode.includes(text))),
+      ),
+    present(query.itemsGroupSelectedId) && Q.eq('groupId', query.itemsGroupSelectedId),
+    present(query.itemsGroup2SelectedId) && Q.eq('groupId2', query.itemsGroup2SelectedId),
+    options.hideZeroQtyItems === true &&
+      Q.where((r) => rows(r).some((row) => hasStock(row) && (!present(store) || row?.storeId === store))),
+    Q.eq('isAssembly', false),
+    query.invoiceType?.isSalesInvoices === true && Q.not(Q.eq('itemType', ItemType.notForSaleItem.webNumber)),
+  );
+}
+
+/** Items for the items list and the item pickers, in stored order. */
+export async function searchItems(
+  db: AppDatabase,
+  query: QueryModel,
+  options: ItemSearchOptions = {},
+): Promise<Outcome<ItemModel[]>> {
+  try {
+    const found = await runQuery(db.collection<Stored>('itemModels'), itemSearchFilter(query, options), {
+      offset: query.offset,
+      limit: query.limit,
+    });
+    return right(found.map(itemFromStored));
+  } catch {
+    return left(Failures.search);
+  }
+}
+
+/** The first item (by id) one of whose unit lines holds this extra barcode; case matters. */
+export async function getItemByBarcode(db: AppDatabase, barcode: string): Promise<Outcome<ItemModel>> {
+  try {
+    const stored = await db.collection<Stored>('itemModels').where('extraBarcodes').equals(barcode).first();
+    return stored ? right(itemFromStored(stored)) : left(Result.failure(NOT_FOUND_BY_BARCODE));
+  } catch (error) {
+    return left(Result.fromError(error));
+  }
+}
+
+/** The `no` texts of the matching records, highest text first. */
+async function numbersOf(table: Table<Stored, number>, filter: Filter<Stored> | null): Promise<(string | null)[]> {
+  const found = await runQuery(table, filter, { sortBy: [desc('no')] });
+  return found.map((r) => (typeof r.no === 'string' ? r.no : null));
+}
+
+async function groupNo(table: Table<Stored, number>, id: number): Promise<string> {
+  const group = await table.get(id);
+  return typeof group?.no === 'string' ? group.no : '';
+}
+
+function nextNo(numbers: readonly (string | null)[], prefix: string | null): string {
+  const max = ZendroListExtensions.getMaxNo(numbers);
+  const { increaseNo, increaseNoWithGroup } = StringRemoveSurroundingExtension;
+  return prefix === null ? increaseNo(max) : increaseNoWithGroup(max, prefix);
+}
+
+/** The next free item number, inside an items group when one is given (keeping its number as prefix). */
+export function nextItemNo(db: AppDatabase, groupId: number | null | undefined): Promise<Outcome<string>> {
+  return attempt(async () => {
+    const items = db.collection<Stored>('itemModels');
+    if (!present(groupId)) return nextNo(await numbersOf(items, null), null);
+    const numbers = await numbersOf(items, Q.eq('groupId', groupId));
+    return nextNo(numbers, await groupNo(db.collection<Stored>('itemsGroupModels'), groupId));
+  });
+}
+
+/** The group search shared by both groupings: not stopped, not id 0, text, leaf flag, paging. */
+export function groupSearchFilter(query: QueryModel): Filter<Stored> {
+  const text = query.value;
+  return Q.and<Stored>(
+    Q.eq('isStop', false),
+    Q.not(Q.eq('id', 0)),
+    text !== '' && Q.or<Stored>(Q.contains('arName', text), Q.contains('no', text), Q.contains('enName', text)),
+    query.isLeaf !== null && Q.eq('isLeaf', query.isLeaf),
+  );
+}
+
+async function searchGroups<T>(table: Table<Stored, number>, query: QueryModel, read: (s: Stored) => T) {
+  try {
+    const found = await runQuery(table, groupSearchFilter(query), { offset: query.offset, limit: query.limit });
+    return right(found.map(read));
+  } catch {
+    return left(Failures.search);
+  }
+}
+
+export function searchItemsGroups(db: AppDatabase, query: QueryModel): Promise<Outcome<ItemsGroupModel[]>> {
+  return searchGroups(db.collection<Stored>('itemsGroupModels'), query, (s) => ItemsGroup.fromStored(s));
+}
+
+export function searchItemsGroups2(db: AppDatabase, query: QueryModel): Promise<Outcome<ItemsGroup2Model[]>> {
+  return searchGroups(db.collection<Stored>('itemsGroup2Models'), query, (s) => ItemsGroup2.fromStored(s));
+}
+
+/** The next number of a new group among its siblings (the root groups when no parent is given). */
+function nextGroupNo(table: Table<Stored, number>, parentId: number | null | undefined): Promise<Outcome<string>> {
+  return attempt(async () => {
+    const parent = present(parentId) ? parentId : null;
+    const numbers = await numbersOf(table, Q.eq('parentId', parent));
+    return nextNo(numbers, parent === null ? null : await groupNo(table, parent));
+  });
+}
+
+export function nextItemsGroupNo(db: AppDatabase, parentId: number | null | undefined): Promise<Outcome<string>> {
+  return nextGroupNo(db.collection<Stored>('itemsGroupModels'), parentId);
+}
+
+export function nextItemsGroup2No(db: AppDatabase, parentId: number | null | undefined): Promise<Outcome<string>> {
+  return nextGroupNo(db.collection<Stored>('itemsGroup2Models'), parentId);
+}
+
+/** Stores a group whole in one write; a new group gets its id, and `groupId` follows the id. */
+export function putQuickItemsGroup(
+  db: AppDatabase,
+  group: QuickItemsGroupModel,
+): Promise<Outcome<QuickItemsGroupModel>> {
+  return attempt(async () => {
+    const table = db.collection<Stored>('quickItemsGroups');
+    const id = await db.transaction('rw', table, () => table.put(QuickItemsGroup.toStored(group)));
+    group.id = id;
+    group.groupId = id;
+    return group;
+  });
+}
+
+export function deleteQuickItemsGroup(db: AppDatabase, id: number): Promise<Outcome<void>> {
+  return attempt(() => db.collection<Stored>('quickItemsGroups').delete(id));
+}
+
+/** All quick-item groups by ascending `index`. */
+export function listQuickItemsGroups(db: AppDatabase): Promise<Outcome<QuickItemsGroupModel[]>> {
+  return attempt(async () => {
+    const found = await runQuery(db.collection<Stored>('quickItemsGroups'), null, { sortBy: [asc('index')] });
+    return found.map((s) => QuickItemsGroup.fromStored(s));
+  });
+}

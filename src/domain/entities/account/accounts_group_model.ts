@@ -1,0 +1,13 @@
+import { defineRecord, type RecordOf } from '../../../app/models/record/record_kit';
+import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { optionalCardFields } from '../optional_card_fields';
+
+/** A group into which ledger accounts are placed; an account names it in `groupId`. */
+export const AccountsGroup = defineRecord('AccountsGroupModel', optionalCardFields(), {
+  primaryKey: 'id',
+  equality: 'identity',
+});
+
+export type AccountsGroupModel = RecordOf<typeof AccountsGroup>;
+
+export const accountsGroupModels = (db: AppDatabase) => db.collection<Record<string, unknown>>('accountsGroupModels');

@@ -1,0 +1,29 @@
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { RecordTable } from '../../../data/providers/database/record_table';
+import { cardBaseFields, type AccountRef } from '../base/base_records';
+
+/** One bank: its ledger account, currency, IBAN and contact data. */
+export const Bank = defineRecord(
+  'BankModel',
+  {
+    ...cardBaseFields(),
+    arName: f.text().nullable(),
+    // A new bank is not stopped; a flag stored empty stays empty.
+    isStop: f.bool().nullable().withDefault(false),
+    accountId: f.int().nullable(),
+    coinId: f.int().nullable(),
+    mobile: f.text().nullable(),
+    phone: f.text().nullable(),
+    address: f.text().nullable(),
+    fax: f.text().nullable(),
+    email: f.text().nullable(),
+    iBan: f.text().nullable(),
+    /** The account picked in the bank form; never stored. */
+    account: f.ref<AccountRef>(),
+  },
+  { primaryKey: 'id' },
+);
+export type BankModel = RecordOf<typeof Bank>;
+
+export const bankModels = (db: AppDatabase): RecordTable<BankModel> => new RecordTable(db, 'bankModels', Bank);

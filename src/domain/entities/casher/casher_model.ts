@@ -1,0 +1,26 @@
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { RecordTable } from '../../../data/providers/database/record_table';
+import { cardBaseFields, type AccountRef } from '../base/base_records';
+
+/** One cash box: its ledger account, currency, telephones and keeper. */
+export const Casher = defineRecord(
+  'CasherModel',
+  {
+    ...cardBaseFields(),
+    arName: f.text().nullable(),
+    // A new cash box is not stopped; a flag stored empty stays empty.
+    isStop: f.bool().nullable().withDefault(false),
+    accountId: f.int().nullable(),
+    coinId: f.int().nullable(),
+    mobile: f.text().nullable(),
+    phone: f.text().nullable(),
+    keeper: f.text().nullable(),
+    /** The account picked in the cash-box form; never stored. */
+    account: f.ref<AccountRef>(),
+  },
+  { primaryKey: 'id' },
+);
+export type CasherModel = RecordOf<typeof Casher>;
+
+export const casherModels = (db: AppDatabase): RecordTable<CasherModel> => new RecordTable(db, 'casherModels', Casher);

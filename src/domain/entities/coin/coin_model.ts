@@ -1,0 +1,35 @@
+import { nameTr } from '../../../app/localization/translation_phrases';
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { RecordTable } from '../../../data/providers/database/record_table';
+import { cardBaseFields } from '../base/base_records';
+
+/** One currency: names, fraction names, symbol, rate against the local currency and local flag. */
+export const Coin = defineRecord(
+  'CoinModel',
+  {
+    ...cardBaseFields(),
+    arName: f.text().nullable(),
+    // A new currency is not stopped; a flag stored empty stays empty.
+    isStop: f.bool().nullable().withDefault(false),
+    partArName: f.text().nullable(),
+    partEnName: f.text().nullable(),
+    symbol: f.text().nullable(),
+    /** One unit in the local currency; a missing or NaN rate reads as 1. */
+    eq: f.double(1),
+    isLocal: f.bool(),
+    /** Carried for the back end unchanged. */
+    tafqeetNo: f.double().nullable(),
+    /** Carried for the back end unchanged. */
+    partEq: f.double().nullable(),
+  },
+  { primaryKey: 'id' },
+);
+export type CoinModel = RecordOf<typeof Coin>;
+
+/** The name of the currency's fractional unit in the current language. */
+export function coinPartString(coin: Pick<CoinModel, 'partArName' | 'partEnName'>): string {
+  return nameTr(coin.partArName, coin.partEnName);
+}
+
+export const coinModels = (db: AppDatabase): RecordTable<CoinModel> => new RecordTable(db, 'coinModels', Coin);

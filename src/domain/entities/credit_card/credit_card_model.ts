@@ -1,0 +1,33 @@
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { RecordTable } from '../../../data/providers/database/record_table';
+import { cardBaseFields } from '../base/base_records';
+
+/** One kind of payment card: its settling bank, commission account and commission rules. */
+export const CreditCard = defineRecord(
+  'CreditCardModel',
+  {
+    ...cardBaseFields(),
+    arName: f.text().nullable(),
+    // A new card is not stopped; a flag stored empty stays empty (and does not hide the card).
+    isStop: f.bool().nullable().withDefault(false),
+    /** The commission account. */
+    accountId: f.int().nullable(),
+    bankId: f.int().nullable(),
+    /** Percent. */
+    commission: f.double(),
+    commissionOnCustomer: f.bool(),
+    useTax: f.bool(),
+    maxCommission: f.double(),
+    isAmountExceeded: f.bool(),
+    exceededAmount: f.double(),
+    exceededCommissionAmount: f.double(),
+    /** Percent. */
+    exceededCommissionRate: f.double(),
+  },
+  { primaryKey: 'id' },
+);
+export type CreditCardModel = RecordOf<typeof CreditCard>;
+
+export const creditCardModels = (db: AppDatabase): RecordTable<CreditCardModel> =>
+  new RecordTable(db, 'creditCardModels', CreditCard);

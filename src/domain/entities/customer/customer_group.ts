@@ -1,0 +1,27 @@
+import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
+import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { CustomerType } from '../../enums/customer_type';
+import { optionalCardFields } from '../optional_card_fields';
+
+/** A group of customer or supplier cards, with its members' ledger account. */
+export const CustomersGroup = defineRecord(
+  'CustomersGroupModel',
+  {
+    ...optionalCardFields(),
+    /** A missing or unknown stored kind reads as customers and suppliers. */
+    type: f.enumOf({ values: CustomerType.values, default: CustomerType.customersAndSuppliers }),
+    accountId: f.int().nullable(),
+    coinId: f.int().nullable(),
+    accountsGroupId: f.int().nullable(),
+  },
+  { primaryKey: 'id', equality: 'identity' },
+);
+
+export type CustomersGroupModel = RecordOf<typeof CustomersGroup>;
+
+/** A new group: its kind is always given. */
+export function newCustomersGroup(type: CustomerType, init: Partial<CustomersGroupModel> = {}): CustomersGroupModel {
+  return CustomersGroup.create({ ...init, type });
+}
+
+export const customersGroupModels = (db: AppDatabase) => db.collection<StoredObject>('customersGroupModels');

@@ -1,0 +1,8 @@
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+
+/** The quantity of an item in one store. */
+export const ItemQty = defineRecord('ItemQtyModel', {
+  storeId: f.int(1),
+  quantity: f.double(),
+});
+export type ItemQtyModel = RecordOf<typeof ItemQty>;

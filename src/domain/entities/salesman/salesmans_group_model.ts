@@ -1,0 +1,20 @@
+import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
+import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { optionalCardFields } from '../optional_card_fields';
+
+/** A group of salesmen (web ERP only). */
+export const SalesmansGroup = defineRecord(
+  'SalesmansGroupModel',
+  {
+    ...optionalCardFields(),
+    /** The back end's group kind, carried unchanged. */
+    type: f.int(1),
+    branchId: f.int().nullable(),
+    coinId: f.int().nullable(),
+  },
+  { primaryKey: 'id', equality: 'identity' },
+);
+
+export type SalesmansGroupModel = RecordOf<typeof SalesmansGroup>;
+
+export const salesmansGroupModels = (db: AppDatabase) => db.collection<StoredObject>('salesmansGroupModels');

@@ -12,7 +12,8 @@ import {
   ISalesmansGroupRepoToken,
   type IItemRepo,
 } from '../../domain/repositories/card_repos';
-import type { CardBase } from '../../domain/entities/base/base_records';
+import { Customer } from '../../domain/entities/customer/customer_model';
+import { itemToStored, newItem } from '../../domain/entities/items/item_model';
 import { ITransRepoToken } from '../../domain/repositories/i_trans_repo';
 import { AppDatabase } from '../providers/database/app_database';
 import {
@@ -32,7 +33,7 @@ let context: RepoContext;
 beforeAll(async () => {
   const db = new AppDatabase('bindings-test');
   await db.open();
-  context = { db, updateData: { signedInUser: () => null, reloadSettings: async () => undefined } };
+  context = { db };
 });
 afterAll(() => context.db.close());
 afterEach(() => registry.reset());
@@ -51,8 +52,7 @@ describe('binding table', () => {
   });
 
   it.each([
-    ['IUpdateDataService', 'WebUpdateDataService', 'WinKivoUpdateDataService', 'WinPosUpdateDataService'],
-    ['ISettingRepo', 'WebSettingRepo', 'WinSettingRepo', 'WinSettingRepo'],
+    ['IBranchRepo', 'WebBranchRepo', 'WinBranchRepo', 'WinBranchRepo'],
     ['IItemRepo', 'WebItemRepo', 'WinKivoItemRepo', 'WinPosItemRepo'],
     ['ISalePointRepo', 'WebSalePointRepo', 'WinSalePointsRepo', 'WinSalePointsRepo'],
     ['ITransRepo', null, 'WinTransRepo', 'WinTransRepo'],
@@ -91,18 +91,17 @@ describe('binding table', () => {
   });
 });
 
-describe('placeholders', () => {
-  const card: CardBase = { id: 1, no: '1', arName: 'a', enName: null, note: null, isStop: false, stopReason: null };
-
+describe('stand-in classes', () => {
   it('answer "notImplementedYet" for back-end operations and still search locally', async () => {
     const Item = repoClassFor(REPO_BINDINGS.IItemRepo, AppType.webKivo)!;
     const items: IItemRepo = new Item(context);
-    await context.db.collection('itemModels').put({ ...card });
+    const item = newItem([], { id: 1, no: '1', arName: 'صنف' });
+    await context.db.collection('itemModels').put(itemToStored(item));
     const failures = await Promise.all([
-      items.add(card),
-      items.update(card),
-      items.delete(card),
-      items.getForUpdate(card),
+      items.add(item),
+      items.update(item),
+      items.delete(item),
+      items.getForUpdate(item),
       items.getMaxNo(new MaxNoQuery()),
       items.getItemByBarcode('123'),
       items.getMaxItemBarcode(),
@@ -111,15 +110,15 @@ describe('placeholders', () => {
       Array(7).fill('notImplementedYet'),
     );
     expect((await items.syncingAll()).message).toBe('notImplementedYet');
-    expect(getRight(await items.search(new QueryModel()))?.map((c) => c.id)).toEqual([1]);
+    expect(getRight(await items.search(new QueryModel()))?.map((c) => c.arName)).toEqual(['صنف']);
   });
 
-  it('the download service stops at its first step', async () => {
-    const Service = repoClassFor(REPO_BINDINGS.IUpdateDataService, AppType.winKivo)!;
-    const progress: unknown[] = [];
-    const result = await new Service(context).loadingAuthData({ onProgress: (...report) => progress.push(report) });
-    expect(result.message).toBe('notImplementedYet');
-    expect(progress).toEqual([[10, 100, 'settings']]);
+  it('never hand out a sealed password when no secret box is given', async () => {
+    await context.db
+      .collection('customerModels')
+      .put({ ...Customer.toStored(Customer.create({ id: 3 })), password: 'sealed' });
+    const Customers = repoClassFor(REPO_BINDINGS.ICustomerRepo, AppType.winKivo)!;
+    expect(getRight(await new Customers(context).getById(3))?.password).toBeNull();
   });
 
   it.each(Object.keys(REPO_BINDINGS) as RepoBindingName[])('%s can be built on every back end', (binding) => {

@@ -1,12 +1,39 @@
 /**
- * Which class serves each repository interface on each back end. A back end's
- * issue swaps its placeholder class for the real one in these tables.
+ * Which class serves each repository interface of the shell on each back end
+ * (the start-up services are bound by the login state's own table). A back
+ * end's work swaps its stand-in class for the real one here.
  */
 import { registry, type Token } from '../../app/services/registry';
+import type { SecretBox } from '../../app/services/secret_box';
+import type { StoredObject } from '../../app/models/record/record_kit';
 import type { AppDatabase } from '../providers/database/app_database';
 import type { AppType } from '../../domain/enums/app_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { EntryType, VoucherType } from '../../domain/enums/voucher_type';
+import { accountFromStored } from '../../domain/entities/account/account_model';
+import { AccountsGroup } from '../../domain/entities/account/accounts_group_model';
+import { Bank } from '../../domain/entities/bank/bank_model';
+import { Branch } from '../../domain/entities/branch/branch_model';
+import { Casher } from '../../domain/entities/casher/casher_model';
+import { Coin } from '../../domain/entities/coin/coin_model';
+import { CostCenter } from '../../domain/entities/cost_center/cost_center_model';
+import { CreditCard } from '../../domain/entities/credit_card/credit_card_model';
+import { CustomerCity } from '../../domain/entities/customer/customer_city_model';
+import { CustomerCountry } from '../../domain/entities/customer/customer_country_model';
+import { CustomerDiscount } from '../../domain/entities/customer/customer_discount';
+import { CustomersGroup } from '../../domain/entities/customer/customer_group';
+import { Customer, customersFromStored, type CustomerModel } from '../../domain/entities/customer/customer_model';
+import { Inventory } from '../../domain/entities/inventory/inventory_model';
+import { itemFromStored } from '../../domain/entities/items/item_model';
+import { QuickItemsGroup } from '../../domain/entities/items/quick_items_group';
+import { ItemsGroup2 } from '../../domain/entities/items_group/items_group2_model';
+import { ItemsGroup } from '../../domain/entities/items_group/items_group_model';
+import { SalePoint } from '../../domain/entities/sale_point/sale_point_model';
+import { Salesman, salesmenFromStored, type SalesmanModel } from '../../domain/entities/salesman/salesman_model';
+import { SalesmansGroup } from '../../domain/entities/salesman/salesmans_group_model';
+import { Store } from '../../domain/entities/store/store_model';
+import { openUser } from '../../domain/entities/user/user_collection';
+import { UNREADABLE_PASSWORD, User, type UserModel } from '../../domain/entities/user/user_model';
 import * as cards from '../../domain/repositories/card_repos';
 import {
   IInventoryPaperRepoToken,
@@ -15,48 +42,60 @@ import {
   type IInvoiceRepo,
   type IVoucherRepo,
 } from '../../domain/repositories/document_repos';
-import type {
-  AccountRecord,
-  BannerImagesRef,
-  CustomerRef,
-  EntryRef,
-  InventoryPaperModel,
-  ItemRef,
-} from '../../domain/repositories/entity_refs';
-import { Inventory } from '../../domain/entities/inventory/inventory_model';
-import { IAuthRepoToken, type IAuthRepo } from '../../domain/repositories/i_auth_repo';
-import type { StoredReader } from '../../domain/repositories/i_query_repo';
+import type { BannerImagesModel, EntryModel, InventoryPaperModel } from '../../domain/repositories/entity_refs';
+import { recordReader, type StoredReader } from '../../domain/repositories/i_query_repo';
 import { IReportRepoToken, type IReportRepo } from '../../domain/repositories/i_report_repo';
-import { ISettingRepoToken, type ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import { ITransRepoToken, type ITransRepo } from '../../domain/repositories/i_trans_repo';
 import {
-  IUpdateDataServiceToken,
-  type IUpdateDataService,
-  type UpdateDataContext,
-} from '../../domain/repositories/i_update_data_service';
-import {
-  PlaceholderAccountOwnerRepo,
-  PlaceholderAccountRepo,
-  PlaceholderAuthRepo,
-  PlaceholderBaseRepo,
-  PlaceholderCommandRepo,
-  PlaceholderCustomerRepo,
-  PlaceholderDocumentRepo,
-  PlaceholderInvoiceRepo,
-  PlaceholderItemRepo,
-  PlaceholderReportRepo,
-  PlaceholderSettingRepo,
-  PlaceholderTransRepo,
-  PlaceholderUpdateDataService,
-  PlaceholderVoucherRepo,
-  storedAsIs,
-} from './placeholder_repos';
+  PendingAccountOwnerRepo,
+  PendingAccountRepo,
+  PendingBaseRepo,
+  PendingCommandRepo,
+  PendingCustomerRepo,
+  PendingDocumentRepo,
+  PendingInvoiceRepo,
+  PendingItemRepo,
+  PendingReportRepo,
+  PendingTransRepo,
+  PendingVoucherRepo,
+} from './pending_repos';
 
 /** What a repository class is built with. */
 export interface RepoContext {
   readonly db: AppDatabase;
-  readonly updateData: UpdateDataContext;
+  /** Opens the passwords of stored users, customers and salesmen; without it they read as unreadable. */
+  readonly secrets?: SecretBox;
 }
+
+/** A record type whose stored form holds a sealed password. */
+function sealedReader<T extends { password: string | null }>(
+  type: { fromStored(value: unknown): T },
+  open: (rows: readonly StoredObject[], secrets: SecretBox) => Promise<T[]>,
+  unreadable: string | null,
+  secrets: SecretBox | undefined,
+): StoredReader<T> {
+  if (secrets) return { read: (rows) => open(rows, secrets) };
+  return {
+    read: async (rows) =>
+      rows.map((row) => {
+        const record = type.fromStored(row);
+        if (record.password !== null) record.password = unreadable;
+        return record;
+      }),
+  };
+}
+
+const userReader = (secrets?: SecretBox) =>
+  sealedReader<UserModel>(
+    User,
+    (rows, box) => Promise.all(rows.map((row) => openUser(row, box))),
+    UNREADABLE_PASSWORD,
+    secrets,
+  );
+const customerReader = (secrets?: SecretBox) =>
+  sealedReader<CustomerModel>(Customer, customersFromStored, null, secrets);
+const salesmanReader = (secrets?: SecretBox) =>
+  sealedReader<SalesmanModel>(Salesman, salesmenFromStored, null, secrets);
 
 export type RepoClass<T> = new (context: RepoContext) => T;
 
@@ -70,8 +109,6 @@ export function backEndOf(appType: AppType | null | undefined): BackEnd {
 
 export interface RepoBinding<T> {
   readonly token: Token<T>;
-  /** Start-up (and every back-end change) or the shell's entry. */
-  readonly registeredBy: 'startUp' | 'shell';
   /** The class per back end; null where the back end has no such repository. */
   readonly classes: Readonly<Record<BackEnd, RepoClass<T> | null>>;
 }
@@ -84,12 +121,7 @@ function named<T>(name: string, base: RepoClass<T>): RepoClass<T> {
 
 type Names = readonly [web: string | null, winKivo: string | null, winPos: string | null];
 
-function row<T>(
-  token: Token<T>,
-  names: Names,
-  base: RepoClass<T>,
-  registeredBy: RepoBinding<T>['registeredBy'] = 'shell',
-): RepoBinding<T> {
+function row<T>(token: Token<T>, names: Names, base: RepoClass<T>): RepoBinding<T> {
   // Classes shared by both desktop back ends are one class.
   const made = new Map<string, RepoClass<T>>();
   const classOf = (name: string | null) => {
@@ -99,98 +131,80 @@ function row<T>(
   };
   return Object.freeze({
     token,
-    registeredBy,
     classes: Object.freeze({ webKivo: classOf(names[0]), winKivo: classOf(names[1]), winPos: classOf(names[2]) }),
   });
 }
 
 function cardClass<R, Repo>(
   accessor: string,
-  reader: StoredReader<R>,
+  reader: (context: RepoContext) => StoredReader<R>,
   base: new (db: AppDatabase, accessor: string, reader: StoredReader<R>) => Repo,
 ): RepoClass<Repo> {
   const Base = base as unknown as new (db: AppDatabase, accessor: string, reader: StoredReader<R>) => object;
   return class extends Base {
     constructor(context: RepoContext) {
-      super(context.db, accessor, reader);
+      super(context.db, accessor, reader(context));
     }
   } as unknown as RepoClass<Repo>;
 }
 
-const command = <R>(accessor: string, reader: StoredReader<R> = storedAsIs<R>()) =>
-  cardClass(accessor, reader, PlaceholderCommandRepo<R>);
-const accountOwner = <R>(accessor: string) => cardClass(accessor, storedAsIs<R>(), PlaceholderAccountOwnerRepo<R>);
+const fixed =
+  <R>(type: { fromStored(value: unknown): R }) =>
+  (): StoredReader<R> =>
+    recordReader(type);
+const command = <R>(accessor: string, type: { fromStored(value: unknown): R }) =>
+  cardClass(accessor, fixed(type), PendingCommandRepo<R>);
+const accountOwner = <R>(accessor: string, type: { fromStored(value: unknown): R }) =>
+  cardClass(accessor, fixed(type), PendingAccountOwnerRepo<R>);
 
-/** The three services bound at start-up and on every change of back end, then the shell's repositories. */
+/** The shell's repositories, registered lazily when the shell opens. */
 export const REPO_BINDINGS = Object.freeze({
-  IUpdateDataService: row<IUpdateDataService>(
-    IUpdateDataServiceToken,
-    ['WebUpdateDataService', 'WinKivoUpdateDataService', 'WinPosUpdateDataService'],
-    class extends PlaceholderUpdateDataService {
-      constructor(context: RepoContext) {
-        super(context.updateData);
-      }
-    },
-    'startUp',
-  ),
-  IAuthRepo: row<IAuthRepo>(
-    IAuthRepoToken,
-    ['WebAuthRepo', 'WinKivoAuthRepo', 'WinPosAuthRepo'],
-    PlaceholderAuthRepo,
-    'startUp',
-  ),
-  ISettingRepo: row<ISettingRepo>(
-    ISettingRepoToken,
-    ['WebSettingRepo', 'WinSettingRepo', 'WinSettingRepo'],
-    PlaceholderSettingRepo,
-    'startUp',
-  ),
   IUserRepo: row<cards.IUserRepo>(
     cards.IUserRepoToken,
     ['WebUserRepo', 'WinKivoUserRepo', 'WinPosUserRepo'],
-    command('userModels'),
+    cardClass('userModels', (context) => userReader(context.secrets), PendingCommandRepo<UserModel>),
   ),
   IItemRepo: row<cards.IItemRepo>(
     cards.IItemRepoToken,
     ['WebItemRepo', 'WinKivoItemRepo', 'WinPosItemRepo'],
-    cardClass('itemModels', storedAsIs<ItemRef>(), PlaceholderItemRepo),
+    cardClass('itemModels', fixed({ fromStored: itemFromStored }), PendingItemRepo),
   ),
   IAccountRepo: row<cards.IAccountRepo>(
     cards.IAccountRepoToken,
     ['WebAccountRepo', 'WinKivoAccountRepo', 'WinPosAccountRepo'],
-    cardClass('accountModels', storedAsIs<AccountRecord>(), PlaceholderAccountRepo),
+    cardClass('accountModels', fixed({ fromStored: accountFromStored }), PendingAccountRepo),
   ),
   ICustomerRepo: row<cards.ICustomerRepo>(
     cards.ICustomerRepoToken,
     ['WebCustomerRepo', 'WinKivoCustomerRepo', 'WinPosCustomerRepo'],
-    cardClass('customerModels', storedAsIs<CustomerRef>(), PlaceholderCustomerRepo),
+    cardClass('customerModels', (context) => customerReader(context.secrets), PendingCustomerRepo),
   ),
   IItemsGroupRepo: row<cards.IItemsGroupRepo>(
     cards.IItemsGroupRepoToken,
     ['WebItemsGroupRepo', 'WinItemsGroupRepo', 'WinItemsGroupRepo'],
-    command('itemsGroupModels'),
+    command('itemsGroupModels', ItemsGroup),
   ),
   IItemsGroup2Repo: row<cards.IItemsGroup2Repo>(
     cards.IItemsGroup2RepoToken,
     ['WebItemsGroup2Repo', 'WinItemsGroup2Repo', 'WinItemsGroup2Repo'],
-    command('itemsGroup2Models'),
+    command('itemsGroup2Models', ItemsGroup2),
   ),
   ISalePointRepo: row<cards.ISalePointRepo>(
     cards.ISalePointRepoToken,
     ['WebSalePointRepo', 'WinSalePointsRepo', 'WinSalePointsRepo'],
-    command('salePointModels'),
+    command('salePointModels', SalePoint),
   ),
   ICasherRepo: row<cards.ICasherRepo>(
     cards.ICasherRepoToken,
     ['WebCasherRepo', 'WinCasherRepo', 'WinCasherRepo'],
-    accountOwner('casherModels'),
+    accountOwner('casherModels', Casher),
   ),
   IBankRepo: row<cards.IBankRepo>(
     cards.IBankRepoToken,
     ['WebBankRepo', 'WinBankRepo', 'WinBankRepo'],
-    accountOwner('bankModels'),
+    accountOwner('bankModels', Bank),
   ),
-  ITransRepo: row<ITransRepo>(ITransRepoToken, [null, 'WinTransRepo', 'WinTransRepo'], PlaceholderTransRepo),
+  ITransRepo: row<ITransRepo>(ITransRepoToken, [null, 'WinTransRepo', 'WinTransRepo'], PendingTransRepo),
   IInventoryRepo: row<cards.IInventoryRepo>(
     cards.IInventoryRepoToken,
     ['WebInventoryRepo', 'WinInventoryRepo', 'WinInventoryRepo'],
@@ -199,7 +213,7 @@ export const REPO_BINDINGS = Object.freeze({
   IInventoryPaperRepo: row<IInventoryPaperRepo>(
     IInventoryPaperRepoToken,
     ['WebInventoryPaperRepo', 'WinInventoryPaperRepo', 'WinInventoryPaperRepo'],
-    class extends PlaceholderDocumentRepo<InventoryPaperModel> {
+    class extends PendingDocumentRepo<InventoryPaperModel> {
       constructor(context: RepoContext) {
         super(context.db);
       }
@@ -208,77 +222,77 @@ export const REPO_BINDINGS = Object.freeze({
   IReportRepo: row<IReportRepo>(
     IReportRepoToken,
     ['WebReportRepo', 'WinReportRepo', 'WinReportRepo'],
-    PlaceholderReportRepo,
+    PendingReportRepo,
   ),
   ICustomerCityRepo: row<cards.ICustomerCityRepo>(
     cards.ICustomerCityRepoToken,
     ['WebCustomerCityRepo', 'WinCustomerCityRepo', 'WinCustomerCityRepo'],
-    command('customerCityModels'),
+    command('customerCityModels', CustomerCity),
   ),
   ICustomerCountryRepo: row<cards.ICustomerCountryRepo>(
     cards.ICustomerCountryRepoToken,
     ['WebCustomerCountryRepo', 'WinCustomerCountryRepo', 'WinCustomerCountryRepo'],
-    command('customerCountryModels'),
+    command('customerCountryModels', CustomerCountry),
   ),
   ICustomersGroupRepo: row<cards.ICustomersGroupRepo>(
     cards.ICustomersGroupRepoToken,
     ['WebCustomersGroupRepo', 'WinCustomersGroupRepo', 'WinCustomersGroupRepo'],
-    command('customersGroupModels'),
+    command('customersGroupModels', CustomersGroup),
   ),
   IAccountsGroupRepo: row<cards.IAccountsGroupRepo>(
     cards.IAccountsGroupRepoToken,
     ['WebAccountsGroupRepo', 'WinAccountsGroupRepo', 'WinAccountsGroupRepo'],
-    command('accountsGroupModels'),
+    command('accountsGroupModels', AccountsGroup),
   ),
   ISalesmanRepo: row<cards.ISalesmanRepo>(
     cards.ISalesmanRepoToken,
     ['WebSalesmanRepo', 'WinSalesmanRepo', 'WinSalesmanRepo'],
-    command('salesmanModels'),
+    cardClass('salesmanModels', (context) => salesmanReader(context.secrets), PendingCommandRepo<SalesmanModel>),
   ),
   ISalesmansGroupRepo: row<cards.ISalesmansGroupRepo>(
     cards.ISalesmansGroupRepoToken,
     ['WebSalesmansGroupRepo', null, null],
-    command('salesmansGroupModels'),
+    command('salesmansGroupModels', SalesmansGroup),
   ),
   ICostCenterRepo: row<cards.ICostCenterRepo>(
     cards.ICostCenterRepoToken,
     ['WebCostCenterRepo', 'WinCostCenterRepo', 'WinCostCenterRepo'],
-    command('costCenterModels'),
+    command('costCenterModels', CostCenter),
   ),
   ICreditCardRepo: row<cards.ICreditCardRepo>(
     cards.ICreditCardRepoToken,
     ['WebCreditCardRepo', 'WinCreditCardRepo', 'WinCreditCardRepo'],
-    command('creditCardModels'),
+    command('creditCardModels', CreditCard),
   ),
   ICustomerDiscountRepo: row<cards.ICustomerDiscountRepo>(
     cards.ICustomerDiscountRepoToken,
     ['WebCustomerDiscountRepo', 'WinCustomerDiscountRepo', 'WinCustomerDiscountRepo'],
-    command('customerDiscountModels'),
+    command('customerDiscountModels', CustomerDiscount),
   ),
   IBranchRepo: row<cards.IBranchRepo>(
     cards.IBranchRepoToken,
     ['WebBranchRepo', 'WinBranchRepo', 'WinBranchRepo'],
-    command('branchModels'),
+    command('branchModels', Branch),
   ),
   IStoreRepo: row<cards.IStoreRepo>(
     cards.IStoreRepoToken,
     ['WebStoreRepo', 'WinStoreRepo', 'WinStoreRepo'],
-    command('storeModels'),
+    command('storeModels', Store),
   ),
   ICoinRepo: row<cards.ICoinRepo>(
     cards.ICoinRepoToken,
     ['WebCoinRepo', 'WinCoinRepo', 'WinCoinRepo'],
-    command('coinModels'),
+    command('coinModels', Coin),
   ),
   BannerImages: row(
     cards.IBannerRepoToken,
     ['BannerRepository', 'BannerRepository', 'BannerRepository'],
-    PlaceholderBaseRepo<BannerImagesRef>,
+    PendingBaseRepo<BannerImagesModel>,
   ),
   IQuickItemsGroupRepo: row<cards.IQuickItemsGroupRepo>(
     cards.IQuickItemsGroupRepoToken,
     ['QuickItemsGroupRepo', 'QuickItemsGroupRepo', 'QuickItemsGroupRepo'],
-    command('quickItemsGroups'),
+    command('quickItemsGroups', QuickItemsGroup),
   ),
 });
 
@@ -297,7 +311,6 @@ const allBindings = (): RepoBinding<unknown>[] => Object.values(REPO_BINDINGS) a
  */
 export function registerShellRepositories(appType: AppType | null | undefined, context: RepoContext): void {
   for (const binding of allBindings()) {
-    if (binding.registeredBy !== 'shell') continue;
     const cls = repoClassFor(binding, appType);
     if (cls) registry.replaceLazy(binding.token, () => new cls(context));
     else registry.delete(binding.token, { force: true });
@@ -318,21 +331,21 @@ function kindClasses<K, T>(
 }
 
 const invoiceBase = (kind: InvoiceType): RepoClass<IInvoiceRepo> =>
-  class extends PlaceholderInvoiceRepo {
+  class extends PendingInvoiceRepo {
     constructor(context: RepoContext) {
       super(context.db, kind);
     }
   };
 
 const voucherBase = (kind: VoucherType): RepoClass<IVoucherRepo> =>
-  class extends PlaceholderVoucherRepo {
+  class extends PendingVoucherRepo {
     constructor(context: RepoContext) {
       super(context.db, kind);
     }
   };
 
 const entryBase = (): RepoClass<IEntryRepo> =>
-  class extends PlaceholderDocumentRepo<EntryRef> {
+  class extends PendingDocumentRepo<EntryModel> {
     constructor(context: RepoContext) {
       super(context.db);
     }

@@ -3,58 +3,58 @@ import { token } from '../../app/services/registry';
 import type { ItemQtyOrCostQuery } from '../models/item_qty_or_cost_query';
 import type { Outcome, Result } from '../models/result';
 import type {
-  AccountRecord,
-  AccountsGroupRef,
-  AggregatedItemRef,
-  BannerImagesRef,
-  BankRef,
-  BranchRef,
-  CasherRef,
-  CoinRecord,
-  CostCenterRef,
-  CostQtyResponseRef,
-  CreditCardRef,
-  CustomerCityRef,
-  CustomerCountryRef,
-  CustomerDiscountRef,
-  CustomerRef,
-  CustomersGroupRef,
+  AccountModel,
+  AccountsGroupModel,
+  AggregatedItemModel,
+  BannerImagesModel,
+  BankModel,
+  BranchModel,
+  CasherModel,
+  CoinModel,
+  CostCenterModel,
+  CostQtyResponse,
+  CreditCardModel,
+  CustomerCityModel,
+  CustomerCountryModel,
+  CustomerDiscountModel,
+  CustomerModel,
+  CustomersGroupModel,
   InventoryModel,
-  InvoiceDetailRef,
-  InvoiceRef,
-  ItemRef,
-  ItemsGroup2Ref,
-  ItemsGroupRef,
-  QuickItemsGroupRef,
-  SalePointRef,
-  SalesmanRef,
-  SalesmansGroupRef,
-  StoreRef,
-  UserRef,
+  InvoiceDetailModel,
+  InvoiceModel,
+  ItemModel,
+  ItemsGroup2Model,
+  ItemsGroupModel,
+  QuickItemsGroupModel,
+  SalePointModel,
+  SalesmanModel,
+  SalesmansGroupModel,
+  StoreModel,
+  UserModel,
 } from './entity_refs';
 import type { IBaseRepo, ICardRepos, ICommandRepos } from './i_query_repo';
 
-export type IUserRepo = ICardRepos<UserRef>;
+export type IUserRepo = ICardRepos<UserModel>;
 
-export interface IItemRepo extends ICommandRepos<ItemRef> {
+export interface IItemRepo extends ICommandRepos<ItemModel> {
   /** The item owning the barcode; failure "notFoundItemWithThisBarcode". */
-  getItemByBarcode(barcode: string): Promise<Outcome<ItemRef>>;
+  getItemByBarcode(barcode: string): Promise<Outcome<ItemModel>>;
   /** The assembly line with its component lines and their costs; a failure without a message when it has none. */
-  getAssemblyItem(line: InvoiceDetailRef, invoice: InvoiceRef): Promise<Outcome<InvoiceDetailRef>>;
-  getAssemblyItems(line: InvoiceDetailRef): Promise<AggregatedItemRef[]>;
-  getSubItems(itemIds: readonly number[]): Promise<ItemRef[]>;
+  getAssemblyItem(line: InvoiceDetailModel, invoice: InvoiceModel): Promise<Outcome<InvoiceDetailModel>>;
+  getAssemblyItems(line: InvoiceDetailModel): Promise<AggregatedItemModel[]>;
+  getSubItems(itemIds: readonly number[]): Promise<ItemModel[]>;
   getCost(query: ItemQtyOrCostQuery): Promise<number>;
   getQuantity(query: ItemQtyOrCostQuery): Promise<number>;
-  getCostWithQuantity(query: ItemQtyOrCostQuery): Promise<Outcome<CostQtyResponseRef>>;
+  getCostWithQuantity(query: ItemQtyOrCostQuery): Promise<Outcome<CostQtyResponse>>;
   /** The next free item barcode, as text. */
   getMaxItemBarcode(): Promise<Outcome<string>>;
 }
 
-export interface ICustomerRepo extends ICommandRepos<CustomerRef> {
-  getCustomerByAccountId(accountId: number): Promise<Outcome<CustomerRef>>;
+export interface ICustomerRepo extends ICommandRepos<CustomerModel> {
+  getCustomerByAccountId(accountId: number): Promise<Outcome<CustomerModel>>;
 }
 
-export interface IAccountRepo extends ICommandRepos<AccountRecord> {
+export interface IAccountRepo extends ICommandRepos<AccountModel> {
   /** The balance in the currency; 0 when the back end fails. */
   getAccountBalance(accountId: number, coinId: number | null): Promise<number>;
 }
@@ -65,25 +65,25 @@ export interface AccountOwnerRepo<T> extends ICommandRepos<T> {
   isAccountAvalible(accountId: number): Promise<Result>;
 }
 
-export type IBankRepo = AccountOwnerRepo<BankRef>;
-export type ICasherRepo = AccountOwnerRepo<CasherRef>;
-export type IAccountsGroupRepo = ICommandRepos<AccountsGroupRef>;
-export type IBranchRepo = ICommandRepos<BranchRef>;
-export type ICoinRepo = ICommandRepos<CoinRecord>;
-export type ICostCenterRepo = ICommandRepos<CostCenterRef>;
-export type ICreditCardRepo = ICommandRepos<CreditCardRef>;
-export type ICustomerCityRepo = ICommandRepos<CustomerCityRef>;
-export type ICustomerCountryRepo = ICommandRepos<CustomerCountryRef>;
-export type ICustomerDiscountRepo = ICommandRepos<CustomerDiscountRef>;
-export type ICustomersGroupRepo = ICommandRepos<CustomersGroupRef>;
+export type IBankRepo = AccountOwnerRepo<BankModel>;
+export type ICasherRepo = AccountOwnerRepo<CasherModel>;
+export type IAccountsGroupRepo = ICommandRepos<AccountsGroupModel>;
+export type IBranchRepo = ICommandRepos<BranchModel>;
+export type ICoinRepo = ICommandRepos<CoinModel>;
+export type ICostCenterRepo = ICommandRepos<CostCenterModel>;
+export type ICreditCardRepo = ICommandRepos<CreditCardModel>;
+export type ICustomerCityRepo = ICommandRepos<CustomerCityModel>;
+export type ICustomerCountryRepo = ICommandRepos<CustomerCountryModel>;
+export type ICustomerDiscountRepo = ICommandRepos<CustomerDiscountModel>;
+export type ICustomersGroupRepo = ICommandRepos<CustomersGroupModel>;
 export type IInventoryRepo = ICommandRepos<InventoryModel>;
-export type IItemsGroupRepo = ICommandRepos<ItemsGroupRef>;
-export type IItemsGroup2Repo = ICommandRepos<ItemsGroup2Ref>;
-export type IQuickItemsGroupRepo = ICommandRepos<QuickItemsGroupRef>;
-export type ISalePointRepo = ICommandRepos<SalePointRef>;
-export type ISalesmanRepo = ICommandRepos<SalesmanRef>;
-export type ISalesmansGroupRepo = ICommandRepos<SalesmansGroupRef>;
-export type IStoreRepo = ICommandRepos<StoreRef>;
+export type IItemsGroupRepo = ICommandRepos<ItemsGroupModel>;
+export type IItemsGroup2Repo = ICommandRepos<ItemsGroup2Model>;
+export type IQuickItemsGroupRepo = ICommandRepos<QuickItemsGroupModel>;
+export type ISalePointRepo = ICommandRepos<SalePointModel>;
+export type ISalesmanRepo = ICommandRepos<SalesmanModel>;
+export type ISalesmansGroupRepo = ICommandRepos<SalesmansGroupModel>;
+export type IStoreRepo = ICommandRepos<StoreModel>;
 
 export const IUserRepoToken = token<IUserRepo>('IUserRepo');
 export const IItemRepoToken = token<IItemRepo>('IItemRepo');
@@ -110,4 +110,4 @@ export const ISalesmansGroupRepoToken = token<ISalesmansGroupRepo>('ISalesmansGr
 export const IStoreRepoToken = token<IStoreRepo>('IStoreRepo');
 
 /** The banner images of the price reader. */
-export const IBannerRepoToken = token<IBaseRepo<BannerImagesRef>>('IBaseRepo<BannerImages>');
+export const IBannerRepoToken = token<IBaseRepo<BannerImagesModel>>('IBaseRepo<BannerImages>');

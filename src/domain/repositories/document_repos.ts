@@ -3,10 +3,10 @@ import { token } from '../../app/services/registry';
 import type { InvoiceType } from '../enums/invoice_type';
 import type { VoucherType } from '../enums/voucher_type';
 import type { Outcome } from '../models/result';
-import type { EntryRef, InventoryPaperModel, InvoiceRef, VoucherRef } from './entity_refs';
+import type { EntryModel, InventoryPaperModel, InvoiceModel, VoucherModel } from './entity_refs';
 import type { IDocumentRepos } from './i_query_repo';
 
-export interface IInvoiceRepo extends IDocumentRepos<InvoiceRef> {
+export interface IInvoiceRepo extends IDocumentRepos<InvoiceModel> {
   /** The invoice kind the repository reads and writes. */
   readonly invoiceType: InvoiceType;
 }
@@ -16,12 +16,12 @@ export interface OnlineDocumentRepos<T> extends IDocumentRepos<T> {
   getOnline(): Promise<Outcome<T[]>>;
 }
 
-export interface IVoucherRepo extends OnlineDocumentRepos<VoucherRef> {
+export interface IVoucherRepo extends OnlineDocumentRepos<VoucherModel> {
   /** The voucher kind by which the local reads filter. */
   getVoucherType(): VoucherType;
 }
 
-export type IEntryRepo = OnlineDocumentRepos<EntryRef>;
+export type IEntryRepo = OnlineDocumentRepos<EntryModel>;
 export type IInventoryPaperRepo = IDocumentRepos<InventoryPaperModel>;
 
 export const IInvoiceRepoToken = token<IInvoiceRepo>('IInvoiceRepo');

@@ -1,113 +1,49 @@
-/**
- * What the repository interfaces and the company data need of records that
- * are declared elsewhere. Each alias gives way to the record's own type once
- * that record exists; the fields listed are the ones read here.
- */
-import type { AccountRef, CardBase, CoinRef, DocumentBase } from '../entities/base/base_records';
-import type { InvoiceType } from '../enums/invoice_type';
-import type { SystemTaxType } from '../enums/system_tax_type';
-import type { VoucherType } from '../enums/voucher_type';
-
+/** The record types the repository interfaces and the company data are typed with, in one place. */
+export type { AccountModel } from '../entities/account/account_model';
+export type { AccountsGroupModel } from '../entities/account/accounts_group_model';
+export type { BankModel } from '../entities/bank/bank_model';
+export type { BannerImagesModel } from '../entities/banner/banner_images';
+export type { BranchModel } from '../entities/branch/branch_model';
+export type { CasherModel } from '../entities/casher/casher_model';
+export type { CoinModel } from '../entities/coin/coin_model';
+export type { CostCenterModel } from '../entities/cost_center/cost_center_model';
+export type { CreditCardModel } from '../entities/credit_card/credit_card_model';
+export type { CustomerCityModel } from '../entities/customer/customer_city_model';
+export type { CustomerCountryModel } from '../entities/customer/customer_country_model';
+export type { CustomerDiscountModel } from '../entities/customer/customer_discount';
+export type { CustomersGroupModel } from '../entities/customer/customer_group';
+export type { CustomerModel } from '../entities/customer/customer_model';
+export type { CustomerSettingsModel } from '../entities/customer/customer_settings_model';
+export type { DevicePointModel } from '../entities/device_point/device_point_model';
+export type { EntryModel } from '../entities/entry/entry_model';
 export type { InventoryModel } from '../entities/inventory/inventory_model';
 export type { InventoryPaperModel } from '../entities/inventory/inventory_paper_model';
+export type { InvoiceDetailModel } from '../entities/invoice/invoice_detail_model';
+export type { InvoiceModel } from '../entities/invoice/invoice_model';
+export type { AggregatedItemModel } from '../entities/items/aggregated_item_model';
+export type { ItemModel } from '../entities/items/item_model';
+export type { QuickItemsGroupModel } from '../entities/items/quick_items_group';
+export type { UnitModel } from '../entities/items/unit_model';
+export type { ItemsGroup2Model } from '../entities/items_group/items_group2_model';
+export type { ItemsGroupModel } from '../entities/items_group/items_group_model';
+export type { SalePointModel } from '../entities/sale_point/sale_point_model';
+export type { SalesmanModel } from '../entities/salesman/salesman_model';
+export type { SalesmansGroupModel } from '../entities/salesman/salesmans_group_model';
+export type { FileDataModel } from '../entities/setting/file_data_model';
+export type { MySalePointInfo } from '../entities/setting/my_sale_point_info';
+export type { SysClosingModel } from '../entities/setting/sys_closing_model';
+export type { SystemSettingModel } from '../entities/setting/system_setting_model';
+export type { UserSettingModel } from '../entities/setting/user_setting_model';
+export type { StoreModel } from '../entities/store/store_model';
 export type { TransModel } from '../entities/trans/trans_model';
+export type { UserModel } from '../entities/user/user_model';
+export type { VoucherModel } from '../entities/voucher/voucher_model';
 
-export interface UserRef extends CardBase {
-  /** Absent and true both mean an administrator. */
-  isAdmin?: boolean | null;
+/** An item's cost and quantity answered together (its record belongs to the desktop back end). */
+export interface CostQtyResponse {
+  readonly cost: number;
+  readonly quantity: number;
 }
 
-export type AccountRecord = AccountRef;
-export type AccountsGroupRef = CardBase;
-
-export interface CoinRecord extends CoinRef {
-  /** The company's local currency. */
-  isLocal?: boolean | null;
-}
-
-export interface BankRef extends CardBase {
-  /** The ledger account of the bank. */
-  accountId: number | null;
-}
-
-export interface CasherRef extends CardBase {
-  /** The ledger account of the cash box. */
-  accountId: number | null;
-}
-
-export type BranchRef = CardBase;
-
-export interface StoreRef extends CardBase {
-  branchId: number | null;
-}
-
-export type CostCenterRef = CardBase;
-export type CreditCardRef = CardBase;
-export type CustomerCityRef = CardBase;
-export type CustomerCountryRef = CardBase;
-export type CustomerDiscountRef = CardBase;
-export type CustomerRef = CardBase;
-export type CustomersGroupRef = CardBase;
-export type ItemRef = CardBase;
-export type ItemsGroupRef = CardBase;
-export type ItemsGroup2Ref = CardBase;
-export type QuickItemsGroupRef = CardBase;
-export type SalePointRef = CardBase;
-export type SalesmanRef = CardBase;
-export type SalesmansGroupRef = CardBase;
-export type UnitRef = CardBase;
-
-/** A component of an assembly item. */
-export type AggregatedItemRef = object;
-/** An item's cost and quantity answered together. */
-export type CostQtyResponseRef = object;
-
-export interface InvoiceRef extends DocumentBase {
-  invoiceType: InvoiceType;
-}
-
-/** An invoice line. */
-export interface InvoiceDetailRef {
-  itemId: number | null;
-}
-
-export interface VoucherRef extends DocumentBase {
-  voucherType?: VoucherType | null;
-}
-
-export type EntryRef = DocumentBase;
-
-/** The company settings. */
-export interface SystemSettingRef {
-  vatType?: SystemTaxType | null;
-  usePayWay?: boolean | null;
-  /** Decimals with which prices and final totals are shown. */
-  decimalDigitsOfPrice: number;
-  /** The second phase of the Saudi e-invoice is in force. */
-  useZatacSecondStage?: boolean | null;
-}
-
-/** The signed-in user's default ids. */
-export interface UserSettingRef {
-  coinId: number | null;
-  branchId: number | null;
-  casherId: number | null;
-  casherAccountId: number | null;
-  bankId: number | null;
-  bankAccountId: number | null;
-  /** The default account of the other-account pay way. */
-  accountId: number | null;
-  salesPriceId?: number | null;
-  purchasePriceId?: number | null;
-}
-
-export type FileDataRef = object;
-export type CustomerSettingsRef = object;
-/** This device's sale-point identity. */
-export type MySalePointInfoRef = object;
-export type DevicePointRef = object;
-export type SysClosingRef = object;
-export type BannerImagesRef = object;
-
-/** Report requests and rows travel as the report screens build and read them. */
-export type ReportRequestRef = object;
+/** A report request as the report screens build it. */
+export type ReportRequestModel = object;

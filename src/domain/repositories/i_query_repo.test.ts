@@ -2,10 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StoredObject } from '../../app/models/record/record_kit';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { asc, desc, Q } from '../../data/providers/database/query';
-import { PlaceholderCommandRepo, storedAsIs } from '../../data/repositories/placeholder_repos';
+import { PendingCommandRepo } from '../../data/repositories/pending_repos';
 import { Inventory, type InventoryModel } from '../entities/inventory/inventory_model';
 import { QueryModel } from '../models/query_model';
 import { getLeft, getRight } from '../models/result';
+import { recordReader, type StoredReader } from './i_query_repo';
 
 interface Card {
   id: number;
@@ -30,7 +31,8 @@ const fixture: Card[] = [
 const filler: Card[] = Array.from({ length: 20 }, (_, i) => ({ id: 100 + i, no: `F${i}`, arName: `filler ${i}` }));
 
 let db: AppDatabase;
-let repo: PlaceholderCommandRepo<Card>;
+let repo: PendingCommandRepo<Card>;
+const asStored: StoredReader<Card> = { read: async (rows) => rows as unknown as Card[] };
 const ids = (cards: Card[] | null) => (cards ?? []).map((c) => c.id);
 
 beforeAll(async () => {
@@ -38,7 +40,7 @@ beforeAll(async () => {
   await db.open();
   await db.collection<Card>('branchModels').bulkAdd(fixture);
   await db.collection<Card>('storeModels').bulkAdd([...fixture, ...filler]);
-  repo = new PlaceholderCommandRepo<Card>(db, 'branchModels', storedAsIs());
+  repo = new PendingCommandRepo<Card>(db, 'branchModels', asStored);
 });
 afterAll(() => db.close());
 
@@ -48,7 +50,7 @@ describe('card search', () => {
   });
 
   it('gives at most the page size by default', async () => {
-    const stores = new PlaceholderCommandRepo<Card>(db, 'storeModels', storedAsIs());
+    const stores = new PendingCommandRepo<Card>(db, 'storeModels', asStored);
     const page = getRight(await stores.search(new QueryModel()))!;
     expect(page).toHaveLength(20);
     expect(ids(page).slice(0, 5)).toEqual([1, 2, 3, 6, 7]);
@@ -92,7 +94,7 @@ describe('card search', () => {
 describe('card look-up by id', () => {
   it('reads the stored card through the record type', async () => {
     await db.collection('inventoryModels').put(Inventory.toStored(Inventory.create({ id: 9, arName: 'جرد' })));
-    const inventories = new PlaceholderCommandRepo<InventoryModel>(db, 'inventoryModels', Inventory);
+    const inventories = new PendingCommandRepo<InventoryModel>(db, 'inventoryModels', recordReader(Inventory));
     const found = getRight(await inventories.getById(9))!;
     expect(Inventory.isInstance(found)).toBe(true);
     expect(found.arName).toBe('جرد');

@@ -13,10 +13,15 @@ import type { QueryModel } from '../models/query_model';
 import { Failures, left, right, Result, type Outcome } from '../models/result';
 import { IUpdateDataServiceToken, type IUpdateDataService } from './i_update_data_service';
 
-/** Turns a stored object of a collection into its record. */
+/** Turns stored objects of a collection into records (after the read, so secrets can be opened). */
 export interface StoredReader<T> {
-  fromStored(value: unknown): T;
+  read(rows: readonly StoredObject[]): Promise<T[]>;
 }
+
+/** The reader of a record type's stored form. */
+export const recordReader = <T>(type: { fromStored(value: unknown): T }): StoredReader<T> => ({
+  read: async (rows) => rows.map((row) => type.fromStored(row)),
+});
 
 export interface IQueryRepo<T> {
   /** The local database. */
@@ -86,7 +91,7 @@ export async function searchCards<T>(
 ): Promise<T[]> {
   const filter = Q.and(cardSearchFilter(query.value), extra);
   const rows = await runQuery(collection, filter, { sortBy: query.sortBy, offset: query.offset, limit: query.limit });
-  return rows.map((row) => reader.fromStored(row));
+  return reader.read(rows);
 }
 
 /** The two operations every card repository shares, over its local collection. */
@@ -111,7 +116,9 @@ export abstract class CardRepos<T> implements ICardRepos<T> {
   async getById(id: number): Promise<Outcome<T>> {
     try {
       const row = await this.collection.get(id);
-      return row === undefined ? left(Failures.getById) : right(this.reader.fromStored(row));
+      if (row === undefined) return left(Failures.getById);
+      const [record] = await this.reader.read([row]);
+      return right(record as T);
     } catch (error) {
       return left(Result.fromError(error));
     }

@@ -1,6 +1,6 @@
 import { token } from '../../app/services/registry';
 import type { Outcome } from '../models/result';
-import type { ReportRequestRef } from './entity_refs';
+import type { ReportRequestModel } from './entity_refs';
 
 export interface ReportCallOptions {
   /** Cancels the request. */
@@ -9,10 +9,10 @@ export interface ReportCallOptions {
 
 /** Reports computed by the back end; each answers the report's rows as decoded JSON. */
 export interface IReportRepo {
-  getAccountReport(request: ReportRequestRef, options?: ReportCallOptions): Promise<Outcome<unknown>>;
-  getSalesReport(request: ReportRequestRef, options?: ReportCallOptions): Promise<Outcome<unknown>>;
-  getItemsReport(request: ReportRequestRef, options?: ReportCallOptions): Promise<Outcome<unknown>>;
-  getStoresReport(request: ReportRequestRef): Promise<Outcome<unknown>>;
+  getAccountReport(request: ReportRequestModel, options?: ReportCallOptions): Promise<Outcome<unknown>>;
+  getSalesReport(request: ReportRequestModel, options?: ReportCallOptions): Promise<Outcome<unknown>>;
+  getItemsReport(request: ReportRequestModel, options?: ReportCallOptions): Promise<Outcome<unknown>>;
+  getStoresReport(request: ReportRequestModel): Promise<Outcome<unknown>>;
 }
 
 export const IReportRepoToken = token<IReportRepo>('IReportRepo');

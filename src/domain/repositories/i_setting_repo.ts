@@ -1,35 +1,35 @@
 import { token } from '../../app/services/registry';
 import type { Outcome } from '../models/result';
 import type {
-  CoinRecord,
-  CreditCardRef,
-  CustomerSettingsRef,
-  DevicePointRef,
-  FileDataRef,
-  MySalePointInfoRef,
-  SalePointRef,
-  SysClosingRef,
-  SystemSettingRef,
-  UnitRef,
-  UserSettingRef,
+  CoinModel,
+  CreditCardModel,
+  CustomerSettingsModel,
+  DevicePointModel,
+  FileDataModel,
+  MySalePointInfo,
+  SalePointModel,
+  SysClosingModel,
+  SystemSettingModel,
+  UnitModel,
+  UserSettingModel,
 } from './entity_refs';
 
 /** The company settings and the records that go with them, read from the local database. */
 export interface ISettingRepo {
-  getSystemSetting(): Promise<Outcome<SystemSettingRef>>;
-  getFileData(): Promise<Outcome<FileDataRef>>;
-  getCustomerSettings(): Promise<Outcome<CustomerSettingsRef>>;
+  getSystemSetting(): Promise<Outcome<SystemSettingModel>>;
+  getFileData(): Promise<Outcome<FileDataModel>>;
+  getCustomerSettings(): Promise<Outcome<CustomerSettingsModel>>;
   /** The signed-in user's default ids. */
-  getUserSettings(): Promise<Outcome<UserSettingRef>>;
-  getDevicePoint(): Promise<Outcome<DevicePointRef>>;
-  getCoinsList(): Promise<Outcome<CoinRecord[]>>;
-  getUnitsList(): Promise<Outcome<UnitRef[]>>;
-  getVisaCardList(): Promise<Outcome<CreditCardRef[]>>;
+  getUserSettings(): Promise<Outcome<UserSettingModel>>;
+  getDevicePoint(): Promise<Outcome<DevicePointModel>>;
+  getCoinsList(): Promise<Outcome<CoinModel[]>>;
+  getUnitsList(): Promise<Outcome<UnitModel[]>>;
+  getVisaCardList(): Promise<Outcome<CreditCardModel[]>>;
   /** This device's sale-point identity. */
-  getAppWinSetting(): Promise<Outcome<MySalePointInfoRef>>;
-  getSalePoint(): Promise<Outcome<SalePointRef>>;
+  getAppWinSetting(): Promise<Outcome<MySalePointInfo>>;
+  getSalePoint(): Promise<Outcome<SalePointModel>>;
   /** The fiscal closing. */
-  getSysClosing(): Promise<Outcome<SysClosingRef>>;
+  getSysClosing(): Promise<Outcome<SysClosingModel>>;
 }
 
 export const ISettingRepoToken = token<ISettingRepo>('ISettingRepo');

@@ -31,6 +31,7 @@ describe('start-up', () => {
       'networkInfo',
       'CommonService',
       'authService',
+      'ZendroGetDataGrpc',
       'database',
       'backEndServices',
     ]);

@@ -10,6 +10,9 @@ import { AppDatabase, openAppDatabase } from './data/providers/database/app_data
 import { CONNECTIVITY } from './data/providers/network/dio_provider';
 import { WEB_SESSION } from './data/providers/network/web_api';
 import { AppOptions } from './presentation/settings/app_options';
+import { FetchHttpEngine } from './data/providers/network/http_engine';
+import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
+import { relaySettings } from './app/services/connection_settings';
 
 /** The connectivity probe's address: the setting, else the saved server address; none before sign-in. */
 function reachabilityUrl(): string | null {
@@ -59,6 +62,17 @@ export function defaultStartupSteps(): StartupStep[] {
         registry.put(WEB_SESSION, auth.webSession, { permanent: true });
         // The saved login is complete once its secrets are read; the device identity may come later.
         await auth.ready;
+      },
+    },
+    {
+      name: 'ZendroGetDataGrpc',
+      run: () => {
+        const relay = new ZendroGetDataGrpc({
+          engine: new FetchHttpEngine(),
+          connectivity: registry.find(NetworkInfo),
+          settings: relaySettings,
+        });
+        registry.put(ZendroGetDataGrpc, relay, { permanent: true });
       },
     },
     {

@@ -25,7 +25,7 @@ describe('database manager access code', () => {
     expect(await code.check(DEFAULT_DATABASE_ACCESS_CODE)).toEqual({ ok: true });
     const stored = values.get(ACCESS_CODE_KEY)!;
     expect(stored).not.toContain(DEFAULT_DATABASE_ACCESS_CODE);
-    expect(JSON.parse(stored)).toMatchObject({ salt: expect.stringMatching(/^[0-9a-f]{32}$/), iterations: 100000 });
+    expect(stored).toMatch(/^pbkdf2-sha256\$100000\$[A-Za-z0-9+/]{22}==\$[A-Za-z0-9+/]+=*$/);
   });
 
   it.each(['', '4095187', '409518730', '40951874', ' 40951873'])('refuses %j', async (candidate) => {

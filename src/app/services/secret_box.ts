@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from '../utility/base64';
 import Dexie from 'dexie';
 
 /** Seals secrets kept in the local database. */
@@ -8,19 +9,6 @@ export interface SecretBox {
 }
 
 const PREFIX = 'aesgcm:';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 /** AES-256-GCM under a key the caller provides; a fresh 12-byte IV per seal. */
 export class AesGcmSecretBox implements SecretBox {
@@ -46,12 +34,12 @@ export class AesGcmSecretBox implements SecretBox {
     const out = new Uint8Array(iv.length + data.byteLength);
     out.set(iv);
     out.set(new Uint8Array(data), iv.length);
-    return PREFIX + toBase64(out);
+    return PREFIX + bytesToBase64(out);
   }
 
   async open(sealed: string): Promise<string> {
     if (!sealed.startsWith(PREFIX)) throw new Error('Not a sealed text');
-    const bytes = fromBase64(sealed.slice(PREFIX.length));
+    const bytes = base64ToBytes(sealed.slice(PREFIX.length));
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: bytes.subarray(0, 12) },
       await this.getKey(),

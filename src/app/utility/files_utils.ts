@@ -1,3 +1,4 @@
+import { bytesToBase64 } from './base64';
 import { md5 } from '@noble/hashes/legacy.js';
 import { unzipSync } from 'fflate';
 import { FormatError } from './errors';
@@ -62,12 +63,6 @@ function safeEntryPath(entryName: string): string | null {
   return parts.length > 0 ? parts.join('/') : null;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 let directory: DocumentsDirectory = new MemoryDocumentsDirectory();
 
 export const FilesUtils = {
@@ -91,7 +86,7 @@ export const FilesUtils = {
   async getFileHashCode(name: string): Promise<string> {
     await FilesUtils.getPathFile(name);
     const bytes = await directory.readFile(name);
-    const digest = toBase64(md5(bytes));
+    const digest = bytesToBase64(md5(bytes));
     Utility.printILog(digest);
     return digest;
   },

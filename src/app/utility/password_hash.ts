@@ -11,19 +11,6 @@ export const DEFAULT_PASSWORD_ITERATIONS = 100_000;
 
 const HASH_TEXT = /^pbkdf2-sha256\$([1-9]\d{0,8})\$([A-Za-z0-9+/]+={0,2})\$([A-Za-z0-9+/]+={0,2})$/;
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 async function derive(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
   const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
   const bits = await crypto.subtle.deriveBits(
@@ -51,7 +38,7 @@ export function isPasswordHash(text: string | null | undefined): boolean {
 export async function hashPassword(password: string, iterations = DEFAULT_PASSWORD_ITERATIONS): Promise<string> {
   const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
   const hash = await derive(password, salt, iterations);
-  return `${SCHEME}$${iterations}$${toBase64(salt)}$${toBase64(hash)}`;
+  return `${SCHEME}$${iterations}$${bytesToBase64(salt)}$${bytesToBase64(hash)}`;
 }
 
 /** Whether the password is the one behind the hash; false for a text that is no hash. */
@@ -61,10 +48,11 @@ export async function verifyPassword(password: string, hashText: string): Promis
   let salt: Uint8Array<ArrayBuffer>;
   let expected: Uint8Array;
   try {
-    salt = fromBase64(saltText);
-    expected = fromBase64(expectedText);
+    salt = base64ToBytes(saltText);
+    expected = base64ToBytes(expectedText);
   } catch {
     return false;
   }
   return constantTimeEqual(await derive(password, salt, Number(iterations)), expected);
 }
+import { base64ToBytes, bytesToBase64 } from './base64';

@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from './base64';
 import { cbc, ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 
@@ -57,18 +58,7 @@ function fromBase64(text: string): Uint8Array {
   if (normalised.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(normalised)) {
     throw new FormatException('Invalid Base64 text');
   }
-  const binary = atob(normalised);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
+  return base64ToBytes(normalised);
 }
 
 function utf16le(text: string): Uint8Array {
@@ -114,7 +104,7 @@ export const ZendroEncrypt = {
   /** AES-256-CBC with PKCS7 over the UTF-16LE bytes of the text, as Base64. */
   encryptAES(text: string): string {
     passwordKey ??= { key: fromBase64(settings.key), iv: fromBase64(settings.iv) };
-    return toBase64(cbc(passwordKey.key, passwordKey.iv).encrypt(utf16le(text)));
+    return bytesToBase64(cbc(passwordKey.key, passwordKey.iv).encrypt(utf16le(text)));
   },
 
   isCorrectPassword(stored: string, typed: string, userId: number): boolean {

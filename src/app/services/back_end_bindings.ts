@@ -4,6 +4,7 @@ import {
   PendingUpdateDataService,
 } from '../../data/repositories/pending_back_end';
 import type { AppType } from '../../domain/enums/app_type';
+import { SettingController } from '../../presentation/settings/settings_controller';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import type { IUpdateDataService, UpdateDataContext } from '../../domain/repositories/i_update_data_service';
@@ -49,4 +50,5 @@ export const pendingBackEndBindings: BackEndBindings = Object.freeze({
   winKivo: pendingRow,
   webKivo: pendingRow,
   winPos: pendingRow,
+  settingController: { key: SettingController, create: () => new SettingController() },
 });

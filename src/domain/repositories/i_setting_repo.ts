@@ -1,22 +1,35 @@
 import { token } from '../../app/services/registry';
 import type { Outcome } from '../models/result';
+import type {
+  CoinModel,
+  CreditCardModel,
+  CustomerSettingsModel,
+  DevicePointModel,
+  FileDataModel,
+  MySalePointInfo,
+  SalePointModel,
+  SysClosingModel,
+  SystemSettingModel,
+  UnitModel,
+  UserSettingModel,
+} from './entity_refs';
 
-/**
- * The company settings read from the local database. The record types are
- * those of the settings entities; until they exist the values are untyped.
- */
+/** The company settings and the records that go with them, read from the local database. */
 export interface ISettingRepo {
-  getSystemSetting(): Promise<Outcome<unknown>>;
-  getFileData(): Promise<Outcome<unknown>>;
-  getCustomerSettings(): Promise<Outcome<unknown>>;
-  getUserSettings(): Promise<Outcome<unknown>>;
-  getDevicePoint(): Promise<Outcome<unknown>>;
-  getCoinsList(): Promise<Outcome<readonly unknown[]>>;
-  getUnitsList(): Promise<Outcome<readonly unknown[]>>;
-  getVisaCardList(): Promise<Outcome<readonly unknown[]>>;
-  getAppWinSetting(): Promise<Outcome<unknown>>;
-  getSalePoint(): Promise<Outcome<unknown>>;
-  getSysClosing(): Promise<Outcome<unknown>>;
+  getSystemSetting(): Promise<Outcome<SystemSettingModel>>;
+  getFileData(): Promise<Outcome<FileDataModel>>;
+  getCustomerSettings(): Promise<Outcome<CustomerSettingsModel>>;
+  /** The signed-in user's default ids. */
+  getUserSettings(): Promise<Outcome<UserSettingModel>>;
+  getDevicePoint(): Promise<Outcome<DevicePointModel>>;
+  getCoinsList(): Promise<Outcome<CoinModel[]>>;
+  getUnitsList(): Promise<Outcome<UnitModel[]>>;
+  getVisaCardList(): Promise<Outcome<CreditCardModel[]>>;
+  /** This device's sale-point identity. */
+  getAppWinSetting(): Promise<Outcome<MySalePointInfo>>;
+  getSalePoint(): Promise<Outcome<SalePointModel>>;
+  /** The fiscal closing. */
+  getSysClosing(): Promise<Outcome<SysClosingModel>>;
 }
 
 export const ISettingRepoToken = token<ISettingRepo>('ISettingRepo');

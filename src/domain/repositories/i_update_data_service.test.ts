@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '../models/result';
 import { createSteps, executeSteps, UpdateDataServiceBase, type UpdateDataContext } from './i_update_data_service';
 
-
 class FakeService extends UpdateDataServiceBase {
   calls: string[] = [];
   failing = new Set<string>();
@@ -160,4 +159,3 @@ describe('download step engine', () => {
     expect((await settle(service.loadingUserData())).message).toBe('Error loading user data: bad list');
   });
 });
-

@@ -1,0 +1,18 @@
+import { token } from '../../app/services/registry';
+import type { Outcome } from '../models/result';
+import type { ReportRequestModel } from './entity_refs';
+
+export interface ReportCallOptions {
+  /** Cancels the request. */
+  readonly cancelToken?: AbortSignal;
+}
+
+/** Reports computed by the back end; each answers the report's rows as decoded JSON. */
+export interface IReportRepo {
+  getAccountReport(request: ReportRequestModel, options?: ReportCallOptions): Promise<Outcome<unknown>>;
+  getSalesReport(request: ReportRequestModel, options?: ReportCallOptions): Promise<Outcome<unknown>>;
+  getItemsReport(request: ReportRequestModel, options?: ReportCallOptions): Promise<Outcome<unknown>>;
+  getStoresReport(request: ReportRequestModel): Promise<Outcome<unknown>>;
+}
+
+export const IReportRepoToken = token<IReportRepo>('IReportRepo');

@@ -1,0 +1,19 @@
+import { token } from '../../app/services/registry';
+import type { Outcome } from '../models/result';
+import type { TransModel } from './entity_refs';
+
+/** Point-of-sale shifts and their transfer to a desktop back end. */
+export interface ITransRepo {
+  search(): Promise<Outcome<TransModel[]>>;
+  /** The next transfer number. */
+  getTransNoMax(): Promise<Outcome<number>>;
+  /** The transfer with the unlinked invoices of its period attached. */
+  getInvoices(transfer: TransModel): Promise<Outcome<TransModel>>;
+  /** The transfer with the unlinked vouchers of its period attached. */
+  getVouchers(transfer: TransModel): Promise<Outcome<TransModel>>;
+  /** The server's transfer number. */
+  postTransToServer(transfer: TransModel): Promise<Outcome<number>>;
+  delete(transfer: TransModel): Promise<Outcome<boolean>>;
+}
+
+export const ITransRepoToken = token<ITransRepo>('ITransRepo');

@@ -17,7 +17,7 @@ import {
   getInvoice,
   InvoiceModelQueryFilter,
 } from '../../../domain/entities/invoice/invoice_collection';
-import type { InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
+import { computedDetails } from '../../../domain/entities/invoice/invoice_arithmetic';
 import type { LineItem, LineItemUnit } from '../../../domain/entities/invoice/invoice_line_refs';
 import { Invoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import type { ItemModel } from '../../../domain/entities/items/item_model';
@@ -29,6 +29,8 @@ import {
 } from '../../../domain/entities/voucher/voucher_model';
 import type { InvoiceType } from '../../../domain/enums/invoice_type';
 import { EntryType, type VoucherType } from '../../../domain/enums/voucher_type';
+import type { IInvoiceRepo, IVoucherRepo } from '../../../domain/repositories/document_repos';
+import type { IDocumentRepos } from '../../../domain/repositories/i_query_repo';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import type { QueryModel } from '../../../domain/models/query_model';
 import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
@@ -58,7 +60,10 @@ interface LocalDocument {
  * What the four document repositories share. Each kind says which lines it keeps, how its
  * documents are scoped and how it searches.
  */
-export abstract class LocalDocumentRepo<T extends LocalDocument> {
+/** What the local document repositories answer themselves; numbering and downloads are the back ends'. */
+export type LocalDocumentRepos<T> = Omit<IDocumentRepos<T>, 'getMaxNo' | 'syncingAll'>;
+
+export abstract class LocalDocumentRepo<T extends LocalDocument> implements LocalDocumentRepos<T> {
   readonly deps: LocalRepoDeps;
 
   protected constructor(
@@ -217,7 +222,10 @@ export class EntryRepo extends LocalDocumentRepo<EntryModel> {
   }
 }
 
-export class VoucherRepo extends LocalDocumentRepo<VoucherModel> {
+export class VoucherRepo
+  extends LocalDocumentRepo<VoucherModel>
+  implements Omit<IVoucherRepo, 'getMaxNo' | 'syncingAll' | 'getOnline'>
+{
   constructor(
     private readonly voucherType: VoucherType,
     deps: Partial<LocalRepoDeps> = {},
@@ -300,11 +308,6 @@ export function localInvoiceLinks(deps: LocalRepoDeps): InvoiceLinkReaders {
   };
 }
 
-/** The lines that carry an item, in order. */
-export function invoiceComputedDetails(invoice: InvoiceModel): InvoiceDetailModel[] {
-  return invoice.details.filter((line) => isSet(line.itemId));
-}
-
 async function linked<T>(reader: ByIdReader<T>, id: number | null): Promise<T | null> {
   if (!isSet(id)) return null;
   const found = await reader.getById(id);
@@ -312,7 +315,10 @@ async function linked<T>(reader: ByIdReader<T>, id: number | null): Promise<T | 
 }
 
 /** One repository per invoice kind; its id lists and searches keep to that kind. */
-export class InvoiceRepo extends LocalDocumentRepo<InvoiceModel> {
+export class InvoiceRepo
+  extends LocalDocumentRepo<InvoiceModel>
+  implements Omit<IInvoiceRepo, 'getMaxNo' | 'syncingAll'>
+{
   private readonly links: () => InvoiceLinkReaders;
 
   constructor(
@@ -339,7 +345,7 @@ export class InvoiceRepo extends LocalDocumentRepo<InvoiceModel> {
   }
 
   protected keepLinesOnAdd(invoice: InvoiceModel): void {
-    invoice.details = invoiceComputedDetails(invoice);
+    invoice.details = computedDetails(invoice);
     for (const line of invoice.details) line.invoiceId = invoice.id;
   }
 

@@ -6,27 +6,23 @@
 import { DateTime } from '../../../app/utility/date_time';
 import type { AggregatedItemModel } from '../../../domain/entities/items/aggregated_item_model';
 import { Item, itemFromStored, type ItemModel } from '../../../domain/entities/items/item_model';
-import {
-  getDefaultUnitByInvoiceType,
-  getItemUnitById,
-  getPriceBeforeTax,
-} from '../../../domain/entities/items/item_rules';
-import type { ItemUnitModel } from '../../../domain/entities/items/item_unit_model';
+import { getItemUnitById } from '../../../domain/entities/items/item_rules';
 import { createInvoiceDetail, type InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
-import type { LineItem, LineItemUnit } from '../../../domain/entities/invoice/invoice_line_refs';
+import { getPriceWithoutTax, setItem, setUnit } from '../../../domain/entities/invoice/invoice_detail_rules';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
-import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { ItemAssemblyType } from '../../../domain/enums/item_type';
 import { CalCostType } from '../../../domain/enums/system_tax_type';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
 import type { QueryModel } from '../../../domain/models/query_model';
+import type { IItemRepo } from '../../../domain/repositories/card_repos';
+import type { ICardRepos, ICommandRepos } from '../../../domain/repositories/i_query_repo';
 import { Result, left, right, type Outcome } from '../../../domain/models/result';
 import { RecordTable } from '../../providers/database/record_table';
 import { getItemByBarcode, itemSearchFilter } from './item_local_queries';
 import { LocalCardRepo, notOffered } from './local_card_repo';
 import type { LocalRepoDeps } from './local_repo_deps';
 
-/** The back end's answer to a cost-and-quantity question. */
+/** The back end's answer to a cost-and-quantity question: the assembly steps need all three figures. */
 export interface GetCostQtyResponse {
   /** Cost of the asked quantity. */
   readonly qtyCost: number;
@@ -44,13 +40,6 @@ export interface ItemRepoOptions {
   readonly now?: () => DateTime;
 }
 
-function defaultPriceWithoutTax(line: InvoiceDetailModel, invoice: InvoiceModel): number {
-  const item = line.item as unknown as ItemModel | null;
-  const unit = line.unit as unknown as ItemUnitModel | null;
-  if (!item || !unit) return 0;
-  return getPriceBeforeTax(item, unit, invoice.storeId, { invType: invoice.invoiceType, priceType: invoice.priceType });
-}
-
 /** The parent's own cost before its components are added, and what the last roll-up wrote. */
 interface ParentCosts {
   baseCost: number;
@@ -61,7 +50,14 @@ interface ParentCosts {
 
 const childrenOf = (line: InvoiceDetailModel): InvoiceDetailModel[] => line.assemblyChild ?? [];
 
-export class ItemRepo extends LocalCardRepo<ItemModel> {
+/** What the local item repository answers itself; the back ends add the rest of `IItemRepo`. */
+export type LocalItemRepo = Omit<
+  IItemRepo,
+  keyof ICommandRepos<ItemModel> | 'getCost' | 'getQuantity' | 'getMaxItemBarcode' | 'getCostWithQuantity'
+> &
+  ICardRepos<ItemModel>;
+
+export class ItemRepo extends LocalCardRepo<ItemModel> implements LocalItemRepo {
   private readonly options: ItemRepoOptions;
   private readonly parentCosts = new WeakMap<InvoiceDetailModel, ParentCosts>();
 
@@ -155,8 +151,8 @@ export class ItemRepo extends LocalCardRepo<ItemModel> {
         assemblySubItemQty: perParent,
         itemAssemblyType: ItemAssemblyType.CHILD,
       });
-      setLineItem(child, item);
-      setLineUnit(child, getItemUnitById(item, row.unitId));
+      setItem(child, item);
+      setUnit(child, getItemUnitById(item, row.unitId));
       return child;
     });
   }
@@ -183,7 +179,7 @@ export class ItemRepo extends LocalCardRepo<ItemModel> {
       child.availableQuantity = perParent !== 0 ? answer.value.qty / perParent : answer.value.qty;
       child.costUnit = answer.value.costOfOne;
       child.cost = answer.value.qtyCost;
-      child.price = (this.options.priceWithoutTax ?? defaultPriceWithoutTax)(child, invoice);
+      child.price = (this.options.priceWithoutTax ?? getPriceWithoutTax)(child, invoice);
     }
     return parent;
   }
@@ -229,23 +225,4 @@ export class ItemRepo extends LocalCardRepo<ItemModel> {
       if (childItem && parentItem) childItem.vatType = parentItem.vatType;
     }
   }
-}
-
-/** Sets the line's item; a line without a unit takes the item's sales default unit. */
-function setLineItem(line: InvoiceDetailModel, item: ItemModel): void {
-  if (line.itemId !== item.id) line.firstFetchItem = true;
-  line.item = item as unknown as LineItem;
-  line.itemId = item.id;
-  if (line.unitId === null) line.unitId = getDefaultUnitByInvoiceType(item, InvoiceType.sale)?.unitId ?? null;
-}
-
-/** Sets the line's unit with its factor and barcode; the quantity starts again at 1. */
-function setLineUnit(line: InvoiceDetailModel, unit: ItemUnitModel | null): void {
-  const unitId = unit?.unitId ?? null;
-  if (line.unitId !== unitId) line.firstFetchItem = true;
-  line.unit = unit as unknown as LineItemUnit | null;
-  line.unitId = unitId;
-  line.unitEquivalent = unit?.equivalent ?? 1;
-  line.barcode = unit?.barcode ?? unit?.itemUnitBarcodes[0]?.barcode ?? null;
-  line.quantity = 1;
 }

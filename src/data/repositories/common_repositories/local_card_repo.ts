@@ -3,11 +3,13 @@
  * look-up by id, the generic card search and the table's download step.
  */
 import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { Table } from 'dexie';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
+import { cardSearchFilter, type ICardRepos } from '../../../domain/repositories/i_query_repo';
 import type { QueryModel } from '../../../domain/models/query_model';
 import { Failures, Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
 import { Q, type Filter } from '../../../data/providers/database/query';
-import { activeCards, type RecordTable, type StoredOf } from '../../providers/database/record_table';
+import type { RecordTable, StoredOf } from '../../providers/database/record_table';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { localRepoDeps, type LocalRepoDeps } from './local_repo_deps';
 
@@ -17,26 +19,12 @@ export type SyncStep = (service: IUpdateDataService) => Promise<Result>;
 /** The failure of an operation this repository does not offer by itself. */
 export const notOffered = (operation: string): Result => Result.failure(`operationNotAvailable: ${operation}`);
 
-/** Name, number or English name contains the text, ignoring case; nothing for an empty text. */
-export function cardTextFilter<T>(value: string): Filter<T> | null {
-  if (value === '') return null;
-  return Q.or<T>(
-    Q.contains<T>('arName' as keyof T & string, value),
-    Q.contains<T>('no' as keyof T & string, value),
-    Q.contains<T>('enName' as keyof T & string, value),
-  );
-}
-
 /** The generic card search: open cards with an id, by text, with the caller's own filter. */
 export function genericCardFilter(query: QueryModel): Filter<StoredObject> {
-  return Q.and<StoredObject>(
-    activeCards<StoredObject & { id: unknown; isStop: unknown }>() as Filter<StoredObject>,
-    cardTextFilter<StoredObject>(query.value),
-    (query.filter as Filter<StoredObject> | null) ?? null,
-  );
+  return Q.and<StoredObject>(cardSearchFilter(query.value), (query.filter as Filter<StoredObject> | null) ?? null);
 }
 
-export class LocalCardRepo<T extends object> {
+export class LocalCardRepo<T extends object> implements ICardRepos<T> {
   readonly deps: LocalRepoDeps;
   readonly records: RecordTable<T>;
 
@@ -55,6 +43,10 @@ export class LocalCardRepo<T extends object> {
 
   get updateDataService(): IUpdateDataService {
     return this.deps.updateDataService();
+  }
+
+  get collection(): Table<StoredObject, number> {
+    return this.records.table;
   }
 
   /** The record with that id; "getByIdFunction" when there is none. */

@@ -37,11 +37,16 @@ import { SalesmansGroup, type SalesmansGroupModel } from '../../../domain/entiti
 import { storeModels, type StoreModel } from '../../../domain/entities/store/store_model';
 import { UNREADABLE_PASSWORD, User, type UserModel } from '../../../domain/entities/user/user_model';
 import { CustomerType } from '../../../domain/enums/customer_type';
+import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import type { QueryModel } from '../../../domain/models/query_model';
+import type { IQuickItemsGroupRepo } from '../../../domain/repositories/card_repos';
+import { cardSearchFilter, type IBaseRepo } from '../../../domain/repositories/i_query_repo';
+import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
+import type { AppDatabase } from '../../providers/database/app_database';
 import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
 import { Q, runQuery, type Filter } from '../../providers/database/query';
-import { RecordTable, activeCards, type StoredHooks } from '../../providers/database/record_table';
-import { LocalCardRepo, cardTextFilter } from './local_card_repo';
+import { RecordTable, type StoredHooks } from '../../providers/database/record_table';
+import { LocalCardRepo, notOffered } from './local_card_repo';
 import type { LocalRepoDeps } from './local_repo_deps';
 import { groupSearchFilter } from './item_local_queries';
 
@@ -123,8 +128,7 @@ export function customerSearchFilter(query: QueryModel): Filter<Stored> {
   const q = CustomerModelQueryFilter;
   const kind = query.customerType;
   return Q.and<Stored>(
-    activeCards<Stored & { id: unknown; isStop: unknown }>() as Filter<Stored>,
-    cardTextFilter<Stored>(query.value),
+    cardSearchFilter(query.value),
     kind !== null && (Q.or(q.typeEqualTo(kind), q.typeEqualTo(CustomerType.customersAndSuppliers)) as Filter<Stored>),
     query.accountId !== null && (q.accountIdEqualTo(query.accountId) as Filter<Stored>),
   );
@@ -331,11 +335,32 @@ export class ItemsGroup2Repo extends LocalCardRepo<ItemsGroup2Model> {
 // ---- point-of-sale quick items and banners
 
 /** The quick-item groups of the point of sale, kept on the device only. */
-export class QuickItemsGroupRepo {
+export class QuickItemsGroupRepo implements IQuickItemsGroupRepo {
   private readonly records: RecordTable<QuickItemsGroupModel>;
 
   constructor(readonly deps: LocalRepoDeps) {
     this.records = new RecordTable(deps.db, 'quickItemsGroups', QuickItemsGroup);
+  }
+
+  get db(): AppDatabase {
+    return this.deps.db;
+  }
+
+  get collection() {
+    return this.records.table;
+  }
+
+  get updateDataService(): IUpdateDataService {
+    return this.deps.updateDataService();
+  }
+
+  /** The groups live on the device only: there is nothing to download or number. */
+  async syncingAll(): Promise<Result> {
+    return notOffered('syncingAll');
+  }
+
+  async getMaxNo(_query: MaxNoQuery): Promise<Outcome<string>> {
+    return left(notOffered('getMaxNo'));
   }
 
   /** Every group by ascending `index`; the query is not read. */
@@ -381,7 +406,7 @@ export class QuickItemsGroupRepo {
 }
 
 /** The price reader's banner pictures. */
-export class BannerRepository {
+export class BannerRepository implements IBaseRepo<BannerImagesModel> {
   private readonly records: RecordTable<BannerImagesModel>;
 
   constructor(readonly deps: LocalRepoDeps) {

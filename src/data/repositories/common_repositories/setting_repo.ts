@@ -26,6 +26,7 @@ import {
 import type { SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
 import { UserSetting, userIdEqualTo, type UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
 import { AppType } from '../../../domain/enums/app_type';
+import type { ISettingRepo } from '../../../domain/repositories/i_setting_repo';
 import { Result, attempt, attemptOutcome, left, right, type Outcome } from '../../../domain/models/result';
 import { runQuery } from '../../providers/database/query';
 import type { AppDatabase } from '../../providers/database/app_database';
@@ -40,7 +41,10 @@ export interface SettingLoginState {
   readonly deviceName: () => string;
 }
 
-export class SettingRepo {
+/** What the local settings repository answers itself; the back ends add their own reads. */
+export type LocalSettingRepo = Omit<ISettingRepo, 'getAppWinSetting' | 'getSalePoint' | 'getSysClosing'>;
+
+export class SettingRepo implements LocalSettingRepo {
   readonly deps: LocalRepoDeps;
 
   constructor(

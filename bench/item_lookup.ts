@@ -12,6 +12,8 @@ import {
   itemSearchFilter,
   searchItems,
 } from '../src/data/repositories/common_repositories/item_local_queries';
+import { ItemRepo } from '../src/data/repositories/common_repositories/item_repo';
+import type { IUpdateDataService } from '../src/domain/repositories/i_update_data_service';
 import { itemFromStored, itemToStored, newItem } from '../src/domain/entities/items/item_model';
 import { ItemQty } from '../src/domain/entities/items/item_qty_model';
 import { ItemUnit } from '../src/domain/entities/items/item_unit_model';
@@ -165,6 +167,41 @@ async function main() {
     ]);
   }
 
+  // The repository the invoice screens call, over the same Dexie table, beside raw IndexedDB.
+  const repo = new ItemRepo({
+    db,
+    secrets: { seal: async (t) => t, open: async (t) => t },
+    updateDataService: () => ({}) as IUpdateDataService,
+  });
+  const [repoBarcode, repoHits] = await time(async () => {
+    let hits = 0;
+    for (const barcode of randomBarcodes) if ((await repo.getItemByBarcode(barcode)).isRight) hits++;
+    return hits;
+  });
+  const repoRows: string[][] = [
+    [
+      `ItemRepo.getItemByBarcode, mean of ${BARCODE_LOOKUPS} (${repoHits}/${rawHits} found)`,
+      (repoBarcode / BARCODE_LOOKUPS).toFixed(3),
+      (rawBarcode / BARCODE_LOOKUPS).toFixed(3),
+    ],
+  ];
+  for (const [i, value] of TEXT_QUERIES.entries()) {
+    const query = new QueryModel({ value, limit: 20 });
+    const [repoText, repoFound] = await time(async () => {
+      let n = 0;
+      for (let r = 0; r < TEXT_REPEATS; r++) {
+        const result = await repo.search(query);
+        n = result.isRight ? result.value.length : -1;
+      }
+      return n;
+    });
+    repoRows.push([
+      `ItemRepo.search "${value}" (${repoFound} found)`,
+      (repoText / TEXT_REPEATS).toFixed(1),
+      textRows[i]![2]!,
+    ]);
+  }
+
   const rows = [
     [`store ${COUNT} items (chunks of ${CHUNK})`, dexieStore.toFixed(0), rawStore.toFixed(0)],
     [
@@ -173,6 +210,7 @@ async function main() {
       (rawBarcode / BARCODE_LOOKUPS).toFixed(3),
     ],
     ...textRows,
+    ...repoRows,
   ];
   const width = Math.max(...rows.map((r) => r[0]!.length));
   console.log(`${'operation'.padEnd(width)}  ${'Dexie ms'.padStart(10)}  ${'raw IDB ms'.padStart(10)}`);

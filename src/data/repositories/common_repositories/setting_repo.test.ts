@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DeviceInfoModel } from '../../../app/services/device_info';
 import { AesGcmSecretBox } from '../../../app/services/secret_box';
 import { Coin } from '../../../domain/entities/coin/coin_model';
 import { CreditCard } from '../../../domain/entities/credit_card/credit_card_model';
@@ -12,7 +13,7 @@ import type { Outcome, Result } from '../../../domain/models/result';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { AppDatabase } from '../../providers/database/app_database';
 import type { LocalRepoDeps } from './local_repo_deps';
-import { SettingRepo, type SettingLoginState } from './setting_repo';
+import { SettingRepo, loginStateOf, type SettingLoginState } from './setting_repo';
 
 const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 
@@ -133,10 +134,11 @@ describe("this device's registration", () => {
   });
 
   it('answers the error text when the device information is not read yet', async () => {
-    const early = repo(AppType.winPos, 1, () => {
-      throw new Error('deviceInfo is not read yet');
-    });
-    expect(failure(await early.getDevicePoint()).message).toBe('deviceInfo is not read yet');
+    const auth = { appType: AppType.winPos, user: null, deviceInfo: null as DeviceInfoModel | null };
+    const settings = new SettingRepo(loginStateOf(auth), deps);
+    expect(failure(await settings.getDevicePoint()).message).toBe('The device information has not been read yet');
+    auth.deviceInfo = new DeviceInfoModel('TILL-1', 'x');
+    expect(value(await settings.getDevicePoint()).id).toBe(2);
   });
 
   it.each([

@@ -3,6 +3,7 @@
  * settings, the user's default ids, this device's registration and the unit, card and currency lists.
  * Back-end setting repositories extend it with the reads of their own back end.
  */
+import type { AuthService } from '../../../app/services/auth_service';
 import { RecordTable } from '../../providers/database/record_table';
 import { Coin, type CoinModel } from '../../../domain/entities/coin/coin_model';
 import { CreditCard, type CreditCardModel } from '../../../domain/entities/credit_card/credit_card_model';
@@ -39,6 +40,18 @@ export interface SettingLoginState {
   readonly signedInUserId: () => number | null;
   /** The device's name; throws before the device information has been read. */
   readonly deviceName: () => string;
+}
+
+/** The login state as the settings repository reads it from the login service. */
+export function loginStateOf(auth: Pick<AuthService, 'appType' | 'user' | 'deviceInfo'>): SettingLoginState {
+  return {
+    appType: () => auth.appType,
+    signedInUserId: () => auth.user?.id ?? null,
+    deviceName: () => {
+      if (auth.deviceInfo === null) throw new Error('The device information has not been read yet');
+      return auth.deviceInfo.deviceName;
+    },
+  };
 }
 
 /** What the local settings repository answers itself; the back ends add their own reads. */

@@ -18,6 +18,10 @@ import { Failures, left, Result, right } from '../../domain/models/result';
 import type { IBankRepo, IBranchRepo, IStoreRepo } from '../../domain/repositories/card_repos';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import { SettingController, type SettingControllerDeps } from './settings_controller';
+import { accountingSettings } from '../../domain/entities/accounting_settings';
+import { invoiceContext } from '../../domain/entities/invoice/invoice_context';
+import { itemContext } from '../../domain/entities/items/item_context';
+import { InvoiceType } from '../../domain/enums/invoice_type';
 
 type Answers = { [K in keyof ISettingRepo]?: Awaited<ReturnType<ISettingRepo[K]>> };
 
@@ -263,6 +267,20 @@ describe('wiring', () => {
     expect(extensionDeps().decimalDigitsOfPrice()).toBe(4);
     expect(enumContext().systemSetting()).toBe(setting);
     expect(enumContext().userSetting()?.salesPriceId).toBe(2);
+  });
+
+  it('once registered, the item, invoice and voucher rules read the loaded settings', async () => {
+    const setting = SystemSetting.create({ vatSales: 15, vatPurchase: 5 });
+    const c = registry.put(SettingController, controller({ getSystemSetting: right(setting) }));
+    expect(() => accountingSettings().vatSales()).toThrow();
+    expect(() => invoiceContext().systemSetting()).toThrow();
+    await c.getAllSetting();
+    expect(accountingSettings().vatSales()).toBe(15);
+    expect(invoiceContext().systemSetting()).toBe(setting);
+    expect(itemContext().vatRatio(InvoiceType.purchase)).toBe(5);
+    expect(itemContext().vatRatio(InvoiceType.customerOrder)).toBe(15);
+    registry.delete(SettingController);
+    expect(() => itemContext().systemSetting()).toThrow();
   });
 
   it('an empty sale-point identity is there before the first load', () => {

@@ -1,5 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { configureExtensions } from '../../app/extensions/ext_deps';
+import { configureAccountingSettings, resetAccountingSettings } from '../../domain/entities/accounting_settings';
+import { resetInvoiceContext, setInvoiceContext } from '../../domain/entities/invoice/invoice_context';
+import { resetItemContext, setItemContext } from '../../domain/entities/items/item_context';
+import { getVatRatio } from '../../domain/entities/setting/system_setting_model';
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../app/services/registry';
 import { PrefKeys, sharedPref } from '../../app/services/shared_pref';
@@ -125,19 +129,31 @@ export class SettingController {
     });
   }
 
-  /** Lets the enumerations and the number texts read the loaded settings. */
+  /** The loaded company settings; throws before the first load. */
+  private loadedSetting(): SystemSettingModel {
+    if (!this.systemSetting) throw new Error('Field systemSetting has not been initialized.');
+    return this.systemSetting;
+  }
+
+  /** Lets the enumerations, number texts, item and document rules read the loaded settings. */
   onInit(): void {
     setEnumContext({ systemSetting: () => this.systemSetting, userSetting: () => this.defaultIds });
-    configureExtensions({
-      decimalDigitsOfPrice: () => {
-        if (!this.systemSetting) throw new Error('Field decimalDigitsOfPrice has not been initialized.');
-        return this.systemSetting.decimalDigitsOfPrice;
-      },
+    configureExtensions({ decimalDigitsOfPrice: () => this.loadedSetting().decimalDigitsOfPrice });
+    setItemContext({
+      systemSetting: () => this.loadedSetting(),
+      vatRatio: (kind) => getVatRatio(this.loadedSetting(), kind),
+      storeIds: () => this.stores.map((store) => store.id),
+      coinSymbol: (coinId) => this.getCoinById(coinId)?.symbol ?? null,
     });
+    setInvoiceContext({ systemSetting: () => this.loadedSetting() });
+    configureAccountingSettings({ vatSales: () => this.loadedSetting().vatSales });
   }
 
   onClose(): void {
     setEnumContext({ systemSetting: () => null, userSetting: () => null });
+    resetItemContext();
+    resetInvoiceContext();
+    resetAccountingSettings();
   }
 
   get settingRepo(): ISettingRepo {

@@ -56,6 +56,8 @@ export const Q = {
     filters: filters.filter((f): f is F<T> => Boolean(f)),
   }),
   not: <T>(filter: F<T>): F<T> => ({ op: 'not', filter }),
+  /** Cards that are not stopped: only a stop flag of true (or a stored 1) hides a card; an empty flag does not. */
+  notStopped: <T>(): F<T> => ({ op: 'not', filter: { op: 'eq', field: 'isStop' as keyof T & string, value: true } }),
   where: <T>(test: (record: T) => boolean): F<T> => ({ op: 'where', test }),
 };
 

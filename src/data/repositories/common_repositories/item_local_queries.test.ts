@@ -51,7 +51,8 @@ describe('item search', () => {
     putItems(
       newItem([unit('ABC-1')], { id: 1, no: 'X100', enName: 'GREEN TEA', groupId: 7 }),
       newItem([unit('u1', 'EXTRA-9')], { id: 2, arName: 'شاي', groupId: 8, groupId2: 3 }),
-      newItem([], { id: 3, isStop: null, enName: 'tea stopped' }),
+      newItem([], { id: 3, isStop: null, enName: 'tea unset' }),
+      newItem([], { id: 6, isStop: true, enName: 'tea stopped' }),
       newItem([], { id: 0, enName: 'tea zero' }),
       newItem([], { id: 4, isAssembly: true, enName: 'tea box' }),
       newItem([], { id: 5, itemType: ItemType.notForSaleItem, enName: 'tea sample' }),
@@ -59,12 +60,12 @@ describe('item search', () => {
   );
 
   it.each([
-    ['names and numbers ignore case', 'tea', [1, 5]],
+    ['names and numbers ignore case; an empty stop flag does not stop', 'tea', [1, 3, 5]],
     ['by number', 'x10', [1]],
     ['a unit barcode in the same case', 'ABC', [1]],
     ['a unit barcode in another case', 'abc', []],
     ['an extra barcode is not searched', 'EXTRA-9', []],
-    ['an empty text lists everything searchable', '', [1, 2, 5]],
+    ['an empty text lists everything searchable', '', [1, 2, 3, 5]],
   ])('%s', async (_name, value, expected) => {
     expect(await ids({ value })).toEqual(expected);
   });
@@ -72,12 +73,12 @@ describe('item search', () => {
   it('filters by both groupings, treating 0 as none', async () => {
     expect(await ids({ itemsGroupSelectedId: 8 })).toEqual([2]);
     expect(await ids({ itemsGroup2SelectedId: 3 })).toEqual([2]);
-    expect(await ids({ itemsGroupSelectedId: 0, itemsGroup2SelectedId: 0 })).toEqual([1, 2, 5]);
+    expect(await ids({ itemsGroupSelectedId: 0, itemsGroup2SelectedId: 0 })).toEqual([1, 2, 3, 5]);
   });
 
   it('hides not-for-sale items from sales kinds only', async () => {
-    expect(await ids({ invoiceType: InvoiceType.priceOffer })).toEqual([1, 2]);
-    expect(await ids({ invoiceType: InvoiceType.purchase })).toEqual([1, 2, 5]);
+    expect(await ids({ invoiceType: InvoiceType.priceOffer })).toEqual([1, 2, 3]);
+    expect(await ids({ invoiceType: InvoiceType.purchase })).toEqual([1, 2, 3, 5]);
   });
 
   it('pages in stored order', async () => {
@@ -170,7 +171,7 @@ describe('next numbers', () => {
 });
 
 describe('group searches', () => {
-  it('skip stopped groups, unset stop flags and id 0; match text in any case; filter the leaf flag', async () => {
+  it('skip stopped groups and id 0, not unset stop flags; match text in any case; filter the leaf flag', async () => {
     await db
       .collection('itemsGroupModels')
       .bulkPut(
@@ -184,8 +185,8 @@ describe('group searches', () => {
       );
     const search = async (q: Partial<ConstructorParameters<typeof QueryModel>[0]>) =>
       getRight(await searchItemsGroups(db, new QueryModel(q)))?.map((g) => g.id);
-    expect(await search({ value: 'drinks' })).toEqual([1, 2]);
-    expect(await search({ value: 'drinks', isLeaf: true })).toEqual([2]);
+    expect(await search({ value: 'drinks' })).toEqual([1, 2, 3]);
+    expect(await search({ value: 'drinks', isLeaf: true })).toEqual([2, 3]);
     expect(await search({ isLeaf: false })).toEqual([1]);
   });
 

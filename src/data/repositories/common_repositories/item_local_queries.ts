@@ -50,7 +50,7 @@ export function itemSearchFilter(query: QueryModel, options: ItemSearchOptions =
   const units = (r: Stored) => (Array.isArray(r.itemUnits) ? (r.itemUnits as (StoredUnit | null)[]) : []);
   const rows = (r: Stored) => (Array.isArray(r.qtyModel) ? (r.qtyModel as (StoredQty | null)[]) : []);
   return Q.and<Stored>(
-    Q.eq('isStop', false),
+    Q.notStopped(),
     Q.not(Q.eq('id', 0)),
     text !== '' &&
       Q.or<Stored>(
@@ -126,7 +126,7 @@ export function nextItemNo(db: AppDatabase, groupId: number | null | undefined):
 export function groupSearchFilter(query: QueryModel): Filter<Stored> {
   const text = query.value;
   return Q.and<Stored>(
-    Q.eq('isStop', false),
+    Q.notStopped(),
     Q.not(Q.eq('id', 0)),
     text !== '' && Q.or<Stored>(Q.contains('arName', text), Q.contains('no', text), Q.contains('enName', text)),
     query.isLeaf !== null && Q.eq('isLeaf', query.isLeaf),

@@ -100,7 +100,6 @@ describe('user default ids', () => {
   });
 
   it.each([
-    ['the point of sale takes the first record of any user', AppType.winPos, 1, 70],
     ['the web ERP takes the signed-in user', AppType.webKivo, 1, 10],
     ['the desktop ERP takes the signed-in user', AppType.winKivo, 7, 70],
     ['with nobody signed in, a record without a user', AppType.webKivo, null, 0],
@@ -112,6 +111,13 @@ describe('user default ids', () => {
   it('answers an empty record when none qualifies', async () => {
     const read = value(await repo(AppType.webKivo, 99).getUserSettings());
     expect(read).toEqual(UserSetting.create());
+  });
+
+  it("the point of sale takes the record of this device's sale point, never one left from another", async () => {
+    expect(value(await repo(AppType.winPos, 1).getUserSettings())).toEqual(UserSetting.create());
+    await db.table('mySalePointInfos').put(MySalePoint.toStored(MySalePoint.create({ id: 1, SP_ID: 3 })));
+    expect(value(await repo(AppType.winPos, 1).getUserSettings()).coinId).toBe(10);
+    await db.table('mySalePointInfos').clear();
   });
 });
 

@@ -3,6 +3,7 @@
  * settings, the user's default ids, this device's registration and the unit, card and currency lists.
  * Back-end setting repositories extend it with the reads of their own back end.
  */
+import { getUserSettings as getUserSettingsRow } from '../../../domain/entities/setting/setting_collections';
 import type { AuthService } from '../../../app/services/auth_service';
 import { RecordTable } from '../../providers/database/record_table';
 import { Coin, type CoinModel } from '../../../domain/entities/coin/coin_model';
@@ -18,18 +19,12 @@ import {
 } from '../../../domain/entities/device_point/device_point_model';
 import { Unit, type UnitModel } from '../../../domain/entities/items/unit_model';
 import type { FileDataModel } from '../../../domain/entities/setting/file_data_model';
-import {
-  firstSalePointId,
-  getFileData,
-  getSystemSetting,
-  userSettingModels,
-} from '../../../domain/entities/setting/setting_collections';
+import { firstSalePointId, getFileData, getSystemSetting } from '../../../domain/entities/setting/setting_collections';
 import type { SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
-import { UserSetting, userIdEqualTo, type UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
+import type { UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
 import { AppType } from '../../../domain/enums/app_type';
 import type { ISettingRepo } from '../../../domain/repositories/i_setting_repo';
 import { Result, attempt, attemptOutcome, left, right, type Outcome } from '../../../domain/models/result';
-import { runQuery } from '../../providers/database/query';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { localRepoDeps, type LocalRepoDeps } from './local_repo_deps';
 
@@ -93,12 +88,10 @@ export class SettingRepo implements LocalSettingRepo {
    * signed-in user (with nobody signed in, one without a user). None: a record with every field empty.
    */
   getUserSettings(): Promise<Outcome<UserSettingModel>> {
-    return attempt(async () => {
-      const table = userSettingModels(this.db);
-      const filter = this.login.appType() === AppType.winPos ? null : userIdEqualTo(this.login.signedInUserId());
-      const [row] = await runQuery(table, filter, { limit: 1 });
-      return row === undefined ? UserSetting.create() : UserSetting.fromStored(row);
-    });
+    // On the point of sale: the defaults of this device's sale point; elsewhere the signed-in user's.
+    return attempt(() =>
+      getUserSettingsRow(this.db, { appType: this.login.appType(), userId: this.login.signedInUserId() }),
+    );
   }
 
   getUnitsList(): Promise<Outcome<UnitModel[]>> {

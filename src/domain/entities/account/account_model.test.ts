@@ -61,9 +61,9 @@ describe('account record', () => {
     const [first, second] = (await accountModels(db).bulkGet([1, 2])).map(accountFromStored);
     expect(first).toMatchObject({ isLeaf: true, balance: 0, category: AccountCategory.other, isStop: null });
     expect(second).toMatchObject({ category: AccountCategory.supplier, balance: -5, isStop: false });
-    // A stop flag without a value is not an open account.
+    // A stop flag without a value does not stop the account.
     const found = await runQuery(accountModels(db), accountSearchFilter({}));
-    expect(found.map((row) => row.id)).toEqual([2]);
+    expect(found.map((row) => row.id)).toEqual([1, 2]);
   });
 
   it('keeps the instant of lastUpdate and reads it back in local time', async () => {

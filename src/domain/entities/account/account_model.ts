@@ -95,7 +95,7 @@ export function accountSearchFilter(search: AccountSearch): Filter {
   const text = search.value ?? '';
   const categories = search.categories ?? [];
   return Q.and(
-    q.isStopEqualTo(false),
+    Q.notStopped(),
     Q.not(q.idEqualTo(0)),
     text !== '' && Q.or(q.arNameContains(text), q.noContains(text), q.enNameContains(text)),
     search.groupId != null && search.groupId !== 0 && q.groupIdEqualTo(search.groupId),

@@ -72,11 +72,11 @@ describe('local cost-centre search', () => {
   });
 
   it.each<[string, { value?: string; isLeaf?: boolean | null }, number[]]>([
-    ['open centres with an id', {}, [1, 2]],
+    ['open centres with an id (an empty stop flag is not stopped)', {}, [1, 2, 4]],
     ['a number in small letters, in its middle', { value: 'main' }, [1]],
     ['an English name', { value: 'office' }, [2]],
     ['main centres', { isLeaf: false }, [1]],
-    ['sub-centres', { isLeaf: true }, [2]],
+    ['sub-centres', { isLeaf: true }, [2, 4]],
   ])('finds %s', async (_name, search, ids) => {
     expect((await runQuery(costCenterModels(db), costCenterSearchFilter(search))).map((r) => r.id)).toEqual(ids);
   });

@@ -51,7 +51,7 @@ export function costCenterSearchFilter(search: { value?: string; isLeaf?: boolea
   const q = CostCenterModelQueryFilter;
   const text = search.value ?? '';
   return Q.and(
-    q.isStopEqualTo(false),
+    Q.notStopped(),
     Q.not(q.idEqualTo(0)),
     text !== '' && Q.or(q.arNameContains(text), q.noContains(text), q.enNameContains(text)),
     search.isLeaf != null && q.isLeafEqualTo(search.isLeaf),

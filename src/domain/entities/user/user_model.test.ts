@@ -243,7 +243,7 @@ describe('UserModel collection', () => {
       box,
     );
     const offered = await signInUsers(db, box);
-    expect(offered.map((u) => u.id)).toEqual(Array.from({ length: 150 }, (_, i) => i + 1));
+    expect(offered.map((u) => u.id)).toEqual([...Array.from({ length: 150 }, (_, i) => i + 1), 200]);
     expect(offered[0]?.password).toBe('pw');
   });
 });

@@ -90,14 +90,25 @@ export abstract class APIRequestRepresentable {
     return DioProvider.instance;
   }
 
+  /** The failure result of a thrown value; requests of other services may word it their way. */
+  protected failure(error: unknown): Result {
+    return autoRequestFailure(error);
+  }
+
   /** Sends the request; transport failures become failure results with fixed keys. */
   async autoRrequest(): Promise<Outcome<unknown>> {
     try {
       return right(await this.transport.request(this));
     } catch (error) {
-      return left(autoRequestFailure(error));
+      return left(this.failure(error));
     }
   }
+}
+
+/** The address of a file transfer; `replyAsText` keeps its reply body as text whatever its content type. */
+export interface FileRequest {
+  readonly url: string;
+  readonly replyAsText?: boolean;
 }
 
 /** Where downloads are written. */
@@ -118,8 +129,10 @@ export interface DioProviderDeps {
   receiveTimeoutMs: number;
 }
 
-const SEND_TIMEOUT_MS = 10_000;
-const RECEIVE_TIMEOUT_MS = 220_000;
+/** Time to send a request body. */
+export const SEND_TIMEOUT_MS = 10_000;
+/** Time to wait for the reply, and between two parts of its body. */
+export const RECEIVE_TIMEOUT_MS = 220_000;
 
 function defaultConnectivity(): ConnectivityCheck {
   const registered = registry.tryFind(CONNECTIVITY);
@@ -295,8 +308,8 @@ export class DioProvider {
   }
 
   /** Posts a multipart form; the form sets its own content type and boundary. */
-  async postFile(api: Pick<APIRequestRepresentable, 'url'>, form: FormData): Promise<unknown> {
-    return (await this.exchange({ method: 'POST', url: api.url, body: form })).data;
+  async postFile(api: FileRequest, form: FormData): Promise<unknown> {
+    return (await this.exchange({ method: 'POST', url: api.url, body: form }, api.replyAsText)).data;
   }
 
   /**
@@ -304,7 +317,7 @@ export class DioProvider {
    * written only when the whole body has arrived, so a cancelled or failed download leaves none.
    */
   async getFile(
-    api: Pick<APIRequestRepresentable, 'url' | 'query'>,
+    api: FileRequest & Pick<APIRequestRepresentable, 'query'>,
     savePath: string,
     onProgress?: (received: number, total: number) => void,
     signal?: AbortSignal,
@@ -326,13 +339,13 @@ export class DioProvider {
     const bytes = response.bytes ?? new Uint8Array(0);
     if (response.status < 200 || response.status > 299) {
       const text = new TextDecoder().decode(bytes);
-      throw this.badResponse(this.decode({ ...response, text, bytes: undefined }));
+      throw this.badResponse(this.decode({ ...response, text, bytes: undefined }, api.replyAsText));
     }
     await files.writeFile(savePath, bytes);
     return bytes;
   }
 
-  private async exchange(request: Parameters<HttpEngine['send']>[0]): Promise<HttpReply> {
+  private async exchange(request: Parameters<HttpEngine['send']>[0], asText = false): Promise<HttpReply> {
     let response: HttpResponse;
     try {
       response = await this.deps.engine.send({ ...request, responseType: 'text' });
@@ -341,7 +354,7 @@ export class DioProvider {
       Utility.printELog(`${request.method} ${request.url} failed: ${failure.kind}`);
       throw failure;
     }
-    const reply = this.decode(response);
+    const reply = this.decode(response, asText);
     if (reply.status < 200 || reply.status > 299) {
       Utility.printELog(`${request.method} ${request.url} failed: ${reply.status} ${reply.statusText}`);
       throw this.badResponse(reply);
@@ -349,7 +362,7 @@ export class DioProvider {
     return reply;
   }
 
-  private decode(response: HttpResponse): HttpReply {
+  private decode(response: HttpResponse, asText = false): HttpReply {
     const text = response.text ?? '';
     const head = {
       status: response.status,
@@ -357,7 +370,7 @@ export class DioProvider {
       url: response.url ?? '',
       headers: response.headers,
     };
-    if (!isJsonType(headerValue({ ...response.headers }, 'content-type'))) return { ...head, data: text };
+    if (asText || !isJsonType(headerValue({ ...response.headers }, 'content-type'))) return { ...head, data: text };
     try {
       return { ...head, data: decodeJson(text) };
     } catch (error) {
@@ -394,32 +407,64 @@ function badResponseMessage(reply: HttpReply | undefined): string | undefined {
   return reply?.statusText || undefined;
 }
 
-/** The failure `Result` of `autoRrequest` for a thrown value. */
-export function autoRequestFailure(error: unknown): Result {
-  if (!(error instanceof HttpFailure)) return Result.fromError(error);
-  switch (error.kind) {
+/** The fixed key of a failure kind, the same for every service; undefined for the kinds each table words itself. */
+function fixedFailure(kind: HttpFailureKind): Result | undefined {
+  switch (kind) {
     case 'connectTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
     case 'badCertificate':
-      return Result.failure(error.kind);
-    case 'badResponse':
-      return Result.failure(badResponseMessage(error.reply));
     case 'cancel':
-      return Result.failure('cancel');
+      return Result.failure(kind);
     case 'connectionError':
       return Result.failure('youDoNotConnectedWithInternet');
-    case 'other': {
-      const body = replyText(error.reply);
-      return Result.failure(
-        'other' +
-          error.description.replace(/^Exception: /, '') +
-          (error.error === undefined ? '' : errorText(error.error)) +
-          error.message +
-          body +
-          body +
-          (error.reply?.statusText ?? ''),
-      );
-    }
+    case 'badResponse':
+    case 'other':
+      return undefined;
   }
+}
+
+/** The failure `Result` of `autoRrequest` for a thrown value. */
+export function autoRequestFailure(error: unknown): Result {
+  if (!(error instanceof HttpFailure)) return Result.fromError(error);
+  const fixed = fixedFailure(error.kind);
+  if (fixed) return fixed;
+  if (error.kind === 'badResponse') return Result.failure(badResponseMessage(error.reply));
+  const body = replyText(error.reply);
+  return Result.failure(
+    'other' +
+      error.description.replace(/^Exception: /, '') +
+      (error.error === undefined ? '' : errorText(error.error)) +
+      error.message +
+      body +
+      body +
+      (error.reply?.statusText ?? ''),
+  );
+}
+
+/**
+ * The failure `Result` of the services beside the web API (file exchange, sale-point
+ * monitor). The fixed keys are those of `autoRequestFailure`; two rules differ:
+ * - a bad response gives the "error" of a JSON object whatever its type, else the
+ *   body as text (none when empty);
+ * - anything else gives "other" and the error's own text, or the text alone for a
+ *   reply that could not be read.
+ */
+export function serviceRequestFailure(error: unknown): Result {
+  if (!(error instanceof HttpFailure)) return otherFailure(error);
+  const fixed = fixedFailure(error.kind);
+  if (fixed) return fixed;
+  if (error.kind === 'badResponse') return Result.failure(serviceBadResponseMessage(error.reply?.data));
+  return otherFailure(error.error ?? error.message);
+}
+
+function serviceBadResponseMessage(data: unknown): string | undefined {
+  if (isJsonObject(data)) return data.error == null ? undefined : String(data.error);
+  if (data === undefined || data === '') return undefined;
+  return typeof data === 'string' ? data : stringifyJson(data);
+}
+
+function otherFailure(error: unknown): Result {
+  if (error instanceof SyntaxError || error instanceof TypeError) return Result.fromError(error);
+  return Result.failure('other' + errorText(error).replace(/^Exception: /, ''));
 }

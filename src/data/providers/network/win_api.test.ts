@@ -19,7 +19,7 @@ import {
 } from '../../../../test/peers/file_exchange_peer';
 import { checkSoap12, elementMap, SOAP12 } from '../../../../test/peers/soap12';
 import { readZip } from '../../../../test/peers/zip_reader';
-import { FetchHttpEngine } from './http_engine';
+import { FetchHttpEngine, type HttpEngine, type HttpResponse } from './http_engine';
 import {
   bareFileName,
   DownloadFileParm,
@@ -255,6 +255,30 @@ describe('WinAPI against the file-exchange peer', () => {
     arrange();
     expect(await soap(FunType.GetFileState, new WinFileStateRequest(12, 1).toMap(), env(over))).toBeUndefined();
     if (name === 'offline') expect(peer.envelopes).toHaveLength(0);
+  });
+
+  it('takes a transfer’s error body as text whatever its type, and ignores the body of a success', async () => {
+    const answers: HttpResponse[] = [];
+    const engine: HttpEngine = { send: async () => answers.shift()! };
+    const fake = { ...env(), engine };
+    const json = { 'content-type': 'application/json' };
+    answers.push({ status: 400, headers: json, text: '{"error":"x"}' });
+    const refused = await new WinAPI(FunType.UploadFile, WinAPI.uploadForm(1, new Uint8Array(1)), fake).transfer();
+    expect(getLeft(refused)?.message).toBe('{"error":"x"}');
+    answers.push({ status: 200, headers: json, text: 'not json' });
+    const accepted = await new WinAPI(FunType.UploadFile, WinAPI.uploadForm(1, new Uint8Array(1)), fake).transfer();
+    expect(accepted.isRight).toBe(true);
+    answers.push({ status: 404, headers: json, bytes: new TextEncoder().encode('{"error":') });
+    const missing = await WinAPI.downloadFile(new DownloadFileParm(1, 12), '/d/e.zip', undefined, fake).transfer();
+    expect(getLeft(missing)?.message).toBe('{"error":');
+    expect(written.has('/d/e.zip')).toBe(false);
+  });
+
+  it('fails a download whose file cannot be written with "other" and the error text', async () => {
+    const listed = peer.addDataFile(12, 'w.zip', {});
+    const failing = { ...env(), files: { write: () => Promise.reject(new Error('disk full')) } };
+    const outcome = await WinAPI.downloadFile(new DownloadFileParm(listed.id, 12), '/d/w.zip', undefined, failing).transfer();
+    expect(getLeft(outcome)?.message).toBe('otherdisk full');
   });
 
   it.each([['/docs/../etc/x.zip'], ['/docs/./x.zip'], ['/docs/'], ['']])(

@@ -6,9 +6,16 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { registry, token } from '../../../app/services/registry';
 import { EnumMember } from '../../../domain/enums/enum_member';
 import { left, Result, right, type Outcome } from '../../../domain/models/result';
-import { isJsonContentType } from '../../../zendro_grpc/codec';
+import {
+  APIRequestRepresentable,
+  DioProvider,
+  HTTPMethod,
+  isJsonType,
+  RECEIVE_TIMEOUT_MS,
+  SEND_TIMEOUT_MS,
+  serviceRequestFailure,
+} from './dio_provider';
 import type { ConnectivityCheck, HttpEngine, HttpMethod } from './http_engine';
-import { BadResponseError, failureOf, RECEIVE_TIMEOUT_MS, SEND_TIMEOUT_MS } from './transport_failure';
 
 export class FunType extends EnumMember {
   static readonly GetDataFromQRCode = new FunType(0, 'GetDataFromQRCode', 'DownLoadSalPointDataFromQRCode_mob');
@@ -244,6 +251,28 @@ export function savePathFor(directory: string, serviceFileName: string): string 
 
 const hasDotSegment = (path: string) => path.split(/[/\\]/).some((part) => part === '..' || part === '.');
 
+/** A SOAP operation as the shared client sends it. */
+class SoapCall extends APIRequestRepresentable {
+  readonly method = HTTPMethod.POST;
+
+  constructor(private readonly api: WinAPI) {
+    super();
+  }
+
+  get url(): string {
+    return this.api.url;
+  }
+  get headers(): Record<string, string> {
+    return this.api.headers;
+  }
+  get query(): Record<string, string | number> | undefined {
+    return this.api.query;
+  }
+  get body(): string | undefined {
+    return this.api.body;
+  }
+}
+
 /** One call of the file-exchange service, built per call. */
 export class WinAPI {
   downloadFileParm?: DownloadFileParm;
@@ -301,29 +330,25 @@ export class WinAPI {
     return WinXmlConverter.winObjectRequestToXml(this.funType, this.data, auth, settings.namespace);
   }
 
-  private addressWithQuery(): string {
-    const query = this.query;
-    if (!query) return this.url;
-    const params = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-    return `${this.url}?${params}`;
+  /** The shared client on this service's engine, connection check, time-outs and file sink. */
+  private client(): DioProvider {
+    const { engine, connectivity, files } = this.env;
+    return new DioProvider({
+      engine,
+      connectivity: () => connectivity,
+      files: { writeFile: (path, bytes) => files.write(path, bytes) },
+      sendTimeoutMs: SEND_TIMEOUT_MS,
+      receiveTimeoutMs: this.env.settings().receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+    });
   }
 
   /** A SOAP operation's result text; undefined on any failure, which is not reported. */
   async request(): Promise<string | undefined> {
-    if (!this.funType.isSoap || !this.env.connectivity.isConnected) return undefined;
+    if (!this.funType.isSoap) return undefined;
     try {
-      const response = await this.env.engine.send({
-        method: this.method,
-        url: this.addressWithQuery(),
-        headers: this.headers,
-        body: this.body,
-        responseType: 'text',
-        sendTimeoutMs: SEND_TIMEOUT_MS,
-        receiveTimeoutMs: this.env.settings().receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
-      });
-      if (response.status < 200 || response.status > 299) return undefined;
-      if (isJsonContentType(response.headers['content-type'])) return undefined;
-      return WinXmlConverter.fromSoapResponsToBody(response.text ?? '', this.funType);
+      const reply = await this.client().requestReply(new SoapCall(this));
+      if (isJsonType(reply.headers['content-type']) || typeof reply.data !== 'string') return undefined;
+      return WinXmlConverter.fromSoapResponsToBody(reply.data, this.funType);
     } catch {
       return undefined;
     }
@@ -340,32 +365,19 @@ export class WinAPI {
         if (path === '' || hasDotSegment(path) || bareFileName(path) === undefined) {
           return left(Result.failure('invalidFileName'));
         }
-        const response = await this.env.engine.send({
-          method: 'GET',
-          url: this.addressWithQuery(),
-          responseType: 'bytes',
-          onDownloadProgress: ({ loaded, total }) => this.onProgress?.(loaded, total),
-        });
-        if (response.status < 200 || response.status > 299) {
-          throw new BadResponseError(response, new TextDecoder().decode(response.bytes ?? new Uint8Array()));
-        }
-        await this.env.files.write(path, response.bytes ?? new Uint8Array());
+        await this.client().getFile({ url: this.url, query: this.query, replyAsText: true }, path, (received, total) =>
+          this.onProgress?.(received, total),
+        );
         return right(undefined);
       }
       if (this.funType === FunType.UploadFile) {
         if (!(this.data instanceof FormData)) return left(Result.failure('invalidUploadForm'));
-        const response = await this.env.engine.send({
-          method: 'POST',
-          url: this.url,
-          body: this.data,
-          responseType: 'text',
-        });
-        if (response.status < 200 || response.status > 299) throw new BadResponseError(response, response.text);
+        await this.client().postFile({ url: this.url, replyAsText: true }, this.data);
         return right(undefined);
       }
       return left(Result.failure('invalidOperation'));
     } catch (error) {
-      return left(failureOf(error));
+      return left(serviceRequestFailure(error));
     }
   }
 }

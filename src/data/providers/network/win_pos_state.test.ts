@@ -80,6 +80,11 @@ describe('WinGetSalePointsMonitor against the monitor peer', () => {
     ['a JSON error', true, { status: 500, body: '{"error":"dbDown"}' }, 'dbDown'],
     ['a text error', true, { status: 502, body: 'Bad gateway', contentType: 'text/plain' }, 'Bad gateway'],
     ['an answer that is no object', true, { status: 200, body: '[1]' }, 'error'],
+    ['a JSON list error', true, { status: 500, body: '[1,"x"]' }, '[1,"x"]'],
+    ['a JSON error that is a number', true, { status: 500, body: '{"error":5}' }, '5'],
+    ['a JSON error of null', true, { status: 500, body: '{"error":null}' }, undefined],
+    ['an empty JSON error', true, { status: 500, body: '' }, undefined],
+    ['an empty text error', true, { status: 500, body: '', contentType: 'text/plain' }, undefined],
   ])('fails on %s', async (name, right, answer, message) => {
     if (name === 'offline') net.isConnected = false;
     peer.answer = answer;
@@ -106,6 +111,23 @@ describe('WinGetSalePointsMonitor against the monitor peer', () => {
     ).read();
     expect(getLeft(outcome)?.message).toBe(message);
     expect(seen).toEqual([{ send: 10_000, receive: 220_000 }]);
+  });
+
+  it('fails a reply that is not valid JSON with the parser’s text alone', async () => {
+    peer.answer = { status: 200, body: '{"Data":' };
+    const message = getLeft(await read())?.message;
+    expect(message).toBeTruthy();
+    expect(message).not.toMatch(/^other/);
+  });
+
+  it('fails a thrown value that is not an engine failure as "other" and its text', async () => {
+    const engine: HttpEngine = { send: () => Promise.reject(new Error('Exception: gone')) };
+    const outcome = await new WinGetSalePointsMonitor(
+      WinGetSalePointsMonitorQuery.fromSalePoint(point),
+      { ...monitor, engine },
+      () => true,
+    ).read();
+    expect(getLeft(outcome)?.message).toBe('othergone');
   });
 
   it('reads an answer without "Data" or "success" as an unsuccessful empty one', async () => {

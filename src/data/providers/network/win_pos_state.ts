@@ -7,8 +7,15 @@ import { EnumMember } from '../../../domain/enums/enum_member';
 import { left, Result, right, type Outcome } from '../../../domain/models/result';
 import { isoText, type IsoDateTime } from '../../../zendro_grpc/codec';
 import type { SalePointIdentity } from '../../../zendro_grpc/zendro_request';
+import {
+  APIRequestRepresentable,
+  DioProvider,
+  HTTPMethod,
+  RECEIVE_TIMEOUT_MS,
+  SEND_TIMEOUT_MS,
+  serviceRequestFailure,
+} from './dio_provider';
 import type { ConnectivityCheck, HttpEngine } from './http_engine';
-import { autoRequest, RECEIVE_TIMEOUT_MS, SEND_TIMEOUT_MS } from './transport_failure';
 
 export interface MonitorSettings {
   /** "https://" and the service host. */
@@ -24,6 +31,34 @@ export interface MonitorEnvironment {
 }
 
 const base = (env: MonitorEnvironment) => env.settings().baseUrl.replace(/\/+$/, '');
+
+/** One call of the monitoring service on the shared client, with the service's failure wording. */
+class MonitorCall extends APIRequestRepresentable {
+  readonly query = undefined;
+
+  constructor(
+    private readonly env: MonitorEnvironment,
+    readonly method: HTTPMethod,
+    readonly url: string,
+    readonly headers: Readonly<Record<string, string>> = {},
+    readonly body: string | undefined = undefined,
+  ) {
+    super();
+  }
+
+  protected override get transport(): DioProvider {
+    return new DioProvider({
+      engine: this.env.engine,
+      connectivity: () => this.env.connectivity,
+      sendTimeoutMs: SEND_TIMEOUT_MS,
+      receiveTimeoutMs: this.env.settings().receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+    });
+  }
+
+  protected override failure(error: unknown): Result {
+    return serviceRequestFailure(error);
+  }
+}
 
 /** Payment classes of a report row. */
 export class WinSPInvoicesD_TYPE extends EnumMember {
@@ -138,14 +173,13 @@ export class WinPosState {
   }
 
   request(): Promise<Outcome<unknown>> {
-    return autoRequest(this.env.engine, this.env.connectivity, {
-      method: 'POST',
-      url: this.url,
-      headers: { 'content-type': 'application/json' },
-      body: this.json,
-      sendTimeoutMs: SEND_TIMEOUT_MS,
-      receiveTimeoutMs: this.env.settings().receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
-    });
+    return new MonitorCall(
+      this.env,
+      HTTPMethod.POST,
+      this.url,
+      { 'content-type': 'application/json' },
+      this.json,
+    ).autoRrequest();
   }
 }
 
@@ -282,12 +316,11 @@ export class WinGetSalePointsMonitor {
   /** The raw answer, with the standard failure keys. */
   autoRrequest(): Promise<Outcome<unknown>> {
     if (!this.hasRight()) return Promise.resolve(left(Result.failure(NO_RIGHT)));
-    return autoRequest(this.env.engine, this.env.connectivity, {
-      method: 'GET',
-      url: `${this.url}?${new URLSearchParams(this.query.toMap())}`,
-      sendTimeoutMs: SEND_TIMEOUT_MS,
-      receiveTimeoutMs: this.env.settings().receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
-    });
+    return new MonitorCall(
+      this.env,
+      HTTPMethod.GET,
+      `${this.url}?${new URLSearchParams(this.query.toMap())}`,
+    ).autoRrequest();
   }
 
   async read(): Promise<Outcome<WinGetSalePointsMonitorResponse>> {

@@ -14,6 +14,8 @@ import { ISettingRepoToken } from './domain/repositories/i_setting_repo';
 import { IUpdateDataServiceToken } from './domain/repositories/i_update_data_service';
 import { defaultStartupSteps, initServices } from './init_services';
 import { AppOptions } from './presentation/settings/app_options';
+import { SecretBoxToken } from './data/repositories/common_repositories/local_repo_deps';
+import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
 
 afterEach(() => registry.reset());
 
@@ -22,6 +24,9 @@ describe('initServices', () => {
     await initServices();
     expect(registry.find(FileLogger)).toBeInstanceOf(FileLogger);
     expect(registry.find(AppDatabase).name).toBe('ZendrowareDB');
+    const box = registry.find(SecretBoxToken);
+    expect(await box.open(await box.seal('pw'))).toBe('pw');
+    expect(registry.find(ZendroGetDataGrpc)).toBeInstanceOf(ZendroGetDataGrpc);
     expect(sharedPref().getIntAsync()).toBe(0);
     expect(registry.find(AppOptions).direction).toBe('rtl');
     const log = await registry.find(FileLogger).readText();

@@ -13,6 +13,8 @@ import { AppOptions } from './presentation/settings/app_options';
 import { FetchHttpEngine } from './data/providers/network/http_engine';
 import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
 import { relaySettings } from './app/services/connection_settings';
+import { AesGcmSecretBox, deviceSecretKey } from './app/services/secret_box';
+import { SecretBoxToken } from './data/repositories/common_repositories/local_repo_deps';
 
 /** The connectivity probe's address: the setting, else the saved server address; none before sign-in. */
 function reachabilityUrl(): string | null {
@@ -80,6 +82,8 @@ export function defaultStartupSteps(): StartupStep[] {
       run: async () => {
         if (typeof navigator !== 'undefined') void navigator.storage?.persist?.().catch(() => false);
         registry.put(AppDatabase, await openAppDatabase(), { permanent: true });
+        // Passwords inside local records are sealed under this device's key.
+        registry.put(SecretBoxToken, new AesGcmSecretBox(() => deviceSecretKey('records')), { permanent: true });
       },
     },
     { name: 'backEndServices', run: () => registry.find(AuthService).initialDataServiceByAppType() },

@@ -16,7 +16,7 @@ import type { IInvoiceRepo, IVoucherRepo, OnlineDocumentRepos } from '../../doma
 import type {
   AccountModel,
   AggregatedItemModel,
-  CostQtyResponse,
+  GetCostQtyResponse,
   CustomerModel,
   InvoiceDetailModel,
   InvoiceModel,
@@ -50,7 +50,7 @@ export class PendingItemRepo extends PendingCommandRepo<ItemModel> implements II
   getSubItems = async (_ids: readonly number[]): Promise<ItemModel[]> => [];
   getCost = async (_query: ItemQtyOrCostQuery): Promise<number> => 0;
   getQuantity = async (_query: ItemQtyOrCostQuery): Promise<number> => 0;
-  getCostWithQuantity = (_query: ItemQtyOrCostQuery) => notImplementedYet<CostQtyResponse>();
+  getCostWithQuantity = (_query: ItemQtyOrCostQuery) => notImplementedYet<GetCostQtyResponse>();
   getMaxItemBarcode = () => notImplementedYet<string>();
 }
 

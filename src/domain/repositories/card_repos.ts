@@ -12,7 +12,7 @@ import type {
   CasherModel,
   CoinModel,
   CostCenterModel,
-  CostQtyResponse,
+  GetCostQtyResponse,
   CreditCardModel,
   CustomerCityModel,
   CustomerCountryModel,
@@ -45,7 +45,7 @@ export interface IItemRepo extends ICommandRepos<ItemModel> {
   getSubItems(itemIds: readonly number[]): Promise<ItemModel[]>;
   getCost(query: ItemQtyOrCostQuery): Promise<number>;
   getQuantity(query: ItemQtyOrCostQuery): Promise<number>;
-  getCostWithQuantity(query: ItemQtyOrCostQuery): Promise<Outcome<CostQtyResponse>>;
+  getCostWithQuantity(query: ItemQtyOrCostQuery): Promise<Outcome<GetCostQtyResponse>>;
   /** The next free item barcode, as text. */
   getMaxItemBarcode(): Promise<Outcome<string>>;
 }

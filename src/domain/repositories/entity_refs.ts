@@ -39,10 +39,14 @@ export type { TransModel } from '../entities/trans/trans_model';
 export type { UserModel } from '../entities/user/user_model';
 export type { VoucherModel } from '../entities/voucher/voucher_model';
 
-/** An item's cost and quantity answered together (its record belongs to the desktop back end). */
-export interface CostQtyResponse {
-  readonly cost: number;
-  readonly quantity: number;
+/** The back end's answer to a cost-and-quantity question: the assembly steps need all three figures. */
+export interface GetCostQtyResponse {
+  /** Cost of the asked quantity. */
+  readonly qtyCost: number;
+  /** Cost of one unit. */
+  readonly costOfOne: number;
+  /** Quantity in stock. */
+  readonly qty: number;
 }
 
 /** A report request as the report screens build it. */

@@ -22,15 +22,8 @@ import { getItemByBarcode, itemSearchFilter } from './item_local_queries';
 import { LocalCardRepo, notOffered } from './local_card_repo';
 import type { LocalRepoDeps } from './local_repo_deps';
 
-/** The back end's answer to a cost-and-quantity question: the assembly steps need all three figures. */
-export interface GetCostQtyResponse {
-  /** Cost of the asked quantity. */
-  readonly qtyCost: number;
-  /** Cost of one unit. */
-  readonly costOfOne: number;
-  /** Quantity in stock. */
-  readonly qty: number;
-}
+export type { GetCostQtyResponse } from '../../../domain/repositories/entity_refs';
+import type { GetCostQtyResponse } from '../../../domain/repositories/entity_refs';
 
 export interface ItemRepoOptions {
   /** The items-list option: only items with stock are listed. */

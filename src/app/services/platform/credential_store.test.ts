@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { right } from '../../../domain/models/result';
 import { AesGcmSecretBox } from '../secret_box';
 import { WebCredentialStore } from './credential_store';
-
-const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+import { newKey } from '../../../../test/fixtures/outcomes';
 
 describe('WebCredentialStore', () => {
   it('keeps values sealed in IndexedDB and answers them in the clear', async () => {

@@ -21,8 +21,7 @@ import { AppDatabase } from '../../providers/database/app_database';
 import { Q, desc } from '../../providers/database/query';
 import { EntryRepo, InventoryPaperRepo, InvoiceRepo, VoucherRepo } from './document_repos';
 import type { LocalRepoDeps } from './local_repo_deps';
-
-const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+import { failure, newKey, value } from '../../../../test/fixtures/outcomes';
 
 let db: AppDatabase;
 let deps: LocalRepoDeps;
@@ -40,15 +39,6 @@ beforeEach(() => {
 afterEach(async () => {
   await db.delete();
 });
-
-const value = <T>(outcome: Outcome<T>): T => {
-  if (outcome.isLeft) throw new Error(`failed: ${outcome.value.message}`);
-  return outcome.value;
-};
-const failure = <T>(outcome: Outcome<T>): Result => {
-  if (outcome.isRight) throw new Error('succeeded');
-  return outcome.value;
-};
 
 const invoice = (init: Partial<InvoiceModel> = {}) =>
   Invoice.create({ invoiceType: InvoiceType.sale, details: [], ...init });

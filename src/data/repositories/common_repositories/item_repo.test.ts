@@ -17,8 +17,7 @@ import type { IUpdateDataService } from '../../../domain/repositories/i_update_d
 import { AppDatabase } from '../../providers/database/app_database';
 import { ItemRepo, type GetCostQtyResponse, type ItemRepoOptions } from './item_repo';
 import type { LocalRepoDeps } from './local_repo_deps';
-
-const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+import { failure, newKey, value } from '../../../../test/fixtures/outcomes';
 
 let db: AppDatabase;
 let deps: LocalRepoDeps;
@@ -30,15 +29,6 @@ beforeEach(() => {
 afterEach(async () => {
   await db.delete();
 });
-
-const value = <T>(outcome: Outcome<T>): T => {
-  if (outcome.isLeft) throw new Error(`failed: ${outcome.value.message}`);
-  return outcome.value;
-};
-const failure = <T>(outcome: Outcome<T>): Result => {
-  if (outcome.isRight) throw new Error('succeeded');
-  return outcome.value;
-};
 
 const unit = (unitId: number, init: { barcode?: string | null; extra?: string[]; equivalent?: number } = {}) =>
   ItemUnit.create({

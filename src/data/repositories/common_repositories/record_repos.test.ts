@@ -11,7 +11,7 @@ import { ItemsGroup } from '../../../domain/entities/items_group/items_group_mod
 import { AccountCategory } from '../../../domain/enums/account_category';
 import { CustomerType } from '../../../domain/enums/customer_type';
 import { QueryModel } from '../../../domain/models/query_model';
-import { Result, type Outcome } from '../../../domain/models/result';
+import { Result } from '../../../domain/models/result';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { AppDatabase } from '../../providers/database/app_database';
 import { Q, desc } from '../../providers/database/query';
@@ -29,8 +29,7 @@ import {
   QuickItemsGroupRepo,
   StoreRepo,
 } from './record_repos';
-
-const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+import { failure, newKey, value } from '../../../../test/fixtures/outcomes';
 
 let db: AppDatabase;
 let deps: LocalRepoDeps;
@@ -52,14 +51,6 @@ afterEach(async () => {
   await db.delete();
 });
 
-const value = <T>(outcome: Outcome<T>): T => {
-  if (outcome.isLeft) throw new Error(`failed: ${outcome.value.message}`);
-  return outcome.value;
-};
-const failure = <T>(outcome: Outcome<T>): Result => {
-  if (outcome.isRight) throw new Error('succeeded');
-  return outcome.value;
-};
 const ids = (records: readonly { id: number | null }[]) => records.map((r) => r.id);
 
 describe('generic card search', () => {

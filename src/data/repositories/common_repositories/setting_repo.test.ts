@@ -9,13 +9,12 @@ import { MySalePoint } from '../../../domain/entities/setting/my_sale_point_info
 import { SystemSetting } from '../../../domain/entities/setting/system_setting_model';
 import { UserSetting } from '../../../domain/entities/setting/user_setting_model';
 import { AppType } from '../../../domain/enums/app_type';
-import type { Outcome, Result } from '../../../domain/models/result';
+import type { Outcome } from '../../../domain/models/result';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { AppDatabase } from '../../providers/database/app_database';
 import type { LocalRepoDeps } from './local_repo_deps';
 import { SettingRepo, loginStateOf, type SettingLoginState } from './setting_repo';
-
-const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+import { failure, newKey, value } from '../../../../test/fixtures/outcomes';
 
 let db: AppDatabase;
 let deps: LocalRepoDeps;
@@ -27,15 +26,6 @@ beforeEach(() => {
 afterEach(async () => {
   await db.delete();
 });
-
-const value = <T>(outcome: Outcome<T>): T => {
-  if (outcome.isLeft) throw new Error(`failed: ${outcome.value.message}`);
-  return outcome.value;
-};
-const failure = <T>(outcome: Outcome<T>): Result => {
-  if (outcome.isRight) throw new Error('succeeded');
-  return outcome.value;
-};
 
 function repo(appType: AppType, userId: number | null = 1, deviceName: () => string = () => 'Till-1'): SettingRepo {
   const login: SettingLoginState = { appType: () => appType, signedInUserId: () => userId, deviceName };

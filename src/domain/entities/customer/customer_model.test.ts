@@ -27,8 +27,7 @@ import {
   getCustomerTaxType,
   setCustomerTaxType,
 } from './customer_model';
-
-const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+import { newKey } from '../../../../test/fixtures/outcomes';
 
 let db: AppDatabase;
 const original = translationService();

@@ -355,7 +355,8 @@ function jsonHash(value: unknown): number {
   return hashText(textForm(value));
 }
 
-function valueEquals(def: FieldDef, a: unknown, b: unknown): boolean {
+/** Whether two values of a field are equal by the field's kind. */
+export function valueEquals(def: FieldDef, a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || b === null || a === undefined || b === undefined) return false;
   switch (def.kind) {
@@ -377,7 +378,8 @@ function valueEquals(def: FieldDef, a: unknown, b: unknown): boolean {
   }
 }
 
-function valueHash(def: FieldDef, value: unknown): number {
+/** The hash of a field's value by the field's kind. */
+export function valueHash(def: FieldDef, value: unknown): number {
   if (value === null || value === undefined) return 0;
   switch (def.kind) {
     case 'int':

@@ -3,64 +3,12 @@
  * of the fields' hashes. The record kit compares whole tables; items, unit lines and their embedded
  * records also answer a narrower equality of their own, which these helpers build from the table.
  */
-import type { FieldInfo, RecordType } from '../../../app/models/record/record_kit';
-import type { FieldDef } from '../../../app/models/record/field';
-import type { DateTime } from '../../../app/utility/date_time';
-import { type JsonNum, hashNumber, hashText } from '../../../app/utility/json';
-import type { EnumMember } from '../../enums/enum_member';
+import { valueEquals, valueHash, type FieldInfo, type RecordType } from '../../../app/models/record/record_kit';
 
 /** Per-field comparisons and hashes that replace the table's, e.g. a list compared by another rule. */
 export interface OwnRules {
   readonly equals?: Readonly<Record<string, (a: unknown, b: unknown) => boolean>>;
   readonly hash?: Readonly<Record<string, (value: unknown) => number>>;
-}
-
-function sameValue(def: FieldDef, a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  switch (def.kind) {
-    case 'num':
-      return (a as JsonNum).equals(b);
-    case 'dateTime':
-      return (a as DateTime).equals(b);
-    case 'list': {
-      const x = a as unknown[];
-      const y = b as unknown[];
-      return x.length === y.length && x.every((item, i) => sameValue(def.element as FieldDef, item, y[i]));
-    }
-    case 'record':
-      return (def.recordType as () => RecordType<object>)().equals(a as object, b);
-    default:
-      return false;
-  }
-}
-
-function valueHash(def: FieldDef, value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  switch (def.kind) {
-    case 'int':
-    case 'double':
-      return hashNumber(value as number);
-    case 'num':
-      return (value as JsonNum).hashCode;
-    case 'text':
-      return hashText(value as string);
-    case 'bool':
-      return value ? 1231 : 1237;
-    case 'dateTime':
-      return (value as DateTime).hashCode;
-    case 'enum':
-      return hashText((value as EnumMember).toString());
-    case 'list':
-      return (value as unknown[]).reduce(
-        (h: number, item) => (Math.imul(h, 31) + valueHash(def.element as FieldDef, item)) | 0,
-        1,
-      );
-    case 'record':
-      return (def.recordType as () => RecordType<object>)().hashCode(value as object);
-    default:
-      return 0;
-  }
 }
 
 /** The fields of a table by name; throws for a name the table lacks (a typo in a field list). */
@@ -78,7 +26,7 @@ export function ownEquals(fields: readonly FieldInfo[], a: object, b: object, ru
   const y = b as Record<string, unknown>;
   return fields.every((field) => {
     const custom = rules.equals?.[field.name];
-    return custom ? custom(x[field.name], y[field.name]) : sameValue(field, x[field.name], y[field.name]);
+    return custom ? custom(x[field.name], y[field.name]) : valueEquals(field, x[field.name], y[field.name]);
   });
 }
 

@@ -3,7 +3,7 @@ import type { AppDatabase } from '../../../data/providers/database/app_database'
 import { Q, type Filter } from '../../../data/providers/database/query';
 import { AccountCategory } from '../../enums/account_category';
 import { CommandType } from '../../enums/command_type';
-import { optionalCardFields } from '../optional_card_fields';
+import { optionalCardFields } from '../base/base_records';
 export { getBalanceString } from './balance_text';
 
 /**

@@ -1,6 +1,6 @@
 import { defineRecord, type RecordOf } from '../../../app/models/record/record_kit';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { optionalCardFields } from '../optional_card_fields';
+import { optionalCardFields } from '../base/base_records';
 
 /** A group into which ledger accounts are placed; an account names it in `groupId`. */
 export const AccountsGroup = defineRecord('AccountsGroupModel', optionalCardFields(), {

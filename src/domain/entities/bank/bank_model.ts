@@ -1,16 +1,13 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
 import { RecordTable } from '../../../data/providers/database/record_table';
-import { cardBaseFields, type AccountRef } from '../base/base_records';
+import { type AccountRef, optionalCardFields } from '../base/base_records';
 
 /** One bank: its ledger account, currency, IBAN and contact data. */
 export const Bank = defineRecord(
   'BankModel',
   {
-    ...cardBaseFields(),
-    arName: f.text().nullable(),
-    // A new bank is not stopped; a flag stored empty stays empty.
-    isStop: f.bool().nullable().withDefault(false),
+    ...optionalCardFields(),
     accountId: f.int().nullable(),
     coinId: f.int().nullable(),
     mobile: f.text().nullable(),

@@ -118,6 +118,16 @@ export const cardOwnFields = () => ({
 
 export const cardBaseFields = () => ({ ...modelBaseFields(), ...cardOwnFields() });
 
+/**
+ * The card fields of records whose back ends may leave the Arabic name or the stop flag empty:
+ * a stored empty value reads back empty, a new card is not stopped.
+ */
+export const optionalCardFields = () => ({
+  ...cardBaseFields(),
+  arName: f.text().nullable(),
+  isStop: f.bool().nullable().withDefault(false),
+});
+
 /** The document header fields, in declaration order. `deviceId` and `note` defaults vary by document. */
 export const documentBaseFields = <Branch extends CardBase = CardBase, Coin extends CoinRef = CoinRef>() => ({
   id: f.int(),

@@ -2,16 +2,13 @@ import { nameTr } from '../../../app/localization/translation_phrases';
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
 import { RecordTable } from '../../../data/providers/database/record_table';
-import { cardBaseFields } from '../base/base_records';
+import { optionalCardFields } from '../base/base_records';
 
 /** One currency: names, fraction names, symbol, rate against the local currency and local flag. */
 export const Coin = defineRecord(
   'CoinModel',
   {
-    ...cardBaseFields(),
-    arName: f.text().nullable(),
-    // A new currency is not stopped; a flag stored empty stays empty.
-    isStop: f.bool().nullable().withDefault(false),
+    ...optionalCardFields(),
     partArName: f.text().nullable(),
     partEnName: f.text().nullable(),
     symbol: f.text().nullable(),

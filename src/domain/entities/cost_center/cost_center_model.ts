@@ -2,7 +2,7 @@ import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/
 import type { DateTime } from '../../../app/utility/date_time';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
 import { Q, type Filter } from '../../../data/providers/database/query';
-import { optionalCardFields } from '../optional_card_fields';
+import { optionalCardFields } from '../base/base_records';
 
 /** A cost centre: a main centre (`isLeaf` false) or a sub-centre under `parentId`. */
 export const CostCenter = defineRecord(

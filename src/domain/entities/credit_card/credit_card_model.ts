@@ -1,16 +1,13 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
 import { RecordTable } from '../../../data/providers/database/record_table';
-import { cardBaseFields } from '../base/base_records';
+import { optionalCardFields } from '../base/base_records';
 
 /** One kind of payment card: its settling bank, commission account and commission rules. */
 export const CreditCard = defineRecord(
   'CreditCardModel',
   {
-    ...cardBaseFields(),
-    arName: f.text().nullable(),
-    // A new card is not stopped; a flag stored empty stays empty (and does not hide the card).
-    isStop: f.bool().nullable().withDefault(false),
+    ...optionalCardFields(),
     /** The commission account. */
     accountId: f.int().nullable(),
     bankId: f.int().nullable(),

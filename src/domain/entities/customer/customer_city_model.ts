@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { optionalCardFields } from '../optional_card_fields';
+import { optionalCardFields } from '../base/base_records';
 
 /** A city a customer's address can name; cities from the desktop back ends have no country. */
 export const CustomerCity = defineRecord(

@@ -1,7 +1,7 @@
 import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
 import type { DateTime } from '../../../app/utility/date_time';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { optionalCardFields } from '../optional_card_fields';
+import { optionalCardFields } from '../base/base_records';
 
 /** A discount card: a percentage of the total or an amount in `coinId`, for good or within a period. */
 export const CustomerDiscount = defineRecord(

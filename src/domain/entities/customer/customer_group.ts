@@ -1,7 +1,7 @@
 import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
 import { CustomerType } from '../../enums/customer_type';
-import { optionalCardFields } from '../optional_card_fields';
+import { optionalCardFields } from '../base/base_records';
 
 /** A group of customer or supplier cards, with its members' ledger account. */
 export const CustomersGroup = defineRecord(

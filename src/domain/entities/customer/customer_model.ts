@@ -7,8 +7,7 @@ import { CommandType } from '../../enums/command_type';
 import { CustomerTaxType, CustomerType, IdentificationType, ZakatIdType } from '../../enums/customer_type';
 import type { ArgbColor } from '../../enums/enum_member';
 import { getBalanceString } from '../account/balance_text';
-import type { ReportMap } from '../base/base_records';
-import { optionalCardFields, partyCardReportMap, partyCardToString } from '../optional_card_fields';
+import { type ReportMap, optionalCardFields, cardToReportMap, cardToString } from '../base/base_records';
 import { fromStoredOpened, toStoredSealed } from '../sealed_password';
 
 const text = () => f.text().nullable();
@@ -156,13 +155,13 @@ export function setCustomerTaxType(customer: Pick<CustomerModel, 'isCompany'>, v
 
 /** The display text: number, two blanks, the name in the current language. */
 export function customerToString(customer: CustomerModel): string {
-  return `${customer.no ?? ''}  ${partyCardToString(customer)}`;
+  return `${customer.no ?? ''}  ${cardToString(customer)}`;
 }
 
 /** The print-design map; no password, national address or identity data. */
 export function customerToReportMap(customer: CustomerModel): ReportMap {
   return {
-    ...partyCardReportMap(customer),
+    ...cardToReportMap(customer),
     mobile: customer.mobile,
     phone: customer.phone,
     fax: customer.fax,

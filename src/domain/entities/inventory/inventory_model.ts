@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import { cardBaseFields } from '../base/base_records';
+import { optionalCardFields } from '../base/base_records';
 
 /**
  * A stock-count card: one counting of a store on a date, under a person in charge, with its cost
@@ -8,10 +8,7 @@ import { cardBaseFields } from '../base/base_records';
 export const Inventory = defineRecord(
   'InventoryModel',
   {
-    ...cardBaseFields(),
-    arName: f.text().nullable(),
-    // A new card is not stopped; a flag stored empty stays empty.
-    isStop: f.bool().nullable().withDefault(false),
+    ...optionalCardFields(),
     date: f.dateTime().nullable(),
     storeId: f.int().nullable(),
     centerId: f.int().nullable(),

@@ -1,13 +1,11 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import { cardBaseFields } from '../base/base_records';
+import { optionalCardFields } from '../base/base_records';
 
 /** A unit of measure, read from the back end; two units are equal only when they are the same object. */
 export const Unit = defineRecord(
   'UnitModel',
   {
-    ...cardBaseFields(),
-    arName: f.text().nullable(),
-    isStop: f.bool().nullable().withDefault(false),
+    ...optionalCardFields(),
     /** Main units in one of this unit, copied into a unit line that takes it. */
     equivalent: f.double(1),
     /** The back end's change time, kept as the text it sent. */

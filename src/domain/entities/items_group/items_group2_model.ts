@@ -1,14 +1,12 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import { CommandType } from '../../enums/command_type';
-import { cardBaseFields } from '../base/base_records';
+import { optionalCardFields } from '../base/base_records';
 
 /** A group of the second, independent item grouping; equal only to itself. */
 export const ItemsGroup2 = defineRecord(
   'ItemsGroup2Model',
   {
-    ...cardBaseFields(),
-    arName: f.text().nullable(),
-    isStop: f.bool().nullable().withDefault(false),
+    ...optionalCardFields(),
     parentId: f.int().nullable(),
     isStopAll: f.bool().nullable(),
     /** Carried by the desktop back end only. */

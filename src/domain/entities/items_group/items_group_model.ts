@@ -1,7 +1,7 @@
 import { defineRecord, f, type RecordOf, type RecordType } from '../../../app/models/record/record_kit';
 import { hashNumber } from '../../../app/utility/json';
 import { CommandType } from '../../enums/command_type';
-import { cardBaseFields } from '../base/base_records';
+import { optionalCardFields } from '../base/base_records';
 import { Item } from '../items/item_model';
 
 export { GroupStorsIn, type GroupStorsInModel } from '../store/group_stors_in_model';
@@ -10,9 +10,7 @@ import { GroupStorsIn } from '../store/group_stors_in_model';
 const table = defineRecord(
   'ItemsGroupModel',
   {
-    ...cardBaseFields(),
-    arName: f.text().nullable(),
-    isStop: f.bool().nullable().withDefault(false),
+    ...optionalCardFields(),
     /** A final group, to which items are assigned; false for a main group. */
     isLeaf: f.bool(true),
     parentId: f.int().nullable(),

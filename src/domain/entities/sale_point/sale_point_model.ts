@@ -4,7 +4,7 @@ import type { AppDatabase } from '../../../data/providers/database/app_database'
 import { Q, type Filter } from '../../../data/providers/database/query';
 import { RecordTable, sameTextIgnoringCase, type StoredOf } from '../../../data/providers/database/record_table';
 import type { WinGetSalePointsMonitorResponseData } from '../../../data/providers/network/win_pos_state';
-import { cardBaseFields } from '../base/base_records';
+import { optionalCardFields } from '../base/base_records';
 
 /**
  * One point-of-sale terminal as the back end defines it: default ids of its documents, the device
@@ -14,10 +14,7 @@ import { cardBaseFields } from '../base/base_records';
 export const SalePoint = defineRecord(
   'SalePointModel',
   {
-    ...cardBaseFields(),
-    arName: f.text().nullable(),
-    // A new terminal is not stopped; a flag stored empty stays empty.
-    isStop: f.bool().nullable().withDefault(false),
+    ...optionalCardFields(),
     coinId: f.int().nullable(),
     storeId: f.int().nullable(),
     branchId: f.int().nullable(),

@@ -1,8 +1,7 @@
 import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
 import type { SecretBox } from '../../../app/services/secret_box';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
-import type { ReportMap } from '../base/base_records';
-import { optionalCardFields, partyCardReportMap } from '../optional_card_fields';
+import { type ReportMap, optionalCardFields, cardToReportMap } from '../base/base_records';
 import { fromStoredOpened, toStoredSealed } from '../sealed_password';
 
 /** A salesman card. Commissions, salary, limit and the collection flags are carried for the back end. */
@@ -47,7 +46,7 @@ export const salesmenFromStored = (rows: readonly unknown[], secrets: SecretBox)
 /** The print-design map: the card's keys, then the contact data; never the password. */
 export function salesmanToReportMap(salesman: SalesmanModel): ReportMap {
   return {
-    ...partyCardReportMap(salesman),
+    ...cardToReportMap(salesman),
     mobile: salesman.mobile,
     phone: salesman.phone,
     email: salesman.email,

@@ -3,17 +3,14 @@ import type { SecretBox } from '../../../app/services/secret_box';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
 import { runQuery, type Filter } from '../../../data/providers/database/query';
 import { RecordTable, type StoredOf } from '../../../data/providers/database/record_table';
-import { cardBaseFields } from '../base/base_records';
+import { optionalCardFields } from '../base/base_records';
 import { GroupStorsIn, type GroupStorsInModel } from './group_stors_in_model';
 
 /** One store (warehouse): its branch, contact data, keeper, cost centre and linked items groups. */
 export const Store = defineRecord(
   'StoreModel',
   {
-    ...cardBaseFields(),
-    arName: f.text().nullable(),
-    // A new store is not stopped; a flag stored empty stays empty.
-    isStop: f.bool().nullable().withDefault(false),
+    ...optionalCardFields(),
     branchId: f.int().nullable(),
     mobile: f.text().nullable(),
     phone: f.text().nullable(),

@@ -98,8 +98,11 @@ describe('ZendroRequest.toPos', () => {
     expect(packed!.length % 4).toBe(0);
     expect(strFromU8(gunzipSync(Buffer.from(packed!, 'base64')))).toBe(text);
     // Every length modulo 3 pads correctly.
-    for (const t of ['a', 'ab', 'abc', 'abcd'])
-      expect(Buffer.from(packContent(t), 'base64').toString('base64')).toBe(packContent(t));
+    // (one packing per text: the gzip header carries the time, so two packings may differ)
+    for (const t of ['a', 'ab', 'abc', 'abcd']) {
+      const once = packContent(t);
+      expect(Buffer.from(once, 'base64').toString('base64')).toBe(once);
+    }
   });
 });
 

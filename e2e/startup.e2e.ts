@@ -12,7 +12,7 @@ afterAll(async () => {
 
 describe('start-up', () => {
   it('opens in Arabic, right to left, after running the start-up steps in order', async () => {
-    const { page } = await openPage(browser);
+    const { page, console } = await openPage(browser);
     await page.goto(appUrl('/'));
     await page.locator('#start-page').waitFor();
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
@@ -36,6 +36,9 @@ describe('start-up', () => {
       'backEndServices',
     ]);
     expect(log).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3,6} - /m);
+    // The option fonts are served with the app: the default family loads, and nothing failed.
+    expect(await page.evaluate(async () => (await document.fonts.load('700 16px "Tajawal"', 'عربي')).length)).toBe(1);
+    expect(console.filter((line) => line.startsWith('error:'))).toEqual([]);
     await page.context().close();
   });
 

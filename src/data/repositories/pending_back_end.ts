@@ -1,10 +1,10 @@
-import { Failures, left, type Outcome, type Result } from '../../domain/models/result';
+import { Failures, type Result } from '../../domain/models/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import { UpdateDataServiceBase } from '../../domain/repositories/i_update_data_service';
+import { notImplementedYet } from './pending_repos';
 
 const failed = async (): Promise<Result> => Failures.notImplemented;
-const failedOutcome = async (): Promise<Outcome<never>> => left(Failures.notImplemented);
 
 /** Stands in for a back end's download service until it is built: every download fails. */
 export class PendingUpdateDataService extends UpdateDataServiceBase {
@@ -42,20 +42,20 @@ export class PendingAuthRepo implements IAuthRepo {
   signUpWithQrCode = failed;
   signUp = failed;
   checkAuth = failed;
-  checkUpdate = failedOutcome;
+  checkUpdate = notImplementedYet;
 }
 
 /** Stands in for a back end's settings reads until they are built. */
 export class PendingSettingRepo implements ISettingRepo {
-  getSystemSetting = failedOutcome;
-  getFileData = failedOutcome;
-  getCustomerSettings = failedOutcome;
-  getUserSettings = failedOutcome;
-  getDevicePoint = failedOutcome;
-  getCoinsList = failedOutcome;
-  getUnitsList = failedOutcome;
-  getVisaCardList = failedOutcome;
-  getAppWinSetting = failedOutcome;
-  getSalePoint = failedOutcome;
-  getSysClosing = failedOutcome;
+  getSystemSetting = notImplementedYet;
+  getFileData = notImplementedYet;
+  getCustomerSettings = notImplementedYet;
+  getUserSettings = notImplementedYet;
+  getDevicePoint = notImplementedYet;
+  getCoinsList = notImplementedYet;
+  getUnitsList = notImplementedYet;
+  getVisaCardList = notImplementedYet;
+  getAppWinSetting = notImplementedYet;
+  getSalePoint = notImplementedYet;
+  getSysClosing = notImplementedYet;
 }

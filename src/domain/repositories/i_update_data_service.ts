@@ -111,7 +111,7 @@ export interface IUpdateDataService extends TableDownloads {
 export const IUpdateDataServiceToken = token<IUpdateDataService>('IUpdateDataService');
 
 /** The failure of an operation a back end does not offer. */
-export const notAvailable = (operation: string): Result => Result.failure(`operationNotAvailable: ${operation}`);
+export const notOffered = (operation: string): Result => Result.failure(`operationNotAvailable: ${operation}`);
 
 /**
  * The shared part of every download service: the step engine, the two standard

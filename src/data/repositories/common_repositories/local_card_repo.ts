@@ -2,6 +2,7 @@
  * The base of every local master-data repository: a record table over the shared database, the
  * look-up by id, the generic card search and the table's download step.
  */
+import { notOffered } from '../../../domain/repositories/i_update_data_service';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 import type { Table } from 'dexie';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
@@ -16,8 +17,7 @@ import { localRepoDeps, type LocalRepoDeps } from './local_repo_deps';
 /** The download step that refreshes one table. */
 export type SyncStep = (service: IUpdateDataService) => Promise<Result>;
 
-/** The failure of an operation this repository does not offer by itself. */
-export const notOffered = (operation: string): Result => Result.failure(`operationNotAvailable: ${operation}`);
+export { notOffered };
 
 /** The generic card search: open cards with an id, by text, with the caller's own filter. */
 export function genericCardFilter(query: QueryModel): Filter<StoredObject> {

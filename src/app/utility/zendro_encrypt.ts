@@ -1,3 +1,4 @@
+import { constantTimeTextEqual } from './password_hash';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { cbc, ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
@@ -71,14 +72,6 @@ function utf16le(text: string): Uint8Array {
   return bytes;
 }
 
-/** Compares two texts in time that depends on their lengths only. */
-function constantTimeEquals(a: string, b: string): boolean {
-  const length = Math.max(a.length, b.length);
-  let diff = a.length ^ b.length;
-  for (let i = 0; i < length; i++) diff |= (a.charCodeAt(i) | 0) ^ (b.charCodeAt(i) | 0);
-  return diff === 0;
-}
-
 let settings: ZendroEncryptSettings = zendroEncryptSettingsFrom();
 // Decoded once; noble's CBC refuses a second encrypt on one instance, so each call builds its own.
 let passwordKey: { key: Uint8Array; iv: Uint8Array } | null = null;
@@ -108,7 +101,7 @@ export const ZendroEncrypt = {
   },
 
   isCorrectPassword(stored: string, typed: string, userId: number): boolean {
-    return constantTimeEquals(stored, ZendroEncrypt.encryptAES(ZendroEncrypt.setBalans(typed, userId)));
+    return constantTimeTextEqual(stored, ZendroEncrypt.encryptAES(ZendroEncrypt.setBalans(typed, userId)));
   },
 
   /**

@@ -1,3 +1,4 @@
+import { hashText } from '../../app/utility/json';
 import type { AccountCategory } from '../enums/account_category';
 import type { CustomerType } from '../enums/customer_type';
 import type { InvoiceType } from '../enums/invoice_type';
@@ -62,12 +63,6 @@ function hashValue(value: unknown): number {
   if (Array.isArray(value)) return value.reduce((h: number, v) => (Math.imul(h, 31) + hashValue(v)) | 0, 1);
   if (typeof value === 'object') return hashText(JSON.stringify(value) ?? '');
   return hashText(String(value));
-}
-
-function hashText(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
 }
 
 function sameValue(a: unknown, b: unknown): boolean {

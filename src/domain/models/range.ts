@@ -1,3 +1,4 @@
+import { hashText } from '../../app/utility/json';
 export type Comparable<T> = T extends number | string | bigint ? T : { compareTo(other: T): number };
 
 function compare<T>(a: T, b: T): number {
@@ -13,10 +14,7 @@ function hashOf(value: unknown): number {
     if (typeof h === 'number') return h;
     if (typeof h === 'function') return (h as () => number).call(value);
   }
-  const text = String(value);
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
+  return hashText(String(value));
 }
 
 function equalValues(a: unknown, b: unknown): boolean {

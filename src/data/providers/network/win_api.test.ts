@@ -277,7 +277,12 @@ describe('WinAPI against the file-exchange peer', () => {
   it('fails a download whose file cannot be written with "other" and the error text', async () => {
     const listed = peer.addDataFile(12, 'w.zip', {});
     const failing = { ...env(), files: { write: () => Promise.reject(new Error('disk full')) } };
-    const outcome = await WinAPI.downloadFile(new DownloadFileParm(listed.id, 12), '/d/w.zip', undefined, failing).transfer();
+    const outcome = await WinAPI.downloadFile(
+      new DownloadFileParm(listed.id, 12),
+      '/d/w.zip',
+      undefined,
+      failing,
+    ).transfer();
     expect(getLeft(outcome)?.message).toBe('otherdisk full');
   });
 

@@ -1,3 +1,4 @@
+import { base64ToBytes } from '../../../app/utility/base64';
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import { ZendroStringExtension as StringEx } from '../../../app/extensions/string_extensions';
 import type { ReportMap } from '../base/base_records';
@@ -90,10 +91,7 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 export function decodeBase64Strict(text: string): Uint8Array {
   if (text.length % 4 !== 0 || !BASE64.test(text)) return new Uint8Array();
   try {
-    const binary = atob(text);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
+    return base64ToBytes(text);
   } catch {
     return new Uint8Array();
   }

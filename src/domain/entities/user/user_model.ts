@@ -1,3 +1,4 @@
+import { constantTimeTextEqual } from '../../../app/utility/password_hash';
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import { ZendroEncrypt } from '../../../app/utility/zendro_encrypt';
 import { AppType } from '../../enums/app_type';
@@ -106,13 +107,6 @@ export function userHoldsRight(
  */
 export const UNREADABLE_PASSWORD = '\u0000unreadable';
 
-function constantTimeEquals(a: string, b: string): boolean {
-  const length = Math.max(a.length, b.length);
-  let diff = a.length ^ b.length;
-  for (let i = 0; i < length; i++) diff |= (a.charCodeAt(i) | 0) ^ (b.charCodeAt(i) | 0);
-  return diff === 0;
-}
-
 /**
  * The device's own password check: the desktop ERP keeps the enciphered derivation of the
  * password and the user id, the desktop point of sale the password itself (absent counts as
@@ -122,7 +116,7 @@ export function isUserPasswordCorrect(user: UserModel, typed: string, appType: A
   if (user.password === UNREADABLE_PASSWORD) return appType === AppType.webKivo;
   const stored = user.password ?? '';
   if (appType === AppType.winKivo) return ZendroEncrypt.isCorrectPassword(stored, typed, user.id);
-  if (appType === AppType.winPos) return constantTimeEquals(stored, typed);
+  if (appType === AppType.winPos) return constantTimeTextEqual(stored, typed);
   return true;
 }
 

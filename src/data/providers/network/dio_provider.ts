@@ -46,6 +46,7 @@ export type HttpFailureKind =
   | 'badResponse'
   | 'cancel'
   | 'connectionError'
+  | 'tooLarge'
   | 'other';
 
 /** A decoded HTTP reply. */
@@ -246,6 +247,8 @@ function fromEngineError(error: unknown): HttpFailure {
         return new HttpFailure('badCertificate', error.message, undefined, error);
       case 'network':
         return new HttpFailure('connectionError', error.message, undefined, error);
+      case 'tooLarge':
+        return new HttpFailure('tooLarge', error.message, undefined, error);
     }
   }
   return new HttpFailure('other', errorText(error), undefined, error);
@@ -418,6 +421,8 @@ function fixedFailure(kind: HttpFailureKind): Result | undefined {
       return Result.failure(kind);
     case 'connectionError':
       return Result.failure('youDoNotConnectedWithInternet');
+    case 'tooLarge':
+      return Result.failure('replyTooLarge');
     case 'badResponse':
     case 'other':
       return undefined;

@@ -201,6 +201,28 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
     await https.getData(new ZendroRequest({ endPoint: 'a/b', mpcId: 81 }));
     expect(seen).toEqual(['https://relay.example:81/kivo/a/b']);
   });
+
+  it.each([
+    ['relay.example', 'http', true],
+    ['192.168.1.20', 'http', true],
+    ['[fe80::1]', 'https', true],
+    ['relay.example:9000', 'http', false],
+    ['evil.example/x?', 'http', false],
+    ['user@relay.example', 'http', false],
+    ['http://relay.example', 'http', false],
+    ['relay.example#', 'http', false],
+    ['', 'http', false],
+    ['relay.example', 'file', false],
+  ])('sends to host %s over %s: %s', async (host, scheme, sends) => {
+    const seen: string[] = [];
+    const engine: HttpEngine = {
+      send: async (r) => (seen.push(r.url), { status: 200, headers: {}, bytes: new Uint8Array() }),
+    };
+    const relay = new ZendroGetDataGrpc({ engine, connectivity: net, settings: () => ({ host, scheme }) });
+    const data = await relay.getData(new ZendroRequest({ endPoint: 'a/b', mpcId: 81 }));
+    expect(seen.length).toBe(sends ? 1 : 0);
+    if (!sends) expect(getLeft(data)?.message).toBe('invalidRelayHost');
+  });
 });
 
 describe('parseDeletedIds', () => {

@@ -1,4 +1,5 @@
 import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
+import { isBareHost, isRelayScheme } from '../app/services/connection_settings';
 import { registry } from '../app/services/registry';
 import { transferLimits } from '../app/services/transfer_limits';
 import { gunzipChecked, InflateError } from '../app/utility/inflate';
@@ -50,6 +51,7 @@ export const RelayMessages = Object.freeze({
   cancel: 'cancel',
   error: 'error',
   tooLarge: 'replyTooLarge',
+  badHost: 'invalidRelayHost',
 });
 
 /** A reply that could not be decoded counts as a transport error. */
@@ -125,8 +127,10 @@ export class ZendroGetDataGrpc {
   async getResponse(request: ZendroRequest, signal?: AbortSignal): Promise<Outcome<RelayReply>> {
     if (!this.deps.connectivity.isConnected) return left(Failures.notConnected);
     if (!request.mpcId) return left(Result.failure(RelayMessages.noRelayPort));
+    const { host, scheme = 'http' } = this.deps.settings();
+    // Both are spliced into the address: anything but a bare host and a known scheme is refused.
+    if (!isBareHost(host) || !isRelayScheme(scheme || 'http')) return left(Result.failure(RelayMessages.badHost));
     try {
-      const { host, scheme } = this.deps.settings();
       const response = await this.deps.engine.send({
         method: 'POST',
         url: `${scheme || 'http'}://${host}:${request.mpcId}/kivo/${request.endPoint}`,

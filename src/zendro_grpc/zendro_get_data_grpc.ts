@@ -3,6 +3,7 @@ import { isBareHost, isRelayScheme } from '../app/services/connection_settings';
 import { registry } from '../app/services/registry';
 import { transferLimits } from '../app/services/transfer_limits';
 import { gunzipChecked, InflateError } from '../app/utility/inflate';
+import { parseJsonNumbers } from '../app/utility/json';
 import { Failures, left, Result, right, type Outcome } from '../domain/models/result';
 import {
   HttpError,
@@ -66,7 +67,7 @@ function decodeReply(response: HttpResponse): unknown {
     if (encodings.includes(RELAY_ENCODING)) bytes = gunzipChecked(bytes, transferLimits().maxInflatedBytes);
     const text = utf8.decode(bytes);
     if (!isJsonContentType(response.headers['content-type'])) return text;
-    return text === '' ? undefined : parse(text);
+    return text === '' ? undefined : parseJsonNumbers(text, (source) => new LosslessNumber(source));
   } catch (error) {
     if (error instanceof InflateError && error.kind === 'tooLarge') throw error;
     throw new ReplyDecodeError(error instanceof Error ? error.message : String(error));

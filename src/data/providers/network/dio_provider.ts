@@ -1,4 +1,5 @@
-import { isSafeNumber, LosslessNumber, parse as parseJson, stringify as stringifyJson } from 'lossless-json';
+import { isSafeNumber, LosslessNumber, stringify as stringifyJson } from 'lossless-json';
+import { parseJsonNumbers } from '../../../app/utility/json';
 import { EnumMember } from '../../../domain/enums/enum_member';
 import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
 import { registry, token } from '../../../app/services/registry';
@@ -159,7 +160,7 @@ export function isJsonType(contentType: string | undefined): boolean {
 /** JSON with numbers as plain numbers where that loses nothing, else as `LosslessNumber` (64-bit ids). */
 export function decodeJson(text: string): unknown {
   if (text.trim() === '') return undefined;
-  return parseJson(text, null, (value) => (isSafeNumber(value) ? Number(value) : new LosslessNumber(value)));
+  return parseJsonNumbers(text, (value) => (isSafeNumber(value) ? Number(value) : new LosslessNumber(value)));
 }
 
 function headerTexts(headers: Readonly<Record<string, unknown>>): Record<string, string> {

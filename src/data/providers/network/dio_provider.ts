@@ -312,8 +312,8 @@ export class DioProvider {
   }
 
   /** Posts a multipart form; the form sets its own content type and boundary. */
-  async postFile(api: FileRequest, form: FormData): Promise<unknown> {
-    return (await this.exchange({ method: 'POST', url: api.url, body: form }, api.replyAsText)).data;
+  async postFile(api: FileRequest, form: FormData, signal?: AbortSignal): Promise<unknown> {
+    return (await this.exchange({ method: 'POST', url: api.url, body: form, signal }, api.replyAsText)).data;
   }
 
   /**

@@ -19,7 +19,14 @@ import {
   WebCustomersGroup,
 } from './generated_records';
 
-export { WebCustomer, WebCustomerCity, WebCustomerCountry, WebCustomerDiscount, WebCustomerSettings, WebCustomersGroup };
+export {
+  WebCustomer,
+  WebCustomerCity,
+  WebCustomerCountry,
+  WebCustomerDiscount,
+  WebCustomerSettings,
+  WebCustomersGroup,
+};
 
 const customerType = (value: number | null) =>
   CustomerType.members.fromWebNumber(value, CustomerType.customersAndSuppliers);

@@ -32,7 +32,8 @@ export function stringify(value) {
     const text = String(value.value);
     return /[.eE]/.test(text) || !Number.isFinite(value.value) ? text : `${text}.0`;
   }
-  if (value !== null && typeof value === 'object' && typeof value.toJSON === 'function') return stringify(value.toJSON());
+  if (value !== null && typeof value === 'object' && typeof value.toJSON === 'function')
+    return stringify(value.toJSON());
   if (Array.isArray(value)) return `[${value.map((v) => (v === undefined ? 'null' : stringify(v))).join(',')}]`;
   if (value !== null && typeof value === 'object') {
     const parts = Object.entries(value)

@@ -10,7 +10,7 @@ import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
-import { announcedCount, cellOf, firstName, readTables, tableOf, type DocTable } from './part_tables';
+import { nameIn, statedCount, tablesOf, type DocRow, type DocTable } from './part_tables';
 
 interface RecordPlan {
   readonly name: string;
@@ -65,6 +65,21 @@ interface Key {
   readonly kind: string;
 }
 
+/** The last paragraph line before a table: it names the record ("`WebAccount`: 32 keys, ..."). */
+const captionOf = (table: DocTable) => table.preamble.split('\n').filter((l) => l.trim() !== '').pop() ?? '';
+
+/** The table whose caption opens with the record's name in backticks. */
+function tableOf(tables: readonly DocTable[], name: string): DocTable | undefined {
+  const opening = new RegExp('^`' + name + '`[^A-Za-z0-9_]');
+  return tables.find((t) => opening.test(captionOf(t)));
+}
+
+/** The cell under the first header that matches, or null without such a column. */
+function cellOf(table: DocTable, row: DocRow, header: RegExp): string | null {
+  const found = table.headers.find((h) => header.test(h));
+  return found === undefined ? null : row.cell(found);
+}
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const MODELS = join(ROOT, 'src', 'zendro_grpc', 'web_models');
 
@@ -76,8 +91,8 @@ function literal(text: string | null): string | null {
   throw new Error(`unreadable default: ${text}`);
 }
 
-function keyOf(plan: RecordPlan, table: DocTable, row: readonly string[]): Key {
-  const key = firstName(cellOf(table, row, /^(?:JSON )?key$/i) ?? '');
+function keyOf(plan: RecordPlan, table: DocTable, row: DocRow): Key {
+  const key = nameIn(cellOf(table, row, /^(?:JSON )?key$/i) ?? '');
   if (!key) throw new Error(`${plan.name}: a row without a key at line ${table.line}`);
   const kindText = plan.kinds?.[key] ?? cellOf(table, row, /kind|type/i) ?? plan.kind;
   if (!kindText) throw new Error(`${plan.name}.${key}: no kind`);
@@ -85,7 +100,7 @@ function keyOf(plan: RecordPlan, table: DocTable, row: readonly string[]): Key {
   const defaultText =
     /default ([^,]+)/.exec(kindText)?.[1] ?? cellOf(table, row, /^(?:read default|absent or null reads)$/i);
   const fallback = literal(defaultText);
-  const nested = firstName(kindText);
+  const nested = /`([^`]+)`/.exec(kindText)?.[1] ?? null;
   const kind = kindText.replace(/`[^`]*`/g, 'X');
 
   let base: string;
@@ -121,8 +136,8 @@ function keysOf(plan: RecordPlan, tables: readonly DocTable[]): Key[] {
   const table = tableOf(tables, plan.name);
   if (!table) throw new Error(`${plan.name}: no table`);
   const keys = table.rows.map((row) => keyOf(plan, table, row));
-  const count = announcedCount(table.caption);
-  if (count !== null && count + (plan.uncounted ?? 0) !== keys.length) {
+  const count = statedCount(captionOf(table));
+  if (count !== undefined && count + (plan.uncounted ?? 0) !== keys.length) {
     throw new Error(`${plan.name}: ${keys.length} rows, the caption announces ${count}`);
   }
   return keys;
@@ -192,7 +207,7 @@ function peerKeysSource(tables: readonly DocTable[]): string {
 async function main(): Promise<void> {
   const [document, flag] = process.argv.slice(2);
   if (!document) throw new Error('usage: generate_master_records.ts <document.md> [--check]');
-  const tables = readTables(readFileSync(document, 'utf8'));
+  const tables = tablesOf({ title: '', line: 0, lines: readFileSync(document, 'utf8').split(/\r?\n/) });
   const families = [...new Set(PLANS.map((p) => p.family))];
   let stale = 0;
   const outputs: [string, string][] = families.map((family) => [

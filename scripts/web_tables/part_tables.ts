@@ -1,92 +1,150 @@
-// Reads the key tables of the web records out of a Markdown design document: every pipe table
-// with the paragraph line that introduces it ("`WebAccount`: 32 keys, written in this order.").
+/**
+ * Reads the markdown tables of one numbered section of a markdown document ("# <word> 18.103: ...")
+ * and yields their rows, so record field tables can be generated from them instead of typed by hand.
+ *
+ * A table is the run of lines that start with "|" (header row, "|---|" rule, body rows); its
+ * preamble is the prose between the previous table (or the heading) and the table, which names the
+ * record ("(a) Header record `WebSaleInv`: 142 fields.") and is how callers pick the table they want.
+ */
+import { readFileSync } from 'node:fs';
+
+export interface DocRow {
+  /** 1-based line of the row in the document. */
+  readonly line: number;
+  readonly cells: readonly string[];
+  /** The cell under the header of that exact text (trimmed); '' when the table has no such column. */
+  cell(header: string): string;
+}
 
 export interface DocTable {
-  /** The "# " heading of the section that holds the table. */
-  readonly heading: string;
-  /** The last text line before the table. */
-  readonly caption: string;
-  /** Header cells, trimmed. */
-  readonly columns: readonly string[];
-  /** Body rows, cells trimmed, one entry per column. */
-  readonly rows: readonly (readonly string[])[];
-  /** 1-based line of the header row in the document. */
+  readonly preamble: string;
+  /** 1-based line of the header row. */
   readonly line: number;
+  readonly headers: readonly string[];
+  readonly rows: readonly DocRow[];
 }
 
-function cellsOf(line: string): string[] {
+export interface DocSection {
+  /** The heading line, without the leading "# ". */
+  readonly title: string;
+  /** 1-based line of the heading. */
+  readonly line: number;
+  readonly lines: readonly string[];
+}
+
+/** A key row: the table it came from, the row and its key (the first name in the key column). */
+export interface KeyRow {
+  readonly table: DocTable;
+  readonly row: DocRow;
+  readonly key: string;
+}
+
+/** Column headers that hold a record's key or field name, in order of preference. */
+export const KEY_HEADERS: readonly string[] = ['Key', 'JSON key', 'Field'];
+
+/** The section under the level-1 heading numbered `number` (up to the next level-1 heading). */
+export function sectionOf(text: string, number: string): DocSection {
+  const lines = text.split(/\r?\n/);
+  const heading = new RegExp(`^# \\S+ ${number.replace(/\./g, '\\.')}:`);
+  const start = lines.findIndex((l) => heading.test(l));
+  if (start < 0) throw new Error(`no section numbered ${number}`);
+  let end = lines.findIndex((l, i) => i > start && l.startsWith('# '));
+  if (end < 0) end = lines.length;
+  return { title: lines[start]!.slice(2), line: start + 1, lines: lines.slice(start + 1, end) };
+}
+
+/** Reads a document file and finds the section numbered `number`. */
+export function readSection(file: string, number: string): DocSection {
+  return sectionOf(readFileSync(file, 'utf8'), number);
+}
+
+/** The cells of one table line; "\|" is a pipe inside a cell. */
+export function splitRow(line: string): string[] {
   const body = line.trim().replace(/^\|/, '').replace(/\|$/, '');
-  // A pipe inside backticks belongs to the cell.
-  const cells: string[] = [];
-  let current = '';
-  let ticks = false;
-  for (const ch of body) {
-    if (ch === '`') ticks = !ticks;
-    if (ch === '|' && !ticks) {
-      cells.push(current.trim());
-      current = '';
-    } else {
-      current += ch;
-    }
-  }
-  cells.push(current.trim());
-  return cells;
+  return body.split(/(?<!\\)\|/).map((c) => c.trim().replace(/\\\|/g, '|'));
 }
 
-const isRule = (cells: readonly string[]) => cells.every((c) => /^:?-{3,}:?$/.test(c));
+function isRule(line: string): boolean {
+  return /^\|(\s*:?-+:?\s*\|)+\s*$/.test(line.trim());
+}
 
-/** Every pipe table of the document, in order. */
-export function readTables(markdown: string): DocTable[] {
-  const lines = markdown.split(/\r?\n/);
+function makeRow(line: number, cells: string[], headers: readonly string[]): DocRow {
+  return {
+    line,
+    cells,
+    cell(header: string): string {
+      const i = headers.indexOf(header);
+      return i < 0 ? '' : (cells[i] ?? '');
+    },
+  };
+}
+
+/** Every table of the section, in order. */
+export function tablesOf(section: DocSection): DocTable[] {
   const tables: DocTable[] = [];
-  let heading = '';
-  let caption = '';
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i] as string;
-    if (/^# /.test(line)) {
-      heading = line.slice(2).trim();
-      caption = '';
-      continue;
-    }
-    const next = lines[i + 1];
-    if (line.trim().startsWith('|') && next !== undefined && isRule(cellsOf(next))) {
-      const columns = cellsOf(line);
-      const rows: string[][] = [];
-      let j = i + 2;
-      for (; j < lines.length && (lines[j] as string).trim().startsWith('|'); j++) {
-        const cells = cellsOf(lines[j] as string);
-        while (cells.length < columns.length) cells.push('');
-        rows.push(cells.slice(0, columns.length));
+  const { lines } = section;
+  let prose: string[] = [];
+  let i = 0;
+  while (i < lines.length) {
+    const line = lines[i]!;
+    if (line.trim().startsWith('|') && i + 1 < lines.length && isRule(lines[i + 1]!)) {
+      const headers = splitRow(line);
+      const headerLine = section.line + 1 + i;
+      const rows: DocRow[] = [];
+      i += 2;
+      while (i < lines.length && lines[i]!.trim().startsWith('|')) {
+        rows.push(makeRow(section.line + 1 + i, splitRow(lines[i]!), headers));
+        i++;
       }
-      tables.push({ heading, caption, columns, rows, line: i + 1 });
-      i = j - 1;
+      tables.push({ preamble: prose.join('\n').trim(), line: headerLine, headers, rows });
+      prose = [];
       continue;
     }
-    if (line.trim() !== '') caption = line.trim();
+    prose.push(line);
+    i++;
   }
   return tables;
 }
 
-/** The first backticked or quoted name of a cell or caption ("`AC_ID`" → AC_ID, "\"Quan\"" → Quan). */
-export function firstName(text: string): string | null {
-  const m = /`([^`]+)`|"([^"]+)"/.exec(text);
-  return m ? ((m[1] ?? m[2]) as string) : null;
+/** The first name in a cell: the text of its first `code` span or "quoted" text, else the cell. */
+export function nameIn(cell: string): string {
+  const m = /`([^`]+)`|"([^"]+)"/.exec(cell);
+  return (m ? (m[1] ?? m[2]) : cell)!.trim();
 }
 
-/** The table whose caption opens with the record's name in backticks. */
-export function tableOf(tables: readonly DocTable[], recordName: string): DocTable | null {
-  const opening = new RegExp('^`' + recordName + '`[^A-Za-z0-9_]');
-  return tables.find((t) => opening.test(t.caption)) ?? null;
+/** The header of the table's key column, if it has one. */
+export function keyHeaderOf(table: DocTable, keyHeaders: readonly string[] = KEY_HEADERS): string | undefined {
+  return keyHeaders.find((h) => table.headers.includes(h));
 }
 
-/** The cell of a row under the first column whose header matches. */
-export function cellOf(table: DocTable, row: readonly string[], header: RegExp): string | null {
-  const index = table.columns.findIndex((c) => header.test(c));
-  return index < 0 ? null : (row[index] ?? null);
+/** The tables of the section that have a key column (and, when given, a preamble matching `caption`). */
+export function keyTables(
+  section: DocSection,
+  options: { caption?: RegExp; keyHeaders?: readonly string[] } = {},
+): DocTable[] {
+  return tablesOf(section).filter(
+    (t) => keyHeaderOf(t, options.keyHeaders) !== undefined && (!options.caption || options.caption.test(t.preamble)),
+  );
 }
 
-/** The number of keys or fields a caption announces ("32 keys", "(13 fields)"), if any. */
-export function announcedCount(caption: string): number | null {
-  const m = /(\d+)\s+(?:keys|fields)\b/.exec(caption);
-  return m ? Number(m[1]) : null;
+/** The key rows of the tables `keyTables` picks, in document order. */
+export function* keyRows(
+  section: DocSection,
+  options: { caption?: RegExp; keyHeaders?: readonly string[] } = {},
+): Generator<KeyRow> {
+  for (const table of keyTables(section, options)) {
+    const header = keyHeaderOf(table, options.keyHeaders)!;
+    for (const row of table.rows) yield { table, row, key: nameIn(row.cell(header)) };
+  }
+}
+
+/** The count a preamble states ("... `WebSaleInv`: 142 fields."), if it states one. */
+export function statedCount(preamble: string): number | undefined {
+  const m = /(\d[\d,]*) (?:fields|keys)\b/.exec(preamble);
+  return m ? Number(m[1]!.replace(/,/g, '')) : undefined;
+}
+
+/** The first line of a generated file, naming the script that writes it. */
+export function generatedBanner(script: string): string {
+  return `// Generated by ${script}; do not edit by hand.\n`;
 }

@@ -3,6 +3,7 @@
  * produced, never after, and every checksum and declared size is compared, so a damaged, cut or
  * oversized input fails as a whole instead of passing as a shorter text.
  */
+import { concatBytes } from './bytes';
 import { Inflate, unzipSync } from 'fflate';
 
 export type InflateFailure = 'damaged' | 'tooLarge';
@@ -37,16 +38,6 @@ export function crc32(bytes: Uint8Array, crc = 0): number {
   return ~c >>> 0;
 }
 
-function concat(chunks: Uint8Array[], size: number): Uint8Array {
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
-}
-
 const FEED = 64 * 1024;
 
 /** Raw deflate data inflated with at most `maxOut` bytes of output; `ended` when the stream's last block came. */
@@ -69,7 +60,7 @@ function inflateRaw(input: Uint8Array, maxOut: number): { out: Uint8Array; ended
     if (error instanceof InflateError) throw error;
     throw damaged(error instanceof Error ? error.message : String(error));
   }
-  return { out: concat(chunks, size), ended };
+  return { out: concatBytes(chunks, size), ended };
 }
 
 function readUint32(bytes: Uint8Array, at: number): number {

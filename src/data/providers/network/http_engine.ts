@@ -2,6 +2,7 @@
  * The one way this app speaks HTTP. Transports sit on an `HttpEngine` and never
  * touch fetch directly; the shell swaps in a native engine.
  */
+import { concatBytes } from '../../../app/utility/bytes';
 import { transferLimits, type TransferLimits } from '../../../app/services/transfer_limits';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
@@ -85,16 +86,6 @@ function isCertificateError(error: unknown): boolean {
 export interface HttpEngine {
   /** Answers any HTTP status; rejects with `HttpError` when no answer came. */
   send(request: HttpRequest): Promise<HttpResponse>;
-}
-
-function concat(chunks: Uint8Array[], size: number): Uint8Array {
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
 }
 
 const UPLOAD_CHUNK = 64 * 1024;
@@ -284,7 +275,7 @@ export class FetchHttpEngine implements HttpEngine {
       if (error instanceof HttpError && error.kind === 'tooLarge') throw error;
       throw failure(error);
     }
-    return concat(chunks, loaded);
+    return concatBytes(chunks, loaded);
   }
 }
 

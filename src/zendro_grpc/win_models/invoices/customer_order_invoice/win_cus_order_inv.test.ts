@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordReadError, type RecordType } from '../../../../app/models/record/record_kit';
+import type { RecordType } from '../../../../app/models/record/record_kit';
 import { DateTime } from '../../../../app/utility/date_time';
 import { JsonNum } from '../../../../app/utility/json';
 import { AppType } from '../../../../domain/enums/app_type';
@@ -11,6 +11,7 @@ import {
   HEADER_FIELDS,
   allNulls,
   carries,
+  expectReadFailure,
   expectSameHeader,
   expectSameLines,
   fixtureText,
@@ -102,16 +103,7 @@ describe('desktop customer order JSON', () => {
     ['{"CUST_INC":[{"C_I_DATE":"not a date"}]}', 'CUST_INC.item[0].C_I_DATE', 'format'],
     ['{"CUST_INC":[[]]}', 'CUST_INC.item[0]', 'type'],
   ])('%s fails naming %s', (text, path, kind) => {
-    const error = (() => {
-      try {
-        WinCusOrderInv.parse(text);
-      } catch (e) {
-        return e as RecordReadError;
-      }
-      return null;
-    })();
-    expect(error).toBeInstanceOf(RecordReadError);
-    expect([error!.message.startsWith(`[WinCusOrderInv].${path}: `), error!.kind]).toEqual([true, kind]);
+    expectReadFailure(WinCusOrderInv, text, path, kind);
   });
 });
 

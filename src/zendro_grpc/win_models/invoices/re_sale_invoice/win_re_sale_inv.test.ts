@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, type RecordType } from '../../../../app/models/record/record_kit';
+import type { RecordType } from '../../../../app/models/record/record_kit';
 import { DateTime } from '../../../../app/utility/date_time';
 import { JsonNum } from '../../../../app/utility/json';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
@@ -8,6 +8,7 @@ import {
   HEADER_FIELDS,
   allNulls,
   carries,
+  expectReadFailure,
   expectSameHeader,
   expectSameLines,
   fixtureText,
@@ -95,16 +96,7 @@ describe('desktop sales return JSON', () => {
     ['{"RE_SAL_INV_DET":[{"RS_ID":"55"}]}', 'RE_SAL_INV_DET.item[0].RS_ID', 'type'],
     ['{"RE_SAL_INV_DET":[{"RSD_DATE_EX":""}]}', 'RE_SAL_INV_DET.item[0].RSD_DATE_EX', 'format'],
   ])('%s fails naming %s', (text, path, kind) => {
-    const error = (() => {
-      try {
-        WinReSaleInv.parse(text);
-      } catch (e) {
-        return e as RecordReadError;
-      }
-      return null;
-    })();
-    expect(error).toBeInstanceOf(RecordReadError);
-    expect([error!.message.startsWith(`[WinReSaleInv].${path}: `), error!.kind]).toEqual([true, kind]);
+    expectReadFailure(WinReSaleInv, text, path, kind);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordReadError, type RecordType } from '../../../../app/models/record/record_kit';
+import type { RecordType } from '../../../../app/models/record/record_kit';
 import { DateTime } from '../../../../app/utility/date_time';
 import { JsonNum, parseJson } from '../../../../app/utility/json';
 import { AppType } from '../../../../domain/enums/app_type';
@@ -11,6 +11,7 @@ import {
   HEADER_FIELDS,
   allNulls,
   carries,
+  expectReadFailure,
   expectSameHeader,
   expectSameLines,
   fixtureText,
@@ -126,15 +127,7 @@ describe('desktop sales invoice JSON', () => {
     ['{"SAL_INC":[{"S_I_DATE":"tomorrow"}]}', 'SAL_INC.item[0].S_I_DATE', 'format'],
     ['{"S_ID":9007199254740993}', 'S_ID', 'format'],
   ])('%s fails naming %s', (text, path, kind) => {
-    let error: unknown;
-    try {
-      WinSaleInv.parse(text);
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(RecordReadError);
-    expect((error as RecordReadError).message.startsWith(`[WinSaleInv].${path}: `)).toBe(true);
-    expect((error as RecordReadError).kind).toBe(kind);
+    expectReadFailure(WinSaleInv, text, path, kind);
   });
 
   it('ignores keys it does not know, a key in another letter case among them', () => {

@@ -32,7 +32,9 @@ function field(repo: MemoryRepo<Card>, props: Partial<AutoCompleteByIdProps<Card
   return { calls, view, rebuild, input: () => screen.getByRole('combobox') as HTMLInputElement };
 }
 
-beforeEach(() => setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })));
+beforeEach(() =>
+  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
+);
 afterEach(() => {
   cleanup();
   flushAfterFrame();
@@ -89,7 +91,12 @@ describe('AutoCompleteById while typing', () => {
 
   it.each([
     ['nothing chosen: only filters, no search', undefined, ['Cus', 'Cust'], []],
-    ['a chosen record edited: one search, trimmed, 500 ms after the last key', 2, ['Custom', ' Customer 1 '], ['Customer 1']],
+    [
+      'a chosen record edited: one search, trimmed, 500 ms after the last key',
+      2,
+      ['Custom', ' Customer 1 '],
+      ['Customer 1'],
+    ],
     ['a chosen record given its own text again: no search', 2, ['Customer 2 ', 'Customer 2'], []],
   ])('%s', async (_what, id, texts, searched) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -162,9 +169,19 @@ describe('AutoCompleteById choices and rebuilds', () => {
   });
 
   it.each([
-    ['a new documentId with the same id reads again', { id: 15, documentId: 'b' }, ['update:15', 'update:15'], 'Customer 15'],
+    [
+      'a new documentId with the same id reads again',
+      { id: 15, documentId: 'b' },
+      ['update:15', 'update:15'],
+      'Customer 15',
+    ],
     ['a new id shows that record', { id: 16, documentId: 'a' }, ['update:15', 'update:16'], 'Customer 16'],
-    ['an equal query built anew changes nothing', { id: 15, documentId: 'a', query: query() }, ['update:15'], 'Customer 15'],
+    [
+      'an equal query built anew changes nothing',
+      { id: 15, documentId: 'a', query: query() },
+      ['update:15'],
+      'Customer 15',
+    ],
     ['id 0 from a record empties and reports none', { id: 0, documentId: 'a' }, ['update:15', 'update:none'], ''],
   ])('%s', async (_what, next, calls, text) => {
     const repo = new MemoryRepo(cards(20));
@@ -235,8 +252,18 @@ describe('display rules', () => {
   const customer = (no: string, arName: string | null, enName: string | null): CustomerModel =>
     Customer.create({ id: 1, no, arName, enName });
   it.each([
-    ['a customer in English', englishLocale, () => customerToString(customer('C7', 'شركة النور', 'Nour Co')), 'C7  Nour Co'],
-    ['a customer in Arabic', arabicLocale, () => customerToString(customer('C7', 'شركة النور', 'Nour Co')), 'C7  شركة النور'],
+    [
+      'a customer in English',
+      englishLocale,
+      () => customerToString(customer('C7', 'شركة النور', 'Nour Co')),
+      'C7  Nour Co',
+    ],
+    [
+      'a customer in Arabic',
+      arabicLocale,
+      () => customerToString(customer('C7', 'شركة النور', 'Nour Co')),
+      'C7  شركة النور',
+    ],
     ['English without an English name', englishLocale, () => defaultStringForOption(card(1, ' مخزن ', null)), 'مخزن'],
     ['English with an empty English name', englishLocale, () => defaultStringForOption(card(1, 'مخزن', '')), 'مخزن'],
     ['Arabic without an Arabic name', arabicLocale, () => defaultStringForOption(card(1, null, ' Store ')), 'Store'],

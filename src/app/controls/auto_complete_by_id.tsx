@@ -112,9 +112,7 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
     const current = propsRef.current;
     if (current.readOnly) return;
     const ticket = searches.next();
-    const outcome = await repository
-      .search(current.query.copyWith({ value, filter: null }))
-      .catch(() => null);
+    const outcome = await repository.search(current.query.copyWith({ value, filter: null })).catch(() => null);
     if (!searches.isLatest(ticket) || !alive()) return;
     const found = outcome?.isRight ? outcome.value : [];
     listRef.current = found;
@@ -209,10 +207,14 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
   const constraints = props.constraints ?? inputConstraints(600);
   const message = props.validator?.(selected) ?? null;
   const dialogButton = props.dialog !== undefined && !props.disableDialog;
-  const options: T[] = selected !== null && !listItems.some((r) => r.id === selected.id) ? [selected, ...listItems] : listItems;
+  const options: T[] =
+    selected !== null && !listItems.some((r) => r.id === selected.id) ? [selected, ...listItems] : listItems;
 
   return (
-    <Box data-auto-complete sx={{ p: outerSpace(onTable, props.padding), width: '100%', maxWidth: constraints.maxWidth }}>
+    <Box
+      data-auto-complete
+      sx={{ p: outerSpace(onTable, props.padding), width: '100%', maxWidth: constraints.maxWidth }}
+    >
       <Autocomplete<T, false, true, false>
         options={options}
         value={selected as T}

@@ -11,7 +11,12 @@ export interface Card extends PickerRecord {
   enName: string | null;
 }
 
-export const card = (id: number, arName: string | null, enName: string | null, no: string | null = String(id)): Card => ({
+export const card = (
+  id: number,
+  arName: string | null,
+  enName: string | null,
+  no: string | null = String(id),
+): Card => ({
   id,
   no,
   arName,
@@ -19,7 +24,8 @@ export const card = (id: number, arName: string | null, enName: string | null, n
 });
 
 /** Cards 1..n named "عميل i" / "Customer i". */
-export const cards = (n: number): Card[] => Array.from({ length: n }, (_, i) => card(i + 1, `عميل ${i + 1}`, `Customer ${i + 1}`));
+export const cards = (n: number): Card[] =>
+  Array.from({ length: n }, (_, i) => card(i + 1, `عميل ${i + 1}`, `Customer ${i + 1}`));
 
 /**
  * A repository over a list. With `hold` on, answers wait until `release(i)` lets the i-th

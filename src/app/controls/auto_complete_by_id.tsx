@@ -223,7 +223,6 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
         disableClearable
         forcePopupIcon={false}
         autoHighlight={false}
-        openOnFocus
         fullWidth
         size="small"
         getOptionLabel={(record) => display(record)}
@@ -237,7 +236,7 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
         renderOption={(optionProps, record) => {
           const { key, ...rest } = optionProps as typeof optionProps & { key: string };
           return (
-            <li key={`${record.id}-${key}`} {...rest}>
+            <li key={`${record.id}-${key}`} {...rest} style={{ whiteSpace: 'pre' }}>
               {display(record)}
             </li>
           );
@@ -263,6 +262,7 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
                         aria-label={tr('search')}
                         data-picker-dialog-button
                         disabled={readOnly}
+                        onMouseDown={(event) => event.stopPropagation()}
                         onClick={() => void openDialog()}
                         sx={{ p: 0.5 }}
                       >
@@ -279,6 +279,7 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
                       <IconButton
                         aria-label={tr('delete')}
                         data-picker-clear
+                        onMouseDown={(event) => event.stopPropagation()}
                         onClick={() => {
                           if (!readOnly) selectObject(null);
                         }}

@@ -149,7 +149,11 @@ export function DocumentAutoComplete<T extends DocumentRecord>(props: DocumentAu
         renderOption={(optionProps, document) => {
           const { key, ...rest } = optionProps as typeof optionProps & { key: string };
           return (
-            <li key={`${document.id}-${key}`} {...rest} style={{ borderBottom: '1px solid #E0E0E0' }}>
+            <li
+              key={`${document.id}-${key}`}
+              {...rest}
+              style={{ borderBottom: '1px solid #E0E0E0', whiteSpace: 'pre' }}
+            >
               {display(document)}
             </li>
           );

@@ -2,8 +2,10 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { sharedShapes, type InputConstraints } from '../theme/shapes';
 
 /** Outer space around a field: none in a grid cell, else the given space or 5 on every side. */
-export function outerSpace(onTable: boolean | undefined, padding: number | string | undefined): number | string {
-  return onTable ? 0 : (padding ?? 5);
+export function outerSpace(onTable: boolean | undefined, padding: number | string | undefined): string {
+  if (onTable) return '0px';
+  const space = padding ?? 5;
+  return typeof space === 'number' ? `${space}px` : space;
 }
 
 /** The application's input size limits, with an optional lower maximum width. */

@@ -251,12 +251,12 @@ function readJsonValue(def: FieldDef, raw: unknown, mode: JsonReadMode, ctx: Rea
     }
     case 'num': {
       const num = asJsonNum(raw);
-      if (num) return num;
+      if (num) return num.isInt ? JsonNum.int(checkedInt(num.value, raw, ctx)) : num;
       if (!lenient) return wrong('a number');
       const text = textForm(raw).trim();
       const parsed = tryParseDouble(text);
       if (parsed === null) return fail(ctx, 'format', `not a number: ${describe(raw)}`);
-      return /^[+-]?\d+$/.test(text) ? JsonNum.int(parsed) : JsonNum.real(parsed);
+      return /^[+-]?\d+$/.test(text) ? JsonNum.int(checkedInt(parsed, raw, ctx)) : JsonNum.real(parsed);
     }
     case 'text':
       if (typeof raw === 'string') return raw;

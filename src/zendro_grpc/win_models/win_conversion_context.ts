@@ -6,7 +6,7 @@
 import { NumExt } from '../../app/extensions/num_extensions';
 import { DateTime } from '../../app/utility/date_time';
 import type { JsonNum } from '../../app/utility/json';
-import { AppType, currentAppType } from '../../domain/enums/app_type';
+import { currentAppType, type AppType } from '../../domain/enums/app_type';
 import { CommandType } from '../../domain/enums/command_type';
 
 export interface WinConversionContext {

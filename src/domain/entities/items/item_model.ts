@@ -33,7 +33,11 @@ export type ItemPropsModel = RecordOf<typeof ItemProps>;
  * A desktop item column carried as sent and stored with the item, so an item edited on the device
  * goes back with the server's values. None stays none; a new item holds the column's default.
  */
-const passNum = () => f.num().nullable().withDefault(() => JsonNum.int(0));
+const passNum = () =>
+  f
+    .num()
+    .nullable()
+    .withDefault(() => JsonNum.int(0));
 const passNumOrNone = () => f.num().nullable();
 const passText = () => f.text().nullable();
 const passEmptyText = () => f.text().nullable().withDefault('');
@@ -234,7 +238,6 @@ const PASS_THROUGH = Item.fields
   .slice(Item.fields.findIndex((field) => field.name === 'commandType') + 1)
   .filter((field) => /^[A-Z]/.test(field.name))
   .map((field) => field.name);
-
 
 /** The fields the item's own equality compares; names, number, notes and the descriptive data stay out. */
 const OWN_FIELDS = pickFields(Item, [

@@ -3,6 +3,7 @@
 // Cross-origin calls are allowed so the browser build can reach it.
 import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
+import { ID_KEYS, MASTER_ROWS, NUMBER_KEYS, cloneData, stringify } from './master_rows.mjs';
 
 const DEFAULT_USERS = [{ username: 'admin', password: '123', customerId: null }];
 
@@ -12,10 +13,7 @@ const DEFAULT_DATA = {
     { ID: 16, No: '16', ArName: 'شاي', EnName: "Lipton's tea", Price: 8.0, IsStop: false },
     { ID: 17, No: '17', ArName: 'أرز', EnName: 'Rice', Price: 30.25, IsStop: true },
   ],
-  CUSTOMERS: [
-    { ID: 1, No: '1', ArName: 'عميل نقدي', EnName: 'Cash customer', Balance: 0.0 },
-    { ID: 2, No: '2', ArName: 'مؤسسة النور', EnName: "O'Neil Trading", Balance: 1500.0 },
-  ],
+  ...MASTER_ROWS,
 };
 
 const STATUS_TEXT = { 200: 'OK', 201: 'Created', 204: 'No Content', 400: 'Bad Request', 401: 'Unauthorized' };
@@ -91,7 +89,7 @@ function parseFilter(filter) {
 export async function start(options = {}) {
   const state = {
     users: options.users ?? DEFAULT_USERS,
-    data: structuredClone(options.data ?? DEFAULT_DATA),
+    data: cloneData(options.data ?? DEFAULT_DATA),
     /** Valid bearer tokens; a token moved to `expired` answers with the sign-in page. */
     tokens: new Map(),
     expired: new Set(),
@@ -108,7 +106,7 @@ export async function start(options = {}) {
 
   const send = (res, status, body, type = 'application/json; charset=utf-8', reason) => {
     const payload =
-      body === undefined ? '' : typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+      body === undefined ? '' : typeof body === 'string' || Buffer.isBuffer(body) ? body : stringify(body);
     res.statusMessage = reason ?? STATUS_TEXT[status] ?? res.statusMessage;
     res.writeHead(status, payload.length || status !== 204 ? { 'content-type': type } : {});
     res.end(payload);
@@ -257,8 +255,10 @@ export async function start(options = {}) {
       return send(res, 500, { Message: 'An error has occurred.', ExceptionMessage: 'details stay on the server' });
     }
     if (path === '/Api/ZHelp/GetMax') {
-      const table = state.data[url.searchParams.get('tableName') ?? ''] ?? [];
-      return send(res, 200, String(table.reduce((max, row) => Math.max(max, Number(row.No) || 0), 0) + 1));
+      const name = url.searchParams.get('tableName') ?? '';
+      const numberKey = NUMBER_KEYS[name] ?? 'No';
+      const table = state.data[name] ?? [];
+      return send(res, 200, String(table.reduce((max, row) => Math.max(max, Number(row[numberKey]) || 0), 0) + 1));
     }
 
     const odata = /^\/odata\/(\w+)(?:\((\d+)\))?$/.exec(path);
@@ -267,7 +267,8 @@ export async function start(options = {}) {
       const rows = state.data[name];
       if (!rows) return send(res, 404, { error: { code: 'NotFound', message: `No resource ${name}` } });
       const id = idText === undefined ? undefined : Number(idText);
-      const index = id === undefined ? -1 : rows.findIndex((r) => r.ID === id);
+      const idKey = ID_KEYS[name] ?? 'ID';
+      const index = id === undefined ? -1 : rows.findIndex((r) => r[idKey] === id);
       if (id !== undefined && index < 0) {
         return send(res, 404, { error: { code: 'NotFound', message: `No ${name} with key ${id}` } });
       }
@@ -292,12 +293,12 @@ export async function start(options = {}) {
         return send(res, 200, { '@odata.context': context, value: list.map(project) });
       }
       if (req.method === 'POST' && id === undefined) {
-        const record = { ...(parseJson(body) ?? {}), ID: nextId++ };
+        const record = { ...(parseJson(body) ?? {}), [idKey]: nextId++ };
         rows.push(record);
         return send(res, 201, { '@odata.context': context, ...record });
       }
       if (req.method === 'PATCH' && id !== undefined) {
-        rows[index] = { ...rows[index], ...(parseJson(body) ?? {}), ID: id };
+        rows[index] = { ...rows[index], ...(parseJson(body) ?? {}), [idKey]: id };
         return send(res, 204);
       }
       if (req.method === 'DELETE' && id !== undefined) {

@@ -10,10 +10,10 @@ import { InventoryPaper, createInventoryPaper } from '../../../domain/entities/i
 import { StoragQTY } from '../../../domain/entities/win_only/storag_qty_model';
 import { StorageTotalRecord } from '../../../domain/entities/win_only/storage_total';
 import { WinNullValueError, fixedWinContext } from '../win_conversion_context';
-import inventoryFixture from './fixtures/win_inventory.json?raw';
-import papersFixture from './fixtures/win_inv_papers.json?raw';
-import qtyFixture from './fixtures/win_storag_qty.json?raw';
-import totalFixture from './fixtures/win_storage_total.json?raw';
+import inventoryFixture from '../../../../test/fixtures/win_records/win_inventory.json?raw';
+import papersFixture from '../../../../test/fixtures/win_records/win_inv_papers.json?raw';
+import qtyFixture from '../../../../test/fixtures/win_records/win_storag_qty.json?raw';
+import totalFixture from '../../../../test/fixtures/win_records/win_storage_total.json?raw';
 import { inventoryPaperToWin } from './inventory_paper_to_win';
 import {
   WinInvPapers,

@@ -5,8 +5,8 @@ import { CommandType } from '../../../domain/enums/command_type';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2 } from '../../../domain/entities/items_group/items_group2_model';
 import { WinNullValueError } from '../win_conversion_context';
-import groupFixture from './fixtures/win_classes_group.json?raw';
-import group2Fixture from './fixtures/win_classes_group2.json?raw';
+import groupFixture from '../../../../test/fixtures/win_records/win_classes_group.json?raw';
+import group2Fixture from '../../../../test/fixtures/win_records/win_classes_group2.json?raw';
 import {
   WinClassGroupStore,
   WinClassesGroup,

@@ -21,7 +21,8 @@ export const WinClassGroupStore = defineWinRecord('WinClassGroupStore', {
 });
 export type WinClassGroupStoreRecord = RecordOf<typeof WinClassGroupStore>;
 
-export const WinClassesGroup = defineWinRecord('WinClassesGroup', {
+/** The first ten keys, shared by both groupings. */
+const groupHead = () => ({
   GCLS_ID: wf.num(),
   GCLS_FATHER_ID: wf.num(),
   GCLS_NO: wf.text(),
@@ -32,6 +33,10 @@ export const WinClassesGroup = defineWinRecord('WinClassesGroup', {
   GCLS_STOR_ALL: wf.num(),
   GCLS_STOP_CACASE: wf.text(),
   GCLS_PRICE: wf.num(),
+});
+
+export const WinClassesGroup = defineWinRecord('WinClassesGroup', {
+  ...groupHead(),
   GCLS_PRICE_2: wf.num(),
   GCLS_PRICE_3: wf.num(),
   GCLS_CLS_PRICE_1: wf.num(),
@@ -53,16 +58,7 @@ export const WinClassesGroup = defineWinRecord('WinClassesGroup', {
 export type WinClassesGroupRecord = RecordOf<typeof WinClassesGroup>;
 
 export const WinClassesGroup2 = defineWinRecord('WinClassesGroup2', {
-  GCLS_ID: wf.num(),
-  GCLS_FATHER_ID: wf.num(),
-  GCLS_NO: wf.text(),
-  GCLS_AR_NAME: wf.text(),
-  GCLS_ENNAME: wf.text(),
-  GCLS_NOTA: wf.text(),
-  GCLS_STATE: wf.num(),
-  GCLS_STOR_ALL: wf.num(),
-  GCLS_STOP_CACASE: wf.text(),
-  GCLS_PRICE: wf.num(),
+  ...groupHead(),
   GCLS_FINAL: wf.num(),
   LAST_UPDATE: wf.dateTime(),
   DV_ID: wf.num(),

@@ -66,7 +66,8 @@
  * null, date-times as epoch microseconds (UTC instant; read back as local time), enums as their
  * position or `storedBy` number, `storedAsInt` booleans as 1/0, num as its JSON text, json lists as
  * JSON text, embedded records and lists inline. Null is written as null, except the `primaryKey`
- * field, which is left out while null so Dexie can assign it.
+ * field, which is left out while null so Dexie can assign it; a key that is a number but not a
+ * whole one (NaN, Infinity, 1.5) throws `RecordWriteError` before anything is written.
  * `fromStored` never fails: a missing, NaN or ill-kinded value reads as the field's default; a stored
  * null reads as null where the field is nullable (a missing key still takes a declared default, so
  * null and missing stay apart); an enum number that no member has reads as the default member (null
@@ -125,6 +126,14 @@ type ValuesOf<F extends AnyFields> = { -readonly [K in keyof F]: F[K] extends Fi
 export type RecordOf<R> = R extends RecordType<infer T> ? T : never;
 
 export type ReadErrorKind = 'type' | 'format' | 'missing';
+
+/** A record that cannot be stored as it is (a key that is not a whole number). */
+export class RecordWriteError extends Error {
+  constructor(recordName: string, field: string, reason: string) {
+    super(`[${recordName}].${field}: ${reason}`);
+    this.name = 'RecordWriteError';
+  }
+}
 
 /** A JSON value that does not fit its field. */
 export class RecordReadError extends Error {
@@ -654,7 +663,12 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
     const stored: StoredObject = {};
     for (const field of this.fields) {
       if (!field.stored) continue;
-      const value = writeStoredValue(field, values[field.name]);
+      const raw = values[field.name];
+      // A NaN or endless key would be dropped and the record stored anew under a fresh key.
+      if (field.name === this.options.primaryKey && typeof raw === 'number' && !Number.isSafeInteger(raw)) {
+        throw new RecordWriteError(this.name, field.name, `${raw} is not a whole-number key`);
+      }
+      const value = writeStoredValue(field, raw);
       if (value === null && field.name === this.options.primaryKey) continue;
       stored[field.name] = value;
     }

@@ -191,7 +191,11 @@ function resolveDefault(def: FieldDef): unknown {
   return typeof def.defaultValue === 'function' ? (def.defaultValue as () => unknown)() : def.defaultValue;
 }
 
-function describe(value: unknown): string {
+function describeKind(value: unknown): string {
+  return typeof value === 'boolean' ? 'truth value' : (describeValue(value).split(' ')[0] as string);
+}
+
+function describeValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof JsonNum) return `number ${value.toString()}`;
   if (typeof value === 'string') return `text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
@@ -230,7 +234,7 @@ function fail(ctx: ReadContext, kind: ReadErrorKind, cause: string): never {
 }
 
 function checkedInt(value: number, raw: unknown, ctx: ReadContext): number {
-  if (!Number.isSafeInteger(value)) fail(ctx, 'format', `integer outside the exact range: ${describe(raw)}`);
+  if (!Number.isSafeInteger(value)) fail(ctx, 'format', `integer outside the exact range: ${describeValue(raw)}`);
   return value === 0 ? 0 : value;
 }
 
@@ -240,6 +244,8 @@ function readJsonValue(def: FieldDef, raw: unknown, mode: JsonReadMode, ctx: Rea
     return resolveDefault(def);
   }
   const lenient = mode === 'lenient';
+  // A secret's value never reaches an error text: only its kind does.
+  const describe = def.secret ? describeKind : describeValue;
   const wrong = (expected: string): never => fail(ctx, 'type', `expected ${expected}, got ${describe(raw)}`);
   switch (def.kind) {
     case 'int': {
@@ -600,7 +606,7 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
 
   fromJson(value: unknown, mode: JsonReadMode = this.options.json): T {
     const ctx: ReadContext = { rootName: this.name, path: [] };
-    if (!isJsonObject(value)) fail(ctx, 'type', `expected an object, got ${describe(value)}`);
+    if (!isJsonObject(value)) fail(ctx, 'type', `expected an object, got ${describeValue(value)}`);
     return this.readObject(value as JsonObject, ctx, mode);
   }
 

@@ -21,8 +21,8 @@ export const DevicePoint = defineRecord(
     no: f.text().nullable(),
     arName: f.text().nullable(),
     enName: f.text().nullable(),
-    MB_PASSWORD: f.text().nullable(),
-    MB_DEL_PASS: f.text().nullable(),
+    MB_PASSWORD: f.text().nullable().secret(),
+    MB_DEL_PASS: f.text().nullable().secret(),
     MB_HASH: f.text().nullable(),
     /** The name of the computer or handheld that uses this registration. */
     pcName: f.text().nullable(),

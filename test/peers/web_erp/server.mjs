@@ -25,15 +25,48 @@ function idKeyOf(name, rows) {
   return key && (rows.length === 0 || rows.some((row) => key in row)) ? key : 'ID';
 }
 
-const STATUS_TEXT = { 200: 'OK', 201: 'Created', 204: 'No Content', 400: 'Bad Request', 401: 'Unauthorized' };
+const STATUS_TEXT = {
+  200: 'OK',
+  201: 'Created',
+  204: 'No Content',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  413: 'Payload Too Large',
+};
+
+/** Largest request body the peer reads; a longer one is answered 413. */
+export const MAX_REQUEST_BYTES = 16 * 1024 * 1024;
+
+class TooLarge extends Error {}
 
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > MAX_REQUEST_BYTES) {
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new TooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** The JSON of a request body: absent when empty, `BAD_JSON` when it is not JSON. */
+const BAD_JSON = Symbol('bad JSON');
+function requestJson(buffer) {
+  if (!buffer.length) return undefined;
+  try {
+    return JSON.parse(buffer.toString('utf8'));
+  } catch {
+    return BAD_JSON;
+  }
 }
 
 function parseJson(buffer) {
@@ -241,6 +274,10 @@ export async function start(options = {}) {
         },
       });
     }
+    const json = requestJson(body);
+    if (json === BAD_JSON && req.method !== 'GET' && !/multipart|urlencoded/i.test(req.headers['content-type'] ?? '')) {
+      return send(res, 400, { Message: 'The request body is not valid JSON.' });
+    }
     if (path === '/Wbt/getAcDet' && req.method === 'POST') {
       const query = parseJson(body) ?? {};
       return send(res, 200, {
@@ -326,11 +363,19 @@ export async function start(options = {}) {
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
+      if (error instanceof TooLarge) {
+        res.setHeader('connection', 'close');
+        if (!res.headersSent) send(res, 413, { Message: 'The request body is too large.' });
+        return;
+      }
       if (!res.headersSent) send(res, 500, { Message: String(error) });
       else res.destroy();
     });
   });
-  await new Promise((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', resolve);
+  });
   const address = server.address();
   return {
     url: `http://127.0.0.1:${address.port}`,

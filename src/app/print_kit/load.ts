@@ -1,5 +1,7 @@
 // The print kit is heavy (fonts shaping, PDF writing, rendering): it loads with the screen that prints.
-export type PrintKit = typeof import('./index');
+import type * as Kit from './index';
+
+export type PrintKit = typeof Kit;
 
 let kit: Promise<PrintKit> | null = null;
 

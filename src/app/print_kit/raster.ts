@@ -1,6 +1,7 @@
 // Rasters of a PDF's first page for the receipt printer and the payment terminal: 203 dpi, resized to
 // 202 pixels wide, flattened on white.
-type PdfJs = typeof import('pdfjs-dist');
+import type * as PdfJsModule from 'pdfjs-dist';
+type PdfJs = typeof PdfJsModule;
 
 /** What rendering needs of the platform: pdf.js, a canvas and a PNG encoder. */
 export interface RasterHost {

@@ -1,8 +1,9 @@
 // Node: PDF pages rendered by pdf.js on @napi-rs/canvas.
+import type * as PdfJsModule from 'pdfjs-dist';
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import type { RasterHost } from './raster';
 
-type PdfJs = typeof import('pdfjs-dist');
+type PdfJs = typeof PdfJsModule;
 
 let loaded: Promise<PdfJs> | null = null;
 

@@ -1,8 +1,9 @@
 // Browser: PDF pages rendered by pdf.js (in its worker) on OffscreenCanvas.
+import type * as PdfJsModule from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { RasterHost } from './raster';
 
-type PdfJs = typeof import('pdfjs-dist');
+type PdfJs = typeof PdfJsModule;
 
 let loaded: Promise<PdfJs> | null = null;
 

@@ -25,7 +25,20 @@ function utf16Hex(text: string): string {
   return out;
 }
 
-const deflated = new WeakMap<PrintFont, Uint8Array>();
+const deflated = new WeakMap<PrintFont, Promise<Uint8Array>>();
+
+/** zlib-wrapped deflate (FlateDecode): the platform's native stream where there is one. */
+async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
+  if (typeof CompressionStream === 'undefined') return zlibSync(bytes, { level: 6 });
+  const stream = new Blob([bytes as BlobPart]).stream().pipeThrough(new CompressionStream('deflate'));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
+function deflatedFont(font: PrintFont): Promise<Uint8Array> {
+  let file = deflated.get(font);
+  if (!file) deflated.set(font, (file = deflate(font.bytes)));
+  return file;
+}
 const outlines = new WeakMap<PrintFont, Map<number, string>>();
 
 /** A glyph's outline as PDF path operators in font units (y up). */
@@ -94,10 +107,9 @@ class FontUse {
     return (this.font.widthOfGlyph(this.glyphOf.get(cid) ?? cid) * 1000) / this.font.unitsPerEm;
   }
 
-  write(context: PDFContext): void {
+  async write(context: PDFContext): Promise<void> {
     const font = this.font;
-    let file = deflated.get(font);
-    if (!file) deflated.set(font, (file = zlibSync(font.bytes, { level: 6 })));
+    const file = await deflatedFont(font);
     const fontFile = context.register(context.stream(file, { Filter: 'FlateDecode', Length1: font.bytes.length }));
     const scale = 1000 / font.unitsPerEm;
     const bbox = font.font.bbox;
@@ -353,8 +365,8 @@ class DocWriter {
     for (const page of pages) await visit(page.items);
   }
 
-  writeFonts(): void {
-    for (const use of this.fontUses.values()) use.write(this.pdf.context);
+  async writeFonts(): Promise<void> {
+    await Promise.all([...this.fontUses.values()].map((use) => use.write(this.pdf.context)));
   }
 }
 
@@ -378,6 +390,6 @@ export async function writePdf(pages: readonly DisplayPage[], meta: PdfMeta = {}
     for (const [use, name] of writer.fonts) pdfPage.node.setFontDictionary(PDFName.of(name), use.ref);
     for (const [image, name] of writer.images) pdfPage.node.setXObject(PDFName.of(name), image.ref);
   }
-  doc.writeFonts();
+  await doc.writeFonts();
   return pdf.save({ useObjectStreams: true });
 }

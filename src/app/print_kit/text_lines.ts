@@ -168,7 +168,8 @@ export function textLines(
   rtl: boolean,
   wrap = true,
 ): LinesResult {
-  const maxUnits = (maxWidth * font.unitsPerEm) / size;
+  // A hair of slack, so a text given exactly its own width stays on one line.
+  const maxUnits = (maxWidth * font.unitsPerEm) / size + 1e-6 * font.unitsPerEm;
   const lines: TextLine[] = [];
   const missing: string[] = [];
   const unbounded = !Number.isFinite(maxUnits) || !wrap;

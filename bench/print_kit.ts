@@ -7,20 +7,20 @@
 import { performance } from 'node:perf_hooks';
 import { printFonts } from '../test/print_fonts';
 import { a4Invoice, rollReceipt } from '../test/fixtures/print_samples';
-import { printPdf, receiptPng } from '../src/app/print_kit/index';
+import * as kit from '../src/app/print_kit/index';
 import { FontType } from '../src/domain/enums/app_option_enums';
 
 const RUNS = Number(process.argv[2] ?? 20);
 
 async function a4Pdf(): Promise<void> {
-  const out = await printPdf(a4Invoice(printFonts(FontType.Naskh)));
+  const out = await kit.printPdf(a4Invoice(kit, printFonts(FontType.Naskh)));
   if (out.isLeft || out.value.pages !== 1) throw new Error('A4 sample did not print on one page');
 }
 
 async function receipt(): Promise<void> {
-  const pdf = await printPdf(rollReceipt(printFonts(FontType.Naskh)));
+  const pdf = await kit.printPdf(rollReceipt(kit, printFonts(FontType.Naskh)));
   if (pdf.isLeft) throw new Error(pdf.value.message);
-  const png = await receiptPng(pdf.value.pdf);
+  const png = await kit.receiptPng(pdf.value.pdf);
   if (png.isLeft) throw new Error(png.value.message);
 }
 

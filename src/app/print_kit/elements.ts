@@ -101,9 +101,7 @@ export interface FitNode {
   readonly child: PrintNode;
 }
 
-export type ColumnWidth =
-  | { readonly kind: 'natural' }
-  | { readonly kind: 'flex'; readonly flex: number };
+export type ColumnWidth = { readonly kind: 'natural' } | { readonly kind: 'flex'; readonly flex: number };
 
 export type Cell = string | PrintNode;
 
@@ -157,7 +155,8 @@ export interface RuleNode {
   readonly stroke: Stroke;
 }
 
-export type PrintNode = BoxNode | FlexNode | ExpandedNode | TextNode | FitNode | TableNode | ImageNode | QrNode | RuleNode;
+export type PrintNode =
+  BoxNode | FlexNode | ExpandedNode | TextNode | FitNode | TableNode | ImageNode | QrNode | RuleNode;
 
 export const box = (props: BoxProps, child?: PrintNode): BoxNode => ({ kind: 'box', ...props, child });
 export const padded = (padding: InsetsInput, child: PrintNode): BoxNode => ({ kind: 'box', padding, child });
@@ -191,7 +190,13 @@ export const image = (bytes: Uint8Array, props: Omit<ImageNode, 'kind' | 'bytes'
 });
 export const qr = (data: string, size: number, color?: Color): QrNode => ({ kind: 'qr', data, size, color });
 export const rule = (
-  props: { band?: number; thickness?: number; color?: Color; dash?: readonly [number, number]; axis?: RuleNode['axis'] } = {},
+  props: {
+    band?: number;
+    thickness?: number;
+    color?: Color;
+    dash?: readonly [number, number];
+    axis?: RuleNode['axis'];
+  } = {},
 ): RuleNode => ({
   kind: 'rule',
   axis: props.axis ?? 'horizontal',

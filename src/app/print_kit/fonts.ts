@@ -87,7 +87,13 @@ export class PrintFont {
       const position = layout.positions[i]!;
       const letters = chars[i] ?? '';
       if (glyph.id === 0 && letters.trim() !== '' && !/^\p{Cc}+$/u.test(letters)) missing.push(letters);
-      glyphs.push({ id: glyph.id, advance: position.xAdvance, dx: position.xOffset, dy: position.yOffset, chars: letters });
+      glyphs.push({
+        id: glyph.id,
+        advance: position.xAdvance,
+        dx: position.xOffset,
+        dy: position.yOffset,
+        chars: letters,
+      });
       advance += position.xAdvance;
     });
     return { glyphs, advance, rtl, missing };

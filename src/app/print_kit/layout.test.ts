@@ -74,7 +74,12 @@ describe('rows', () => {
   });
 
   it('shares the free width by flex weight after the fixed children', () => {
-    const body = row([expanded(box({ fill: '#ff0000' }), 1), gap(30, 10), expanded(box({ fill: '#00ff00' }), 2), spacer(1)]);
+    const body = row([
+      expanded(box({ fill: '#ff0000' }), 1),
+      gap(30, 10),
+      expanded(box({ fill: '#00ff00' }), 2),
+      spacer(1),
+    ]);
     const [red, green] = rects(itemsOf({ body }));
     const free = contentW - 30;
     expect(red!.w).toBeCloseTo(free / 4, 6);
@@ -84,7 +89,10 @@ describe('rows', () => {
   });
 
   it('centres children across a row unless asked otherwise', () => {
-    const body = row([box({ width: 10, height: 40, fill: '#000000' }), box({ width: 10, height: 10, fill: '#000000' })]);
+    const body = row([
+      box({ width: 10, height: 40, fill: '#000000' }),
+      box({ width: 10, height: 10, fill: '#000000' }),
+    ]);
     const [tall, short] = rects(itemsOf({ body: column([body]) }));
     expect(short!.y - tall!.y).toBeCloseTo(15, 6);
     const [, top] = rects(itemsOf({ body: column([{ ...body, cross: 'start' }]) }));
@@ -95,10 +103,17 @@ describe('rows', () => {
 describe('boxes', () => {
   it('paints fill, border, corner radii and circles around the padded child', () => {
     const node = box(
-      { padding: { top: 4, right: 6, bottom: 4, left: 6 }, fill: '#f5f5f5', border: { width: 0.5, color: '#000000' }, radius: { topLeft: 10, bottomRight: 3 } },
+      {
+        padding: { top: 4, right: 6, bottom: 4, left: 6 },
+        fill: '#f5f5f5',
+        border: { width: 0.5, color: '#000000' },
+        radius: { topLeft: 10, bottomRight: 3 },
+      },
       text('نص'),
     );
-    const items = itemsOf({ body: column([node, box({ width: 20, height: 20, circle: true, fill: '#ffffff' })], { cross: 'start' }) });
+    const items = itemsOf({
+      body: column([node, box({ width: 20, height: 20, circle: true, fill: '#ffffff' })], { cross: 'start' }),
+    });
     const [frame, circle] = rects(items);
     const [label] = texts(items);
     expect(frame).toMatchObject({ fill: '#f5f5f5', stroke: { width: 0.5 }, radius: [10, 0, 3, 0] });
@@ -120,7 +135,9 @@ describe('text', () => {
   });
 
   it('breaks at "\\n", keeps leading spaces and breaks a word longer than the line between letters', () => {
-    const lines = texts(itemsOf({ body: narrow(60, text('  أول\nثان\n\nالاستثماراتالاستثمارات', { align: 'start' })) }));
+    const lines = texts(
+      itemsOf({ body: narrow(60, text('  أول\nثان\n\nالاستثماراتالاستثمارات', { align: 'start' })) }),
+    );
     expect(lines[0]!.text).toBe('  أول');
     expect(lines[1]!.text).toBe('ثان');
     expect(lines[2]!.glyphs).toHaveLength(0);
@@ -138,7 +155,9 @@ describe('text', () => {
     ['left', 'rtl', 'left'],
   ] as const)('align %s in a %s text sits at the %s', (align, dir, side) => {
     const [line] = texts(itemsOf({ body: text('كلمة', { align, dir }) }));
-    const at = { right: right - line!.w, left: A4.margin.left, center: A4.margin.left + (contentW - line!.w) / 2 }[side];
+    const at = { right: right - line!.w, left: A4.margin.left, center: A4.margin.left + (contentW - line!.w) / 2 }[
+      side
+    ];
     expect(line!.x).toBeCloseTo(at, 6);
   });
 
@@ -147,7 +166,12 @@ describe('text', () => {
     const xOf = (ch: string) => line!.glyphs.find((g) => g.chars === ch)!.x;
     expect(xOf('1')).toBeLessThan(xOf('2'));
     expect(xOf('4')).toBeLessThan(xOf('ر'));
-    expect(line!.glyphs.filter((g) => g.chars.length > 0).map((g) => g.chars).join('')).not.toBe('');
+    expect(
+      line!.glyphs
+        .filter((g) => g.chars.length > 0)
+        .map((g) => g.chars)
+        .join(''),
+    ).not.toBe('');
   });
 
   it('reports a letter the font lacks', () => {
@@ -189,7 +213,14 @@ describe('tables', () => {
   });
 
   it('keeps natural widths when asked and measures a column as its widest cell with the insets', () => {
-    const node = table(['صنف', 'سعر'], [['قلم رصاص طويل', '1.00'], ['ممحاة', '12,345.00']], { cellPadding: 5, size: 'natural' });
+    const node = table(
+      ['صنف', 'سعر'],
+      [
+        ['قلم رصاص طويل', '1.00'],
+        ['ممحاة', '12,345.00'],
+      ],
+      { cellPadding: 5, size: 'natural' },
+    );
     const items = itemsOf({ body: column([node], { cross: 'start' }) });
     const width = (t: string) => texts(items).find((i) => i.text === t)!.w;
     const cells = texts(items);
@@ -201,12 +232,19 @@ describe('tables', () => {
   });
 
   it('draws the header fill, the frame and the lines between cells', () => {
-    const node = table(['أ', 'ب'], [['1', '2'], ['3', '4']], {
-      cellPadding: 5,
-      headerFill: '#e0e0e0',
-      headerRadius: 5,
-      border: { width: 1, color: '#eeeeee' },
-    });
+    const node = table(
+      ['أ', 'ب'],
+      [
+        ['1', '2'],
+        ['3', '4'],
+      ],
+      {
+        cellPadding: 5,
+        headerFill: '#e0e0e0',
+        headerRadius: 5,
+        border: { width: 1, color: '#eeeeee' },
+      },
+    );
     const items = itemsOf({ body: node });
     const header = rects(items).find((r) => r.fill === '#e0e0e0')!;
     expect(header.radius).toEqual([5, 5, 5, 5]);
@@ -230,12 +268,20 @@ describe('images and QR codes', () => {
   });
 
   it.each([
-    ['a GIF', new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]), 'format'],
-    ['a PNG over 5 MB', (() => {
-      const big = new Uint8Array(5 * 1024 * 1024 + 1);
-      big.set(png(2, 2));
-      return big;
-    })(), 'size'],
+    [
+      'a GIF',
+      new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]),
+      'format',
+    ],
+    [
+      'a PNG over 5 MB',
+      (() => {
+        const big = new Uint8Array(5 * 1024 * 1024 + 1);
+        big.set(png(2, 2));
+        return big;
+      })(),
+      'size',
+    ],
     ['an empty file', new Uint8Array(0), 'format'],
   ] as const)('draws nothing for %s and warns', (_, bytes, reason) => {
     const doc = laid({ body: column([image(bytes, { width: 50, height: 50 }), text('بعد')]) });
@@ -264,7 +310,11 @@ describe('pages', () => {
   });
 
   it('makes the roll as tall as its content', () => {
-    const lines = (n: number) => column(Array.from({ length: n }, (_, i) => text(`سطر ${i}`)), { cross: 'stretch' });
+    const lines = (n: number) =>
+      column(
+        Array.from({ length: n }, (_, i) => text(`سطر ${i}`)),
+        { cross: 'stretch' },
+      );
     const ten = laid({ format: ROLL, body: lines(10), footer: dashedRule() }).pages[0]!;
     const twenty = laid({ format: ROLL, body: lines(20), footer: dashedRule() }).pages[0]!;
     const lineH = texts(ten.items)[0]!.h;
@@ -299,7 +349,13 @@ describe('pages', () => {
   });
 
   it('repeats the header and footer of a flowing section on every page', () => {
-    const doc = laid({ format: PageFormats.a4Landscape, flow: 'section', header: text('تقرير'), body: invoiceTable, footer });
+    const doc = laid({
+      format: PageFormats.a4Landscape,
+      flow: 'section',
+      header: text('تقرير'),
+      body: invoiceTable,
+      footer,
+    });
     expect(doc.pages.length).toBeGreaterThan(3);
     for (const page of doc.pages) {
       expect(page.width).toBeGreaterThan(page.height);

@@ -196,11 +196,7 @@ function layoutFlex(node: FlexNode, c: Constraints, parent: LayoutContext): Laid
   const children = laid as Laid[];
   const used = children.reduce((sum, l) => sum + mainOf(l), 0);
   const mainExtent = clamp((node.size ?? 'max') === 'max' && bounded ? maxMain : used, minMain, maxMain);
-  const crossExtent = clamp(
-    stretch ? maxCross : Math.max(0, ...children.map(crossOf)),
-    minCross,
-    maxCross,
-  );
+  const crossExtent = clamp(stretch ? maxCross : Math.max(0, ...children.map(crossOf)), minCross, maxCross);
   const room = Math.max(0, mainExtent - used);
   const n = children.length;
   let lead = 0;
@@ -251,7 +247,10 @@ function layoutFlex(node: FlexNode, c: Constraints, parent: LayoutContext): Laid
   };
 }
 
-export function fontOf(ctx: LayoutContext, style: TextStyle | undefined): { font: PrintFont; style: Required<TextStyle> } {
+export function fontOf(
+  ctx: LayoutContext,
+  style: TextStyle | undefined,
+): { font: PrintFont; style: Required<TextStyle> } {
   const merged = { ...ctx.style, ...style } as Required<TextStyle>;
   return { font: merged.bold ? ctx.fonts.bold : ctx.fonts.regular, style: merged };
 }
@@ -397,7 +396,8 @@ function layoutRule(node: RuleNode, c: Constraints): Laid {
     w: box.w,
     h: box.h,
     paint(x, y, out) {
-      if (horizontal) out.push({ kind: 'line', x1: x, y1: y + box.h / 2, x2: x + box.w, y2: y + box.h / 2, stroke: node.stroke });
+      if (horizontal)
+        out.push({ kind: 'line', x1: x, y1: y + box.h / 2, x2: x + box.w, y2: y + box.h / 2, stroke: node.stroke });
       else out.push({ kind: 'line', x1: x + box.w / 2, y1: y, x2: x + box.w / 2, y2: y + box.h, stroke: node.stroke });
     },
   };

@@ -3,7 +3,15 @@
 // header and footer repeat on every page. Bodies break only between blocks or between table rows.
 import { left, right, Result, type Outcome } from '../../domain/models/result';
 import type { DisplayDocument, DisplayItem, DisplayPage } from './display_list';
-import { insets, type CrossAlign, type Direction, type Insets, type PrintNode, type TableNode, type TextStyle } from './elements';
+import {
+  insets,
+  type CrossAlign,
+  type Direction,
+  type Insets,
+  type PrintNode,
+  type TableNode,
+  type TextStyle,
+} from './elements';
 import type { FontPair } from './fonts';
 import { layout, loose, tightWidth, type LayoutContext } from './layout';
 import { layoutTable } from './table_layout';
@@ -40,7 +48,9 @@ export interface DocumentSpec {
 
 export const pageLimitFailure = 'printPageLimit';
 
-type Block = { readonly node: PrintNode; readonly cross: CrossAlign } & ({ readonly table?: undefined } | { readonly table: TableNode });
+type Block = { readonly node: PrintNode; readonly cross: CrossAlign } & (
+  { readonly table?: undefined } | { readonly table: TableNode }
+);
 
 /** The body as blocks: the children of (nested) columns, tables kept whole so they can break between rows. */
 function blocksOf(node: PrintNode, cross: CrossAlign, out: Block[]): Block[] {

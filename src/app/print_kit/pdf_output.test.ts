@@ -52,7 +52,12 @@ async function extractedLines(pdf: Uint8Array): Promise<{ lines: string[]; size:
   }
   const lines = [...byY.entries()]
     .sort((a, b) => b[0] - a[0])
-    .map(([, parts]) => parts.sort((a, b) => a.x - b.x).map((p) => p.str).join(''));
+    .map(([, parts]) =>
+      parts
+        .sort((a, b) => a.x - b.x)
+        .map((p) => p.str)
+        .join(''),
+    );
   const size = [page.view[2]! - page.view[0]!, page.view[3]! - page.view[1]!];
   await doc.destroy();
   return { lines, size };
@@ -63,7 +68,11 @@ async function pixels(png: Uint8Array): Promise<{ width: number; height: number;
   const canvas = createCanvas(picture.width, picture.height);
   const ctx = canvas.getContext('2d');
   ctx.drawImage(picture, 0, 0);
-  return { width: picture.width, height: picture.height, data: ctx.getImageData(0, 0, picture.width, picture.height).data };
+  return {
+    width: picture.width,
+    height: picture.height,
+    data: ctx.getImageData(0, 0, picture.width, picture.height).data,
+  };
 }
 
 describe('PDF text', () => {
@@ -92,7 +101,9 @@ describe('receipt raster', () => {
   const ink = (data: Uint8ClampedArray, width: number, x: number, y: number) => data[(y * width + x) * 4]! < 128;
 
   it('is 202 pixels wide, opaque, with right-aligned lines ending at the margin and Arabic right of the digits', async () => {
-    const node = column([text('رقم 1', { style: { size: 20 } }), text('الإجمالي النهائي', { style: { size: 20 } })], { cross: 'stretch' });
+    const node = column([text('رقم 1', { style: { size: 20 } }), text('الإجمالي النهائي', { style: { size: 20 } })], {
+      cross: 'stretch',
+    });
     const format = PageFormats.roll80;
     const pdf = await pdfOf(format, FontType.Naskh, node);
     const png = await receiptPng(pdf);

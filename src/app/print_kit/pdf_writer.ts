@@ -145,7 +145,11 @@ class FontUse {
         Type: 'Font',
         Subtype: 'CIDFontType2',
         BaseFont: font.name,
-        CIDSystemInfo: { Registry: PDFHexString.fromText('Adobe'), Ordering: PDFHexString.fromText('Identity'), Supplement: 0 },
+        CIDSystemInfo: {
+          Registry: PDFHexString.fromText('Adobe'),
+          Ordering: PDFHexString.fromText('Identity'),
+          Supplement: 0,
+        },
         FontDescriptor: descriptor,
         W: widths,
         CIDToGIDMap: cidToGid,
@@ -170,7 +174,9 @@ class FontUse {
     const blocks: string[] = [];
     for (let i = 0; i < entries.length; i += 100) {
       const part = entries.slice(i, i + 100);
-      blocks.push(`${part.length} beginbfchar\n${part.map(([cid, t]) => `<${hex4(cid)}> <${utf16Hex(t)}>`).join('\n')}\nendbfchar`);
+      blocks.push(
+        `${part.length} beginbfchar\n${part.map(([cid, t]) => `<${hex4(cid)}> <${utf16Hex(t)}>`).join('\n')}\nendbfchar`,
+      );
     }
     return [
       '/CIDInit /ProcSet findresource begin',
@@ -217,12 +223,16 @@ class PageWriter {
           this.rect(item.x, item.y, item.w, item.h, item, t);
           break;
         case 'line':
-          this.ops.push(`q ${this.strokeOps(item.stroke, t)} ${X(item.x1)} ${Y(item.y1)} m ${X(item.x2)} ${Y(item.y2)} l S Q`);
+          this.ops.push(
+            `q ${this.strokeOps(item.stroke, t)} ${X(item.x1)} ${Y(item.y1)} m ${X(item.x2)} ${Y(item.y2)} l S Q`,
+          );
           break;
         case 'cells': {
           const parts = [`q ${rgb(item.color)} rg`];
           for (const [col, r] of item.cells) {
-            parts.push(`${X(item.x + col * item.cell)} ${Y(item.y + (r + 1) * item.cell)} ${num(L(item.cell))} ${num(L(item.cell))} re`);
+            parts.push(
+              `${X(item.x + col * item.cell)} ${Y(item.y + (r + 1) * item.cell)} ${num(L(item.cell))} ${num(L(item.cell))} re`,
+            );
           }
           parts.push('f Q');
           this.ops.push(parts.join('\n'));
@@ -232,7 +242,9 @@ class PageWriter {
           const image = this.doc.image(item.bytes, item.format);
           let name = this.images.get(image);
           if (!name) this.images.set(image, (name = `Im${this.images.size + 1}`));
-          this.ops.push(`q ${num(L(item.w))} 0 0 ${num(L(item.h))} ${X(item.x)} ${Y(item.y + item.h)} cm /${name} Do Q`);
+          this.ops.push(
+            `q ${num(L(item.w))} 0 0 ${num(L(item.h))} ${X(item.x)} ${Y(item.y + item.h)} cm /${name} Do Q`,
+          );
           break;
         }
         case 'text':
@@ -313,7 +325,9 @@ class PageWriter {
         const s = t.a * unit;
         const gx = t.a * (item.x + g.x + g.dx) + t.e;
         const gy = t.f - t.a * item.baseline + t.a * g.dy;
-        shapes.push(`q ${rgb(item.color)} rg ${num(s)} 0 0 ${num(s)} ${num(gx)} ${num(gy)} cm\n${outline(item.font, g.id)}\nf Q`);
+        shapes.push(
+          `q ${rgb(item.color)} rg ${num(s)} 0 0 ${num(s)} ${num(gx)} ${num(gy)} cm\n${outline(item.font, g.id)}\nf Q`,
+        );
         continue;
       }
       const unicode = g.rtl && [...g.chars].length > 1 ? [...g.chars].reverse().join('') : g.chars;

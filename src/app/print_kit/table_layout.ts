@@ -108,7 +108,8 @@ export function layoutTable(node: TableNode, c: Constraints, ctx0: LayoutContext
     const border = node.border;
     if (border && border.width > 0 && top > y) {
       out.push({ kind: 'rect', x, y, w: width, h: top - y, stroke: border });
-      for (const edge of edges.slice(1, -1)) out.push({ kind: 'line', x1: x, y1: edge, x2: x + width, y2: edge, stroke: border });
+      for (const edge of edges.slice(1, -1))
+        out.push({ kind: 'line', x1: x, y1: edge, x2: x + width, y2: edge, stroke: border });
       for (let col = 0; col < count; col++) {
         const left = lefts[col]!;
         if (left > 0.001) out.push({ kind: 'line', x1: x + left, y1: y, x2: x + left, y2: top, stroke: border });

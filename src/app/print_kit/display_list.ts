@@ -40,6 +40,8 @@ export interface LineItem {
 export interface PlacedGlyph {
   readonly id: number;
   readonly x: number;
+  /** How far the pen moves after it, as shaped (kerning and joining included). */
+  readonly advance: number;
   readonly dx: number;
   readonly dy: number;
   readonly chars: string;
@@ -139,7 +141,13 @@ export function flattenItems(items: readonly DisplayItem[], x = 0, y = 0, scale 
           h: item.h * scale,
           baseline: y + item.baseline * scale,
           size: item.size * scale,
-          glyphs: item.glyphs.map((g) => ({ ...g, x: g.x * scale, dx: g.dx * scale, dy: g.dy * scale })),
+          glyphs: item.glyphs.map((g) => ({
+            ...g,
+            x: g.x * scale,
+            advance: g.advance * scale,
+            dx: g.dx * scale,
+            dy: g.dy * scale,
+          })),
         });
         break;
       case 'cells':

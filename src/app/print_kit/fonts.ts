@@ -4,7 +4,8 @@ import bidiFactory from 'bidi-js';
 
 export const bidi = bidiFactory();
 
-/** One glyph of a shaped run, in font units; `chars` is the logical text it stands for (a ligature holds all its letters). */
+/** One glyph of a shaped run, in font units; `chars` is the logical text it stands for (a ligature holds all
+ * its letters; a dot the font draws apart holds none). */
 export interface ShapedGlyph {
   readonly id: number;
   readonly advance: number;
@@ -80,13 +81,16 @@ export class PrintFont {
       chars[i] = points.slice(next, next + used).join('');
       next += used;
     }
-    const glyphs: ShapedGlyph[] = [];
     const missing: string[] = [];
+    layout.glyphs.forEach((glyph, i) => {
+      const letters = chars[i] ?? '';
+      if (glyph.id === 0 && letters.trim() !== '' && !/^\p{Cc}+$/u.test(letters)) missing.push(letters);
+    });
+    const glyphs: ShapedGlyph[] = [];
     let advance = 0;
     layout.glyphs.forEach((glyph, i) => {
       const position = layout.positions[i]!;
       const letters = chars[i] ?? '';
-      if (glyph.id === 0 && letters.trim() !== '' && !/^\p{Cc}+$/u.test(letters)) missing.push(letters);
       glyphs.push({
         id: glyph.id,
         advance: position.xAdvance,

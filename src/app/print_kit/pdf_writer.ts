@@ -73,13 +73,15 @@ function outline(font: PrintFont, id: number): string {
   return path;
 }
 
-/** One font as used in one document: character ids (a glyph drawn for other letters gets an extra id). */
+/** One font as used in one document. Each glyph drawn gets a character id for the letters it stands for
+ * and the advance it was shaped with (an extra id when the glyph's own id already serves other letters or
+ * another advance), so the text flows without gaps and copies out as written. */
 class FontUse {
   readonly ref: PDFRef;
   private readonly cids = new Map<string, number>();
   private readonly glyphOf = new Map<number, number>();
   private readonly textOf = new Map<number, string>();
-  private readonly primary = new Set<number>();
+  private readonly widthOf = new Map<number, number>();
   private nextAlias: number;
 
   constructor(
@@ -91,20 +93,23 @@ class FontUse {
     this.nextAlias = font.numGlyphs;
   }
 
-  cid(gid: number, unicode: string): number {
-    const key = `${gid}:${unicode}`;
+  /** The character id of a glyph, and its width in thousandths of the font size. */
+  cid(gid: number, unicode: string, width: number): { cid: number; width: number } {
+    const rounded = Math.round(width * 100) / 100;
+    const key = `${gid}:${rounded}:${unicode}`;
     const known = this.cids.get(key);
-    if (known !== undefined) return known;
-    const cid = this.primary.has(gid) ? this.nextAlias++ : gid;
-    this.primary.add(gid);
+    if (known !== undefined) return { cid: known, width: this.widthOf.get(known)! };
+    let cid = gid;
+    if (this.glyphOf.has(gid)) {
+      // Ids run out at 0xFFFF: the glyph's own id and width then serve.
+      if (this.nextAlias >= 0xffff) return { cid: gid, width: this.widthOf.get(gid)! };
+      cid = this.nextAlias++;
+    }
     this.cids.set(key, cid);
     this.glyphOf.set(cid, gid);
     this.textOf.set(cid, unicode);
-    return cid;
-  }
-
-  width(cid: number): number {
-    return (this.font.widthOfGlyph(this.glyphOf.get(cid) ?? cid) * 1000) / this.font.unitsPerEm;
+    this.widthOf.set(cid, rounded);
+    return { cid, width: rounded };
   }
 
   async write(context: PDFContext): Promise<void> {
@@ -129,7 +134,7 @@ class FontUse {
     );
     const used = [...this.glyphOf.keys()].sort((a, b) => a - b);
     const widths: (number | number[])[] = [];
-    for (const cid of used) widths.push(cid, [Math.round(this.width(cid))]);
+    for (const cid of used) widths.push(cid, [this.widthOf.get(cid)!]);
     let cidToGid: PDFRef | string = 'Identity';
     if (this.nextAlias > font.numGlyphs) {
       const map = new Uint8Array(this.nextAlias * 2);
@@ -331,7 +336,7 @@ class PageWriter {
         continue;
       }
       const unicode = g.rtl && [...g.chars].length > 1 ? [...g.chars].reverse().join('') : g.chars;
-      const cid = use.cid(g.id, unicode);
+      const { cid, width } = use.cid(g.id, unicode, (g.advance * 1000) / size);
       if (g.dy !== rise) {
         flush();
         rise = g.dy;
@@ -341,7 +346,7 @@ class PageWriter {
       const adjust = ((pen - target) * 1000) / size;
       if (Math.abs(adjust) > 0.01) parts.push(num(adjust));
       parts.push(`<${hex4(cid)}>`);
-      pen = target + (use.width(cid) * size) / 1000;
+      pen = target + (width * size) / 1000;
     }
     flush();
     out.push('ET');

@@ -143,7 +143,15 @@ class Paragraph {
       const run = runs[index]!;
       const shaped = this.font.shape(this.text.slice(run.start, run.end), run.level % 2 === 1);
       for (const g of shaped.glyphs) {
-        glyphs.push({ id: g.id, x: pen, dx: g.dx * scale, dy: g.dy * scale, chars: g.chars, rtl: shaped.rtl });
+        glyphs.push({
+          id: g.id,
+          x: pen,
+          advance: g.advance * scale,
+          dx: g.dx * scale,
+          dy: g.dy * scale,
+          chars: g.chars,
+          rtl: shaped.rtl,
+        });
         pen += g.advance * scale;
       }
     }

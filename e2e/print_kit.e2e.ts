@@ -47,4 +47,20 @@ describe('print kit in Chromium', () => {
     await page.screenshot({ path: 'test-results/print-preview-roll.png' });
     await context.close();
   });
+
+  it('is not part of what the app loads at start', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (/\.m?js(\?|$)/.test(response.url())) scripts.push(response.text());
+    });
+    await page.goto(appUrl('/'));
+    await page.waitForLoadState('networkidle');
+    const bodies = await Promise.all(scripts);
+    expect(bodies.length).toBeGreaterThan(0);
+    // The writer's producer name and the CID font encoding only occur in the kit's code.
+    expect(bodies.filter((body) => body.includes('Velmora print kit') || body.includes('Identity-H'))).toEqual([]);
+    await context.close();
+  });
 });

@@ -53,16 +53,91 @@ interface RecordSpec {
 const LINE_FIXED = { ID: 0 };
 
 const RECORDS: readonly RecordSpec[] = [
-  { name: 'WebSaleInvDet', file: 'web_sale_inv_det', folder: 'sale_invoice', section: '18.103', caption: /\((b)\)[^\n]*`WebSaleInvDet`/, fixed: {} },
-  { name: 'WebSaleInv', file: 'web_sale_inv', folder: 'sale_invoice', section: '18.103', caption: /\((a)\)[^\n]*`WebSaleInv`/, fixed: { APPID: 3 }, line: 'WebSaleInvDet' },
-  { name: 'WebReSaleInvDet', file: 'web_re_sale_inv_det', folder: 're_sale_invoice', section: '18.104', caption: /\((b)\)[^\n]*`WebReSaleInvDet`/, fixed: { RS_D_ID: 0 } },
-  { name: 'WebReSaleInv', file: 'web_re_sale_inv', folder: 're_sale_invoice', section: '18.104', caption: /\((a)\)[^\n]*`WebReSaleInv`/, fixed: { APPID: 3 }, line: 'WebReSaleInvDet' },
-  { name: 'WebPurInvDet', file: 'web_pur_inv_det', folder: 'pur_invoice', section: '18.105', caption: /\((b)\)[^\n]*`WebPurInvDet`/, fixed: {} },
-  { name: 'WebPurInv', file: 'web_pur_inv', folder: 'pur_invoice', section: '18.105', caption: /\((a)\)[^\n]*`WebPurInv`/, fixed: { APPID: 3 }, line: 'WebPurInvDet' },
-  { name: 'WebRePurInvDet', file: 'web_re_pur_inv_det', folder: 're_pur_invoice', section: '18.106', caption: /\((b)\)[^\n]*`WebRePurInvDet`/, fixed: { RP_D_ID: 0, RP_D_FREEQTYCOST: 0 } },
-  { name: 'WebRePurInv', file: 'web_re_pur_inv', folder: 're_pur_invoice', section: '18.106', caption: /\((a)\)[^\n]*`WebRePurInv`/, fixed: { APPID: 3 }, line: 'WebRePurInvDet' },
-  { name: 'WebCusOrderInvDet', file: 'web_cus_order_inv_det', folder: 'cus_order_invoice', section: '18.107', caption: /\((b)\)[^\n]*`WebCusOrderInvDet`/, fixed: {} },
-  { name: 'WebCusOrderInv', file: 'web_cus_order_inv', folder: 'cus_order_invoice', section: '18.107', caption: /\((a)\)[^\n]*`WebCusOrderInv`/, fixed: { APPID: 3 }, line: 'WebCusOrderInvDet' },
+  {
+    name: 'WebSaleInvDet',
+    file: 'web_sale_inv_det',
+    folder: 'sale_invoice',
+    section: '18.103',
+    caption: /\((b)\)[^\n]*`WebSaleInvDet`/,
+    fixed: {},
+  },
+  {
+    name: 'WebSaleInv',
+    file: 'web_sale_inv',
+    folder: 'sale_invoice',
+    section: '18.103',
+    caption: /\((a)\)[^\n]*`WebSaleInv`/,
+    fixed: { APPID: 3 },
+    line: 'WebSaleInvDet',
+  },
+  {
+    name: 'WebReSaleInvDet',
+    file: 'web_re_sale_inv_det',
+    folder: 're_sale_invoice',
+    section: '18.104',
+    caption: /\((b)\)[^\n]*`WebReSaleInvDet`/,
+    fixed: { RS_D_ID: 0 },
+  },
+  {
+    name: 'WebReSaleInv',
+    file: 'web_re_sale_inv',
+    folder: 're_sale_invoice',
+    section: '18.104',
+    caption: /\((a)\)[^\n]*`WebReSaleInv`/,
+    fixed: { APPID: 3 },
+    line: 'WebReSaleInvDet',
+  },
+  {
+    name: 'WebPurInvDet',
+    file: 'web_pur_inv_det',
+    folder: 'pur_invoice',
+    section: '18.105',
+    caption: /\((b)\)[^\n]*`WebPurInvDet`/,
+    fixed: {},
+  },
+  {
+    name: 'WebPurInv',
+    file: 'web_pur_inv',
+    folder: 'pur_invoice',
+    section: '18.105',
+    caption: /\((a)\)[^\n]*`WebPurInv`/,
+    fixed: { APPID: 3 },
+    line: 'WebPurInvDet',
+  },
+  {
+    name: 'WebRePurInvDet',
+    file: 'web_re_pur_inv_det',
+    folder: 're_pur_invoice',
+    section: '18.106',
+    caption: /\((b)\)[^\n]*`WebRePurInvDet`/,
+    fixed: { RP_D_ID: 0, RP_D_FREEQTYCOST: 0 },
+  },
+  {
+    name: 'WebRePurInv',
+    file: 'web_re_pur_inv',
+    folder: 're_pur_invoice',
+    section: '18.106',
+    caption: /\((a)\)[^\n]*`WebRePurInv`/,
+    fixed: { APPID: 3 },
+    line: 'WebRePurInvDet',
+  },
+  {
+    name: 'WebCusOrderInvDet',
+    file: 'web_cus_order_inv_det',
+    folder: 'cus_order_invoice',
+    section: '18.107',
+    caption: /\((b)\)[^\n]*`WebCusOrderInvDet`/,
+    fixed: {},
+  },
+  {
+    name: 'WebCusOrderInv',
+    file: 'web_cus_order_inv',
+    folder: 'cus_order_invoice',
+    section: '18.107',
+    caption: /\((a)\)[^\n]*`WebCusOrderInv`/,
+    fixed: { APPID: 3 },
+    line: 'WebCusOrderInvDet',
+  },
 ];
 
 const sections = new Map<string, DocSection>();
@@ -121,7 +196,8 @@ function recordKeys(spec: RecordSpec): Key[] {
     return { key, kind, generic, fixed: spec.fixed[key] ?? null };
   });
   const stated = statedCount(table.preamble);
-  if (stated !== undefined && stated !== keys.length) throw new Error(`${spec.name}: ${keys.length} keys, ${stated} stated`);
+  if (stated !== undefined && stated !== keys.length)
+    throw new Error(`${spec.name}: ${keys.length} keys, ${stated} stated`);
   for (const k of Object.keys(spec.fixed)) if (!keys.some((x) => x.key === k)) throw new Error(`${spec.name}: no ${k}`);
   return keys;
 }
@@ -135,7 +211,8 @@ function genericKeys(caption: RegExp, fixed: Readonly<Record<string, number>>): 
     const value = row.cell('Value');
     const kind = kindOf(value, row);
     const neverEmpty = /never empty/.test(value);
-    if (neverEmpty && kind !== 'invoiceType' && fixed[key] === undefined) fail(row, `${key}: never empty without a default`);
+    if (neverEmpty && kind !== 'invoiceType' && fixed[key] === undefined)
+      fail(row, `${key}: never empty without a default`);
     return { key, kind, generic: key, fixed: neverEmpty ? (fixed[key] ?? null) : null };
   });
 }
@@ -180,7 +257,8 @@ function fieldsModule(name: string, keys: Key[], imports: string[], lineType?: s
   if (genericType) {
     lines.push(`/** The \`${genericType}\` field each key is copied to and from; null where none takes part. */`);
     lines.push(`export const ${camel(name)}Generic = {`);
-    for (const k of keys) lines.push(`  ${propName(k.key)}: ${k.generic === null ? 'null' : JSON.stringify(k.generic)},`);
+    for (const k of keys)
+      lines.push(`  ${propName(k.key)}: ${k.generic === null ? 'null' : JSON.stringify(k.generic)},`);
     lines.push(`} as const satisfies Record<string, keyof ${genericType}Model | null>;`, '');
   }
   return lines.join('\n');
@@ -267,7 +345,9 @@ function localMapModule(): string {
   out.push("import type { InvoiceModel } from '../../../../domain/entities/invoice/invoice_model';");
   out.push("import type { WebInvoiceModel } from './web_invoice';");
   out.push("import type { WebInvoiceDetModel } from './web_invoice_det';", '');
-  out.push('/** A generic field and the local field it is copied from and into; null where it is converted by hand. */');
+  out.push(
+    '/** A generic field and the local field it is copied from and into; null where it is converted by hand. */',
+  );
   out.push('export interface LocalCopy<G, L> {');
   out.push('  readonly generic: keyof G;');
   out.push('  readonly write: keyof L | null;');
@@ -286,7 +366,9 @@ function localMapModule(): string {
     out.push(`export const ${name}: readonly LocalCopy<${g}, ${l}>[] = [`);
     for (const r of rows) {
       const q = (v: string | null) => (v === null ? 'null' : `'${v}'`);
-      out.push(`  { generic: '${r.generic}', write: ${q(r.write)}, read: ${q(r.read)}, writeEmpty: ${r.writeEmpty ?? 'null'}, whenEmpty: ${r.whenEmpty ?? 'null'} },`);
+      out.push(
+        `  { generic: '${r.generic}', write: ${q(r.write)}, read: ${q(r.read)}, writeEmpty: ${r.writeEmpty ?? 'null'}, whenEmpty: ${r.whenEmpty ?? 'null'} },`,
+      );
     }
     out.push('];', '');
   }
@@ -316,11 +398,16 @@ function main(): void {
   write(`${OUT}/invoice/web_invoice_det_fields.ts`, fieldsModule('WebInvoiceDet', genericLine, [recordImport]));
   write(
     `${OUT}/invoice/web_invoice_fields.ts`,
-    fieldsModule('WebInvoice', generic, [
-      recordImport,
-      "import { InvoiceType } from '../../../../domain/enums/invoice_type';",
-      "import { WebInvoiceDet, type WebInvoiceDetModel } from './web_invoice_det';",
-    ], 'WebInvoiceDet'),
+    fieldsModule(
+      'WebInvoice',
+      generic,
+      [
+        recordImport,
+        "import { InvoiceType } from '../../../../domain/enums/invoice_type';",
+        "import { WebInvoiceDet, type WebInvoiceDetModel } from './web_invoice_det';",
+      ],
+      'WebInvoiceDet',
+    ),
   );
   write(`${OUT}/invoice/web_invoice_local_map.ts`, localMapModule());
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { RecordReadError, type RecordType } from '../../../app/models/record/record_kit';
-import { parseJson, stringifyJson, type JsonObject } from '../../../app/utility/json';
+import { JsonNum, parseJson, stringifyJson, type JsonObject } from '../../../app/utility/json';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { WebCusOrderInv, toWebCusOrderInv, webCusOrderInvToInvoice } from './cus_order_invoice/web_cus_order_inv';
 import { WebCusOrderInvDet } from './cus_order_invoice/web_cus_order_inv_det';
@@ -551,16 +551,19 @@ describe('kind quirks', () => {
       { INVDET: [WebInvoiceDet.create({ ID: 2, RE_DETAIL_ID: 9 })] },
       '{"RSAL_ID":0,"RETSALDET":[{"RS_D_ID":2,"S_D_ID":9}],"APPID":3}',
     ],
-  ])('a sales return links %s and reads the link back', (_, generic, text) => {
-    const k = KINDS.find((x) => x.name === 'sales return')!;
-    expect(write(k, generic)).toBe(text);
-    const back = k.toInvoice(k.header.parse(text) as never);
-    expect([back.RETURN_ID, back.RETURN_NO, back.INVDET?.[0]?.RE_DETAIL_ID ?? null]).toEqual([
-      generic.RETURN_ID ?? null,
-      generic.RETURN_NO ?? null,
-      generic.INVDET?.[0]?.RE_DETAIL_ID ?? null,
-    ]);
-  });
+  ] as [string, Partial<WebInvoiceModel>, string][])(
+    'a sales return links %s and reads the link back',
+    (_, generic, text) => {
+      const k = KINDS.find((x) => x.name === 'sales return')!;
+      expect(write(k, generic)).toBe(text);
+      const back = k.toInvoice(k.header.parse(text) as never);
+      expect([back.RETURN_ID, back.RETURN_NO, back.INVDET?.[0]?.RE_DETAIL_ID ?? null]).toEqual([
+        generic.RETURN_ID ?? null,
+        generic.RETURN_NO ?? null,
+        generic.INVDET?.[0]?.RE_DETAIL_ID ?? null,
+      ]);
+    },
+  );
 
   it.each([
     ['{"RSAL_TYPE":true,"TYPE_ID":2}', null],
@@ -582,8 +585,10 @@ describe('kind quirks', () => {
       null,
       '[{"I":2}]',
     ]);
-    expect(WebCusOrderInv.toJson(toWebCusOrderInv(WebInvoice.create({ INVPAIDS: [1], INVJOURNAL: [2] })))).toBe(
-      '{"ORD_ID":0,"ORDINVDET":[],"APPID":3}',
-    );
+    expect(
+      WebCusOrderInv.toJson(
+        toWebCusOrderInv(WebInvoice.create({ INVPAIDS: [JsonNum.int(1)], INVJOURNAL: [JsonNum.int(2)] })),
+      ),
+    ).toBe('{"ORD_ID":0,"ORDINVDET":[],"APPID":3}');
   });
 });

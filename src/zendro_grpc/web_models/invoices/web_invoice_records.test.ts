@@ -119,35 +119,30 @@ const write = (k: Kind, generic: Partial<WebInvoiceModel>) =>
   k.header.toJson(k.fromInvoice(WebInvoice.create(generic)));
 
 describe('web invoice field tables', () => {
-  it.each(
-    [
-      [WebInvoice, 145, 'ID', 'NFINALTOTAL', { 17: 'INV_AC_ID', 130: 'INVDET', 137: 'APPID', 138: 'invoiceType' }],
-      [WebInvoiceDet, 71, 'ID', 'NEWFINAL', { 3: 'INV_ID', 4: 'RE_DETAIL_ID', 56: 'IsDelevery' }],
-      [WebSaleInv, 142, 'SAL_ID', 'NFINALTOTAL', { 15: 'SALAC_ID', 128: 'SALINVDET', 133: 'SALINVIMG', 135: 'APPID' }],
-      [WebSaleInvDet, 70, 'S_D_ID', 'NEWFINAL', { 3: 'SAL_ID', 48: 'S_D_OFFERTYPE', 55: 'IsDelevery' }],
-      [WebReSaleInv, 130, 'RSAL_ID', 'NFINALTOTAL', { 3: 'SAL_ID', 4: 'SAL_NO', 28: 'RSAL_TYPE', 123: 'APPID' }],
-      [WebReSaleInvDet, 71, 'RS_D_ID', 'NEWFINAL', { 3: 'RSAL_ID', 4: 'S_D_ID' }],
-      [WebPurInv, 108, 'PDOCID', 'APPID', { 21: 'CMD_ID', 102: 'BUYINVDET', 107: 'BUYINVIMG' }],
-      [WebPurInvDet, 54, 'P_D_ID', 'SUPPLYNO', { 51: 'Delever', 53: 'SALEPRICE' }],
-      [WebRePurInv, 105, 'RPDOCID', 'APPID', { 3: 'PDOCID', 69: 'RPAIDFROMORDER', 90: 'CASHAC_ID', 102: 'RETBUYDET' }],
-      [WebRePurInvDet, 52, 'RP_D_ID', 'SUPPLYNO', { 45: 'RP_D_FREEQTYCOST', 49: 'AVAILQTY' }],
-      [WebCusOrderInv, 141, 'ORD_ID', 'NFINALTOTAL', { 127: 'ORDINVDET', 128: 'ORDSALIMG', 133: 'SALINVJOURNAL' }],
-      [WebCusOrderInvDet, 70, 'ORD_D_ID', 'NEWFINAL', { 3: 'ORD_ID', 55: 'IsDelevery' }],
-    ].map((row) => [(row[0] as AnyType).name, ...row]) as [
-      string,
-      AnyType,
-      number,
-      string,
-      string,
-      Record<number, string>,
-    ][],
-  )('%s has its keys in order', (_, type, count, first, last, at) => {
-    const keys = keysOf(type);
-    expect(keys).toHaveLength(count);
-    expect([keys[0], keys[keys.length - 1]]).toEqual([first, last]);
-    for (const [position, key] of Object.entries(at)) expect(keys[Number(position) - 1]).toBe(key);
-    expect(new Set(keys).size).toBe(count);
-  });
+  const tables: [AnyType, number, string, string, Record<number, string>][] = [
+    [WebInvoice, 145, 'ID', 'NFINALTOTAL', { 17: 'INV_AC_ID', 130: 'INVDET', 137: 'APPID', 138: 'invoiceType' }],
+    [WebInvoiceDet, 71, 'ID', 'NEWFINAL', { 3: 'INV_ID', 4: 'RE_DETAIL_ID', 56: 'IsDelevery' }],
+    [WebSaleInv, 142, 'SAL_ID', 'NFINALTOTAL', { 15: 'SALAC_ID', 128: 'SALINVDET', 133: 'SALINVIMG', 135: 'APPID' }],
+    [WebSaleInvDet, 70, 'S_D_ID', 'NEWFINAL', { 3: 'SAL_ID', 48: 'S_D_OFFERTYPE', 55: 'IsDelevery' }],
+    [WebReSaleInv, 130, 'RSAL_ID', 'NFINALTOTAL', { 3: 'SAL_ID', 4: 'SAL_NO', 28: 'RSAL_TYPE', 123: 'APPID' }],
+    [WebReSaleInvDet, 71, 'RS_D_ID', 'NEWFINAL', { 3: 'RSAL_ID', 4: 'S_D_ID' }],
+    [WebPurInv, 108, 'PDOCID', 'APPID', { 21: 'CMD_ID', 102: 'BUYINVDET', 107: 'BUYINVIMG' }],
+    [WebPurInvDet, 54, 'P_D_ID', 'SUPPLYNO', { 51: 'Delever', 53: 'SALEPRICE' }],
+    [WebRePurInv, 105, 'RPDOCID', 'APPID', { 3: 'PDOCID', 69: 'RPAIDFROMORDER', 90: 'CASHAC_ID', 102: 'RETBUYDET' }],
+    [WebRePurInvDet, 52, 'RP_D_ID', 'SUPPLYNO', { 45: 'RP_D_FREEQTYCOST', 49: 'AVAILQTY' }],
+    [WebCusOrderInv, 141, 'ORD_ID', 'NFINALTOTAL', { 127: 'ORDINVDET', 128: 'ORDSALIMG', 133: 'SALINVJOURNAL' }],
+    [WebCusOrderInvDet, 70, 'ORD_D_ID', 'NEWFINAL', { 3: 'ORD_ID', 55: 'IsDelevery' }],
+  ];
+  it.each(tables.map((row) => [row[0].name, ...row] as const))(
+    '%s has its keys in order',
+    (_, type, count, first, last, at) => {
+      const keys = keysOf(type);
+      expect(keys).toHaveLength(count);
+      expect([keys[0], keys[keys.length - 1]]).toEqual([first, last]);
+      for (const [position, key] of Object.entries(at)) expect(keys[Number(position) - 1]).toBe(key);
+      expect(new Set(keys).size).toBe(count);
+    },
+  );
 
   it('orders the five keys of the sales-return line that differ from the sales line', () => {
     const keys = keysOf(WebReSaleInvDet as AnyType);

@@ -10,6 +10,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { format, resolveConfig } from 'prettier';
 import {
   generatedBanner,
   keyHeaderOf,
@@ -241,11 +242,21 @@ function fieldCode(k: Key, lineType: string | undefined): string {
 const propName = (key: string) => (/^[A-Za-z_$][\w$]*$/.test(key) ? key : JSON.stringify(key));
 const camel = (name: string) => name[0]!.toLowerCase() + name.slice(1);
 
+const pending: Promise<void>[] = [];
+
+/** Writes a file; TypeScript as the house formatter lays it out, fixtures exactly as given. */
 function write(path: string, text: string): void {
   const full = join(ROOT, path);
   mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, text);
-  console.log(`wrote ${path}`);
+  const done = path.endsWith('.ts')
+    ? resolveConfig(full).then((config) => format(text, { ...config, filepath: full }))
+    : Promise.resolve(text);
+  pending.push(
+    done.then((out) => {
+      writeFileSync(full, out);
+      console.log(`wrote ${path}`);
+    }),
+  );
 }
 
 function fieldsModule(name: string, keys: Key[], imports: string[], lineType?: string, genericType?: string): string {
@@ -434,3 +445,4 @@ function main(): void {
 }
 
 main();
+await Promise.all(pending);

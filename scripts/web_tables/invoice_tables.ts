@@ -3,7 +3,7 @@
  * map of the generic record and one JSON fixture per record, from the key tables of the record
  * document. Run once after the document changes:
  *
- *   npx tsx scripts/web_tables/invoice_tables.ts [document.md]
+ *   npx tsx scripts/web_tables/invoice_tables.ts <document.md>
  *
  * The output is committed; the records' hand-written quirks sit beside it.
  */
@@ -24,7 +24,8 @@ import {
 } from './part_tables';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const DOCUMENT = process.argv[2] ?? '/work/shared/spec/piece-10.md';
+const DOCUMENT = process.argv[2] ?? '';
+if (!DOCUMENT) throw new Error('usage: npx tsx scripts/web_tables/invoice_tables.ts <document.md>');
 const SCRIPT = 'scripts/web_tables/invoice_tables.ts';
 const OUT = 'src/zendro_grpc/web_models/invoices';
 const FIXTURES = 'test/fixtures/web_invoices';
@@ -40,7 +41,7 @@ interface Key {
   readonly fixed: number | null;
 }
 
-interface RecordSpec {
+interface RecordPlan {
   readonly name: string;
   readonly file: string;
   readonly folder: string;
@@ -53,7 +54,7 @@ interface RecordSpec {
 
 const LINE_FIXED = { ID: 0 };
 
-const RECORDS: readonly RecordSpec[] = [
+const RECORDS: readonly RecordPlan[] = [
   {
     name: 'WebSaleInvDet',
     file: 'web_sale_inv_det',
@@ -178,28 +179,28 @@ function genericCell(table: DocTable, row: DocRow): string | null {
   return cell === '—' || cell === 'none' ? null : nameIn(cell);
 }
 
-function tableOf(spec: { section: string; caption: RegExp }): DocTable {
-  const tables = keyTables(section(spec.section), { caption: spec.caption }).filter((t) =>
+function tableOf(plan: { section: string; caption: RegExp }): DocTable {
+  const tables = keyTables(section(plan.section), { caption: plan.caption }).filter((t) =>
     ['Type', 'Value', 'Value type'].some((h) => t.headers.includes(h)),
   );
-  if (tables.length !== 1) throw new Error(`${spec.section} ${spec.caption}: ${tables.length} tables`);
+  if (tables.length !== 1) throw new Error(`${plan.section} ${plan.caption}: ${tables.length} tables`);
   return tables[0]!;
 }
 
-function recordKeys(spec: RecordSpec): Key[] {
-  const table = tableOf(spec);
+function recordKeys(plan: RecordPlan): Key[] {
+  const table = tableOf(plan);
   const keyHeader = keyHeaderOf(table)!;
   const keys = table.rows.map((row): Key => {
     const key = nameIn(row.cell(keyHeader));
     let kind = kindOf(typeCell(table, row), row);
     const generic = genericCell(table, row);
     if (kind === 'raw' && generic === 'INVDET') kind = 'lines';
-    return { key, kind, generic, fixed: spec.fixed[key] ?? null };
+    return { key, kind, generic, fixed: plan.fixed[key] ?? null };
   });
   const stated = statedCount(table.preamble);
   if (stated !== undefined && stated !== keys.length)
-    throw new Error(`${spec.name}: ${keys.length} keys, ${stated} stated`);
-  for (const k of Object.keys(spec.fixed)) if (!keys.some((x) => x.key === k)) throw new Error(`${spec.name}: no ${k}`);
+    throw new Error(`${plan.name}: ${keys.length} keys, ${stated} stated`);
+  for (const k of Object.keys(plan.fixed)) if (!keys.some((x) => x.key === k)) throw new Error(`${plan.name}: no ${k}`);
   return keys;
 }
 
@@ -423,24 +424,24 @@ function main(): void {
   write(`${OUT}/invoice/web_invoice_local_map.ts`, localMapModule());
 
   const byName = new Map<string, Key[]>();
-  for (const spec of RECORDS) {
-    const keys = recordKeys(spec);
-    byName.set(spec.name, keys);
-    const isLine = spec.line === undefined;
+  for (const plan of RECORDS) {
+    const keys = recordKeys(plan);
+    byName.set(plan.name, keys);
+    const isLine = plan.line === undefined;
     const imports = [recordImport];
-    if (!isLine) imports.push(`import { ${spec.line}, type ${spec.line}Model } from './${spec.file}_det';`);
+    if (!isLine) imports.push(`import { ${plan.line}, type ${plan.line}Model } from './${plan.file}_det';`);
     imports.push(
       isLine
         ? "import type { WebInvoiceDetModel } from '../invoice/web_invoice_det';"
         : "import type { WebInvoiceModel } from '../invoice/web_invoice';",
     );
     write(
-      `${OUT}/${spec.folder}/${spec.file}_fields.ts`,
-      fieldsModule(spec.name, keys, imports, spec.line, isLine ? 'WebInvoiceDet' : 'WebInvoice'),
+      `${OUT}/${plan.folder}/${plan.file}_fields.ts`,
+      fieldsModule(plan.name, keys, imports, plan.line, isLine ? 'WebInvoiceDet' : 'WebInvoice'),
     );
-    const line = spec.line ? byName.get(spec.line) : undefined;
-    const writesNulls = spec.folder === 're_pur_invoice';
-    write(`${FIXTURES}/${spec.file}.json`, fixtureText(keys, line && lineFixture(line, writesNulls)) + '\n');
+    const line = plan.line ? byName.get(plan.line) : undefined;
+    const writesNulls = plan.folder === 're_pur_invoice';
+    write(`${FIXTURES}/${plan.file}.json`, fixtureText(keys, line && lineFixture(line, writesNulls)) + '\n');
   }
 }
 

@@ -221,9 +221,13 @@ describe('converted organisation rows in the local database', () => {
     db = new AppDatabase(`win-org-${Math.random()}`);
     const device = winDevicePointToEntity(WinDevicePoint.parse(devicePointFixture));
     expect(device.id).toBeNull();
-    const id = await devicePointModels(db).put(device);
+    const devices = devicePointModels(
+      db,
+      new AesGcmSecretBox(() => deviceSecretKey('win-dev', `keys-${Math.random()}`)),
+    );
+    const id = await devices.put(device);
     expect(id).toBeGreaterThan(0);
-    expect(DevicePoint.equals(await devicePointModels(db).get(id), device)).toBe(true);
+    expect(DevicePoint.equals(await devices.get(id), device)).toBe(true);
   });
 
   it('store and salesman passwords are sealed at rest and open again; sale-point passwords are hashed', async () => {

@@ -3,14 +3,13 @@
  * map of the generic record and one JSON fixture per record, from the key tables of the record
  * document. Run once after the document changes:
  *
- *   npx tsx scripts/web_tables/invoice_tables.ts <document.md>
+ *   npx tsx scripts/web_tables/invoice_tables.ts <document.md> [--check]
  *
- * The output is committed; the records' hand-written quirks sit beside it.
+ * The output is committed; the records' hand-written quirks sit beside it. With --check nothing is
+ * written and a stale file fails.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { format, resolveConfig } from 'prettier';
 import {
   generatedBanner,
   keyHeaderOf,
@@ -21,11 +20,12 @@ import {
   type DocRow,
   type DocSection,
   type DocTable,
+  writeGenerated,
 } from './part_tables';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const DOCUMENT = process.argv[2] ?? '';
-if (!DOCUMENT) throw new Error('usage: npx tsx scripts/web_tables/invoice_tables.ts <document.md>');
+if (!DOCUMENT) throw new Error('usage: npx tsx scripts/web_tables/invoice_tables.ts <document.md> [--check]');
 const SCRIPT = 'scripts/web_tables/invoice_tables.ts';
 const OUT = 'src/zendro_grpc/web_models/invoices';
 const FIXTURES = 'test/fixtures/web_invoices';
@@ -243,21 +243,10 @@ function fieldCode(k: Key, lineType: string | undefined): string {
 const propName = (key: string) => (/^[A-Za-z_$][\w$]*$/.test(key) ? key : JSON.stringify(key));
 const camel = (name: string) => name[0]!.toLowerCase() + name.slice(1);
 
-const pending: Promise<void>[] = [];
+const outputs: [string, string][] = [];
 
-/** Writes a file; TypeScript as the house formatter lays it out, fixtures exactly as given. */
 function write(path: string, text: string): void {
-  const full = join(ROOT, path);
-  mkdirSync(dirname(full), { recursive: true });
-  const done = path.endsWith('.ts')
-    ? resolveConfig(full).then((config) => format(text, { ...config, filepath: full }))
-    : Promise.resolve(text);
-  pending.push(
-    done.then((out) => {
-      writeFileSync(full, out);
-      console.log(`wrote ${path}`);
-    }),
-  );
+  outputs.push([join(ROOT, path), text]);
 }
 
 function fieldsModule(name: string, keys: Key[], imports: string[], lineType?: string, genericType?: string): string {
@@ -446,4 +435,4 @@ function main(): void {
 }
 
 main();
-await Promise.all(pending);
+if ((await writeGenerated(outputs, { check: process.argv[3] === '--check' })) > 0) process.exit(1);

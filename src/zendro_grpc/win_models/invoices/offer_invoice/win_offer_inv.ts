@@ -6,8 +6,8 @@ import type { RecordOf } from '../../../../app/models/record/record_kit';
 import { NumExt } from '../../../../app/extensions/num_extensions';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, type WinInvoiceModel } from '../invoice/win_invoice';
-import { keyMap, valuesFromGeneric, valuesToGeneric } from '../invoice/win_key_map';
-import { defineWinRecord, intNum, realNum, wf } from '../../win_record_conventions';
+import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';
+import { defineWinRecord, realNum, wf } from '../../win_record_conventions';
 import { WinOfferInvDet, toWinOfferInvDet, winOfferInvDetToInvoiceDet } from './win_offer_inv_det';
 
 export const WinOfferInv = defineWinRecord('WinOfferInv', {
@@ -103,9 +103,8 @@ const KEYS = keyMap(WinOfferInv, WinInvoice, {
 /** The generic invoice as a price offer: the offer's own id in `OF_ID` (0.0 when absent), ids as reals. */
 export function toWinOfferInv(invoice: WinInvoiceModel): WinOfferInvModel {
   return WinOfferInv.create({
-    ...valuesFromGeneric(KEYS, invoice),
+    ...headerFromGeneric(KEYS, invoice),
     OF_ID: NumExt.toDoubleOr(invoice.ID),
-    State: intNum(invoice.State),
     OFFER_DET: (invoice.INV_DET ?? []).map(toWinOfferInvDet),
   });
 }
@@ -113,11 +112,8 @@ export function toWinOfferInv(invoice: WinInvoiceModel): WinOfferInvModel {
 /** The price offer as a generic invoice of kind priceOffer; `OF_ID` fills both `ID` and `OF_ID`. */
 export function winOfferInvToInvoice(record: WinOfferInvModel): WinInvoiceModel {
   return WinInvoice.create({
-    ...valuesToGeneric(KEYS, record),
+    ...headerToGeneric(KEYS, record, record.OF_NO, InvoiceType.priceOffer),
     OF_ID: realNum(record.OF_ID),
-    NO: intNum(NumExt.toInt(record.OF_NO)),
-    State: NumExt.toIntOr(record.State),
     INV_DET: (record.OFFER_DET ?? []).map(winOfferInvDetToInvoiceDet),
-    INVOICE_TYPE: InvoiceType.priceOffer,
   });
 }

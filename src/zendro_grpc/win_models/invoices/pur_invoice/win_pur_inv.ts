@@ -7,8 +7,8 @@ import { NumExt } from '../../../../app/extensions/num_extensions';
 import { JsonNum } from '../../../../app/utility/json';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, type WinInvoiceModel } from '../invoice/win_invoice';
-import { keyMap, valuesFromGeneric, valuesToGeneric } from '../invoice/win_key_map';
-import { defineWinRecord, intNum, wf } from '../../win_record_conventions';
+import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';
+import { defineWinRecord, wf } from '../../win_record_conventions';
 import { WinPurInvDet, toWinPurInvDet, winPurInvDetToInvoiceDet } from './win_pur_inv_det';
 import { WinPurInvInc, toWinPurInvInc, winPurInvIncToInvoiceInc } from './win_pur_inv_inc';
 
@@ -148,8 +148,7 @@ const KEYS = keyMap(WinPurInv, WinInvoice, {
 /** The generic invoice as a purchase invoice; absent lists are written as empty ones. */
 export function toWinPurInv(invoice: WinInvoiceModel): WinPurInvModel {
   return WinPurInv.create({
-    ...valuesFromGeneric(KEYS, invoice),
-    State: intNum(invoice.State),
+    ...headerFromGeneric(KEYS, invoice),
     PUR_INC: (invoice.INC ?? []).map(toWinPurInvInc),
     PUR_INV_DET: (invoice.INV_DET ?? []).map(toWinPurInvDet),
   });
@@ -158,12 +157,9 @@ export function toWinPurInv(invoice: WinInvoiceModel): WinPurInvModel {
 /** The purchase invoice as a generic invoice of kind purchase. */
 export function winPurInvToInvoice(record: WinPurInvModel): WinInvoiceModel {
   return WinInvoice.create({
-    ...valuesToGeneric(KEYS, record),
-    NO: intNum(NumExt.toInt(record.P_NO)),
+    ...headerToGeneric(KEYS, record, record.P_NO, InvoiceType.purchase),
     ORDER_INVOICE_ID: JsonNum.int(NumExt.toIntOr(record.P_ID1)),
-    State: NumExt.toIntOr(record.State),
     INC: (record.PUR_INC ?? []).map(winPurInvIncToInvoiceInc),
     INV_DET: (record.PUR_INV_DET ?? []).map(winPurInvDetToInvoiceDet),
-    INVOICE_TYPE: InvoiceType.purchase,
   });
 }

@@ -1,10 +1,9 @@
 /** The desktop purchase order, with its lines under `ORDER_PUR_INV_DET`; it has no payment rows. */
 import type { RecordOf } from '../../../../app/models/record/record_kit';
-import { NumExt } from '../../../../app/extensions/num_extensions';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, type WinInvoiceModel } from '../invoice/win_invoice';
-import { keyMap, valuesFromGeneric, valuesToGeneric } from '../invoice/win_key_map';
-import { defineWinRecord, intNum, wf } from '../../win_record_conventions';
+import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';
+import { defineWinRecord, wf } from '../../win_record_conventions';
 import { WinPurOrderInvDet, toWinPurOrderInvDet, winPurOrderInvDetToInvoiceDet } from './win_pur_order_inv_det';
 
 export const WinPurOrderInv = defineWinRecord('WinPurOrderInv', {
@@ -111,8 +110,7 @@ const KEYS = keyMap(WinPurOrderInv, WinInvoice, {
 /** The generic invoice as a purchase order; neither `TR_ID` nor `P_ID1` goes out. */
 export function toWinPurOrderInv(invoice: WinInvoiceModel): WinPurOrderInvModel {
   return WinPurOrderInv.create({
-    ...valuesFromGeneric(KEYS, invoice),
-    State: intNum(invoice.State),
+    ...headerFromGeneric(KEYS, invoice),
     ORDER_PUR_INV_DET: (invoice.INV_DET ?? []).map(toWinPurOrderInvDet),
   });
 }
@@ -120,10 +118,7 @@ export function toWinPurOrderInv(invoice: WinInvoiceModel): WinPurOrderInvModel 
 /** The purchase order as a generic invoice of kind purchaseOrder. */
 export function winPurOrderInvToInvoice(record: WinPurOrderInvModel): WinInvoiceModel {
   return WinInvoice.create({
-    ...valuesToGeneric(KEYS, record),
-    NO: intNum(NumExt.toInt(record.P_NO)),
-    State: NumExt.toIntOr(record.State),
+    ...headerToGeneric(KEYS, record, record.P_NO, InvoiceType.purchaseOrder),
     INV_DET: (record.ORDER_PUR_INV_DET ?? []).map(winPurOrderInvDetToInvoiceDet),
-    INVOICE_TYPE: InvoiceType.purchaseOrder,
   });
 }

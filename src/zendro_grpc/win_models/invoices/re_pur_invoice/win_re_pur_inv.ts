@@ -7,7 +7,7 @@ import type { RecordOf } from '../../../../app/models/record/record_kit';
 import { NumExt } from '../../../../app/extensions/num_extensions';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, type WinInvoiceModel } from '../invoice/win_invoice';
-import { keyMap, valuesFromGeneric, valuesToGeneric } from '../invoice/win_key_map';
+import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';
 import { defineWinRecord, intNum, wf } from '../../win_record_conventions';
 import { WinPurInvInc, toWinPurInvInc, winPurInvIncToInvoiceInc } from '../pur_invoice/win_pur_inv_inc';
 import {
@@ -137,9 +137,8 @@ const KEYS = keyMap(WinRePurInv, WinInvoice, {
  */
 export function toWinRePurInv(invoice: WinInvoiceModel): WinRePurInvModel {
   return WinRePurInv.create({
-    ...valuesFromGeneric(KEYS, invoice),
+    ...headerFromGeneric(KEYS, invoice),
     TYPE_BUR_RE: RE_PUR_TYPE_BUR_RE,
-    State: intNum(invoice.State),
     RE_PUR_INV_DET: (invoice.INV_DET ?? []).map(toWinRePurInvDet),
     PUR_INC: (invoice.INC ?? []).map(toWinPurInvInc),
   });
@@ -148,12 +147,9 @@ export function toWinRePurInv(invoice: WinInvoiceModel): WinRePurInvModel {
 /** The purchase return as a generic invoice of kind purchaseReturn. */
 export function winRePurInvToInvoice(record: WinRePurInvModel): WinInvoiceModel {
   return WinInvoice.create({
-    ...valuesToGeneric(KEYS, record),
-    NO: intNum(NumExt.toInt(record.RP_NO)),
+    ...headerToGeneric(KEYS, record, record.RP_NO, InvoiceType.purchaseReturn),
     ME_RE_ID: intNum(NumExt.toInt(record.P_ID)),
-    State: NumExt.toIntOr(record.State),
     INC: (record.PUR_INC ?? []).map(winPurInvIncToInvoiceInc),
     INV_DET: (record.RE_PUR_INV_DET ?? []).map(winRePurInvDetToInvoiceDet),
-    INVOICE_TYPE: InvoiceType.purchaseReturn,
   });
 }

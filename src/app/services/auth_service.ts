@@ -16,6 +16,7 @@ import {
 } from '../../domain/repositories/i_update_data_service';
 import { AuthData, WebAuthResponse } from '../../zendro_grpc/web_models/auth_data';
 import { tr } from '../localization/tr';
+import { appNavigation } from '../routes/app_navigation';
 import { Utility } from '../utility/utility';
 import { backEndRow, pendingBackEndBindings, type BackEndBindings, type BackEndEnv } from './back_end_bindings';
 import { DeviceInfo, type DeviceInfoModel } from './device_info';
@@ -68,7 +69,7 @@ function defaultDeps(): AuthServiceDeps {
     users: () => registry.tryFind(USER_LOOKUP),
     database: () => registry.find(AppDatabase),
     appClose: new WebAppClose(),
-    replaceAllRoutes: () => undefined,
+    replaceAllRoutes: (route) => void appNavigation().replaceAll(route),
     progress: { show: (status, fraction) => Loading.showProgress(status, fraction), dismiss: () => Loading.dismiss() },
     backEnds: pendingBackEndBindings,
   };
@@ -86,6 +87,7 @@ function withoutSecrets(login: AuthData): Record<string, unknown> {
  * once; the password and the access token go to the secure store only.
  */
 export class AuthService {
+  static readonly registryName = 'AuthService';
   private _authData: AuthData | null = null;
   deviceInfo: DeviceInfoModel | null = null;
   private _isFirstOpen = true;

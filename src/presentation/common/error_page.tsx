@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../app/localization/tr';
+import { FileLogger, LOG_FILE_NAME } from '../../app/services/file_logger';
+import { registry } from '../../app/services/registry';
+import { errorText } from '../../domain/models/result';
+
+/** Offers the log file as a download; without a readable log, the reason alone. */
+export async function downloadLog(reason: string, logger = registry.tryFind(FileLogger)): Promise<void> {
+  let blob: Blob;
+  try {
+    if (!logger) throw new Error('no log');
+    blob = await logger.toBlob();
+  } catch {
+    blob = new Blob([`${reason}\n`], { type: 'text/plain;charset=utf-8' });
+  }
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = LOG_FILE_NAME;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+/**
+ * The app's error page: a title, the reason and the log download.
+ * Shown for an error while drawing a page and for a failed start-up.
+ */
+export const ErrorPage = observer(function ErrorPage({
+  error,
+  title = 'somethingWentWrong',
+}: {
+  error: unknown;
+  title?: string;
+}) {
+  const reason = errorText(error);
+  const [busy, setBusy] = useState(false);
+  return (
+    <Box
+      data-page="error"
+      role="alert"
+      sx={{
+        minHeight: '100vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Typography variant="h4" component="h1">
+        {tr(title)}
+      </Typography>
+      <Typography variant="subtitle1" color="text.secondary">
+        {tr('theReason')}
+      </Typography>
+      <Typography
+        data-reason
+        component="pre"
+        dir="ltr"
+        sx={{
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+          maxWidth: 600,
+          m: 0,
+          fontSize: 12,
+          fontFamily: 'inherit',
+        }}
+      >
+        {reason}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap', justifyContent: 'center' }}>
+        <Button
+          variant="contained"
+          size="large"
+          data-action="download-log"
+          disabled={busy}
+          onClick={() => {
+            setBusy(true);
+            void downloadLog(reason).finally(() => setBusy(false));
+          }}
+        >
+          {tr('downloadLog')}
+        </Button>
+      </Box>
+    </Box>
+  );
+});

@@ -19,7 +19,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'The Backup File Tables Do Not Match The Database',
     ar: 'جداول ملف النسخة الاحتياطية لا تطابق قاعدة البيانات',
   },
-  notImplementedYet: { en: 'This Screen Is Not Ready Yet', ar: 'هذه الشاشة غير جاهزة بعد' },
+  notImplementedYet: { en: 'Not Implemented Yet', ar: 'لم يُنفَّذ بعد' },
   pageNotFound: { en: 'Page Not Found', ar: 'الصفحة غير موجودة' },
   pageNotFoundHint: { en: 'There is no page at this address.', ar: 'لا توجد صفحة بهذا العنوان.' },
   backToHome: { en: 'Back To The Start', ar: 'العودة إلى البداية' },

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import Fade from '@mui/material/Fade';
 import { observer } from 'mobx-react-lite';
-import { createMemoryRouter, useRouteError, type RouteObject } from 'react-router';
-import { ErrorPage } from '../../presentation/common/error_page';
+import { MemoryRouter, useNavigate, useRoutes, type RouteObject } from 'react-router';
+import { ErrorBoundary } from '../../presentation/common/error_page';
 import { NotFoundPage } from '../../presentation/common/not_found_page';
 import type { AppPageModule, AppRoute, Transition } from './app_pages';
 import type { NavigationService, RouterPort } from './navigation_service';
@@ -41,13 +41,11 @@ const RoutePage = observer(function RoutePage({
   const { Page } = module;
   return withTransition(
     route.transition,
-    <Page key={entry.key} argument={route === owner ? entry.argument : undefined} />,
+    <ErrorBoundary key={entry.key}>
+      <Page argument={route === owner ? entry.argument : undefined} />
+    </ErrorBoundary>,
   );
 });
-
-function RouteError() {
-  return <ErrorPage error={useRouteError()} />;
-}
 
 /** The router's tree of the route table: "/root" draws its children (and its home page) inside it. */
 export function routerRoutes(navigation: NavigationService, routes: readonly AppRoute[]): RouteObject[] {
@@ -59,41 +57,46 @@ export function routerRoutes(navigation: NavigationService, routes: readonly App
       path: top.path,
       caseSensitive: true,
       element: page(top),
-      errorElement: <RouteError />,
       children:
         top.children.length === 0
           ? undefined
           : [
-              ...(top.index ? [{ index: true, element: page(top.index, top), errorElement: <RouteError /> }] : []),
-              ...top.children.map((child) => ({
-                path: child.path,
-                caseSensitive: true,
-                element: page(child),
-                errorElement: <RouteError />,
-              })),
+              ...(top.index ? [{ index: true, element: page(top.index, top) }] : []),
+              ...top.children.map((child) => ({ path: child.path, caseSensitive: true, element: page(child) })),
             ],
     })),
     { path: '*', element: <NotFoundPage /> },
   ];
 }
 
-export type AppRouter = ReturnType<typeof createMemoryRouter>;
-
-/** React Router's memory router over the route table, starting at the navigation's top page. */
-export function createAppRouter(navigation: NavigationService, routes: readonly AppRoute[]): AppRouter {
-  const top = navigation.top;
-  return createMemoryRouter(routerRoutes(navigation, routes), {
-    initialEntries: [top?.route ? top.location : NOT_FOUND_PATH],
-    initialIndex: 0,
-  });
+/** Tells React Router's memory router the navigation's top page after every operation. */
+function NavigationBridge({ navigation }: { navigation: NavigationService }) {
+  const navigate = useNavigate();
+  useEffect(() => {
+    const port: RouterPort = {
+      show: (location, key) => {
+        const entry = navigation.entry(key);
+        void navigate(entry?.route ? location : NOT_FOUND_PATH, { replace: true, state: { key } });
+      },
+    };
+    navigation.attach(port);
+    return () => navigation.attach(null);
+  }, [navigation, navigate]);
+  return null;
 }
 
-/** Shows the navigation's top page in the router after every operation. */
-export function routerPort(navigation: NavigationService, router: AppRouter): RouterPort {
-  return {
-    show: (location, key) => {
-      const entry = navigation.entry(key);
-      void router.navigate(entry?.route ? location : NOT_FOUND_PATH, { replace: true, state: { key } });
-    },
-  };
+function RouteTree({ routes }: { routes: RouteObject[] }) {
+  return useRoutes(routes);
+}
+
+/** The route table in React Router's memory router, which follows the navigation's page stack. */
+export function AppRouter({ navigation, routes }: { navigation: NavigationService; routes: readonly AppRoute[] }) {
+  const top = navigation.top;
+  const tree = useMemo(() => routerRoutes(navigation, routes), [navigation, routes]);
+  return (
+    <MemoryRouter initialEntries={[top?.route ? top.location : NOT_FOUND_PATH]}>
+      <NavigationBridge navigation={navigation} />
+      <RouteTree routes={tree} />
+    </MemoryRouter>
+  );
 }

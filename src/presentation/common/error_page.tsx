@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -7,6 +7,7 @@ import { tr } from '../../app/localization/tr';
 import { FileLogger, LOG_FILE_NAME } from '../../app/services/file_logger';
 import { registry } from '../../app/services/registry';
 import { errorText } from '../../domain/models/result';
+import { Utility } from '../../app/utility/utility';
 
 /** Offers the log file as a download; without a readable log, the reason alone. */
 export async function downloadLog(reason: string, logger = registry.tryFind(FileLogger)): Promise<void> {
@@ -91,3 +92,20 @@ export const ErrorPage = observer(function ErrorPage({
     </Box>
   );
 });
+
+/** An error thrown while drawing its children shows the error page in their place. */
+export class ErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error: error ?? new Error('unknown error') };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    Utility.printELog(`render: ${errorText(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.error ? <ErrorPage error={this.state.error} /> : this.props.children;
+  }
+}

@@ -6,7 +6,6 @@ import { showStatusBar } from '../../app/services/platform/system_ui';
 import { registry } from '../../app/services/registry';
 import { Controller } from '../base/controller';
 import { SettingController } from '../settings/settings_controller';
-import { sendSalePointState } from './sale_point_state';
 
 /** A control the open page puts in the main page's app bar. */
 export type PageAction = ReactNode;
@@ -24,7 +23,8 @@ const defaultDeps = (): RootControllerDeps => ({
   appType: currentAppType,
   showStatusBar,
   downloadData: () => registry.find(SettingController).downloadData(),
-  sendSalePointState,
+  // Only the point of sale reports its state: the report's code loads with its first use.
+  sendSalePointState: () => import('./sale_point_state').then((m) => m.sendSalePointState()),
 });
 
 /**

@@ -17,5 +17,23 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  {
+    // The PDF, shaping and rendering libraries are heavy: only the print kit uses them, and screens load the kit on demand.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/print_kit/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['fontkit', 'bidi-js', 'pdf-lib', 'pdfjs-dist', 'pdfjs-dist/*', '@napi-rs/canvas'],
+              message: 'Print through the print kit (src/app/print_kit), loaded with loadPrintKit().',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
 );

@@ -1,4 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { inject } from 'vitest';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
@@ -47,4 +50,18 @@ export function readLog(page: Page): Promise<string> {
         };
       }),
   );
+}
+
+/** Builds a page of e2e/<name>/ next to the app, so the e2e server serves it under /<name>/. */
+export async function buildHarness(name: string): Promise<void> {
+  await build({
+    root: resolve('e2e', name),
+    base: './',
+    configFile: false,
+    mode: 'development',
+    logLevel: 'warn',
+    plugins: [react()],
+    publicDir: resolve('public'),
+    build: { outDir: resolve('dist-e2e', name), emptyOutDir: true, chunkSizeWarningLimit: 8192 },
+  });
 }

@@ -1,12 +1,10 @@
 import bwipjs from 'bwip-js/node';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './browser';
+import { appUrl, buildHarness, launchBrowser } from './browser';
 import type { HarnessState } from './harness/main';
 
 const CODE = 'ZW4711-0815';
@@ -36,18 +34,7 @@ let plain: Browser;
 let camera: Browser;
 
 beforeAll(async () => {
-  // The harness is built next to the app, so the e2e server serves it under /harness/.
-  const root = resolve('e2e/harness');
-  await build({
-    root,
-    base: './',
-    configFile: false,
-    mode: 'development',
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: resolve('public'),
-    build: { outDir: resolve('dist-e2e/harness'), emptyOutDir: true, chunkSizeWarningLimit: 8192 },
-  });
+  await buildHarness('harness');
   work = await mkdtemp(join(tmpdir(), 'scanner-'));
   const video = join(work, 'barcode.y4m');
   await writeFile(video, barcodeVideo(CODE));

@@ -5,18 +5,24 @@ import { serveStatic } from './static_server.mjs';
 const port = Number(process.env.PORT ?? 4173);
 execSync('npx vite build', { stdio: 'inherit' });
 console.log('\nDemo back ends:');
-const peers = spawn('npx', ['tsx', 'scripts/demo_peers.ts'], { stdio: 'inherit' });
+// Node itself (not through npx), so a stop signal reaches the process that holds the ports.
+const peers = spawn(process.execPath, ['--import', 'tsx', 'scripts/demo_peers.ts'], { stdio: 'inherit' });
 peers.on('exit', (code) => {
   if (code) {
     console.error(`The demo back ends stopped (exit ${code}).`);
     process.exit(code);
   }
 });
-const { url } = await serveStatic('dist', port);
+const { url } = await serveStatic('dist', port).catch((error) => {
+  if (error?.code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${port} of the app is busy: set PORT to another port.`);
+  peers.kill('SIGTERM');
+  process.exit(1);
+});
 console.log(`\nVelmora is served at ${url}\nPress Ctrl+C to stop.`);
 const stop = () => {
+  peers.once('exit', () => process.exit(0));
   peers.kill('SIGTERM');
-  process.exit(0);
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -104,6 +104,51 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
     expect(getRight(await client(good).getData(envelope('x')))).toBe('plain');
   });
 
+  describe('hostile kivo-gzip bodies', () => {
+    const rows = strToU8(JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ id: i, price: 5.5 }))));
+    const packed = gzipSync(rows);
+    const flipped = (at: number) => {
+      const copy = packed.slice();
+      copy[copy.length + at]! ^= 1;
+      return copy;
+    };
+    const replying = (bytes: Uint8Array): HttpEngine => ({
+      send: async () => ({
+        status: 200,
+        headers: { 'content-encoding': 'kivo-gzip', 'content-type': 'application/json' },
+        bytes,
+      }),
+    });
+
+    it.each([
+      ['cut short', packed.slice(0, packed.length - 50)],
+      ['without its trailer', packed.slice(0, packed.length - 8)],
+      ['with a wrong checksum', flipped(-6)],
+      ['with a wrong size', flipped(-1)],
+    ])('refuses a body %s as a transport error, never a shorter list', async (_name, bytes) => {
+      expect(getLeft(await client(replying(bytes)).getDataList(envelope('x')))?.message).toBe(
+        'YourUserNotFoundOrNotSigned',
+      );
+    });
+
+    it('stops inflating at the limit with "replyTooLarge"', async () => {
+      const { sharedPref, initialize } = await import('../app/services/shared_pref');
+      await initialize(null);
+      await sharedPref().setValue('net_max_inflated_bytes', 10_000);
+      try {
+        expect(getLeft(await client(replying(packed)).getDataList(envelope('x')))?.message).toBe('replyTooLarge');
+      } finally {
+        await sharedPref().remove('net_max_inflated_bytes');
+      }
+      expect(getRight(await client(replying(packed)).getDataList(envelope('x')))).toHaveLength(2000);
+    });
+
+    it('gives "replyTooLarge" for a body over the byte limit', async () => {
+      const engine: HttpEngine = { send: () => Promise.reject(new HttpError('tooLarge', 'big')) };
+      expect(getLeft(await client(engine).getData(envelope('x')))?.message).toBe('replyTooLarge');
+    });
+  });
+
   it('answers an empty JSON reply as absent', async () => {
     peer.route('empty', () => ({ body: '', headers: { 'content-type': 'application/json' } }));
     const data = await client().getData(envelope('empty'));
@@ -155,6 +200,28 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
     });
     await https.getData(new ZendroRequest({ endPoint: 'a/b', mpcId: 81 }));
     expect(seen).toEqual(['https://relay.example:81/kivo/a/b']);
+  });
+
+  it.each([
+    ['relay.example', 'http', true],
+    ['192.168.1.20', 'http', true],
+    ['[fe80::1]', 'https', true],
+    ['relay.example:9000', 'http', false],
+    ['evil.example/x?', 'http', false],
+    ['user@relay.example', 'http', false],
+    ['http://relay.example', 'http', false],
+    ['relay.example#', 'http', false],
+    ['', 'http', false],
+    ['relay.example', 'file', false],
+  ])('sends to host %s over %s: %s', async (host, scheme, sends) => {
+    const seen: string[] = [];
+    const engine: HttpEngine = {
+      send: async (r) => (seen.push(r.url), { status: 200, headers: {}, bytes: new Uint8Array() }),
+    };
+    const relay = new ZendroGetDataGrpc({ engine, connectivity: net, settings: () => ({ host, scheme }) });
+    const data = await relay.getData(new ZendroRequest({ endPoint: 'a/b', mpcId: 81 }));
+    expect(seen.length).toBe(sends ? 1 : 0);
+    if (!sends) expect(getLeft(data)?.message).toBe('invalidRelayHost');
   });
 });
 

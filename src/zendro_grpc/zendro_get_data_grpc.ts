@@ -1,6 +1,9 @@
-import { gunzipSync } from 'fflate';
 import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
+import { isBareHost, isRelayScheme } from '../app/services/connection_settings';
 import { registry } from '../app/services/registry';
+import { transferLimits } from '../app/services/transfer_limits';
+import { gunzipChecked, InflateError } from '../app/utility/inflate';
+import { parseJsonNumbers } from '../app/utility/json';
 import { Failures, left, Result, right, type Outcome } from '../domain/models/result';
 import {
   HttpError,
@@ -48,6 +51,8 @@ export const RelayMessages = Object.freeze({
   badCertificate: 'badCertificate',
   cancel: 'cancel',
   error: 'error',
+  tooLarge: 'replyTooLarge',
+  badHost: 'invalidRelayHost',
 });
 
 /** A reply that could not be decoded counts as a transport error. */
@@ -59,18 +64,21 @@ function decodeReply(response: HttpResponse): unknown {
   let bytes = response.bytes ?? new Uint8Array(0);
   const encodings = (response.headers['content-encoding'] ?? '').split(',').map((v) => v.trim().toLowerCase());
   try {
-    if (encodings.includes(RELAY_ENCODING)) bytes = gunzipSync(bytes);
+    if (encodings.includes(RELAY_ENCODING)) bytes = gunzipChecked(bytes, transferLimits().maxInflatedBytes);
     const text = utf8.decode(bytes);
     if (!isJsonContentType(response.headers['content-type'])) return text;
-    return text === '' ? undefined : parse(text);
+    return text === '' ? undefined : parseJsonNumbers(text, (source) => new LosslessNumber(source));
   } catch (error) {
+    if (error instanceof InflateError && error.kind === 'tooLarge') throw error;
     throw new ReplyDecodeError(error instanceof Error ? error.message : String(error));
   }
 }
 
 function failureOf(error: unknown): Result {
   if (error instanceof ReplyDecodeError) return Result.failure(RelayMessages.transport);
+  if (error instanceof InflateError) return Result.failure(RelayMessages.tooLarge);
   if (error instanceof HttpError) {
+    if (error.kind === 'tooLarge') return Result.failure(RelayMessages.tooLarge);
     if (error.kind === 'timeout') {
       return Result.failure(error.phase === 'send' ? RelayMessages.sendTimeout : RelayMessages.receiveTimeout);
     }
@@ -121,8 +129,10 @@ export class ZendroGetDataGrpc {
   async getResponse(request: ZendroRequest, signal?: AbortSignal): Promise<Outcome<RelayReply>> {
     if (!this.deps.connectivity.isConnected) return left(Failures.notConnected);
     if (!request.mpcId) return left(Result.failure(RelayMessages.noRelayPort));
+    const { host, scheme = 'http' } = this.deps.settings();
+    // Both are spliced into the address: anything but a bare host and a known scheme is refused.
+    if (!isBareHost(host) || !isRelayScheme(scheme || 'http')) return left(Result.failure(RelayMessages.badHost));
     try {
-      const { host, scheme } = this.deps.settings();
       const response = await this.deps.engine.send({
         method: 'POST',
         url: `${scheme || 'http'}://${host}:${request.mpcId}/kivo/${request.endPoint}`,
@@ -145,14 +155,14 @@ export class ZendroGetDataGrpc {
     return reply.isLeft ? reply : right(reply.value.body);
   }
 
-  async getDataList(request: ZendroRequest): Promise<Outcome<unknown[]>> {
-    const data = await this.getData(request);
+  async getDataList(request: ZendroRequest, signal?: AbortSignal): Promise<Outcome<unknown[]>> {
+    const data = await this.getData(request, { signal });
     if (data.isLeft) return data;
     return Array.isArray(data.value) ? right([...data.value]) : wrongShape();
   }
 
-  async getDataWithDeleteIds(request: ZendroRequest): Promise<Outcome<RowsWithDeletedIds>> {
-    const reply = await this.getResponse(request);
+  async getDataWithDeleteIds(request: ZendroRequest, signal?: AbortSignal): Promise<Outcome<RowsWithDeletedIds>> {
+    const reply = await this.getResponse(request, signal);
     if (reply.isLeft) return reply;
     const { body, headers } = reply.value;
     if (!Array.isArray(body)) return wrongShape();

@@ -3,7 +3,7 @@
  * "/SendErrors/SalPointInfo?" and read back, per firm, from
  * "/SendErrors/GetSalPointInfo?CU_ID=&YEAR_NO=&PART_NO=".
  */
-import { startPeer, target, type RunningPeer } from './peer_http';
+import { jsonBody, startPeer, target, type RunningPeer } from './peer_http';
 
 export interface MonitorPeer extends RunningPeer {
   /** Reports as posted, parsed. */
@@ -28,7 +28,7 @@ export async function start(port = 0): Promise<MonitorPeer> {
     const url = target(req);
     const json = { 'content-type': 'application/json; charset=utf-8' };
     if (req.method === 'POST' && url.pathname === '/SendErrors/SalPointInfo') {
-      reports.push(JSON.parse(body.toString('utf8')) as Record<string, unknown>);
+      reports.push(jsonBody(body) as Record<string, unknown>);
       res.writeHead(200, json).end('{"success":true}');
       return;
     }

@@ -19,13 +19,45 @@ const CORS = {
   'Access-Control-Expose-Headers': '*',
 };
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Largest request body a peer reads; a longer one is answered 413 without reaching its handler. */
+export const MAX_REQUEST_BYTES = 64 * 1024 * 1024;
+
+/** A request the peer refuses with a status of its own (malformed JSON: 400). */
+export class PeerRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function readBody(req: IncomingMessage, limit = MAX_REQUEST_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new PeerRefusal(413, 'The request body is too large'));
+        return;
+      }
+      chunks.push(chunk);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** The body as JSON; malformed JSON is refused with 400, never handed on as a record. */
+export function jsonBody(body: Buffer): unknown {
+  try {
+    return JSON.parse(body.toString('utf8'));
+  } catch {
+    throw new PeerRefusal(400, 'The request body is not valid JSON');
+  }
 }
 
 /** Starts a peer on 127.0.0.1; port 0 (the default) takes a free port. */
@@ -39,8 +71,10 @@ export async function startPeer(handler: Handler, port = 0): Promise<RunningPeer
     readBody(req)
       .then((body) => handler(req, res, body))
       .catch((error: unknown) => {
-        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
-        res.end(String(error));
+        const status = error instanceof PeerRefusal ? error.status : 500;
+        if (status === 413) res.setHeader('connection', 'close');
+        if (!res.headersSent) res.writeHead(status, { 'content-type': 'text/plain' });
+        res.end(error instanceof Error ? error.message : String(error));
       });
   });
   await new Promise<void>((resolve, reject) => {

@@ -11,7 +11,7 @@ export const DEFAULT_DIALOG_HEIGHT = 500;
 export const DEFAULT_SHEET_HEIGHT = 500;
 
 export type OpenView =
-  | { kind: 'modal'; transitionDuration?: number; transitionEasing?: string }
+  | { kind: 'modal'; transitionDuration?: number; transitionEasing?: string; barrierDismissible?: boolean }
   | { kind: 'dialog'; width: number; height: number }
   | { kind: 'sheet'; height: number | null; fullScreen: boolean };
 
@@ -84,7 +84,7 @@ export function bottomSheetView(
 /** Opens the view as a modal dialog; answers the value it was closed with. */
 export function toModal<T>(
   content: ReactNode,
-  options: { transitionDuration?: number; transitionEasing?: string } = {},
+  options: { transitionDuration?: number; transitionEasing?: string; barrierDismissible?: boolean } = {},
   store: DialogStore = dialogStore,
 ): Promise<T | undefined> {
   return store.open<T>({ kind: 'modal', ...options }, content);
@@ -146,10 +146,13 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
       </Dialog>
     );
   }
+  const dismissible = view.barrierDismissible ?? true;
   return (
     <Dialog
       open={open}
-      onClose={() => close()}
+      onClose={() => {
+        if (dismissible) close();
+      }}
       maxWidth={false}
       {...(view.transitionDuration === undefined ? {} : { transitionDuration: view.transitionDuration })}
       slotProps={{

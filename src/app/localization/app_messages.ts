@@ -15,6 +15,13 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'The Backup File Holds Invalid Records',
     ar: 'ملف النسخة الاحتياطية يحتوي على سجلات غير صالحة',
   },
+  replyTooLarge: { en: 'The Server Reply Is Too Large', ar: 'رد الخادم أكبر من المسموح' },
+  replyDamaged: { en: 'The Server Reply Is Damaged Or Incomplete', ar: 'رد الخادم تالف أو غير مكتمل' },
+  invalidRelayHost: {
+    en: 'The Server Address Must Be A Host Name Or An IP Address Only',
+    ar: 'عنوان الخادم يجب أن يكون اسم مضيف أو عنوان IP فقط',
+  },
+  packageDamaged: { en: 'The Data Package Is Damaged', ar: 'حزمة البيانات تالفة' },
   backupFileTablesDiffer: {
     en: 'The Backup File Tables Do Not Match The Database',
     ar: 'جداول ملف النسخة الاحتياطية لا تطابق قاعدة البيانات',

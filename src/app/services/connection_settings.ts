@@ -26,3 +26,20 @@ export function relaySettings(): RelaySettings {
     scheme: readText(ConnectionSettingKeys.relayScheme, DEFAULT_RELAY_SCHEME),
   };
 }
+
+const HOST_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const HOST_NAME = new RegExp(`^(?=.{1,253}$)${HOST_LABEL}(?:\\.${HOST_LABEL})*$`);
+const IPV6 = /^\[[0-9A-Fa-f:.]+\]$/;
+
+/**
+ * True for a bare host: a name, an IPv4 address or a bracketed IPv6 address, with no scheme,
+ * port, path, user or query (the port is a setting of its own).
+ */
+export function isBareHost(host: string): boolean {
+  return HOST_NAME.test(host) || IPV6.test(host);
+}
+
+/** Schemes the relay may be reached by. */
+export function isRelayScheme(scheme: string): boolean {
+  return scheme === 'http' || scheme === 'https';
+}

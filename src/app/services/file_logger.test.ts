@@ -45,8 +45,33 @@ describe('redact', () => {
     ['{"access_token":"tok123","expires_in":3600}', 'tok123'],
     ['?token=abc&x=1', 'abc'],
     ['{"password": "with \\"quote\\" inside"}', 'quote'],
+    ['{"MB_PASSWORD":"t3rm","MB_HASH":"h"}', 't3rm'],
+    ['{"MB_DEL_PASS":"d3l","SP_PASSWORD":"x"}', 'd3l'],
+    ['{"CUS_PASS":4711,"name":"n"}', '4711'],
+    ['sent with bearer eyJhbGciOi.payload.sig', 'eyJhbGciOi'],
+    ['SP_DEL_PASS=77q&x=1', '77q'],
+    [
+      '<soap:Header><ZendroAuthenticationHeader><soapUserName>u9</soapUserName><AddKey>k7</AddKey></ZendroAuthenticationHeader>',
+      'k7',
+    ],
   ])('masks %s', (text, secret) => {
     expect(redact(text)).not.toContain(secret);
+  });
+
+  it('keeps keys that name no secret', () => {
+    expect(redact('{"MB_HASH":"h1","name":"n"}&grant_type=password')).toBe('{"MB_HASH":"h1","name":"n"}&grant_type=password');
+  });
+
+  // Guards against patterns that backtrack over the rest of the line (seconds per line before).
+  it.each([
+    ['dotted words', 'a.'.repeat(200_000)],
+    ['spaces after a header name', `authorization: ${' '.repeat(400_000)}`],
+    ['open tags', '<Password'.repeat(50_000)],
+    ['credential headers', '<ZendroAuthenticationHeader><'.repeat(20_000)],
+  ])('masks a long line of %s in linear time', (_name, line) => {
+    const started = performance.now();
+    redact(line);
+    expect(performance.now() - started).toBeLessThan(2000);
   });
 
   it('leaves ordinary text alone', () => {

@@ -53,6 +53,17 @@ describe('FilesUtils', () => {
     expect(await FilesUtils.unZipFile('../big.zip')).toBe(false);
     expect([...docs.files.keys()].sort()).toEqual(['bad.zip', 'big.zip']);
   });
+
+  it('writes nothing from an archive with one damaged entry', async () => {
+    const archive = zipSync({ 'a.json': strToU8('[1]'), 'b.json': strToU8('[2,3,4]') }, { level: 0 });
+    // Stored entries: the second entry's data "[2,3,4]" is changed in place, its checksum kept.
+    const at = Buffer.from(archive).indexOf('[2,3,4]') + 3;
+    expect(archive[at]).toBe(0x33);
+    archive[at] = 0x39;
+    await docs.writeFile('pkg.zip', archive);
+    expect(await FilesUtils.unZipFile('pkg.zip')).toBe(false);
+    expect([...docs.files.keys()]).toEqual(['pkg.zip']);
+  });
 });
 
 describe('generateUniqueId3', () => {

@@ -1,7 +1,7 @@
 import { bytesToBase64 } from './base64';
 import { md5 } from '@noble/hashes/legacy.js';
-import { unzipSync } from 'fflate';
 import { FormatError } from './errors';
+import { unzipChecked } from './inflate';
 import { Utility } from './utility';
 
 /** The application's documents directory, as the platform gives it. */
@@ -93,26 +93,15 @@ export const FilesUtils = {
 
   /**
    * Unpacks the archive into the documents directory. Entries that would leave the directory are
-   * skipped; an archive whose declared total size passes the cap is refused before anything is
-   * written. False on any failure; entries written before a failure stay.
+   * skipped; an archive whose declared total size passes the cap, or with any entry that fails its
+   * checksum or size, is refused before anything is written. False on any failure.
    */
   async unZipFile(name: string, maxBytes: number = MAX_UNZIP_BYTES): Promise<boolean> {
     try {
       await FilesUtils.getPathFile(name);
       const archive = await directory.readFile(name);
-      let total = 0;
-      const entries = unzipSync(archive, {
-        filter: (file) => {
-          if (file.name.endsWith('/') || safeEntryPath(file.name) === null) return false;
-          total += file.originalSize;
-          if (total > maxBytes) throw new RangeError('Archive too large');
-          return true;
-        },
-      });
-      for (const [entryName, bytes] of Object.entries(entries)) {
-        const path = safeEntryPath(entryName);
-        if (path !== null) await directory.writeFile(path, bytes);
-      }
+      const entries = unzipChecked(archive, maxBytes, (entry) => !entry.endsWith('/') && safeEntryPath(entry) !== null);
+      for (const entry of entries) await directory.writeFile(safeEntryPath(entry.name)!, entry.bytes);
       return true;
     } catch {
       return false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonNum, isJsonObject, parseJson, stringifyJson, type JsonObject } from './json';
+import { JsonNum, isJsonObject, parseJson, parseJsonNumbers, stringifyJson, type JsonObject } from './json';
 
 describe('JSON', () => {
   it('keeps 5 and 5.0 apart and writes each back the way it came', () => {
@@ -44,5 +44,33 @@ describe('JSON', () => {
     expect(JsonNum.int(1).hashCode).toBe(JsonNum.real(1).hashCode);
     expect(JsonNum.int(1).equals(1)).toBe(false);
     expect(JsonNum.fromText('-12').toString()).toBe('-12');
+  });
+});
+
+describe('parseJsonNumbers', () => {
+  const text =
+    '{"id":9007199254740993,"price":12.0,"qty":5,"rate":1e-7,"neg":-0.0,"list":[1,2.50,{"__proto__":{"x":1}}],"s":"5.0"}';
+  const sources = (native: boolean) => {
+    const seen: string[] = [];
+    const value = parseJsonNumbers(text, (source) => (seen.push(source), `#${source}`), native);
+    return { seen, value };
+  };
+
+  it('hands every number its source text with the lossless reader', () => {
+    const { seen, value } = sources(false);
+    expect(seen).toEqual(['9007199254740993', '12.0', '5', '1e-7', '-0.0', '1', '2.50', '1']);
+    expect((value as { s: string }).s).toBe('5.0');
+    expect(Object.getPrototypeOf((value as { list: object[] }).list[2])).toBe(Object.prototype);
+  });
+
+  const nativeWorks = (() => {
+    try {
+      return sources(true).seen.length === 8;
+    } catch {
+      return false;
+    }
+  })();
+  it.runIf(nativeWorks)('gives the same values through JSON.parse with number sources', () => {
+    expect(sources(true)).toEqual(sources(false));
   });
 });

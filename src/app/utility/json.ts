@@ -81,12 +81,39 @@ export function hashText(text: string): number {
   return hash;
 }
 
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** Whether this engine's `JSON.parse` hands a reviver each number's source text. */
+const parseGivesSource: boolean = (() => {
+  try {
+    const probe = (JSON.parse as (text: string, reviver: SourceReviver) => unknown)('[1.0]', (_key, value, context) =>
+      typeof value === 'number' ? context?.source : value,
+    );
+    return Array.isArray(probe) && probe[0] === '1.0';
+  } catch {
+    return false;
+  }
+})();
+
+/**
+ * Parses JSON text with every number made by `onNumber` from its source text ("5.0" stays apart
+ * from "5"). Where the engine's `JSON.parse` gives number sources it is used (a fraction of the
+ * memory and time); elsewhere the lossless reader, which gives the same values. Objects are plain
+ * objects; a "__proto__" key becomes an ordinary own property. Throws `SyntaxError`.
+ */
+export function parseJsonNumbers(text: string, onNumber: (source: string) => unknown, native = parseGivesSource): unknown {
+  if (!native) return losslessParse(text, null, onNumber);
+  return (JSON.parse as (text: string, reviver: SourceReviver) => unknown)(text, (_key, value, context) =>
+    typeof value === 'number' ? onNumber(context!.source!) : value,
+  );
+}
+
 /**
  * Parses JSON text keeping integers and reals apart. Objects are plain objects; a "__proto__" key
  * becomes an ordinary own property and never changes a prototype. Throws `SyntaxError`.
  */
 export function parseJson(text: string): JsonValue {
-  return losslessParse(text, null, (numberText) => JsonNum.fromText(numberText)) as JsonValue;
+  return parseJsonNumbers(text, (numberText) => JsonNum.fromText(numberText)) as JsonValue;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -1,43 +1,48 @@
 /**
- * Masks secrets in a log text: passwords, tokens, Authorization headers and
- * SOAP credentials. Every log line passes through here.
+ * Masks secrets in a log text: any key whose name holds "pass" (and tokens, keys, secrets),
+ * Authorization headers and bare bearer tokens, and the SOAP credential header. Every log line
+ * passes through here, so each rule is a single left-to-right pass without backtracking over
+ * the rest of the line: long lines cost linear time.
  */
 const MASK = '***';
 
-const SECRET_NAMES = [
-  'password',
-  'passwd',
-  'pass',
-  'userpass',
-  'user_pass',
-  'pwd',
-  'access_token',
-  'refresh_token',
-  'token',
-  'authorization',
-  'api_key',
-  'apikey',
-  'secret',
-  'client_secret',
-];
-const names = SECRET_NAMES.join('|');
+/** A key name that names a secret: anything with "pass" in it, tokens, keys and secrets. */
+const SECRET_KEY = /pass|pwd|token|secret|api_?key|authorization/i;
 
-const RULES: [RegExp, string][] = [
-  // Authorization: Bearer xyz / "Authorization": "Bearer xyz"
-  [/(authorization["']?\s*[:=]\s*["']?)(bearer|basic)?\s*[^\s"',;}]+/gi, `$1$2 ${MASK}`],
-  // "password": "x"  /  'token': 'x'
+/** The credential header of the SOAP file exchange, masked whole. */
+const SOAP_CREDENTIALS = 'ZendroAuthenticationHeader';
+
+type Replacement = string | ((match: string, ...groups: string[]) => string);
+
+/** Masks the value when the key names a secret. A key starts where no key character stands before it. */
+const maskSecretValue =
+  (quote: string) =>
+  (match: string, head: string, key: string): string =>
+    SECRET_KEY.test(key) ? `${head}${quote}${MASK}${quote}` : match;
+
+const RULES: [RegExp, Replacement][] = [
+  // Authorization: Bearer xyz / "Authorization": "Basic xyz"
+  [/(authorization["']?\s*[:=]\s*["']?)(?:(bearer|basic)\s+)?[^\s"',;}]+/gi, `$1$2 ${MASK}`],
+  // A bare "bearer <token>" anywhere else.
+  [/\b(bearer)\s+(?!\*\*\*)[\w\-.~+/]+=*/gi, `$1 ${MASK}`],
+  // "MB_PASSWORD": "x"  /  'token': 'x'  /  "CUS_PASS": 123
   [
-    new RegExp(`(["'](?:${names})["']\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^,}\\s]+)`, 'gi'),
-    `$1"${MASK}"`,
+    /(["']([\w.-]+)["']\s*:\s*)(?:"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^,}\]\s]+)/g,
+    maskSecretValue('"'),
   ],
   // password=x&...  (form bodies, query strings)
-  [new RegExp(`(\\b(?:${names})=)[^&\\s"']*`, 'gi'), `$1${MASK}`],
-  // <Password>x</Password>, <ns:UserName>x</ns:UserName>
-  [/(<([\w.-]+:)?(\w*(?:password|pass|username)|user|token)\b[^>]*>)[\s\S]*?(<\/([\w.-]+:)?\3\s*>)/gi, `$1${MASK}$4`],
+  [/((?<![\w.-])([\w.-]+)=)[^&\s"']*/g, maskSecretValue('')],
+  // <ns:ZendroAuthenticationHeader>...</ns:ZendroAuthenticationHeader>: the body holds no "<" but its own tags.
+  [
+    new RegExp(`(<([\\w.-]+:)?${SOAP_CREDENTIALS}\\b[^<>]*>)(?:[^<]|<(?!/?([\\w.-]+:)?${SOAP_CREDENTIALS}\\b))*`, 'gi'),
+    `$1${MASK}`,
+  ],
+  // <Password>x</Password>, <ns:UserName>x</ns:UserName>: the value is text up to the next tag.
+  [/(<([\w.-]+:)?(\w*(?:password|pass|username)|user|token)\b[^<>]*>)[^<]*/gi, `$1${MASK}`],
 ];
 
 export function redact(text: string): string {
   let out = text;
-  for (const [pattern, replacement] of RULES) out = out.replace(pattern, replacement);
+  for (const [pattern, replacement] of RULES) out = out.replace(pattern, replacement as string);
   return out;
 }

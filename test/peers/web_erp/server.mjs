@@ -3,30 +3,70 @@
 // Cross-origin calls are allowed so the browser build can reach it.
 import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
+import { ID_KEYS, MASTER_ROWS, NUMBER_KEYS, SETTING_FILES, cloneData, stringify } from './master_rows.mjs';
 
 const DEFAULT_USERS = [{ username: 'admin', password: '123', customerId: null }];
 
-const DEFAULT_DATA = {
-  ITEMS: [
-    { ID: 15, No: '15', ArName: 'سكر', EnName: 'Sugar', Price: 12.5, IsStop: false },
-    { ID: 16, No: '16', ArName: 'شاي', EnName: "Lipton's tea", Price: 8.0, IsStop: false },
-    { ID: 17, No: '17', ArName: 'أرز', EnName: 'Rice', Price: 30.25, IsStop: true },
-  ],
-  CUSTOMERS: [
-    { ID: 1, No: '1', ArName: 'عميل نقدي', EnName: 'Cash customer', Balance: 0.0 },
-    { ID: 2, No: '2', ArName: 'مؤسسة النور', EnName: "O'Neil Trading", Balance: 1500.0 },
-  ],
+/** Plain rows for tests of the transport itself, keyed by "ID". */
+export const SAMPLE_ITEMS = [
+  { ID: 15, No: '15', ArName: 'سكر', EnName: 'Sugar', Price: 12.5, IsStop: false },
+  { ID: 16, No: '16', ArName: 'شاي', EnName: "Lipton's tea", Price: 8.0, IsStop: false },
+  { ID: 17, No: '17', ArName: 'أرز', EnName: 'Rice', Price: 30.25, IsStop: true },
+];
+
+const DEFAULT_DATA = { ...MASTER_ROWS };
+
+/** A fresh copy of the demo tables, to start the peer with some of them changed. */
+export const defaultData = () => cloneData(DEFAULT_DATA);
+
+/** The key column of a resource: its record's id key, or "ID" for tables of plain rows. */
+function idKeyOf(name, rows) {
+  const key = ID_KEYS[name];
+  return key && (rows.length === 0 || rows.some((row) => key in row)) ? key : 'ID';
+}
+
+const STATUS_TEXT = {
+  200: 'OK',
+  201: 'Created',
+  204: 'No Content',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  413: 'Payload Too Large',
 };
 
-const STATUS_TEXT = { 200: 'OK', 201: 'Created', 204: 'No Content', 400: 'Bad Request', 401: 'Unauthorized' };
+/** Largest request body the peer reads; a longer one is answered 413. */
+export const MAX_REQUEST_BYTES = 16 * 1024 * 1024;
+
+class TooLarge extends Error {}
 
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > MAX_REQUEST_BYTES) {
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new TooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** The JSON of a request body: absent when empty, `BAD_JSON` when it is not JSON. */
+const BAD_JSON = Symbol('bad JSON');
+function requestJson(buffer) {
+  if (!buffer.length) return undefined;
+  try {
+    return JSON.parse(buffer.toString('utf8'));
+  } catch {
+    return BAD_JSON;
+  }
 }
 
 function parseJson(buffer) {
@@ -91,7 +131,9 @@ function parseFilter(filter) {
 export async function start(options = {}) {
   const state = {
     users: options.users ?? DEFAULT_USERS,
-    data: structuredClone(options.data ?? DEFAULT_DATA),
+    data: cloneData(options.data ?? DEFAULT_DATA),
+    /** Saved settings files by name and user id ("/Wbt/ReadJsonSetting"). */
+    settingFiles: cloneData(options.settingFiles ?? SETTING_FILES),
     /** Valid bearer tokens; a token moved to `expired` answers with the sign-in page. */
     tokens: new Map(),
     expired: new Set(),
@@ -108,7 +150,7 @@ export async function start(options = {}) {
 
   const send = (res, status, body, type = 'application/json; charset=utf-8', reason) => {
     const payload =
-      body === undefined ? '' : typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+      body === undefined ? '' : typeof body === 'string' || Buffer.isBuffer(body) ? body : stringify(body);
     res.statusMessage = reason ?? STATUS_TEXT[status] ?? res.statusMessage;
     res.writeHead(status, payload.length || status !== 204 ? { 'content-type': type } : {});
     res.end(payload);
@@ -232,6 +274,10 @@ export async function start(options = {}) {
         },
       });
     }
+    const json = requestJson(body);
+    if (json === BAD_JSON && req.method !== 'GET' && !/multipart|urlencoded/i.test(req.headers['content-type'] ?? '')) {
+      return send(res, 400, { Message: 'The request body is not valid JSON.' });
+    }
     if (path === '/Wbt/getAcDet' && req.method === 'POST') {
       const query = parseJson(body) ?? {};
       return send(res, 200, {
@@ -256,9 +302,15 @@ export async function start(options = {}) {
     if (path === '/Wbt/fail') {
       return send(res, 500, { Message: 'An error has occurred.', ExceptionMessage: 'details stay on the server' });
     }
+    if (path === '/Wbt/ReadJsonSetting' && req.method === 'GET') {
+      const file = state.settingFiles[url.searchParams.get('FileName') ?? '']?.[url.searchParams.get('UserId') ?? ''];
+      return send(res, 200, { value: file === undefined ? null : stringify(file) });
+    }
     if (path === '/Api/ZHelp/GetMax') {
-      const table = state.data[url.searchParams.get('tableName') ?? ''] ?? [];
-      return send(res, 200, String(table.reduce((max, row) => Math.max(max, Number(row.No) || 0), 0) + 1));
+      const name = url.searchParams.get('tableName') ?? '';
+      const numberKey = NUMBER_KEYS[name] ?? 'No';
+      const table = state.data[name] ?? [];
+      return send(res, 200, String(table.reduce((max, row) => Math.max(max, Number(row[numberKey]) || 0), 0) + 1));
     }
 
     const odata = /^\/odata\/(\w+)(?:\((\d+)\))?$/.exec(path);
@@ -267,7 +319,8 @@ export async function start(options = {}) {
       const rows = state.data[name];
       if (!rows) return send(res, 404, { error: { code: 'NotFound', message: `No resource ${name}` } });
       const id = idText === undefined ? undefined : Number(idText);
-      const index = id === undefined ? -1 : rows.findIndex((r) => r.ID === id);
+      const idKey = idKeyOf(name, rows);
+      const index = id === undefined ? -1 : rows.findIndex((r) => r[idKey] === id);
       if (id !== undefined && index < 0) {
         return send(res, 404, { error: { code: 'NotFound', message: `No ${name} with key ${id}` } });
       }
@@ -292,12 +345,12 @@ export async function start(options = {}) {
         return send(res, 200, { '@odata.context': context, value: list.map(project) });
       }
       if (req.method === 'POST' && id === undefined) {
-        const record = { ...(parseJson(body) ?? {}), ID: nextId++ };
+        const record = { ...(parseJson(body) ?? {}), [idKey]: nextId++ };
         rows.push(record);
         return send(res, 201, { '@odata.context': context, ...record });
       }
       if (req.method === 'PATCH' && id !== undefined) {
-        rows[index] = { ...rows[index], ...(parseJson(body) ?? {}), ID: id };
+        rows[index] = { ...rows[index], ...(parseJson(body) ?? {}), [idKey]: id };
         return send(res, 204);
       }
       if (req.method === 'DELETE' && id !== undefined) {
@@ -310,11 +363,19 @@ export async function start(options = {}) {
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
+      if (error instanceof TooLarge) {
+        res.setHeader('connection', 'close');
+        if (!res.headersSent) send(res, 413, { Message: 'The request body is too large.' });
+        return;
+      }
       if (!res.headersSent) send(res, 500, { Message: String(error) });
       else res.destroy();
     });
   });
-  await new Promise((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', resolve);
+  });
   const address = server.address();
   return {
     url: `http://127.0.0.1:${address.port}`,

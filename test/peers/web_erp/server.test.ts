@@ -37,11 +37,11 @@ describe('web ERP peer', () => {
     });
     expect(bad.status).toBe(400);
     const good = await fetch(
-      `${peer.url}/odata/CUSTOMERS?$filter=${encodeURIComponent("EnName eq 'O''Neil Trading'")}`,
+      `${peer.url}/odata/CUSTOMERS?$filter=${encodeURIComponent("CUS_ENNAME eq 'O''Neil Trading'")}`,
       {
         headers,
       },
     );
-    expect(((await good.json()) as { value: { ID: number }[] }).value.map((r) => r.ID)).toEqual([2]);
+    expect(((await good.json()) as { value: { CUS_ID: number }[] }).value.map((r) => r.CUS_ID)).toEqual([2]);
   });
 });

@@ -158,6 +158,7 @@ describe('strict JSON reader', () => {
     ['{"lines":[{"no":1},{"no":"2"}]}', 'lines.item[1].no', 'type'],
     ['{"extra":"x"}', 'extra', 'type'],
     ['{"id":12345678901234567890}', 'id', 'format'],
+    ['{"sent":9007199254740993}', 'sent', 'format'],
   ])('%s fails at %s with a %s error', (text, path, kind) => {
     const error = readError(() => Doc.parse(text));
     expect(error.message.startsWith(`[Doc].${path}: `)).toBe(true);

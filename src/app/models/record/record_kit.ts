@@ -66,7 +66,8 @@
  * null, date-times as epoch microseconds (UTC instant; read back as local time), enums as their
  * position or `storedBy` number, `storedAsInt` booleans as 1/0, num as its JSON text, json lists as
  * JSON text, embedded records and lists inline. Null is written as null, except the `primaryKey`
- * field, which is left out while null so Dexie can assign it.
+ * field, which is left out while null so Dexie can assign it; a key that is a number but not a
+ * whole one (NaN, Infinity, 1.5) throws `RecordWriteError` before anything is written.
  * `fromStored` never fails: a missing, NaN or ill-kinded value reads as the field's default; a stored
  * null reads as null where the field is nullable (a missing key still takes a declared default, so
  * null and missing stay apart); an enum number that no member has reads as the default member (null
@@ -126,6 +127,14 @@ export type RecordOf<R> = R extends RecordType<infer T> ? T : never;
 
 export type ReadErrorKind = 'type' | 'format' | 'missing';
 
+/** A record that cannot be stored as it is (a key that is not a whole number). */
+export class RecordWriteError extends Error {
+  constructor(recordName: string, field: string, reason: string) {
+    super(`[${recordName}].${field}: ${reason}`);
+    this.name = 'RecordWriteError';
+  }
+}
+
 /** A JSON value that does not fit its field. */
 export class RecordReadError extends Error {
   constructor(
@@ -182,7 +191,11 @@ function resolveDefault(def: FieldDef): unknown {
   return typeof def.defaultValue === 'function' ? (def.defaultValue as () => unknown)() : def.defaultValue;
 }
 
-function describe(value: unknown): string {
+function describeKind(value: unknown): string {
+  return typeof value === 'boolean' ? 'truth value' : (describeValue(value).split(' ')[0] as string);
+}
+
+function describeValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof JsonNum) return `number ${value.toString()}`;
   if (typeof value === 'string') return `text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
@@ -221,7 +234,7 @@ function fail(ctx: ReadContext, kind: ReadErrorKind, cause: string): never {
 }
 
 function checkedInt(value: number, raw: unknown, ctx: ReadContext): number {
-  if (!Number.isSafeInteger(value)) fail(ctx, 'format', `integer outside the exact range: ${describe(raw)}`);
+  if (!Number.isSafeInteger(value)) fail(ctx, 'format', `integer outside the exact range: ${describeValue(raw)}`);
   return value === 0 ? 0 : value;
 }
 
@@ -231,6 +244,8 @@ function readJsonValue(def: FieldDef, raw: unknown, mode: JsonReadMode, ctx: Rea
     return resolveDefault(def);
   }
   const lenient = mode === 'lenient';
+  // A secret's value never reaches an error text: only its kind does.
+  const describe = def.secret ? describeKind : describeValue;
   const wrong = (expected: string): never => fail(ctx, 'type', `expected ${expected}, got ${describe(raw)}`);
   switch (def.kind) {
     case 'int': {
@@ -251,12 +266,12 @@ function readJsonValue(def: FieldDef, raw: unknown, mode: JsonReadMode, ctx: Rea
     }
     case 'num': {
       const num = asJsonNum(raw);
-      if (num) return num;
+      if (num) return num.isInt ? JsonNum.int(checkedInt(num.value, raw, ctx)) : num;
       if (!lenient) return wrong('a number');
       const text = textForm(raw).trim();
       const parsed = tryParseDouble(text);
       if (parsed === null) return fail(ctx, 'format', `not a number: ${describe(raw)}`);
-      return /^[+-]?\d+$/.test(text) ? JsonNum.int(parsed) : JsonNum.real(parsed);
+      return /^[+-]?\d+$/.test(text) ? JsonNum.int(checkedInt(parsed, raw, ctx)) : JsonNum.real(parsed);
     }
     case 'text':
       if (typeof raw === 'string') return raw;
@@ -591,7 +606,7 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
 
   fromJson(value: unknown, mode: JsonReadMode = this.options.json): T {
     const ctx: ReadContext = { rootName: this.name, path: [] };
-    if (!isJsonObject(value)) fail(ctx, 'type', `expected an object, got ${describe(value)}`);
+    if (!isJsonObject(value)) fail(ctx, 'type', `expected an object, got ${describeValue(value)}`);
     return this.readObject(value as JsonObject, ctx, mode);
   }
 
@@ -648,7 +663,12 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
     const stored: StoredObject = {};
     for (const field of this.fields) {
       if (!field.stored) continue;
-      const value = writeStoredValue(field, values[field.name]);
+      const raw = values[field.name];
+      // A NaN or endless key would be dropped and the record stored anew under a fresh key.
+      if (field.name === this.options.primaryKey && typeof raw === 'number' && !Number.isSafeInteger(raw)) {
+        throw new RecordWriteError(this.name, field.name, `${raw} is not a whole-number key`);
+      }
+      const value = writeStoredValue(field, raw);
       if (value === null && field.name === this.options.primaryKey) continue;
       stored[field.name] = value;
     }

@@ -135,6 +135,25 @@ describe('backup and restore', () => {
     expect(result.isLeft).toBe(true);
     expect(await contents(db)).toEqual(before);
   });
+
+  // The importer stops a table at a row whose own "incomplete" field is set (its stream marker).
+  it.each([
+    ['incomplete', true],
+    ['incomplete', 1],
+  ])('restores a row with a field named %s (%s) intact or refuses the whole restore', async (field, value) => {
+    const file = JSON.parse(await exportDatabase(db));
+    const rows = table(file, 'items').rows as Record<string, unknown>[];
+    rows[0]![field] = value;
+    await db.table('items').add({ no: 'only now', barcodes: [] });
+    const before = await contents(db);
+    const result = await restoreDatabase(db, JSON.stringify(file), store);
+    if (result.isRight) {
+      expect((await db.table('items').toArray()).map((r) => r.no)).toEqual(['A1', 'A2']);
+    } else {
+      expect(result.value.message).toBe(BackupFailures.badRecords);
+      expect(await contents(db)).toEqual(before);
+    }
+  });
 });
 
 describe('backup names', () => {

@@ -192,10 +192,14 @@ export interface RestoreReport {
   readonly previous: string;
 }
 
+/** The import brought fewer or more rows than the file holds. */
+class RestoredCountError extends Error {}
+
 /**
  * Replaces the database's data with a backup. The file is validated whole first and
  * the current data is kept as a backup; then every table is cleared and the file
- * imported in one write transaction, so a failure leaves the data as it was.
+ * imported in one write transaction, whose row counts must equal the file's before it
+ * commits, so a failure or a partial import leaves the data as it was.
  */
 export async function restoreDatabase(db: Dexie, text: string, store: BackupStore): Promise<Outcome<RestoreReport>> {
   const checked = validateBackup(text, db);
@@ -208,12 +212,18 @@ export async function restoreDatabase(db: Dexie, text: string, store: BackupStor
   } catch (error) {
     return left(Result.failure(errorText(error)));
   }
+  // The importer consumes the rows it was given: take the counts first.
+  const expected = checked.value.data.data.map((entry) => [entry.tableName, entry.rows.length] as const);
   try {
     await db.transaction('rw', db.tables, async () => {
       for (const table of db.tables) await table.clear();
       await importInto(db, loadedStream(checked.value), { noTransaction: true, acceptVersionDiff: true });
+      for (const [name, count] of expected) {
+        if ((await db.table(name).count()) !== count) throw new RestoredCountError();
+      }
     });
   } catch (error) {
+    if (error instanceof RestoredCountError) return left(Result.failure(BackupFailures.badRecords));
     return left(Result.failure(errorText(error)));
   }
   return right({ previous });

@@ -57,9 +57,10 @@ export class RecordTable<T extends object> {
     return key;
   }
 
+  /** Stores the records in one write transaction: all of them, or none when one is refused. */
   async putAll(records: readonly T[]): Promise<number[]> {
     const rows = await Promise.all(records.map((r) => this.stored(r)));
-    const keys = await this.table.bulkPut(rows, { allKeys: true });
+    const keys = await this.db.transaction('rw', this.table, () => this.table.bulkPut(rows, { allKeys: true }));
     this.handBack(records, keys);
     return keys;
   }

@@ -1,4 +1,5 @@
-import { isSafeNumber, LosslessNumber, parse as parseJson, stringify as stringifyJson } from 'lossless-json';
+import { isSafeNumber, LosslessNumber, stringify as stringifyJson } from 'lossless-json';
+import { parseJsonNumbers } from '../../../app/utility/json';
 import { EnumMember } from '../../../domain/enums/enum_member';
 import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
 import { registry, token } from '../../../app/services/registry';
@@ -46,6 +47,7 @@ export type HttpFailureKind =
   | 'badResponse'
   | 'cancel'
   | 'connectionError'
+  | 'tooLarge'
   | 'other';
 
 /** A decoded HTTP reply. */
@@ -158,7 +160,7 @@ export function isJsonType(contentType: string | undefined): boolean {
 /** JSON with numbers as plain numbers where that loses nothing, else as `LosslessNumber` (64-bit ids). */
 export function decodeJson(text: string): unknown {
   if (text.trim() === '') return undefined;
-  return parseJson(text, null, (value) => (isSafeNumber(value) ? Number(value) : new LosslessNumber(value)));
+  return parseJsonNumbers(text, (value) => (isSafeNumber(value) ? Number(value) : new LosslessNumber(value)));
 }
 
 function headerTexts(headers: Readonly<Record<string, unknown>>): Record<string, string> {
@@ -246,6 +248,8 @@ function fromEngineError(error: unknown): HttpFailure {
         return new HttpFailure('badCertificate', error.message, undefined, error);
       case 'network':
         return new HttpFailure('connectionError', error.message, undefined, error);
+      case 'tooLarge':
+        return new HttpFailure('tooLarge', error.message, undefined, error);
     }
   }
   return new HttpFailure('other', errorText(error), undefined, error);
@@ -308,8 +312,8 @@ export class DioProvider {
   }
 
   /** Posts a multipart form; the form sets its own content type and boundary. */
-  async postFile(api: FileRequest, form: FormData): Promise<unknown> {
-    return (await this.exchange({ method: 'POST', url: api.url, body: form }, api.replyAsText)).data;
+  async postFile(api: FileRequest, form: FormData, signal?: AbortSignal): Promise<unknown> {
+    return (await this.exchange({ method: 'POST', url: api.url, body: form, signal }, api.replyAsText)).data;
   }
 
   /**
@@ -418,6 +422,8 @@ function fixedFailure(kind: HttpFailureKind): Result | undefined {
       return Result.failure(kind);
     case 'connectionError':
       return Result.failure('youDoNotConnectedWithInternet');
+    case 'tooLarge':
+      return Result.failure('replyTooLarge');
     case 'badResponse':
     case 'other':
       return undefined;

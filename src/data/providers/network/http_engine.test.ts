@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APIRequestRepresentable, DioProvider, HTTPMethod } from './dio_provider';
 import { FetchHttpEngine, HttpError } from './http_engine';
 
 let server: Server;
@@ -15,6 +17,25 @@ beforeAll(async () => {
     const hop = /^\/hop(\d{3})$/.exec(req.url ?? '');
     if (hop) return void res.writeHead(Number(hop[1]), { location: '/echo' }).end();
     if (req.url === '/loop') return void res.writeHead(302, { location: '/loop' }).end();
+    if (req.url === '/stream') {
+      // 20 chunks of 10 kB, no length announced.
+      res.writeHead(200);
+      for (let i = 0; i < 20; i++) res.write(Buffer.alloc(10_000, 1));
+      return void res.end();
+    }
+    if (req.url === '/trickle') {
+      // One byte every 20 ms, for ever: each gap is short, the whole is endless.
+      res.writeHead(200);
+      const timer = setInterval(() => res.write('x'), 20);
+      res.on('close', () => clearInterval(timer));
+      return;
+    }
+    if (req.url === '/gzip-cut') {
+      const gz = gzipSync(Buffer.from('{"rows":[' + '1,'.repeat(50_000) + '1]}'));
+      return void res
+        .writeHead(200, { 'content-encoding': 'gzip', 'content-type': 'application/json' })
+        .end(gz.subarray(0, gz.length - 100));
+    }
     if (req.url === '/echo') {
       let body = '';
       req.on('data', (c) => (body += c));
@@ -71,6 +92,49 @@ describe('FetchHttpEngine', () => {
   it('stops after five redirects and answers the last one', async () => {
     const res = await engine.send({ method: 'GET', url: `${base}/loop` });
     expect(res.status).toBe(302);
+  });
+
+  it.each([
+    ['announced', '/file', 50_000],
+    ['streamed without a length', '/stream', 150_000],
+  ])('fails a reply over its byte limit (%s) while it arrives', async (_name, path, maxBytes) => {
+    const seen: number[] = [];
+    const error = await engine
+      .send({ method: 'GET', url: `${base}${path}`, maxBytes, onDownloadProgress: (p) => seen.push(p.loaded) })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'tooLarge' });
+    expect(Math.max(0, ...seen)).toBeLessThanOrEqual(maxBytes);
+  });
+
+  it('takes the engine limit when the request sets none', async () => {
+    const small = new FetchHttpEngine(undefined, { limits: () => ({ maxReplyBytes: 1000, deadlineMs: 0 }) });
+    await expect(small.send({ method: 'GET', url: `${base}/stream` })).rejects.toMatchObject({ kind: 'tooLarge' });
+    await expect(small.send({ method: 'GET', url: `${base}/stream`, maxBytes: 1e6 })).resolves.toMatchObject({
+      status: 200,
+    });
+  });
+
+  it('ends a reply trickled byte by byte at the overall deadline', async () => {
+    const trickle = new FetchHttpEngine(undefined, { limits: () => ({ maxReplyBytes: 1e6, deadlineMs: 300 }) });
+    const error = await trickle
+      .send({ method: 'GET', url: `${base}/trickle`, receiveTimeoutMs: 1000 })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'timeout', phase: 'total' });
+  });
+
+  // fetch inflates HTTP compression leniently, as browsers do: a cut body arrives shorter, and the
+  // reader of its content (JSON, XML) is what refuses it.
+  it('hands a cut compressed JSON reply to a reader that refuses it', async () => {
+    const dio = new DioProvider({ engine, connectivity: () => ({ isConnected: true }) });
+    class Get extends APIRequestRepresentable {
+      readonly url = `${base}/gzip-cut`;
+      readonly method = HTTPMethod.GET;
+      readonly headers = {};
+      readonly query = undefined;
+      readonly body = undefined;
+    }
+    const error = await dio.request(new Get()).catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'other', message: expect.stringMatching(/not valid JSON/) });
   });
 
   it('fails with a network error when nobody listens', async () => {

@@ -2,6 +2,8 @@
  * The one way this app speaks HTTP. Transports sit on an `HttpEngine` and never
  * touch fetch directly; the shell swaps in a native engine.
  */
+import { concatBytes } from '../../../app/utility/bytes';
+import { transferLimits, type TransferLimits } from '../../../app/services/transfer_limits';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 export type HttpResponseType = 'text' | 'bytes';
@@ -18,8 +20,10 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: HttpBody;
-  /** Time-out for the whole exchange in milliseconds; 0 or absent for none. */
+  /** Time-out for the whole exchange in milliseconds; absent for the engine's deadline, 0 for none. */
   timeoutMs?: number;
+  /** Largest reply body in bytes; a longer one fails as 'tooLarge' while it arrives. Absent: the engine's limit. */
+  maxBytes?: number;
   /** Time allowed to hand the body over; 0 or absent for none. */
   sendTimeoutMs?: number;
   /** Time allowed for the answer once sent, and between two parts of its body; 0 or absent for none. */
@@ -41,7 +45,7 @@ export interface HttpResponse {
   readonly bytes?: Uint8Array;
 }
 
-export type HttpErrorKind = 'timeout' | 'cancelled' | 'network' | 'certificate';
+export type HttpErrorKind = 'timeout' | 'cancelled' | 'network' | 'certificate' | 'tooLarge';
 /** Which time limit ran out: the whole exchange, sending the body, or waiting for the answer. */
 export type HttpTimeoutPhase = 'total' | 'send' | 'receive';
 
@@ -84,16 +88,6 @@ export interface HttpEngine {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-function concat(chunks: Uint8Array[], size: number): Uint8Array {
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
-}
-
 const UPLOAD_CHUNK = 64 * 1024;
 const MAX_REDIRECTS = 5;
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
@@ -104,20 +98,35 @@ export interface FetchEngineOptions {
    * send time-out). Browsers stream uploads over HTTP/2 only, so it is on in Node alone.
    */
   streamUploads?: boolean;
+  /** The reply size limit and overall deadline of requests that set none; read at every request. */
+  limits?: () => Pick<TransferLimits, 'maxReplyBytes' | 'deadlineMs'>;
+}
+
+/** A reply body that passed its size limit. */
+function tooLarge(limit: number): HttpError {
+  return new HttpError('tooLarge', `The reply is larger than ${limit} bytes`);
 }
 
 /** The engine on `fetch`, for browsers and Node. */
 export class FetchHttpEngine implements HttpEngine {
   private readonly streamUploads: boolean;
+  private readonly limits: NonNullable<FetchEngineOptions['limits']>;
 
   constructor(
     private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
     options: FetchEngineOptions = {},
   ) {
     this.streamUploads = options.streamUploads ?? typeof window === 'undefined';
+    this.limits = options.limits ?? transferLimits;
   }
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  async send(given: HttpRequest): Promise<HttpResponse> {
+    const engineLimits = this.limits();
+    const request: HttpRequest = {
+      ...given,
+      timeoutMs: given.timeoutMs ?? engineLimits.deadlineMs,
+      maxBytes: given.maxBytes ?? engineLimits.maxReplyBytes,
+    };
     const controller = new AbortController();
     let timedOut: HttpTimeoutPhase | null = null;
     let limits: { total?: ReturnType<typeof setTimeout>; phase?: ReturnType<typeof setTimeout> } = {};
@@ -238,7 +247,14 @@ export class FetchHttpEngine implements HttpEngine {
   ): Promise<Uint8Array> {
     const announced = Number(response.headers.get('content-length') ?? -1);
     const total = Number.isFinite(announced) && announced >= 0 ? announced : -1;
+    const limit = request.maxBytes ?? Number.POSITIVE_INFINITY;
     if (!response.body) return new Uint8Array(0);
+    // An announced length over the limit fails before any byte is read (a compressed reply
+    // announces its wire size, which the decoded body then passes as it arrives).
+    if (total > limit && !response.headers.get('content-encoding')) {
+      await response.body.cancel().catch(() => undefined);
+      throw tooLarge(limit);
+    }
     const reader = response.body.getReader();
     const chunks: Uint8Array[] = [];
     let loaded = 0;
@@ -247,14 +263,19 @@ export class FetchHttpEngine implements HttpEngine {
         const { done, value } = await reader.read();
         if (done) break;
         onChunk();
-        chunks.push(value);
         loaded += value.length;
+        if (loaded > limit) {
+          await reader.cancel().catch(() => undefined);
+          throw tooLarge(limit);
+        }
+        chunks.push(value);
         request.onDownloadProgress?.({ loaded, total });
       }
     } catch (error) {
+      if (error instanceof HttpError && error.kind === 'tooLarge') throw error;
       throw failure(error);
     }
-    return concat(chunks, loaded);
+    return concatBytes(chunks, loaded);
   }
 }
 

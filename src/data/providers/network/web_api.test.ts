@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { start, type WebErpPeer } from '../../../../test/peers/web_erp/server.mjs';
+import { SAMPLE_ITEMS, defaultData, start, type WebErpPeer } from '../../../../test/peers/web_erp/server.mjs';
 import { getLeft, getRight, Result, type Outcome } from '../../../domain/models/result';
 import { DioProvider, HttpFailure, HTTPMethod } from './dio_provider';
 import { OdataQuery, OdataQueryParam, odataText } from './odata_query';
@@ -10,7 +10,7 @@ const LOGIN_URI = { path: '/Token', isOdata: false };
 
 let peer: WebErpPeer;
 beforeAll(async () => {
-  peer = await start();
+  peer = await start({ data: { ...defaultData(), ITEMS: SAMPLE_ITEMS } });
 });
 afterAll(() => peer.close());
 
@@ -281,5 +281,48 @@ describe('WebAPI address', () => {
     const api = new WebAPI({ endPoint: ITEMS, method: HTTPMethod.GET }, deps);
     session.authData = { ...session.authData, token: 'new', CusId: 12, MB_ID: null };
     expect(api.headers).toMatchObject({ Authorization: 'bearer new', CustomerId: 12, MobileId: null });
+  });
+});
+
+describe('WebAPI hostile replies and ids', () => {
+  it.each([
+    [15, '15'],
+    [-3, '-3'],
+    [2 ** 60, null],
+    [Number.NaN, null],
+    [1.5, null],
+    [12345678901234567890n, '12345678901234567890'],
+    ['9007199254740993', '9007199254740993'],
+    ['CASH-01', 'CASH-01'],
+    ['صندوق_1', encodeURIComponent('صندوق_1')],
+    ["1) or (1 eq 1", null],
+    ['a/b', null],
+    ["x'", null],
+    ['', null],
+  ])('keys %s as %s in a resource path', async (id, key) => {
+    const { resourceKey } = await import('./web_api');
+    expect(resourceKey(id as never)).toBe(key);
+  });
+
+  it.each([
+    ['read', (id: string) => WebAPI.getById(id, ITEMS, null, deps)],
+    ['update', (id: string) => WebAPI.update({ X: 1 }, id, ITEMS, deps)],
+    ['delete', (id: string) => WebAPI.delete(id, ITEMS, deps)],
+  ])('refuses a %s by an id that is not a plain key, sending nothing', async (_name, build) => {
+    const outcome = await build('1)?$filter=x').request();
+    expect(value(outcome)).toEqual(Result.failure('invalidId'));
+    expect(sent()).toEqual([]);
+  });
+
+  it('fails a single read answered by an HTML page', async () => {
+    const html = new DioProvider({
+      connectivity: () => ({ isConnected: true }),
+      engine: {
+        send: async () => ({ status: 200, headers: { 'content-type': 'text/html' }, text: '<html>portal</html>' }),
+      },
+    });
+    const outcome = await WebAPI.getById(15, ITEMS, null, { ...deps, dio: () => html }).request();
+    expect(outcome.isLeft).toBe(true);
+    expect((value(outcome) as Result).message).toMatch(/not a record/);
   });
 });

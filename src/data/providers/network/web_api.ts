@@ -2,7 +2,7 @@ import { registry, token } from '../../../app/services/registry';
 import { sharedPref } from '../../../app/services/shared_pref';
 import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
 import { LosslessNumber } from 'lossless-json';
-import { APIRequestRepresentable, DioProvider, HttpFailure, HTTPMethod, type HttpReply } from './dio_provider';
+import { APIRequestRepresentable, DioProvider, HttpFailure, HTTPMethod, isJsonType, type HttpReply } from './dio_provider';
 import type { OdataQuery, OdataQueryParam } from './odata_query';
 
 /** A web endpoint: its path and whether it is an OData resource. */
@@ -71,9 +71,31 @@ export interface WebApiInit {
   query?: Record<string, unknown> | null;
   method: HTTPMethod;
   isSingle?: boolean;
+  /** A failure answered instead of sending (an id that cannot stand in the path). */
+  refusal?: string;
 }
 
 type Id = number | bigint | string | LosslessNumber;
+
+/** Failure of a record id that cannot stand in a resource path. */
+export const INVALID_ID = 'invalidId';
+
+/**
+ * The key text of a resource path: a whole number, or a plain key (letters, digits, "_", "-")
+ * percent-encoded; null for anything else, which is never sent.
+ */
+export function resourceKey(id: Id): string | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) ? String(id) : null;
+  if (typeof id === 'bigint') return String(id);
+  const text = id instanceof LosslessNumber ? id.value : id;
+  if (/^-?\d+$/.test(text)) return text;
+  return /^[\p{L}\p{N}_-]+$/u.test(text) ? encodeURIComponent(text) : null;
+}
+
+function keyed(id: Id): { pathSuffix: string; refusal?: string } {
+  const key = resourceKey(id);
+  return key === null ? { pathSuffix: '', refusal: INVALID_ID } : { pathSuffix: `(${key})` };
+}
 
 function pathOf(endPoint: WebEndpointRef | null | undefined): string | undefined {
   if (endPoint === undefined || endPoint === null) return undefined;
@@ -122,6 +144,8 @@ export function webFailure(error: unknown): Result {
       return Result.failure('cancel');
     case 'connectionError':
       return Result.failure('youDoNotConnectedWithInternet');
+    case 'tooLarge':
+      return Result.failure('replyTooLarge');
     case 'other':
       return Result.failure(error.error === undefined ? undefined : errorText(error.error));
   }
@@ -136,6 +160,7 @@ export class WebAPI extends APIRequestRepresentable {
   readonly requestQuery?: Record<string, unknown>;
   readonly requestMethod: HTTPMethod;
   readonly isSingle: boolean;
+  private readonly refusal?: string;
   private readonly deps: WebApiDeps;
 
   constructor(init: WebApiInit, deps: Partial<WebApiDeps> = {}) {
@@ -147,6 +172,7 @@ export class WebAPI extends APIRequestRepresentable {
     this.requestQuery = init.query ?? undefined;
     this.requestMethod = init.method;
     this.isSingle = init.isSingle ?? false;
+    this.refusal = init.refusal;
     this.deps = { ...defaultDeps, ...deps };
   }
 
@@ -157,16 +183,20 @@ export class WebAPI extends APIRequestRepresentable {
     odataQuery?: OdataQuery | OdataQueryParam | string | null,
     deps?: Partial<WebApiDeps>,
   ): WebAPI {
-    const suffix = `(${String(id)})${odataQuery ? odataQuery.toString() : ''}`;
-    return new WebAPI({ endPoint, method: HTTPMethod.GET, pathSuffix: suffix, isSingle: true }, deps);
+    const key = keyed(id);
+    const suffix = key.pathSuffix + (odataQuery ? odataQuery.toString() : '');
+    return new WebAPI(
+      { endPoint, method: HTTPMethod.GET, pathSuffix: suffix, isSingle: true, refusal: key.refusal },
+      deps,
+    );
   }
 
   static update(body: unknown, id: Id, endPoint: WebEndpointRef, deps?: Partial<WebApiDeps>): WebAPI {
-    return new WebAPI({ endPoint, method: HTTPMethod.PATCH, pathSuffix: `(${String(id)})`, body }, deps);
+    return new WebAPI({ endPoint, method: HTTPMethod.PATCH, ...keyed(id), body }, deps);
   }
 
   static delete(id: Id, endPoint: WebEndpointRef, deps?: Partial<WebApiDeps>): WebAPI {
-    return new WebAPI({ endPoint, method: HTTPMethod.DELETE, pathSuffix: `(${String(id)})` }, deps);
+    return new WebAPI({ endPoint, method: HTTPMethod.DELETE, ...keyed(id) }, deps);
   }
 
   protected override get transport(): DioProvider {
@@ -234,6 +264,7 @@ export class WebAPI extends APIRequestRepresentable {
    * once and sends again; the token request itself is never renewed.
    */
   async request(): Promise<Outcome<unknown>> {
+    if (this.refusal) return left(Result.failure(this.refusal));
     try {
       return await this.send(!this.isTokenRequest);
     } catch (error) {
@@ -255,6 +286,10 @@ export class WebAPI extends APIRequestRepresentable {
     if (isSignInPage(reply.url)) return this.renewAndResend(mayRenew);
     const data = reply.data;
     if (data === undefined || data === null || data === '') return right(undefined);
+    // A single read must answer JSON: a page of HTML (a proxy's, a portal's) is no record.
+    if (this.isSingle && !isJsonType(reply.headers['content-type'])) {
+      return left(Result.failure('type error: the reply is a text, not a record'));
+    }
     if (this.returnsWhole) return right(data);
     if (!isObject(data)) {
       if (mayRenew) await this.deps.session().refreshToken();

@@ -244,6 +244,23 @@ describe('WinAPI against the file-exchange peer', () => {
     expect(written.has('/d/c.zip')).toBe(false);
   });
 
+  it('cancels an upload and a download by their signal, writing nothing', async () => {
+    const listed = peer.addDataFile(12, 'e.zip', {});
+    const cancelled = AbortSignal.abort();
+    const download = await WinAPI.downloadFile(
+      new DownloadFileParm(listed.id, 12),
+      '/d/e.zip',
+      undefined,
+      env(),
+    ).transfer(cancelled);
+    expect(getLeft(download)?.message).toBe('cancel');
+    expect(written.has('/d/e.zip')).toBe(false);
+    const upload = await new WinAPI(FunType.UploadFile, WinAPI.uploadForm(3, new Uint8Array(10)), env()).transfer(
+      cancelled,
+    );
+    expect(getLeft(upload)?.message).toBe('cancel');
+  });
+
   it.each([
     ['offline', () => void (net.isConnected = false), {}],
     ['wrong credentials (Sender fault)', () => undefined, { soapPassword: 'x' }],

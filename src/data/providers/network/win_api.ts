@@ -355,24 +355,28 @@ export class WinAPI {
   }
 
   /**
-   * Runs a download (written to `savePath`) or an upload; no connection check
-   * and no time-out. Failures come back as the standard failure keys.
+   * Runs a download (written to `savePath`) or an upload; no connection check and no
+   * time-out but the overall deadline; `signal` cancels it. Failures come back as the
+   * standard failure keys.
    */
-  async transfer(): Promise<Outcome<void>> {
+  async transfer(signal?: AbortSignal): Promise<Outcome<void>> {
     try {
       if (this.funType === FunType.DownloadFile) {
         const path = this.savePath ?? '';
         if (path === '' || hasDotSegment(path) || bareFileName(path) === undefined) {
           return left(Result.failure('invalidFileName'));
         }
-        await this.client().getFile({ url: this.url, query: this.query, replyAsText: true }, path, (received, total) =>
-          this.onProgress?.(received, total),
+        await this.client().getFile(
+          { url: this.url, query: this.query, replyAsText: true },
+          path,
+          (received, total) => this.onProgress?.(received, total),
+          signal,
         );
         return right(undefined);
       }
       if (this.funType === FunType.UploadFile) {
         if (!(this.data instanceof FormData)) return left(Result.failure('invalidUploadForm'));
-        await this.client().postFile({ url: this.url, replyAsText: true }, this.data);
+        await this.client().postFile({ url: this.url, replyAsText: true }, this.data, signal);
         return right(undefined);
       }
       return left(Result.failure('invalidOperation'));

@@ -13,7 +13,7 @@ import {
   type CustomerSettingsModel,
 } from '../../../domain/entities/customer/customer_settings_model';
 import {
-  DevicePoint,
+  devicePointModels,
   pcNameEqualTo,
   type DevicePointModel,
 } from '../../../domain/entities/device_point/device_point_model';
@@ -113,7 +113,7 @@ export class SettingRepo implements LocalSettingRepo {
   getDevicePoint(): Promise<Outcome<DevicePointModel>> {
     return attemptOutcome(async () => {
       const notFound = left(Result.failure('notFoundDevice'));
-      const devices = new RecordTable(this.db, 'devicePointModels', DevicePoint);
+      const devices = devicePointModels(this.db, this.deps.secrets);
       if (this.login.appType() === AppType.winPos) {
         const found = await devices.first(pcNameEqualTo(this.login.deviceName()));
         return found === null ? notFound : right(found);

@@ -1,6 +1,8 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
 import { Q } from '../../../data/providers/database/query';
+import type { SecretBox } from '../../../app/services/secret_box';
+import { sealedFields } from '../../../data/providers/database/sealed_fields';
 import { RecordTable, sameTextIgnoringCase, type StoredOf } from '../../../data/providers/database/record_table';
 import type { Filter } from '../../../data/providers/database/query';
 
@@ -24,8 +26,8 @@ export const DevicePoint = defineRecord(
     no: f.text().nullable(),
     arName: f.text().nullable(),
     enName: f.text().nullable(),
-    MB_PASSWORD: f.text().nullable(),
-    MB_DEL_PASS: f.text().nullable(),
+    MB_PASSWORD: f.text().nullable().secret(),
+    MB_DEL_PASS: f.text().nullable().secret(),
     MB_HASH: f.text().nullable(),
     /** The name of the computer or handheld that uses this registration. */
     pcName: f.text().nullable(),
@@ -38,14 +40,24 @@ export const DevicePoint = defineRecord(
 );
 export type DevicePointModel = RecordOf<typeof DevicePoint>;
 
-export const devicePointModels = (db: AppDatabase): RecordTable<DevicePointModel> =>
-  new RecordTable(db, 'devicePointModels', DevicePoint);
+/** The device collection; both passwords are sealed at rest, like every record password. */
+export const devicePointModels = (db: AppDatabase, secrets: SecretBox): RecordTable<DevicePointModel> =>
+  new RecordTable(
+    db,
+    'devicePointModels',
+    DevicePoint,
+    sealedFields<DevicePointModel>(secrets, ['MB_PASSWORD', 'MB_DEL_PASS']),
+  );
 
 /** The devices registered under this device name, letters compared regardless of case. */
 export const pcNameEqualTo = (name: string): Filter<StoredOf<DevicePointModel>> =>
   Q.where((row) => sameTextIgnoringCase(row.pcName, name));
 
 /** The first device, in id order, registered under this device name; null when none is. */
-export function findDevicePointByPcName(db: AppDatabase, name: string): Promise<DevicePointModel | null> {
-  return devicePointModels(db).first(pcNameEqualTo(name));
+export function findDevicePointByPcName(
+  db: AppDatabase,
+  secrets: SecretBox,
+  name: string,
+): Promise<DevicePointModel | null> {
+  return devicePointModels(db, secrets).first(pcNameEqualTo(name));
 }

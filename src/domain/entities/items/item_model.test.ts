@@ -49,11 +49,11 @@ afterEach(async () => {
 });
 
 describe('item table', () => {
-  it('holds 173 entries in the record order, all but the last two in JSON, 114 of them stored', () => {
+  it('holds 173 entries in the record order, all but the last two in JSON and stored, the 57 desktop columns among them', () => {
     expect(Item.fields.map((f) => f.name)).toEqual(FIELD_ORDER.split(' '));
     expect(Item.fields.filter((f) => f.inJson)).toHaveLength(171);
-    expect(Item.fields.filter((f) => f.stored)).toHaveLength(114);
-    expect(Item.fields.filter((f) => /^(CLS_|GC_ID|GR_CH_ID|SP_ID|RES_ID)/.test(f.name) && !f.stored)).toHaveLength(57);
+    expect(Item.fields.filter((f) => f.stored)).toHaveLength(171);
+    expect(Item.fields.filter((f) => /^(CLS_|GC_ID|GR_CH_ID|SP_ID|RES_ID)/.test(f.name) && f.stored)).toHaveLength(57);
   });
 
   it('gives a new item its defaults', () => {
@@ -86,7 +86,7 @@ describe('item table', () => {
 });
 
 describe('stored item', () => {
-  it('round-trips through the item collection, losing only the desktop pass-through columns', async () => {
+  it('round-trips through the item collection, desktop columns as sent and none included', async () => {
     db = new AppDatabase('items-roundtrip');
     const item = newItem([sampleUnit()], {
       id: 5,
@@ -101,6 +101,8 @@ describe('stored item', () => {
       vatType: ItemTaxType.zeroValue,
       itemType: ItemType.notForSaleItem,
       CLS_QTY: JsonNum.real(12),
+      CLS_CONTRY: null,
+      CLS_COMM: JsonNum.int(3),
     });
     await db.collection('itemModels').put(itemToStored(item));
     const read = itemFromStored(await db.collection('itemModels').get(5));
@@ -109,9 +111,12 @@ describe('stored item', () => {
     expect(read.saveDate?.isAtSameMomentAs(item.saveDate as DateTime)).toBe(true);
     expect(read.aggregatedItems[0]).toMatchObject({ subItemId: 9, subItemQty: 2, id: null, cost: null });
     expect([read.vatType, read.itemType]).toEqual([ItemTaxType.zeroValue, ItemType.notForSaleItem]);
-    expect(read.CLS_QTY).toEqual(JsonNum.int(0));
-    expect(itemEquals(read, item)).toBe(false);
-    item.CLS_QTY = JsonNum.int(0);
+    expect([read.CLS_QTY?.toString(), read.CLS_COMM?.toString(), read.CLS_CONTRY, read.CLS_NO_VND]).toEqual([
+      '12.0',
+      '3',
+      null,
+      '',
+    ]);
     // Read back in local time, so the date compares unequal until converted.
     item.saveDate = read.saveDate;
     expect(itemEquals(read, item)).toBe(true);

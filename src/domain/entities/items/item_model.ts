@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
+import { JsonNum } from '../../../app/utility/json';
 import { CommandType } from '../../enums/command_type';
 import { ItemTaxType, ItemType } from '../../enums/item_type';
 import { cardBaseFields } from '../base/base_records';
@@ -28,11 +29,18 @@ export const ItemProps = defineRecord('PropItem', {
 });
 export type ItemPropsModel = RecordOf<typeof ItemProps>;
 
-/** A desktop item column carried as sent: never stored, so a stored item holds its default. */
-const passNum = () => f.num().notStored();
-const passNumOrNone = () => f.num().nullable().notStored();
-const passText = () => f.text().nullable().notStored();
-const passEmptyText = () => f.text('').notStored();
+/**
+ * A desktop item column carried as sent and stored with the item, so an item edited on the device
+ * goes back with the server's values. None stays none; a new item holds the column's default.
+ */
+const passNum = () =>
+  f
+    .num()
+    .nullable()
+    .withDefault(() => JsonNum.int(0));
+const passNumOrNone = () => f.num().nullable();
+const passText = () => f.text().nullable();
+const passEmptyText = () => f.text().nullable().withDefault('');
 
 /**
  * The local item record. Fields are in the record's order; the last two, `group` and `itemProps`,
@@ -225,7 +233,11 @@ export function newItem(itemUnits: ItemUnitModel[], init: Partial<Omit<ItemModel
   return Item.create({ ...init, itemUnits, group: null, itemProps: ItemProps.create() });
 }
 
-const PASS_THROUGH = Item.fields.filter((field) => /^[A-Z]/.test(field.name) && !field.stored).map((f) => f.name);
+/** The desktop columns carried as sent: upper-case names, after `commandType`. */
+const PASS_THROUGH = Item.fields
+  .slice(Item.fields.findIndex((field) => field.name === 'commandType') + 1)
+  .filter((field) => /^[A-Z]/.test(field.name))
+  .map((field) => field.name);
 
 /** The fields the item's own equality compares; names, number, notes and the descriptive data stay out. */
 const OWN_FIELDS = pickFields(Item, [

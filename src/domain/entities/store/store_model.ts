@@ -2,6 +2,7 @@ import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/
 import type { SecretBox } from '../../../app/services/secret_box';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
 import { runQuery, type Filter } from '../../../data/providers/database/query';
+import { sealedFields } from '../../../data/providers/database/sealed_fields';
 import { RecordTable, type StoredOf } from '../../../data/providers/database/record_table';
 import { optionalCardFields } from '../base/base_records';
 import { GroupStorsIn, type GroupStorsInModel } from './group_stors_in_model';
@@ -34,19 +35,7 @@ export type StoreModel = RecordOf<typeof Store>;
  * longer opens (e.g. restored on another device) reads as empty.
  */
 export const storeModels = (db: AppDatabase, secrets: SecretBox): RecordTable<StoreModel> =>
-  new RecordTable(db, 'storeModels', Store, {
-    async beforeWrite(stored) {
-      const password = stored.password;
-      if (typeof password !== 'string' || password === '') return stored;
-      return { ...stored, password: await secrets.seal(password) };
-    },
-    async afterRead(store) {
-      if (store.password !== null && store.password !== '') {
-        store.password = await secrets.open(store.password).catch(() => null);
-      }
-      return store;
-    },
-  });
+  new RecordTable(db, 'storeModels', Store, sealedFields<StoreModel>(secrets, ['password']));
 
 /** The items-group links of every matching store, in key order; null for a store that has none. */
 export async function groupsListProperty(

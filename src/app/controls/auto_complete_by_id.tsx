@@ -1,0 +1,300 @@
+/**
+ * The editable picker of one master record, bound to an id: the owner passes the id, the
+ * field finds and shows the record, offers the first records of its query, searches again
+ * 500 ms after the user edits a chosen record's text, opens a picking page and reports every
+ * choice through `onSelected`. Only the newest search and the newest look-up are applied, and
+ * nothing is applied once the field has left the screen.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Autocomplete, { createFilterOptions } from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import { cardToString } from '../../domain/entities/base/base_records';
+import type { QueryModel } from '../../domain/models/query_model';
+import type { Outcome } from '../../domain/models/result';
+import { useTranslation } from '../localization/use_translation';
+import { afterFrame } from '../services/after_frame';
+import { registry, type RegistryKey } from '../services/registry';
+import type { InputConstraints } from '../theme/shapes';
+import { isSetId, useAlive, useRequestCounter } from './control_life';
+import { toModal } from './dialogs';
+import { hiddenErrorText, inputConstraints, onTableSx, outerSpace } from './field_look';
+
+/** A record a picker can show: an id and, for master cards, the two names. */
+export interface PickerRecord {
+  id: number;
+  arName?: string | null;
+  enName?: string | null;
+}
+
+/** What a picker reads of its repository. */
+export interface PickerRepo<T> {
+  search(query: QueryModel): Promise<Outcome<T[]>>;
+  getById(id: number): Promise<Outcome<T>>;
+}
+
+/** A master card's name in the current language; "" for none. */
+export function defaultStringForOption(record: PickerRecord | null | undefined): string {
+  return record ? cardToString({ arName: record.arName ?? null, enName: record.enName ?? null }) : '';
+}
+
+/** Any object with a numeric id counts as a record of the picker. */
+const looksLikeRecord = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number';
+
+export interface AutoCompleteByIdProps<T extends PickerRecord> {
+  id?: number | null;
+  /** The owning document or record; a change reads the record of `id` again. */
+  documentId?: unknown;
+  readOnly?: boolean;
+  clearable?: boolean;
+  onTable?: boolean;
+  /** The search icon shows but opens no picking page. */
+  disableDialog?: boolean;
+  label?: string;
+  hint?: string;
+  repository?: PickerRepo<T>;
+  /** Where the repository is registered, when none is given. */
+  repositoryType?: RegistryKey<PickerRepo<T>>;
+  onUpdateId?: (record: T | null) => void;
+  onSelected?: (record: T | null) => void;
+  displayStringForOption?: (record: T) => string;
+  validator?: (record: T | null) => string | null | undefined;
+  constraints?: InputConstraints;
+  padding?: number | string;
+  /** Builds the picking page; it closes its dialog with the chosen record. */
+  dialog?: () => ReactNode;
+  /** Whether a picking page's answer is a record of this picker. */
+  isRecord?: (value: unknown) => value is T;
+  query: QueryModel;
+}
+
+const containsFilter = createFilterOptions<unknown>({ ignoreAccents: false, ignoreCase: true, matchFrom: 'any' });
+
+function resolveRepo<T>(props: AutoCompleteByIdProps<T & PickerRecord>): PickerRepo<T> {
+  if (props.repository) return props.repository;
+  if (props.repositoryType) return registry.find(props.repositoryType);
+  throw new Error('AutoCompleteById needs a repository or a registered repository type');
+}
+
+export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteByIdProps<T>) {
+  const { tr } = useTranslation();
+  const display = (record: T | null): string =>
+    record === null ? '' : (props.displayStringForOption ?? defaultStringForOption)(record);
+  const [repository] = useState(() => resolveRepo(props));
+  const [listItems, setListItems] = useState<T[]>([]);
+  const [selected, setSelectedState] = useState<T | null>(null);
+  const [text, setText] = useState('');
+  const alive = useAlive();
+  const searches = useRequestCounter();
+  const lookups = useRequestCounter();
+  const listRef = useRef<T[]>([]);
+  const selectedRef = useRef<T | null>(null);
+  const propsRef = useRef(props);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const previous = useRef<AutoCompleteByIdProps<T> | null>(null);
+
+  useEffect(() => {
+    propsRef.current = props;
+  });
+
+  const show = (record: T | null) => {
+    selectedRef.current = record;
+    setSelectedState(record);
+    setText(record === null ? '' : (propsRef.current.displayStringForOption ?? defaultStringForOption)(record));
+  };
+
+  const getListItems = async (value: string): Promise<void> => {
+    const current = propsRef.current;
+    if (current.readOnly) return;
+    const ticket = searches.next();
+    const outcome = await repository.search(current.query.copyWith({ value, filter: null })).catch(() => null);
+    if (!searches.isLatest(ticket) || !alive()) return;
+    const found = outcome?.isRight ? outcome.value : [];
+    listRef.current = found;
+    setListItems(found);
+  };
+
+  const updateObject = (record: T | null, ticket: number) => {
+    afterFrame(() => {
+      if (!lookups.isLatest(ticket)) return;
+      show(record);
+      propsRef.current.onUpdateId?.(record);
+    }, alive);
+  };
+
+  const loadObjectById = async (id: number | null | undefined): Promise<void> => {
+    const ticket = lookups.next();
+    if (!isSetId(id)) return updateObject(null, ticket);
+    const listed = listRef.current.find((record) => record.id === id);
+    if (listed) return updateObject(listed, ticket);
+    const outcome = await repository.getById(id).catch(() => null);
+    if (!lookups.isLatest(ticket) || !alive()) return;
+    if (outcome?.isRight) updateObject(outcome.value, ticket);
+    else propsRef.current.onSelected?.(null);
+  };
+
+  const selectObject = (record: T | null) => {
+    // A pick is newer than any look-up still under way.
+    const ticket = lookups.next();
+    propsRef.current.onSelected?.(record);
+    afterFrame(() => {
+      if (lookups.isLatest(ticket)) show(record);
+    }, alive);
+  };
+
+  // Set-up: the first options, then the record of `id`.
+  useEffect(() => {
+    void getListItems('').then(() => {
+      if (!alive()) return;
+      const id = propsRef.current.id;
+      const shown = selectedRef.current;
+      if (isSetId(id) ? shown === null || shown.id !== id : shown !== null) void loadObjectById(id);
+    });
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A new props object means the owner rebuilt the field.
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = props;
+    if (old === null || old === props) return;
+    const same = old.id === props.id && old.documentId === props.documentId && old.query.equals(props.query);
+    if (!same) {
+      afterFrame(() => void loadObjectById(propsRef.current.id), alive);
+    } else if (props.id === null || props.id === undefined) {
+      const ticket = lookups.next();
+      afterFrame(() => {
+        if (lookups.isLatest(ticket)) show(null);
+      }, alive);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props]);
+
+  const onText = (value: string) => {
+    setText(value);
+    const shown = selectedRef.current;
+    const trimmed = value.trim();
+    if (shown === null || trimmed === display(shown)) return;
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void getListItems(trimmed);
+    }, 500);
+  };
+
+  const openDialog = async () => {
+    const build = props.dialog;
+    if (!build) return;
+    const result = await toModal<unknown>(
+      <Box data-picking-dialog sx={{ width: 900, maxWidth: '100%', overflow: 'hidden' }}>
+        {build()}
+      </Box>,
+    );
+    const isRecord = propsRef.current.isRecord ?? looksLikeRecord;
+    if (alive() && isRecord(result)) selectObject(result as T);
+  };
+
+  const readOnly = props.readOnly ?? false;
+  const onTable = props.onTable ?? false;
+  const constraints = props.constraints ?? inputConstraints(600);
+  const message = props.validator?.(selected) ?? null;
+  const dialogButton = props.dialog !== undefined && !props.disableDialog;
+  const options: T[] =
+    selected !== null && !listItems.some((r) => r.id === selected.id) ? [selected, ...listItems] : listItems;
+
+  return (
+    <Box
+      data-auto-complete
+      sx={{ p: outerSpace(onTable, props.padding), width: '100%', maxWidth: constraints.maxWidth }}
+    >
+      <Autocomplete<T, false, true, false>
+        options={options}
+        value={selected as T}
+        inputValue={text}
+        readOnly={readOnly}
+        disableClearable
+        forcePopupIcon={false}
+        autoHighlight={false}
+        fullWidth
+        size="small"
+        getOptionLabel={(record) => display(record)}
+        isOptionEqualToValue={(a, b) => a.id === b.id}
+        filterOptions={containsFilter as (options: T[], state: { inputValue: string }) => T[]}
+        onInputChange={(_event, value) => onText(value)}
+        onChange={(_event, record) => {
+          if (!readOnly) selectObject(record);
+        }}
+        slotProps={{ listbox: { sx: { maxHeight: 350 } }, popper: { placement: 'bottom-start' } }}
+        renderOption={(optionProps, record) => {
+          const { key, ...rest } = optionProps as typeof optionProps & { key: string };
+          return (
+            <li key={`${record.id}-${key}`} {...rest} style={{ whiteSpace: 'pre' }}>
+              {display(record)}
+            </li>
+          );
+        }}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            variant={onTable ? 'standard' : 'outlined'}
+            label={onTable || !props.label ? undefined : tr(props.label)}
+            placeholder={props.hint ? tr(props.hint) : undefined}
+            error={message !== null}
+            helperText={message ?? undefined}
+            slotProps={{
+              ...params.slotProps,
+              formHelperText: hiddenErrorText,
+              input: {
+                ...params.slotProps.input,
+                sx: { minWidth: constraints.minWidth, paddingTop: '5px', paddingBottom: '5px' },
+                startAdornment: (
+                  <InputAdornment position="start" sx={{ m: 0 }}>
+                    {dialogButton ? (
+                      <IconButton
+                        aria-label={tr('search')}
+                        data-picker-dialog-button
+                        disabled={readOnly}
+                        onMouseDown={(event) => event.stopPropagation()}
+                        onClick={() => void openDialog()}
+                        sx={{ p: 0.5 }}
+                      >
+                        <SearchIcon sx={{ fontSize: 20 }} />
+                      </IconButton>
+                    ) : (
+                      <SearchIcon sx={{ fontSize: 20 }} />
+                    )}
+                  </InputAdornment>
+                ),
+                endAdornment:
+                  selected !== null && props.clearable ? (
+                    <InputAdornment position="end" sx={{ m: 0 }}>
+                      <IconButton
+                        aria-label={tr('delete')}
+                        data-picker-clear
+                        onMouseDown={(event) => event.stopPropagation()}
+                        onClick={() => {
+                          if (!readOnly) selectObject(null);
+                        }}
+                        sx={{ p: 0.5 }}
+                      >
+                        <CloseIcon sx={{ fontSize: 20, color: 'red' }} />
+                      </IconButton>
+                    </InputAdornment>
+                  ) : null,
+              },
+            }}
+            sx={onTable ? onTableSx : undefined}
+          />
+        )}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountCategory } from '../../domain/enums/account_category';
+import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
+import { EnumDropdown } from './base_dropdown';
+
+beforeEach(() =>
+  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
+);
+afterEach(cleanup);
+
+describe('EnumDropdown', () => {
+  it('lists the translated member names in the given order and reports the choice', () => {
+    const chosen: AccountCategory[] = [];
+    const values = [AccountCategory.customerSupplier, AccountCategory.bank, AccountCategory.other];
+    render(<EnumDropdown values={values} value={AccountCategory.bank} onSelected={(v) => chosen.push(v)} />);
+    expect(screen.getByRole('combobox').textContent).toBe('The Bank');
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['Customer And Supplier', 'The Bank', 'Other']);
+    fireEvent.click(options[0]!);
+    expect(chosen).toEqual([AccountCategory.customerSupplier]);
+  });
+
+  it('read-only: disabled and reports nothing', () => {
+    render(<EnumDropdown values={[AccountCategory.bank]} value={AccountCategory.bank} readOnly />);
+    expect(screen.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
+  });
+});

@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
+import { zendroDialogYesNo, type YesNoOptions } from './dialog_yes_no';
+import { DialogHost, DialogStore } from './dialogs';
+
+beforeEach(() =>
+  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
+);
+afterEach(cleanup);
+
+async function ask(options: YesNoOptions) {
+  const store = new DialogStore();
+  render(<DialogHost store={store} />);
+  const calls: string[] = [];
+  let answer!: Promise<boolean>;
+  act(() => {
+    answer = zendroDialogYesNo(
+      { onConfirm: () => calls.push('confirm'), onCancel: () => calls.push('cancel'), ...options },
+      store,
+    );
+  });
+  await screen.findByRole('alertdialog');
+  return { answer, calls, store };
+}
+
+describe('zendroDialogYesNo', () => {
+  it.each([
+    ['yes', 'Yes', true, ['confirm']],
+    ['no', 'No', false, ['cancel']],
+  ])('answers %s', async (_what, button, expected, calls) => {
+    const q = await ask({ title: 'warning', content: 'areYouSure' });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await expect(q.answer).resolves.toBe(expected);
+    expect(q.calls).toEqual(calls);
+  });
+
+  it('a dismissal answers false and calls neither', async () => {
+    const q = await ask({});
+    fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
+    await expect(q.answer).resolves.toBe(false);
+    expect(q.calls).toEqual([]);
+  });
+
+  it('shows both actions without title and content; stays open when not dismissible', async () => {
+    const q = await ask({ barrierDismissible: false });
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['No', 'Yes']);
+    fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(q.store.entries).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(q.answer).resolves.toBe(true);
+  });
+});

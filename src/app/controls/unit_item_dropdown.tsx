@@ -1,0 +1,92 @@
+/**
+ * The unit cell of a document line: a drop-down over the unit lines of the line's item, bound
+ * to a unit id. It looks the unit up again when the unit, the item, the barcode or the
+ * document changes, and reports the look-up and the user's choice after the frame.
+ */
+import { useEffect, useRef } from 'react';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { itemUnitToString, type ItemUnitModel } from '../../domain/entities/items/item_unit_model';
+import { useTranslation } from '../localization/use_translation';
+import { afterFrame } from '../services/after_frame';
+import { isSetId, useAlive } from './control_life';
+
+export interface UnitItemDropdownProps {
+  unitId?: number | null;
+  itemId?: number | null;
+  documentId?: unknown;
+  readOnly?: boolean;
+  onTable?: boolean;
+  barcode?: string | null;
+  units: readonly ItemUnitModel[];
+  onUpdateId?: (unit: ItemUnitModel | null) => void;
+  onSelected?: (unit: ItemUnitModel | null) => void;
+  displayStringForOption?: (unit: ItemUnitModel) => string;
+}
+
+const findUnit = (units: readonly ItemUnitModel[], unitId: number | null | undefined): ItemUnitModel | null =>
+  isSetId(unitId) ? (units.find((unit) => unit.unitId === unitId) ?? null) : null;
+
+export function UnitItemDropdown(props: UnitItemDropdownProps) {
+  useTranslation();
+  const alive = useAlive();
+  const selected = useRef<ItemUnitModel | null>(findUnit(props.units, props.unitId));
+  const previous = useRef<UnitItemDropdownProps | null>(null);
+  const propsRef = useRef(props);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+
+  const load = (unitId: number | null | undefined) => {
+    const found = findUnit(props.units, unitId);
+    selected.current = found;
+    afterFrame(() => propsRef.current.onUpdateId?.(found), alive);
+  };
+
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = props;
+    if (old === props) return;
+    if (old === null) {
+      if (isSetId(props.unitId)) load(props.unitId);
+      return;
+    }
+    const same =
+      old.unitId === props.unitId &&
+      old.itemId === props.itemId &&
+      old.barcode === props.barcode &&
+      old.documentId === props.documentId;
+    if (!same) load(props.unitId);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props]);
+
+  const display = props.displayStringForOption ?? itemUnitToString;
+  const known = props.units.some((unit) => unit.unitId === props.unitId);
+  return (
+    <TextField
+      select
+      fullWidth
+      size="small"
+      variant="standard"
+      data-unit-item-dropdown
+      value={known ? String(props.unitId) : ''}
+      disabled={props.readOnly ?? false}
+      onChange={(event) => {
+        const chosen = findUnit(props.units, Number(event.target.value));
+        selected.current = chosen;
+        afterFrame(() => propsRef.current.onSelected?.(chosen), alive);
+      }}
+      sx={{
+        '& .MuiInputBase-root': { p: '5px', backgroundColor: 'transparent' },
+        '& .MuiInput-underline:before, & .MuiInput-underline:after': { display: 'none' },
+      }}
+      slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } } }}
+    >
+      {props.units.map((unit) => (
+        <MenuItem key={`${unit.unitId}-${unit.id}`} value={String(unit.unitId)}>
+          {display(unit)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}

@@ -1,0 +1,174 @@
+/**
+ * Inflating what comes from outside: gzip replies and zip archives. Output is capped while it is
+ * produced, never after, and every checksum and declared size is compared, so a damaged, cut or
+ * oversized input fails as a whole instead of passing as a shorter text.
+ */
+import { concatBytes } from './bytes';
+import { Inflate, unzipSync } from 'fflate';
+
+export type InflateFailure = 'damaged' | 'tooLarge';
+
+/** Input that could not be inflated whole. */
+export class InflateError extends Error {
+  constructor(
+    readonly kind: InflateFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'InflateError';
+  }
+}
+
+const damaged = (why: string) => new InflateError('damaged', why);
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+/** CRC-32 (as in gzip and zip) of the bytes, continuing from `crc`. */
+export function crc32(bytes: Uint8Array, crc = 0): number {
+  let c = ~crc >>> 0;
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
+  return ~c >>> 0;
+}
+
+const FEED = 64 * 1024;
+
+/** Raw deflate data inflated with at most `maxOut` bytes of output; `ended` when the stream's last block came. */
+function inflateRaw(input: Uint8Array, maxOut: number): { out: Uint8Array; ended: boolean } {
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  let ended = false;
+  const inflater = new Inflate((chunk, final) => {
+    size += chunk.length;
+    if (size > maxOut) throw new InflateError('tooLarge', `More than ${maxOut} bytes when inflated`);
+    chunks.push(chunk);
+    if (final) ended = true;
+  });
+  try {
+    for (let at = 0; at < input.length && !ended; at += FEED) {
+      const end = Math.min(at + FEED, input.length);
+      inflater.push(input.subarray(at, end), end === input.length);
+    }
+  } catch (error) {
+    if (error instanceof InflateError) throw error;
+    throw damaged(error instanceof Error ? error.message : String(error));
+  }
+  return { out: concatBytes(chunks, size), ended };
+}
+
+function readUint32(bytes: Uint8Array, at: number): number {
+  return (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0;
+}
+function readUint16(bytes: Uint8Array, at: number): number {
+  return bytes[at]! | (bytes[at + 1]! << 8);
+}
+
+/** Length of a gzip member's header, or a failure when it is not one. */
+function gzipHeaderLength(bytes: Uint8Array, at: number): number {
+  if (bytes.length - at < 18 || bytes[at] !== 0x1f || bytes[at + 1] !== 0x8b || bytes[at + 2] !== 8) {
+    throw damaged('Not gzip data');
+  }
+  const flags = bytes[at + 3]!;
+  let p = at + 10;
+  if (flags & 4) p += 2 + readUint16(bytes, p);
+  if (flags & 8) while (p < bytes.length && bytes[p++] !== 0);
+  if (flags & 16) while (p < bytes.length && bytes[p++] !== 0);
+  if (flags & 2) p += 2;
+  if (p >= bytes.length) throw damaged('Cut gzip header');
+  return p - at;
+}
+
+/**
+ * Gzip data (one member, as servers send it) inflated whole: the deflate stream must end, its
+ * CRC-32 and size must match the trailer, and the output may not pass `maxOut` bytes.
+ * Throws `InflateError`.
+ */
+export function gunzipChecked(bytes: Uint8Array, maxOut: number): Uint8Array {
+  const start = gzipHeaderLength(bytes, 0);
+  const trailer = bytes.length - 8;
+  const { out, ended } = inflateRaw(bytes.subarray(start, trailer), maxOut);
+  if (!ended) throw damaged('The gzip data ends early');
+  if (readUint32(bytes, trailer) !== crc32(out)) throw damaged('The gzip checksum does not match');
+  if (readUint32(bytes, trailer + 4) !== out.length % 2 ** 32) throw damaged('The gzip size does not match');
+  return out;
+}
+
+export interface ZipEntry {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+interface CentralEntry {
+  readonly crc: number;
+  readonly size: number;
+}
+
+/** The central directory's CRC-32 and size of each entry, by name. */
+function centralDirectory(archive: Uint8Array): Map<string, CentralEntry> {
+  let end = -1;
+  for (let i = archive.length - 22; i >= Math.max(0, archive.length - 22 - 0xffff); i--) {
+    if (readUint32(archive, i) === 0x06054b50) {
+      end = i;
+      break;
+    }
+  }
+  if (end < 0) throw damaged('No zip directory');
+  const count = readUint16(archive, end + 10);
+  let p = readUint32(archive, end + 16);
+  const entries = new Map<string, CentralEntry>();
+  const names = new TextDecoder();
+  for (let i = 0; i < count; i++) {
+    if (p + 46 > archive.length || readUint32(archive, p) !== 0x02014b50) throw damaged('Damaged zip directory');
+    const nameLength = readUint16(archive, p + 28);
+    const extra = readUint16(archive, p + 30);
+    const comment = readUint16(archive, p + 32);
+    const name = names.decode(archive.subarray(p + 46, p + 46 + nameLength));
+    entries.set(name, { crc: readUint32(archive, p + 16), size: readUint32(archive, p + 24) });
+    p += 46 + nameLength + extra + comment;
+  }
+  return entries;
+}
+
+/**
+ * The entries of a zip archive that `accept` takes, each checked against its CRC-32 and declared
+ * size; the declared sizes together may not pass `maxBytes`. Any damaged entry fails the whole
+ * archive before an entry is handed out. Throws `InflateError`.
+ */
+export function unzipChecked(
+  archive: Uint8Array,
+  maxBytes: number,
+  accept: (name: string) => boolean = () => true,
+): ZipEntry[] {
+  const directory = centralDirectory(archive);
+  let total = 0;
+  let files: Record<string, Uint8Array>;
+  try {
+    files = unzipSync(archive, {
+      filter: (file) => {
+        if (!accept(file.name)) return false;
+        total += file.originalSize;
+        if (total > maxBytes) throw new InflateError('tooLarge', `More than ${maxBytes} bytes when unpacked`);
+        return true;
+      },
+    });
+  } catch (error) {
+    if (error instanceof InflateError) throw error;
+    throw damaged(error instanceof Error ? error.message : String(error));
+  }
+  const entries: ZipEntry[] = [];
+  for (const [name, bytes] of Object.entries(files)) {
+    const declared = directory.get(name);
+    if (!declared) throw damaged(`${name} is not in the zip directory`);
+    if (bytes.length !== declared.size) throw damaged(`${name} has the wrong size`);
+    if (crc32(bytes) !== declared.crc) throw damaged(`${name} fails its checksum`);
+    entries.push({ name, bytes });
+  }
+  return entries;
+}

@@ -1,0 +1,49 @@
+/** The demo back ends of `npm start`, each on its fixed port (a variable of its own changes it). */
+import { start as startRelay } from './relay_peer';
+import { start as startFileExchange } from './file_exchange_peer';
+import { start as startMonitor } from './monitor_peer';
+import { start as startWebErp } from './web_erp/server.mjs';
+
+interface Closable {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+const PEERS: readonly (readonly [string, string, number, (port: number) => Promise<Closable>])[] = [
+  ['desktop ERP relay', 'RELAY_PORT', 8080, (port) => startRelay(port)],
+  ['web ERP', 'WEB_ERP_PORT', 8081, (port) => startWebErp({ port })],
+  ['point-of-sale file exchange', 'FILE_EXCHANGE_PORT', 8082, (port) => startFileExchange({ port })],
+  ['sale-point monitor', 'MONITOR_PORT', 8083, (port) => startMonitor(port)],
+];
+
+/** A demo back end that could not take its port. */
+export class BusyPortError extends Error {}
+
+export interface DemoPeers {
+  readonly peers: readonly (readonly [string, Closable])[];
+  close(): Promise<void>;
+}
+
+/** Starts the demo back ends; a busy or wrong port stops all of them and names its variable. */
+export async function startDemoPeers(env: Readonly<Record<string, string | undefined>>): Promise<DemoPeers> {
+  const started: [string, Closable][] = [];
+  const close = () => Promise.all(started.map(([, peer]) => peer.close())).then(() => undefined);
+  for (const [name, variable, fallback, start] of PEERS) {
+    const port = Number(env[variable] ?? fallback);
+    if (!Number.isInteger(port) || port < 0 || port > 65535) {
+      await close();
+      throw new BusyPortError(`${variable}=${env[variable]} is not a port number (0 to 65535).`);
+    }
+    try {
+      started.push([name, await start(port)]);
+    } catch (error) {
+      await close();
+      const code = (error as { code?: string }).code;
+      if (code === 'EADDRINUSE' || code === 'EACCES') {
+        throw new BusyPortError(`Port ${port} of the ${name} is busy: set ${variable} to another port.`);
+      }
+      throw error;
+    }
+  }
+  return { peers: started, close };
+}

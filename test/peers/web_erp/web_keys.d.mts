@@ -1,0 +1,1 @@
+export const WEB_KEYS: Record<string, [string, string][]>;

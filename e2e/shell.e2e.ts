@@ -1,7 +1,7 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './browser';
+import { appUrl, blockDatabase, launchBrowser } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -174,13 +174,7 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
 
   it('shows the translated start-up failure page with the log download when the database cannot open', async () => {
     const { page } = await open(screen);
-    await page.addInitScript(() => {
-      const open = IDBFactory.prototype.open;
-      IDBFactory.prototype.open = function (name: string, version?: number) {
-        if (name === 'ZendrowareDB') throw new DOMException('storage refused', 'SecurityError');
-        return open.call(this, name, version);
-      };
-    });
+    await blockDatabase(page);
     await page.goto(appUrl('/'));
     await page.locator('[data-page="error"]').waitFor();
     expect(await page.locator('[data-page="error"] h1').innerText()).toBe(screen.texts.startUpFailed);

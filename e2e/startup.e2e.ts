@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openPage, readLog } from './browser';
+import { appUrl, blockDatabase, launchBrowser, openPage, readLog } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -45,13 +45,7 @@ describe('start-up', () => {
   it('logs a start-up failure to the console and shows the start-up failure page instead of the app', async () => {
     const { page, console } = await openPage(browser);
     // The local database cannot be opened: the start-up step that opens it throws.
-    await page.addInitScript(() => {
-      const open = IDBFactory.prototype.open;
-      IDBFactory.prototype.open = function (name: string, version?: number) {
-        if (name === 'ZendrowareDB') throw new DOMException('storage refused', 'SecurityError');
-        return open.call(this, name, version);
-      };
-    });
+    await blockDatabase(page);
     await page.goto(appUrl('/'));
     await expect
       .poll(() => console.some((l) => l.startsWith('error: Zendroware: ') && l.includes('storage refused')))

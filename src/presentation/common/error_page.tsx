@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../app/localization/tr';
+import { MessagePage } from './message_page';
 import { FileLogger, LOG_FILE_NAME } from '../../app/services/file_logger';
 import { registry } from '../../app/services/registry';
 import { errorText } from '../../domain/models/result';
@@ -40,26 +41,7 @@ export const ErrorPage = observer(function ErrorPage({
   const reason = errorText(error);
   const [busy, setBusy] = useState(false);
   return (
-    <Box
-      data-page="error"
-      role="alert"
-      sx={{
-        minHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography variant="h4" component="h1">
-        {tr(title)}
-      </Typography>
-      <Typography variant="subtitle1" color="text.secondary">
-        {tr('theReason')}
-      </Typography>
+    <MessagePage page="error" role="alert" title={tr(title)} subtitle={tr('theReason')}>
       <Typography
         data-reason
         component="pre"
@@ -89,7 +71,7 @@ export const ErrorPage = observer(function ErrorPage({
           {tr('downloadLog')}
         </Button>
       </Box>
-    </Box>
+    </MessagePage>
   );
 });
 

@@ -231,6 +231,14 @@ describe('tables', () => {
     expect(second.x + second.w).toBeCloseTo(right - width('قلم رصاص طويل') - 10 - 5, 6);
   });
 
+  it('prints only the header row of a table without rows', () => {
+    const items = itemsOf({
+      body: column([table(['صنف', 'سعر'], [], { cellPadding: 5, border: { width: 1, color: '#eeeeee' } })]),
+    });
+    expect(texts(items).map((t) => t.text)).toEqual(['صنف', 'سعر']);
+    expect(items.filter((i) => i.kind === 'line')).toHaveLength(1); // between the two header cells
+  });
+
   it('draws the header fill, the frame and the lines between cells', () => {
     const node = table(
       ['أ', 'ب'],
@@ -258,13 +266,20 @@ describe('tables', () => {
 describe('images and QR codes', () => {
   const png = (w: number, h: number) => new Uint8Array(createCanvas(w, h).encodeSync('png'));
 
-  it('fits an image inside its box, centred', () => {
-    const items = itemsOf({ body: column([image(png(40, 20), { width: 100, height: 100 })], { cross: 'start' }) });
+  const jpeg = (w: number, h: number) => new Uint8Array(createCanvas(w, h).encodeSync('jpeg'));
+
+  it.each([
+    ['PNG', png(40, 20), 'png'],
+    ['JPEG', jpeg(40, 20), 'jpeg'],
+  ] as const)('fits a %s image inside its box, centred, or fills the box', (_, bytes, format) => {
+    const items = itemsOf({ body: column([image(bytes, { width: 100, height: 100 })], { cross: 'start' }) });
     const picture = items.find((i) => i.kind === 'image')!;
-    expect(picture).toMatchObject({ w: 100, h: 50, format: 'png' });
+    expect(picture).toMatchObject({ w: 100, h: 50, format });
     expect(picture.kind === 'image' && picture.y - A4.margin.top).toBeCloseTo(25, 6);
-    const filled = itemsOf({ body: column([image(png(40, 20), { width: 100, height: 100, fit: 'fill' })]) });
+    const filled = itemsOf({ body: column([image(bytes, { width: 100, height: 100, fit: 'fill' })]) });
     expect(filled.find((i) => i.kind === 'image')).toMatchObject({ w: 100, h: 100 });
+    const natural = itemsOf({ body: column([image(bytes, { width: 60 })]) });
+    expect(natural.find((i) => i.kind === 'image')).toMatchObject({ w: 60, h: 30 });
   });
 
   it.each([

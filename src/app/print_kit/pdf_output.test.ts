@@ -4,7 +4,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { printFonts } from '../../../test/print_fonts';
 import { FontType } from '../../domain/enums/app_option_enums';
-import { column, dashedRule, qr, text, type PrintNode } from './elements';
+import { column, dashedRule, image, qr, text, type PrintNode } from './elements';
 import { printPdf, receiptPng, type PageFormat } from './index';
 import { layoutDocument, PageFormats } from './pages';
 import { renderPage } from './raster';
@@ -167,5 +167,35 @@ describe('QR code', () => {
     const canvas = page.canvas as Canvas;
     const image = canvas.getContext('2d').getImageData(0, 0, page.width, page.height);
     expect(jsQR(image.data, page.width, page.height)?.data).toBe(QR_TEXT);
+  });
+});
+
+describe('images', () => {
+  const picture = (color: string, format: 'png' | 'jpeg') => {
+    const canvas = createCanvas(40, 20);
+    const ctx = canvas.getContext('2d');
+    ctx.fillStyle = color;
+    ctx.fillRect(0, 0, 40, 20);
+    return new Uint8Array(format === 'png' ? canvas.encodeSync('png') : canvas.encodeSync('jpeg'));
+  };
+
+  it('draws PNG and JPEG images where the layout put them', async () => {
+    const node = column(
+      [
+        image(picture('#ff0000', 'png'), { width: 100, height: 50 }),
+        image(picture('#0000ff', 'jpeg'), { width: 100, height: 50 }),
+      ],
+      { cross: 'start' },
+    );
+    const page = await renderPage(await pdfOf(PageFormats.a4, FontType.Naskh, node), 0, 72);
+    const ctx = (page.canvas as Canvas).getContext('2d');
+    const at = (x: number, y: number) => [...ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)];
+    const right = PageFormats.a4.width - PageFormats.a4.margin.right;
+    const top = PageFormats.a4.margin.top;
+    expect(at(right - 50, top + 25)).toEqual([255, 0, 0]);
+    const blue = at(right - 50, top + 75);
+    expect(blue[2]).toBeGreaterThan(240);
+    expect(blue[0]).toBeLessThan(15);
+    expect(at(right - 50, top + 110)).toEqual([255, 255, 255]);
   });
 });

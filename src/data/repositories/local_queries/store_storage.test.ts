@@ -3,27 +3,33 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 import { AesGcmSecretBox, deviceSecretKey, type SecretBox } from '../../../app/services/secret_box';
 import { DateTime } from '../../../app/utility/date_time';
-import { AppDatabase } from '../../../data/providers/database/app_database';
-import { Q } from '../../../data/providers/database/query';
-import { GroupStorsIn } from './group_stors_in_model';
-import { groupsListProperty, Store, storeModels } from './store_model';
+import { AppDatabase } from '../../providers/database/app_database';
+import { Q } from '../../providers/database/query';
+import { GroupStorsIn } from '../../../domain/entities/store/group_stors_in_model';
+import { Store } from '../../../domain/entities/store/store_model';
+import { groupsListProperty, storeModels } from './organisation_queries';
 
 const newBox = (): SecretBox => new AesGcmSecretBox(() => deviceSecretKey('stores', `keys-${Math.random()}`));
 
 let db: AppDatabase;
+
 let box: SecretBox;
+
 beforeEach(() => {
   db = new AppDatabase(`stores-${Math.random()}`);
   box = newBox();
 });
+
 afterEach(async () => {
   db.close();
   await Dexie.delete(db.name);
 });
 
 const raw = async (id: number) => db.collection<StoredObject>('storeModels').get(id);
+
 const link = (groupId: number, selected = true, lastUpdate: DateTime | null = null) =>
   GroupStorsIn.create({ groupStorsId: 100 + groupId, storeId: 1, itemsGroupId: groupId, selected, lastUpdate });
+
 const linkValues = (links: readonly object[] | null | undefined) => links?.map((l) => GroupStorsIn.toText(l as never));
 
 describe('the store collection', () => {

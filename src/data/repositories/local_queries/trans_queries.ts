@@ -1,22 +1,26 @@
 import type { Table } from 'dexie';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 import type { DateTime } from '../../../app/utility/date_time';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { Q, runQuery, type Filter } from '../../../data/providers/database/query';
-import { TransState } from '../../enums/command_type';
-import { Result } from '../../models/result';
-import { Trans, readTransModel, type TransModel } from './trans_model';
+import {
+  Trans,
+  readTransModel,
+  TransQuery as TransFilters,
+  TRANS_NO_USED,
+  type TransModel,
+} from '../../../domain/entities/trans/trans_model';
+import type { Filter } from '../../../domain/models/filter';
+import { Result } from '../../../domain/models/result';
+import type { AppDatabase } from '../../providers/database/app_database';
+import { runQuery } from '../../providers/database/query';
 
-/** The key of the refusal to store a new shift under a number that is already stored. */
-export const TRANS_NO_USED = 'thisTransNoWasUsed';
+export { TRANS_NO_USED };
 
 export const transModels = (db: AppDatabase): Table<StoredObject, number> =>
   db.collection<StoredObject, number>('transModels');
 
-/** Conditions and projections over stored shifts. */
+/** The shift conditions, with projections over the stored shifts. */
 export const TransQuery = {
-  /** The shifts not yet transferred (state number 0). */
-  t_StateEqualTo: (): Filter<StoredObject> => Q.eq('T_State', TransState.NOT_TRANS.number),
+  ...TransFilters,
   /** The `T_Date` of every matching shift, in id order (absent dates included). */
   T_DateProperty: async (db: AppDatabase, filter?: Filter<StoredObject>): Promise<(DateTime | null)[]> =>
     (await runQuery(transModels(db), filter)).map((row) => Trans.fromStored(row).T_Date),

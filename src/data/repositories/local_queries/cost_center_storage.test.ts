@@ -1,13 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../app/utility/date_time';
-import { AppDatabase } from '../../../data/providers/database/app_database';
-import { runQuery } from '../../../data/providers/database/query';
-import { CostCenter, costCenterModels, costCenterSearchFilter, newCostCenter } from './cost_center_model';
+import { AppDatabase } from '../../providers/database/app_database';
+import { runQuery } from '../../providers/database/query';
+import {
+  CostCenter,
+  costCenterSearchFilter,
+  newCostCenter,
+} from '../../../domain/entities/cost_center/cost_center_model';
+import { costCenterModels } from './card_tables';
 
 let db: AppDatabase;
+
 beforeEach(() => {
   db = new AppDatabase('cost-center-tests');
 });
+
 afterEach(async () => {
   await db.delete();
 });

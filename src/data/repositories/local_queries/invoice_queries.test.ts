@@ -1,19 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../app/utility/date_time';
 import { JsonNum } from '../../../app/utility/json';
-import { AppDatabase } from '../../../data/providers/database/app_database';
-import { Q } from '../../../data/providers/database/query';
-import { CommandType } from '../../enums/command_type';
-import { InoiceStateType, InvTaxType, InvTypeByPayStock, InvoiceTaxType } from '../../enums/invoice_tax_type';
-import { InvoiceType } from '../../enums/invoice_type';
-import { ItemAssemblyType } from '../../enums/item_type';
-import { PayType } from '../../enums/pay_type';
-import { PriceType } from '../../enums/price_type';
+import { AppDatabase } from '../../providers/database/app_database';
+import { Q } from '../../providers/database/query';
+import { CommandType } from '../../../domain/enums/command_type';
+import { InoiceStateType, InvTaxType, InvTypeByPayStock, InvoiceTaxType } from '../../../domain/enums/invoice_tax_type';
+import { InvoiceType } from '../../../domain/enums/invoice_type';
+import { ItemAssemblyType } from '../../../domain/enums/item_type';
+import { PayType } from '../../../domain/enums/pay_type';
+import { PriceType } from '../../../domain/enums/price_type';
 import {
   InvoiceDetailModelQueryFilter as Line,
   InvoiceModelQueryFilter as By,
   InvoiceModelQueryObject,
   InvoiceModelQuerySortBy,
+} from '../../../domain/entities/invoice/invoice_collection';
+import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
+import {
+  Invoice,
+  createInvoice,
+  type InvoiceInit,
+  type InvoiceModel,
+} from '../../../domain/entities/invoice/invoice_model';
+import { InvoicePaids } from '../../../domain/entities/invoice/invoice_paids_model';
+import {
   countInvoices,
   findFirstInvoice,
   findInvoiceIds,
@@ -23,10 +33,7 @@ import {
   invoiceModels,
   putInvoice,
   putInvoices,
-} from './invoice_collection';
-import { createInvoiceDetail } from './invoice_detail_model';
-import { Invoice, createInvoice, type InvoiceInit, type InvoiceModel } from './invoice_model';
-import { InvoicePaids } from './invoice_paids_model';
+} from './invoice_queries';
 
 let db: AppDatabase;
 let dbNo = 0;

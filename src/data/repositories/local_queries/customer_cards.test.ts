@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
 import { DateTime } from '../../../app/utility/date_time';
-import { AppDatabase } from '../../../data/providers/database/app_database';
-import { CustomerType } from '../../enums/customer_type';
-import { AccountsGroup, accountsGroupModels } from '../account/accounts_group_model';
-import { CustomerCity, customerCityModels } from './customer_city_model';
-import { CustomerCountry, customerCountryModels } from './customer_country_model';
-import { CustomerDiscount, customerDiscountModels, activeDate } from './customer_discount';
-import { CustomersGroup, customersGroupModels, newCustomersGroup } from './customer_group';
+import { AppDatabase } from '../../providers/database/app_database';
+import { CustomerType } from '../../../domain/enums/customer_type';
+import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';
+import { CustomerCity } from '../../../domain/entities/customer/customer_city_model';
+import { CustomerCountry } from '../../../domain/entities/customer/customer_country_model';
+import { CustomerDiscount, activeDate } from '../../../domain/entities/customer/customer_discount';
+import { CustomersGroup, newCustomersGroup } from '../../../domain/entities/customer/customer_group';
+import { CustomerSettings, defaultCustomerAccountId } from '../../../domain/entities/customer/customer_settings_model';
+import { accountsGroupModels } from './account_queries';
 import {
-  CustomerSettings,
+  customerCityModels,
+  customerCountryModels,
+  customerDiscountModels,
+  customersGroupModels,
   customerSettingsModels,
-  defaultCustomerAccountId,
   firstCustomerSettings,
   replaceCustomerSettings,
-} from './customer_settings_model';
+} from './customer_queries';
 
 let db: AppDatabase;
 beforeEach(() => {

@@ -1,13 +1,16 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StoredObject } from '../../../app/models/record/record_kit';
-import { AppDatabase } from '../../../data/providers/database/app_database';
-import { BannerImage, bannerImagePath, bannerImages } from './banner_images';
+import { AppDatabase } from '../../providers/database/app_database';
+import { BannerImage, bannerImagePath } from '../../../domain/entities/banner/banner_images';
+import { bannerImages } from './card_tables';
 
 let db: AppDatabase;
+
 beforeEach(() => {
   db = new AppDatabase(`banners-${Math.random()}`);
 });
+
 afterEach(async () => {
   db.close();
   await Dexie.delete(db.name);

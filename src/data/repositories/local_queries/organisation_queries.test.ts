@@ -3,9 +3,10 @@ import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newKey } from '../../../../test/fixtures/outcomes';
 import { AesGcmSecretBox } from '../../../app/services/secret_box';
-import { AppDatabase } from '../../../data/providers/database/app_database';
-import { exportDatabase } from '../../../data/providers/database/database_backup';
-import { DevicePoint, devicePointModels, findDevicePointByPcName } from './device_point_model';
+import { AppDatabase } from '../../providers/database/app_database';
+import { exportDatabase } from '../../providers/database/database_backup';
+import { DevicePoint } from '../../../domain/entities/device_point/device_point_model';
+import { devicePointModels, findDevicePointByPcName } from './organisation_queries';
 
 let db: AppDatabase;
 const secrets = new AesGcmSecretBox(newKey);

@@ -1,19 +1,19 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RecordType, StoredObject } from '../../app/models/record/record_kit';
-import { DateTime } from '../../app/utility/date_time';
-import { AppDatabase } from '../../data/providers/database/app_database';
-import { RecordTable } from '../../data/providers/database/record_table';
-import { BannerImage } from './banner/banner_images';
-import { Bank } from './bank/bank_model';
-import { Branch } from './branch/branch_model';
-import { Casher } from './casher/casher_model';
-import { Coin } from './coin/coin_model';
-import { CreditCard } from './credit_card/credit_card_model';
-import { DevicePoint } from './device_point/device_point_model';
-import { SalePoint } from './sale_point/sale_point_model';
-import { Store } from './store/store_model';
-import { Vehicle } from './vehicle/vehicle_model';
+import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
+import { DateTime } from '../../../app/utility/date_time';
+import { AppDatabase } from '../../providers/database/app_database';
+import { RecordTable } from '../../providers/database/record_table';
+import { BannerImage } from '../../../domain/entities/banner/banner_images';
+import { Bank } from '../../../domain/entities/bank/bank_model';
+import { Branch } from '../../../domain/entities/branch/branch_model';
+import { Casher } from '../../../domain/entities/casher/casher_model';
+import { Coin } from '../../../domain/entities/coin/coin_model';
+import { CreditCard } from '../../../domain/entities/credit_card/credit_card_model';
+import { DevicePoint } from '../../../domain/entities/device_point/device_point_model';
+import { SalePoint } from '../../../domain/entities/sale_point/sale_point_model';
+import { Store } from '../../../domain/entities/store/store_model';
+import { Vehicle } from '../../../domain/entities/vehicle/vehicle_model';
 
 interface Case {
   name: string;

@@ -1,18 +1,28 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FieldInfo, RecordType, StoredObject } from '../../app/models/record/record_kit';
-import { DateTime } from '../../app/utility/date_time';
-import { AppDatabase } from '../../data/providers/database/app_database';
-import { Account, accountModels } from './account/account_model';
-import { AccountsGroup, accountsGroupModels } from './account/accounts_group_model';
-import { CostCenter, costCenterModels } from './cost_center/cost_center_model';
-import { CustomerCity, customerCityModels } from './customer/customer_city_model';
-import { CustomerCountry, customerCountryModels } from './customer/customer_country_model';
-import { CustomerDiscount, customerDiscountModels } from './customer/customer_discount';
-import { CustomersGroup, customersGroupModels } from './customer/customer_group';
-import { Customer, customerModels } from './customer/customer_model';
-import { CustomerSettings, customerSettingsModels } from './customer/customer_settings_model';
-import { Salesman, salesmanModels } from './salesman/salesman_model';
-import { SalesmansGroup, salesmansGroupModels } from './salesman/salesmans_group_model';
+import type { FieldInfo, RecordType, StoredObject } from '../../../app/models/record/record_kit';
+import { DateTime } from '../../../app/utility/date_time';
+import { AppDatabase } from '../../providers/database/app_database';
+import { Account } from '../../../domain/entities/account/account_model';
+import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';
+import { CostCenter } from '../../../domain/entities/cost_center/cost_center_model';
+import { CustomerCity } from '../../../domain/entities/customer/customer_city_model';
+import { CustomerCountry } from '../../../domain/entities/customer/customer_country_model';
+import { CustomerDiscount } from '../../../domain/entities/customer/customer_discount';
+import { CustomersGroup } from '../../../domain/entities/customer/customer_group';
+import { Customer } from '../../../domain/entities/customer/customer_model';
+import { CustomerSettings } from '../../../domain/entities/customer/customer_settings_model';
+import { Salesman } from '../../../domain/entities/salesman/salesman_model';
+import { SalesmansGroup } from '../../../domain/entities/salesman/salesmans_group_model';
+import { accountModels, accountsGroupModels } from './account_queries';
+import { costCenterModels, salesmanModels, salesmansGroupModels } from './card_tables';
+import {
+  customerCityModels,
+  customerCountryModels,
+  customerDiscountModels,
+  customersGroupModels,
+  customerModels,
+  customerSettingsModels,
+} from './customer_queries';
 
 type AnyType = RecordType<object>;
 type Accessor = (db: AppDatabase) => ReturnType<typeof accountModels>;

@@ -1,13 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AesGcmSecretBox } from '../../../app/services/secret_box';
-import { AppDatabase } from '../../../data/providers/database/app_database';
-import { Salesman, salesmanModels, salesmanToReportMap, salesmenFromStored, salesmenToStored } from './salesman_model';
-import { SalesmansGroup, salesmansGroupModels } from './salesmans_group_model';
+import { AppDatabase } from '../../providers/database/app_database';
+import {
+  Salesman,
+  salesmanToReportMap,
+  salesmenFromStored,
+  salesmenToStored,
+} from '../../../domain/entities/salesman/salesman_model';
+import { SalesmansGroup } from '../../../domain/entities/salesman/salesmans_group_model';
+import { salesmanModels, salesmansGroupModels } from './card_tables';
 
 let db: AppDatabase;
+
 beforeEach(() => {
   db = new AppDatabase('salesman-tests');
 });
+
 afterEach(async () => {
   await db.delete();
 });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppDatabase } from '../../../data/providers/database/app_database';
-import { AppType } from '../../enums/app_type';
-import { MySalePoint } from './my_sale_point_info';
-import { getUserSettings, putMySalePointInfo, putUserSetting } from './setting_collections';
-import { UserSetting } from './user_setting_model';
+import { AppDatabase } from '../../providers/database/app_database';
+import { AppType } from '../../../domain/enums/app_type';
+import { MySalePoint } from '../../../domain/entities/setting/my_sale_point_info';
+import { UserSetting } from '../../../domain/entities/setting/user_setting_model';
+import { getUserSettings, putMySalePointInfo, putUserSetting } from './setting_queries';
 
 describe('user default ids', () => {
   let db: AppDatabase;

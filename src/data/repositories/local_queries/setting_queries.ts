@@ -7,14 +7,31 @@ import type Dexie from 'dexie';
 import type { Table } from 'dexie';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 import type { SecretBox } from '../../../app/services/secret_box';
-import { runQuery } from '../../../data/providers/database/query';
-import { AppType } from '../../enums/app_type';
-import { attempt, attemptOutcome, left, Result, right, type Outcome } from '../../models/result';
-import { FILE_DATA_TABLE, FileData, type FileDataModel } from './file_data_model';
-import { MY_SALE_POINT_TABLE, MySalePoint, type MySalePointInfo } from './my_sale_point_info';
-import { SYS_CLOSING_TABLE, SysClosing, type SysClosingModel } from './sys_closing_model';
-import { SYSTEM_SETTING_TABLE, SystemSetting, type SystemSettingModel } from './system_setting_model';
-import { USER_SETTING_TABLE, UserSetting, userIdEqualTo, type UserSettingModel } from './user_setting_model';
+import { runQuery } from '../../providers/database/query';
+import { AppType } from '../../../domain/enums/app_type';
+import { attempt, attemptOutcome, left, Result, right, type Outcome } from '../../../domain/models/result';
+import { FILE_DATA_TABLE, FileData, type FileDataModel } from '../../../domain/entities/setting/file_data_model';
+import {
+  MY_SALE_POINT_TABLE,
+  MySalePoint,
+  type MySalePointInfo,
+} from '../../../domain/entities/setting/my_sale_point_info';
+import {
+  SYS_CLOSING_TABLE,
+  SysClosing,
+  type SysClosingModel,
+} from '../../../domain/entities/setting/sys_closing_model';
+import {
+  SYSTEM_SETTING_TABLE,
+  SystemSetting,
+  type SystemSettingModel,
+} from '../../../domain/entities/setting/system_setting_model';
+import {
+  USER_SETTING_TABLE,
+  UserSetting,
+  userIdEqualTo,
+  type UserSettingModel,
+} from '../../../domain/entities/setting/user_setting_model';
 
 export const systemSettingModels = (db: Dexie): Table<StoredObject, number> => db.table(SYSTEM_SETTING_TABLE);
 export const fileDataModels = (db: Dexie): Table<StoredObject, number> => db.table(FILE_DATA_TABLE);

@@ -7,8 +7,8 @@ import type Dexie from 'dexie';
 import type { Table } from 'dexie';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 import type { SecretBox } from '../../../app/services/secret_box';
-import { Q, runQuery } from '../../../data/providers/database/query';
-import { UNREADABLE_PASSWORD, User, USER_TABLE, type UserModel } from './user_model';
+import { Q, runQuery } from '../../providers/database/query';
+import { UNREADABLE_PASSWORD, User, USER_TABLE, type UserModel } from '../../../domain/entities/user/user_model';
 
 export const userModels = (db: Dexie): Table<StoredObject, number> => db.table(USER_TABLE);
 

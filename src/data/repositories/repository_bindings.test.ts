@@ -13,7 +13,9 @@ import {
   type IItemRepo,
 } from '../../domain/repositories/card_repos';
 import { Customer } from '../../domain/entities/customer/customer_model';
-import { itemToStored, newItem } from '../../domain/entities/items/item_model';
+import { itemFromStored, itemToStored, newItem } from '../../domain/entities/items/item_model';
+import { recordReader } from '../../domain/repositories/i_query_repo';
+import { PendingItemRepo } from './pending_repos';
 import { ITransRepoToken } from '../../domain/repositories/i_trans_repo';
 import { AppDatabase } from '../providers/database/app_database';
 import {
@@ -93,8 +95,7 @@ describe('binding table', () => {
 
 describe('stand-in classes', () => {
   it('answer "notImplementedYet" for back-end operations and still search locally', async () => {
-    const Item = repoClassFor(REPO_BINDINGS.IItemRepo, AppType.webKivo)!;
-    const items: IItemRepo = new Item(context);
+    const items: IItemRepo = new PendingItemRepo(context.db, 'itemModels', recordReader({ fromStored: itemFromStored }));
     const item = newItem([], { id: 1, no: '1', arName: 'صنف' });
     await context.db.collection('itemModels').put(itemToStored(item));
     const failures = await Promise.all([

@@ -46,6 +46,7 @@ import type { BannerImagesModel, EntryModel, InventoryPaperModel } from '../../d
 import { recordReader, type StoredReader } from '../../domain/repositories/i_query_repo';
 import { IReportRepoToken, type IReportRepo } from '../../domain/repositories/i_report_repo';
 import { ITransRepoToken, type ITransRepo } from '../../domain/repositories/i_trans_repo';
+import { webFamilyClass } from './web_repositories/web_repo_family';
 import {
   PendingAccountOwnerRepo,
   PendingAccountRepo,
@@ -115,7 +116,8 @@ export interface RepoBinding<T> {
 
 /** A subclass under the back end's class name, so logs and the registry show which one is bound. */
 function named<T>(name: string, base: RepoClass<T>): RepoClass<T> {
-  const Base = base as RepoClass<object>;
+  // The web back end's built classes stand in for the stand-in base.
+  const Base = (webFamilyClass(name) ?? base) as RepoClass<object>;
   return { [name]: class extends Base {} }[name] as RepoClass<T>;
 }
 

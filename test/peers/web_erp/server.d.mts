@@ -20,6 +20,9 @@ export interface WebErpState {
   requests: WebErpRequest[];
   settingFiles: Record<string, Record<number, Record<string, unknown>>>;
   loginPageStatus: number;
+  replies: { method: string; path: string; status: number; body: unknown }[];
+  /** The next request with this method and path is answered with this status and body. */
+  replyOnce(method: string, path: string, status: number, body: unknown): void;
   expireTokens(): void;
 }
 

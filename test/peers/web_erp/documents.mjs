@@ -117,6 +117,7 @@ export function handleDocuments({ req, url, path, body, state, send, nextId }) {
     const max = codes.reduce((a, b) => (b > a ? b : a), 6281000000000n);
     return send(200, { value: String(max + 1n) });
   }
+  if (path === '/Api/ZHelp/GetMax' && url.search === '') return send(200, { value: null });
   if (path === '/Api/ZHelp/GetMax' && url.searchParams.has('t')) {
     const info = /^'(.*)'$/.exec(url.searchParams.get('t') ?? '')?.[1];
     const [word, column, , condition] = (info ?? '').split('.');

@@ -7,6 +7,7 @@ export interface WebErpUser {
 export interface WebErpRequest {
   method: string;
   path: string;
+  target: string;
   query: Record<string, string>;
   headers: Record<string, string | string[] | undefined>;
   body: string;

@@ -138,7 +138,7 @@ export async function start(options = {}) {
     /** Valid bearer tokens; a token moved to `expired` answers with the sign-in page. */
     tokens: new Map(),
     expired: new Set(),
-    /** Every request except preflights: method, path, query, lower-case headers, body text. */
+    /** Every request except preflights: method, path, target, query, lower-case headers, body text. */
     requests: [],
     /** Status of the sign-in page the expired sessions are sent to. */
     loginPageStatus: 401,
@@ -192,6 +192,8 @@ export async function start(options = {}) {
     state.requests.push({
       method: req.method,
       path,
+      /** The request target as sent, percent-encoding included. */
+      target: req.url,
       query: Object.fromEntries(url.searchParams),
       headers: { ...req.headers },
       body: body.toString('utf8'),

@@ -8,7 +8,8 @@ import { WebEP } from '../../../../app/models/web_ep';
 import type { EntryModel } from '../../../../domain/entities/entry/entry_model';
 import { EntryType } from '../../../../domain/enums/voucher_type';
 import type { MaxNoQuery } from '../../../../domain/models/max_no_query';
-import { Result, left, type Outcome } from '../../../../domain/models/result';
+import type { Result } from '../../../../domain/models/result';
+import { left, type Outcome } from '../../../../domain/models/result';
 import type { IEntryRepo } from '../../../../domain/repositories/document_repos';
 import {
   WebVouJournal,

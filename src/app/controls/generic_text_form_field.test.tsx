@@ -83,13 +83,15 @@ describe('typed text, per kind', () => {
   });
 });
 
+type IntField = ReturnType<typeof field<'intType'>>;
+
 describe('the edit cycle', () => {
   it.each([
-    ['leaving the field', (f: ReturnType<typeof field>) => f.blur()],
-    ['the action key, then leaving', (f: ReturnType<typeof field>) => (f.enter(), f.blur())],
-    ['the action key twice', (f: ReturnType<typeof field>) => (f.enter(), f.enter())],
+    ['leaving the field', (f: IntField) => f.blur()],
+    ['the action key, then leaving', (f: IntField) => (f.enter(), f.blur())],
+    ['the action key twice', (f: IntField) => (f.enter(), f.enter())],
   ])('commits once on %s', (_what, end) => {
-    const f = field({ varType: 'intType', value: 4 });
+    const f = field<'intType'>({ varType: 'intType', value: 4 });
     f.focus();
     f.type('7');
     end(f);

@@ -93,7 +93,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
     const value = props.value ?? null;
     afterFrame(() => {
       current.current = value;
-      controller.text = fieldText(kind, value);
+      controller.setText(fieldText(kind, value));
     }, alive);
   }, [props.value, controller, kind, alive]);
 
@@ -131,7 +131,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
       if (filtered !== next.text) next = editingValue(filtered, Math.min(next.selectionStart, filtered.length));
     }
     pendingSelection.current = next;
-    controller.text = next.text;
+    controller.setText(next.text);
     current.current = parseFieldText(kind, next.text, current.current);
     props.onChanged?.(current.current);
   };
@@ -142,7 +142,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
     if (picked === null || !alive()) return;
     current.current = picked as ValueOf<K>;
     propsRef.current.onChanged?.(current.current);
-    controller.text = fieldText('dateType', picked);
+    controller.setText(fieldText('dateType', picked));
   };
 
   const message = useFormMessage(props.validator?.(text) ?? null);
@@ -200,7 +200,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
         }}
         onBlur={() => {
           if (!editing.current) return;
-          controller.text = committedText(kind, current.current);
+          controller.setText(committedText(kind, current.current));
           commit();
         }}
         onKeyDown={(event) => {
@@ -210,8 +210,8 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
           else commit();
         }}
         inputRef={(element: HTMLInputElement | null) => {
-          controller.input = element;
-          focusNode.element = element;
+          controller.attach(element);
+          focusNode.attach(element);
         }}
         sx={{
           '& .MuiInputBase-root': {

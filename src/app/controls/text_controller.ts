@@ -35,9 +35,17 @@ export class TextController {
   }
 
   set text(text: string) {
+    this.setText(text);
+  }
+
+  setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
     this.listeners.forEach((listener) => listener());
+  }
+
+  attach(input: HTMLInputElement | null): void {
+    this.input = input;
   }
 
   /** Selects the whole text; nothing for an empty text. */
@@ -57,6 +65,10 @@ export class FocusNode {
 
   get hasFocus(): boolean {
     return this.element !== null && this.element.ownerDocument.activeElement === this.element;
+  }
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
   }
 
   requestFocus(): void {

@@ -11,7 +11,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { ThemeProvider } from '@mui/material/styles';
 import { AutoCompleteById } from '../../src/app/controls/auto_complete_by_id';
 import { CustomPopupMenu } from '../../src/app/controls/custom_popup_menu';
-import { zendroDialogYesNo } from '../../src/app/controls/dialog_yes_no';
+import { zendroDialogYesNo } from '../../src/app/controls/question_dialogs';
 import { DialogHost, useDialogClose } from '../../src/app/controls/dialogs';
 import { MultiSelectDropdown } from '../../src/app/controls/multi_select_dropdown';
 import {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import {
   TranslationService,
   arabicLocale,
@@ -18,12 +18,9 @@ import {
 } from './buttons';
 import { DialogHost, toModal } from './dialogs';
 import { CustomGrid, ZendroListView } from './layout_controls';
-import { settle } from './picker_fixtures';
+import { settle, inEnglish } from './control_fixtures';
 
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(cleanup);
+inEnglish();
 
 const screenOf = (width: number, height: number) => {
   Object.assign(window, { innerWidth: width, innerHeight: height });

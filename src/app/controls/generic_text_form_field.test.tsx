@@ -11,7 +11,7 @@ import { DialogHost } from './dialogs';
 import { GenericTextFormField, type GenericTextFormFieldProps } from './generic_text_form_field';
 import { editingValue } from './text_controller';
 import type { VarType } from './typed_value';
-import { settle } from './picker_fixtures';
+import { settle } from './control_fixtures';
 
 beforeEach(() => {
   setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale }));

@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { zendroDialogSaveCancel, zendroDialogYesNo, type YesNoOptions } from './question_dialogs';
 import { DialogHost, DialogStore } from './dialogs';
+import { inEnglish } from './control_fixtures';
 
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(cleanup);
+inEnglish();
 
 async function ask(options: YesNoOptions) {
   const store = new DialogStore();

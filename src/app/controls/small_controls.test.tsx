@@ -1,20 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AccountCategory } from '../../domain/enums/account_category';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
-import { flushAfterFrame } from '../services/after_frame';
-import { settle } from './picker_fixtures';
+import { settle, inEnglish } from './control_fixtures';
 import { ACheckbox, EnumSegmentedButton, HoverSwap, LockingTextButton, ZendroSwitch } from './small_controls';
 
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(() => {
-  cleanup();
-  flushAfterFrame();
-  vi.useRealTimers();
-});
+inEnglish();
 
 describe('ACheckbox', () => {
   it.each([

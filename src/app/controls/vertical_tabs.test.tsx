@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { flushAfterFrame } from '../services/after_frame';
-import { settle } from './picker_fixtures';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { settle, inEnglish } from './control_fixtures';
 import { TabSelection, VerticalTabs, clampOffset, tabCentringOffset } from './vertical_tabs';
 
-afterEach(() => {
-  cleanup();
-  flushAfterFrame();
-});
+inEnglish();
 
 describe('tab row centring', () => {
   it.each([

@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
+import { describe, expect, it } from 'vitest';
 import { ZendroAppBar, ZendroSyncIcon } from './zendro_app_bar';
+import { inEnglish } from './control_fixtures';
 
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(cleanup);
+inEnglish();
 
 describe('ZendroSyncIcon', () => {
   it.each([

@@ -1,17 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
+import { describe, expect, it } from 'vitest';
 import { DialogHost } from './dialogs';
-import { settle } from './picker_fixtures';
+import { settle, inEnglish } from './control_fixtures';
 import { TextController } from './text_controller';
 import { ZendroBarcodeField, type ScannerViewProps } from './zendro_barcode_field';
 
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(cleanup);
+inEnglish();
 
 /** A camera that reads the given code at once (closing itself), or nothing (staying open). */
 const camera = (code: string | null) =>

@@ -1,20 +1,16 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppType } from '../../domain/enums/app_type';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
 import { FakeImagePicker } from '../services/platform/image_picker_fake';
-import { settle } from './picker_fixtures';
+import { settle, inEnglish } from './control_fixtures';
 import { PopupMenuSelectPhoto, ZendroImageNew, pictureSource, type BackEndContext } from './zendro_image';
+
+inEnglish();
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const web: BackEndContext = { appType: AppType.webKivo, serverUrl: 'http://10.0.0.5:8081/' };
 const desktop: BackEndContext = { appType: AppType.winKivo, serverUrl: 'http://10.0.0.5:8080' };
-
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(cleanup);
 
 describe('what a picture text shows', () => {
   it.each<[string, string | null, BackEndContext, string, string?]>([

@@ -68,3 +68,14 @@ export async function buildHarness(name: string, out: string = name): Promise<vo
     build: { outDir: resolve('dist-e2e', out), emptyOutDir: true, chunkSizeWarningLimit: 8192 },
   });
 }
+
+/** Makes the local database refuse to open, as a browser with blocked storage does. */
+export async function blockDatabase(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (name: string, version?: number) {
+      if (name === 'ZendrowareDB') throw new DOMException('storage refused', 'SecurityError');
+      return open.call(this, name, version);
+    };
+  });
+}

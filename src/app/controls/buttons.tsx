@@ -15,6 +15,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useTranslation } from '../localization/use_translation';
+import { appNavigation } from '../routes/app_navigation';
 import { inputConstraints } from './field_look';
 import { useDialogClose } from './dialogs';
 import { zendroDialogYesNo } from './question_dialogs';
@@ -186,7 +187,7 @@ export interface CloseButtonWidgetProps {
   /** Inside a dialog the dialog closes at once. */
   isDialog?: boolean;
   pageName: string;
-  /** Closes the current page (asked first). */
+  /** Closes the current page once the user agrees; the navigation's back by default. */
   onClose?: () => void;
 }
 
@@ -198,7 +199,9 @@ export function CloseButtonWidget({ isDialog, pageName, onClose }: CloseButtonWi
       closeDialog();
       return;
     }
-    if (await zendroDialogYesNo({ title: closeQuestion(tr, pageName) })) onClose?.();
+    if (!(await zendroDialogYesNo({ title: closeQuestion(tr, pageName) }))) return;
+    if (onClose) onClose();
+    else void appNavigation().back();
   };
   return (
     <Tooltip title={tr('close')}>

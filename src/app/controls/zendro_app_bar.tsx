@@ -6,12 +6,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import SyncIcon from '@mui/icons-material/Sync';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
-import { keyframes } from '@mui/material/styles';
 import { useTranslation } from '../localization/use_translation';
 import { NetworkInfo } from '../services/network_info';
 import { registry } from '../services/registry';
+import { LottieAnimation } from '../../presentation/base/lottie_animation';
 
 export interface ZendroAppBarProps {
   titleKey?: string;
@@ -53,11 +52,6 @@ export function ZendroAppBar({
   );
 }
 
-const spin = keyframes`
-  from { transform: rotate(0deg); }
-  to { transform: rotate(-360deg); }
-`;
-
 export interface ZendroSyncIconProps {
   /** Read inside the icon, so an observable value redraws it. */
   syncing: () => boolean;
@@ -78,11 +72,7 @@ export const ZendroSyncIcon = observer(function ZendroSyncIcon({ syncing, action
       onClick={action}
       sx={{ width: 44, height: 44 }}
     >
-      {running ? (
-        <SyncIcon sx={{ height: 30, width: 30, color: 'primary.main', animation: `${spin} 1s linear infinite` }} />
-      ) : (
-        <SystemUpdateIcon />
-      )}
+      {running ? <LottieAnimation asset="assets/lottie/syncing.json" height={30} width={30} /> : <SystemUpdateIcon />}
     </IconButton>
   );
 });

@@ -8,7 +8,8 @@ import { setSystemUi } from './app/services/platform/system_ui';
 import { CommonService } from './app/services/common_service';
 import { AppDatabase, openAppDatabase } from './data/providers/database/app_database';
 import { CONNECTIVITY } from './data/providers/network/dio_provider';
-import { WEB_SESSION } from './data/providers/network/web_api';
+import { WEB_SESSION, webTokenRenewal } from './data/providers/network/web_api';
+import { LOCAL_DATA_RESET, TOKEN_RENEWAL } from './app/services/auth_ports';
 import { AppOptions } from './presentation/settings/app_options';
 import { FetchHttpEngine } from './data/providers/network/http_engine';
 import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
@@ -60,6 +61,8 @@ export function defaultStartupSteps(): StartupStep[] {
     {
       name: 'authService',
       run: async () => {
+        registry.put(TOKEN_RENEWAL, webTokenRenewal, { permanent: true });
+        registry.put(LOCAL_DATA_RESET, { clearAll: () => registry.find(AppDatabase).clearAll() }, { permanent: true });
         const auth = registry.put(AuthService, new AuthService(), { permanent: true });
         registry.put(WEB_SESSION, auth.webSession, { permanent: true });
         // The saved login is complete once its secrets are read; the device identity may come later.

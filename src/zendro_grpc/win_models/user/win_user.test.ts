@@ -11,7 +11,7 @@ import { AppType } from '../../../domain/enums/app_type';
 import { PermissionType } from '../../../domain/enums/permission_type';
 import { SysPriv } from '../../../domain/entities/user/sys_priv';
 import { userHoldsRight } from '../../../domain/entities/user/user_model';
-import { sealUser } from '../../../domain/entities/user/user_collection';
+import { sealUser } from '../../../data/repositories/local_queries/user_queries';
 import { fixedWinContext } from '../win_conversion_context';
 import {
   AccountsReportsSysPrivFactory,

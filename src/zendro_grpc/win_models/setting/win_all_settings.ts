@@ -16,7 +16,13 @@ import { UserSetting, type UserSettingModel } from '../../../domain/entities/set
 import { Result, errorText } from '../../../domain/models/result';
 import { WinNullValueError } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';
-import { WinSysSettingOp, WinSystemSetting, fileDataFields, toSystemSettingEntity } from './win_system_setting';
+import {
+  WinSysSettingOp,
+  WinSystemSetting,
+  fileDataFields,
+  nationalAddressKeys,
+  toSystemSettingEntity,
+} from './win_system_setting';
 
 const { toBool, toInt, toIntOr, toDoubleOr } = NumExt;
 
@@ -89,21 +95,7 @@ export const WinSystemSetting2 = defineWinRecord('WinSystemSetting2', {
   SS_IMG_MAIN_EN_PATH: wf.text(),
   SS_OLTX: wf.text(),
   SS_NEW_ORACLE: wf.num(),
-  CUS_C_ID: wf.num(),
-  CUS_S_ID: wf.num(),
-  SS_COUNTRY_ID_CODE: wf.text(),
-  SS_COUNTRYSUBENTITY: wf.text(),
-  SS_CITYSUBDIVISONNAME: wf.text(),
-  SS_AR_ADDRESS_ADD: wf.text(),
-  SS_EN_ADDRESS_ADD: wf.text(),
-  SS_POSTALZONE: wf.text(),
-  SS_STREETNAME: wf.text(),
-  SS_PLOTIDENTIFICATION: wf.text(),
-  SS_MOM_LICENSE: wf.text(),
-  SS_MLS_LICENSE: wf.text(),
-  SS_SAG_LICENSE: wf.text(),
-  SS_OTHER_OD: wf.text(),
-  SS_BUILDING_NUMBER: wf.text(),
+  ...nationalAddressKeys(),
   SS_DOC_DES_USER_WIND: wf.num(),
   SS_REPORT_DES_USER_WIND: wf.num(),
   SS_DOC_PROPARTY_USER_WIND: wf.num(),

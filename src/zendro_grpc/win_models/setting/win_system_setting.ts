@@ -15,6 +15,25 @@ import { defineWinRecord, wf } from '../win_record_conventions';
 const { toBool, toInt, toIntOr, toDoubleOr } = NumExt;
 const DESKTOP = AppType.winKivo;
 
+/** The city, country, national address and licence keys, in the same order in both system-setting rows. */
+export const nationalAddressKeys = () => ({
+  CUS_C_ID: wf.num(),
+  CUS_S_ID: wf.num(),
+  SS_COUNTRY_ID_CODE: wf.text(),
+  SS_COUNTRYSUBENTITY: wf.text(),
+  SS_CITYSUBDIVISONNAME: wf.text(),
+  SS_AR_ADDRESS_ADD: wf.text(),
+  SS_EN_ADDRESS_ADD: wf.text(),
+  SS_POSTALZONE: wf.text(),
+  SS_STREETNAME: wf.text(),
+  SS_PLOTIDENTIFICATION: wf.text(),
+  SS_MOM_LICENSE: wf.text(),
+  SS_MLS_LICENSE: wf.text(),
+  SS_SAG_LICENSE: wf.text(),
+  SS_OTHER_OD: wf.text(),
+  SS_BUILDING_NUMBER: wf.text(),
+});
+
 export const WinSystemSetting = defineWinRecord('WinSystemSetting', {
   S_ID: wf.num(),
   SS_US_USER_GR: wf.num(),
@@ -120,21 +139,7 @@ export const WinSystemSetting = defineWinRecord('WinSystemSetting', {
   SS_SALES_TAX_DATE: wf.text(),
   SS_SALES_TAX: wf.num(),
   SS_SALES_TAX_VAL: wf.num(),
-  CUS_C_ID: wf.num(),
-  CUS_S_ID: wf.num(),
-  SS_COUNTRY_ID_CODE: wf.text(),
-  SS_COUNTRYSUBENTITY: wf.text(),
-  SS_CITYSUBDIVISONNAME: wf.text(),
-  SS_AR_ADDRESS_ADD: wf.text(),
-  SS_EN_ADDRESS_ADD: wf.text(),
-  SS_POSTALZONE: wf.text(),
-  SS_STREETNAME: wf.text(),
-  SS_PLOTIDENTIFICATION: wf.text(),
-  SS_MOM_LICENSE: wf.text(),
-  SS_MLS_LICENSE: wf.text(),
-  SS_SAG_LICENSE: wf.text(),
-  SS_OTHER_OD: wf.text(),
-  SS_BUILDING_NUMBER: wf.text(),
+  ...nationalAddressKeys(),
   SS_USER_ADMIN_PR: wf.num(),
   SO_KSA_VAT: wf.num(),
   SO_USE_PAYWAY: wf.num(),

@@ -4,8 +4,9 @@
 import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
 import { ID_KEYS, MASTER_ROWS, NUMBER_KEYS, cloneData, stringify } from './master_rows.mjs';
+import { SIGN_IN_ID_KEYS, SIGN_IN_ROWS, SIGN_IN_USERS } from './sign_in_rows.mjs';
 
-const DEFAULT_USERS = [{ username: 'admin', password: '123', customerId: null }];
+const DEFAULT_USERS = [{ username: 'admin', password: '123', customerId: null }, ...SIGN_IN_USERS];
 
 const DEFAULT_DATA = {
   ITEMS: [
@@ -14,6 +15,7 @@ const DEFAULT_DATA = {
     { ID: 17, No: '17', ArName: 'أرز', EnName: 'Rice', Price: 30.25, IsStop: true },
   ],
   ...MASTER_ROWS,
+  ...SIGN_IN_ROWS,
 };
 
 const STATUS_TEXT = {
@@ -194,6 +196,10 @@ export async function start(options = {}) {
         expires_in: 1209599,
         userName: user.username,
         CusId: user.customerId,
+        // The grant's data part, a JSON text, as the web ERP sends it for a customer's user.
+        ...(user.customerId === null
+          ? {}
+          : { data: JSON.stringify({ Active: true, CUS_ID: user.customerId, CUS_TYPE: 1, branchs: [] }) }),
       });
     }
     if (path === '/Account/Login') {
@@ -304,7 +310,7 @@ export async function start(options = {}) {
       const rows = state.data[name];
       if (!rows) return send(res, 404, { error: { code: 'NotFound', message: `No resource ${name}` } });
       const id = idText === undefined ? undefined : Number(idText);
-      const idKey = ID_KEYS[name] ?? 'ID';
+      const idKey = ID_KEYS[name] ?? SIGN_IN_ID_KEYS[name] ?? 'ID';
       const index = id === undefined ? -1 : rows.findIndex((r) => r[idKey] === id);
       if (id !== undefined && index < 0) {
         return send(res, 404, { error: { code: 'NotFound', message: `No ${name} with key ${id}` } });

@@ -1,0 +1,73 @@
+// The web ERP peer's users, terminals and the demo sign-up: what the web sign-in reads.
+import { ecb } from '@noble/ciphers/aes.js';
+import { md5 } from '@noble/hashes/legacy.js';
+
+/** The text the demo sign-up codes are encrypted under (the app's "VITE_QR_KEY_TEXT" of the demo build). */
+export const DEMO_QR_KEY_TEXT = 'velmora-demo-pairing';
+
+/** Users of the password grant: e-mail, password and the customer id of the grant's data part. */
+export const SIGN_IN_USERS = [
+  { username: 'sales@velmora.example', password: '1234', customerId: 150 },
+  { username: 'demo@velmora.example', password: 'demo', customerId: 150 },
+];
+
+export const SIGN_IN_ID_KEYS = { MOBILE_APPL: 'MB_ID', USER_TABLE: 'USER_ID' };
+
+/** The web users and the firm's terminals, in the web ERP's column names. */
+export const SIGN_IN_ROWS = {
+  USER_TABLE: [
+    { USER_ID: 12, USER_EMAIL: 'sales@velmora.example', USER_ARNAME: 'مندوب المبيعات', USER_ENNAME: 'Sales rep' },
+    { USER_ID: 13, USER_EMAIL: 'demo@velmora.example', USER_ARNAME: 'تجربة', USER_ENNAME: 'Demo' },
+    { USER_ID: 14, USER_EMAIL: "o'neil@velmora.example", USER_ARNAME: 'أونيل', USER_ENNAME: "O'Neil" },
+  ],
+  MOBILE_APPL: [
+    {
+      MB_ID: 4,
+      COIN_ID: 1,
+      ST_ID: 1,
+      BRA_ID: 1,
+      BA_ID: null,
+      AC_ID: null,
+      CE_ID: null,
+      SM_ID: null,
+      USER_ID: 12,
+      MB_NO: '4',
+      MB_ARNAME: 'جهاز المندوب',
+      MB_ENNAME: 'Sales handheld',
+      MB_PASSWORD: null,
+      MB_DEL_PASS: null,
+      MB_HASH: '',
+      MB_PC_NAME: null,
+      MB_LAST_CONNECTED_DATE: null,
+      MB_STOP: null,
+      MB_STOP_REASON: null,
+      MB_NOTE: null,
+    },
+  ],
+};
+
+/** The saved-login object of a sign-up code for one of the users above. */
+export function signUpLogin(url, email = 'sales@velmora.example') {
+  const user = SIGN_IN_USERS.find((u) => u.username === email);
+  return {
+    token: null,
+    URL: url,
+    CusId: user?.customerId ?? null,
+    UserEmail: email,
+    UserPass: user?.password ?? null,
+    BraId: 1,
+    YearId: '2025',
+    YID: 3,
+    SALPOINTTYPEINT: 1,
+    MB_ID: 4,
+    UserId: null,
+    isRemember: false,
+  };
+}
+
+/** A sign-up code: the login's JSON encrypted with AES-128-ECB under MD5 of the key text, in Base64. */
+export function signUpCode(login, keyText = DEMO_QR_KEY_TEXT) {
+  const key = md5(new TextEncoder().encode(keyText));
+  const sealed = ecb(key).encrypt(new TextEncoder().encode(JSON.stringify(login)));
+  return Buffer.from(sealed).toString('base64');
+}

@@ -49,7 +49,7 @@ class TestEnv implements WebAuthEnv {
 
 let env: TestEnv;
 let repo: WebAuthRepo;
-const terminal = () => peer.state.data.MOBILE_APPL[0] as Record<string, unknown>;
+const terminal = () => peer.state.data.MOBILE_APPL![0] as Record<string, unknown>;
 beforeEach(() => {
   env = new TestEnv();
   repo = new WebAuthRepo(env);

@@ -55,6 +55,32 @@ export const PLANS: readonly RecordPlan[] = [
   { name: 'WebStore', family: 'stores', mode: 'lenient' },
   { name: 'WebBranch', family: 'branches', mode: 'lenient', utcDates: true },
   { name: 'WebSalePoint', family: 'sale_points', mode: 'lenient' },
+  { name: 'WebUnit', family: 'items', mode: 'lenient' },
+  { name: 'WebUnitBarcode', family: 'items', mode: 'lenient' },
+  { name: 'WebItemPrice', family: 'items', mode: 'lenient' },
+  { name: 'WebUnitInItem', family: 'items', mode: 'lenient', omitNulls: true },
+  { name: 'WebItemAssemblied', family: 'items', mode: 'lenient' },
+  { name: 'WebItem', family: 'items', mode: 'lenient' },
+  { name: 'WebItemsGroup', family: 'items_groups', mode: 'lenient' },
+  { name: 'WebItemsGroup2', family: 'items_groups', mode: 'lenient' },
+  { name: 'WebInventory', family: 'inventory', mode: 'lenient' },
+  { name: 'WebPageRoles', family: 'users', mode: 'strict' },
+  { name: 'WebSysPriv', family: 'users', mode: 'strict', kinds: { PageRoles: 'nested `WebPageRoles`' } },
+  { name: 'WebUserBranch', family: 'users', mode: 'strict' },
+  { name: 'WebUserAcGroup', family: 'users', mode: 'strict' },
+  {
+    name: 'WebUser',
+    family: 'users',
+    mode: 'strict',
+    kinds: {
+      SYSPRIV: 'list of `WebSysPriv`',
+      USERBRANCH: 'list of `WebUserBranch`',
+      USERACGROUP: 'list of `WebUserAcGroup`',
+    },
+  },
+  { name: 'WebSystemSetting', family: 'settings', mode: 'strict' },
+  { name: 'WebFileData', family: 'settings', mode: 'strict' },
+  { name: 'WebUserSetting', family: 'settings', mode: 'strict', kind: 'integer' },
 ];
 
 interface Key {
@@ -66,7 +92,11 @@ interface Key {
 }
 
 /** The last paragraph line before a table: it names the record ("`WebAccount`: 32 keys, ..."). */
-const captionOf = (table: DocTable) => table.preamble.split('\n').filter((l) => l.trim() !== '').pop() ?? '';
+const captionOf = (table: DocTable) =>
+  table.preamble
+    .split('\n')
+    .filter((l) => l.trim() !== '')
+    .pop() ?? '';
 
 /** The table whose caption opens with the record's name in backticks. */
 function tableOf(tables: readonly DocTable[], name: string): DocTable | undefined {

@@ -15,6 +15,10 @@ describe('web date texts', () => {
       costCenterBack: '2024-05-01 06:30:00.000 local',
       branchLocal: '2024-12-31 00:00:00.000 local',
       branchOut: '2024-12-30T21:00:00.000Z',
+      inventoryOut: '2024-03-01T07:15:00.000Z',
+      inventoryBack: '2024-03-01 07:15:00.000 local',
+      itemStopOut: '2024-06-30T20:00:00.000Z',
+      itemStopBack: '2024-06-30 20:00:00.000 local',
     });
   });
 });

@@ -13,3 +13,4 @@ export const ID_KEYS: Record<string, string>;
 export const NUMBER_KEYS: Record<string, string>;
 export const RECORD_OF: Record<string, string>;
 export const MASTER_ROWS: Record<string, Record<string, unknown>[]>;
+export const SETTING_FILES: Record<string, Record<number, Record<string, unknown>>>;

@@ -66,6 +66,14 @@ export const ID_KEYS = {
   BRANCH: 'BRA_ID',
   STORES: 'ST_ID',
   SAL_POINT: 'SP_ID',
+  ITEMS: 'ITM_ID',
+  UNITS: 'UNIT_ID',
+  STOR_GROUP: 'GRP_ID',
+  STOR_GROUP2: 'GRP2_ID',
+  INVCARD: 'IN_ID',
+  USER_TABLE: 'USER_ID',
+  SYS_SETTING: 'SS_ID',
+  FILE_DATA: 'F_ID',
 };
 
 /** The card-number column of each resource, which "/Api/ZHelp/GetMax" counts on. */
@@ -87,6 +95,11 @@ export const NUMBER_KEYS = {
   BRANCH: 'BRA_NO',
   STORES: 'ST_NO',
   SAL_POINT: 'SP_NO',
+  ITEMS: 'ITM_NO',
+  UNITS: 'UNIT_NO',
+  STOR_GROUP: 'GRP_NO',
+  STOR_GROUP2: 'GRP2_NO',
+  INVCARD: 'IN_NO',
 };
 
 /** The web record each resource's rows are written as. */
@@ -111,6 +124,14 @@ export const RECORD_OF = {
   BRANCH: 'WebBranch',
   STORES: 'WebStore',
   SAL_POINT: 'WebSalePoint',
+  ITEMS: 'WebItem',
+  UNITS: 'WebUnit',
+  STOR_GROUP: 'WebItemsGroup',
+  STOR_GROUP2: 'WebItemsGroup2',
+  INVCARD: 'WebInventory',
+  USER_TABLE: 'WebUser',
+  SYS_SETTING: 'WebSystemSetting',
+  FILE_DATA: 'WebFileData',
 };
 
 const account = (values) =>
@@ -672,6 +693,423 @@ const SALE_POINTS = [
   }),
 ];
 
+const unit = (id, arName, enName, factor) =>
+  row('WebUnit', {
+    UNIT_ID: id,
+    UNIT_NO: String(id),
+    UNIT_ARNAME: arName,
+    UNIT_ENNAME: enName,
+    UNIT_REL: factor,
+    UNIT_STOP: false,
+    UPDATE_DATE: '2024-06-01T10:00:00',
+    UPDATE_USER_ID: 1,
+  });
+
+const UNITS = [unit(1, 'حبة', 'Piece', 1), unit(2, 'كرتون', 'Carton', 12), unit(3, 'كيلو', 'Kilogram', 1)];
+
+let nextPrice = 100;
+const price = (itemId, unitId, lineId, level, value, storeId = null) =>
+  row('WebItemPrice', {
+    PID: nextPrice++,
+    ITM_ID: itemId,
+    UNIT_ID: unitId,
+    PRICE_ID: level,
+    UID: lineId,
+    PRICE_VAL: value,
+    PRICETAXED: false,
+    ST_ID: storeId,
+  });
+
+let nextBarcode = 200;
+const barcode = (itemId, unitId, lineId, lineNo, text) =>
+  row('WebUnitBarcode', {
+    BAR_ID: nextBarcode++,
+    ITM_ID: itemId,
+    UNIT_ID: unitId,
+    UID: lineId,
+    BARCODE: text,
+    UNITBYITM: lineNo,
+    BARNOBYUNT: 1,
+  });
+
+/** A unit line as the item download expands it: barcodes, prices and the unit row. */
+const line = (
+  itemId,
+  lineId,
+  lineNo,
+  unitRow,
+  { main = false, sale = false, buy = false, barcodes = [], prices = [] },
+) =>
+  row(
+    'WebUnitInItem',
+    {
+      UID: lineId,
+      UNIT_ID: unitRow.UNIT_ID,
+      ITM_ID: itemId,
+      UNITBYITM: lineNo,
+      MAIN_UNT: main,
+      UNIT_REL: unitRow.UNIT_REL.value,
+      UNIT_BUY_DEF: buy,
+      UNIT_SAL_DEF: sale,
+      UNITBARCODE: barcodes.map((text, i) => barcode(itemId, unitRow.UNIT_ID, lineId, lineNo + i, text)),
+      ITEMPRICES: prices.map(([level, value, storeId]) =>
+        price(itemId, unitRow.UNIT_ID, lineId, level, value, storeId),
+      ),
+      UNITS: unitRow,
+    },
+    { omitNulls: true },
+  );
+
+const flags = Object.fromEntries(
+  [
+    'ITM_P_DATE',
+    'ITM_PD_FORC_IN',
+    'ITM_PD_FORC_OUT',
+    'ITM_E_DATE',
+    'ITM_ED_FORC_IN',
+    'ITM_ED_FORC_OUT',
+    'ITM_RUNNO',
+    'ITM_RUN_IN',
+    'ITM_RUN_OUT',
+    'ITM_SRNO',
+    'ITM_SRNO_IN',
+    'ITM_SRNO_OUT',
+    'ITM_COLOR',
+    'ITM_COLOR_IN',
+    'ITM_COLOR_OUT',
+    'ITM_SIZE',
+    'ITM_SIZE_IN',
+    'ITM_SIZE_OUT',
+  ].map((k) => [k, false]),
+);
+
+const item = (values) =>
+  row('WebItem', {
+    COIN_ID: 1,
+    COIN_EQ: 1,
+    MAIN_UNIT_ID: 1,
+    ITM_TAX: 1,
+    ITM_SALTAX: 15,
+    ITM_BUYTAX: 15,
+    NEW_SAL_TAX: 15,
+    NEW_PUR_TAX: 15,
+    ITM_TYPE: 1,
+    ITM_STOP: false,
+    ITM_ASSEMPLED: false,
+    ITM_PRICIING: true,
+    ITM_SALEPRICEWITH_TAX: true,
+    ...flags,
+    ITM_ASSEMBLED: [],
+    ITMIMG: [],
+    STORITEMS: [],
+    APPID: 3,
+    ...values,
+  });
+
+const ITEMS = [
+  item({
+    ITM_ID: 15,
+    GRP_ID: 1,
+    GRP_ID2: 4,
+    ITM_NO: '15',
+    ITM_ARNAME: 'سكر أبيض',
+    ITM_ENNAME: 'White sugar',
+    ITM_BRAND: 'الأسرة',
+    ITM_E_DATE: true,
+    UNITINITM: [
+      line(15, 30, 1, UNITS[0], {
+        main: true,
+        sale: true,
+        barcodes: ['6281000000116'],
+        prices: [
+          [1, 10],
+          [2, 12.5],
+          [4, 11],
+          [2, 12, 2],
+        ],
+      }),
+      line(15, 31, 2, UNITS[1], {
+        buy: true,
+        barcodes: ['6281000000123', '16281000000120'],
+        prices: [
+          [1, 118],
+          [2, 150],
+          [2, 145.5, 2],
+        ],
+      }),
+    ],
+  }),
+  item({
+    ITM_ID: 16,
+    GRP_ID: 1,
+    ITM_NO: '16',
+    ITM_ARNAME: 'شاي ليبتون',
+    ITM_ENNAME: "Lipton's tea",
+    UNITINITM: [
+      line(16, 32, 1, UNITS[0], {
+        main: true,
+        sale: true,
+        buy: true,
+        barcodes: ['6281000000208'],
+        prices: [
+          [2, 8],
+          [3, 7.5],
+        ],
+      }),
+    ],
+  }),
+  item({
+    ITM_ID: 17,
+    GRP_ID: 2,
+    ITM_NO: '17',
+    ITM_ARNAME: 'أرز بسمتي',
+    ITM_ENNAME: 'Basmati rice',
+    ITM_STOP: true,
+    ITM_STOPREASON: 'نفد من المورد',
+    ITM_STOPDATE: '2024-06-30T20:00:00.000Z',
+    MAIN_UNIT_ID: 3,
+    UNITINITM: [line(17, 33, 1, UNITS[2], { main: true, sale: true, buy: true, prices: [[2, 30.25]] })],
+  }),
+  item({
+    ITM_ID: 18,
+    GRP_ID: 1,
+    ITM_NO: '18',
+    ITM_ARNAME: 'سلة رمضان',
+    ITM_ENNAME: 'Ramadan basket',
+    ITM_TYPE: 4,
+    ITM_ASSEMPLED: true,
+    ITM_ASSEMBLED: [
+      row('WebItemAssemblied', {
+        SUB_ID: 1,
+        ITM_ID: 18,
+        SUB_ITM_ID: 15,
+        UNIT_ID: 1,
+        SUB_ITM_QN: 2,
+        SUB_NO: 1,
+        ROWNO: 1,
+      }),
+      row('WebItemAssemblied', {
+        SUB_ID: 2,
+        ITM_ID: 18,
+        SUB_ITM_ID: 16,
+        UNIT_ID: 1,
+        SUB_ITM_QN: 3,
+        SUB_NO: 2,
+        ROWNO: 2,
+      }),
+    ],
+    UNITINITM: [line(18, 34, 1, UNITS[0], { main: true, sale: true, buy: true, prices: [[2, 99]] })],
+  }),
+];
+
+const groupStore = (id, storeId, groupId, selected) =>
+  row('WebGroupStorsIn', { ID: id, ST_ID: storeId, GRP_ID: groupId, SELECTED: selected });
+
+const ITEM_GROUPS = [
+  row('WebItemsGroup', {
+    GRP_ID: 1,
+    GRP_NO: '1',
+    GRP_ARNAME: 'مواد غذائية',
+    GRP_ENNAME: 'Groceries',
+    GRP_FINAL: true,
+    GRP_STOP: false,
+    GRP_ALLSTOR: true,
+    GRP_PRICE1: 0,
+    GRP_PRICE2: 0,
+    GRP_PRICE3: 0,
+    HIDEGRP: false,
+    GROUP_STORS_IN: [groupStore(1, 1, 1, true), groupStore(3, 2, 1, true)],
+  }),
+  row('WebItemsGroup', {
+    GRP_ID: 2,
+    GRP_NO: '2',
+    GRP_ARNAME: 'حبوب',
+    GRP_ENNAME: 'Grains',
+    GRP_FINAL: true,
+    GRP_STOP: false,
+    GRP_ALLSTOR: false,
+    GRP_PRICE1: 30,
+    GRP_PRICE2: 28.5,
+    GRP_PRICE3: 0,
+    HIDEGRP: false,
+    GROUP_STORS_IN: [groupStore(2, 1, 2, true), groupStore(4, 2, 2, false)],
+  }),
+];
+
+const ITEM_GROUPS_2 = [
+  row('WebItemsGroup2', {
+    GRP2_ID: 4,
+    GRP2_NO: '4',
+    GRP2_ARNAME: 'منتجات محلية',
+    GRP2_ENNAME: 'Local products',
+    GRP2_FINAL: true,
+    GRP2_STOP: false,
+    HIDEGRP: false,
+    APPID: 3,
+  }),
+];
+
+const COUNT_CARDS = [
+  row('WebInventory', {
+    IN_ID: 6,
+    IN_NO: '6',
+    IN_DATE: '2024-03-01T07:15:00.000Z',
+    IN_NAME: 'جرد نهاية الربع',
+    ST_ID: 1,
+    CE_ID: 3,
+    COIN_ID: 1,
+    IN_EQ: 1,
+    IN_PERSON: 'فهد',
+    APPID: 3,
+  }),
+];
+
+const privilege = (id, userId, right, name, value) =>
+  row('WebSysPriv', {
+    PRIVID: id,
+    USER_ID: userId,
+    GUSER_ID: 2,
+    Id: right,
+    PRIVVALUE: value,
+    PageRoles: row('WebPageRoles', { Id: right, Name: name, HasValue: '1', Doc_Id: null, ValueType: 0 }),
+  });
+
+const USERS = [
+  row('WebUser', {
+    USER_ID: 1,
+    GUSER_ID: 1,
+    USER_NO: '1',
+    USER_ARNAME: 'المدير',
+    USER_ENNAME: 'Administrator',
+    USER_STOP: false,
+    USER_EMAIL: 'admin',
+    USER_PASS: '8c6976e5b5410415',
+    USER_STATE: true,
+    USER_ALL_BRANCH: true,
+    USER_ALL_GROUP: true,
+    USER_CREATED_ON: '2023-01-01T08:00:00',
+    USER_IS_ONLINE: false,
+    DAILY_CLOSE: false,
+    SYSPRIV: [],
+    USERBRANCH: [],
+    USERACGROUP: [],
+  }),
+  row('WebUser', {
+    USER_ID: 2,
+    GUSER_ID: 2,
+    USER_NO: '2',
+    USER_ARNAME: 'سارة',
+    USER_ENNAME: 'Sara',
+    USER_STOP: false,
+    USER_EMAIL: 'sara@example.com',
+    USER_PASS: '5e884898da280471',
+    USER_STATE: false,
+    USER_ALL_BRANCH: false,
+    USER_ALL_GROUP: false,
+    USER_CREATED_ON: '2024-01-10T09:00:00',
+    USER_UPDATED_ON: '2024-06-01T12:30:00.5',
+    USER_IS_ONLINE: true,
+    SYSPRIV: [
+      privilege(501, 2, 1216, 'PurchaseInvoice.Create', '0'),
+      privilege(502, 2, 1219, 'PurchaseInvoice.Show', '1'),
+      privilege(503, 2, 1217, 'PurchaseInvoice.Update', 'false'),
+    ],
+    USERBRANCH: [row('WebUserBranch', { ID: 1, USER_ID: 2, BRA_ID: 1, RowNo: 1 })],
+    USERACGROUP: [row('WebUserAcGroup', { USER_ID: 2, GR_AC_ID: 2, ID: 1, RowNo: 1, GR_AC_CATEGORY: 2 })],
+  }),
+];
+
+const SYSTEM_SETTINGS = [
+  row('WebSystemSetting', {
+    SS_ID: 1,
+    SS_POST_TYPE: true,
+    SS_INVENTORY_TYPE: false,
+    SS_CALC_COST_BILL: 2,
+    SS_SEPARATE_STORE_COST: false,
+    SS_DECIMAL_POINT_ACC: 2,
+    SS_DECIMAL_POINT_QTY: 3,
+    SS_DECIMAL_POINT_EQ: 4,
+    SS_US_BRANCH: true,
+    SS_US_USER_BRANCH: true,
+    SS_US_USER_GROUP: false,
+    SS_CUS_AC_BY_GROUP: false,
+    SS_ADD_VALUE_TAX: 2,
+    SS_ADD_VALUE_TAX_DATE: '2018-01-01T00:00:00.000',
+    SS_ADD_VALUE_TAX_SAL: 5,
+    SS_ADD_VALUE_TAX_PUR: 5,
+    STORE_COIN: 1,
+    ALLOW_MINUS: true,
+    IS_PRICE_TAXED: true,
+    NEW_TAX_DATE: '2020-07-01T00:00:00.000',
+    NEW_TAX_SAL: 15,
+    NEW_TAX_PUR: 15,
+    USE_NEW_TAX: true,
+    USE_STR_GROUP: false,
+    CSTOCK_AUTOPOST: true,
+    PERCLOSE_DATE: '2024-12-31T00:00:00.000',
+    USEGOVFEE: 0,
+    GOVFEESVAL: 0,
+    USETOBACFEE: 0,
+    TOBACFEEVAL: 0,
+    USETAXINVOICE: true,
+    SUPNOSTART: '1000',
+    SUPNOMAX: '9999',
+    USESTOREPRICE: true,
+    USESECONDSTAGE: true,
+  }),
+];
+
+const FILES = [
+  row('WebFileData', {
+    F_ID: 1,
+    F_PART_NO: 1,
+    F_YEAR_NO: 2024,
+    F_ARNAME: 'ملف 2024',
+    F_ENNAME: 'File 2024',
+    F_COMP_ARNAME: 'شركة فيلمورا للتجارة',
+    F_COMP_ENNAME: 'Velmora Trading Co.',
+    F_DATE_BEGIN: '2024-01-01T00:00:00',
+    F_DATE_END: '2024-12-31T00:00:00',
+    F_TEL: '0114000000',
+    F_MOB: '0500000000',
+    F_EMAIL: 'info@example.com',
+    F_ADDRES_ARNAME: 'الرياض، حي العليا',
+    F_ADDRES_ENNAME: 'Riyadh, Olaya',
+    F_TAX_NO: '300000000000003',
+    F_REGISTER: '1010000001',
+    CUS_C_ID: 966,
+    CUS_S_ID: 12,
+    F_COUNTRY_ID: 'SA',
+    F_COUNTRYAREA: 'الرياض',
+    F_DIVISONNAME: 'العليا',
+    F_STREETNAME: 'العليا',
+    F_BUILDING_NO: '8228',
+    F_POSTALZONE: '12214',
+    F_EMAIL_PASS: 'mail-pass-2024',
+  }),
+];
+
+/** The saved settings files of "/Wbt/ReadJsonSetting", by file name and user id. */
+export const SETTING_FILES = {
+  USERSETTINGDEFULT: {
+    1: row('WebUserSetting', {
+      BRA_ID: 1,
+      AC_ID: 40,
+      BA_ID: 3,
+      ST_ID: 1,
+      VI_ID: 1,
+      CE_ID: 3,
+      SM_ID: 3,
+      CUS_ID: 1,
+      COIN_ID: 1,
+      USER_ID: 1,
+      CUS_C_ID: 966,
+      CUS_S_ID: 12,
+    }),
+    2: row('WebUserSetting', { BRA_ID: 1, AC_ID: 40, ST_ID: 1, SM_ID: 3, CUS_ID: 1, COIN_ID: 1, USER_ID: 2 }),
+  },
+};
+
 /** Rows of every master-data resource. */
 export const MASTER_ROWS = {
   ACCOUNTS,
@@ -694,6 +1132,14 @@ export const MASTER_ROWS = {
   BRANCH: BRANCHES,
   STORES,
   SAL_POINT: SALE_POINTS,
+  ITEMS,
+  UNITS,
+  STOR_GROUP: ITEM_GROUPS,
+  STOR_GROUP2: ITEM_GROUPS_2,
+  INVCARD: COUNT_CARDS,
+  USER_TABLE: USERS,
+  SYS_SETTING: SYSTEM_SETTINGS,
+  FILE_DATA: FILES,
 };
 
 /** A deep copy of the peer's tables that keeps `Real` numbers as they are. */

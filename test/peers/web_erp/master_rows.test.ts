@@ -4,12 +4,20 @@ import type { RecordType } from '../../../src/app/models/record/record_kit';
 import * as accounts from '../../../src/zendro_grpc/web_models/accounts/web_accounts';
 import * as branches from '../../../src/zendro_grpc/web_models/branches/web_branch';
 import * as centres from '../../../src/zendro_grpc/web_models/cost_centers/web_cost_center';
+import * as inventory from '../../../src/zendro_grpc/web_models/inventory/web_inventory';
+import * as items from '../../../src/zendro_grpc/web_models/items/web_items';
+import * as groups from '../../../src/zendro_grpc/web_models/items_groups/web_items_groups';
+import * as settings from '../../../src/zendro_grpc/web_models/settings/web_settings';
+import * as users from '../../../src/zendro_grpc/web_models/users/web_users';
+import { AppType } from '../../../src/domain/enums/app_type';
+import { PermissionType } from '../../../src/domain/enums/permission_type';
+import { parseJson } from '../../../src/app/utility/json';
 import * as customers from '../../../src/zendro_grpc/web_models/customers/web_customers';
 import * as salePoints from '../../../src/zendro_grpc/web_models/sale_points/web_sale_point';
 import * as salesmen from '../../../src/zendro_grpc/web_models/salesmen/web_salesmen';
 import * as stores from '../../../src/zendro_grpc/web_models/stores/web_store';
 import * as treasury from '../../../src/zendro_grpc/web_models/treasury/web_treasury';
-import { MASTER_ROWS, RECORD_OF, stringify } from './master_rows.mjs';
+import { MASTER_ROWS, RECORD_OF, SETTING_FILES, stringify } from './master_rows.mjs';
 import { start, type WebErpPeer } from './server.mjs';
 
 type Reader = [RecordType<object>, ((record: never) => unknown) | null];
@@ -34,6 +42,14 @@ const READERS: Record<string, Reader> = {
   WebBranch: [branches.WebBranch, branches.webBranchToEntity],
   WebStore: [stores.WebStore, stores.webStoreToEntity],
   WebSalePoint: [salePoints.WebSalePoint, salePoints.webSalePointToEntity],
+  WebItem: [items.WebItem, items.webItemToEntity],
+  WebUnit: [items.WebUnit, items.webUnitToEntity],
+  WebItemsGroup: [groups.WebItemsGroup, groups.webItemsGroupToEntity],
+  WebItemsGroup2: [groups.WebItemsGroup2, groups.webItemsGroup2ToEntity],
+  WebInventory: [inventory.WebInventory, inventory.webInventoryToEntity],
+  WebUser: [users.WebUser, users.webUserToEntity],
+  WebSystemSetting: [settings.WebSystemSetting, settings.webSystemSettingToEntity],
+  WebFileData: [settings.WebFileData, settings.webFileDataToEntity],
 };
 
 const tables = Object.entries(MASTER_ROWS as Record<string, unknown[]>);
@@ -48,6 +64,37 @@ describe('web ERP demo rows', () => {
       expect(type.toJson(record)).toBe(text);
       expect(() => toEntity?.(record as never)).not.toThrow();
     }
+  });
+
+  it('user default files read and write back byte for byte', () => {
+    for (const file of Object.values(SETTING_FILES.USERSETTINGDEFULT ?? {})) {
+      const text = stringify(file);
+      expect(settings.WebUserSetting.toJson(settings.WebUserSetting.parse(text))).toBe(text);
+    }
+  });
+
+  it('the demo items carry several units, prices per level and store, and barcodes', () => {
+    const sugar = items.webItemToEntity(items.WebItem.fromJson(parseJson(stringify(MASTER_ROWS.ITEMS?.[0]))));
+    expect(
+      sugar.itemUnits.map((line) => [line.unitArName, line.itemUnitBarcodes.length, line.itemUnitPrices.length]),
+    ).toEqual([
+      ['حبة', 1, 4],
+      ['كرتون', 2, 3],
+    ]);
+    expect(sugar.itemUnits[0]?.itemUnitPrices.filter((p) => p.storeId === 2).map((p) => p.priceValue)).toEqual([12]);
+  });
+
+  it('the demo users hold privileges that deny and grant', () => {
+    const [admin, sara] = (MASTER_ROWS.USER_TABLE ?? []).map((row) =>
+      users.webUserToEntity(users.WebUser.fromJson(parseJson(stringify(row)))),
+    );
+    const rights = (user: typeof admin) =>
+      [PermissionType.purAdd, PermissionType.purView, PermissionType.purUpdate, PermissionType.purDelete].map((right) =>
+        right.isGrantedFor(user, AppType.webKivo),
+      );
+    expect(rights(admin)).toEqual([true, true, true, true]);
+    expect(rights(sara)).toEqual([false, true, false, true]);
+    expect([admin?.password, sara?.password]).toEqual([null, null]);
   });
 
   describe('over HTTP', () => {
@@ -74,6 +121,19 @@ describe('web ERP demo rows', () => {
         [120, 1500],
         [210, -4200.5],
       ]);
+    });
+
+    it('serves the user defaults file as the JSON text of one object in "value"', async () => {
+      const answer = await fetch(`${peer.url}/Wbt/ReadJsonSetting?FileName=USERSETTINGDEFULT&SaveMode=0&UserId=2`, {
+        headers,
+      });
+      const { value } = (await answer.json()) as { value: string };
+      const row = settings.webUserSettingToEntity(settings.WebUserSetting.parse(value));
+      expect([row.USET_ID, row.userId, row.storeId, row.bankId]).toEqual([1, 2, 1, null]);
+      const none = await fetch(`${peer.url}/Wbt/ReadJsonSetting?FileName=USERSETTINGDEFULT&SaveMode=0&UserId=9`, {
+        headers,
+      });
+      expect(await none.json()).toEqual({ value: null });
     });
   });
 });

@@ -18,6 +18,7 @@ export interface WebErpState {
   tokens: Map<string, string>;
   expired: Set<string>;
   requests: WebErpRequest[];
+  settingFiles: Record<string, Record<number, Record<string, unknown>>>;
   loginPageStatus: number;
   expireTokens(): void;
 }
@@ -32,4 +33,8 @@ export function start(options?: {
   port?: number;
   users?: WebErpUser[];
   data?: Record<string, Record<string, unknown>[]>;
+  settingFiles?: Record<string, Record<number, Record<string, unknown>>>;
 }): Promise<WebErpPeer>;
+
+export const SAMPLE_ITEMS: Record<string, unknown>[];
+export function defaultData(): Record<string, Record<string, unknown>[]>;

@@ -3,20 +3,28 @@
 // Cross-origin calls are allowed so the browser build can reach it.
 import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
-import { ID_KEYS, MASTER_ROWS, NUMBER_KEYS, cloneData, stringify } from './master_rows.mjs';
+import { ID_KEYS, MASTER_ROWS, NUMBER_KEYS, SETTING_FILES, cloneData, stringify } from './master_rows.mjs';
 import { SIGN_IN_ID_KEYS, SIGN_IN_ROWS, SIGN_IN_USERS } from './sign_in_rows.mjs';
 
 const DEFAULT_USERS = [{ username: 'admin', password: '123', customerId: null }, ...SIGN_IN_USERS];
 
-const DEFAULT_DATA = {
-  ITEMS: [
-    { ID: 15, No: '15', ArName: 'سكر', EnName: 'Sugar', Price: 12.5, IsStop: false },
-    { ID: 16, No: '16', ArName: 'شاي', EnName: "Lipton's tea", Price: 8.0, IsStop: false },
-    { ID: 17, No: '17', ArName: 'أرز', EnName: 'Rice', Price: 30.25, IsStop: true },
-  ],
-  ...MASTER_ROWS,
-  ...SIGN_IN_ROWS,
-};
+/** Plain rows for tests of the transport itself, keyed by "ID". */
+export const SAMPLE_ITEMS = [
+  { ID: 15, No: '15', ArName: 'سكر', EnName: 'Sugar', Price: 12.5, IsStop: false },
+  { ID: 16, No: '16', ArName: 'شاي', EnName: "Lipton's tea", Price: 8.0, IsStop: false },
+  { ID: 17, No: '17', ArName: 'أرز', EnName: 'Rice', Price: 30.25, IsStop: true },
+];
+
+const DEFAULT_DATA = { ...MASTER_ROWS, ...SIGN_IN_ROWS };
+
+/** A fresh copy of the demo tables, to start the peer with some of them changed. */
+export const defaultData = () => cloneData(DEFAULT_DATA);
+
+/** The key column of a resource: its record's id key, or "ID" for tables of plain rows. */
+function idKeyOf(name, rows) {
+  const key = ID_KEYS[name] ?? SIGN_IN_ID_KEYS[name];
+  return key && (rows.length === 0 || rows.some((row) => key in row)) ? key : 'ID';
+}
 
 const STATUS_TEXT = {
   200: 'OK',
@@ -125,6 +133,8 @@ export async function start(options = {}) {
   const state = {
     users: options.users ?? DEFAULT_USERS,
     data: cloneData(options.data ?? DEFAULT_DATA),
+    /** Saved settings files by name and user id ("/Wbt/ReadJsonSetting"). */
+    settingFiles: cloneData(options.settingFiles ?? SETTING_FILES),
     /** Valid bearer tokens; a token moved to `expired` answers with the sign-in page. */
     tokens: new Map(),
     expired: new Set(),
@@ -297,6 +307,10 @@ export async function start(options = {}) {
     if (path === '/Wbt/fail') {
       return send(res, 500, { Message: 'An error has occurred.', ExceptionMessage: 'details stay on the server' });
     }
+    if (path === '/Wbt/ReadJsonSetting' && req.method === 'GET') {
+      const file = state.settingFiles[url.searchParams.get('FileName') ?? '']?.[url.searchParams.get('UserId') ?? ''];
+      return send(res, 200, { value: file === undefined ? null : stringify(file) });
+    }
     if (path === '/Api/ZHelp/GetMax') {
       const name = url.searchParams.get('tableName') ?? '';
       const numberKey = NUMBER_KEYS[name] ?? 'No';
@@ -310,7 +324,7 @@ export async function start(options = {}) {
       const rows = state.data[name];
       if (!rows) return send(res, 404, { error: { code: 'NotFound', message: `No resource ${name}` } });
       const id = idText === undefined ? undefined : Number(idText);
-      const idKey = ID_KEYS[name] ?? SIGN_IN_ID_KEYS[name] ?? 'ID';
+      const idKey = idKeyOf(name, rows);
       const index = id === undefined ? -1 : rows.findIndex((r) => r[idKey] === id);
       if (id !== undefined && index < 0) {
         return send(res, 404, { error: { code: 'NotFound', message: `No ${name} with key ${id}` } });

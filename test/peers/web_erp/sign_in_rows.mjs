@@ -1,6 +1,7 @@
 // The web ERP peer's users, terminals and the demo sign-up: what the web sign-in reads.
 import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
+import { MASTER_ROWS } from './master_rows.mjs';
 
 /** The text the demo sign-up codes are encrypted under (the app's "VITE_QR_KEY_TEXT" of the demo build). */
 export const DEMO_QR_KEY_TEXT = 'velmora-demo-pairing';
@@ -11,14 +12,41 @@ export const SIGN_IN_USERS = [
   { username: 'demo@velmora.example', password: 'demo', customerId: 150 },
 ];
 
-export const SIGN_IN_ID_KEYS = { MOBILE_APPL: 'MB_ID', USER_TABLE: 'USER_ID' };
+export const SIGN_IN_ID_KEYS = { MOBILE_APPL: 'MB_ID' };
 
-/** The web users and the firm's terminals, in the web ERP's column names. */
+const [admin, restricted] = MASTER_ROWS.USER_TABLE;
+const user = (base, changes) => ({ ...base, SYSPRIV: [], USERBRANCH: [], USERACGROUP: [], ...changes });
+
+/** The web users beside the master rows' users, and the firm's terminals, in the web ERP's column names. */
 export const SIGN_IN_ROWS = {
   USER_TABLE: [
-    { USER_ID: 12, USER_EMAIL: 'sales@velmora.example', USER_ARNAME: 'مندوب المبيعات', USER_ENNAME: 'Sales rep' },
-    { USER_ID: 13, USER_EMAIL: 'demo@velmora.example', USER_ARNAME: 'تجربة', USER_ENNAME: 'Demo' },
-    { USER_ID: 14, USER_EMAIL: "o'neil@velmora.example", USER_ARNAME: 'أونيل', USER_ENNAME: "O'Neil" },
+    ...MASTER_ROWS.USER_TABLE,
+    user(restricted, {
+      USER_ID: 12,
+      GUSER_ID: 12,
+      USER_NO: '12',
+      USER_EMAIL: 'sales@velmora.example',
+      USER_ARNAME: 'مندوب المبيعات',
+      USER_ENNAME: 'Sales rep',
+      USERBRANCH: restricted.USERBRANCH,
+      USERACGROUP: restricted.USERACGROUP,
+    }),
+    user(admin, {
+      USER_ID: 13,
+      GUSER_ID: 13,
+      USER_NO: '13',
+      USER_EMAIL: 'demo@velmora.example',
+      USER_ARNAME: 'تجربة',
+      USER_ENNAME: 'Demo',
+    }),
+    user(admin, {
+      USER_ID: 14,
+      GUSER_ID: 14,
+      USER_NO: '14',
+      USER_EMAIL: "o'neil@velmora.example",
+      USER_ARNAME: 'أونيل',
+      USER_ENNAME: "O'Neil",
+    }),
   ],
   MOBILE_APPL: [
     {

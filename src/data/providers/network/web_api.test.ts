@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { start, type WebErpPeer } from '../../../../test/peers/web_erp/server.mjs';
+import { SAMPLE_ITEMS, defaultData, start, type WebErpPeer } from '../../../../test/peers/web_erp/server.mjs';
 import { getLeft, getRight, Result, type Outcome } from '../../../domain/models/result';
 import { DioProvider, HttpFailure, HTTPMethod } from './dio_provider';
 import { OdataQuery, OdataQueryParam, odataText } from './odata_query';
@@ -10,7 +10,7 @@ const LOGIN_URI = { path: '/Token', isOdata: false };
 
 let peer: WebErpPeer;
 beforeAll(async () => {
-  peer = await start();
+  peer = await start({ data: { ...defaultData(), ITEMS: SAMPLE_ITEMS } });
 });
 afterAll(() => peer.close());
 

@@ -13,3 +13,47 @@ export const WebGroupStorsIn = defineRecord(
   { json: 'lenient' },
 );
 export type WebGroupStorsIn = RecordOf<typeof WebGroupStorsIn>;
+
+export const WebItemsGroup = defineRecord(
+  'WebItemsGroup',
+  {
+    GRP_ID: f.int().nullable(),
+    GRP_NO: f.text().nullable(),
+    GRP_ARNAME: f.text().nullable(),
+    GRP_ENNAME: f.text().nullable(),
+    GRP_FINAL: f.bool().nullable(),
+    GRP_FATHER_ID: f.int().nullable(),
+    GRP_NOTE: f.text().nullable(),
+    GRP_STOP: f.bool().nullable(),
+    GRP_STOP_REASON: f.text().nullable(),
+    GRP_ALLSTOR: f.bool().nullable(),
+    GRP_PRICE1: f.double().nullable(),
+    GRP_PRICE2: f.double().nullable(),
+    GRP_PRICE3: f.double().nullable(),
+    GRP_IMG: f.text().nullable(),
+    HIDEGRP: f.bool().nullable(),
+    GROUP_STORS_IN: f.list(f.record(WebGroupStorsIn)).nullable(),
+  },
+  { json: 'lenient' },
+);
+export type WebItemsGroup = RecordOf<typeof WebItemsGroup>;
+
+export const WebItemsGroup2 = defineRecord(
+  'WebItemsGroup2',
+  {
+    GRP2_ID: f.int().nullable(),
+    GRP2_NO: f.text().nullable(),
+    GRP2_ARNAME: f.text().nullable(),
+    GRP2_ENNAME: f.text().nullable(),
+    GRP2_FINAL: f.bool().nullable(),
+    GRP2_FATHER_ID: f.int().nullable(),
+    GRP2_NOTE: f.text().nullable(),
+    GRP2_STOP: f.bool().nullable(),
+    GRP2_STOP_REASON: f.text().nullable(),
+    GRP_IMG: f.text().nullable(),
+    HIDEGRP: f.bool().nullable(),
+    APPID: f.int().nullable().withDefault(3),
+  },
+  { json: 'lenient' },
+);
+export type WebItemsGroup2 = RecordOf<typeof WebItemsGroup2>;

@@ -12,7 +12,7 @@ export const SIGN_IN_USERS = [
   { username: 'demo@velmora.example', password: 'demo', customerId: 150 },
 ];
 
-export const SIGN_IN_ID_KEYS = { MOBILE_APPL: 'MB_ID' };
+export const SIGN_IN_ID_KEYS = { MOBILE_APPL: 'MB_ID', SYS_CLOSE: 'SC_ID' };
 
 const [admin, restricted] = MASTER_ROWS.USER_TABLE;
 const user = (base, changes) => ({ ...base, SYSPRIV: [], USERBRANCH: [], USERACGROUP: [], ...changes });
@@ -47,6 +47,19 @@ export const SIGN_IN_ROWS = {
       USER_ARNAME: 'أونيل',
       USER_ENNAME: "O'Neil",
     }),
+  ],
+  SYS_CLOSE: [
+    {
+      SC_ID: 1,
+      SC_CLOS_ALL: false,
+      SC_CLOS_DATE: '2024-12-31T00:00:00',
+      SC_IS_CLOS: false,
+      SC_NEW_PERIOD_ARNAME: 'السنة المالية 2025',
+      SC_NEW_PERIOD_ENNAME: 'Fiscal year 2025',
+      SC_NEW_PERIOD_FROM_DATE: '2025-01-01T00:00:00',
+      SC_NEW_PERIOD_TO_DATE: '2025-12-31T00:00:00',
+      NEW_YEAR_KEY: '2025',
+    },
   ],
   MOBILE_APPL: [
     {
@@ -99,3 +112,11 @@ export function signUpCode(login, keyText = DEMO_QR_KEY_TEXT) {
   const sealed = ecb(key).encrypt(new TextEncoder().encode(JSON.stringify(login)));
   return Buffer.from(sealed).toString('base64');
 }
+
+/** The stock of the demo items per store ("/Wbt/GetItemsQty"). */
+export const ITEM_QUANTITIES = [
+  { ITM_ID: 15, ST_ID: 1, QTY: 120.0 },
+  { ITM_ID: 15, ST_ID: 2, QTY: 40.5 },
+  { ITM_ID: 16, ST_ID: 1, QTY: 60.0 },
+  { ITM_ID: 17, ST_ID: null, QTY: 12.0 },
+];

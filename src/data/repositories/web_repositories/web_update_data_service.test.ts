@@ -7,6 +7,7 @@ import { DateTime } from '../../../app/utility/date_time';
 import { SystemSetting, type SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
 import { UserAcGroup } from '../../../domain/entities/user/user_ac_group';
 import { UserBranch } from '../../../domain/entities/user/user_branch';
+import { replaceUsers } from '../../../domain/entities/user/user_collection';
 import { User, type UserModel } from '../../../domain/entities/user/user_model';
 import { Result } from '../../../domain/models/result';
 import { AuthData } from '../../../zendro_grpc/web_models/auth_data';
@@ -45,17 +46,16 @@ function service(): WebUpdateDataService {
     }),
   };
   const env: WebDownloadEnv = {
-    signedInUser: () => user,
+    signedInUserId: () => user?.id ?? null,
     systemSetting: () => setting,
     login: () => new AuthData({ CusId: 150, YearId: '2025', BraId: 1, MB_ID: 4 }),
     now: () => DateTime.local(2025, 1, 5, 8, 30, 15, 250),
     web,
   };
-  return new WebUpdateDataService(
-    { signedInUser: () => user, reloadSettings: async () => void reloads++ },
-    env,
-    { db, secrets },
-  );
+  return new WebUpdateDataService({ signedInUser: () => user, reloadSettings: async () => void reloads++ }, env, {
+    db,
+    secrets,
+  });
 }
 
 const count = (name: string) => db.collection(name).count();
@@ -83,7 +83,12 @@ const restricted = () =>
     userAccountsGroups: [UserAcGroup.create({ GR_AC_ID: 2 })],
   });
 const restricting = () =>
-  SystemSetting.create({ useBranches: true, useUsersBranches: true, useUsersAccountsGroups: true, showItemsByStore: true });
+  SystemSetting.create({
+    useBranches: true,
+    useUsersBranches: true,
+    useUsersAccountsGroups: true,
+    showItemsByStore: true,
+  });
 
 describe('the first download', () => {
   it('runs its steps in order with their progress, then stores this device as sale point 1', async () => {
@@ -125,7 +130,7 @@ describe('the first download', () => {
   });
 
   it('stops at a failed table and leaves that collection as it was', async () => {
-    const coins = peer.state.data.COIN_TABLE;
+    const coins = peer.state.data.COIN_TABLE!;
     delete peer.state.data.COIN_TABLE;
     try {
       const progress: unknown[] = [];
@@ -141,8 +146,13 @@ describe('the first download', () => {
 });
 
 describe('the user download', () => {
+  const signIn = async (signedIn: UserModel) => {
+    user = signedIn;
+    await replaceUsers(db, [signedIn], secrets);
+  };
+
   it("asks only for the signed-in user's branches, account groups and item groups", async () => {
-    user = restricted();
+    await signIn(restricted());
     setting = restricting();
     const download = service();
     expect(await download.getBranchsWithStores()).toEqual(Result.success());
@@ -167,7 +177,7 @@ describe('the user download', () => {
   });
 
   it('stores branches and stores empty without asking when the user has no allowed branch', async () => {
-    user = User.create({ id: 12, userBranches: [UserBranch.create({ BRA_ID: null })] });
+    await signIn(User.create({ id: 12, userBranches: [UserBranch.create({ BRA_ID: null })] }));
     setting = restricting();
     await db.collection('branchModels').put({ id: 9 });
     expect(await service().getBranchsWithStores()).toEqual(Result.success());
@@ -181,16 +191,16 @@ describe('the user download', () => {
     const items = new ItemRepo({ db, secrets });
     const found = await items.getItemByBarcode('6281000000116');
     expect(found.isRight && found.value.id).toBe(15);
-    const [sugar] = await db.collection('itemModels').where('id').equals(15).toArray();
-    expect(sugar!.qtyModel).toEqual([
+    const sugar = (await db.collection('itemModels').get(15)) as { qtyModel: unknown };
+    expect(sugar.qtyModel).toEqual([
       expect.objectContaining({ storeId: 1, quantity: 120 }),
       expect.objectContaining({ storeId: 2, quantity: 40.5 }),
     ]);
-    const [rice] = await db.collection('itemModels').where('id').equals(17).toArray();
-    expect(rice!.qtyModel).toEqual([expect.objectContaining({ storeId: 1, quantity: 12 })]);
+    const rice = (await db.collection('itemModels').get(17)) as { qtyModel: unknown };
+    expect(rice.qtyModel).toEqual([expect.objectContaining({ storeId: 1, quantity: 12 })]);
 
     expect(await download.getAccountsWithGroups()).toEqual(Result.success());
-    const before = await db.collection('accountModels').get(210);
+    const before = (await db.collection('accountModels').get(210)) as object;
     await db.collection('accountModels').update(210, { balance: 1 });
     expect(await download.getAccountsCredit()).toEqual(Result.success());
     const after = await db.collection('accountModels').get(210);
@@ -208,13 +218,13 @@ describe('the user download', () => {
 
   it('keeps the new discounts and groups and the old customers when the customers request fails', async () => {
     await db.collection('customerModels').put({ id: 77, arName: 'قديم' });
-    const customers = peer.state.data.CUSTOMERS;
+    const customers = peer.state.data.CUSTOMERS!;
     delete peer.state.data.CUSTOMERS;
     try {
       const result = await service().getAccountsAndCustomers();
       expect(result.isSuccess).toBe(false);
       expect(await count('customerDiscountModels')).toBeGreaterThan(0);
-      expect((await db.collection('customerModels').toArray()).map((c) => c.id)).toEqual([77]);
+      expect((await db.collection<{ id: number }>('customerModels').toArray()).map((c) => c.id)).toEqual([77]);
       expect(sent()).not.toContain('/odata/ACCOUNTS');
     } finally {
       peer.state.data.CUSTOMERS = customers;

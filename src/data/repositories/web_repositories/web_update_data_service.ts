@@ -11,16 +11,36 @@ import { ItemQty } from '../../../domain/entities/items/item_qty_model';
 import { itemToStored, type ItemModel } from '../../../domain/entities/items/item_model';
 import { Unit } from '../../../domain/entities/items/unit_model';
 import { FILE_DATA_TABLE } from '../../../domain/entities/setting/file_data_model';
-import { MY_SALE_POINT_TABLE, MySalePoint, PAIRED_ROW_ID, type MySalePointInfo } from '../../../domain/entities/setting/my_sale_point_info';
+import {
+  MY_SALE_POINT_TABLE,
+  MySalePoint,
+  PAIRED_ROW_ID,
+  type MySalePointInfo,
+} from '../../../domain/entities/setting/my_sale_point_info';
 import { sealFileData } from '../../../domain/entities/setting/setting_collections';
 import { SYS_CLOSING_TABLE, SysClosing } from '../../../domain/entities/setting/sys_closing_model';
-import { SYSTEM_SETTING_TABLE, SystemSetting, type SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
+import {
+  SYSTEM_SETTING_TABLE,
+  SystemSetting,
+  type SystemSettingModel,
+} from '../../../domain/entities/setting/system_setting_model';
 import { USER_SETTING_TABLE, UserSetting } from '../../../domain/entities/setting/user_setting_model';
-import { replaceUsers } from '../../../domain/entities/user/user_collection';
+import { getUserById, replaceUsers } from '../../../domain/entities/user/user_collection';
 import { userAccountGroupFilter, userBranchFilter, type UserModel } from '../../../domain/entities/user/user_model';
 import { errorText, Result } from '../../../domain/models/result';
-import { UpdateDataServiceBase, type OnProgress, type UpdateDataContext } from '../../../domain/repositories/i_update_data_service';
-import { balancesByAccount, WebAccount, WebAccountsCredits, WebAccountsGroup, webAccountsGroupToEntity, webAccountToEntity } from '../../../zendro_grpc/web_models/accounts/web_accounts';
+import {
+  UpdateDataServiceBase,
+  type OnProgress,
+  type UpdateDataContext,
+} from '../../../domain/repositories/i_update_data_service';
+import {
+  balancesByAccount,
+  WebAccount,
+  WebAccountsCredits,
+  WebAccountsGroup,
+  webAccountsGroupToEntity,
+  webAccountToEntity,
+} from '../../../zendro_grpc/web_models/accounts/web_accounts';
 import type { AuthData } from '../../../zendro_grpc/web_models/auth_data';
 import { WebBranch, webBranchToEntity } from '../../../zendro_grpc/web_models/branches/web_branch';
 import { WebCostCenter, webCostCenterToEntity } from '../../../zendro_grpc/web_models/cost_centers/web_cost_center';
@@ -41,12 +61,38 @@ import {
 import { WebInventory, webInventoryToEntity } from '../../../zendro_grpc/web_models/inventory/web_inventory';
 import { GetQtysRequest, WebItemQty, webQueryUrl } from '../../../zendro_grpc/web_models/item_queries/web_item_queries';
 import { WebItem, webItemToEntity, WebUnit, webUnitToEntity } from '../../../zendro_grpc/web_models/items/web_items';
-import { WebItemsGroup, WebItemsGroup2, webItemsGroup2ToEntity, webItemsGroupToEntity } from '../../../zendro_grpc/web_models/items_groups/web_items_groups';
+import {
+  WebItemsGroup,
+  WebItemsGroup2,
+  webItemsGroup2ToEntity,
+  webItemsGroupToEntity,
+} from '../../../zendro_grpc/web_models/items_groups/web_items_groups';
 import { WebSalePoint, webSalePointToEntity } from '../../../zendro_grpc/web_models/sale_points/web_sale_point';
-import { WebSalesman, WebSalesmansGroup, webSalesmansGroupToEntity, webSalesmanToEntity } from '../../../zendro_grpc/web_models/salesmen/web_salesmen';
-import { WebFileData, webFileDataToEntity, WebSystemSetting, webSystemSettingToEntity, WebUserSetting, webUserSettingToEntity } from '../../../zendro_grpc/web_models/settings/web_settings';
+import {
+  WebSalesman,
+  WebSalesmansGroup,
+  webSalesmansGroupToEntity,
+  webSalesmanToEntity,
+} from '../../../zendro_grpc/web_models/salesmen/web_salesmen';
+import {
+  WebFileData,
+  webFileDataToEntity,
+  WebSystemSetting,
+  webSystemSettingToEntity,
+  WebUserSetting,
+  webUserSettingToEntity,
+} from '../../../zendro_grpc/web_models/settings/web_settings';
 import { WebStore, webStoreToEntity } from '../../../zendro_grpc/web_models/stores/web_store';
-import { WebBank, webBankToEntity, WebCasher, webCasherToEntity, WebCoin, webCoinToEntity, WebVisaCard, webVisaCardToEntity } from '../../../zendro_grpc/web_models/treasury/web_treasury';
+import {
+  WebBank,
+  webBankToEntity,
+  WebCasher,
+  webCasherToEntity,
+  WebCoin,
+  webCoinToEntity,
+  WebVisaCard,
+  webVisaCardToEntity,
+} from '../../../zendro_grpc/web_models/treasury/web_treasury';
 import { WebUser, webUserToEntity } from '../../../zendro_grpc/web_models/users/web_users';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 import { HTTPMethod } from '../../providers/network/dio_provider';
@@ -80,7 +126,8 @@ import {
 
 /** What the download reads beyond the web ERP: the signed-in user, the company settings, the saved login. */
 export interface WebDownloadEnv {
-  signedInUser(): UserModel | null;
+  /** The signed-in user's id; null when nobody is signed in. */
+  signedInUserId(): number | null;
   /** The company settings as the reference data holds them; null before they are loaded. */
   systemSetting(): SystemSettingModel | null;
   login(): AuthData;
@@ -131,27 +178,33 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     return this.env.systemSetting() ?? SystemSetting.create();
   }
 
-  /** The allowed branch ids, or null for all branches. */
-  private branchIds(): number[] | null {
-    return userBranchFilter(this.env.signedInUser(), this.setting);
+  /** The signed-in user's record as the users download stored it. */
+  private async signedInUser(): Promise<UserModel | null> {
+    const id = this.env.signedInUserId();
+    return id === null ? null : getUserById(this.deps.db, id, this.deps.secrets);
   }
 
-  filterBranch(): string {
-    const ids = this.branchIds();
+  /** The allowed branch ids, or null for all branches. */
+  private async branchIds(): Promise<number[] | null> {
+    return userBranchFilter(await this.signedInUser(), this.setting);
+  }
+
+  async filterBranch(): Promise<string> {
+    const ids = await this.branchIds();
     return ids === null ? '' : `BRA_ID in (${ids.join(', ')})`;
   }
 
-  filterByAccount(): string {
-    const ids = userAccountGroupFilter(this.env.signedInUser(), this.setting);
+  async filterByAccount(): Promise<string> {
+    const ids = userAccountGroupFilter(await this.signedInUser(), this.setting);
     return ids === null ? '' : accountGroupFilter(ids, 'ACCOUNTS/');
   }
 
-  filterAccount(): string {
-    return this.filterByAccount().replaceAll('ACCOUNTS/', '');
+  async filterAccount(): Promise<string> {
+    return (await this.filterByAccount()).replaceAll('ACCOUNTS/', '');
   }
 
   async getGroupItemFilter(): Promise<string> {
-    const user = this.env.signedInUser();
+    const user = await this.signedInUser();
     if (!user || user.isAdmin === true || !this.setting.showItemsByStore) return '';
     const stores = await new StoreRepo(this.deps).records.all();
     const ids: (number | null)[] = [];
@@ -164,10 +217,7 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
   // ---- the common download
 
   private request(endPoint: WebEndpointRef, query: OdataQueryParam | null = null): WebAPI {
-    return new WebAPI(
-      { endPoint, method: HTTPMethod.GET, pathSuffix: query ? query.toString() : '' },
-      this.env.web,
-    );
+    return new WebAPI({ endPoint, method: HTTPMethod.GET, pathSuffix: query ? query.toString() : '' }, this.env.web);
   }
 
   /** Reads the rows of a table, converts every one, then replaces the collection in one transaction. */
@@ -212,22 +262,22 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
 
   getBranches = async () => {
     // With no allowed branch there is nothing to ask for (never "in ()").
-    if (this.branchIds()?.length === 0) return this.emptied(this.records(new BranchRepo(this.deps)));
+    if ((await this.branchIds())?.length === 0) return this.emptied(this.records(new BranchRepo(this.deps)));
     return this.download(
       WebEP.BRANCH,
       reader(WebBranch, webBranchToEntity),
       this.records(new BranchRepo(this.deps)),
-      this.filterQuery(this.filterBranch()),
+      this.filterQuery(await this.filterBranch()),
     );
   };
 
   getStores = async () => {
-    if (this.branchIds()?.length === 0) return this.emptied(this.records(new StoreRepo(this.deps)));
+    if ((await this.branchIds())?.length === 0) return this.emptied(this.records(new StoreRepo(this.deps)));
     return this.download(
       WebEP.STORES,
       reader(WebStore, webStoreToEntity),
       this.records(new StoreRepo(this.deps)),
-      this.filterQuery(this.filterBranch(), 'GROUP_STORS_IN'),
+      this.filterQuery(await this.filterBranch(), 'GROUP_STORS_IN'),
     );
   };
 
@@ -241,38 +291,64 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
   }
 
   getCustomerDiscounts = () =>
-    this.download(WebEP.customersDiscounts, reader(WebCustomerDiscount, webCustomerDiscountToEntity), this.records(new CustomerDiscountRepo(this.deps)));
+    this.download(
+      WebEP.customersDiscounts,
+      reader(WebCustomerDiscount, webCustomerDiscountToEntity),
+      this.records(new CustomerDiscountRepo(this.deps)),
+    );
 
   getCustomersGroups = () =>
-    this.download(WebEP.customersGroups, reader(WebCustomersGroup, webCustomersGroupToEntity), this.records(new CustomersGroupRepo(this.deps)));
+    this.download(
+      WebEP.customersGroups,
+      reader(WebCustomersGroup, webCustomersGroupToEntity),
+      this.records(new CustomersGroupRepo(this.deps)),
+    );
 
-  getCustomers = () =>
+  getCustomers = async () =>
     this.download(
       WebEP.customers,
       reader(WebCustomer, webCustomerToEntity),
       this.records(new CustomerRepo(this.deps)),
-      this.filterQuery(this.filterByAccount()),
+      this.filterQuery(await this.filterByAccount()),
     );
 
   getAccountsGroups = () =>
-    this.download(WebEP.accountsGroups, reader(WebAccountsGroup, webAccountsGroupToEntity), this.records(new AccountsGroupRepo(this.deps)));
+    this.download(
+      WebEP.accountsGroups,
+      reader(WebAccountsGroup, webAccountsGroupToEntity),
+      this.records(new AccountsGroupRepo(this.deps)),
+    );
 
-  getAccounts = () =>
+  getAccounts = async () =>
     this.download(
       WebEP.ACCOUNTS,
       reader(WebAccount, webAccountToEntity),
       this.records(new AccountRepo(this.deps)),
-      this.filterQuery(this.filterAccount()),
+      this.filterQuery(await this.filterAccount()),
     );
 
-  getCashers = () =>
-    this.download(WebEP.CSAHER, reader(WebCasher, webCasherToEntity), this.records(new CasherRepo(this.deps)), this.filterQuery(this.filterByAccount()));
+  getCashers = async () =>
+    this.download(
+      WebEP.CSAHER,
+      reader(WebCasher, webCasherToEntity),
+      this.records(new CasherRepo(this.deps)),
+      this.filterQuery(await this.filterByAccount()),
+    );
 
-  getBanks = () =>
-    this.download(WebEP.BANKS, reader(WebBank, webBankToEntity), this.records(new BankRepo(this.deps)), this.filterQuery(this.filterByAccount()));
+  getBanks = async () =>
+    this.download(
+      WebEP.BANKS,
+      reader(WebBank, webBankToEntity),
+      this.records(new BankRepo(this.deps)),
+      this.filterQuery(await this.filterByAccount()),
+    );
 
   getInventories = () =>
-    this.download(WebEP.INVENTORY, reader(WebInventory, webInventoryToEntity), this.records(new InventoryRepo(this.deps)));
+    this.download(
+      WebEP.INVENTORY,
+      reader(WebInventory, webInventoryToEntity),
+      this.records(new InventoryRepo(this.deps)),
+    );
 
   getItemsGroups = async () =>
     this.download(
@@ -283,7 +359,11 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     );
 
   getItemsGroups2 = () =>
-    this.download(WebEP.STOR_GROUP2, reader(WebItemsGroup2, webItemsGroup2ToEntity), this.records(new ItemsGroup2Repo(this.deps)));
+    this.download(
+      WebEP.STOR_GROUP2,
+      reader(WebItemsGroup2, webItemsGroup2ToEntity),
+      this.records(new ItemsGroup2Repo(this.deps)),
+    );
 
   getUnits = () =>
     this.download(WebEP.units, reader(WebUnit, webUnitToEntity), async (units) => {
@@ -317,42 +397,70 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
   }
 
   getCreditCard = () =>
-    this.download(WebEP.creditCards, reader(WebVisaCard, webVisaCardToEntity), this.records(new CreditCardRepo(this.deps)));
+    this.download(
+      WebEP.creditCards,
+      reader(WebVisaCard, webVisaCardToEntity),
+      this.records(new CreditCardRepo(this.deps)),
+    );
 
   getCoins = () => this.download(WebEP.coins, reader(WebCoin, webCoinToEntity), this.records(new CoinRepo(this.deps)));
 
   getSalesmansGroup = () =>
-    this.download(WebEP.salesmansGroup, reader(WebSalesmansGroup, webSalesmansGroupToEntity), this.records(new SalesmansGroupRepo(this.deps)));
+    this.download(
+      WebEP.salesmansGroup,
+      reader(WebSalesmansGroup, webSalesmansGroupToEntity),
+      this.records(new SalesmansGroupRepo(this.deps)),
+    );
 
   getSalesMan = () => {
     // The groups come alongside, not waited for; their outcome is not reported.
     void this.getSalesmansGroup().catch(() => undefined);
-    return this.download(WebEP.salesmans, reader(WebSalesman, webSalesmanToEntity), this.records(new SalesmanRepo(this.deps)));
+    return this.download(
+      WebEP.salesmans,
+      reader(WebSalesman, webSalesmanToEntity),
+      this.records(new SalesmanRepo(this.deps)),
+    );
   };
 
   getSalePoint = () =>
-    this.download(WebEP.salePoints, reader(WebSalePoint, webSalePointToEntity), this.records(new SalePointRepo(this.deps)));
+    this.download(
+      WebEP.salePoints,
+      reader(WebSalePoint, webSalePointToEntity),
+      this.records(new SalePointRepo(this.deps)),
+    );
 
   getCostCenter = () =>
-    this.download(WebEP.costCenters, reader(WebCostCenter, webCostCenterToEntity), this.records(new CostCenterRepo(this.deps)));
+    this.download(
+      WebEP.costCenters,
+      reader(WebCostCenter, webCostCenterToEntity),
+      this.records(new CostCenterRepo(this.deps)),
+    );
 
   getCustomerCountries = () =>
-    this.download(WebEP.customersCountries, reader(WebCustomerCountry, webCustomerCountryToEntity), this.records(new CustomerCountryRepo(this.deps)));
+    this.download(
+      WebEP.customersCountries,
+      reader(WebCustomerCountry, webCustomerCountryToEntity),
+      this.records(new CustomerCountryRepo(this.deps)),
+    );
 
   getCustomerCities = () =>
-    this.download(WebEP.customersCities, reader(WebCustomerCity, webCustomerCityToEntity), this.records(new CustomerCityRepo(this.deps)));
+    this.download(
+      WebEP.customersCities,
+      reader(WebCustomerCity, webCustomerCityToEntity),
+      this.records(new CustomerCityRepo(this.deps)),
+    );
 
   // ---- settings, balances, quantities
 
   /** The signed-in user's default ids, stored in a transaction of their own; failures are not reported. */
   async getUserSetting(): Promise<void> {
-    const user = this.env.signedInUser();
-    if (!user) return;
+    const userId = this.env.signedInUserId();
+    if (userId === null) return;
     const answer = await new WebAPI(
       {
         endPoint: WebEP.userSetting,
         method: HTTPMethod.GET,
-        query: { FileName: 'USERSETTINGDEFULT', SaveMode: 0, UserId: user.id },
+        query: { FileName: 'USERSETTINGDEFULT', SaveMode: 0, UserId: userId },
       },
       this.env.web,
     ).request();
@@ -378,14 +486,21 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
       const db = this.deps.db;
       const rows: [string, StoredObject[]][] = [
         [SYS_CLOSING_TABLE, closings!.map((row) => SysClosing.toStored(SysClosing.fromJson(row)))],
-        [SYSTEM_SETTING_TABLE, settings!.map((row) => SystemSetting.toStored(webSystemSettingToEntity(WebSystemSetting.fromJson(row))))],
+        [
+          SYSTEM_SETTING_TABLE,
+          settings!.map((row) => SystemSetting.toStored(webSystemSettingToEntity(WebSystemSetting.fromJson(row)))),
+        ],
         [
           FILE_DATA_TABLE,
-          await Promise.all(files!.map((row) => sealFileData(webFileDataToEntity(WebFileData.fromJson(row)), this.deps.secrets))),
+          await Promise.all(
+            files!.map((row) => sealFileData(webFileDataToEntity(WebFileData.fromJson(row)), this.deps.secrets)),
+          ),
         ],
         [
           'customerSettingsModels',
-          customerSettings!.map((row) => CustomerSettings.toStored(webCustomerSettingsToEntity(WebCustomerSettings.fromJson(row)))),
+          customerSettings!.map((row) =>
+            CustomerSettings.toStored(webCustomerSettingsToEntity(WebCustomerSettings.fromJson(row))),
+          ),
         ],
       ];
       const collections = rows.map(([name]) => db.collection<StoredObject>(name));
@@ -484,4 +599,3 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     }
   }
 }
-

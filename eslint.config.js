@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** An import pattern refusing the given top folders of src/ to the files of one layer. */
+function layer(folders, from) {
+  return {
+    regex: `(^|/)(${folders.join('|')})(/|$)`,
+    message: `src/${from}/ may not import src/${folders.join('/, src/')}/ (see the README's layout).`,
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -17,5 +25,52 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  {
+    // The PDF, shaping and rendering libraries are heavy: only the print kit uses them, and screens load the kit on demand.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/print_kit/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['fontkit', 'bidi-js', 'pdf-lib', 'pdfjs-dist', 'pdfjs-dist/*', '@napi-rs/canvas'],
+              message: 'Print through the print kit (src/app/print_kit), loaded with loadPrintKit().',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  // The layers read in one direction: domain at the bottom, data above it, presentation on top.
+  {
+    files: ['src/domain/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [layer(['data', 'presentation', 'zendro_grpc'], 'domain')] }],
+    },
+  },
+  {
+    files: ['src/domain/**/*.{ts,tsx}'],
+    ignores: ['src/domain/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [layer(['data', 'presentation', 'zendro_grpc'], 'domain')],
+          paths: [
+            {
+              name: 'dexie',
+              message: 'The domain reads no database: database work belongs in src/data/repositories/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [layer(['presentation'], 'data')] }] },
+  },
 );

@@ -11,7 +11,8 @@ import { setSystemUi } from './app/services/platform/system_ui';
 import { CommonService } from './app/services/common_service';
 import { AppDatabase, openAppDatabase } from './data/providers/database/app_database';
 import { CONNECTIVITY } from './data/providers/network/dio_provider';
-import { WEB_SESSION } from './data/providers/network/web_api';
+import { WEB_SESSION, webTokenRenewal } from './data/providers/network/web_api';
+import { LOCAL_DATA_RESET, TOKEN_RENEWAL } from './app/services/auth_ports';
 import { AppOptions } from './presentation/settings/app_options';
 import { FetchHttpEngine } from './data/providers/network/http_engine';
 import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
@@ -63,6 +64,8 @@ export function defaultStartupSteps(): StartupStep[] {
     {
       name: 'authService',
       run: async () => {
+        registry.put(TOKEN_RENEWAL, webTokenRenewal, { permanent: true });
+        registry.put(LOCAL_DATA_RESET, { clearAll: () => registry.find(AppDatabase).clearAll() }, { permanent: true });
         const backEnds = {
           ...pendingBackEndBindings,
           webKivo: webBackEndRow({

@@ -1,5 +1,8 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { keyRows, keyTables, nameIn, sectionOf, splitRow, statedCount, tablesOf } from './part_tables';
+import { keyRows, keyTables, nameIn, sectionOf, splitRow, statedCount, tablesOf, writeGenerated } from './part_tables';
 
 const DOC = [
   '# Overview', // 1
@@ -92,5 +95,27 @@ describe('document tables', () => {
 
   it('splits a row on unescaped pipes', () => {
     expect(splitRow('| a | b \\| c |  |')).toEqual(['a', 'b | c', '']);
+  });
+});
+
+describe('generated files', () => {
+  it('lays out code, keeps other files as given, and with check only names what is stale', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'generated-'));
+    const code = join(dir, 'a.ts');
+    const data = join(dir, 'sub', 'b.json');
+    const outputs = [
+      [code, 'export const a = {x:1}'],
+      [data, '{"K":1.0}'],
+    ] as const;
+    expect(await writeGenerated(outputs, { check: true })).toBe(2);
+    expect(await writeGenerated(outputs)).toBe(0);
+    expect([readFileSync(code, 'utf8'), readFileSync(data, 'utf8')]).toEqual([
+      'export const a = { x: 1 };\n',
+      '{"K":1.0}',
+    ]);
+    expect(await writeGenerated(outputs, { check: true })).toBe(0);
+    writeFileSync(data, '{"K":1}');
+    expect(await writeGenerated(outputs, { check: true })).toBe(1);
+    expect(readFileSync(data, 'utf8')).toBe('{"K":1}');
   });
 });

@@ -1,8 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { WebEP } from '../models/web_ep';
-import { AppDatabase } from '../../data/providers/database/app_database';
-import { HTTPMethod } from '../../data/providers/network/dio_provider';
-import { WebAPI, type WebAuthValues, type WebSession } from '../../data/providers/network/web_api';
 import { AppType } from '../../domain/enums/app_type';
 import { setEnumContext } from '../../domain/enums/enum_context';
 import { setRightsUserSource, type RightsHolder } from '../../domain/enums/permission_type';
@@ -17,12 +13,14 @@ import {
 import { AuthData, WebAuthResponse } from '../../zendro_grpc/web_models/auth_data';
 import { tr } from '../localization/tr';
 import { Utility } from '../utility/utility';
-import { backEndRow, pendingBackEndBindings, type BackEndBindings, type BackEndEnv } from './back_end_bindings';
+import { LOCAL_DATA_RESET, tokenRenewal, type LocalDataReset } from './auth_ports';
+import { backEndEnv, backEndRow, pendingBackEndBindings, type BackEndBindings, type BackEndEnv } from './back_end_bindings';
 import { DeviceInfo, type DeviceInfoModel } from './device_info';
 import { Loading } from './loading';
 import { WebAppClose, type AppClose } from './platform/app_close';
 import { WebCredentialStore, type CredentialStore } from './platform/credential_store';
 import { registry, token } from './registry';
+import type { WebAuthValues, WebSession } from './web_session';
 import { PrefKeys, sharedPref, type SharedPreferencesEx } from './shared_pref';
 
 /** The signed-in user as the login state needs it: its id and what the rights check reads. */
@@ -51,7 +49,7 @@ export interface AuthServiceDeps {
   /** Sends the password grant to the token endpoint; answers the decoded reply object. */
   sendTokenRequest: (body: string) => Promise<Outcome<unknown>>;
   users: () => UserLookup | undefined;
-  database: () => { clearAll(): Promise<void> };
+  database: () => LocalDataReset;
   appClose: AppClose;
   /** Replaces the whole page stack with a route. */
   replaceAllRoutes: (route: string) => void;
@@ -64,9 +62,9 @@ function defaultDeps(): AuthServiceDeps {
     prefs: sharedPref,
     credentials: new WebCredentialStore(),
     readDeviceInfo: () => DeviceInfo.deviceInfo(),
-    sendTokenRequest: (body) => new WebAPI({ endPoint: WebEP.LOGIN_URI.path, method: HTTPMethod.POST, body }).request(),
+    sendTokenRequest: (body) => tokenRenewal().send(body),
     users: () => registry.tryFind(USER_LOOKUP),
-    database: () => registry.find(AppDatabase),
+    database: () => registry.find(LOCAL_DATA_RESET),
     appClose: new WebAppClose(),
     replaceAllRoutes: () => undefined,
     progress: { show: (status, fraction) => Loading.showProgress(status, fraction), dismiss: () => Loading.dismiss() },
@@ -363,7 +361,7 @@ export class AuthService {
         return (controller as { getAllSetting?: () => Promise<unknown> } | undefined)?.getAllSetting?.();
       },
     };
-    return { database: () => registry.tryFind(AppDatabase), updateDataContext: context };
+    return backEndEnv(context);
   }
 
   /**

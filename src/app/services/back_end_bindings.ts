@@ -1,3 +1,4 @@
+import { AppDatabase } from '../../data/providers/database/app_database';
 import {
   PendingAuthRepo,
   PendingSettingRepo,
@@ -8,13 +9,18 @@ import { SettingController } from '../../presentation/settings/settings_controll
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import type { IUpdateDataService, UpdateDataContext } from '../../domain/repositories/i_update_data_service';
-import type { RegistryKey } from './registry';
+import { registry, type RegistryKey } from './registry';
 
 /** What the back-end classes are created with. */
 export interface BackEndEnv {
   /** The registered local database, looked up when a class asks for it. */
   database(): unknown;
   readonly updateDataContext: UpdateDataContext;
+}
+
+/** The environment of the back-end classes: the registered database, looked up at each use. */
+export function backEndEnv(updateDataContext: UpdateDataContext): BackEndEnv {
+  return { database: () => registry.tryFind(AppDatabase), updateDataContext };
 }
 
 /** The three classes bound for one back-end kind. */

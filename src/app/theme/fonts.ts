@@ -4,7 +4,7 @@ import '@fontsource/noto-naskh-arabic/700.css';
 import '@fontsource/noto-sans/400.css';
 import '@fontsource/noto-sans/700.css';
 import { FontType } from '../../domain/enums/app_option_enums';
-import { fontAssetPath } from '../../presentation/settings/app_options';
+import { fontAssetPath } from './font_assets';
 
 /** The @font-face rules of the font option's families over the bundled TrueType files. */
 export function fontFaceCss(base = '/'): string {

@@ -24,7 +24,8 @@ import type {
   TransModel,
   VoucherModel,
 } from '../../domain/repositories/entity_refs';
-import { CardRepos, type IBaseRepo, type ICommandRepos } from '../../domain/repositories/i_query_repo';
+import type { IBaseRepo, ICommandRepos } from '../../domain/repositories/i_query_repo';
+import { CardRepos } from './card_repos_base';
 import type { IReportRepo } from '../../domain/repositories/i_report_repo';
 import type { ITransRepo } from '../../domain/repositories/i_trans_repo';
 import { registry } from '../../app/services/registry';

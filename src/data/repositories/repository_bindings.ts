@@ -32,7 +32,7 @@ import { SalePoint } from '../../domain/entities/sale_point/sale_point_model';
 import { Salesman, salesmenFromStored, type SalesmanModel } from '../../domain/entities/salesman/salesman_model';
 import { SalesmansGroup } from '../../domain/entities/salesman/salesmans_group_model';
 import { Store } from '../../domain/entities/store/store_model';
-import { openUser } from '../../domain/entities/user/user_collection';
+import { openUser } from './local_queries/user_queries';
 import { UNREADABLE_PASSWORD, User, type UserModel } from '../../domain/entities/user/user_model';
 import * as cards from '../../domain/repositories/card_repos';
 import {

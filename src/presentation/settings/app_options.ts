@@ -14,6 +14,7 @@ import {
   ToggleOption,
   type AnyFieldOption,
 } from '../base/options/options_controller';
+import { fontAssetPath } from '../../app/theme/font_assets';
 
 /** Reads a file of the application's assets. */
 export interface AssetReader {
@@ -31,9 +32,7 @@ export const webAssetReader: AssetReader = {
   },
 };
 
-export function fontAssetPath(file: string): string {
-  return `assets/fonts/${file}.ttf`;
-}
+export { fontAssetPath };
 
 export interface PaymentServiceChoices {
   readonly values: readonly EnumMember[];

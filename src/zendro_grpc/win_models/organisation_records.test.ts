@@ -7,16 +7,15 @@ import { DateTime } from '../../app/utility/date_time';
 import { parseJson, type JsonObject } from '../../app/utility/json';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { AppType } from '../../domain/enums/app_type';
-import { Bank, bankModels } from '../../domain/entities/bank/bank_model';
-import { Branch, branchModels } from '../../domain/entities/branch/branch_model';
-import { Casher, casherModels } from '../../domain/entities/casher/casher_model';
-import { Coin, coinModels } from '../../domain/entities/coin/coin_model';
+import { Bank } from '../../domain/entities/bank/bank_model';
+import { Branch } from '../../domain/entities/branch/branch_model';
+import { Casher } from '../../domain/entities/casher/casher_model';
+import { Coin } from '../../domain/entities/coin/coin_model';
 import { CostCenter } from '../../domain/entities/cost_center/cost_center_model';
-import { CreditCard, creditCardModels } from '../../domain/entities/credit_card/credit_card_model';
-import { DevicePoint, devicePointModels } from '../../domain/entities/device_point/device_point_model';
-import { salePointModels } from '../../domain/entities/sale_point/sale_point_model';
+import { CreditCard } from '../../domain/entities/credit_card/credit_card_model';
+import { DevicePoint } from '../../domain/entities/device_point/device_point_model';
 import { Salesman, salesmenFromStored, salesmenToStored } from '../../domain/entities/salesman/salesman_model';
-import { Store, storeModels } from '../../domain/entities/store/store_model';
+import { Store } from '../../domain/entities/store/store_model';
 import { WinBank, winBankToEntity } from './bank/win_bank';
 import { WinBranch, winBranchToEntity } from './branch/win_branch';
 import { WinCasher, winCasherToEntity } from './casher/win_casher';
@@ -38,6 +37,18 @@ import { WinSalesMan, winSalesManToEntity } from './sales_man/win_sales_man';
 import { WinStore, winStoreToEntity } from './store/win_store';
 import { WinVisaCard, winVisaCardToEntity } from './visa_card/win_visa_card';
 import { WinNullValueError, fixedWinContext } from './win_conversion_context';
+import {
+  bankModels,
+  branchModels,
+  casherModels,
+  coinModels,
+  creditCardModels,
+} from '../../data/repositories/local_queries/card_tables';
+import {
+  devicePointModels,
+  salePointModels,
+  storeModels,
+} from '../../data/repositories/local_queries/organisation_queries';
 
 const NOW = DateTime.local(2024, 6, 1, 9, 30);
 const ctx = fixedWinContext(AppType.winKivo, NOW);

@@ -227,8 +227,8 @@ export async function start(options = {}) {
         expires_in: 1209599,
         userName: user.username,
         CusId: user.customerId,
-        // The grant's data part, a JSON text, as the web ERP sends it for a customer's user.
-        ...(user.customerId === null
+        // The grant's data part, a JSON text, for the users the web ERP sends it for.
+        ...(!user.withData
           ? {}
           : { data: JSON.stringify({ Active: true, CUS_ID: user.customerId, CUS_TYPE: 1, branchs: [] }) }),
       });

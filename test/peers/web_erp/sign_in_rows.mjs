@@ -6,10 +6,10 @@ import { MASTER_ROWS } from './master_rows.mjs';
 /** The text the demo sign-up codes are encrypted under (the app's "VITE_QR_KEY_TEXT" of the demo build). */
 export const DEMO_QR_KEY_TEXT = 'velmora-demo-pairing';
 
-/** Users of the password grant: e-mail, password and the customer id of the grant's data part. */
+/** Users of the password grant: e-mail, password, and the customer id of the grant's data part. */
 export const SIGN_IN_USERS = [
-  { username: 'sales@velmora.example', password: '1234', customerId: 150 },
-  { username: 'demo@velmora.example', password: 'demo', customerId: 150 },
+  { username: 'sales@velmora.example', password: '1234', customerId: 150, withData: true },
+  { username: 'demo@velmora.example', password: 'demo', customerId: 150, withData: true },
 ];
 
 export const SIGN_IN_ID_KEYS = { MOBILE_APPL: 'MB_ID', SYS_CLOSE: 'SC_ID' };

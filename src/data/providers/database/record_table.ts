@@ -1,10 +1,10 @@
 import type { Table } from 'dexie';
 import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
 import type { AppDatabase } from './app_database';
-import { Q, runQuery, type Filter, type RunOptions } from './query';
+import type { Filter, RunOptions, StoredOf } from '../../../domain/models/filter';
+import { runQuery } from './query';
 
-/** A record's stored form, keyed by its field names, for filters over a table. */
-export type StoredOf<T> = { [K in keyof T]?: unknown };
+export { activeCards, sameTextIgnoringCase, type StoredOf } from '../../../domain/models/filter';
 
 /**
  * Work a table needs beyond the record kit, e.g. sealing a secret. Both run outside any write
@@ -102,17 +102,4 @@ export class RecordTable<T extends object> {
   count(): Promise<number> {
     return this.table.count();
   }
-}
-
-/**
- * The cards that searches and pickers offer: never id 0, never a stopped card. Only a flag that is
- * set hides a card; a flag left empty (as the web back end may send it) counts as not stopped.
- */
-export function activeCards<T extends { id: unknown; isStop: unknown }>(): Filter<StoredOf<T>> {
-  return Q.and<StoredOf<T>>(Q.neq<StoredOf<T>>('id', 0), Q.neq<StoredOf<T>>('isStop', true));
-}
-
-/** Texts equal regardless of letter case; an absent text equals nothing. */
-export function sameTextIgnoringCase(stored: unknown, value: string): boolean {
-  return typeof stored === 'string' && stored.toLowerCase() === value.toLowerCase();
 }

@@ -1,5 +1,8 @@
-import { registry, token } from '../../../app/services/registry';
+import { registry } from '../../../app/services/registry';
+import { WEB_SESSION, type WebSession } from '../../../app/services/web_session';
+import { offerTokenRenewal, type TokenRenewal } from '../../../app/services/auth_ports';
 import { sharedPref } from '../../../app/services/shared_pref';
+import { WebEP } from '../../../app/models/web_ep';
 import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
 import { LosslessNumber } from 'lossless-json';
 import { APIRequestRepresentable, DioProvider, HttpFailure, HTTPMethod, isJsonType, type HttpReply } from './dio_provider';
@@ -18,26 +21,7 @@ const SIGN_IN_PATH = '/account/login';
 /** Failure message when the sign-in stays expired after one renewal. */
 export const SESSION_EXPIRED = 'sessionExpired';
 
-/** The values of the saved login that go into the address and the headers. */
-export interface WebAuthValues {
-  readonly URL: string;
-  readonly token?: string | null;
-  readonly BraId?: number | string | null;
-  readonly YearId?: number | string | null;
-  readonly CusId?: number | string | null;
-  readonly YID?: number | string | null;
-  readonly MB_ID?: number | string | null;
-}
-
-/** The login state the web requests read; the login service implements it. */
-export interface WebSession {
-  /** The current saved login, read each time a request builds its address or headers. */
-  readonly authData: WebAuthValues;
-  /** Gets a new bearer token with the saved credentials and stores it. */
-  refreshToken(): Promise<Result>;
-}
-
-export const WEB_SESSION = token<WebSession>('WebSession');
+export { WEB_SESSION, type WebAuthValues, type WebSession } from '../../../app/services/web_session';
 
 /** Preference holding the client tag of the "MobApp" header. */
 export const CLIENT_TAG_KEY = 'web_client_tag';
@@ -306,3 +290,10 @@ export class WebAPI extends APIRequestRepresentable {
     return this.send(false);
   }
 }
+
+/** Renews the web access token by the password grant at the token endpoint. */
+export const webTokenRenewal: TokenRenewal = {
+  send: (body) => new WebAPI({ endPoint: WebEP.LOGIN_URI.path, method: HTTPMethod.POST, body }).request(),
+};
+
+offerTokenRenewal(webTokenRenewal);

@@ -11,12 +11,7 @@ import {
   computedDetails as sheetLines,
   type InventoryPaperModel,
 } from '../../../domain/entities/inventory/inventory_paper_model';
-import {
-  findInvoiceIds,
-  findInvoices,
-  getInvoice,
-  InvoiceModelQueryFilter,
-} from '../../../domain/entities/invoice/invoice_collection';
+import { InvoiceModelQueryFilter } from '../../../domain/entities/invoice/invoice_collection';
 import { computedDetails } from '../../../domain/entities/invoice/invoice_arithmetic';
 import type { LineItem, LineItemUnit } from '../../../domain/entities/invoice/invoice_line_refs';
 import { Invoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
@@ -36,6 +31,7 @@ import type { QueryModel } from '../../../domain/models/query_model';
 import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { Q, runQuery, type Filter } from '../../providers/database/query';
+import { findInvoiceIds, findInvoices, getInvoice } from '../local_queries/invoice_queries';
 import { isSet, localRepoDeps, type LocalRepoDeps } from './local_repo_deps';
 import {
   AccountRepo,

@@ -3,29 +3,24 @@
  * settings, the user's default ids, this device's registration and the unit, card and currency lists.
  * Back-end setting repositories extend it with the reads of their own back end.
  */
-import { getUserSettings as getUserSettingsRow } from '../../../domain/entities/setting/setting_collections';
+import { getUserSettings as getUserSettingsRow } from '../local_queries/setting_queries';
 import type { AuthService } from '../../../app/services/auth_service';
 import { RecordTable } from '../../providers/database/record_table';
 import { Coin, type CoinModel } from '../../../domain/entities/coin/coin_model';
 import { CreditCard, type CreditCardModel } from '../../../domain/entities/credit_card/credit_card_model';
-import {
-  firstCustomerSettings,
-  type CustomerSettingsModel,
-} from '../../../domain/entities/customer/customer_settings_model';
-import {
-  devicePointModels,
-  pcNameEqualTo,
-  type DevicePointModel,
-} from '../../../domain/entities/device_point/device_point_model';
+import type { CustomerSettingsModel } from '../../../domain/entities/customer/customer_settings_model';
+import { pcNameEqualTo, type DevicePointModel } from '../../../domain/entities/device_point/device_point_model';
 import { Unit, type UnitModel } from '../../../domain/entities/items/unit_model';
 import type { FileDataModel } from '../../../domain/entities/setting/file_data_model';
-import { firstSalePointId, getFileData, getSystemSetting } from '../../../domain/entities/setting/setting_collections';
+import { firstSalePointId, getFileData, getSystemSetting } from '../local_queries/setting_queries';
 import type { SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
 import type { UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
 import { AppType } from '../../../domain/enums/app_type';
 import type { ISettingRepo } from '../../../domain/repositories/i_setting_repo';
 import { Result, attempt, attemptOutcome, left, right, type Outcome } from '../../../domain/models/result';
 import type { AppDatabase } from '../../providers/database/app_database';
+import { firstCustomerSettings } from '../local_queries/customer_queries';
+import { devicePointModels } from '../local_queries/organisation_queries';
 import { localRepoDeps, type LocalRepoDeps } from './local_repo_deps';
 
 /** What the settings repository reads of the login state. */

@@ -2,7 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FetchHttpEngine, type HttpEngine } from '../../providers/network/http_engine';
 import { start, type MonitorPeer } from '../../../../test/peers/monitor_peer';
 import type { SalePointIdentity } from '../../../zendro_grpc/zendro_request';
-import { TransStateRepo, type BackEndKind, type StateInvoice, type TransStateSource } from './trans_state_repo';
+import { MySalePoint } from '../../../domain/entities/setting/my_sale_point_info';
+import {
+  toTransState,
+  TransStateRepo,
+  type BackEndKind,
+  type StateInvoice,
+  type TransStateSource,
+} from './trans_state_repo';
 
 let peer: MonitorPeer;
 const net = { isConnected: true };
@@ -149,5 +156,33 @@ describe('TransStateRepo.buildListInvInfo', () => {
     ],
   ] as const)('gives the rows of %s', (_, invoices, app, expected) => {
     expect(rows([...invoices], app)).toEqual(expected);
+  });
+});
+
+describe('MySalePointInfo record', () => {
+  it('starts the state report with SPI_ID 0 and its own numbers, the rest unset', () => {
+    expect(toTransState(MySalePoint.create()).toJson()).toEqual({
+      SPI_ID: 0,
+      CU_ID: null,
+      PART_NO: null,
+      YEAR_NO: null,
+      SP_ID: null,
+      RES_ID: null,
+      SP_LAST_TRANS: null,
+      SP_LAST_REF: null,
+      SP_DOC_COUNT: null,
+      SP_DOC_INFO: null,
+      SP_TR_NOT_MAIN: null,
+      SP_ZATCA_INFO: null,
+      B_MSTR_NO: null,
+    });
+    const info = MySalePoint.create({ CU_ID: '77', PART_NO: 1, YEAR_NO: 2024, SP_ID: 5, B_No_MSTR: '3', B_NO: '9' });
+    expect(toTransState(info).toJson()).toMatchObject({
+      CU_ID: '77',
+      PART_NO: 1,
+      YEAR_NO: 2024,
+      SP_ID: 5,
+      B_MSTR_NO: '3',
+    });
   });
 });

@@ -5,7 +5,13 @@ import {
   WinSPInvoicesD_TYPE,
   type MonitorEnvironment,
 } from '../../providers/network/win_pos_state';
+import type { MySalePointInfo } from '../../../domain/entities/setting/my_sale_point_info';
 import type { SalePointIdentity } from '../../../zendro_grpc/zendro_request';
+
+/** The start of the sale-point state report. */
+export function toTransState(info: MySalePointInfo): SALPointInfo {
+  return SALPointInfo.fromSalePoint(info);
+}
 
 /** The invoice fields the report reads; kinds and payment ways by member name. */
 export interface StateInvoice {

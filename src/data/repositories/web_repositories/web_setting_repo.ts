@@ -2,8 +2,9 @@
 import { AppType } from '../../../domain/enums/app_type';
 import { left, Result, right, type Outcome } from '../../../domain/models/result';
 import type { ISettingRepo } from '../../../domain/repositories/i_setting_repo';
-import { SalePoint, salePointModels, type SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
-import { getAppWinSetting, getSysClosing } from '../../../domain/entities/setting/setting_collections';
+import { SalePoint, type SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
+import { salePointModels } from '../local_queries/organisation_queries';
+import { getAppWinSetting, getSysClosing } from '../local_queries/setting_queries';
 import type { MySalePointInfo } from '../../../domain/entities/setting/my_sale_point_info';
 import type { SysClosingModel } from '../../../domain/entities/setting/sys_closing_model';
 import { SettingRepo, type SettingLoginState } from '../common_repositories/setting_repo';

@@ -7,7 +7,7 @@ import { DateTime } from '../../../app/utility/date_time';
 import { SystemSetting, type SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
 import { UserAcGroup } from '../../../domain/entities/user/user_ac_group';
 import { UserBranch } from '../../../domain/entities/user/user_branch';
-import { replaceUsers } from '../../../domain/entities/user/user_collection';
+import { replaceUsers } from '../local_queries/user_queries';
 import { User, type UserModel } from '../../../domain/entities/user/user_model';
 import { Result } from '../../../domain/models/result';
 import { AuthData } from '../../../zendro_grpc/web_models/auth_data';

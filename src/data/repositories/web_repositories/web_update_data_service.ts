@@ -17,7 +17,7 @@ import {
   PAIRED_ROW_ID,
   type MySalePointInfo,
 } from '../../../domain/entities/setting/my_sale_point_info';
-import { sealFileData } from '../../../domain/entities/setting/setting_collections';
+import { sealFileData } from '../local_queries/setting_queries';
 import { SYS_CLOSING_TABLE, SysClosing } from '../../../domain/entities/setting/sys_closing_model';
 import {
   SYSTEM_SETTING_TABLE,
@@ -25,7 +25,7 @@ import {
   type SystemSettingModel,
 } from '../../../domain/entities/setting/system_setting_model';
 import { USER_SETTING_TABLE, UserSetting } from '../../../domain/entities/setting/user_setting_model';
-import { getUserById, replaceUsers } from '../../../domain/entities/user/user_collection';
+import { getUserById, replaceUsers } from '../local_queries/user_queries';
 import { userAccountGroupFilter, userBranchFilter, type UserModel } from '../../../domain/entities/user/user_model';
 import { errorText, Result } from '../../../domain/models/result';
 import {

@@ -1,6 +1,5 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { Q, type Filter } from '../../../data/providers/database/query';
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { Q, type Filter } from '../../models/filter';
 import { AccountCategory } from '../../enums/account_category';
 import { CommandType } from '../../enums/command_type';
 import { optionalCardFields } from '../base/base_records';
@@ -65,8 +64,6 @@ export function copyAccount(account: AccountModel, changes: AccountInit = {}): A
 }
 
 export const accountFromStored = (row: unknown): AccountModel => Account.fromStored(row) as AccountModel;
-
-export const accountModels = (db: AppDatabase) => db.collection<StoredObject>('accountModels');
 
 /** Conditions on stored accounts. */
 export const AccountModelQueryFilter = {

@@ -1,5 +1,4 @@
 import { defineRecord, type RecordOf } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
 import { optionalCardFields } from '../base/base_records';
 
 /** A group into which ledger accounts are placed; an account names it in `groupId`. */
@@ -9,5 +8,3 @@ export const AccountsGroup = defineRecord('AccountsGroupModel', optionalCardFiel
 });
 
 export type AccountsGroupModel = RecordOf<typeof AccountsGroup>;
-
-export const accountsGroupModels = (db: AppDatabase) => db.collection<Record<string, unknown>>('accountsGroupModels');

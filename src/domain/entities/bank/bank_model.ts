@@ -1,6 +1,4 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { RecordTable } from '../../../data/providers/database/record_table';
 import { type AccountRef, optionalCardFields } from '../base/base_records';
 
 /** One bank: its ledger account, currency, IBAN and contact data. */
@@ -22,5 +20,3 @@ export const Bank = defineRecord(
   { primaryKey: 'id' },
 );
 export type BankModel = RecordOf<typeof Bank>;
-
-export const bankModels = (db: AppDatabase): RecordTable<BankModel> => new RecordTable(db, 'bankModels', Bank);

@@ -1,6 +1,4 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { RecordTable } from '../../../data/providers/database/record_table';
 
 /** One advertising picture of the price reader. */
 export const BannerImage = defineRecord(
@@ -17,9 +15,6 @@ export const BannerImage = defineRecord(
   { primaryKey: 'id' },
 );
 export type BannerImagesModel = RecordOf<typeof BannerImage>;
-
-export const bannerImages = (db: AppDatabase): RecordTable<BannerImagesModel> =>
-  new RecordTable(db, 'bannerImages', BannerImage);
 
 /** The file path the price reader opens; the empty path when the banner has none. */
 export function bannerImagePath(banner: BannerImagesModel): string {

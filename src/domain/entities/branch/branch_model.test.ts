@@ -1,9 +1,8 @@
-import Dexie from 'dexie';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../app/utility/date_time';
-import { AppDatabase } from '../../../data/providers/database/app_database';
 import { Store } from '../store/store_model';
-import { Branch, branchModels, branchToReportMap } from './branch_model';
+import { Branch, branchToReportMap } from './branch_model';
+import { fullBranch as full } from '../../../../test/fixtures/branch_samples';
 
 const JSON_KEYS = [
   'id',
@@ -30,33 +29,6 @@ const JSON_KEYS = [
   'BRA_DIVISONNAME',
   'BRA_BUILDNO',
 ];
-
-const full = () =>
-  Branch.create({
-    id: 4,
-    no: '4',
-    arName: 'فرع جدة',
-    enName: 'Jeddah',
-    isStop: true,
-    stopReason: 'مغلق',
-    note: 'ملاحظة',
-    mobile: '0500000001',
-    phone: '0126000000',
-    arAddress: 'شارع التحلية',
-    PERCLOSE_DATE: DateTime.utc(2024, 12, 31, 21),
-    commercialRegister: '4030000001',
-    BRA_ENREG: 'CR-EN',
-    BRA_ZCODE: '23431',
-    CUS_C_ID: 1,
-    CUS_S_ID: 17,
-    enAddress: 'Tahlia St',
-    BRA_STREET: 'Tahlia',
-    BRA_ARADDADR: 'إضافي',
-    BRA_ENADDADR: 'Extra',
-    BRA_COUNTRYAREA: 'Makkah',
-    BRA_DIVISONNAME: 'Al Rawdah',
-    BRA_BUILDNO: '7421',
-  });
 
 describe('BranchModel JSON', () => {
   it('writes an empty branch as its 23 keys in order: id 0, isStop false, the rest null', () => {
@@ -133,32 +105,5 @@ describe('BranchModel report map', () => {
       enAddress: 'Tahlia St',
       commercialRegister: '4030000001',
     });
-  });
-});
-
-describe('the branch collection', () => {
-  let db: AppDatabase | null = null;
-  afterEach(async () => {
-    db?.close();
-    if (db) await Dexie.delete(db.name);
-  });
-
-  it('reads a local period date back as the same instant in local time', async () => {
-    db = new AppDatabase(`branches-${Math.random()}`);
-    const date = DateTime.local(2024, 3, 5, 14, 7, 9, 123, 456);
-    await branchModels(db).put(Branch.create({ id: 2, PERCLOSE_DATE: date }));
-    const read = (await branchModels(db).get(2))?.PERCLOSE_DATE;
-    expect(read?.isUtc).toBe(false);
-    expect(read?.microsecondsSinceEpoch).toBe(date.microsecondsSinceEpoch);
-  });
-
-  it('is replaced whole by a download, and emptied by one that delivers nothing', async () => {
-    db = new AppDatabase(`branches-${Math.random()}`);
-    const branches = branchModels(db);
-    await branches.replaceAll([full(), Branch.create({ id: 9, arName: 'فرع' })]);
-    await branches.replaceAll([Branch.create({ id: 5, arName: 'جديد' })]);
-    expect((await branches.all()).map((b) => b.id)).toEqual([5]);
-    await branches.replaceAll([]);
-    expect(await branches.count()).toBe(0);
   });
 });

@@ -1,6 +1,4 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { RecordTable } from '../../../data/providers/database/record_table';
 import type { ReportMap } from '../base/base_records';
 
 /**
@@ -56,5 +54,3 @@ export function branchToReportMap(branch: BranchModel): ReportMap {
     commercialRegister: branch.commercialRegister,
   };
 }
-
-export const branchModels = (db: AppDatabase): RecordTable<BranchModel> => new RecordTable(db, 'branchModels', Branch);

@@ -1,6 +1,4 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { RecordTable } from '../../../data/providers/database/record_table';
 import { type AccountRef, optionalCardFields } from '../base/base_records';
 
 /** One cash box: its ledger account, currency, telephones and keeper. */
@@ -19,5 +17,3 @@ export const Casher = defineRecord(
   { primaryKey: 'id' },
 );
 export type CasherModel = RecordOf<typeof Casher>;
-
-export const casherModels = (db: AppDatabase): RecordTable<CasherModel> => new RecordTable(db, 'casherModels', Casher);

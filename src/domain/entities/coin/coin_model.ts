@@ -1,7 +1,5 @@
 import { nameTr } from '../../../app/localization/translation_phrases';
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { RecordTable } from '../../../data/providers/database/record_table';
 import { optionalCardFields } from '../base/base_records';
 
 /** One currency: names, fraction names, symbol, rate against the local currency and local flag. */
@@ -28,5 +26,3 @@ export type CoinModel = RecordOf<typeof Coin>;
 export function coinPartString(coin: Pick<CoinModel, 'partArName' | 'partEnName'>): string {
   return nameTr(coin.partArName, coin.partEnName);
 }
-
-export const coinModels = (db: AppDatabase): RecordTable<CoinModel> => new RecordTable(db, 'coinModels', Coin);

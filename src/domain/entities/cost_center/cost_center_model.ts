@@ -1,7 +1,6 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import type { DateTime } from '../../../app/utility/date_time';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { Q, type Filter } from '../../../data/providers/database/query';
+import { Q, type Filter } from '../../models/filter';
 import { optionalCardFields } from '../base/base_records';
 
 /** A cost centre: a main centre (`isLeaf` false) or a sub-centre under `parentId`. */
@@ -33,8 +32,6 @@ export type CostCenterModel = RecordOf<typeof CostCenter>;
 export function newCostCenter(startDate: DateTime, init: Partial<CostCenterModel> = {}): CostCenterModel {
   return CostCenter.create({ ...init, startDate });
 }
-
-export const costCenterModels = (db: AppDatabase) => db.collection<StoredObject>('costCenterModels');
 
 /** Conditions on stored cost centres. */
 export const CostCenterModelQueryFilter = {

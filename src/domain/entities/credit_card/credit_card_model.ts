@@ -1,6 +1,4 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { RecordTable } from '../../../data/providers/database/record_table';
 import { optionalCardFields } from '../base/base_records';
 
 /** One kind of payment card: its settling bank, commission account and commission rules. */
@@ -25,6 +23,3 @@ export const CreditCard = defineRecord(
   { primaryKey: 'id' },
 );
 export type CreditCardModel = RecordOf<typeof CreditCard>;
-
-export const creditCardModels = (db: AppDatabase): RecordTable<CreditCardModel> =>
-  new RecordTable(db, 'creditCardModels', CreditCard);

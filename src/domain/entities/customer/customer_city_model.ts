@@ -1,5 +1,4 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import { optionalCardFields } from '../base/base_records';
 
 /** A city a customer's address can name; cities from the desktop back ends have no country. */
@@ -10,5 +9,3 @@ export const CustomerCity = defineRecord(
 );
 
 export type CustomerCityModel = RecordOf<typeof CustomerCity>;
-
-export const customerCityModels = (db: AppDatabase) => db.collection<StoredObject>('customerCityModels');

@@ -1,5 +1,4 @@
-import { defineRecord, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { defineRecord, type RecordOf } from '../../../app/models/record/record_kit';
 import { optionalCardFields } from '../base/base_records';
 
 /** A country a customer's address can name. */
@@ -9,5 +8,3 @@ export const CustomerCountry = defineRecord('CustomerCountryModel', optionalCard
 });
 
 export type CustomerCountryModel = RecordOf<typeof CustomerCountry>;
-
-export const customerCountryModels = (db: AppDatabase) => db.collection<StoredObject>('customerCountryModels');

@@ -1,6 +1,5 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import type { DateTime } from '../../../app/utility/date_time';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
 import { optionalCardFields } from '../base/base_records';
 
 /** A discount card: a percentage of the total or an amount in `coinId`, for good or within a period. */
@@ -22,8 +21,6 @@ export const CustomerDiscount = defineRecord(
 );
 
 export type CustomerDiscountModel = RecordOf<typeof CustomerDiscount>;
-
-export const customerDiscountModels = (db: AppDatabase) => db.collection<StoredObject>('customerDiscountModels');
 
 /**
  * Whether the date-time lies in the card's period, both ends included, in whichever order they

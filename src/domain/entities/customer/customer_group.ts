@@ -1,5 +1,4 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import { CustomerType } from '../../enums/customer_type';
 import { optionalCardFields } from '../base/base_records';
 
@@ -23,5 +22,3 @@ export type CustomersGroupModel = RecordOf<typeof CustomersGroup>;
 export function newCustomersGroup(type: CustomerType, init: Partial<CustomersGroupModel> = {}): CustomersGroupModel {
   return CustomersGroup.create({ ...init, type });
 }
-
-export const customersGroupModels = (db: AppDatabase) => db.collection<StoredObject>('customersGroupModels');

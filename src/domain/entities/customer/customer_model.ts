@@ -1,7 +1,6 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import type { SecretBox } from '../../../app/services/secret_box';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { desc, Q, runQuery, type Filter } from '../../../data/providers/database/query';
+import { Q, type Filter } from '../../models/filter';
 import { type AppType, currentAppType } from '../../enums/app_type';
 import { CommandType } from '../../enums/command_type';
 import { CustomerTaxType, CustomerType, IdentificationType, ZakatIdType } from '../../enums/customer_type';
@@ -132,8 +131,6 @@ export type CustomerModel = RecordOf<typeof Customer>;
 
 export { getBalanceString };
 
-export const customerModels = (db: AppDatabase) => db.collection<StoredObject>('customerModels');
-
 /** Stored rows with the passwords sealed; run before the write transaction. */
 export const customersToStored = (models: readonly CustomerModel[], secrets: SecretBox) =>
   toStoredSealed(Customer, models, secrets);
@@ -203,9 +200,3 @@ export const CustomerModelQueryFilter = {
   arNameContains: (value: string): Filter => Q.contains('arName', value),
   enNameContains: (value: string): Filter => Q.contains('enName', value),
 };
-
-/** Every customer's number, highest first (absent numbers last), for the next free number. */
-export async function customerNumbersDesc(db: AppDatabase): Promise<(string | null)[]> {
-  const rows = await runQuery(customerModels(db), null, { sortBy: [desc('no')] });
-  return rows.map((row) => Customer.fromStored(row).no);
-}

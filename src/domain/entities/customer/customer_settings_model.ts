@@ -1,5 +1,4 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import { CustomerType } from '../../enums/customer_type';
 
 const id = () => f.int().nullable();
@@ -37,31 +36,6 @@ export const CustomerSettings = defineRecord(
 );
 
 export type CustomerSettingsModel = RecordOf<typeof CustomerSettings>;
-
-export const customerSettingsModels = (db: AppDatabase) => db.collection<StoredObject>('customerSettingsModels');
-
-/**
- * Replaces the stored settings with these records in one transaction; a record without
- * `SET_ID` gets the next free id, written back into it.
- */
-export async function replaceCustomerSettings(
-  db: AppDatabase,
-  models: readonly CustomerSettingsModel[],
-): Promise<void> {
-  const table = customerSettingsModels(db);
-  await db.transaction('rw', table, async () => {
-    await table.clear();
-    for (const model of models) {
-      model.SET_ID = (await table.put(CustomerSettings.toStored(model))) as number;
-    }
-  });
-}
-
-/** The record in use: the one with the lowest id, or null when none is stored. */
-export async function firstCustomerSettings(db: AppDatabase): Promise<CustomerSettingsModel | null> {
-  const row = await customerSettingsModels(db).orderBy('SET_ID').first();
-  return row === undefined ? null : CustomerSettings.fromStored(row);
-}
 
 /**
  * The ledger account a new card of this kind opens under: none when accounts go by customers

@@ -1,10 +1,5 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { Q } from '../../../data/providers/database/query';
-import type { SecretBox } from '../../../app/services/secret_box';
-import { sealedFields } from '../../../data/providers/database/sealed_fields';
-import { RecordTable, sameTextIgnoringCase, type StoredOf } from '../../../data/providers/database/record_table';
-import type { Filter } from '../../../data/providers/database/query';
+import { Q, sameTextIgnoringCase, type Filter, type StoredOf } from '../../models/filter';
 
 /**
  * A device the back end registered for work, known by its device name. Every field may be empty and
@@ -40,24 +35,6 @@ export const DevicePoint = defineRecord(
 );
 export type DevicePointModel = RecordOf<typeof DevicePoint>;
 
-/** The device collection; both passwords are sealed at rest, like every record password. */
-export const devicePointModels = (db: AppDatabase, secrets: SecretBox): RecordTable<DevicePointModel> =>
-  new RecordTable(
-    db,
-    'devicePointModels',
-    DevicePoint,
-    sealedFields<DevicePointModel>(secrets, ['MB_PASSWORD', 'MB_DEL_PASS']),
-  );
-
 /** The devices registered under this device name, letters compared regardless of case. */
 export const pcNameEqualTo = (name: string): Filter<StoredOf<DevicePointModel>> =>
   Q.where((row) => sameTextIgnoringCase(row.pcName, name));
-
-/** The first device, in id order, registered under this device name; null when none is. */
-export function findDevicePointByPcName(
-  db: AppDatabase,
-  secrets: SecretBox,
-  name: string,
-): Promise<DevicePointModel | null> {
-  return devicePointModels(db, secrets).first(pcNameEqualTo(name));
-}

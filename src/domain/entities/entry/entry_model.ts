@@ -1,7 +1,5 @@
-import type { Table } from 'dexie';
 import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { Q, runQuery, type Filter, type RunOptions } from '../../../data/providers/database/query';
+import { Q, type Filter } from '../../models/filter';
 import { PayType } from '../../enums/pay_type';
 import { EntryType } from '../../enums/voucher_type';
 import { accountingSettings } from '../accounting_settings';
@@ -113,9 +111,6 @@ export function isBalanced(entry: EntryModel, decimals: number = accountingSetti
   return Number.isFinite(difference) && Number(difference.toFixed(digits)) === 0;
 }
 
-export const entryModels = (db: AppDatabase): Table<StoredObject, number> =>
-  db.collection<StoredObject, number>('entryModels');
-
 /** Conditions and projections over stored entries. */
 export const EntryQuery = {
   /** The number contains the text, ignoring case. */
@@ -124,7 +119,4 @@ export const EntryQuery = {
   /** The id equals the value (0 by default: asked negated to leave out the record keyed 0). */
   idEqualTo: (value = 0): Filter<StoredObject> => Q.eq('id', value),
   isTemporaryEqualTo: (flag: boolean): Filter<StoredObject> => Q.eq('isTemporary', flag),
-  /** The ids of the matching entries. */
-  idProperty: async (db: AppDatabase, filter?: Filter<StoredObject>, options?: RunOptions): Promise<number[]> =>
-    (await runQuery(entryModels(db), filter, options)).map((row) => Entry.fromStored(row).id),
 };

@@ -1,7 +1,5 @@
 import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import type { Table } from 'dexie';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { desc, Q, runQuery, type Filter, type RunOptions } from '../../../data/providers/database/query';
+import { desc, Q, type Filter } from '../../models/filter';
 import { CommandType } from '../../enums/command_type';
 import type { SortProperty } from '../../models/query_model';
 import { documentBaseFields } from '../base/base_records';
@@ -77,9 +75,6 @@ export function computedDetails(sheet: InventoryPaperModel): InventoryPaperDetai
   return sheet.details.filter((line) => line.itemId != null && line.itemId !== 0);
 }
 
-export const inventoryPaperModels = (db: AppDatabase): Table<StoredObject, number> =>
-  db.collection<StoredObject, number>('inventoryPaperModels');
-
 /** Conditions, sort and projections over stored sheets. */
 export const InventoryPaperQuery = {
   /** The number contains the text, ignoring case. */
@@ -88,14 +83,4 @@ export const InventoryPaperQuery = {
   idEqualTo: (value = 0): Filter<StoredObject> => Q.eq('id', value),
   isTemporaryEqualTo: (value: boolean): Filter<StoredObject> => Q.eq('isTemporary', value),
   sortByNoDesc: (): SortProperty => desc('no'),
-  /** The ids of the matching sheets. */
-  idProperty: async (db: AppDatabase, filter?: Filter<StoredObject>, options?: RunOptions): Promise<number[]> =>
-    (await runQuery(inventoryPaperModels(db), filter, options)).map((row) => InventoryPaper.fromStored(row).id),
-  /** The numbers of the matching sheets (absent numbers included). */
-  noProperty: async (
-    db: AppDatabase,
-    filter?: Filter<StoredObject>,
-    options?: RunOptions,
-  ): Promise<(string | null)[]> =>
-    (await runQuery(inventoryPaperModels(db), filter, options)).map((row) => InventoryPaper.fromStored(row).no),
 };

@@ -1,13 +1,11 @@
 /**
  * The local invoice collection: every invoice on the device, stored with its lines and payment
  * rows inline. Filters work on the stored form (enumerations by position, date-times as epoch
- * microseconds); callers join them with `Q.and/or/not` and run them here.
+ * microseconds); callers join them with `Q.and/or/not` and the local repositories run them.
  */
-import type { Table } from 'dexie';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 import type { DateTime } from '../../../app/utility/date_time';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { Q, desc, runQuery, matches, type Filter, type RunOptions } from '../../../data/providers/database/query';
+import { Q, desc, matches, type Filter, type RunOptions } from '../../models/filter';
 import type { SortProperty } from '../../models/query_model';
 import type { InoiceStateType } from '../../enums/invoice_tax_type';
 import type { InvoiceType } from '../../enums/invoice_type';
@@ -21,35 +19,8 @@ export type StoredInvoice = StoredObject & { id: number };
 /** A line as its invoice holds it. */
 export type StoredInvoiceDetail = StoredObject;
 
-type InvoiceFilter = Filter<StoredInvoice>;
+export type InvoiceFilter = Filter<StoredInvoice>;
 type LineFilter = Filter<StoredInvoiceDetail>;
-
-/** The invoice collection of an opened database. */
-export function invoiceModels(db: AppDatabase): Table<StoredInvoice, number> {
-  return db.collection<StoredInvoice, number>(INVOICE_COLLECTION);
-}
-
-/** Stores the invoice (replacing one with the same id) inside the caller's transaction; gives its id. */
-export async function putInvoice(db: AppDatabase, invoice: InvoiceModel): Promise<number> {
-  const id = await invoiceModels(db).put(Invoice.toStored(invoice) as StoredInvoice);
-  invoice.id = id;
-  return id;
-}
-
-export async function putInvoices(db: AppDatabase, invoices: readonly InvoiceModel[]): Promise<void> {
-  const ids = await invoiceModels(db).bulkPut(
-    invoices.map((invoice) => Invoice.toStored(invoice) as StoredInvoice),
-    { allKeys: true },
-  );
-  ids.forEach((id, i) => {
-    (invoices[i] as InvoiceModel).id = id;
-  });
-}
-
-export async function getInvoice(db: AppDatabase, id: number): Promise<InvoiceModel | null> {
-  const stored = await invoiceModels(db).get(id);
-  return stored === undefined ? null : readInvoice(stored);
-}
 
 /** An invoice read back from its stored form; `id` is the key it was found under. */
 export function readInvoice(stored: StoredInvoice): InvoiceModel {
@@ -104,66 +75,3 @@ export const InvoiceModelQuerySortBy = {
 };
 
 export type InvoiceQueryOptions = RunOptions;
-
-/** The kind a filter requires at its top (alone or inside an `and`), so its index narrows the scan. */
-function requiredKind(filter: InvoiceFilter | null | undefined): number | undefined {
-  if (!filter) return undefined;
-  if (filter.op === 'eq' && filter.field === 'invoiceType' && typeof filter.value === 'number') return filter.value;
-  if (filter.op === 'and') {
-    for (const part of filter.filters) {
-      const kind = requiredKind(part);
-      if (kind !== undefined) return kind;
-    }
-  }
-  return undefined;
-}
-
-function storedMatches(
-  db: AppDatabase,
-  filter: InvoiceFilter | null | undefined,
-  options: InvoiceQueryOptions,
-): Promise<StoredInvoice[]> {
-  const table = invoiceModels(db);
-  const kind = requiredKind(filter);
-  const source = kind === undefined ? table : table.where('invoiceType').equals(kind);
-  return runQuery(source, filter, options);
-}
-
-/** The invoices that pass the filter, read back, in table order unless sorted. */
-export async function findInvoices(
-  db: AppDatabase,
-  filter?: InvoiceFilter | null,
-  options: InvoiceQueryOptions = {},
-): Promise<InvoiceModel[]> {
-  return (await storedMatches(db, filter, options)).map(readInvoice);
-}
-
-export async function findFirstInvoice(
-  db: AppDatabase,
-  filter?: InvoiceFilter | null,
-  options: InvoiceQueryOptions = {},
-): Promise<InvoiceModel | null> {
-  return (await findInvoices(db, filter, { ...options, limit: 1 }))[0] ?? null;
-}
-
-export async function countInvoices(db: AppDatabase, filter?: InvoiceFilter | null): Promise<number> {
-  return (await storedMatches(db, filter, {})).length;
-}
-
-/** The keys of the matching invoices (`idProperty`). */
-export async function findInvoiceIds(
-  db: AppDatabase,
-  filter?: InvoiceFilter | null,
-  options: InvoiceQueryOptions = {},
-): Promise<number[]> {
-  return (await storedMatches(db, filter, options)).map((stored) => stored.id);
-}
-
-/** The numbers of the matching invoices, absent ones as null (`noProperty`). */
-export async function findInvoiceNos(
-  db: AppDatabase,
-  filter?: InvoiceFilter | null,
-  options: InvoiceQueryOptions = {},
-): Promise<(string | null)[]> {
-  return (await storedMatches(db, filter, options)).map((stored) => (typeof stored.no === 'string' ? stored.no : null));
-}

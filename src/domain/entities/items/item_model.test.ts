@@ -1,16 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppDatabase } from '../../../data/providers/database/app_database';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../app/utility/date_time';
 import { JsonNum } from '../../../app/utility/json';
 import { CommandType } from '../../enums/command_type';
 import { ItemTaxType, ItemType } from '../../enums/item_type';
 import { ItemQty } from './item_qty_model';
-import { Item, ItemProps, itemEquals, itemFromStored, itemHashCode, itemToStored, newItem } from './item_model';
+import { Item, ItemProps, itemEquals, itemHashCode, newItem } from './item_model';
 import { ItemUnit, setUnit } from './item_unit_model';
-import { AggregatedItem } from './aggregated_item_model';
 import { newUnit } from './unit_model';
-import { UnitBarcode } from './unit_barcode_model';
 import { UnitPrice } from './unit_price_model';
+import { sampleUnit } from '../../../../test/fixtures/item_samples';
 
 const FIELD_ORDER =
   'id no arName enName note isStop stopReason groupId groupId2 customerId coinId coinEq centerId salesmanId ' +
@@ -33,20 +31,6 @@ const FIELD_ORDER =
   'CLS_USED_SUPP CLS_G_PRICE CLS_MINUTE CLS_SALES_TAX GR_CH_ID CLS_ORD_PUR CLS_COST_GROUP CLS_IS_ZENDROSTORE ' +
   'CLS_FREE_CLS_COUNT CLS_QTY SP_ID RES_ID CLS_PUR_PRIC_GOLD CLS_SAL_PRIC_PUR_ADD_UN_1 GC_ID CLS_ADD_UN_1 ' +
   'CLS_ADD_UN_1_P CLS_COMM CLS_COMM_P CLS_CONTRY CLS_IS_COUNT CLS_COST_2 group itemProps';
-
-const sampleUnit = () =>
-  ItemUnit.create({
-    unitId: 2,
-    barcode: 'U-2',
-    itemUnitBarcodes: [UnitBarcode.create({ barcode: 'X-1' })],
-    itemUnitPrices: [UnitPrice.create({ priceId: 1, priceValue: 10 })],
-  });
-
-let db: AppDatabase | undefined;
-afterEach(async () => {
-  await db?.delete();
-  db = undefined;
-});
 
 describe('item table', () => {
   it('holds 173 entries in the record order, all but the last two in JSON and stored, the 57 desktop columns among them', () => {
@@ -82,75 +66,6 @@ describe('item table', () => {
     const flags = Object.values(item.itemProps).flatMap((p) => Object.values(p));
     expect(flags).toEqual(Array(12).fill(false));
     expect(newItem([]).itemProps).not.toBe(item.itemProps);
-  });
-});
-
-describe('stored item', () => {
-  it('round-trips through the item collection, desktop columns as sent and none included', async () => {
-    db = new AppDatabase('items-roundtrip');
-    const item = newItem([sampleUnit()], {
-      id: 5,
-      no: 'A1',
-      coinId: null,
-      deviceId: null,
-      isStop: null,
-      limit: 4.5,
-      saveDate: DateTime.utc(2024, 3, 5, 11, 7),
-      qtyModel: [ItemQty.create({ storeId: 2, quantity: 3 })],
-      aggregatedItems: [AggregatedItem.create({ subItemId: 9, subItemQty: 2 })],
-      vatType: ItemTaxType.zeroValue,
-      itemType: ItemType.notForSaleItem,
-      CLS_QTY: JsonNum.real(12),
-      CLS_CONTRY: null,
-      CLS_COMM: JsonNum.int(3),
-    });
-    await db.collection('itemModels').put(itemToStored(item));
-    const read = itemFromStored(await db.collection('itemModels').get(5));
-    expect([read.coinId, read.deviceId, read.isStop]).toEqual([null, null, null]);
-    expect(read.saveDate?.isUtc).toBe(false);
-    expect(read.saveDate?.isAtSameMomentAs(item.saveDate as DateTime)).toBe(true);
-    expect(read.aggregatedItems[0]).toMatchObject({ subItemId: 9, subItemQty: 2, id: null, cost: null });
-    expect([read.vatType, read.itemType]).toEqual([ItemTaxType.zeroValue, ItemType.notForSaleItem]);
-    expect([read.CLS_QTY?.toString(), read.CLS_COMM?.toString(), read.CLS_CONTRY, read.CLS_NO_VND]).toEqual([
-      '12.0',
-      '3',
-      null,
-      '',
-    ]);
-    // Read back in local time, so the date compares unequal until converted.
-    item.saveDate = read.saveDate;
-    expect(itemEquals(read, item)).toBe(true);
-  });
-
-  it.each([
-    ['itemType 0', { itemType: 0 }, (i: ReturnType<typeof newItem>) => i.itemType, ItemType.repositoryItem],
-    ['itemType 5', { itemType: 5 }, (i: ReturnType<typeof newItem>) => i.itemType, ItemType.repositoryItem],
-    ['vatType 0', { vatType: 0 }, (i: ReturnType<typeof newItem>) => i.vatType, ItemTaxType.taxable],
-    ['vatType 3', { vatType: 3 }, (i: ReturnType<typeof newItem>) => i.vatType, ItemTaxType.taxExempt],
-    ['commandType 7', { commandType: 7 }, (i: ReturnType<typeof newItem>) => i.commandType, CommandType.create],
-    ['commandType 3', { commandType: 3 }, (i: ReturnType<typeof newItem>) => i.commandType, CommandType.update],
-    ['coinEq NaN', { coinEq: NaN }, (i: ReturnType<typeof newItem>) => i.coinEq, 1],
-    ['pricingType NaN', { pricingType: NaN }, (i: ReturnType<typeof newItem>) => i.pricingType, 1],
-    ['cost NaN', { cost: NaN }, (i: ReturnType<typeof newItem>) => i.cost, 0],
-    ['limit NaN', { limit: NaN }, (i: ReturnType<typeof newItem>) => i.limit, null],
-    ['mainUnitId missing', {}, (i: ReturnType<typeof newItem>) => i.mainUnitId, 1],
-    ['itemUnits missing', {}, (i: ReturnType<typeof newItem>) => i.itemUnits, []],
-  ])('reads a stored %s by the read rules', (_name, stored, pick, expected) => {
-    expect(pick(itemFromStored({ id: 1, ...stored }))).toEqual(expected);
-  });
-
-  it('indexes the extra barcodes of every unit line, not the main barcodes', () => {
-    const other = ItemUnit.create({ barcode: 'MAIN', itemUnitBarcodes: [UnitBarcode.create({ barcode: 'X-2' })] });
-    expect(itemToStored(newItem([sampleUnit(), other])).extraBarcodes).toEqual(['X-1', 'X-2']);
-  });
-
-  it('keeps one record per id, the later one, id 0 included', async () => {
-    db = new AppDatabase('items-same-id');
-    const table = db.collection('itemModels');
-    await table.put(itemToStored(newItem([], { id: 0, no: 'first' })));
-    await table.put(itemToStored(newItem([], { id: 0, no: 'second' })));
-    expect(await table.count()).toBe(1);
-    expect(itemFromStored(await table.get(0)).no).toBe('second');
   });
 });
 

@@ -1,10 +1,18 @@
 import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
 import { hashPassword, isPasswordHash } from '../../../app/utility/password_hash';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { Q, type Filter } from '../../../data/providers/database/query';
-import { RecordTable, sameTextIgnoringCase, type StoredOf } from '../../../data/providers/database/record_table';
-import type { WinGetSalePointsMonitorResponseData } from '../../../data/providers/network/win_pos_state';
+import { Q, sameTextIgnoringCase, type Filter, type StoredOf } from '../../models/filter';
 import { optionalCardFields } from '../base/base_records';
+
+/** A terminal's last report as the sale-point monitor gave it. */
+export interface SalePointMonitorInfo {
+  readonly spId: number | undefined;
+  readonly spLastTrans: Date | undefined;
+  readonly spLastRef: Date | undefined;
+  readonly spDocCount: number | undefined;
+  readonly spDocInfo: readonly object[];
+  readonly spTrNotMain: number | undefined;
+  readonly docInfoValid: boolean;
+}
 
 /**
  * One point-of-sale terminal as the back end defines it: default ids of its documents, the device
@@ -71,7 +79,7 @@ export const SalePoint = defineRecord(
     /** A mobile device rather than a computer. */
     isMobile: f.bool(),
     /** The latest state row of the sale-points monitor; never stored. */
-    monitorInfo: f.ref<WinGetSalePointsMonitorResponseData>(),
+    monitorInfo: f.ref<SalePointMonitorInfo>(),
   },
   { primaryKey: 'id' },
 );
@@ -94,27 +102,19 @@ export async function withHashedPasswords(salePoint: SalePointModel): Promise<Sa
   });
 }
 
-/** The terminal collection; a readable password never reaches the database. */
-export const salePointModels = (db: AppDatabase): RecordTable<SalePointModel> =>
-  new RecordTable(db, 'salePointModels', SalePoint, {
-    async beforeWrite(stored) {
-      const out: StoredObject = { ...stored };
-      for (const key of PASSWORD_FIELDS) {
-        const text = stored[key];
-        if (typeof text === 'string') out[key] = await hashed(text);
-      }
-      return out;
-    },
-  });
+/** The stored form of a terminal with its readable passwords hashed: none reaches the database. */
+export async function withStoredPasswordsHashed(stored: StoredObject): Promise<StoredObject> {
+  const out: StoredObject = { ...stored };
+  for (const key of PASSWORD_FIELDS) {
+    const text = stored[key];
+    if (typeof text === 'string') out[key] = await hashed(text);
+  }
+  return out;
+}
 
 /** The terminals that run on this device name, letters compared regardless of case. */
 export const sP_PC_NAMEEqualTo = (name: string): Filter<StoredOf<SalePointModel>> =>
   Q.where((row) => sameTextIgnoringCase(row.SP_PC_NAME, name));
-
-/** The terminal of this device: the first, in id order, whose device name matches; null when none does. */
-export function findSalePointByPcName(db: AppDatabase, name: string): Promise<SalePointModel | null> {
-  return salePointModels(db).first(sP_PC_NAMEEqualTo(name));
-}
 
 /** The default ids a user-defaults record takes from a terminal; every other field of it is empty. */
 export interface SalePointDefaultIds {

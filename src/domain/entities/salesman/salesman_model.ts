@@ -1,6 +1,5 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import type { SecretBox } from '../../../app/services/secret_box';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
 import { type ReportMap, optionalCardFields, cardToReportMap } from '../base/base_records';
 import { fromStoredOpened, toStoredSealed } from '../sealed_password';
 
@@ -32,8 +31,6 @@ export const Salesman = defineRecord(
 );
 
 export type SalesmanModel = RecordOf<typeof Salesman>;
-
-export const salesmanModels = (db: AppDatabase) => db.collection<StoredObject>('salesmanModels');
 
 /** Stored rows with the passwords sealed; run before the write transaction. */
 export const salesmenToStored = (models: readonly SalesmanModel[], secrets: SecretBox) =>

@@ -1,5 +1,4 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import { optionalCardFields } from '../base/base_records';
 
 /** A group of salesmen (web ERP only). */
@@ -16,5 +15,3 @@ export const SalesmansGroup = defineRecord(
 );
 
 export type SalesmansGroupModel = RecordOf<typeof SalesmansGroup>;
-
-export const salesmansGroupModels = (db: AppDatabase) => db.collection<StoredObject>('salesmansGroupModels');

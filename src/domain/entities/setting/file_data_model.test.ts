@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AesGcmSecretBox, deviceSecretKey } from '../../../app/services/secret_box';
-import { AppDatabase } from '../../../data/providers/database/app_database';
+import { describe, expect, it } from 'vitest';
 import {
   decodeBase64Strict,
   FileData,
@@ -8,13 +6,13 @@ import {
   getSampleMap,
   imageNew,
   logoImage,
-  newFileDataModel,
-  type FileDataModel,
 } from './file_data_model';
-import { fileDataModels, getFileData, putFileData } from './setting_collections';
+import { sampleCompany as company } from '../../../../test/fixtures/file_data_samples';
 
 const PNG = 'iVBORw0KGgo=';
+
 const PNG_BYTES = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
 const REPORT_KEYS = [
   'companyArName',
   'companyEnName',
@@ -30,24 +28,6 @@ const REPORT_KEYS = [
   'logo',
   'image',
 ];
-
-const company = (changes: Partial<FileDataModel> = {}): FileDataModel =>
-  newFileDataModel({
-    arAddress: null,
-    commercialRegister: '1010',
-    companyArName: 'شركة',
-    companyEnName: 'Company',
-    email: 'a@b.example',
-    enAddress: null,
-    fax: null,
-    mobile: '050',
-    phone: null,
-    taxNo: '300',
-    website: null,
-    ...changes,
-  });
-
-const newBox = () => new AesGcmSecretBox(() => deviceSecretKey('file-data', `keys-${Math.random()}`));
 
 describe('FileDataModel pictures', () => {
   it.each([
@@ -145,43 +125,5 @@ describe('FileDataModel JSON, equality and text', () => {
     expect(FileData.toMap(read).endPeriod).toBe('2025-12-31T00:00:00.000Z');
     const utc = FileData.copyWith(read, { startPeriod: read.startPeriod?.toUtc() ?? null });
     expect(FileData.equals(FileData.parse(FileData.toJson(utc)), utc)).toBe(true);
-  });
-});
-
-describe('FileDataModel collection', () => {
-  let db: AppDatabase;
-  beforeEach(() => {
-    db = new AppDatabase(`file-data-${Math.random()}`);
-  });
-  afterEach(async () => {
-    await db.delete();
-  });
-
-  it('answers "notFoundFileData" for an empty collection', async () => {
-    const read = await getFileData(db, newBox());
-    expect(read.isLeft && read.value.message).toBe('notFoundFileData');
-  });
-
-  it('reads a stored record with every property missing as all absent, keyed by id', async () => {
-    await fileDataModels(db).put({ id: 5 });
-    const read = await getFileData(db, newBox());
-    expect(read.isRight && FileData.equals(read.value, FileData.create({ id: 5 }))).toBe(true);
-  });
-
-  it('gives a record without id the next free id and seals the mail password at rest', async () => {
-    const box = newBox();
-    const record = company({ F_EMAIL_PASS: 'S3cret-pass' });
-    expect(await putFileData(db, record, box)).toBe(1);
-    expect(record.id).toBe(1);
-    const raw = await fileDataModels(db).get(1);
-    expect(JSON.stringify(raw)).not.toContain('S3cret-pass');
-    const read = await getFileData(db, box);
-    expect(read.isRight && FileData.equals(read.value, record)).toBe(true);
-  });
-
-  it('reads a mail password that no longer opens as absent, the rest intact', async () => {
-    await putFileData(db, company({ F_EMAIL_PASS: 'S3cret-pass' }), newBox());
-    const read = await getFileData(db, newBox());
-    expect(read.isRight && [read.value.F_EMAIL_PASS, read.value.taxNo]).toEqual([null, '300']);
   });
 });

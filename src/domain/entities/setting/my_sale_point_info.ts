@@ -1,5 +1,4 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import { SALPointInfo } from '../../../data/providers/network/win_pos_state';
 
 /**
  * This device's identity towards its back end: customer number, company file and fiscal year,
@@ -38,11 +37,6 @@ export const MY_SALE_POINT_TABLE = 'mySalePointInfos';
 
 /** The pairing always stores its row under this id. */
 export const PAIRED_ROW_ID = 1;
-
-/** The start of the sale-point state report. */
-export function toTransState(info: MySalePointInfo): SALPointInfo {
-  return SALPointInfo.fromSalePoint(info);
-}
 
 /** A relay port: a whole number from 1 to 65535 (also as decimal text), else null. */
 export function relayPortOf(value: unknown): number | null {

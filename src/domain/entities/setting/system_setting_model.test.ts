@@ -1,15 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppDatabase } from '../../../data/providers/database/app_database';
+import { describe, expect, it } from 'vitest';
 import { InvoiceType } from '../../enums/invoice_type';
 import { CalCostType, SystemTaxType } from '../../enums/system_tax_type';
-import { getSystemSetting, putSystemSetting, systemSettingModels } from './setting_collections';
-import {
-  getPriceTaxedByInvoiceType,
-  getSettingVat,
-  getVatRatio,
-  SystemSetting,
-  type SystemSettingModel,
-} from './system_setting_model';
+import { getPriceTaxedByInvoiceType, getSettingVat, getVatRatio, SystemSetting } from './system_setting_model';
 
 const DECLARED_ORDER =
   'SS_ID autoPost periodicInventory inventoryCostingMethod SS_SEPARATE_STORE_COST SS_STORE_COST_QTY_BY_DATE ' +
@@ -176,38 +168,5 @@ describe('VAT rules per invoice kind', () => {
   it('gives the stored rate whatever the VAT mode, fractions unchanged', () => {
     const off = SystemSetting.create({ vatType: SystemTaxType.notUseVat, vatSales: 12.5 });
     expect(getSettingVat(off, InvoiceType.sale)).toBe(12.5);
-  });
-});
-
-describe('SystemSettingModel collection', () => {
-  let db: AppDatabase;
-  beforeEach(() => {
-    db = new AppDatabase(`system-setting-${Math.random()}`);
-  });
-  afterEach(async () => {
-    await db.delete();
-  });
-
-  it('answers "notFoundSystemSetting" for an empty collection', async () => {
-    const read = await getSystemSetting(db);
-    expect(read.isLeft && read.value.message).toBe('notFoundSystemSetting');
-  });
-
-  it('gives a record without SS_ID the next free id and reads the lowest id first', async () => {
-    const later: SystemSettingModel = SystemSetting.create({ SS_ID: 9, vatSales: 5 });
-    await putSystemSetting(db, later);
-    const fresh = SystemSetting.create({ vatSales: 15 });
-    await putSystemSetting(db, fresh);
-    expect(fresh.SS_ID).toBe(10);
-    await putSystemSetting(db, SystemSetting.create({ SS_ID: 4, vatSales: 1 }));
-    const read = await getSystemSetting(db);
-    expect(read.isRight && read.value.vatSales).toBe(1);
-    expect(await systemSettingModels(db).count()).toBe(3);
-  });
-
-  it('answers the exception text when the read throws', async () => {
-    db.close();
-    const read = await getSystemSetting(db);
-    expect(read.isLeft && read.value.message).toMatch(/closed/i);
   });
 });

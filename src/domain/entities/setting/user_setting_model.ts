@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import { Q, type Filter } from '../../../data/providers/database/query';
+import { Q, type Filter } from '../../models/filter';
 
 /** The default ids a user's new documents, shifts and cards start from. Every field may be unset. */
 export const UserSetting = defineRecord(

@@ -1,11 +1,6 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import type { SecretBox } from '../../../app/services/secret_box';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { runQuery, type Filter } from '../../../data/providers/database/query';
-import { sealedFields } from '../../../data/providers/database/sealed_fields';
-import { RecordTable, type StoredOf } from '../../../data/providers/database/record_table';
+import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import { optionalCardFields } from '../base/base_records';
-import { GroupStorsIn, type GroupStorsInModel } from './group_stors_in_model';
+import { GroupStorsIn } from './group_stors_in_model';
 
 /** One store (warehouse): its branch, contact data, keeper, cost centre and linked items groups. */
 export const Store = defineRecord(
@@ -29,19 +24,3 @@ export const Store = defineRecord(
   { primaryKey: 'id' },
 );
 export type StoreModel = RecordOf<typeof Store>;
-
-/**
- * The store collection. The password is sealed before a write and opened after a read; one that no
- * longer opens (e.g. restored on another device) reads as empty.
- */
-export const storeModels = (db: AppDatabase, secrets: SecretBox): RecordTable<StoreModel> =>
-  new RecordTable(db, 'storeModels', Store, sealedFields<StoreModel>(secrets, ['password']));
-
-/** The items-group links of every matching store, in key order; null for a store that has none. */
-export async function groupsListProperty(
-  db: AppDatabase,
-  filter: Filter<StoredOf<StoreModel>> | null = null,
-): Promise<(GroupStorsInModel[] | null)[]> {
-  const rows = await runQuery(db.collection<StoredObject>('storeModels'), filter as Filter<StoredObject> | null);
-  return rows.map((row) => Store.fromStored(row).groupsList);
-}

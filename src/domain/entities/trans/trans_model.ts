@@ -1,6 +1,7 @@
-import { defineRecord, f, type Field, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type Field, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
 import { DateTime } from '../../../app/utility/date_time';
 import { TransState } from '../../enums/command_type';
+import { Q, type Filter } from '../../models/filter';
 import { rangeTo, type ComparableRange } from '../../models/range';
 
 /** What a shift holds of a gathered invoice: the invoice points back to the shift through `TR_ID`. */
@@ -108,3 +109,12 @@ export function zeroValue(shift: TransModel): void {
   shift.ReSaleBillCashAmount = 0;
   shift.ReSaleBillCreditAmount = 0;
 }
+
+/** The key of the refusal to store a new shift under a number that is already stored. */
+export const TRANS_NO_USED = 'thisTransNoWasUsed';
+
+/** Conditions over stored shifts. */
+export const TransQuery = {
+  /** The shifts not yet transferred (state number 0). */
+  t_StateEqualTo: (): Filter<StoredObject> => Q.eq('T_State', TransState.NOT_TRANS.number),
+};

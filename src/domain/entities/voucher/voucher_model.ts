@@ -1,8 +1,6 @@
-import type { Table } from 'dexie';
 import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
 import type { DateTime } from '../../../app/utility/date_time';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { desc, Q, runQuery, type Filter, type RunOptions } from '../../../data/providers/database/query';
+import { desc, Q, type Filter } from '../../models/filter';
 import { CommandType } from '../../enums/command_type';
 import { InoiceStateType } from '../../enums/invoice_tax_type';
 import { DeservType, PayType } from '../../enums/pay_type';
@@ -113,9 +111,6 @@ export function voucherToString(voucher: VoucherModel): string {
   return voucher.no ?? '';
 }
 
-export const voucherModels = (db: AppDatabase): Table<StoredObject, number> =>
-  db.collection<StoredObject, number>('voucherModels');
-
 /** Conditions, sort and projections over stored vouchers. */
 export const VoucherQuery = {
   /** The number contains the text, ignoring case. */
@@ -135,14 +130,4 @@ export const VoucherQuery = {
     ),
   transStateEqualTo: (state: InoiceStateType): Filter<StoredObject> => Q.eq('transState', state.index),
   sortByNoDesc: (): SortProperty => desc('no'),
-  /** The ids of the matching vouchers. */
-  idProperty: async (db: AppDatabase, filter?: Filter<StoredObject>, options?: RunOptions): Promise<number[]> =>
-    (await runQuery(voucherModels(db), filter, options)).map((row) => Voucher.fromStored(row).id),
-  /** The numbers of the matching vouchers (absent numbers included). */
-  noProperty: async (
-    db: AppDatabase,
-    filter?: Filter<StoredObject>,
-    options?: RunOptions,
-  ): Promise<(string | null)[]> =>
-    (await runQuery(voucherModels(db), filter, options)).map((row) => Voucher.fromStored(row).no),
 };

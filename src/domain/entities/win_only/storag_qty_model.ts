@@ -1,7 +1,5 @@
-import type { Table } from 'dexie';
 import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { Q, type Filter } from '../../../data/providers/database/query';
+import { Q, type Filter } from '../../models/filter';
 
 /** The desktop point of sale's quantity and value of one item in one store. */
 export const StoragQTY = defineRecord(
@@ -21,9 +19,6 @@ export const StoragQTY = defineRecord(
 );
 
 export type StoragQTYModel = RecordOf<typeof StoragQTY>;
-
-export const storagQTYModels = (db: AppDatabase): Table<StoredObject, number> =>
-  db.collection<StoredObject, number>('storagQTYModels');
 
 /** Conditions over stored quantity rows; a null value matches the rows without one. */
 export const StoragQTYQuery = {

@@ -1,7 +1,5 @@
-import type { Table } from 'dexie';
 import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
-import { Q, type Filter } from '../../../data/providers/database/query';
+import { Q, type Filter } from '../../models/filter';
 
 const text = () => f.text().nullable();
 const value = () => f.double();
@@ -92,9 +90,6 @@ export const StorageTotalRecord = defineRecord(
 );
 
 export type StorageTotal = RecordOf<typeof StorageTotalRecord>;
-
-export const storageTotals = (db: AppDatabase): Table<StoredObject, number> =>
-  db.collection<StoredObject, number>('storageTotals');
 
 /** Conditions over stored stock totals; a null value matches the rows without one. */
 export const StorageTotalQuery = {

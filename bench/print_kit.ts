@@ -1,0 +1,51 @@
+/**
+ * Times the print kit on an A4 invoice-shaped page (company block, 30-line table, totals, QR code) written
+ * as PDF, and on an 80 mm receipt written as PDF and rasterised to the 202-pixel PNG. "cold" is the first
+ * run in this process (fonts parsed, nothing shaped yet, renderer loading); "warm" the median of later runs.
+ * `npx tsx bench/print_kit.ts [runs]`.
+ */
+import { performance } from 'node:perf_hooks';
+import { printFonts } from '../test/print_fonts';
+import { a4Invoice, rollReceipt } from '../test/fixtures/print_samples';
+import * as kit from '../src/app/print_kit/index';
+import { FontType } from '../src/domain/enums/app_option_enums';
+
+const RUNS = Number(process.argv[2] ?? 20);
+
+async function a4Pdf(): Promise<void> {
+  const out = await kit.printPdf(a4Invoice(kit, printFonts(FontType.Naskh)));
+  if (out.isLeft || out.value.pages !== 1) throw new Error('A4 sample did not print on one page');
+}
+
+async function receipt(): Promise<void> {
+  const pdf = await kit.printPdf(rollReceipt(kit, printFonts(FontType.Naskh)));
+  if (pdf.isLeft) throw new Error(pdf.value.message);
+  const png = await kit.receiptPng(pdf.value.pdf);
+  if (png.isLeft) throw new Error(png.value.message);
+}
+
+async function time(run: () => Promise<void>): Promise<{ cold: number; warm: number }> {
+  let start = performance.now();
+  await run();
+  const cold = performance.now() - start;
+  const warm: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    start = performance.now();
+    await run();
+    warm.push(performance.now() - start);
+  }
+  warm.sort((a, b) => a - b);
+  return { cold, warm: warm[Math.floor(warm.length / 2)]! };
+}
+
+const cases = [
+  ['A4 invoice PDF (30 lines)', a4Pdf, 300],
+  ['80 mm receipt PNG', receipt, 200],
+] as const;
+
+console.log(`print kit, cold = first run in the process, warm = median of ${RUNS} runs`);
+console.log(['case', 'cold ms', 'warm ms', 'goal ms', 'warm within goal'].join('\t'));
+for (const [name, run, goal] of cases) {
+  const { cold, warm } = await time(run);
+  console.log([name, cold.toFixed(1), warm.toFixed(1), String(goal), warm <= goal ? 'yes' : 'no'].join('\t'));
+}

@@ -1,0 +1,404 @@
+// Box-constraint layout: each node is given a minimum and maximum size, answers its own size and
+// paints positioned items when it is given a place.
+import type { Color, Corners, DisplayItem, PrintWarning } from './display_list';
+import {
+  insets,
+  type BoxNode,
+  type Direction,
+  type FitNode,
+  type FlexNode,
+  type ImageNode,
+  type PrintNode,
+  type QrNode,
+  type RuleNode,
+  type TextAlign,
+  type TextNode,
+  type TextStyle,
+} from './elements';
+import type { FontPair, PrintFont } from './fonts';
+import { imageInfo } from './images';
+import { qrModules } from './qr';
+import { layoutTable } from './table_layout';
+import { textLines } from './text_lines';
+
+export interface Constraints {
+  readonly minW: number;
+  readonly maxW: number;
+  readonly minH: number;
+  readonly maxH: number;
+}
+
+export interface Laid {
+  readonly w: number;
+  readonly h: number;
+  paint(x: number, y: number, out: DisplayItem[]): void;
+}
+
+export interface LayoutContext {
+  readonly fonts: FontPair;
+  readonly dir: Direction;
+  readonly style: Required<TextStyle>;
+  readonly warnings: PrintWarning[];
+}
+
+export const unbounded: Constraints = { minW: 0, maxW: Infinity, minH: 0, maxH: Infinity };
+export const loose = (maxW: number, maxH = Infinity): Constraints => ({ minW: 0, maxW, minH: 0, maxH });
+export const tightWidth = (w: number, maxH = Infinity): Constraints => ({ minW: w, maxW: w, minH: 0, maxH });
+
+const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
+const nothing: Laid = { w: 0, h: 0, paint: () => {} };
+
+function sized(c: Constraints, w: number, h: number, paint: Laid['paint'] = () => {}): Laid {
+  return { w: clamp(w, c.minW, c.maxW), h: clamp(h, c.minH, c.maxH), paint };
+}
+
+function deflate(c: Constraints, h: number, v: number): Constraints {
+  const minW = Math.max(0, c.minW - h);
+  const minH = Math.max(0, c.minH - v);
+  return { minW, maxW: Math.max(minW, c.maxW - h), minH, maxH: Math.max(minH, c.maxH - v) };
+}
+
+export function warn(ctx: LayoutContext, warning: PrintWarning): void {
+  const same = ctx.warnings.some((w) => JSON.stringify(w) === JSON.stringify(warning));
+  if (!same) ctx.warnings.push(warning);
+}
+
+export function layout(node: PrintNode, c: Constraints, ctx: LayoutContext): Laid {
+  switch (node.kind) {
+    case 'box':
+      return layoutBox(node, c, ctx);
+    case 'flex':
+      return layoutFlex(node, c, ctx);
+    case 'expanded':
+      return node.child ? layout(node.child, c, ctx) : sized(c, 0, 0);
+    case 'text':
+      return layoutText(node, c, ctx);
+    case 'fit':
+      return layoutFit(node, c, ctx);
+    case 'table':
+      return layoutTable(node, c, ctx).laid;
+    case 'image':
+      return layoutImage(node, c, ctx);
+    case 'qr':
+      return layoutQr(node, c);
+    case 'rule':
+      return layoutRule(node, c);
+  }
+}
+
+function corners(radius: BoxNode['radius']): Corners | undefined {
+  if (radius === undefined) return undefined;
+  if (typeof radius === 'number') return radius > 0 ? [radius, radius, radius, radius] : undefined;
+  return [radius.topLeft ?? 0, radius.topRight ?? 0, radius.bottomRight ?? 0, radius.bottomLeft ?? 0];
+}
+
+function layoutBox(node: BoxNode, c: Constraints, ctx: LayoutContext): Laid {
+  const m = insets(node.margin);
+  const p = insets(node.padding);
+  let inner = deflate(c, m.left + m.right, m.top + m.bottom);
+  if (node.width !== undefined) {
+    const w = clamp(node.width, inner.minW, inner.maxW);
+    inner = { ...inner, minW: w, maxW: w };
+  }
+  if (node.height !== undefined) {
+    const h = clamp(node.height, inner.minH, inner.maxH);
+    inner = { ...inner, minH: h, maxH: h };
+  }
+  const ph = p.left + p.right;
+  const pv = p.top + p.bottom;
+  let w: number;
+  let h: number;
+  let child: Laid = nothing;
+  let cx = p.left;
+  let cy = p.top;
+  if (node.child) {
+    const childC = deflate(inner, ph, pv);
+    if (node.align) {
+      child = layout(node.child, { minW: 0, maxW: childC.maxW, minH: 0, maxH: childC.maxH }, ctx);
+      w = Number.isFinite(inner.maxW) ? inner.maxW : child.w + ph;
+      h = Number.isFinite(inner.maxH) ? inner.maxH : child.h + pv;
+      w = clamp(w, inner.minW, inner.maxW);
+      h = clamp(h, inner.minH, inner.maxH);
+      const roomW = w - ph - child.w;
+      const roomH = h - pv - child.h;
+      const startLeft = ctx.dir === 'ltr';
+      const ax = node.align.x === 'center' ? 0.5 : (node.align.x === 'start') === startLeft ? 0 : 1;
+      const ay = node.align.y === 'center' ? 0.5 : node.align.y === 'top' ? 0 : 1;
+      cx += roomW * ax;
+      cy += roomH * ay;
+    } else {
+      child = layout(node.child, childC, ctx);
+      w = clamp(child.w + ph, inner.minW, inner.maxW);
+      h = clamp(child.h + pv, inner.minH, inner.maxH);
+    }
+  } else {
+    w = Number.isFinite(inner.maxW) && node.width === undefined ? inner.maxW : inner.minW;
+    h = Number.isFinite(inner.maxH) && node.height === undefined ? inner.maxH : inner.minH;
+    if (node.width === undefined && !node.fill && !node.border) w = inner.minW;
+    if (node.height === undefined && !node.fill && !node.border) h = inner.minH;
+  }
+  const radius = corners(node.radius);
+  const decorated = node.fill !== undefined || node.border !== undefined;
+  return {
+    w: w + m.left + m.right,
+    h: h + m.top + m.bottom,
+    paint(x, y, out) {
+      if (decorated) {
+        out.push({
+          kind: 'rect',
+          x: x + m.left,
+          y: y + m.top,
+          w,
+          h,
+          ...(node.fill ? { fill: node.fill } : {}),
+          ...(node.border ? { stroke: node.border } : {}),
+          ...(radius ? { radius } : {}),
+          ...(node.circle ? { circle: true } : {}),
+        });
+      }
+      child.paint(x + m.left + cx, y + m.top + cy, out);
+    },
+  };
+}
+
+function layoutFlex(node: FlexNode, c: Constraints, parent: LayoutContext): Laid {
+  const ctx = node.dir && node.dir !== parent.dir ? { ...parent, dir: node.dir } : parent;
+  const isRow = node.axis === 'row';
+  const maxMain = isRow ? c.maxW : c.maxH;
+  const minMain = isRow ? c.minW : c.minH;
+  const maxCross = isRow ? c.maxH : c.maxW;
+  const minCross = isRow ? c.minH : c.minW;
+  const cross = node.cross ?? 'center';
+  const stretch = cross === 'stretch' && Number.isFinite(maxCross);
+  const crossMin = stretch ? maxCross : 0;
+  const make = (mainMin: number, mainMax: number): Constraints =>
+    isRow
+      ? { minW: mainMin, maxW: mainMax, minH: crossMin, maxH: maxCross }
+      : { minW: crossMin, maxW: maxCross, minH: mainMin, maxH: mainMax };
+  const laid: (Laid | null)[] = node.children.map((child) =>
+    child.kind === 'expanded' ? null : layout(child, make(0, Infinity), ctx),
+  );
+  const mainOf = (l: Laid) => (isRow ? l.w : l.h);
+  const crossOf = (l: Laid) => (isRow ? l.h : l.w);
+  const allocated = laid.reduce((sum, l) => sum + (l ? mainOf(l) : 0), 0);
+  const totalFlex = node.children.reduce((sum, ch) => sum + (ch.kind === 'expanded' ? ch.flex : 0), 0);
+  const bounded = Number.isFinite(maxMain);
+  const free = bounded ? Math.max(0, maxMain - allocated) : 0;
+  node.children.forEach((child, i) => {
+    if (child.kind !== 'expanded') return;
+    const share = bounded && totalFlex > 0 ? (free * child.flex) / totalFlex : 0;
+    if (!child.child) {
+      laid[i] = { w: isRow ? share : 0, h: isRow ? 0 : share, paint: () => {} };
+      return;
+    }
+    laid[i] = layout(child.child, bounded ? make(share, share) : make(0, Infinity), ctx);
+  });
+  const children = laid as Laid[];
+  const used = children.reduce((sum, l) => sum + mainOf(l), 0);
+  const mainExtent = clamp((node.size ?? 'max') === 'max' && bounded ? maxMain : used, minMain, maxMain);
+  const crossExtent = clamp(stretch ? maxCross : Math.max(0, ...children.map(crossOf)), minCross, maxCross);
+  const room = Math.max(0, mainExtent - used);
+  const n = children.length;
+  let lead = 0;
+  let between = 0;
+  switch (node.main ?? 'start') {
+    case 'end':
+      lead = room;
+      break;
+    case 'center':
+      lead = room / 2;
+      break;
+    case 'spaceBetween':
+      between = n > 1 ? room / (n - 1) : 0;
+      break;
+    case 'spaceAround':
+      between = n > 0 ? room / n : 0;
+      lead = between / 2;
+      break;
+    case 'spaceEvenly':
+      between = room / (n + 1);
+      lead = between;
+      break;
+    default:
+      break;
+  }
+  const offsets: number[] = [];
+  let pos = lead;
+  for (const l of children) {
+    offsets.push(pos);
+    pos += mainOf(l) + between;
+  }
+  const reverseMain = isRow && ctx.dir === 'rtl';
+  const crossStartIsFar = !isRow && ctx.dir === 'rtl';
+  return {
+    w: isRow ? mainExtent : crossExtent,
+    h: isRow ? crossExtent : mainExtent,
+    paint(x, y, out) {
+      children.forEach((l, i) => {
+        const main = reverseMain ? mainExtent - offsets[i]! - mainOf(l) : offsets[i]!;
+        const spare = crossExtent - crossOf(l);
+        let at = 0;
+        if (cross === 'center') at = spare / 2;
+        else if (cross === 'end') at = crossStartIsFar ? 0 : spare;
+        else if (cross === 'start') at = crossStartIsFar ? spare : 0;
+        l.paint(isRow ? x + main : x + at, isRow ? y + at : y + main, out);
+      });
+    },
+  };
+}
+
+export function fontOf(
+  ctx: LayoutContext,
+  style: TextStyle | undefined,
+): { font: PrintFont; style: Required<TextStyle> } {
+  const merged = { ...ctx.style, ...style } as Required<TextStyle>;
+  return { font: merged.bold ? ctx.fonts.bold : ctx.fonts.regular, style: merged };
+}
+
+/** Horizontal share (0 left … 1 right) of the free room an alignment takes on its left. */
+export function alignShare(align: TextAlign, dir: Direction): number {
+  switch (align) {
+    case 'left':
+      return 0;
+    case 'right':
+      return 1;
+    case 'center':
+      return 0.5;
+    case 'end':
+      return dir === 'rtl' ? 0 : 1;
+    default:
+      return dir === 'rtl' ? 1 : 0;
+  }
+}
+
+export function lineHeight(font: PrintFont, style: Required<TextStyle>): number {
+  return (((font.ascent - font.descent) * style.size) / font.unitsPerEm) * style.lineSpacing;
+}
+
+function layoutText(node: TextNode, c: Constraints, ctx: LayoutContext): Laid {
+  const { font, style } = fontOf(ctx, node.style);
+  const dir = node.dir ?? ctx.dir;
+  const { lines, missing } = textLines(node.text, font, style.size, c.maxW, dir === 'rtl', node.wrap !== false);
+  for (const chars of missing) warn(ctx, { kind: 'missingGlyph', font: font.name, chars });
+  const lh = lineHeight(font, style);
+  const ascent = (font.ascent * style.size) / font.unitsPerEm;
+  const widest = Math.max(0, ...lines.map((l) => l.width));
+  const share = alignShare(node.align ?? 'start', dir);
+  const color: Color = style.color;
+  const w = clamp(widest, c.minW, c.maxW);
+  return sized(c, widest, lh * lines.length, (x, y, out) => {
+    lines.forEach((line, i) => {
+      const top = y + i * lh;
+      out.push({
+        kind: 'text',
+        x: x + (w - line.width) * share,
+        y: top,
+        w: line.width,
+        h: lh,
+        baseline: top + ascent,
+        size: style.size,
+        font,
+        color,
+        glyphs: line.glyphs,
+        text: line.text,
+      });
+    });
+  });
+}
+
+function layoutFit(node: FitNode, c: Constraints, ctx: LayoutContext): Laid {
+  const child = layout(node.child, unbounded, ctx);
+  let scale = 1;
+  if (child.w > 0 && Number.isFinite(c.maxW)) scale = Math.min(scale, c.maxW / child.w);
+  if (child.h > 0 && Number.isFinite(c.maxH)) scale = Math.min(scale, c.maxH / child.h);
+  const w = clamp(child.w * scale, c.minW, c.maxW);
+  const h = clamp(child.h * scale, c.minH, c.maxH);
+  return {
+    w,
+    h,
+    paint(x, y, out) {
+      const left = x + (w - child.w * scale) / 2;
+      const top = y + (h - child.h * scale) / 2;
+      if (scale === 1) return child.paint(left, top, out);
+      const items: DisplayItem[] = [];
+      child.paint(0, 0, items);
+      out.push({ kind: 'group', x: left, y: top, scale, items });
+    },
+  };
+}
+
+function layoutImage(node: ImageNode, c: Constraints, ctx: LayoutContext): Laid {
+  const info = imageInfo(node.bytes);
+  if (!info.ok) {
+    warn(ctx, { kind: 'image', reason: info.reason });
+    return sized(c, node.width ?? 0, node.height ?? 0);
+  }
+  const ratio = info.width / Math.max(1, info.height);
+  let w = node.width ?? (node.height !== undefined ? node.height * ratio : info.width);
+  let h = node.height ?? (node.width !== undefined ? node.width / ratio : info.height);
+  if (node.width === undefined && node.height === undefined) {
+    const scale = Math.min(1, c.maxW / w, c.maxH / h);
+    w *= scale;
+    h *= scale;
+  }
+  const box = sized(c, w, h);
+  return {
+    w: box.w,
+    h: box.h,
+    paint(x, y, out) {
+      let dw = box.w;
+      let dh = box.h;
+      if ((node.fit ?? 'contain') === 'contain') {
+        const scale = Math.min(box.w / info.width, box.h / info.height);
+        dw = info.width * scale;
+        dh = info.height * scale;
+      }
+      out.push({
+        kind: 'image',
+        x: x + (box.w - dw) / 2,
+        y: y + (box.h - dh) / 2,
+        w: dw,
+        h: dh,
+        bytes: node.bytes,
+        format: info.format,
+      });
+    },
+  };
+}
+
+function layoutQr(node: QrNode, c: Constraints): Laid {
+  const box = sized(c, node.size, node.size);
+  const modules = qrModules(node.data);
+  return {
+    w: box.w,
+    h: box.h,
+    paint(x, y, out) {
+      const cell = Math.min(box.w, box.h) / modules.count;
+      out.push({
+        kind: 'cells',
+        x: x + (box.w - cell * modules.count) / 2,
+        y: y + (box.h - cell * modules.count) / 2,
+        cell,
+        color: node.color ?? '#000000',
+        count: modules.count,
+        cells: modules.dark,
+      });
+    },
+  };
+}
+
+function layoutRule(node: RuleNode, c: Constraints): Laid {
+  const horizontal = node.axis === 'horizontal';
+  const w = horizontal ? (Number.isFinite(c.maxW) ? c.maxW : 0) : node.band;
+  const h = horizontal ? node.band : Number.isFinite(c.maxH) ? c.maxH : 0;
+  const box = sized(c, w, h);
+  return {
+    w: box.w,
+    h: box.h,
+    paint(x, y, out) {
+      if (horizontal)
+        out.push({ kind: 'line', x1: x, y1: y + box.h / 2, x2: x + box.w, y2: y + box.h / 2, stroke: node.stroke });
+      else out.push({ kind: 'line', x1: x + box.w / 2, y1: y, x2: x + box.w / 2, y2: y + box.h, stroke: node.stroke });
+    },
+  };
+}

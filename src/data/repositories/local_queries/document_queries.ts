@@ -1,0 +1,59 @@
+/** The collections of vouchers, entries and inventory sheets, with their projections. */
+import type { Table } from 'dexie';
+import type { StoredObject } from '../../../app/models/record/record_kit';
+import { Entry, EntryQuery as EntryFilters } from '../../../domain/entities/entry/entry_model';
+import {
+  InventoryPaper,
+  InventoryPaperQuery as InventoryPaperFilters,
+} from '../../../domain/entities/inventory/inventory_paper_model';
+import { Voucher, VoucherQuery as VoucherFilters } from '../../../domain/entities/voucher/voucher_model';
+import type { Filter, RunOptions } from '../../../domain/models/filter';
+import type { AppDatabase } from '../../providers/database/app_database';
+import { runQuery } from '../../providers/database/query';
+
+export const voucherModels = (db: AppDatabase): Table<StoredObject, number> =>
+  db.collection<StoredObject, number>('voucherModels');
+
+export const entryModels = (db: AppDatabase): Table<StoredObject, number> =>
+  db.collection<StoredObject, number>('entryModels');
+
+export const inventoryPaperModels = (db: AppDatabase): Table<StoredObject, number> =>
+  db.collection<StoredObject, number>('inventoryPaperModels');
+
+/** The voucher conditions and sort, with projections over the stored vouchers. */
+export const VoucherQuery = {
+  ...VoucherFilters,
+  /** The ids of the matching vouchers. */
+  idProperty: async (db: AppDatabase, filter?: Filter<StoredObject>, options?: RunOptions): Promise<number[]> =>
+    (await runQuery(voucherModels(db), filter, options)).map((row) => Voucher.fromStored(row).id),
+  /** The numbers of the matching vouchers (absent numbers included). */
+  noProperty: async (
+    db: AppDatabase,
+    filter?: Filter<StoredObject>,
+    options?: RunOptions,
+  ): Promise<(string | null)[]> =>
+    (await runQuery(voucherModels(db), filter, options)).map((row) => Voucher.fromStored(row).no),
+};
+
+/** The entry conditions, with the projection over the stored entries. */
+export const EntryQuery = {
+  ...EntryFilters,
+  /** The ids of the matching entries. */
+  idProperty: async (db: AppDatabase, filter?: Filter<StoredObject>, options?: RunOptions): Promise<number[]> =>
+    (await runQuery(entryModels(db), filter, options)).map((row) => Entry.fromStored(row).id),
+};
+
+/** The sheet conditions and sort, with projections over the stored sheets. */
+export const InventoryPaperQuery = {
+  ...InventoryPaperFilters,
+  /** The ids of the matching sheets. */
+  idProperty: async (db: AppDatabase, filter?: Filter<StoredObject>, options?: RunOptions): Promise<number[]> =>
+    (await runQuery(inventoryPaperModels(db), filter, options)).map((row) => InventoryPaper.fromStored(row).id),
+  /** The numbers of the matching sheets (absent numbers included). */
+  noProperty: async (
+    db: AppDatabase,
+    filter?: Filter<StoredObject>,
+    options?: RunOptions,
+  ): Promise<(string | null)[]> =>
+    (await runQuery(inventoryPaperModels(db), filter, options)).map((row) => InventoryPaper.fromStored(row).no),
+};

@@ -27,6 +27,14 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'The Backup File Tables Do Not Match The Database',
     ar: 'جداول ملف النسخة الاحتياطية لا تطابق قاعدة البيانات',
   },
+  notImplementedYet: { en: 'Not Implemented Yet', ar: 'لم يُنفَّذ بعد' },
+  pageNotFound: { en: 'Page Not Found', ar: 'الصفحة غير موجودة' },
+  pageNotFoundHint: { en: 'There is no page at this address.', ar: 'لا توجد صفحة بهذا العنوان.' },
+  backToHome: { en: 'Back To The Start', ar: 'العودة إلى البداية' },
+  somethingWentWrong: { en: 'Something Went Wrong', ar: 'حدث خطأ ما' },
+  startUpFailed: { en: 'The App Could Not Start', ar: 'تعذر تشغيل التطبيق' },
+  theReason: { en: 'The Reason', ar: 'السبب' },
+  downloadLog: { en: 'Download The Log', ar: 'تنزيل السجل' },
 });
 
 export function withAppMessages(

@@ -2,6 +2,7 @@ import { constantTimeTextEqual } from '../../../app/utility/password_hash';
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import { ZendroEncrypt } from '../../../app/utility/zendro_encrypt';
 import { AppType } from '../../enums/app_type';
+import { decidingPrivRow } from '../../enums/permission_type';
 import { Result } from '../../models/result';
 import { cardBaseFields } from '../base/base_records';
 import { mappedRecord } from '../setting/json_mapper';
@@ -87,7 +88,8 @@ export function newUserModel(init: Pick<UserModel, Required> & Partial<Pick<User
 /**
  * Whether the user holds the right with this privilege number and name. Nobody signed in, or an
  * administrator: granted. Desktop ERP: the right names decide, letter case included. Otherwise the
- * first privilege row with the number decides, and a right without a row is granted.
+ * row with the number from the right's own form decides, else the first with it, and a right
+ * without a row is granted.
  */
 export function userHoldsRight(
   user: UserModel | null | undefined,
@@ -97,7 +99,7 @@ export function userHoldsRight(
 ): boolean {
   if (!user || user.isAdmin) return true;
   if (appType === AppType.winKivo) return user.permisions.includes(rightName);
-  const row = user.SYSPRIV.find((priv) => priv.Id === privilegeNumber);
+  const row = decidingPrivRow(user.SYSPRIV, privilegeNumber, rightName);
   return row ? row.PRIVVALUE : true;
 }
 

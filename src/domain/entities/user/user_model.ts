@@ -138,18 +138,18 @@ export function preselectUser(users: readonly UserModel[], email: string | null 
 
 /**
  * The branch ids the web downloads of branches and stores are limited to, or null for no limit:
- * limited when both branch settings are on and the user may not see every branch; a row without
- * a branch id lifts the limit.
+ * limited when both branch settings are on and the user may not see every branch. A row without a
+ * branch id cannot take part and is left out; an empty list means no branch at all.
  */
 export function userBranchFilter(user: UserModel | null | undefined, setting: SystemSettingModel): number[] | null {
   if (!user || user.isAllBranches || !setting.useBranches || !setting.useUsersBranches) return null;
-  const ids = user.userBranches.map((row) => row.BRA_ID);
-  return ids.every((id): id is number => id !== null) ? ids : null;
+  return user.userBranches.map((row) => row.BRA_ID).filter((id): id is number => id !== null);
 }
 
 /**
  * The account-group ids the web downloads of accounts, customers, banks and cash boxes are limited
- * to (besides rows without a group), or null for no limit; a row without a group id lifts it.
+ * to (besides rows without a group), or null for no limit. A row without a group id cannot take part
+ * and is left out.
  */
 export function userAccountGroupFilter(
   user: UserModel | null | undefined,
@@ -157,6 +157,5 @@ export function userAccountGroupFilter(
 ): number[] | null {
   if (!user || user.isAllAccountsGroups || !setting.useUsersAccountsGroups) return null;
   if (user.userAccountsGroups.length === 0) return null;
-  const ids = user.userAccountsGroups.map((row) => row.GR_AC_ID);
-  return ids.every((id): id is number => id !== null) ? ids : null;
+  return user.userAccountsGroups.map((row) => row.GR_AC_ID).filter((id): id is number => id !== null);
 }

@@ -16,6 +16,12 @@ import { Customer } from '../../domain/entities/customer/customer_model';
 import { itemFromStored, itemToStored, newItem } from '../../domain/entities/items/item_model';
 import { recordReader } from '../../domain/repositories/i_query_repo';
 import { PendingItemRepo } from './pending_repos';
+import { WebOpeningEntryRepo } from './web_repositories/entries/web_entry_repos';
+import { WebInvoiceSaleRepo } from './web_repositories/invoices/web_invoice_repos';
+import { WebInventoryPaperRepo } from './web_repositories/web_inventory_paper_repo';
+import { WebItemRepo } from './web_repositories/web_item_repo';
+import { WebBankRepo } from './web_repositories/web_record_repos';
+import { WebReceiptVoucherRepo } from './web_repositories/vouchers/web_voucher_repos';
 import { ITransRepoToken } from '../../domain/repositories/i_trans_repo';
 import { AppDatabase } from '../providers/database/app_database';
 import {
@@ -95,7 +101,11 @@ describe('binding table', () => {
 
 describe('stand-in classes', () => {
   it('answer "notImplementedYet" for back-end operations and still search locally', async () => {
-    const items: IItemRepo = new PendingItemRepo(context.db, 'itemModels', recordReader({ fromStored: itemFromStored }));
+    const items: IItemRepo = new PendingItemRepo(
+      context.db,
+      'itemModels',
+      recordReader({ fromStored: itemFromStored }),
+    );
     const item = newItem([], { id: 1, no: '1', arName: 'صنف' });
     await context.db.collection('itemModels').put(itemToStored(item));
     const failures = await Promise.all([
@@ -142,5 +152,24 @@ describe('shell registration', () => {
     expect(registry.isRegistered(ISalesmansGroupRepoToken)).toBe(true);
     expect(registry.find(IItemRepoToken).constructor.name).toBe('WebItemRepo');
     expect(registry.find(IBranchRepoToken).constructor.name).toBe('WebBranchRepo');
+  });
+});
+
+describe('web back-end classes', () => {
+  it('bind the built web repositories under their names', () => {
+    const built: [string, object, object][] = [
+      ['bank', new (repoClassFor(REPO_BINDINGS.IBankRepo, AppType.webKivo)!)(context), WebBankRepo],
+      ['item', new (repoClassFor(REPO_BINDINGS.IItemRepo, AppType.webKivo)!)(context), WebItemRepo],
+      [
+        'count paper',
+        new (repoClassFor(REPO_BINDINGS.IInventoryPaperRepo, AppType.webKivo)!)(context),
+        WebInventoryPaperRepo,
+      ],
+      ['sales invoice', new (invoiceRepoClass(AppType.webKivo, InvoiceType.sale)!)(context), WebInvoiceSaleRepo],
+      ['receipt', new (voucherRepoClass(AppType.webKivo, VoucherType.receiptVoucher)!)(context), WebReceiptVoucherRepo],
+      ['opening entry', new (entryRepoClass(AppType.webKivo, EntryType.openingEntry)!)(context), WebOpeningEntryRepo],
+    ];
+    for (const [, repo, cls] of built) expect(repo).toBeInstanceOf(cls as new () => object);
+    expect(repoClassFor(REPO_BINDINGS.IBranchRepo, AppType.webKivo)!.name).toBe('WebBranchRepo');
   });
 });

@@ -9,7 +9,7 @@ import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
 import type { ICommandRepos } from '../../../domain/repositories/i_query_repo';
 import type { LocalCardRepo } from '../common_repositories/local_card_repo';
-import { HTTPMethod, readAnswer, send, tableInfoSuffix, type WebRepoDeps } from './web_request';
+import { HTTPMethod, readAnswer, send, tableInfoSuffix, byId, type WebRepoDeps } from './web_request';
 
 /** What sets one web record repository apart. */
 export interface WebRecordSpec<T, W extends object> {
@@ -29,9 +29,6 @@ interface Identified {
 
 /** Failure of a write that the back end does not take from the device. */
 export const READ_ONLY_TABLE = 'readOnlyOnThisBackEnd';
-
-/** The id in a resource path. */
-const keyed = (entity: Identified) => `(${entity.id})`;
 
 /** The five back-end operations over a local card repository. */
 export class WebCrud<T extends Identified, W extends object> {
@@ -83,7 +80,7 @@ export class WebCrud<T extends Identified, W extends object> {
     const body = this.body(entity);
     if (body.isLeft) return body;
     const answer = await send(
-      { endPoint: this.spec.endpoint, method: HTTPMethod.PATCH, pathSuffix: keyed(entity), body: body.value },
+      { endPoint: this.spec.endpoint, method: HTTPMethod.PATCH, ...byId(entity.id), body: body.value },
       this.deps,
     );
     if (answer.isLeft) return answer;
@@ -94,7 +91,7 @@ export class WebCrud<T extends Identified, W extends object> {
   async delete(entity: T): Promise<Outcome<boolean>> {
     if (!this.spec.toWeb) return left(Result.failure(READ_ONLY_TABLE));
     const answer = await send(
-      { endPoint: this.spec.endpoint, method: HTTPMethod.DELETE, pathSuffix: keyed(entity) },
+      { endPoint: this.spec.endpoint, method: HTTPMethod.DELETE, ...byId(entity.id) },
       this.deps,
     );
     if (answer.isLeft) return answer;
@@ -108,7 +105,7 @@ export class WebCrud<T extends Identified, W extends object> {
   /** The back end's current copy, which becomes the local copy. */
   async getForUpdate(entity: T): Promise<Outcome<T>> {
     const answer = await send(
-      { endPoint: this.spec.endpoint, method: HTTPMethod.GET, pathSuffix: keyed(entity), isSingle: true },
+      { endPoint: this.spec.endpoint, method: HTTPMethod.GET, ...byId(entity.id), isSingle: true },
       this.deps,
     );
     if (answer.isLeft) return answer;

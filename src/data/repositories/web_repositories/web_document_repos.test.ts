@@ -17,8 +17,7 @@ import { sampleEntry } from '../../../../test/fixtures/entry_samples';
 import { invoice, line } from '../../../../test/fixtures/invoice_fixtures';
 import { repoHarness, type RepoHarness } from '../../../../test/peers/web_erp/repo_harness';
 import { WebJournalEntryRepo, WebOpeningEntryRepo } from './entries/web_entry_repos';
-import type {
-  WebInvoiceRepo} from './invoices/web_invoice_repos';
+import type { WebInvoiceRepo } from './invoices/web_invoice_repos';
 import {
   WebInvoiceCusOrderRepo,
   WebInvoicePurchaseRepo,

@@ -13,7 +13,7 @@ import { WebMaxNoPostRequest } from '../../../zendro_grpc/web_models/max_no/web_
 import { InventoryPaperRepo } from '../common_repositories/document_repos';
 import { notOffered } from '../common_repositories/local_card_repo';
 import { askDocumentNumber } from './web_document_numbers';
-import { HTTPMethod, answerId, convert, numberText, send, signedInUserId, type WebRepoDeps } from './web_request';
+import { HTTPMethod, answerId, convert, numberText, send, signedInUserId, byId, type WebRepoDeps } from './web_request';
 
 const ENDPOINT = WebEP.INVPAPERMASTER.path;
 
@@ -44,7 +44,7 @@ export class WebInventoryPaperRepo extends InventoryPaperRepo implements IInvent
     const body = this.body(paper);
     if (body.isLeft) return body;
     const answer = await send(
-      { endPoint: ENDPOINT, method: HTTPMethod.PATCH, pathSuffix: `(${paper.id})`, body: body.value },
+      { endPoint: ENDPOINT, method: HTTPMethod.PATCH, ...byId(paper.id), body: body.value },
       this.webDeps,
     );
     if (answer.isLeft) return answer;

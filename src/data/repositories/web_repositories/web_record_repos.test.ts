@@ -199,6 +199,14 @@ describe('web record repositories', () => {
     expect((await stored(stores, 8))?.no).toBe('8');
   });
 
+  it('refuses, unsent, an id that cannot stand in the address', async () => {
+    const coins = make(repos.WebCoinRepo);
+    const card = entity(coins, { id: 1.5 });
+    const outcomes = await Promise.all([coins.update(card), coins.delete(card), coins.getForUpdate(card)]);
+    expect(outcomes.map(failure)).toEqual(Array(3).fill('invalidId'));
+    expect(h.sent()).toEqual([]);
+  });
+
   it.each([
     ['branches', repos.WebBranchRepo, 'BRANCH', 'BRA_ID'],
     ['sale points', repos.WebSalePointRepo, 'SAL_POINT', 'SP_ID'],

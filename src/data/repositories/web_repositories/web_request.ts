@@ -7,7 +7,7 @@ import { RecordReadError, type RecordType } from '../../../app/models/record/rec
 import { signedInRightsUser } from '../../../domain/enums/permission_type';
 import { Result, left, right, type Outcome } from '../../../domain/models/result';
 import { HTTPMethod } from '../../providers/network/dio_provider';
-import { WebAPI, type WebApiDeps, type WebApiInit } from '../../providers/network/web_api';
+import { INVALID_ID, WebAPI, resourceKey, type WebApiDeps, type WebApiInit } from '../../providers/network/web_api';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
 
 export { HTTPMethod };
@@ -24,6 +24,12 @@ export const signedInUserId = (deps: WebRepoDeps): number | null => {
   const user = signedInRightsUser() as { id?: number | null } | null;
   return user?.id ?? null;
 };
+
+/** The "(id)" of a record's address and what follows it; an id that cannot stand there is refused unsent. */
+export function byId(id: number, rest = ''): Pick<WebApiInit, 'pathSuffix' | 'refusal'> {
+  const key = resourceKey(id);
+  return key === null ? { pathSuffix: '', refusal: INVALID_ID } : { pathSuffix: `(${key})${rest}` };
+}
 
 /** Sends the request; a thrown error becomes a failure with its text. */
 export async function send(init: WebApiInit, deps: WebRepoDeps): Promise<Outcome<unknown>> {

@@ -22,7 +22,7 @@ import {
 import { EntryRepo } from '../../common_repositories/document_repos';
 import { notOffered } from '../../common_repositories/local_card_repo';
 import { askDocumentNumber, numberBody, numberQuery } from '../web_document_numbers';
-import { HTTPMethod, convert, documentNumber, readAnswer, send, type WebRepoDeps } from '../web_request';
+import { HTTPMethod, convert, documentNumber, readAnswer, send, byId, type WebRepoDeps } from '../web_request';
 
 interface EntryKindSpec<W extends object> {
   readonly entryType: EntryType;
@@ -74,7 +74,7 @@ export class WebEntryRepo<W extends object> extends EntryRepo implements IEntryR
     const body = this.body(entry);
     if (body.isLeft) return body;
     const answer = await send(
-      { endPoint: this.endpoint, method: HTTPMethod.PATCH, pathSuffix: `(${entry.id})`, body: body.value },
+      { endPoint: this.endpoint, method: HTTPMethod.PATCH, ...byId(entry.id), body: body.value },
       this.webDeps,
     );
     if (answer.isLeft) return answer;
@@ -84,10 +84,7 @@ export class WebEntryRepo<W extends object> extends EntryRepo implements IEntryR
   }
 
   override async delete(entry: EntryModel): Promise<Outcome<boolean>> {
-    const answer = await send(
-      { endPoint: this.endpoint, method: HTTPMethod.DELETE, pathSuffix: `(${entry.id})` },
-      this.webDeps,
-    );
+    const answer = await send({ endPoint: this.endpoint, method: HTTPMethod.DELETE, ...byId(entry.id) }, this.webDeps);
     if (answer.isLeft) return answer;
     return super.delete(entry);
   }

@@ -50,6 +50,7 @@ import {
   send,
   startInBackground,
   type WebRepoDeps,
+  byId,
 } from '../web_request';
 
 /** What sets one invoice kind apart on the web ERP. */
@@ -190,7 +191,7 @@ export class WebInvoiceRepo extends InvoiceRepo implements IInvoiceRepo {
     const body = this.body(invoice);
     if (body.isLeft) return body;
     const answer = await send(
-      { endPoint: this.endpoint, method: HTTPMethod.PATCH, pathSuffix: `(${invoice.id})`, body: body.value },
+      { endPoint: this.endpoint, method: HTTPMethod.PATCH, ...byId(invoice.id), body: body.value },
       this.webDeps,
     );
     return this.written(answer);
@@ -207,7 +208,7 @@ export class WebInvoiceRepo extends InvoiceRepo implements IInvoiceRepo {
   async getForUpdate(invoice: Pick<InvoiceModel, 'id'>): Promise<Outcome<InvoiceModel>> {
     const query = new OdataQuery({ expand: this.expandList }).toString();
     const answer = await send(
-      { endPoint: this.endpoint, method: HTTPMethod.GET, pathSuffix: `(${invoice.id})${query}`, isSingle: true },
+      { endPoint: this.endpoint, method: HTTPMethod.GET, ...byId(invoice.id, query), isSingle: true },
       this.webDeps,
     );
     if (answer.isLeft) return answer;
@@ -223,7 +224,7 @@ export class WebInvoiceRepo extends InvoiceRepo implements IInvoiceRepo {
 
   override async delete(invoice: InvoiceModel): Promise<Outcome<boolean>> {
     const answer = await send(
-      { endPoint: this.endpoint, method: HTTPMethod.DELETE, pathSuffix: `(${invoice.id})` },
+      { endPoint: this.endpoint, method: HTTPMethod.DELETE, ...byId(invoice.id) },
       this.webDeps,
     );
     if (answer.isLeft) return answer;

@@ -25,6 +25,7 @@ import {
   readAnswer,
   send,
   type WebRepoDeps,
+  byId,
 } from '../web_request';
 
 interface VoucherKindSpec {
@@ -68,10 +69,6 @@ export class WebVoucherRepo extends VoucherRepo implements IVoucherRepo {
     return convert(() => record.header.toJson(record.fromVoucher(voucher)));
   }
 
-  private path(voucher: VoucherModel): string {
-    return `(${voucher.id})`;
-  }
-
   /** Posts the voucher; stores it under the answered id and number, every line taking the id. */
   override async add(voucher: VoucherModel): Promise<Outcome<VoucherModel>> {
     const body = this.body(voucher);
@@ -102,7 +99,7 @@ export class WebVoucherRepo extends VoucherRepo implements IVoucherRepo {
     const body = this.body(voucher);
     if (body.isLeft) return body;
     const answer = await send(
-      { endPoint: this.kind.endpoint, method: HTTPMethod.PATCH, pathSuffix: this.path(voucher), body: body.value },
+      { endPoint: this.kind.endpoint, method: HTTPMethod.PATCH, ...byId(voucher.id), body: body.value },
       this.webDeps,
     );
     if (answer.isLeft) return answer;
@@ -111,7 +108,7 @@ export class WebVoucherRepo extends VoucherRepo implements IVoucherRepo {
 
   override async delete(voucher: VoucherModel): Promise<Outcome<boolean>> {
     const answer = await send(
-      { endPoint: this.kind.endpoint, method: HTTPMethod.DELETE, pathSuffix: this.path(voucher) },
+      { endPoint: this.kind.endpoint, method: HTTPMethod.DELETE, ...byId(voucher.id) },
       this.webDeps,
     );
     if (answer.isLeft) return answer;

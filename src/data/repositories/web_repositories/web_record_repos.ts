@@ -6,9 +6,10 @@
 import { WebEP } from '../../../app/models/web_ep';
 import type { BankModel } from '../../../domain/entities/bank/bank_model';
 import type { CasherModel } from '../../../domain/entities/casher/casher_model';
+import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { Result, type Outcome } from '../../../domain/models/result';
-import type { IAccountRepo, IBankRepo, ICasherRepo } from '../../../domain/repositories/card_repos';
+import type { IAccountRepo } from '../../../domain/repositories/card_repos';
 import {
   WebAccount,
   WebAccountsGroup,
@@ -144,55 +145,57 @@ export const WebAccountsGroupRepo = WebCrudRepo(AccountsGroupRepo, {
   tableInfo: info("'GROUP_ACCOUNT.GR_AC_NO.GR_AC_ID'"),
 });
 
-/** Starts the accounts download without waiting for it, once the write has been mirrored. */
-function refreshAccounts(repo: { updateDataService: { getAccounts(): Promise<Result> } }): void {
-  void startInBackground('getAccounts', () => repo.updateDataService.getAccounts());
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AccountOwnerBase<T> = new (...args: any[]) => {
+  add(card: T): Promise<Outcome<T>>;
+  delete(card: T): Promise<Outcome<boolean>>;
+  readonly updateDataService: IUpdateDataService;
+};
+
+/**
+ * A bank or cash-box repository: once an add or a delete has been mirrored, the accounts download is
+ * started without waiting for it (an update starts none).
+ */
+function startsAccountsDownload<T, B extends AccountOwnerBase<T>>(Base: B) {
+  return class extends Base {
+    refreshAccounts(): void {
+      void startInBackground('getAccounts', () => this.updateDataService.getAccounts());
+    }
+
+    override async add(card: T): Promise<Outcome<T>> {
+      const outcome = await super.add(card);
+      if (outcome.isRight) this.refreshAccounts();
+      return outcome;
+    }
+
+    override async delete(card: T): Promise<Outcome<boolean>> {
+      const outcome = await super.delete(card);
+      if (outcome.isRight) this.refreshAccounts();
+      return outcome;
+    }
+  };
 }
 
-export class WebBankRepo
-  extends WebCrudRepo(BankRepo, {
+export const WebBankRepo = startsAccountsDownload<BankModel, ReturnType<typeof bankBase>>(bankBase());
+function bankBase() {
+  return WebCrudRepo(BankRepo, {
     endpoint: WebEP.BANKS.path,
     record: WebBank,
     toWeb: bankToWeb,
     toEntity: webBankToEntity,
     tableInfo: info("'BANKS.BA_NO.BA_ID'"),
-  })
-  implements IBankRepo
-{
-  override async add(bank: BankModel): Promise<Outcome<BankModel>> {
-    const outcome = await super.add(bank);
-    if (outcome.isRight) refreshAccounts(this);
-    return outcome;
-  }
-
-  override async delete(bank: BankModel): Promise<Outcome<boolean>> {
-    const outcome = await super.delete(bank);
-    if (outcome.isRight) refreshAccounts(this);
-    return outcome;
-  }
+  });
 }
 
-export class WebCasherRepo
-  extends WebCrudRepo(CasherRepo, {
+export const WebCasherRepo = startsAccountsDownload<CasherModel, ReturnType<typeof casherBase>>(casherBase());
+function casherBase() {
+  return WebCrudRepo(CasherRepo, {
     endpoint: WebEP.CSAHER.path,
     record: WebCasher,
     toWeb: casherToWeb,
     toEntity: webCasherToEntity,
     tableInfo: info("'CASHER.CA_NO.CA_ID'"),
-  })
-  implements ICasherRepo
-{
-  override async add(casher: CasherModel): Promise<Outcome<CasherModel>> {
-    const outcome = await super.add(casher);
-    if (outcome.isRight) refreshAccounts(this);
-    return outcome;
-  }
-
-  override async delete(casher: CasherModel): Promise<Outcome<boolean>> {
-    const outcome = await super.delete(casher);
-    if (outcome.isRight) refreshAccounts(this);
-    return outcome;
-  }
+  });
 }
 
 export const WebBranchRepo = WebCrudRepo(BranchRepo, {

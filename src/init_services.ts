@@ -13,7 +13,14 @@ import { LOCAL_DATA_RESET, TOKEN_RENEWAL } from './app/services/auth_ports';
 import { AppOptions } from './presentation/settings/app_options';
 import { FetchHttpEngine } from './data/providers/network/http_engine';
 import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
-import { relaySettings } from './app/services/connection_settings';
+import { fileExchangeSettings, relaySettings } from './app/services/connection_settings';
+import { pendingBackEndBindings } from './app/services/back_end_bindings';
+import { FilesUtils } from './app/utility/files_utils';
+import { WinApiEnvironmentToken } from './data/providers/network/win_api';
+import { bareFileName } from './data/providers/network/win_api';
+import { winKivoBackEndRow, winPosBackEndRow } from './data/repositories/win_repositories/win_back_end';
+import { WIN_LOGIN_STATE } from './data/repositories/win_repositories/win_record_repos';
+import type { WinLoginState } from './data/repositories/win_repositories/win_relay';
 import { AesGcmSecretBox, deviceSecretKey } from './app/services/secret_box';
 import { SecretBoxToken } from './data/repositories/common_repositories/local_repo_deps';
 
@@ -26,6 +33,18 @@ function reachabilityUrl(): string | null {
     // a value of the wrong kind: fall back to the server
   }
   return registry.tryFind(AuthService)?.authData.URL || null;
+}
+
+/** What the desktop back ends read of the login state, the device and the language. */
+function desktopLoginState(): WinLoginState {
+  const auth = () => registry.find(AuthService);
+  return {
+    appType: () => auth().appType,
+    deviceName: () => auth().deviceInfo?.deviceName ?? null,
+    deviceId: () => auth().deviceInfo?.deviceId ?? null,
+    userId: () => auth().user?.id ?? null,
+    languageIndex: () => registry.tryFind(AppOptions)?.language.value.index ?? 0,
+  };
 }
 
 export interface StartupStep {
@@ -63,7 +82,14 @@ export function defaultStartupSteps(): StartupStep[] {
       run: async () => {
         registry.put(TOKEN_RENEWAL, webTokenRenewal, { permanent: true });
         registry.put(LOCAL_DATA_RESET, { clearAll: () => registry.find(AppDatabase).clearAll() }, { permanent: true });
-        const auth = registry.put(AuthService, new AuthService(), { permanent: true });
+        const login = desktopLoginState();
+        registry.put(WIN_LOGIN_STATE, login, { permanent: true });
+        const backEnds = {
+          ...pendingBackEndBindings,
+          winKivo: winKivoBackEndRow({ login }),
+          winPos: winPosBackEndRow({ login }),
+        };
+        const auth = registry.put(AuthService, new AuthService({ backEnds }), { permanent: true });
         registry.put(WEB_SESSION, auth.webSession, { permanent: true });
         // The saved login is complete once its secrets are read; the device identity may come later.
         await auth.ready;
@@ -78,6 +104,18 @@ export function defaultStartupSteps(): StartupStep[] {
           settings: relaySettings,
         });
         registry.put(ZendroGetDataGrpc, relay, { permanent: true });
+        registry.put(
+          WinApiEnvironmentToken,
+          {
+            engine: new FetchHttpEngine(),
+            connectivity: registry.find(NetworkInfo),
+            settings: fileExchangeSettings,
+            files: {
+              write: (path, bytes) => FilesUtils.directory().writeFile(bareFileName(path) ?? 'download', bytes),
+            },
+          },
+          { permanent: true },
+        );
       },
     },
     {

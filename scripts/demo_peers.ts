@@ -10,6 +10,10 @@ try {
   process.exit(1);
 }
 for (const [name, peer] of demo.peers) console.log(`  ${name.padEnd(28)} ${peer.url}`);
+console.log('\nDemo sign-up codes (paste on the set-up page):');
+console.log(`  desktop ERP      ${demo.pairing.desktopErp}`);
+console.log(`  point of sale    ${demo.pairing.pointOfSale}`);
+console.log(`  (the point of sale's device name must be "${demo.pairing.posDeviceName}")`);
 
 // Ports are released before the process ends, whichever signal stops it.
 const stop = () => void demo.close().then(() => process.exit(0));

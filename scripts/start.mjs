@@ -3,7 +3,11 @@ import { execSync, spawn } from 'node:child_process';
 import { serveStatic } from './static_server.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
-execSync('npx vite build', { stdio: 'inherit' });
+// The demo sign-up codes are enciphered under this key text; a real build sets its own.
+execSync('npx vite build', {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_QR_KEY_TEXT: process.env.VITE_QR_KEY_TEXT ?? 'velmora-demo-pairing-key' },
+});
 console.log('\nDemo back ends:');
 // Node itself (not through npx), so a stop signal reaches the process that holds the ports.
 const peers = spawn(process.execPath, ['--import', 'tsx', 'scripts/demo_peers.ts'], { stdio: 'inherit' });

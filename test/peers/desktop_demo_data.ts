@@ -57,7 +57,11 @@ function items(): Row[] {
 /** The relay's list endpoints and their rows. */
 export function relayTables(): Record<string, Row[]> {
   return {
-    'banks/list': withChanges(fixture('win_bank'), {}, { BA_ID: 5, BA_ARNAME: 'البنك الأهلي', BA_ENNAME: 'National Bank' }),
+    'banks/list': withChanges(
+      fixture('win_bank'),
+      {},
+      { BA_ID: 5, BA_ARNAME: 'البنك الأهلي', BA_ENNAME: 'National Bank' },
+    ),
     'branches/list': withChanges(fixture('win_branch'), {}),
     'stores/list': withChanges(
       fixture('win_store'),

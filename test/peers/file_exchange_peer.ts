@@ -155,7 +155,13 @@ export async function start(options: FileExchangeOptions = {}): Promise<FileExch
       JSON.stringify({
         Up_Down_View: dataFiles
           .filter((f) => String(f.bNo) === data.B_No)
-          .map((f) => ({ U_ID: String(f.id), U_File: f.name, SPN_B_No: String(f.bNo), U_Fix_No: f.fixNo, U_ISAWS: '1' })),
+          .map((f) => ({
+            U_ID: String(f.id),
+            U_File: f.name,
+            SPN_B_No: String(f.bNo),
+            U_Fix_No: f.fixNo,
+            U_ISAWS: '1',
+          })),
       }),
     UpLoadSalPointFileNew_mob: (data) => {
       const id = nextId++;

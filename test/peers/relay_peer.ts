@@ -34,6 +34,8 @@ export interface RelayPeer extends RunningPeer {
   readonly host: string;
   readonly calls: RelayCall[];
   route(endPoint: string, answer: RelayRoute): void;
+  /** Gives the endpoint its own answer back. */
+  unroute(endPoint: string): void;
   /** Rows of each list endpoint ("banks/list", ...); tests change them. */
   readonly tables: Map<string, Row[]>;
   /** Ids reported in "deleted-ids" when an incremental list is asked with a last-update time. */
@@ -76,13 +78,15 @@ function desktopRoutes(state: {
   rights: () => string[];
 }): Map<string, RelayRoute> {
   const routes = new Map<string, RelayRoute>();
-  const list = (endPoint: string): RelayRoute => (call) => {
-    const rows = state.tables.get(endPoint) ?? [];
-    if (!INCREMENTAL_LISTS.includes(endPoint)) return json(rows);
-    const since = call.envelope.lastUpdate;
-    const deleted = since ? (state.deletedIds.get(endPoint) ?? []) : [];
-    return json(rows, { 'deleted-ids': JSON.stringify(deleted) });
-  };
+  const list =
+    (endPoint: string): RelayRoute =>
+    (call) => {
+      const rows = state.tables.get(endPoint) ?? [];
+      if (!INCREMENTAL_LISTS.includes(endPoint)) return json(rows);
+      const since = call.envelope.lastUpdate;
+      const deleted = since ? (state.deletedIds.get(endPoint) ?? []) : [];
+      return json(rows, { 'deleted-ids': JSON.stringify(deleted) });
+    };
   for (const endPoint of [...state.tables.keys(), ...INCREMENTAL_LISTS]) routes.set(endPoint, list(endPoint));
   for (const [path, idKey] of Object.entries(WRITE_PATHS)) {
     const rows = () => {
@@ -136,6 +140,7 @@ export async function start(port = 0): Promise<RelayPeer> {
     }),
     ...Object.entries(DEMO),
   ]);
+  const builtIn = new Map(routes);
   const calls: RelayCall[] = [];
   const peer = await startPeer((req, res, raw) => {
     const path = target(req).pathname;
@@ -179,6 +184,11 @@ export async function start(port = 0): Promise<RelayPeer> {
     host: '127.0.0.1',
     calls,
     route: (endPoint, answer) => void routes.set(endPoint, answer),
+    unroute: (endPoint) => {
+      const own = builtIn.get(endPoint);
+      if (own) routes.set(endPoint, own);
+      else routes.delete(endPoint);
+    },
     tables,
     deletedIds,
     get quantities() {

@@ -65,3 +65,14 @@ export async function buildHarness(name: string): Promise<void> {
     build: { outDir: resolve('dist-e2e', name), emptyOutDir: true, chunkSizeWarningLimit: 8192 },
   });
 }
+
+/** Makes the local database refuse to open, as a browser with blocked storage does. */
+export async function blockDatabase(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (name: string, version?: number) {
+      if (name === 'ZendrowareDB') throw new DOMException('storage refused', 'SecurityError');
+      return open.call(this, name, version);
+    };
+  });
+}

@@ -1,6 +1,7 @@
 // The demo back ends for `npm start`: the desktop relay, the web ERP, the
 // point-of-sale file exchange and the sale-point monitor, on fixed local ports.
 import { BusyPortError, startDemoPeers } from '../test/peers/demo_peers';
+import { signUpCode, signUpLogin } from '../test/peers/web_erp/sign_in_rows.mjs';
 
 let demo;
 try {
@@ -10,7 +11,12 @@ try {
   process.exit(1);
 }
 for (const [name, peer] of demo.peers) console.log(`  ${name.padEnd(28)} ${peer.url}`);
-console.log('\nDemo sign-up codes (paste on the set-up page):');
+const webErp = demo.peers.find(([name]) => name === 'web ERP')?.[1];
+if (webErp) {
+  console.log(`\n  Web ERP sign-up code (or type the demo e-mail demo@velmora.example):`);
+  console.log(`  ${signUpCode(signUpLogin(webErp.url))}`);
+}
+console.log('\n  Desktop sign-up codes (paste on the set-up page):');
 console.log(`  desktop ERP      ${demo.pairing.desktopErp}`);
 console.log(`  point of sale    ${demo.pairing.pointOfSale}`);
 console.log(`  (the point of sale's device name must be "${demo.pairing.posDeviceName}")`);

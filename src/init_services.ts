@@ -1,4 +1,7 @@
 import { AuthService } from './app/services/auth_service';
+import { SettingController } from './presentation/settings/settings_controller';
+import { pendingBackEndBindings } from './app/services/back_end_bindings';
+import { demoLoginSetting, webBackEndRow } from './data/repositories/web_repositories/web_back_end';
 import { FileLogger } from './app/services/file_logger';
 import { Loading } from './app/services/loading';
 import { NetworkInfo, REACHABILITY_URL_KEY } from './app/services/network_info';
@@ -14,7 +17,6 @@ import { AppOptions } from './presentation/settings/app_options';
 import { FetchHttpEngine } from './data/providers/network/http_engine';
 import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
 import { fileExchangeSettings, relaySettings } from './app/services/connection_settings';
-import { pendingBackEndBindings } from './app/services/back_end_bindings';
 import { FilesUtils } from './app/utility/files_utils';
 import { WinApiEnvironmentToken } from './data/providers/network/win_api';
 import { bareFileName } from './data/providers/network/win_api';
@@ -88,6 +90,11 @@ export function defaultStartupSteps(): StartupStep[] {
           ...pendingBackEndBindings,
           winKivo: winKivoBackEndRow({ login }),
           winPos: winPosBackEndRow({ login }),
+          webKivo: webBackEndRow({
+            auth: () => registry.find(AuthService),
+            systemSetting: () => registry.tryFind(SettingController)?.systemSetting ?? null,
+            demoLogin: () => demoLoginSetting(),
+          }),
         };
         const auth = registry.put(AuthService, new AuthService({ backEnds }), { permanent: true });
         registry.put(WEB_SESSION, auth.webSession, { permanent: true });

@@ -3,9 +3,10 @@
  * enciphered block by block (PKCS#7 padding) under the MD5 of the key text, in Base64.
  */
 import { createCipheriv, createHash } from 'node:crypto';
+import { DEMO_QR_KEY_TEXT } from './web_erp/sign_in_rows.mjs';
 
-/** The demo key text; the app's build gets the same through VITE_QR_KEY_TEXT. */
-export const DEMO_QR_KEY_TEXT = 'velmora-demo-pairing-key';
+/** The demo key text, shared by every back end's demo codes; the app's build gets it through VITE_QR_KEY_TEXT. */
+export { DEMO_QR_KEY_TEXT };
 
 export function pairingCode(data: unknown, keyText = DEMO_QR_KEY_TEXT): string {
   const key = createHash('md5').update(keyText, 'utf8').digest();

@@ -5,6 +5,7 @@ export const DATABASE_NAME = 'ZendrowareDB';
 
 /** The local database holding all business data: one table per collection. */
 export class AppDatabase extends Dexie {
+  static readonly registryName = 'AppDatabase';
   constructor(name: string = DATABASE_NAME, options?: ConstructorParameters<typeof Dexie>[1]) {
     super(name, options);
     this.version(1).stores(collectionSchemas());

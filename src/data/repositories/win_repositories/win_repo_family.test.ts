@@ -129,7 +129,7 @@ describe('refusals', () => {
 
 describe('relay writes', () => {
   const group = (changes = {}) =>
-    ItemsGroup.create({ id: null, arName: 'معلبات', enName: 'Canned food', no: '01-09', ...changes });
+    ItemsGroup.create({ arName: 'معلبات', enName: 'Canned food', no: '01-09', ...changes });
 
   async function paired() {
     const desk = freshDesktop(peers);
@@ -205,7 +205,7 @@ describe('relay writes', () => {
     const desk = freshDesktop(peers);
     await pairDirectly(desk.db, peers.relay.port);
     const items = new WinKivoItemRepo({ ...desk.deps, relay: desk.relay });
-    const created = getRight(await items.add(Item.create({ id: null, arName: 'عسل سدر', enName: 'Sidr honey' })))!;
+    const created = getRight(await items.add(Item.create({ arName: 'عسل سدر', enName: 'Sidr honey' })))!;
     expect(peers.relay.calls.at(-1)!.endPoint).toBe('classes/create');
     expect((await items.getById(created.id!)).isRight).toBe(true);
     expect(getRight(await items.delete(created))).toBe(true);

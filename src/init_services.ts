@@ -23,6 +23,7 @@ import { bareFileName } from './data/providers/network/win_api';
 import { winKivoBackEndRow, winPosBackEndRow } from './data/repositories/win_repositories/win_back_end';
 import { WIN_LOGIN_STATE } from './data/repositories/win_repositories/win_record_repos';
 import type { WinLoginState } from './data/repositories/win_repositories/win_relay';
+import type { SignedInRights } from './data/repositories/win_repositories/win_kivo_update_data_service';
 import { AesGcmSecretBox, deviceSecretKey } from './app/services/secret_box';
 import { SecretBoxToken } from './data/repositories/common_repositories/local_repo_deps';
 
@@ -46,6 +47,18 @@ function desktopLoginState(): WinLoginState {
     deviceId: () => auth().deviceInfo?.deviceId ?? null,
     userId: () => auth().user?.id ?? null,
     languageIndex: () => registry.tryFind(AppOptions)?.language.value.index ?? 0,
+  };
+}
+
+/** The signed-in user's right names, as the desktop ERP's rights download sets them. */
+function signedInRights(): SignedInRights {
+  const auth = () => registry.find(AuthService);
+  return {
+    userId: () => auth().user?.id ?? null,
+    setRights: (names) => {
+      const user = auth().user;
+      if (user) auth().user = { ...user, permisions: [...names] };
+    },
   };
 }
 
@@ -88,7 +101,7 @@ export function defaultStartupSteps(): StartupStep[] {
         registry.put(WIN_LOGIN_STATE, login, { permanent: true });
         const backEnds = {
           ...pendingBackEndBindings,
-          winKivo: winKivoBackEndRow({ login }),
+          winKivo: winKivoBackEndRow({ login, signedIn: signedInRights() }),
           winPos: winPosBackEndRow({ login }),
           webKivo: webBackEndRow({
             auth: () => registry.find(AuthService),

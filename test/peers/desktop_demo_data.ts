@@ -54,9 +54,38 @@ function items(): Row[] {
   }));
 }
 
+function customers(): Row[] {
+  const base = fixture('win_account_customer') as { AC: Row; CUS: Row; State: unknown };
+  const rows: [number, number, string, string][] = [
+    [7, 40, 'مؤسسة النور', 'Al Noor Est.'],
+    [8, 41, 'شركة الفجر للتجارة', 'Al Fajr Trading'],
+  ];
+  return rows.map(([customerId, accountId, ar, en]) => ({
+    AC: { ...base.AC, AC_ID: accountId, AC_ARNAME: ar, AC_ENNAME: en },
+    CUS: { ...base.CUS, CUS_ID: customerId, AC_ID: accountId, CUS_ARNAME: ar, CUS_ENNAME: en },
+    State: base.State,
+  }));
+}
+
 /** The relay's list endpoints and their rows. */
 export function relayTables(): Record<string, Row[]> {
   return {
+    'customerCountries/list': withChanges(fixture('win_cus_country'), {}),
+    'customerCities/list': withChanges(fixture('win_cus_city'), {}),
+    'customersGroups/list': withChanges(fixture('win_cus_group'), {}),
+    'customerDiscounts/list': withChanges(fixture('win_cus_discount'), {}),
+    'accountsGroups/list': withChanges(fixture('win_accounts_group'), {}),
+    'users/list': withChanges(
+      fixture('win_user'),
+      { USER_ID: 1, USER_NAME: 'admin', USER_EN_NAME: 'Administrator', USER_PASS: '', USER_STATE: 1 },
+      {},
+    ),
+    'accounts/list': withChanges(
+      fixture('win_account'),
+      { AC_ID: 120, AC_ARNAME: 'الصندوق', AC_ENNAME: 'Cash box' },
+      { AC_ID: 121, AC_ARNAME: 'بنك الرياض', AC_ENNAME: 'Riyad Bank' },
+    ),
+    'customers/list': customers(),
     'banks/list': withChanges(
       fixture('win_bank'),
       {},
@@ -90,6 +119,16 @@ export function relayTables(): Record<string, Row[]> {
     'classes/list': items(),
   };
 }
+
+/** The company settings answer. */
+export const demoSettings = (): Row => fixture('win_all_settings');
+
+/** Balances of the demo accounts. */
+export const demoBalances = (): Row[] => [
+  { AccountId: 40, Balance: 1250.5 },
+  { AccountId: 41, Balance: -300 },
+  { AccountId: 120, Balance: 8400 },
+];
 
 /** Per-store quantities of the demo items. */
 export function demoQuantities(): Row[] {

@@ -6,7 +6,7 @@
 import type { IncomingMessage } from 'node:http';
 import { gzipSync, strToU8 } from 'fflate';
 import { startPeer, target, type RunningPeer } from './peer_http';
-import { DEMO_RIGHTS, demoQuantities, relayTables } from './desktop_demo_data';
+import { DEMO_RIGHTS, demoBalances, demoQuantities, demoSettings, relayTables } from './desktop_demo_data';
 
 type Row = Record<string, unknown>;
 
@@ -44,6 +44,8 @@ export interface RelayPeer extends RunningPeer {
   quantities: Row[];
   balances: Row[];
   rights: string[];
+  /** The company settings answer. */
+  settings: Row;
 }
 
 /** The incremental lists: asked with "lastUpdate", they also report deleted ids. */
@@ -129,7 +131,12 @@ function desktopRoutes(state: {
 export async function start(port = 0): Promise<RelayPeer> {
   const tables = new Map(Object.entries(relayTables()));
   const deletedIds = new Map<string, number[]>();
-  const state = { quantities: demoQuantities(), balances: [] as Row[], rights: [...DEMO_RIGHTS] };
+  const state = {
+    quantities: demoQuantities(),
+    balances: demoBalances(),
+    rights: [...DEMO_RIGHTS],
+    settings: demoSettings(),
+  };
   const routes = new Map([
     ...desktopRoutes({
       tables,
@@ -138,6 +145,7 @@ export async function start(port = 0): Promise<RelayPeer> {
       balances: () => state.balances,
       rights: () => state.rights,
     }),
+    ['common/GetAppConfig', () => ({ body: state.settings })],
     ...Object.entries(DEMO),
   ]);
   const builtIn = new Map(routes);
@@ -202,6 +210,12 @@ export async function start(port = 0): Promise<RelayPeer> {
     },
     set balances(rows: Row[]) {
       state.balances = rows;
+    },
+    get settings() {
+      return state.settings;
+    },
+    set settings(answer: Row) {
+      state.settings = answer;
     },
     get rights() {
       return state.rights;

@@ -5,7 +5,7 @@ import type { WinApiEnvironment } from '../../providers/network/win_api';
 import type { SettingLoginState } from '../common_repositories/setting_repo';
 import type { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grpc';
 import { WinKivoAuthRepo, WinPosAuthRepo } from './win_auth_repo';
-import { WinKivoUpdateDataService } from './win_kivo_update_data_service';
+import { WinKivoUpdateDataService, type SignedInRights } from './win_kivo_update_data_service';
 import { WinPosUpdateDataService, type PosPackageImport } from './win_pos_update_data_service';
 import { WinRelay, type WinLoginState } from './win_relay';
 import { WinSettingRepo } from './win_setting_repo';
@@ -15,6 +15,7 @@ export interface WinBackEndDeps {
   readonly relay?: () => ZendroGetDataGrpc;
   readonly fileExchange?: () => WinApiEnvironment;
   readonly imports?: PosPackageImport;
+  readonly signedIn?: SignedInRights;
 }
 
 /** Stands in until the data package's imports are built: an accepted package is not imported. */
@@ -52,6 +53,7 @@ export function winKivoBackEndRow(deps: WinBackEndDeps): BackEndRow {
       new WinKivoUpdateDataService(env.updateDataContext, {
         db: databaseOf(env),
         relay: new WinRelay(databaseOf(env), deps.login, deps.relay),
+        signedIn: deps.signedIn,
       }),
     authRepo: (env) => new WinKivoAuthRepo({ db: databaseOf(env), login: deps.login, fileExchange: deps.fileExchange }),
     settingRepo: (env) => new WinSettingRepo(settingLoginOf(deps.login), { db: databaseOf(env) }),

@@ -4,7 +4,37 @@
  * stored time, deleted ids removed); quantities and balances change only those fields.
  */
 import type { RecordType } from '../../../app/models/record/record_kit';
-import type { JsonValue } from '../../../app/utility/json';
+import { JsonNum, type JsonValue } from '../../../app/utility/json';
+import { Account } from '../../../domain/entities/account/account_model';
+import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';
+import { CustomerCity } from '../../../domain/entities/customer/customer_city_model';
+import { CustomerCountry } from '../../../domain/entities/customer/customer_country_model';
+import { CustomerDiscount } from '../../../domain/entities/customer/customer_discount';
+import { CustomersGroup } from '../../../domain/entities/customer/customer_group';
+import { customersToStored } from '../../../domain/entities/customer/customer_model';
+import {
+  WinAccountCustomer,
+  winAccountCustomerToEntity,
+} from '../../../zendro_grpc/win_models/account_customer/win_account_customer';
+import {
+  WinAccount,
+  WinAccountsGroup,
+  winAccountToEntity,
+  winAccountsGroupToEntity,
+} from '../../../zendro_grpc/win_models/accounts/win_account';
+import {
+  WinCusCity,
+  WinCusCountry,
+  WinCusDiscount,
+  WinCusGroup,
+  winCusCityToEntity,
+  winCusCountryToEntity,
+  winCusDiscountToEntity,
+  winCusGroupToEntity,
+} from '../../../zendro_grpc/win_models/customer/win_customer_references';
+import { saveWinAllSettings } from '../../../zendro_grpc/win_models/setting/win_all_settings';
+import { WinUser, winUserToEntity } from '../../../zendro_grpc/win_models/user/win_user';
+import { customerModels } from '../local_queries/customer_queries';
 import { DateTime } from '../../../app/utility/date_time';
 import { sharedPref } from '../../../app/services/shared_pref';
 import { balanceResponseFromMap, type BalanceResponseModel } from '../../../domain/entities/account/balance_response';
@@ -47,8 +77,9 @@ import { currentWinContext, type WinConversionContext } from '../../../zendro_gr
 import type { AppDatabase } from '../../providers/database/app_database';
 import { RecordTable } from '../../providers/database/record_table';
 import { localRepoDeps, type LocalRepoDeps } from '../common_repositories/local_repo_deps';
-import { SalesmanRepo } from '../common_repositories/record_repos';
-import { storeAccountBalances } from '../local_queries/account_queries';
+import { SalesmanRepo, UserRepo } from '../common_repositories/record_repos';
+import { accountModels, storeAccountBalances } from '../local_queries/account_queries';
+
 import { devicePointModels, salePointModels, storeModels } from '../local_queries/organisation_queries';
 import { getSystemSetting } from '../local_queries/setting_queries';
 import type { WinRelay } from './win_relay';
@@ -71,8 +102,15 @@ export const preferenceTimes: UpdatedTimes = {
   set: (key, text) => sharedPref().setValue(key, text),
 };
 
+/** The signed-in user as the rights download reads and changes it. */
+export interface SignedInRights {
+  userId(): number | null;
+  setRights(names: readonly string[]): void;
+}
+
 export interface WinKivoUpdateDeps extends Partial<LocalRepoDeps> {
   readonly relay: WinRelay;
+  readonly signedIn?: SignedInRights;
   readonly times?: UpdatedTimes;
   readonly conversion?: () => WinConversionContext;
   readonly now?: () => DateTime;
@@ -97,6 +135,7 @@ export class WinKivoUpdateDataService extends UpdateDataServiceBase {
   private readonly times: UpdatedTimes;
   private readonly conversion: () => WinConversionContext;
   private readonly now: () => DateTime;
+  private readonly signedIn: SignedInRights;
   /** The running quantity and balance downloads: a second call joins the running one. */
   private readonly running = new Map<string, Promise<Result>>();
 
@@ -107,6 +146,7 @@ export class WinKivoUpdateDataService extends UpdateDataServiceBase {
     this.times = deps.times ?? preferenceTimes;
     this.conversion = deps.conversion ?? currentWinContext;
     this.now = deps.now ?? (() => DateTime.now());
+    this.signedIn = deps.signedIn ?? { userId: () => null, setRights: () => undefined };
   }
 
   private get db(): AppDatabase {
@@ -284,19 +324,98 @@ export class WinKivoUpdateDataService extends UpdateDataServiceBase {
       return Result.success();
     });
 
-  // The tables below need the desktop records of accounts, customers, settings and users.
-  getAllSetting = () => this.pendingRecords();
-  getUsers = () => this.pendingRecords();
-  getPermistions = () => this.pendingRecords();
-  getCustomerCountries = () => this.pendingRecords();
-  getCustomerCities = () => this.pendingRecords();
-  getCustomerDiscounts = () => this.pendingRecords();
-  getCustomersGroups = () => this.pendingRecords();
-  getAccountsGroups = () => this.pendingRecords();
-  getCustomers = () => this.pendingRecords();
-  getAccounts = () => this.pendingRecords();
+  getCustomerCountries = () =>
+    this.fullReplace(
+      'customerCountries/list',
+      reader(WinCusCountry, winCusCountryToEntity),
+      this.plain('customerCountryModels', CustomerCountry),
+    );
+  getCustomerCities = () =>
+    this.fullReplace(
+      'customerCities/list',
+      reader(WinCusCity, winCusCityToEntity),
+      this.plain('customerCityModels', CustomerCity),
+    );
+  getCustomersGroups = () =>
+    this.fullReplace(
+      'customersGroups/list',
+      reader(WinCusGroup, winCusGroupToEntity),
+      this.plain('customersGroupModels', CustomersGroup),
+    );
+  getCustomerDiscounts = () =>
+    this.fullReplace(
+      'customerDiscounts/list',
+      reader(WinCusDiscount, winCusDiscountToEntity),
+      this.plain('customerDiscountModels', CustomerDiscount),
+    );
+  getAccountsGroups = () =>
+    this.fullReplace(
+      'accountsGroups/list',
+      reader(WinAccountsGroup, winAccountsGroupToEntity),
+      this.plain('accountsGroupModels', AccountsGroup),
+    );
+  /** Users come without account groups and privileges, so without right names until `getPermistions`. */
+  getUsers = () =>
+    this.fullReplace(
+      'users/list',
+      reader(WinUser, (row) => winUserToEntity(row, null, [], this.conversion())),
+      new UserRepo({ db: this.db, secrets: this.deps.secrets }).records,
+    );
 
-  private async pendingRecords(): Promise<Result> {
-    return Result.failure('notImplementedYet');
-  }
+  /** Company, file, user and customer-card settings, replaced together in one write transaction. */
+  getAllSetting = () =>
+    this.guarded(async () => {
+      const reply = await this.relay.getData({ endPoint: 'common/GetAppConfig' });
+      if (reply.isLeft) return reply.value;
+      return saveWinAllSettings(this.db, reply.value);
+    });
+
+  /** The signed-in user's right names, kept by the login state and in the user's row. */
+  getPermistions = () =>
+    this.guarded(async () => {
+      const userId = this.signedIn.userId();
+      if (userId === null) throw new Error('Nobody is signed in');
+      const reply = await this.relay.getDataList({ endPoint: 'Permissions/GetPermissions' });
+      if (reply.isLeft) return reply.value;
+      const names = reply.value.map((value) => (value instanceof JsonNum ? value.toString() : String(value)));
+      this.signedIn.setRights(names);
+      const users = this.db.collection<Record<string, unknown>, number>('userModels');
+      await this.db.transaction('rw', users, () => users.update(userId, { permisions: names }));
+      return Result.success();
+    });
+
+  getAccounts = () =>
+    this.incremental(UpdatedKeys.accounts, 'accounts/list', async (rows, deletedIds, full) => {
+      const stored = rows.map((row) => Account.toStored(winAccountToEntity(WinAccount.fromJson(row))));
+      const table = accountModels(this.db);
+      await this.db.transaction('rw', table, async () => {
+        if (full) await table.clear();
+        await table.bulkPut(stored);
+        await table.bulkDelete(deletedIds);
+      });
+    });
+
+  /** Customers with their accounts; a deleted customer takes its stored account with it. */
+  getCustomers = () =>
+    this.incremental(UpdatedKeys.customers, 'customers/list', async (rows, deletedIds, full) => {
+      const pairs = rows.map((row) => winAccountCustomerToEntity(WinAccountCustomer.fromJson(row)));
+      const accounts = pairs.flatMap((pair) => (pair.account ? [Account.toStored(pair.account)] : []));
+      const customerRows = await customersToStored(
+        pairs.flatMap((pair) => (pair.customer ? [pair.customer] : [])),
+        this.deps.secrets,
+      );
+      const customers = customerModels(this.db);
+      const gone = (await customers.bulkGet(deletedIds)).flatMap((row) => {
+        const accountId = row?.accountId;
+        return typeof accountId === 'number' && accountId !== 0 ? [accountId] : [];
+      });
+      const accountTable = accountModels(this.db);
+      await this.db.transaction('rw', accountTable, customers, async () => {
+        if (full) await customers.clear();
+        await accountTable.bulkPut(accounts);
+        await customers.bulkPut(customerRows);
+        await accountTable.bulkDelete(gone);
+        await customers.bulkDelete(deletedIds);
+      });
+    });
 }

@@ -122,7 +122,7 @@ describe('full-replace tables', () => {
     const { updates, db } = await service();
     await updates.getUsers();
     const rows = await db.collection('userModels').toArray();
-    expect(rows.every((row) => (row.permisions as string[]).length === 0)).toBe(true);
+    expect(rows.every((row) => (row as { permisions: string[] }).permisions.length === 0)).toBe(true);
     expect(JSON.stringify(rows)).not.toContain('s3cret-pass');
   });
 
@@ -219,7 +219,9 @@ describe('settings, rights, quantities and balances', () => {
     const { updates, db, rights } = await service({ signedIn: 12 });
     expect((await updates.getUsersWithDetails()).isSuccess).toBe(true);
     expect(rights).toEqual([peers.relay.rights]);
-    expect((await db.collection('userModels').get(12))!.permisions).toEqual(peers.relay.rights);
+    expect(((await db.collection('userModels').get(12)) as { permisions: string[] }).permisions).toEqual(
+      peers.relay.rights,
+    );
     expect(peers.relay.calls.map((call) => call.endPoint)).toEqual(['users/list', 'Permissions/GetPermissions']);
   });
 

@@ -1,7 +1,6 @@
 import { AuthService } from './app/services/auth_service';
 import { SettingController } from './presentation/settings/settings_controller';
 import { pendingBackEndBindings } from './app/services/back_end_bindings';
-import { demoLoginSetting, webBackEndRow } from './data/repositories/web_repositories/web_back_end';
 import { FileLogger } from './app/services/file_logger';
 import { Loading } from './app/services/loading';
 import { NetworkInfo, REACHABILITY_URL_KEY } from './app/services/network_info';
@@ -18,11 +17,8 @@ import { FetchHttpEngine } from './data/providers/network/http_engine';
 import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
 import { fileExchangeSettings, relaySettings } from './app/services/connection_settings';
 import { FilesUtils } from './app/utility/files_utils';
-import { WinApiEnvironmentToken } from './data/providers/network/win_api';
-import { bareFileName } from './data/providers/network/win_api';
-import { winKivoBackEndRow, winPosBackEndRow } from './data/repositories/win_repositories/win_back_end';
-import { WIN_LOGIN_STATE } from './data/repositories/win_repositories/win_record_repos';
-import type { WinLoginState } from './data/repositories/win_repositories/win_relay';
+import { bareFileName, WinApiEnvironmentToken } from './data/providers/network/win_api';
+import { WIN_LOGIN_STATE, type WinLoginState } from './data/repositories/win_repositories/win_login_state';
 import type { SignedInRights } from './data/repositories/win_repositories/win_kivo_update_data_service';
 import { AesGcmSecretBox, deviceSecretKey } from './app/services/secret_box';
 import { SecretBoxToken } from './data/repositories/common_repositories/local_repo_deps';
@@ -99,15 +95,18 @@ export function defaultStartupSteps(): StartupStep[] {
         registry.put(LOCAL_DATA_RESET, { clearAll: () => registry.find(AppDatabase).clearAll() }, { permanent: true });
         const login = desktopLoginState();
         registry.put(WIN_LOGIN_STATE, login, { permanent: true });
+        const desktop = () => import('./data/repositories/win_repositories/win_back_end');
         const backEnds = {
           ...pendingBackEndBindings,
-          winKivo: winKivoBackEndRow({ login, signedIn: signedInRights() }),
-          winPos: winPosBackEndRow({ login }),
-          webKivo: webBackEndRow({
-            auth: () => registry.find(AuthService),
-            systemSetting: () => registry.tryFind(SettingController)?.systemSetting ?? null,
-            demoLogin: () => demoLoginSetting(),
-          }),
+          // Each back end's classes load with their code when it is bound, not in the start bundle.
+          winKivo: async () => (await desktop()).winKivoBackEndRow({ login, signedIn: signedInRights() }),
+          winPos: async () => (await desktop()).winPosBackEndRow({ login }),
+          // Loaded with its code when the web back end is bound, not in the start bundle.
+          webKivo: async () =>
+            (await import('./data/repositories/web_repositories/web_back_end')).webBackEndRow({
+              auth: () => registry.find(AuthService),
+              systemSetting: () => registry.tryFind(SettingController)?.systemSetting ?? null,
+            }),
         };
         const auth = registry.put(AuthService, new AuthService({ backEnds }), { permanent: true });
         registry.put(WEB_SESSION, auth.webSession, { permanent: true });

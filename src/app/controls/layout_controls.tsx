@@ -95,7 +95,14 @@ export function ZendroListTile(props: ZendroListTileProps) {
       <ListItemButton
         dense
         onClick={props.onTap}
-        sx={{ ps: '15px', pe: '5px', minHeight: 40, gap: 1, color: props.textColor, borderRadius: 'inherit' }}
+        sx={{
+          paddingInlineStart: '15px',
+          paddingInlineEnd: '5px',
+          minHeight: 40,
+          gap: 1,
+          color: props.textColor,
+          borderRadius: 'inherit',
+        }}
       >
         {props.leading}
         <Box sx={{ flex: 1 }}>{props.title}</Box>

@@ -3,7 +3,8 @@
  * every write; items on the desktop ERP and both item groupings write through the relay.
  */
 import type { JsonObject } from '../../../app/utility/json';
-import { registry, token } from '../../../app/services/registry';
+import { registry } from '../../../app/services/registry';
+import { WIN_LOGIN_STATE } from './win_login_state';
 import type { AccountModel } from '../../../domain/entities/account/account_model';
 import type { AccountsGroupModel } from '../../../domain/entities/account/accounts_group_model';
 import type { BankModel } from '../../../domain/entities/bank/bank_model';
@@ -67,9 +68,6 @@ import {
 } from '../common_repositories/record_repos';
 import { RelayWrites, WinCrudRepo, refused, type RelayRecordCodec } from './win_crud_repo';
 import { WinRelay, type WinLoginState } from './win_relay';
-
-/** The login state the desktop repositories read; registered at start-up. */
-export const WIN_LOGIN_STATE = token<WinLoginState>('WinLoginState');
 
 /** What a desktop repository is built with; anything not given comes from the registry. */
 export interface WinRepoDeps extends Partial<LocalRepoDeps> {

@@ -6,23 +6,13 @@
 import { LosslessNumber } from 'lossless-json';
 import { JsonNum, type JsonValue } from '../../../app/utility/json';
 import { attempt, right, type Outcome } from '../../../domain/models/result';
-import type { AppType } from '../../../domain/enums/app_type';
+import type { WinLoginState } from './win_login_state';
 import { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grpc';
 import { ZendroRequest, type ToPosArgs } from '../../../zendro_grpc/zendro_request';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { firstSalePointInfo } from '../local_queries/setting_queries';
 
-/** What the desktop repositories read of the login state and the device. */
-export interface WinLoginState {
-  appType(): AppType;
-  /** The device's name; null before the device information has been read. */
-  deviceName(): string | null;
-  deviceId(): string | null;
-  /** The signed-in user's id; null when nobody is signed in. */
-  userId(): number | null;
-  /** Position of the interface language: 0 Arabic, 1 English. */
-  languageIndex(): number;
-}
+export type { WinLoginState };
 
 /** A relay reply's value with every number as `JsonNum`, so the record readers can take it. */
 export function relayJson(value: unknown): JsonValue {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../../../domain/enums/app_type';
 import { MY_SALE_POINT_TABLE, MySalePoint } from '../../../domain/entities/setting/my_sale_point_info';
 import { SalePoint } from '../../../domain/entities/sale_point/sale_point_model';
@@ -7,20 +7,10 @@ import { WinKivoAuthRepo, WinPosAuthRepo } from './win_auth_repo';
 import { WinSettingRepo } from './win_setting_repo';
 import { settingLoginOf } from './win_back_end';
 import { demoPairingData, pairingCode } from '../../../../test/peers/pairing_codes';
-import {
-  fakeLogin,
-  freshDesktop,
-  pairDirectly,
-  startDesktopPeers,
-  type DesktopPeers,
-} from '../../../../test/fixtures/desktop_harness';
+import { fakeLogin, freshDesktop, pairDirectly, desktopPeersForFile } from '../../../../test/fixtures/desktop_harness';
 import type { AppDatabase } from '../../providers/database/app_database';
 
-let peers: DesktopPeers;
-beforeAll(async () => {
-  peers = await startDesktopPeers();
-});
-afterAll(() => peers.close());
+const peers = desktopPeersForFile();
 beforeEach(() => {
   peers.net.isConnected = true;
   peers.exchange.envelopes.length = 0;

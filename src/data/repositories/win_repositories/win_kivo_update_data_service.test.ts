@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../app/utility/date_time';
 import { Account } from '../../../domain/entities/account/account_model';
 import { Customer } from '../../../domain/entities/customer/customer_model';
 import { Item, itemToStored } from '../../../domain/entities/items/item_model';
 import { UpdatedKeys, WinKivoUpdateDataService, type UpdatedTimes } from './win_kivo_update_data_service';
 import { demoBalances, demoQuantities, demoSettings, relayTables } from '../../../../test/peers/desktop_demo_data';
-import {
-  freshDesktop,
-  pairDirectly,
-  startDesktopPeers,
-  type DesktopPeers,
-} from '../../../../test/fixtures/desktop_harness';
+import { freshDesktop, pairDirectly, desktopPeersForFile } from '../../../../test/fixtures/desktop_harness';
 import type { AppDatabase } from '../../providers/database/app_database';
 
-let peers: DesktopPeers;
-beforeAll(async () => {
-  peers = await startDesktopPeers();
-});
-afterAll(() => peers.close());
+const peers = desktopPeersForFile();
 beforeEach(() => {
   peers.net.isConnected = true;
   peers.relay.calls.length = 0;

@@ -1,5 +1,5 @@
 import { strToU8, zipSync } from 'fflate';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../app/utility/json';
 import { AppType } from '../../../domain/enums/app_type';
 import {
@@ -9,19 +9,9 @@ import {
 } from '../../../domain/entities/setting/my_sale_point_info';
 import { WinPosUpdateDataService, type PosPackageImport } from './win_pos_update_data_service';
 import { posPackage } from '../../../../test/peers/desktop_demo_data';
-import {
-  fakeLogin,
-  freshDesktop,
-  pairDirectly,
-  startDesktopPeers,
-  type DesktopPeers,
-} from '../../../../test/fixtures/desktop_harness';
+import { fakeLogin, freshDesktop, pairDirectly, desktopPeersForFile } from '../../../../test/fixtures/desktop_harness';
 
-let peers: DesktopPeers;
-beforeAll(async () => {
-  peers = await startDesktopPeers();
-});
-afterAll(() => peers.close());
+const peers = desktopPeersForFile();
 beforeEach(() => {
   peers.exchange.dataFiles.length = 0;
   peers.exchange.envelopes.length = 0;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../../../domain/enums/app_type';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { Inventory } from '../../../domain/entities/inventory/inventory_model';
@@ -16,19 +16,9 @@ import {
 import { Customer } from '../../../domain/entities/customer/customer_model';
 import { Item } from '../../../domain/entities/items/item_model';
 import { WinRelay } from './win_relay';
-import {
-  fakeLogin,
-  freshDesktop,
-  pairDirectly,
-  startDesktopPeers,
-  type DesktopPeers,
-} from '../../../../test/fixtures/desktop_harness';
+import { fakeLogin, freshDesktop, pairDirectly, desktopPeersForFile } from '../../../../test/fixtures/desktop_harness';
 
-let peers: DesktopPeers;
-beforeAll(async () => {
-  peers = await startDesktopPeers();
-});
-afterAll(() => peers.close());
+const peers = desktopPeersForFile();
 beforeEach(() => {
   peers.net.isConnected = true;
   peers.relay.calls.length = 0;

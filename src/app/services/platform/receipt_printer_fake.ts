@@ -13,12 +13,13 @@ export class RecordingReceiptPrinter implements ReceiptPrinter {
     this.commands.push(line);
     const word = line.split(' ')[0]!;
     const failed = this.failing.has(word);
+    // Each command completes on a later task, as a printer service answers.
     return new Promise<void>((resolve, reject) =>
-      queueMicrotask(() => {
+      setTimeout(() => {
         this.settled++;
         if (failed) reject(new Error(`${word} failed`));
         else resolve();
-      }),
+      }, 0),
     );
   }
 

@@ -32,5 +32,9 @@ export async function pngPixels(png: Uint8Array): Promise<{ width: number; heigh
   const canvas = createCanvas(picture.width, picture.height);
   const ctx = canvas.getContext('2d');
   ctx.drawImage(picture, 0, 0);
-  return { width: picture.width, height: picture.height, data: ctx.getImageData(0, 0, picture.width, picture.height).data };
+  return {
+    width: picture.width,
+    height: picture.height,
+    data: ctx.getImageData(0, 0, picture.width, picture.height).data,
+  };
 }

@@ -46,12 +46,7 @@ export class InvoiceDesign1<O = unknown> extends InvoiceDesign<O> {
   buildFooter(): PrintNode {
     const { kit, document: invoice } = this;
     return kit.column(
-      [
-        dashedLine(kit),
-        ...totalsRows(kit, invoice),
-        dashedLine(kit),
-        signatureAndQrRow(kit, invoice, this.qrcode),
-      ],
+      [dashedLine(kit), ...totalsRows(kit, invoice), dashedLine(kit), signatureAndQrRow(kit, invoice, this.qrcode)],
       { cross: 'center', size: 'min' },
     );
   }

@@ -80,8 +80,18 @@ describe('printInvoice outputs', () => {
   const { sale, saleReturn, purchase, customerOrder } = InvoiceType;
   const { none, surepay, interpay, nearpay } = PaymentServiceType;
   it.each([
-    ['a sale with the terminal, before the receipt and direct print', sale, { payment: surepay, sunmi: true, fast: true }, 'terminal'],
-    ['a sales return with the terminal goes on to the receipt', saleReturn, { payment: surepay, sunmi: true }, 'receipt'],
+    [
+      'a sale with the terminal, before the receipt and direct print',
+      sale,
+      { payment: surepay, sunmi: true, fast: true },
+      'terminal',
+    ],
+    [
+      'a sales return with the terminal goes on to the receipt',
+      saleReturn,
+      { payment: surepay, sunmi: true },
+      'receipt',
+    ],
     ['a purchase with the terminal goes on to the preview', purchase, { payment: surepay }, 'preview'],
     ['an order with the terminal goes on to direct print', customerOrder, { payment: surepay, fast: true }, 'print'],
     ['interpay never prints on the terminal', sale, { payment: interpay }, 'preview'],
@@ -126,9 +136,8 @@ describe('printInvoice outputs', () => {
     [PrintingDesignType.design_1, 'Design 1', 'roll80'],
     [PrintingDesignType.design_2_A4, 'Design 2', 'a4'],
   ] as const)('direct print of %s: job "%s" on %s, made whatever paper is proposed', async (design, name, paper) => {
-    const { setTranslationService, TranslationService, englishLocale } = await import(
-      '../../../app/localization/translation_service'
-    );
+    const { setTranslationService, TranslationService, englishLocale } =
+      await import('../../../app/localization/translation_service');
     setTranslationService(new TranslationService({ locale: englishLocale }));
     try {
       const run = await setUp({ design, fast: true });

@@ -70,7 +70,9 @@ export async function printInvoice<O>(
     if (invoice.invoiceType === InvoiceType.sale && app.paymentServiceType.value === PaymentServiceType.surepay) {
       const png = await design.printInvoiceSunmi();
       if (png.isLeft) return png.value;
-      return await PaymentService.paymentFactory(PaymentServiceType.surepay, deps.paymentChannel).printInvoice(png.value);
+      return await PaymentService.paymentFactory(PaymentServiceType.surepay, deps.paymentChannel).printInvoice(
+        png.value,
+      );
     }
     if (app.useSunmiPrinter.value) {
       return await invoiceDesignSunmi1(invoice, type !== PrintingDesignType.design_1, {

@@ -26,8 +26,7 @@ function laid(node: PrintNode): { text: string; left: number; right: number }[] 
   const fonts = kit.fontPair(fontBytes(FontType.Naskh.regularFile), fontBytes(FontType.Naskh.boldFile));
   const out = kit.layoutDocument({ format: kit.PageFormats.roll80, fonts, body: node });
   if (out.isLeft) throw new Error('layout');
-  return out.value.pages[0]!.items
-    .filter((i): i is TextItem => i.kind === 'text')
+  return out.value.pages[0]!.items.filter((i): i is TextItem => i.kind === 'text')
     .sort((a, b) => a.x - b.x)
     .map((t) => ({ text: t.text, left: t.x, right: t.x + t.w }));
 }
@@ -43,7 +42,11 @@ describe('print tiles', () => {
   });
 
   it.each([
-    ['the block over the title', { title: 'ignored', titleWidget: { kind: 'text', text: 'block' } as PrintNode }, 'block'],
+    [
+      'the block over the title',
+      { title: 'ignored', titleWidget: { kind: 'text', text: 'block' } as PrintNode },
+      'block',
+    ],
     ['an empty centre without either', {}, ''],
     ['the title centred', { title: 'middle' }, 'middle'],
   ])('ListTileEnAr shows %s', (_, named, centre) => {
@@ -63,11 +66,18 @@ describe('print tiles', () => {
   });
 
   it.each([
-    ['arEnWithTitle reserves an empty centre without a value', CustomListTile.arEnWithTitle, ['Total', '', 'الإجمالي']],
-    ['arEnOne has no centre: its labels sit at the two edges', CustomListTile.arEnOne, ['Total', 'الإجمالي']],
+    [
+      'arEnWithTitle reserves an empty centre without a value',
+      () => CustomListTile.arEnWithTitle(kit, 'total', null),
+      ['Total', '', 'الإجمالي'],
+    ],
+    [
+      'arEnOne has no centre: its labels sit at the two edges',
+      () => CustomListTile.arEnOne(kit, 'total', pdfTextStyleDefault),
+      ['Total', 'الإجمالي'],
+    ],
   ] as const)('CustomListTile %s', (_, make, expected) => {
-    const node = make === CustomListTile.arEnOne ? make(kit, 'total', pdfTextStyleDefault) : make(kit, 'total', null);
-    expect(texts(node)).toEqual(expected);
+    expect(texts(make())).toEqual(expected);
   });
 
   it('CustomListTile with an empty English text prints only the Arabic text', () => {

@@ -21,8 +21,11 @@ export function rowDetailBig(kit: PrintKit, label: string, value: Text): PrintNo
 
 /** Label and value sharing the width 1 to 2. */
 export function rowDetailBigNew(kit: PrintKit, label: string, value: Text): PrintNode {
-  const cell = (content: string, padding: { top: number; bottom: number; left?: number; right?: number }, flex: number) =>
-    kit.expanded(kit.padded(padding, kit.text(content, { style: pdfTextStyleDefault })), flex);
+  const cell = (
+    content: string,
+    padding: { top: number; bottom: number; left?: number; right?: number },
+    flex: number,
+  ) => kit.expanded(kit.padded(padding, kit.text(content, { style: pdfTextStyleDefault })), flex);
   return kit.row(
     [cell(tr(label), { top: 2, bottom: 2 }, 1), cell(trOrEmpty(value), { top: 2, bottom: 2, left: 3, right: 3 }, 2)],
     { cross: 'center' },

@@ -16,8 +16,7 @@ import { invoiceDesignSunmi1, receiptPrinterNotReady } from './sunmi_receipt';
 
 const SEP = ['feed 1', 'text "-----------------------------" 25 bold center', 'feed 1'];
 const row = (value: string, label: string) => `row "${value}" 5 right | "${label}" 5 right`;
-const line = (cells: string[]) =>
-  `row ${cells.map((text, i) => `"${text}" ${[4, 3, 4, 6][i]} right`).join(' | ')}`;
+const line = (cells: string[]) => `row ${cells.map((text, i) => `"${text}" ${[4, 3, 4, 6][i]} right`).join(' | ')}`;
 
 const COMPANY = [
   'feed 1',
@@ -112,11 +111,7 @@ describe('receipt-printer text receipt', () => {
   it.each([
     ['branch phone', {}, '0112223333'],
     ['company mobile without a branch phone', { branch: printBranch({ phone: null }) }, '0501112222'],
-    [
-      'empty without either',
-      { branch: printBranch({ phone: null }), fileData: printCompany({ mobile: null }) },
-      '',
-    ],
+    ['empty without either', { branch: printBranch({ phone: null }), fileData: printCompany({ mobile: null }) }, ''],
   ])('phone row: %s', async (_, sources, phone) => {
     const { printer } = await receipt(saleWithCustomer(), false, sources);
     expect(printer.commands).toContain(row(phone, 'رقم الهاتف'));

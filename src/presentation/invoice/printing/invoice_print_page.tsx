@@ -2,15 +2,14 @@
 // the choice of print font and design; both choices are stored and redraw the preview at once.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import PrintIcon from '@mui/icons-material/Print';
 import ShareIcon from '@mui/icons-material/Share';
 import { EnumDropdown } from '../../../app/controls/base_dropdown';
+import { ZendroAppBar } from '../../../app/controls/zendro_app_bar';
 import { isTablet, toBottomSheet, useDialogClose } from '../../../app/controls/dialogs';
 import { useTranslation } from '../../../app/localization/use_translation';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
@@ -147,16 +146,14 @@ export const InvoicePrintPage = observer(function InvoicePrintPage(props: {
         maxHeight: isTablet() ? 'calc(100vh - 64px)' : 'calc(56.25vh - 50px)',
       }}
     >
-      <AppBar position="static" elevation={0}>
-        <Toolbar variant="dense" sx={{ gap: 1 }}>
-          <IconButton color="inherit" edge="start" aria-label={tr('close')} onClick={() => close()}>
+      <ZendroAppBar
+        titleKey="print"
+        actions={[
+          <IconButton key="close" aria-label={tr('close')} onClick={() => close()} sx={{ width: 44, height: 44 }}>
             <CloseIcon />
-          </IconButton>
-          <Typography variant="h6" component="h2">
-            {tr('print')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+          </IconButton>,
+        ]}
+      />
       <Box data-print-actions sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}>
         {deps.printService.canPrint && (
           <IconButton aria-label={tr('print')} data-action="print" disabled={!built} onClick={print} size="large">

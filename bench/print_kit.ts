@@ -10,8 +10,7 @@ import { printFonts } from '../test/print_fonts';
 import { a4Invoice, rollReceipt } from '../test/fixtures/print_samples';
 import * as kit from '../src/app/print_kit/index';
 import { FontType } from '../src/domain/enums/app_option_enums';
-import { fontBytes } from '../test/print_fonts';
-import { printBranch, printCompany, saleWithCustomer } from '../test/fixtures/print_invoices';
+import { printEnv, saleWithCustomer } from '../test/fixtures/print_invoices';
 import { InvoiceDesign1 } from '../src/presentation/invoice/printing/invoice_design_1';
 
 const RUNS = Number(process.argv[2] ?? 20);
@@ -29,18 +28,7 @@ async function receipt(): Promise<void> {
 }
 
 async function design1Receipt(): Promise<void> {
-  const design = new InvoiceDesign1(
-    saleWithCustomer(),
-    {},
-    {
-      kit,
-      font: fontBytes(FontType.Naskh.regularFile),
-      fontBold: fontBytes(FontType.Naskh.boldFile),
-      fileData: printCompany(),
-      branch: printBranch(),
-      useBranchInfo: false,
-    },
-  );
+  const design = new InvoiceDesign1(saleWithCustomer(), {}, printEnv(kit));
   const png = await design.printInvoiceSunmi();
   if (png.isLeft) throw new Error(png.value.message);
 }

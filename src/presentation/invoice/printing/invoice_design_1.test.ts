@@ -6,6 +6,7 @@ import {
   customerOrder,
   printBranch,
   printCompany,
+  printEnv,
   salePricesTaxed,
   saleWithCustomer,
   STORED_QR,
@@ -24,18 +25,8 @@ beforeAll(async () => {
 
 const BUILT_QR = 'built-e-invoice-qr';
 
-function env(changes: Partial<DesignEnv> = {}): DesignEnv {
-  return {
-    kit,
-    font: fontBytes(FontType.Naskh.regularFile),
-    fontBold: fontBytes(FontType.Naskh.boldFile),
-    fileData: printCompany(),
-    branch: printBranch(),
-    useBranchInfo: false,
-    invoiceQrText: () => BUILT_QR,
-    ...changes,
-  };
-}
+const env = (changes: Partial<DesignEnv> = {}): DesignEnv =>
+  printEnv(kit, { invoiceQrText: () => BUILT_QR, ...changes });
 
 function laidOut(invoice: InvoiceModel, changes: Partial<DesignEnv> = {}) {
   const design = new InvoiceDesign1(invoice, {}, env(changes));

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fontBytes } from '../../../../test/print_fonts';
-import { printBranch, printCompany, saleWithCustomer, STORED_QR } from '../../../../test/fixtures/print_invoices';
+import { printBranch, printEnv, saleWithCustomer, STORED_QR } from '../../../../test/fixtures/print_invoices';
 import {
   englishLocale,
   setTranslationService,
@@ -86,15 +86,8 @@ describe('print tiles', () => {
 });
 
 describe('design base', () => {
-  const env = (useBranchInfo: boolean, branchChanges = {}): DesignEnv => ({
-    kit,
-    font: fontBytes(FontType.Naskh.regularFile),
-    fontBold: fontBytes(FontType.Naskh.boldFile),
-    fileData: printCompany(),
-    branch: printBranch(branchChanges),
-    useBranchInfo,
-    invoiceQrText: () => 'built-qr',
-  });
+  const env = (useBranchInfo: boolean, branchChanges = {}): DesignEnv =>
+    printEnv(kit, { branch: printBranch(branchChanges), useBranchInfo, invoiceQrText: () => 'built-qr' });
 
   it.each([
     ['arName', false, {}, 'شركة الأفق التجارية'],

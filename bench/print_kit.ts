@@ -10,7 +10,8 @@ import { printFonts } from '../test/print_fonts';
 import { a4Invoice, rollReceipt } from '../test/fixtures/print_samples';
 import * as kit from '../src/app/print_kit/index';
 import { FontType } from '../src/domain/enums/app_option_enums';
-import { printEnv, saleWithCustomer } from '../test/fixtures/print_invoices';
+import { printEnv } from '../test/fixtures/print_env';
+import { saleWithCustomer } from '../test/fixtures/print_invoices';
 import { InvoiceDesign1 } from '../src/presentation/invoice/printing/invoice_design_1';
 
 const RUNS = Number(process.argv[2] ?? 20);

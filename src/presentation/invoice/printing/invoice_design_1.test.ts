@@ -6,11 +6,11 @@ import {
   customerOrder,
   printBranch,
   printCompany,
-  printEnv,
   salePricesTaxed,
   saleWithCustomer,
   STORED_QR,
 } from '../../../../test/fixtures/print_invoices';
+import { printEnv } from '../../../../test/fixtures/print_env';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import type { CellsItem, DisplayItem, TextItem } from '../../../app/print_kit/index';
 import { FontType } from '../../../domain/enums/app_option_enums';

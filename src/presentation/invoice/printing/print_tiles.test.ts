@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fontBytes } from '../../../../test/print_fonts';
-import { printBranch, printEnv, saleWithCustomer, STORED_QR } from '../../../../test/fixtures/print_invoices';
+import { printBranch, saleWithCustomer, STORED_QR } from '../../../../test/fixtures/print_invoices';
+import { printEnv } from '../../../../test/fixtures/print_env';
 import {
   englishLocale,
   setTranslationService,

@@ -1,0 +1,93 @@
+/**
+ * The entry forms of the searchable card tables: the texts a search looks into, lower-cased once,
+ * and the raw stored values of the few fields its conditions read.
+ */
+import type { StoredObject } from '../../../app/models/record/record_kit';
+import { storedExtraBarcodes } from '../../../domain/entities/items/item_model';
+import type { SearchEntry, SearchIndexSpec } from './search_index';
+
+/** Joins the parts of an entry text; no typed search text holds it. */
+export const ENTRY_TEXT_SEPARATOR = '\u0000';
+
+/** The lower-cased texts of the fields, absent ones empty, one after another. */
+function lowerTexts(stored: StoredObject, fields: readonly string[]): string {
+  return fields
+    .map((field) => {
+      const value = stored[field];
+      return value == null ? '' : String(value).toLowerCase();
+    })
+    .join(ENTRY_TEXT_SEPARATOR);
+}
+
+/** Stock below this counts as none. */
+export const QTY_TOLERANCE = 0.00001;
+
+export interface CardSearchEntry extends SearchEntry {
+  /** The stop flag as stored. */
+  readonly isStop: unknown;
+  /** Arabic name, number and English name, lower-cased. */
+  readonly text: string;
+}
+
+export interface ItemSearchEntry extends CardSearchEntry {
+  /** The unit lines' own barcodes, letter case kept. */
+  readonly barcodes: string;
+  readonly groupId: unknown;
+  readonly groupId2: unknown;
+  readonly isAssembly: unknown;
+  readonly itemType: unknown;
+  /** The stores of the quantity rows that hold stock, as stored. */
+  readonly stock: readonly unknown[];
+}
+
+const CARD_TEXTS = ['arName', 'no', 'enName'] as const;
+
+export function cardEntryOf(stored: StoredObject, id: number): CardSearchEntry {
+  return { id, isStop: stored.isStop, text: lowerTexts(stored, CARD_TEXTS) };
+}
+
+export function itemEntryOf(stored: StoredObject, id: number): ItemSearchEntry {
+  const units = Array.isArray(stored.itemUnits) ? (stored.itemUnits as unknown[]) : [];
+  const rows = Array.isArray(stored.qtyModel) ? (stored.qtyModel as unknown[]) : [];
+  const barcodes: string[] = [];
+  for (const unit of units) {
+    const barcode = (unit as { barcode?: unknown } | null)?.barcode;
+    if (typeof barcode === 'string') barcodes.push(barcode);
+  }
+  const stock: unknown[] = [];
+  for (const row of rows) {
+    const { storeId, quantity } = (row ?? {}) as { storeId?: unknown; quantity?: unknown };
+    if (typeof quantity === 'number' && quantity > QTY_TOLERANCE) stock.push(storeId);
+  }
+  return {
+    ...cardEntryOf(stored, id),
+    barcodes: barcodes.join(ENTRY_TEXT_SEPARATOR),
+    groupId: stored.groupId,
+    groupId2: stored.groupId2,
+    isAssembly: stored.isAssembly,
+    itemType: stored.itemType,
+    stock,
+  };
+}
+
+export const ITEM_SEARCH: SearchIndexSpec<ItemSearchEntry> = {
+  table: 'itemModels',
+  version: 1,
+  entryOf: itemEntryOf,
+  // The barcode list belongs to the item's stored form; a row written without it (an older
+  // backup, a raw write) gets it here.
+  normalize: (stored) => ({ ...stored, extraBarcodes: storedExtraBarcodes(stored) }),
+};
+
+export const CUSTOMER_SEARCH: SearchIndexSpec<CardSearchEntry> = {
+  table: 'customerModels',
+  version: 1,
+  entryOf: cardEntryOf,
+};
+export const ACCOUNT_SEARCH: SearchIndexSpec<CardSearchEntry> = {
+  table: 'accountModels',
+  version: 1,
+  entryOf: cardEntryOf,
+};
+
+export const SEARCH_INDEXES: readonly SearchIndexSpec[] = [ITEM_SEARCH, CUSTOMER_SEARCH, ACCOUNT_SEARCH];

@@ -91,3 +91,8 @@ export const ACCOUNT_SEARCH: SearchIndexSpec<CardSearchEntry> = {
 };
 
 export const SEARCH_INDEXES: readonly SearchIndexSpec[] = [ITEM_SEARCH, CUSTOMER_SEARCH, ACCOUNT_SEARCH];
+
+/** The card tables whose text searches go through their index. */
+export const CARD_SEARCHES: ReadonlyMap<string, SearchIndexSpec<CardSearchEntry>> = new Map(
+  [CUSTOMER_SEARCH, ACCOUNT_SEARCH].map((spec) => [spec.table, spec]),
+);

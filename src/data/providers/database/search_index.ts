@@ -12,9 +12,13 @@ import type Dexie from 'dexie';
 import type { DBCore, DBCoreMutateRequest, DBCoreTable, DBCoreTransaction, Middleware } from 'dexie';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 
-/** The table of the entries, keyed by the indexed table's name and the record's key. */
+/**
+ * The table of the entries: one row per run of CHUNK keys of an indexed table (few rows, so the
+ * whole index reads fast), keyed by the table's name and the run's number.
+ */
 export const SEARCH_ENTRIES = 'searchEntries';
-export const SEARCH_ENTRIES_SCHEMA = '[table+id]';
+export const SEARCH_ENTRIES_SCHEMA = '[table+n]';
+const CHUNK = 1024;
 
 /** One record's entry; `id` is the record's key. */
 export interface SearchEntry {
@@ -32,11 +36,28 @@ export interface SearchIndexSpec<E extends SearchEntry = SearchEntry> {
   normalize?(stored: StoredObject): StoredObject;
 }
 
-interface EntryRow {
+interface ChunkRow {
   table: string;
-  id: number;
+  /** The run: keys from n * CHUNK up to the next run. */
+  n: number;
+  /** The entry form's version. */
   v: number;
-  e: SearchEntry;
+  /** The entries of the run's records, in key order. */
+  entries: SearchEntry[];
+}
+
+const chunkOf = (id: number) => Math.floor(id / CHUNK);
+
+/** The entries with the changes made: `put` entries replace those of their key, `drop` keys go. */
+function merged(
+  entries: readonly SearchEntry[],
+  put: readonly SearchEntry[],
+  drop: ReadonlySet<number>,
+): SearchEntry[] {
+  const byId = new Map(entries.map((entry) => [entry.id, entry]));
+  for (const id of drop) byId.delete(id);
+  for (const entry of put) byId.set(entry.id, entry);
+  return [...byId.values()].sort((a, b) => a.id - b.id);
 }
 
 /** Below every record key: the start of a table's entries. */
@@ -70,7 +91,7 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
     stack: 'dbcore',
     name: 'searchIndex',
     create(down) {
-      const entryTable = () => down.table(SEARCH_ENTRIES);
+      const chunks = () => down.table(SEARCH_ENTRIES);
       const pending = new WeakMap<DBCoreTransaction, Map<string, Change[]>>();
 
       const record = (trans: DBCoreTransaction, table: string, change: Change) => {
@@ -90,6 +111,32 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
         tables.set(table, list);
       };
 
+      /** Writes the changed entries into their runs, inside the caller's transaction. */
+      const update = async (trans: DBCoreTransaction, spec: SearchIndexSpec, put: SearchEntry[], drop: number[]) => {
+        const runs = new Map<number, { put: SearchEntry[]; drop: Set<number> }>();
+        const runOf = (id: number) => {
+          const n = chunkOf(id);
+          let run = runs.get(n);
+          if (!run) runs.set(n, (run = { put: [], drop: new Set() }));
+          return run;
+        };
+        for (const entry of put) runOf(entry.id).put.push(entry);
+        for (const id of drop) runOf(id).drop.add(id);
+        const numbers = [...runs.keys()];
+        const keys = numbers.map((n) => [spec.table, n]);
+        const found = (await chunks().getMany({ trans, keys })) as (ChunkRow | undefined)[];
+        const write: ChunkRow[] = [];
+        const empty: unknown[] = [];
+        numbers.forEach((n, i) => {
+          const run = runs.get(n) as { put: SearchEntry[]; drop: Set<number> };
+          const entries = merged(found[i]?.entries ?? [], run.put, run.drop);
+          if (entries.length > 0) write.push({ table: spec.table, n, v: found[i]?.v ?? spec.version, entries });
+          else if (found[i]) empty.push(keys[i]);
+        });
+        if (write.length > 0) await chunks().mutate({ type: 'put', trans, values: write });
+        if (empty.length > 0) await chunks().mutate({ type: 'delete', trans, keys: empty });
+      };
+
       const wrap = (table: DBCoreTable, spec: SearchIndexSpec): DBCoreTable => ({
         ...table,
         async mutate(req: DBCoreMutateRequest) {
@@ -100,26 +147,26 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
             const keys = res.results ?? [];
             let stored: readonly unknown[] = values;
             if (values.length !== keys.length) stored = await table.getMany({ trans: req.trans, keys });
-            const rows: EntryRow[] = [];
+            const entries: SearchEntry[] = [];
             keys.forEach((key, i) => {
               const value = stored[i];
-              if (res.failures[i] || !isKey(key) || value == null) return;
-              rows.push({ table: spec.table, id: key, v: spec.version, e: spec.entryOf(value as StoredObject, key) });
+              if (!res.failures[i] && isKey(key) && value != null)
+                entries.push(spec.entryOf(value as StoredObject, key));
             });
-            if (rows.length > 0) {
-              await entryTable().mutate({ type: 'put', trans: req.trans, values: rows });
-              record(req.trans, spec.table, { kind: 'put', entries: rows.map((row) => row.e) });
+            if (entries.length > 0) {
+              await update(req.trans, spec, entries, []);
+              record(req.trans, spec.table, { kind: 'put', entries });
             }
             return res;
           }
           if (req.type === 'delete') {
             const res = await table.mutate(req);
             const ids = req.keys.filter(isKey);
-            await entryTable().mutate({ type: 'delete', trans: req.trans, keys: ids.map((id) => [spec.table, id]) });
+            await update(req.trans, spec, [], ids);
             record(req.trans, spec.table, { kind: 'delete', ids });
             return res;
           }
-          // A range: a whole clear drops every entry; a part drops the entries of the keys it held.
+          // A range: a whole clear drops every run; a part drops the entries of the keys it held.
           if (req.range.type === 4) return table.mutate(req);
           const whole = req.range.type === 3;
           const ids = whole
@@ -133,14 +180,14 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
               ).result.filter(isKey) as number[]);
           const res = await table.mutate(req);
           if (whole) {
-            await entryTable().mutate({
+            await chunks().mutate({
               type: 'deleteRange',
               trans: req.trans,
               range: { type: 2, lower: [spec.table, LOWEST], upper: [spec.table, Infinity] },
             });
             record(req.trans, spec.table, { kind: 'clear' });
           } else if (ids.length > 0) {
-            await entryTable().mutate({ type: 'delete', trans: req.trans, keys: ids.map((id) => [spec.table, id]) });
+            await update(req.trans, spec, [], ids);
             record(req.trans, spec.table, { kind: 'delete', ids });
           }
           return res;
@@ -252,8 +299,8 @@ export class MemoryIndex<E extends SearchEntry> {
   private range() {
     const { table } = this.spec;
     return this.db
-      .table<EntryRow>(SEARCH_ENTRIES)
-      .where('[table+id]')
+      .table<ChunkRow>(SEARCH_ENTRIES)
+      .where('[table+n]')
       .between([table, LOWEST], [table, Infinity], true, true);
   }
 
@@ -261,10 +308,10 @@ export class MemoryIndex<E extends SearchEntry> {
     const { table, version } = this.spec;
     const current = await this.db.transaction('r', [table, SEARCH_ENTRIES], async () => {
       const [rows, count] = await Promise.all([this.range().toArray(), this.db.table(table).count()]);
-      return rows.length === count && rows.every((row) => row.v === version) ? rows : null;
+      const entries = rows.flatMap((row) => row.entries as E[]);
+      return entries.length === count && rows.every((row) => row.v === version) ? entries : null;
     });
-    if (current) return current.map((row) => row.e as E);
-    return this.rebuild();
+    return current ?? this.rebuild();
   }
 
   /** Writes every record's entry again from the table, in one write transaction. */
@@ -272,16 +319,21 @@ export class MemoryIndex<E extends SearchEntry> {
     const { table, version } = this.spec;
     return this.db.transaction('rw', [table, SEARCH_ENTRIES], async () => {
       await this.range().delete();
-      const rows: EntryRow[] = [];
-      await this.db
-        .table<StoredObject, number>(table)
-        .toCollection()
-        .each((stored, cursor) => {
-          const id = cursor.primaryKey;
-          if (isKey(id)) rows.push({ table, id, v: version, e: this.spec.entryOf(stored, id) });
-        });
-      await this.db.table<EntryRow>(SEARCH_ENTRIES).bulkPut(rows);
-      return rows.map((row) => row.e as E);
+      const source = this.db.table<StoredObject, number>(table);
+      const [ids, values] = await Promise.all([source.toCollection().primaryKeys(), source.toArray()]);
+      const entries: E[] = [];
+      ids.forEach((id, i) => {
+        if (isKey(id)) entries.push(this.spec.entryOf(values[i] as StoredObject, id));
+      });
+      const rows: ChunkRow[] = [];
+      for (const entry of entries) {
+        const n = chunkOf(entry.id);
+        const last = rows[rows.length - 1];
+        if (last?.n === n) last.entries.push(entry);
+        else rows.push({ table, n, v: version, entries: [entry] });
+      }
+      await this.db.table<ChunkRow>(SEARCH_ENTRIES).bulkPut(rows);
+      return entries;
     });
   }
 }

@@ -48,7 +48,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: ['--disable-gpu', '--no-first-run'],
   });
   try {
     const page = await browser.newPage();

@@ -58,12 +58,6 @@ async function timed<T>(run: () => Promise<T>): Promise<[number, T]> {
   return [performance.now() - start, value];
 }
 
-function heap(): number | null {
-  const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-  (globalThis as unknown as { gc?: () => void }).gc?.();
-  return memory ? memory.usedJSHeapSize : null;
-}
-
 export interface BenchRow {
   readonly label: string;
   readonly values: readonly string[];
@@ -97,16 +91,35 @@ async function bench(count: number): Promise<BenchRow[]> {
     values: [median(times).toFixed(3), p95(times).toFixed(3)],
   });
 
+  // The same look-up straight on IndexedDB (same store, same index), for the floor.
+  const raw = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('bench-item-search');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const rawTimes: number[] = [];
+  for (let k = 0; k < 1000; k++) {
+    const barcode = `X${(k * 7919) % count}-0-0`;
+    const [ms] = await timed(
+      () =>
+        new Promise((resolve, reject) => {
+          const request = raw.transaction('itemModels').objectStore('itemModels').index('extraBarcodes').get(barcode);
+          request.onsuccess = () => resolve(itemFromStored(request.result));
+          request.onerror = () => reject(request.error);
+        }),
+    );
+    rawTimes.push(ms);
+  }
+  raw.close();
+  rows.push({
+    label: '  raw IndexedDB index get, 1000: median / p95',
+    values: [median(rawTimes).toFixed(3), p95(rawTimes).toFixed(3)],
+  });
+
   const index = db.searchIndex(ITEM_SEARCH);
   index.drop();
   const [load] = await timed(() => index.all());
   rows.push({ label: 'search index: read into memory', values: [load.toFixed(0), ''] });
-  const held = heap();
-  index.drop();
-  const freed = heap();
-  if (held !== null && freed !== null) {
-    rows.push({ label: 'search index: memory held (MB)', values: [((held - freed) / 1e6).toFixed(1), ''] });
-  }
   await db
     .table('searchEntries')
     .where('[table+n]')

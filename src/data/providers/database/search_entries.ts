@@ -36,8 +36,11 @@ export interface ItemSearchEntry extends CardSearchEntry {
   readonly groupId2: unknown;
   readonly isAssembly: unknown;
   readonly itemType: unknown;
-  /** The stores of the quantity rows that hold stock, as stored. */
-  readonly stock: readonly unknown[];
+  /**
+   * The stores of the quantity rows that hold stock: as a bit set when every one is a whole number
+   * from 0 to 30 (the usual case, and small), else their stored values.
+   */
+  readonly stock: number | readonly unknown[];
 }
 
 const CARD_TEXTS = ['arName', 'no', 'enName'] as const;
@@ -66,13 +69,31 @@ export function itemEntryOf(stored: StoredObject, id: number): ItemSearchEntry {
     groupId2: stored.groupId2,
     isAssembly: stored.isAssembly,
     itemType: stored.itemType,
-    stock,
+    stock: stockSet(stock),
   };
+}
+
+const isSmallStore = (storeId: unknown): storeId is number =>
+  typeof storeId === 'number' && Number.isInteger(storeId) && storeId >= 0 && storeId <= 30;
+
+function stockSet(stores: readonly unknown[]): number | readonly unknown[] {
+  if (!stores.every(isSmallStore)) return stores;
+  return (stores as number[]).reduce((set, storeId) => set | (1 << storeId), 0);
+}
+
+/** Whether an entry's stock is held in a store (`null`: in any store). */
+export function hasStockIn(entry: ItemSearchEntry, store: number | null): boolean {
+  const stock = entry.stock;
+  if (typeof stock === 'number') {
+    if (store === null) return stock !== 0;
+    return isSmallStore(store) && (stock & (1 << store)) !== 0;
+  }
+  return stock.some((storeId) => store === null || storeId === store);
 }
 
 export const ITEM_SEARCH: SearchIndexSpec<ItemSearchEntry> = {
   table: 'itemModels',
-  version: 1,
+  version: 2,
   entryOf: itemEntryOf,
   // The barcode list belongs to the item's stored form; a row written without it (an older
   // backup, a raw write) gets it here.

@@ -3,7 +3,7 @@
  * every back end shares: the item search, the barcode look-up (through the `extraBarcodes` index),
  * the next free numbers and the quick-item groups in their order.
  */
-import type { Table } from 'dexie';
+import Dexie, { type Table } from 'dexie';
 import { ZendroListExtensions } from '../../../app/extensions/list_extensions';
 import { StringRemoveSurroundingExtension } from '../../../app/extensions/string_extensions';
 import type { StoredObject } from '../../../app/models/record/record_kit';
@@ -18,6 +18,7 @@ import type { AppDatabase } from '../../providers/database/app_database';
 import { Q, asc, desc, matches, runQuery, type Filter } from '../../providers/database/query';
 import {
   ENTRY_TEXT_SEPARATOR,
+  hasStockIn,
   ITEM_SEARCH,
   QTY_TOLERANCE,
   type ItemSearchEntry,
@@ -98,7 +99,7 @@ export function itemSearchPage(
     if (text !== '' && !entry.text.includes(lower) && !entry.barcodes.includes(text)) continue;
     if (group !== null && !sameValue(entry.groupId, group)) continue;
     if (group2 !== null && !sameValue(entry.groupId2, group2)) continue;
-    if (stockOnly && !entry.stock.some((storeId) => !present(store) || storeId === store)) continue;
+    if (stockOnly && !hasStockIn(entry, present(store) ? store : null)) continue;
     if (!sameValue(entry.isAssembly, false)) continue;
     if (notForSale !== null && sameValue(entry.itemType, notForSale)) continue;
     if (skip > 0) {
@@ -148,11 +149,27 @@ export async function searchItems(
 /** The first item (by id) one of whose unit lines holds this extra barcode; case matters. */
 export async function getItemByBarcode(db: AppDatabase, barcode: string): Promise<Outcome<ItemModel>> {
   try {
-    const stored = await db.collection<Stored>('itemModels').where('extraBarcodes').equals(barcode).first();
+    const stored = await firstByBarcode(db, barcode);
     return stored ? right(itemFromStored(stored)) : left(Result.failure(NOT_FOUND_BY_BARCODE));
   } catch (error) {
     return left(Result.fromError(error));
   }
+}
+
+/**
+ * The scanner's hot path reads the barcode index straight from IndexedDB (the first key in index
+ * order, as Dexie's query gives); inside a transaction of the caller, or before the database is
+ * open, it goes through Dexie.
+ */
+async function firstByBarcode(db: AppDatabase, barcode: string): Promise<Stored | undefined> {
+  const table = db.collection<Stored>('itemModels');
+  if (Dexie.currentTransaction || !db.isOpen()) return table.where('extraBarcodes').equals(barcode).first();
+  return new Promise((resolve, reject) => {
+    const index = db.backendDB().transaction(table.name, 'readonly').objectStore(table.name).index('extraBarcodes');
+    const request = index.get(barcode);
+    request.onsuccess = () => resolve(request.result as Stored | undefined);
+    request.onerror = () => reject(request.error);
+  });
 }
 
 /** The `no` texts of the matching records, highest text first. */

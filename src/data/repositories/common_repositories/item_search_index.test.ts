@@ -56,6 +56,7 @@ const fixture = (): StoredObject[] => [
   { ...itemToStored(newItem([], { id: 10, enName: 'tea ten' })), isStop: '' },
   { ...itemToStored(newItem([], { id: 11, enName: 'tea eleven' })), isAssembly: null },
   itemToStored(newItem([], { id: 12, arName: 'قهوة', no: '12', enName: null, groupId: 7, qtyModel: [stock(1, 3)] })),
+  itemToStored(newItem([], { id: 13, no: 'far-13', qtyModel: [stock(1000, 4), stock(31, 1)] })),
 ];
 
 type Case = [string, Partial<ConstructorParameters<typeof QueryModel>[0]>, ItemSearchOptions?];
@@ -76,6 +77,9 @@ const SEARCHES: Case[] = [
   ['stock in any store', {}, { hideZeroQtyItems: true }],
   ['stock in store 1', { selectedStoreId: 1 }, { hideZeroQtyItems: true }],
   ['stock in store 2 (below the tolerance)', { selectedStoreId: 2 }, { hideZeroQtyItems: true }],
+  ['stock in store 1000', { selectedStoreId: 1000 }, { hideZeroQtyItems: true }],
+  ['stock in store 31', { selectedStoreId: 31 }, { hideZeroQtyItems: true }],
+  ['stock in store 3', { selectedStoreId: 3 }, { hideZeroQtyItems: true }],
   ['a second page', { value: 'tea', offset: 2, limit: 3 }],
   ['a page past the end', { value: 'tea', offset: 40, limit: 5 }],
   ['a limit of 0', { value: 'tea', limit: 0 }],
@@ -125,7 +129,7 @@ describe('item search through the search index', () => {
     ['a delete', () => db.collection('itemModels').bulkDelete([1, 8])],
     [
       'a new item',
-      () => db.collection('itemModels').add(itemToStored(newItem([unit('TEA-9')], { id: 13, no: 'n-13' }))),
+      () => db.collection('itemModels').add(itemToStored(newItem([unit('TEA-9')], { id: 14, no: 'n-14' }))),
     ],
     [
       'a field update',

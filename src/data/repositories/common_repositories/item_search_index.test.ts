@@ -267,6 +267,9 @@ describe('barcode look-up on every write path', () => {
   ])('finds an item written through %s', async (_label, write) => {
     await write();
     expect(await found('B-21')).toBe(21);
+    // The same inside a transaction of the caller, where the look-up goes through Dexie.
+    const table = db.collection('itemModels');
+    expect(await db.transaction('r', table, () => found('B-21'))).toBe(21);
     expect(await found('OLD-21')).toBeNull();
     expect(await searched(new QueryModel({ value: 'U-21' }))).toEqual([21]);
   });

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openPage, readLog } from './browser';
+import { appUrl, blockDatabase, launchBrowser, openPage, readLog } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,7 +14,7 @@ describe('start-up', () => {
   it('opens in Arabic, right to left, after running the start-up steps in order', async () => {
     const { page, console } = await openPage(browser);
     await page.goto(appUrl('/'));
-    await page.locator('#start-page').waitFor();
+    await page.locator('[data-page="splash"]').waitFor();
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
       'rtl',
       'ar',
@@ -42,21 +42,16 @@ describe('start-up', () => {
     await page.context().close();
   });
 
-  it('logs a start-up failure to the console and leaves the interface unstarted', async () => {
+  it('logs a start-up failure to the console and shows the start-up failure page instead of the app', async () => {
     const { page, console } = await openPage(browser);
     // The local database cannot be opened: the start-up step that opens it throws.
-    await page.addInitScript(() => {
-      const open = IDBFactory.prototype.open;
-      IDBFactory.prototype.open = function (name: string, version?: number) {
-        if (name === 'ZendrowareDB') throw new DOMException('storage refused', 'SecurityError');
-        return open.call(this, name, version);
-      };
-    });
+    await blockDatabase(page);
     await page.goto(appUrl('/'));
     await expect
       .poll(() => console.some((l) => l.startsWith('error: Zendroware: ') && l.includes('storage refused')))
       .toBe(true);
-    expect(await page.locator('#root').innerHTML()).toBe('');
+    await page.locator('[data-page="error"]').waitFor();
+    expect(await page.locator('[data-page="splash"]').count()).toBe(0);
     await page.context().close();
   });
 });

@@ -1,30 +1,86 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { errorText } from './domain/models/result';
+import { FontType } from './domain/enums/app_option_enums';
 import { Utility } from './app/utility/utility';
-import { initServices } from './init_services';
-import { MobileApp } from './app/mobile_app';
+import { defaultStartupSteps, initServices, type StartupStep } from './init_services';
+import { AppFrame, applyLocale, MobileApp } from './app/mobile_app';
 import { registry } from './app/services/registry';
 import { AppOptions, setAppOptions } from './presentation/settings/app_options';
 import { installDevHooks } from './app/dev_hooks';
 import { followLanguageOption } from './app/localization/follow_language';
+import { AppPages } from './app/routes/app_pages';
+import { appNavigation, setRouteMatcher } from './app/routes/app_navigation';
+import type { NavigationService } from './app/routes/navigation_service';
+import { Routes } from './app/routes/routes';
+import { phoneThemeLight } from './app/theme/theme';
+import { ErrorPage } from './presentation/common/error_page';
 
-/** Entry point: start-up, then the root view; an exception stops both and is logged. */
+/** The translations and the theme follow the options as soon as they are read, before the database opens. */
+export function withLanguageFirst(steps: StartupStep[]): StartupStep[] {
+  return steps.map((step) =>
+    step.name !== 'appOptions'
+      ? step
+      : {
+          name: step.name,
+          run: async () => {
+            await step.run();
+            const options = registry.find(AppOptions);
+            setAppOptions(options);
+            followLanguageOption(options);
+            applyLocale(options.locale);
+          },
+        },
+  );
+}
+
+/** The first page: the splash, or the not-found page when the address names no page. */
+export function startNavigation(navigation: NavigationService, path: string): Promise<boolean> {
+  const known = path === '/' || path === '' || path.endsWith('/index.html') || AppPages.match(path) !== undefined;
+  return known ? navigation.replaceAll(Routes.SPLASH) : navigation.push(path);
+}
+
+/** The browser's back button acts as the system back: it never leaves the app's first page. */
+function installSystemBack(navigation: NavigationService): void {
+  history.pushState({ velmora: true }, '');
+  window.addEventListener('popstate', () => {
+    history.pushState({ velmora: true }, '');
+    void navigation.back();
+  });
+}
+
+/** The start-up failure page, in the options' language and theme when they were read. */
+function showStartupFailure(container: HTMLElement, error: unknown): void {
+  const options = registry.tryFind(AppOptions);
+  const theme =
+    options?.theme ?? phoneThemeLight({ fontType: { value: FontType.Tajawal }, radius: 5, direction: 'rtl' });
+  if (!options) applyLocale({ languageCode: 'ar', countryCode: 'SA' });
+  createRoot(container).render(
+    <AppFrame theme={theme}>
+      <ErrorPage error={error} title="startUpFailed" />
+    </AppFrame>,
+  );
+}
+
+/** Entry point: start-up, then the root view; an exception stops both, is logged and shown. */
 export async function main(): Promise<void> {
+  const container = document.getElementById('root');
   try {
-    await initServices();
-    setAppOptions(registry.find(AppOptions));
-    followLanguageOption(registry.find(AppOptions));
+    await initServices(withLanguageFirst(defaultStartupSteps()));
     if (import.meta.env.DEV) installDevHooks();
-    const container = document.getElementById('root');
     if (!container) throw new Error('No root element');
+    setRouteMatcher((path) => AppPages.match(path));
+    const navigation = appNavigation();
+    await startNavigation(navigation, window.location.pathname);
     createRoot(container).render(
       <StrictMode>
-        <MobileApp />
+        <MobileApp navigation={navigation} />
       </StrictMode>,
     );
+    installSystemBack(navigation);
   } catch (error) {
     Utility.printELog(errorText(error));
+    if (container) showStartupFailure(container, error);
   }
 }
 

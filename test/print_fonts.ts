@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fontAssetFiles } from '../scripts/font_assets';
 import { FontType } from '../src/domain/enums/app_option_enums';
+import { fontAssetPath } from '../src/app/theme/font_assets';
 import { fontPair, type FontPair } from '../src/app/print_kit/fonts';
 
 const files = fontAssetFiles();
@@ -10,7 +11,7 @@ const bytes = new Map<string, Uint8Array>();
 export function fontBytes(file: string): Uint8Array {
   let known = bytes.get(file);
   if (!known) {
-    const path = files[`assets/fonts/${file}.ttf`];
+    const path = files[fontAssetPath(file)];
     if (!path) throw new Error(`no font asset ${file}`);
     bytes.set(file, (known = new Uint8Array(readFileSync(path))));
   }

@@ -1,6 +1,7 @@
 // Browser test page for the print kit: previews a kit PDF on pdf.js canvases, makes the receipt PNG
 // with OffscreenCanvas, and measures Arabic lines with the kit and with the canvas (same font file).
 import { loadPrintKit } from '../../src/app/print_kit/load';
+import { fontAssetPath } from '../../src/app/theme/font_assets';
 import { FontType } from '../../src/domain/enums/app_option_enums';
 import { a4Invoice, rollReceipt } from '../../test/fixtures/print_samples';
 
@@ -38,7 +39,7 @@ const state: PrintHarnessState = { done: false, pages: 0, inkedCanvases: 0, widt
 window.printHarness = state;
 
 async function fontFile(file: string): Promise<Uint8Array> {
-  const response = await fetch(`/assets/fonts/${file}.ttf`);
+  const response = await fetch(`/${fontAssetPath(file)}`);
   if (!response.ok) throw new Error(`font ${file}: ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }

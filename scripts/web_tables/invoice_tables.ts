@@ -15,7 +15,7 @@ import {
   keyHeaderOf,
   keyTables,
   nameIn,
-  readSection,
+  readDocument,
   statedCount,
   type DocRow,
   type DocSection,
@@ -45,7 +45,6 @@ interface RecordPlan {
   readonly name: string;
   readonly file: string;
   readonly folder: string;
-  readonly section: string;
   readonly caption: RegExp;
   /** Keys that are never null, with the value a missing key reads as. */
   readonly fixed: Readonly<Record<string, number>>;
@@ -59,7 +58,7 @@ const RECORDS: readonly RecordPlan[] = [
     name: 'WebSaleInvDet',
     file: 'web_sale_inv_det',
     folder: 'sale_invoice',
-    section: '18.103',
+
     caption: /\((b)\)[^\n]*`WebSaleInvDet`/,
     fixed: {},
   },
@@ -67,7 +66,7 @@ const RECORDS: readonly RecordPlan[] = [
     name: 'WebSaleInv',
     file: 'web_sale_inv',
     folder: 'sale_invoice',
-    section: '18.103',
+
     caption: /\((a)\)[^\n]*`WebSaleInv`/,
     fixed: { APPID: 3 },
     line: 'WebSaleInvDet',
@@ -76,7 +75,7 @@ const RECORDS: readonly RecordPlan[] = [
     name: 'WebReSaleInvDet',
     file: 'web_re_sale_inv_det',
     folder: 're_sale_invoice',
-    section: '18.104',
+
     caption: /\((b)\)[^\n]*`WebReSaleInvDet`/,
     fixed: { RS_D_ID: 0 },
   },
@@ -84,7 +83,7 @@ const RECORDS: readonly RecordPlan[] = [
     name: 'WebReSaleInv',
     file: 'web_re_sale_inv',
     folder: 're_sale_invoice',
-    section: '18.104',
+
     caption: /\((a)\)[^\n]*`WebReSaleInv`/,
     fixed: { APPID: 3 },
     line: 'WebReSaleInvDet',
@@ -93,7 +92,7 @@ const RECORDS: readonly RecordPlan[] = [
     name: 'WebPurInvDet',
     file: 'web_pur_inv_det',
     folder: 'pur_invoice',
-    section: '18.105',
+
     caption: /\((b)\)[^\n]*`WebPurInvDet`/,
     fixed: {},
   },
@@ -101,7 +100,7 @@ const RECORDS: readonly RecordPlan[] = [
     name: 'WebPurInv',
     file: 'web_pur_inv',
     folder: 'pur_invoice',
-    section: '18.105',
+
     caption: /\((a)\)[^\n]*`WebPurInv`/,
     fixed: { APPID: 3 },
     line: 'WebPurInvDet',
@@ -110,7 +109,7 @@ const RECORDS: readonly RecordPlan[] = [
     name: 'WebRePurInvDet',
     file: 'web_re_pur_inv_det',
     folder: 're_pur_invoice',
-    section: '18.106',
+
     caption: /\((b)\)[^\n]*`WebRePurInvDet`/,
     fixed: { RP_D_ID: 0, RP_D_FREEQTYCOST: 0 },
   },
@@ -118,7 +117,7 @@ const RECORDS: readonly RecordPlan[] = [
     name: 'WebRePurInv',
     file: 'web_re_pur_inv',
     folder: 're_pur_invoice',
-    section: '18.106',
+
     caption: /\((a)\)[^\n]*`WebRePurInv`/,
     fixed: { APPID: 3 },
     line: 'WebRePurInvDet',
@@ -127,7 +126,7 @@ const RECORDS: readonly RecordPlan[] = [
     name: 'WebCusOrderInvDet',
     file: 'web_cus_order_inv_det',
     folder: 'cus_order_invoice',
-    section: '18.107',
+
     caption: /\((b)\)[^\n]*`WebCusOrderInvDet`/,
     fixed: {},
   },
@@ -135,18 +134,16 @@ const RECORDS: readonly RecordPlan[] = [
     name: 'WebCusOrderInv',
     file: 'web_cus_order_inv',
     folder: 'cus_order_invoice',
-    section: '18.107',
+
     caption: /\((a)\)[^\n]*`WebCusOrderInv`/,
     fixed: { APPID: 3 },
     line: 'WebCusOrderInvDet',
   },
 ];
 
-const sections = new Map<string, DocSection>();
-function section(number: string): DocSection {
-  let s = sections.get(number);
-  if (!s) sections.set(number, (s = readSection(DOCUMENT, number)));
-  return s;
+let document: DocSection | undefined;
+function doc(): DocSection {
+  return (document ??= readDocument(DOCUMENT));
 }
 
 function fail(row: DocRow, message: string): never {
@@ -179,11 +176,11 @@ function genericCell(table: DocTable, row: DocRow): string | null {
   return cell === '—' || cell === 'none' ? null : nameIn(cell);
 }
 
-function tableOf(plan: { section: string; caption: RegExp }): DocTable {
-  const tables = keyTables(section(plan.section), { caption: plan.caption }).filter((t) =>
+function tableOf(plan: { caption: RegExp }): DocTable {
+  const tables = keyTables(doc(), { caption: plan.caption }).filter((t) =>
     ['Type', 'Value', 'Value type'].some((h) => t.headers.includes(h)),
   );
-  if (tables.length !== 1) throw new Error(`${plan.section} ${plan.caption}: ${tables.length} tables`);
+  if (tables.length !== 1) throw new Error(`${plan.caption}: ${tables.length} tables`);
   return tables[0]!;
 }
 
@@ -197,7 +194,7 @@ function recordKeys(plan: RecordPlan): Key[] {
     if (kind === 'raw' && generic === 'INVDET') kind = 'lines';
     return { key, kind, generic, fixed: plan.fixed[key] ?? null };
   });
-  const stated = statedCount(table.preamble);
+  const stated = statedCount(table.preamble.split('\n').find((l) => plan.caption.test(l)) ?? '');
   if (stated !== undefined && stated !== keys.length)
     throw new Error(`${plan.name}: ${keys.length} keys, ${stated} stated`);
   for (const k of Object.keys(plan.fixed)) if (!keys.some((x) => x.key === k)) throw new Error(`${plan.name}: no ${k}`);
@@ -206,8 +203,8 @@ function recordKeys(plan: RecordPlan): Key[] {
 
 /** The generic record's fields: the "Value" column gives the kind and whether it may be empty. */
 function genericKeys(caption: RegExp, fixed: Readonly<Record<string, number>>): Key[] {
-  const table = keyTables(section('18.101'), { caption }).find((t) => t.headers.includes('Value'));
-  if (!table) throw new Error(`18.101 ${caption}: no table`);
+  const table = keyTables(doc(), { caption }).find((t) => t.headers.includes('Value'));
+  if (!table) throw new Error(`${caption}: no table`);
   return table.rows.map((row) => {
     const key = nameIn(row.cell('Field'));
     const value = row.cell('Value');
@@ -324,8 +321,10 @@ function plainCopy(cell: string): { name: string; whenEmpty: string | null } | n
 }
 
 function localRows(keyHeader: string): LocalRow[] {
-  const table = keyTables(section('18.102'), { keyHeaders: [keyHeader] })[0];
-  if (!table) throw new Error(`18.102: no table keyed ${keyHeader}`);
+  const table = keyTables(doc(), { keyHeaders: [keyHeader] }).find((t) =>
+    t.headers.some((h) => h.startsWith('Written from')),
+  );
+  if (!table) throw new Error(`no copy table keyed ${keyHeader}`);
   const [writeHeader, readHeader] = table.headers.slice(1) as [string, string];
   return table.rows.map((row) => {
     const written = plainCopy(row.cell(writeHeader));

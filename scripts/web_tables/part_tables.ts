@@ -55,6 +55,16 @@ export function sectionOf(text: string, number: string): DocSection {
   return { title: lines[start]!.slice(2), line: start + 1, lines: lines.slice(start + 1, end) };
 }
 
+/** A whole document as one section, for tables found by their captions alone. */
+export function documentOf(text: string): DocSection {
+  return { title: '', line: 0, lines: text.split(/\r?\n/) };
+}
+
+/** Reads a whole document file as one section. */
+export function readDocument(file: string): DocSection {
+  return documentOf(readFileSync(file, 'utf8'));
+}
+
 /** Reads a document file and finds the section numbered `number`. */
 export function readSection(file: string, number: string): DocSection {
   return sectionOf(readFileSync(file, 'utf8'), number);

@@ -1,14 +1,15 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { createBrowserRouter, RouterProvider } from 'react-router';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { LocaleInfo } from '../domain/enums/app_option_enums';
 import { appOptions, type AppOptions } from '../presentation/settings/app_options';
-import { FileLogger } from './services/file_logger';
-import { registry } from './services/registry';
-import { appRoutes } from './routes/app_pages';
+import { ErrorBoundary } from '../presentation/common/error_page';
+import { AppPages } from './routes/app_pages';
+import { appNavigation } from './routes/app_navigation';
+import { AppRouter } from './routes/app_router';
+import type { NavigationService } from './routes/navigation_service';
 import { emotionCacheFor } from './theme/emotion_cache';
 import { LoadingHost } from './controls/loading_host';
 import { DialogHost } from './controls/dialogs';
@@ -23,34 +24,40 @@ export function applyLocale(locale: LocaleInfo): void {
   root.dir = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
 }
 
-/** The root view: rebuilt whenever the application options change. */
-export const MobileApp = observer(function MobileApp({ options = appOptions() }: { options?: AppOptions }) {
-  const router = useMemo(() => createBrowserRouter(appRoutes()), []);
-  const locale = options.locale;
-  const theme = options.theme;
+/** Theme, direction, overlay and dialog hosts around a page; the start-up failure page uses it too. */
+export function AppFrame({ theme, children }: { theme: Theme; children: ReactNode }) {
   const direction = theme.direction === 'rtl' ? 'rtl' : 'ltr';
+  return (
+    <CacheProvider value={emotionCacheFor(direction)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LoadingHost>
+          <ErrorBoundary>{children}</ErrorBoundary>
+          <DialogHost />
+        </LoadingHost>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+/** The root view: rebuilt whenever the application options change. */
+export const MobileApp = observer(function MobileApp({
+  options = appOptions(),
+  navigation = appNavigation(),
+}: {
+  options?: AppOptions;
+  navigation?: NavigationService;
+}) {
+  const locale = options.locale;
 
   useEffect(() => {
     applyLocale(locale);
     document.title = 'Velmora';
   }, [locale]);
 
-  useEffect(() => {
-    const logger = registry.tryFind(FileLogger);
-    const log = (path: string) => void logger?.log(`Router: ${path}`).catch(() => undefined);
-    log(router.state.location.pathname);
-    return router.subscribe((state) => log(state.location.pathname));
-  }, [router]);
-
   return (
-    <CacheProvider value={emotionCacheFor(direction)}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <LoadingHost>
-          <RouterProvider router={router} />
-          <DialogHost />
-        </LoadingHost>
-      </ThemeProvider>
-    </CacheProvider>
+    <AppFrame theme={options.theme}>
+      <AppRouter navigation={navigation} routes={AppPages.routes} />
+    </AppFrame>
   );
 });

@@ -118,6 +118,7 @@ export function parseDeletedIds(text: string | undefined): number[] | undefined 
 
 /** The desktop ERP relay: JSON envelopes over plain HTTP, replies possibly gzipped. */
 export class ZendroGetDataGrpc {
+  static readonly registryName = 'ZendroGetDataGrpc';
   constructor(private readonly deps: RelayDeps) {}
 
   /** The client registered at start-up. */

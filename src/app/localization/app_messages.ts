@@ -17,6 +17,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   },
   replyTooLarge: { en: 'The Server Reply Is Too Large', ar: 'رد الخادم أكبر من المسموح' },
   replyDamaged: { en: 'The Server Reply Is Damaged Or Incomplete', ar: 'رد الخادم تالف أو غير مكتمل' },
+  invalidSignUpCode: { en: 'The Sign-Up Code Is Not Valid', ar: 'رمز التسجيل غير صالح' },
   invalidRelayHost: {
     en: 'The Server Address Must Be A Host Name Or An IP Address Only',
     ar: 'عنوان الخادم يجب أن يكون اسم مضيف أو عنوان IP فقط',
@@ -26,6 +27,14 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'The Backup File Tables Do Not Match The Database',
     ar: 'جداول ملف النسخة الاحتياطية لا تطابق قاعدة البيانات',
   },
+  notImplementedYet: { en: 'Not Implemented Yet', ar: 'لم يُنفَّذ بعد' },
+  pageNotFound: { en: 'Page Not Found', ar: 'الصفحة غير موجودة' },
+  pageNotFoundHint: { en: 'There is no page at this address.', ar: 'لا توجد صفحة بهذا العنوان.' },
+  backToHome: { en: 'Back To The Start', ar: 'العودة إلى البداية' },
+  somethingWentWrong: { en: 'Something Went Wrong', ar: 'حدث خطأ ما' },
+  startUpFailed: { en: 'The App Could Not Start', ar: 'تعذر تشغيل التطبيق' },
+  theReason: { en: 'The Reason', ar: 'السبب' },
+  downloadLog: { en: 'Download The Log', ar: 'تنزيل السجل' },
 });
 
 export function withAppMessages(

@@ -1,14 +1,180 @@
-import type { RouteObject } from 'react-router';
+import type { ComponentType } from 'react';
+import { AuthService } from '../services/auth_service';
+import { registry } from '../services/registry';
+import * as splashPage from '../../presentation/splash/splash_view';
+import * as authPage from '../../presentation/auth/auth_page';
+import * as signInPage from '../../presentation/sign_in/sign_in_view';
+import { placeholderModule } from '../../presentation/common/placeholder_page';
+import type { PageModule, StackRoute } from './navigation_service';
+import { routeGuards, showViewRefused, type GuardDeps, type RouteGuard } from './route_guards';
+import { joinRouteName, Routes } from './routes';
 
-function StartPage() {
-  return (
-    <main id="start-page" style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Velmora</h1>
-    </main>
+/** What a route's page is given: the navigation argument of its page entry. */
+export interface PageProps {
+  readonly argument?: unknown;
+}
+
+export interface AppPageModule extends PageModule {
+  readonly Page: ComponentType<PageProps>;
+}
+
+/** How a page comes in: the router's default, a fade (sign-in) or the main page's 100 ms. */
+export type Transition = 'default' | 'fade' | 'root';
+
+export interface AppRoute extends StackRoute {
+  /** The name as registered; a child's full name is its parent's followed by it. */
+  readonly name: string;
+  readonly load: () => Promise<AppPageModule>;
+  readonly transition: Transition;
+  readonly children: readonly AppRoute[];
+  readonly index?: AppRoute;
+  /** A child's title key. */
+  readonly title?: string;
+}
+
+type Loader = () => Promise<AppPageModule>;
+
+const eager =
+  (module: AppPageModule): Loader =>
+  () =>
+    Promise.resolve(module);
+
+/** A child not built yet: a page with its title and "notImplementedYet" (a few lines, kept in the start bundle). */
+const placeholder = (title: string): Loader => eager(placeholderModule(title));
+
+/**
+ * Children of "/root", in registration order: name, title key, page. A screen replaces
+ * its placeholder with its own module here.
+ */
+const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])[] = [
+  ['/home', 'home', () => import('../../presentation/home/home_page')],
+  ['/profile', 'information', () => import('../../presentation/profile/profile_page')],
+  ['/settings', 'settings'],
+  ['/items', 'items'],
+  ['/quick-items-group', 'displayItemsGroups'],
+  ['/customers', 'customers'],
+  ['/suppliers', 'suppliers'],
+  ['/accounts', 'accounts'],
+  ['/trans', 'transList'],
+  ['/users', 'users'],
+  ['/salesmansGroup', 'salesmansGroups'],
+  ['/salesman', 'salesmans'],
+  ['/casher', 'cashers'],
+  ['/bank', 'banks'],
+  ['/branch', 'branches'],
+  ['/costCenter', 'costCenters'],
+  ['/creditCard', 'creditCards'],
+  ['/coin', 'coins'],
+  ['/location', 'location'],
+  ['/voucher-paid', 'paymentVouchers'],
+  ['/voucher-receipt', 'receiptVouchers'],
+  ['/inventory', 'inventories'],
+  ['/inventory-papers', 'inventoryPapers'],
+  ['/price-reader', 'priceReader'],
+  ['/cusOrderInvoice', 'customerOrders'],
+  ['/offerInvoice', 'priceOffers'],
+  ['/sales-invoice', 'sales'],
+  ['/quick-invoice', 'quickInvoice'],
+  ['/resales-invoice', 'saleReturns'],
+  ['/purchases-invoice', 'purchases'],
+  ['/purchases-order-invoice', 'purchaseOrders'],
+  ['/repurchases-invoice', 'purchaseReturns'],
+  ['/stores', 'stores'],
+  ['/account-report', 'accountBalances'],
+  ['/account-details-report', 'statementOfAccounts'],
+  ['/account-customer-report', 'statementOfCustomerAccount'],
+  ['/account-supplier-report', 'statementOfSupplierAccount'],
+  ['/opening-entry', 'openingEntrys'],
+  ['/journal-entry', 'journalEntrys'],
+  ['/items-groups', 'itemsGroups'],
+  ['/items-groups-2', 'itemsGroups2'],
+  ['/customerCountry', 'countries'],
+  ['/customerDiscount', 'discountCards'],
+  ['/customerCity', 'cities'],
+  ['/customersGroup', 'customersGroups'],
+  ['/accountsGroup', 'accountsGroups'],
+  ['/sale-point', 'salePoints'],
+  ['/sale-points-monitor', 'salePointsMonitor'],
+  ['/stores-inventory-report', 'storesReport'],
+  ['/sales-report', 'salesReport'],
+  ['/sales-detailed-report', 'reportSalesDetailed'],
+  ['/sales-totals-report', 'reportSalesTotals'],
+  ['/sales-analytics-by-sales-report', 'reportSalesAnalyticsByInvoice'],
+  ['/sales-total-by-item-report', 'reportSalesTotalByItem'],
+  ['/purs-detailed-report', 'reportPurchaseDetailed'],
+  ['/purs-totals-report', 'reportPurchaseTotals'],
+  ['/purs-analytics-by-purs-report', 'reportPurchaseAnalyticsByInvoice'],
+  ['/purs-total-by-item-report', 'reportPurchaseTotalByItem'],
+  ['/items-report-detailed', 'itemReportDetailed'],
+  ['/items-report-total', 'itemReportTotal'],
+  ['/sms-setting', 'smsSetting'],
+];
+
+function route(
+  name: string,
+  load: Loader,
+  guards: readonly RouteGuard[],
+  extra: Partial<Pick<AppRoute, 'transition' | 'children' | 'index' | 'title'>> & { parent?: string } = {},
+): AppRoute {
+  const { parent, ...rest } = extra;
+  return Object.freeze({
+    name,
+    path: parent ? joinRouteName(parent, name) : name,
+    load,
+    guards,
+    transition: 'default',
+    children: [],
+    ...rest,
+  });
+}
+
+/** The four top-level routes with the children of "/root". */
+export function buildRoutes(deps: GuardDeps): AppRoute[] {
+  const guards = routeGuards(deps);
+  // A child's own guards (none) followed by its parent's.
+  const children = CHILDREN.map(([name, title, load]) =>
+    route(name, load ?? placeholder(title), [guards.auth], { parent: Routes.ROOT, title }),
   );
+  const home = children[0]!;
+  return [
+    route(Routes.SPLASH, eager(splashPage), []),
+    route(Routes.AUTH, eager(authPage), [guards.firstTime]),
+    route(Routes.SIGN_IN, eager(signInPage), [guards.notAuthed], { transition: 'fade' }),
+    route(Routes.ROOT, () => import('../../presentation/root/root_page'), [guards.auth], {
+      transition: 'root',
+      children,
+      index: home,
+    }),
+  ];
 }
 
-/** The route table. */
-export function appRoutes(): RouteObject[] {
-  return [{ path: '/', element: <StartPage /> }];
-}
+/** The guards read the login state at the moment of each navigation. */
+const defaultGuardDeps: GuardDeps = {
+  state: () => registry.find(AuthService),
+  refused: showViewRefused,
+};
+
+let table: { routes: AppRoute[]; byPath: Map<string, AppRoute> } | null = null;
+
+/** The route table, built once on first use. */
+export const AppPages = {
+  get routes(): readonly AppRoute[] {
+    return AppPages.table().routes;
+  },
+  /** The route whose full name equals the path, in registration order. */
+  match(path: string): AppRoute | undefined {
+    return AppPages.table().byPath.get(path);
+  },
+  table(): { routes: AppRoute[]; byPath: Map<string, AppRoute> } {
+    if (!table) {
+      const routes = buildRoutes(defaultGuardDeps);
+      const byPath = new Map<string, AppRoute>();
+      for (const top of routes) {
+        if (!byPath.has(top.path)) byPath.set(top.path, top);
+        for (const child of top.children) if (!byPath.has(child.path)) byPath.set(child.path, child);
+      }
+      table = { routes, byPath };
+    }
+    return table;
+  },
+};

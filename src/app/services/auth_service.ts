@@ -12,6 +12,7 @@ import {
 } from '../../domain/repositories/i_update_data_service';
 import { AuthData, WebAuthResponse } from '../../zendro_grpc/web_models/auth_data';
 import { tr } from '../localization/tr';
+import { appNavigation } from '../routes/app_navigation';
 import { Utility } from '../utility/utility';
 import { LOCAL_DATA_RESET, tokenRenewal, type LocalDataReset } from './auth_ports';
 import { backEndEnv, backEndRow, pendingBackEndBindings, type BackEndBindings, type BackEndEnv } from './back_end_bindings';
@@ -66,7 +67,7 @@ function defaultDeps(): AuthServiceDeps {
     users: () => registry.tryFind(USER_LOOKUP),
     database: () => registry.find(LOCAL_DATA_RESET),
     appClose: new WebAppClose(),
-    replaceAllRoutes: () => undefined,
+    replaceAllRoutes: (route) => void appNavigation().replaceAll(route),
     progress: { show: (status, fraction) => Loading.showProgress(status, fraction), dismiss: () => Loading.dismiss() },
     backEnds: pendingBackEndBindings,
   };
@@ -84,6 +85,7 @@ function withoutSecrets(login: AuthData): Record<string, unknown> {
  * once; the password and the access token go to the secure store only.
  */
 export class AuthService {
+  static readonly registryName = 'AuthService';
   private _authData: AuthData | null = null;
   deviceInfo: DeviceInfoModel | null = null;
   private _isFirstOpen = true;
@@ -199,7 +201,7 @@ export class AuthService {
       this.user = null;
     })();
     const stored = prefs.getJSON();
-    const login = AuthData.fromJson(stored);
+    const login = readSavedLogin(stored);
     // An older version kept secrets under "auth_data": they move to the secure store now.
     const legacy: Partial<Record<(typeof SECRET_KEYS)[number], string>> = {};
     for (const key of SECRET_KEYS) {
@@ -370,7 +372,7 @@ export class AuthService {
    * swaps the three for the current back end's and keeps the rest.
    */
   async initialDataServiceByAppType(replace = false): Promise<void> {
-    const row = backEndRow(this.deps.backEnds, this.appType);
+    const row = await backEndRow(this.deps.backEnds, this.appType);
     const env = this.backEndEnv();
     if (replace) {
       registry.replace<IUpdateDataService>(IUpdateDataServiceToken, row.updateDataService(env));
@@ -397,5 +399,15 @@ class AuthWebSession implements WebSession {
 
   refreshToken(): Promise<Result> {
     return this.auth.refreshToken();
+  }
+}
+
+/** The saved login of the preference; one whose keys are of the wrong kinds reads as empty, logged once. */
+function readSavedLogin(stored: Record<string, unknown>): AuthData {
+  try {
+    return AuthData.fromJson(stored);
+  } catch (error) {
+    Utility.printELog(`login: the saved login cannot be read (${errorText(error)})`);
+    return new AuthData();
   }
 }

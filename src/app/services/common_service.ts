@@ -37,6 +37,7 @@ export function microsecondsNow(): string {
 
 /** Cameras, the barcode recogniser and the audio player that every scanner view shares. */
 export class CommonService {
+  static readonly registryName = 'CommonService';
   cameras: CameraDescription[] = [];
   barcodeScanner!: BarcodeRecognizer;
   player!: AudioPlayer;

@@ -44,6 +44,7 @@ function openLogDb(factory: IDBFactory): Promise<IDBDatabase> {
  * Entries are appended in call order; every text is redacted first.
  */
 export class FileLogger implements Lifecycle {
+  static readonly registryName = 'FileLogger';
   private db: Promise<IDBDatabase> | null = null;
   private tail: Promise<void> = Promise.resolve();
 

@@ -8,6 +8,7 @@ export interface PlatformVersionSource {
 
 /** Long-lived service of the NearPay terminal; at start it only wakes the device plug-in. */
 export class NearPayServicePlugin {
+  static readonly registryName = 'NearPayServicePlugin';
   /** Settles once the start-up call is done. */
   ready: Promise<void> = Promise.resolve();
 

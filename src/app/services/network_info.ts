@@ -33,6 +33,7 @@ export const REACHABILITY_URL_KEY = 'reachability_url';
  * answer is applied.
  */
 export class NetworkInfo implements ConnectivityCheck {
+  static readonly registryName = 'NetworkInfo';
   isConnected = false;
   private readonly deps: NetworkInfoDeps;
   private unsubscribe: (() => void) | null = null;

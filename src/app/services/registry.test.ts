@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Registry, token } from './registry';
+import { keyName, Registry, token } from './registry';
 
 interface Greeter {
   hello(): string;
@@ -79,5 +79,53 @@ describe('Registry', () => {
     r.setLogWriter((t) => lines.push(t));
     r.put(Service, new Service(), { permanent: true });
     expect(lines).toEqual(['Registry: instance "Service" registered (permanent)']);
+  });
+});
+
+describe('Registry scopes', () => {
+  it('keeps a lazy factory when its scope is released and makes a fresh instance at the next lookup', () => {
+    const r = new Registry();
+    const factory = vi.fn(() => new Service());
+    r.runInScope('page:1', () => r.lazyPut(Service, factory));
+    const first = r.find(Service);
+    r.releaseScope('page:1');
+    expect(first.closes).toBe(1);
+    expect(r.isRegistered(Service)).toBe(true);
+    // The kept factory joins the scope that registers it again, and goes with that scope's instance.
+    r.runInScope('page:2', () => r.lazyPut(Service, () => new Service()));
+    const second = r.find(Service);
+    expect(second).not.toBe(first);
+    expect([factory.mock.calls.length, second.inits]).toEqual([2, 1]);
+    r.releaseScope('page:2');
+    expect([first.closes, second.closes]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['an immediate entry', (r: Registry) => r.put(Service, new Service()), false],
+    ['a permanent entry', (r: Registry) => r.put(Service, new Service(), { permanent: true }), true],
+    ['a lazy entry', (r: Registry) => r.lazyPut(Service, () => new Service()), true],
+  ] as const)('releasing a scope leaves %s registered: %s', (_, register, kept) => {
+    const r = new Registry();
+    r.runInScope('page:1', () => void register(r));
+    r.releaseScope('page:1');
+    expect(r.isRegistered(Service)).toBe(kept);
+  });
+
+  it('logs an asynchronous onInit failure under the token name instead of throwing', async () => {
+    const r = new Registry();
+    const lines: string[] = [];
+    r.setLogWriter((t) => lines.push(t));
+    r.put(GreeterToken, { hello: () => '', onInit: () => Promise.reject(new Error('offline')) } as Greeter);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(lines.at(-1)).toBe('Registry: onInit of "Greeter" failed: Error: offline');
+  });
+
+  it('names a class by its own registryName, never by an inherited one', () => {
+    class Named {
+      static readonly registryName = 'NamedService';
+    }
+    class Child extends Named {}
+    expect([keyName(Named), keyName(Child), keyName(GreeterToken)]).toEqual(['NamedService', 'Child', 'Greeter']);
   });
 });

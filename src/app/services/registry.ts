@@ -19,8 +19,23 @@ export function token<T>(key: string): Token<T> {
 
 /** Services may implement these hooks; the registry calls them on put and on delete. */
 export interface Lifecycle {
-  onInit?(): void;
+  /** May be asynchronous; a failure is logged, never thrown at the caller of `put` or `find`. */
+  onInit?(): void | Promise<unknown>;
   onClose?(): void;
+}
+
+/** A class takes over the start and stop of its instances (the controller base) through these. */
+export const START = Symbol('registry.start');
+export const STOP = Symbol('registry.stop');
+
+interface Managed {
+  [START]?(): void;
+  [STOP]?(): void;
+}
+
+/** A page's binding: registers what the page and the pages opened inside it look up. */
+export interface Binding {
+  dependencies(): void;
 }
 
 export interface PutOptions {
@@ -29,6 +44,7 @@ export interface PutOptions {
 }
 
 interface Entry {
+  readonly key: RegistryKey<unknown>;
   instance?: unknown;
   factory?: () => unknown;
   permanent: boolean;
@@ -37,8 +53,14 @@ interface Entry {
 
 export type RegistryLogWriter = (text: string) => void;
 
-function keyName(key: RegistryKey<unknown>): string {
-  return typeof key === 'function' ? key.name : key.key;
+/**
+ * The name a key is logged under: a token's text, or a class's own static `registryName`
+ * (a production build shortens class names), else the class name.
+ */
+export function keyName(key: RegistryKey<unknown>): string {
+  if (typeof key !== 'function') return key.key;
+  const own = Object.getOwnPropertyDescriptor(key, 'registryName')?.value as unknown;
+  return typeof own === 'string' ? own : key.name;
 }
 
 /** Identity of a key: a class by itself, a token by its text. */
@@ -58,6 +80,23 @@ export class Registry {
 
   private log(text: string): void {
     this.logWriter?.(text);
+  }
+
+  private start(key: RegistryKey<unknown>, instance: unknown): void {
+    const managed = instance as (Managed & Lifecycle) | null | undefined;
+    if (!managed) return;
+    if (managed[START]) return managed[START]();
+    const started = managed.onInit?.();
+    if (started instanceof Promise) {
+      started.catch((error: unknown) => this.log(`Registry: onInit of "${keyName(key)}" failed: ${String(error)}`));
+    }
+  }
+
+  private stop(instance: unknown): void {
+    const managed = instance as (Managed & Lifecycle) | null | undefined;
+    if (!managed) return;
+    if (managed[STOP]) managed[STOP]();
+    else managed.onClose?.();
   }
 
   private slot(key: RegistryKey<unknown>, create: boolean): Map<string, Entry> | undefined {
@@ -88,28 +127,36 @@ export class Registry {
       return this.resolve(key, tag, existing) as T;
     }
     const permanent = options.permanent ?? false;
-    byTag.set(tag, { instance, permanent, scope: this.currentScope(permanent) });
+    byTag.set(tag, { key, instance, permanent, scope: this.currentScope(permanent) });
     this.log(`Registry: instance ${this.label(key, tag)} registered${permanent ? ' (permanent)' : ''}`);
-    (instance as Lifecycle | null)?.onInit?.();
+    this.start(key, instance);
     return instance;
   }
 
-  /** Registers a factory; the instance is created at the first `find`. */
+  /**
+   * Registers a factory; the instance is created at the first `find`. A factory kept from
+   * a released scope joins the scope that registers it again.
+   */
   lazyPut<T>(key: RegistryKey<T>, factory: () => T, options: PutOptions = {}): void {
     const tag = options.tag ?? '';
     const byTag = this.slot(key, true)!;
-    if (byTag.has(tag)) return;
+    const existing = byTag.get(tag);
+    if (existing) {
+      if (existing.factory && !existing.permanent && existing.scope === undefined) {
+        existing.scope = this.currentScope(false);
+      }
+      return;
+    }
     const permanent = options.permanent ?? false;
-    byTag.set(tag, { factory, permanent, scope: this.currentScope(permanent) });
+    byTag.set(tag, { key, factory, permanent, scope: this.currentScope(permanent) });
     this.log(`Registry: lazy ${this.label(key, tag)} registered`);
   }
 
   private resolve(key: RegistryKey<unknown>, tag: string, entry: Entry): unknown {
     if (entry.instance === undefined && entry.factory) {
       entry.instance = entry.factory();
-      entry.factory = undefined;
       this.log(`Registry: instance ${this.label(key, tag)} created`);
-      (entry.instance as Lifecycle | null)?.onInit?.();
+      this.start(key, entry.instance);
     }
     return entry.instance;
   }
@@ -143,7 +190,7 @@ export class Registry {
     byTag.delete(tag);
     if (byTag.size === 0) this.entries.delete(keyId(key));
     this.log(`Registry: ${this.label(key, tag)} deleted`);
-    (entry.instance as Lifecycle | null | undefined)?.onClose?.();
+    this.stop(entry.instance);
     return true;
   }
 
@@ -182,7 +229,10 @@ export class Registry {
     }
   }
 
-  /** Releases a scope when its last user leaves; answers whether it was released. */
+  /**
+   * Releases a scope when its last user leaves; answers whether it was released. Instances
+   * go (their `onClose` runs); a lazy entry keeps its factory, which makes a fresh one later.
+   */
   releaseScope(scope: string): boolean {
     const users = this.scopeUsers.get(scope) ?? 0;
     if (users > 1) {
@@ -195,11 +245,18 @@ export class Registry {
       for (const [tag, entry] of byTag) if (entry.scope === scope) doomed.push({ id, tag, entry });
     }
     for (const { id, tag, entry } of doomed.reverse()) {
-      const byTag = this.entries.get(id)!;
-      byTag.delete(tag);
-      if (byTag.size === 0) this.entries.delete(id);
-      this.log(`Registry: scoped entry of ${scope} deleted`);
-      (entry.instance as Lifecycle | null | undefined)?.onClose?.();
+      const instance = entry.instance;
+      if (entry.factory) {
+        entry.instance = undefined;
+        entry.scope = undefined;
+        if (instance !== undefined) this.log(`Registry: instance ${this.label(entry.key, tag)} of ${scope} released`);
+      } else {
+        const byTag = this.entries.get(id)!;
+        byTag.delete(tag);
+        if (byTag.size === 0) this.entries.delete(id);
+        this.log(`Registry: ${this.label(entry.key, tag)} of ${scope} deleted`);
+      }
+      this.stop(instance);
     }
     return true;
   }
@@ -207,7 +264,7 @@ export class Registry {
   /** Removes everything; for tests and for the full reset. */
   reset(): void {
     for (const byTag of this.entries.values()) {
-      for (const entry of byTag.values()) (entry.instance as Lifecycle | null | undefined)?.onClose?.();
+      for (const entry of byTag.values()) this.stop(entry.instance);
     }
     this.entries.clear();
     this.scopeUsers.clear();

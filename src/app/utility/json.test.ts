@@ -47,6 +47,29 @@ describe('JSON', () => {
   });
 });
 
+describe('numbers no double holds', () => {
+  it.each([
+    ['an integer beyond 2^53', '[9007199254740993]'],
+    ['a negative one', '[-9007199254740993]'],
+    ['a real beyond the double range', '[1e400]'],
+    ['one inside an object', '{"ID":12345678901234567890,"V":1.5}'],
+  ])('writes %s back as it was read', (_, text) => {
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it('compares such numbers by their text and keeps exact ones as before', () => {
+    const big = (t: string) => JsonNum.fromText(t);
+    expect(big('9007199254740993').equals(big('9007199254740992'))).toBe(false);
+    expect(big('9007199254740993').equals(big('9007199254740993'))).toBe(true);
+    expect([big('9007199254740993').isExact, big('9007199254740991').isExact, big('5.0').isExact]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(stringifyJson([JsonNum.real(Infinity)])).toBe('[null]');
+  });
+});
+
 describe('parseJsonNumbers', () => {
   const text =
     '{"id":9007199254740993,"price":12.0,"qty":5,"rate":1e-7,"neg":-0.0,"list":[1,2.50,{"__proto__":{"x":1}}],"s":"5.0"}';

@@ -2,12 +2,15 @@ import { parse as losslessParse } from 'lossless-json';
 
 /**
  * A JSON number that remembers whether it came as an integer (no fraction, no exponent) or as a
- * real, so that `5` and `5.0` stay apart when read and are written back the way they came.
+ * real, so that `5` and `5.0` stay apart when read and are written back the way they came. A text
+ * that no double holds exactly (an integer beyond 2^53, a real beyond the double range) keeps its
+ * text, so a number passed through untouched is written back unchanged.
  */
 export class JsonNum {
   private constructor(
     readonly value: number,
     readonly isReal: boolean,
+    private readonly source: string | null = null,
   ) {
     Object.freeze(this);
   }
@@ -22,7 +25,15 @@ export class JsonNum {
 
   /** The number of a JSON number text: an integer without fraction or exponent, else a real. */
   static fromText(text: string): JsonNum {
-    return INTEGER_TEXT.test(text) ? new JsonNum(Number(text), false) : new JsonNum(Number(text), true);
+    const value = Number(text);
+    const isInt = INTEGER_TEXT.test(text);
+    const exact = isInt ? Number.isSafeInteger(value) : Number.isFinite(value);
+    return new JsonNum(value, !isInt, exact ? null : text);
+  }
+
+  /** False for a number kept as its text because no double holds it exactly. */
+  get isExact(): boolean {
+    return this.source === null;
   }
 
   get isInt(): boolean {
@@ -31,7 +42,10 @@ export class JsonNum {
 
   /** Numeric equality: the integer 1 equals the real 1.0 (`isReal` tells them apart). */
   equals(other: unknown): boolean {
-    return other instanceof JsonNum && other.value === this.value;
+    if (!(other instanceof JsonNum)) return false;
+    return this.source === null && other.source === null
+      ? other.value === this.value
+      : other.toString() === this.toString();
   }
 
   get hashCode(): number {
@@ -44,6 +58,7 @@ export class JsonNum {
 
   /** JSON text of the number; a real always shows a fraction or an exponent ("12.0"). */
   toString(): string {
+    if (this.source !== null) return this.source;
     return this.isReal ? doubleToString(this.value) : String(this.value);
   }
 }
@@ -101,7 +116,11 @@ const parseGivesSource: boolean = (() => {
  * memory and time); elsewhere the lossless reader, which gives the same values. Objects are plain
  * objects; a "__proto__" key becomes an ordinary own property. Throws `SyntaxError`.
  */
-export function parseJsonNumbers(text: string, onNumber: (source: string) => unknown, native = parseGivesSource): unknown {
+export function parseJsonNumbers(
+  text: string,
+  onNumber: (source: string) => unknown,
+  native = parseGivesSource,
+): unknown {
   if (!native) return losslessParse(text, null, onNumber);
   return (JSON.parse as (text: string, reviver: SourceReviver) => unknown)(text, (_key, value, context) =>
     typeof value === 'number' ? onNumber(context!.source!) : value,
@@ -138,7 +157,7 @@ function write(value: unknown, out: string[]): void {
   if (value === null || value === undefined) {
     out.push('null');
   } else if (value instanceof JsonNum) {
-    out.push(Number.isFinite(value.value) ? value.toString() : 'null');
+    out.push(Number.isFinite(value.value) || !value.isExact ? value.toString() : 'null');
   } else if (typeof value === 'number') {
     out.push(Number.isFinite(value) ? String(value) : 'null');
   } else if (typeof value === 'bigint') {

@@ -260,7 +260,7 @@ describe('report choices', () => {
       4,
       'reportSalesTotalByItem',
       'reportPurchaseTotalByItem',
-      '/root/purs-total-by-item-report',
+      '/root/sales-total-by-item-report',
       '/root/purs-total-by-item-report',
     ],
   ])('%s', (t, number, salesTag, purchaseTag, salesRoute, purchaseRoute) => {

@@ -72,13 +72,12 @@ export class InvoiceReportType extends EnumMember {
     '/root/sales-analytics-by-sales-report',
     '/root/purs-analytics-by-purs-report',
   );
-  /** Sales and purchases open the same page. */
   static readonly totalByItem = new InvoiceReportType(
     3,
     'totalByItem',
     4,
     'TotalByItem',
-    '/root/purs-total-by-item-report',
+    '/root/sales-total-by-item-report',
     '/root/purs-total-by-item-report',
   );
 

@@ -46,6 +46,7 @@ export interface AppOptionsDeps {
 
 /** The application's option set: language, font, corner radius, printing and the payment terminal. */
 export class AppOptions extends OptionsController {
+  static readonly registryName = 'AppOptions';
   readonly prefix = 'AppSetting.';
 
   readonly language = new ChoiceEnumFieldOption<LanguageType>({

@@ -92,6 +92,7 @@ const present = (id: number | null | undefined): id is number => id != null && i
  * is read from the local database; a failed read is shown and changes nothing else.
  */
 export class SettingController {
+  static readonly registryName = 'SettingController';
   /** Absent until the first load; callers run after `getAllSetting`. */
   systemSetting: SystemSettingModel | null = null;
   fileData: FileDataModel | null = null;

@@ -14,6 +14,7 @@ export const DATABASE_NAME = 'ZendrowareDB';
 
 /** The local database holding all business data: one table per collection. */
 export class AppDatabase extends Dexie {
+  static readonly registryName = 'AppDatabase';
   private readonly indexes = new Map<string, MemoryIndex<SearchEntry>>();
 
   constructor(name: string = DATABASE_NAME, options?: ConstructorParameters<typeof Dexie>[1]) {

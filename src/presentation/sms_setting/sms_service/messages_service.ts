@@ -11,6 +11,7 @@ import { TaqnyatSaProvider } from './taqnyat_sa_provider';
 
 /** Sends document texts by SMS through the gateway of the active settings record. */
 export class MessagesService {
+  static readonly registryName = 'MessagesService';
   /** The provider chosen at start; a later change of the records does not change it. */
   provider: ISmsProvider | null = null;
   /** Settles once the provider is chosen. */

@@ -483,6 +483,13 @@ describe.each(KINDS)('web $name record against the generic invoice', (k) => {
     expect(others(sent)).toBe(others(original));
   });
 
+  it('writes back a raw list row holding a number no double holds exactly', () => {
+    const imageKey = keyFor(k, 'INVIMG');
+    const text = `{"${imageKey}":[{"ID":9007199254740993,"AMT":1e400}]}`;
+    const sent = k.header.toJson(k.fromInvoice(k.toInvoice(k.header.parse(text) as never)));
+    expect(sent).toContain(`"${imageKey}":[{"ID":9007199254740993,"AMT":1e400}]`);
+  });
+
   it('hands the raw lists on as the same lists', () => {
     const record = k.header.parse(fixture(k.file)) as Record<string, unknown>;
     const generic = k.toInvoice(record as never);

@@ -10,12 +10,14 @@ import type { InvoiceModel } from '../../../../domain/entities/invoice/invoice_m
 import {
   HEADER_FIELDS,
   allNulls,
+  byName,
   carries,
   expectReadFailure,
   expectSameHeader,
   expectSameLines,
   fixtureText,
   paymentRows,
+  named,
   pinned,
   saleInvoice,
   tableOf,
@@ -30,7 +32,8 @@ import { WinCusOrderInvInc, toWinCusOrderInvInc } from './win_cus_order_inv_inc'
 afterEach(resetEnumContext);
 
 describe('desktop customer order tables', () => {
-  it.each([
+  it.each(
+    named([
   [
     WinCusOrderInv,
     93,
@@ -79,7 +82,8 @@ describe('desktop customer order tables', () => {
     `,
       'nnnnnnnntndtttttn',
   ],
-  ])('%s has its keys in order', (type, count, keys, kinds) => {
+    ]),
+  )('%s has its keys in order', (_, type, count, keys, kinds) => {
     expect(tableOf(type)).toEqual(pinned(count, keys, kinds));
   });
 });
@@ -90,7 +94,7 @@ describe('desktop customer order JSON', () => {
     expect(WinCusOrderInv.toJson(WinCusOrderInv.parse(text))).toBe(text);
   });
 
-  it.each([WinCusOrderInv, WinCusOrderInvDet, WinCusOrderInvInc] as RecordType<object>[])('%s writes every key as null for {}', (type) => {
+  it.each(byName([WinCusOrderInv, WinCusOrderInvDet, WinCusOrderInvInc] as RecordType<object>[]))('%s writes every key as null for {}', (_, type) => {
     expect(type.toJson(type.parse('{}'))).toBe(allNulls(type));
   });
 

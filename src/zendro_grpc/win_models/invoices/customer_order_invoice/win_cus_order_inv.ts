@@ -4,11 +4,10 @@
  * One table serves writing and reading.
  */
 import type { RecordOf } from '../../../../app/models/record/record_kit';
-import { NumExt } from '../../../../app/extensions/num_extensions';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, type WinInvoiceModel } from '../invoice/win_invoice';
-import { keyMap, valuesFromGeneric, valuesToGeneric } from '../invoice/win_key_map';
-import { defineWinRecord, intNum, wf } from '../../win_record_conventions';
+import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';
+import { defineWinRecord, wf } from '../../win_record_conventions';
 import { WinCusOrderInvDet, toWinCusOrderInvDet, winCusOrderInvDetToInvoiceDet } from './win_cus_order_inv_det';
 import { WinCusOrderInvInc, toWinCusOrderInvInc } from './win_cus_order_inv_inc';
 
@@ -117,8 +116,7 @@ const KEYS = keyMap(WinCusOrderInv, WinInvoice, {
 /** The generic invoice as a customer order; absent lists are written as empty ones. */
 export function toWinCusOrderInv(invoice: WinInvoiceModel): WinCusOrderInvModel {
   return WinCusOrderInv.create({
-    ...valuesFromGeneric(KEYS, invoice),
-    State: intNum(invoice.State),
+    ...headerFromGeneric(KEYS, invoice),
     CUST_ORDER_DET: (invoice.INV_DET ?? []).map(toWinCusOrderInvDet),
     CUST_INC: (invoice.INC ?? []).map(toWinCusOrderInvInc),
   });
@@ -127,10 +125,7 @@ export function toWinCusOrderInv(invoice: WinInvoiceModel): WinCusOrderInvModel 
 /** The customer order as a generic invoice of kind customerOrder; its payment rows stay behind. */
 export function winCusOrderInvToInvoice(record: WinCusOrderInvModel): WinInvoiceModel {
   return WinInvoice.create({
-    ...valuesToGeneric(KEYS, record),
-    NO: intNum(NumExt.toInt(record.CO_NO)),
-    State: NumExt.toIntOr(record.State),
+    ...headerToGeneric(KEYS, record, record.CO_NO, InvoiceType.customerOrder),
     INV_DET: (record.CUST_ORDER_DET ?? []).map(winCusOrderInvDetToInvoiceDet),
-    INVOICE_TYPE: InvoiceType.customerOrder,
   });
 }

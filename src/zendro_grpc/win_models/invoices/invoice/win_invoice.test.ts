@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { pinned, tableOf } from '../../../../../test/fixtures/win_invoice_fixtures';
+import { named, pinned, tableOf } from '../../../../../test/fixtures/win_invoice_fixtures';
 import { WinInvoice, WinInvoiceDet, WinInvoiceInc } from './win_invoice';
 
 describe('generic desktop invoice tables', () => {
-  it.each([
+  it.each(
+    named([
   [
     WinInvoice,
     152,
@@ -56,7 +57,8 @@ describe('generic desktop invoice tables', () => {
     `,
       'nnnnnntndtttttnn',
   ],
-  ])('%s has its fields in order', (type, count, keys, kinds) => {
+    ]),
+  )('%s has its fields in order', (_, type, count, keys, kinds) => {
     expect(tableOf(type)).toEqual(pinned(count, keys, kinds));
   });
 });

@@ -5,8 +5,12 @@
  * that rule and `own` the keys that no generic field feeds, which each conversion fills itself.
  * Values go over unchanged, except that a number as sent and a real meet as the same number.
  */
+import { NumExt } from '../../../../app/extensions/num_extensions';
 import type { FieldInfo, RecordType } from '../../../../app/models/record/record_kit';
 import { JsonNum, type JsonValue } from '../../../../app/utility/json';
+import type { InvoiceType } from '../../../../domain/enums/invoice_type';
+import { intNum } from '../../win_record_conventions';
+import type { WinInvoiceModel } from './win_invoice';
 
 export interface KeyMapSpec {
   /** The kind's table prefixes, tried in order. */
@@ -88,4 +92,27 @@ export function valuesToGeneric(map: KeyMap, record: object): Record<string, unk
   const values: Record<string, unknown> = {};
   for (const pair of map.pairs) values[pair.field] = convert(source[pair.key], pair.keyKind, pair.fieldKind);
   return values;
+}
+
+/** A kind's header values from the generic invoice: by the map, with the command index as a number. */
+export function headerFromGeneric(map: KeyMap, invoice: WinInvoiceModel): Record<string, unknown> {
+  return { ...valuesFromGeneric(map, invoice), State: intNum(invoice.State) };
+}
+
+/**
+ * The generic header values of a kind's record: by the map, the document number as an integer
+ * (absent stays absent), the command index as an integer (0 when absent) and the kind itself.
+ */
+export function headerToGeneric(
+  map: KeyMap,
+  record: { readonly State: JsonNum | null },
+  no: JsonNum | null,
+  kind: InvoiceType,
+): Record<string, unknown> {
+  return {
+    ...valuesToGeneric(map, record),
+    NO: intNum(NumExt.toInt(no)),
+    State: NumExt.toIntOr(record.State),
+    INVOICE_TYPE: kind,
+  };
 }

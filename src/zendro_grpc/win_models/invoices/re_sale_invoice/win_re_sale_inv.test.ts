@@ -7,11 +7,13 @@ import type { InvoiceModel } from '../../../../domain/entities/invoice/invoice_m
 import {
   HEADER_FIELDS,
   allNulls,
+  byName,
   carries,
   expectReadFailure,
   expectSameHeader,
   expectSameLines,
   fixtureText,
+  named,
   pinned,
   saleInvoice,
   tableOf,
@@ -26,7 +28,8 @@ const NOW = DateTime.local(2025, 6, 1, 12, 0, 0, 0, 5);
 const clock = () => NOW;
 
 describe('desktop sales return tables', () => {
-  it.each([
+  it.each(
+    named([
   [
     WinReSaleInv,
     123,
@@ -71,7 +74,8 @@ describe('desktop sales return tables', () => {
     `,
       'nnnnnnrrrrrrrrrrrrddtttrttttrttrrrrrrrrttrrrrtrrtrrttrrrrrrrrrrrrrrrrrtntjrrrr',
   ],
-  ])('%s has its keys in order', (type, count, keys, kinds) => {
+    ]),
+  )('%s has its keys in order', (_, type, count, keys, kinds) => {
     expect(tableOf(type)).toEqual(pinned(count, keys, kinds));
   });
 });
@@ -82,7 +86,7 @@ describe('desktop sales return JSON', () => {
     expect(WinReSaleInv.toJson(WinReSaleInv.parse(text))).toBe(text);
   });
 
-  it.each([WinReSaleInv, WinReSaleInvDet] as RecordType<object>[])('%s writes every key as null for {}', (type) => {
+  it.each(byName([WinReSaleInv, WinReSaleInvDet] as RecordType<object>[]))('%s writes every key as null for {}', (_, type) => {
     expect(type.toJson(type.parse('{}'))).toBe(allNulls(type));
   });
 

@@ -8,7 +8,7 @@ import { DateTime } from '../../../../app/utility/date_time';
 import { JsonNum } from '../../../../app/utility/json';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, WinInvoiceInc, type WinInvoiceModel } from '../invoice/win_invoice';
-import { keyMap, valuesFromGeneric, valuesToGeneric } from '../invoice/win_key_map';
+import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';
 import { defineWinRecord, intNum, wf } from '../../win_record_conventions';
 import {
   RE_SALE_TYPE_SAL_RE,
@@ -167,13 +167,12 @@ const KEYS = keyMap(WinReSaleInv, WinInvoice, {
  */
 export function toWinReSaleInv(invoice: WinInvoiceModel, now: () => DateTime = DateTime.now): WinReSaleInvModel {
   return WinReSaleInv.create({
-    ...valuesFromGeneric(KEYS, invoice),
+    ...headerFromGeneric(KEYS, invoice),
     RS_DATE_TAX_ORG: invoice.DATE_TAX_ORG ?? now(),
     RS_IS_CHNANG: 0,
     RS_IS_YEAR: 0,
     RS_RET_REASONS: 0,
     TYPE_SAL_RE: JsonNum.int(RE_SALE_TYPE_SAL_RE),
-    State: intNum(invoice.State),
     PUR_INC: invoice.INC ? invoice.INC.map((row) => WinInvoiceInc.toMap(row)) : null,
     RE_SAL_INV_DET: (invoice.INV_DET ?? []).map(toWinReSaleInvDet),
   });
@@ -182,11 +181,8 @@ export function toWinReSaleInv(invoice: WinInvoiceModel, now: () => DateTime = D
 /** The sales return as a generic invoice of kind saleReturn; its `PUR_INC` rows stay behind. */
 export function winReSaleInvToInvoice(record: WinReSaleInvModel): WinInvoiceModel {
   return WinInvoice.create({
-    ...valuesToGeneric(KEYS, record),
-    NO: intNum(NumExt.toInt(record.RS_NO)),
+    ...headerToGeneric(KEYS, record, record.RS_NO, InvoiceType.saleReturn),
     ME_RE_ID: intNum(NumExt.toInt(record.S_ID)),
-    State: NumExt.toIntOr(record.State),
     INV_DET: (record.RE_SAL_INV_DET ?? []).map(winReSaleInvDetToInvoiceDet),
-    INVOICE_TYPE: InvoiceType.saleReturn,
   });
 }

@@ -10,12 +10,14 @@ import type { InvoiceModel } from '../../../../domain/entities/invoice/invoice_m
 import {
   HEADER_FIELDS,
   allNulls,
+  byName,
   carries,
   expectReadFailure,
   expectSameHeader,
   expectSameLines,
   fixtureText,
   paymentRows,
+  named,
   pinned,
   saleInvoice,
   tableOf,
@@ -32,7 +34,8 @@ afterEach(resetEnumContext);
 const NOW = DateTime.local(2025, 6, 1, 12, 0, 0);
 
 describe('desktop sales invoice tables', () => {
-  it.each([
+  it.each(
+    named([
   [
     WinSaleInv,
     147,
@@ -89,7 +92,8 @@ describe('desktop sales invoice tables', () => {
     `,
       'nnnnnntndtttttnn',
   ],
-  ])('%s has its keys in order', (type, count, keys, kinds) => {
+    ]),
+  )('%s has its keys in order', (_, type, count, keys, kinds) => {
     expect(tableOf(type)).toEqual(pinned(count, keys, kinds));
   });
 });
@@ -107,7 +111,7 @@ describe('desktop sales invoice JSON', () => {
     ]);
   });
 
-  it.each([WinSaleInv, WinSaleInvDet, WinSaleInvInc] as RecordType<object>[])('%s writes every key as null for {}', (type) => {
+  it.each(byName([WinSaleInv, WinSaleInvDet, WinSaleInvInc] as RecordType<object>[]))('%s writes every key as null for {}', (_, type) => {
     expect(type.toJson(type.parse('{}'))).toBe(allNulls(type));
   });
 

@@ -7,8 +7,8 @@ import { JsonNum } from '../../../../app/utility/json';
 import { NumExt } from '../../../../app/extensions/num_extensions';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, type WinInvoiceModel } from '../invoice/win_invoice';
-import { keyMap, valuesFromGeneric, valuesToGeneric } from '../invoice/win_key_map';
-import { defineWinRecord, intNum, wf } from '../../win_record_conventions';
+import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';
+import { defineWinRecord, wf } from '../../win_record_conventions';
 import { SALE_TYPE_SAL, WinSaleInvDet, toWinSaleInvDet, winSaleInvDetToInvoiceDet } from './win_sale_inv_det';
 import { WinSaleInvInc, toWinSaleInvInc, winSaleInvIncToInvoiceInc } from './win_sale_inv_inc';
 
@@ -172,9 +172,8 @@ const KEYS = keyMap(WinSaleInv, WinInvoice, {
 /** The generic invoice as a sales invoice: `TYPE_SAL` 7, absent lists written as empty ones. */
 export function toWinSaleInv(invoice: WinInvoiceModel): WinSaleInvModel {
   return WinSaleInv.create({
-    ...valuesFromGeneric(KEYS, invoice),
+    ...headerFromGeneric(KEYS, invoice),
     TYPE_SAL: JsonNum.int(SALE_TYPE_SAL),
-    State: intNum(invoice.State),
     SAL_INC: (invoice.INC ?? []).map(toWinSaleInvInc),
     SAL_INV_DET: (invoice.INV_DET ?? []).map(toWinSaleInvDet),
   });
@@ -183,12 +182,9 @@ export function toWinSaleInv(invoice: WinInvoiceModel): WinSaleInvModel {
 /** The sales invoice as a generic invoice of kind sale. */
 export function winSaleInvToInvoice(record: WinSaleInvModel): WinInvoiceModel {
   return WinInvoice.create({
-    ...valuesToGeneric(KEYS, record),
-    NO: intNum(NumExt.toInt(record.S_NO)),
+    ...headerToGeneric(KEYS, record, record.S_NO, InvoiceType.sale),
     ORDER_INVOICE_ID: JsonNum.int(NumExt.toIntOr(record.CO_ID)),
-    State: NumExt.toIntOr(record.State),
     INC: (record.SAL_INC ?? []).map(winSaleInvIncToInvoiceInc),
     INV_DET: (record.SAL_INV_DET ?? []).map(winSaleInvDetToInvoiceDet),
-    INVOICE_TYPE: InvoiceType.sale,
   });
 }

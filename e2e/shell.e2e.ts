@@ -1,0 +1,204 @@
+import { mkdir, readFile } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, blockDatabase, launchBrowser } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Screen {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly english: boolean;
+  readonly dir: 'rtl' | 'ltr';
+  readonly texts: {
+    setup: string;
+    signIn: string;
+    notReady: string;
+    notFound: string;
+    startUpFailed: string;
+    downloadLog: string;
+    refused: string;
+    winKivo: string;
+    information: string;
+  };
+}
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'ar',
+    width: 412,
+    height: 915,
+    english: false,
+    dir: 'rtl',
+    texts: {
+      setup: 'الإعداد',
+      signIn: 'تسجيل الدخول',
+      notReady: 'لم يُنفَّذ بعد',
+      notFound: 'الصفحة غير موجودة',
+      startUpFailed: 'تعذر تشغيل التطبيق',
+      downloadLog: 'تنزيل السجل',
+      refused: 'ليس لديك صلاحية عرض',
+      winKivo: 'Velmora Kivo',
+      information: 'معلومات',
+    },
+  },
+  {
+    name: 'en',
+    width: 1024,
+    height: 768,
+    english: true,
+    dir: 'ltr',
+    texts: {
+      setup: 'Set Up',
+      signIn: 'Sign In',
+      notReady: 'Not Implemented Yet',
+      notFound: 'Page Not Found',
+      startUpFailed: 'The App Could Not Start',
+      downloadLog: 'Download The Log',
+      refused: 'Not Have Permision View',
+      winKivo: 'Velmora Kivo Preview',
+      information: 'Information',
+    },
+  },
+];
+
+/** A fresh browser context at the screen's size, with the stored preferences set before the app starts. */
+async function open(screen: Screen, prefs: Record<string, unknown> = {}): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: screen.width, height: screen.height },
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  const stored: Record<string, string> = {};
+  if (screen.english) stored['velmora.Options.AppSetting.language'] = JSON.stringify({ k: 'i', v: 1 });
+  for (const [key, value] of Object.entries(prefs)) stored[`velmora.${key}`] = JSON.stringify(value);
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  return { page, errors };
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
+const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
+const placeholderTitle = (page: Page) => page.locator('[data-page="placeholder"] h1').innerText();
+
+describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
+  it('starts on the splash and lands on the set-up page on a fresh device', async () => {
+    const { page, errors } = await open(screen);
+    await page.goto(appUrl('/'));
+    await page.locator('[data-page="splash"] [data-animation] svg').waitFor();
+    expect(await direction(page)).toBe(screen.dir);
+    await shot(page, `splash-${screen.name}`);
+    await page.locator('[data-page="placeholder"][data-title="setup"]').waitFor();
+    expect(await placeholderTitle(page)).toBe(screen.texts.setup);
+    expect(await page.locator('[data-page="placeholder"]').innerText()).toContain(screen.texts.notReady);
+    expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/auth?then=%2Froot');
+    // The page's text is in the theme's interface font.
+    expect(
+      await page.locator('[data-page="placeholder"] h1').evaluate((el) => getComputedStyle(el).fontFamily),
+    ).toMatch(/^"?Tajawal/);
+    await shot(page, `setup-${screen.name}`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('lands on sign-in once set-up is done', async () => {
+    const { page, errors } = await open(screen, { is_first_time: { k: 'b', v: false } });
+    await page.goto(appUrl('/'));
+    await page.locator('[data-page="placeholder"][data-title="sign_in"]').waitFor();
+    expect(await placeholderTitle(page)).toBe(screen.texts.signIn);
+    expect(await direction(page)).toBe(screen.dir);
+    expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/sign-in?then=%2Froot');
+    await shot(page, `sign-in-${screen.name}`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows home with the back end name for a signed-in user, and refuses a child without its right', async () => {
+    const { page, errors } = await open(screen, { is_first_time: { k: 'b', v: false } });
+    await page.goto(appUrl('/'));
+    await page.locator('[data-page="placeholder"][data-title="sign_in"]').waitFor();
+    // A desktop ERP user holding the sales-invoice right only.
+    await page.evaluate(() =>
+      window.velmoraDev!.signInTestUser({ isAdmin: false, permisions: ['SalesInvoice.Create'] }),
+    );
+    await page.evaluate(() => window.velmoraDev!.navigation.replaceAll('/root'));
+    await page.locator('[data-page="root"] [data-page="home"] [data-animation] svg').waitFor();
+    expect(await page.locator('[data-app-title]').innerText()).toBe(screen.texts.winKivo);
+    await shot(page, `home-${screen.name}`);
+
+    await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/sales-invoice'));
+    await page.locator('[data-page="placeholder"][data-title="sales"]').waitFor();
+    expect(await page.locator('[data-app-title]').innerText()).toBe(await placeholderTitle(page));
+    await shot(page, `child-${screen.name}`);
+
+    expect(await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/items'))).toBe(false);
+    // The shell's reference data come from back ends not built yet: their failures are toasts too.
+    const toast = page.locator('[data-toast="error"]', { hasText: screen.texts.refused });
+    await toast.waitFor();
+    expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/root/sales-invoice');
+    await shot(page, `refused-${screen.name}`);
+
+    await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/profile'));
+    await page.locator('[data-page="profile"] [data-row="appDate"]').waitFor();
+    expect(await page.locator('[data-page="profile"] tr').count()).toBe(15);
+    expect(await page.locator('[data-app-title]').innerText()).toBe(screen.texts.information);
+    await shot(page, `profile-${screen.name}`);
+
+    // The system back closes the child and never leaves the main page.
+    await page.goBack();
+    await page.locator('[data-page="home"]').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => window.velmoraDev!.navigation.stack.map((e) => e.location))).toEqual(['/root']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the translated not-found page for an unknown address, with a way to the start', async () => {
+    const { page, errors } = await open(screen);
+    await page.goto(appUrl('/no/such/page'));
+    await page.locator('[data-page="not-found"]').waitFor();
+    expect(await page.locator('[data-page="not-found"] h1').innerText()).toBe(screen.texts.notFound);
+    expect(await direction(page)).toBe(screen.dir);
+    await shot(page, `not-found-${screen.name}`);
+    await page.click('[data-page="not-found"] [data-action="home"]');
+    await page.locator('[data-page="placeholder"][data-title="setup"]').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the translated start-up failure page with the log download when the database cannot open', async () => {
+    const { page } = await open(screen);
+    await blockDatabase(page);
+    await page.goto(appUrl('/'));
+    await page.locator('[data-page="error"]').waitFor();
+    expect(await page.locator('[data-page="error"] h1').innerText()).toBe(screen.texts.startUpFailed);
+    expect(await page.locator('[data-page="error"] [data-reason]').innerText()).toContain('storage refused');
+    expect(await direction(page)).toBe(screen.dir);
+    expect(await page.locator('[data-page="error"] h1').evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(
+      /^"?Tajawal/,
+    );
+    await shot(page, `start-up-failed-${screen.name}`);
+    const button = page.locator('[data-action="download-log"]');
+    expect(await button.textContent()).toBe(screen.texts.downloadLog);
+    const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+    expect(download.suggestedFilename()).toBe('velmora_kivo.log');
+    const text = await readFile((await download.path())!, 'utf8');
+    expect(text).toContain('start-up: appOptions ready');
+    await page.context().close();
+  });
+});

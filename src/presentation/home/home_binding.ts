@@ -1,0 +1,8 @@
+import { registry, type Binding } from '../../app/services/registry';
+import { HomeController } from './home_controller';
+
+export class HomeBinding implements Binding {
+  dependencies(): void {
+    registry.put(HomeController, new HomeController());
+  }
+}

@@ -1,0 +1,75 @@
+import { AuthService } from '../../app/services/auth_service';
+import { Loading } from '../../app/services/loading';
+import { NearPayServicePlugin } from '../../app/services/near_pay_service';
+import { NetworkInfo } from '../../app/services/network_info';
+import { registry, type Binding, type RegistryKey } from '../../app/services/registry';
+import { AesGcmSecretBox, deviceSecretKey } from '../../app/services/secret_box';
+import { ZendroPlugin } from '../../app/services/zendro_plugin';
+import { AppDatabase } from '../../data/providers/database/app_database';
+import { FetchHttpEngine } from '../../data/providers/network/http_engine';
+import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
+import { registerShellRepositories } from '../../data/repositories/repository_bindings';
+import { IAuthRepoToken } from '../../domain/repositories/i_auth_repo';
+import { SettingController } from '../settings/settings_controller';
+import { MessagesService } from '../sms_setting/sms_service/messages_service';
+import { smsGatewaySettingsFrom } from '../sms_setting/sms_service/sms_provider';
+import { SmsSettingStore } from '../sms_setting/sms_service/sms_setting_store';
+import { RootController } from './root_controller';
+
+/** How a row of the shell's binding is registered. */
+export type RowKind = 'lazy' | 'immediate' | 'permanent';
+
+/** One registration of the shell, made after its repositories. */
+export interface RootRow {
+  readonly key: RegistryKey<unknown>;
+  readonly kind: RowKind;
+  readonly make: () => unknown;
+}
+
+const messagesService = (): MessagesService => {
+  const db = registry.find(AppDatabase);
+  const connectivity = registry.find(NetworkInfo);
+  return new MessagesService(new SmsSettingStore(db, new AesGcmSecretBox(() => deviceSecretKey('sms'))), {
+    http: new FetchHttpEngine(),
+    connectivity,
+    toasts: { showSuccess: (text) => Loading.showSuccess(text), showError: (text) => Loading.showError(text) },
+    gateways: smsGatewaySettingsFrom(),
+  });
+};
+
+/**
+ * The shell's registrations after its repositories, in order; screens that the shell
+ * holds for its children add their rows here. A type already registered keeps its
+ * registration (the start-up instances, and the permanent rows on a second entry).
+ */
+export const ROOT_ROWS: readonly RootRow[] = Object.freeze([
+  { key: NearPayServicePlugin, kind: 'permanent', make: () => new NearPayServicePlugin(new ZendroPlugin()) },
+  { key: MessagesService, kind: 'permanent', make: messagesService },
+  // Given the sign-in repository registered at this moment: the start-up one, or the set-up page's.
+  { key: RootController, kind: 'immediate', make: () => new RootController(registry.find(IAuthRepoToken)) },
+  { key: SettingController, kind: 'permanent', make: () => new SettingController() },
+]);
+
+/** Registers one row; a type already registered is left as it is. */
+export function registerRow(row: RootRow): void {
+  if (registry.isRegistered(row.key)) return;
+  if (row.kind === 'lazy') registry.lazyPut(row.key, row.make);
+  else registry.put(row.key, row.make(), { permanent: row.kind === 'permanent' });
+}
+
+/**
+ * The binding of "/root": every repository interface bound to the current back end's
+ * class (lazily), then the shell's rows.
+ */
+export class RootBinding implements Binding {
+  constructor(private readonly rows: readonly RootRow[] = ROOT_ROWS) {}
+
+  dependencies(): void {
+    const appType = registry.find(AuthService).appType;
+    registerShellRepositories(appType, {
+      db: registry.find(AppDatabase),
+      secrets: registry.tryFind(SecretBoxToken),
+    });
+    for (const row of this.rows) registerRow(row);
+  }
+}

@@ -16,6 +16,7 @@ import { Customer } from '../../domain/entities/customer/customer_model';
 import { itemFromStored, itemToStored, newItem } from '../../domain/entities/items/item_model';
 import { recordReader } from '../../domain/repositories/i_query_repo';
 import { PendingItemRepo } from './pending_repos';
+import './web_repositories/web_repo_family';
 import { WebOpeningEntryRepo } from './web_repositories/entries/web_entry_repos';
 import { WebInvoiceSaleRepo } from './web_repositories/invoices/web_invoice_repos';
 import { WebInventoryPaperRepo } from './web_repositories/web_inventory_paper_repo';

@@ -1,4 +1,5 @@
-/** The web back end's built repository classes by their bound name. */
+/** The web back end's built repository classes by their bound name, handed to the bindings on load. */
+import { provideWebFamily, type AnyRepoClass } from '../web_family_slot';
 import {
   WebInvoiceCusOrderRepo,
   WebInvoicePurchaseRepo,
@@ -12,10 +13,7 @@ import { WebItemRepo } from './web_item_repo';
 import * as records from './web_record_repos';
 import { WebPaymentVoucherRepo, WebReceiptVoucherRepo } from './vouchers/web_voucher_repos';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyClass = new (...args: any[]) => object;
-
-const FAMILY: Readonly<Record<string, AnyClass>> = Object.freeze({
+const FAMILY: Readonly<Record<string, AnyRepoClass>> = Object.freeze({
   ...records,
   WebItemRepo,
   WebInventoryPaperRepo,
@@ -31,6 +29,8 @@ const FAMILY: Readonly<Record<string, AnyClass>> = Object.freeze({
 });
 
 /** The class built for the name, or null while the name is still served by a stand-in. */
-export function webFamilyClass(name: string): AnyClass | null {
-  return Object.prototype.hasOwnProperty.call(FAMILY, name) ? (FAMILY[name] as AnyClass) : null;
+export function webFamilyClass(name: string): AnyRepoClass | null {
+  return Object.prototype.hasOwnProperty.call(FAMILY, name) ? (FAMILY[name] as AnyRepoClass) : null;
 }
+
+provideWebFamily(webFamilyClass);

@@ -344,7 +344,10 @@ export function GridColumnInvoice(
 export function FooterTotal(color: string): CellRenderer {
   return function FooterTotalCell({ value }: ICellRendererParams<Row>) {
     return (
-      <span data-footer-total style={{ display: 'block', textAlign: 'center', color: '#FFFFFF', fontWeight: 'bold', backgroundColor: color }}>
+      <span
+        data-footer-total
+        style={{ display: 'block', textAlign: 'center', color: '#FFFFFF', fontWeight: 'bold', backgroundColor: color }}
+      >
         {formatAmount(value)}
       </span>
     );

@@ -35,7 +35,12 @@ function ColumnsPopup({ grid, gridName }: { grid: GridColumnsHandle; gridName: s
           data-column-all
           checked={allShown}
           indeterminate={someShown && !allShown}
-          onChange={(e) => mark(rows.map((r) => r.field), e.target.checked)}
+          onChange={(e) =>
+            mark(
+              rows.map((r) => r.field),
+              e.target.checked,
+            )
+          }
         />
         <Typography sx={{ fontWeight: 'bold' }}>{tr('showAndHideTableColumns')}</Typography>
       </Box>

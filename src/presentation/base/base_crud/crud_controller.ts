@@ -33,10 +33,10 @@ const empty = (text: string | null | undefined): boolean => text === null || tex
 
 export const CRUD_FORM_ID = 'CrudFormScreen';
 
-export abstract class CrudController<T extends ListRecord, R extends ICommandRepos<T> = ICommandRepos<T>> extends ListController<
-  T,
-  R
-> {
+export abstract class CrudController<
+  T extends ListRecord,
+  R extends ICommandRepos<T> = ICommandRepos<T>,
+> extends ListController<T, R> {
   readonly userSetting: UserSettingModel | null;
   protected readonly crudDeps: CrudControllerDeps;
 

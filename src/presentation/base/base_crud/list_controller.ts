@@ -99,13 +99,22 @@ export abstract class ListController<T extends ListRecord, R extends IQueryRepo<
   }
 
   override onInit(): void | Promise<void> {
-    this.currentDisplayType =
-      this.deps.windowWidth() >= TABLE_MIN_WIDTH ? ListDisplayType.table : ListDisplayType.tile;
+    this.currentDisplayType = this.deps.windowWidth() >= TABLE_MIN_WIDTH ? ListDisplayType.table : ListDisplayType.tile;
   }
 
   setDisplayType(type: ListDisplayType): void {
     this.currentDisplayType = type;
     this.update();
+  }
+
+  /** The table view starts: its columns, no rows (they arrive through the grid's fetch). */
+  startTable(columns: GridColDef[]): void {
+    this.columns = columns;
+    this.rows = [];
+  }
+
+  gridLoaded(grid: GridApi): void {
+    this.gridStateManager = grid;
   }
 
   setQuery(query: QueryModel): void {

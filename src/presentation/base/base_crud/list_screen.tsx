@@ -77,7 +77,11 @@ const UpdateButton = observer(function UpdateButton({ controller }: { controller
         sx={{ color: 'inherit' }}
         onClick={() => void controller.upadateDataList()}
       >
-        {controller.isSyncing ? <LottieAnimation asset="assets/lottie/syncing.json" height={25} width={25} /> : <SyncIcon />}
+        {controller.isSyncing ? (
+          <LottieAnimation asset="assets/lottie/syncing.json" height={25} width={25} />
+        ) : (
+          <SyncIcon />
+        )}
       </IconButton>
     </Tooltip>
   );
@@ -242,8 +246,7 @@ function TableView<T extends ListRecord>({
 }) {
   const columns = useMemo(() => {
     const built = buildColumns(controller);
-    controller.columns = built;
-    controller.rows = [];
+    controller.startTable(built);
     return built;
   }, [controller]);
   const datasource = useMemo(() => listDatasource(controller), [controller]);
@@ -255,7 +258,7 @@ function TableView<T extends ListRecord>({
         pageSize={controller.query.limit}
         fitColumns
         rowKey={(row) => String(row['__key'])}
-        onReady={(api) => (controller.gridStateManager = api)}
+        onReady={(api) => controller.gridLoaded(api)}
         onRowDoubleClicked={(row) => onClickItem(row['__record'] as T)}
       />
     </Box>
@@ -316,16 +319,18 @@ export const ListScreen = observer(function ListScreen<T extends ListRecord>(pro
   useEffect(() => {
     if (query) controller.setQuery(query);
     if (!shellPage) return;
-    registry.tryFind(RootController)?.updateTitleAndActions(controller.getNameList(), [
-      <ViewToggleButton
-        key="toggle"
-        displayType={controller.currentDisplayType}
-        onChanged={(type) => controller.setDisplayType(type)}
-      />,
-      ...(buildOptionsWidget
-        ? [<OptionsButton key="options" build={buildOptionsWidget} onClosed={() => void controller.resetGrid()} />]
-        : []),
-    ]);
+    registry
+      .tryFind(RootController)
+      ?.updateTitleAndActions(controller.getNameList(), [
+        <ViewToggleButton
+          key="toggle"
+          displayType={controller.currentDisplayType}
+          onChanged={(type) => controller.setDisplayType(type)}
+        />,
+        ...(buildOptionsWidget
+          ? [<OptionsButton key="options" build={buildOptionsWidget} onClosed={() => void controller.resetGrid()} />]
+          : []),
+      ]);
   }, [controller, query, shellPage, buildOptionsWidget]);
 
   const onClickItem = (record: T) => {
@@ -383,7 +388,13 @@ export async function openRecord<T extends ListRecord>(
   }
 }
 
-function AddButton<T extends ListRecord>({ controller, pickerMode }: { controller: CrudController<T>; pickerMode: boolean }) {
+function AddButton<T extends ListRecord>({
+  controller,
+  pickerMode,
+}: {
+  controller: CrudController<T>;
+  pickerMode: boolean;
+}) {
   const { tr } = useTranslation();
   if (!controller.isCrud() || !controller.canAdd()) return null;
   if (pickerMode && !controller.canAddWhilePicking()) return null;

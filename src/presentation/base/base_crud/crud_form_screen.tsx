@@ -101,7 +101,10 @@ function sharedFields<T extends ListRecord>(
         readOnly={readOnly}
         autofocus
         margin={margin}
-        onChanged={(v) => (record.arName = v ?? '')}
+        onChanged={(v) => {
+          record.arName = v ?? '';
+          controller.updateForm();
+        }}
         validator={(text) => (text === '' && blank(record.enName) ? '' : null)}
       />
     ),
@@ -113,7 +116,10 @@ function sharedFields<T extends ListRecord>(
         value={record.enName ?? ''}
         readOnly={readOnly}
         margin={margin}
-        onChanged={(v) => (record.enName = v ?? '')}
+        onChanged={(v) => {
+          record.enName = v ?? '';
+          controller.updateForm();
+        }}
         validator={(text) => (text === '' && blank(record.arName) ? '' : null)}
       />
     ),
@@ -130,6 +136,8 @@ function sharedFields<T extends ListRecord>(
     ),
   };
 }
+
+// Each name's check reads the other name, so a change of either redraws both.
 
 /** A record's form in a dialog that a tap outside does not close. */
 export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRecord>(props: CrudFormScreenProps<T>) {

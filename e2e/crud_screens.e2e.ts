@@ -114,4 +114,17 @@ describe('record list on a window in English', () => {
     await page.screenshot({ path: 'test-results/crud-window-reloaded.png' });
     await page.context().close();
   });
+
+  it('in Arabic the grid runs right to left with the row numbers at the right edge', async () => {
+    const page = await open(WINDOW, '', '#grid');
+    await page.locator('.ag-row[row-index="0"]').first().waitFor();
+    expect(await page.locator('.ag-rtl').count()).toBeGreaterThan(0);
+    const serial = await page.locator('.ag-header-cell[col-id="#"]').boundingBox();
+    const name = await page.locator('.ag-header-cell[col-id="arName"]').boundingBox();
+    expect(serial!.x).toBeGreaterThan(name!.x);
+    expect(serial!.x + serial!.width).toBeGreaterThan(WINDOW.width - 5);
+    expect(await page.locator('.ag-header-cell[col-id="arName"]').innerText()).toBe('الاسم العربي');
+    await page.screenshot({ path: 'test-results/crud-window-arabic-grid.png' });
+    await page.context().close();
+  });
 });

@@ -45,6 +45,18 @@ const GRID_CSS = `
 .zg-grid .zg-tight.ag-header-cell, .zg-grid .zg-tight.ag-cell { padding: 0; }
 `;
 
+const swap = <V,>(side: V): V => (side === 'left' ? 'right' : side === 'right' ? 'left' : side) as V;
+
+/** Columns are declared left to right; right to left, what stands at the start moves to the right. */
+export function mirrorColumns(columns: readonly GridColDef[], rtl: boolean): GridColDef[] {
+  if (!rtl) return [...columns];
+  return columns.map((c) => ({
+    ...c,
+    ...(c.pinned !== undefined ? { pinned: swap(c.pinned) } : {}),
+    ...(c.lockPosition !== undefined ? { lockPosition: swap(c.lockPosition) } : {}),
+  }));
+}
+
 /** The grid's columns as the stored layout sees them. */
 export function columnsHandle(api: GridApi, columns: readonly GridColDef[]): GridColumnsHandle {
   const byField = new Map(columns.map((c) => [c.field, c]));
@@ -111,7 +123,7 @@ export default function DataGrid(props: DataGridProps) {
   const arabic = translationService().locale.languageCode === 'ar';
   const stop = useRef<(() => void) | null>(null);
   const clientSide = props.datasource === undefined;
-  const columnDefs = useMemo(() => [...props.columns], [props.columns]);
+  const columnDefs = useMemo(() => mirrorColumns(props.columns, arabic), [props.columns, arabic]);
   const { columns, gridName, fitColumns, onReady } = props;
 
   const ready = (event: GridReadyEvent<Row>) => {

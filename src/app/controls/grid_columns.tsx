@@ -106,7 +106,7 @@ export interface GridColumnPlusOptions {
   filterWidgetBuilder?: ComponentType;
 }
 
-/** Start and end follow the text direction: the grid's own left in English, right in Arabic. */
+/** Declared for left to right; the grid mirrors the sides in Arabic. */
 const pinnedOf = (frozen?: 'start' | 'end'): 'left' | 'right' | null =>
   frozen === undefined ? null : frozen === 'start' ? 'left' : 'right';
 

@@ -42,7 +42,7 @@ describe('record list on a phone in Arabic', () => {
 
     await page.locator('[data-tile="8"]').tap();
     await page.locator('[data-crud-form="edit"]').waitFor();
-    expect(await page.locator('[data-form-title]').innerText()).toContain('تعديل');
+    expect(await page.locator('[data-bar-title]').innerText()).toContain('تعديل');
     await page.screenshot({ path: 'test-results/crud-phone-form.png' });
     const en = page.locator('#enName');
     await en.fill('Euro zone');

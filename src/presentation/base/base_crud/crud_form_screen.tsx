@@ -8,7 +8,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { CloseButtonWidget } from '../../../app/controls/buttons';
@@ -22,6 +21,7 @@ import { AppType } from '../../../domain/enums/app_type';
 import { ActionType } from '../../../domain/enums/command_type';
 import { CRUD_FORM_ID, type CrudController } from './crud_controller';
 import { FooterActionsView } from './footer_actions_view';
+import { RecordTitleBar } from './record_title_bar';
 import type { ListRecord } from './list_controller';
 
 export interface FormConstraints {
@@ -58,28 +58,44 @@ export function validationToast(messages: readonly string[]): string {
   return messages.map((m) => `+ ${tr(m)}`).join('\n');
 }
 
+type TextKey = 'no' | 'arName' | 'enName' | 'note';
+
 function sharedFields<T extends ListRecord>(
   controller: CrudController<T>,
   record: T,
   readOnly: boolean,
   appType: () => AppType,
 ): SharedFields<T> {
-  const margin = '5px';
+  // Each name's check reads the other name, so a change of either redraws both.
+  const field = (
+    key: TextKey,
+    label: string,
+    check: ((text: string) => boolean) | null,
+    more: { autofocus?: boolean; prefixIcon?: ReactNode; redraw?: boolean } = {},
+  ) => (
+    <GenericTextFormField
+      key={key}
+      id={key}
+      label={label}
+      value={record[key] ?? ''}
+      readOnly={readOnly}
+      margin="5px"
+      autofocus={more.autofocus ?? false}
+      prefixIcon={more.prefixIcon}
+      onChanged={(v) => {
+        record[key] = v ?? '';
+        if (more.redraw) controller.updateForm();
+      }}
+      {...(check ? { validator: (text: string) => (check(text) ? '' : null) } : {})}
+    />
+  );
   return {
     readOnly,
     record,
     update: () => controller.updateForm(),
-    noField: () => (
-      <GenericTextFormField
-        key="no"
-        id="no"
-        label="no"
-        value={record.no ?? ''}
-        readOnly={readOnly}
-        margin={margin}
-        onChanged={(v) => (record.no = v ?? '')}
-        validator={(text) => (appType() === AppType.webKivo && text === '' ? '' : null)}
-        prefixIcon={
+    noField: () =>
+      field('no', 'no', (text) => appType() === AppType.webKivo && text === '', {
+        prefixIcon: (
           <IconButton
             data-next-no
             aria-label={tr('no')}
@@ -89,55 +105,14 @@ function sharedFields<T extends ListRecord>(
           >
             <RefreshIcon />
           </IconButton>
-        }
-      />
-    ),
-    nameField: () => (
-      <GenericTextFormField
-        key="arName"
-        id="arName"
-        label="name"
-        value={record.arName ?? ''}
-        readOnly={readOnly}
-        autofocus
-        margin={margin}
-        onChanged={(v) => {
-          record.arName = v ?? '';
-          controller.updateForm();
-        }}
-        validator={(text) => (text === '' && blank(record.enName) ? '' : null)}
-      />
-    ),
-    enNameField: () => (
-      <GenericTextFormField
-        key="enName"
-        id="enName"
-        label="englishName"
-        value={record.enName ?? ''}
-        readOnly={readOnly}
-        margin={margin}
-        onChanged={(v) => {
-          record.enName = v ?? '';
-          controller.updateForm();
-        }}
-        validator={(text) => (text === '' && blank(record.arName) ? '' : null)}
-      />
-    ),
-    noteField: () => (
-      <GenericTextFormField
-        key="note"
-        id="note"
-        label="note"
-        value={record.note ?? ''}
-        readOnly={readOnly}
-        margin={margin}
-        onChanged={(v) => (record.note = v ?? '')}
-      />
-    ),
+        ),
+      }),
+    nameField: () =>
+      field('arName', 'name', (text) => text === '' && blank(record.enName), { autofocus: true, redraw: true }),
+    enNameField: () => field('enName', 'englishName', (text) => text === '' && blank(record.arName), { redraw: true }),
+    noteField: () => field('note', 'note', null),
   };
 }
-
-// Each name's check reads the other name, so a change of either redraws both.
 
 /** A record's form in a dialog that a tap outside does not close. */
 export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRecord>(props: CrudFormScreenProps<T>) {
@@ -174,20 +149,7 @@ export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRec
         flexDirection: 'column',
       }}
     >
-      <Box
-        sx={{
-          height: 40,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          px: 1,
-          backgroundColor: controller.getColor(),
-          color: '#FFFFFF',
-        }}
-      >
-        <Typography data-form-title sx={{ flex: 1, color: '#FFFFFF', fontWeight: 'bold' }}>
-          {title}
-        </Typography>
+      <RecordTitleBar color={controller.getColor()} title={title}>
         {props.buildOptionsWidget && (
           <Tooltip title={`${tr('the')}${tr('options')}`}>
             <IconButton
@@ -199,7 +161,7 @@ export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRec
           </Tooltip>
         )}
         <CloseButtonWidget isDialog pageName={controller.getName()} />
-      </Box>
+      </RecordTitleBar>
       <ZendroForm scope={scope}>
         <Box sx={{ m: '20px', overflowY: 'auto' }}>{props.buildForm(record, fields)}</Box>
       </ZendroForm>

@@ -35,6 +35,7 @@ import { RootController } from '../../root/root_controller';
 import { LottieAnimation } from '../lottie_animation';
 import type { CrudController } from './crud_controller';
 import { ListDisplayType, TABLE_MIN_WIDTH, type ListController, type ListRecord } from './list_controller';
+import { RecordTitleBar } from './record_title_bar';
 import { ViewToggleButton } from './view_toggle_button';
 
 type AnyList = ListController<ListRecord>;
@@ -279,20 +280,7 @@ function ListTitleBar({
   const { tr } = useTranslation();
   const name = controller.getNameList();
   return (
-    <Box
-      data-list-title
-      sx={{
-        height: 40,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        px: 1,
-        boxShadow: 5,
-        backgroundColor: controller.getColor(),
-        color: '#FFFFFF',
-      }}
-    >
-      <Typography sx={{ flex: 1, color: '#FFFFFF', fontWeight: 'bold' }}>{tr(name)}</Typography>
+    <RecordTitleBar data-list-title="" color={controller.getColor()} title={tr(name)} elevated>
       {narrow && (
         <ViewToggleButton
           displayType={controller.currentDisplayType}
@@ -302,7 +290,7 @@ function ListTitleBar({
       {buildOptionsWidget && <OptionsButton build={buildOptionsWidget} onClosed={() => void controller.resetGrid()} />}
       <UpdateButton controller={controller} />
       <CloseButtonWidget isDialog={pickerMode} pageName={name} />
-    </Box>
+    </RecordTitleBar>
   );
 }
 

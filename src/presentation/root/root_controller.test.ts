@@ -9,7 +9,7 @@ afterEach(() => registry.reset());
 
 function root(appType: AppType) {
   const steps: string[] = [];
-  const deps: RootControllerDeps = {
+  const deps: Partial<RootControllerDeps> = {
     appType: () => appType,
     showStatusBar: () => void steps.push('bars'),
     downloadData: async () => {

@@ -52,8 +52,11 @@ export function readLog(page: Page): Promise<string> {
   );
 }
 
-/** Builds a page of e2e/<name>/ next to the app, so the e2e server serves it under /<name>/. */
-export async function buildHarness(name: string): Promise<void> {
+/**
+ * Builds a page of e2e/<name>/ next to the app, so the e2e server serves it under /<out>/
+ * (test files that run side by side give their own `out`).
+ */
+export async function buildHarness(name: string, out: string = name): Promise<void> {
   await build({
     root: resolve('e2e', name),
     base: './',
@@ -62,7 +65,7 @@ export async function buildHarness(name: string): Promise<void> {
     logLevel: 'warn',
     plugins: [react()],
     publicDir: resolve('public'),
-    build: { outDir: resolve('dist-e2e', name), emptyOutDir: true, chunkSizeWarningLimit: 8192 },
+    build: { outDir: resolve('dist-e2e', out), emptyOutDir: true, chunkSizeWarningLimit: 8192 },
   });
 }
 

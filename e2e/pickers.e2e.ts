@@ -1,26 +1,12 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, buildHarness, launchBrowser } from './browser';
-import type { ControlsHarnessState } from './controls_harness/main';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { controlsHarness } from './controls_harness/session';
 
-let browser: Browser;
-beforeAll(async () => {
-  await buildHarness('controls_harness');
-  await mkdir('test-results', { recursive: true });
-  browser = await launchBrowser();
-}, 120000);
-afterAll(async () => {
-  await browser?.close();
-});
-
-const harness = (page: Page) => page.evaluate(() => window.controls) as Promise<ControlsHarnessState>;
+const session = controlsHarness('controls_pickers');
+const harness = session.state;
 
 async function open(size: { width: number; height: number }, query = ''): Promise<Page> {
-  const context = await browser.newContext({ viewport: size });
-  const page = await context.newPage();
-  await page.goto(appUrl(`/controls_harness/index.html${query}`));
-  await page.waitForFunction(() => window.controls?.ready);
+  const page = await session.open(size, { query, hash: '' });
   await page.locator('[data-auto-complete] input').waitFor();
   return page;
 }

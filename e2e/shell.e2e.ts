@@ -27,6 +27,7 @@ interface Screen {
     downloadLog: string;
     refused: string;
     winKivo: string;
+    information: string;
   };
 }
 
@@ -46,6 +47,7 @@ const SCREENS: readonly Screen[] = [
       downloadLog: 'تنزيل السجل',
       refused: 'ليس لديك صلاحية عرض',
       winKivo: 'Velmora Kivo',
+      information: 'معلومات',
     },
   },
   {
@@ -63,6 +65,7 @@ const SCREENS: readonly Screen[] = [
       downloadLog: 'Download The Log',
       refused: 'Not Have Permision View',
       winKivo: 'Velmora Kivo Preview',
+      information: 'Information',
     },
   },
 ];
@@ -148,6 +151,12 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
     await toast.waitFor();
     expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/root/sales-invoice');
     await shot(page, `refused-${screen.name}`);
+
+    await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/profile'));
+    await page.locator('[data-page="profile"] [data-row="appDate"]').waitFor();
+    expect(await page.locator('[data-page="profile"] tr').count()).toBe(15);
+    expect(await page.locator('[data-app-title]').innerText()).toBe(screen.texts.information);
+    await shot(page, `profile-${screen.name}`);
 
     // The system back closes the child and never leaves the main page.
     await page.goBack();

@@ -1,6 +1,7 @@
 // The demo back ends for `npm start`: the desktop relay, the web ERP, the
 // point-of-sale file exchange and the sale-point monitor, on fixed local ports.
 import { BusyPortError, startDemoPeers } from '../test/peers/demo_peers';
+import { signUpCode, signUpLogin } from '../test/peers/web_erp/sign_in_rows.mjs';
 
 let demo;
 try {
@@ -10,6 +11,11 @@ try {
   process.exit(1);
 }
 for (const [name, peer] of demo.peers) console.log(`  ${name.padEnd(28)} ${peer.url}`);
+const webErp = demo.peers.find(([name]) => name === 'web ERP')?.[1];
+if (webErp) {
+  console.log(`\n  Web ERP sign-up code (or type the demo e-mail demo@velmora.example):`);
+  console.log(`  ${signUpCode(signUpLogin(webErp.url))}`);
+}
 
 // Ports are released before the process ends, whichever signal stops it.
 const stop = () => void demo.close().then(() => process.exit(0));

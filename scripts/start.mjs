@@ -1,9 +1,19 @@
 // npm start: builds the app, starts the demo back ends and serves the app on 127.0.0.1.
 import { execSync, spawn } from 'node:child_process';
 import { serveStatic } from './static_server.mjs';
+import { DEMO_QR_KEY_TEXT, signUpLogin } from '../test/peers/web_erp/sign_in_rows.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
-execSync('npx vite build', { stdio: 'inherit' });
+const webErp = `http://127.0.0.1:${process.env.WEB_ERP_PORT ?? 8081}`;
+// The demo build knows the demo back ends' sign-up key and the web ERP's demo account.
+execSync('npx vite build', {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    VITE_QR_KEY_TEXT: process.env.VITE_QR_KEY_TEXT ?? DEMO_QR_KEY_TEXT,
+    VITE_WEB_DEMO_LOGIN: process.env.VITE_WEB_DEMO_LOGIN ?? JSON.stringify(signUpLogin(webErp, 'demo@velmora.example')),
+  },
+});
 console.log('\nDemo back ends:');
 // Node itself (not through npx), so a stop signal reaches the process that holds the ports.
 const peers = spawn(process.execPath, ['--import', 'tsx', 'scripts/demo_peers.ts'], { stdio: 'inherit' });

@@ -1,4 +1,7 @@
 import { AuthService } from './app/services/auth_service';
+import { SettingController } from './presentation/settings/settings_controller';
+import { pendingBackEndBindings } from './app/services/back_end_bindings';
+import { demoLoginSetting, webBackEndRow } from './data/repositories/web_repositories/web_back_end';
 import { FileLogger } from './app/services/file_logger';
 import { Loading } from './app/services/loading';
 import { NetworkInfo, REACHABILITY_URL_KEY } from './app/services/network_info';
@@ -63,7 +66,15 @@ export function defaultStartupSteps(): StartupStep[] {
       run: async () => {
         registry.put(TOKEN_RENEWAL, webTokenRenewal, { permanent: true });
         registry.put(LOCAL_DATA_RESET, { clearAll: () => registry.find(AppDatabase).clearAll() }, { permanent: true });
-        const auth = registry.put(AuthService, new AuthService(), { permanent: true });
+        const backEnds = {
+          ...pendingBackEndBindings,
+          webKivo: webBackEndRow({
+            auth: () => registry.find(AuthService),
+            systemSetting: () => registry.tryFind(SettingController)?.systemSetting ?? null,
+            demoLogin: () => demoLoginSetting(),
+          }),
+        };
+        const auth = registry.put(AuthService, new AuthService({ backEnds }), { permanent: true });
         registry.put(WEB_SESSION, auth.webSession, { permanent: true });
         // The saved login is complete once its secrets are read; the device identity may come later.
         await auth.ready;

@@ -1,5 +1,6 @@
-// The shared controls on one page for the browser tests, over the real local customer
-// repository on a seeded IndexedDB. "?lang=en" switches to English, left to right.
+// The shared controls on one page for the browser tests: "#pickers" over the real local customer
+// repository on a seeded IndexedDB, "#fields" the typed fields, buttons and tabs.
+// "?lang=en" switches to English, left to right.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
@@ -11,7 +12,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { ThemeProvider } from '@mui/material/styles';
 import { AutoCompleteById } from '../../src/app/controls/auto_complete_by_id';
 import { CustomPopupMenu } from '../../src/app/controls/custom_popup_menu';
-import { zendroDialogYesNo } from '../../src/app/controls/dialog_yes_no';
+import { zendroDialogYesNo } from '../../src/app/controls/question_dialogs';
 import { DialogHost, useDialogClose } from '../../src/app/controls/dialogs';
 import { MultiSelectDropdown } from '../../src/app/controls/multi_select_dropdown';
 import {
@@ -23,6 +24,16 @@ import {
 import { AesGcmSecretBox, deviceSecretKey } from '../../src/app/services/secret_box';
 import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
 import { phoneThemeLight } from '../../src/app/theme/theme';
+import { isTabletSize } from '../../src/app/theme/shapes';
+import { ZendroActionButton } from '../../src/app/controls/buttons';
+import { GenericTextFormField } from '../../src/app/controls/generic_text_form_field';
+import { VerticalTabs } from '../../src/app/controls/vertical_tabs';
+import { ZendroAppBar } from '../../src/app/controls/zendro_app_bar';
+import { configureExtensions } from '../../src/app/extensions/ext_deps';
+import { DateExtensions } from '../../src/app/extensions/date_extensions';
+import { DateTime } from '../../src/app/utility/date_time';
+import PrintIcon from '@mui/icons-material/Print';
+import SaveIcon from '@mui/icons-material/Save';
 import '../../src/app/theme/fonts';
 import { CustomerRepo } from '../../src/data/repositories/common_repositories/record_repos';
 import { openAppDatabase } from '../../src/data/providers/database/app_database';
@@ -32,6 +43,12 @@ import { QueryModel } from '../../src/domain/models/query_model';
 
 export interface ControlsHarnessState {
   ready: boolean;
+  quantity: number | null;
+  price: number | null;
+  committedPrices: (number | null)[];
+  date: string | null;
+  dateChanges: number;
+  saves: number;
   selected: (number | null)[];
   customerId: number | null;
   answers: boolean[];
@@ -49,7 +66,20 @@ const direction = english ? 'ltr' : 'rtl';
 document.documentElement.lang = english ? 'en' : 'ar';
 document.documentElement.dir = direction;
 setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
-const state: ControlsHarnessState = { ready: false, selected: [], customerId: null, answers: [], kinds: [] };
+const state: ControlsHarnessState = {
+  ready: false,
+  selected: [],
+  customerId: null,
+  answers: [],
+  kinds: [],
+  quantity: null,
+  price: null,
+  committedPrices: [],
+  date: null,
+  dateChanges: 0,
+  saves: 0,
+};
+configureExtensions({ decimalDigitsOfPrice: () => 2 });
 window.controls = state;
 
 const CUSTOMERS: [string, string, string][] = [
@@ -150,12 +180,80 @@ function Pickers({ repo }: { repo: CustomerRepo }) {
   );
 }
 
+function Fields() {
+  const [price, setPrice] = useState<number | null>(12);
+  const tablet = isTabletSize(window.innerWidth, window.innerHeight);
+  const layout = tablet ? 'vertical' : 'horizontal';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <ZendroAppBar
+        titleKey="salesInvoice"
+        actions={[
+          <ZendroActionButton
+            key="save"
+            icon={<SaveIcon />}
+            text="save"
+            keyLabel="F2"
+            onPressed={() => state.saves++}
+          />,
+          <ZendroActionButton key="print" icon={<PrintIcon />} text="print" keyLabel="F4" />,
+        ]}
+      />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', p: '5px' }}>
+        <GenericTextFormField<'intType'>
+          id="quantity"
+          varType="intType"
+          label="quantity"
+          value={1}
+          onChanged={(v) => (state.quantity = v)}
+        />
+        <GenericTextFormField<'doubleType'>
+          id="price"
+          varType="doubleType"
+          label="price"
+          value={price}
+          onChanged={(v) => (state.price = v)}
+          onCommitValue={(v) => {
+            state.committedPrices.push(v);
+            setPrice(v);
+          }}
+        />
+        <GenericTextFormField<'dateType'>
+          id="date"
+          varType="dateType"
+          label="date"
+          value={DateTime.local(2024, 3, 5)}
+          onChanged={(v) => {
+            state.dateChanges++;
+            state.date = v === null ? null : DateExtensions.toDateOnlyString(v);
+          }}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <VerticalTabs
+          tabs={[{ text: 'basicData' }, { text: 'units' }, { text: 'moreData' }, { text: 'options' }]}
+          contents={['basicData', 'units', 'moreData', 'options'].map((key) => (
+            <Box key={key} data-page-text={key} sx={{ height: '100%', backgroundColor: '#F5F5F5', p: 2 }}>
+              {key}
+            </Box>
+          ))}
+          tabsWidth={180}
+          tabsHeight={40}
+          pageChangeDuration={300}
+          direction={layout}
+          contentAxis="horizontal"
+        />
+      </Box>
+    </Box>
+  );
+}
+
 function Harness({ repo }: { repo: CustomerRepo }) {
   return (
     <CacheProvider value={emotionCacheFor(direction)}>
       <ThemeProvider theme={phoneThemeLight({ fontType: { value: FontType.Tajawal }, radius: 5, direction })}>
         <CssBaseline />
-        <Pickers repo={repo} />
+        {location.hash === '#fields' ? <Fields /> : <Pickers repo={repo} />}
         <DialogHost />
       </ThemeProvider>
     </CacheProvider>

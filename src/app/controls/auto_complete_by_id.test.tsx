@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { QueryModel } from '../../domain/models/query_model';
 import { Customer, customerToString, type CustomerModel } from '../../domain/entities/customer/customer_model';
 import {
@@ -9,10 +9,11 @@ import {
   englishLocale,
   setTranslationService,
 } from '../localization/translation_service';
-import { flushAfterFrame } from '../services/after_frame';
 import { AutoCompleteById, defaultStringForOption, type AutoCompleteByIdProps } from './auto_complete_by_id';
 import { DialogHost, useDialogClose } from './dialogs';
-import { MemoryRepo, card, cards, settle, type Card } from './picker_fixtures';
+import { MemoryRepo, card, cards, settle, type Card, inEnglish } from './control_fixtures';
+
+inEnglish();
 
 const query = () => new QueryModel({ value: '', offset: 0, limit: 10 });
 
@@ -31,15 +32,6 @@ function field(repo: MemoryRepo<Card>, props: Partial<AutoCompleteByIdProps<Card
     view.rerender(<AutoCompleteById {...all} {...next} />);
   return { calls, view, rebuild, input: () => screen.getByRole('combobox') as HTMLInputElement };
 }
-
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(() => {
-  cleanup();
-  flushAfterFrame();
-  vi.useRealTimers();
-});
 
 describe('AutoCompleteById at start', () => {
   it.each([

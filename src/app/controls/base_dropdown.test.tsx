@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AccountCategory } from '../../domain/enums/account_category';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
 import { EnumDropdown } from './base_dropdown';
+import { inEnglish } from './control_fixtures';
 
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(cleanup);
+inEnglish();
 
 describe('EnumDropdown', () => {
   it('lists the translated member names in the given order and reports the choice', () => {

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { DialogHost, DialogStore, bottomSheetView, toBottomSheet, toDialog, useDialogClose } from './dialogs';
+import { inEnglish } from './control_fixtures';
 
-afterEach(cleanup);
+inEnglish();
 
 const phone = { width: 412, height: 915 };
 const tablet = { width: 1280, height: 800 };

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
-import { flushAfterFrame } from '../services/after_frame';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { DocumentAutoComplete, type DocumentAutoCompleteProps } from './document_auto_complete';
-import { MemoryRepo, settle } from './picker_fixtures';
+import { MemoryRepo, settle, inEnglish } from './control_fixtures';
+
+inEnglish();
 
 interface Doc {
   id: number;
@@ -36,14 +36,6 @@ const typeInto = async (input: HTMLInputElement, text: string) => {
   fireEvent.change(input, { target: { value: text } });
   await settle();
 };
-
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(() => {
-  cleanup();
-  flushAfterFrame();
-});
 
 describe('DocumentAutoComplete', () => {
   it.each([

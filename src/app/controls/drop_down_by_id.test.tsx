@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Coin } from '../../domain/entities/coin/coin_model';
 import { SettingController } from '../../presentation/settings/settings_controller';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
-import { flushAfterFrame } from '../services/after_frame';
 import { registry } from '../services/registry';
 import { CoinDropDown, DropDownById, type DropDownByIdProps } from './drop_down_by_id';
 import { FormScope, ZendroForm } from './form_scope';
-import { cards, settle, type Card } from './picker_fixtures';
+import { cards, settle, type Card, inEnglish } from './control_fixtures';
+
+inEnglish();
 
 function dropDown(props: Partial<DropDownByIdProps<Card>> = {}) {
   const calls: string[] = [];
@@ -26,14 +26,6 @@ function dropDown(props: Partial<DropDownByIdProps<Card>> = {}) {
     shown: () => screen.getByRole('combobox').textContent?.replace(/\u200b/g, '') ?? '',
   };
 }
-
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(() => {
-  cleanup();
-  flushAfterFrame();
-});
 
 describe('DropDownById', () => {
   it.each([

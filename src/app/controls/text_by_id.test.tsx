@@ -1,18 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
-import { flushAfterFrame } from '../services/after_frame';
-import { MemoryRepo, cards, settle, type Card } from './picker_fixtures';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { MemoryRepo, cards, settle, type Card, inEnglish } from './control_fixtures';
 import { TextById, type TextByIdProps } from './text_by_id';
 
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(() => {
-  cleanup();
-  flushAfterFrame();
-});
+inEnglish();
 
 const textOf = () => document.querySelector('[data-text-by-id]')!.textContent;
 

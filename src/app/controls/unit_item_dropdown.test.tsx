@@ -1,19 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ItemUnit, type ItemUnitModel } from '../../domain/entities/items/item_unit_model';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
-import { flushAfterFrame } from '../services/after_frame';
-import { settle } from './picker_fixtures';
+import { settle, inEnglish } from './control_fixtures';
 import { UnitItemDropdown, type UnitItemDropdownProps } from './unit_item_dropdown';
 
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(() => {
-  cleanup();
-  flushAfterFrame();
-});
+inEnglish();
 
 const unit = (id: number, unitId: number, en: string): ItemUnitModel =>
   ItemUnit.create({ id, unitId, unitArName: en, unitEnName: en, itemId: 7 });

@@ -17,6 +17,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   },
   replyTooLarge: { en: 'The Server Reply Is Too Large', ar: 'رد الخادم أكبر من المسموح' },
   replyDamaged: { en: 'The Server Reply Is Damaged Or Incomplete', ar: 'رد الخادم تالف أو غير مكتمل' },
+  invalidSignUpCode: { en: 'The Sign-Up Code Is Not Valid', ar: 'رمز التسجيل غير صالح' },
   invalidRelayHost: {
     en: 'The Server Address Must Be A Host Name Or An IP Address Only',
     ar: 'عنوان الخادم يجب أن يكون اسم مضيف أو عنوان IP فقط',

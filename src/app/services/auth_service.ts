@@ -201,7 +201,7 @@ export class AuthService {
       this.user = null;
     })();
     const stored = prefs.getJSON();
-    const login = AuthData.fromJson(stored);
+    const login = readSavedLogin(stored);
     // An older version kept secrets under "auth_data": they move to the secure store now.
     const legacy: Partial<Record<(typeof SECRET_KEYS)[number], string>> = {};
     for (const key of SECRET_KEYS) {
@@ -399,5 +399,15 @@ class AuthWebSession implements WebSession {
 
   refreshToken(): Promise<Result> {
     return this.auth.refreshToken();
+  }
+}
+
+/** The saved login of the preference; one whose keys are of the wrong kinds reads as empty, logged once. */
+function readSavedLogin(stored: Record<string, unknown>): AuthData {
+  try {
+    return AuthData.fromJson(stored);
+  } catch (error) {
+    Utility.printELog(`login: the saved login cannot be read (${errorText(error)})`);
+    return new AuthData();
   }
 }

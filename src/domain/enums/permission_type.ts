@@ -5,6 +5,8 @@ import { EnumMember, EnumSet } from './enum_member';
 export interface SysPrivRow {
   readonly Id?: number | bigint | null;
   readonly PRIVVALUE?: boolean | null;
+  /** The form whose privilege row made this entry ("SalesInvoice"), kept locally only. */
+  readonly form?: string | null;
 }
 
 /** What the rights check reads of the signed-in user. */
@@ -27,6 +29,23 @@ export function setRightsUserSource(source: () => RightsHolder | null | undefine
 function sameNumber(id: number | bigint | null | undefined, number: number): boolean {
   if (id === null || id === undefined) return false;
   return typeof id === 'bigint' ? id === BigInt(number) : id === number;
+}
+
+/**
+ * The privilege row that decides a right among the user's rows: of the rows with its number, the
+ * one made by the right's own form (the page of its right name), else the first; none without one.
+ * Two forms share some numbers (a customer order's add and a price offer's price change are both
+ * 1290), so list order alone would let one form's flag answer for the other's right.
+ */
+export function decidingPrivRow<R extends SysPrivRow>(rows: readonly R[], number: number, rightName: string): R | null {
+  const form = rightName.slice(0, rightName.indexOf('.'));
+  let first: R | null = null;
+  for (const row of rows) {
+    if (!sameNumber(row.Id, number)) continue;
+    if (row.form === form) return row;
+    first ??= row;
+  }
+  return first;
 }
 
 /**
@@ -606,13 +625,13 @@ export class PermissionType extends EnumMember {
 
   /**
    * No user or an administrator: granted. Desktop ERP: the right name must be
-   * listed. Otherwise the first row with this number decides, and a right
-   * without a row is granted.
+   * listed. Otherwise the row with this number from the right's own form decides,
+   * else the first with it, and a right without a row is granted.
    */
   isGrantedFor(user: RightsHolder | null | undefined, appType: AppType): boolean {
     if (!user || user.isAdmin === null || user.isAdmin === undefined || user.isAdmin) return true;
     if (appType === AppType.winKivo) return (user.permisions ?? []).includes(this.rightName);
-    const row = (user.SYSPRIV ?? []).find((r) => sameNumber(r.Id, this.number));
+    const row = decidingPrivRow(user.SYSPRIV ?? [], this.number, this.rightName);
     return row ? row.PRIVVALUE === true : true;
   }
 }

@@ -245,7 +245,7 @@ function defaultDeps(): AuthControllerDeps {
     summary: () => localDataSummary(db(), auth().appType === AppType.winPos),
     clearDatabase: () => db().clearAll(),
     confirm: (title, content) =>
-      import('../../app/controls/dialog_yes_no').then((m) => m.zendroDialogYesNo({ title, content })),
+      import('../../app/controls/question_dialogs').then((m) => m.zendroDialogYesNo({ title, content })),
     loadingAuthData: (onProgress) => registry.find(IUpdateDataServiceToken).loadingAuthData({ onProgress }),
     getAllSetting: () => registry.find(SettingController).getAllSetting(),
     getSalePointInfo: () => registry.find(SettingController).getSalePointInfo(),

@@ -41,14 +41,18 @@ describe('Controller lifecycle', () => {
     expect(probe.steps.filter((s) => s === 'close')).toHaveLength(1);
   });
 
-  it('skips onReady when the page left before its first frame', async () => {
+  it.each([
+    ['before its start', false, ['close']],
+    ['while its onInit waits', true, ['init', 'close', 'init done']],
+  ])('a controller released %s never gets onReady', async (_, startFirst, steps) => {
     const r = new Registry();
     const probe = r.put(Probe, new Probe(true));
+    if (startFirst) await settle();
     probe.markReady();
     r.delete(Probe);
     probe.release();
     await settle();
-    expect([probe.steps, probe.isClosed, probe.alive()]).toEqual([['init', 'close', 'init done'], true, false]);
+    expect([probe.steps, probe.isClosed, probe.alive()]).toEqual([steps, true, false]);
   });
 
   it('keeps a revision counter per id, so only the parts bound to an id redraw', () => {

@@ -25,7 +25,7 @@ export abstract class Controller {
     makeObservable<Controller, 'bump'>(this, { phase: observableRef, revision: observable, bump: action });
   }
 
-  /** Runs once, right after the controller is registered or first looked up. */
+  /** Runs once, right after the controller is registered or first looked up (in the next microtask). */
   onInit(): void | Promise<void> {}
 
   /** Runs once, after the page's first frame (after `onInit` has finished). */
@@ -72,10 +72,16 @@ export abstract class Controller {
     action(() => (this.phase = phase))();
   }
 
+  /**
+   * Starts `onInit` in the microtask after the controller's creation: a controller made
+   * while a page draws (a lazy one, found by the page) never changes other state mid-draw.
+   */
   [START](): void {
     if (this.started) return;
     const name = keyName(this.constructor as Ctor<Controller>);
     this.started = (async () => {
+      await Promise.resolve();
+      if (this.isClosed) return;
       try {
         await this.onInit();
       } catch (error) {

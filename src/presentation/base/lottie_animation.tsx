@@ -2,8 +2,7 @@ import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 
 // The player is heavy: it loads with the first animation shown, never with the start bundle.
-// Our animations use no expressions, so the light (SVG only) player serves.
-const Player = lazy(() => import('lottie-react').then(({ LottieLight }) => ({ default: LottieLight })));
+const Player = lazy(() => import('./lottie_player'));
 
 /** The address of an application asset ("assets/lottie/business.json"). */
 export function assetUrl(path: string): string {

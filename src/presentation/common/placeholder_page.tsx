@@ -22,7 +22,7 @@ export class PlaceholderController extends Controller {
 }
 
 /** Its page: the title and "notImplementedYet", centred. */
-export const PlaceholderView = observer(function PlaceholderView({ title }: { title: string }) {
+export const PlaceholderView = observer(function PlaceholderView({ title, whole }: { title: string; whole?: boolean }) {
   const controller = useController(PlaceholderController, title);
   return (
     <Box
@@ -35,7 +35,7 @@ export const PlaceholderView = observer(function PlaceholderView({ title }: { ti
         justifyContent: 'center',
         p: 3,
         gap: 1,
-        minHeight: '100%',
+        minHeight: whole ? '100dvh' : '100%',
       }}
     >
       <Typography variant="h4" component="h1">
@@ -48,8 +48,8 @@ export const PlaceholderView = observer(function PlaceholderView({ title }: { ti
   );
 });
 
-/** The page module of a placeholder with its title key. */
-export function placeholderModule(title: string, extra?: () => Binding | null): AppPageModule {
+/** The page module of a placeholder with its title key; `whole` for a page of its own, outside the main page. */
+export function placeholderModule(title: string, extra?: () => Binding | null, whole = false): AppPageModule {
   return {
     binding: (): Binding => ({
       dependencies: () => {
@@ -57,6 +57,6 @@ export function placeholderModule(title: string, extra?: () => Binding | null): 
         registry.put(PlaceholderController, new PlaceholderController(title), { tag: title });
       },
     }),
-    Page: () => <PlaceholderView title={title} />,
+    Page: () => <PlaceholderView title={title} whole={whole} />,
   };
 }

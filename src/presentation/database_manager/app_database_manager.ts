@@ -1,4 +1,4 @@
-import { zendroDialogYesNo } from '../../app/controls/dialog_yes_no';
+import { zendroDialogYesNo } from '../../app/controls/question_dialogs';
 import { appNavigation } from '../../app/routes/app_navigation';
 import { Routes } from '../../app/routes/routes';
 import { AuthService } from '../../app/services/auth_service';

@@ -49,11 +49,11 @@ describe('RootController', () => {
     expect(controller.title).toBe('webKivo');
   });
 
-  it('after a page that set a title and actions, the home page shows the back end name and no actions', () => {
+  it('after a page that set a title and actions, the home page shows the back end name and no actions', async () => {
     const { controller } = root(AppType.winPos);
     registry.put(RootController, controller);
     controller.updateTitleAndActions('sales', ['print']);
-    registry.put(HomeController, new HomeController());
+    await registry.put(HomeController, new HomeController()).initialized;
     expect([controller.title, controller.actions]).toEqual(['winPos', []]);
   });
 

@@ -1,4 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
+import { RecordReadError } from '../../app/models/record/record_kit';
 
 /** The fields of a saved login, by their JSON keys. */
 export interface AuthDataFields {
@@ -42,8 +43,51 @@ export function jsonInt(value: unknown): number | null {
   return Number.isFinite(n) ? Math.trunc(n) : null;
 }
 
-function jsonText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+type JsonMap = Readonly<Record<string, unknown>>;
+
+function wrongKind(record: string, key: string, expected: string, value: unknown): RecordReadError {
+  const kind = Array.isArray(value) ? 'an array' : typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+  return new RecordReadError(record, [key], 'type', `expected ${expected}, got ${kind}`);
+}
+
+const isJsonNumber = (value: unknown) =>
+  typeof value === 'number' || value instanceof LosslessNumber || typeof value === 'bigint';
+
+/** A text key: absent or null gives null, a string its text; anything else fails the read. */
+function textAt(map: JsonMap, key: string, record: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongKind(record, key, 'a string', value);
+  return value;
+}
+
+/** An integer key: any JSON number cut toward zero; anything else fails the read. */
+function intAt(map: JsonMap, key: string, record: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonNumber(value)) throw wrongKind(record, key, 'a number', value);
+  return jsonInt(value);
+}
+
+function boolAt(map: JsonMap, key: string, record: string): boolean | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw wrongKind(record, key, 'true or false', value);
+  return value;
+}
+
+function objectAt(value: unknown, record: string, key: string): JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof LosslessNumber) {
+    throw wrongKind(record, key, 'an object', value);
+  }
+  return value as JsonMap;
+}
+
+function listAt<T>(map: JsonMap, key: string, record: string, read: (item: JsonMap) => T): T[] | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw wrongKind(record, key, 'an array', value);
+  return value.map((item, i) => read(objectAt(item, record, `${key}[${i}]`)));
 }
 
 /** The saved login of a back end. */
@@ -77,20 +121,25 @@ export class AuthData implements Readonly<AuthDataFields> {
     Object.freeze(this);
   }
 
-  static fromJson(map: Readonly<Record<string, unknown>>): AuthData {
+  /**
+   * Reads a login: an absent key or null gives null (false for `isRemember`); texts must be strings,
+   * integers any JSON number (cut toward zero); any other kind fails with `RecordReadError`.
+   */
+  static fromJson(map: JsonMap): AuthData {
+    const name = 'AuthData';
     return new AuthData({
-      token: jsonText(map.token),
-      URL: jsonText(map.URL),
-      CusId: jsonInt(map.CusId),
-      UserEmail: jsonText(map.UserEmail),
-      UserPass: jsonText(map.UserPass),
-      BraId: jsonInt(map.BraId),
-      YearId: jsonText(map.YearId),
-      YID: jsonInt(map.YID),
-      SALPOINTTYPEINT: jsonInt(map.SALPOINTTYPEINT),
-      MB_ID: jsonInt(map.MB_ID),
-      UserId: jsonInt(map.UserId),
-      isRemember: map.isRemember === true,
+      token: textAt(map, 'token', name),
+      URL: textAt(map, 'URL', name),
+      CusId: intAt(map, 'CusId', name),
+      UserEmail: textAt(map, 'UserEmail', name),
+      UserPass: textAt(map, 'UserPass', name),
+      BraId: intAt(map, 'BraId', name),
+      YearId: textAt(map, 'YearId', name),
+      YID: intAt(map, 'YID', name),
+      SALPOINTTYPEINT: intAt(map, 'SALPOINTTYPEINT', name),
+      MB_ID: intAt(map, 'MB_ID', name),
+      UserId: intAt(map, 'UserId', name),
+      isRemember: boolAt(map, 'isRemember', name) ?? false,
     });
   }
 
@@ -116,13 +165,52 @@ export class AuthData implements Readonly<AuthDataFields> {
   }
 }
 
+/** One fiscal year of a branch in a token reply. */
+export interface AuthBRAYEARS {
+  readonly YEARID: number | null;
+  readonly YEARKEY: string | null;
+}
+
+/** A branch of a token reply; its id arrives as text. */
+export interface Branchs {
+  readonly BRA_ID: string | null;
+  readonly BRA_ARNAME: string | null;
+  readonly BRAYEARS: readonly AuthBRAYEARS[] | null;
+}
+
 /** The "data" object of a token reply. */
 export interface WebAuthData {
   readonly Active: boolean | null;
   readonly CUS_ID: number | null;
   readonly CUS_TYPE: number | null;
-  readonly branchs: readonly unknown[];
+  readonly branchs: readonly Branchs[] | null;
 }
+
+export const AuthBRAYEARS = {
+  fromMap: (map: JsonMap): AuthBRAYEARS => ({
+    YEARID: intAt(map, 'YEARID', 'AuthBRAYEARS'),
+    YEARKEY: textAt(map, 'YEARKEY', 'AuthBRAYEARS'),
+  }),
+};
+
+export const Branchs = {
+  fromMap: (map: JsonMap): Branchs => ({
+    BRA_ID: textAt(map, 'BRA_ID', 'Branchs'),
+    BRA_ARNAME: textAt(map, 'BRA_ARNAME', 'Branchs'),
+    BRAYEARS: listAt(map, 'BRAYEARS', 'Branchs', AuthBRAYEARS.fromMap),
+  }),
+};
+
+export const WebAuthData = {
+  fromMap: (map: JsonMap): WebAuthData => ({
+    Active: boolAt(map, 'Active', 'WebAuthData'),
+    CUS_ID: intAt(map, 'CUS_ID', 'WebAuthData'),
+    CUS_TYPE: intAt(map, 'CUS_TYPE', 'WebAuthData'),
+    branchs: listAt(map, 'branchs', 'WebAuthData', Branchs.fromMap),
+  }),
+  /** Decodes the text as JSON and reads the object; throws `SyntaxError` or `RecordReadError`. */
+  fromJson: (text: string): WebAuthData => WebAuthData.fromMap(objectAt(JSON.parse(text), 'WebAuthData', 'data')),
+};
 
 /** The reply of the token endpoint. */
 export class WebAuthResponse {
@@ -130,42 +218,28 @@ export class WebAuthResponse {
     readonly access_token: string | null,
     readonly token_type: string | null,
     readonly expires_in: number | null,
-    /** Absent when the reply has no (readable) "data". */
+    /** The decoded "data" text; absent when the reply has none. */
     readonly data: WebAuthData | null,
+    /** The "data" text as it came. */
+    readonly dataText: string | null,
     readonly issued: string | null,
     readonly expires: string | null,
   ) {
     Object.freeze(this);
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): WebAuthResponse {
+  /** Reads the reply; a key of the wrong JSON kind fails with `RecordReadError`, bad "data" JSON with `SyntaxError`. */
+  static fromMap(map: JsonMap): WebAuthResponse {
+    const name = 'WebAuthResponse';
+    const dataText = textAt(map, 'data', name);
     return new WebAuthResponse(
-      jsonText(map.access_token),
-      jsonText(map.token_type),
-      jsonInt(map.expires_in),
-      WebAuthResponse.readData(map.data),
-      jsonText(map['.issued']),
-      jsonText(map['.expires']),
+      textAt(map, 'access_token', name),
+      textAt(map, 'token_type', name),
+      intAt(map, 'expires_in', name),
+      dataText === null ? null : WebAuthData.fromJson(dataText),
+      dataText,
+      textAt(map, '.issued', name),
+      textAt(map, '.expires', name),
     );
-  }
-
-  /** "data" is a JSON text holding an object. */
-  private static readData(value: unknown): WebAuthData | null {
-    let parsed: unknown = value;
-    if (typeof value === 'string') {
-      try {
-        parsed = JSON.parse(value);
-      } catch {
-        return null;
-      }
-    }
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-    const data = parsed as Record<string, unknown>;
-    return {
-      Active: typeof data.Active === 'boolean' ? data.Active : null,
-      CUS_ID: jsonInt(data.CUS_ID),
-      CUS_TYPE: jsonInt(data.CUS_TYPE),
-      branchs: Array.isArray(data.branchs) ? data.branchs : [],
-    };
   }
 }

@@ -4,8 +4,9 @@
 import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
 import { ID_KEYS, MASTER_ROWS, NUMBER_KEYS, SETTING_FILES, cloneData, stringify } from './master_rows.mjs';
+import { ITEM_QUANTITIES, SIGN_IN_ID_KEYS, SIGN_IN_ROWS, SIGN_IN_USERS } from './sign_in_rows.mjs';
 
-const DEFAULT_USERS = [{ username: 'admin', password: '123', customerId: null }];
+const DEFAULT_USERS = [{ username: 'admin', password: '123', customerId: null }, ...SIGN_IN_USERS];
 
 /** Plain rows for tests of the transport itself, keyed by "ID". */
 export const SAMPLE_ITEMS = [
@@ -14,14 +15,14 @@ export const SAMPLE_ITEMS = [
   { ID: 17, No: '17', ArName: 'أرز', EnName: 'Rice', Price: 30.25, IsStop: true },
 ];
 
-const DEFAULT_DATA = { ...MASTER_ROWS };
+const DEFAULT_DATA = { ...MASTER_ROWS, ...SIGN_IN_ROWS };
 
 /** A fresh copy of the demo tables, to start the peer with some of them changed. */
 export const defaultData = () => cloneData(DEFAULT_DATA);
 
 /** The key column of a resource: its record's id key, or "ID" for tables of plain rows. */
 function idKeyOf(name, rows) {
-  const key = ID_KEYS[name];
+  const key = ID_KEYS[name] ?? SIGN_IN_ID_KEYS[name];
   return key && (rows.length === 0 || rows.some((row) => key in row)) ? key : 'ID';
 }
 
@@ -104,20 +105,41 @@ function parseMultipart(buffer, contentType) {
   return parts;
 }
 
-/** The OData `eq` conditions of a filter joined with `and`: text literals with doubled quotes, numbers, booleans. */
+const LITERAL = String.raw`'(?:[^']|'')*'|-?\d+(?:\.\d+)?|true|false|null`;
+
+function literalValue(literal) {
+  if (literal.startsWith("'")) return literal.slice(1, -1).replace(/''/g, "'");
+  if (literal === 'true' || literal === 'false') return literal === 'true';
+  if (literal === 'null') return null;
+  return Number(literal);
+}
+
+/** A field or a navigation path ("ACCOUNTS/GR_AC_ID") of a row; a missing step reads as null. */
+function valueAt(row, path) {
+  let value = row;
+  for (const step of path.split('/')) value = value === null || value === undefined ? null : value[step];
+  return value ?? null;
+}
+
+/**
+ * The conditions of a filter joined with `and`: `field eq literal` and `field in (literal, …)`,
+ * a field possibly a navigation path; null when the filter holds anything else.
+ */
 function parseFilter(filter) {
   const conditions = [];
-  const pattern = /\s*(\w+)\s+eq\s+('(?:[^']|'')*'|-?\d+(?:\.\d+)?|true|false|null)\s*(?:and|$)/giy;
+  const pattern = new RegExp(
+    String.raw`\s*([\w/]+)\s+(?:eq\s+(${LITERAL})|in\s+\(((?:\s*(?:${LITERAL})\s*,?)*)\))\s*(?:and|$)`,
+    'giy',
+  );
   let match;
   let end = 0;
   while ((match = pattern.exec(filter))) {
-    const literal = match[2];
-    let value;
-    if (literal.startsWith("'")) value = literal.slice(1, -1).replace(/''/g, "'");
-    else if (literal === 'true' || literal === 'false') value = literal === 'true';
-    else if (literal === 'null') value = null;
-    else value = Number(literal);
-    conditions.push([match[1], value]);
+    const [, field, single, list] = match;
+    const values =
+      single !== undefined
+        ? [literalValue(single)]
+        : [...list.matchAll(new RegExp(LITERAL, 'g'))].map((m) => literalValue(m[0]));
+    conditions.push((row) => values.includes(valueAt(row, field)));
     end = pattern.lastIndex;
   }
   if (end !== filter.length) return null;
@@ -205,6 +227,10 @@ export async function start(options = {}) {
         expires_in: 1209599,
         userName: user.username,
         CusId: user.customerId,
+        // The grant's data part, a JSON text, for the users the web ERP sends it for.
+        ...(!user.withData
+          ? {}
+          : { data: JSON.stringify({ Active: true, CUS_ID: user.customerId, CUS_TYPE: 1, branchs: [] }) }),
       });
     }
     if (path === '/Account/Login') {
@@ -302,6 +328,14 @@ export async function start(options = {}) {
     if (path === '/Wbt/fail') {
       return send(res, 500, { Message: 'An error has occurred.', ExceptionMessage: 'details stay on the server' });
     }
+    if (path === '/Wbt/GetItemsQty' && req.method === 'GET') {
+      const item = url.searchParams.get('ITM_ID');
+      const store = url.searchParams.get('ST_ID');
+      const rows = ITEM_QUANTITIES.filter(
+        (row) => (!item || row.ITM_ID === Number(item)) && (!store || row.ST_ID === Number(store)),
+      );
+      return send(res, 200, { value: rows });
+    }
     if (path === '/Wbt/ReadJsonSetting' && req.method === 'GET') {
       const file = state.settingFiles[url.searchParams.get('FileName') ?? '']?.[url.searchParams.get('UserId') ?? ''];
       return send(res, 200, { value: file === undefined ? null : stringify(file) });
@@ -338,7 +372,7 @@ export async function start(options = {}) {
         if (filter) {
           const conditions = parseFilter(filter);
           if (!conditions) return send(res, 400, { error: { code: '', message: `Bad $filter: ${filter}` } });
-          list = list.filter((row) => conditions.every(([field, value]) => row[field] === value));
+          list = list.filter((row) => conditions.every((holds) => holds(row)));
         }
         const top = url.searchParams.get('$top');
         if (top) list = list.slice(0, Number(top));

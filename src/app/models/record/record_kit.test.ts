@@ -377,3 +377,26 @@ describe('stored form', () => {
     });
   });
 });
+
+describe('secret fields', () => {
+  const Login = defineRecord('Login', { name: f.text().nullable(), pass: f.text().nullable().secret() });
+
+  it.each([
+    ['{"pass":123456}', '[Login].pass: expected a text, got number'],
+    ['{"pass":true}', '[Login].pass: expected a text, got truth value'],
+    ['{"name":123456}', '[Login].name: expected a text, got number 123456'],
+  ])('%s: the error names the key and the kind, and only a plain field shows its value', (text, message) => {
+    expect(() => Login.parse(text)).toThrow(RecordReadError);
+    let error: Error | null = null;
+    try {
+      Login.parse(text);
+    } catch (e) {
+      error = e as Error;
+    }
+    expect(error?.message).toBe(message);
+  });
+
+  it('the text form masks the value', () => {
+    expect(Login.toText(Login.create({ name: 'sara', pass: 'open-sesame' }))).toBe('Login(name: sara, pass: ***)');
+  });
+});

@@ -9,6 +9,8 @@ export const SysPriv = defineRecord('SysPriv', {
   PRIVVALUE: f.bool(true),
   USER_ID: f.int().nullable(),
   pageRoles: f.record(PageRoles).nullable(),
+  /** The form whose privilege row made the entry ("SalesInvoice"); stored, never sent. */
+  form: f.text().nullable().notInJson(),
 });
 
 export type SysPrivModel = RecordOf<typeof SysPriv>;

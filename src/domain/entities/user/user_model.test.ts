@@ -133,7 +133,7 @@ describe('download limits of the web ERP', () => {
     ['nobody signed in', null, on, null],
     ['a user who sees every branch', user({ isAllBranches: true, userBranches: branches(2) }), on, null],
     ['branches off', user({ userBranches: branches(2) }), SystemSetting.create({ useUsersBranches: true }), null],
-    ['a row without a branch id', user({ userBranches: branches(2, null) }), on, null],
+    ['a row without a branch id, left out', user({ userBranches: branches(2, null) }), on, [2]],
   ])('branches: %s', (_, u, setting, expected) => {
     expect(userBranchFilter(u, setting)).toEqual(expected);
   });
@@ -143,7 +143,7 @@ describe('download limits of the web ERP', () => {
     ['no group rows', user(), on, null],
     ['a user who sees every group', user({ isAllAccountsGroups: true, userAccountsGroups: groups(3) }), on, null],
     ['the setting off', user({ userAccountsGroups: groups(3) }), SystemSetting.create(), null],
-    ['a row without a group id', user({ userAccountsGroups: groups(3, null) }), on, null],
+    ['a row without a group id, left out', user({ userAccountsGroups: groups(3, null) }), on, [3]],
   ])('account groups: %s', (_, u, setting, expected) => {
     expect(userAccountGroupFilter(u, setting)).toEqual(expected);
   });

@@ -2,6 +2,7 @@ import { constantTimeTextEqual } from '../../../app/utility/password_hash';
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import { ZendroEncrypt } from '../../../app/utility/zendro_encrypt';
 import { AppType } from '../../enums/app_type';
+import { decidingPrivRow } from '../../enums/permission_type';
 import { Result } from '../../models/result';
 import { cardBaseFields } from '../base/base_records';
 import { mappedRecord } from '../setting/json_mapper';
@@ -87,7 +88,8 @@ export function newUserModel(init: Pick<UserModel, Required> & Partial<Pick<User
 /**
  * Whether the user holds the right with this privilege number and name. Nobody signed in, or an
  * administrator: granted. Desktop ERP: the right names decide, letter case included. Otherwise the
- * first privilege row with the number decides, and a right without a row is granted.
+ * row with the number from the right's own form decides, else the first with it, and a right
+ * without a row is granted.
  */
 export function userHoldsRight(
   user: UserModel | null | undefined,
@@ -97,7 +99,7 @@ export function userHoldsRight(
 ): boolean {
   if (!user || user.isAdmin) return true;
   if (appType === AppType.winKivo) return user.permisions.includes(rightName);
-  const row = user.SYSPRIV.find((priv) => priv.Id === privilegeNumber);
+  const row = decidingPrivRow(user.SYSPRIV, privilegeNumber, rightName);
   return row ? row.PRIVVALUE : true;
 }
 
@@ -136,18 +138,18 @@ export function preselectUser(users: readonly UserModel[], email: string | null 
 
 /**
  * The branch ids the web downloads of branches and stores are limited to, or null for no limit:
- * limited when both branch settings are on and the user may not see every branch; a row without
- * a branch id lifts the limit.
+ * limited when both branch settings are on and the user may not see every branch. A row without a
+ * branch id cannot take part and is left out; an empty list means no branch at all.
  */
 export function userBranchFilter(user: UserModel | null | undefined, setting: SystemSettingModel): number[] | null {
   if (!user || user.isAllBranches || !setting.useBranches || !setting.useUsersBranches) return null;
-  const ids = user.userBranches.map((row) => row.BRA_ID);
-  return ids.every((id): id is number => id !== null) ? ids : null;
+  return user.userBranches.map((row) => row.BRA_ID).filter((id): id is number => id !== null);
 }
 
 /**
  * The account-group ids the web downloads of accounts, customers, banks and cash boxes are limited
- * to (besides rows without a group), or null for no limit; a row without a group id lifts it.
+ * to (besides rows without a group), or null for no limit. A row without a group id cannot take part
+ * and is left out.
  */
 export function userAccountGroupFilter(
   user: UserModel | null | undefined,
@@ -155,6 +157,5 @@ export function userAccountGroupFilter(
 ): number[] | null {
   if (!user || user.isAllAccountsGroups || !setting.useUsersAccountsGroups) return null;
   if (user.userAccountsGroups.length === 0) return null;
-  const ids = user.userAccountsGroups.map((row) => row.GR_AC_ID);
-  return ids.every((id): id is number => id !== null) ? ids : null;
+  return user.userAccountsGroups.map((row) => row.GR_AC_ID).filter((id): id is number => id !== null);
 }

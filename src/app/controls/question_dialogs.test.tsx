@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
-import { zendroDialogYesNo, type YesNoOptions } from './dialog_yes_no';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { zendroDialogSaveCancel, zendroDialogYesNo, type YesNoOptions } from './question_dialogs';
 import { DialogHost, DialogStore } from './dialogs';
+import { inEnglish } from './control_fixtures';
 
-beforeEach(() =>
-  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
-);
-afterEach(cleanup);
+inEnglish();
 
 async function ask(options: YesNoOptions) {
   const store = new DialogStore();
@@ -51,5 +48,23 @@ describe('zendroDialogYesNo', () => {
     expect(q.store.entries).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await expect(q.answer).resolves.toBe(true);
+  });
+});
+
+describe('zendroDialogSaveCancel', () => {
+  it.each([
+    ['save', 'Save', true],
+    ['cancel', 'Cancel', false],
+    ['a dismissal', null, false],
+  ])('answers %s', async (_what, button, expected) => {
+    const store = new DialogStore();
+    render(<DialogHost store={store} />);
+    let answer!: Promise<boolean>;
+    act(() => void (answer = zendroDialogSaveCancel(<p>form</p>, store)));
+    await screen.findByText('form');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Save']);
+    if (button) fireEvent.click(screen.getByRole('button', { name: button }));
+    else fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
+    await expect(answer).resolves.toBe(expected);
   });
 });

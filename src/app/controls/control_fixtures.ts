@@ -1,5 +1,7 @@
-// In-memory repositories and settling helpers for the picker tests.
-import { act } from '@testing-library/react';
+// In-memory repositories, settling helpers and the English set-up of the control tests.
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
 import { Failures, left, right, type Outcome } from '../../domain/models/result';
 import type { QueryModel } from '../../domain/models/query_model';
 import { flushAfterFrame } from '../services/after_frame';
@@ -82,4 +84,16 @@ export async function settle(rounds = 4): Promise<void> {
       flushAfterFrame();
     });
   }
+}
+
+/** Each test of the file runs in English and leaves no view, step or fake timer behind. */
+export function inEnglish(): void {
+  beforeEach(() =>
+    setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale })),
+  );
+  afterEach(() => {
+    cleanup();
+    flushAfterFrame();
+    vi.useRealTimers();
+  });
 }

@@ -1,0 +1,128 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import {
+  TranslationService,
+  arabicLocale,
+  englishLocale,
+  setTranslationService,
+} from '../localization/translation_service';
+import { translationService } from '../localization/translation_service';
+import {
+  CloseButtonWidget,
+  ReusablePopupMenu,
+  ZendroActionButton,
+  ZendroButton,
+  actionKeyText,
+  closeQuestion,
+} from './buttons';
+import { DialogHost, toModal } from './dialogs';
+import { CustomGrid, ZendroListView } from './layout_controls';
+import { settle, inEnglish } from './control_fixtures';
+
+inEnglish();
+
+const screenOf = (width: number, height: number) => {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  window.dispatchEvent(new Event('resize'));
+};
+
+describe('CloseButtonWidget', () => {
+  it.each([
+    ['English', englishLocale, 'Do You Want To Close Sales Invoice ?'],
+    ['Arabic', arabicLocale, 'هل تريد إغلاق فاتورة مبيعات ؟'],
+  ])('asks in %s', (_what, locale, question) => {
+    setTranslationService(new TranslationService({ locale, fallbackLocale: locale }));
+    const tr = (key: string) => translationService().tr(key);
+    expect(closeQuestion(tr, 'salesInvoice')).toBe(question);
+  });
+
+  it.each([
+    ['yes closes the page', 'Yes', 1],
+    ['no leaves it open', 'No', 0],
+  ])('%s', async (_what, answer, closes) => {
+    render(<DialogHost />);
+    let closed = 0;
+    render(<CloseButtonWidget pageName="salesInvoice" onClose={() => closed++} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('Do You Want To Close Sales Invoice ?');
+    fireEvent.click(screen.getByRole('button', { name: answer }));
+    await settle();
+    expect(closed).toBe(closes);
+  });
+
+  it('inside a dialog closes the dialog at once, asking nothing', async () => {
+    render(<DialogHost />);
+    let answer!: Promise<unknown>;
+    act(() => void (answer = toModal(<CloseButtonWidget isDialog pageName="salesInvoice" />)));
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('ZendroActionButton', () => {
+  it.each([
+    [true, 'F2', '(F2)'],
+    [true, undefined, null],
+    [false, 'F2', null],
+  ])('tablet %s with key %s reads %s', (tablet, key, text) => {
+    expect(actionKeyText(key, tablet)).toBe(text);
+  });
+
+  it.each([
+    ['a tablet: caption and key label', 1024, 768, 'SaveF2'.replace('F2', '(F2)')],
+    ['a phone: the icon alone', 412, 915, ''],
+  ])('on %s', (_what, width, height, text) => {
+    screenOf(width, height);
+    render(<ZendroActionButton icon={<svg />} text="save" keyLabel="F2" />);
+    expect(document.querySelector('[data-action-button]')!.textContent).toBe(text);
+  });
+});
+
+describe('ZendroButton', () => {
+  it.each([
+    ['elevated without icon: a raised button', { type: 'elevated' as const }, 'MuiButton-contained', false],
+    [
+      'elevated with icon: the icon before the caption',
+      { type: 'elevated' as const, icon: <svg /> },
+      'MuiButton-contained',
+      true,
+    ],
+    ['a text button', {}, 'MuiButton-text', false],
+  ])('%s', (_what, props, variant, icon) => {
+    render(<ZendroButton text="save" onPressed={() => undefined} {...props} />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button.className).toContain(variant);
+    expect(button.querySelector('.MuiButton-startIcon') !== null).toBe(icon);
+  });
+});
+
+describe('layout pieces', () => {
+  it('a popup menu over three items shows three entries and two dividers', () => {
+    const chosen: string[] = [];
+    render(
+      <ReusablePopupMenu
+        icon={<span>menu</span>}
+        tooltip="more"
+        items={['a', 'b', 'c']}
+        itemBuilder={(_i, x) => x}
+        onSelected={(x) => chosen.push(x)}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    expect(screen.getByRole('menu').querySelectorAll('hr')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'b' }));
+    expect(chosen).toEqual(['b']);
+  });
+
+  it('a grid of three gives the third cell the whole row; an empty list takes no space', () => {
+    render(<CustomGrid>{['1', '2', '3']}</CustomGrid>);
+    const cells = document.querySelectorAll('[data-custom-grid] > div');
+    expect(getComputedStyle(cells[2]!).gridColumn).toMatch(/^1 ?\/ ?-1$/);
+    expect(getComputedStyle(cells[1]!).gridColumn).toBe('');
+    const { container } = render(<ZendroListView items={[]} itemBuilder={() => 'x'} itemKey={() => 1} />);
+    expect(container.innerHTML).toBe('');
+  });
+});

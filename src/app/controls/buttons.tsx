@@ -1,0 +1,274 @@
+/**
+ * The shared buttons: the styled button of every page, the action button that shows its
+ * keyboard key on tablets, the close button that asks before it closes a page, a small
+ * activity indicator, an icon label and a popup menu over a list of items.
+ */
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import { useTranslation } from '../localization/use_translation';
+import { appNavigation } from '../routes/app_navigation';
+import { inputConstraints } from './field_look';
+import { useDialogClose } from './dialogs';
+import { zendroDialogYesNo } from './question_dialogs';
+import { useIsTablet } from './use_screen';
+
+export type ZendroButtonType = 'icon' | 'outlined' | 'elevated' | 'gradient' | 'text';
+
+export interface ZendroButtonProps {
+  type?: ZendroButtonType;
+  text?: string;
+  onPressed?: () => void;
+  padding?: string;
+  backgroundColor?: string;
+  foregroundColor?: string;
+  /** Stands in for the caption key. */
+  child?: ReactNode;
+  icon?: ReactNode;
+}
+
+export function ZendroButton(props: ZendroButtonProps) {
+  const { tr } = useTranslation();
+  const caption = props.child ?? (props.text ? tr(props.text) : '');
+  const disabled = props.onPressed === undefined;
+  const type = props.type ?? 'text';
+  if (type === 'icon' && props.icon) {
+    return (
+      <IconButton disabled={disabled} onClick={props.onPressed} sx={{ color: props.backgroundColor, p: props.padding }}>
+        {props.icon}
+      </IconButton>
+    );
+  }
+  const limits = inputConstraints();
+  const sx = { minWidth: limits.minWidth, maxWidth: limits.maxWidth, minHeight: limits.height, p: props.padding };
+  switch (type) {
+    case 'outlined':
+      return (
+        <Button
+          variant="outlined"
+          disabled={disabled}
+          onClick={props.onPressed}
+          sx={{ ...sx, color: props.foregroundColor }}
+        >
+          {caption}
+        </Button>
+      );
+    case 'elevated':
+      return (
+        <Button
+          variant="contained"
+          disabled={disabled}
+          onClick={props.onPressed}
+          startIcon={props.icon}
+          sx={{
+            ...sx,
+            backgroundColor: props.backgroundColor,
+            color: props.foregroundColor,
+            '&.Mui-disabled': props.icon ? {} : { backgroundColor: props.backgroundColor, opacity: 0.5 },
+          }}
+        >
+          {caption}
+        </Button>
+      );
+    case 'gradient':
+      return (
+        <Button
+          variant="contained"
+          disabled={disabled}
+          onClick={props.onPressed}
+          sx={{
+            ...sx,
+            color: props.foregroundColor ?? '#FFFFFF',
+            backgroundImage: 'linear-gradient(to right, #00BCD4, #2196F3)',
+          }}
+        >
+          {caption}
+        </Button>
+      );
+    default:
+      return (
+        <Button
+          disabled={disabled}
+          onClick={props.onPressed}
+          startIcon={props.icon}
+          sx={{ ...sx, color: props.foregroundColor ?? (props.child ? undefined : '#000000') }}
+        >
+          {caption}
+        </Button>
+      );
+  }
+}
+
+/** The toolkit's icon button (the delete button of grid rows). */
+export const AIconButton = IconButton;
+
+export interface ZendroActionButtonProps {
+  backgroundColor?: string;
+  icon: ReactNode;
+  text: string;
+  /** The keyboard key's label ("F2"); shown on tablets only, not bound. */
+  keyLabel?: string;
+  disabled?: boolean;
+  onPressed?: () => void;
+}
+
+export const ACTION_CYAN = '#00BCD4';
+
+/** The caption of an action button: the key's label in parentheses on tablets. */
+export function actionKeyText(keyLabel: string | undefined, tablet: boolean): string | null {
+  return tablet && keyLabel ? `(${keyLabel})` : null;
+}
+
+export function ZendroActionButton(props: ZendroActionButtonProps) {
+  const { tr } = useTranslation();
+  const tablet = useIsTablet();
+  const background = props.backgroundColor ?? ACTION_CYAN;
+  const keyText = actionKeyText(props.keyLabel, tablet);
+  if (!tablet) {
+    return (
+      <IconButton
+        aria-label={tr(props.text)}
+        data-action-button
+        disabled={props.disabled}
+        onClick={props.onPressed}
+        sx={{
+          backgroundColor: background,
+          color: '#FFFFFF',
+          width: 44,
+          height: 44,
+          '&:hover': { backgroundColor: background },
+          '& svg': { fontSize: 20 },
+        }}
+      >
+        {props.icon}
+      </IconButton>
+    );
+  }
+  return (
+    <Button
+      variant="contained"
+      data-action-button
+      disabled={props.disabled}
+      onClick={props.onPressed}
+      startIcon={props.icon}
+      sx={{
+        backgroundColor: background,
+        color: '#FFFFFF',
+        minHeight: 40,
+        '& .MuiButton-startIcon svg': { fontSize: 15 },
+      }}
+    >
+      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'baseline', gap: '10px' }}>
+        <span>{tr(props.text)}</span>
+        {keyText !== null && (
+          <Box component="small" data-key-label sx={{ fontSize: '0.75em' }}>
+            {keyText}
+          </Box>
+        )}
+      </Box>
+    </Button>
+  );
+}
+
+/** "Do you want to close " + the page's name + " ?" in the current language. */
+export function closeQuestion(tr: (key: string) => string, pageName: string): string {
+  return `${tr('doYouWantCloseThe')}${tr(pageName)} ${tr('questionMark')}`;
+}
+
+export interface CloseButtonWidgetProps {
+  /** Inside a dialog the dialog closes at once. */
+  isDialog?: boolean;
+  pageName: string;
+  /** Closes the current page once the user agrees; the navigation's back by default. */
+  onClose?: () => void;
+}
+
+export function CloseButtonWidget({ isDialog, pageName, onClose }: CloseButtonWidgetProps) {
+  const { tr } = useTranslation();
+  const closeDialog = useDialogClose();
+  const press = async () => {
+    if (isDialog) {
+      closeDialog();
+      return;
+    }
+    if (!(await zendroDialogYesNo({ title: closeQuestion(tr, pageName) }))) return;
+    if (onClose) onClose();
+    else void appNavigation().back();
+  };
+  return (
+    <Tooltip title={tr('close')}>
+      <IconButton aria-label={tr('close')} data-close-page onClick={() => void press()} sx={{ color: 'inherit' }}>
+        <CloseIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** A 25 by 25 activity indicator in the primary colour. */
+export function ZendroProgress() {
+  return <CircularProgress size={25} color="primary" />;
+}
+
+/** The icon in the back end's colour, a gap of 20 and the translated label. */
+export function ZendroLabelWithIcon({ icon, label, color }: { icon: ReactNode; label: string; color?: string }) {
+  const { tr } = useTranslation();
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '20px', '& > svg': { color } }}>
+      {icon}
+      <Typography component="span">{tr(label)}</Typography>
+    </Box>
+  );
+}
+
+export interface ReusablePopupMenuProps<T> {
+  itemBuilder: (index: number, item: T) => ReactNode;
+  icon: ReactNode;
+  items: readonly T[];
+  onSelected?: (item: T) => void;
+  enabled?: boolean;
+  foregroundColor?: string;
+  tooltip?: string;
+}
+
+/** A menu button; each item an entry 48 high, a divider between entries. */
+export function ReusablePopupMenu<T>(props: ReusablePopupMenuProps<T>) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const button = (
+    <IconButton
+      aria-label={props.tooltip}
+      disabled={props.enabled === false}
+      onClick={(event) => setAnchor(event.currentTarget)}
+      sx={{ color: props.foregroundColor }}
+    >
+      {props.icon}
+    </IconButton>
+  );
+  return (
+    <>
+      {props.tooltip ? <Tooltip title={props.tooltip}>{button}</Tooltip> : button}
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+        {props.items.flatMap((item, i) => [
+          ...(i > 0 ? [<Divider key={`d${i}`} sx={{ my: '0 !important' }} />] : []),
+          <MenuItem
+            key={`i${i}`}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              props.onSelected?.(item);
+            }}
+          >
+            {props.itemBuilder(i, item)}
+          </MenuItem>,
+        ])}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,73 @@
+/**
+ * The single-date picker: a calendar in a modal dialog, from 1 January 1970 to 1 January 2050,
+ * in the application's language. It answers the chosen day (local midnight), or null when the
+ * user cancels or dismisses it.
+ */
+import { useState } from 'react';
+import { DayPicker } from 'react-day-picker';
+import { arSA, enUS } from 'react-day-picker/locale';
+import 'react-day-picker/style.css';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from '../localization/use_translation';
+import { DATE_PICKER_COLORS } from '../theme/theme';
+import { DateTime } from '../utility/date_time';
+import { toModal, useDialogClose, type DialogStore } from './dialogs';
+
+export const FIRST_PICKER_DATE = new Date(1970, 0, 1);
+export const LAST_PICKER_DATE = new Date(2050, 0, 1);
+
+function DatePickerView({ initial }: { initial: Date }) {
+  const { tr, locale } = useTranslation();
+  const theme = useTheme();
+  const close = useDialogClose<DateTime | null>();
+  const [day, setDay] = useState<Date | undefined>(initial);
+  const arabic = locale.languageCode === 'ar';
+  return (
+    <Box
+      data-date-picker
+      sx={{
+        p: '8px',
+        backgroundColor: DATE_PICKER_COLORS.background,
+        '--rdp-accent-color': theme.palette.primary.main,
+        '--rdp-accent-background-color': DATE_PICKER_COLORS.divider,
+        '& .rdp-day, & .rdp-day_button': { width: 40, height: 40 },
+      }}
+    >
+      <DayPicker
+        mode="single"
+        required
+        selected={day}
+        onSelect={setDay}
+        defaultMonth={initial}
+        startMonth={FIRST_PICKER_DATE}
+        endMonth={LAST_PICKER_DATE}
+        disabled={[{ before: FIRST_PICKER_DATE }, { after: LAST_PICKER_DATE }]}
+        captionLayout="dropdown"
+        locale={arabic ? arSA : enUS}
+        dir={arabic ? 'rtl' : 'ltr'}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
+        <Button data-date-cancel onClick={() => close(null)} sx={{ minHeight: 40 }}>
+          {tr('cancel')}
+        </Button>
+        <Button
+          data-date-ok
+          variant="contained"
+          disabled={day === undefined}
+          sx={{ minHeight: 40 }}
+          onClick={() => day && close(DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate()))}
+        >
+          {tr('ok')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Shows the picker over the page; the chosen day, or null when cancelled. */
+export async function zendroDatePicker(initial: Date = new Date(), store?: DialogStore): Promise<DateTime | null> {
+  const answer = await toModal<DateTime | null>(<DatePickerView initial={initial} />, {}, store);
+  return answer ?? null;
+}

@@ -1,0 +1,223 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureExtensions, resetExtensions } from '../extensions/ext_deps';
+import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
+import { flushAfterFrame } from '../services/after_frame';
+import { DateExtensions } from '../extensions/date_extensions';
+import { DateTime } from '../utility/date_time';
+import { DateInputFormatter } from './date_input_formatter';
+import { DialogHost } from './dialogs';
+import { GenericTextFormField, type GenericTextFormFieldProps } from './generic_text_form_field';
+import { editingValue } from './text_controller';
+import type { VarType } from './typed_value';
+import { settle } from './control_fixtures';
+
+beforeEach(() => {
+  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale }));
+  configureExtensions({ decimalDigitsOfPrice: () => 2 });
+});
+afterEach(() => {
+  cleanup();
+  flushAfterFrame();
+  resetExtensions();
+});
+
+function field<K extends VarType>(props: GenericTextFormFieldProps<K>) {
+  const calls: string[] = [];
+  const all: GenericTextFormFieldProps<K> = {
+    onChanged: (v) => calls.push(`changed:${String(v)}`),
+    onCommit: () => calls.push('commit'),
+    onCommitValue: (v) => calls.push(`value:${String(v)}`),
+    ...props,
+  };
+  const view = render(<GenericTextFormField<K> {...all} />);
+  const input = () => screen.getByRole('textbox') as HTMLInputElement;
+  return {
+    calls,
+    input,
+    rebuild: (next: Partial<GenericTextFormFieldProps<K>>) =>
+      view.rerender(<GenericTextFormField<K> {...all} {...next} />),
+    type: (text: string) => fireEvent.change(input(), { target: { value: text } }),
+    focus: () => act(() => input().focus()),
+    blur: () => act(() => input().blur()),
+    enter: () => fireEvent.keyDown(input(), { key: 'Enter' }),
+  };
+}
+
+describe('typed text, per kind', () => {
+  it.each<[string, GenericTextFormFieldProps<VarType>, string, string, string]>([
+    ['integer: letters dropped', { varType: 'intType' }, '12a', '12', 'changed:12'],
+    ['integer: a comma passes but reads 0', { varType: 'intType' }, '1,000', '1,000', 'changed:0'],
+    ['integer: a pasted minus is dropped', { varType: 'intType' }, '-5', '5', 'changed:5'],
+    ['integer: Arabic-Indic digits', { varType: 'intType' }, '١٢٣', '123', 'changed:123'],
+    ['integer: Persian digits', { varType: 'intType' }, '۴۵', '45', 'changed:45'],
+    ['real: a decimal point', { varType: 'doubleType' }, '2.5', '2.5', 'changed:2.5'],
+    ['real: the Arabic decimal separator', { varType: 'doubleType' }, '٢٫٥', '2.5', 'changed:2.5'],
+    ['real: a comma reads 0', { varType: 'doubleType' }, '1,5', '1,5', 'changed:0'],
+    ['real: two points read 0', { varType: 'doubleType' }, '1.2.3', '1.2.3', 'changed:0'],
+    ['real: empty reads 0', { varType: 'doubleType', value: 4 }, '', '', 'changed:0'],
+    ['number: a real', { varType: 'numType' }, '7.25', '7.25', 'changed:7.25'],
+    ['text: kept as typed', {}, 'Nour 12', 'Nour 12', 'changed:Nour 12'],
+    ['text with the number keyboard: filtered', { keyboardType: 'number' }, 'a1b', '1', 'changed:1'],
+    [
+      'integer with own formatters: no numeric filter',
+      { varType: 'intType', inputFormatters: [(_o, n) => n] },
+      'a1',
+      'a1',
+      'changed:0',
+    ],
+    [
+      'date formatter on a text field',
+      { inputFormatters: [DateInputFormatter.formatEditUpdate] },
+      '05a0320241',
+      '05/03/2024',
+      'changed:05/03/2024',
+    ],
+  ])('%s', (_what, props, typed, text, reported) => {
+    const f = field(props);
+    f.focus();
+    f.type(typed);
+    expect(f.input().value).toBe(text);
+    expect(f.calls).toEqual([reported]);
+  });
+});
+
+type IntField = ReturnType<typeof field<'intType'>>;
+
+describe('the edit cycle', () => {
+  it.each([
+    ['leaving the field', (f: IntField) => f.blur()],
+    ['the action key, then leaving', (f: IntField) => (f.enter(), f.blur())],
+    ['the action key twice', (f: IntField) => (f.enter(), f.enter())],
+  ])('commits once on %s', (_what, end) => {
+    const f = field<'intType'>({ varType: 'intType', value: 4 });
+    f.focus();
+    f.type('7');
+    end(f);
+    expect(f.calls).toEqual(['changed:7', 'commit', 'value:7']);
+  });
+
+  it('focus and leave without typing still commits the unchanged value', () => {
+    const f = field({ varType: 'intType', value: 4 });
+    f.focus();
+    f.blur();
+    expect(f.calls).toEqual(['commit', 'value:4']);
+  });
+
+  it("an owner's submit replaces the commit on the action key; leaving still commits", () => {
+    const submitted: string[] = [];
+    const f = field({ value: 'a', onFieldSubmitted: (t) => submitted.push(t) });
+    f.focus();
+    f.enter();
+    expect(submitted).toEqual(['a']);
+    expect(f.calls).toEqual([]);
+    f.blur();
+    expect(f.calls).toEqual(['commit', 'value:a']);
+  });
+
+  it.each([
+    ['a text', 'Nour', [0, 4]],
+    ['an empty field', '', [0, 0]],
+  ])('focusing %s selects all of it', (_what, value, selection) => {
+    const f = field({ value });
+    f.focus();
+    expect([f.input().selectionStart, f.input().selectionEnd]).toEqual(selection);
+  });
+
+  it("a real field: company decimals, its shortest form after leaving, the owner's value after the frame", async () => {
+    const f = field({ varType: 'doubleType', value: 3 });
+    expect(f.input().value).toBe('3.00');
+    expect(f.input().dir).toBe('ltr');
+    f.focus();
+    f.type('3.5');
+    f.blur();
+    expect(f.input().value).toBe('3.5');
+    expect(f.calls).toEqual(['changed:3.5', 'commit', 'value:3.5']);
+    f.rebuild({ value: 3.5 });
+    expect(f.input().value).toBe('3.5');
+    await settle();
+    expect(f.input().value).toBe('3.50');
+  });
+
+  it.each([
+    ['a whole real shows ".0" after leaving', 'doubleType' as const, '3', '3.0'],
+    ['an integer shows its digits', 'intType' as const, '3', '3'],
+  ])('%s', (_what, varType, typed, shown) => {
+    const f = field({ varType });
+    f.focus();
+    f.type(typed);
+    f.blur();
+    expect(f.input().value).toBe(shown);
+  });
+
+  it('a changed owner value replaces the text while typing, after the frame; an equal one changes nothing', async () => {
+    const f = field({ varType: 'intType', value: 1 });
+    f.focus();
+    f.type('15');
+    f.rebuild({ value: 1 });
+    await settle();
+    expect(f.input().value).toBe('15');
+    f.rebuild({ value: 9 });
+    expect(f.input().value).toBe('15');
+    await settle();
+    expect(f.input().value).toBe('9');
+  });
+});
+
+describe('date fields', () => {
+  const day = DateTime.local(2024, 3, 5);
+
+  it.each([
+    ['a date', day, '05/03/2024'],
+    ['no date: today', null, DateExtensions.toDateOnlyString(DateTime.now())],
+  ])('shows %s', (_what, value, text) => {
+    const f = field({ varType: 'dateType', value });
+    expect(f.input().value).toBe(text);
+    expect(f.input().readOnly).toBe(true);
+  });
+
+  it('picking reports the day; cancelling keeps the date and reports nothing', async () => {
+    render(<DialogHost />);
+    const f = field({ varType: 'dateType', value: day });
+    fireEvent.click(screen.getByRole('button', { name: 'Date' }));
+    fireEvent.click(await screen.findByText('Cancel'));
+    await settle();
+    expect(f.input().value).toBe('05/03/2024');
+    expect(f.calls).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Date' }));
+    await screen.findByText('OK');
+    const days = document.querySelectorAll('[data-date-picker] .rdp-day_button');
+    fireEvent.click(days[9]!);
+    fireEvent.click(screen.getByText('OK'));
+    await settle();
+    expect(f.calls).toHaveLength(1);
+    expect(f.input().value).toMatch(/^\d\d\/\d\d\/\d{4}$/);
+    expect(f.input().value).not.toBe('05/03/2024');
+  });
+
+  it('read-only: the calendar button is disabled', () => {
+    field({ varType: 'dateType', value: day, readOnly: true });
+    expect((screen.getByRole('button', { name: 'Date' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('DateInputFormatter', () => {
+  it.each([
+    ['1', '1'],
+    ['12', '12'],
+    ['123', '12/3'],
+    ['1234', '12/34'],
+    ['12345', '12/34/5'],
+    ['05032024', '05/03/2024'],
+    ['050320249', '05/03/2024'],
+    ['0a5-03x2', '05/03/2'],
+    ['05/0', '05/0'],
+    ['', ''],
+  ])('%s gives %s with the cursor at the end', (typed, text) => {
+    expect(DateInputFormatter.formatEditUpdate(editingValue('99/99'), editingValue(typed, 0))).toEqual(
+      editingValue(text),
+    );
+  });
+});

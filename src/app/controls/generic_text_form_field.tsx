@@ -1,0 +1,250 @@
+/**
+ * The typed single-line field of every form. It filters what may be typed, turns each edit
+ * into a value of its kind (`onChanged`), and commits once per edit: gaining the focus selects
+ * the text and opens the edit; leaving the field or the action key closes it with `onCommit`
+ * then `onCommitValue`. A new value from the owner replaces the text after the frame. A date
+ * field is not typed into: its calendar button opens the date picker.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { useTranslation } from '../localization/use_translation';
+import { afterFrame } from '../services/after_frame';
+import { INDIGO_ACCENT } from '../theme/theme';
+import { useAlive } from './control_life';
+import { zendroDatePicker } from './date_picker';
+import { hiddenErrorText, inputConstraints } from './field_look';
+import { useFormMessage } from './form_scope';
+import { FocusNode, TextController, editingValue, type EditingValue, type InputFormatter } from './text_controller';
+import {
+  asciiDigits,
+  committedText,
+  fieldText,
+  isNumberKind,
+  numericFilter,
+  parseFieldText,
+  sameValue,
+  type ValueOf,
+  type VarType,
+} from './typed_value';
+
+export type KeyboardType = 'text' | 'number';
+
+export interface GenericTextFormFieldProps<K extends VarType = 'stringType'> {
+  label?: string;
+  /** Shown as given (callers pass translated text). */
+  hint?: string;
+  varType?: K;
+  controller?: TextController;
+  focusNode?: FocusNode;
+  value?: ValueOf<K> | null;
+  onChanged?: (value: ValueOf<K> | null) => void;
+  /** Outer space; none with `underlineStyle`. */
+  margin?: number | string;
+  readOnly?: boolean;
+  autofocus?: boolean;
+  keyboardType?: KeyboardType;
+  filled?: boolean;
+  obscureText?: boolean;
+  suffixIcon?: ReactNode;
+  /** Translation key shown before the text. */
+  prefixText?: string;
+  errorText?: string | null;
+  textInputAction?: 'next' | 'done' | 'go' | 'search' | 'send';
+  prefixIcon?: ReactNode;
+  fillColor?: string;
+  /** Replace the numeric filter when given. */
+  inputFormatters?: readonly InputFormatter[];
+  onCommit?: () => void;
+  onCommitValue?: (value: ValueOf<K> | null) => void;
+  /** Replaces the commit on the action key. */
+  onFieldSubmitted?: (text: string) => void;
+  /** Asked when the enclosing form validates. */
+  validator?: (text: string) => string | null | undefined;
+  underlineStyle?: boolean;
+  /** Stands for the field in the page (tests, labels). */
+  id?: string;
+}
+
+export function GenericTextFormField<K extends VarType = 'stringType'>(props: GenericTextFormFieldProps<K>) {
+  const { tr } = useTranslation();
+  const kind = (props.varType ?? 'stringType') as K;
+  const alive = useAlive();
+  const [controller] = useState(() => props.controller ?? new TextController(fieldText(kind, props.value)));
+  const [focusNode] = useState(() => props.focusNode ?? new FocusNode());
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const current = useRef<ValueOf<K> | null>(props.value ?? null);
+  const editing = useRef(false);
+  const justFocused = useRef(false);
+  const pendingSelection = useRef<EditingValue | null>(null);
+  const previousValue = useRef(props.value);
+  const propsRef = useRef(props);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+
+  // A value from the owner that differs from the one of the previous build replaces the text.
+  useEffect(() => {
+    if (sameValue(previousValue.current, props.value)) return;
+    previousValue.current = props.value;
+    const value = props.value ?? null;
+    afterFrame(() => {
+      current.current = value;
+      controller.setText(fieldText(kind, value));
+    }, alive);
+  }, [props.value, controller, kind, alive]);
+
+  useLayoutEffect(() => {
+    const selection = pendingSelection.current;
+    const input = controller.input;
+    if (selection === null || input === null) return;
+    pendingSelection.current = null;
+    input.setSelectionRange(selection.selectionStart, selection.selectionEnd);
+  });
+
+  const numeric = isNumberKind(kind) || props.keyboardType === 'number';
+  const isDate = kind === 'dateType';
+  const readOnly = (props.readOnly ?? false) || isDate;
+
+  const commit = () => {
+    if (!editing.current) return;
+    editing.current = false;
+    propsRef.current.onCommit?.();
+    propsRef.current.onCommitValue?.(current.current);
+  };
+
+  const onEdit = (input: HTMLInputElement) => {
+    const before = editingValue(controller.text, input.selectionStart ?? controller.text.length);
+    let next: EditingValue = {
+      text: input.value,
+      selectionStart: input.selectionStart ?? input.value.length,
+      selectionEnd: input.selectionEnd ?? input.value.length,
+    };
+    const formatters = props.inputFormatters;
+    if (formatters !== undefined) {
+      for (const format of formatters) next = format(before, next);
+    } else if (numeric) {
+      const filtered = numericFilter(asciiDigits(next.text));
+      if (filtered !== next.text) next = editingValue(filtered, Math.min(next.selectionStart, filtered.length));
+    }
+    pendingSelection.current = next;
+    controller.setText(next.text);
+    current.current = parseFieldText(kind, next.text, current.current);
+    props.onChanged?.(current.current);
+  };
+
+  const pickDate = async () => {
+    if (props.readOnly) return;
+    const picked = await zendroDatePicker();
+    if (picked === null || !alive()) return;
+    current.current = picked as ValueOf<K>;
+    propsRef.current.onChanged?.(current.current);
+    controller.setText(fieldText('dateType', picked));
+  };
+
+  const message = useFormMessage(props.validator?.(text) ?? null);
+  const errorText = props.errorText ?? message;
+  const underline = props.underlineStyle ?? false;
+  const filled = props.filled ?? !underline;
+  const constraints = inputConstraints();
+  const margin = underline ? 0 : (props.margin ?? 5);
+  const suffix =
+    props.suffixIcon ??
+    (isDate ? (
+      <IconButton
+        aria-label={tr('date')}
+        data-date-button
+        disabled={props.readOnly ?? false}
+        onClick={() => void pickDate()}
+        sx={{ p: '4px', color: props.readOnly ? 'grey.500' : INDIGO_ACCENT }}
+      >
+        <CalendarMonthIcon sx={{ fontSize: 15 }} />
+      </IconButton>
+    ) : null);
+
+  return (
+    <Box
+      sx={{
+        m: typeof margin === 'number' ? `${margin}px` : margin,
+        minWidth: constraints.minWidth,
+        maxWidth: constraints.maxWidth,
+      }}
+    >
+      <TextField
+        id={props.id}
+        fullWidth
+        size="small"
+        variant={underline ? 'standard' : 'outlined'}
+        label={props.label ? tr(props.label) : undefined}
+        placeholder={props.hint}
+        value={text}
+        type={props.obscureText ? 'password' : 'text'}
+        autoFocus={props.autofocus}
+        error={errorText !== null && errorText !== undefined}
+        helperText={errorText ?? undefined}
+        onChange={(event) => {
+          if (!readOnly) onEdit(event.target as HTMLInputElement);
+        }}
+        onFocus={() => {
+          controller.selectAll();
+          editing.current = true;
+          justFocused.current = true;
+        }}
+        onMouseUp={(event) => {
+          // The click that focused the field would otherwise put the cursor where it landed.
+          if (justFocused.current) event.preventDefault();
+          justFocused.current = false;
+        }}
+        onBlur={() => {
+          if (!editing.current) return;
+          controller.setText(committedText(kind, current.current));
+          commit();
+        }}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          const submitted = propsRef.current.onFieldSubmitted;
+          if (submitted) submitted(controller.text);
+          else commit();
+        }}
+        inputRef={(element: HTMLInputElement | null) => {
+          controller.attach(element);
+          focusNode.attach(element);
+        }}
+        sx={{
+          '& .MuiInputBase-root': {
+            height: 40,
+            backgroundColor: filled ? (props.fillColor ?? '#FFFFFF') : 'transparent',
+          },
+          ...(underline
+            ? {
+                '& .MuiInput-underline:before': { borderBottom: '1px solid #000000' },
+              }
+            : {}),
+        }}
+        slotProps={{
+          formHelperText: hiddenErrorText,
+          htmlInput: {
+            readOnly,
+            inputMode: numeric ? 'decimal' : 'text',
+            enterKeyHint: props.textInputAction,
+            dir: kind === 'doubleType' ? 'ltr' : undefined,
+            style: { textAlign: 'center', textOverflow: 'ellipsis', padding: '0 10px' },
+          },
+          input: {
+            startAdornment:
+              props.prefixIcon !== undefined || props.prefixText !== undefined ? (
+                <InputAdornment position="start">
+                  {props.prefixIcon}
+                  {props.prefixText !== undefined ? tr(props.prefixText) : null}
+                </InputAdornment>
+              ) : undefined,
+            endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
+          },
+        }}
+      />
+    </Box>
+  );
+}

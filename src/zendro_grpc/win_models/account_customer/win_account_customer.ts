@@ -1,0 +1,28 @@
+/** The pair in which the relay exchanges a customer with its own ledger account. */
+import { f, type RecordOf } from '../../../app/models/record/record_kit';
+import type { AccountModel } from '../../../domain/entities/account/account_model';
+import type { CustomerModel } from '../../../domain/entities/customer/customer_model';
+import { WinAccount, winAccountToEntity } from '../accounts/win_account';
+import { WinCustomer, winCustomerToEntity } from '../customer/win_customer';
+import { defineWinRecord, wf } from '../win_record_conventions';
+
+export const WinAccountCustomer = defineWinRecord('WinAccountCustomer', {
+  AC: f.record(WinAccount).nullable(),
+  CUS: f.record(WinCustomer).nullable(),
+  State: wf.num(),
+});
+export type WinAccountCustomerRecord = RecordOf<typeof WinAccountCustomer>;
+
+/** A customer's ledger account and the customer side by side; either may be missing. */
+export interface AccountCustomer {
+  readonly account: AccountModel | null;
+  readonly customer: CustomerModel | null;
+}
+
+/** Both halves converted; a half present without its id fails the whole pair. */
+export function winAccountCustomerToEntity(pair: WinAccountCustomerRecord): AccountCustomer {
+  return {
+    account: pair.AC ? winAccountToEntity(pair.AC) : null,
+    customer: pair.CUS ? winCustomerToEntity(pair.CUS) : null,
+  };
+}

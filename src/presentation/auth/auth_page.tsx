@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -8,6 +7,7 @@ import KeyboardIcon from '@mui/icons-material/Keyboard';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { observer } from 'mobx-react-lite';
 import { EnumDropdown } from '../../app/controls/base_dropdown';
+import { ZendroButton } from '../../app/controls/buttons';
 import { tr } from '../../app/localization/tr';
 import { AuthService } from '../../app/services/auth_service';
 import { registry } from '../../app/services/registry';
@@ -64,18 +64,16 @@ const KeyboardQrcodeAuthView = observer(function KeyboardQrcodeAuthView({
         slotProps={{ htmlInput: { dir: 'ltr', spellCheck: false, autoCapitalize: 'off' } }}
         sx={{ '& .MuiInputBase-root': { bgcolor: '#ffffff' } }}
       />
-      <Button
-        data-action="pair"
-        fullWidth
-        variant="contained"
-        sx={{ minHeight: 44 }}
-        onClick={(event) => {
-          event.currentTarget.blur();
-          void controller.authWithKeyboardQrcode();
-        }}
-      >
-        {tr('sign_in')}
-      </Button>
+      <Box data-action="pair" sx={{ display: 'flex', '& > button': { flex: 1, maxWidth: 'none' } }}>
+        <ZendroButton
+          type="elevated"
+          text="sign_in"
+          onPressed={() => {
+            (document.activeElement as HTMLElement | null)?.blur();
+            void controller.authWithKeyboardQrcode();
+          }}
+        />
+      </Box>
     </Box>
   );
 });
@@ -97,14 +95,14 @@ function CameraQrcodeAuthView({ controller }: { controller: AuthController }) {
 
 function RecoveryButton({ controller }: { controller: AuthController }) {
   return (
-    <Button
-      data-action="restore"
-      variant="text"
-      sx={{ color: '#ffffff', minHeight: 44 }}
-      onClick={() => void controller.recoveryFromBackup()}
-    >
-      {tr('recovery_backup')}
-    </Button>
+    <Box data-action="restore" sx={{ display: 'flex', justifyContent: 'center' }}>
+      <ZendroButton
+        type="text"
+        text="recovery_backup"
+        foregroundColor="#ffffff"
+        onPressed={() => void controller.recoveryFromBackup()}
+      />
+    </Box>
   );
 }
 

@@ -1,17 +1,15 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockPersonIcon from '@mui/icons-material/LockPerson';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { observer } from 'mobx-react-lite';
 import { BaseDropdownForm } from '../../app/controls/base_dropdown';
+import { ZendroButton } from '../../app/controls/buttons';
+import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
+import { ACheckbox } from '../../app/controls/small_controls';
 import { tr } from '../../app/localization/tr';
 import { argbToCss } from '../../app/utility/colors';
 import type { UserModel } from '../../domain/entities/user/user_model';
@@ -67,12 +65,7 @@ export const SignInView = observer(function SignInView() {
       }}
     >
       <Box
-        component="form"
         data-card
-        onSubmit={(event) => {
-          event.preventDefault();
-          void controller.signIn();
-        }}
         sx={{
           width: 350,
           maxWidth: '100%',
@@ -102,59 +95,53 @@ export const SignInView = observer(function SignInView() {
             onSelected={(item) => controller.changeUser(item)}
           />
         </Box>
-        <TextField
-          data-field="password"
-          label={tr('enter_your_pass')}
-          type={controller.isPasswordVisible ? 'text' : 'password'}
+        <GenericTextFormField
+          id="password"
+          label="enter_your_pass"
           value={controller.password}
-          onChange={(event) => controller.setPassword(event.target.value)}
-          autoComplete="current-password"
-          size="small"
-          sx={{ '& .MuiInputBase-root': { bgcolor: '#ffffff' } }}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'go', autoCapitalize: 'off', spellCheck: false },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    data-action="password-visibility"
-                    aria-label={tr(controller.isPasswordVisible ? 'hide' : 'show')}
-                    edge="end"
-                    onClick={() => controller.updateSignInPassVisible()}
-                  >
-                    {controller.isPasswordVisible ? <VisibilityOffIcon /> : <VisibilityIcon />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        <FormControlLabel
-          data-field="remember"
-          sx={{ color: '#ffffff', m: 0 }}
-          control={
-            <Checkbox
-              checked={controller.isRemember}
-              onChange={(event) => controller.onChangedRememberPassword(event.target.checked)}
-              sx={{ color: '#ffffff', '&.Mui-checked': { color: '#ffffff' } }}
-            />
+          obscureText={!controller.isPasswordVisible}
+          filled
+          fillColor="#ffffff"
+          textInputAction="go"
+          onChanged={(text) => controller.setPassword(text ?? '')}
+          onFieldSubmitted={() => void controller.signIn()}
+          suffixIcon={
+            <IconButton
+              data-action="password-visibility"
+              aria-label={tr(controller.isPasswordVisible ? 'hide' : 'show')}
+              edge="end"
+              onClick={() => controller.updateSignInPassVisible()}
+            >
+              {controller.isPasswordVisible ? <VisibilityOffIcon /> : <VisibilityIcon />}
+            </IconButton>
           }
-          label={tr('remember')}
         />
-        <Button
-          data-action="sign-in"
-          type="submit"
-          variant="contained"
-          disabled={!user}
-          sx={{ minHeight: 48, bgcolor: '#ffffff', color: '#167B8D', '&:hover': { bgcolor: '#f0f0f0' } }}
-          {...longPress.handlers}
-          onClick={(event) => {
-            if (longPress.fired.current) event.preventDefault();
-            event.currentTarget.blur();
-          }}
-        >
-          {tr('sign_in')}
-        </Button>
+        <Box data-field="remember" sx={{ color: '#ffffff' }}>
+          <ACheckbox
+            value={controller.isRemember}
+            title="remember"
+            titleView={<Typography sx={{ color: '#ffffff', fontSize: 14 }}>{tr('remember')}</Typography>}
+            checkColor="#ffffff"
+            onChanged={(value) => controller.onChangedRememberPassword(value)}
+          />
+        </Box>
+        <Box data-action="sign-in" sx={{ display: 'flex', '& > button': { flex: 1, maxWidth: 'none' } }} {...longPress.handlers}>
+          <ZendroButton
+            type="elevated"
+            text="sign_in"
+            backgroundColor="#ffffff"
+            foregroundColor="#167B8D"
+            onPressed={
+              user
+                ? () => {
+                    if (longPress.fired.current) return;
+                    (document.activeElement as HTMLElement | null)?.blur();
+                    void controller.signIn();
+                  }
+                : undefined
+            }
+          />
+        </Box>
       </Box>
       {controller.databaseManager && <DatabaseManagerView controller={controller.databaseManager} />}
     </Box>

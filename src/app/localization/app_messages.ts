@@ -42,6 +42,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     ar: 'تغيير الخادم يحذف البيانات المحفوظة على هذا الجهاز',
   },
   untransferredPosInvoices: { en: 'Point Of Sale Invoices Not Transferred', ar: 'فواتير نقطة بيع لم تُرحَّل' },
+  openMenu: { en: 'Menu', ar: 'القائمة' },
   localDocuments: { en: 'Documents On This Device', ar: 'مستندات على هذا الجهاز' },
 });
 

@@ -15,7 +15,6 @@ import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import AssessmentIcon from '@mui/icons-material/Assessment';
 import AssignmentReturnIcon from '@mui/icons-material/AssignmentReturn';
-import BadgeIcon from '@mui/icons-material/Badge';
 import BuildIcon from '@mui/icons-material/Build';
 import BusinessIcon from '@mui/icons-material/Business';
 import CategoryIcon from '@mui/icons-material/Category';
@@ -112,7 +111,9 @@ export function logoUri(logo: string | null | undefined): string | null {
 }
 
 /** The company name of the header: Arabic, else English, else the registration name. */
-export function companyName(file: { arName?: string | null; enName?: string | null; regName?: string | null } | null): string {
+export function companyName(
+  file: { arName?: string | null; enName?: string | null; regName?: string | null } | null,
+): string {
   return file?.arName || file?.enName || file?.regName || '';
 }
 

@@ -60,7 +60,12 @@ describe('side menu', () => {
           '[itemsReports: itemReportDetailed, itemReportTotal]',
           'displayItemsGroups',
         ],
-        ['accountsAndVouchers', 'receiptVouchers', 'paymentVouchers', '[accountsReports: accountBalances, statementOfAccounts]'],
+        [
+          'accountsAndVouchers',
+          'receiptVouchers',
+          'paymentVouchers',
+          '[accountsReports: accountBalances, statementOfAccounts]',
+        ],
         ['tools', 'priceReader', 'salePointsMonitor', 'smsSetting', 'userInfo'],
         [
           'cards',
@@ -140,10 +145,7 @@ describe('side menu', () => {
   });
 
   it.each([
-    [
-      AppType.winPos,
-      [['sales'], ['accountsAndVouchers'], ['tools', 'priceReader', 'smsSetting', 'userInfo']],
-    ],
+    [AppType.winPos, [['sales'], ['accountsAndVouchers'], ['tools', 'priceReader', 'smsSetting', 'userInfo']]],
     [
       AppType.winKivo,
       [

@@ -102,8 +102,18 @@ const ERP = [winKivo, webKivo];
 function invoiceReports(sales: boolean): LinkRow[] {
   const side = sales ? 'Sales' : 'Purchase';
   const routes = sales
-    ? ['/root/sales-detailed-report', '/root/sales-totals-report', '/root/sales-analytics-by-sales-report', '/root/sales-total-by-item-report']
-    : ['/root/purs-detailed-report', '/root/purs-totals-report', '/root/purs-analytics-by-purs-report', '/root/purs-total-by-item-report'];
+    ? [
+        '/root/sales-detailed-report',
+        '/root/sales-totals-report',
+        '/root/sales-analytics-by-sales-report',
+        '/root/sales-total-by-item-report',
+      ]
+    : [
+        '/root/purs-detailed-report',
+        '/root/purs-totals-report',
+        '/root/purs-analytics-by-purs-report',
+        '/root/purs-total-by-item-report',
+      ];
   return ['Detailed', 'Totals', 'AnalyticsByInvoice', 'TotalByItem'].map(
     (suffix, i) => [`report${side}${suffix}`, routes[i]!, 'report'] as const,
   );

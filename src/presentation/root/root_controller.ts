@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { UpdateType } from '../../domain/enums/update_type';
-import { errorText, Result } from '../../domain/models/result';
+import type { Result } from '../../domain/models/result';
+import { errorText } from '../../domain/models/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import { IUpdateDataServiceToken, type IUpdateDataService } from '../../domain/repositories/i_update_data_service';
 import { USER_LOOKUP, AuthService, type SignedInUser } from '../../app/services/auth_service';
@@ -12,7 +13,6 @@ import { WebFileShare } from '../../app/services/platform/file_share';
 import { hideStatusBar, showStatusBar } from '../../app/services/platform/system_ui';
 import { registry } from '../../app/services/registry';
 import { appToasts } from '../../app/services/toast_sink';
-import { backUpDatabase } from '../../app/services/file_search_service';
 import { appNavigation } from '../../app/routes/app_navigation';
 import { Routes } from '../../app/routes/routes';
 import { AppDatabase } from '../../data/providers/database/app_database';
@@ -72,7 +72,9 @@ export type OverflowEntry = 'user' | 'statusBar' | 'updateAllUserData' | 'exit';
 
 /** The overflow menu's entries on a back end: the full user download only on the desktop ERP. */
 export function overflowEntries(appType: AppType): readonly OverflowEntry[] {
-  return appType === AppType.winKivo ? ['user', 'statusBar', 'updateAllUserData', 'exit'] : ['user', 'statusBar', 'exit'];
+  return appType === AppType.winKivo
+    ? ['user', 'statusBar', 'updateAllUserData', 'exit']
+    : ['user', 'statusBar', 'exit'];
 }
 
 /** The groups a manual update runs for a choice, in order. */
@@ -135,7 +137,11 @@ const defaultDeps = (): RootControllerDeps => ({
   confirm: askYesNo,
   login: appLogin,
   getAllSetting: () => registry.find(SettingController).getAllSetting(),
-  backUpDatabase: () => backUpDatabase(registry.tryFind(AppDatabase), new WebFileShare(), appToasts),
+  // The export code loads with the first backup.
+  backUpDatabase: () =>
+    import('../../app/services/file_search_service').then((m) =>
+      m.backUpDatabase(registry.tryFind(AppDatabase), new WebFileShare(), appToasts),
+    ),
   closeApp: () => new WebAppClose().close(),
   navigation: appNavigation(),
 });

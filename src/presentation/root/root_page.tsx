@@ -163,11 +163,7 @@ export const RootPage = observer(function RootPage() {
   const atRoot = appNavigation().location === Routes.ROOT;
   return (
     <Box data-page="root" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: argbToCss(controller.appType.color), color: WHITE }}
-      >
+      <AppBar position="static" elevation={0} sx={{ bgcolor: argbToCss(controller.appType.color), color: WHITE }}>
         <Toolbar variant="dense" disableGutters sx={{ minHeight: 40, px: 0.5, gap: 0.5 }}>
           <IconButton
             data-action="drawer"

@@ -145,7 +145,14 @@ describe('SignInController signIn', () => {
     return { log, state, prefs, saved };
   }
 
-  const light = (save: string[] = []) => ['overlay loading', 'settingsDownload', 'refreshUser', ...save, 'getAllSetting', 'push /root'];
+  const light = (save: string[] = []) => [
+    'overlay loading',
+    'settingsDownload',
+    'refreshUser',
+    ...save,
+    'getAllSetting',
+    'push /root',
+  ];
   const full = (save: string[] = [], web = false) => [
     'clearOptions',
     ...(web ? ['overlay downloadingUserData'] : []),
@@ -159,12 +166,36 @@ describe('SignInController signIn', () => {
   const saveDesktop = (email: string, pass: string) => [`save {"UserEmail":"${email}","UserPass":"${pass}"}`];
 
   it.each([
-    ['a stopped point-of-sale user', { appType: AppType.winPos, user: pos(2, 'a@b', '1', true), typed: '1' }, ['error userIsStopped']],
-    ['a stopped web user', { appType: AppType.webKivo, user: pos(2, 'a@b', null, true), typed: 'web-secret' }, ['error userIsStopped']],
-    ['desktop ERP: a wrong password', { appType: AppType.winKivo, user: desktop(7, 'a@b', 'right'), typed: 'Right' }, ['error yourPasswordIsWrong']],
-    ['point of sale: a wrong password', { appType: AppType.winPos, user: pos(2, 'a@b', '1234'), typed: '1234 ' }, ['error yourPasswordIsWrong']],
-    ['point of sale: an empty password against one', { appType: AppType.winPos, user: pos(2, 'a@b', '1234'), typed: '' }, ['error yourPasswordIsWrong']],
-    ['web ERP: not the saved password', { appType: AppType.webKivo, user: pos(2, 'a@b', null), typed: 'web-Secret' }, ['error yourPasswordIsWrong']],
+    [
+      'a stopped point-of-sale user',
+      { appType: AppType.winPos, user: pos(2, 'a@b', '1', true), typed: '1' },
+      ['error userIsStopped'],
+    ],
+    [
+      'a stopped web user',
+      { appType: AppType.webKivo, user: pos(2, 'a@b', null, true), typed: 'web-secret' },
+      ['error userIsStopped'],
+    ],
+    [
+      'desktop ERP: a wrong password',
+      { appType: AppType.winKivo, user: desktop(7, 'a@b', 'right'), typed: 'Right' },
+      ['error yourPasswordIsWrong'],
+    ],
+    [
+      'point of sale: a wrong password',
+      { appType: AppType.winPos, user: pos(2, 'a@b', '1234'), typed: '1234 ' },
+      ['error yourPasswordIsWrong'],
+    ],
+    [
+      'point of sale: an empty password against one',
+      { appType: AppType.winPos, user: pos(2, 'a@b', '1234'), typed: '' },
+      ['error yourPasswordIsWrong'],
+    ],
+    [
+      'web ERP: not the saved password',
+      { appType: AppType.webKivo, user: pos(2, 'a@b', null), typed: 'web-Secret' },
+      ['error yourPasswordIsWrong'],
+    ],
   ] as const)('%s is refused and nothing changes', async (_, r, expected) => {
     const { log, state } = await road(r);
     expect([log, state.user]).toEqual([expected, null]);

@@ -12,7 +12,7 @@ import { QueryModel } from '../../domain/models/query_model';
 import { Result } from '../../domain/models/result';
 import type { IUserRepo } from '../../domain/repositories/card_repos';
 import { IUpdateDataServiceToken } from '../../domain/repositories/i_update_data_service';
-import { AuthData } from '../../zendro_grpc/web_models/auth_data';
+import type { AuthData } from '../../zendro_grpc/web_models/auth_data';
 import { Controller } from '../base/controller';
 import type { DatabaseManagerController } from '../database_manager/database_manager_controller';
 import { SettingController } from '../settings/settings_controller';
@@ -44,7 +44,11 @@ export interface SignInDeps {
   readonly savedLogin: () => SavedLogin;
   readonly showError: (failure: Result) => void;
   readonly login: () => SignInLogin;
-  readonly prefs: { getBool(key: string): boolean | undefined; setValue(key: string, value: boolean): Promise<unknown>; remove(key: string): Promise<unknown> };
+  readonly prefs: {
+    getBool(key: string): boolean | undefined;
+    setValue(key: string, value: boolean): Promise<unknown>;
+    remove(key: string): Promise<unknown>;
+  };
   readonly overlay: { show(status: string): void; dismiss(): void };
   /** The settings download of the light path. */
   readonly downloadSettings: () => Promise<Result>;

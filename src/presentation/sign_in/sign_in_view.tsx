@@ -125,7 +125,11 @@ export const SignInView = observer(function SignInView() {
             onChanged={(value) => controller.onChangedRememberPassword(value)}
           />
         </Box>
-        <Box data-action="sign-in" sx={{ display: 'flex', '& > button': { flex: 1, maxWidth: 'none' } }} {...longPress.handlers}>
+        <Box
+          data-action="sign-in"
+          sx={{ display: 'flex', '& > button': { flex: 1, maxWidth: 'none' } }}
+          {...longPress.handlers}
+        >
           <ZendroButton
             type="elevated"
             text="sign_in"

@@ -108,7 +108,8 @@ describe('RootController manual updates and menus', () => {
   ) {
     const log: string[] = [];
     const auth = new PendingAuthRepo();
-    auth.checkUpdate = async () => extra.checkUpdate ?? left(Result.failure(''));
+    (auth as { checkUpdate: () => Promise<Outcome<boolean>> }).checkUpdate = async () =>
+      extra.checkUpdate ?? left(Result.failure(''));
     let user: SignedInUser | null = { id: 4, isAdmin: true };
     const navigation = {
       location: extra.location ?? '/root',

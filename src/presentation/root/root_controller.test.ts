@@ -208,8 +208,9 @@ describe('RootController manual updates and menus', () => {
       ['overlay checkIfThereUpdate', 'dismiss', 'ask youHaveNewUpdate', 'package', 'error notUpdate', 'user 4'],
       { package: Result.failure('notUpdate') },
     ],
-  ] as const)('point of sale update check: %s', async (_, extra, expected, answers = {}) => {
-    const { c, log } = controller(AppType.winPos, answers as Record<string, Result>, extra as never);
+  ] as const)('point of sale update check: %s', async (_, extra, expected, ...rest: unknown[]) => {
+    const answers = (rest[0] ?? {}) as Record<string, Result>;
+    const { c, log } = controller(AppType.winPos, answers, extra as never);
     await c.onSyncing();
     expect(log).toEqual(expected);
     expect(c.syncing).toBe(false);

@@ -1,7 +1,6 @@
 import { AuthService } from './app/services/auth_service';
 import { SettingController } from './presentation/settings/settings_controller';
 import { pendingBackEndBindings } from './app/services/back_end_bindings';
-import { demoLoginSetting, webBackEndRow } from './data/repositories/web_repositories/web_back_end';
 import { FileLogger } from './app/services/file_logger';
 import { Loading } from './app/services/loading';
 import { NetworkInfo, REACHABILITY_URL_KEY } from './app/services/network_info';
@@ -68,11 +67,12 @@ export function defaultStartupSteps(): StartupStep[] {
         registry.put(LOCAL_DATA_RESET, { clearAll: () => registry.find(AppDatabase).clearAll() }, { permanent: true });
         const backEnds = {
           ...pendingBackEndBindings,
-          webKivo: webBackEndRow({
-            auth: () => registry.find(AuthService),
-            systemSetting: () => registry.tryFind(SettingController)?.systemSetting ?? null,
-            demoLogin: () => demoLoginSetting(),
-          }),
+          // Loaded with its code when the web back end is bound, not in the start bundle.
+          webKivo: async () =>
+            (await import('./data/repositories/web_repositories/web_back_end')).webBackEndRow({
+              auth: () => registry.find(AuthService),
+              systemSetting: () => registry.tryFind(SettingController)?.systemSetting ?? null,
+            }),
         };
         const auth = registry.put(AuthService, new AuthService({ backEnds }), { permanent: true });
         registry.put(WEB_SESSION, auth.webSession, { permanent: true });

@@ -264,7 +264,7 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
                         disabled={readOnly}
                         onMouseDown={(event) => event.stopPropagation()}
                         onClick={() => void openDialog()}
-                        sx={{ p: 0.5 }}
+                        sx={{ p: '10px', m: '-6px' }}
                       >
                         <SearchIcon sx={{ fontSize: 20 }} />
                       </IconButton>
@@ -283,7 +283,7 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
                         onClick={() => {
                           if (!readOnly) selectObject(null);
                         }}
-                        sx={{ p: 0.5 }}
+                        sx={{ p: '10px', m: '-6px' }}
                       >
                         <CloseIcon sx={{ fontSize: 20, color: 'red' }} />
                       </IconButton>
@@ -297,4 +297,11 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
       />
     </Box>
   );
+}
+
+/** The picker of a record of any table, its repository always given by the owner. */
+export function AutoCompleteCard<T extends PickerRecord>(
+  props: AutoCompleteByIdProps<T> & { repository: PickerRepo<T> },
+) {
+  return <AutoCompleteById<T> {...props} />;
 }

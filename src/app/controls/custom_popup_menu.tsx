@@ -60,12 +60,17 @@ export function CustomPopupMenu<T>(props: CustomPopupMenuProps<T>) {
           sx={{ ...rowSx, borderBottom: '1px solid #000000' }}
           onClick={() => change(complete ? [] : [...options])}
         >
-          <Checkbox size="small" checked={complete} tabIndex={-1} sx={{ p: 0, me: 1 }} />
+          <Checkbox size="small" checked={complete} tabIndex={-1} sx={{ p: 0, marginInlineEnd: '8px' }} />
           <ListItemText>{tr('addAll')}</ListItemText>
         </MenuItem>
         {options.map((option, i) => (
           <MenuItem key={i} sx={rowSx} onClick={() => change(toggleItem(selected, option))}>
-            <Checkbox size="small" checked={selected.includes(option)} tabIndex={-1} sx={{ p: 0, me: 1 }} />
+            <Checkbox
+              size="small"
+              checked={selected.includes(option)}
+              tabIndex={-1}
+              sx={{ p: 0, marginInlineEnd: '8px' }}
+            />
             <ListItemText>{props.optionLabel(option)}</ListItemText>
           </MenuItem>
         ))}

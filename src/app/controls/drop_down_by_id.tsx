@@ -85,7 +85,7 @@ export function DropDownById<T extends PickerRecord>(props: DropDownByIdProps<T>
           input: {
             endAdornment:
               shown !== null && props.clearable && !onTable ? (
-                <InputAdornment position="end" sx={{ me: 2 }}>
+                <InputAdornment position="end" sx={{ marginInlineEnd: '16px' }}>
                   <IconButton
                     aria-label={tr('delete')}
                     sx={{ p: 0 }}

@@ -39,6 +39,8 @@ export interface GenericTextFormFieldProps<K extends VarType = 'stringType'> {
   hint?: string;
   varType?: K;
   controller?: TextController;
+  /** The input's outline; `underlineStyle` replaces it. */
+  border?: 'outline' | 'underline' | 'none';
   focusNode?: FocusNode;
   value?: ValueOf<K> | null;
   onChanged?: (value: ValueOf<K> | null) => void;
@@ -177,7 +179,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
         id={props.id}
         fullWidth
         size="small"
-        variant={underline ? 'standard' : 'outlined'}
+        variant={underline || (props.border ?? 'outline') !== 'outline' ? 'standard' : 'outlined'}
         label={props.label ? tr(props.label) : undefined}
         placeholder={props.hint}
         value={text}
@@ -222,7 +224,9 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
             ? {
                 '& .MuiInput-underline:before': { borderBottom: '1px solid #000000' },
               }
-            : {}),
+            : props.border === 'none'
+              ? { '& .MuiInput-underline:before, & .MuiInput-underline:after': { display: 'none' } }
+              : {}),
         }}
         slotProps={{
           formHelperText: hiddenErrorText,

@@ -15,10 +15,19 @@ import { useTheme } from '@mui/material/styles';
 import { NumExt } from '../extensions/num_extensions';
 import { DateExtensions } from '../extensions/date_extensions';
 import { useTranslation } from '../localization/use_translation';
+import { AuthService } from '../services/auth_service';
+import { registry } from '../services/registry';
+import { argbToCss } from '../utility/colors';
 import { DateTime } from '../utility/date_time';
 import { CloseButtonWidget } from './buttons';
 import { twoColumnWidths } from './layout';
 import { useScreenWidth } from './use_screen';
+
+/** The colour of the back end in use, when one is chosen. */
+function backEndColor(): string | null {
+  const auth = registry.tryFind(AuthService);
+  return auth ? argbToCss(auth.appType.color) : null;
+}
 
 export interface DialogWithScaffoldProps {
   body: ReactNode;
@@ -53,7 +62,7 @@ export function DialogWithScaffold({
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',
-          backgroundColor: titleColor ?? theme.palette.primary.main,
+          backgroundColor: titleColor ?? backEndColor() ?? theme.palette.primary.main,
           color: '#FFFFFF',
         }}
       >
@@ -86,7 +95,14 @@ export function ZendroListTile(props: ZendroListTileProps) {
       <ListItemButton
         dense
         onClick={props.onTap}
-        sx={{ ps: '15px', pe: '5px', minHeight: 40, gap: 1, color: props.textColor, borderRadius: 'inherit' }}
+        sx={{
+          paddingInlineStart: '15px',
+          paddingInlineEnd: '5px',
+          minHeight: 40,
+          gap: 1,
+          color: props.textColor,
+          borderRadius: 'inherit',
+        }}
       >
         {props.leading}
         <Box sx={{ flex: 1 }}>{props.title}</Box>

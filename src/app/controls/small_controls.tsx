@@ -76,7 +76,7 @@ export function ACheckbox(props: ACheckboxProps) {
           ...(props.fillColor ? { backgroundColor: props.fillColor } : {}),
         }}
       />
-      <Box sx={{ textAlign: 'start', fontSize: 12, ms: 1 }}>
+      <Box sx={{ textAlign: 'start', fontSize: 12, marginInlineStart: '8px' }}>
         {props.titleView ?? (props.title ? tr(props.title) : null)}
       </Box>
     </ListItemButton>
@@ -104,7 +104,11 @@ export function ZendroSwitch(props: ZendroSwitchProps) {
     borderBottomRightRadius: 50,
   };
   return (
-    <Paper data-switch-row elevation={0.5} sx={{ ...corners, mb: '5px', ps: '15px', pe: '2px', overflow: 'hidden' }}>
+    <Paper
+      data-switch-row
+      elevation={1}
+      sx={{ ...corners, mb: '5px', paddingInlineStart: '15px', paddingInlineEnd: '2px', overflow: 'hidden' }}
+    >
       <Box component="label" sx={{ display: 'flex', alignItems: 'center', minHeight: 40, cursor: 'pointer' }}>
         <Typography sx={{ flex: 1, fontSize: 12 }}>{props.title ? tr(props.title) : null}</Typography>
         <Switch

@@ -372,7 +372,7 @@ export class AuthService {
    * swaps the three for the current back end's and keeps the rest.
    */
   async initialDataServiceByAppType(replace = false): Promise<void> {
-    const row = backEndRow(this.deps.backEnds, this.appType);
+    const row = await backEndRow(this.deps.backEnds, this.appType);
     const env = this.backEndEnv();
     if (replace) {
       registry.replace<IUpdateDataService>(IUpdateDataServiceToken, row.updateDataService(env));

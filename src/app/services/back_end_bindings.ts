@@ -30,19 +30,21 @@ export interface BackEndRow {
   settingRepo(env: BackEndEnv): ISettingRepo;
 }
 
+/** A row, or a loader of it: a back end's classes load with their code when that back end is bound. */
+export type BackEndRowSource = BackEndRow | (() => Promise<BackEndRow>);
+
 export interface BackEndBindings {
-  readonly winKivo: BackEndRow;
-  readonly webKivo: BackEndRow;
-  readonly winPos: BackEndRow;
+  readonly winKivo: BackEndRowSource;
+  readonly webKivo: BackEndRowSource;
+  readonly winPos: BackEndRowSource;
   /** The company reference data service, registered once after the first row. */
   readonly settingController?: { readonly key: RegistryKey<unknown>; create(): unknown };
 }
 
 /** The row of a back-end kind by its index: above 1 the point of sale, 1 the web ERP, else the desktop ERP. */
-export function backEndRow(bindings: BackEndBindings, appType: AppType): BackEndRow {
-  if (appType.index > 1) return bindings.winPos;
-  if (appType.index === 1) return bindings.webKivo;
-  return bindings.winKivo;
+export async function backEndRow(bindings: BackEndBindings, appType: AppType): Promise<BackEndRow> {
+  const source = appType.index > 1 ? bindings.winPos : appType.index === 1 ? bindings.webKivo : bindings.winKivo;
+  return typeof source === 'function' ? source() : source;
 }
 
 const pendingRow: BackEndRow = {

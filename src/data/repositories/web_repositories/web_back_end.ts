@@ -12,8 +12,8 @@ export interface WebBackEndDeps {
   auth(): AuthService;
   /** The company settings of the reference data, null before they are loaded. */
   systemSetting(): SystemSettingModel | null;
-  /** The demo account in the saved-login format, or null. */
-  demoLogin(): Readonly<Record<string, unknown>> | null;
+  /** The demo account in the saved-login format, or null; the build setting unless given. */
+  demoLogin?(): Readonly<Record<string, unknown>> | null;
 }
 
 /** The demo account of the build ("VITE_WEB_DEMO_LOGIN", a saved-login JSON object); none by default. */
@@ -50,7 +50,7 @@ export function webBackEndRow(deps: WebBackEndDeps): BackEndRow {
             name: deps.auth().deviceInfo?.deviceName ?? '',
             id: deps.auth().deviceInfo?.deviceId ?? '',
           }),
-          demoLogin: deps.demoLogin,
+          demoLogin: deps.demoLogin ?? (() => demoLoginSetting()),
         }),
       ),
     settingRepo: () => new WebSettingRepo(loginStateOf(deps.auth()), () => deps.auth().authData.MB_ID),

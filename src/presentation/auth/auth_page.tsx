@@ -27,7 +27,10 @@ const ApplicationTypeDropdown = observer(function ApplicationTypeDropdown({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box data-field="app-type" sx={{ flex: 1 }}>
+      <Box
+        data-field="app-type"
+        sx={{ flex: 1, '& > div, & > div > div': { maxWidth: 'none !important', width: '100%' } }}
+      >
         <EnumDropdown<AppType>
           values={AppType.values}
           value={controller.appType}

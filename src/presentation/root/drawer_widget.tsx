@@ -210,7 +210,8 @@ export const DrawerWidget = observer(function DrawerWidget({ controller }: { con
   const color = argbToCss(appType.color);
   return (
     <Drawer
-      anchor={rtl ? 'right' : 'left'}
+      // The start side: the right in Arabic (the theme's direction flips the anchor and the corners).
+      anchor="left"
       open={controller.drawerOpen}
       onClose={() => controller.setDrawerOpen(false)}
       slotProps={{
@@ -221,9 +222,8 @@ export const DrawerWidget = observer(function DrawerWidget({ controller }: { con
             bgcolor: color,
             display: 'flex',
             flexDirection: 'column',
-            ...(rtl
-              ? { borderTopLeftRadius: 10, borderBottomLeftRadius: 10 }
-              : { borderTopRightRadius: 10, borderBottomRightRadius: 10 }),
+            borderTopRightRadius: 10,
+            borderBottomRightRadius: 10,
           },
         } as object,
       }}

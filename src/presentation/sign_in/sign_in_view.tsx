@@ -77,6 +77,8 @@ export const SignInView = observer(function SignInView() {
           flexDirection: 'column',
           gap: 1.5,
           overflow: 'auto',
+          // The fields span the card.
+          '& [data-field] > div, & [data-field] > div > div': { maxWidth: 'none !important', width: '100%' },
         }}
       >
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}>
@@ -95,27 +97,29 @@ export const SignInView = observer(function SignInView() {
             onSelected={(item) => controller.changeUser(item)}
           />
         </Box>
-        <GenericTextFormField
-          id="password"
-          label="enter_your_pass"
-          value={controller.password}
-          obscureText={!controller.isPasswordVisible}
-          filled
-          fillColor="#ffffff"
-          textInputAction="go"
-          onChanged={(text) => controller.setPassword(text ?? '')}
-          onFieldSubmitted={() => void controller.signIn()}
-          suffixIcon={
-            <IconButton
-              data-action="password-visibility"
-              aria-label={tr(controller.isPasswordVisible ? 'hide' : 'show')}
-              edge="end"
-              onClick={() => controller.updateSignInPassVisible()}
-            >
-              {controller.isPasswordVisible ? <VisibilityOffIcon /> : <VisibilityIcon />}
-            </IconButton>
-          }
-        />
+        <Box data-field="password">
+          <GenericTextFormField
+            id="password"
+            label="enter_your_pass"
+            value={controller.password}
+            obscureText={!controller.isPasswordVisible}
+            filled
+            fillColor="#ffffff"
+            textInputAction="go"
+            onChanged={(text) => controller.setPassword(text ?? '')}
+            onFieldSubmitted={() => void controller.signIn()}
+            suffixIcon={
+              <IconButton
+                data-action="password-visibility"
+                aria-label={tr(controller.isPasswordVisible ? 'hide' : 'show')}
+                edge="end"
+                onClick={() => controller.updateSignInPassVisible()}
+              >
+                {controller.isPasswordVisible ? <VisibilityOffIcon /> : <VisibilityIcon />}
+              </IconButton>
+            }
+          />
+        </Box>
         <Box data-field="remember" sx={{ color: '#ffffff' }}>
           <ACheckbox
             value={controller.isRemember}

@@ -138,6 +138,7 @@ describe('first open, sign-in and the main page', () => {
     expect(await page.locator('[data-nav-panel]').count()).toBe(3);
     await page.click('[data-nav-panel="1"] .MuiAccordionSummary-root');
     await page.locator('[data-nav-link="/root/sales-invoice"]').waitFor();
+    await page.waitForTimeout(400);
     await shot(page, `drawer-${screen.name}`);
     await page.click('[data-nav-link="/root/sales-invoice"]');
     await page.locator('[data-page="placeholder"][data-title="sales"]').waitFor();
@@ -206,6 +207,7 @@ describe('first open, sign-in and the main page', () => {
     await expect.poll(async () => Math.round((await drawer.boundingBox())!.x)).toBe(0);
     await page.click('[data-nav-panel="5"] .MuiAccordionSummary-root');
     await page.locator('[data-nav-link="/root/profile"]', { hasText: 'User Informations' }).waitFor();
+    await page.waitForTimeout(400);
     await shot(page, `drawer-${screen.name}`);
     await page.click('[data-nav-link="/root/profile"]');
     await page.locator('[data-page="profile"]').waitFor();

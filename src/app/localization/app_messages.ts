@@ -44,6 +44,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   untransferredPosInvoices: { en: 'Point Of Sale Invoices Not Transferred', ar: 'فواتير نقطة بيع لم تُرحَّل' },
   openMenu: { en: 'Menu', ar: 'القائمة' },
   localDocuments: { en: 'Documents On This Device', ar: 'مستندات على هذا الجهاز' },
+  receiptPrinterNotReady: { en: 'The Receipt Printer Is Not Ready', ar: 'طابعة الإيصالات غير جاهزة' },
 });
 
 export function withAppMessages(

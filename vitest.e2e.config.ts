@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
+    // A loaded machine draws slower than the default one second of polling allows.
+    expect: { poll: { timeout: 10000 } },
   },
 });

@@ -10,6 +10,7 @@ import { InvoiceDesign4 } from './invoice_design_4';
 import { InvoiceDesign5 } from './invoice_design_5';
 import { InvoiceDesign6 } from './invoice_design_6';
 import { InvoiceDesign7 } from './invoice_design_7';
+import { InvoiceDesign12Roll } from './invoice_design_12_roll';
 
 type DesignClass = new (
   invoice: InvoiceModel,
@@ -35,6 +36,7 @@ const DESIGNS: ReadonlyMap<PrintingDesignType, DesignClass> = new Map<PrintingDe
   [PrintingDesignType.design_5, InvoiceDesign5],
   [PrintingDesignType.design_6, InvoiceDesign6],
   [PrintingDesignType.design_7, InvoiceDesign7],
+  [PrintingDesignType.design_12_Roll, InvoiceDesign12Roll],
 ]);
 
 /** A4 for the A4 designs (design 2 and 8 included), the 80 mm roll for the others and unknown values. */

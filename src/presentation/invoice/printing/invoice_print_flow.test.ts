@@ -18,6 +18,7 @@ import { InvoiceDesign4 } from './invoice_design_4';
 import { InvoiceDesign5 } from './invoice_design_5';
 import { InvoiceDesign6 } from './invoice_design_6';
 import { InvoiceDesign7 } from './invoice_design_7';
+import { InvoiceDesign12Roll } from './invoice_design_12_roll';
 import { getPdfPageFormat, InvoiceDesignFactory } from './invoice_design_factory';
 import { printInvoice, type PrintFlowDeps } from './invoice_print_flow';
 
@@ -187,6 +188,7 @@ describe('design choice', () => {
     design_5: InvoiceDesign5,
     design_6: InvoiceDesign6,
     design_7: InvoiceDesign7,
+    design_12_Roll: InvoiceDesign12Roll,
   };
   const A4 = new Set(['design_2_A4', 'design_8_A4', 'design_9_A4', 'design_10_A4', 'design_11_A4', 'design_13_A4']);
   it.each(PrintingDesignType.values.map((type) => [type.name, type] as const))(

@@ -196,3 +196,71 @@ describe('roll designs as PDF text', () => {
     },
   );
 });
+
+describe('the two-language roll', () => {
+  const { design_12_Roll } = PrintingDesignType;
+
+  it.each(INVOICES)(
+    '%s: Arabic labels at the right edge, English at the left, QR as its kind says',
+    (_, invoice, hasQr) => {
+      const { page, items, texts, pages } = laidOut(design_12_Roll, invoice());
+      expect(pages).toBe(1);
+      expect(page.width).toBeCloseTo(kit.PageFormats.roll80.width, 3);
+      expect(items.some((i) => i.kind === 'cells')).toBe(hasQr);
+      for (const [ar, en] of [
+        ['بيانات الفاتورة', 'Invoice Info'],
+        ['بيانات العميل', 'Customer Info'],
+        ['الإجمالي النهائي', 'Final Total'],
+        ['المدفوع شبكة', 'Card Paid'],
+      ] as const) {
+        const row = rowOf(texts, ar);
+        expect(row.at(-1)!.text).toBe(ar);
+        expect(row.at(-1)!.x + row.at(-1)!.w).toBeCloseTo(page.width - MARGIN, 1);
+        expect(row[0]!.text).toBe(en);
+        expect(row[0]!.x).toBeCloseTo(MARGIN, 1);
+      }
+      expect(rowOf(texts, 'صنف').map((t) => t.text)).toEqual(['الإجمالي', 'سعر', 'الكمية', 'صنف']);
+    },
+  );
+
+  it.each([
+    ['the kinds joined by blanks', saleWithCustomer(), 'فاتورة بيع نقدا فاتورة ضريبة'],
+    ['an order by card', customerOrder(), 'فاتورة طلب عميل بطاقة ائتمان ضريبية مبسطة'],
+  ])('title: %s', (_, invoice, title) => {
+    expect(laidOut(design_12_Roll, invoice).texts.some((t) => t.text === title)).toBe(true);
+  });
+
+  it.each([
+    ['names, address and phone of the company', false, 'شركة الأفق التجارية', '0114445555'],
+    ['the branch under the branch option', true, 'فرع العليا', '0112223333'],
+  ])('%s; the tax number stays the company one', (_, useBranchInfo, name, phone) => {
+    const { texts } = laidOut(design_12_Roll, saleWithCustomer(), { useBranchInfo });
+    expect(texts.some((t) => t.text === name)).toBe(true);
+    expect(rowOf(texts, 'رقم الهاتف')[1]!.text).toBe(phone);
+    expect(rowOf(texts, 'الرقم الضريبي')[1]!.text).toBe('300123456700003');
+  });
+
+  it('puts the English item name on its own line, and prints an Arabic-only name on one', () => {
+    const invoice = saleWithCustomer();
+    const pen = invoice.details[0]!;
+    invoice.details[0] = { ...pen, item: { ...pen.item!, enName: null } };
+    const { texts } = laidOut(design_12_Roll, invoice);
+    const book = texts.find((t) => t.text.trim() === 'دفتر 100 ورقة')!;
+    const english = texts.find((t) => t.text.trim() === 'Notebook')!;
+    expect(english.baseline).toBeGreaterThan(book.baseline);
+    const penName = texts.find((t) => t.text.trim() === 'قلم حبر أزرق')!;
+    expect(texts.some((t) => t.text.trim() === 'Blue pen')).toBe(false);
+    expect(rowOf(texts, penName.text).some((t) => t.text === '2.00')).toBe(true);
+  });
+
+  it('grows with sixty lines on one page, and reads back as PDF text', async () => {
+    const many = saleWithCustomer();
+    many.details = Array.from({ length: 60 }, () => many.details[1]!);
+    expect(laidOut(design_12_Roll, many).pages).toBe(1);
+    const pdf = await design(design_12_Roll, saleWithCustomer()).buildDocument();
+    if (pdf.isLeft) throw new Error(pdf.value.message);
+    const text = (await pdfLines(pdf.value)).join('\n');
+    expect(text.indexOf('مؤسسة النور')).toBeGreaterThan(text.indexOf('1045'));
+    expect(text.indexOf('2,740.10')).toBeGreaterThan(text.indexOf('مؤسسة النور'));
+  });
+});

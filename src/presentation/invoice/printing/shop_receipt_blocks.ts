@@ -1,7 +1,7 @@
 // What the shop receipts (designs 4 and 5) share: the title row, the time rows, the lines table and
 // the totals tiles with their English captions.
 import type { PrintKit } from '../../../app/print_kit/load';
-import type { PrintNode } from '../../../app/print_kit/index';
+import type { PrintNode, TableProps } from '../../../app/print_kit/index';
 import { DateExtensions } from '../../../app/extensions/date_extensions';
 import { tr } from '../../../app/localization/translation_service';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
@@ -29,15 +29,18 @@ export const salesmanRows = (kit: PrintKit, invoice: InvoiceModel): PrintNode[] 
   labelRow(kit, 'noting', invoice.note ?? ''),
 ];
 
-/** Item (taking the room left), quantity, price and amount; grey lines, small texts. */
+/** Grey lines, small texts, the first column taking the room the others leave. */
+export const greyLinesLook = (kit: PrintKit): TableProps => ({
+  border: { width: 1, color: '#9E9E9E' },
+  headerRadius: 5,
+  headerStyle: pdfTextStyleSmallBold,
+  cellStyle: pdfTextStyleSmall,
+  widths: [kit.flexWidth(1)],
+});
+
+/** Item, quantity, price and amount. */
 export const shopLinesTable = (kit: PrintKit, invoice: InvoiceModel): PrintNode =>
-  keyedLinesTable(kit, invoice, ['item', 'quantity', 'price', 'total'], {
-    border: { width: 1, color: '#9E9E9E' },
-    headerRadius: 5,
-    headerStyle: pdfTextStyleSmallBold,
-    cellStyle: pdfTextStyleSmall,
-    widths: [kit.flexWidth(1)],
-  });
+  keyedLinesTable(kit, invoice, ['item', 'quantity', 'price', 'total'], greyLinesLook(kit));
 
 /** A rate as a decimal number: 15 gives "15.0". */
 const rateText = (rate: number): string => (Number.isInteger(rate) ? rate.toFixed(1) : String(rate));

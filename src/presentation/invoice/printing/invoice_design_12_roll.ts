@@ -38,6 +38,18 @@ export class InvoiceDesign12Roll<O = unknown> extends InvoiceDesign<O> {
     );
   }
 
+  /** The two names at 14 points, shrunk as one when they do not fit the paper side by side. */
+  private namePair(): PrintNode {
+    const { kit } = this;
+    const style = pdfTextStyleExtraLargeBold;
+    return kit.fit(
+      kit.row(
+        [kit.text(this.arName, { style, dir: 'rtl' }), kit.gap(8, 0), kit.text(this.enName, { style, dir: 'ltr' })],
+        { size: 'min', cross: 'center' },
+      ),
+    );
+  }
+
   buildHeader(): PrintNode {
     const { kit, document: invoice } = this;
     const customer = invoice.customer;
@@ -45,7 +57,7 @@ export class InvoiceDesign12Roll<O = unknown> extends InvoiceDesign<O> {
     return kit.column(
       present([
         this.logoBlock(),
-        CustomListTile.arEnTwo(kit, this.arName, this.enName, pdfTextStyleExtraLargeBold),
+        this.namePair(),
         this.titleRow('address', this.arAddress),
         this.titleRow('phone', this.phone),
         this.titleRow('taxNo', this.fileData.taxNo ?? ''),

@@ -264,3 +264,17 @@ describe('the two-language roll', () => {
     expect(text.indexOf('2,740.10')).toBeGreaterThan(text.indexOf('مؤسسة النور'));
   });
 });
+
+describe('the two-language roll name pair', () => {
+  it('shrinks the two company names to the paper instead of running past its edges', () => {
+    const { page, texts } = laidOut(PrintingDesignType.design_12_Roll, saleWithCustomer(), {
+      fileData: printCompany({ companyEnName: 'Horizon Trading and Contracting Company' }),
+    });
+    const ar = texts.find((t) => t.text === 'شركة الأفق التجارية')!;
+    const en = texts.find((t) => t.text === 'Horizon Trading and Contracting Company')!;
+    expect(ar.size).toBeLessThan(14);
+    expect(en.x).toBeGreaterThanOrEqual(MARGIN - 0.5);
+    expect(ar.x + ar.w).toBeLessThanOrEqual(page.width - MARGIN + 0.5);
+    expect(ar.x).toBeGreaterThan(en.x);
+  });
+});

@@ -317,6 +317,16 @@ describe('temporary documents', () => {
     expect(repo.rows.map((r) => [r.text, r.isTemporary])).toEqual([['draft', false]]);
   });
 
+  it('a taken-up draft whose save fails stays stored', async () => {
+    const controller = await make([note(50, 'draft', true)]);
+    listChoice = note(50, 'draft', true);
+    await controller.showTempDocumentsListView();
+    repo.fail.add = 'offline';
+    await controller.saveDocument(controller.document);
+    await settle();
+    expect(repo.deletedTemps).toEqual([]);
+  });
+
   it('a taken-up draft left without saving stays stored', async () => {
     const controller = await make([note(50, 'draft', true)]);
     listChoice = note(50, 'draft', true);

@@ -64,17 +64,19 @@ describe('pairing with the desktop ERP', () => {
       () => pairingCode(demoPairingData(8080, 'Q'), 'another key'),
       'Invalid or corrupted pad block',
     ],
-    ['a plaintext that is no JSON', () => pairingCode('just text'), 'expected an object'],
+    ['a plaintext that is no JSON object', () => pairingCode('just text'), 'the pairing data has the wrong kind'],
     ['a relay port of 0', () => code({ MPC_ID: 0 }), 'MPC_ID is not a port from 1 to 65535'],
     ['a relay port above 65535', () => code({ MPC_ID: 70000 }), 'MPC_ID is not a port from 1 to 65535'],
     ['no main branch number', () => code({ B_No_MSTR: null }), 'B_No_MSTR is missing'],
     ['no code', () => code({ QRCODE: '' }), 'QRCODE is missing'],
-    ['a number where a text belongs', () => code({ B_NO: 12 }), 'B_NO'],
+    ['a number where a text belongs', () => code({ B_NO: 1234 }), 'B_NO has the wrong kind'],
   ])('refuses %s and stores nothing', async (_case, text, expected) => {
     const { kivo, db } = repos();
     const result = await kivo.signUpWithQrCode(text());
     expect(result.isSuccess).toBe(false);
     expect(result.message).toContain(expected);
+    // Nothing of the decoded data is quoted back.
+    expect(result.message).not.toContain('1234');
     expect(await identities(db)).toHaveLength(0);
   });
 

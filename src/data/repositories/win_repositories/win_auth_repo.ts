@@ -2,6 +2,7 @@
  * Pairing a device with its desktop sale point from the scanned QR code, and the update check.
  * The decoded pairing data is checked before anything is stored and is never logged.
  */
+import { RecordReadError } from '../../../app/models/record/record_kit';
 import { parseJson } from '../../../app/utility/json';
 import { ZendroEncrypt } from '../../../app/utility/zendro_encrypt';
 import { MY_SALE_POINT_TABLE, type MySalePointInfo } from '../../../domain/entities/setting/my_sale_point_info';
@@ -74,7 +75,15 @@ export abstract class WinAuthRepo implements IAuthRepo {
     } catch {
       throw new Error('The pairing code is not valid');
     }
-    const data = WinAuthData.fromJson(json);
+    let data: WinAuthDataRecord;
+    try {
+      data = WinAuthData.fromJson(json);
+    } catch (error) {
+      // The reason may quote a value of the pairing data: only the key and the kind are told.
+      if (!(error instanceof RecordReadError)) throw error;
+      const key = error.path.join('.') || 'the pairing data';
+      throw new Error(`The pairing code is not valid: ${key} has the wrong kind`);
+    }
     const problem = pairingDataProblem(data);
     if (problem !== null) throw new Error(`The pairing code is not valid: ${problem}`);
     return data;

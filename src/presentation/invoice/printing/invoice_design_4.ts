@@ -12,6 +12,7 @@ import {
   present,
   qrBand,
   sellerRows,
+  type SellerRow,
   SEVEN_DOTS,
   SIX_DOTS,
 } from './design_blocks';
@@ -42,26 +43,38 @@ export class InvoiceDesign4<O = unknown> extends InvoiceDesign<O> {
     return this.kit.row([this.kit.image(bytes, { height: 80, fit, ...(width ? { width } : {}) })], { main: 'center' });
   }
 
-  buildHeader(): PrintNode {
+  /** Logo, seller, title, date and time, the given customer rows, salesman and note. */
+  protected shopHeader(logo: PrintNode | null, seller: readonly SellerRow[], customer: PrintNode[]): PrintNode {
     const { kit, fileData, branch, document: invoice } = this;
     return kit.column(
       present([
-        this.logo('contain'),
+        logo,
         companyTitle(kit, fileData, pdfTextStyleExtraLargeBold),
-        ...sellerRows(kit, fileData, branch, ['branch', 'address', 'phone', 'commercialRegister']),
+        ...sellerRows(kit, fileData, branch, seller),
         dashedLine(kit),
         ...sellerRows(kit, fileData, branch, ['taxNo']),
         titleRow(kit, invoice),
         dashedLine(kit),
         ...dateNoTimeRows(kit, invoice),
         dashedLine(kit),
-        labelRow(kit, 'customerName', invoice.customer ? orDots(invoice.customer.arName, SEVEN_DOTS) : SEVEN_DOTS),
-        labelRow(kit, 'customerNo', invoice.customer ? customerPhone(invoice) : SIX_DOTS),
+        ...customer,
         dashedLine(kit),
         ...salesmanRows(kit, invoice),
         kit.gap(0, 5),
       ]),
       { cross: 'stretch', size: 'min' },
+    );
+  }
+
+  buildHeader(): PrintNode {
+    const { kit, document: invoice } = this;
+    return this.shopHeader(
+      this.logo('contain'),
+      ['branch', 'address', 'phone', 'commercialRegister'],
+      [
+        labelRow(kit, 'customerName', invoice.customer ? orDots(invoice.customer.arName, SEVEN_DOTS) : SEVEN_DOTS),
+        labelRow(kit, 'customerNo', invoice.customer ? customerPhone(invoice) : SIX_DOTS),
+      ],
     );
   }
 

@@ -11,19 +11,20 @@ function page() {
   const keyboard = new FakeKeyboardVisibility();
   const selected: string[] = [];
   let active: Place = 'other';
-  let connectors: SuggestionsConnectors<string>;
+  const late: { connectors?: SuggestionsConnectors<string> } = {};
   const isRow = (p: Place) => p === 'row0' || p === 'row1';
   const moveFocus = (to: Place) => {
     const from = active;
     if (from === to) return;
     active = to;
-    if (from === 'field') connectors.fieldFocusChanged(false);
+    const c = late.connectors!;
+    if (from === 'field') c.fieldFocusChanged(false);
     // a row handing the focus to the other row or to the input is no loss of the box's focus
-    if (isRow(from) && !isRow(to) && to !== 'field') connectors.boxFocusChanged(false);
-    if (to === 'field') connectors.fieldFocusChanged(true);
-    if (isRow(to) && !isRow(from)) connectors.boxFocusChanged(true);
+    if (isRow(from) && !isRow(to) && to !== 'field') c.boxFocusChanged(false);
+    if (to === 'field') c.fieldFocusChanged(true);
+    if (isRow(to) && !isRow(from)) c.boxFocusChanged(true);
   };
-  connectors = new SuggestionsConnectors(
+  const connectors = new SuggestionsConnectors(
     controller,
     { hasFocus: () => active === 'field', focus: () => moveFocus('field'), blur: () => moveFocus('other') },
     {
@@ -39,6 +40,7 @@ function page() {
     keyboard,
     (item) => selected.push(item),
   );
+  late.connectors = connectors;
   const state = () => ({ open: controller.isOpen, focus: controller.focusState, active });
   return { controller, keyboard, connectors, selected, moveFocus, state, active: () => active };
 }

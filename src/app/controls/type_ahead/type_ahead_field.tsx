@@ -4,7 +4,7 @@
  * while the input keeps the focus. The box opens with the focus, closes when the focus leaves
  * the input and the box or when the software keyboard hides.
  */
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
@@ -15,8 +15,8 @@ import TextField from '@mui/material/TextField';
 import { afterFrame } from '../../services/after_frame';
 import type { KeyboardVisibility } from '../../services/platform/keyboard_visibility';
 import { WebKeyboardVisibility } from '../../services/platform/keyboard_visibility_web';
-import { useAlive } from '../control_life';
-import { TextController } from '../text_controller';
+import { useAlive, useLatest } from '../control_life';
+import type { TextController } from '../text_controller';
 import { BOX_GAP, placeBelow, type BoxPlacement } from './box_placement';
 import { SuggestionsConnectors, type BoxFocus, type FieldFocus } from './suggestions_connectors';
 import { SuggestionsController, suggestionsErrorText, suggestionsListState } from './suggestions_controller';
@@ -71,9 +71,11 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
   const controller = props.controller ?? own!;
   const keyboard = props.keyboard ?? defaultKeyboard;
   const alive = useAlive();
-  const [text, setText] = useState(props.textController.text);
-  const input = useRef<HTMLInputElement | null>(null);
-  const anchor = useRef<HTMLDivElement | null>(null);
+  const textController = props.textController;
+  const text = useSyncExternalStore(textController.subscribe, () => textController.text);
+  const [inputElement, setInputElement] = useState<HTMLInputElement | null>(null);
+  const input = useLatest(inputElement);
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
   const connectors = useRef<SuggestionsConnectors<T> | null>(null);
   const latest = useRef(props);
@@ -86,7 +88,6 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
   useEffect(() => () => own?.dispose(), [own]);
 
   useEffect(() => {
-    const textController = props.textController;
     const search = new SuggestionsSearch<T>(
       controller,
       () => textController.text,
@@ -119,11 +120,7 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
       latest.current.onSelected(item),
     );
     connectors.current = connected;
-    setText(textController.text);
-    const stopText = textController.subscribe(() => {
-      setText(textController.text);
-      search.textChanged(textController.text);
-    });
+    const stopText = textController.subscribe(() => search.textChanged(textController.text));
     afterFrame(() => {
       search.start();
       connected.start();
@@ -134,12 +131,12 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
       connected.detach();
       connectors.current = null;
     };
-  }, [controller, props.textController, keyboard, alive]);
+  }, [controller, textController, keyboard, alive, input]);
 
   // Placed again whenever the box opens or resizes, the page scrolls or the keyboard moves.
   useEffect(() => {
     const place = () => {
-      if (anchor.current && controller.isOpen) setPlacement(measure(anchor.current, keyboard));
+      if (anchor && controller.isOpen) setPlacement(measure(anchor, keyboard));
     };
     const stops = [
       controller.$resizes.listen(() => afterFrame(place, alive)),
@@ -152,27 +149,20 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
       window.removeEventListener('resize', place);
       window.removeEventListener('scroll', place, true);
     };
-  }, [controller, keyboard, alive]);
-
-  useLayoutEffect(() => {
-    if (controller.isOpen && placement === null && anchor.current) setPlacement(measure(anchor.current, keyboard));
-  });
+  }, [controller, keyboard, alive, anchor]);
 
   const fieldInput: TypeAheadInput = {
-    inputRef: (element) => {
-      input.current = element;
-    },
+    inputRef: setInputElement,
     value: text,
-    onChange: (next) => props.textController.setText(next),
+    onChange: (next) => textController.setText(next),
   };
 
   const state = suggestionsListState(controller);
   const rowsHeld = controller.suggestions ?? [];
-  const width = placement?.maxWidth ?? anchor.current?.offsetWidth ?? 0;
 
   return (
     <Box
-      ref={anchor}
+      ref={setAnchor}
       data-type-ahead
       onFocus={(event) => {
         if (event.target === input.current) connectors.current?.fieldFocusChanged(true);
@@ -201,8 +191,8 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
         />
       )}
       <Popper
-        open={controller.isOpen && anchor.current !== null}
-        anchorEl={anchor.current}
+        open={controller.isOpen && anchor !== null}
+        anchorEl={anchor}
         placement="bottom"
         transition
         modifiers={[
@@ -210,7 +200,7 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
           { name: 'preventOverflow', enabled: false },
           { name: 'offset', options: { offset: [0, BOX_GAP] } },
         ]}
-        style={{ width, zIndex: 1400 }}
+        style={{ width: placement?.maxWidth ?? 0, zIndex: 1400 }}
       >
         {({ TransitionProps }) => (
           <Collapse {...TransitionProps} timeout={BOX_ANIMATION_MS}>

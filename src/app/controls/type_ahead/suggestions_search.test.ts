@@ -46,10 +46,14 @@ describe('debounce', () => {
     const controller = new SuggestionsController<string>();
     let text = '';
     const asked: string[] = [];
-    const search = new SuggestionsSearch(controller, () => text, async (q) => {
-      asked.push(q);
-      return [q];
-    });
+    const search = new SuggestionsSearch(
+      controller,
+      () => text,
+      async (q) => {
+        asked.push(q);
+        return [q];
+      },
+    );
     controller.open();
     await settle();
     asked.length = 0;

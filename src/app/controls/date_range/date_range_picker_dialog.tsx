@@ -342,7 +342,7 @@ function MonthList(props: ModeProps & { rtl: boolean; dateLocale: typeof enUS })
         ref={list}
         data-month-list
         onScroll={(event) => setDivider((event.target as HTMLElement).scrollTop > 0)}
-        onKeyDown={onKeyDown}
+        onKeyDownCapture={onKeyDown}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -10,14 +10,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
-import Popper from '@mui/material/Popper';
+import Portal from '@mui/material/Portal';
 import TextField from '@mui/material/TextField';
 import { afterFrame } from '../../services/after_frame';
 import type { KeyboardVisibility } from '../../services/platform/keyboard_visibility';
 import { WebKeyboardVisibility } from '../../services/platform/keyboard_visibility_web';
 import { useAlive, useLatest } from '../control_life';
 import type { TextController } from '../text_controller';
-import { BOX_GAP, placeBelow, type BoxPlacement } from './box_placement';
+import { placeBelow, type BoxPlacement } from './box_placement';
 import { SuggestionsConnectors, type BoxFocus, type FieldFocus } from './suggestions_connectors';
 import { SuggestionsController, suggestionsErrorText, suggestionsListState } from './suggestions_controller';
 import { SUGGESTIONS_DEBOUNCE_MS, SuggestionsSearch, type SuggestionsSource } from './suggestions_search';
@@ -190,20 +190,20 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
           inputRef={fieldInput.inputRef}
         />
       )}
-      <Popper
-        open={controller.isOpen && anchor !== null}
-        anchorEl={anchor}
-        placement="bottom"
-        transition
-        modifiers={[
-          { name: 'flip', enabled: false },
-          { name: 'preventOverflow', enabled: false },
-          { name: 'offset', options: { offset: [0, BOX_GAP] } },
-        ]}
-        style={{ width: placement?.maxWidth ?? 0, zIndex: 1400 }}
-      >
-        {({ TransitionProps }) => (
-          <Collapse {...TransitionProps} timeout={BOX_ANIMATION_MS}>
+      <Portal>
+        <Box
+          data-suggestions-layer
+          // inline, so the right-to-left style pass never mirrors the measured position
+          style={{
+            position: 'fixed',
+            zIndex: 1400,
+            top: placement?.top ?? 0,
+            left: (placement?.centreX ?? 0) - (placement?.maxWidth ?? 0) / 2,
+            width: placement?.maxWidth ?? 0,
+            visibility: placement === null ? 'hidden' : 'visible',
+          }}
+        >
+          <Collapse in={controller.isOpen && placement !== null} timeout={BOX_ANIMATION_MS} unmountOnExit>
             <Paper
               ref={box}
               data-suggestions-box
@@ -246,8 +246,8 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
                 ))}
             </Paper>
           </Collapse>
-        )}
-      </Popper>
+        </Box>
+      </Portal>
     </Box>
   );
 }

@@ -203,7 +203,10 @@ function CalendarMode(props: ModeProps & { onSave: () => void }) {
           <Box sx={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {props.texts.help}
           </Box>
-          <Box data-range-text sx={{ fontSize: 18, fontWeight: 500 }}>
+          <Box
+            data-range-text
+            sx={{ fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
             <Box component="span" sx={{ opacity: start === null ? 0.6 : 1 }}>
               {rangeStartText(start)}
             </Box>
@@ -467,7 +470,7 @@ function InputMode(
       >
         <Box sx={{ flex: 1 }}>
           <Box sx={{ fontSize: 13 }}>{props.texts.help}</Box>
-          <Box data-range-text sx={{ fontSize: 22, mt: 2 }}>
+          <Box data-range-text sx={{ fontSize: 18, mt: 2 }}>
             {inputRangeText(props.selection, rtl, platform.unspecified)}
           </Box>
         </Box>

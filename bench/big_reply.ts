@@ -24,7 +24,10 @@ function items(targetBytes: number): string {
       CLS_PRICE: 12.5 + (i % 7),
       CLS_COST: 9,
       BARCODES: [`62${String(1e10 + i)}`, `63${String(1e10 + i)}`],
-      UNITS: [{ UNIT_ID: 1, FACTOR: 1, PRICE: 12.5 }, { UNIT_ID: 2, FACTOR: 12, PRICE: 150 }],
+      UNITS: [
+        { UNIT_ID: 1, FACTOR: 1, PRICE: 12.5 },
+        { UNIT_ID: 2, FACTOR: 12, PRICE: 150 },
+      ],
     }).replace('"CLS_COST":9', '"CLS_COST":9.0');
     rows.push(row);
     size += row.length + 1;

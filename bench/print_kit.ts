@@ -2,6 +2,7 @@
  * Times the print kit on an A4 invoice-shaped page (company block, 30-line table, totals, QR code) written
  * as PDF, and on an 80 mm receipt written as PDF and rasterised to the 202-pixel PNG. "cold" is the first
  * run in this process (fonts parsed, nothing shaped yet, renderer loading); "warm" the median of later runs.
+ * The design 1 case is the default invoice receipt (a sale of two lines, as the terminal's printer gets it).
  * `npx tsx bench/print_kit.ts [runs]`.
  */
 import { performance } from 'node:perf_hooks';
@@ -9,6 +10,9 @@ import { printFonts } from '../test/print_fonts';
 import { a4Invoice, rollReceipt } from '../test/fixtures/print_samples';
 import * as kit from '../src/app/print_kit/index';
 import { FontType } from '../src/domain/enums/app_option_enums';
+import { printEnv } from '../test/fixtures/print_env';
+import { saleWithCustomer } from '../test/fixtures/print_invoices';
+import { InvoiceDesign1 } from '../src/presentation/invoice/printing/invoice_design_1';
 
 const RUNS = Number(process.argv[2] ?? 20);
 
@@ -21,6 +25,12 @@ async function receipt(): Promise<void> {
   const pdf = await kit.printPdf(rollReceipt(kit, printFonts(FontType.Naskh)));
   if (pdf.isLeft) throw new Error(pdf.value.message);
   const png = await kit.receiptPng(pdf.value.pdf);
+  if (png.isLeft) throw new Error(png.value.message);
+}
+
+async function design1Receipt(): Promise<void> {
+  const design = new InvoiceDesign1(saleWithCustomer(), {}, printEnv(kit));
+  const png = await design.printInvoiceSunmi();
   if (png.isLeft) throw new Error(png.value.message);
 }
 
@@ -41,6 +51,7 @@ async function time(run: () => Promise<void>): Promise<{ cold: number; warm: num
 const cases = [
   ['A4 invoice PDF (30 lines)', a4Pdf, 300],
   ['80 mm receipt PNG', receipt, 200],
+  ['invoice design 1 receipt PNG', design1Receipt, 200],
 ] as const;
 
 console.log(`print kit, cold = first run in the process, warm = median of ${RUNS} runs`);

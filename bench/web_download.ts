@@ -28,20 +28,23 @@ function items(count: number): string[] {
   const text = stringify(base);
   return Array.from({ length: count }, (_, i) => {
     const id = 1000 + i;
-    return (
-      text
-        .replaceAll('"ITM_ID":15', `"ITM_ID":${id}`)
-        .replaceAll('6281000000116', String(6290000000000 + i))
-        .replace(/"ITM_NO":"[^"]*"/, `"ITM_NO":"I${id}"`)
-        .replace(/"ITM_ARNAME":"[^"]*"/, `"ITM_ARNAME":"صنف ${id}"`)
-        .replace(/"ITM_ENNAME":"[^"]*"/, `"ITM_ENNAME":"Item ${id}"`)
-    );
+    return text
+      .replaceAll('"ITM_ID":15', `"ITM_ID":${id}`)
+      .replaceAll('6281000000116', String(6290000000000 + i))
+      .replace(/"ITM_NO":"[^"]*"/, `"ITM_NO":"I${id}"`)
+      .replace(/"ITM_ARNAME":"[^"]*"/, `"ITM_ARNAME":"صنف ${id}"`)
+      .replace(/"ITM_ENNAME":"[^"]*"/, `"ITM_ENNAME":"Item ${id}"`);
   });
 }
 
 const texts = items(COUNT);
-const peer = await start({ data: { ...MASTER_ROWS, ITEMS: texts.map((text) => JSON.parse(text) as Record<string, unknown>) } });
-const grant = await fetch(`${peer.url}/Token`, { method: 'POST', body: 'grant_type=password&username=admin&password=123' });
+const peer = await start({
+  data: { ...MASTER_ROWS, ITEMS: texts.map((text) => JSON.parse(text) as Record<string, unknown>) },
+});
+const grant = await fetch(`${peer.url}/Token`, {
+  method: 'POST',
+  body: 'grant_type=password&username=admin&password=123',
+});
 const token = ((await grant.json()) as { access_token: string }).access_token;
 
 const db = new AppDatabase(`bench-web-download-${Date.now()}`);

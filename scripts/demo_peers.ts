@@ -16,6 +16,10 @@ if (webErp) {
   console.log(`\n  Web ERP sign-up code (or type the demo e-mail demo@velmora.example):`);
   console.log(`  ${signUpCode(signUpLogin(webErp.url))}`);
 }
+console.log('\n  Desktop sign-up codes (paste on the set-up page):');
+console.log(`  desktop ERP      ${demo.pairing.desktopErp}`);
+console.log(`  point of sale    ${demo.pairing.pointOfSale}`);
+console.log(`  (the point of sale's device name must be "${demo.pairing.posDeviceName}")`);
 
 // Ports are released before the process ends, whichever signal stops it.
 const stop = () => void demo.close().then(() => process.exit(0));

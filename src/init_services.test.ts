@@ -7,7 +7,10 @@ import { sharedPref } from './app/services/shared_pref';
 import { AppDatabase } from './data/providers/database/app_database';
 import { CONNECTIVITY } from './data/providers/network/dio_provider';
 import { WEB_SESSION } from './data/providers/network/web_api';
-import { PendingAuthRepo, PendingSettingRepo, PendingUpdateDataService } from './data/repositories/pending_back_end';
+import { WinKivoAuthRepo } from './data/repositories/win_repositories/win_auth_repo';
+import { WinKivoUpdateDataService } from './data/repositories/win_repositories/win_kivo_update_data_service';
+import { WinSettingRepo } from './data/repositories/win_repositories/win_setting_repo';
+import { WinApiEnvironmentToken } from './data/providers/network/win_api';
 import { AppType } from './domain/enums/app_type';
 import { IAuthRepoToken } from './domain/repositories/i_auth_repo';
 import { ISettingRepoToken } from './domain/repositories/i_setting_repo';
@@ -40,9 +43,10 @@ describe('initServices', () => {
     expect([auth.appType, auth.isFirstOpen]).toEqual([AppType.winKivo, true]);
     expect(registry.find(WEB_SESSION).authData.URL).toBe('');
     expect(registry.find(CONNECTIVITY)).toBe(registry.find(NetworkInfo));
-    expect(registry.find(IAuthRepoToken)).toBeInstanceOf(PendingAuthRepo);
-    expect(registry.find(ISettingRepoToken)).toBeInstanceOf(PendingSettingRepo);
-    expect(registry.find(IUpdateDataServiceToken)).toBeInstanceOf(PendingUpdateDataService);
+    expect(registry.find(IAuthRepoToken)).toBeInstanceOf(WinKivoAuthRepo);
+    expect(registry.find(ISettingRepoToken)).toBeInstanceOf(WinSettingRepo);
+    expect(registry.find(IUpdateDataServiceToken)).toBeInstanceOf(WinKivoUpdateDataService);
+    expect(registry.isRegistered(WinApiEnvironmentToken)).toBe(true);
   });
 
   it('stops at the first failing step', async () => {

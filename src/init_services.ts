@@ -15,7 +15,11 @@ import { LOCAL_DATA_RESET, TOKEN_RENEWAL } from './app/services/auth_ports';
 import { AppOptions } from './presentation/settings/app_options';
 import { FetchHttpEngine } from './data/providers/network/http_engine';
 import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
-import { relaySettings } from './app/services/connection_settings';
+import { fileExchangeSettings, relaySettings } from './app/services/connection_settings';
+import { FilesUtils } from './app/utility/files_utils';
+import { bareFileName, WinApiEnvironmentToken } from './data/providers/network/win_api';
+import { WIN_LOGIN_STATE, type WinLoginState } from './data/repositories/win_repositories/win_login_state';
+import type { SignedInRights } from './data/repositories/win_repositories/win_kivo_update_data_service';
 import { AesGcmSecretBox, deviceSecretKey } from './app/services/secret_box';
 import { SecretBoxToken } from './data/repositories/common_repositories/local_repo_deps';
 
@@ -28,6 +32,30 @@ function reachabilityUrl(): string | null {
     // a value of the wrong kind: fall back to the server
   }
   return registry.tryFind(AuthService)?.authData.URL || null;
+}
+
+/** What the desktop back ends read of the login state, the device and the language. */
+function desktopLoginState(): WinLoginState {
+  const auth = () => registry.find(AuthService);
+  return {
+    appType: () => auth().appType,
+    deviceName: () => auth().deviceInfo?.deviceName ?? null,
+    deviceId: () => auth().deviceInfo?.deviceId ?? null,
+    userId: () => auth().user?.id ?? null,
+    languageIndex: () => registry.tryFind(AppOptions)?.language.value.index ?? 0,
+  };
+}
+
+/** The signed-in user's right names, as the desktop ERP's rights download sets them. */
+function signedInRights(): SignedInRights {
+  const auth = () => registry.find(AuthService);
+  return {
+    userId: () => auth().user?.id ?? null,
+    setRights: (names) => {
+      const user = auth().user;
+      if (user) auth().user = { ...user, permisions: [...names] };
+    },
+  };
 }
 
 export interface StartupStep {
@@ -65,8 +93,14 @@ export function defaultStartupSteps(): StartupStep[] {
       run: async () => {
         registry.put(TOKEN_RENEWAL, webTokenRenewal, { permanent: true });
         registry.put(LOCAL_DATA_RESET, { clearAll: () => registry.find(AppDatabase).clearAll() }, { permanent: true });
+        const login = desktopLoginState();
+        registry.put(WIN_LOGIN_STATE, login, { permanent: true });
+        const desktop = () => import('./data/repositories/win_repositories/win_back_end');
         const backEnds = {
           ...pendingBackEndBindings,
+          // Each back end's classes load with their code when it is bound, not in the start bundle.
+          winKivo: async () => (await desktop()).winKivoBackEndRow({ login, signedIn: signedInRights() }),
+          winPos: async () => (await desktop()).winPosBackEndRow({ login }),
           // Loaded with its code when the web back end is bound, not in the start bundle.
           webKivo: async () =>
             (await import('./data/repositories/web_repositories/web_back_end')).webBackEndRow({
@@ -89,6 +123,18 @@ export function defaultStartupSteps(): StartupStep[] {
           settings: relaySettings,
         });
         registry.put(ZendroGetDataGrpc, relay, { permanent: true });
+        registry.put(
+          WinApiEnvironmentToken,
+          {
+            engine: new FetchHttpEngine(),
+            connectivity: registry.find(NetworkInfo),
+            settings: fileExchangeSettings,
+            files: {
+              write: (path, bytes) => FilesUtils.directory().writeFile(bareFileName(path) ?? 'download', bytes),
+            },
+          },
+          { permanent: true },
+        );
       },
     },
     {

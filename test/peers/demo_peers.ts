@@ -3,6 +3,8 @@ import { start as startRelay } from './relay_peer';
 import { start as startFileExchange } from './file_exchange_peer';
 import { start as startMonitor } from './monitor_peer';
 import { start as startWebErp } from './web_erp/server.mjs';
+import { DEMO_POS_DEVICE, posPackage } from './desktop_demo_data';
+import { demoKivoCode, demoPosCode } from './pairing_codes';
 
 interface Closable {
   readonly url: string;
@@ -12,7 +14,17 @@ interface Closable {
 const PEERS: readonly (readonly [string, string, number, (port: number) => Promise<Closable>])[] = [
   ['desktop ERP relay', 'RELAY_PORT', 8080, (port) => startRelay(port)],
   ['web ERP', 'WEB_ERP_PORT', 8081, (port) => startWebErp({ port })],
-  ['point-of-sale file exchange', 'FILE_EXCHANGE_PORT', 8082, (port) => startFileExchange({ port })],
+  [
+    'point-of-sale file exchange',
+    'FILE_EXCHANGE_PORT',
+    8082,
+    async (port) => {
+      const peer = await startFileExchange({ port });
+      // The sale point's data package, ready for download.
+      peer.addDataFile(12, '12_1.zip', posPackage());
+      return peer;
+    },
+  ],
   ['sale-point monitor', 'MONITOR_PORT', 8083, (port) => startMonitor(port)],
 ];
 
@@ -21,6 +33,8 @@ export class BusyPortError extends Error {}
 
 export interface DemoPeers {
   readonly peers: readonly (readonly [string, Closable])[];
+  /** A sign-up QR code per desktop back end, as the set-up page takes it, and the device name the sale point expects. */
+  readonly pairing: { readonly desktopErp: string; readonly pointOfSale: string; readonly posDeviceName: string };
   close(): Promise<void>;
 }
 
@@ -45,5 +59,17 @@ export async function startDemoPeers(env: Readonly<Record<string, string | undef
       throw error;
     }
   }
-  return { peers: started, close };
+  const relayPort = (started.find(([name]) => name === 'desktop ERP relay')![1] as unknown as { port: number }).port;
+  const exchange = started.find(([name]) => name === 'point-of-sale file exchange')![1] as unknown as {
+    options: { pairingCode: string };
+  };
+  return {
+    peers: started,
+    pairing: {
+      desktopErp: demoKivoCode(relayPort),
+      pointOfSale: demoPosCode(relayPort, exchange.options.pairingCode),
+      posDeviceName: DEMO_POS_DEVICE,
+    },
+    close,
+  };
 }

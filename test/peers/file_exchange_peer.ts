@@ -30,6 +30,8 @@ export interface DataFile {
   readonly bNo: number;
   readonly name: string;
   readonly zip: Uint8Array;
+  /** "3" marks a data package ready for download. */
+  readonly fixNo: string;
 }
 
 export interface FileExchangePeer extends RunningPeer {
@@ -43,7 +45,11 @@ export interface FileExchangePeer extends RunningPeer {
   /** Operations answered with a Receiver fault. */
   readonly failing: Set<string>;
   /** Adds a zipped JSON data package listed for the branch. */
-  addDataFile(bNo: number, name: string, data: unknown): DataFile;
+  addDataFile(bNo: number, name: string, data: unknown, options?: { fixNo?: string }): DataFile;
+  /** Lists a file with the given bytes as they are. */
+  addRawFile(bNo: number, name: string, zip: Uint8Array, options?: { fixNo?: string }): DataFile;
+  /** Send downloads without a length (chunked). */
+  withoutLength: boolean;
 }
 
 export const PEER_USER = '0F8C1D2E-3A4B-4C5D-8E9F-A0B1C2D3E4F5';
@@ -122,7 +128,7 @@ export async function start(options: FileExchangeOptions = {}): Promise<FileExch
   const failing = new Set<string>();
   let nextId = 100;
   // Set once the server runs; the handler reads its delay from here.
-  const state = { delayMs: 0 };
+  const state = { delayMs: 0, withoutLength: false };
 
   const operations: Record<string, (data: Record<string, unknown>) => string> = {
     DownLoadSalPointDataFromQRCode_mob: (data) =>
@@ -149,7 +155,13 @@ export async function start(options: FileExchangeOptions = {}): Promise<FileExch
       JSON.stringify({
         Up_Down_View: dataFiles
           .filter((f) => String(f.bNo) === data.B_No)
-          .map((f) => ({ U_ID: String(f.id), U_File: f.name, SPN_B_No: String(f.bNo), U_Fix_No: '3', U_ISAWS: '1' })),
+          .map((f) => ({
+            U_ID: String(f.id),
+            U_File: f.name,
+            SPN_B_No: String(f.bNo),
+            U_Fix_No: f.fixNo,
+            U_ISAWS: '1',
+          })),
       }),
     UpLoadSalPointFileNew_mob: (data) => {
       const id = nextId++;
@@ -165,6 +177,12 @@ export async function start(options: FileExchangeOptions = {}): Promise<FileExch
     GetUpLoadFileState_mob: (data) => String(uploads.get(Number(data.U_ID))?.state ?? 0),
   };
 
+  const addRawFile = (bNo: number, name: string, zip: Uint8Array, options: { fixNo?: string } = {}): DataFile => {
+    const file = { id: nextId++, bNo, name, zip, fixNo: options.fixNo ?? '3' };
+    dataFiles.push(file);
+    return file;
+  };
+
   const peer = await startPeer(async (req, res, body) => {
     const url = target(req);
     if (url.pathname === '/Upload/DownloadFile' && req.method === 'GET') {
@@ -172,7 +190,12 @@ export async function start(options: FileExchangeOptions = {}): Promise<FileExch
         (f) => String(f.id) === url.searchParams.get('u_id') && String(f.bNo) === url.searchParams.get('b_no'),
       );
       if (!file) res.writeHead(404, { 'content-type': 'text/plain' }).end('No such file');
-      else res.writeHead(200, { 'content-type': 'application/zip', 'content-length': file.zip.length }).end(file.zip);
+      else if (state.withoutLength) {
+        res.writeHead(200, { 'content-type': 'application/zip' });
+        // Two chunks, so the reply is chunked and carries no length.
+        res.write(file.zip.subarray(0, file.zip.length >> 1));
+        res.end(file.zip.subarray(file.zip.length >> 1));
+      } else res.writeHead(200, { 'content-type': 'application/zip', 'content-length': file.zip.length }).end(file.zip);
       return;
     }
     if (url.pathname === '/Upload/File' && req.method === 'POST') {
@@ -241,12 +264,17 @@ export async function start(options: FileExchangeOptions = {}): Promise<FileExch
     set delayMs(ms: number) {
       state.delayMs = ms;
     },
-    addDataFile(bNo: number, name: string, data: unknown): DataFile {
-      const zip = zipSync({ [name.replace(/\.zip$/, '.json')]: strToU8(JSON.stringify(data)) });
-      const file = { id: nextId++, bNo, name, zip };
-      dataFiles.push(file);
-      return file;
+    get withoutLength() {
+      return state.withoutLength;
     },
+    set withoutLength(value: boolean) {
+      state.withoutLength = value;
+    },
+    addDataFile(bNo: number, name: string, data: unknown, options: { fixNo?: string } = {}): DataFile {
+      const zip = zipSync({ [name.replace(/\.zip$/, '.json')]: strToU8(JSON.stringify(data)) });
+      return addRawFile(bNo, name, zip, options);
+    },
+    addRawFile,
   };
 }
 

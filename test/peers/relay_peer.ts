@@ -6,6 +6,9 @@
 import type { IncomingMessage } from 'node:http';
 import { gzipSync, strToU8 } from 'fflate';
 import { startPeer, target, type RunningPeer } from './peer_http';
+import { DEMO_RIGHTS, demoBalances, demoQuantities, demoSettings, relayTables } from './desktop_demo_data';
+
+type Row = Record<string, unknown>;
 
 export interface RelayCall {
   readonly endPoint: string;
@@ -31,7 +34,25 @@ export interface RelayPeer extends RunningPeer {
   readonly host: string;
   readonly calls: RelayCall[];
   route(endPoint: string, answer: RelayRoute): void;
+  /** Gives the endpoint its own answer back. */
+  unroute(endPoint: string): void;
+  /** Rows of each list endpoint ("banks/list", ...); tests change them. */
+  readonly tables: Map<string, Row[]>;
+  /** Ids reported in "deleted-ids" when an incremental list is asked with a last-update time. */
+  readonly deletedIds: Map<string, number[]>;
+  /** Per-store quantities and account balances the relay answers. */
+  quantities: Row[];
+  balances: Row[];
+  rights: string[];
+  /** The company settings answer. */
+  settings: Row;
 }
+
+/** The incremental lists: asked with "lastUpdate", they also report deleted ids. */
+export const INCREMENTAL_LISTS = ['classes/list', 'customers/list', 'accounts/list'];
+
+/** The relay paths written to, with the key of their record's id. */
+const WRITE_PATHS: Record<string, string> = { classes: 'CLS_ID', classesGroups: 'GCLS_ID', classesGroups2: 'GCLS_ID' };
 
 /** Demo endpoints; tests add their own with `route`. */
 const DEMO: Record<string, RelayRoute> = {
@@ -47,8 +68,87 @@ const DEMO: Record<string, RelayRoute> = {
   }),
 };
 
+const json = (body: unknown, headers: Record<string, string> = {}): RelayAnswer => ({ body, headers });
+const refusal = (status: number, errMsg: string): RelayAnswer => ({ status, body: { errMsg } });
+
+/** The table endpoints, the writes and the questions of the desktop ERP, over the peer's state. */
+function desktopRoutes(state: {
+  tables: Map<string, Row[]>;
+  deletedIds: Map<string, number[]>;
+  quantities: () => Row[];
+  balances: () => Row[];
+  rights: () => string[];
+}): Map<string, RelayRoute> {
+  const routes = new Map<string, RelayRoute>();
+  const list =
+    (endPoint: string): RelayRoute =>
+    (call) => {
+      const rows = state.tables.get(endPoint) ?? [];
+      if (!INCREMENTAL_LISTS.includes(endPoint)) return json(rows);
+      const since = call.envelope.lastUpdate;
+      const deleted = since ? (state.deletedIds.get(endPoint) ?? []) : [];
+      return json(rows, { 'deleted-ids': JSON.stringify(deleted) });
+    };
+  for (const endPoint of [...state.tables.keys(), ...INCREMENTAL_LISTS]) routes.set(endPoint, list(endPoint));
+  for (const [path, idKey] of Object.entries(WRITE_PATHS)) {
+    const rows = () => {
+      const key = `${path}/list`;
+      if (!state.tables.has(key)) state.tables.set(key, []);
+      return state.tables.get(key)!;
+    };
+    const nextId = () => Math.max(0, ...rows().map((row) => Number(row[idKey]) || 0)) + 1;
+    routes.set(`${path}/create`, (call) => {
+      const body = call.envelope.body as Row | null;
+      if (!body || typeof body !== 'object') return refusal(400, 'noRecord');
+      const saved = { ...body, [idKey]: nextId() };
+      rows().push(saved);
+      return json(saved);
+    });
+    routes.set(`${path}/update`, (call) => {
+      const body = call.envelope.body as Row | null;
+      const at = rows().findIndex((row) => row[idKey] === body?.[idKey]);
+      if (!body || at < 0) return refusal(404, 'notFoundRecord');
+      rows()[at] = { ...body };
+      return json(rows()[at]);
+    });
+    routes.set(`${path}/findById`, (call) => {
+      const found = rows().find((row) => row[idKey] === call.envelope.body);
+      return found ? json(found) : refusal(404, 'notFoundRecord');
+    });
+    routes.set(`${path}/delete`, (call) => {
+      const at = rows().findIndex((row) => row[idKey] === call.envelope.body);
+      if (at < 0) return refusal(404, 'notFoundRecord');
+      rows().splice(at, 1);
+      return { body: '' };
+    });
+  }
+  routes.set('Classes/GetClassesQuantities', () => json(state.quantities()));
+  routes.set('accounts/GetAccountBalance', () => json(state.balances()));
+  routes.set('Permissions/GetPermissions', () => json(state.rights()));
+  return routes;
+}
+
 export async function start(port = 0): Promise<RelayPeer> {
-  const routes = new Map(Object.entries(DEMO));
+  const tables = new Map(Object.entries(relayTables()));
+  const deletedIds = new Map<string, number[]>();
+  const state = {
+    quantities: demoQuantities(),
+    balances: demoBalances(),
+    rights: [...DEMO_RIGHTS],
+    settings: demoSettings(),
+  };
+  const routes = new Map([
+    ...desktopRoutes({
+      tables,
+      deletedIds,
+      quantities: () => state.quantities,
+      balances: () => state.balances,
+      rights: () => state.rights,
+    }),
+    ['common/GetAppConfig', () => ({ body: state.settings })],
+    ...Object.entries(DEMO),
+  ]);
+  const builtIn = new Map(routes);
   const calls: RelayCall[] = [];
   const peer = await startPeer((req, res, raw) => {
     const path = target(req).pathname;
@@ -87,5 +187,41 @@ export async function start(port = 0): Promise<RelayPeer> {
     else res.writeHead(status, answer.statusText, headers);
     res.end(bytes);
   }, port);
-  return { ...peer, host: '127.0.0.1', calls, route: (endPoint, answer) => void routes.set(endPoint, answer) };
+  return {
+    ...peer,
+    host: '127.0.0.1',
+    calls,
+    route: (endPoint, answer) => void routes.set(endPoint, answer),
+    unroute: (endPoint) => {
+      const own = builtIn.get(endPoint);
+      if (own) routes.set(endPoint, own);
+      else routes.delete(endPoint);
+    },
+    tables,
+    deletedIds,
+    get quantities() {
+      return state.quantities;
+    },
+    set quantities(rows: Row[]) {
+      state.quantities = rows;
+    },
+    get balances() {
+      return state.balances;
+    },
+    set balances(rows: Row[]) {
+      state.balances = rows;
+    },
+    get settings() {
+      return state.settings;
+    },
+    set settings(answer: Row) {
+      state.settings = answer;
+    },
+    get rights() {
+      return state.rights;
+    },
+    set rights(names: string[]) {
+      state.rights = names;
+    },
+  };
 }

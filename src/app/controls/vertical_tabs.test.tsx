@@ -64,4 +64,16 @@ describe('VerticalTabs', () => {
     fireEvent.click(screen.getAllByRole('tab')[2]!);
     expect(selected()).toEqual(['false', 'false', 'true']);
   });
+
+  it('rebuilt with another number of tabs hides every bar until a tab is tapped', async () => {
+    const view = render(<VerticalTabs tabs={tabs} contents={['a', 'b', 'c']} pageChangeDuration={0} />);
+    await settle();
+    expect(document.querySelectorAll('[data-tab-bar]')).toHaveLength(1);
+    view.rerender(
+      <VerticalTabs tabs={[...tabs, { text: 'options' }]} contents={['a', 'b', 'c', 'd']} pageChangeDuration={0} />,
+    );
+    expect(document.querySelectorAll('[data-tab-bar]')).toHaveLength(0);
+    fireEvent.click(screen.getAllByRole('tab')[3]!);
+    expect(document.querySelectorAll('[data-tab-bar]')).toHaveLength(1);
+  });
 });

@@ -4,7 +4,7 @@
  * passes; swiping the pages selects the tab of every page they settle on. In the row layout the
  * selected tab is scrolled towards the middle of the screen.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
@@ -138,9 +138,8 @@ export function VerticalTabs(props: VerticalTabsProps) {
   const lastPage = useRef(initialIndex);
   const refresh = () => redraw((n) => n + 1);
 
-  useLayoutEffect(() => {
-    selection.setTabCount(props.tabs.length);
-  }, [props.tabs.length, selection]);
+  // Another number of tabs hides every bar from this drawing on.
+  selection.setTabCount(props.tabs.length);
 
   const pageOffset = (index: number): number => {
     const element = pages.current;

@@ -35,6 +35,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   startUpFailed: { en: 'The App Could Not Start', ar: 'تعذر تشغيل التطبيق' },
   theReason: { en: 'The Reason', ar: 'السبب' },
   downloadLog: { en: 'Download The Log', ar: 'تنزيل السجل' },
+  receiptPrinterNotReady: { en: 'The Receipt Printer Is Not Ready', ar: 'طابعة الإيصالات غير جاهزة' },
 });
 
 export function withAppMessages(

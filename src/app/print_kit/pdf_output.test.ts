@@ -1,7 +1,8 @@
-import { createCanvas, loadImage, type Canvas } from '@napi-rs/canvas';
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import jsQR from 'jsqr';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
+import { pngPixels } from '../../../test/pdf_text';
 import { printFonts } from '../../../test/print_fonts';
 import { FontType } from '../../domain/enums/app_option_enums';
 import { column, dashedRule, image, qr, text, type PrintNode } from './elements';
@@ -64,18 +65,6 @@ async function extractedLines(pdf: Uint8Array): Promise<{ lines: string[]; size:
   return { lines, size };
 }
 
-async function pixels(png: Uint8Array): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
-  const picture = await loadImage(Buffer.from(png));
-  const canvas = createCanvas(picture.width, picture.height);
-  const ctx = canvas.getContext('2d');
-  ctx.drawImage(picture, 0, 0);
-  return {
-    width: picture.width,
-    height: picture.height,
-    data: ctx.getImageData(0, 0, picture.width, picture.height).data,
-  };
-}
-
 describe('PDF text', () => {
   it.each([
     ['A4', PageFormats.a4, FontType.Naskh, [595.28, 841.89]],
@@ -109,7 +98,7 @@ describe('receipt raster', () => {
     const pdf = await pdfOf(format, FontType.Naskh, node);
     const png = await receiptPng(pdf);
     if (png.isLeft) throw new Error(png.value.message);
-    const { width, height, data } = await pixels(png.value);
+    const { width, height, data } = await pngPixels(png.value);
     expect(width).toBe(202);
     for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) throw new Error('transparent pixel');
     expect(ink(data, width, 0, 0)).toBe(false);
@@ -148,7 +137,7 @@ describe('receipt raster', () => {
 
   it('scales an A4 page down to 202 pixels wide', async () => {
     const png = await receiptPng(await pdfOf(PageFormats.a4, FontType.Cairo));
-    const { width, height } = await pixels(png.isRight ? png.value : new Uint8Array());
+    const { width, height } = await pngPixels(png.isRight ? png.value : new Uint8Array());
     expect([width, height]).toEqual([202, Math.round((202 * 841.8898) / 595.2756)]);
   });
 

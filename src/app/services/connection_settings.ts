@@ -1,10 +1,15 @@
 import { sharedPref } from './shared_pref';
 import type { RelaySettings } from '../../zendro_grpc/zendro_get_data_grpc';
+import type { WinApiSettings } from '../../data/providers/network/win_api';
 
 /** Preference keys of the hosts the transports reach; each has a default. */
 export const ConnectionSettingKeys = Object.freeze({
   relayHost: 'relay_host',
   relayScheme: 'relay_scheme',
+  fileExchangeUrl: 'file_exchange_url',
+  fileExchangeNamespace: 'file_exchange_namespace',
+  fileExchangeUser: 'file_exchange_user',
+  fileExchangePassword: 'file_exchange_password',
 });
 
 export const DEFAULT_RELAY_HOST = '127.0.0.1';
@@ -42,4 +47,23 @@ export function isBareHost(host: string): boolean {
 /** Schemes the relay may be reached by. */
 export function isRelayScheme(scheme: string): boolean {
   return scheme === 'http' || scheme === 'https';
+}
+
+/** Defaults of the point-of-sale file exchange: the local demo service and its demo credentials. */
+export const DEFAULT_FILE_EXCHANGE = Object.freeze({
+  url: 'http://127.0.0.1:8082',
+  namespace: 'http://tempuri.org/',
+  user: '0F8C1D2E-3A4B-4C5D-8E9F-A0B1C2D3E4F5',
+  password: '11111111-2222-3333-4444-555555555555',
+});
+
+/** The file-exchange service's address, namespace and credentials, read at every call. */
+export function fileExchangeSettings(): WinApiSettings {
+  const k = ConnectionSettingKeys;
+  return {
+    baseUrl: readText(k.fileExchangeUrl, DEFAULT_FILE_EXCHANGE.url),
+    namespace: readText(k.fileExchangeNamespace, DEFAULT_FILE_EXCHANGE.namespace),
+    soapUserName: readText(k.fileExchangeUser, DEFAULT_FILE_EXCHANGE.user),
+    soapPassword: readText(k.fileExchangePassword, DEFAULT_FILE_EXCHANGE.password),
+  };
 }

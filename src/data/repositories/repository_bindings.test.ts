@@ -117,8 +117,12 @@ describe('stand-in classes', () => {
     await context.db
       .collection('customerModels')
       .put({ ...Customer.toStored(Customer.create({ id: 3 })), password: 'sealed' });
-    const Customers = repoClassFor(REPO_BINDINGS.ICustomerRepo, AppType.winKivo)!;
+    const Customers = repoClassFor(REPO_BINDINGS.ICustomerRepo, AppType.webKivo)!;
     expect(getRight(await new Customers(context).getById(3))?.password).toBeNull();
+    // The desktop class opens passwords with the registered box; without one it answers nothing.
+    const Desktop = repoClassFor(REPO_BINDINGS.ICustomerRepo, AppType.winKivo)!;
+    const read = await new Desktop(context).getById(3);
+    expect(read.isLeft || read.value.password === null).toBe(true);
   });
 
   it.each(Object.keys(REPO_BINDINGS) as RepoBindingName[])('%s can be built on every back end', (binding) => {

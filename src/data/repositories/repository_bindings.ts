@@ -46,6 +46,7 @@ import type { BannerImagesModel, EntryModel, InventoryPaperModel } from '../../d
 import { recordReader, type StoredReader } from '../../domain/repositories/i_query_repo';
 import { IReportRepoToken, type IReportRepo } from '../../domain/repositories/i_report_repo';
 import { ITransRepoToken, type ITransRepo } from '../../domain/repositories/i_trans_repo';
+import { winFamilyClass } from './win_repositories/win_repo_family';
 import {
   PendingAccountOwnerRepo,
   PendingAccountRepo,
@@ -124,14 +125,21 @@ type Names = readonly [web: string | null, winKivo: string | null, winPos: strin
 function row<T>(token: Token<T>, names: Names, base: RepoClass<T>): RepoBinding<T> {
   // Classes shared by both desktop back ends are one class.
   const made = new Map<string, RepoClass<T>>();
-  const classOf = (name: string | null) => {
+  const classOf = (name: string | null, backEnd: BackEnd) => {
     if (name === null) return null;
+    // The desktop back ends' built classes come from their family table.
+    const built = backEnd === 'webKivo' ? null : winFamilyClass(name, backEnd);
+    if (built) return built as unknown as RepoClass<T>;
     if (!made.has(name)) made.set(name, named(name, base));
     return made.get(name)!;
   };
   return Object.freeze({
     token,
-    classes: Object.freeze({ webKivo: classOf(names[0]), winKivo: classOf(names[1]), winPos: classOf(names[2]) }),
+    classes: Object.freeze({
+      webKivo: classOf(names[0], 'webKivo'),
+      winKivo: classOf(names[1], 'winKivo'),
+      winPos: classOf(names[2], 'winPos'),
+    }),
   });
 }
 

@@ -64,7 +64,8 @@ function valueOf(record: unknown, field: string): unknown {
   return (record as Record<string, unknown> | null)?.[field];
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
+/** Equality as the filters use it: a stored 0/1 equals false/true, and absent equals null. */
+export function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   // A stored truth value may be 0/1; absent and null are the same "no value".
   if (typeof a === 'boolean' && typeof b === 'number') return Number(a) === b;

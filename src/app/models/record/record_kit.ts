@@ -110,6 +110,8 @@ export interface RecordOptions {
   readonly primaryKey?: string;
   /** `identity`: two records are equal only when they are the same object. */
   readonly equality?: 'value' | 'identity';
+  /** Values derived from the stored form and stored beside it (e.g. what an index reads). */
+  readonly storedExtras?: ((stored: StoredObject) => StoredObject) | null;
 }
 
 export interface FieldInfo extends FieldDef {
@@ -559,6 +561,7 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
       dateTimeJson: options.dateTimeJson ?? 'asHeld',
       primaryKey: options.primaryKey,
       equality: options.equality ?? 'value',
+      storedExtras: options.storedExtras ?? null,
     });
     Object.freeze(this);
   }
@@ -672,7 +675,8 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
       if (value === null && field.name === this.options.primaryKey) continue;
       stored[field.name] = value;
     }
-    return stored;
+    const extras = this.options.storedExtras;
+    return extras ? Object.assign(stored, extras(stored)) : stored;
   }
 
   fromStored(value: unknown): T {

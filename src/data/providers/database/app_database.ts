@@ -1,14 +1,47 @@
 import Dexie, { type Table } from 'dexie';
 import { COLLECTIONS, collectionSchemas } from './collections';
+import { SEARCH_INDEXES } from './search_entries';
+import {
+  MemoryIndex,
+  SEARCH_ENTRIES,
+  SEARCH_ENTRIES_SCHEMA,
+  searchIndexMiddleware,
+  type SearchEntry,
+  type SearchIndexSpec,
+} from './search_index';
 
 export const DATABASE_NAME = 'ZendrowareDB';
 
 /** The local database holding all business data: one table per collection. */
 export class AppDatabase extends Dexie {
   static readonly registryName = 'AppDatabase';
+  private readonly indexes = new Map<string, MemoryIndex<SearchEntry>>();
+
   constructor(name: string = DATABASE_NAME, options?: ConstructorParameters<typeof Dexie>[1]) {
     super(name, options);
     this.version(1).stores(collectionSchemas());
+    // The search entries of the large card tables; filled from the tables on first use.
+    this.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
+    this.use(searchIndexMiddleware(SEARCH_INDEXES, (table, changes) => this.indexes.get(table)?.take(changes)));
+    // The entries are not a collection: table lists, clears and backups see the collections only.
+    const allTables = Object.getOwnPropertyDescriptor(Dexie.prototype, 'tables')?.get;
+    if (allTables) {
+      Object.defineProperty(this, 'tables', {
+        get: () => (allTables.call(this) as Table[]).filter((table) => table.name !== SEARCH_ENTRIES),
+      });
+      // Dexie wires the tables it lists; the entries are wired here.
+      this.on('ready', () => void (this.table(SEARCH_ENTRIES).core = this.core.table(SEARCH_ENTRIES)));
+    }
+  }
+
+  /** The search index of a card table, held in memory once read. */
+  searchIndex<E extends SearchEntry>(spec: SearchIndexSpec<E>): MemoryIndex<E> {
+    let index = this.indexes.get(spec.table);
+    if (!index) {
+      index = new MemoryIndex<SearchEntry>(this, spec as SearchIndexSpec);
+      this.indexes.set(spec.table, index);
+    }
+    return index as MemoryIndex<E>;
   }
 
   /** The table of a collection by its accessor name. */

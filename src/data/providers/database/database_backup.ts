@@ -2,6 +2,7 @@ import Dexie, { type Table } from 'dexie';
 import { exportDB, importInto } from 'dexie-export-import';
 import { Result, errorText, left, right, type Outcome } from '../../../domain/models/result';
 import { DATABASE_NAME } from './app_database';
+import { SEARCH_ENTRIES } from './search_index';
 
 /** Name of an exported database file. */
 export const DATABASE_FILE_NAME = `${DATABASE_NAME}.json`;
@@ -121,7 +122,7 @@ export function validateBackup(text: string, db: Dexie): Outcome<ExportedFile> {
   if (!Array.isArray(data.tables) || !Array.isArray(data.data)) return left(Result.failure(BackupFailures.notABackup));
   if (data.databaseName !== db.name) return left(Result.failure(BackupFailures.otherDatabase));
 
-  const current = new Map(db.tables.map((t) => [t.name, t]));
+  const current = new Map(db.tables.filter((t) => t.name !== SEARCH_ENTRIES).map((t) => [t.name, t]));
   const declared = new Map<string, { schema: string; rowCount: number }>();
   for (const t of data.tables as unknown[]) {
     if (!isObject(t) || typeof t.name !== 'string' || typeof t.schema !== 'string' || declared.has(t.name)) {
@@ -172,7 +173,8 @@ export function validateBackup(text: string, db: Dexie): Outcome<ExportedFile> {
 
 /** Exports every table from one read transaction, so the copy is a consistent snapshot. */
 export async function exportDatabase(db: Dexie): Promise<string> {
-  const blob = await exportDB(db);
+  // Search entries are derived from their tables and written again as these are imported.
+  const blob = await exportDB(db, { skipTables: [SEARCH_ENTRIES] });
   return blob.text();
 }
 

@@ -37,16 +37,21 @@ describe('RecordTable', () => {
     await banks.put(Bank.create({ id: 1, arName: 'قديم' }));
     const broken = Bank.create({ id: 7 });
     (broken as { id: unknown }).id = { not: 'a key' };
-    await expect(banks.putAll([Bank.create({ id: 1, arName: 'جديد' }), Bank.create({ id: 2 }), broken])).rejects.toThrow();
+    await expect(
+      banks.putAll([Bank.create({ id: 1, arName: 'جديد' }), Bank.create({ id: 2 }), broken]),
+    ).rejects.toThrow();
     expect((await banks.all()).map((b) => [b.id, b.arName])).toEqual([[1, 'قديم']]);
   });
 
-  it.each([Number.NaN, Number.POSITIVE_INFINITY, 1.5])('refuses a record keyed %s before writing anything', async (id) => {
-    await banks.put(Bank.create({ id: 1 }));
-    await expect(banks.put(Bank.create({ id }))).rejects.toThrow(/whole-number key/);
-    await expect(banks.putAll([Bank.create({ id: 2 }), Bank.create({ id })])).rejects.toThrow(/whole-number key/);
-    expect((await banks.all()).map((b) => b.id)).toEqual([1]);
-  });
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, 1.5])(
+    'refuses a record keyed %s before writing anything',
+    async (id) => {
+      await banks.put(Bank.create({ id: 1 }));
+      await expect(banks.put(Bank.create({ id }))).rejects.toThrow(/whole-number key/);
+      await expect(banks.putAll([Bank.create({ id: 2 }), Bank.create({ id })])).rejects.toThrow(/whole-number key/);
+      expect((await banks.all()).map((b) => b.id)).toEqual([1]);
+    },
+  );
 
   it('runs a filter in id order, or sorted, and finds the first match', async () => {
     await banks.putAll([3, 1, 2].map((id) => Bank.create({ id, coinId: id === 2 ? null : 1, no: `B${4 - id}` })));

@@ -40,7 +40,8 @@ export class RecordTable<T extends object> {
     return this.hooks.beforeWrite ? this.hooks.beforeWrite(stored) : stored;
   }
 
-  private async read(rows: readonly (StoredObject | undefined)[]): Promise<T[]> {
+  /** Records from stored rows read elsewhere (absent rows left out), finished by the table's hooks. */
+  async read(rows: readonly (StoredObject | undefined)[]): Promise<T[]> {
     const records = rows.filter((row): row is StoredObject => row !== undefined).map((r) => this.type.fromStored(r));
     const after = this.hooks.afterRead;
     return after ? Promise.all(records.map((r) => after(r))) : records;

@@ -295,7 +295,7 @@ describe('WebAPI hostile replies and ids', () => {
     ['9007199254740993', '9007199254740993'],
     ['CASH-01', 'CASH-01'],
     ['صندوق_1', encodeURIComponent('صندوق_1')],
-    ["1) or (1 eq 1", null],
+    ['1) or (1 eq 1', null],
     ['a/b', null],
     ["x'", null],
     ['', null],

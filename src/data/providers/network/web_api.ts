@@ -5,7 +5,14 @@ import { sharedPref } from '../../../app/services/shared_pref';
 import { WebEP } from '../../../app/models/web_ep';
 import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
 import { LosslessNumber } from 'lossless-json';
-import { APIRequestRepresentable, DioProvider, HttpFailure, HTTPMethod, isJsonType, type HttpReply } from './dio_provider';
+import {
+  APIRequestRepresentable,
+  DioProvider,
+  HttpFailure,
+  HTTPMethod,
+  isJsonType,
+  type HttpReply,
+} from './dio_provider';
 import type { OdataQuery, OdataQueryParam } from './odata_query';
 
 /** A web endpoint: its path and whether it is an OData resource. */

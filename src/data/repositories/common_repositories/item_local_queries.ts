@@ -3,7 +3,7 @@
  * every back end shares: the item search, the barcode look-up (through the `extraBarcodes` index),
  * the next free numbers and the quick-item groups in their order.
  */
-import type { Table } from 'dexie';
+import Dexie, { type Table } from 'dexie';
 import { ZendroListExtensions } from '../../../app/extensions/list_extensions';
 import { StringRemoveSurroundingExtension } from '../../../app/extensions/string_extensions';
 import type { StoredObject } from '../../../app/models/record/record_kit';
@@ -15,12 +15,17 @@ import { QuickItemsGroup, type QuickItemsGroupModel } from '../../../domain/enti
 import type { QueryModel } from '../../../domain/models/query_model';
 import { Failures, Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
 import type { AppDatabase } from '../../providers/database/app_database';
-import { Q, asc, desc, runQuery, type Filter } from '../../providers/database/query';
+import { Q, asc, desc, matches, runQuery, type Filter } from '../../providers/database/query';
+import {
+  ENTRY_TEXT_SEPARATOR,
+  hasStockIn,
+  ITEM_SEARCH,
+  QTY_TOLERANCE,
+  type ItemSearchEntry,
+} from '../../providers/database/search_entries';
+import { sameValue } from '../../../domain/models/filter';
 
 type Stored = StoredObject;
-
-/** Stock below this counts as none. */
-const QTY_TOLERANCE = 0.00001;
 
 export const NOT_FOUND_BY_BARCODE = 'notFoundItemWithThisBarcode';
 
@@ -68,6 +73,66 @@ export function itemSearchFilter(query: QueryModel, options: ItemSearchOptions =
   );
 }
 
+/**
+ * The keys of the page the item search gives, by the same conditions as `itemSearchFilter`, over
+ * the entries of the search index in key order; null when the text cannot be looked up there.
+ */
+export function itemSearchPage(
+  entries: readonly ItemSearchEntry[],
+  query: QueryModel,
+  options: ItemSearchOptions = {},
+): number[] | null {
+  const text = query.value;
+  if (text.includes(ENTRY_TEXT_SEPARATOR)) return null;
+  const lower = text.toLowerCase();
+  const store = query.selectedStoreId;
+  const group = present(query.itemsGroupSelectedId) ? query.itemsGroupSelectedId : null;
+  const group2 = present(query.itemsGroup2SelectedId) ? query.itemsGroup2SelectedId : null;
+  const stockOnly = options.hideZeroQtyItems === true;
+  const notForSale = query.invoiceType?.isSalesInvoices === true ? ItemType.notForSaleItem.webNumber : null;
+  let skip = Math.max(0, query.offset ?? 0);
+  const limit = query.limit ?? Number.POSITIVE_INFINITY;
+  const page: number[] = [];
+  if (limit <= 0) return page;
+  for (const entry of entries) {
+    if (sameValue(entry.isStop, true) || sameValue(entry.id, 0)) continue;
+    if (text !== '' && !entry.text.includes(lower) && !entry.barcodes.includes(text)) continue;
+    if (group !== null && !sameValue(entry.groupId, group)) continue;
+    if (group2 !== null && !sameValue(entry.groupId2, group2)) continue;
+    if (stockOnly && !hasStockIn(entry, present(store) ? store : null)) continue;
+    if (!sameValue(entry.isAssembly, false)) continue;
+    if (notForSale !== null && sameValue(entry.itemType, notForSale)) continue;
+    if (skip > 0) {
+      skip--;
+      continue;
+    }
+    page.push(entry.id);
+    if (page.length >= limit) break;
+  }
+  return page;
+}
+
+/**
+ * The stored items of the search's page, in stored order: looked up in the search index, then read
+ * by key. Should the rows read not agree with the index, the table is scanned instead.
+ */
+export async function findItemRows(
+  db: AppDatabase,
+  query: QueryModel,
+  options: ItemSearchOptions = {},
+): Promise<Stored[]> {
+  const table = db.collection<Stored>('itemModels');
+  const filter = itemSearchFilter(query, options);
+  const index = db.searchIndex(ITEM_SEARCH);
+  const ids = itemSearchPage(await index.all(), query, options);
+  if (ids !== null) {
+    const rows = await table.bulkGet(ids);
+    if (rows.every((row) => row !== undefined && matches(row, filter))) return rows as Stored[];
+    index.drop();
+  }
+  return runQuery(table, filter, { offset: query.offset, limit: query.limit });
+}
+
 /** Items for the items list and the item pickers, in stored order. */
 export async function searchItems(
   db: AppDatabase,
@@ -75,11 +140,7 @@ export async function searchItems(
   options: ItemSearchOptions = {},
 ): Promise<Outcome<ItemModel[]>> {
   try {
-    const found = await runQuery(db.collection<Stored>('itemModels'), itemSearchFilter(query, options), {
-      offset: query.offset,
-      limit: query.limit,
-    });
-    return right(found.map(itemFromStored));
+    return right((await findItemRows(db, query, options)).map(itemFromStored));
   } catch {
     return left(Failures.search);
   }
@@ -88,11 +149,27 @@ export async function searchItems(
 /** The first item (by id) one of whose unit lines holds this extra barcode; case matters. */
 export async function getItemByBarcode(db: AppDatabase, barcode: string): Promise<Outcome<ItemModel>> {
   try {
-    const stored = await db.collection<Stored>('itemModels').where('extraBarcodes').equals(barcode).first();
+    const stored = await firstByBarcode(db, barcode);
     return stored ? right(itemFromStored(stored)) : left(Result.failure(NOT_FOUND_BY_BARCODE));
   } catch (error) {
     return left(Result.fromError(error));
   }
+}
+
+/**
+ * The scanner's hot path reads the barcode index straight from IndexedDB (the first key in index
+ * order, as Dexie's query gives); inside a transaction of the caller, or before the database is
+ * open, it goes through Dexie.
+ */
+async function firstByBarcode(db: AppDatabase, barcode: string): Promise<Stored | undefined> {
+  const table = db.collection<Stored>('itemModels');
+  if (Dexie.currentTransaction || !db.isOpen()) return table.where('extraBarcodes').equals(barcode).first();
+  return new Promise((resolve, reject) => {
+    const index = db.backendDB().transaction(table.name, 'readonly').objectStore(table.name).index('extraBarcodes');
+    const request = index.get(barcode);
+    request.onsuccess = () => resolve(request.result as Stored | undefined);
+    request.onerror = () => reject(request.error);
+  });
 }
 
 /** The `no` texts of the matching records, highest text first. */

@@ -18,7 +18,7 @@ import type { IItemRepo } from '../../../domain/repositories/card_repos';
 import type { ICardRepos, ICommandRepos } from '../../../domain/repositories/i_query_repo';
 import { Result, left, right, type Outcome } from '../../../domain/models/result';
 import { RecordTable } from '../../providers/database/record_table';
-import { getItemByBarcode, itemSearchFilter } from './item_local_queries';
+import { findItemRows, getItemByBarcode } from './item_local_queries';
 import { LocalCardRepo, notOffered } from './local_card_repo';
 import type { LocalRepoDeps } from './local_repo_deps';
 
@@ -62,8 +62,8 @@ export class ItemRepo extends LocalCardRepo<ItemModel> implements LocalItemRepo 
   /** Open, non-assembled items by text (or unit barcode, case kept), groups, stock and sales kind. */
   override async search(query: QueryModel): Promise<Outcome<ItemModel[]>> {
     try {
-      const filter = itemSearchFilter(query, { hideZeroQtyItems: this.options.hideZeroQtyItems?.() ?? false });
-      return right(await this.find(filter, query));
+      const rows = await findItemRows(this.db, query, { hideZeroQtyItems: this.options.hideZeroQtyItems?.() ?? false });
+      return right(rows.map(itemFromStored));
     } catch (error) {
       return left(Result.fromError(error));
     }

@@ -9,7 +9,8 @@ import type { IUpdateDataService } from '../../../domain/repositories/i_update_d
 import { cardSearchFilter, type ICardRepos } from '../../../domain/repositories/i_query_repo';
 import type { QueryModel } from '../../../domain/models/query_model';
 import { Failures, Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
-import { Q, type Filter } from '../../../data/providers/database/query';
+import { Q, matches, sortRecords, type Filter } from '../../../data/providers/database/query';
+import { CARD_SEARCHES, type CardSearchEntry } from '../../providers/database/search_entries';
 import type { RecordTable, StoredOf } from '../../providers/database/record_table';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { localRepoDeps, type LocalRepoDeps } from './local_repo_deps';
@@ -76,13 +77,43 @@ export class LocalCardRepo<T extends object> implements ICardRepos<T> {
     return outcome.value;
   }
 
-  /** The matching records, paged by the query; in id order unless sorted. */
-  protected find(
+  /**
+   * The matching records, paged by the query; in id order unless sorted. A search of a large card
+   * table for a text reads only the cards whose index entry holds the text.
+   */
+  protected async find(
     filter: Filter<StoredObject>,
     query: Pick<QueryModel, 'offset' | 'limit'>,
     sortBy: QueryModel['sortBy'] = [],
   ): Promise<T[]> {
-    return this.records.where(filter as Filter<StoredOf<T>>, { offset: query.offset, limit: query.limit, sortBy });
+    const spec = CARD_SEARCHES.get(this.records.table.name);
+    const text = spec ? requiredCardText(filter) : null;
+    if (!spec || text === null) {
+      return this.records.where(filter as Filter<StoredOf<T>>, { offset: query.offset, limit: query.limit, sortBy });
+    }
+    const lower = text.toLowerCase();
+    const entries = (await this.db.searchIndex(spec).all()) as readonly CardSearchEntry[];
+    const ids = entries.filter((entry) => entry.text.includes(lower)).map((entry) => entry.id);
+    return this.records.read(await this.pageOf(ids, filter, query, sortBy));
+  }
+
+  /** The rows of the candidate keys that pass the filter, sorted and paged like a table query. */
+  private async pageOf(
+    ids: readonly number[],
+    filter: Filter<StoredObject>,
+    query: Pick<QueryModel, 'offset' | 'limit'>,
+    sortBy: QueryModel['sortBy'],
+  ): Promise<StoredObject[]> {
+    const offset = Math.max(0, query.offset ?? 0);
+    const limit = query.limit ?? Number.POSITIVE_INFINITY;
+    const wanted = sortBy.length === 0 ? offset + limit : Number.POSITIVE_INFINITY;
+    const found: StoredObject[] = [];
+    for (let at = 0; at < ids.length && found.length < wanted; at += CANDIDATE_RUN) {
+      const rows = await this.records.table.bulkGet(ids.slice(at, at + CANDIDATE_RUN));
+      for (const row of rows) if (row !== undefined && matches(row, filter)) found.push(row);
+    }
+    const ordered = sortRecords(found, sortBy);
+    return ordered.slice(offset, Number.isFinite(limit) ? offset + limit : undefined);
   }
 
   /** Runs a search of the repository's own; errors answer `failure`, or the error's text without one. */
@@ -93,4 +124,32 @@ export class LocalCardRepo<T extends object> implements ICardRepos<T> {
       return left(failure ?? Result.fromError(error));
     }
   }
+}
+
+/** Candidate cards read at a time while a page fills. */
+const CANDIDATE_RUN = 200;
+
+const CARD_TEXT_FIELDS: ReadonlySet<string> = new Set(['arName', 'no', 'enName']);
+
+/**
+ * The text the filter requires in the name, the number or the English name (ignoring case), when
+ * it requires one at its top: an `or` of such conditions under its `and`. Null otherwise.
+ */
+export function requiredCardText(filter: Filter<StoredObject> | null | undefined): string | null {
+  if (!filter) return null;
+  if (filter.op === 'and') {
+    for (const part of filter.filters) {
+      const text = requiredCardText(part);
+      if (text !== null) return text;
+    }
+    return null;
+  }
+  const parts = filter.op === 'or' ? filter.filters : [filter];
+  let text: string | null = null;
+  for (const part of parts) {
+    if (part.op !== 'contains' || part.caseSensitive || !CARD_TEXT_FIELDS.has(part.field)) return null;
+    if (text !== null && part.text !== text) return null;
+    text = part.text;
+  }
+  return text === '' ? null : text;
 }

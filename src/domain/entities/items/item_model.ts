@@ -224,7 +224,7 @@ export const Item = defineRecord(
     group: f.ref<object>(),
     itemProps: f.record(ItemProps).notInJson().notStored(),
   },
-  { primaryKey: 'id' },
+  { primaryKey: 'id', storedExtras: (stored) => ({ extraBarcodes: storedExtraBarcodes(stored) }) },
 );
 export type ItemModel = RecordOf<typeof Item>;
 
@@ -347,17 +347,26 @@ export function itemHashCode(item: ItemModel): number {
 }
 
 /**
- * The stored form of an item, with the extra barcodes of all its unit lines gathered into
- * `extraBarcodes` for the barcode index. Every write of an item goes through here.
+ * The extra barcodes of all unit lines of a stored item, each once, in line order: the list the
+ * barcode index reads. Part of the item's stored form, so every write of an item carries it.
  */
-export function itemToStored(item: ItemModel): StoredObject {
-  const stored = Item.toStored(item);
+export function storedExtraBarcodes(stored: StoredObject): string[] {
   const barcodes = new Set<string>();
-  for (const unit of item.itemUnits) {
-    for (const extra of unit.itemUnitBarcodes) if (extra.barcode !== null) barcodes.add(extra.barcode);
+  const units = Array.isArray(stored.itemUnits) ? stored.itemUnits : [];
+  for (const unit of units as unknown[]) {
+    const extras = (unit as { itemUnitBarcodes?: unknown } | null)?.itemUnitBarcodes;
+    if (!Array.isArray(extras)) continue;
+    for (const extra of extras as unknown[]) {
+      const barcode = (extra as { barcode?: unknown } | null)?.barcode;
+      if (typeof barcode === 'string') barcodes.add(barcode);
+    }
   }
-  stored.extraBarcodes = [...barcodes];
-  return stored;
+  return [...barcodes];
+}
+
+/** The stored form of an item, `extraBarcodes` included. */
+export function itemToStored(item: ItemModel): StoredObject {
+  return Item.toStored(item);
 }
 
 export function itemFromStored(stored: unknown): ItemModel {

@@ -1,0 +1,102 @@
+import { mkdir } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, buildHarness, launchBrowser } from './browser';
+import type { InvoicePrintHarnessState } from './invoice_print_harness/main';
+
+let browser: Browser;
+beforeAll(async () => {
+  await buildHarness('invoice_print_harness');
+  await mkdir('test-results', { recursive: true });
+  browser = await launchBrowser();
+}, 120000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+const harness = (page: Page) => page.evaluate(() => window.invoicePrint) as Promise<InvoicePrintHarnessState>;
+
+async function open(page: Page, query = ''): Promise<void> {
+  await page.goto(appUrl(`/invoice_print_harness/index.html${query}`));
+  await page.waitForFunction(() => window.invoicePrint?.ready);
+}
+
+/** Waits for the preview's build number `n` and answers whether its canvases carry ink. */
+async function previewBuilt(page: Page, n: number): Promise<{ canvases: number; inked: boolean; paper: string }> {
+  await page.locator(`[data-preview][data-builds="${n}"] canvas`).first().waitFor({ timeout: 60000 });
+  return page.evaluate(() => {
+    const host = document.querySelector('[data-preview]') as HTMLElement;
+    const canvases = [...host.querySelectorAll('canvas')];
+    const inked = canvases.some((canvas) => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 100 && data[i + 3]! > 200) return true;
+      return false;
+    });
+    return { canvases: canvases.length, inked, paper: host.dataset.paper ?? '' };
+  });
+}
+
+async function choose(page: Page, choice: string, option: string): Promise<void> {
+  await page.locator(`[data-choice="${choice}"] [role="combobox"]`).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+describe('invoice print preview in Chromium', () => {
+  it('phone, Arabic: the print action opens the receipt; font, share and print work from the sheet', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
+    // A plain download, as a browser without a folder picker or share sheet saves the file.
+    await context.addInitScript(() => {
+      delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await open(page);
+    await page.locator('#print').click();
+    const sheet = page.locator('[data-bottom-sheet] [data-invoice-print-page]');
+    await sheet.waitFor();
+    expect(await previewBuilt(page, 1)).toEqual({ canvases: 1, inked: true, paper: 'roll80' });
+    await expect(sheet.getByRole('heading', { name: 'طباعة' }).isVisible()).resolves.toBe(true);
+    await page.screenshot({ path: 'test-results/invoice-print-phone-ar.png' });
+
+    await choose(page, 'printFont', 'Cairo');
+    expect((await previewBuilt(page, 2)).inked).toBe(true);
+    await page.screenshot({ path: 'test-results/invoice-print-phone-ar-cairo.png' });
+
+    const download = page.waitForEvent('download');
+    await sheet.locator('[data-action="share"]').click();
+    expect((await download).suggestedFilename()).toBe('document.pdf');
+
+    await sheet.locator('[data-action="print"]').click();
+    await page.locator('iframe[data-print-frame]').waitFor({ state: 'attached' });
+
+    await sheet.getByRole('button', { name: 'إغلاق' }).click();
+    await page.waitForFunction(() => window.invoicePrint.answers.length === 1);
+    expect((await harness(page)).answers).toEqual([{ isSuccess: true }]);
+
+    // The font choice is the stored default of the next print.
+    await open(page);
+    expect((await harness(page)).printFont).toBe('Cairo');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120000);
+
+  it('tablet, English: the preview opens as a dialog and a design choice is stored', async () => {
+    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const page = await context.newPage();
+    await open(page, '?lang=en');
+    await page.locator('#print').click();
+    const dialog = page.locator('[data-dialog-box] [data-invoice-print-page]');
+    await dialog.waitFor();
+    expect(await previewBuilt(page, 1)).toEqual({ canvases: 1, inked: true, paper: 'roll80' });
+    await page.screenshot({ path: 'test-results/invoice-print-tablet-en.png' });
+
+    await choose(page, 'defaultPrintingDesign', 'Show Options');
+    expect((await previewBuilt(page, 2)).paper).toBe('roll80');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => window.invoicePrint.answers.length === 1);
+    await open(page, '?lang=en');
+    expect((await harness(page)).design).toBe('show_options');
+    await context.close();
+  }, 120000);
+});

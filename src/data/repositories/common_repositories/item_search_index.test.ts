@@ -1,0 +1,377 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import type { StoredObject } from '../../../app/models/record/record_kit';
+import { Item, itemToStored, newItem, type ItemModel } from '../../../domain/entities/items/item_model';
+import { ItemQty } from '../../../domain/entities/items/item_qty_model';
+import { ItemUnit } from '../../../domain/entities/items/item_unit_model';
+import { UnitBarcode } from '../../../domain/entities/items/unit_barcode_model';
+import { InvoiceType } from '../../../domain/enums/invoice_type';
+import { ItemType } from '../../../domain/enums/item_type';
+import { QueryModel } from '../../../domain/models/query_model';
+import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
+import { AppDatabase } from '../../providers/database/app_database';
+import { exportDatabase, IndexedDbBackupStore, restoreDatabase } from '../../providers/database/database_backup';
+import { ITEM_SEARCH } from '../../providers/database/search_entries';
+import { getItemByBarcode, itemSearchFilter, searchItems, type ItemSearchOptions } from './item_local_queries';
+import { ItemRepo } from './item_repo';
+import { requiredCardText } from './local_card_repo';
+import { AccountRepo, CustomerRepo, customerSearchFilter } from './record_repos';
+import { Customer } from '../../../domain/entities/customer/customer_model';
+import { accountSearchFilter, newAccount } from '../../../domain/entities/account/account_model';
+import { AccountCategory } from '../../../domain/enums/account_category';
+import { CustomerType } from '../../../domain/enums/customer_type';
+import { getRight } from '../../../domain/models/result';
+import { Q, runQuery, type Filter } from '../../providers/database/query';
+import { newKey } from '../../../../test/fixtures/outcomes';
+
+let db: AppDatabase;
+let name: string;
+beforeEach(() => {
+  name = `item-index-${Math.random()}`;
+  db = new AppDatabase(name);
+});
+afterEach(async () => {
+  db.close();
+  await new AppDatabase(name).delete();
+});
+
+const unit = (barcode: string | null, ...extra: string[]) =>
+  ItemUnit.create({ barcode, itemUnitBarcodes: extra.map((b) => UnitBarcode.create({ barcode: b })) });
+const stock = (storeId: number, quantity: number) => ItemQty.create({ storeId, quantity });
+
+/** Items at the edges of every search condition. */
+const fixture = (): StoredObject[] => [
+  itemToStored(newItem([unit('ABC-1', 'EXT-1')], { id: 1, no: 'X100', enName: 'GREEN Tea', groupId: 7 })),
+  itemToStored(newItem([unit('u1'), unit('Tea-U2')], { id: 2, arName: 'شاي أخضر', groupId: 8, groupId2: 3 })),
+  itemToStored(newItem([], { id: 3, isStop: null, enName: 'tea unset', qtyModel: [stock(1, 5)] })),
+  itemToStored(newItem([], { id: 4, isStop: true, enName: 'tea stopped' })),
+  itemToStored(newItem([], { id: 0, enName: 'tea zero' })),
+  itemToStored(newItem([], { id: 5, isAssembly: true, enName: 'tea box' })),
+  itemToStored(newItem([], { id: 6, itemType: ItemType.notForSaleItem, enName: 'tea sample', groupId: 7 })),
+  itemToStored(newItem([], { id: 7, no: 'tea-7', qtyModel: [stock(2, 0.000001), stock(3, 2)] })),
+  itemToStored(newItem([], { id: 8, enName: 'TEA 8', groupId2: 3, qtyModel: [stock(1, 0)] })),
+  // Stored by another version or back end: a stop flag as 1, as '' and an assembly flag without value.
+  { ...itemToStored(newItem([], { id: 9, enName: 'tea nine' })), isStop: 1 },
+  { ...itemToStored(newItem([], { id: 10, enName: 'tea ten' })), isStop: '' },
+  { ...itemToStored(newItem([], { id: 11, enName: 'tea eleven' })), isAssembly: null },
+  itemToStored(newItem([], { id: 12, arName: 'قهوة', no: '12', enName: null, groupId: 7, qtyModel: [stock(1, 3)] })),
+  itemToStored(newItem([], { id: 13, no: 'far-13', qtyModel: [stock(1000, 4), stock(31, 1)] })),
+];
+
+type Case = [string, Partial<ConstructorParameters<typeof QueryModel>[0]>, ItemSearchOptions?];
+const SEARCHES: Case[] = [
+  ['an empty text', {}],
+  ['a name in another case', { value: 'TEA' }],
+  ['an Arabic name', { value: 'شاي' }],
+  ['a number', { value: 'x1' }],
+  ['a unit barcode in its case', { value: 'Tea-U' }],
+  ['a unit barcode in another case', { value: 'abc-1' }],
+  ['an extra barcode (not searched)', { value: 'EXT-1' }],
+  ['nothing', { value: 'no such item' }],
+  ['the first group', { value: 'tea', itemsGroupSelectedId: 7 }],
+  ['group 0 as none', { itemsGroupSelectedId: 0 }],
+  ['the second grouping', { itemsGroup2SelectedId: 3 }],
+  ['a sales kind', { value: 'tea', invoiceType: InvoiceType.sale }],
+  ['a purchase kind', { value: 'tea', invoiceType: InvoiceType.purchase }],
+  ['stock in any store', {}, { hideZeroQtyItems: true }],
+  ['stock in store 1', { selectedStoreId: 1 }, { hideZeroQtyItems: true }],
+  ['stock in store 2 (below the tolerance)', { selectedStoreId: 2 }, { hideZeroQtyItems: true }],
+  ['stock in store 1000', { selectedStoreId: 1000 }, { hideZeroQtyItems: true }],
+  ['stock in store 31', { selectedStoreId: 31 }, { hideZeroQtyItems: true }],
+  ['stock in store 3', { selectedStoreId: 3 }, { hideZeroQtyItems: true }],
+  ['a second page', { value: 'tea', offset: 2, limit: 3 }],
+  ['a page past the end', { value: 'tea', offset: 40, limit: 5 }],
+  ['a limit of 0', { value: 'tea', limit: 0 }],
+];
+
+/** The ids a plain scan of the table gives for the search. */
+async function scanned(query: QueryModel, options: ItemSearchOptions = {}): Promise<number[]> {
+  const rows = await runQuery(db.collection<StoredObject>('itemModels'), itemSearchFilter(query, options), {
+    offset: query.offset,
+    limit: query.limit,
+  });
+  return rows.map((row) => row.id as number);
+}
+
+async function searched(query: QueryModel, options: ItemSearchOptions = {}): Promise<number[] | undefined> {
+  const found = await searchItems(db, query, options);
+  return found.isRight ? found.value.map((item) => item.id) : undefined;
+}
+
+async function sameAsScan(cases: readonly Case[] = SEARCHES): Promise<void> {
+  for (const [label, init, options] of cases) {
+    const query = new QueryModel({ limit: 100, ...init });
+    expect([label, await searched(query, options)]).toEqual([label, await scanned(query, options)]);
+  }
+}
+
+describe('item search through the search index', () => {
+  beforeEach(() => db.collection('itemModels').bulkPut(fixture()));
+
+  it('gives what a plain scan gives, for every kind of search', async () => {
+    await sameAsScan();
+    // The fixture makes the cases tell: most find something, not everything.
+    const sizes = await Promise.all(SEARCHES.map(([, init, o]) => scanned(new QueryModel({ limit: 100, ...init }), o)));
+    expect(sizes.filter((ids) => ids.length > 0).length).toBeGreaterThan(12);
+    expect(await scanned(new QueryModel({ value: 'TEA', limit: 100 }))).toEqual([1, 3, 6, 7, 8, 10]);
+  });
+
+  it.each([
+    [
+      'an edit',
+      async () => {
+        const item = Item.fromStored(await db.collection('itemModels').get(12));
+        item.enName = 'Tea latte';
+        await db.collection('itemModels').put(itemToStored(item));
+      },
+    ],
+    ['a delete', () => db.collection('itemModels').bulkDelete([1, 8])],
+    [
+      'a new item',
+      () => db.collection('itemModels').add(itemToStored(newItem([unit('TEA-9')], { id: 14, no: 'n-14' }))),
+    ],
+    [
+      'a field update',
+      () =>
+        db
+          .collection('itemModels')
+          .update(3, { isStop: true, groupId: 7 })
+          .then(() => undefined),
+    ],
+    [
+      'a bulk replace',
+      async () => {
+        const table = db.collection('itemModels');
+        await db.transaction('rw', table, async () => {
+          await table.clear();
+          await table.bulkPut(fixture().filter((row) => (row.id as number) % 2 === 0));
+        });
+      },
+    ],
+    ['a clear', () => db.collection('itemModels').clear()],
+    [
+      'a ranged delete',
+      () =>
+        db
+          .collection('itemModels')
+          .where('id')
+          .between(2, 8)
+          .delete()
+          .then(() => undefined),
+    ],
+  ])('stays in step with %s, in memory and when read again', async (_label, write) => {
+    await sameAsScan(); // loads the index into memory first
+    await write();
+    await sameAsScan();
+    db.close();
+    db = new AppDatabase(name);
+    await sameAsScan();
+  });
+
+  it('keeps a write that failed out of the index', async () => {
+    await sameAsScan();
+    const table = db.collection('itemModels');
+    await expect(
+      db.transaction('rw', table, async () => {
+        await table.put(itemToStored(newItem([], { id: 40, enName: 'tea lost' })));
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    expect(await searched(new QueryModel({ value: 'lost' }))).toEqual([]);
+  });
+
+  it.each([
+    ['missing', () => db.table('searchEntries').clear()],
+    ['of an older form', () => db.table('searchEntries').toCollection().modify({ v: 0 })],
+  ])('is rebuilt from the table when its entries are %s', async (_label, spoil) => {
+    await spoil();
+    db.close();
+    db = new AppDatabase(name);
+    await sameAsScan();
+    expect(
+      await db
+        .table('searchEntries')
+        .where('[table+n]')
+        .between(['itemModels', -Infinity], ['itemModels', Infinity])
+        .count(),
+    ).toBe(1);
+  });
+
+  it('answers by a scan when the index and the table disagree', async () => {
+    await db.searchIndex(ITEM_SEARCH).all();
+    // Written beneath the index (as no write path of the app does): the rows say otherwise.
+    await db.table('searchEntries').clear();
+    await sameAsScan([['a name', { value: 'tea' }]]);
+  });
+});
+
+describe('barcode look-up on every write path', () => {
+  const repo = () =>
+    new ItemRepo({ db, secrets: new AesGcmSecretBox(newKey), updateDataService: () => ({}) as IUpdateDataService });
+  const item = (id: number, extra: string): ItemModel => newItem([unit(`U-${id}`, extra)], { id, no: `N${id}` });
+  const found = async (barcode: string) => {
+    const outcome = await getItemByBarcode(db, barcode);
+    return outcome.isRight ? outcome.value.id : null;
+  };
+
+  it.each([
+    [
+      'the record table, one item',
+      () =>
+        repo()
+          .records.put(item(21, 'B-21'))
+          .then(() => undefined),
+    ],
+    [
+      'the record table, several',
+      () =>
+        repo()
+          .records.putAll([item(20, 'B-20'), item(21, 'B-21')])
+          .then(() => undefined),
+    ],
+    ['a download replacing the table', () => repo().records.replaceAll([item(21, 'B-21')])],
+    [
+      'a raw write of a stored form without its list',
+      async () => {
+        const { extraBarcodes: _dropped, ...stored } = itemToStored(item(21, 'B-21'));
+        await db.collection('itemModels').put(stored);
+      },
+    ],
+    [
+      'a restore of a backup written without the lists',
+      async () => {
+        await db.collection('itemModels').put(itemToStored(item(21, 'B-21')));
+        // A backup of rows stored without the list (as a record table once stored them).
+        const file = JSON.parse(await exportDatabase(db)) as { data: { data: { rows: StoredObject[] }[] } };
+        for (const entry of file.data.data) {
+          for (const row of entry.rows) {
+            delete row.extraBarcodes;
+            delete (row.$types as Record<string, unknown> | undefined)?.extraBarcodes;
+          }
+        }
+        const text = JSON.stringify(file);
+        await db.collection('itemModels').clear();
+        expect(text).not.toContain('"extraBarcodes":[');
+        const restored = await restoreDatabase(db, text, new IndexedDbBackupStore(`${name}-backups`));
+        expect(restored.isRight ? 'restored' : restored.value.message).toBe('restored');
+      },
+    ],
+    [
+      'an edit of the unit lines',
+      async () => {
+        await repo().records.put(item(21, 'OLD-21'));
+        await db.collection('itemModels').update(21, { itemUnits: itemToStored(item(21, 'B-21')).itemUnits });
+      },
+    ],
+  ])('finds an item written through %s', async (_label, write) => {
+    await write();
+    expect(await found('B-21')).toBe(21);
+    // The same inside a transaction of the caller, where the look-up goes through Dexie.
+    const table = db.collection('itemModels');
+    expect(await db.transaction('r', table, () => found('B-21'))).toBe(21);
+    expect(await found('OLD-21')).toBeNull();
+    expect(await searched(new QueryModel({ value: 'U-21' }))).toEqual([21]);
+  });
+});
+
+describe('card search through the search index', () => {
+  const deps = () => ({
+    db,
+    secrets: new AesGcmSecretBox(newKey),
+    updateDataService: () => ({}) as IUpdateDataService,
+  });
+  const customers = [
+    Customer.create({ id: 1, no: 'C-100', arName: 'مؤسسة النور', type: CustomerType.customers }),
+    Customer.create({ id: 2, no: 'c-200', enName: 'Noor TRADING', type: CustomerType.suppliers, accountId: 7 }),
+    Customer.create({ id: 3, no: '300', arName: 'النور', isStop: true }),
+    Customer.create({ id: 0, no: 'C-0', enName: 'noor zero' }),
+    Customer.create({ id: 4, no: null, enName: 'Other', accountId: 7, password: 'sealed-4' }),
+    Customer.create({ id: 5, no: 'noor-5', type: CustomerType.customersAndSuppliers }),
+  ];
+  const accounts = [
+    newAccount({ id: 1, no: 'A-1', arName: 'الصندوق', enName: 'Cash', isLeaf: true }),
+    newAccount({ id: 2, no: 'A-2', enName: 'CASH at bank', groupId: 3, isLeaf: false }),
+    newAccount({ id: 3, no: 'cash-3', category: AccountCategory.customer }),
+    newAccount({ id: 4, no: 'A-4', enName: 'cash stopped', isStop: true }),
+  ];
+  const queries: [string, Partial<ConstructorParameters<typeof QueryModel>[0]>][] = [
+    ['a name in another case', { value: 'NOOR' }],
+    ['an Arabic name', { value: 'النور' }],
+    ['a number', { value: 'c-' }],
+    ['nothing', { value: 'absent' }],
+    ['an empty text', {}],
+    ['a kind', { value: 'noor', customerType: CustomerType.customers }],
+    ['an account', { value: 'o', accountId: 7 }],
+    ['a page', { value: 'o', offset: 1, limit: 1 }],
+    ['a leaf flag', { value: 'cash', isLeaf: false }],
+  ];
+
+  it('gives what a plain scan gives, customers and accounts alike', async () => {
+    const customerRepo = new CustomerRepo(deps());
+    for (const customer of customers) await customerRepo.add(customer);
+    const accountRepo = new AccountRepo(deps());
+    await accountRepo.records.putAll(accounts);
+    for (const [label, init] of queries) {
+      const query = new QueryModel({ limit: 100, ...init });
+      for (const repo of [customerRepo, accountRepo] as const) {
+        const scan = await repo.records.where(
+          (repo === customerRepo
+            ? customerSearchFilter(query)
+            : accountSearchFilter({
+                value: query.value,
+                groupId: query.itemsGroupSelectedId,
+                isLeaf: query.isLeaf,
+                categories: query.accountCategory,
+              })) as never,
+          { offset: query.offset, limit: query.limit, sortBy: query.sortBy },
+        );
+        const found = await repo.search(query);
+        const ids = found.isRight ? found.value.map((card) => card.id) : undefined;
+        expect([label, repo.records.table.name, ids]).toEqual([label, repo.records.table.name, scan.map((c) => c.id)]);
+      }
+    }
+    // Sorted and paged through the index as a table query sorts and pages.
+    const probe = new (class extends CustomerRepo {
+      run(query: QueryModel) {
+        return this.find(customerSearchFilter(query), query, query.sortBy);
+      }
+    })(deps());
+    for (const [offset, limit] of [
+      [0, 100],
+      [1, 1],
+      [2, 5],
+    ] as const) {
+      const query = new QueryModel({ value: 'o', offset, limit, sortBy: [{ property: 'no', descending: true }] });
+      const scan = await probe.records.where(customerSearchFilter(query) as never, {
+        offset,
+        limit,
+        sortBy: query.sortBy,
+      });
+      expect((await probe.run(query)).map((c) => c.id)).toEqual(scan.map((c) => c.id));
+    }
+    // The sealed password of a customer found through the index is opened like any other.
+    const [other] = getRight(await customerRepo.search(new QueryModel({ value: 'other' }))) ?? [];
+    expect(other?.password).toBe('sealed-4');
+    expect(
+      getRight(await customerRepo.search(new QueryModel({ value: 'NOOR', limit: 100 })))?.map((c) => c.id),
+    ).toEqual([2, 5]);
+  });
+
+  it.each([
+    ['the text in one field', Q.and<StoredObject>(Q.neq('id', 0), Q.contains('enName', 'Cash')), 'Cash'],
+    [
+      'an or of the three fields',
+      Q.or<StoredObject>(Q.contains('arName', 'x'), Q.contains('no', 'x'), Q.contains('enName', 'x')),
+      'x',
+    ],
+    ['another field in the or', Q.or<StoredObject>(Q.contains('arName', 'x'), Q.contains('note', 'x')), null],
+    ['a case-sensitive condition', Q.contains('arName', 'x', true), null],
+    ['two texts', Q.or<StoredObject>(Q.contains('arName', 'x'), Q.contains('no', 'y')), null],
+    ['an empty text', Q.contains('arName', ''), null],
+    ['no text', Q.eq('id', 1), null],
+    ['a text under a not', Q.not(Q.contains('arName', 'x')), null],
+  ])('narrows by the text only when the filter requires it: %s', (_label, filter, text) => {
+    expect(requiredCardText(filter as Filter<StoredObject>)).toBe(text);
+  });
+});

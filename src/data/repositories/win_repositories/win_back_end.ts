@@ -1,0 +1,75 @@
+/** The start-up services of the two desktop back ends: download service, pairing and settings. */
+import type { BackEndEnv, BackEndRow } from '../../../app/services/back_end_bindings';
+import { AppDatabase } from '../../providers/database/app_database';
+import type { WinApiEnvironment } from '../../providers/network/win_api';
+import type { SettingLoginState } from '../common_repositories/setting_repo';
+import type { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grpc';
+import { WinKivoAuthRepo, WinPosAuthRepo } from './win_auth_repo';
+import { WinKivoUpdateDataService, type SignedInRights } from './win_kivo_update_data_service';
+import { WinPosUpdateDataService, type PosPackageImport } from './win_pos_update_data_service';
+import { WinRelay, type WinLoginState } from './win_relay';
+import { WinSettingRepo } from './win_setting_repo';
+
+export interface WinBackEndDeps {
+  readonly login: WinLoginState;
+  readonly relay?: () => ZendroGetDataGrpc;
+  readonly fileExchange?: () => WinApiEnvironment;
+  readonly imports?: PosPackageImport;
+  readonly signedIn?: SignedInRights;
+}
+
+/** Stands in until the data package's imports are built: an accepted package is not imported. */
+export const pendingPackageImport: PosPackageImport = {
+  saveFirstTables: async () => {
+    throw new Error('notImplementedYet');
+  },
+  saveAllTables: async () => {
+    throw new Error('notImplementedYet');
+  },
+};
+
+function databaseOf(env: BackEndEnv): AppDatabase {
+  const db = env.database();
+  if (!(db instanceof AppDatabase)) throw new Error('The local database is not open');
+  return db;
+}
+
+/** The login state as the settings repository reads it. */
+export function settingLoginOf(login: WinLoginState): SettingLoginState {
+  return {
+    appType: () => login.appType(),
+    signedInUserId: () => login.userId(),
+    deviceName: () => {
+      const name = login.deviceName();
+      if (name === null) throw new Error('The device information has not been read yet');
+      return name;
+    },
+  };
+}
+
+export function winKivoBackEndRow(deps: WinBackEndDeps): BackEndRow {
+  return {
+    updateDataService: (env) =>
+      new WinKivoUpdateDataService(env.updateDataContext, {
+        db: databaseOf(env),
+        relay: new WinRelay(databaseOf(env), deps.login, deps.relay),
+        signedIn: deps.signedIn,
+      }),
+    authRepo: (env) => new WinKivoAuthRepo({ db: databaseOf(env), login: deps.login, fileExchange: deps.fileExchange }),
+    settingRepo: (env) => new WinSettingRepo(settingLoginOf(deps.login), { db: databaseOf(env) }),
+  };
+}
+
+export function winPosBackEndRow(deps: WinBackEndDeps): BackEndRow {
+  return {
+    updateDataService: (env) =>
+      new WinPosUpdateDataService(env.updateDataContext, {
+        db: databaseOf(env),
+        login: deps.login,
+        imports: deps.imports ?? pendingPackageImport,
+        fileExchange: deps.fileExchange,
+      }),
+    authRepo: (env) => new WinPosAuthRepo({ db: databaseOf(env), login: deps.login, fileExchange: deps.fileExchange }),
+    settingRepo: (env) => new WinSettingRepo(settingLoginOf(deps.login), { db: databaseOf(env) }),
+  };
+}

@@ -1,0 +1,95 @@
+/**
+ * The desktop ERP relay as the repositories use it: each call reads this device's sale-point
+ * identity from the local database first (outside any transaction), builds the envelope from it
+ * and the login state, sends it, and answers the reply with its numbers as `JsonNum`.
+ */
+import { LosslessNumber } from 'lossless-json';
+import { JsonNum, type JsonValue } from '../../../app/utility/json';
+import { attempt, right, type Outcome } from '../../../domain/models/result';
+import type { WinLoginState } from './win_login_state';
+import { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grpc';
+import { ZendroRequest, type ToPosArgs } from '../../../zendro_grpc/zendro_request';
+import type { AppDatabase } from '../../providers/database/app_database';
+import { firstSalePointInfo } from '../local_queries/setting_queries';
+
+export type { WinLoginState };
+
+/** A relay reply's value with every number as `JsonNum`, so the record readers can take it. */
+export function relayJson(value: unknown): JsonValue {
+  if (value instanceof LosslessNumber) return JsonNum.fromText(value.value);
+  if (typeof value === 'number') return JsonNum.fromText(String(value));
+  if (Array.isArray(value)) return value.map(relayJson);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, JsonValue> = {};
+    for (const [key, inner] of Object.entries(value)) out[key] = relayJson(inner);
+    return out;
+  }
+  return (value ?? null) as JsonValue;
+}
+
+/** A record's JSON map as an envelope body: `JsonNum` written as it came ("12.0" stays "12.0"). */
+export function relayBody(value: unknown): unknown {
+  if (value instanceof JsonNum) return new LosslessNumber(value.toString());
+  if (Array.isArray(value)) return value.map(relayBody);
+  if (value !== null && typeof value === 'object' && !(value instanceof LosslessNumber)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) out[key] = relayBody(inner);
+    return out;
+  }
+  return value;
+}
+
+export interface RowsAndDeletedIds {
+  readonly rows: JsonValue[];
+  readonly deletedIds: number[];
+}
+
+export class WinRelay {
+  constructor(
+    readonly db: AppDatabase,
+    readonly login: WinLoginState,
+    private readonly client: () => ZendroGetDataGrpc = () => ZendroGetDataGrpc.to(),
+  ) {}
+
+  /** The envelope of one call, addressed with the stored sale-point identity. */
+  async envelope(args: ToPosArgs): Promise<ZendroRequest> {
+    const point = await firstSalePointInfo(this.db);
+    return ZendroRequest.toPos(
+      {
+        salePoint: () => point,
+        deviceName: () => this.login.deviceName(),
+        userId: () => this.login.userId(),
+        languageIndex: () => this.login.languageIndex(),
+      },
+      { ...args, body: args.body === undefined ? undefined : relayBody(args.body) },
+    );
+  }
+
+  private async send<T>(
+    args: ToPosArgs | ZendroRequest,
+    call: (request: ZendroRequest) => Promise<Outcome<T>>,
+  ): Promise<Outcome<T>> {
+    if (args instanceof ZendroRequest) return call(args);
+    const request = await attempt(() => this.envelope(args));
+    return request.isLeft ? request : call(request.value);
+  }
+
+  /** The reply's content. */
+  async getData(args: ToPosArgs | ZendroRequest): Promise<Outcome<JsonValue>> {
+    const reply = await this.send(args, (request) => this.client().getData(request));
+    return reply.isLeft ? reply : right(relayJson(reply.value));
+  }
+
+  /** The rows of a reply that is a JSON list. */
+  async getDataList(args: ToPosArgs | ZendroRequest): Promise<Outcome<JsonValue[]>> {
+    const reply = await this.send(args, (request) => this.client().getDataList(request));
+    return reply.isLeft ? reply : right(reply.value.map(relayJson));
+  }
+
+  /** The rows and the ids of the "deleted-ids" header. */
+  async getDataWithDeleteIds(args: ToPosArgs | ZendroRequest): Promise<Outcome<RowsAndDeletedIds>> {
+    const reply = await this.send(args, (request) => this.client().getDataWithDeleteIds(request));
+    if (reply.isLeft) return reply;
+    return right({ rows: reply.value.rows.map(relayJson), deletedIds: reply.value.deletedIds });
+  }
+}

@@ -1,0 +1,125 @@
+// Label-and-value rows of the print designs, in Arabic, English or both. On the right-to-left page the
+// first child of a row stands at the right edge. A translated value that is no key prints as itself.
+import type { PrintKit } from '../../../app/print_kit/load';
+import type { PrintNode, TextStyle } from '../../../app/print_kit/index';
+import { arabicTr, englishTr } from '../../../app/localization/translation_phrases';
+import { tr } from '../../../app/localization/translation_service';
+import { pdfTextStyleDefault, pdfTextStyleSmall } from './pdf_styles';
+
+type Text = string | null | undefined;
+
+const trOrEmpty = (key: Text): string => (key == null || key === '' ? '' : tr(key));
+const present = (text: Text): text is string => text != null && text !== '';
+
+/** Translated label at the right edge, translated value at the left edge. */
+export function rowDetailBig(kit: PrintKit, label: string, value: Text): PrintNode {
+  return kit.row(
+    [kit.text(tr(label), { style: pdfTextStyleDefault }), kit.text(trOrEmpty(value), { style: pdfTextStyleDefault })],
+    { main: 'spaceBetween', cross: 'center' },
+  );
+}
+
+/** Label and value sharing the width 1 to 2. */
+export function rowDetailBigNew(kit: PrintKit, label: string, value: Text): PrintNode {
+  const cell = (
+    content: string,
+    padding: { top: number; bottom: number; left?: number; right?: number },
+    flex: number,
+  ) => kit.expanded(kit.padded(padding, kit.text(content, { style: pdfTextStyleDefault })), flex);
+  return kit.row(
+    [cell(tr(label), { top: 2, bottom: 2 }, 1), cell(trOrEmpty(value), { top: 2, bottom: 2, left: 3, right: 3 }, 2)],
+    { cross: 'center' },
+  );
+}
+
+/** Plain label, " : ", plain value, packed at the right edge. */
+export function rowDetailBigNewEn(kit: PrintKit, label: Text, value: Text): PrintNode {
+  return kit.row(
+    [
+      kit.text(label ?? '', { style: pdfTextStyleDefault }),
+      kit.text(' : '),
+      kit.padded({ horizontal: 3 }, kit.text(value ?? '', { style: pdfTextStyleDefault })),
+    ],
+    { main: 'start', cross: 'center' },
+  );
+}
+
+/** Two plain texts at the two edges. */
+export function rowDetailEnAr(kit: PrintKit, first: Text, second: Text, style: TextStyle): PrintNode {
+  return kit.row([kit.text(first ?? '', { style }), kit.text(second ?? '', { style })], {
+    main: 'spaceBetween',
+    cross: 'center',
+  });
+}
+
+const insetCell = (kit: PrintKit, content: string, flex: number, padding: number) =>
+  kit.expanded(kit.padded(padding, kit.text(content, { style: pdfTextStyleSmall })), flex);
+
+/** Two translated keys and a value sharing the width 1 : 1 : 3. */
+export function listTileTotals(kit: PrintKit, first: string, second: string, value: Text): PrintNode {
+  return kit.row(
+    [insetCell(kit, tr(first), 1, 3), insetCell(kit, tr(second), 1, 3), insetCell(kit, value ?? '', 3, 3)],
+    { cross: 'center' },
+  );
+}
+
+/** Two translated keys and a value in three equal cells. */
+export function listTilePdf(kit: PrintKit, first: string, second: string, value: Text): PrintNode {
+  return kit.row(
+    [insetCell(kit, tr(first), 1, 0), insetCell(kit, tr(second), 1, 0), insetCell(kit, value ?? '', 1, 0)],
+    { cross: 'center' },
+  );
+}
+
+/** The key's Arabic text at the right edge, its English text at the left, a title or a block between. */
+export function listTileEnAr(
+  kit: PrintKit,
+  key: string,
+  named: { title?: Text; titleWidget?: PrintNode; style?: TextStyle } = {},
+): PrintNode {
+  const style = named.style ?? pdfTextStyleSmall;
+  const middle = named.titleWidget ?? kit.text(named.title ?? '', { style, align: 'center' });
+  return kit.padded(
+    0,
+    kit.row(
+      [
+        kit.text(`${arabicTr(key)} : `, { style, dir: 'rtl' }),
+        kit.expanded(middle),
+        kit.text(`${englishTr(key)} : `, { style, dir: 'ltr', align: 'left' }),
+      ],
+      { main: 'spaceBetween', cross: 'center' },
+    ),
+  );
+}
+
+/** The translated key, a colon, and the block filling the rest. */
+export function listTileAr(kit: PrintKit, key: string, block: PrintNode, named: { style?: TextStyle } = {}): PrintNode {
+  const style = named.style ?? pdfTextStyleSmall;
+  return kit.padded(
+    0,
+    kit.row([kit.text(tr(key), { style }), kit.text('   :    '), kit.expanded(block)], {
+      main: 'start',
+      cross: 'center',
+    }),
+  );
+}
+
+/** Arabic text at the right edge, the English one at the left (when there is one), an optional centre. */
+export function customListTile(kit: PrintKit, arabic: Text, english: Text, middle: Text | undefined, style: TextStyle) {
+  const children: PrintNode[] = [kit.text(arabic ?? '', { style, dir: 'rtl' })];
+  if (middle !== undefined) children.push(kit.expanded(kit.text(middle ?? '', { style, align: 'center' })));
+  if (present(english)) children.push(kit.text(english, { style, dir: 'ltr' }));
+  return kit.padded(0, kit.row(children, { main: 'spaceBetween', cross: 'center' }));
+}
+
+export const CustomListTile = {
+  /** The key's Arabic and English texts at the two edges, nothing between. */
+  arEnOne: (kit: PrintKit, key: string, style: TextStyle): PrintNode =>
+    customListTile(kit, arabicTr(key), englishTr(key), undefined, style),
+  /** The key's two texts with the value centred between (an empty centre without a value). */
+  arEnWithTitle: (kit: PrintKit, key: string, value: Text): PrintNode =>
+    customListTile(kit, arabicTr(key), englishTr(key), value ?? '', pdfTextStyleDefault),
+  /** Two given texts, untranslated. */
+  arEnTwo: (kit: PrintKit, arabic: Text, english: Text, style: TextStyle): PrintNode =>
+    customListTile(kit, arabic, english, undefined, style),
+};

@@ -1,0 +1,171 @@
+/**
+ * Demo rows of the two desktop back ends (a small grocery in Riyadh): the relay's tables and the
+ * point-of-sale data package, built from the record fixtures with names a user recognises.
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+type Row = Record<string, unknown>;
+
+const fixture = (name: string): Row =>
+  JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures/win_records/${name}.json`, import.meta.url)), 'utf8'));
+
+const withChanges = (base: Row, ...changes: Row[]): Row[] => changes.map((change) => ({ ...base, ...change }));
+
+/** The sale point the demo device pairs with; the device must carry this name (case ignored). */
+export const DEMO_POS_DEVICE = 'POS-1';
+
+function items(): Row[] {
+  const base = fixture('win_item');
+  const rows: [number, string, string, string, number][] = [
+    [1, '6281001000017', 'سكر أبيض', 'White sugar', 12.5],
+    [2, '6281001000024', 'أرز بسمتي', 'Basmati rice', 42],
+    [3, '6281001000031', 'زيت زيتون', 'Olive oil', 35.75],
+    [4, '6281001000048', 'حليب طازج', 'Fresh milk', 6],
+    [5, '6281001000055', 'شاي أحمر', 'Black tea', 18.25],
+  ];
+  return rows.map(([id, barcode, ar, en, price]) => ({
+    ...base,
+    CLS_ID: id,
+    CLS_NO: `A-${id}`,
+    CLS_ARNAME: ar,
+    CLS_ENNAME: en,
+    CLS_UN_1_PCODE: barcode,
+    CLS_IS_SUM: 0,
+    CLS_PRICE: [
+      {
+        CP_ID: id * 10,
+        CLS_ID: id,
+        ST_ID: null,
+        CP_DATE: null,
+        CP_CLS_UN_1: price,
+        CP_CLS_UN_2: price * 12,
+        CP_CLS_UN_3: null,
+        CP_CLS_UN_4: null,
+        CP_CLS_UN_5: null,
+        CP_CLS_UN_6: null,
+        PRIC_ID: 1,
+        CP_PRIC_WITH_TAX: 1,
+      },
+    ],
+    CLS_PRICE_STOR: [],
+    CLS_UNIT_BARCODE: [],
+    CLS_SUM: [],
+  }));
+}
+
+function customers(): Row[] {
+  const base = fixture('win_account_customer') as { AC: Row; CUS: Row; State: unknown };
+  const rows: [number, number, string, string][] = [
+    [7, 40, 'مؤسسة النور', 'Al Noor Est.'],
+    [8, 41, 'شركة الفجر للتجارة', 'Al Fajr Trading'],
+  ];
+  return rows.map(([customerId, accountId, ar, en]) => ({
+    AC: { ...base.AC, AC_ID: accountId, AC_ARNAME: ar, AC_ENNAME: en },
+    CUS: { ...base.CUS, CUS_ID: customerId, AC_ID: accountId, CUS_ARNAME: ar, CUS_ENNAME: en },
+    State: base.State,
+  }));
+}
+
+/** The relay's list endpoints and their rows. */
+export function relayTables(): Record<string, Row[]> {
+  return {
+    'customerCountries/list': withChanges(fixture('win_cus_country'), {}),
+    'customerCities/list': withChanges(fixture('win_cus_city'), {}),
+    'customersGroups/list': withChanges(fixture('win_cus_group'), {}),
+    'customerDiscounts/list': withChanges(fixture('win_cus_discount'), {}),
+    'accountsGroups/list': withChanges(fixture('win_accounts_group'), {}),
+    'users/list': withChanges(
+      fixture('win_user'),
+      { USER_ID: 1, USER_NAME: 'admin', USER_EN_NAME: 'Administrator', USER_PASS: '', USER_STATE: 1 },
+      {},
+    ),
+    'accounts/list': withChanges(
+      fixture('win_account'),
+      { AC_ID: 120, AC_ARNAME: 'الصندوق', AC_ENNAME: 'Cash box' },
+      { AC_ID: 121, AC_ARNAME: 'بنك الرياض', AC_ENNAME: 'Riyad Bank' },
+    ),
+    'customers/list': customers(),
+    'banks/list': withChanges(
+      fixture('win_bank'),
+      {},
+      { BA_ID: 5, BA_ARNAME: 'البنك الأهلي', BA_ENNAME: 'National Bank' },
+    ),
+    'branches/list': withChanges(fixture('win_branch'), {}),
+    'stores/list': withChanges(
+      fixture('win_store'),
+      {},
+      { ST_ID: 2, ST_NO: '02', ST_ARNAME: 'مستودع جدة', ST_ENNAME: 'Jeddah store' },
+    ),
+    'cashers/list': withChanges(fixture('win_casher'), {}),
+    'coins/list': withChanges(
+      fixture('win_coin'),
+      { COIN_ID: 1, COIN_ARNAME: 'ريال', COIN_ENNAME: 'Riyal', COIN_SIMPLE: 'ر.س', COIN_EQUEL: 1, IS_LOCAL: 1 },
+      {},
+    ),
+    'centers/list': withChanges(fixture('win_cost_center'), {}),
+    'creditCards/list': withChanges(fixture('win_visa_card'), {}),
+    'salesmen/list': withChanges(fixture('win_sales_man'), {}),
+    'salesPoints/list': withChanges(
+      fixture('win_sale_point'),
+      { SP_ID: 1, SP_ARNAME: 'نقطة البيع 1', SP_ENNAME: 'Sale point 1', SP_PC_NAME: DEMO_POS_DEVICE },
+      {},
+    ),
+    'devicesPoints/list': withChanges(fixture('win_device_point'), {}),
+    'classesGroups/list': withChanges(fixture('win_classes_group'), {}),
+    'classesGroups2/list': withChanges(fixture('win_classes_group2'), {}),
+    'units/list': withChanges(fixture('win_unit'), { UN_ID: 1, UN_NAME: 'حبة', UN_TRANS: 1 }, {}),
+    'inventories/list': withChanges(fixture('win_inventory'), {}),
+    'classes/list': items(),
+  };
+}
+
+/** The company settings answer. */
+export const demoSettings = (): Row => fixture('win_all_settings');
+
+/** Balances of the demo accounts. */
+export const demoBalances = (): Row[] => [
+  { AccountId: 40, Balance: 1250.5 },
+  { AccountId: 41, Balance: -300 },
+  { AccountId: 120, Balance: 8400 },
+];
+
+/** Per-store quantities of the demo items. */
+export function demoQuantities(): Row[] {
+  return items().flatMap((item, i) => [
+    { ClassId: item.CLS_ID, StoreId: 1, Qty: 40 + i * 5 },
+    { ClassId: item.CLS_ID, StoreId: 2, Qty: 10.5 },
+  ]);
+}
+
+/** The demo right names of a user who is no administrator. */
+export const DEMO_RIGHTS = ['saleView', 'saleAdd', 'receiptVoucherView'];
+
+/** The point-of-sale data package of a sale point: part setting, the sale points and master data. */
+export function posPackage(options: { deviceName?: string; version?: string; part?: number; year?: number } = {}): Row {
+  const tables = relayTables();
+  return {
+    PART_SETING: [
+      {
+        PART_NO: options.part ?? 3,
+        YEAR_NO: options.year ?? 2024,
+        SS_ARNAME: 'بقالة الرياض',
+        SS_ENNAME: 'Riyadh Grocery',
+        PROG_Version: options.version ?? '24.0.5',
+        PROG_FROM: 'Acc_Point_Sales',
+        UPDATE_NO_SAL_POINT: 7,
+        UPDATE_DATE: '2024-03-05T14:07:09.000',
+        SP_ID: 1,
+        IS_MAIN: 1,
+        SS_NEXO: 1,
+      },
+    ],
+    SAL_POINT: [
+      { ...fixture('win_sale_point'), SP_ID: 1, SP_PC_NAME: options.deviceName ?? DEMO_POS_DEVICE, SP_DEV_TYPE: 1 },
+      { ...fixture('win_sale_point'), SP_ID: 2, SP_PC_NAME: 'OFFICE-PC', SP_DEV_TYPE: 0 },
+    ],
+    COIN_TABLE: tables['coins/list'],
+    STORE_TABLE: tables['stores/list'],
+    CLASSES: tables['classes/list'],
+  };
+}

@@ -85,8 +85,6 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
   useNotified(controller as SuggestionsController<unknown>);
   const [placement, setPlacement] = useState<BoxPlacement | null>(null);
 
-  useEffect(() => () => own?.dispose(), [own]);
-
   useEffect(() => {
     const search = new SuggestionsSearch<T>(
       controller,

@@ -8,9 +8,6 @@ const KEYBOARD_MIN_HEIGHT = 120;
  * layout viewport is keyboard. Browsers without a visual viewport report no keyboard.
  */
 export class WebKeyboardVisibility implements KeyboardVisibility {
-  private readonly listeners = new Set<(visible: boolean) => void>();
-  private lastInset = 0;
-
   constructor(private readonly view: Window | undefined = typeof window === 'undefined' ? undefined : window) {}
 
   private measure(): number {
@@ -31,18 +28,16 @@ export class WebKeyboardVisibility implements KeyboardVisibility {
   subscribe(listener: (visible: boolean) => void): () => void {
     const viewport = this.view?.visualViewport;
     if (!viewport) return () => undefined;
-    if (this.listeners.size === 0) this.lastInset = this.measure();
-    this.listeners.add(listener);
+    let lastInset = this.measure();
     const onResize = () => {
+      // a pinch zoom shrinks the visual viewport too; it is no keyboard
+      if (Math.abs(viewport.scale - 1) > 0.01) return;
       const inset = this.measure();
-      if (inset === this.lastInset) return;
-      this.lastInset = inset;
-      for (const each of [...this.listeners]) each(inset > 0);
+      if (inset === lastInset) return;
+      lastInset = inset;
+      listener(inset > 0);
     };
     viewport.addEventListener('resize', onResize);
-    return () => {
-      this.listeners.delete(listener);
-      viewport.removeEventListener('resize', onResize);
-    };
+    return () => viewport.removeEventListener('resize', onResize);
   }
 }

@@ -3,7 +3,7 @@
  * and the end, or two typed "dd/MM/yyyy" dates. It closes with the range, or with null when
  * cancelled. Months are drawn as they come near the view; days outside the bounds are disabled.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { DayPicker, type Modifiers } from 'react-day-picker';
 import { ar, enUS } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
@@ -165,6 +165,21 @@ export function DateRangePickerDialogNew(props: DateRangePickerDialogProps) {
   );
 }
 
+function ModeSwitch(props: { title: string; icon: ReactNode; onToggle: () => void; bottom?: boolean }) {
+  return (
+    <Tooltip title={props.title}>
+      <IconButton
+        data-range-mode
+        aria-label={props.title}
+        onClick={props.onToggle}
+        sx={{ color: 'inherit', width: 40, height: 40, ...(props.bottom ? { alignSelf: 'flex-end' } : {}) }}
+      >
+        {props.icon}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
 interface ModeProps extends DateRangePickerDialogProps {
   selection: Selection;
   onSelection: (next: Selection) => void;
@@ -216,18 +231,7 @@ function CalendarMode(props: ModeProps & { onSave: () => void }) {
             </Box>
           </Box>
         </Box>
-        {props.showSwitch && (
-          <Tooltip title={platform.toInput}>
-            <IconButton
-              data-range-mode
-              aria-label={platform.toInput}
-              onClick={props.onToggle}
-              sx={{ color: 'inherit', width: 40, height: 40 }}
-            >
-              <EditIcon />
-            </IconButton>
-          </Tooltip>
-        )}
+        {props.showSwitch && <ModeSwitch title={platform.toInput} icon={<EditIcon />} onToggle={props.onToggle} />}
         <Button
           data-range-save
           disabled={!complete}
@@ -475,16 +479,7 @@ function InputMode(
           </Box>
         </Box>
         {props.showSwitch && (
-          <Tooltip title={platform.toCalendar}>
-            <IconButton
-              data-range-mode
-              aria-label={platform.toCalendar}
-              onClick={props.onToggle}
-              sx={{ color: 'inherit', width: 40, height: 40, alignSelf: 'flex-end' }}
-            >
-              <CalendarTodayIcon />
-            </IconButton>
-          </Tooltip>
+          <ModeSwitch title={platform.toCalendar} icon={<CalendarTodayIcon />} onToggle={props.onToggle} bottom />
         )}
       </Box>
       <Box sx={{ display: 'flex', gap: '8px', px: 3, pt: 2, minHeight: 98 }}>

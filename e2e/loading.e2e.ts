@@ -15,7 +15,7 @@ afterAll(async () => {
 async function openApp(): Promise<Page> {
   const { page } = await openPage(browser);
   await page.goto(appUrl('/'));
-  await page.locator('[data-page="placeholder"]').waitFor();
+  await page.locator('[data-page="auth"]').waitFor();
   await page.waitForFunction(() => Boolean(window.velmoraDev));
   return page;
 }
@@ -50,7 +50,7 @@ describe('loading overlay and toasts', () => {
   it('blocks taps while the overlay is shown and lets them through after dismiss', async () => {
     const page = await openApp();
     await page.evaluate(() => {
-      const h1 = document.querySelector('[data-page="placeholder"] h1')!;
+      const h1 = document.querySelector('[data-page="auth"] [data-card]')!;
       h1.addEventListener('click', () =>
         h1.setAttribute('data-clicked', String(Number(h1.getAttribute('data-clicked') ?? 0) + 1)),
       );
@@ -58,7 +58,7 @@ describe('loading overlay and toasts', () => {
     });
     await page.locator('[data-loading-overlay]').waitFor();
     await page.screenshot({ path: 'test-results/overlay-ar.png' });
-    const heading = page.locator('[data-page="placeholder"] h1');
+    const heading = page.locator('[data-page="auth"] [data-card]');
     const box = (await heading.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     expect(await heading.getAttribute('data-clicked')).toBeNull();
@@ -93,7 +93,7 @@ describe('application options', () => {
     await page.screenshot({ path: 'test-results/toast-en.png' });
 
     await page.reload();
-    await page.locator('[data-page="placeholder"]').waitFor();
+    await page.locator('[data-page="auth"]').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await page.context().close();
   });

@@ -102,14 +102,15 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
     await page.locator('[data-page="splash"] [data-animation] svg').waitFor();
     expect(await direction(page)).toBe(screen.dir);
     await shot(page, `splash-${screen.name}`);
-    await page.locator('[data-page="placeholder"][data-title="setup"]').waitFor();
-    expect(await placeholderTitle(page)).toBe(screen.texts.setup);
-    expect(await page.locator('[data-page="placeholder"]').innerText()).toContain(screen.texts.notReady);
+    // The set-up page offers the back ends, the desktop ERP chosen on a new device.
+    const choice = page.locator(
+      '[data-page="auth"][data-app-type="winKivo"] [data-field="app-type"] [role="combobox"]',
+    );
+    await choice.waitFor();
+    expect(await choice.innerText()).toBe(screen.texts.winKivo);
     expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/auth?then=%2Froot');
     // The page's text is in the theme's interface font.
-    expect(
-      await page.locator('[data-page="placeholder"] h1').evaluate((el) => getComputedStyle(el).fontFamily),
-    ).toMatch(/^"?Tajawal/);
+    expect(await choice.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Tajawal/);
     await shot(page, `setup-${screen.name}`);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -118,8 +119,8 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
   it('lands on sign-in once set-up is done', async () => {
     const { page, errors } = await open(screen, { is_first_time: { k: 'b', v: false } });
     await page.goto(appUrl('/'));
-    await page.locator('[data-page="placeholder"][data-title="sign_in"]').waitFor();
-    expect(await placeholderTitle(page)).toBe(screen.texts.signIn);
+    await page.locator('[data-page="sign-in"]').waitFor();
+    expect(await page.locator('[data-page="sign-in"] h1').innerText()).toBe(screen.texts.signIn);
     expect(await direction(page)).toBe(screen.dir);
     expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/sign-in?then=%2Froot');
     await shot(page, `sign-in-${screen.name}`);
@@ -130,7 +131,7 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
   it('shows home with the back end name for a signed-in user, and refuses a child without its right', async () => {
     const { page, errors } = await open(screen, { is_first_time: { k: 'b', v: false } });
     await page.goto(appUrl('/'));
-    await page.locator('[data-page="placeholder"][data-title="sign_in"]').waitFor();
+    await page.locator('[data-page="sign-in"]').waitFor();
     // A desktop ERP user holding the sales-invoice right only.
     await page.evaluate(() =>
       window.velmoraDev!.signInTestUser({ isAdmin: false, permisions: ['SalesInvoice.Create'] }),
@@ -176,7 +177,7 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
     expect(await direction(page)).toBe(screen.dir);
     await shot(page, `not-found-${screen.name}`);
     await page.click('[data-page="not-found"] [data-action="home"]');
-    await page.locator('[data-page="placeholder"][data-title="setup"]').waitFor();
+    await page.locator('[data-page="auth"]').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });

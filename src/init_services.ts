@@ -1,6 +1,6 @@
 import { AuthService } from './app/services/auth_service';
 import { SettingController } from './presentation/settings/settings_controller';
-import { pendingBackEndBindings } from './app/services/back_end_bindings';
+import { pendingBackEndBindings, type BackEndBindings } from './app/services/back_end_bindings';
 import { FileLogger } from './app/services/file_logger';
 import { Loading } from './app/services/loading';
 import { NetworkInfo, REACHABILITY_URL_KEY } from './app/services/network_info';
@@ -96,7 +96,7 @@ export function defaultStartupSteps(): StartupStep[] {
         const login = desktopLoginState();
         registry.put(WIN_LOGIN_STATE, login, { permanent: true });
         const desktop = () => import('./data/repositories/win_repositories/win_back_end');
-        const backEnds = {
+        const backEnds: { -readonly [K in keyof BackEndBindings]: BackEndBindings[K] } = {
           ...pendingBackEndBindings,
           // Each back end's classes load with their code when it is bound, not in the start bundle.
           winKivo: async () => (await desktop()).winKivoBackEndRow({ login, signedIn: signedInRights() }),
@@ -108,6 +108,13 @@ export function defaultStartupSteps(): StartupStep[] {
               systemSetting: () => registry.tryFind(SettingController)?.systemSetting ?? null,
             }),
         };
+        // Development builds: the point of sale as a browser test scripts it, when it does.
+        const scripted =
+          import.meta.env?.DEV && typeof window !== 'undefined' ? window.velmoraScriptedBackEnd : undefined;
+        if (scripted) {
+          backEnds.winPos = async () =>
+            (await import('./app/dev_back_end')).scriptedBackEndRow(scripted, () => registry.find(AuthService));
+        }
         const auth = registry.put(AuthService, new AuthService({ backEnds }), { permanent: true });
         registry.put(WEB_SESSION, auth.webSession, { permanent: true });
         // The saved login is complete once its secrets are read; the device identity may come later.

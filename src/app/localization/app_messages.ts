@@ -35,6 +35,15 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   startUpFailed: { en: 'The App Could Not Start', ar: 'تعذر تشغيل التطبيق' },
   theReason: { en: 'The Reason', ar: 'السبب' },
   downloadLog: { en: 'Download The Log', ar: 'تنزيل السجل' },
+  username: { en: 'User Name', ar: 'اسم المستخدم' },
+  userIsStopped: { en: 'This User Is Stopped', ar: 'هذا المستخدم موقوف' },
+  localDataWillBeDeleted: {
+    en: 'Changing The Server Deletes The Data On This Device',
+    ar: 'تغيير الخادم يحذف البيانات المحفوظة على هذا الجهاز',
+  },
+  untransferredPosInvoices: { en: 'Point Of Sale Invoices Not Transferred', ar: 'فواتير نقطة بيع لم تُرحَّل' },
+  openMenu: { en: 'Menu', ar: 'القائمة' },
+  localDocuments: { en: 'Documents On This Device', ar: 'مستندات على هذا الجهاز' },
   receiptPrinterNotReady: { en: 'The Receipt Printer Is Not Ready', ar: 'طابعة الإيصالات غير جاهزة' },
 });
 

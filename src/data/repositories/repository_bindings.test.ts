@@ -13,7 +13,16 @@ import {
   type IItemRepo,
 } from '../../domain/repositories/card_repos';
 import { Customer } from '../../domain/entities/customer/customer_model';
-import { itemToStored, newItem } from '../../domain/entities/items/item_model';
+import { itemFromStored, itemToStored, newItem } from '../../domain/entities/items/item_model';
+import { recordReader } from '../../domain/repositories/i_query_repo';
+import { PendingItemRepo } from './pending_repos';
+import './web_repositories/web_repo_family';
+import { WebOpeningEntryRepo } from './web_repositories/entries/web_entry_repos';
+import { WebInvoiceSaleRepo } from './web_repositories/invoices/web_invoice_repos';
+import { WebInventoryPaperRepo } from './web_repositories/web_inventory_paper_repo';
+import { WebItemRepo } from './web_repositories/web_item_repo';
+import { WebBankRepo } from './web_repositories/web_record_repos';
+import { WebReceiptVoucherRepo } from './web_repositories/vouchers/web_voucher_repos';
 import { ITransRepoToken } from '../../domain/repositories/i_trans_repo';
 import { AppDatabase } from '../providers/database/app_database';
 import {
@@ -93,8 +102,11 @@ describe('binding table', () => {
 
 describe('stand-in classes', () => {
   it('answer "notImplementedYet" for back-end operations and still search locally', async () => {
-    const Item = repoClassFor(REPO_BINDINGS.IItemRepo, AppType.webKivo)!;
-    const items: IItemRepo = new Item(context);
+    const items: IItemRepo = new PendingItemRepo(
+      context.db,
+      'itemModels',
+      recordReader({ fromStored: itemFromStored }),
+    );
     const item = newItem([], { id: 1, no: '1', arName: 'صنف' });
     await context.db.collection('itemModels').put(itemToStored(item));
     const failures = await Promise.all([
@@ -117,12 +129,12 @@ describe('stand-in classes', () => {
     await context.db
       .collection('customerModels')
       .put({ ...Customer.toStored(Customer.create({ id: 3 })), password: 'sealed' });
-    const Customers = repoClassFor(REPO_BINDINGS.ICustomerRepo, AppType.webKivo)!;
-    expect(getRight(await new Customers(context).getById(3))?.password).toBeNull();
-    // The desktop class opens passwords with the registered box; without one it answers nothing.
-    const Desktop = repoClassFor(REPO_BINDINGS.ICustomerRepo, AppType.winKivo)!;
-    const read = await new Desktop(context).getById(3);
-    expect(read.isLeft || read.value.password === null).toBe(true);
+    // The built classes open passwords with the registered box; without one they answer nothing.
+    for (const appType of [AppType.webKivo, AppType.winKivo]) {
+      const Customers = repoClassFor(REPO_BINDINGS.ICustomerRepo, appType)!;
+      const read = await new Customers(context).getById(3);
+      expect(read.isLeft || read.value.password === null).toBe(true);
+    }
   });
 
   it.each(Object.keys(REPO_BINDINGS) as RepoBindingName[])('%s can be built on every back end', (binding) => {
@@ -145,5 +157,24 @@ describe('shell registration', () => {
     expect(registry.isRegistered(ISalesmansGroupRepoToken)).toBe(true);
     expect(registry.find(IItemRepoToken).constructor.name).toBe('WebItemRepo');
     expect(registry.find(IBranchRepoToken).constructor.name).toBe('WebBranchRepo');
+  });
+});
+
+describe('web back-end classes', () => {
+  it('bind the built web repositories under their names', () => {
+    const built: [string, object, object][] = [
+      ['bank', new (repoClassFor(REPO_BINDINGS.IBankRepo, AppType.webKivo)!)(context), WebBankRepo],
+      ['item', new (repoClassFor(REPO_BINDINGS.IItemRepo, AppType.webKivo)!)(context), WebItemRepo],
+      [
+        'count paper',
+        new (repoClassFor(REPO_BINDINGS.IInventoryPaperRepo, AppType.webKivo)!)(context),
+        WebInventoryPaperRepo,
+      ],
+      ['sales invoice', new (invoiceRepoClass(AppType.webKivo, InvoiceType.sale)!)(context), WebInvoiceSaleRepo],
+      ['receipt', new (voucherRepoClass(AppType.webKivo, VoucherType.receiptVoucher)!)(context), WebReceiptVoucherRepo],
+      ['opening entry', new (entryRepoClass(AppType.webKivo, EntryType.openingEntry)!)(context), WebOpeningEntryRepo],
+    ];
+    for (const [, repo, cls] of built) expect(repo).toBeInstanceOf(cls as new () => object);
+    expect(repoClassFor(REPO_BINDINGS.IBranchRepo, AppType.webKivo)!.name).toBe('WebBranchRepo');
   });
 });

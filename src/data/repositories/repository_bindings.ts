@@ -46,6 +46,7 @@ import type { BannerImagesModel, EntryModel, InventoryPaperModel } from '../../d
 import { recordReader, type StoredReader } from '../../domain/repositories/i_query_repo';
 import { IReportRepoToken, type IReportRepo } from '../../domain/repositories/i_report_repo';
 import { ITransRepoToken, type ITransRepo } from '../../domain/repositories/i_trans_repo';
+import { webFamilyClass } from './web_family_slot';
 import { winFamilyClass } from './win_repositories/win_repo_family';
 import {
   PendingAccountOwnerRepo,
@@ -308,7 +309,18 @@ export type RepoBindingName = keyof typeof REPO_BINDINGS;
 
 /** The class bound for the interface on the back end, or null where it has none. */
 export function repoClassFor<T>(binding: RepoBinding<T>, appType: AppType | null | undefined): RepoClass<T> | null {
-  return binding.classes[backEndOf(appType)];
+  return builtOn(backEndOf(appType), binding.classes[backEndOf(appType)]);
+}
+
+const builtWeb = new Map<string, RepoClass<unknown>>();
+
+/** On the web back end, its built class under the stand-in's name once the web code has loaded. */
+function builtOn<T>(backEnd: BackEnd, standIn: RepoClass<T> | null): RepoClass<T> | null {
+  if (backEnd !== 'webKivo' || standIn === null) return standIn;
+  const built = webFamilyClass(standIn.name);
+  if (!built) return standIn;
+  if (!builtWeb.has(standIn.name)) builtWeb.set(standIn.name, named(standIn.name, built as RepoClass<unknown>));
+  return builtWeb.get(standIn.name) as RepoClass<T>;
 }
 
 const allBindings = (): RepoBinding<unknown>[] => Object.values(REPO_BINDINGS) as RepoBinding<unknown>[];
@@ -426,16 +438,16 @@ export function invoiceRepoClass(
   appType: AppType | null | undefined,
   kind: InvoiceType,
 ): RepoClass<IInvoiceRepo> | null {
-  return INVOICE_REPOS[backEndOf(appType)].get(kind) ?? null;
+  return builtOn(backEndOf(appType), INVOICE_REPOS[backEndOf(appType)].get(kind) ?? null);
 }
 
 export function voucherRepoClass(
   appType: AppType | null | undefined,
   kind: VoucherType,
 ): RepoClass<IVoucherRepo> | null {
-  return VOUCHER_REPOS[backEndOf(appType)].get(kind) ?? null;
+  return builtOn(backEndOf(appType), VOUCHER_REPOS[backEndOf(appType)].get(kind) ?? null);
 }
 
 export function entryRepoClass(appType: AppType | null | undefined, kind: EntryType): RepoClass<IEntryRepo> | null {
-  return ENTRY_REPOS[backEndOf(appType)].get(kind) ?? null;
+  return builtOn(backEndOf(appType), ENTRY_REPOS[backEndOf(appType)].get(kind) ?? null);
 }

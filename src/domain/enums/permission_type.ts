@@ -26,6 +26,11 @@ export function setRightsUserSource(source: () => RightsHolder | null | undefine
   signedInUser = source;
 }
 
+/** The signed-in user as the login service hands it over; null when nobody is signed in. */
+export function signedInRightsUser(): RightsHolder | null {
+  return signedInUser() ?? null;
+}
+
 function sameNumber(id: number | bigint | null | undefined, number: number): boolean {
   if (id === null || id === undefined) return false;
   return typeof id === 'bigint' ? id === BigInt(number) : id === number;

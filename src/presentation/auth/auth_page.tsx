@@ -1,6 +1,164 @@
-import { placeholderModule } from '../common/placeholder_page';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import KeyboardIcon from '@mui/icons-material/Keyboard';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import { observer } from 'mobx-react-lite';
+import { EnumDropdown } from '../../app/controls/base_dropdown';
+import { ZendroButton } from '../../app/controls/buttons';
+import { tr } from '../../app/localization/tr';
+import { AuthService } from '../../app/services/auth_service';
+import { registry } from '../../app/services/registry';
+import { argbToCss } from '../../app/utility/colors';
+import { AppType } from '../../domain/enums/app_type';
+import { LottieAnimation } from '../base/lottie_animation';
+import { useController } from '../base/use_controller';
+import { LanguageToggle } from '../common/language_toggle';
+import { AuthBinding } from './auth_binding';
+import { AuthController } from './auth_controller';
 
-/** The first-open set-up page ("/auth"), until its screen is built. */
-const module = placeholderModule('setup', undefined, true);
-export const Page = module.Page;
-export const binding = module.binding;
+/** The back-end choice and the switch between a typed and a scanned code. */
+const ApplicationTypeDropdown = observer(function ApplicationTypeDropdown({
+  controller,
+}: {
+  controller: AuthController;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box
+        data-field="app-type"
+        sx={{ flex: 1, '& > div, & > div > div': { maxWidth: 'none !important', width: '100%' } }}
+      >
+        <EnumDropdown<AppType>
+          values={AppType.values}
+          value={controller.appType}
+          onSelected={(kind) => void controller.selectTypeApp(kind)}
+        />
+      </Box>
+      <IconButton
+        data-action="toggle-input"
+        aria-label={tr(controller.isKeyboard ? 'camera' : 'qrCode')}
+        onClick={() => controller.toggleInputMethod()}
+        sx={{ color: '#ffffff', width: 48, height: 48 }}
+      >
+        {controller.isKeyboard ? <CameraAltIcon /> : <KeyboardIcon />}
+      </IconButton>
+    </Box>
+  );
+});
+
+const KeyboardQrcodeAuthView = observer(function KeyboardQrcodeAuthView({
+  controller,
+}: {
+  controller: AuthController;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <TextField
+        data-field="qr-code"
+        label={tr('qrCode')}
+        multiline
+        minRows={4}
+        maxRows={10}
+        value={controller.qrText}
+        onChange={(event) => controller.setQrText(event.target.value)}
+        slotProps={{ htmlInput: { dir: 'ltr', spellCheck: false, autoCapitalize: 'off' } }}
+        sx={{ '& .MuiInputBase-root': { bgcolor: '#ffffff' } }}
+      />
+      <Box data-action="pair" sx={{ display: 'flex', '& > button': { flex: 1, maxWidth: 'none' } }}>
+        <ZendroButton
+          type="elevated"
+          text="sign_in"
+          onPressed={() => {
+            (document.activeElement as HTMLElement | null)?.blur();
+            void controller.authWithKeyboardQrcode();
+          }}
+        />
+      </Box>
+    </Box>
+  );
+});
+
+function CameraQrcodeAuthView({ controller }: { controller: AuthController }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <IconButton
+        data-action="scan"
+        aria-label={tr('qrCode')}
+        onClick={() => void controller.authWithCameraQrcode()}
+        sx={{ width: 96, height: 96, bgcolor: '#ffffff', '&:hover': { bgcolor: '#f0f0f0' } }}
+      >
+        <QrCodeScannerIcon sx={{ fontSize: 64, color: '#167B8D' }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function RecoveryButton({ controller }: { controller: AuthController }) {
+  return (
+    <Box data-action="restore" sx={{ display: 'flex', justifyContent: 'center' }}>
+      <ZendroButton
+        type="text"
+        text="recovery_backup"
+        foregroundColor="#ffffff"
+        onPressed={() => void controller.recoveryFromBackup()}
+      />
+    </Box>
+  );
+}
+
+const DeviceInfoDisplay = observer(function DeviceInfoDisplay() {
+  const name = registry.tryFind(AuthService)?.deviceInfo?.deviceName ?? '';
+  return (
+    <Box data-row="device-name" sx={{ display: 'flex', gap: 1, color: '#ffffff', justifyContent: 'center' }}>
+      <Typography>{tr('device_name')}</Typography>
+      <Typography sx={{ fontWeight: 600 }}>{name}</Typography>
+    </Box>
+  );
+});
+
+/** The first-open set-up page: back-end choice, pairing, first download or restore. */
+export const AuthPage = observer(function AuthPage() {
+  const controller = useController(AuthController);
+  void controller.revision;
+  return (
+    <Box
+      data-page="auth"
+      data-app-type={controller.appType.name}
+      sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '10px' }}
+    >
+      <LanguageToggle />
+      <Box
+        data-card
+        sx={{
+          width: 350,
+          maxWidth: '100%',
+          minHeight: 500,
+          bgcolor: argbToCss(controller.appType.color),
+          borderRadius: '20px',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        <Box sx={{ flex: 1, minHeight: 140, display: 'flex' }}>
+          <LottieAnimation asset="assets/lottie/accountant.json" width="100%" height="100%" />
+        </Box>
+        <ApplicationTypeDropdown controller={controller} />
+        {controller.isKeyboard ? (
+          <KeyboardQrcodeAuthView controller={controller} />
+        ) : (
+          <CameraQrcodeAuthView controller={controller} />
+        )}
+        {controller.showRecovery && <RecoveryButton controller={controller} />}
+        {controller.showDeviceName && <DeviceInfoDisplay />}
+      </Box>
+    </Box>
+  );
+});
+
+export const Page = AuthPage;
+export const binding = (argument: unknown): AuthBinding => new AuthBinding(argument);

@@ -1,9 +1,21 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
+import { UpdateType } from '../../domain/enums/update_type';
+import type { Result } from '../../domain/models/result';
+import { errorText } from '../../domain/models/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
-import { showStatusBar } from '../../app/services/platform/system_ui';
+import { IUpdateDataServiceToken, type IUpdateDataService } from '../../domain/repositories/i_update_data_service';
+import { USER_LOOKUP, AuthService, type SignedInUser } from '../../app/services/auth_service';
+import { Loading } from '../../app/services/loading';
+import { WebAppClose } from '../../app/services/platform/app_close';
+import { WebFileShare } from '../../app/services/platform/file_share';
+import { hideStatusBar, showStatusBar } from '../../app/services/platform/system_ui';
 import { registry } from '../../app/services/registry';
+import { appToasts } from '../../app/services/toast_sink';
+import { appNavigation } from '../../app/routes/app_navigation';
+import { Routes } from '../../app/routes/routes';
+import { AppDatabase } from '../../data/providers/database/app_database';
 import { Controller } from '../base/controller';
 import { SettingController } from '../settings/settings_controller';
 
@@ -17,14 +29,121 @@ export interface RootControllerDeps {
   readonly downloadData: () => Promise<void>;
   /** Starts the sale-point state report; best effort, never awaited. */
   readonly sendSalePointState: () => Promise<void>;
+  readonly hideStatusBar: () => Promise<void> | void;
+  readonly updateService: () => IUpdateDataService;
+  readonly feedback: RootFeedback;
+  readonly confirm: (options: { title?: string; content?: string }) => Promise<boolean | null>;
+  readonly login: () => RootLogin;
+  readonly getAllSetting: () => Promise<void>;
+  /** The open database saved where the user chooses. */
+  readonly backUpDatabase: () => Promise<void>;
+  readonly closeApp: () => Promise<void>;
+  readonly navigation: RootNavigation;
+}
+
+/** The overlay and toasts of the main page. */
+export interface RootFeedback {
+  show(status: string): void;
+  dismiss(): void;
+  error(result: Result): void;
+  showError(text: string): void;
+  showSuccess(text: string): void;
+  toast(text: string): void;
+}
+
+/** What the main page reads and changes of the login state. */
+export interface RootLogin {
+  readonly user: SignedInUser | null;
+  setUser(user: SignedInUser): void;
+  readUser(id: number): Promise<SignedInUser | null>;
+  refreshUser(): Promise<void>;
+  updateUserData(): Promise<Result>;
+  clearUpdateDatePreferences(): Promise<void>;
+}
+
+export interface RootNavigation {
+  readonly location: string;
+  replaceAll(route: string): Promise<unknown>;
+  backToRootThenPush(route: string): Promise<boolean>;
+}
+
+/** An entry of the overflow menu. */
+export type OverflowEntry = 'user' | 'statusBar' | 'updateAllUserData' | 'exit';
+
+/** The overflow menu's entries on a back end: the full user download only on the desktop ERP. */
+export function overflowEntries(appType: AppType): readonly OverflowEntry[] {
+  return appType === AppType.winKivo
+    ? ['user', 'statusBar', 'updateAllUserData', 'exit']
+    : ['user', 'statusBar', 'exit'];
+}
+
+/** The groups a manual update runs for a choice, in order. */
+export function widenUpdateType(type: UpdateType): UpdateType[] {
+  switch (type) {
+    case UpdateType.items:
+      return [UpdateType.items, UpdateType.branchsAndStores, UpdateType.inventories];
+    case UpdateType.accountsAndCustomers:
+      return [UpdateType.accountsAndCustomers, UpdateType.cashersAndBanks];
+    case UpdateType.basicData:
+      return [UpdateType.basicData, UpdateType.settingsAndUsers];
+    default:
+      return [type];
+  }
+}
+
+const appFeedback: RootFeedback = {
+  show: (status) => Loading.show(status),
+  dismiss: () => Loading.dismiss(),
+  error: (result) => Loading.error(result),
+  showError: (text) => Loading.showError(text),
+  showSuccess: (text) => Loading.showSuccess(text),
+  toast: (text) => Loading.toast(text),
+};
+
+/** The yes/no question: true for "yes", false for "no", null when dismissed. */
+async function askYesNo(options: { title?: string; content?: string }): Promise<boolean | null> {
+  const { zendroDialogYesNo } = await import('../../app/controls/question_dialogs');
+  let no = false;
+  const yes = await zendroDialogYesNo({ ...options, onCancel: () => void (no = true) });
+  return yes ? true : no ? false : null;
+}
+
+function appLogin(): RootLogin {
+  const auth = registry.find(AuthService);
+  return {
+    get user() {
+      return auth.user;
+    },
+    setUser: (user) => action(() => (auth.user = user))(),
+    readUser: async (id) => {
+      const outcome = await registry.tryFind(USER_LOOKUP)?.getById(id);
+      return outcome?.isRight ? outcome.value : null;
+    },
+    refreshUser: () => auth.refreshUser(),
+    updateUserData: () => auth.updateUserData(),
+    clearUpdateDatePreferences: () => auth.clearUpdateDatePreferences(),
+  };
 }
 
 const defaultDeps = (): RootControllerDeps => ({
   appType: currentAppType,
   showStatusBar,
+  hideStatusBar,
   downloadData: () => registry.find(SettingController).downloadData(),
   // Only the point of sale reports its state: the report's code loads with its first use.
   sendSalePointState: () => import('./sale_point_state').then((m) => m.sendSalePointState()),
+  updateService: () => registry.find(IUpdateDataServiceToken),
+  feedback: appFeedback,
+  confirm: askYesNo,
+  login: appLogin,
+  getAllSetting: () => registry.find(SettingController).getAllSetting(),
+  // The export code loads with the first backup.
+  backUpDatabase: () =>
+    import('../../app/services/file_search_service').then((m) =>
+      m.backUpDatabase(registry.tryFind(AppDatabase), new WebFileShare(), appToasts),
+    ),
+  closeApp: () => new WebAppClose().close(),
+  navigation: appNavigation(),
 });
 
 /**
@@ -37,6 +156,10 @@ export class RootController extends Controller {
   actions: readonly PageAction[] = [];
   /** Id of the side-menu group opened last; 0: none. */
   openGroup = 0;
+  isFullScreen = false;
+  /** A manual update runs. */
+  syncing = false;
+  drawerOpen = false;
   private readonly deps: RootControllerDeps;
 
   constructor(
@@ -50,9 +173,151 @@ export class RootController extends Controller {
       title: observable,
       actions: observableRef,
       openGroup: observable,
+      isFullScreen: observable,
+      syncing: observable,
+      drawerOpen: observable,
       updateTitle: action,
       updateActions: action,
+      setDrawerOpen: action,
+      rememberGroup: action,
     });
+  }
+
+  get appType(): AppType {
+    return this.deps.appType();
+  }
+
+  private set(change: Partial<Pick<RootController, 'syncing' | 'isFullScreen'>>): void {
+    action(() => Object.assign(this, change))();
+  }
+
+  setDrawerOpen(open: boolean): void {
+    this.drawerOpen = open;
+  }
+
+  /** The side-menu group just opened; closing a group records nothing. */
+  rememberGroup(id: number): void {
+    this.openGroup = id;
+  }
+
+  isFullScreenValue(): boolean {
+    return this.isFullScreen;
+  }
+
+  /** Shows both system bars when hidden, else hides them. */
+  async changeStatusBar(): Promise<void> {
+    if (this.isFullScreen) await this.deps.showStatusBar();
+    else await this.deps.hideStatusBar();
+    this.set({ isFullScreen: !this.isFullScreen });
+  }
+
+  /** The manual update of a group and the groups that go with it. */
+  updateGroupsTypes(type: UpdateType): Promise<void> {
+    return this.addOrRemoveUpdateType(widenUpdateType(type));
+  }
+
+  /** Runs the groups in order under one overlay; the first failure stops the rest and is shown. */
+  async addOrRemoveUpdateType(types: readonly UpdateType[]): Promise<void> {
+    const { feedback } = this.deps;
+    this.set({ syncing: true });
+    feedback.show('updating');
+    try {
+      const service = this.deps.updateService();
+      for (const type of types) {
+        const result = await type.toRequest(service)();
+        if (!result.isSuccess) {
+          feedback.error(result);
+          return;
+        }
+        if (type === UpdateType.settingsAndUsers) {
+          await this.deps.login().refreshUser();
+          void this.deps.getAllSetting().catch(() => undefined);
+          void this.deps.downloadData().catch(() => undefined);
+        }
+      }
+    } catch (error) {
+      feedback.showError(errorText(error));
+    } finally {
+      this.set({ syncing: false });
+      feedback.dismiss();
+    }
+  }
+
+  /** The point of sale's update: asks whether a new data package waits, then offers it. */
+  async onSyncing(): Promise<void> {
+    const { feedback } = this.deps;
+    feedback.show('checkIfThereUpdate');
+    let waiting = false;
+    try {
+      const outcome = await this.authRepo.checkUpdate();
+      waiting = outcome.isRight && outcome.value;
+    } catch {
+      waiting = false;
+    }
+    feedback.dismiss();
+    if (!waiting) {
+      feedback.toast('yourDataIsLastUpdate');
+      return;
+    }
+    const yes = await this.deps.confirm({ title: 'youHaveNewUpdate', content: 'doYouWantDownloadUpdate' });
+    if (yes) await this.download();
+  }
+
+  /** Downloads and imports the point of sale's new data package, then reads the user again. */
+  async download(): Promise<void> {
+    const { feedback } = this.deps;
+    this.set({ syncing: true });
+    try {
+      const result = await this.deps.updateService().loadingAuthData({ isUpdate: true, onProgress: () => undefined });
+      if (result.isSuccess) feedback.showSuccess('updateIsDone');
+      else feedback.error(result);
+      const login = this.deps.login();
+      const current = login.user;
+      if (current) {
+        const again = await login.readUser(current.id).catch(() => null);
+        if (again) login.setUser(again);
+      }
+    } finally {
+      this.set({ syncing: false });
+    }
+  }
+
+  /** The overflow menu's user entry: back to sign-in, the page stack replaced. */
+  backToSignIn(): Promise<unknown> {
+    return this.deps.navigation.replaceAll(Routes.SIGN_IN);
+  }
+
+  /** Downloads every incremental table whole again; its result is not shown. */
+  async updateAllUserData(): Promise<void> {
+    const login = this.deps.login();
+    await login.clearUpdateDatePreferences();
+    await login.updateUserData();
+  }
+
+  /** Asks for a backup first: yes backs up then closes, no closes, a dismissal keeps the app open. */
+  async exit(): Promise<void> {
+    const answer = await this.deps.confirm({ content: 'do_you_want_backup_for_your_data' });
+    if (answer === null) return;
+    if (answer) await this.deps.backUpDatabase();
+    await this.deps.closeApp();
+  }
+
+  /**
+   * Opens a side-menu link inside the main page: the drawer closes; with a page open the
+   * user is asked first; the same page is left as it is.
+   */
+  async openLink(route: string, title: string): Promise<void> {
+    this.setDrawerOpen(false);
+    const navigation = this.deps.navigation;
+    if (navigation.location !== Routes.ROOT) {
+      const yes = await this.deps.confirm({ title: 'doYouWantCloseCurrentPage' });
+      if (!yes) return;
+    }
+    if (route === navigation.location) return;
+    if (await navigation.backToRootThenPush(route)) {
+      this.updateTitle(title);
+      this.updateActions([]);
+    }
   }
 
   static to(): RootController {

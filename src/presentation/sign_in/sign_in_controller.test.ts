@@ -3,7 +3,10 @@ import { User, type UserModel } from '../../domain/entities/user/user_model';
 import { Result, left, right, type Outcome } from '../../domain/models/result';
 import type { QueryModel } from '../../domain/models/query_model';
 import type { IUserRepo } from '../../domain/repositories/card_repos';
-import { SignInController, type SavedLogin } from './sign_in_controller';
+import { PrefKeys } from '../../app/services/shared_pref';
+import { ZendroEncrypt } from '../../app/utility/zendro_encrypt';
+import { AppType } from '../../domain/enums/app_type';
+import { SignInController, type SavedLogin, type SignInLogin } from './sign_in_controller';
 
 const user = (id: number, email: string | null): UserModel => User.create({ id, arName: `u${id}`, email });
 
@@ -73,5 +76,211 @@ describe('SignInController user list', () => {
       null,
       ['searchFunction'],
     ]);
+  });
+});
+
+describe('SignInController signIn', () => {
+  const desktop = (id: number, email: string, pass: string) =>
+    User.create({ id, arName: `u${id}`, email, password: ZendroEncrypt.encryptAES(ZendroEncrypt.setBalans(pass, id)) });
+  const pos = (id: number, email: string, pass: string | null, isStop: boolean | null = null) =>
+    User.create({ id, arName: `u${id}`, email, password: pass, isStop });
+
+  interface Road {
+    appType: AppType;
+    user: UserModel;
+    typed: string;
+    saved?: Partial<SavedLogin>;
+    firstOpen?: boolean;
+    changed?: boolean;
+    download?: Result;
+  }
+
+  async function road(r: Road) {
+    const log: string[] = [];
+    const prefs = new Map<string, boolean>(r.changed ? [[PrefKeys.changeUser, true]] : []);
+    let saved: SavedLogin = { UserEmail: 'cashier@firm.example', UserPass: 'web-secret', isRemember: true, ...r.saved };
+    const state = { isFirstOpen: r.firstOpen ?? false, user: null as UserModel | null };
+    const login: SignInLogin = {
+      appType: r.appType,
+      get isFirstOpen() {
+        return state.isFirstOpen;
+      },
+      set isFirstOpen(value) {
+        state.isFirstOpen = value;
+        log.push(`firstOpen=${value}`);
+      },
+      signInUser: (user) => void (state.user = user),
+      saveLogin: (change) => {
+        saved = { ...saved, ...change } as SavedLogin;
+        log.push(`save ${JSON.stringify(change)}`);
+      },
+      refreshUser: async () => void log.push('refreshUser'),
+      updateUserData: async () => {
+        log.push('userData');
+        return r.download ?? Result.success();
+      },
+      clearOptionsPreferences: async () => void log.push('clearOptions'),
+    };
+    const controller = new SignInController(repo([r.user]), {
+      savedLogin: () => saved,
+      showError: (failure) => void log.push(`error ${failure.message}`),
+      login: () => login,
+      prefs: {
+        getBool: (key) => prefs.get(key),
+        setValue: async (key, value) => void prefs.set(key, value),
+        remove: async (key) => void prefs.delete(key),
+      },
+      overlay: { show: (status) => void log.push(`overlay ${status}`), dismiss: () => undefined },
+      downloadSettings: async () => {
+        log.push('settingsDownload');
+        return Result.failure('offline');
+      },
+      getAllSetting: async () => void log.push('getAllSetting'),
+      push: async (route) => void log.push(`push ${route}`),
+      makeDatabaseManager: () => Promise.reject(new Error('not here')),
+    });
+    controller.selectedUser = r.user;
+    controller.setPassword(r.typed);
+    await controller.signIn();
+    return { log, state, prefs, saved };
+  }
+
+  const light = (save: string[] = []) => [
+    'overlay loading',
+    'settingsDownload',
+    'refreshUser',
+    ...save,
+    'getAllSetting',
+    'push /root',
+  ];
+  const full = (save: string[] = [], web = false) => [
+    'clearOptions',
+    ...(web ? ['overlay downloadingUserData'] : []),
+    'userData',
+    'firstOpen=false',
+    'refreshUser',
+    ...save,
+    'getAllSetting',
+    'push /root',
+  ];
+  const saveDesktop = (email: string, pass: string) => [`save {"UserEmail":"${email}","UserPass":"${pass}"}`];
+
+  it.each([
+    [
+      'a stopped point-of-sale user',
+      { appType: AppType.winPos, user: pos(2, 'a@b', '1', true), typed: '1' },
+      ['error userIsStopped'],
+    ],
+    [
+      'a stopped web user',
+      { appType: AppType.webKivo, user: pos(2, 'a@b', null, true), typed: 'web-secret' },
+      ['error userIsStopped'],
+    ],
+    [
+      'desktop ERP: a wrong password',
+      { appType: AppType.winKivo, user: desktop(7, 'a@b', 'right'), typed: 'Right' },
+      ['error yourPasswordIsWrong'],
+    ],
+    [
+      'point of sale: a wrong password',
+      { appType: AppType.winPos, user: pos(2, 'a@b', '1234'), typed: '1234 ' },
+      ['error yourPasswordIsWrong'],
+    ],
+    [
+      'point of sale: an empty password against one',
+      { appType: AppType.winPos, user: pos(2, 'a@b', '1234'), typed: '' },
+      ['error yourPasswordIsWrong'],
+    ],
+    [
+      'web ERP: not the saved password',
+      { appType: AppType.webKivo, user: pos(2, 'a@b', null), typed: 'web-Secret' },
+      ['error yourPasswordIsWrong'],
+    ],
+  ] as const)('%s is refused and nothing changes', async (_, r, expected) => {
+    const { log, state } = await road(r);
+    expect([log, state.user]).toEqual([expected, null]);
+  });
+
+  it.each([
+    [
+      'desktop ERP, same e-mail: light',
+      { appType: AppType.winKivo, user: desktop(7, 'cashier@firm.example', 'pw'), typed: 'pw' },
+      light(saveDesktop('cashier@firm.example', 'pw')),
+    ],
+    [
+      'desktop ERP, another e-mail: full without a choice in the picker',
+      { appType: AppType.winKivo, user: desktop(7, 'manager@firm.example', 'pw'), typed: 'pw' },
+      full(saveDesktop('manager@firm.example', 'pw')),
+    ],
+    [
+      'point of sale, another e-mail: still light',
+      { appType: AppType.winPos, user: pos(2, 'manager@firm.example', '1'), typed: '1' },
+      light(saveDesktop('manager@firm.example', '1')),
+    ],
+    [
+      'point of sale, the user chosen in the picker: full',
+      { appType: AppType.winPos, user: pos(2, 'cashier@firm.example', '1'), typed: '1', changed: true },
+      full(saveDesktop('cashier@firm.example', '1')),
+    ],
+    [
+      'point of sale, first sign-in after set-up: full',
+      { appType: AppType.winPos, user: pos(2, 'cashier@firm.example', null), typed: '', firstOpen: true },
+      full(saveDesktop('cashier@firm.example', '')),
+    ],
+    [
+      'web ERP, set-up done: light, the saved login untouched',
+      { appType: AppType.webKivo, user: pos(2, 'cashier@firm.example', null), typed: 'web-secret' },
+      light(),
+    ],
+    [
+      'web ERP, first sign-in: full under its own overlay',
+      { appType: AppType.webKivo, user: pos(2, 'cashier@firm.example', null), typed: 'web-secret', firstOpen: true },
+      full([], true),
+    ],
+    [
+      'remember off: the desktop login keeps the e-mail, not the password',
+      { appType: AppType.winPos, user: pos(2, 'cashier@firm.example', '1'), typed: '1', saved: { isRemember: false } },
+      light(saveDesktop('cashier@firm.example', '')),
+    ],
+  ] as const)('%s', async (_, r, expected) => {
+    const { log, state, prefs } = await road(r);
+    expect(log).toEqual(expected);
+    expect([state.user, state.isFirstOpen, prefs.has(PrefKeys.changeUser)]).toEqual([r.user, false, false]);
+  });
+
+  it('a failed user download keeps the user signed in and the first-open flag, and removes the changed-user mark', async () => {
+    const { log, state, prefs } = await road({
+      appType: AppType.winPos,
+      user: pos(2, 'cashier@firm.example', '1'),
+      typed: '1',
+      firstOpen: true,
+      changed: true,
+      download: Result.failure('users: timeout'),
+    });
+    expect(log).toEqual(['clearOptions', 'userData', 'error users: timeout']);
+    expect([state.user?.id, state.isFirstOpen, prefs.has(PrefKeys.changeUser)]).toEqual([2, true, false]);
+  });
+
+  it('does nothing without a selected user', async () => {
+    const controller = new SignInController(repo([]), {
+      savedLogin: () => login(null, false),
+      showError: () => {
+        throw new Error('no toast expected');
+      },
+    });
+    await controller.signIn();
+    expect(controller.selectedUser).toBeNull();
+  });
+
+  it.each([
+    [AppType.winKivo, true],
+    [AppType.winPos, true],
+    [AppType.webKivo, false],
+  ])('on %s the picker can change the user: %s', (appType, can) => {
+    const controller = new SignInController(repo([]), {
+      savedLogin: () => login(null, false),
+      login: () => ({ appType }) as SignInLogin,
+    });
+    expect(controller.canChangeUser).toBe(can);
   });
 });

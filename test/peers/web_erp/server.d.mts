@@ -7,6 +7,7 @@ export interface WebErpUser {
 export interface WebErpRequest {
   method: string;
   path: string;
+  target: string;
   query: Record<string, string>;
   headers: Record<string, string | string[] | undefined>;
   body: string;
@@ -20,6 +21,9 @@ export interface WebErpState {
   requests: WebErpRequest[];
   settingFiles: Record<string, Record<number, Record<string, unknown>>>;
   loginPageStatus: number;
+  replies: { method: string; path: string; status: number; body: unknown }[];
+  /** The next request with this method and path is answered with this status and body. */
+  replyOnce(method: string, path: string, status: number, body: unknown): void;
   expireTokens(): void;
 }
 

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
 import { ID_KEYS, MASTER_ROWS, NUMBER_KEYS, SETTING_FILES, cloneData, stringify } from './master_rows.mjs';
+import { documentData, handleDocuments } from './documents.mjs';
 import { ITEM_QUANTITIES, SIGN_IN_ID_KEYS, SIGN_IN_ROWS, SIGN_IN_USERS } from './sign_in_rows.mjs';
 
 const DEFAULT_USERS = [{ username: 'admin', password: '123', customerId: null }, ...SIGN_IN_USERS];
@@ -15,7 +16,7 @@ export const SAMPLE_ITEMS = [
   { ID: 17, No: '17', ArName: 'أرز', EnName: 'Rice', Price: 30.25, IsStop: true },
 ];
 
-const DEFAULT_DATA = { ...MASTER_ROWS, ...SIGN_IN_ROWS };
+const DEFAULT_DATA = { ...MASTER_ROWS, ...SIGN_IN_ROWS, ...documentData() };
 
 /** A fresh copy of the demo tables, to start the peer with some of them changed. */
 export const defaultData = () => cloneData(DEFAULT_DATA);
@@ -159,10 +160,15 @@ export async function start(options = {}) {
     /** Valid bearer tokens; a token moved to `expired` answers with the sign-in page. */
     tokens: new Map(),
     expired: new Set(),
-    /** Every request except preflights: method, path, query, lower-case headers, body text. */
+    /** Every request except preflights: method, path, target, query, lower-case headers, body text. */
     requests: [],
     /** Status of the sign-in page the expired sessions are sent to. */
     loginPageStatus: 401,
+    /** Answers queued by tests: the next request with that method and path gets this status and body. */
+    replies: [],
+    replyOnce(method, path, status, body) {
+      state.replies.push({ method, path, status, body });
+    },
     /** Makes every token issued so far expire. */
     expireTokens() {
       for (const token of state.tokens.keys()) state.expired.add(token);
@@ -208,6 +214,8 @@ export async function start(options = {}) {
     state.requests.push({
       method: req.method,
       path,
+      /** The request target as sent, percent-encoding included. */
+      target: req.url,
       query: Object.fromEntries(url.searchParams),
       headers: { ...req.headers },
       body: body.toString('utf8'),
@@ -290,6 +298,12 @@ export async function start(options = {}) {
       return send(res, 401, { Message: 'Authorization has been denied for this request.' });
     }
 
+    const queued = state.replies.findIndex((r) => r.method === req.method && r.path === path);
+    if (queued >= 0) {
+      const [reply] = state.replies.splice(queued, 1);
+      return send(res, reply.status, reply.body);
+    }
+
     if (path === '/Wbt/echo') {
       return send(res, 200, {
         value: {
@@ -340,6 +354,16 @@ export async function start(options = {}) {
       const file = state.settingFiles[url.searchParams.get('FileName') ?? '']?.[url.searchParams.get('UserId') ?? ''];
       return send(res, 200, { value: file === undefined ? null : stringify(file) });
     }
+    const served = handleDocuments({
+      req,
+      url,
+      path,
+      body: json === BAD_JSON ? undefined : json,
+      state,
+      send: (status, reply) => void send(res, status, reply),
+      nextId: () => nextId++,
+    });
+    if (served !== false) return;
     if (path === '/Api/ZHelp/GetMax') {
       const name = url.searchParams.get('tableName') ?? '';
       const numberKey = NUMBER_KEYS[name] ?? 'No';

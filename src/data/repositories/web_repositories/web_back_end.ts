@@ -6,6 +6,8 @@ import type { SystemSettingModel } from '../../../domain/entities/setting/system
 import { loginStateOf } from '../common_repositories/setting_repo';
 import { webAuthEnv, WebAuthRepo } from './web_auth_repo';
 import { WebSettingRepo } from './web_setting_repo';
+// The record and document repositories load with the rest of the web back end.
+import './web_repo_family';
 import { WebUpdateDataService } from './web_update_data_service';
 
 export interface WebBackEndDeps {

@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ValueFormatterParams, ValueGetterParams } from 'ag-grid-community';
+import { trPermision } from '../localization/translation_phrases';
+import { loadingStore } from '../services/loading';
+import { formatAmount, formatCount, formatDay } from './grid_format';
+import { GridColumnInvoice, GridColumnPlus, footerRow, pressColumnList, type GridColDef } from './grid_columns';
+import type { GridColumnsHandle } from './grid_settings';
+
+const format = (column: GridColDef, value: unknown) =>
+  column.valueFormatter
+    ? (column.valueFormatter as (p: ValueFormatterParams) => string)({ value } as ValueFormatterParams)
+    : String(value);
+
+describe('grid formats', () => {
+  it.each([
+    [1234.5678, '1,234.568', '1,235'],
+    [-0.0001, '0', '0'],
+    ['2,500.5', '2,500.5', '2,501'],
+    ['abc', '', ''],
+    [null, '', ''],
+  ])('%s reads "%s" and "%s"', (value, amount, count) => {
+    expect(formatAmount(value)).toBe(amount);
+    expect(formatCount(value)).toBe(count);
+  });
+
+  it.each([
+    [new Date(2024, 2, 5, 14).getTime(), '05/03/2024'],
+    ['2024-03-05', '05/03/2024'],
+    ['2024-03-05T23:10:00', '05/03/2024'],
+    ['not a date', ''],
+    ['', ''],
+    [null, ''],
+  ])('day of %s is "%s"', (value, text) => {
+    expect(formatDay(value)).toBe(text);
+  });
+});
+
+describe('GridColumnPlus', () => {
+  it('sum makes a number column with the sum footer whatever the type', () => {
+    const column = GridColumnPlus('total', { sum: true, type: 'date' });
+    expect(column.context).toMatchObject({ type: 'number', footer: 'sum' });
+    expect(format(column, 1234.5)).toBe('1,234.5');
+    expect(GridColumnPlus('total', { sum: true, footerRenderer: () => null }).context.footer).toBeUndefined();
+  });
+
+  it('date display replaces the formatter', () => {
+    const column = GridColumnPlus('date', { isDateFormate: true, formatter: () => 'x' });
+    expect(format(column, new Date(2024, 0, 31, 9).getTime())).toBe('31/01/2024');
+    expect(format(column, '2024-01-31')).toBe('31/01/2024');
+  });
+
+  it('defaults: read only, 120 wide, hideable, sortable, not movable', () => {
+    const column = GridColumnPlus('name');
+    expect(column).toMatchObject({ editable: false, width: 120, minWidth: 120, sortable: true, suppressMovable: true });
+    expect(column.context.canBeHidden).toBe(true);
+    expect(GridColumnPlus.text('no', { ignoreAutoSize: true })).toMatchObject({
+      width: 80,
+      minWidth: 80,
+      suppressSizeToFit: true,
+    });
+  });
+
+  it('serial counts rows in the current order and is fixed at the start', () => {
+    const serial = GridColumnPlus.serial({ gridName: 'sale' });
+    const get = serial.valueGetter as (p: Partial<ValueGetterParams>) => unknown;
+    expect(get({ node: { rowIndex: 4, rowPinned: null } } as never)).toBe(5);
+    expect(get({ node: { rowIndex: null, rowPinned: 'bottom' }, data: { '#': 7 } } as never)).toBe(7);
+    expect(serial).toMatchObject({ width: 40, pinned: 'left', sortable: false, resizable: false });
+    expect(serial.context.canBeHidden).toBe(false);
+    expect(serial.headerComponent).toBeUndefined();
+    expect(GridColumnPlus.serial({ gridName: 'sale', stateManager: () => null }).headerComponent).toBeDefined();
+  });
+
+  it('the column-list button opens the list with the right and refuses without it', () => {
+    const handle = {} as GridColumnsHandle;
+    const openColumns = vi.fn();
+    pressColumnList({ gridName: 'sale', stateManager: () => handle, openColumns });
+    expect(openColumns).toHaveBeenCalledWith(handle, 'sale');
+    const detach = loadingStore.attachHost();
+    pressColumnList({ gridName: 'sale', stateManager: () => handle, openColumns, hasPermistion: false });
+    expect(openColumns).toHaveBeenCalledTimes(1);
+    expect(loadingStore.toasts.at(-1)).toMatchObject({ kind: 'error' });
+    expect(loadingStore.toasts.at(-1)?.title).toBe(trPermision('ChangeSettings'));
+    detach();
+  });
+});
+
+describe('GridColumnInvoice and footers', () => {
+  it('edits unless read only, never sorts, total footer on its colour', () => {
+    const column = GridColumnInvoice('#123456', 'qty', 'number', { footerTotal: true });
+    expect(column).toMatchObject({
+      editable: true,
+      sortable: false,
+      suppressMovable: false,
+      resizable: true,
+      width: 150,
+    });
+    expect(column.context).toMatchObject({ footer: 'total', footerColor: '#123456' });
+    expect(GridColumnInvoice('#000', 'qty', 'number', { readOnly: true }).editable).toBe(false);
+  });
+
+  it('footer row sums the rows it is given and counts them under the serial column', () => {
+    const columns = [
+      GridColumnPlus.serial({ gridName: 'g' }),
+      GridColumnPlus('amount', { sum: true }),
+      GridColumnInvoice('#000', 'qty', 'number', { footerTotal: true }),
+      GridColumnPlus('name'),
+    ];
+    const passing = [{ amount: 1.5, qty: '2' }, { amount: 'x', qty: 3 }, { amount: 2 }];
+    expect(footerRow(columns, passing)).toEqual({ '#': 3, amount: 3.5, qty: 5 });
+    expect(footerRow([GridColumnPlus('name')], passing)).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+/**
+ * Cell texts of the data grids: the number patterns "#,###.###" and "#,###" (Latin digits in
+ * every language) and the day display "dd/MM/yyyy" of values stored as epoch milliseconds,
+ * date texts or dates.
+ */
+import { DateExtensions } from '../extensions/date_extensions';
+import { ZendroStringExtension } from '../extensions/string_extensions';
+import { DateTime } from '../utility/date_time';
+
+const upTo3 = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
+const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.replaceAll(',', ''));
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** "#,###.###": grouped, at most three decimals; empty for a value that is not a number. */
+export function formatAmount(value: unknown): string {
+  const n = numberOf(value);
+  return n === null ? '' : upTo3.format(n).replace(/^-0$/, '0');
+}
+
+/** "#,###": grouped whole number; empty for a value that is not a number. */
+export function formatCount(value: unknown): string {
+  const n = numberOf(value);
+  return n === null ? '' : whole.format(n).replace(/^-0$/, '0');
+}
+
+/** The value as "dd/MM/yyyy": a date, epoch milliseconds, or a date text; empty when unreadable. */
+export function formatDay(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  if (value instanceof DateTime) return DateExtensions.toDateOnlyString(value);
+  try {
+    const date = ZendroStringExtension.dynamicToDate(String(value));
+    return date === null ? '' : DateExtensions.toDateOnlyString(date);
+  } catch {
+    return '';
+  }
+}
+
+/** The sum of one field over the rows; a cell that is not a number counts as 0. */
+export function sumOf(rows: readonly unknown[], field: string): number {
+  let total = 0;
+  for (const row of rows) {
+    const n = numberOf((row as Record<string, unknown> | null)?.[field]);
+    if (n !== null) total += n;
+  }
+  return total;
+}

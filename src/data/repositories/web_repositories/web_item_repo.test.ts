@@ -1,0 +1,98 @@
+// The item questions of the web ERP over real HTTP against the peer.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../../app/utility/date_time';
+import { CalCostType } from '../../../domain/enums/system_tax_type';
+import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
+import { getLeft, getRight } from '../../../domain/models/result';
+import { repoHarness, type RepoHarness } from '../../../../test/peers/web_erp/repo_harness';
+import { WebItemRepo } from './web_item_repo';
+
+let h: RepoHarness;
+let items: WebItemRepo;
+beforeAll(async () => {
+  h = await repoHarness();
+  items = new WebItemRepo(h.deps);
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  h.online = true;
+  h.peer.state.requests.length = 0;
+});
+
+const query = (init: Partial<ItemQtyOrCostQuery> = {}): ItemQtyOrCostQuery => ({
+  itemId: 15,
+  unitId: 1,
+  storeId: 2,
+  quantity: 3,
+  date: DateTime.utc(2025, 1, 5, 9, 30),
+  factor: 1,
+  calCostType: CalCostType.lifo,
+  ...init,
+});
+const targets = () => h.sent().map((r) => r.target);
+
+describe('web item questions', () => {
+  it('asks the cost and the quantity with the request pairs in order', async () => {
+    expect(await items.getCost(query())).toBe(9.5);
+    expect(await items.getQuantity(query())).toBe(40);
+    expect(getRight(await items.getCostWithQuantity(query()))).toEqual({ qtyCost: 380, costOfOne: 9.5, qty: 40 });
+    expect(targets()).toEqual([
+      '/Wbt/GetItemCost?ITM_ID=15&UNIT_ID=1&Quan=3.0&dt1=2025-01-05T09%3A30%3A00.000Z&docEq=1&Str_Id=2',
+      '/Wbt/GetItemQtyInStr?ITM_ID=15&UNIT_ID=1&Str_Id=2&DocId=0&DocType=5',
+      '/Wbt/GetItemCostAndQty?ITM_ID=15&UNIT_ID=1&Quan=3.0&dt1=2025-01-05T09%3A30%3A00.000Z&docEq=1&Str_Id=2',
+    ]);
+  });
+
+  it('sends a quantity question without store as the bare key, a cost question with store 1', async () => {
+    await items.getQuantity(query({ storeId: null }));
+    await items.getCost(query({ storeId: null }));
+    expect(targets()[0]).toBe('/Wbt/GetItemQtyInStr?ITM_ID=15&UNIT_ID=1&Str_Id&DocId=0&DocType=5');
+    expect(targets()[1]).toMatch(/&Str_Id=1$/);
+  });
+
+  it.each([
+    ['an object without CostOfOne', { value: { Qty: 5 } }, 0, { qtyCost: 0, costOfOne: 0, qty: 5 }],
+    ['a null value', { value: null }, 0, undefined],
+    ['a text under a figure', { value: { CostOfOne: 'x' } }, 0, undefined],
+  ])('a cost answer with %s', async (_name, reply, cost, both) => {
+    h.peer.state.replyOnce('GET', '/Wbt/GetItemCost', 200, reply);
+    h.peer.state.replyOnce('GET', '/Wbt/GetItemCostAndQty', 200, reply);
+    expect(await items.getCost(query())).toBe(cost);
+    const answer = await items.getCostWithQuantity(query());
+    if (both) expect(getRight(answer)).toEqual(both);
+    else expect(answer.isLeft).toBe(true);
+  });
+
+  it.each([
+    ['12', { value: 12 }, 12],
+    ['null', { value: null }, 0],
+    ['a text', { value: '12' }, 0],
+  ])('a quantity answer of %s gives its number or 0', async (_name, reply, expected) => {
+    h.peer.state.replyOnce('GET', '/Wbt/GetItemQtyInStr', 200, reply);
+    expect(await items.getQuantity(query())).toBe(expected);
+  });
+
+  it('sends nothing for a question without item or unit', async () => {
+    expect(await items.getQuantity(query({ unitId: null }))).toBe(0);
+    expect(await items.getCost(query({ itemId: null }))).toBe(0);
+    expect((await items.getCostWithQuantity(query({ itemId: null }))).isLeft).toBe(true);
+    expect(h.sent()).toEqual([]);
+  });
+
+  it('asks the next barcode with the fixed suffix and answers the text unchanged', async () => {
+    const barcode = getRight(await items.getMaxItemBarcode());
+    expect(barcode).toMatch(/^\d+$/);
+    expect(h.sent().map((r) => [r.method, r.target, r.query])).toEqual([
+      ['GET', '/Wbt/GetMax?t=%20UNITBARCODE.BARCODE.ITM_ID', { t: ' UNITBARCODE.BARCODE.ITM_ID' }],
+    ]);
+    h.peer.state.replyOnce('GET', '/Wbt/GetMax', 200, { value: 7 });
+    expect((await items.getMaxItemBarcode()).isLeft).toBe(true);
+  });
+
+  it('offline: cost and quantity are 0, the other two fail with the transport failure', async () => {
+    h.online = false;
+    expect([await items.getCost(query()), await items.getQuantity(query())]).toEqual([0, 0]);
+    expect(getLeft(await items.getCostWithQuantity(query()))?.message).toBe('youDoNotConnectedWithInternet');
+    expect(getLeft(await items.getMaxItemBarcode())?.message).toBe('youDoNotConnectedWithInternet');
+  });
+});

@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DialogStore } from '../../../app/controls/dialogs';
+import { tr } from '../../../app/localization/tr';
+import { loadingStore } from '../../../app/services/loading';
+import { openAppDatabase } from '../../../data/providers/database/app_database';
+import { AppType } from '../../../domain/enums/app_type';
+import { ActionType } from '../../../domain/enums/command_type';
+import type { QueryModel } from '../../../domain/models/query_model';
+import type { CoinCommandRepo } from '../../../../test/fixtures/coin_records';
+import { CoinListController, sampleCoins, seedCoins } from '../../../../test/fixtures/coin_records';
+import { ListDisplayType } from './list_controller';
+
+let repo: CoinCommandRepo;
+let dbCount = 0;
+const make = (appType = AppType.winKivo) => {
+  const c = new CoinListController(repo, {
+    windowWidth: () => 412,
+    appType: () => appType,
+    dialogs: new DialogStore(),
+  });
+  c.onInit();
+  return c;
+};
+const lastToast = () => loadingStore.toasts.at(-1);
+
+beforeEach(async () => {
+  repo = await seedCoins(await openAppDatabase(`CrudTest${dbCount++}`), 65);
+  loadingStore.attachHost();
+});
+
+describe('ListController paging', () => {
+  it.each([
+    [65, [30, 60, 65, 65], [false, false, true, true]],
+    [30, [30, 30], [false, true]],
+    [0, [0, 0], [true, true]],
+  ])('%i records page as %j', async (count, sizes, loaded) => {
+    await repo.collection.clear();
+    await repo.records.putAll(sampleCoins(count));
+    const c = make();
+    await c.loadItems();
+    const seen = [[c.items.length, c.allLoaded]];
+    for (let i = 1; i < sizes.length; i++) {
+      await c.onEndScroll();
+      seen.push([c.items.length, c.allLoaded]);
+    }
+    expect(seen).toEqual(sizes.map((s, i) => [s, loaded[i]]));
+  });
+
+  it('a first page empties the list; tiles below 720, table from 720', async () => {
+    const c = make();
+    await c.loadItems();
+    await c.onEndScroll();
+    expect(c.currentDisplayType).toBe(ListDisplayType.tile);
+    c.allLoaded = false;
+    await c.loadItems();
+    expect(c.items.map((i) => i.id)).toEqual(sampleCoins(30).map((i) => i.id));
+    const wide = new CoinListController(repo, { windowWidth: () => 720 });
+    wide.onInit();
+    expect(wide.currentDisplayType).toBe(ListDisplayType.table);
+  });
+
+  it('a cleared sort falls back to number then Arabic name', async () => {
+    const c = make();
+    await c.onSorted({ field: 'enName', sort: 'desc' });
+    expect(c.query.sortBy).toEqual([{ property: 'enName', descending: true }]);
+    await c.onSorted({ field: 'enName', sort: null });
+    expect(c.query.sortBy).toEqual([
+      { property: 'no', descending: false },
+      { property: 'arName', descending: false },
+    ]);
+    expect(c.allLoaded).toBe(false);
+  });
+
+  it('filters on every keystroke and drops an answer that comes after a newer search', async () => {
+    const c = make();
+    const search = repo.search.bind(repo);
+    const held: { query: QueryModel; release: () => void }[] = [];
+    repo.search = (query) =>
+      new Promise((resolve) => held.push({ query, release: () => void search(query).then(resolve) }));
+    const first = c.onFilter('Eu');
+    const second = c.onFilter('Euro 1');
+    expect(held.map((h) => h.query.value)).toEqual(['Eu', 'Euro 1']);
+    held[1]!.release();
+    await second;
+    held[0]!.release();
+    await first;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(c.items.map((i) => i.enName)).toEqual(['Euro 18']);
+  });
+});
+
+describe('CrudController', () => {
+  it.each([
+    [AppType.winKivo, { no: '', arName: '', enName: '' }, [`${tr('enterName')}${tr('coin')}`]],
+    [AppType.winKivo, { no: '', arName: 'x', enName: null }, []],
+    [AppType.webKivo, { no: '', arName: '', enName: 'x' }, ['enterNo']],
+    [AppType.webKivo, { no: null, arName: null, enName: '' }, ['enterNo', `${tr('enterName')}${tr('coin')}`]],
+  ])('validation on %s of %j', async (appType, fields, messages) => {
+    const c = make(appType);
+    expect(await c.modelValidation({ ...c.itemFactory(), ...fields })).toEqual(messages);
+  });
+
+  it('fills the next number with the default query, and keeps the number on a failure', async () => {
+    const c = make();
+    const seen: unknown[] = [];
+    const getMaxNo = repo.getMaxNo.bind(repo);
+    repo.getMaxNo = (q) => (seen.push(q), getMaxNo(q));
+    const record = c.itemFactory();
+    await c.getMaxNo(record);
+    expect(record.no).toBe('66');
+    expect(seen[0]).toMatchObject({ tblInfo: '', docId: 25, branchId: 1, invId: 0, uState: false });
+    repo.failWith = 'down';
+    record.no = '7';
+    await c.getMaxNo(record);
+    expect(record.no).toBe('7');
+  });
+
+  it('adds a new record, updates a stored one, closes the form and reloads', async () => {
+    const c = make();
+    let closed = 0;
+    const fresh = { ...c.itemFactory(), arName: 'جديد', no: '66' };
+    expect(await c.saveItem(fresh, () => closed++)).toBe(true);
+    expect(lastToast()?.title).toBe(`${tr('saved')} ${tr('the')}${tr('coin')}`);
+    expect((await repo.getById(66)).value).toMatchObject({ arName: 'جديد' });
+    const stored = (await repo.getById(3)).value as ReturnType<typeof c.itemFactory>;
+    expect(await c.saveItem({ ...stored, note: 'n' }, () => closed++)).toBe(true);
+    expect((await repo.getById(3)).value).toMatchObject({ note: 'n' });
+    expect(await repo.collection.count()).toBe(66);
+    expect(closed).toBe(2);
+  });
+
+  it('a refused save keeps the form open and shows the message', async () => {
+    const c = make();
+    let closed = 0;
+    repo.failWith = 'noConnection';
+    expect(await c.saveItem({ ...c.itemFactory(), arName: 'x' }, () => closed++)).toBe(false);
+    expect(closed).toBe(0);
+    expect(lastToast()).toMatchObject({ kind: 'error', title: tr('noConnection') });
+  });
+
+  it('deletes with the right; refuses without it; false when the repository refuses', async () => {
+    const c = make();
+    const record = (await repo.getById(5)).value as ReturnType<typeof c.itemFactory>;
+    repo.failWith = 'cannotDelete';
+    expect(await c.deleteItem(record)).toBe(false);
+    expect(await repo.collection.count()).toBe(65);
+    expect(await c.deleteItem(record)).toBe(true);
+    expect(lastToast()?.title).toBe(`${tr('deleted')} ${tr('the')}${tr('coin')}`);
+    c.rights = { ...c.rights, delete: false };
+    expect(await c.deleteItem((await repo.getById(6)).value as typeof record)).toBe(false);
+    expect(lastToast()).toMatchObject({ kind: 'error', title: `${tr('notHavePermision')} ${tr('delete')}` });
+    expect(await repo.collection.count()).toBe(64);
+  });
+
+  it('opens a new form in add mode with the next number asked for', async () => {
+    const dialogs = new DialogStore();
+    const c = new CoinListController(repo, { windowWidth: () => 412, dialogs });
+    const opened = c.showFormScreen(null, ActionType.add);
+    expect(dialogs.entries).toHaveLength(1);
+    expect(dialogs.entries[0]!.view).toMatchObject({ kind: 'modal', barrierDismissible: false });
+    dialogs.entries[0]!.close('done');
+    expect(await opened).toBe('done');
+  });
+});

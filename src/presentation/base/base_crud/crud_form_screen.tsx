@@ -1,0 +1,176 @@
+/**
+ * The base of every record form: a dialog with the kind's title bar, its fields and the footer
+ * of buttons. The four shared fields (number, names, note) write straight into the record.
+ */
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { CloseButtonWidget } from '../../../app/controls/buttons';
+import { toModal, useDialogClose } from '../../../app/controls/dialogs';
+import { FormScope, ZendroForm } from '../../../app/controls/form_scope';
+import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
+import { tr } from '../../../app/localization/tr';
+import { useTranslation } from '../../../app/localization/use_translation';
+import { Loading } from '../../../app/services/loading';
+import { AppType } from '../../../domain/enums/app_type';
+import { ActionType } from '../../../domain/enums/command_type';
+import { CRUD_FORM_ID, type CrudController } from './crud_controller';
+import { FooterActionsView } from './footer_actions_view';
+import { RecordTitleBar } from './record_title_bar';
+import type { ListRecord } from './list_controller';
+
+export interface FormConstraints {
+  readonly maxWidth: number;
+  readonly maxHeight?: number;
+}
+
+export interface CrudFormScreenProps<T extends ListRecord> {
+  controller: CrudController<T>;
+  record: T;
+  actionType: ActionType;
+  /** The kind's fields. */
+  buildForm: (record: T, fields: SharedFields<T>) => ReactNode;
+  constraints?: FormConstraints;
+  buildOptionsWidget?: () => ReactNode;
+}
+
+/** The shared fields of a record form, bound to the record. */
+export interface SharedFields<T extends ListRecord> {
+  readonly readOnly: boolean;
+  noField(): ReactNode;
+  nameField(): ReactNode;
+  enNameField(): ReactNode;
+  noteField(): ReactNode;
+  /** Redraws the form. */
+  update(): void;
+  record: T;
+}
+
+const blank = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
+
+/** The messages of a refused save, one "+ " line each. */
+export function validationToast(messages: readonly string[]): string {
+  return messages.map((m) => `+ ${tr(m)}`).join('\n');
+}
+
+type TextKey = 'no' | 'arName' | 'enName' | 'note';
+
+function sharedFields<T extends ListRecord>(
+  controller: CrudController<T>,
+  record: T,
+  readOnly: boolean,
+  appType: () => AppType,
+): SharedFields<T> {
+  // Each name's check reads the other name, so a change of either redraws both.
+  const field = (
+    key: TextKey,
+    label: string,
+    check: ((text: string) => boolean) | null,
+    more: { autofocus?: boolean; prefixIcon?: ReactNode; redraw?: boolean } = {},
+  ) => (
+    <GenericTextFormField
+      key={key}
+      id={key}
+      label={label}
+      value={record[key] ?? ''}
+      readOnly={readOnly}
+      margin="5px"
+      autofocus={more.autofocus ?? false}
+      prefixIcon={more.prefixIcon}
+      onChanged={(v) => {
+        record[key] = v ?? '';
+        if (more.redraw) controller.updateForm();
+      }}
+      {...(check ? { validator: (text: string) => (check(text) ? '' : null) } : {})}
+    />
+  );
+  return {
+    readOnly,
+    record,
+    update: () => controller.updateForm(),
+    noField: () =>
+      field('no', 'no', (text) => appType() === AppType.webKivo && text === '', {
+        prefixIcon: (
+          <IconButton
+            data-next-no
+            aria-label={tr('no')}
+            disabled={readOnly}
+            onClick={() => void controller.getMaxNo(record)}
+            size="small"
+          >
+            <RefreshIcon />
+          </IconButton>
+        ),
+      }),
+    nameField: () =>
+      field('arName', 'name', (text) => text === '' && blank(record.enName), { autofocus: true, redraw: true }),
+    enNameField: () => field('enName', 'englishName', (text) => text === '' && blank(record.arName), { redraw: true }),
+    noteField: () => field('note', 'note', null),
+  };
+}
+
+/** A record's form in a dialog that a tap outside does not close. */
+export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRecord>(props: CrudFormScreenProps<T>) {
+  const { controller, record, actionType } = props;
+  const { tr } = useTranslation();
+  const close = useDialogClose();
+  const [scope] = useState(() => new FormScope());
+  controller.revisionOf(CRUD_FORM_ID);
+  const readOnly = actionType === ActionType.show;
+  const fields = sharedFields(controller, record, readOnly, () => controller.appType());
+  const constraints = props.constraints ?? { maxWidth: 500 };
+  const title = `${tr(actionType === ActionType.add ? 'add' : 'edit')} ${tr(controller.getName())}`;
+
+  const save = async () => {
+    const messages = await controller.modelValidation(record);
+    const valid = scope.validate();
+    if (valid && messages.length === 0) {
+      await controller.saveItem(record, () => close());
+      return;
+    }
+    if (messages.length > 0) Loading.showError(validationToast(messages));
+    controller.updateForm();
+  };
+
+  return (
+    <Box
+      data-crud-form={actionType.name}
+      sx={{
+        m: '10px',
+        width: constraints.maxWidth,
+        maxWidth: 'calc(100vw - 84px)',
+        ...(constraints.maxHeight ? { maxHeight: constraints.maxHeight } : {}),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <RecordTitleBar color={controller.getColor()} title={title}>
+        {props.buildOptionsWidget && (
+          <Tooltip title={`${tr('the')}${tr('options')}`}>
+            <IconButton
+              sx={{ color: 'inherit' }}
+              onClick={() => void toModal(props.buildOptionsWidget!()).then(() => controller.updateForm())}
+            >
+              <SettingsIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+        <CloseButtonWidget isDialog pageName={controller.getName()} />
+      </RecordTitleBar>
+      <ZendroForm scope={scope}>
+        <Box sx={{ m: '20px', overflowY: 'auto' }}>{props.buildForm(record, fields)}</Box>
+      </ZendroForm>
+      <Divider />
+      <FooterActionsView
+        actionType={actionType}
+        onSave={() => void save()}
+        onDelete={() => controller.deleteItem(record)}
+      />
+    </Box>
+  );
+}) as <T extends ListRecord>(props: CrudFormScreenProps<T>) => ReactNode;

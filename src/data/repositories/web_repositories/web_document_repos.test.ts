@@ -285,6 +285,10 @@ describe('web entry repositories', () => {
     const answered = value(await repo.update({ ...saved, note: 'edited', materialTax: 9 }));
     expect(calls()).toEqual([`PATCH /odata/VOU_OPENING_JOURNAL(${saved.id})`]);
     expect(answered).toMatchObject({ id: saved.id, note: 'edited', materialTax: 0, entryType: EntryType.openingEntry });
+    // The back end keeps the date as zone-less local text; it reads back as the same instant.
+    const row = h.peer.state.data.VOU_OPENING_JOURNAL!.find((r) => r.OPJR_ID === saved.id)!;
+    expect(row.OPJR_DATE).toBe('2024-03-01T10:30:00');
+    expect(answered.date.equals(saved.date)).toBe(true);
     const listed = value(await repo.search(new QueryModel()));
     expect(listed.map((e) => e.id)).toContain(saved.id);
     expect(value(await new WebJournalEntryRepo(h.deps).search(new QueryModel())).map((e) => e.id)).not.toContain(

@@ -220,7 +220,8 @@ function CalendarMode(props: ModeProps & { onSave: () => void }) {
           </Box>
           <Box
             data-range-text
-            sx={{ fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            // a narrow phone breaks the line between the two dates, never inside one
+            sx={{ fontSize: 16, fontWeight: 500, '& > span': { whiteSpace: 'nowrap' } }}
           >
             <Box component="span" sx={{ opacity: start === null ? 0.6 : 1 }}>
               {rangeStartText(start)}

@@ -162,9 +162,9 @@ describe('lists and searches', () => {
   async function storeInvoices() {
     const repo = sales();
     await repo.add(invoice({ id: 0, no: 'zero' }));
-    await repo.add(invoice({ id: 3, no: 'B-3' }));
-    await repo.add(invoice({ id: 1, no: 'A-1' }));
-    await repo.add(invoice({ id: 2, no: 'C-2' }));
+    await repo.add(invoice({ id: 3, no: 'B-3', note: 'paid in cash' }));
+    await repo.add(invoice({ id: 1, no: 'A-1', customerName: 'Salem Stores' }));
+    await repo.add(invoice({ id: 2, no: 'C-2', referenceNo: 'PO-77', note: 'b-side' }));
     await new InvoiceRepo(InvoiceType.purchase, deps).add(invoice({ id: 4, invoiceType: InvoiceType.purchase }));
     await repo.addTemp(invoice({ no: 'temp' }));
     return repo;
@@ -178,7 +178,14 @@ describe('lists and searches', () => {
 
   it.each([
     ['no query fields', {}, [1, 2, 3]],
-    ['a text, which the invoice search does not read', { value: 'zzz' }, [1, 2, 3]],
+    ['a text found nowhere', { value: 'zzz' }, []],
+    ['a number text in any case', { value: 'c-2' }, [2]],
+    ['a text in the note, customer name or reference', { value: 'S' }, [1, 2, 3]],
+    ['a customer name', { value: 'salem' }, [1]],
+    ['a reference', { value: 'po-7' }, [2]],
+    ['a text and the caller filter together', { value: 'cash', filter: Q.contains('no', 'b') }, [3]],
+    ['a text the caller filter excludes', { value: 'salem', filter: Q.contains('no', 'b') }, []],
+    ['a blank text, as none', { value: '  ' }, [1, 2, 3]],
     ['paging', { offset: 1, limit: 1 }, [2]],
     ['the caller filter', { filter: Q.contains('no', 'b') }, [3]],
     ['a sort', { sortBy: [desc('no')] }, [2, 3, 1]],

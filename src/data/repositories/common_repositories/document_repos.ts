@@ -353,9 +353,19 @@ export class InvoiceRepo
     return InvoiceModelQueryFilter.invoiceTypeEqualTo(this.invoiceType) as Filter<Stored>;
   }
 
-  /** The invoice search reads the caller's filter, not the text. */
+  /** The caller's filter, and a text found in the number, the note, the customer's name or the reference. */
   protected searchFilter(query: QueryModel): Filter<Stored> | null {
-    return (query.filter as Filter<Stored> | null) ?? null;
+    const text = query.value.trim();
+    return Q.and<Stored>(
+      (query.filter as Filter<Stored> | null) ?? null,
+      text !== '' &&
+        Q.or<Stored>(
+          Q.contains('no', text),
+          Q.contains('note', text),
+          Q.contains('customerName', text),
+          Q.contains('referenceNo', text),
+        ),
+    );
   }
 
   /** Through the kind index, ascending id. */

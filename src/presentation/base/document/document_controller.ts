@@ -1,0 +1,528 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FormScope } from '../../../app/controls/form_scope';
+import { trPermision } from '../../../app/localization/translation_phrases';
+import { tr } from '../../../app/localization/tr';
+import { microsecondsNow } from '../../../app/services/common_service';
+import { Loading } from '../../../app/services/loading';
+import { registry, type RegistryKey } from '../../../app/services/registry';
+import { AppType, currentAppType } from '../../../domain/enums/app_type';
+import { EnumMember } from '../../../domain/enums/enum_member';
+import { IAccountRepoToken } from '../../../domain/repositories/card_repos';
+import type { IDocumentRepos } from '../../../domain/repositories/i_query_repo';
+import type { MaxNoQuery } from '../../../domain/models/max_no_query';
+import { Result, errorText } from '../../../domain/models/result';
+import { Controller } from '../controller';
+import type { DocumentOptionsController } from './document_options';
+
+/** What the framework reads and writes on every document kind. */
+export interface DocumentRecord {
+  id: number;
+  no: string | null;
+  isTemporary: boolean;
+  date: Date;
+  addDate: Date | null;
+}
+
+export class DocumentMode extends EnumMember {
+  static readonly view = new DocumentMode(0, 'view', 'visibility', '#2196F3');
+  static readonly add = new DocumentMode(1, 'add', 'add', '#69F0AE');
+  static readonly edit = new DocumentMode(2, 'edit', 'edit', '#673AB7');
+  static readonly values: readonly DocumentMode[] = [DocumentMode.view, DocumentMode.add, DocumentMode.edit];
+
+  private constructor(
+    index: number,
+    name: string,
+    readonly icon: string,
+    readonly color: string,
+  ) {
+    super(index, name);
+  }
+
+  get enumName(): string {
+    return 'DocumentMode';
+  }
+}
+
+export interface DocumentOptions {
+  readonly printAfterSave: boolean;
+  readonly sendSms: boolean;
+  readonly keepDate: boolean;
+}
+
+export interface DocumentPermisions {
+  readonly add: boolean;
+  readonly update: boolean;
+  readonly view: boolean;
+  readonly delete: boolean;
+  readonly print: boolean;
+  readonly changeSetting: boolean;
+}
+
+/** The look of a document's detail grid. */
+export interface DocumentGridLook {
+  readonly rowHeight: number;
+  readonly headerHeight: number;
+  readonly filterHeight: number;
+  readonly cellHorizontalPadding: number;
+  readonly headerText: { readonly color: string; readonly size: number; readonly bold: boolean };
+  readonly cellTextSize: number;
+  /** Every other row's tint; null for none. */
+  readonly oddRowColor: string | null;
+  readonly activeCellColor: string;
+  readonly activeCellBorder: string;
+  readonly enterMovesDown: boolean;
+  readonly rowCheckBoxes: boolean;
+  readonly fitColumns: boolean;
+  readonly resizable: boolean;
+  readonly filterDelayMs: number;
+  /** The grid's own menu and filter texts. */
+  readonly localeLanguage: 'arabic' | 'english';
+}
+
+/** A column of a documents list: its field, title key and the text it shows for a document. */
+export interface DocumentListColumn<T> {
+  readonly field: string;
+  readonly title: string;
+  readonly width?: number;
+  readonly filter?: boolean;
+  readonly text: (document: T, position: number) => string;
+}
+
+/** What the flows ask of the screen around them; tests replace it. */
+export interface DocumentFlowPorts {
+  ask(questionKey: string): Promise<boolean>;
+  /** Opens the kind's documents list and gives the chosen document, or null. */
+  openList(controller: AnyDocumentController, isTemporary: boolean): Promise<unknown>;
+  userId(): number | null;
+  isArabic(): boolean;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyDocumentController = DocumentController<any, any, any>;
+
+let defaultPorts: DocumentFlowPorts = {
+  ask: async (questionKey) => {
+    const { zendroDialogYesNo } = await import('../../../app/controls/question_dialogs');
+    return zendroDialogYesNo({ content: questionKey });
+  },
+  openList: async () => null,
+  userId: () => null,
+  isArabic: () => typeof document === 'undefined' || document.documentElement.dir !== 'ltr',
+};
+
+/** Replaces some of the flows' ports for every controller made afterwards (the list screen, the sign-in state). */
+export function setDocumentFlowPorts(ports: Partial<DocumentFlowPorts>): void {
+  defaultPorts = { ...defaultPorts, ...ports };
+}
+
+export function documentFlowPorts(): DocumentFlowPorts {
+  return defaultPorts;
+}
+
+/** A colour `#RRGGBB` of a 32-bit ARGB number, blended toward white by `whiten` (0 to 1). */
+export function argbToCss(argb: number, whiten = 0): string {
+  const channel = (shift: number) => {
+    const value = (argb >>> shift) & 0xff;
+    return Math.round(value + (255 - value) * whiten)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(16)}${channel(8)}${channel(0)}`.toUpperCase();
+}
+
+/**
+ * The flow every document kind shares: view, add and edit modes, paging over the saved ids,
+ * the documents list, temporary documents, save and delete. The kind supplies what differs.
+ * Late answers never win: paging, the id list and the next number each count their requests.
+ */
+export abstract class DocumentController<
+  T extends DocumentRecord,
+  R extends IDocumentRepos<T>,
+  O extends DocumentOptionsController,
+> extends Controller {
+  currentIndex = 0;
+  document!: T;
+  mode: DocumentMode = DocumentMode.add;
+  documentIds: number[] = [];
+  /** Opens and closes the header form on phones. */
+  formExpanded = false;
+  readonly formKey = new FormScope();
+  protected readonly ports: DocumentFlowPorts;
+  private fetchRequest = 0;
+  private idsRequest = 0;
+  private maxNoRequest = 0;
+  /** The stored temporary document the shown new one was made from; removed once that is saved. */
+  private takenTemporaryId: number | null = null;
+
+  constructor(ports: Partial<DocumentFlowPorts> = {}) {
+    super();
+    this.ports = { ...defaultPorts, ...ports };
+    makeObservable<DocumentController<T, R, O>, 'set'>(this, {
+      currentIndex: observable,
+      document: observableRef,
+      mode: observableRef,
+      documentIds: observableRef,
+      formExpanded: observable,
+      set: action,
+    });
+  }
+
+  protected set(change: Partial<Pick<this, 'currentIndex' | 'document' | 'mode' | 'documentIds' | 'formExpanded'>>) {
+    Object.assign(this, change);
+  }
+
+  // ---- what each kind supplies
+
+  protected abstract get repositoryKey(): RegistryKey<R>;
+  protected abstract get optionsKey(): RegistryKey<O>;
+  abstract createNewDocument(): T;
+  abstract documentValidation(document: T): Promise<string[]> | string[];
+  abstract calculateWithUpdate(): void;
+  abstract convertFromViewToEditMode(document: T): T;
+  abstract convertFromTempToNewDocument(temporaryDocument: T): T;
+  abstract sendSms(document: T): Promise<void>;
+  abstract get docOptions(): DocumentOptions;
+  abstract get permisions(): DocumentPermisions;
+  abstract get getName(): string;
+  abstract get getGridColumns(): DocumentListColumn<T>[];
+  /** The next-number query for the document as it is now. */
+  protected abstract maxNoQuery(document: T): MaxNoQuery;
+
+  /** Defaults that need look-ups; none by default. */
+  async setDefaults(): Promise<void> {}
+
+  /** The repository's tag; none by default. */
+  get viewTag(): string | null {
+    return null;
+  }
+
+  get getColor(): number {
+    const color = (this.options as unknown as { color?: { value: number } }).color;
+    return color?.value ?? 0xff036ac4;
+  }
+
+  get showColumnFilter(): boolean {
+    return false;
+  }
+
+  // ---- derived
+
+  get readOnly(): boolean {
+    return this.mode === DocumentMode.view;
+  }
+
+  get options(): O {
+    return registry.find(this.optionsKey);
+  }
+
+  get repository(): R {
+    return registry.find(this.repositoryKey, this.viewTag ?? '');
+  }
+
+  get getNameList(): string {
+    return `${this.getName}s`;
+  }
+
+  override onInit(): void | Promise<void> {
+    this.setAddMode(false);
+  }
+
+  // ---- modes
+
+  setAddMode(rebuild = true): void {
+    this.fetchRequest++;
+    this.takenTemporaryId = null;
+    this.set({ mode: DocumentMode.add, document: this.createNewDocument() });
+    if (rebuild) this.update();
+    void this.setDefaults()
+      .catch((error: unknown) => Loading.showError(errorText(error)))
+      .then(() => this.getMaxNo());
+  }
+
+  /** Writes the next number into the document it was asked for, unless a newer request or document came. */
+  async getMaxNo(): Promise<void> {
+    const forDocument = this.document;
+    const request = ++this.maxNoRequest;
+    const outcome = await this.repository.getMaxNo(this.maxNoQuery(forDocument));
+    if (request !== this.maxNoRequest || this.document !== forDocument) return;
+    if (outcome.isLeft) {
+      Loading.error(outcome.value);
+      return;
+    }
+    forDocument.no = outcome.value;
+    this.update();
+  }
+
+  async setViewMode(): Promise<void> {
+    await this.fetchDocumentIds();
+    if (this.documentIds.length === 0) {
+      Loading.toast('youNotHaveDocument');
+      return;
+    }
+    this.set({ mode: DocumentMode.view });
+    this.showLastDocument();
+  }
+
+  setEditMode(): void {
+    if (!this.permisions.update) {
+      Loading.showError(trPermision('edit'));
+      return;
+    }
+    this.set({ mode: DocumentMode.edit, document: this.convertFromViewToEditMode(this.document) });
+    this.update();
+  }
+
+  // ---- loading
+
+  async fetchDocumentIds(): Promise<void> {
+    const request = ++this.idsRequest;
+    const outcome = await this.repository.getIdsList();
+    if (request !== this.idsRequest) return;
+    if (outcome.isLeft) Loading.error(outcome.value);
+    else this.set({ documentIds: [...outcome.value] });
+  }
+
+  /** Shows the stored document; only the latest request lands. */
+  async fetchDocument(id: number): Promise<void> {
+    const request = ++this.fetchRequest;
+    const outcome = await this.repository.getById(id);
+    if (request !== this.fetchRequest) return;
+    if (outcome.isLeft) {
+      Loading.error(outcome.value);
+      return;
+    }
+    this.set({ document: outcome.value });
+    this.update();
+  }
+
+  private showAt(index: number): void {
+    if (this.documentIds.length === 0) return;
+    this.set({ currentIndex: index });
+    const id = this.documentIds[index];
+    if (id !== undefined) void this.fetchDocument(id);
+  }
+
+  showFirstDocument(): void {
+    this.showAt(0);
+  }
+  showPreviousDocument(): void {
+    this.showAt(this.currentIndex - 1);
+  }
+  showNextDocument(): void {
+    this.showAt(this.currentIndex + 1);
+  }
+  showLastDocument(): void {
+    this.showAt(this.documentIds.length - 1);
+  }
+
+  // ---- the page's buttons
+
+  async onExplorerClick(): Promise<void> {
+    if (!this.permisions.view) {
+      Loading.showError(trPermision('view'));
+      return;
+    }
+    if (await this.ports.ask('doYouWantCancelCurrentDocument')) await this.setViewMode();
+  }
+
+  async showDocumentsListView(): Promise<void> {
+    if (!this.permisions.view) {
+      Loading.showError(trPermision('view'));
+      return;
+    }
+    const chosen = (await this.ports.openList(this, false)) as T | null | undefined;
+    if (!chosen) return;
+    const request = ++this.fetchRequest;
+    await this.fetchDocumentIds();
+    const stored = await this.repository.getById(chosen.id);
+    if (request !== this.fetchRequest) return;
+    const position = this.documentIds.indexOf(chosen.id);
+    this.takenTemporaryId = null;
+    this.set({
+      currentIndex: position >= 0 ? position : this.currentIndex,
+      document: stored.isRight ? stored.value : chosen,
+      mode: DocumentMode.view,
+    });
+    this.update();
+  }
+
+  /**
+   * Takes a temporary document up as a new one. Its stored copy stays until the new
+   * document has been saved, so closing without saving loses nothing.
+   */
+  async showTempDocumentsListView(): Promise<void> {
+    if (!this.permisions.view) {
+      Loading.showError(trPermision('view'));
+      return;
+    }
+    const chosen = (await this.ports.openList(this, true)) as T | null | undefined;
+    if (!chosen) return;
+    const temporaryId = chosen.id;
+    this.fetchRequest++;
+    this.maxNoRequest++;
+    this.set({ mode: DocumentMode.add, document: this.convertFromTempToNewDocument(chosen) });
+    this.takenTemporaryId = temporaryId;
+    this.update();
+  }
+
+  // ---- saving
+
+  async saveDocument(document: T, temporary = false): Promise<void> {
+    this.calculateWithUpdate();
+    const messages = await this.documentValidation(document);
+    const formValid = this.formKey.validate();
+    if (!formValid || messages.length > 0) {
+      if (messages.length > 0) {
+        Loading.showError('cannotSave', messages.map((key) => `+ ${tr(key)}`).join('\n'));
+      }
+      return;
+    }
+    const taken = this.takenTemporaryId;
+    let saved: boolean;
+    if (temporary) {
+      Loading.show(this.alertMessageAction('saving', `${tr(this.getName)} ${tr('temporary')}`));
+      saved = await this.addTemporaryDocument(document);
+    } else if (document.id !== 0) {
+      Loading.show(this.alertMessageAction('editing'));
+      saved = await this.editDocument(document);
+    } else {
+      Loading.show(this.alertMessageAction('saving'));
+      saved = await this.addDocument(document);
+    }
+    if (saved && taken !== null && taken !== document.id) void this.repository.deleteTemp(taken);
+  }
+
+  async addDocument(document: T): Promise<boolean> {
+    try {
+      const now = new Date();
+      document.addDate = now;
+      if (!this.docOptions.keepDate) document.date = now;
+      const outcome = await this.repository.add(document);
+      Loading.dismiss();
+      if (outcome.isLeft) {
+        Loading.error(outcome.value);
+        return false;
+      }
+      const stored = outcome.value;
+      Loading.showSuccess(this.alertMessageAction('saved'));
+      const options = this.docOptions;
+      if (options.printAfterSave) await this.printDocument(stored);
+      if (options.sendSms) await this.sendSms(stored);
+      this.setAddMode();
+      this.set({ documentIds: [...this.documentIds, stored.id] });
+      return true;
+    } catch (error) {
+      Loading.dismiss();
+      Loading.showError(errorText(error));
+      return false;
+    }
+  }
+
+  async editDocument(document: T): Promise<boolean> {
+    const outcome = await this.repository.update(document);
+    Loading.dismiss();
+    if (outcome.isLeft) {
+      Loading.error(outcome.value);
+      return false;
+    }
+    const stored = outcome.value;
+    Loading.showSuccess(this.alertMessageAction('edited'));
+    const position = this.documentIds.indexOf(stored.id);
+    this.fetchRequest++;
+    this.set({
+      currentIndex: position >= 0 ? position : this.currentIndex,
+      document: stored,
+      mode: DocumentMode.view,
+    });
+    this.update();
+    return true;
+  }
+
+  async addTemporaryDocument(document: T): Promise<boolean> {
+    const outcome = await this.repository.addTemp(document);
+    Loading.dismiss();
+    if (outcome.isLeft) {
+      Loading.error(outcome.value);
+      return false;
+    }
+    Loading.showSuccess(this.alertMessageAction('saved'));
+    this.setAddMode();
+    return true;
+  }
+
+  async deleteDocument(id: number): Promise<void> {
+    if (!this.permisions.delete) {
+      Loading.showError(trPermision('delete'));
+      return;
+    }
+    if (this.document.id === 0) return;
+    if (!(await this.ports.ask('doYouWantDeleteCurrentDocument'))) return;
+    const outcome = await this.repository.delete(this.document);
+    if (outcome.isLeft) {
+      Loading.error(outcome.value);
+      return;
+    }
+    if (!outcome.value) return;
+    const ids = this.documentIds.filter((each) => each !== id);
+    this.set({ documentIds: ids });
+    if (ids.length === 0) {
+      this.setAddMode();
+      return;
+    }
+    this.showAt(this.currentIndex < ids.length ? this.currentIndex : ids.length - 1);
+  }
+
+  /** True with the print right; the refusal names "view". */
+  async printDocument(_document: T): Promise<boolean> {
+    if (this.permisions.print) return true;
+    Loading.showError(trPermision('view'));
+    return false;
+  }
+
+  // ---- texts and looks
+
+  /** "saving the sale": the key, a blank, "the" joined to the document's name. */
+  alertMessageAction(key: string, doc?: string): string {
+    return `${tr(key)} ${tr('the')}${doc ?? tr(this.getName)}`;
+  }
+
+  createUniqId(): string {
+    if (currentAppType() === AppType.webKivo) return `${this.ports.userId() ?? ''}-${microsecondsNow()}`;
+    return crypto.randomUUID();
+  }
+
+  /** The row number, the document number, then the kind's columns. */
+  get buildColumns(): DocumentListColumn<T>[] {
+    return [
+      { field: 'serial', title: '#', width: 60, text: (_document, position) => String(position + 1) },
+      { field: 'no', title: 'no', width: 100, filter: true, text: (document) => document.no ?? '' },
+      ...this.getGridColumns,
+    ];
+  }
+
+  get gridConfiguration(): DocumentGridLook {
+    return {
+      rowHeight: 35,
+      headerHeight: 45,
+      filterHeight: 45,
+      cellHorizontalPadding: 10,
+      headerText: { color: '#FFFFFF', size: 12, bold: true },
+      cellTextSize: 12,
+      oddRowColor: argbToCss(this.getColor, 0.95),
+      activeCellColor: argbToCss(0xffdcf5ff),
+      activeCellBorder: '#ADD8E6',
+      enterMovesDown: true,
+      rowCheckBoxes: false,
+      fitColumns: true,
+      resizable: true,
+      filterDelayMs: 300,
+      localeLanguage: this.ports.isArabic() ? 'arabic' : 'english',
+    };
+  }
+
+  /** Fails on the web back end, which cannot be asked for a balance. */
+  async getCustomerBalance(accountId: number, coinId: number): Promise<number> {
+    if (currentAppType() === AppType.webKivo) throw new Error(Result.failure('unsupportedOperation').message);
+    return registry.find(IAccountRepoToken).getAccountBalance(accountId, coinId);
+  }
+}

@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { inEnglish } from '../../../app/controls/control_fixtures';
+import { DialogHost } from '../../../app/controls/dialogs';
+import { initialize, sharedPref } from '../../../app/services/shared_pref';
+import { AppType } from '../../../domain/enums/app_type';
+import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
+import {
+  QuickInvoiceOptions,
+  SalesInvoiceOptions,
+  SalesReturnInvoiceOptions,
+  type DocumentOptionsController,
+} from '../document/document_options';
+import { NoteOptions } from '../document/document_fixtures';
+import { optionKey } from './options_controller';
+import { optionGroups, showOptionsView } from './options_view';
+
+inEnglish();
+
+beforeEach(async () => {
+  localStorage.clear();
+  await initialize();
+});
+afterEach(() => resetEnumContext());
+
+const groupKeys = (set: Parameters<typeof optionGroups>[0]) => optionGroups(set).map(([key]) => key);
+
+describe('option groups', () => {
+  it.each([
+    ['sales on winKivo', AppType.winKivo, () => new SalesInvoiceOptions(), ['options', 'defaults', 'visibleFields']],
+    ['sales on winPos', AppType.winPos, () => new SalesInvoiceOptions(), ['options', 'visibleFields']],
+    ['quick on webKivo', AppType.webKivo, () => new QuickInvoiceOptions(), ['options', 'defaults']],
+    ['quick on winPos', AppType.winPos, () => new QuickInvoiceOptions(), ['options']],
+    ['a set with options only', AppType.winKivo, () => new NoteOptions(), ['options']],
+  ])('%s', (_name, appType, make, keys) => {
+    setEnumContext({ appType: () => appType });
+    expect(groupKeys(make())).toEqual(keys);
+  });
+});
+
+async function open(set: DocumentOptionsController) {
+  render(<DialogHost />);
+  let answer!: Promise<boolean>;
+  act(() => {
+    answer = showOptionsView('sale', set);
+  });
+  await screen.findByRole('button', { name: 'Save' });
+  return { answer, view: document.querySelector('[data-options-view]') as HTMLElement };
+}
+
+const switchOf = (key: string) =>
+  within(document.querySelector(`[data-option="${key}"]`) as HTMLElement).getByRole('switch');
+
+describe('options dialog', () => {
+  it('on winPos shows the options and visible-fields tabs; a quick set shows its five rows without tabs', async () => {
+    setEnumContext({ appType: () => AppType.winPos });
+    const first = await open(new SalesInvoiceOptions());
+    expect([...first.view.querySelectorAll('[data-tab]')].map((t) => t.textContent)).toEqual([
+      'Options',
+      'Visible Fields',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await first.answer;
+
+    const quick = await open(new QuickInvoiceOptions());
+    expect(quick.view.querySelectorAll('[data-tab]')).toHaveLength(0);
+    expect([...quick.view.querySelectorAll('[data-option]')].map((row) => row.getAttribute('data-option'))).toEqual([
+      'showQuantityDialog',
+      'changeQuantityWhenChangeTotal',
+      'allowMinus',
+      'saveWithoutPrint',
+      'noteFieldRequired',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await quick.answer;
+  });
+
+  it.each([
+    ['save stores the change', 'Save', true, true, true],
+    ['cancel restores the value with nothing stored', 'Cancel', false, false, undefined],
+  ])('%s', async (_name, button, answer, value, stored) => {
+    setEnumContext({ appType: () => AppType.winPos });
+    const set = new SalesReturnInvoiceOptions();
+    const { answer: result } = await open(set);
+    fireEvent.click(switchOf('useTemporary'));
+    expect(set.useTemporary.value).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await expect(result).resolves.toBe(answer);
+    await act(async () => undefined);
+    expect(set.useTemporary.value).toBe(value);
+    const key = optionKey('SalesReturn.Invoice.', 'useTemporary');
+    expect(sharedPref().containsKey(key) ? sharedPref().getValue(key) : undefined).toBe(stored);
+  });
+
+  it('cancel brings back the stored value, and the visible-fields tab shows the header switches', async () => {
+    setEnumContext({ appType: () => AppType.winPos });
+    await sharedPref().setValue(optionKey('Sales.Invoice.', 'noteField'), false);
+    const set = new SalesInvoiceOptions();
+    await set.loadAllValue();
+    const { answer } = await open(set);
+    fireEvent.click(screen.getByRole('tab', { name: 'Visible Fields' }));
+    expect(document.querySelector('[data-option="customerOrderField"]')).not.toBeNull();
+    fireEvent.click(switchOf('noteField'));
+    expect(set.noteField.value).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await answer;
+    expect(set.noteField.value).toBe(false);
+  });
+});

@@ -15,7 +15,6 @@ import { useTranslation } from '../localization/use_translation';
 import { afterFrame } from '../services/after_frame';
 import { INDIGO_ACCENT } from '../theme/theme';
 import { useAlive } from './control_life';
-import { zendroDatePicker } from './date_picker';
 import { hiddenErrorText, inputConstraints } from './field_look';
 import { useFormMessage } from './form_scope';
 import { FocusNode, TextController, editingValue, type EditingValue, type InputFormatter } from './text_controller';
@@ -140,6 +139,8 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
 
   const pickDate = async () => {
     if (props.readOnly) return;
+    // The calendar's code loads with the first picker opened, not with the start bundle.
+    const { zendroDatePicker } = await import('./date_picker');
     const picked = await zendroDatePicker();
     if (picked === null || !alive()) return;
     current.current = picked as ValueOf<K>;

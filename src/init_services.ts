@@ -17,7 +17,7 @@ import { FetchHttpEngine } from './data/providers/network/http_engine';
 import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
 import { fileExchangeSettings, relaySettings } from './app/services/connection_settings';
 import { FilesUtils } from './app/utility/files_utils';
-import { bareFileName, WinApiEnvironmentToken } from './data/providers/network/win_api';
+import { bareFileName, WinApiEnvironmentToken } from './data/providers/network/win_api_env';
 import { WIN_LOGIN_STATE, type WinLoginState } from './data/repositories/win_repositories/win_login_state';
 import type { SignedInRights } from './data/repositories/win_repositories/win_kivo_update_data_service';
 import { AesGcmSecretBox, deviceSecretKey } from './app/services/secret_box';

@@ -3,7 +3,7 @@
  * "ExchangeFile.asmx" and two plain file endpoints.
  */
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
-import { registry, token } from '../../../app/services/registry';
+import { registry } from '../../../app/services/registry';
 import { EnumMember } from '../../../domain/enums/enum_member';
 import { left, Result, right, type Outcome } from '../../../domain/models/result';
 import {
@@ -15,7 +15,17 @@ import {
   SEND_TIMEOUT_MS,
   serviceRequestFailure,
 } from './dio_provider';
-import type { ConnectivityCheck, HttpEngine, HttpMethod } from './http_engine';
+import type { HttpMethod } from './http_engine';
+import { bareFileName, type WinApiEnvironment, WinApiEnvironmentToken } from './win_api_env';
+
+export {
+  bareFileName,
+  DEFAULT_WIN_API_NAMESPACE,
+  WinApiEnvironmentToken,
+  type FileSink,
+  type WinApiEnvironment,
+  type WinApiSettings,
+} from './win_api_env';
 
 export class FunType extends EnumMember {
   static readonly GetDataFromQRCode = new FunType(0, 'GetDataFromQRCode', 'DownLoadSalPointDataFromQRCode_mob');
@@ -53,34 +63,6 @@ export class FunType extends EnumMember {
     return this !== FunType.DownloadFile && this !== FunType.UploadFile;
   }
 }
-
-/** Settings of the service, read on every call; the credentials are never logged. */
-export interface WinApiSettings {
-  /** "https://" and the service host. */
-  readonly baseUrl: string;
-  /** The default namespace the service declares for its operations. */
-  readonly namespace: string;
-  readonly soapUserName: string;
-  readonly soapPassword: string;
-  /** Wait for a SOAP reply; 220 s unless set. */
-  readonly receiveTimeoutMs?: number;
-}
-
-export const DEFAULT_WIN_API_NAMESPACE = 'http://tempuri.org/';
-
-/** Writes downloaded files; the files provider fills it. */
-export interface FileSink {
-  write(path: string, bytes: Uint8Array): Promise<void>;
-}
-
-export interface WinApiEnvironment {
-  readonly engine: HttpEngine;
-  readonly connectivity: ConnectivityCheck;
-  readonly settings: () => WinApiSettings;
-  readonly files: FileSink;
-}
-
-export const WinApiEnvironmentToken = token<WinApiEnvironment>('WinApiEnvironment');
 
 export type ProgressCallback = (received: number, total: number) => void;
 
@@ -230,18 +212,6 @@ export const WinXmlConverter = {
     }
   },
 };
-
-/**
- * A file name the service supplies, reduced to its bare name: no folders,
- * drive or control characters; undefined when nothing usable is left.
- */
-export function bareFileName(name: string | null | undefined): string | undefined {
-  const bare = [...((name ?? '').split(/[/\\:]/).pop() ?? '')]
-    .filter((c) => c.charCodeAt(0) > 0x1f && c.charCodeAt(0) !== 0x7f)
-    .join('')
-    .trim();
-  return bare === '' || bare === '.' || bare === '..' ? undefined : bare;
-}
 
 /** The path to write a service-named file to, inside `directory`. */
 export function savePathFor(directory: string, serviceFileName: string): string | undefined {

@@ -216,3 +216,50 @@ describe('first open, sign-in and the main page', () => {
     await page.context().close();
   });
 });
+
+describe('first open against the web ERP peer', () => {
+  let peer: { url: string; close(): Promise<void> };
+  beforeAll(async () => {
+    const server = await import('../test/peers/web_erp/server.mjs');
+    peer = (await server.start()) as never;
+  });
+  afterAll(async () => {
+    await peer?.close();
+  });
+
+  it('at 412 x 915 in Arabic: pairs with the printed code, downloads with progress, signs in as the set-up user', async () => {
+    const { signUpCode, signUpLogin } = await import('../test/peers/web_erp/sign_in_rows.mjs');
+    const code = signUpCode(signUpLogin(peer.url, 'sales@velmora.example'));
+    const context = await browser.newContext({ viewport: { width: AR.width, height: AR.height } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.goto(appUrl('/'));
+    await page.locator('[data-page="auth"]').waitFor();
+    await chooseOption(page, 'app-type', 1);
+    await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
+    expect(await page.locator('[data-action="restore"]').count()).toBe(0);
+    await page.click('[data-action="toggle-input"]');
+    await page.fill('[data-field="qr-code"] textarea >> nth=0', code);
+    await page.click('[data-action="pair"] button');
+    await page.locator('[data-loading-overlay]', { hasText: AR.texts.downloading }).waitFor();
+    await shot(page, 'web-progress-ar');
+    await page.locator('[data-page="sign-in"]').waitFor();
+    // The web ERP's user is the one of the set-up; the picker cannot change it.
+    await page.locator('[data-field="user"]', { hasText: 'sales@velmora.example' }).waitFor();
+    await signIn(page, '12345');
+    await page.locator('[data-toast="error"]', { hasText: AR.texts.wrongPassword }).waitFor();
+    await signIn(page, '1234');
+    await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+    await page.click('[data-action="drawer"]');
+    await page.locator('[data-drawer]').waitFor();
+    expect(await page.locator('[data-nav-panel]').count()).toBe(6);
+    await page.waitForTimeout(400);
+    await shot(page, 'web-drawer-ar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,6 +1,7 @@
 // Browser tests: builds the app (development mode, so console diagnostics show) and runs e2e/ in Chromium.
 import { execSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
+import { DEMO_QR_KEY_TEXT } from '../test/peers/web_erp/sign_in_rows.mjs';
 
 if (!findChromium()) {
   console.error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
@@ -8,6 +9,7 @@ if (!findChromium()) {
 }
 execSync('npx vite build --mode development --outDir dist-e2e --logLevel warn', {
   stdio: 'inherit',
-  env: { ...process.env, NODE_ENV: 'development' },
+  // The demo sign-up key, so a browser test can pair with a code the web ERP peer prints.
+  env: { ...process.env, NODE_ENV: 'development', VITE_QR_KEY_TEXT: DEMO_QR_KEY_TEXT },
 });
 execSync('npx vitest run --config vitest.e2e.config.ts', { stdio: 'inherit' });

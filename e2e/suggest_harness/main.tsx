@@ -1,0 +1,120 @@
+// The type-ahead field and the date-range controls on one page for the browser tests.
+// "?lang=en" switches to English, left to right.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CacheProvider } from '@emotion/react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { DialogHost } from '../../src/app/controls/dialogs';
+import { TextController } from '../../src/app/controls/text_controller';
+import { DateRangeField } from '../../src/app/controls/date_range/date_range_field';
+import type { DayRange } from '../../src/app/controls/date_range/date_range_rules';
+import { SuggestionsController } from '../../src/app/controls/type_ahead/suggestions_controller';
+import { TypeAheadField } from '../../src/app/controls/type_ahead/type_ahead_field';
+import { DateExtensions } from '../../src/app/extensions/date_extensions';
+import {
+  TranslationService,
+  arabicLocale,
+  englishLocale,
+  setTranslationService,
+} from '../../src/app/localization/translation_service';
+import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
+import { phoneThemeLight } from '../../src/app/theme/theme';
+import { DateTime } from '../../src/app/utility/date_time';
+import { rangeTo } from '../../src/domain/models/range';
+import { FontType } from '../../src/domain/enums/app_option_enums';
+import '../../src/app/theme/fonts';
+
+export interface SuggestHarnessState {
+  ready: boolean;
+  searches: string[];
+  picks: string[];
+  ranges: (string | null)[];
+}
+
+declare global {
+  interface Window {
+    suggest: SuggestHarnessState;
+  }
+}
+
+const english = new URLSearchParams(location.search).get('lang') === 'en';
+const direction = english ? 'ltr' : 'rtl';
+document.documentElement.lang = english ? 'en' : 'ar';
+document.documentElement.dir = direction;
+setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
+const state: SuggestHarnessState = { ready: false, searches: [], picks: [], ranges: [] };
+window.suggest = state;
+
+const BARCODES: [string, string, string][] = [
+  ['6281001234567', 'علبة 12 حبة', 'Box of 12'],
+  ['6281001234574', 'كرتون 24 حبة', 'Carton of 24'],
+  ['6281001234581', 'حبة', 'Piece'],
+  ['6281009876543', 'علبة 6 حبات', 'Box of 6'],
+];
+
+const source = async (text: string) => {
+  state.searches.push(text);
+  await new Promise((done) => setTimeout(done, 80));
+  return BARCODES.filter(([code]) => code.includes(text));
+};
+
+const rangeText = (r: DayRange | null) =>
+  r === null ? null : `${DateExtensions.toDateOnlyString(r.start)}-${DateExtensions.toDateOnlyString(r.end)}`;
+
+function Page() {
+  const [text] = useState(() => new TextController(''));
+  const [controller] = useState(() => new SuggestionsController<[string, string, string]>());
+  const [range, setRange] = useState<DayRange | null>(rangeTo(DateTime.local(2024, 3, 5), DateTime.local(2024, 3, 6)));
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 600 }}>
+      <Box sx={{ width: 300 }}>
+        <TypeAheadField<[string, string, string]>
+          id="barcode"
+          label={english ? 'Barcode' : 'الباركود'}
+          controller={controller}
+          textController={text}
+          suggestionsCallback={source}
+          itemBuilder={([code, ar, en]) => (
+            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+              <span>{code}</span>
+              <Box component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
+                {english ? en : ar}
+              </Box>
+            </Box>
+          )}
+          emptyBuilder={() => <Box sx={{ p: 1 }}>{english ? 'Add as a new barcode' : 'إضافة كباركود جديد'}</Box>}
+          onSelected={([code]) => {
+            state.picks.push(code);
+            text.setText(code);
+          }}
+        />
+      </Box>
+      <Button id="other" variant="outlined" sx={{ minHeight: 48 }}>
+        {english ? 'Other' : 'أخرى'}
+      </Button>
+      <DateRangeField
+        id="period"
+        value={range}
+        fullPeriod={rangeTo(DateTime.local(2024, 1, 1), DateTime.local(2024, 12, 31))}
+        onChanged={(r) => {
+          state.ranges.push(rangeText(r));
+          setRange(r);
+        }}
+      />
+    </Box>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <CacheProvider value={emotionCacheFor(direction)}>
+    <ThemeProvider theme={phoneThemeLight({ fontType: { value: FontType.Tajawal }, radius: 5, direction })}>
+      <CssBaseline />
+      <Page />
+      <DialogHost />
+    </ThemeProvider>
+  </CacheProvider>,
+);
+state.ready = true;

@@ -122,10 +122,58 @@ function desktopRoutes(state: {
       return { body: '' };
     });
   }
+  customerRoutes(routes, () => {
+    if (!state.tables.has('customers/list')) state.tables.set('customers/list', []);
+    return state.tables.get('customers/list')!;
+  });
   routes.set('Classes/GetClassesQuantities', () => json(state.quantities()));
   routes.set('accounts/GetAccountBalance', () => json(state.balances()));
   routes.set('Permissions/GetPermissions', () => json(state.rights()));
   return routes;
+}
+
+/**
+ * Customers are written as the pair of the customer ("CUS") and its ledger account ("AC"); the
+ * server gives both their ids and links the customer to the account.
+ */
+function customerRoutes(routes: Map<string, RelayRoute>, rows: () => Row[]): void {
+  const cusId = (row: Row) => Number((row.CUS as Row | undefined)?.CUS_ID) || 0;
+  const acId = (row: Row) => Number((row.AC as Row | undefined)?.AC_ID) || 0;
+  const isPair = (body: unknown): body is Row =>
+    !!body && typeof body === 'object' && typeof (body as Row).AC === 'object' && typeof (body as Row).CUS === 'object';
+  routes.set('customers/create', (call) => {
+    const body = call.envelope.body;
+    if (!isPair(body)) return refusal(400, 'noRecord');
+    const accountId = Math.max(1000, ...rows().map(acId)) + 1;
+    const customerId = Math.max(0, ...rows().map(cusId)) + 1;
+    const saved = {
+      AC: { ...(body.AC as Row), AC_ID: accountId },
+      CUS: { ...(body.CUS as Row), CUS_ID: customerId, AC_ID: accountId, AC_F_ID: accountId },
+    };
+    rows().push(saved);
+    return json(saved);
+  });
+  routes.set('customers/update', (call) => {
+    const body = call.envelope.body;
+    const at = isPair(body) ? rows().findIndex((row) => cusId(row) === cusId(body)) : -1;
+    if (!isPair(body) || at < 0) return refusal(404, 'notFoundRecord');
+    const account = acId(rows()[at]!);
+    rows()[at] = {
+      AC: { ...(body.AC as Row), AC_ID: account },
+      CUS: { ...(body.CUS as Row), AC_ID: account, AC_F_ID: account },
+    };
+    return json(rows()[at]);
+  });
+  routes.set('customers/findById', (call) => {
+    const found = rows().find((row) => cusId(row) === call.envelope.body);
+    return found ? json(found) : refusal(404, 'notFoundRecord');
+  });
+  routes.set('customers/delete', (call) => {
+    const at = rows().findIndex((row) => cusId(row) === call.envelope.body);
+    if (at < 0) return refusal(404, 'notFoundRecord');
+    rows().splice(at, 1);
+    return { body: '' };
+  });
 }
 
 export async function start(port = 0): Promise<RelayPeer> {

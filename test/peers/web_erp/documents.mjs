@@ -3,6 +3,8 @@
 // Accepted documents are stored whole with their child lists, under the peer's own id and number;
 // UTC date texts come back as zone-less local texts, as the real back end answers them.
 
+import { ITEM_QUANTITIES } from './sign_in_rows.mjs';
+
 /** Each document resource: id key, number key, and the child lists that take the header's id. */
 export const DOCUMENT_TABLES = {
   SALEINVMASTER: { id: 'SAL_ID', no: 'SAL_NO' },
@@ -20,13 +22,8 @@ export const DOCUMENT_TABLES = {
 /** Empty document tables, to start the peer with. */
 export const documentData = () => Object.fromEntries(Object.keys(DOCUMENT_TABLES).map((name) => [name, []]));
 
-/** Book cost of one unit and quantity per store of the demo items. */
-export const ITEM_STOCK = {
-  15: { cost: 9.5, qty: { 1: 120, 2: 40 } },
-  16: { cost: 6.25, qty: { 1: 80 } },
-  17: { cost: 22.75, qty: { 1: 0 } },
-  18: { cost: 31.0, qty: { 1: 12 } },
-};
+/** Book cost of one unit of the demo items; their quantities are those the quantity download serves. */
+export const ITEM_COSTS = { 15: 9.5, 16: 6.25, 17: 22.75, 18: 31.0 };
 
 /** Card tables whose number-service table word differs from the resource name. */
 const CARD_TABLE_WORDS = { CENTER: 'CENTERS' };
@@ -133,11 +130,13 @@ export function handleDocuments({ req, url, path, body, state, send, nextId }) {
   }
   if (path === '/Wbt/GetItemCost' || path === '/Wbt/GetItemCostAndQty' || path === '/Wbt/GetItemQtyInStr') {
     const params = url.searchParams;
-    const item = ITEM_STOCK[numberParam(params, 'ITM_ID') ?? ''];
-    const store = numberParam(params, 'Str_Id');
-    const qty = item ? (item.qty[store ?? 1] ?? 0) : 0;
-    if (path === '/Wbt/GetItemQtyInStr') return send(200, { value: item ? qty : null });
-    const cost = item?.cost ?? 0;
+    const itemId = numberParam(params, 'ITM_ID');
+    const known = itemId !== null && itemId in ITEM_COSTS;
+    const store = numberParam(params, 'Str_Id') ?? 1;
+    const rows = ITEM_QUANTITIES.filter((row) => row.ITM_ID === itemId && (row.ST_ID ?? 1) === store);
+    const qty = rows.reduce((sum, row) => sum + row.QTY, 0);
+    if (path === '/Wbt/GetItemQtyInStr') return send(200, { value: known ? qty : null });
+    const cost = known ? ITEM_COSTS[itemId] : 0;
     return send(200, { value: { QtyCost: cost * qty, CostOfOne: cost, Qty: qty } });
   }
 

@@ -57,8 +57,8 @@ export interface RelayRecordCodec<T> {
   readonly cardType?: CardType;
   /** The JSON map of the desktop record of a local entity. */
   getWinObjectAsMap(record: T): unknown;
-  /** The local entity of the server's saved record. */
-  toEntity(data: JsonObject): T;
+  /** The local entity of the server's saved record; `sent` is the local record the call was about. */
+  toEntity(data: JsonObject, sent: T): T;
   idOf(record: T): number | null;
   /** The store a document belongs to; 0 for master data. */
   storeId?(record: T): number;
@@ -94,10 +94,10 @@ export class RelayWrites<T> {
     });
   }
 
-  private async saved(reply: Outcome<unknown>): Promise<Outcome<T>> {
+  private async saved(reply: Outcome<unknown>, sent: T): Promise<Outcome<T>> {
     if (reply.isLeft) return reply;
     if (!isJsonObject(reply.value)) throw new Error('The reply is not a JSON object');
-    const entity = this.codec.toEntity(reply.value);
+    const entity = this.codec.toEntity(reply.value, sent);
     await this.codec.mirror(entity);
     return right(entity);
   }
@@ -106,7 +106,7 @@ export class RelayWrites<T> {
   addOrUpdate(record: T, command: RelayCommand): Promise<Outcome<T>> {
     return attemptOutcome(async () => {
       const request = await this.buildRequestData(record, command);
-      return this.saved(await this.relay.getData(request));
+      return this.saved(await this.relay.getData(request), record);
     });
   }
 
@@ -122,7 +122,7 @@ export class RelayWrites<T> {
   getForUpdate(record: T): Promise<Outcome<T>> {
     return attemptOutcome(async () => {
       const id = requireId(this.codec.idOf(record));
-      return this.saved(await this.relay.getData({ body: id, endPoint: `${this.relayPath}/findById` }));
+      return this.saved(await this.relay.getData({ body: id, endPoint: `${this.relayPath}/findById` }), record);
     });
   }
 

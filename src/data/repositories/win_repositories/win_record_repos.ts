@@ -27,7 +27,7 @@ import type { SalesmanModel } from '../../../domain/entities/salesman/salesman_m
 import type { StoreModel } from '../../../domain/entities/store/store_model';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { Result, left, type Outcome } from '../../../domain/models/result';
+import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
 import type { RecordType } from '../../../app/models/record/record_kit';
 import { currentWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { itemToWin } from '../../../zendro_grpc/win_models/item/item_to_win';
@@ -66,7 +66,30 @@ import {
   StoreRepo,
   UserRepo,
 } from '../common_repositories/record_repos';
-import { RelayWrites, WinCrudRepo, refused, type RelayRecordCodec } from './win_crud_repo';
+import { RelayWrites, WinCrudRepo, refused, type RelayCommand, type RelayRecordCodec } from './win_crud_repo';
+import { StringRemoveSurroundingExtension } from '../../../app/extensions/string_extensions';
+import { ZendroListExtensions } from '../../../app/extensions/list_extensions';
+import { JsonNum, isJsonObject } from '../../../app/utility/json';
+import { Account } from '../../../domain/entities/account/account_model';
+import { customersToStored } from '../../../domain/entities/customer/customer_model';
+import { getQtyByStoreId } from '../../../domain/entities/items/item_rules';
+import { CalCostType } from '../../../domain/enums/system_tax_type';
+import type { GetCostQtyResponse } from '../../../domain/repositories/entity_refs';
+import { CardType, OracleSelects } from '../../../zendro_grpc/zendro_request';
+import {
+  WinAccountCustomer,
+  winAccountCustomerToEntity,
+} from '../../../zendro_grpc/win_models/account_customer/win_account_customer';
+import { customerSavePair } from '../../../zendro_grpc/win_models/customer/customer_to_win';
+import { nextItemNo, nextItemsGroup2No, nextItemsGroupNo } from '../common_repositories/item_local_queries';
+import { accountModels } from '../local_queries/account_queries';
+import { customerModels, customerNumbersDesc } from '../local_queries/customer_queries';
+import { pendingBalanceChange, pendingItemQuantity } from '../local_queries/pending_documents';
+import { getSystemSetting } from '../local_queries/setting_queries';
+import { storeQuantity, storeUnitCost } from '../local_queries/stock_queries';
+
+/** The relay's query endpoint: it runs the query texts of "content" and answers their result sets. */
+export const BALANCE_QUERY_END_POINT = 'common/getDataFromQuery';
 import { WinRelay, type WinLoginState } from './win_relay';
 
 /** What a desktop repository is built with; anything not given comes from the registry. */
@@ -96,13 +119,54 @@ export class WinCasherRepo extends WinCrudRepo<CasherRepo, CasherModel>(CasherRe
 export class WinSalePointsRepo extends WinCrudRepo<SalePointRepo, SalePointModel>(SalePointRepo) {}
 
 export class WinAccountRepo extends WinCrudRepo<AccountRepo, AccountModel>(AccountRepo) {
-  /** The balance question goes to the back end; until it is asked there, 0. */
+  /** Answered by each back end. */
   async getAccountBalance(_accountId: number, _coinId: number | null): Promise<number> {
     return 0;
   }
 }
-export class WinKivoAccountRepo extends WinAccountRepo {}
-export class WinPosAccountRepo extends WinAccountRepo {}
+
+/** The balance is asked of the desktop ERP as a query; any failure answers 0. */
+export class WinKivoAccountRepo extends WinAccountRepo {
+  private readonly relay: WinRelay;
+
+  constructor(deps: WinRepoDeps = {}) {
+    super(deps);
+    this.relay = relayOf(deps, this.db);
+  }
+
+  override async getAccountBalance(accountId: number, coinId: number | null): Promise<number> {
+    try {
+      if (coinId === null) return 0;
+      const query = OracleSelects.getBalance(coinId, accountId);
+      if (query.isLeft) return 0;
+      const reply = await this.relay.getDataListFromQuery({
+        endPoint: BALANCE_QUERY_END_POINT,
+        content: [query.value],
+      });
+      if (reply.isLeft) return 0;
+      const [firstSet] = reply.value;
+      const firstRow = Array.isArray(firstSet) ? firstSet[0] : undefined;
+      const res = isJsonObject(firstRow) ? firstRow.RES : undefined;
+      const value = res instanceof JsonNum ? res.valueOf() : typeof res === 'string' ? Number(res) : NaN;
+      return Number.isFinite(value) ? value : 0;
+    } catch {
+      return 0;
+    }
+  }
+}
+
+/** The downloaded balance, corrected by the account's documents still waiting for their transfer. */
+export class WinPosAccountRepo extends WinAccountRepo {
+  override async getAccountBalance(accountId: number, _coinId: number | null): Promise<number> {
+    try {
+      const account = await this.records.get(accountId);
+      if (account === null) return 0;
+      return account.balance + (await pendingBalanceChange(this.db, accountId));
+    } catch {
+      return 0;
+    }
+  }
+}
 
 /** Stock counts are made on the desktop only. */
 export class WinInventoryRepo extends InventoryRepo {
@@ -133,47 +197,138 @@ export class WinCustomerRepo extends CustomerRepo {
   getForUpdate(_card: CustomerModel): Promise<Outcome<CustomerModel>> {
     return refused();
   }
+  /** The next number after the highest of every customer and supplier. */
   getMaxNo(_query: MaxNoQuery): Promise<Outcome<string>> {
-    return refused();
+    return attempt(async () => nextPlainNo(await customerNumbersDesc(this.db)));
   }
 }
 
 /** Customers live on the device only; they travel with the shift. */
 export class WinPosCustomerRepo extends WinCustomerRepo {}
 
-/** The relay path of customers; their writes need the desktop customer records. */
+/** A customer travels with its own ledger account; both are mirrored together. */
 export class WinKivoCustomerRepo extends WinCustomerRepo {
   readonly relayPath = 'customers';
-  override add(_card: CustomerModel): Promise<Outcome<CustomerModel>> {
-    return refused();
+  readonly writes: RelayWrites<CustomerModel>;
+
+  constructor(deps: WinRepoDeps = {}) {
+    super(deps);
+    const db = this.db;
+    const secrets = this.deps.secrets;
+    const accounts = new WeakMap<CustomerModel, AccountModel>();
+    this.writes = new RelayWrites<CustomerModel>(relayOf(deps, db), {
+      relayPath: this.relayPath,
+      cardType: CardType.Customers,
+      getWinObjectAsMap: (customer) => WinAccountCustomer.toMap(customerSavePair(customer, currentWinContext())),
+      toEntity: (data) => {
+        const pair = WinAccountCustomer.fromJson(data);
+        if (!pair.AC) throw new Error('The reply holds no "AC" part');
+        if (!pair.CUS) throw new Error('The reply holds no "CUS" part');
+        const { account, customer } = winAccountCustomerToEntity(pair);
+        accounts.set(customer!, account!);
+        return customer!;
+      },
+      idOf: (customer) => customer.id,
+      mirror: async (customer) => {
+        const account = accounts.get(customer)!;
+        // Sealing awaits the key store, so it runs before the write transaction.
+        const [row] = await customersToStored([customer], secrets);
+        const customerTable = customerModels(db);
+        const accountTable = accountModels(db);
+        await db.transaction('rw', customerTable, accountTable, async () => {
+          customer.id = (await customerTable.put(row!)) as number;
+          await accountTable.put(Account.toStored(account));
+        });
+      },
+      // A customer whose account is already gone on the server leaves no account to drop here.
+      removeLocal: async (customer) => {
+        const customerTable = customerModels(db);
+        const accountTable = accountModels(db);
+        await db.transaction('rw', customerTable, accountTable, async () => {
+          await customerTable.delete(customer.id);
+          if (customer.accountId !== null) await accountTable.delete(customer.accountId);
+        });
+      },
+    });
   }
-  override update(_card: CustomerModel): Promise<Outcome<CustomerModel>> {
-    return refused();
+
+  override add(customer: CustomerModel): Promise<Outcome<CustomerModel>> {
+    return this.writes.add(customer);
   }
-  override delete(_card: CustomerModel): Promise<Outcome<boolean>> {
-    return refused();
+  override update(customer: CustomerModel): Promise<Outcome<CustomerModel>> {
+    return this.writes.update(customer);
+  }
+  addOrUpdate(customer: CustomerModel, command: RelayCommand): Promise<Outcome<CustomerModel>> {
+    return this.writes.addOrUpdate(customer, command);
+  }
+  override delete(customer: CustomerModel): Promise<Outcome<boolean>> {
+    return this.writes.delete(customer);
+  }
+  override getForUpdate(customer: CustomerModel): Promise<Outcome<CustomerModel>> {
+    return this.writes.getForUpdate(customer);
   }
 }
 
 // ---- items
 
-/** The back-end questions of items; 0 or refused until they are asked of the back end. */
+const ITEM_COST = new Map<CalCostType, (item: ItemModel) => number>([
+  [CalCostType.avgActual, (item) => item.costAvgActual],
+  [CalCostType.avgYearly, (item) => item.costAvgYearly],
+  [CalCostType.fifo, (item) => item.costFifo],
+  [CalCostType.lifo, (item) => item.costLifo],
+  [CalCostType.lastPurPrice, (item) => item.costPLast],
+  [CalCostType.maxPurPrice, (item) => item.costPMax],
+]);
+
+/** Cost, quantity and numbers of items, from the local database filled by download. */
 export class WinItemRepo extends ItemRepo {
-  async getCost(_query: ItemQtyOrCostQuery): Promise<number> {
-    return 0;
+  /** The unit cost: from the store's stock totals while costs are kept per store, else the item's own. */
+  async getCost(query: ItemQtyOrCostQuery): Promise<number> {
+    if (query.itemId === null) throw new Error('The cost question names no item');
+    const settings = await getSystemSetting(this.db);
+    const separate = settings.isRight && settings.value.SS_SEPARATE_STORE_COST === true;
+    return storeUnitCost(this.db, query, {
+      separateStoreCost: () => separate,
+      itemCost: async (q) => {
+        const item = await this.records.get(q.itemId!);
+        if (item === null) throw new Error(`Item ${q.itemId} is not stored`);
+        return (ITEM_COST.get(q.calCostType) ?? ITEM_COST.get(CalCostType.lifo)!)(item);
+      },
+    });
   }
+
   async getQuantity(_query: ItemQtyOrCostQuery): Promise<number> {
     return 0;
   }
-  getMaxItemBarcode(): Promise<Outcome<string>> {
-    return refused();
+
+  /** Never a failure: any error answers zeros. */
+  override async getCostWithQuantity(query: ItemQtyOrCostQuery): Promise<Outcome<GetCostQtyResponse>> {
+    try {
+      const cost = await this.getCost(query);
+      const qty = await this.getQuantity(query);
+      return right({ qtyCost: cost * query.quantity, costOfOne: cost, qty });
+    } catch {
+      return right({ qtyCost: 0, costOfOne: 0, qty: 0 });
+    }
   }
-  getMaxNo(_query: MaxNoQuery): Promise<Outcome<string>> {
-    return refused();
+
+  /** The item's quantity in the documents still waiting for their transfer, in base units. */
+  getItemsQtyFirstUnitNotApproved(itemId: number): Promise<number> {
+    return pendingItemQuantity(this.db, itemId);
+  }
+
+  /** A new barcode: the current time in milliseconds. */
+  async getMaxItemBarcode(): Promise<Outcome<string>> {
+    return right(String(Math.trunc(Date.now())));
+  }
+
+  /** The next item number, inside the asked group (its number as prefix) when one is given. */
+  getMaxNo(query: MaxNoQuery): Promise<Outcome<string>> {
+    return nextItemNo(this.db, query.parentId);
   }
 }
 
-/** Items cannot be written from the point of sale. */
+/** Items cannot be written from the point of sale; quantities count the shift's pending documents. */
 export class WinPosItemRepo extends WinItemRepo {
   add(_card: ItemModel): Promise<Outcome<ItemModel>> {
     return refused();
@@ -186,6 +341,19 @@ export class WinPosItemRepo extends WinItemRepo {
   }
   getForUpdate(_card: ItemModel): Promise<Outcome<ItemModel>> {
     return refused();
+  }
+
+  /** The store's downloaded quantity less what pending documents moved; 0 without a row or on error. */
+  override async getQuantity(query: ItemQtyOrCostQuery): Promise<number> {
+    try {
+      const itemId = query.itemId;
+      if (itemId === null) return 0;
+      return await storeQuantity(this.db, itemId, query.storeId, {
+        pendingSaleQuantity: () => this.getItemsQtyFirstUnitNotApproved(itemId),
+      });
+    } catch {
+      return 0;
+    }
   }
 }
 
@@ -200,6 +368,11 @@ export const registeredWinLogin: WinLoginState = {
 
 function relayOf(deps: WinRepoDeps, db: AppDatabase): WinRelay {
   return deps.relay ?? new WinRelay(db, registeredWinLogin);
+}
+
+/** The plain next number after the highest of the numbers, highest text first. */
+function nextPlainNo(numbers: readonly (string | null)[]): string {
+  return StringRemoveSurroundingExtension.increaseNo(ZendroListExtensions.getMaxNo(numbers));
 }
 
 /** Puts one stored row in its own write transaction. */
@@ -222,7 +395,7 @@ function cardCodec<T extends { id: number | null }>(
     accessor: string;
     toStored: (record: T) => Record<string, unknown>;
     toWinMap: (record: T) => unknown;
-    toEntity: (data: JsonObject) => T;
+    toEntity: (data: JsonObject, sent: T) => T;
   },
 ): RelayRecordCodec<T> {
   return {
@@ -256,11 +429,38 @@ export class WinKivoItemRepo extends WinItemRepo {
         accessor: 'itemModels',
         toStored: itemToStored,
         toWinMap: (item) => WinItem.toMap(itemToWin(item)),
-        toEntity: (data) => winItemToEntity(WinItem.fromJson(data), currentWinContext()),
+        // The device keeps the unit lines that were entered, whatever unit data the reply carries.
+        toEntity: (data, sent) => ({
+          ...winItemToEntity(WinItem.fromJson(data), currentWinContext()),
+          itemUnits: sent.itemUnits,
+        }),
       }),
     );
   }
 
+  /** The quantity downloaded with the item for the store; 0 without a store, item or on error. */
+  override async getQuantity(query: ItemQtyOrCostQuery): Promise<number> {
+    try {
+      if (query.storeId === null || query.storeId === 0 || query.itemId === null) return 0;
+      const item = await this.records.get(query.itemId);
+      return item === null ? 0 : getQtyByStoreId(item, query.storeId);
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Only the item download: quantities come with the items here. */
+  override async syncingAll(): Promise<Result> {
+    try {
+      return await this.updateDataService.getItemsWithDetails();
+    } catch (error) {
+      return Result.fromError(error);
+    }
+  }
+
+  addOrUpdate(item: ItemModel, command: RelayCommand): Promise<Outcome<ItemModel>> {
+    return this.writes.addOrUpdate(item, command);
+  }
   add(item: ItemModel): Promise<Outcome<ItemModel>> {
     return this.writes.add(item);
   }
@@ -306,8 +506,19 @@ export class WinItemsGroupRepo extends ItemsGroupRepo {
   getForUpdate(group: ItemsGroupModel): Promise<Outcome<ItemsGroupModel>> {
     return this.writes.getForUpdate(group);
   }
-  getMaxNo(_query: MaxNoQuery): Promise<Outcome<string>> {
-    return refused();
+  addOrUpdate(group: ItemsGroupModel, command: RelayCommand): Promise<Outcome<ItemsGroupModel>> {
+    return this.writes.addOrUpdate(group, command);
+  }
+  /** The next number among the asked parent's sub-groups (its number as prefix), else the top-level groups. */
+  getMaxNo(query: MaxNoQuery): Promise<Outcome<string>> {
+    return nextItemsGroupNo(this.db, query.parentId);
+  }
+  override async syncingAll(): Promise<Result> {
+    try {
+      return await this.updateDataService.getItemsGroups();
+    } catch (error) {
+      return Result.fromError(error);
+    }
   }
 }
 
@@ -341,7 +552,10 @@ export class WinItemsGroup2Repo extends ItemsGroup2Repo {
   getForUpdate(group: ItemsGroup2Model): Promise<Outcome<ItemsGroup2Model>> {
     return this.writes.getForUpdate(group);
   }
-  getMaxNo(_query: MaxNoQuery): Promise<Outcome<string>> {
-    return refused();
+  addOrUpdate(group: ItemsGroup2Model, command: RelayCommand): Promise<Outcome<ItemsGroup2Model>> {
+    return this.writes.addOrUpdate(group, command);
+  }
+  getMaxNo(query: MaxNoQuery): Promise<Outcome<string>> {
+    return nextItemsGroup2No(this.db, query.parentId);
   }
 }

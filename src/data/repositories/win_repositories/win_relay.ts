@@ -86,6 +86,12 @@ export class WinRelay {
     return reply.isLeft ? reply : right(reply.value.map(relayJson));
   }
 
+  /** The result sets of a query reply, which may come as JSON text. */
+  async getDataListFromQuery(args: ToPosArgs | ZendroRequest): Promise<Outcome<JsonValue[]>> {
+    const reply = await this.send(args, (request) => this.client().getDataListFromQuery(request));
+    return reply.isLeft ? reply : right(reply.value.map(relayJson));
+  }
+
   /** The rows and the ids of the "deleted-ids" header. */
   async getDataWithDeleteIds(args: ToPosArgs | ZendroRequest): Promise<Outcome<RowsAndDeletedIds>> {
     const reply = await this.send(args, (request) => this.client().getDataWithDeleteIds(request));

@@ -57,7 +57,7 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-const windowSize = (): ScreenSize =>
+export const windowSize = (): ScreenSize =>
   typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
 
 /** A device that is not a phone: shortest screen side of 600 points or more. */

@@ -1,6 +1,9 @@
 // Blocks the roll designs and design 2 share: rules, label rows, the lines table, totals and the QR block.
 import type { PrintKit } from '../../../app/print_kit/load';
-import type { PrintNode, TableProps } from '../../../app/print_kit/index';
+import type { PrintNode, TableProps, TextStyle } from '../../../app/print_kit/index';
+import { DateExtensions } from '../../../app/extensions/date_extensions';
+import type { BranchModel } from '../../../domain/entities/branch/branch_model';
+import type { FileDataModel } from '../../../domain/entities/setting/file_data_model';
 import { NumExt } from '../../../app/extensions/num_extensions';
 import { nameTr } from '../../../app/localization/translation_phrases';
 import { tr } from '../../../app/localization/translation_service';
@@ -87,3 +90,82 @@ export function signatureAndQrRow(kit: PrintKit, invoice: InvoiceModel, qrText: 
   if (qr) children.push(qr);
   return kit.row(children, { main: 'center', cross: 'start' });
 }
+
+const first = (...values: (string | null | undefined)[]): string => values.find((v) => v != null) ?? '';
+const filled = (value: string | null | undefined): value is string => value != null && value !== '';
+
+/** The seller rows the roll designs take from the branch, falling back to the company. */
+export type SellerRow = 'branch' | 'address' | 'phone' | 'commercialRegister' | 'taxNo';
+
+export function sellerRows(
+  kit: PrintKit,
+  company: FileDataModel,
+  branch: BranchModel,
+  keys: readonly SellerRow[],
+): PrintNode[] {
+  const values: Record<SellerRow, string> = {
+    branch: nameTr(branch.arName, branch.enName),
+    address: nameTr(branch.arAddress, branch.enAddress),
+    phone: first(branch.phone, company.mobile),
+    commercialRegister: first(branch.commercialRegister, company.commercialRegister),
+    taxNo: first(company.taxNo),
+  };
+  return keys.map((key) => labelRow(kit, key, values[key]));
+}
+
+/** The company name in the current language, centred. */
+export const companyTitle = (kit: PrintKit, company: FileDataModel, style: TextStyle): PrintNode =>
+  kit.text(nameTr(company.companyArName, company.companyEnName), { style, align: 'center' });
+
+/** Number, date, e-invoice kind and pay kind. */
+export function invoiceDataRows(kit: PrintKit, invoice: InvoiceModel): PrintNode[] {
+  return [
+    labelRow(kit, 'invoiceNo', invoice.no),
+    labelRow(kit, 'invoiceDate', DateExtensions.toDateString(invoice.date)),
+    labelRow(kit, 'invoiceType', invoice.invoiceTaxtype.name),
+    labelRow(kit, 'invoicePayType', invoice.payType.name),
+  ];
+}
+
+/** The customer's value, or the placeholder dots when it has none. */
+export const orDots = (value: string | null | undefined, dots: string): string => (filled(value) ? value : dots);
+export const SEVEN_DOTS = '.......';
+export const SIX_DOTS = '......';
+
+/** The customer's phone, else its mobile, else empty. */
+export const customerPhone = (invoice: InvoiceModel): string =>
+  filled(invoice.customer?.phone) ? invoice.customer.phone : first(invoice.customer?.mobile);
+/** The customer's tax number, else its tax group number, else empty. */
+export const customerTaxNo = (invoice: InvoiceModel): string => {
+  const customer = invoice.customer as (InvoiceModel['customer'] & { taxGroupNo?: string | null }) | null;
+  return filled(customer?.taxNo) ? customer.taxNo : first(customer?.taxGroupNo);
+};
+
+/** A lines table of the given header keys and line values, item names at the right edge. */
+export function keyedLinesTable(
+  kit: PrintKit,
+  invoice: InvoiceModel,
+  columns: readonly ('item' | 'itemName' | 'price' | 'quantity' | 'total')[],
+  look: TableProps,
+): PrintNode {
+  const value = (key: (typeof columns)[number], line: InvoiceModel['details'][number]): string => {
+    if (key === 'item' || key === 'itemName') return line.item ? nameTr(line.item.arName, line.item.enName) : '';
+    if (key === 'price') return money(line.price);
+    if (key === 'quantity') return money(line.quantity);
+    return money(lineAmount(invoice, line));
+  };
+  return kit.table(
+    columns.map((key) => tr(key)),
+    invoice.details.map((line) => columns.map((key) => value(key, line))),
+    look,
+  );
+}
+
+/** The QR code alone in an 80-point band as wide as the page; none for orders. */
+export function qrBand(kit: PrintKit, invoice: InvoiceModel, qrText: string): PrintNode | null {
+  const qr = qrBlock(kit, invoice, qrText);
+  return qr ? kit.row([qr], { main: 'center' }) : null;
+}
+
+export const present = <T>(nodes: readonly (T | null | undefined | false)[]): T[] =>
+  nodes.filter((node): node is T => node != null && node !== false);

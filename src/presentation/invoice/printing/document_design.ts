@@ -4,6 +4,7 @@ import type { PrintKit } from '../../../app/print_kit/load';
 import type { DocumentSpec, PrintNode } from '../../../app/print_kit/index';
 import type { Paper } from '../../../app/services/platform/print_service';
 import { registry } from '../../../app/services/registry';
+import { windowSize, type ScreenSize } from '../../../app/controls/dialogs';
 import type { BranchModel } from '../../../domain/entities/branch/branch_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import type { FileDataModel } from '../../../domain/entities/setting/file_data_model';
@@ -21,12 +22,19 @@ export interface DesignEnv {
   readonly useBranchInfo: boolean;
   /** The e-invoice QR text of an invoice, for invoices that carry none. */
   readonly invoiceQrText?: (invoice: InvoiceModel) => string;
+  /** The device's logical screen size (the window's when not given). */
+  readonly screen?: ScreenSize;
+  /** The company's sales VAT rate, in percent. */
+  readonly vatSales?: number;
 }
 
 export interface DesignSources {
   readonly options: AppOptions;
   /** Its `revision` moves on changes that have no field of their own. */
-  readonly settings: Pick<SettingController, 'fileData' | 'branch'> & { readonly revision?: number };
+  readonly settings: Pick<SettingController, 'fileData' | 'branch'> & {
+    readonly revision?: number;
+    readonly systemSetting?: { readonly vatSales: number } | null;
+  };
 }
 
 /** The registered option set and company data. */
@@ -47,7 +55,18 @@ export function designEnv(
   const branch = sources.settings.branch;
   if (!branch) throw new Error('No branch is loaded');
   const useBranchInfo = sources.options.useBranchInfoForDocPrinting.value;
-  return { kit, font, fontBold, fileData, branch, useBranchInfo, ...(invoiceQrText ? { invoiceQrText } : {}) };
+  const vatSales = sources.settings.systemSetting?.vatSales ?? 0;
+  return {
+    kit,
+    font,
+    fontBold,
+    fileData,
+    branch,
+    useBranchInfo,
+    vatSales,
+    screen: windowSize(),
+    ...(invoiceQrText ? { invoiceQrText } : {}),
+  };
 }
 
 /** The page's blocks: one stacked body (the roll form), or header, body and footer placed on the page. */
@@ -66,6 +85,8 @@ export abstract class DocumentDesign<T, O> {
   readonly fileData: FileDataModel;
   readonly useBranchInfo: boolean;
   readonly branch: BranchModel;
+  readonly screen: ScreenSize;
+  readonly vatSales: number;
 
   constructor(
     readonly document: T,
@@ -78,6 +99,8 @@ export abstract class DocumentDesign<T, O> {
     this.fileData = env.fileData;
     this.useBranchInfo = env.useBranchInfo;
     this.branch = env.branch;
+    this.screen = env.screen ?? windowSize();
+    this.vatSales = env.vatSales ?? 0;
   }
 
   abstract get pageFormat(): Paper;

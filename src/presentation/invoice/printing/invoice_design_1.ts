@@ -1,13 +1,17 @@
 // The default printout: a receipt on the 80 mm roll for every invoice kind.
 import type { PrintNode } from '../../../app/print_kit/index';
 import type { Paper } from '../../../app/services/platform/print_service';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { nameTr } from '../../../app/localization/translation_phrases';
 import { InvoiceDesign } from './document_design';
-import { dashedLine, itemLinesTable, labelRow, signatureAndQrRow, totalsRows } from './design_blocks';
+import {
+  companyTitle,
+  dashedLine,
+  invoiceDataRows,
+  itemLinesTable,
+  sellerRows,
+  signatureAndQrRow,
+  totalsRows,
+} from './design_blocks';
 import { pdfTextStyleExtraLargeBold } from './pdf_styles';
-
-const first = (...values: (string | null | undefined)[]): string => values.find((v) => v != null) ?? '';
 
 export class InvoiceDesign1<O = unknown> extends InvoiceDesign<O> {
   get pageFormat(): Paper {
@@ -18,20 +22,10 @@ export class InvoiceDesign1<O = unknown> extends InvoiceDesign<O> {
     const { kit, branch, fileData, document: invoice } = this;
     return kit.column(
       [
-        kit.text(nameTr(fileData.companyArName, fileData.companyEnName), {
-          style: pdfTextStyleExtraLargeBold,
-          align: 'center',
-        }),
-        labelRow(kit, 'branch', nameTr(branch.arName, branch.enName)),
-        labelRow(kit, 'address', nameTr(branch.arAddress, branch.enAddress)),
-        labelRow(kit, 'phone', first(branch.phone, fileData.mobile)),
-        labelRow(kit, 'commercialRegister', first(branch.commercialRegister, fileData.commercialRegister)),
-        labelRow(kit, 'taxNo', first(fileData.taxNo)),
+        companyTitle(kit, fileData, pdfTextStyleExtraLargeBold),
+        ...sellerRows(kit, fileData, branch, ['branch', 'address', 'phone', 'commercialRegister', 'taxNo']),
         dashedLine(kit),
-        labelRow(kit, 'invoiceNo', invoice.no),
-        labelRow(kit, 'invoiceDate', DateExtensions.toDateString(invoice.date)),
-        labelRow(kit, 'invoiceType', invoice.invoiceTaxtype.name),
-        labelRow(kit, 'invoicePayType', invoice.payType.name),
+        ...invoiceDataRows(kit, invoice),
         kit.gap(0, 5),
       ],
       { cross: 'center', size: 'min' },

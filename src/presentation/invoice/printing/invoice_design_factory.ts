@@ -5,6 +5,12 @@ import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_mode
 import { PrintingDesignType } from '../../../domain/enums/app_option_enums';
 import type { DesignEnv, InvoiceDesign } from './document_design';
 import { InvoiceDesign1 } from './invoice_design_1';
+import { InvoiceDesign3 } from './invoice_design_3';
+import { InvoiceDesign4 } from './invoice_design_4';
+import { InvoiceDesign5 } from './invoice_design_5';
+import { InvoiceDesign6 } from './invoice_design_6';
+import { InvoiceDesign7 } from './invoice_design_7';
+import { InvoiceDesign12Roll } from './invoice_design_12_roll';
 
 type DesignClass = new (
   invoice: InvoiceModel,
@@ -25,6 +31,12 @@ const A4_TYPES: ReadonlySet<PrintingDesignType> = new Set([
 /** The design classes by type; a type without one (options, unknown, not built yet) prints as design 1. */
 const DESIGNS: ReadonlyMap<PrintingDesignType, DesignClass> = new Map<PrintingDesignType, DesignClass>([
   [PrintingDesignType.design_1, InvoiceDesign1],
+  [PrintingDesignType.design_3, InvoiceDesign3],
+  [PrintingDesignType.design_4, InvoiceDesign4],
+  [PrintingDesignType.design_5, InvoiceDesign5],
+  [PrintingDesignType.design_6, InvoiceDesign6],
+  [PrintingDesignType.design_7, InvoiceDesign7],
+  [PrintingDesignType.design_12_Roll, InvoiceDesign12Roll],
 ]);
 
 /** A4 for the A4 designs (design 2 and 8 included), the 80 mm roll for the others and unknown values. */

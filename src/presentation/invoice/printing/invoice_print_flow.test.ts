@@ -13,6 +13,12 @@ import { Result } from '../../../domain/models/result';
 import { AppOptions } from '../../settings/app_options';
 import type { DesignSources } from './document_design';
 import { InvoiceDesign1 } from './invoice_design_1';
+import { InvoiceDesign3 } from './invoice_design_3';
+import { InvoiceDesign4 } from './invoice_design_4';
+import { InvoiceDesign5 } from './invoice_design_5';
+import { InvoiceDesign6 } from './invoice_design_6';
+import { InvoiceDesign7 } from './invoice_design_7';
+import { InvoiceDesign12Roll } from './invoice_design_12_roll';
 import { getPdfPageFormat, InvoiceDesignFactory } from './invoice_design_factory';
 import { printInvoice, type PrintFlowDeps } from './invoice_print_flow';
 
@@ -176,16 +182,24 @@ describe('printInvoice outputs', () => {
 });
 
 describe('design choice', () => {
+  const DESIGN_OF: Record<string, unknown> = {
+    design_3: InvoiceDesign3,
+    design_4: InvoiceDesign4,
+    design_5: InvoiceDesign5,
+    design_6: InvoiceDesign6,
+    design_7: InvoiceDesign7,
+    design_12_Roll: InvoiceDesign12Roll,
+  };
   const A4 = new Set(['design_2_A4', 'design_8_A4', 'design_9_A4', 'design_10_A4', 'design_11_A4', 'design_13_A4']);
   it.each(PrintingDesignType.values.map((type) => [type.name, type] as const))(
-    '%s: paper as its table says; a design not built yet prints as design 1',
+    '%s: paper as its table says, and its own design (design 1 for the options choice)',
     async (name, type) => {
       expect(getPdfPageFormat(type)).toBe(A4.has(name) ? 'a4' : 'roll80');
       const run = await setUp();
       const { designEnv } = await import('./document_design');
       const env = designEnv(await loadPrintKit(), run.deps.sources);
       const design = InvoiceDesignFactory.getDesign(type, saleWithCustomer(), {}, env, () => 'photo.png');
-      expect(design).toBeInstanceOf(InvoiceDesign1);
+      expect(design.constructor).toBe(DESIGN_OF[name] ?? InvoiceDesign1);
       expect(design.companyPhotoPath).toBe('photo.png');
     },
   );

@@ -54,6 +54,17 @@ export const INCREMENTAL_LISTS = ['classes/list', 'customers/list', 'accounts/li
 /** The relay paths written to, with the key of their record's id. */
 const WRITE_PATHS: Record<string, string> = { classes: 'CLS_ID', classesGroups: 'GCLS_ID', classesGroups2: 'GCLS_ID' };
 
+/** The invoice paths with the prefix of their id and number columns. */
+const INVOICE_PATHS: Record<string, string> = {
+  salesInvoices: 'S',
+  reSalesInvoices: 'RS',
+  purchasesInvoices: 'P',
+  rePurchasesInvoices: 'RP',
+  customerOrdersInvoices: 'CO',
+  purchaseOrdersInvoices: 'P',
+  priceOffersInvoices: 'OF',
+};
+
 /** Demo endpoints; tests add their own with `route`. */
 const DEMO: Record<string, RelayRoute> = {
   // Written as text so that 5.0 keeps its decimal point.
@@ -122,6 +133,13 @@ function desktopRoutes(state: {
       return { body: '' };
     });
   }
+  for (const [path, prefix] of Object.entries(INVOICE_PATHS)) {
+    invoiceRoutes(routes, path, prefix, () => {
+      const key = `${path}/list`;
+      if (!state.tables.has(key)) state.tables.set(key, []);
+      return state.tables.get(key)!;
+    });
+  }
   customerRoutes(routes, () => {
     if (!state.tables.has('customers/list')) state.tables.set('customers/list', []);
     return state.tables.get('customers/list')!;
@@ -130,6 +148,37 @@ function desktopRoutes(state: {
   routes.set('accounts/GetAccountBalance', () => json(state.balances()));
   routes.set('Permissions/GetPermissions', () => json(state.rights()));
   return routes;
+}
+
+/**
+ * The server numbers an invoice of each kind in its own series, gives it its id and, for sales and
+ * returns, the e-invoice QR text; an update keeps the number.
+ */
+function invoiceRoutes(routes: Map<string, RelayRoute>, path: string, prefix: string, rows: () => Row[]): void {
+  const id = `${prefix}_ID`;
+  const no = `${prefix}_NO`;
+  routes.set(`${path}/create`, (call) => {
+    const body = call.envelope.body as Row | null;
+    if (!body || typeof body !== 'object') return refusal(400, 'noRecord');
+    const next = Math.max(0, ...rows().map((row) => Number(row[id]) || 0)) + 1;
+    const saved: Row = { ...body, [id]: 9000 + next, [no]: 500 + next };
+    if ('QRCODE' in body) saved.QRCODE = `QR-${path}-${next}`;
+    rows().push(saved);
+    return json(saved);
+  });
+  routes.set(`${path}/update`, (call) => {
+    const body = call.envelope.body as Row | null;
+    const at = rows().findIndex((row) => row[id] === body?.[id]);
+    if (!body || at < 0) return refusal(404, 'notFoundRecord');
+    rows()[at] = { ...body, [no]: rows()[at]![no] };
+    return json(rows()[at]);
+  });
+  routes.set(`${path}/delete`, (call) => {
+    const at = rows().findIndex((row) => row[id] === call.envelope.body);
+    if (at < 0) return refusal(404, 'notFoundRecord');
+    rows().splice(at, 1);
+    return { body: '' };
+  });
 }
 
 /**

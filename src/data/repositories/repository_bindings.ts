@@ -345,7 +345,11 @@ function kindClasses<K, T>(
 ): KindTable<K, T> {
   const table = {} as Record<BackEnd, ReadonlyMap<K, RepoClass<T>>>;
   for (const backEnd of Object.keys(names) as BackEnd[]) {
-    table[backEnd] = new Map(names[backEnd].map(([kind, name]) => [kind, named(name, base(kind))]));
+    // The desktop back ends' built classes come from their family table.
+    const built = (name: string) => (backEnd === 'webKivo' ? null : winFamilyClass(name, backEnd));
+    table[backEnd] = new Map(
+      names[backEnd].map(([kind, name]) => [kind, (built(name) as RepoClass<T> | null) ?? named(name, base(kind))]),
+    );
   }
   return Object.freeze(table);
 }

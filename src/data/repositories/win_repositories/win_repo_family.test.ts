@@ -3,7 +3,7 @@ import { AppType } from '../../../domain/enums/app_type';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { Inventory } from '../../../domain/entities/inventory/inventory_model';
 import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
-import { REPO_BINDINGS, repoClassFor, type RepoBinding } from '../repository_bindings';
+import { INVOICE_REPOS, REPO_BINDINGS, repoClassFor, type RepoBinding } from '../repository_bindings';
 import { WIN_REPO_FAMILY, winFamilyClass } from './win_repo_family';
 import {
   WinBankRepo,
@@ -33,7 +33,8 @@ describe('the desktop repository family', () => {
     '%s is what the shell binds on %s',
     (_name, backEnd, row) => {
       const appType = backEnd === 'winKivo' ? AppType.winKivo : AppType.winPos;
-      const bound = bindings.map((binding) => repoClassFor(binding, appType));
+      const bound: unknown[] = bindings.map((binding) => repoClassFor(binding, appType));
+      for (const kinds of Object.values(INVOICE_REPOS)) bound.push(...kinds.values());
       expect(bound).toContain(row.cls);
       expect(winFamilyClass(row.name, backEnd)).toBe(row.cls);
     },
@@ -64,7 +65,14 @@ describe('refusals', () => {
   const downloadOnly = WIN_REPO_FAMILY.filter(
     (row) =>
       row.relayPath === null &&
-      !['WinInventoryRepo', 'WinPosCustomerRepo', 'WinKivoUserRepo', 'WinPosUserRepo'].includes(row.name),
+      ![
+        'WinInventoryRepo',
+        'WinPosCustomerRepo',
+        'WinKivoUserRepo',
+        'WinPosUserRepo',
+        'WinPosInvoiceSaleRepo',
+        'WinPosInvoiceResaleRepo',
+      ].includes(row.name),
   );
 
   it.each(downloadOnly.map((row) => [row.name, row] as const))(

@@ -4,6 +4,7 @@
  */
 import * as repos from './win_record_repos';
 import type { WinRepoDeps } from './win_record_repos';
+import * as invoices from './win_invoice_repos';
 
 export type DesktopBackEnd = 'winKivo' | 'winPos';
 
@@ -56,6 +57,15 @@ export const WIN_REPO_FAMILY: readonly WinFamilyRow[] = Object.freeze([
   r('IInventoryRepo', 'WinInventoryRepo', both, repos.WinInventoryRepo),
   r('IUserRepo', 'WinKivoUserRepo', kivo, repos.WinKivoUserRepo),
   r('IUserRepo', 'WinPosUserRepo', pos, repos.WinPosUserRepo),
+  r('IInvoiceRepo', 'WinKivoSalesInvoiceRepo', kivo, invoices.WinKivoSalesInvoiceRepo, 'salesInvoices'),
+  r('IInvoiceRepo', 'WinKivoResalesInvoiceRepo', kivo, invoices.WinKivoResalesInvoiceRepo, 'reSalesInvoices'),
+  r('IInvoiceRepo', 'WinKivoPurchaseInvoiceRepo', kivo, invoices.WinKivoPurchaseInvoiceRepo, 'purchasesInvoices'),
+  r('IInvoiceRepo', 'WinKivoRepurchaseInvoiceRepo', kivo, invoices.WinKivoRepurchaseInvoiceRepo, 'rePurchasesInvoices'),
+  r('IInvoiceRepo', 'WinKivoCusOrderInvoiceRepo', kivo, invoices.WinKivoCusOrderInvoiceRepo, 'customerOrdersInvoices'),
+  r('IInvoiceRepo', 'WinKivoPurOrderInvoiceRepo', kivo, invoices.WinKivoPurOrderInvoiceRepo, 'purchaseOrdersInvoices'),
+  r('IInvoiceRepo', 'WinKivoOfferInvoiceRepo', kivo, invoices.WinKivoOfferInvoiceRepo, 'priceOffersInvoices'),
+  r('IInvoiceRepo', 'WinPosInvoiceSaleRepo', pos, invoices.WinPosInvoiceSaleRepo),
+  r('IInvoiceRepo', 'WinPosInvoiceResaleRepo', pos, invoices.WinPosInvoiceResaleRepo),
 ]);
 
 /** The family's class of that name bound on the back end, or null where the table has none. */

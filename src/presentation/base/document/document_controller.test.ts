@@ -5,6 +5,7 @@ import {
   englishLocale,
   setTranslationService,
 } from '../../../app/localization/translation_service';
+import { DateTime } from '../../../app/utility/date_time';
 import { loadingStore } from '../../../app/services/loading';
 import { registry } from '../../../app/services/registry';
 import { initialize } from '../../../app/services/shared_pref';
@@ -231,14 +232,14 @@ describe('save', () => {
   ])('keepDate %s %s', async (keepDate) => {
     const controller = await make();
     controller.keepDate = keepDate;
-    const entered = new Date(2020, 1, 2);
+    const entered = DateTime.fromDate(new Date(2020, 1, 2));
     controller.document.date = entered;
     const before = Date.now();
     await controller.saveDocument(controller.document);
     const stored = repo.rows[0]!;
-    expect(stored.addDate!.getTime()).toBeGreaterThanOrEqual(before);
+    expect(stored.addDate!.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before);
     if (keepDate) expect(stored.date).toEqual(entered);
-    else expect(stored.date.getTime()).toBeGreaterThanOrEqual(before);
+    else expect(stored.date.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before);
   });
 
   it('validation messages refuse the save, one "+ " line each, and the form is still checked', async () => {

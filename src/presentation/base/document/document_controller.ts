@@ -4,6 +4,7 @@ import { trPermision } from '../../../app/localization/translation_phrases';
 import { tr } from '../../../app/localization/tr';
 import { microsecondsNow } from '../../../app/services/common_service';
 import { Loading } from '../../../app/services/loading';
+import { DateTime } from '../../../app/utility/date_time';
 import { registry, type RegistryKey } from '../../../app/services/registry';
 import { AppType, currentAppType } from '../../../domain/enums/app_type';
 import { EnumMember } from '../../../domain/enums/enum_member';
@@ -19,8 +20,8 @@ export interface DocumentRecord {
   id: number;
   no: string | null;
   isTemporary: boolean;
-  date: Date;
-  addDate: Date | null;
+  date: DateTime;
+  addDate: DateTime | null;
 }
 
 export class DocumentMode extends EnumMember {
@@ -394,7 +395,7 @@ export abstract class DocumentController<
 
   async addDocument(document: T): Promise<boolean> {
     try {
-      const now = new Date();
+      const now = DateTime.now();
       document.addDate = now;
       if (!this.docOptions.keepDate) document.date = now;
       const outcome = await this.repository.add(document);

@@ -1,3 +1,4 @@
+import { DateTime } from '../../../app/utility/date_time';
 // A small document kind over an in-memory repository, for the framework's tests.
 import { left, right, Result, type Outcome } from '../../../domain/models/result';
 import type { IDocumentRepos } from '../../../domain/repositories/i_query_repo';
@@ -19,8 +20,8 @@ export interface Note {
   id: number;
   no: string | null;
   isTemporary: boolean;
-  date: Date;
-  addDate: Date | null;
+  date: DateTime;
+  addDate: DateTime | null;
   uniqId: string | null;
   text: string;
   lines: string[];
@@ -30,7 +31,7 @@ export const note = (id: number, text = `note ${id}`, isTemporary = false): Note
   id,
   no: String(id),
   isTemporary,
-  date: new Date(2026, 0, id),
+  date: DateTime.fromDate(new Date(2026, 0, id)),
   addDate: null,
   uniqId: null,
   text,
@@ -162,7 +163,7 @@ export class NoteController extends DocumentController<Note, MemoryNoteRepo, Not
     return NOTE_OPTIONS;
   }
   createNewDocument(): Note {
-    return { ...note(0, ''), no: null, date: new Date(), uniqId: this.createUniqId() };
+    return { ...note(0, ''), no: null, date: DateTime.now(), uniqId: this.createUniqId() };
   }
   documentValidation(document: Note): string[] {
     return document.text === 'bad' ? [...this.messages] : [];
@@ -178,8 +179,8 @@ export class NoteController extends DocumentController<Note, MemoryNoteRepo, Not
       ...temporary,
       id: 0,
       isTemporary: false,
-      date: new Date(),
-      addDate: new Date(),
+      date: DateTime.now(),
+      addDate: DateTime.now(),
       uniqId: this.createUniqId(),
     };
   }

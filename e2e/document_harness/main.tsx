@@ -1,0 +1,295 @@
+// A small document kind (journal notes over the real local entry repository on a seeded
+// IndexedDB) on the shared document page, for the browser tests. "?lang=en" switches to English.
+import { CacheProvider } from '@emotion/react';
+import { Box, List, ListItemButton, Paper, TextField, Typography } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DialogHost, toModal, useDialogClose } from '../../src/app/controls/dialogs';
+import { LoadingHost } from '../../src/app/controls/loading_host';
+import {
+  TranslationService,
+  arabicLocale,
+  englishLocale,
+  setTranslationService,
+} from '../../src/app/localization/translation_service';
+import { registry, token } from '../../src/app/services/registry';
+import { AesGcmSecretBox, deviceSecretKey } from '../../src/app/services/secret_box';
+import { initialize } from '../../src/app/services/shared_pref';
+import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
+import { phoneThemeLight } from '../../src/app/theme/theme';
+import '../../src/app/theme/fonts';
+import { DateTime } from '../../src/app/utility/date_time';
+import { openAppDatabase } from '../../src/data/providers/database/app_database';
+import { EntryRepo } from '../../src/data/repositories/common_repositories/document_repos';
+import { createEntry, type EntryModel } from '../../src/domain/entities/entry/entry_model';
+import { FontType } from '../../src/domain/enums/app_option_enums';
+import { PayType } from '../../src/domain/enums/pay_type';
+import { EntryType } from '../../src/domain/enums/voucher_type';
+import { MaxNoQuery } from '../../src/domain/models/max_no_query';
+import { QueryModel } from '../../src/domain/models/query_model';
+import { right, type Outcome, Result } from '../../src/domain/models/result';
+import type { IDocumentRepos } from '../../src/domain/repositories/i_query_repo';
+import type { IUpdateDataService } from '../../src/domain/repositories/i_update_data_service';
+import {
+  DocumentController,
+  type AnyDocumentController,
+  type DocumentListColumn,
+  type DocumentOptions,
+  type DocumentPermisions,
+} from '../../src/presentation/base/document/document_controller';
+import { DocumentOptionsController } from '../../src/presentation/base/document/document_options';
+import { DocumentPage, DocumentPageKind } from '../../src/presentation/base/document/document_page';
+import type { AnyFieldOption } from '../../src/presentation/base/options/options_controller';
+
+declare global {
+  interface Window {
+    docs: {
+      ready: boolean;
+      notes: () => Promise<{ id: number; no: string | null; note: string | null; temp: boolean }[]>;
+    };
+  }
+}
+
+const english = new URLSearchParams(location.search).get('lang') === 'en';
+const direction = english ? 'ltr' : 'rtl';
+document.documentElement.lang = english ? 'en' : 'ar';
+document.documentElement.dir = direction;
+setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
+
+/** The local entry repository with a next number of its own (the back ends give it elsewhere). */
+class NoteRepo implements IDocumentRepos<EntryModel> {
+  constructor(readonly local: EntryRepo) {}
+  get updateDataService(): IUpdateDataService {
+    throw new Error('no back end in the harness');
+  }
+  syncingAll = async () => Result.success();
+  search = (q: QueryModel) => this.local.search(q);
+  /** A new document takes the next free id, as a back end would give it. */
+  add = async (d: EntryModel) => {
+    const all = await this.local.db.collection<Record<string, unknown>, number>('entryModels').toArray();
+    d.id = Math.max(0, ...all.map((row) => row.id as number)) + 1;
+    return this.local.add(d);
+  };
+  addTemp = (d: EntryModel) => this.local.addTemp(d);
+  update = (d: EntryModel) => this.local.update(d);
+  delete = (d: EntryModel) => this.local.delete(d);
+  deleteTemp = (id: number) => this.local.deleteTemp(id);
+  getById = (id: number) => this.local.getById(id);
+  getIdsList = () => this.local.getIdsList();
+  async getMaxNo(): Promise<Outcome<string>> {
+    const all = await this.local.search(new QueryModel({ limit: 100000 }));
+    return right(String((all.isRight ? all.value.length : 0) + 1));
+  }
+}
+
+class NoteOptions extends DocumentOptionsController {
+  get prefix() {
+    return 'Harness.Note.';
+  }
+  get documentOptions(): readonly AnyFieldOption[] {
+    return [this.useTemporary, this.showAccountCoinAuto];
+  }
+  override get visibleDocumentFields(): readonly AnyFieldOption[] {
+    return [this.useSignatureOnPrintDocument];
+  }
+}
+
+const REPO = token<NoteRepo>('HarnessNoteRepo');
+const OPTIONS = token<NoteOptions>('HarnessNoteOptions');
+
+class NoteController extends DocumentController<EntryModel, NoteRepo, NoteOptions> {
+  protected get repositoryKey() {
+    return REPO;
+  }
+  protected get optionsKey() {
+    return OPTIONS;
+  }
+  createNewDocument(): EntryModel {
+    return createEntry({
+      addDate: DateTime.now(),
+      branchId: 1,
+      centerId: null,
+      coinId: 1,
+      date: DateTime.now(),
+      details: [],
+      entryType: EntryType.journalEntry,
+      payType: PayType.cash,
+      postingStatus: 1,
+      salesmanId: null,
+      uniqId: this.createUniqId(),
+      userId: 1,
+    });
+  }
+  documentValidation(document: EntryModel): string[] {
+    return (document.note ?? '').trim() === '' ? ['noteRequired'] : [];
+  }
+  calculateWithUpdate(): void {}
+  convertFromViewToEditMode(document: EntryModel): EntryModel {
+    document.details = [...document.details];
+    return document;
+  }
+  convertFromTempToNewDocument(temporary: EntryModel): EntryModel {
+    temporary.id = 0;
+    temporary.isTemporary = false;
+    temporary.addDate = DateTime.now();
+    temporary.date = DateTime.now();
+    temporary.uniqId = this.createUniqId();
+    return temporary;
+  }
+  async sendSms(): Promise<void> {}
+  get docOptions(): DocumentOptions {
+    return { printAfterSave: false, sendSms: false, keepDate: true };
+  }
+  get permisions(): DocumentPermisions {
+    return { add: true, update: true, view: true, delete: true, print: true, changeSetting: true };
+  }
+  get getName() {
+    return 'journalEntry';
+  }
+  get getGridColumns(): DocumentListColumn<EntryModel>[] {
+    return [{ field: 'note', title: 'note', text: (d) => d.note ?? '' }];
+  }
+  protected maxNoQuery(): MaxNoQuery {
+    return new MaxNoQuery();
+  }
+}
+
+const NoteField = observer(function NoteField({ controller }: { controller: NoteController }) {
+  void controller.revision;
+  const [, redraw] = useState(0);
+  return (
+    <TextField
+      key={`${controller.document.id}-${controller.document.uniqId}`}
+      data-note
+      label={english ? 'Note' : 'البيان'}
+      size="small"
+      defaultValue={controller.document.note ?? ''}
+      slotProps={{ htmlInput: { readOnly: controller.readOnly } }}
+      onChange={(e) => {
+        controller.document.note = e.target.value;
+        redraw((n) => n + 1);
+      }}
+      sx={{ mb: '10px' }}
+    />
+  );
+});
+
+const NoteNumber = observer(function NoteNumber({ controller }: { controller: NoteController }) {
+  void controller.revision;
+  return (
+    <TextField
+      data-number
+      label={english ? 'Number' : 'الرقم'}
+      size="small"
+      value={controller.document.no ?? ''}
+      slotProps={{ htmlInput: { readOnly: true } }}
+      sx={{ mb: '10px' }}
+    />
+  );
+});
+
+const Details = observer(function Details({ controller }: { controller: NoteController }) {
+  void controller.revision;
+  return (
+    <Paper data-details-table variant="outlined" sx={{ height: '100%', p: 1 }}>
+      <Typography data-shown-note>{controller.document.note ?? ''}</Typography>
+      <Typography variant="caption" data-shown-no>
+        {controller.document.no ?? ''}
+      </Typography>
+    </Paper>
+  );
+});
+
+class NotePage extends DocumentPageKind<NoteController> {
+  buildFormFields() {
+    return [
+      <NoteNumber key="no" controller={this.controller} />,
+      <NoteField key="note" controller={this.controller} />,
+    ];
+  }
+  buildDetailsTable() {
+    return <Details controller={this.controller} />;
+  }
+}
+
+/** Stands in for the documents list: the kind's documents, filtered by the typed text. */
+function Chooser({ controller, isTemporary }: { controller: AnyDocumentController; isTemporary: boolean }) {
+  const close = useDialogClose<EntryModel>();
+  const [text, setText] = useState('');
+  const [rows, setRows] = useState<EntryModel[]>([]);
+  useEffect(() => {
+    void (controller.repository as NoteRepo)
+      .search(new QueryModel({ value: text, isTemporary, limit: 50 }))
+      .then((found) => found.isRight && setRows(found.value));
+  }, [text, controller, isTemporary]);
+  return (
+    <Paper data-chooser sx={{ width: 320, p: 1 }}>
+      <TextField data-chooser-search size="small" fullWidth value={text} onChange={(e) => setText(e.target.value)} />
+      <List>
+        {rows.map((row) => (
+          <ListItemButton key={row.id} data-row={row.no} onDoubleClick={() => close(row)}>
+            {`${row.no ?? ''} ${row.note ?? ''}`}
+          </ListItemButton>
+        ))}
+      </List>
+    </Paper>
+  );
+}
+
+async function start() {
+  await initialize();
+  const db = await openAppDatabase('DocumentHarnessDB');
+  const local = new EntryRepo(EntryType.journalEntry, {
+    db,
+    secrets: new AesGcmSecretBox(() => deviceSecretKey('records')),
+    updateDataService: () => {
+      throw new Error('no back end in the harness');
+    },
+  });
+  await db.collection('entryModels').clear();
+  const repo = new NoteRepo(local);
+  for (const [i, text] of ['إيجار', 'رواتب', 'كهرباء'].entries()) {
+    const entry = new NoteController().createNewDocument();
+    entry.id = i + 1;
+    entry.no = String(i + 1);
+    entry.note = text;
+    await local.add(entry);
+  }
+  registry.put(REPO, repo);
+  const options = registry.put(OPTIONS, new NoteOptions());
+  await options.useTemporary.change(true);
+  const controller = new NoteController({
+    openList: (c, isTemporary) => toModal(<Chooser controller={c} isTemporary={isTemporary} />),
+  });
+  controller.onInit();
+  const page = new NotePage(controller);
+  window.docs.notes = async () => {
+    const rows = await db.collection<Record<string, unknown>, number>('entryModels').toArray();
+    return rows.map((r) => ({
+      id: r.id as number,
+      no: r.no as string | null,
+      note: r.note as string | null,
+      temp: r.isTemporary as boolean,
+    }));
+  };
+  createRoot(document.getElementById('root')!).render(
+    <CacheProvider value={emotionCacheFor(direction)}>
+      <ThemeProvider theme={phoneThemeLight({ fontType: { value: FontType.Tajawal }, radius: 5, direction })}>
+        <CssBaseline />
+        <LoadingHost>
+          <Box sx={{ height: '100dvh' }}>
+            <DocumentPage page={page} />
+          </Box>
+        </LoadingHost>
+        <DialogHost />
+      </ThemeProvider>
+    </CacheProvider>,
+  );
+  window.docs.ready = true;
+}
+
+window.docs = { ready: false, notes: async () => [] };
+void start();

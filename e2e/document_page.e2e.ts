@@ -1,0 +1,143 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdir } from 'node:fs/promises';
+import { appUrl, buildHarness, launchBrowser } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  await buildHarness('document_harness', 'document_page');
+  await mkdir('test-results', { recursive: true });
+  browser = await launchBrowser();
+}, 120000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(size: { width: number; height: number }, query = ''): Promise<Page> {
+  const context = await browser.newContext({ viewport: size, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(appUrl(`/document_page/index.html${query}`));
+  await page.waitForFunction(() => window.docs?.ready);
+  await page.locator('[data-page="document"]').waitFor();
+  return page;
+}
+
+const mode = (page: Page) => page.locator('[data-page="document"]').getAttribute('data-mode');
+const notes = (page: Page) => page.evaluate(() => window.docs.notes());
+const press = (page: Page, key: string) => page.locator(`[data-action="${key}"] button`).click();
+const disabled = (page: Page, key: string) => page.locator(`[data-action="${key}"] button`).isDisabled();
+const shown = (page: Page) => page.locator('[data-shown-note]').textContent();
+const yes = (page: Page, label: string) => page.getByRole('button', { name: label }).click();
+
+describe('document page', () => {
+  it('phone, Arabic: the header form collapsed above the details; add, save, browse, page, edit, delete, temporary', async () => {
+    const page = await open({ width: 412, height: 915 });
+    expect(await mode(page)).toBe('add');
+    const form = page.locator('[data-document-form]');
+    const details = page.locator('[data-details]');
+    expect((await form.boundingBox())!.y).toBeLessThan((await details.boundingBox())!.y);
+    expect(await page.locator('[data-note]').isVisible()).toBe(false);
+    await page.screenshot({ path: 'test-results/document-phone-add.png' });
+
+    // The number arrives; a save without a note is refused.
+    await expect.poll(() => page.locator('[data-number] input').inputValue()).toBe('4');
+    await press(page, 'save');
+    await page.getByText('لا يمكن الحفظ').waitFor();
+
+    await page.getByText('بيانات المستند').click();
+    await page.locator('[data-note] input').fill('قرطاسية');
+    await page.screenshot({ path: 'test-results/document-phone-form-open.png' });
+    await press(page, 'save');
+    await expect.poll(async () => (await notes(page)).map((n) => n.note)).toContain('قرطاسية');
+    expect(await mode(page)).toBe('add');
+
+    // Browse: the last saved document, then page back to the first.
+    await press(page, 'browse');
+    await yes(page, 'نعم');
+    await expect.poll(() => mode(page)).toBe('view');
+    await expect.poll(() => shown(page)).toBe('قرطاسية');
+    expect(await page.locator('[data-position]').textContent()).toContain('4');
+    expect(await disabled(page, 'save')).toBe(true);
+    expect(await disabled(page, 'browse')).toBe(true);
+    expect(await disabled(page, 'saveAsTemp')).toBe(true);
+    expect(await page.locator('[data-paging="next"]').isDisabled()).toBe(true);
+    await page.locator('[data-paging="first"]').click();
+    await expect.poll(() => shown(page)).toBe('إيجار');
+    expect(await page.locator('[data-paging="previous"]').isDisabled()).toBe(true);
+    await page.locator('[data-paging="next"]').click();
+    await expect.poll(() => shown(page)).toBe('رواتب');
+    await page.screenshot({ path: 'test-results/document-phone-view.png' });
+
+    // Edit the shown one: stays on it in view mode.
+    await press(page, 'edit');
+    await expect.poll(() => mode(page)).toBe('edit');
+    await page.locator('[data-note] input').fill('رواتب شهرية');
+    await press(page, 'save');
+    await expect.poll(() => mode(page)).toBe('view');
+    await expect.poll(() => shown(page)).toBe('رواتب شهرية');
+
+    // Delete it: the one that moved into its place shows.
+    await press(page, 'delete');
+    await yes(page, 'نعم');
+    await expect.poll(() => shown(page)).toBe('كهرباء');
+    expect((await notes(page)).map((n) => n.note)).not.toContain('رواتب شهرية');
+
+    // Search through the list stand-in.
+    await press(page, 'search');
+    await page.locator('[data-chooser-search] input').fill('1');
+    await page.locator('[data-row="1"]').dblclick();
+    await expect.poll(() => shown(page)).toBe('إيجار');
+
+    // A temporary document: saved aside, taken up as new, gone from the drafts once saved.
+    await press(page, 'add');
+    await page.locator('[data-note] input').fill('مسودة');
+    await press(page, 'saveAsTemp');
+    await expect.poll(async () => (await notes(page)).filter((n) => n.temp).map((n) => n.note)).toEqual(['مسودة']);
+    await press(page, 'temporaryDocuments');
+    await page.locator('[data-chooser] [data-row]').first().dblclick();
+    await expect.poll(() => page.locator('[data-note] input').inputValue()).toBe('مسودة');
+    expect((await notes(page)).filter((n) => n.temp)).toHaveLength(1);
+    await press(page, 'save');
+    await expect.poll(async () => (await notes(page)).filter((n) => n.temp)).toHaveLength(0);
+    expect((await notes(page)).map((n) => n.note)).toContain('مسودة');
+    await page.screenshot({ path: 'test-results/document-phone-after-temp.png' });
+    await page.context().close();
+  }, 60000);
+
+  it('tablet, English: the header pane on the left, resizable within its bounds; the options dialog has tabs', async () => {
+    const page = await open({ width: 1024, height: 768 }, '?lang=en');
+    const pane = page.locator('[data-form-pane]');
+    const body = page.locator('[data-document-body]');
+    await pane.waitFor();
+    const box = (await pane.boundingBox())!;
+    expect(box.x).toBeLessThan((await body.boundingBox())!.x);
+    expect(Math.round(box.width)).toBeGreaterThanOrEqual(295);
+    expect(Math.round(box.width)).toBeLessThanOrEqual(305);
+    await page.screenshot({ path: 'test-results/document-tablet-en.png' });
+
+    const separator = page.locator('[data-layout="documentLayout"] [role="separator"]').first();
+    const handle = (await separator.boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + 400, handle.y + handle.height / 2, { steps: 8 });
+    await page.mouse.up();
+    expect(Math.round((await pane.boundingBox())!.width)).toBeLessThanOrEqual(402);
+    await page.mouse.move(handle.x + 200, handle.y + handle.height / 2);
+    const again = (await separator.boundingBox())!;
+    await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(again.x - 400, again.y + again.height / 2, { steps: 8 });
+    await page.mouse.up();
+    expect(Math.round((await pane.boundingBox())!.width)).toBeGreaterThanOrEqual(248);
+
+    await page.locator('[data-options-button]').click();
+    await page.locator('[data-options-view]').waitFor();
+    expect(await page.locator('[data-options-view] [data-tab]').allTextContents()).toEqual([
+      'Options',
+      'Visible Fields',
+    ]);
+    await page.screenshot({ path: 'test-results/document-tablet-options.png' });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.context().close();
+  }, 60000);
+});

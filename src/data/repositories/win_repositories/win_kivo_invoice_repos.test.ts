@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../../app/utility/date_time';
+import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
+import { Invoice, createInvoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
+import { Salesman } from '../../../domain/entities/salesman/salesman_model';
+import { InvoiceType } from '../../../domain/enums/invoice_type';
+import { MaxNoQuery } from '../../../domain/models/max_no_query';
+import { Result, getLeft, getRight, type Outcome } from '../../../domain/models/result';
+import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
+import {
+  WinKivoCusOrderInvoiceRepo,
+  WinKivoOfferInvoiceRepo,
+  WinKivoPurOrderInvoiceRepo,
+  WinKivoPurchaseInvoiceRepo,
+  WinKivoRepurchaseInvoiceRepo,
+  WinKivoResalesInvoiceRepo,
+  WinKivoSalesInvoiceRepo,
+  type WinKivoInvoiceRepo,
+  type WinInvoiceDeps,
+} from './win_invoice_repos';
+
+const peers = desktopPeersForFile();
+beforeEach(() => {
+  peers.net.isConnected = true;
+  peers.relay.calls.length = 0;
+});
+
+const message = (outcome: Outcome<unknown>) => getLeft(outcome)?.message;
+type Row = Record<string, unknown>;
+
+const KINDS: [string, InvoiceType, new (deps: WinInvoiceDeps) => WinKivoInvoiceRepo, string, string][] = [
+  ['sales', InvoiceType.sale, WinKivoSalesInvoiceRepo, 'salesInvoices', 'S_TAX_VAT_DATA'],
+  ['sales return', InvoiceType.saleReturn, WinKivoResalesInvoiceRepo, 'reSalesInvoices', 'RS_TAX_VAT_DATA'],
+  ['purchase', InvoiceType.purchase, WinKivoPurchaseInvoiceRepo, 'purchasesInvoices', 'P_TAX_VAT_DATA'],
+  [
+    'purchase return',
+    InvoiceType.purchaseReturn,
+    WinKivoRepurchaseInvoiceRepo,
+    'rePurchasesInvoices',
+    'RP_TAX_VAT_DATA',
+  ],
+  [
+    'customer order',
+    InvoiceType.customerOrder,
+    WinKivoCusOrderInvoiceRepo,
+    'customerOrdersInvoices',
+    'CO_TAX_VAT_DATA',
+  ],
+  ['purchase order', InvoiceType.purchaseOrder, WinKivoPurOrderInvoiceRepo, 'purchaseOrdersInvoices', 'P_TAX_VAT_DATA'],
+  ['price offer', InvoiceType.priceOffer, WinKivoOfferInvoiceRepo, 'priceOffersInvoices', 'OF_TAX_VAT_DATA'],
+];
+
+const draft = (type: InvoiceType, changes: Partial<InvoiceModel> = {}) =>
+  createInvoice({
+    date: DateTime.utc(2026, 12, 20, 9, 30),
+    details: [
+      createInvoiceDetail({ itemId: 7, unitId: 1, quantity: 2, price: 10, storeId: 2 }),
+      createInvoiceDetail({ itemId: null }),
+    ],
+    invoiceType: type,
+    POSTING: 1,
+    storeId: 2,
+    coinId: 1,
+    accountId: 30,
+    ...changes,
+  } as never);
+
+async function paired<R>(Repo: new (deps: WinInvoiceDeps) => R) {
+  const desk = freshDesktop(peers);
+  await pairDirectly(desk.db, peers.relay.port);
+  return { ...desk, repo: new Repo({ ...desk.deps, relay: desk.relay }) };
+}
+
+describe.each(KINDS)('%s invoices on the desktop ERP', (_name, type, Repo, path, vatColumn) => {
+  it('sends the invoice with its buyer data, takes back the server number and id, mirrors, updates and deletes', async () => {
+    const { db, repo } = await paired(Repo);
+    const invoice = draft(type);
+    const saved = getRight(await repo.add(invoice))!;
+    const call = peers.relay.calls.at(-1)!;
+    expect(call.endPoint).toBe(`${path}/create`);
+    expect(call.envelope).toMatchObject({ storeId: 2, cardType: 13 });
+    const buyer = JSON.parse((call.envelope.body as Row)[vatColumn] as string) as Row;
+    expect(buyer).toMatchObject({ CUS_ID: 0, CUS_ARNAME: null, CUS_TAX_NO_2: '', DOC_TAX_VAT_TYPE: '02', FORM_NO: 7 });
+    expect(buyer.City).toEqual({ DOC_ID: 0, DOC_NO: null, DOC_ARNAME: null, DOC_ENNAME: null });
+
+    expect(saved).toBe(invoice);
+    expect([saved.id, saved.no]).toEqual([9001, '501']);
+    expect(saved.details).toHaveLength(1);
+    const stored = Invoice.fromStored(await db.collection('invoiceModels').get(9001));
+    expect([stored.no, stored.invoiceType, stored.details.map((line) => line.invoiceId)]).toEqual([
+      '501',
+      type,
+      [9001],
+    ]);
+
+    saved.no = 'typed';
+    const changed = getRight(await repo.update(saved))!;
+    expect(peers.relay.calls.at(-1)!.endPoint).toBe(`${path}/update`);
+    expect(changed.no).toBe('501');
+
+    expect(getRight(await repo.delete(changed))).toBe(true);
+    expect(peers.relay.calls.at(-1)!).toMatchObject({
+      endPoint: `${path}/delete`,
+      envelope: { body: 9001, storeId: 2 },
+    });
+    expect(await db.collection('invoiceModels').count()).toBe(0);
+  });
+});
+
+describe('desktop ERP invoices', () => {
+  it('a sales invoice takes the server QR text and its salesman record', async () => {
+    const { db, repo } = await paired(WinKivoSalesInvoiceRepo);
+    await db.collection('salesmanModels').put(Salesman.toStored(Salesman.create({ id: 5, arName: 'خالد' })));
+    const saved = getRight(await repo.add(draft(InvoiceType.sale, { salesmanId: 5 })))!;
+    expect(saved.QRCODE).toBe('QR-salesInvoices-1');
+    expect((saved.salesman as { arName: string } | null)?.arName).toBe('خالد');
+  });
+
+  it.each([
+    ['offline', () => void (peers.net.isConnected = false), 'youDoNotConnectedWithInternet'],
+    [
+      'a refusal',
+      () => peers.relay.route('salesInvoices/create', () => ({ status: 500, body: { errMsg: 'closedPeriod' } })),
+      'closedPeriod',
+    ],
+    [
+      'an empty reply',
+      () => peers.relay.route('salesInvoices/create', () => ({ body: '' })),
+      'The reply is not a JSON object',
+    ],
+  ])('stores nothing and leaves the invoice unnumbered on %s', async (_case, arrange, expected) => {
+    const { db, repo } = await paired(WinKivoSalesInvoiceRepo);
+    arrange();
+    try {
+      const invoice = draft(InvoiceType.sale);
+      expect(message(await repo.add(invoice))).toBe(expected);
+      expect([invoice.id, invoice.no, await db.collection('invoiceModels').count()]).toEqual([0, null, 0]);
+      expect(invoice.TAX_VAT_DATA).not.toBeNull();
+    } finally {
+      peers.relay.unroute('salesInvoices/create');
+    }
+  });
+
+  it('a refused delete keeps the local invoice', async () => {
+    const { db, repo } = await paired(WinKivoSalesInvoiceRepo);
+    const saved = getRight(await repo.add(draft(InvoiceType.sale)))!;
+    peers.relay.tables.set('salesInvoices/list', []);
+    expect(message(await repo.delete(saved))).toBe('notFoundRecord');
+    expect(await db.collection('invoiceModels').count()).toBe(1);
+  });
+
+  it('gives no number and refreshes quantities and balances behind', async () => {
+    const asked: string[] = [];
+    const desk = freshDesktop(peers);
+    const service = {
+      getItemsQuantity: async () => (asked.push('quantities'), Result.success()),
+      getAccountsCredit: async () => {
+        asked.push('balances');
+        throw new Error('offline');
+      },
+    };
+    const repo = new WinKivoPurchaseInvoiceRepo({ ...desk.deps, updateDataService: () => service as never });
+    expect(getRight(await repo.getMaxNo(new MaxNoQuery()))).toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked).toEqual(['quantities', 'balances']);
+  });
+});

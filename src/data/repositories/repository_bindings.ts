@@ -47,7 +47,7 @@ import { recordReader, type StoredReader } from '../../domain/repositories/i_que
 import { IReportRepoToken, type IReportRepo } from '../../domain/repositories/i_report_repo';
 import { ITransRepoToken, type ITransRepo } from '../../domain/repositories/i_trans_repo';
 import { webFamilyClass } from './web_family_slot';
-import { winFamilyClass } from './win_repositories/win_repo_family';
+import { winFamilyClass } from './win_family_slot';
 import {
   PendingAccountOwnerRepo,
   PendingAccountRepo,
@@ -126,20 +126,18 @@ type Names = readonly [web: string | null, winKivo: string | null, winPos: strin
 function row<T>(token: Token<T>, names: Names, base: RepoClass<T>): RepoBinding<T> {
   // Classes shared by both desktop back ends are one class.
   const made = new Map<string, RepoClass<T>>();
-  const classOf = (name: string | null, backEnd: BackEnd) => {
+  // The built classes take their place at lookup, once their back end's code has loaded.
+  const classOf = (name: string | null) => {
     if (name === null) return null;
-    // The desktop back ends' built classes come from their family table.
-    const built = backEnd === 'webKivo' ? null : winFamilyClass(name, backEnd);
-    if (built) return built as unknown as RepoClass<T>;
     if (!made.has(name)) made.set(name, named(name, base));
     return made.get(name)!;
   };
   return Object.freeze({
     token,
     classes: Object.freeze({
-      webKivo: classOf(names[0], 'webKivo'),
-      winKivo: classOf(names[1], 'winKivo'),
-      winPos: classOf(names[2], 'winPos'),
+      webKivo: classOf(names[0]),
+      winKivo: classOf(names[1]),
+      winPos: classOf(names[2]),
     }),
   });
 }
@@ -314,9 +312,13 @@ export function repoClassFor<T>(binding: RepoBinding<T>, appType: AppType | null
 
 const builtWeb = new Map<string, RepoClass<unknown>>();
 
-/** On the web back end, its built class under the stand-in's name once the web code has loaded. */
+/**
+ * The back end's built class under the stand-in's name once that back end's code has loaded (it
+ * loads when the back end is bound), else the stand-in.
+ */
 function builtOn<T>(backEnd: BackEnd, standIn: RepoClass<T> | null): RepoClass<T> | null {
-  if (backEnd !== 'webKivo' || standIn === null) return standIn;
+  if (standIn === null) return standIn;
+  if (backEnd !== 'webKivo') return (winFamilyClass(standIn.name, backEnd) as RepoClass<T> | null) ?? standIn;
   const built = webFamilyClass(standIn.name);
   if (!built) return standIn;
   if (!builtWeb.has(standIn.name)) builtWeb.set(standIn.name, named(standIn.name, built as RepoClass<unknown>));
@@ -345,11 +347,7 @@ function kindClasses<K, T>(
 ): KindTable<K, T> {
   const table = {} as Record<BackEnd, ReadonlyMap<K, RepoClass<T>>>;
   for (const backEnd of Object.keys(names) as BackEnd[]) {
-    // The desktop back ends' built classes come from their family table.
-    const built = (name: string) => (backEnd === 'webKivo' ? null : winFamilyClass(name, backEnd));
-    table[backEnd] = new Map(
-      names[backEnd].map(([kind, name]) => [kind, (built(name) as RepoClass<T> | null) ?? named(name, base(kind))]),
-    );
+    table[backEnd] = new Map(names[backEnd].map(([kind, name]) => [kind, named(name, base(kind))]));
   }
   return Object.freeze(table);
 }

@@ -9,6 +9,8 @@ import { WinKivoUpdateDataService, type SignedInRights } from './win_kivo_update
 import { WinPosUpdateDataService, type PosPackageImport } from './win_pos_update_data_service';
 import { WinRelay, type WinLoginState } from './win_relay';
 import { WinSettingRepo } from './win_setting_repo';
+// Hands the desktop repository classes to the bindings as this code loads.
+import './win_repo_family';
 
 export interface WinBackEndDeps {
   readonly login: WinLoginState;

@@ -3,7 +3,7 @@ import { AppType } from '../../../domain/enums/app_type';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { Inventory } from '../../../domain/entities/inventory/inventory_model';
 import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
-import { INVOICE_REPOS, REPO_BINDINGS, repoClassFor, type RepoBinding } from '../repository_bindings';
+import { INVOICE_REPOS, invoiceRepoClass, REPO_BINDINGS, repoClassFor, type RepoBinding } from '../repository_bindings';
 import { WIN_REPO_FAMILY, winFamilyClass } from './win_repo_family';
 import {
   WinBankRepo,
@@ -34,7 +34,7 @@ describe('the desktop repository family', () => {
     (_name, backEnd, row) => {
       const appType = backEnd === 'winKivo' ? AppType.winKivo : AppType.winPos;
       const bound: unknown[] = bindings.map((binding) => repoClassFor(binding, appType));
-      for (const kinds of Object.values(INVOICE_REPOS)) bound.push(...kinds.values());
+      for (const kind of INVOICE_REPOS[backEnd].keys()) bound.push(invoiceRepoClass(appType, kind));
       expect(bound).toContain(row.cls);
       expect(winFamilyClass(row.name, backEnd)).toBe(row.cls);
     },

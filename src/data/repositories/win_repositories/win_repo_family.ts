@@ -2,6 +2,7 @@
  * Which desktop class serves which repository interface on which desktop back end, and the
  * relay path it writes to. The shell's bindings take their desktop classes from this table.
  */
+import { provideWinFamily } from '../win_family_slot';
 import * as repos from './win_record_repos';
 import type { WinRepoDeps } from './win_record_repos';
 import * as invoices from './win_invoice_repos';
@@ -72,3 +73,6 @@ export const WIN_REPO_FAMILY: readonly WinFamilyRow[] = Object.freeze([
 export function winFamilyClass(name: string, backEnd: DesktopBackEnd): WinFamilyRow['cls'] | null {
   return WIN_REPO_FAMILY.find((row) => row.name === name && row.backEnds.includes(backEnd))?.cls ?? null;
 }
+
+// The bindings find these classes once this code has loaded.
+provideWinFamily(winFamilyClass);

@@ -10,7 +10,7 @@ import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
-import { nameIn, statedCount, tablesOf, type DocRow, type DocTable } from './part_tables';
+import { nameIn, statedCount, tablesOf, type DocRow, type DocTable } from './section_tables';
 
 interface RecordPlan {
   readonly name: string;

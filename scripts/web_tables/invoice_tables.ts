@@ -21,7 +21,7 @@ import {
   type DocSection,
   type DocTable,
   writeGenerated,
-} from './part_tables';
+} from './section_tables';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const DOCUMENT = process.argv[2] ?? '';

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { keyRows, keyTables, nameIn, sectionOf, splitRow, statedCount, tablesOf, writeGenerated } from './part_tables';
+import { keyRows, keyTables, nameIn, sectionOf, splitRow, statedCount, tablesOf, writeGenerated } from './section_tables';
 
 const DOC = [
   '# Overview', // 1

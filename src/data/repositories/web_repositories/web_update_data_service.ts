@@ -8,7 +8,6 @@ import { WebEP } from '../../../app/models/web_ep';
 import type { DateTime } from '../../../app/utility/date_time';
 import { CustomerSettings } from '../../../domain/entities/customer/customer_settings_model';
 import { ItemQty } from '../../../domain/entities/items/item_qty_model';
-import { itemToStored, type ItemModel } from '../../../domain/entities/items/item_model';
 import { Unit } from '../../../domain/entities/items/unit_model';
 import { FILE_DATA_TABLE } from '../../../domain/entities/setting/file_data_model';
 import {
@@ -98,8 +97,8 @@ import type { StoredObject } from '../../../app/models/record/record_kit';
 import { HTTPMethod } from '../../providers/network/dio_provider';
 import { OdataQueryParam } from '../../providers/network/odata_query';
 import { WebAPI, type WebApiDeps, type WebEndpointRef } from '../../providers/network/web_api';
-import type { RecordTable } from '../../providers/database/record_table';
-import type { LocalCardRepo } from '../common_repositories/local_card_repo';
+import { RecordTable } from '../../providers/database/record_table';
+import { ItemRepo } from '../common_repositories/item_repo';
 import { localRepoDeps, type LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import {
   AccountRepo,
@@ -239,10 +238,6 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     }
   }
 
-  private records<E extends object>(repo: LocalCardRepo<E>): RecordTable<E> {
-    return repo.records;
-  }
-
   private filterQuery(filter: string, expand?: string): OdataQueryParam | null {
     return filter === '' && !expand ? null : new OdataQueryParam({ filter: filter || null, expand: expand ?? null });
   }
@@ -262,21 +257,21 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
 
   getBranches = async () => {
     // With no allowed branch there is nothing to ask for (never "in ()").
-    if ((await this.branchIds())?.length === 0) return this.emptied(this.records(new BranchRepo(this.deps)));
+    if ((await this.branchIds())?.length === 0) return this.emptied(new BranchRepo(this.deps).records);
     return this.download(
       WebEP.BRANCH,
       reader(WebBranch, webBranchToEntity),
-      this.records(new BranchRepo(this.deps)),
+      new BranchRepo(this.deps).records,
       this.filterQuery(await this.filterBranch()),
     );
   };
 
   getStores = async () => {
-    if ((await this.branchIds())?.length === 0) return this.emptied(this.records(new StoreRepo(this.deps)));
+    if ((await this.branchIds())?.length === 0) return this.emptied(new StoreRepo(this.deps).records);
     return this.download(
       WebEP.STORES,
       reader(WebStore, webStoreToEntity),
-      this.records(new StoreRepo(this.deps)),
+      new StoreRepo(this.deps).records,
       this.filterQuery(await this.filterBranch(), 'GROUP_STORS_IN'),
     );
   };
@@ -294,21 +289,21 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     this.download(
       WebEP.customersDiscounts,
       reader(WebCustomerDiscount, webCustomerDiscountToEntity),
-      this.records(new CustomerDiscountRepo(this.deps)),
+      new CustomerDiscountRepo(this.deps).records,
     );
 
   getCustomersGroups = () =>
     this.download(
       WebEP.customersGroups,
       reader(WebCustomersGroup, webCustomersGroupToEntity),
-      this.records(new CustomersGroupRepo(this.deps)),
+      new CustomersGroupRepo(this.deps).records,
     );
 
   getCustomers = async () =>
     this.download(
       WebEP.customers,
       reader(WebCustomer, webCustomerToEntity),
-      this.records(new CustomerRepo(this.deps)),
+      new CustomerRepo(this.deps).records,
       this.filterQuery(await this.filterByAccount()),
     );
 
@@ -316,14 +311,14 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     this.download(
       WebEP.accountsGroups,
       reader(WebAccountsGroup, webAccountsGroupToEntity),
-      this.records(new AccountsGroupRepo(this.deps)),
+      new AccountsGroupRepo(this.deps).records,
     );
 
   getAccounts = async () =>
     this.download(
       WebEP.ACCOUNTS,
       reader(WebAccount, webAccountToEntity),
-      this.records(new AccountRepo(this.deps)),
+      new AccountRepo(this.deps).records,
       this.filterQuery(await this.filterAccount()),
     );
 
@@ -331,7 +326,7 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     this.download(
       WebEP.CSAHER,
       reader(WebCasher, webCasherToEntity),
-      this.records(new CasherRepo(this.deps)),
+      new CasherRepo(this.deps).records,
       this.filterQuery(await this.filterByAccount()),
     );
 
@@ -339,22 +334,18 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     this.download(
       WebEP.BANKS,
       reader(WebBank, webBankToEntity),
-      this.records(new BankRepo(this.deps)),
+      new BankRepo(this.deps).records,
       this.filterQuery(await this.filterByAccount()),
     );
 
   getInventories = () =>
-    this.download(
-      WebEP.INVENTORY,
-      reader(WebInventory, webInventoryToEntity),
-      this.records(new InventoryRepo(this.deps)),
-    );
+    this.download(WebEP.INVENTORY, reader(WebInventory, webInventoryToEntity), new InventoryRepo(this.deps).records);
 
   getItemsGroups = async () =>
     this.download(
       WebEP.ITEMS_GROUPS,
       reader(WebItemsGroup, webItemsGroupToEntity),
-      this.records(new ItemsGroupRepo(this.deps)),
+      new ItemsGroupRepo(this.deps).records,
       this.filterQuery(await this.getGroupItemFilter()),
     );
 
@@ -362,54 +353,33 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     this.download(
       WebEP.STOR_GROUP2,
       reader(WebItemsGroup2, webItemsGroup2ToEntity),
-      this.records(new ItemsGroup2Repo(this.deps)),
+      new ItemsGroup2Repo(this.deps).records,
     );
 
   getUnits = () =>
-    this.download(WebEP.units, reader(WebUnit, webUnitToEntity), async (units) => {
-      const table = this.deps.db.collection<StoredObject>('unitModels');
-      const rows = units.map((unit) => Unit.toStored(unit));
-      await this.deps.db.transaction('rw', table, async () => {
-        await table.clear();
-        await table.bulkPut(rows);
-      });
-    });
+    this.download(WebEP.units, reader(WebUnit, webUnitToEntity), new RecordTable(this.deps.db, 'unitModels', Unit));
 
   getItems = async () =>
     this.download(
       WebEP.ITEMS,
       reader(WebItem, webItemToEntity),
-      (items) => this.replaceItems(items),
+      new ItemRepo(this.deps).records,
       this.filterQuery(
         await this.getGroupItemFilter(),
         'UNITINITM($expand=UNITBARCODE,ITEMPRICES,UNITS($select=UNIT_ID,UNIT_ARNAME,UNIT_ENNAME)),ITM_ASSEMBLED',
       ),
     );
 
-  /** Items are written through their stored form, which carries the barcode list the look-up index reads. */
-  private async replaceItems(items: readonly ItemModel[]): Promise<void> {
-    const table = this.deps.db.collection<StoredObject>('itemModels');
-    const rows = items.map((item) => itemToStored(item));
-    await this.deps.db.transaction('rw', table, async () => {
-      await table.clear();
-      await table.bulkPut(rows);
-    });
-  }
-
   getCreditCard = () =>
-    this.download(
-      WebEP.creditCards,
-      reader(WebVisaCard, webVisaCardToEntity),
-      this.records(new CreditCardRepo(this.deps)),
-    );
+    this.download(WebEP.creditCards, reader(WebVisaCard, webVisaCardToEntity), new CreditCardRepo(this.deps).records);
 
-  getCoins = () => this.download(WebEP.coins, reader(WebCoin, webCoinToEntity), this.records(new CoinRepo(this.deps)));
+  getCoins = () => this.download(WebEP.coins, reader(WebCoin, webCoinToEntity), new CoinRepo(this.deps).records);
 
   getSalesmansGroup = () =>
     this.download(
       WebEP.salesmansGroup,
       reader(WebSalesmansGroup, webSalesmansGroupToEntity),
-      this.records(new SalesmansGroupRepo(this.deps)),
+      new SalesmansGroupRepo(this.deps).records,
     );
 
   getSalesMan = () => {
@@ -418,36 +388,32 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     return this.download(
       WebEP.salesmans,
       reader(WebSalesman, webSalesmanToEntity),
-      this.records(new SalesmanRepo(this.deps)),
+      new SalesmanRepo(this.deps).records,
     );
   };
 
   getSalePoint = () =>
-    this.download(
-      WebEP.salePoints,
-      reader(WebSalePoint, webSalePointToEntity),
-      this.records(new SalePointRepo(this.deps)),
-    );
+    this.download(WebEP.salePoints, reader(WebSalePoint, webSalePointToEntity), new SalePointRepo(this.deps).records);
 
   getCostCenter = () =>
     this.download(
       WebEP.costCenters,
       reader(WebCostCenter, webCostCenterToEntity),
-      this.records(new CostCenterRepo(this.deps)),
+      new CostCenterRepo(this.deps).records,
     );
 
   getCustomerCountries = () =>
     this.download(
       WebEP.customersCountries,
       reader(WebCustomerCountry, webCustomerCountryToEntity),
-      this.records(new CustomerCountryRepo(this.deps)),
+      new CustomerCountryRepo(this.deps).records,
     );
 
   getCustomerCities = () =>
     this.download(
       WebEP.customersCities,
       reader(WebCustomerCity, webCustomerCityToEntity),
-      this.records(new CustomerCityRepo(this.deps)),
+      new CustomerCityRepo(this.deps).records,
     );
 
   // ---- settings, balances, quantities
@@ -468,11 +434,7 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     const value = answer.value;
     if (value === undefined || value === null || typeof value === 'boolean') return;
     const record = webUserSettingToEntity(WebUserSetting.parse(String(value)));
-    const table = this.deps.db.collection<StoredObject>(USER_SETTING_TABLE);
-    await this.deps.db.transaction('rw', table, async () => {
-      await table.clear();
-      await table.put(UserSetting.toStored(record));
-    });
+    await new RecordTable(this.deps.db, USER_SETTING_TABLE, UserSetting).replaceAll([record]);
   }
 
   getAllSetting = async (): Promise<Result> => {
@@ -588,11 +550,7 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     try {
       // Written under the one identity row, so an earlier identity never stays in force.
       const record = { ...this.saveSettingData(), id: PAIRED_ROW_ID };
-      const table = this.deps.db.collection<StoredObject>(MY_SALE_POINT_TABLE);
-      await this.deps.db.transaction('rw', table, async () => {
-        await table.clear();
-        await table.put(MySalePoint.toStored(record));
-      });
+      await new RecordTable(this.deps.db, MY_SALE_POINT_TABLE, MySalePoint).replaceAll([record]);
       return result;
     } catch (error) {
       return Result.failure(errorText(error));

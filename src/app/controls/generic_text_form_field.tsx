@@ -30,7 +30,9 @@ import {
   type VarType,
 } from './typed_value';
 
-export type KeyboardType = 'text' | 'number';
+export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
+
+const INPUT_MODE = { text: 'text', number: 'decimal', phone: 'tel', email: 'email' } as const;
 
 export interface GenericTextFormFieldProps<K extends VarType = 'stringType'> {
   label?: string;
@@ -233,7 +235,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
           formHelperText: hiddenErrorText,
           htmlInput: {
             readOnly,
-            inputMode: numeric ? 'decimal' : 'text',
+            inputMode: numeric ? 'decimal' : INPUT_MODE[props.keyboardType ?? 'text'],
             enterKeyHint: props.textInputAction,
             dir: kind === 'doubleType' ? 'ltr' : undefined,
             style: { textAlign: 'center', textOverflow: 'ellipsis', padding: '0 10px' },

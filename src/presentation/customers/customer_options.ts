@@ -1,0 +1,19 @@
+import { DocumentOptionsController } from '../base/document/document_options';
+import { ToggleOption, type AnyFieldOption } from '../base/options/options_controller';
+
+const shown = (key: string): ToggleOption => new ToggleOption({ key, value: true });
+
+/** Which optional fields the customer card shows; one set for the whole application. */
+export class CustomerOptions extends DocumentOptionsController {
+  static readonly registryName = 'CustomerOptions';
+  readonly prefix = 'Customer.';
+  readonly salesmanField = shown('salesmanField');
+  readonly costCenterField = shown('costCenterField');
+  readonly discountField = shown('discountField');
+  readonly priceField = shown('priceField');
+  readonly enNameField = shown('enNameField');
+
+  get documentOptions(): readonly AnyFieldOption[] {
+    return [this.salesmanField, this.costCenterField, this.discountField, this.priceField, this.enNameField];
+  }
+}

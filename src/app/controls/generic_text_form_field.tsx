@@ -11,6 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import type { InputConstraints } from '../theme/shapes';
 import { useTranslation } from '../localization/use_translation';
 import { afterFrame } from '../services/after_frame';
 import { INDIGO_ACCENT } from '../theme/theme';
@@ -70,6 +71,8 @@ export interface GenericTextFormFieldProps<K extends VarType = 'stringType'> {
   underlineStyle?: boolean;
   /** Stands for the field in the page (tests, labels). */
   id?: string;
+  /** Replaces the default width limits. */
+  constraints?: InputConstraints;
 }
 
 export function GenericTextFormField<K extends VarType = 'stringType'>(props: GenericTextFormFieldProps<K>) {
@@ -154,7 +157,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
   const errorText = props.errorText ?? message;
   const underline = props.underlineStyle ?? false;
   const filled = props.filled ?? !underline;
-  const constraints = inputConstraints();
+  const constraints = props.constraints ?? inputConstraints();
   const margin = underline ? 0 : (props.margin ?? 5);
   const suffix =
     props.suffixIcon ??

@@ -79,6 +79,15 @@ type TextField =
 
 const unset = (id: number | null | undefined): boolean => id === null || id === undefined || id === 0;
 
+/** The card's fields take the tab's width. */
+const FULL_WIDTH = { minWidth: 100, maxWidth: 600, height: 40 };
+
+/** A stored coordinate shown to six decimals. */
+const shortCoordinate = (text: string): string => {
+  const value = Number(text);
+  return Number.isFinite(value) ? String(Number(value.toFixed(6))) : text;
+};
+
 /** Writes one field of the card in place (the form edits the object the list handed over). */
 function write<K extends keyof CustomerModel>(card: CustomerModel, key: K, value: CustomerModel[K]): void {
   card[key] = value;
@@ -154,6 +163,7 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
         value={card[field] ?? ''}
         readOnly={readOnly}
         margin="5px"
+        constraints={FULL_WIDTH}
         autofocus={more.autofocus ?? false}
         keyboardType={more.keyboard ?? 'text'}
         {...(more.done ? { textInputAction: 'done' as const } : {})}
@@ -196,6 +206,7 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
     <Box data-field="type" key="type">
       <EnumDropdown<CustomerType>
         label="type"
+        width={600}
         values={(controller.type ?? kind).getListByType}
         value={kind}
         readOnly={readOnly}
@@ -238,7 +249,7 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
           dir="ltr"
           sx={{ marginInlineStart: 'auto', fontSize: 12, color: 'text.secondary' }}
         >
-          {`${card.addressLine1}, ${card.addressLine2}`}
+          {`${shortCoordinate(card.addressLine1)}, ${shortCoordinate(card.addressLine2)}`}
         </Typography>
       ) : null}
     </ListItemButton>,
@@ -259,6 +270,7 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
     <Box data-field="zakatIdType" key="zakatIdType">
       <EnumDropdown<ZakatIdType>
         label="zakatIdType"
+        width={600}
         values={ZakatIdType.values}
         value={card.zakatIdType}
         readOnly={readOnly}
@@ -285,6 +297,7 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
     <Box data-field="identityType" key="identityType">
       <EnumDropdown<IdentificationType>
         label="identificationType"
+        width={600}
         values={IdentificationType.values}
         value={card.identityType}
         readOnly={readOnly}
@@ -342,6 +355,7 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
               items={prices}
               value={price}
               readOnly={readOnly}
+              constraints={FULL_WIDTH}
               itemBuilder={(member) => tr(member.name)}
               onSelected={(member) => write(card, 'priceId', member.numberFor(appType))}
             />
@@ -356,7 +370,7 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
 
   const page = (views: readonly ReactNode[]) => <ZendroWrapWithConstraints>{views}</ZendroWrapWithConstraints>;
   return (
-    <Box data-customer-form={kind.name} sx={{ height: 'min(560px, calc(100vh - 220px))', mx: '-20px', my: '-20px' }}>
+    <Box data-customer-form={kind.name} sx={{ height: 'min(560px, calc(100vh - 240px))' }}>
       <VerticalTabs
         direction={tablet ? 'vertical' : 'horizontal'}
         contentAxis={tablet ? 'vertical' : 'horizontal'}

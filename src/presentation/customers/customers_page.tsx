@@ -83,7 +83,7 @@ export function CustomersPage({ type, isPicker = false, viewTag, query }: Custom
     return built;
   });
   return (
-    <Box data-customers-page={type?.name ?? 'all'} sx={{ height: '100%', minHeight: isPicker ? '70vh' : 0 }}>
+    <Box data-customers-page={type?.name ?? 'all'} sx={{ height: isPicker ? '70vh' : '100%', minHeight: 0 }}>
       <CrudListScreen<CustomerModel>
         controller={controller}
         pickerMode={isPicker}

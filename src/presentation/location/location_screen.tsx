@@ -40,7 +40,8 @@ export const LocationScreen = observer(function LocationScreen({
   onClose,
 }: LocationScreenProps) {
   const { tr } = useTranslation();
-  const dark = useTheme().palette.mode === 'dark';
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
   const [tileUrl] = useState(mapTileUrl);
   const onCreated = useCallback((camera: MapCamera) => controller.onMapCreated(camera), [controller]);
   const onTap = useCallback((lat: number, lng: number) => controller.onTap(lat, lng), [controller]);
@@ -62,6 +63,7 @@ export const LocationScreen = observer(function LocationScreen({
         backgroundColor: dark ? '#131415' : '#F3F3F0',
         '& .map-light .leaflet-tile-pane': { filter: 'saturate(0.55) brightness(1.05)' },
         '& .map-dark .leaflet-tile-pane': { filter: 'invert(1) hue-rotate(180deg) brightness(0.85)' },
+        '& .leaflet-bottom': { bottom: 80 },
       }}
     >
       <MapView
@@ -70,6 +72,7 @@ export const LocationScreen = observer(function LocationScreen({
         longitude={DEFAULT_LONGITUDE}
         zoom={14}
         dark={dark}
+        rtl={theme.direction === 'rtl'}
         markers={controller.markers}
         devicePosition={controller.devicePosition}
         onTap={onTap}

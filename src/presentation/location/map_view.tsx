@@ -6,7 +6,7 @@
 import { useEffect } from 'react';
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { CircleMarker, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { CircleMarker, MapContainer, Marker, TileLayer, ZoomControl, useMap, useMapEvents } from 'react-leaflet';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
@@ -28,6 +28,8 @@ export interface MapViewProps {
   longitude: number;
   zoom: number;
   dark: boolean;
+  /** The zoom buttons stand at the start side, clear of the my-position button. */
+  rtl: boolean;
   markers: readonly MapMarker[];
   devicePosition: { latitude: number; longitude: number } | null;
   onTap: (latitude: number, longitude: number) => void;
@@ -63,12 +65,13 @@ export function MapView(props: MapViewProps) {
       data-map
       center={[props.latitude, props.longitude]}
       zoom={props.zoom}
-      zoomControl
+      zoomControl={false}
       attributionControl={false}
       style={{ position: 'absolute', inset: 0 }}
       className={props.dark ? 'map-dark' : 'map-light'}
     >
       <TileLayer url={props.tileUrl} />
+      <ZoomControl position={props.rtl ? 'bottomright' : 'bottomleft'} />
       <MapEvents onTap={props.onTap} onCreated={props.onCreated} />
       {props.devicePosition && (
         <CircleMarker

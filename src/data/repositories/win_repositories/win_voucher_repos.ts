@@ -32,7 +32,7 @@ import {
 import type { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import { VoucherRepo } from '../common_repositories/document_repos';
 import { Q, runQuery } from '../../providers/database/query';
-import { storedInvoiceSettings, type WinInvoiceSettings } from './win_invoice_repos';
+import { integerOf, storedInvoiceSettings, type WinInvoiceSettings } from './win_invoice_repos';
 import { registeredWinLogin, type WinRepoDeps } from './win_record_repos';
 import { WinRelay } from './win_relay';
 import type { RelayCommand } from './win_crud_repo';
@@ -41,13 +41,6 @@ export interface WinVoucherDeps extends WinRepoDeps {
   /** The back end and clock the conversions read; the running app's by default. */
   readonly context?: WinConversionContext;
   readonly settings?: WinInvoiceSettings;
-}
-
-/** A document number read as an integer; anything else counts as 0. */
-export function integerOf(no: string | null): number {
-  if (no === null || !/^\s*[+-]?\d+\s*$/.test(no)) return 0;
-  const value = Number(no);
-  return Number.isSafeInteger(value) ? value : 0;
 }
 
 /** How one voucher kind travels to the desktop ERP. */

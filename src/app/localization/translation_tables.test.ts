@@ -10,7 +10,7 @@ const ar: Record<string, string> = arSa;
 
 describe('translation tables', () => {
   it('hold exactly the listed keys, in list order', () => {
-    expect([sharedKeys.length, englishOnlyKeys.length, arabicOnlyKeys.length]).toEqual([1297, 227, 16]);
+    expect([sharedKeys.length, englishOnlyKeys.length, arabicOnlyKeys.length]).toEqual([1309, 227, 16]);
     expect(Object.keys(en)).toEqual([...sharedKeys, ...englishOnlyKeys]);
     expect(Object.keys(ar)).toEqual([...sharedKeys, ...arabicOnlyKeys]);
     expect(Object.keys(en)).toHaveLength(1524);

@@ -17,11 +17,7 @@ beforeAll(async () => {
   const server = await import('../test/peers/web_erp/server.mjs');
   web = (await server.start()) as never;
   const { start } = await import('../test/peers/relay_peer');
-  const { ZendroEncrypt } = await import('../src/app/utility/zendro_encrypt');
   const started = await start();
-  // The demo administrator signs in with "1234", kept as the desktop ERP keeps passwords.
-  const users = started.tables.get('users/list')!;
-  users[0] = { ...users[0], USER_PASS: ZendroEncrypt.encryptAES(ZendroEncrypt.setBalans('1234', 1)) };
   // The kinds' default accounts of the demo card settings, as leaf accounts of their categories.
   const accounts = started.tables.get('accounts/list')!;
   accounts.push(
@@ -122,7 +118,7 @@ async function signInWeb(page: Page): Promise<void> {
   await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
 }
 
-/** Set-up and sign-in against the desktop ERP's relay peer, as its administrator. */
+/** Set-up and sign-in against the desktop ERP's relay peer, as its demo administrator. */
 async function signInRelay(page: Page): Promise<void> {
   const { demoKivoCode } = await import('../test/peers/pairing_codes');
   await page.goto(appUrl('/'));

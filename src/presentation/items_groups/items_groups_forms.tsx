@@ -1,4 +1,5 @@
 /** The record forms of the two item groupings. */
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -11,7 +12,7 @@ import { GroupStorsIn, type ItemsGroupModel } from '../../domain/entities/items_
 import type { ItemsGroup2Model } from '../../domain/entities/items_group/items_group2_model';
 import type { StoreModel } from '../../domain/entities/store/store_model';
 import type { ActionType } from '../../domain/enums/command_type';
-import { CrudFormScreen } from '../base/base_crud/crud_form_screen';
+import { CrudFormScreen, type SharedFields } from '../base/base_crud/crud_form_screen';
 import { SettingController } from '../settings/settings_controller';
 import { writeInto } from '../items/write_into';
 import type { ItemsGroups2Controller, ItemsGroupsController } from './items_groups_controller';
@@ -53,6 +54,35 @@ function StoresChoice({ group, readOnly, update }: { group: ItemsGroupModel; rea
   );
 }
 
+type GroupRecord = { isLeaf: boolean; parentId: number | null };
+
+/** Number, names, the parent (main groups only, no browse dialog) and the "primary" box. */
+function groupHead<T extends GroupRecord>(
+  group: T,
+  fields: SharedFields<T & ItemsGroupModel> | SharedFields<T & ItemsGroup2Model>,
+  parent: (props: { id: number | null; readOnly: boolean; onSelected: (id: number | null) => void }) => ReactNode,
+  onParent: (id: number | null) => void,
+  primaryReadOnly: boolean,
+): ReactNode {
+  return (
+    <>
+      {fields.noField()}
+      {fields.nameField()}
+      {fields.enNameField()}
+      {parent({ id: group.parentId, readOnly: fields.readOnly, onSelected: onParent })}
+      <ACheckbox
+        title="primary"
+        value={!group.isLeaf}
+        readOnly={fields.readOnly || primaryReadOnly}
+        onChanged={(main) => {
+          writeInto<GroupRecord>(group, { isLeaf: !main });
+          fields.update();
+        }}
+      />
+    </>
+  );
+}
+
 export function ItemsGroupPage({ controller, record, actionType }: FormProps<ItemsGroupsController, ItemsGroupModel>) {
   return (
     <CrudFormScreen<ItemsGroupModel>
@@ -61,26 +91,21 @@ export function ItemsGroupPage({ controller, record, actionType }: FormProps<Ite
       actionType={actionType}
       buildForm={(group, fields) => (
         <Box data-form="itemsGroup">
-          {fields.noField()}
-          {fields.nameField()}
-          {fields.enNameField()}
-          <ItemsGroupsDropdown
-            leaf={false}
-            label="mainGroup"
-            id={group.parentId}
-            readOnly={fields.readOnly}
-            disableDialog
-            onSelected={(parent) => void controller.onParentChanged(group, parent?.id ?? null)}
-          />
-          <ACheckbox
-            title="primary"
-            value={!group.isLeaf}
-            readOnly={fields.readOnly}
-            onChanged={(main) => {
-              writeInto(group, { isLeaf: !main });
-              fields.update();
-            }}
-          />
+          {groupHead(
+            group,
+            fields,
+            (props) => (
+              <ItemsGroupsDropdown
+                leaf={false}
+                label="mainGroup"
+                disableDialog
+                {...props}
+                onSelected={(g) => props.onSelected(g?.id ?? null)}
+              />
+            ),
+            (id) => void controller.onParentChanged(group, id),
+            false,
+          )}
           <StoresChoice group={group} readOnly={fields.readOnly} update={fields.update} />
           {fields.noteField()}
         </Box>
@@ -89,7 +114,12 @@ export function ItemsGroupPage({ controller, record, actionType }: FormProps<Ite
   );
 }
 
-export function ItemsGroup2Page({ controller, record, actionType }: FormProps<ItemsGroups2Controller, ItemsGroup2Model>) {
+/** Only a group without a parent may be made a main group. */
+export function ItemsGroup2Page({
+  controller,
+  record,
+  actionType,
+}: FormProps<ItemsGroups2Controller, ItemsGroup2Model>) {
   return (
     <CrudFormScreen<ItemsGroup2Model>
       controller={controller}
@@ -97,26 +127,21 @@ export function ItemsGroup2Page({ controller, record, actionType }: FormProps<It
       actionType={actionType}
       buildForm={(group, fields) => (
         <Box data-form="itemsGroup2">
-          {fields.noField()}
-          {fields.nameField()}
-          {fields.enNameField()}
-          <ItemsGroups2Dropdown
-            leaf={false}
-            label="mainGroup"
-            id={group.parentId}
-            readOnly={fields.readOnly}
-            disableDialog
-            onSelected={(parent) => void controller.onParentChanged(group, parent?.id ?? null)}
-          />
-          <ACheckbox
-            title="primary"
-            value={!group.isLeaf}
-            readOnly={fields.readOnly || group.parentId !== null}
-            onChanged={(main) => {
-              writeInto(group, { isLeaf: !main });
-              fields.update();
-            }}
-          />
+          {groupHead(
+            group,
+            fields,
+            (props) => (
+              <ItemsGroups2Dropdown
+                leaf={false}
+                label="mainGroup"
+                disableDialog
+                {...props}
+                onSelected={(g) => props.onSelected(g?.id ?? null)}
+              />
+            ),
+            (id) => void controller.onParentChanged(group, id),
+            group.parentId !== null,
+          )}
           {fields.noteField()}
         </Box>
       )}

@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { useDialogClose } from '../../app/controls/dialogs';
 import { nameTr } from '../../app/localization/translation_phrases';
 import { registry, START, STOP } from '../../app/services/registry';
 import { argbToCss } from '../../app/utility/colors';
@@ -15,7 +14,7 @@ import { getBalanceWidget, type CustomerModel } from '../../domain/entities/cust
 import { PermissionType } from '../../domain/enums/permission_type';
 import type { CustomerType } from '../../domain/enums/customer_type';
 import { QueryModel } from '../../domain/models/query_model';
-import { CrudListScreen, openRecord } from '../base/base_crud/list_screen';
+import { CrudListScreen } from '../base/base_crud/list_screen';
 import { customersTag, newCustomersController } from './customers_binding';
 import { CustomersController } from './customers_controller';
 import { ZendroContactAction } from './zendro_contact_action';
@@ -75,7 +74,6 @@ const CustomerTile = observer(function CustomerTile({ record, onTap }: { record:
 
 export function CustomersPage({ type, isPicker = false, viewTag, query }: CustomersPageProps) {
   const controller = useCustomersController(viewTag ?? customersTag(type), type);
-  const close = useDialogClose<CustomerModel>();
   const [pageQuery] = useState(() => {
     const built = customersQuery(type, query);
     // Set before the list draws, so its first load already asks for the page's kind.
@@ -88,9 +86,7 @@ export function CustomersPage({ type, isPicker = false, viewTag, query }: Custom
         controller={controller}
         pickerMode={isPicker}
         query={pageQuery}
-        buildListItem={(record) => (
-          <CustomerTile record={record} onTap={() => void openRecord(controller, record, isPicker, close)} />
-        )}
+        buildListItem={(record, onTap) => <CustomerTile record={record} onTap={onTap} />}
       />
     </Box>
   );

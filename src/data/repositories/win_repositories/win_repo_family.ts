@@ -6,6 +6,7 @@ import { provideWinFamily } from '../win_family_slot';
 import * as repos from './win_record_repos';
 import type { WinRepoDeps } from './win_record_repos';
 import * as invoices from './win_invoice_repos';
+import { WinReportRepo } from './win_report_repo';
 
 export type DesktopBackEnd = 'winKivo' | 'winPos';
 
@@ -67,6 +68,7 @@ export const WIN_REPO_FAMILY: readonly WinFamilyRow[] = Object.freeze([
   r('IInvoiceRepo', 'WinKivoOfferInvoiceRepo', kivo, invoices.WinKivoOfferInvoiceRepo, 'priceOffersInvoices'),
   r('IInvoiceRepo', 'WinPosInvoiceSaleRepo', pos, invoices.WinPosInvoiceSaleRepo),
   r('IInvoiceRepo', 'WinPosInvoiceResaleRepo', pos, invoices.WinPosInvoiceResaleRepo),
+  r('IReportRepo', 'WinReportRepo', both, WinReportRepo),
 ]);
 
 /** The family's class of that name bound on the back end, or null where the table has none. */

@@ -55,7 +55,8 @@ const round = (n) => Math.round(n * 1000) / 1000;
 
 /** The lines the body's filter rows, period and kinds keep; null when the body is not a report body. */
 function linesOf(body) {
-  if (!body || typeof body !== 'object' || !Array.isArray(body.Filter) || typeof body.resource !== 'string') return null;
+  if (!body || typeof body !== 'object' || !Array.isArray(body.Filter) || typeof body.resource !== 'string')
+    return null;
   const conditions = [];
   let start = null;
   let end = null;

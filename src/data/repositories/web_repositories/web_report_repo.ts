@@ -31,7 +31,11 @@ export class WebReportRepo implements IReportRepo {
   }
 
   /** A body or path that cannot be built is a failure carrying the error's text, as is any throw. */
-  private post(request: ReportRequestModel, path: () => string, options: ReportCallOptions = {}): Promise<Outcome<unknown>> {
+  private post(
+    request: ReportRequestModel,
+    path: () => string,
+    options: ReportCallOptions = {},
+  ): Promise<Outcome<unknown>> {
     return attemptOutcome(() => {
       const body = request.toRequestJson ? request.toRequestJson() : {};
       return send(

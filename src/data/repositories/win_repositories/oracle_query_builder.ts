@@ -32,7 +32,13 @@ const EXPRESSION = /^(?:[A-Za-z0-9_$#.,()*/+\-<>=| ]|'[A-Za-z0-9 :/-]*'(?!'))+$/
 
 function unsupported(value: unknown): never {
   const name =
-    value === null ? 'Null' : Array.isArray(value) ? 'List' : typeof value === 'object' ? value.constructor.name : typeof value;
+    value === null
+      ? 'Null'
+      : Array.isArray(value)
+        ? 'List'
+        : typeof value === 'object'
+          ? value.constructor.name
+          : typeof value;
   throw new Error(`Unsupported value type: ${name}`);
 }
 

@@ -102,7 +102,8 @@ const dayOf = (dd: string, mm: string, yyyy: string) => `${yyyy}-${mm}-${dd}`;
 function conditionsOf(text: string): ((l: LedgerLine) => boolean)[] {
   const where = text.split(' WHERE ')[1]?.split(' ORDER BY ')[0]?.split(' GROUP BY ')[0] ?? '';
   const conditions: ((l: LedgerLine) => boolean)[] = [];
-  for (const part of where.split(' AND ').filter((p) => p.trim() !== '')) {
+  // Each condition starts with a blank, so two follow every joining AND.
+  for (const part of where.split(' AND  ').filter((p) => p.trim() !== '')) {
     const condition = part.trim();
     let m = /^ACC_TRANS_W_MOB\.(AC_ID|CUS_ID_1|SM_ID|CE_ID|BRA_ID|USER_ID) (=|!=) (-?\d+)$/.exec(condition);
     if (m) {

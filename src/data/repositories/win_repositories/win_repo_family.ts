@@ -68,7 +68,7 @@ export const WIN_REPO_FAMILY: readonly WinFamilyRow[] = Object.freeze([
   r('IInvoiceRepo', 'WinKivoOfferInvoiceRepo', kivo, invoices.WinKivoOfferInvoiceRepo, 'priceOffersInvoices'),
   r('IInvoiceRepo', 'WinPosInvoiceSaleRepo', pos, invoices.WinPosInvoiceSaleRepo),
   r('IInvoiceRepo', 'WinPosInvoiceResaleRepo', pos, invoices.WinPosInvoiceResaleRepo),
-  r('IReportRepo', 'WinReportRepo', both, WinReportRepo),
+  r('IReportRepo', 'WinReportRepo', both, WinReportRepo, 'common'),
 ]);
 
 /** The family's class of that name bound on the back end, or null where the table has none. */

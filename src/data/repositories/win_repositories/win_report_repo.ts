@@ -26,6 +26,8 @@ export function plainRow(value: JsonValue): unknown {
 }
 
 export class WinReportRepo implements IReportRepo {
+  /** First word of the relay endpoint. */
+  readonly relayPath = 'common';
   private readonly relay: WinRelay;
 
   constructor(deps: WinRepoDeps = {}) {

@@ -56,7 +56,7 @@ export async function buildReportPdf(kit: PrintKit, spec: ReportPdfSpec): Promis
     kit.padded(
       { top: 4 },
       kit.row([
-        kit.text(`# ${page}/${count}`, { style: { size: 8 } }),
+        kit.text(`# ${page}/${count}`, { style: { size: 8 }, dir: 'ltr' }),
         kit.spacer(),
         kit.text(spec.printedAt, { style: { size: 8 }, dir: 'ltr' }),
       ]),

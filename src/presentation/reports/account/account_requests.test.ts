@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { GridColDef } from '../../../app/controls/grid_columns';
 import { tr } from '../../../app/localization/tr';
 import { DateTime } from '../../../app/utility/date_time';
 import { newAccount } from '../../../domain/entities/account/account_model';
@@ -136,7 +137,7 @@ describe('web account report bodies', () => {
   });
 
   it('gives each report its columns, hidden and summed as listed', () => {
-    const shape = (columns: { field: string; hide?: boolean; context: { footer?: string } }[]) => ({
+    const shape = (columns: GridColDef[]) => ({
       count: columns.length,
       shown: columns.filter((c) => !c.hide).map((c) => c.field),
       sums: columns.filter((c) => c.context.footer === 'sum').length,

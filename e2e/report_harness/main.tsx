@@ -31,7 +31,6 @@ import { Coin } from '../../src/domain/entities/coin/coin_model';
 import { Customer } from '../../src/domain/entities/customer/customer_model';
 import { MY_SALE_POINT_TABLE, MySalePoint } from '../../src/domain/entities/setting/my_sale_point_info';
 import { AppType } from '../../src/domain/enums/app_type';
-import { LanguageType } from '../../src/domain/enums/app_option_enums';
 import { CustomerType } from '../../src/domain/enums/customer_type';
 import { setEnumContext } from '../../src/domain/enums/enum_context';
 import { ReportAccountType } from '../../src/domain/enums/report_types';
@@ -40,7 +39,8 @@ import type { QueryModel } from '../../src/domain/models/query_model';
 import * as cards from '../../src/domain/repositories/card_repos';
 import { IReportRepoToken } from '../../src/domain/repositories/i_report_repo';
 import * as pages from '../../src/presentation/reports/account/account_report_pages';
-import { AppOptions, setAppOptions } from '../../src/presentation/settings/app_options';
+import { setAppOptions } from '../../src/presentation/settings/app_options';
+import { printOptions } from '../harness_kit/print_options';
 import { SettingController } from '../../src/presentation/settings/settings_controller';
 import { ZendroGetDataGrpc } from '../../src/zendro_grpc/zendro_get_data_grpc';
 
@@ -77,18 +77,7 @@ function cardsOf<T extends { id: number }>(token: Token<unknown>, records: T[]):
 
 async function start(): Promise<void> {
   await initialize();
-  const assets = {
-    async read(path: string) {
-      const response = await fetch(`/${path}`);
-      if (!response.ok) throw new Error(`Unable to load asset: "${path}"`);
-      return new Uint8Array(await response.arrayBuffer());
-    },
-  };
-  const options = registry.put(AppOptions, new AppOptions({ assets }), { permanent: true });
-  await options.loadAllValue();
-  await options.language.change(english ? LanguageType.english : LanguageType.arabic);
-  const loaded = await options.loadPrintFont();
-  if (!loaded.isSuccess) throw new Error(loaded.message);
+  const options = await printOptions(english);
   setAppOptions(options);
 
   const settings = registry.put(SettingController, new SettingController(), { permanent: true });

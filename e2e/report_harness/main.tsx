@@ -1,3 +1,4 @@
+import '../../src/app/localization/built_in_tables';
 // Development-only page: an account report screen of a signed-in shell, its repository talking to a
 // desktop relay peer ("?backEnd=win&relay=<port>") or a web ERP peer ("?backEnd=web&web=<url>&token=<t>")
 // over real HTTP. "?lang=en" switches to English; "?kind=<name>" picks the report (balances by default).

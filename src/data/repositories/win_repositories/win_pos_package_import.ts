@@ -114,6 +114,23 @@ function groupBy<R>(rows: readonly R[] | null, key: (row: R) => number | null): 
   return groups;
 }
 
+/** The stored items of the package, each with its own price, barcode and component rows, grouped once. */
+export function packageItemsToStored(
+  lists: Pick<WinTables, 'CLASSES' | 'CLS_PRICE' | 'CLS_UNIT_BARCODE' | 'CLS_SUM'>,
+  context: WinConversionContext,
+): Stored[] {
+  const prices = groupBy(lists.CLS_PRICE, (row) => numberOf(row.CLS_ID));
+  const barcodes = groupBy(lists.CLS_UNIT_BARCODE, (row) => numberOf(row.CLS_ID));
+  // A component row belongs to the assembled item that owns it.
+  const components = groupBy(lists.CLS_SUM, (row) => numberOf(row.CLA_CLS_ID));
+  return (lists.CLASSES ?? []).map((row) => {
+    const id = numberOf(row.CLS_ID);
+    return itemToStored(
+      winItemToEntity(row, context, prices.get(id) ?? [], barcodes.get(id) ?? [], components.get(id) ?? []),
+    );
+  });
+}
+
 /** One collection replaced: its stored rows are ready before the transaction. */
 interface Replacement {
   readonly table: Table<Stored, number>;
@@ -283,16 +300,7 @@ export class WinPosPackageImport implements PosPackageImport {
       rows: await records.storedRows((rows ?? []).map(toEntity)),
     });
 
-    // Each item takes its own rows of the three separate lists, grouped once.
-    const prices = groupBy(lists.CLS_PRICE, (row) => numberOf(row.CLS_ID));
-    const barcodes = groupBy(lists.CLS_UNIT_BARCODE, (row) => numberOf(row.CLS_ID));
-    const components = groupBy(lists.CLS_SUM, (row) => numberOf(row.CLA_CLS_ID));
-    const items = (lists.CLASSES ?? []).map((row) => {
-      const id = numberOf(row.CLS_ID);
-      return itemToStored(
-        winItemToEntity(row, context, prices.get(id) ?? [], barcodes.get(id) ?? [], components.get(id) ?? []),
-      );
-    });
+    const items = packageItemsToStored(lists, context);
     const customers = await customersToStored((lists.CUSTOMERS ?? []).map(winCustomerToEntity), secrets);
 
     return [

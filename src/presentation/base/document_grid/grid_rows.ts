@@ -153,10 +153,12 @@ export class DocumentGridRows<L extends object> {
     for (const line of input.items) {
       if (this.remember(line) && present.has(line)) changed.push(line);
     }
+    const linesAdded = input.items.some((line) => !present.has(line));
+    // The entry row's drawn cells still show what was picked there.
+    if (linesAdded && present.has(this.entryRow)) changed.push(this.entryRow);
     if (modeChanged) port.refresh('all');
     else if (changed.length > 0) port.refresh(changed);
     this.footer(port, input.items);
-    const linesAdded = input.items.some((line) => !present.has(line));
     return { entryAdded: !input.readOnly && (!present.has(this.entryRow) || linesAdded) };
   }
 

@@ -7,7 +7,7 @@ import type { ICellEditorComp, ICellEditorParams } from 'ag-grid-community';
 import type { ListKeyboard } from './simple_list_column';
 
 export interface LineCellEditorParams {
-  keyboard: ListKeyboard;
+  keyboard: () => ListKeyboard;
   format: (value: unknown) => string;
 }
 
@@ -21,7 +21,7 @@ export class LineCellEditor implements ICellEditorComp {
     const input = document.createElement('input');
     input.type = 'text';
     input.className = 'ag-input-field-input ag-text-field-input';
-    input.setAttribute('inputmode', INPUT_MODE[params.keyboard]);
+    input.setAttribute('inputmode', INPUT_MODE[params.keyboard()]);
     input.setAttribute('data-line-editor', params.colDef.field ?? '');
     input.style.width = '100%';
     input.style.height = '100%';

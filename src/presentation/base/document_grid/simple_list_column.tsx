@@ -87,7 +87,8 @@ export interface SimpleListColumnOptions<L, V> {
   frozen?: 'start' | 'end';
   /** No inner margin in the cell (drawn pickers). */
   tight?: boolean;
-  keyboardType?: ListKeyboard;
+  /** Asked each time an editor opens, so an option changed meanwhile applies. */
+  keyboardType?: ListKeyboard | (() => ListKeyboard);
   renderer?: ListCellRenderer<L>;
   footerRenderer?: CellRenderer;
   /** The sum of the column's values in the footer, on the column's colour. */
@@ -104,7 +105,7 @@ export interface SimpleListColumn<L, V = unknown> {
   readonly color: string;
   readonly readOnly: boolean;
   readonly editable: boolean;
-  readonly keyboardType: ListKeyboard;
+  readonly keyboardType: () => ListKeyboard;
   readonly footer: 'total' | 'count' | null;
   readonly renderer?: ListCellRenderer<L>;
   readonly getFunc?: GetFunc<L, V>;
@@ -134,6 +135,9 @@ function titleComponent(span: ReactNode): ComponentType {
 /** Typing into a selected cell does not start editing. */
 const noAutoEdit = (p: SuppressKeyboardEventParams): boolean =>
   !p.editing && p.event.type === 'keydown' && p.event.key.length === 1;
+
+const keyboardOf = (keyboard: ListKeyboard | (() => ListKeyboard)): (() => ListKeyboard) =>
+  typeof keyboard === 'function' ? keyboard : () => keyboard;
 
 /** A column of a line grid in the document kind's colour; its title is the translation of `title` or `field`. */
 export function simpleListColumn<L, V = unknown>(
@@ -182,7 +186,7 @@ export function simpleListColumn<L, V = unknown>(
     color,
     readOnly,
     editable,
-    keyboardType: options.keyboardType ?? (typeof type === 'string' ? 'text' : 'number'),
+    keyboardType: keyboardOf(options.keyboardType ?? (typeof type === 'string' ? 'text' : 'number')),
     footer,
     ...(options.renderer ? { renderer: options.renderer } : {}),
     ...(options.getFunc ? { getFunc: options.getFunc } : {}),

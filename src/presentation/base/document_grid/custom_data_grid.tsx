@@ -269,6 +269,7 @@ class GridKeeper<L extends object> {
       cellClass: 'zg-center zg-tight',
       headerClass: 'zg-center zg-tight',
       headerStyle: { backgroundColor: this.props.color, padding: 0 },
+      cellStyle: (p) => (p.node.rowPinned ? { backgroundColor: this.props.color } : null),
       cellRenderer: DeleteCell,
       suppressKeyboardEvent: insideControl,
       context: { canBeHidden: false, listTitle: tr('delete'), type: 'widget' },
@@ -282,6 +283,8 @@ class GridKeeper<L extends object> {
     return {
       rowHeight: 35,
       headerHeight: 45,
+      // Rows land at once: a scanner's next code must find the new entry row where it is drawn.
+      animateRows: false,
       enterNavigatesVerticallyAfterEdit: true,
       stopEditingWhenCellsLoseFocus: true,
       getRowStyle: (p: RowClassParams<Row>) =>

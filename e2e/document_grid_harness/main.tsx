@@ -1,3 +1,4 @@
+import '../../src/app/localization/built_in_tables';
 // Two small document kinds on the shared document page, with line grids over a seeded IndexedDB:
 // "?kind=items" (a count sheet of item lines over the local count-sheet and item repositories)
 // and "?kind=accounts" (journal entries of account lines over the local entry, account and
@@ -136,6 +137,35 @@ function withNumbers<T extends { id: number }>(local: Omit<IDocumentRepos<T>, 'g
 
 const permisions: DocumentPermisions = { add: true, update: true, view: true, delete: true, print: true, changeSetting: true };
 
+/** What both harness kinds leave as it is: no checks, no SMS, every right, no list columns. */
+abstract class HarnessController<
+  T extends { id: number; no: string | null; isTemporary: boolean; date: DateTime; addDate: DateTime | null },
+  O extends DocumentOptionsController,
+> extends DocumentController<T, IDocumentRepos<T>, O> {
+  documentValidation(): string[] {
+    return [];
+  }
+  convertFromViewToEditMode(document: T): T {
+    return document;
+  }
+  convertFromTempToNewDocument(temporary: T): T {
+    return temporary;
+  }
+  async sendSms(): Promise<void> {}
+  get docOptions(): DocumentOptions {
+    return { printAfterSave: false, sendSms: false, keepDate: true };
+  }
+  get permisions(): DocumentPermisions {
+    return permisions;
+  }
+  get getGridColumns(): DocumentListColumn<T>[] {
+    return [];
+  }
+  protected maxNoQuery(): MaxNoQuery {
+    return new MaxNoQuery();
+  }
+}
+
 // ---- item lines
 
 class SheetOptions extends DocumentHasItemOptionsController {
@@ -157,7 +187,7 @@ class SheetOptions extends DocumentHasItemOptionsController {
 const SHEETS = token<IDocumentRepos<InventoryPaperModel>>('HarnessSheets');
 const SHEET_OPTIONS = token<SheetOptions>('HarnessSheetOptions');
 
-class SheetController extends DocumentController<InventoryPaperModel, IDocumentRepos<InventoryPaperModel>, SheetOptions> {
+class SheetController extends HarnessController<InventoryPaperModel, SheetOptions> {
   protected get repositoryKey() {
     return SHEETS;
   }
@@ -175,34 +205,12 @@ class SheetController extends DocumentController<InventoryPaperModel, IDocumentR
       inventoryId: 1,
     });
   }
-  documentValidation(): string[] {
-    return [];
-  }
   calculateWithUpdate(): void {
     calculate(this.document);
     this.update();
   }
-  convertFromViewToEditMode(document: InventoryPaperModel): InventoryPaperModel {
-    return document;
-  }
-  convertFromTempToNewDocument(temporary: InventoryPaperModel): InventoryPaperModel {
-    return temporary;
-  }
-  async sendSms(): Promise<void> {}
-  get docOptions(): DocumentOptions {
-    return { printAfterSave: false, sendSms: false, keepDate: true };
-  }
-  get permisions() {
-    return permisions;
-  }
   get getName() {
     return 'InventoryPapers';
-  }
-  get getGridColumns(): DocumentListColumn<InventoryPaperModel>[] {
-    return [];
-  }
-  protected maxNoQuery(): MaxNoQuery {
-    return new MaxNoQuery();
   }
 }
 
@@ -230,7 +238,7 @@ class EntryOptions extends DocumentOptionsController {
 const ENTRIES = token<IDocumentRepos<EntryModel>>('HarnessEntries');
 const ENTRY_OPTIONS = token<EntryOptions>('HarnessEntryOptions');
 
-class EntryController extends DocumentController<EntryModel, IDocumentRepos<EntryModel>, EntryOptions> {
+class EntryController extends HarnessController<EntryModel, EntryOptions> {
   protected get repositoryKey() {
     return ENTRIES;
   }
@@ -253,33 +261,11 @@ class EntryController extends DocumentController<EntryModel, IDocumentRepos<Entr
       userId: 1,
     });
   }
-  documentValidation(): string[] {
-    return [];
-  }
   calculateWithUpdate(): void {
     this.update();
   }
-  convertFromViewToEditMode(document: EntryModel): EntryModel {
-    return document;
-  }
-  convertFromTempToNewDocument(temporary: EntryModel): EntryModel {
-    return temporary;
-  }
-  async sendSms(): Promise<void> {}
-  get docOptions(): DocumentOptions {
-    return { printAfterSave: false, sendSms: false, keepDate: true };
-  }
-  get permisions() {
-    return permisions;
-  }
   get getName() {
     return 'journalEntry';
-  }
-  get getGridColumns(): DocumentListColumn<EntryModel>[] {
-    return [];
-  }
-  protected maxNoQuery(): MaxNoQuery {
-    return new MaxNoQuery();
   }
 }
 

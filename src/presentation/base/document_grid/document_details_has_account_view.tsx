@@ -5,16 +5,10 @@
  * its customer (asked among the account's customers when the company groups customers under
  * shared accounts). No line is added before the document has a currency ("selectCoin").
  */
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import TextField from '@mui/material/TextField';
 import { AutoCompleteById } from '../../../app/controls/auto_complete_by_id';
-import { useAlive } from '../../../app/controls/control_life';
-import { toModal, useDialogClose } from '../../../app/controls/dialogs';
+import { toModal } from '../../../app/controls/dialogs';
 import { CoinDropDown } from '../../../app/controls/drop_down_by_id';
-import { useTranslation } from '../../../app/localization/use_translation';
 import { Loading } from '../../../app/services/loading';
 import { registry } from '../../../app/services/registry';
 import { DateTime } from '../../../app/utility/date_time';
@@ -26,7 +20,7 @@ import {
   type DocumentHasAccountDetail,
 } from '../../../domain/entities/base/base_records';
 import type { CoinModel } from '../../../domain/entities/coin/coin_model';
-import { customerToString, type CustomerModel } from '../../../domain/entities/customer/customer_model';
+import { Customer, customerToString, type CustomerModel } from '../../../domain/entities/customer/customer_model';
 import { AccountCategory } from '../../../domain/enums/account_category';
 import { QueryModel } from '../../../domain/models/query_model';
 import {
@@ -35,6 +29,8 @@ import {
   type IAccountRepo,
   type ICustomerRepo,
 } from '../../../domain/repositories/card_repos';
+import { CustomerComplete } from '../../customers/customer_complete';
+import { CustomersPage } from '../../customers/customers_page';
 import { SettingController } from '../../settings/settings_controller';
 import type { AnyDocumentController } from '../document/document_controller';
 import { DocumentDetailsView, type AnyListColumn } from './document_details_view';
@@ -59,7 +55,6 @@ export interface AccountLineSettings {
 }
 
 const LEAF_ACCOUNTS = new QueryModel({ isLeaf: true });
-const ALL_CUSTOMERS = new QueryModel({});
 const HOLDER_CATEGORIES: readonly AccountCategory[] = [
   AccountCategory.customer,
   AccountCategory.supplier,
@@ -190,10 +185,15 @@ export abstract class DocumentDetailsHasAccountView<
     if (account.isRight) await this.addNewItemLine(context, line, account.value, customer);
   }
 
-  /** The customers whose account this is, 20 at a time; none when the list closes without a choice. */
+  /** The customers list as a picker over the customers of this account, 20 at a time; none when closed without a choice. */
   async chooseCustomerOfAccount(account: AccountModel): Promise<CustomerModel | null> {
-    const chosen = await toModal<CustomerModel>(<CustomersOfAccount repo={this.customerRepo} accountId={account.id} />);
-    return chosen ?? null;
+    const query = new QueryModel({ value: '', offset: 0, limit: 20, accountId: account.id });
+    const chosen = await toModal<unknown>(
+      <Box data-picking-dialog sx={{ width: 900, maxWidth: '100%', overflow: 'hidden' }}>
+        <CustomersPage type={null} isPicker viewTag={`accountCustomers-${account.id}`} query={query} />
+      </Box>,
+    );
+    return Customer.isInstance(chosen) ? chosen : null;
   }
 
   /** Puts account, customer and currency on the given line, or on a new one appended. */
@@ -260,13 +260,11 @@ function AccountCell({ view, context }: { view: AnyAccountView; context: CellCon
 function CustomerCell({ view, context }: { view: AnyAccountView; context: CellContext<AccountLine> }) {
   const line = context.line;
   return (
-    <AutoCompleteById<CustomerModel>
+    <CustomerComplete
       onTable
       id={line?.customerId ?? null}
       documentId={uniqIdOf(view)}
       readOnly={view.readOnly}
-      repositoryType={ICustomerRepoToken}
-      query={ALL_CUSTOMERS}
       displayStringForOption={customerToString}
       onSelected={(customer) => {
         if (customer && !view.readOnly) void view.onSelectedCustomer(context, line, customer);
@@ -287,56 +285,5 @@ function CoinCell({ view, context }: { view: AnyAccountView; context: CellContex
         if (!view.readOnly) view.selectCoin(line, coin);
       }}
     />
-  );
-}
-
-const PAGE = 20;
-
-/** The customers of one account, searched by text, 20 more each time the list is scrolled to its end; a tap chooses. */
-function CustomersOfAccount({ repo, accountId }: { repo: ICustomerRepo; accountId: number }) {
-  const { tr } = useTranslation();
-  const close = useDialogClose<CustomerModel>();
-  const alive = useAlive();
-  const [text, setText] = useState('');
-  const [limit, setLimit] = useState(PAGE);
-  const [rows, setRows] = useState<CustomerModel[]>([]);
-  useEffect(() => {
-    let latest = true;
-    void repo.search(new QueryModel({ value: text, accountId, limit })).then((found) => {
-      if (latest && alive() && found.isRight) setRows(found.value);
-    });
-    return () => {
-      latest = false;
-    };
-  }, [repo, accountId, text, limit, alive]);
-  return (
-    <Box data-customers-of-account sx={{ width: 360, maxWidth: '100%', p: 1 }}>
-      <TextField
-        size="small"
-        fullWidth
-        autoFocus
-        placeholder={tr('search')}
-        value={text}
-        onChange={(e) => {
-          setText(e.target.value);
-          setLimit(PAGE);
-        }}
-      />
-      <List
-        sx={{ maxHeight: 400, overflowY: 'auto' }}
-        onScroll={(e) => {
-          const list = e.currentTarget;
-          if (rows.length >= limit && list.scrollTop + list.clientHeight >= list.scrollHeight - 40) {
-            setLimit(limit + PAGE);
-          }
-        }}
-      >
-        {rows.map((customer) => (
-          <ListItemButton key={customer.id} sx={{ minHeight: 44, whiteSpace: 'pre' }} onClick={() => close(customer)}>
-            {customerToString(customer)}
-          </ListItemButton>
-        ))}
-      </List>
-    </Box>
   );
 }

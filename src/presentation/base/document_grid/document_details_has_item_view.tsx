@@ -15,7 +15,6 @@ import Divider from '@mui/material/Divider';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import { AutoCompleteById } from '../../../app/controls/auto_complete_by_id';
 import { toDialog, toModal, useDialogClose } from '../../../app/controls/dialogs';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { UnitItemDropdown } from '../../../app/controls/unit_item_dropdown';
@@ -26,13 +25,13 @@ import { BarcodeViewPlus } from '../../../app/services/barcode_view_plus';
 import { Loading } from '../../../app/services/loading';
 import { registry } from '../../../app/services/registry';
 import type { DocumentHasItemDetail } from '../../../domain/entities/base/base_records';
-import { unitOfBarcode } from '../../../domain/entities/items/item_barcode_unit';
+import { unitOfBarcode } from '../../../domain/entities/items/item_rules';
 import type { ItemModel } from '../../../domain/entities/items/item_model';
 import type { ItemUnitModel } from '../../../domain/entities/items/item_unit_model';
 import { AfterAddItemGoToType, GroupItemsInDetailsType } from '../../../domain/enums/entry_options';
 import type { InvoiceType } from '../../../domain/enums/invoice_type';
-import { QueryModel } from '../../../domain/models/query_model';
 import { IItemRepoToken, type IItemRepo } from '../../../domain/repositories/card_repos';
+import { ItemComplete } from '../../items/item_complete';
 import type { AnyDocumentController } from '../document/document_controller';
 import type { DocumentHasItemOptionsController } from '../document/document_options';
 import type { ChoiceEnumFieldOption, ToggleOption } from '../options/options_controller';
@@ -48,8 +47,6 @@ export type ItemLineOptions = DocumentHasItemOptionsController & {
   readonly afterAddItemGoTo?: ChoiceEnumFieldOption<AfterAddItemGoToType>;
 };
 
-const ALL_ITEMS = new QueryModel({});
-
 export abstract class DocumentDetailsHasItemView<
   L extends ItemLine,
   C extends AnyDocumentController = AnyDocumentController,
@@ -62,8 +59,8 @@ export abstract class DocumentDetailsHasItemView<
     return registry.find(IItemRepoToken);
   }
 
-  /** The kind whose default unit a code without its own unit takes; none: the item's first unit. */
-  protected get invoiceKind(): InvoiceType | null {
+  /** The kind whose items are offered and whose default unit a code without a unit of its own takes. */
+  get kindOfItems(): InvoiceType | null {
     return null;
   }
 
@@ -139,7 +136,7 @@ export abstract class DocumentDetailsHasItemView<
       return;
     }
     const item = found.value;
-    await this.applySelectedOption(context, line, item, unitOfBarcode(item, text, this.invoiceKind), text);
+    await this.applySelectedOption(context, line, item, unitOfBarcode(item, text, this.kindOfItems), text);
   }
 
   /** Raises the line the grouping option finds, else fills a line with the item. */
@@ -290,17 +287,17 @@ function CameraTitle({ view }: { view: AnyItemView }) {
 function ItemCell({ view, context }: { view: AnyItemView; context: CellContext<ItemLine> }) {
   const line = context.line;
   return (
-    <AutoCompleteById<ItemModel>
+    <ItemComplete
       onTable
       id={line?.itemId ?? null}
       documentId={(view.document as { uniqId?: string | null }).uniqId}
       readOnly={view.readOnly}
-      repositoryType={IItemRepoToken}
-      query={ALL_ITEMS}
+      invoiceType={view.kindOfItems}
+      storeId={(view.document as { storeId?: number | null }).storeId ?? null}
       onUpdateId={(item) => line && item && view.showItemRecord(line, item)}
-      onSelected={(item) => {
+      onSelected={(item, unit) => {
         if (item && !view.readOnly) {
-          void view.applySelectedOption(context, line, item, unitOfBarcode(item, null), null);
+          void view.applySelectedOption(context, line, item, unit ?? unitOfBarcode(item, null, view.kindOfItems), null);
         }
       }}
     />

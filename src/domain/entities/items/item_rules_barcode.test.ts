@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InvoiceType } from '../../enums/invoice_type';
-import { unitOfBarcode } from './item_barcode_unit';
+import { unitOfBarcode } from './item_rules';
 import { newItem } from './item_model';
 import { ItemUnit } from './item_unit_model';
 import { UnitBarcode } from './unit_barcode_model';
@@ -13,7 +13,7 @@ const box = ItemUnit.create({
   itemUnitBarcodes: [UnitBarcode.create({ barcode: 'B-extra' }), UnitBarcode.create({ barcode: 'P1' })],
 });
 const carton = ItemUnit.create({ unitId: 3, barcode: null, isPurshasesDefault: true });
-const item = newItem([piece, box, carton], { id: 7 });
+const item = newItem([piece, box, carton], { id: 7, mainUnitId: 3 });
 
 describe('unitOfBarcode', () => {
   it.each([
@@ -22,10 +22,14 @@ describe('unitOfBarcode', () => {
     ['the line own barcode', 'B1', null, 2],
     ['no match: the sales default of a sales kind', 'zzz', InvoiceType.sale, 2],
     ['no match: the purchases default of a purchase kind', 'zzz', InvoiceType.purchase, 3],
-    ['no match and no kind: the first line', 'zzz', null, 1],
+    ['no match and no kind: the main unit', 'zzz', null, 3],
     ['no code: the default unit', '', InvoiceType.sale, 2],
   ] as const)('%s', (_case, code, kind, unitId) => {
     expect(unitOfBarcode(item, code, kind)?.unitId).toBe(unitId);
+  });
+
+  it('no main unit and no kind: the first line', () => {
+    expect(unitOfBarcode(newItem([piece, box], { id: 8, mainUnitId: 0 }), null)?.unitId).toBe(1);
   });
 
   it('an item without units gives none', () => {

@@ -81,10 +81,10 @@ describe('a new invoice', () => {
     const options = registry.find(SalesInvoiceOptions);
     options[option].value = 1;
     let controller = await openController(shop, SalesInvoiceController);
-    expect(controller.document[field]).toBe(2);
+    expect(controller.document[field as 'coinId']).toBe(2);
     shop.user({ [userField]: null });
     controller = await openController(shop, SalesInvoiceController);
-    expect(controller.document[field]).toBe(1);
+    expect(controller.document[field as 'coinId']).toBe(1);
   });
 
   it.each([
@@ -255,10 +255,10 @@ describe('header choices', () => {
   it("an account with the automatic currency option sets the invoice's currency without repricing", async () => {
     const controller = await sales();
     const line = await addTea(controller);
-    controller.onSelectAccount(Account.create({ id: 44, coinId: 2 }));
+    controller.onSelectAccount(Account.create({ id: 44, coinId: 2 }) as never);
     expect(controller.document).toMatchObject({ accountId: 44, coinId: 1 });
     controller.options.showAccountCoinAuto.value = true;
-    controller.onSelectAccount(Account.create({ id: 45, coinId: 2 }));
+    controller.onSelectAccount(Account.create({ id: 45, coinId: 2 }) as never);
     expect(controller.document).toMatchObject({ accountId: 45, coinId: 2 });
     expect(line.price).toBe(10);
     expect(controller.revisionOf('CoinDropDown')).toBe(1);

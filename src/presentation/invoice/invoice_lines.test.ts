@@ -144,7 +144,7 @@ describe('entry by item', () => {
     ['a purchase of an item without one takes its first unit', PurchaseInvoiceController, 1, 1, 6],
   ])('%s', async (_case, Kind, itemId, unitId, price) => {
     shop = await openShop();
-    const controller = await openController(shop, Kind);
+    const controller: InvoiceBaseController = await openController(shop, Kind as typeof SalesInvoiceController);
     const line = controller.document.details[0]!;
     expect(await controller.onSelectedItemOnDetail(line, shop.item(itemId))).toBeNull();
     expect([line.unitId, line.quantity, line.price]).toEqual([unitId, 1, price]);

@@ -246,6 +246,8 @@ export interface Shop {
   recorded: Recorded;
   services: InvoiceServices;
   discounts: Map<number, CustomerDiscountModel>;
+  /** What printing answers. */
+  answers: { print: Result };
   /** Sets the fields of the company settings. */
   company(changes: Partial<SystemSettingModel>): void;
   user(changes: Partial<UserSettingModel>): void;
@@ -330,6 +332,7 @@ export async function openShop(options: ShopOptions = {}): Promise<Shop> {
   const channel = new RecordingPaymentChannel();
   const recorded: Recorded = { printed: [], sms: [], dialogs: [] };
   const discounts = new Map<number, CustomerDiscountModel>();
+  const answers = { print: Result.success() };
   const services: InvoiceServices = {
     settings: () => settings,
     userId: () => 9,
@@ -346,7 +349,7 @@ export async function openShop(options: ShopOptions = {}): Promise<Shop> {
     itemRepo: () => itemRepo as unknown as IItemRepo,
     printInvoice: async (invoice, printOptions) => {
       recorded.printed.push({ invoice, options: printOptions });
-      return Result.success();
+      return answers.print;
     },
     signature: async () => new Uint8Array([1, 2, 3]),
     sendSms: async (mobile, text) => void recorded.sms.push({ mobile, text }),
@@ -363,6 +366,7 @@ export async function openShop(options: ShopOptions = {}): Promise<Shop> {
     recorded,
     services,
     discounts,
+    answers,
     company: (changes) => runInAction(() => Object.assign(settings.systemSetting!, changes)),
     user: (changes) => runInAction(() => Object.assign(settings.defaultIds!, changes)),
     item: (id) => items.find((each) => each.id === id)!,

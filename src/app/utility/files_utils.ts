@@ -1,7 +1,5 @@
 import { bytesToBase64 } from './base64';
-import { md5 } from '@noble/hashes/legacy.js';
 import { FormatError } from './errors';
-import { unzipChecked } from './inflate';
 import { Utility } from './utility';
 
 /** The application's documents directory, as the platform gives it. */
@@ -12,6 +10,8 @@ export interface DocumentsDirectory {
   readFile(relativePath: string): Promise<Uint8Array>;
   /** Writes a file, creating its folders. */
   writeFile(relativePath: string, bytes: Uint8Array): Promise<void>;
+  /** Removes a file; a missing file is no error. */
+  removeFile(relativePath: string): Promise<void>;
 }
 
 /** A documents directory held in memory (tests, and browsers without a file system). */
@@ -28,6 +28,10 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
 
   async writeFile(relativePath: string, bytes: Uint8Array): Promise<void> {
     this.files.set(relativePath, bytes);
+  }
+
+  async removeFile(relativePath: string): Promise<void> {
+    this.files.delete(relativePath);
   }
 }
 
@@ -86,6 +90,7 @@ export const FilesUtils = {
   async getFileHashCode(name: string): Promise<string> {
     await FilesUtils.getPathFile(name);
     const bytes = await directory.readFile(name);
+    const { md5 } = await import('@noble/hashes/legacy.js');
     const digest = bytesToBase64(md5(bytes));
     Utility.printILog(digest);
     return digest;
@@ -100,6 +105,7 @@ export const FilesUtils = {
     try {
       await FilesUtils.getPathFile(name);
       const archive = await directory.readFile(name);
+      const { unzipChecked } = await import('./inflate');
       const entries = unzipChecked(archive, maxBytes, (entry) => !entry.endsWith('/') && safeEntryPath(entry) !== null);
       for (const entry of entries) await directory.writeFile(safeEntryPath(entry.name)!, entry.bytes);
       return true;

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../app/localization/tr';
 import { afterFrame } from '../../app/services/after_frame';
 import { Loading } from '../../app/services/loading';
@@ -194,7 +194,8 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     const ids = settings.defaultIds;
     const company = settings.systemSetting;
     const kind = this.invoiceType;
-    this.accountCategories = this.selectAccountCategories(PayType.cash);
+    const categories = this.selectAccountCategories(PayType.cash);
+    runInAction(() => (this.accountCategories = categories));
     return createInvoice({
       date: DateTime.now(),
       details: [createInvoiceDetail()],
@@ -624,7 +625,8 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
       invoice.accountId = (invoice.customer as CustomerModel | null)?.accountId ?? null;
     } else {
       invoice.accountId = await this.getDefaultAccountId(payType);
-      this.accountCategories = this.selectAccountCategories(payType);
+      const categories = this.selectAccountCategories(payType);
+      runInAction(() => (this.accountCategories = categories));
     }
     this.setPayAmount();
     this.update();

@@ -150,6 +150,7 @@ export function defaultStartupSteps(): StartupStep[] {
       run: async () => {
         if (typeof navigator !== 'undefined') void navigator.storage?.persist?.().catch(() => false);
         // Documents (design files, downloads) persist in the browser's private file system where it has one.
+        // eslint-disable-next-line react-hooks/rules-of-hooks -- a setter named "use", not a hook
         if (WebDocumentsDirectory.supported()) FilesUtils.useDirectory(new WebDocumentsDirectory());
         registry.put(AppDatabase, await openAppDatabase(), { permanent: true });
         // Passwords inside local records are sealed under this device's key.

@@ -10,7 +10,7 @@ import { tr } from '../../app/localization/translation_service';
 import { base64ToBytes } from '../../app/utility/base64';
 import type { FontType } from '../../domain/enums/app_option_enums';
 import { argbToCss, BLACK, horizontalOf, sidesOf, verticalOf, type AlignmentType } from '../model/design_enums';
-import type { WidgetText} from '../model/widget_components';
+import type { WidgetText } from '../model/widget_components';
 import { WidgetLine, type WidgetComponentBase } from '../model/widget_components';
 import { dashedBorderPath, linePieces } from '../painters/dash_math';
 

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
 import { inject } from 'vitest';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
@@ -56,14 +56,14 @@ export function readLog(page: Page): Promise<string> {
  * Builds a page of e2e/<name>/ next to the app, so the e2e server serves it under /<out>/
  * (test files that run side by side give their own `out`).
  */
-export async function buildHarness(name: string, out: string = name): Promise<void> {
+export async function buildHarness(name: string, out: string = name, plugins: PluginOption[] = []): Promise<void> {
   await build({
     root: resolve('e2e', name),
     base: './',
     configFile: false,
     mode: 'development',
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), ...plugins],
     publicDir: resolve('public'),
     build: { outDir: resolve('dist-e2e', out), emptyOutDir: true, chunkSizeWarningLimit: 8192 },
   });

@@ -2,7 +2,7 @@
 // each loaded when it is first copied.
 import type { DesignAssets } from './report_file_management';
 
-const files = import.meta.glob('/assets/designs/*/*.json', { query: '?raw', import: 'default' }) as Record<
+const files = import.meta.glob('../../../assets/designs/*/*.json', { query: '?raw', import: 'default' }) as Record<
   string,
   () => Promise<string>
 >;

@@ -1,0 +1,107 @@
+// Development-only page: a saved sales invoice printed through the user's designs (the option
+// "useNewPrintingDesign" on), with the company data of a signed-in shell and the designs kept in the
+// browser's private file system. "?lang=en" switches to English.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CacheProvider } from '@emotion/react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import { DialogHost } from '../../src/app/controls/dialogs';
+import {
+  TranslationService,
+  arabicLocale,
+  englishLocale,
+  setTranslationService,
+  tr,
+} from '../../src/app/localization/translation_service';
+import { registry } from '../../src/app/services/registry';
+import { WebDocumentsDirectory } from '../../src/app/services/platform/documents_directory_web';
+import { initialize } from '../../src/app/services/shared_pref';
+import { FilesUtils } from '../../src/app/utility/files_utils';
+import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
+import { phoneThemeLight } from '../../src/app/theme/theme';
+import '../../src/app/theme/fonts';
+import { LanguageType } from '../../src/domain/enums/app_option_enums';
+import { printInvoice } from '../../src/presentation/invoice/printing/invoice_print_flow';
+import { AppOptions } from '../../src/presentation/settings/app_options';
+import { SettingController } from '../../src/presentation/settings/settings_controller';
+import { printBranch, printCompany, saleWithCustomer } from '../../test/fixtures/print_invoices';
+
+export interface DesignerHarnessState {
+  ready: boolean;
+  answers: { isSuccess: boolean; message?: string }[];
+}
+
+declare global {
+  interface Window {
+    designer: DesignerHarnessState;
+  }
+}
+
+const english = new URLSearchParams(location.search).get('lang') === 'en';
+const direction = english ? 'ltr' : 'rtl';
+document.documentElement.lang = english ? 'en' : 'ar';
+document.documentElement.dir = direction;
+setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
+
+const state: DesignerHarnessState = { ready: false, answers: [] };
+window.designer = state;
+
+async function start(): Promise<void> {
+  await initialize();
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a setter named "use", not a hook
+  FilesUtils.useDirectory(new WebDocumentsDirectory());
+  const options = registry.put(AppOptions, new AppOptions(), { permanent: true });
+  await options.loadAllValue();
+  await options.language.change(english ? LanguageType.english : LanguageType.arabic);
+  await options.useNewPrintingDesign.change(true);
+  const loaded = await options.loadPrintFont();
+  if (!loaded.isSuccess) throw new Error(loaded.message);
+  const settings = registry.put(SettingController, new SettingController(), { permanent: true });
+  settings.fileData = printCompany();
+  settings.branches.push(printBranch());
+  createRoot(document.getElementById('root')!).render(<Harness />);
+  state.ready = true;
+}
+
+const invoice = saleWithCustomer();
+
+function Harness() {
+  const [busy, setBusy] = useState(false);
+  return (
+    <CacheProvider value={emotionCacheFor(direction)}>
+      <ThemeProvider theme={phoneThemeLight({ fontType: registry.find(AppOptions).fontType, radius: 5, direction })}>
+        <CssBaseline />
+        <Box sx={{ p: 2 }}>
+          <Typography variant="h6">
+            {tr('bill')} {invoice.no}
+          </Typography>
+          <Button
+            id="print"
+            variant="contained"
+            disabled={busy}
+            sx={{ minHeight: 48, mt: 2 }}
+            onClick={() => {
+              setBusy(true);
+              void printInvoice(invoice, {}).then((answer) => {
+                state.answers.push({
+                  isSuccess: answer.isSuccess,
+                  ...(answer.message ? { message: answer.message } : {}),
+                });
+                setBusy(false);
+              });
+            }}
+          >
+            {tr('print')}
+          </Button>
+        </Box>
+        <DialogHost />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+void start();

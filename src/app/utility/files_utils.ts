@@ -1,7 +1,5 @@
 import { bytesToBase64 } from './base64';
-import { md5 } from '@noble/hashes/legacy.js';
 import { FormatError } from './errors';
-import { unzipChecked } from './inflate';
 import { Utility } from './utility';
 
 export interface DirectoryEntry {
@@ -17,13 +15,13 @@ export interface DocumentsDirectory {
   readFile(relativePath: string): Promise<Uint8Array>;
   /** Writes a file, creating its folders. */
   writeFile(relativePath: string, bytes: Uint8Array): Promise<void>;
+  /** Removes a file; a missing file is no error. */
+  removeFile(relativePath: string): Promise<void>;
   /** Creates a folder and its missing parents. */
   makeFolder(relativePath: string): Promise<void>;
   /** The entries directly inside a folder; rejects when it is missing. */
   list(relativePath: string): Promise<DirectoryEntry[]>;
   fileExists(relativePath: string): Promise<boolean>;
-  /** Deletes a file; rejects when it is missing. */
-  deleteFile(relativePath: string): Promise<void>;
 }
 
 const parentsOf = (path: string): string[] => {
@@ -49,6 +47,10 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
     this.files.set(relativePath, bytes);
   }
 
+  async removeFile(relativePath: string): Promise<void> {
+    this.files.delete(relativePath);
+  }
+
   async makeFolder(relativePath: string): Promise<void> {
     for (const folder of [...parentsOf(relativePath), relativePath]) this.folders.add(folder);
   }
@@ -68,10 +70,6 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
 
   async fileExists(relativePath: string): Promise<boolean> {
     return this.files.has(relativePath);
-  }
-
-  async deleteFile(relativePath: string): Promise<void> {
-    if (!this.files.delete(relativePath)) throw new Error(`No such file: ${relativePath}`);
   }
 }
 
@@ -130,6 +128,7 @@ export const FilesUtils = {
   async getFileHashCode(name: string): Promise<string> {
     await FilesUtils.getPathFile(name);
     const bytes = await directory.readFile(name);
+    const { md5 } = await import('@noble/hashes/legacy.js');
     const digest = bytesToBase64(md5(bytes));
     Utility.printILog(digest);
     return digest;
@@ -144,6 +143,7 @@ export const FilesUtils = {
     try {
       await FilesUtils.getPathFile(name);
       const archive = await directory.readFile(name);
+      const { unzipChecked } = await import('./inflate');
       const entries = unzipChecked(archive, maxBytes, (entry) => !entry.endsWith('/') && safeEntryPath(entry) !== null);
       for (const entry of entries) await directory.writeFile(safeEntryPath(entry.name)!, entry.bytes);
       return true;

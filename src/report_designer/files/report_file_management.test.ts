@@ -61,7 +61,7 @@ describe('listing design files', () => {
     await docs.writeFile(`${FOLDER}/Simple.json`, bytes('changed'));
     await names(files);
     expect(new TextDecoder().decode(await docs.readFile(`${FOLDER}/Simple.json`))).toBe('changed');
-    await docs.deleteFile(`${FOLDER}/Simple.json`);
+    await docs.removeFile(`${FOLDER}/Simple.json`);
     expect(await names(files)).toEqual([['Simple', `${FOLDER}/Simple.json`]]);
   });
 

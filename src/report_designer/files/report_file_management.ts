@@ -59,7 +59,7 @@ export class ReportFileDesign {
 
   async delete(): Promise<Result> {
     try {
-      await this.directory().deleteFile(this.file);
+      await this.directory().removeFile(this.file);
       return Result.success();
     } catch (error) {
       return Result.fromError(error);

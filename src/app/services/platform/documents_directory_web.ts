@@ -69,10 +69,15 @@ export class WebDocumentsDirectory implements DocumentsDirectory {
     }
   }
 
-  async deleteFile(relativePath: string): Promise<void> {
+  async removeFile(relativePath: string): Promise<void> {
     const list = parts(relativePath);
     const name = list.pop();
     if (!name) throw new Error('A file name is required');
-    await (await this.folder(list, false)).removeEntry(name);
+    try {
+      await (await this.folder(list, false)).removeEntry(name);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return;
+      throw error;
+    }
   }
 }

@@ -5,7 +5,7 @@
  * of later runs. `npx tsx bench/design_print.ts [runs]`.
  */
 import { readFileSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
+import { coldWarm } from './cold_warm';
 import * as kit from '../src/app/print_kit/index';
 import { getSampleMap } from '../src/domain/entities/invoice/invoice_report_map';
 import { getSampleMap as sampleCompany } from '../src/domain/entities/setting/file_data_model';
@@ -44,20 +44,6 @@ function job(file: string, lines: number): () => Promise<number> {
   };
 }
 
-async function time(run: () => Promise<number>): Promise<{ cold: number; warm: number; pages: number }> {
-  let start = performance.now();
-  const pages = await run();
-  const cold = performance.now() - start;
-  const warm: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    start = performance.now();
-    await run();
-    warm.push(performance.now() - start);
-  }
-  warm.sort((a, b) => a - b);
-  return { cold, warm: warm[Math.floor(warm.length / 2)]!, pages };
-}
-
 const cases = [
   ['A4 design, 10 lines', job('A4 Invoice', 10)],
   ['A4 design, 200 lines', job('A4 Invoice', 200)],
@@ -67,6 +53,6 @@ const cases = [
 console.log(`design printing to PDF, cold = first run in the process, warm = median of ${RUNS} runs`);
 console.log(['case', 'pages', 'cold ms', 'warm ms'].join('\t'));
 for (const [name, run] of cases) {
-  const { cold, warm, pages } = await time(run);
+  const { cold, warm, first: pages } = await coldWarm(run, RUNS);
   console.log([name, String(pages), cold.toFixed(1), warm.toFixed(1)].join('\t'));
 }

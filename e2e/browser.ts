@@ -79,3 +79,20 @@ export async function blockDatabase(page: Page): Promise<void> {
     };
   });
 }
+
+/** The pdf.js canvases of a print preview: how many, whether any carries ink, and the host's paper. */
+export function previewCanvases(
+  page: Page,
+  host: string,
+): Promise<{ canvases: number; inked: boolean; paper: string }> {
+  return page.evaluate((selector) => {
+    const element = document.querySelector(selector) as HTMLElement;
+    const canvases = [...element.querySelectorAll('canvas')];
+    const inked = canvases.some((canvas) => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 100 && data[i + 3]! > 200) return true;
+      return false;
+    });
+    return { canvases: canvases.length, inked, paper: element.dataset.paper ?? '' };
+  }, host);
+}

@@ -3,12 +3,13 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fontAssets } from '../scripts/font_assets';
 import { pdfLines } from '../test/pdf_text';
-import { appUrl, buildHarness, launchBrowser } from './browser';
-import type { DesignerHarnessState } from './designer_harness/main';
+import { appUrl, buildHarness, launchBrowser, previewCanvases } from './browser';
+import type { InvoicePrintHarnessState } from './invoice_print_harness/main';
 
 let browser: Browser;
 beforeAll(async () => {
-  await buildHarness('designer_harness', 'designer_harness', [fontAssets()]);
+  // The designs read the print fonts beside the page.
+  await buildHarness('invoice_print_harness', 'designer_harness', [fontAssets()]);
   await mkdir('test-results', { recursive: true });
   browser = await launchBrowser();
 }, 120000);
@@ -16,7 +17,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const harness = (page: Page) => page.evaluate(() => window.designer) as Promise<DesignerHarnessState>;
+const harness = (page: Page) => page.evaluate(() => window.invoicePrint) as Promise<InvoicePrintHarnessState>;
 
 /** Waits for the preview's shown document `n` and answers its page count, paper and whether it carries ink. */
 async function previewShown(page: Page, n: number): Promise<{ canvases: number; inked: boolean; paper: string }> {
@@ -24,22 +25,13 @@ async function previewShown(page: Page, n: number): Promise<{ canvases: number; 
     .locator(`[data-design-preview] [data-preview][data-builds="${n}"] canvas`)
     .first()
     .waitFor({ timeout: 60000 });
-  return page.evaluate(() => {
-    const host = document.querySelector('[data-design-preview] [data-preview]') as HTMLElement;
-    const canvases = [...host.querySelectorAll('canvas')];
-    const inked = canvases.some((canvas) => {
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-      for (let i = 0; i < data.length; i += 4) if (data[i]! < 100 && data[i + 3]! > 200) return true;
-      return false;
-    });
-    return { canvases: canvases.length, inked, paper: host.dataset.paper ?? '' };
-  });
+  return previewCanvases(page, '[data-design-preview] [data-preview]');
 }
 
 describe('printing through the designs in Chromium', () => {
   it.each([
-    ['phone, Arabic', { width: 412, height: 915 }, '', 'phone-ar', 'A4 Invoice'],
-    ['tablet, English', { width: 1024, height: 768 }, '?lang=en', 'tablet-en', 'A4 Invoice'],
+    ['phone, Arabic', { width: 412, height: 915 }, '?designs=1', 'phone-ar'],
+    ['tablet, English', { width: 1024, height: 768 }, '?designs=1&lang=en', 'tablet-en'],
   ])(
     '%s: a saved invoice prints through the first built-in design, switches design and shares the PDF',
     async (_name, viewport, query, shot) => {
@@ -51,7 +43,7 @@ describe('printing through the designs in Chromium', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(appUrl(`/designer_harness/index.html${query}`));
-      await page.waitForFunction(() => window.designer?.ready);
+      await page.waitForFunction(() => window.invoicePrint?.ready);
 
       await page.locator('#print').click();
       const preview = page.locator('[data-dialog-box] [data-design-preview]');

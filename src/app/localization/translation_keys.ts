@@ -1138,6 +1138,8 @@ export const sharedKeys: readonly string[] = [
   'trans',
   'transBills',
   'notFoundSalePointInfo',
+  'theTransferStatesWereNotUpdated',
+  'theDeviceHoldsDocumentsNotTransferred',
   'theTransferFileWasNotUploaded',
   'theTransferFileWasNotRegistered',
   'getBillsByTans',

@@ -8,7 +8,7 @@ import { InvoiceReportType, ReportSumType } from '../../../domain/enums/report_t
 import { rangeTo } from '../../../domain/models/range';
 import { invoiceReportRequest } from './invoice_report_binding';
 import type { ReportInvoicesRequest } from './invoice_request';
-import { WinReportInvoicesRequest } from './win_invoice_requests';
+import type { WinReportInvoicesRequest } from './win_invoice_requests';
 
 afterEach(() => resetEnumContext());
 

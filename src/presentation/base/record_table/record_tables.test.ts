@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppType } from '../../../domain/enums/app_type';
 import { AccountCategory } from '../../../domain/enums/account_category';
 import { PermissionType as P, setRightsUserSource } from '../../../domain/enums/permission_type';
 import { accountsQuery } from '../../accounts/accounts_pickers';

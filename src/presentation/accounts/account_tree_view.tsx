@@ -40,7 +40,11 @@ function Node({ account, color }: { account: AccountModel; color: string }) {
         </Box>
       }
       sx={{
-        '& .MuiTreeItem-groupTransition': { marginInlineStart: '15px', paddingInlineStart: '8px', borderInlineStart: LINE },
+        '& .MuiTreeItem-groupTransition': {
+          marginInlineStart: '15px',
+          paddingInlineStart: '8px',
+          borderInlineStart: LINE,
+        },
         '& .MuiTreeItem-iconContainer': { width: branch ? 20 : 10 },
       }}
     >
@@ -56,17 +60,17 @@ export function AccountTreeView({ accounts }: { accounts: readonly AccountModel[
   const color = usePrimaryColor();
   const [roots] = useState(() => accountRoots(accounts));
   return (
-    <Box data-account-tree sx={{ width: 600, maxWidth: '100%', height: '80vh', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-account-tree={accounts.length}
+      sx={{ width: 600, maxWidth: '100%', height: '80vh', display: 'flex', flexDirection: 'column' }}
+    >
       <Box sx={{ height: 50, display: 'flex', alignItems: 'center', gap: 1, px: 1, borderBottom: LINE }}>
         <AccountTreeIcon />
         <Typography sx={{ flex: 1, fontWeight: 'bold' }}>{tr('accountsTree')}</Typography>
         <CloseButtonWidget isDialog pageName="accountsTree" />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
-        <SimpleTreeView
-          disableSelection
-          slots={{ expandIcon: ChevronRightIcon, collapseIcon: ExpandMoreIcon }}
-        >
+        <SimpleTreeView disableSelection slots={{ expandIcon: ChevronRightIcon, collapseIcon: ExpandMoreIcon }}>
           {roots.map((account) => (
             <Node key={account.id} account={account} color={color} />
           ))}

@@ -94,7 +94,12 @@ function TreeButton({ controller }: { controller: AccountsController }) {
   };
   return (
     <Tooltip title={tr('accountsTree')}>
-      <IconButton data-accounts-tree aria-label={tr('accountsTree')} onClick={() => void open()} sx={{ width: 48, height: 48 }}>
+      <IconButton
+        data-accounts-tree
+        aria-label={tr('accountsTree')}
+        onClick={() => void open()}
+        sx={{ width: 48, height: 48 }}
+      >
         <AccountTreeIcon />
       </IconButton>
     </Tooltip>

@@ -91,7 +91,9 @@ export const CREDIT_CARDS_TABLE: CrudTable<CreditCardModel, ICreditCardRepo> = {
     if (unset(card.accountId)) messages.push(phrase('select', 'commissionAccount'));
     if (card.isAmountExceeded && card.exceededAmount <= 0) messages.push(phrase('enter', 'exceededAmount'));
     if (noExceededCommission(card)) {
-      messages.push(`${phrase('enter', 'exceededCommissionRate')} ${tr('or')} ${phrase('enter', 'exceededCommissionAmount')}`);
+      messages.push(
+        `${phrase('enter', 'exceededCommissionRate')} ${tr('or')} ${phrase('enter', 'exceededCommissionAmount')}`,
+      );
     }
     return messages;
   },

@@ -3,7 +3,13 @@ import { CoinText } from '../../app/controls/text_by_id';
 import type { SalePointModel } from '../../domain/entities/sale_point/sale_point_model';
 import { ISalePointRepoToken, type ISalePointRepo } from '../../domain/repositories/card_repos';
 import { nameTextColumn } from '../base/record_table/name_column';
-import { bindingOf, listControllerOf, listPageOf, routePage, type RecordTable } from '../base/record_table/record_table';
+import {
+  bindingOf,
+  listControllerOf,
+  listPageOf,
+  routePage,
+  type RecordTable,
+} from '../base/record_table/record_table';
 import { AccountsText } from '../accounts/accounts_pickers';
 import { CostCenterText } from '../cost_center/cost_center_pickers';
 import { SalesmanText } from '../salesman/salesman_pickers';

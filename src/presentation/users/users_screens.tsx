@@ -2,7 +2,13 @@
 import { tr } from '../../app/localization/tr';
 import type { UserModel } from '../../domain/entities/user/user_model';
 import { IUserRepoToken, type IUserRepo } from '../../domain/repositories/card_repos';
-import { bindingOf, listControllerOf, listPageOf, routePage, type RecordTable } from '../base/record_table/record_table';
+import {
+  bindingOf,
+  listControllerOf,
+  listPageOf,
+  routePage,
+  type RecordTable,
+} from '../base/record_table/record_table';
 
 export const USERS_TABLE: RecordTable<UserModel, IUserRepo> = {
   route: '/users',

@@ -1,5 +1,6 @@
 /** A grid column whose cells show the name that a table's name text reads for an id of the row's record. */
 import type { ComponentType } from 'react';
+import Box from '@mui/material/Box';
 import { GridColumnPlus, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
 
 export function nameTextColumn<T>(
@@ -10,7 +11,11 @@ export function nameTextColumn<T>(
 ): GridColDef {
   const NameCell: CellRenderer = (params) => {
     const record = params.data?.['__record'] as T | undefined;
-    return record ? <Text id={idOf(record)} /> : null;
+    return record ? (
+      <Box component="span" sx={{ '& [data-text-by-id]': { p: 0 } }}>
+        <Text id={idOf(record)} />
+      </Box>
+    ) : null;
   };
   return GridColumnPlus(field, { renderer: NameCell, width, minWidth: width, enableSorting: false });
 }

@@ -77,21 +77,22 @@ export function rightsOf(rights: TableRights): CrudPermisions {
 }
 
 /** A repository that holds nothing: a table the back end does not serve. */
+class EmptyRepository<T> implements ICommandRepos<T> {
+  get updateDataService(): never {
+    throw new Error('no download service for a table the back end does not serve');
+  }
+  search = () => Promise.resolve(right<T[]>([]));
+  syncingAll = () => Promise.resolve(Result.success());
+  getById = () => Promise.resolve(left(Failures.getById));
+  add = () => Promise.resolve(left(Failures.notImplemented));
+  update = () => Promise.resolve(left(Failures.notImplemented));
+  delete = () => Promise.resolve(left(Failures.notImplemented));
+  getForUpdate = () => Promise.resolve(left(Failures.getById));
+  getMaxNo = () => Promise.resolve(left(Failures.notImplemented));
+}
+
 export function emptyRepository<T>(): ICommandRepos<T> {
-  const none = Promise.resolve(left(Failures.getById));
-  return {
-    get updateDataService(): never {
-      throw new Error('no download service for a table the back end does not serve');
-    },
-    search: () => Promise.resolve(right([])),
-    syncingAll: () => Promise.resolve(Result.success()),
-    getById: () => none,
-    add: () => Promise.resolve(left(Failures.notImplemented)),
-    update: () => Promise.resolve(left(Failures.notImplemented)),
-    delete: () => Promise.resolve(left(Failures.notImplemented)),
-    getForUpdate: () => none,
-    getMaxNo: () => Promise.resolve(left(Failures.notImplemented)),
-  };
+  return new EmptyRepository<T>();
 }
 
 /** The table's registered repository, else an empty one. */

@@ -43,23 +43,121 @@ type Row = readonly [
 
 // Route, record and list keys, colour, rights (view / add / update / delete), added columns.
 const TABLE: readonly Row[] = [
-  [AccountsController, '/accounts', ['account', 'accounts'], '#0078D4', [P.accountsView, P.accountsAdd, P.accountsUpdate, P.accountsDelete], ['balance', 'category']],
-  [AccountsGroupsController, '/accountsGroup', ['accountsGroup', 'accountsGroups'], '#00BCF2', [P.accGroupView, P.accGroupAdd, P.accGroupUpdate, P.accGroupDelete], []],
-  [CustomersGroupsController, '/customersGroup', ['customersGroup', 'customersGroups'], '#00BCF2', [P.cusGroupView, P.cusGroupAdd, P.cusGroupUpdate, P.cusGroupDelete], []],
-  [CustomerCitiesController, '/customerCity', ['city', 'cities'], D, [P.cityView, P.cityAdd, P.cityUpdate, P.cityDelete], []],
-  [CustomerCountriesController, '/customerCountry', ['country', 'countries'], D, [P.countryView, P.countryAdd, P.countryUpdate, P.countryDelete], []],
-  [CustomerDiscountsController, '/customerDiscount', ['discount', 'discounts'], D, [P.cusDiscountView, P.cusDiscountAdd, P.cusDiscountUpdate, P.cusDiscountDelete], []],
-  [BanksController, '/bank', ['bank', 'banks'], '#167B8D', [P.banksView, P.banksAdd, P.banksUpdate, P.banksDelete], ['mobile', 'address', 'iBan']],
-  [CashersController, '/casher', ['casher', 'cashers'], '#00A99D', [P.cashersView, P.cashersAdd, P.cashersUpdate, P.cashersDelete], []],
+  [
+    AccountsController,
+    '/accounts',
+    ['account', 'accounts'],
+    '#0078D4',
+    [P.accountsView, P.accountsAdd, P.accountsUpdate, P.accountsDelete],
+    ['balance', 'category'],
+  ],
+  [
+    AccountsGroupsController,
+    '/accountsGroup',
+    ['accountsGroup', 'accountsGroups'],
+    '#00BCF2',
+    [P.accGroupView, P.accGroupAdd, P.accGroupUpdate, P.accGroupDelete],
+    [],
+  ],
+  [
+    CustomersGroupsController,
+    '/customersGroup',
+    ['customersGroup', 'customersGroups'],
+    '#00BCF2',
+    [P.cusGroupView, P.cusGroupAdd, P.cusGroupUpdate, P.cusGroupDelete],
+    [],
+  ],
+  [
+    CustomerCitiesController,
+    '/customerCity',
+    ['city', 'cities'],
+    D,
+    [P.cityView, P.cityAdd, P.cityUpdate, P.cityDelete],
+    [],
+  ],
+  [
+    CustomerCountriesController,
+    '/customerCountry',
+    ['country', 'countries'],
+    D,
+    [P.countryView, P.countryAdd, P.countryUpdate, P.countryDelete],
+    [],
+  ],
+  [
+    CustomerDiscountsController,
+    '/customerDiscount',
+    ['discount', 'discounts'],
+    D,
+    [P.cusDiscountView, P.cusDiscountAdd, P.cusDiscountUpdate, P.cusDiscountDelete],
+    [],
+  ],
+  [
+    BanksController,
+    '/bank',
+    ['bank', 'banks'],
+    '#167B8D',
+    [P.banksView, P.banksAdd, P.banksUpdate, P.banksDelete],
+    ['mobile', 'address', 'iBan'],
+  ],
+  [
+    CashersController,
+    '/casher',
+    ['casher', 'cashers'],
+    '#00A99D',
+    [P.cashersView, P.cashersAdd, P.cashersUpdate, P.cashersDelete],
+    [],
+  ],
   [CoinsController, '/coin', ['coin', 'coins'], D, [P.coinView, P.coinAdd, P.coinUpdate, P.coinDelete], []],
   [BranchController, '/branch', ['branch', 'branches'], '#0078D4', null, ['mobile', 'address']],
-  [StoresController, '/stores', ['store', 'stores'], '#31752F', [P.storesView, P.storesAdd, P.storesUpdate, P.storesUpdate], ['branch', 'mobile', 'address']],
-  [CostCentersController, '/costCenter', ['costCenter', 'costCenters'], '#00BCF2', [P.costCentersView, P.costCentersAdd, P.costCentersUpdate, P.costCentersDelete], ['main', 'mobile', 'address']],
-  [CreditCardsController, '/creditCard', ['creditCard', 'creditCards'], D, [P.creditCardView, P.creditCardAdd, P.creditCardUpdate, P.creditCardDelete], []],
-  [SalesmansController, '/salesman', ['salesman', 'salesmans'], '#31752F', [P.salesmansView, P.salesmansAdd, P.salesmansUpdate, P.salesmansUpdate], ['mobile', 'address']],
-  [SalesmansGroupsController, '/salesmansGroup', ['salesmansGroup', 'salesmansGroups'], '#31752F', [P.salesmansGroupView, P.salesmansGroupAdd, P.salesmansGroupUpdate, P.salesmansGroupDelete], []],
+  [
+    StoresController,
+    '/stores',
+    ['store', 'stores'],
+    '#31752F',
+    [P.storesView, P.storesAdd, P.storesUpdate, P.storesUpdate],
+    ['branch', 'mobile', 'address'],
+  ],
+  [
+    CostCentersController,
+    '/costCenter',
+    ['costCenter', 'costCenters'],
+    '#00BCF2',
+    [P.costCentersView, P.costCentersAdd, P.costCentersUpdate, P.costCentersDelete],
+    ['main', 'mobile', 'address'],
+  ],
+  [
+    CreditCardsController,
+    '/creditCard',
+    ['creditCard', 'creditCards'],
+    D,
+    [P.creditCardView, P.creditCardAdd, P.creditCardUpdate, P.creditCardDelete],
+    [],
+  ],
+  [
+    SalesmansController,
+    '/salesman',
+    ['salesman', 'salesmans'],
+    '#31752F',
+    [P.salesmansView, P.salesmansAdd, P.salesmansUpdate, P.salesmansUpdate],
+    ['mobile', 'address'],
+  ],
+  [
+    SalesmansGroupsController,
+    '/salesmansGroup',
+    ['salesmansGroup', 'salesmansGroups'],
+    '#31752F',
+    [P.salesmansGroupView, P.salesmansGroupAdd, P.salesmansGroupUpdate, P.salesmansGroupDelete],
+    [],
+  ],
   [UsersController, '/users', ['user', 'users'], '#31752F', null, ['admin', 'email']],
-  [SalePointController, '/sale-point', ['salePoint', 'salePoints'], '#217346', null, ['casher', 'coin', 'store', 'bank', 'costCenter', 'salesman']],
+  [
+    SalePointController,
+    '/sale-point',
+    ['salePoint', 'salePoints'],
+    '#217346',
+    null,
+    ['casher', 'coin', 'store', 'bank', 'costCenter', 'salesman'],
+  ],
 ];
 
 afterEach(() => setRightsUserSource(() => null));
@@ -81,7 +179,9 @@ describe('the table of record screens', () => {
       expect([view, add, update, remove]).toEqual(rights);
     }
     const fields = buildColumns(controller).map((c) => c.field);
-    expect(fields).toEqual(['serial', 'no', 'arName', 'enName', ...columns, 'note'].map((f) => (f === 'serial' ? fields[0] : f)));
+    expect(fields).toEqual(
+      ['serial', 'no', 'arName', 'enName', ...columns, 'note'].map((f) => (f === 'serial' ? fields[0] : f)),
+    );
   });
 
   it('builds the rights at each read from the signed-in user (stores and salesmen delete with their update right)', () => {
@@ -90,7 +190,10 @@ describe('the table of record screens', () => {
     expect(stores.permision()).toEqual({ add: false, update: true, view: true, delete: true });
     setRightsUserSource(() => ({ isAdmin: false, permisions: ['StorePage.Show'] }));
     expect(stores.permision()).toEqual({ add: false, update: false, view: true, delete: false });
-    expect(rightsOf({ view: P.salesmansView, add: P.salesmansAdd, update: P.salesmansUpdate, delete: P.salesmansUpdate }).delete).toBe(false);
+    expect(
+      rightsOf({ view: P.salesmansView, add: P.salesmansAdd, update: P.salesmansUpdate, delete: P.salesmansUpdate })
+        .delete,
+    ).toBe(false);
   });
 
   it('leaves the balance column out without the balance right', () => {
@@ -102,7 +205,11 @@ describe('the table of record screens', () => {
 describe('picker queries', () => {
   it.each([
     ['form pickers', formQuery(), { limit: 10, isLeaf: null, accountCategory: null }],
-    ['cost centres, main only', costCentersQuery({ isLeaf: false }), { limit: 20, isLeaf: false, accountCategory: null }],
+    [
+      'cost centres, main only',
+      costCentersQuery({ isLeaf: false }),
+      { limit: 20, isLeaf: false, accountCategory: null },
+    ],
     ['cost centres, all', costCentersQuery({}), { limit: 20, isLeaf: null, accountCategory: null }],
     [
       'accounts of two categories, leaves',

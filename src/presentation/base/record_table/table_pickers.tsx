@@ -92,7 +92,7 @@ export function tablePicker<T extends PickerRecord, P extends PickerFieldProps<T
         {...(props.id !== undefined ? { id: props.id } : {})}
         {...(props.documentId !== undefined ? { documentId: props.documentId } : {})}
         readOnly={props.readOnly ?? false}
-        clearable={props.clearable ?? false}
+        clearable={(props.clearable ?? false) && !(props.readOnly ?? false)}
         onTable={props.onTable ?? false}
         {...((props.label ?? spec.label) ? { label: props.label ?? spec.label } : {})}
         {...((props.hint ?? spec.hint) ? { hint: props.hint ?? spec.hint } : {})}

@@ -63,7 +63,7 @@ async function timeStarts(url: string): Promise<{ splash: number[]; landing: num
       await page.goto(url);
       await page.locator('[data-page="splash"]').waitFor();
       splash.push(await page.evaluate(() => performance.now()));
-      await page.locator('[data-page="placeholder"]').waitFor();
+      await page.locator('[data-page="auth"]').waitFor();
       landing.push(await page.evaluate(() => performance.now()));
       await context.close();
     }

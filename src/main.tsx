@@ -5,10 +5,12 @@ import { FontType } from './domain/enums/app_option_enums';
 import { Utility } from './app/utility/utility';
 import { defaultStartupSteps, initServices, type StartupStep } from './init_services';
 import { AppFrame, applyLocale, MobileApp } from './app/mobile_app';
+import { afterFrame } from './app/services/after_frame';
 import { registry } from './app/services/registry';
 import { AppOptions, setAppOptions } from './presentation/settings/app_options';
 import { installDevHooks } from './app/dev_hooks';
 import { followLanguageOption } from './app/localization/follow_language';
+import { loadBuiltInTables, translationService } from './app/localization/translation_service';
 import { AppPages } from './app/routes/app_pages';
 import { appNavigation, setRouteMatcher } from './app/routes/app_navigation';
 import type { NavigationService } from './app/routes/navigation_service';
@@ -27,6 +29,8 @@ export function withLanguageFirst(steps: StartupStep[]): StartupStep[] {
             await step.run();
             const options = registry.find(AppOptions);
             setAppOptions(options);
+            // the tables the first page reads; the others come after it
+            await loadBuiltInTables([options.locale, translationService().fallbackLocale]);
             followLanguageOption(options);
             applyLocale(options.locale);
           },
@@ -78,6 +82,7 @@ export async function main(): Promise<void> {
       </StrictMode>,
     );
     installSystemBack(navigation);
+    afterFrame(() => void loadBuiltInTables().catch(() => undefined));
   } catch (error) {
     Utility.printELog(errorText(error));
     if (container) showStartupFailure(container, error);

@@ -1,3 +1,4 @@
+import '../../src/app/localization/built_in_tables';
 // The shared controls on one page for the browser tests: "#pickers" over the real local customer
 // repository on a seeded IndexedDB, "#fields" the typed fields, buttons and tabs.
 // "?lang=en" switches to English, left to right.

@@ -1,3 +1,4 @@
+import '../../src/app/localization/built_in_tables';
 // The record framework on one page for the browser tests: "#list" the currency list and form over
 // the real local repository on a seeded IndexedDB, "#grid" a grid with a stored column layout.
 // "?lang=en" switches to English, left to right.

@@ -1,3 +1,4 @@
+import '../../src/app/localization/built_in_tables';
 // A small document kind (journal notes over the real local entry repository on a seeded
 // IndexedDB) on the shared document page, for the browser tests. "?lang=en" switches to English.
 import { CacheProvider } from '@emotion/react';

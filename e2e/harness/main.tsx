@@ -1,3 +1,4 @@
+import '../../src/app/localization/built_in_tables';
 // Mounts one component per page for the browser tests: #signature or #scanner.
 import { Dialog } from '@mui/material';
 import { useState } from 'react';

@@ -1,3 +1,4 @@
+import '../../src/app/localization/built_in_tables';
 // Development-only page: a saved sales invoice with a print button that runs the app's print flow, with
 // the company data and print options of a signed-in shell. "?lang=en" switches to English.
 import { useState } from 'react';

@@ -1,3 +1,4 @@
+import '../../src/app/localization/built_in_tables';
 // The type-ahead field and the date-range controls on one page for the browser tests.
 // "?lang=en" switches to English, left to right.
 import { useState } from 'react';

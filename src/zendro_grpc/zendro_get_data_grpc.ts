@@ -2,7 +2,7 @@ import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
 import { isBareHost, isRelayScheme } from '../app/services/connection_settings';
 import { registry } from '../app/services/registry';
 import { transferLimits } from '../app/services/transfer_limits';
-import { gunzipChecked, InflateError } from '../app/utility/inflate';
+import { InflateError } from '../app/utility/inflate_error';
 import { parseJsonNumbers } from '../app/utility/json';
 import { Failures, left, Result, right, type Outcome } from '../domain/models/result';
 import {
@@ -60,11 +60,15 @@ class ReplyDecodeError extends Error {}
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-function decodeReply(response: HttpResponse): unknown {
+/** The inflater loads with the first compressed reply. */
+async function decodeReply(response: HttpResponse): Promise<unknown> {
   let bytes = response.bytes ?? new Uint8Array(0);
   const encodings = (response.headers['content-encoding'] ?? '').split(',').map((v) => v.trim().toLowerCase());
   try {
-    if (encodings.includes(RELAY_ENCODING)) bytes = gunzipChecked(bytes, transferLimits().maxInflatedBytes);
+    if (encodings.includes(RELAY_ENCODING)) {
+      const { gunzipChecked } = await import('../app/utility/inflate');
+      bytes = gunzipChecked(bytes, transferLimits().maxInflatedBytes);
+    }
     const text = utf8.decode(bytes);
     if (!isJsonContentType(response.headers['content-type'])) return text;
     return text === '' ? undefined : parseJsonNumbers(text, (source) => new LosslessNumber(source));
@@ -142,7 +146,7 @@ export class ZendroGetDataGrpc {
         responseType: 'bytes',
         signal,
       });
-      const body = decodeReply(response);
+      const body = await decodeReply(response);
       if (response.status < 200 || response.status > 299) return left(badResponse(response, body));
       return right({ status: response.status, headers: response.headers, body });
     } catch (error) {

@@ -52,9 +52,14 @@ export interface RelayPeer extends RunningPeer {
 export const INCREMENTAL_LISTS = ['classes/list', 'customers/list', 'accounts/list'];
 
 /** The relay paths written to, with the key of their record's id. */
-const WRITE_PATHS: Record<string, string> = { classes: 'CLS_ID', classesGroups: 'GCLS_ID', classesGroups2: 'GCLS_ID' };
+const WRITE_PATHS: Record<string, string> = {
+  classes: 'CLS_ID',
+  classesGroups: 'GCLS_ID',
+  classesGroups2: 'GCLS_ID',
+  inventoryPapers: 'INV_MD_ID',
+};
 
-/** The invoice paths with the prefix of their id and number columns. */
+/** The invoice and voucher paths with the prefix of their id and number columns. */
 const INVOICE_PATHS: Record<string, string> = {
   salesInvoices: 'S',
   reSalesInvoices: 'RS',
@@ -63,6 +68,9 @@ const INVOICE_PATHS: Record<string, string> = {
   customerOrdersInvoices: 'CO',
   purchaseOrdersInvoices: 'P',
   priceOffersInvoices: 'OF',
+  // Vouchers are numbered by the server the same way.
+  receiptVouchers: 'CIN',
+  paymentVouchers: 'COUT',
 };
 
 /** Demo endpoints; tests add their own with `route`. */

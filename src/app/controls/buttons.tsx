@@ -11,12 +11,12 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useTranslation } from '../localization/use_translation';
 import { appNavigation } from '../routes/app_navigation';
 import { inputConstraints } from './field_look';
+import { LazyTooltip } from './lazy_tooltip';
 import { useDialogClose } from './dialogs';
 import { zendroDialogYesNo } from './question_dialogs';
 import { useIsTablet } from './use_screen';
@@ -204,11 +204,11 @@ export function CloseButtonWidget({ isDialog, pageName, onClose }: CloseButtonWi
     else void appNavigation().back();
   };
   return (
-    <Tooltip title={tr('close')}>
+    <LazyTooltip title={tr('close')}>
       <IconButton aria-label={tr('close')} data-close-page onClick={() => void press()} sx={{ color: 'inherit' }}>
         <CloseIcon />
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
@@ -253,7 +253,7 @@ export function ReusablePopupMenu<T>(props: ReusablePopupMenuProps<T>) {
   );
   return (
     <>
-      {props.tooltip ? <Tooltip title={props.tooltip}>{button}</Tooltip> : button}
+      {props.tooltip ? <LazyTooltip title={props.tooltip}>{button}</LazyTooltip> : button}
       <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
         {props.items.flatMap((item, i) => [
           ...(i > 0 ? [<Divider key={`d${i}`} sx={{ my: '0 !important' }} />] : []),

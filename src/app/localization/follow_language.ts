@@ -1,12 +1,15 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import type { AppOptions } from '../../presentation/settings/app_options';
-import { translationService } from './translation_service';
+import { loadBuiltInTables, translationService } from './translation_service';
 
 /** Keeps the translation tables on the locale of the language option, from now on. */
 export function followLanguageOption(options: AppOptions): IReactionDisposer {
   return reaction(
     () => options.locale,
-    (locale) => translationService().setLocale(locale),
+    (locale) => {
+      void loadBuiltInTables([locale]).catch(() => undefined);
+      translationService().setLocale(locale);
+    },
     { fireImmediately: true },
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   TranslationService,
   arabicLocale,
@@ -91,5 +91,24 @@ describe('parseLocale', () => {
     [undefined, undefined],
   ])('reads %s', (tag, expected) => {
     expect(parseLocale(tag)).toEqual(expected);
+  });
+});
+
+describe('loadBuiltInTables', () => {
+  it('loads only the tables the locales read, each once, equal to the eagerly built ones', async () => {
+    const { builtInTables } = await import('./built_in_tables');
+    vi.resetModules();
+    // a module instance that no table was registered in yet, as in the app at start
+    const fresh = await import('./translation_service');
+    const names = () => Object.keys(new fresh.TranslationService().keys).sort();
+    expect(names()).toEqual([]);
+    await Promise.all([fresh.loadBuiltInTables([englishLocale]), fresh.loadBuiltInTables([{ languageCode: 'en' }])]);
+    await fresh.loadBuiltInTables([{ languageCode: 'fr' }]);
+    expect(names()).toEqual(['en_US']);
+    await fresh.loadBuiltInTables();
+    expect(names()).toEqual(['ar_SA', 'en_US']);
+    const service = new fresh.TranslationService();
+    expect(service.keys.en_US).toEqual(builtInTables.en_US);
+    expect(service.keys.ar_SA).toEqual(builtInTables.ar_SA);
   });
 });

@@ -1,7 +1,5 @@
 import { withAppMessages } from './app_messages';
-import { action, makeObservable, observableRef } from 'mobx';
-import arSa from './ar_sa.json';
-import enUs from './en_us.json';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 
@@ -34,11 +32,57 @@ export function deviceLocale(): Locale {
   return parseLocale(tag) ?? englishLocale;
 }
 
-/** The built-in tables: English (United States) and Arabic (Saudi Arabia). */
-export const builtInTables: Readonly<Record<string, TranslationTable>> = Object.freeze({
-  en_US: withAppMessages(enUs as TranslationTable, 'en'),
-  ar_SA: withAppMessages(arSa as TranslationTable, 'ar'),
+type TableMap = ReadonlyMap<string, ReadonlyMap<string, string>>;
+
+// Maps, so that keys such as "constructor" never reach inherited members.
+const toMaps = (source: Readonly<Record<string, TranslationTable>>) =>
+  Object.entries(source).map(([name, table]) => [name, new Map(Object.entries(table))] as const);
+
+/**
+ * The tables of every service built without its own. The app loads them on demand (the
+ * language in use before the first page, the others after it); tests and harness pages load
+ * them all at once through `built_in_tables`.
+ */
+const sharedTables = observable.map<string, ReadonlyMap<string, string>>({}, { deep: false });
+
+/** Adds tables to the shared ones; pages that translate re-render. */
+export function registerTables(source: Readonly<Record<string, TranslationTable>>): void {
+  runInAction(() => {
+    for (const [name, table] of toMaps(source)) sharedTables.set(name, table);
+  });
+}
+
+/** The built-in tables, each loaded as its own chunk: English (United States) and Arabic (Saudi Arabia). */
+const builtInLoaders: Readonly<Record<string, () => Promise<TranslationTable>>> = Object.freeze({
+  en_US: async () => withAppMessages((await import('./en_us.json')).default as TranslationTable, 'en'),
+  ar_SA: async () => withAppMessages((await import('./ar_sa.json')).default as TranslationTable, 'ar'),
 });
+
+const loading = new Map<string, Promise<void>>();
+
+/** Names of the built-in tables a locale reads: its own, or those of its language. */
+function tableNamesOf(locale: Locale): string[] {
+  const exact = localeName(locale);
+  return Object.keys(builtInLoaders).filter((name) => name === exact || name.startsWith(`${locale.languageCode}_`));
+}
+
+/** Loads the built-in tables these locales read (every one when none is named), each once. */
+export async function loadBuiltInTables(locales?: readonly Locale[]): Promise<void> {
+  const names = locales ? [...new Set(locales.flatMap(tableNamesOf))] : Object.keys(builtInLoaders);
+  await Promise.all(
+    names.map((name) => {
+      if (sharedTables.has(name)) return Promise.resolve();
+      let load = loading.get(name);
+      if (!load) {
+        load = builtInLoaders[name]!()
+          .then((table) => registerTables({ [name]: table }))
+          .finally(() => loading.delete(name));
+        loading.set(name, load);
+      }
+      return load;
+    }),
+  );
+}
 
 /**
  * Holds the translation tables and the current locale. The locale is observable, so an
@@ -47,7 +91,7 @@ export const builtInTables: Readonly<Record<string, TranslationTable>> = Object.
 export class TranslationService {
   locale: Locale;
   fallbackLocale: Locale;
-  private readonly tables: ReadonlyMap<string, ReadonlyMap<string, string>>;
+  private readonly own: TableMap | undefined;
 
   constructor(
     options: {
@@ -58,15 +102,23 @@ export class TranslationService {
   ) {
     this.locale = options.locale ?? arabicLocale;
     this.fallbackLocale = options.fallbackLocale ?? deviceLocale();
-    const source = options.tables ?? builtInTables;
-    // Maps, so that keys such as "constructor" never reach inherited members.
-    this.tables = new Map(Object.entries(source).map(([name, table]) => [name, new Map(Object.entries(table))]));
+    this.own = options.tables ? new Map(toMaps(options.tables)) : undefined;
     makeObservable(this, {
       locale: observableRef,
       fallbackLocale: observableRef,
       setLocale: action,
       setFallbackLocale: action,
     });
+  }
+
+  /** Its own tables, or the shared ones (observable, so a table loaded later re-renders). */
+  private get tables(): TableMap {
+    return this.own ?? sharedTables;
+  }
+
+  /** Changes whenever a shared table is added, for subscribers outside MobX. */
+  get tablesVersion(): string {
+    return this.own ? '' : [...sharedTables.keys()].join(',');
   }
 
   /** The tables by name, each from key to text. */

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, expect, it } from 'vitest';
-import { TranslationService, arabicLocale, englishLocale } from './translation_service';
+import { TranslationService, arabicLocale, englishLocale, registerTables } from './translation_service';
 import { useTranslation } from './use_translation';
 
 afterEach(cleanup);
@@ -34,4 +34,16 @@ it('re-renders on a change of language, memoised children included', () => {
   expect(screen.getByTestId('text').textContent).toBe('Save');
   expect(screen.getByTestId('memo').textContent).toBe('Save');
   expect(screen.getByTestId('lang').textContent).toBe('en');
+});
+
+it('re-renders when a shared table arrives after the first render', () => {
+  const service = new TranslationService({
+    locale: { languageCode: 'xx', countryCode: 'YY' },
+    fallbackLocale: arabicLocale,
+  });
+  render(<Screen service={service} />);
+  expect(screen.getByTestId('text').textContent).toBe('حفظ');
+  act(() => registerTables({ xx_YY: { save: 'sauve' } }));
+  expect(screen.getByTestId('text').textContent).toBe('sauve');
+  expect(screen.getByTestId('memo').textContent).toBe('sauve');
 });

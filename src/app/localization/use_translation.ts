@@ -13,13 +13,13 @@ export function useTranslation(service: TranslationService = translationService(
   const subscribe = useCallback(
     (onChange: () => void) =>
       reaction(
-        () => [service.locale, service.fallbackLocale],
+        () => [service.locale, service.fallbackLocale, service.tablesVersion],
         () => onChange(),
       ),
     [service],
   );
   const getSnapshot = useCallback(
-    () => `${localeName(service.locale)}|${localeName(service.fallbackLocale)}`,
+    () => `${localeName(service.locale)}|${localeName(service.fallbackLocale)}|${service.tablesVersion}`,
     [service],
   );
   const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

@@ -1,7 +1,5 @@
 import { bytesToBase64 } from './base64';
-import { md5 } from '@noble/hashes/legacy.js';
 import { FormatError } from './errors';
-import { unzipChecked } from './inflate';
 import { Utility } from './utility';
 
 /** The application's documents directory, as the platform gives it. */
@@ -86,6 +84,7 @@ export const FilesUtils = {
   async getFileHashCode(name: string): Promise<string> {
     await FilesUtils.getPathFile(name);
     const bytes = await directory.readFile(name);
+    const { md5 } = await import('@noble/hashes/legacy.js');
     const digest = bytesToBase64(md5(bytes));
     Utility.printILog(digest);
     return digest;
@@ -100,6 +99,7 @@ export const FilesUtils = {
     try {
       await FilesUtils.getPathFile(name);
       const archive = await directory.readFile(name);
+      const { unzipChecked } = await import('./inflate');
       const entries = unzipChecked(archive, maxBytes, (entry) => !entry.endsWith('/') && safeEntryPath(entry) !== null);
       for (const entry of entries) await directory.writeFile(safeEntryPath(entry.name)!, entry.bytes);
       return true;

@@ -5,19 +5,9 @@
  */
 import { concatBytes } from './bytes';
 import { Inflate, unzipSync } from 'fflate';
+import { InflateError } from './inflate_error';
 
-export type InflateFailure = 'damaged' | 'tooLarge';
-
-/** Input that could not be inflated whole. */
-export class InflateError extends Error {
-  constructor(
-    readonly kind: InflateFailure,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'InflateError';
-  }
-}
+export { InflateError, type InflateFailure } from './inflate_error';
 
 const damaged = (why: string) => new InflateError('damaged', why);
 

@@ -6,7 +6,12 @@ import { Loading } from '../../app/services/loading';
 import { registry } from '../../app/services/registry';
 import { PrefKeys, sharedPref } from '../../app/services/shared_pref';
 import { constantTimeTextEqual } from '../../app/utility/password_hash';
-import { checkSignIn, preselectUser, type UserModel } from '../../domain/entities/user/user_model';
+import {
+  checkSignIn,
+  preselectUser,
+  type DesktopPasswordCheck,
+  type UserModel,
+} from '../../domain/entities/user/user_model';
 import { AppType } from '../../domain/enums/app_type';
 import { QueryModel } from '../../domain/models/query_model';
 import { Result } from '../../domain/models/result';
@@ -106,11 +111,24 @@ const defaultDeps = (): SignInDeps => ({
  * The device's password check: the desktop kinds through the user record's own check, the web
  * ERP against the password saved at set-up, in constant time.
  */
-export function checkPassword(user: UserModel, typed: string, appType: AppType, savedPassword: string | null): Result {
-  if (appType !== AppType.webKivo) return checkSignIn(user, typed, appType);
+export function checkPassword(
+  user: UserModel,
+  typed: string,
+  appType: AppType,
+  savedPassword: string | null,
+  desktopCheck: DesktopPasswordCheck,
+): Result {
+  if (appType !== AppType.webKivo) return checkSignIn(user, typed, appType, desktopCheck);
   if (user.isStop === true) return Result.failure('userIsStopped');
   if (!constantTimeTextEqual(savedPassword ?? '', typed)) return Result.failure('yourPasswordIsWrong');
   return Result.success();
+}
+
+/** The desktop ERP's cipher, loaded only when that back end signs in; the others never call it. */
+async function desktopPasswordCheck(appType: AppType): Promise<DesktopPasswordCheck> {
+  if (appType !== AppType.winKivo) return () => false;
+  const { ZendroEncrypt } = await import('../../app/utility/zendro_encrypt');
+  return (stored, typed, userId) => ZendroEncrypt.isCorrectPassword(stored, typed, userId);
 }
 
 /**
@@ -207,7 +225,13 @@ export class SignInController extends Controller {
     if (!user) return;
     const login = this.deps.login();
     const saved = this.deps.savedLogin();
-    const check = checkPassword(user, this.password, login.appType, saved.UserPass);
+    const check = checkPassword(
+      user,
+      this.password,
+      login.appType,
+      saved.UserPass,
+      await desktopPasswordCheck(login.appType),
+    );
     if (!check.isSuccess) {
       this.deps.showError(check);
       return;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZendroEncrypt } from '../../../app/utility/zendro_encrypt';
 import { AesGcmSecretBox, deviceSecretKey } from '../../../app/services/secret_box';
 import { AppDatabase } from '../../providers/database/app_database';
 import { AppType } from '../../../domain/enums/app_type';
@@ -54,11 +55,18 @@ describe('UserModel collection', () => {
     const otherDevice = newBox();
     const locked = (await getUserById(db, 2, otherDevice))!;
     for (const typed of ['', 'Very-Secret-1', UNREADABLE_PASSWORD]) {
-      expect(checkSignIn(locked, typed, AppType.winPos).message).toBe('yourPasswordIsWrong');
-      expect(checkSignIn(locked, typed, AppType.winKivo).message).toBe('yourPasswordIsWrong');
+      expect(checkSignIn(locked, typed, AppType.winPos, ZendroEncrypt.isCorrectPassword).message).toBe(
+        'yourPasswordIsWrong',
+      );
+      expect(checkSignIn(locked, typed, AppType.winKivo, ZendroEncrypt.isCorrectPassword).message).toBe(
+        'yourPasswordIsWrong',
+      );
     }
     // A user without a password keeps signing in with an empty one.
-    expect(checkSignIn((await getUserById(db, 3, otherDevice))!, '', AppType.winPos).isSuccess).toBe(true);
+    expect(
+      checkSignIn((await getUserById(db, 3, otherDevice))!, '', AppType.winPos, ZendroEncrypt.isCorrectPassword)
+        .isSuccess,
+    ).toBe(true);
   });
 
   it('replaces the whole collection on each download', async () => {

@@ -106,8 +106,8 @@ export class WinInvoiceRepo extends InvoiceRepo {
 
 const notTransferred = (invoice: InvoiceModel) => invoice.invoiceTransState === InoiceStateType.not_trans;
 
-/** An invoice number read as an integer; anything else counts as 0. */
-function numberOf(no: string | null): number {
+/** A document number read as an integer; anything else counts as 0. */
+export function integerOf(no: string | null): number {
   if (no === null || !/^\s*[+-]?\d+\s*$/.test(no)) return 0;
   const value = Number(no);
   return Number.isSafeInteger(value) ? value : 0;
@@ -171,7 +171,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       const point = await this.settings.salePoint();
       if (point === null) return left(Result.failure('getBillNo'));
       const numbers = await findInvoiceNos(this.db, this.kindFilter() as never);
-      const local = numbers.reduce((max, no) => Math.max(max, numberOf(no)), 0);
+      const local = numbers.reduce((max, no) => Math.max(max, integerOf(no)), 0);
       const next = Math.max(this.counterOf(point), point.BILL_FIRST_NO ?? 0, local) + 1;
       return right(String(next));
     } catch {
@@ -301,7 +301,7 @@ export abstract class WinKivoInvoiceRepo extends WinInvoiceRepo {
     if (!kinds.includes(this.invoiceType) || !(await this.settings.useKsaSecondState())) return null;
     const invoices = await findInvoices(this.db, this.kindFilter() as never);
     return invoices.reduce<InvoiceModel | null>(
-      (best, invoice) => (best === null || numberOf(invoice.no) > numberOf(best.no) ? invoice : best),
+      (best, invoice) => (best === null || integerOf(invoice.no) > integerOf(best.no) ? invoice : best),
       null,
     );
   }

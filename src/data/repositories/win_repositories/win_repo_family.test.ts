@@ -3,7 +3,15 @@ import { AppType } from '../../../domain/enums/app_type';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { Inventory } from '../../../domain/entities/inventory/inventory_model';
 import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
-import { INVOICE_REPOS, invoiceRepoClass, REPO_BINDINGS, repoClassFor, type RepoBinding } from '../repository_bindings';
+import {
+  INVOICE_REPOS,
+  VOUCHER_REPOS,
+  invoiceRepoClass,
+  REPO_BINDINGS,
+  repoClassFor,
+  voucherRepoClass,
+  type RepoBinding,
+} from '../repository_bindings';
 import { WIN_REPO_FAMILY, winFamilyClass } from './win_repo_family';
 import {
   WinBankRepo,
@@ -35,6 +43,7 @@ describe('the desktop repository family', () => {
       const appType = backEnd === 'winKivo' ? AppType.winKivo : AppType.winPos;
       const bound: unknown[] = bindings.map((binding) => repoClassFor(binding, appType));
       for (const kind of INVOICE_REPOS[backEnd].keys()) bound.push(invoiceRepoClass(appType, kind));
+      for (const kind of VOUCHER_REPOS[backEnd].keys()) bound.push(voucherRepoClass(appType, kind));
       expect(bound).toContain(row.cls);
       expect(winFamilyClass(row.name, backEnd)).toBe(row.cls);
     },
@@ -72,6 +81,7 @@ describe('refusals', () => {
         'WinPosUserRepo',
         'WinPosInvoiceSaleRepo',
         'WinPosInvoiceResaleRepo',
+        'WinPosVoucherRepo',
       ].includes(row.name),
   );
 

@@ -6,6 +6,8 @@ import { provideWinFamily } from '../win_family_slot';
 import * as repos from './win_record_repos';
 import type { WinRepoDeps } from './win_record_repos';
 import * as invoices from './win_invoice_repos';
+import * as vouchers from './win_voucher_repos';
+import { WinInventoryPaperRepo } from './win_inventory_paper_repo';
 
 export type DesktopBackEnd = 'winKivo' | 'winPos';
 
@@ -67,6 +69,10 @@ export const WIN_REPO_FAMILY: readonly WinFamilyRow[] = Object.freeze([
   r('IInvoiceRepo', 'WinKivoOfferInvoiceRepo', kivo, invoices.WinKivoOfferInvoiceRepo, 'priceOffersInvoices'),
   r('IInvoiceRepo', 'WinPosInvoiceSaleRepo', pos, invoices.WinPosInvoiceSaleRepo),
   r('IInvoiceRepo', 'WinPosInvoiceResaleRepo', pos, invoices.WinPosInvoiceResaleRepo),
+  r('IVoucherRepo', 'WinReceiptVoucherRepo', kivo, vouchers.WinReceiptVoucherRepo, 'receiptVouchers'),
+  r('IVoucherRepo', 'WinPaymentVoucherRepo', kivo, vouchers.WinPaymentVoucherRepo, 'paymentVouchers'),
+  r('IVoucherRepo', 'WinPosVoucherRepo', pos, vouchers.WinPosVoucherRepo),
+  r('IInventoryPaperRepo', 'WinInventoryPaperRepo', both, WinInventoryPaperRepo, 'inventoryPapers'),
 ]);
 
 /** The family's class of that name bound on the back end, or null where the table has none. */

@@ -111,7 +111,7 @@ describe('sign-in checks', () => {
     ['any password on the web ERP', AppType.webKivo, {}, 'anything', undefined],
   ])('%s', (_, appType, changes: Partial<UserModel>, typed, failure) => {
     const stored = appType === AppType.winKivo ? ZendroEncrypt.encryptAES(ZendroEncrypt.setBalans('secret', 12)) : 'pw';
-    const result = checkSignIn(user({ password: stored, ...changes }), typed, appType);
+    const result = checkSignIn(user({ password: stored, ...changes }), typed, appType, ZendroEncrypt.isCorrectPassword);
     expect(result.isSuccess ? undefined : result.message).toBe(failure);
   });
 

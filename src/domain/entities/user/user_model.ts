@@ -1,6 +1,5 @@
 import { constantTimeTextEqual } from '../../../app/utility/password_hash';
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import { ZendroEncrypt } from '../../../app/utility/zendro_encrypt';
 import { AppType } from '../../enums/app_type';
 import { decidingPrivRow } from '../../enums/permission_type';
 import { Result } from '../../models/result';
@@ -109,23 +108,36 @@ export function userHoldsRight(
  */
 export const UNREADABLE_PASSWORD = '\u0000unreadable';
 
+/** The desktop ERP's check of a typed password against the stored derivation (its cipher loads on demand). */
+export type DesktopPasswordCheck = (stored: string, typed: string, userId: number) => boolean;
+
 /**
  * The device's own password check: the desktop ERP keeps the enciphered derivation of the
  * password and the user id, the desktop point of sale the password itself (absent counts as
  * empty). The web ERP checks passwords itself, so nothing is compared here.
  */
-export function isUserPasswordCorrect(user: UserModel, typed: string, appType: AppType): boolean {
+export function isUserPasswordCorrect(
+  user: UserModel,
+  typed: string,
+  appType: AppType,
+  desktopCheck: DesktopPasswordCheck,
+): boolean {
   if (user.password === UNREADABLE_PASSWORD) return appType === AppType.webKivo;
   const stored = user.password ?? '';
-  if (appType === AppType.winKivo) return ZendroEncrypt.isCorrectPassword(stored, typed, user.id);
+  if (appType === AppType.winKivo) return desktopCheck(stored, typed, user.id);
   if (appType === AppType.winPos) return constantTimeTextEqual(stored, typed);
   return true;
 }
 
 /** Refuses a stopped user ("userIsStopped") and a wrong password ("yourPasswordIsWrong"). */
-export function checkSignIn(user: UserModel, typed: string, appType: AppType): Result {
+export function checkSignIn(
+  user: UserModel,
+  typed: string,
+  appType: AppType,
+  desktopCheck: DesktopPasswordCheck,
+): Result {
   if (user.isStop === true) return Result.failure('userIsStopped');
-  if (!isUserPasswordCorrect(user, typed, appType)) return Result.failure('yourPasswordIsWrong');
+  if (!isUserPasswordCorrect(user, typed, appType, desktopCheck)) return Result.failure('yourPasswordIsWrong');
   return Result.success();
 }
 

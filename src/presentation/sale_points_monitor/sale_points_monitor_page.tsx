@@ -8,7 +8,7 @@ import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { toBottomSheet } from '../../app/controls/dialogs';
+import { isTablet, toBottomSheet } from '../../app/controls/dialogs';
 import { nameTr } from '../../app/localization/translation_phrases';
 import { useTranslation } from '../../app/localization/use_translation';
 import { DateExtensions } from '../../app/extensions/date_extensions';
@@ -44,7 +44,16 @@ export function SalePointsMonitorInfView({ salePoint, state }: { salePoint: Sale
     ['SP_LAST_REF_TIME', timeText(state.spLastRef)],
   ];
   return (
-    <Box data-monitor-info sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    // A phone's full-screen sheet is as tall as its content: the view takes the screen below the sheet's top gap.
+    <Box
+      data-monitor-info
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: isTablet() ? '100%' : 'calc(100dvh - 50px)',
+        minHeight: 0,
+      }}
+    >
       <Box sx={{ backgroundColor: MONITOR_COLOR, color: '#FFFFFF', textAlign: 'center', p: 1.5 }}>
         <Typography component="h2" sx={{ fontWeight: 'bold' }}>
           {`${tr('salePointInfo')} ( ${nameTr(salePoint.arName, salePoint.enName)} )`}

@@ -229,6 +229,22 @@ export function useTableController<C extends Controller>(type: ControllerCtor<C>
   return held.controller;
 }
 
+const sameQuery = (a: QueryModel, b: QueryModel): boolean =>
+  a.copyWith({ offset: 0 }).equals(b.copyWith({ offset: 0 }));
+
+/**
+ * A query given to the page (a picker's own) holds before the first records are read; records
+ * read under another query are dropped.
+ */
+function useGivenQuery<T extends ListRecord>(controller: ListController<T>, query: QueryModel | undefined): void {
+  useState(() => {
+    if (!query || sameQuery(controller.query, query)) return null;
+    controller.setQuery(query);
+    if (controller.items.length > 0) void controller.resetGrid();
+    return null;
+  });
+}
+
 /** What a table's list page is given by a route or a picker. */
 export interface TablePageProps {
   readonly isPicker?: boolean;
@@ -249,6 +265,7 @@ export function crudPageOf<T extends ListRecord>(
 ) {
   return function TablePage(props: TablePageProps) {
     const controller = useTableController(type, props.tag);
+    useGivenQuery(controller, props.query);
     return (
       <div data-page={page} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <CrudListScreen<T>
@@ -270,6 +287,7 @@ export function listPageOf<T extends ListRecord>(
 ) {
   return function TablePage(props: TablePageProps) {
     const controller = useTableController(type, props.tag);
+    useGivenQuery(controller, props.query);
     return (
       <div data-page={page} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <ListScreen<T>

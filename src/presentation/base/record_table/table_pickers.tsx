@@ -80,9 +80,12 @@ export function tablePicker<T extends PickerRecord, P extends PickerFieldProps<T
     const dialog =
       Page && !props.hideSearchButton
         ? () => (
-            <Suspense fallback={<PageFallback />}>
-              <Page isPicker {...(ownQuery ? { query: ownQuery } : {})} />
-            </Suspense>
+            // The list scrolls inside the dialog, so its end loads the next page.
+            <Box sx={{ height: 'min(80vh, 720px)', display: 'flex', flexDirection: 'column' }}>
+              <Suspense fallback={<PageFallback />}>
+                <Page isPicker {...(ownQuery ? { query: ownQuery } : {})} />
+              </Suspense>
+            </Box>
           )
         : undefined;
     return (

@@ -5,16 +5,9 @@
  * `npx tsx bench/desktop_download.ts [count]`
  */
 import 'fake-indexeddb/auto';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../scripts/find_chromium.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
 import { start } from '../test/peers/relay_peer';
 import { runDesktopDownload, type BenchFigures } from './desktop_download_core';
+import { printDownloadFigures, runInChromium } from './in_chromium';
 
 const COUNT = Number(process.argv[2] ?? 100_000);
 
@@ -42,55 +35,16 @@ function items(count: number): Record<string, unknown>[] {
   });
 }
 
-async function inChromium(relayPort: number): Promise<BenchFigures> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  const outDir = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
-  try {
-    await build({
-      logLevel: 'error',
-      configFile: false,
-      root: fileURLToPath(new URL('./desktop_download_page/', import.meta.url)),
-      build: { outDir, emptyOutDir: true, sourcemap: false },
-    });
-    const { server, url } = await serveStatic(outDir);
-    const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-    try {
-      const page = await browser.newPage();
-      await page.goto(url);
-      await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
-      return await page.evaluate(
-        (port) =>
-          (window as unknown as { runDesktopDownload(p: number): Promise<BenchFigures> }).runDesktopDownload(port),
-        relayPort,
-      );
-    } finally {
-      await browser.close();
-      server.close();
-    }
-  } finally {
-    await rm(outDir, { recursive: true, force: true });
-  }
-}
-
 const peer = await start();
 peer.tables.set('classes/list', items(COUNT));
 try {
-  const cells = (...values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(10) : v.padStart(14))).join(' ');
-  const print = (where: string, f: BenchFigures) =>
-    console.log(
-      cells(
-        where,
-        String(f.items),
-        f.downloadMs.toFixed(0),
-        f.dexieWriteMs.toFixed(0),
-        f.rawWriteMs.toFixed(0),
-        (f.dexieWriteMs / f.rawWriteMs).toFixed(2),
-      ),
-    );
-  console.log(cells('where', 'items', 'download ms', 'Dexie write ms', 'raw write ms', 'Dexie / raw'));
-  print('Node', await runDesktopDownload(peer.port));
-  print('Chromium', await inChromium(peer.port));
+  const node = await runDesktopDownload(peer.port);
+  const page = new URL('./desktop_download_page/', import.meta.url);
+  const browser = await runInChromium<BenchFigures>(page, 'runDesktopDownload', [peer.port]);
+  printDownloadFigures([
+    ['Node', node],
+    ['Chromium', browser],
+  ]);
   console.log(
     '\ndownload: relay request, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',
   );

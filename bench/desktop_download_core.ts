@@ -22,7 +22,8 @@ export interface BenchFigures {
   readonly rawWriteMs: number;
 }
 
-async function dexieWrite(rows: Record<string, unknown>[]): Promise<number> {
+/** The stored rows replaced through Dexie in one transaction, timed. */
+export async function dexieWrite(rows: Record<string, unknown>[]): Promise<number> {
   const db = new AppDatabase(`bench-dexie-${Date.now()}-${Math.random()}`);
   await db.open();
   const table = db.collection<Record<string, unknown>, number>('itemModels');
@@ -36,7 +37,8 @@ async function dexieWrite(rows: Record<string, unknown>[]): Promise<number> {
   return elapsed;
 }
 
-async function rawWrite(rows: Record<string, unknown>[]): Promise<number> {
+/** The stored rows written through raw IndexedDB in one transaction, timed. */
+export async function rawWrite(rows: Record<string, unknown>[]): Promise<number> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const open = indexedDB.open(`bench-raw-${Date.now()}-${Math.random()}`, 1);
     open.onupgradeneeded = () => {

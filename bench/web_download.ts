@@ -1,24 +1,14 @@
 /**
- * Downloads 100,000 items from the web ERP peer's "/odata/ITEMS" through the web download (GET,
- * read, convert, one replacing transaction) and prints the time beside a raw IndexedDB write of the
- * same stored objects. Node with fake-indexeddb: `npx tsx bench/web_download.ts [count]`; the browser
- * writes two to three times slower than fake-indexeddb suggests.
+ * Downloads N items (100,000 unless given) from the web ERP peer's "/odata/ITEMS" through the web
+ * download (GET, read, convert, one replacing transaction) and prints the time beside Dexie and raw
+ * IndexedDB writes of the same stored objects: in Node (fake-indexeddb) and in Chromium (its
+ * IndexedDB, the page served on 127.0.0.1). `npx tsx bench/web_download.ts [count]`
  */
 import 'fake-indexeddb/auto';
-import { performance } from 'node:perf_hooks';
 import { start } from '../test/peers/web_erp/server.mjs';
 import { MASTER_ROWS, stringify } from '../test/peers/web_erp/master_rows.mjs';
-import { parseJson } from '../src/app/utility/json';
-import { newKey } from '../test/fixtures/outcomes';
-import { AesGcmSecretBox } from '../src/app/services/secret_box';
-import { DateTime } from '../src/app/utility/date_time';
-import { AppDatabase } from '../src/data/providers/database/app_database';
-import { DioProvider } from '../src/data/providers/network/dio_provider';
-import { WebUpdateDataService } from '../src/data/repositories/web_repositories/web_update_data_service';
-import { Result } from '../src/domain/models/result';
-import { AuthData } from '../src/zendro_grpc/web_models/auth_data';
-import { itemToStored } from '../src/domain/entities/items/item_model';
-import { WebItem, webItemToEntity } from '../src/zendro_grpc/web_models/items/web_items';
+import { printDownloadFigures, runInChromium } from './in_chromium';
+import { runWebDownload, type BenchFigures } from './web_download_core';
 
 const COUNT = Number(process.argv[2] ?? 100_000);
 
@@ -41,64 +31,23 @@ const texts = items(COUNT);
 const peer = await start({
   data: { ...MASTER_ROWS, ITEMS: texts.map((text) => JSON.parse(text) as Record<string, unknown>) },
 });
-const grant = await fetch(`${peer.url}/Token`, {
-  method: 'POST',
-  body: 'grant_type=password&username=admin&password=123',
-});
-const token = ((await grant.json()) as { access_token: string }).access_token;
-
-const db = new AppDatabase(`bench-web-download-${Date.now()}`);
-const dio = new DioProvider({ connectivity: () => ({ isConnected: true }) });
-const service = new WebUpdateDataService(
-  { signedInUser: () => null, reloadSettings: async () => undefined },
-  {
-    signedInUserId: () => null,
-    systemSetting: () => null,
-    login: () => new AuthData(),
-    now: () => DateTime.now(),
-    web: {
-      dio: () => dio,
-      clientTag: () => 'bench',
-      session: () => ({
-        authData: { URL: peer.url, token, BraId: 1, YearId: '2025', CusId: null, YID: 3, MB_ID: 4 },
-        refreshToken: async () => Result.failure('no renewal'),
-      }),
-    },
-  },
-  { db, secrets: new AesGcmSecretBox(newKey) },
-);
-
-let started = performance.now();
-const result = await service.getItems();
-const download = performance.now() - started;
-if (!result.isSuccess) throw new Error(result.message ?? 'download failed');
-const stored = await db.collection('itemModels').count();
-
-// The same stored objects written through raw IndexedDB in one transaction.
-const objects = texts.map((text) => itemToStored(webItemToEntity(WebItem.fromJson(parseJson(text)))));
-const raw = await new Promise<IDBDatabase>((resolve, reject) => {
-  const open = indexedDB.open(`bench-raw-${Date.now()}`, 1);
-  open.onupgradeneeded = () => {
-    const store = open.result.createObjectStore('itemModels', { keyPath: 'id' });
-    store.createIndex('extraBarcodes', 'extraBarcodes', { multiEntry: true });
-  };
-  open.onsuccess = () => resolve(open.result);
-  open.onerror = () => reject(open.error);
-});
-started = performance.now();
-await new Promise<void>((resolve, reject) => {
-  const tx = raw.transaction('itemModels', 'readwrite');
-  const store = tx.objectStore('itemModels');
-  for (const object of objects) store.put(object);
-  tx.oncomplete = () => resolve();
-  tx.onerror = () => reject(tx.error);
-});
-const rawWrite = performance.now() - started;
-
-console.log(`items: ${stored} of ${COUNT}`);
-console.log(`web download (GET, read, convert, replace): ${(download / 1000).toFixed(1)} s`);
-console.log(`raw IndexedDB write of the same objects:   ${(rawWrite / 1000).toFixed(1)} s`);
-console.log(`goal: under 15 s in Chromium; the write itself within 1.5x of raw`);
-await peer.close();
-db.close();
-raw.close();
+try {
+  const grant = await fetch(`${peer.url}/Token`, {
+    method: 'POST',
+    body: 'grant_type=password&username=admin&password=123',
+  });
+  const token = ((await grant.json()) as { access_token: string }).access_token;
+  const node = await runWebDownload(peer.url, token);
+  const page = new URL('./web_download_page/', import.meta.url);
+  const browser = await runInChromium<BenchFigures>(page, 'runWebDownload', [peer.url, token]);
+  printDownloadFigures([
+    ['Node', node],
+    ['Chromium', browser],
+  ]);
+  console.log(
+    '\ndownload: GET, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',
+  );
+  console.log('goal: under 15 s in Chromium; the Dexie write within 1.5x of raw');
+} finally {
+  await peer.close();
+}

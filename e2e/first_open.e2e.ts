@@ -1,6 +1,6 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser } from './browser';
 
 let browser: Browser;
@@ -219,47 +219,58 @@ describe('first open, sign-in and the main page', () => {
 
 describe('first open against the web ERP peer', () => {
   let peer: { url: string; close(): Promise<void> };
-  beforeAll(async () => {
+  // a peer of its own per device: the first sign-up binds the firm's terminal to its phone
+  beforeEach(async () => {
     const server = await import('../test/peers/web_erp/server.mjs');
     peer = (await server.start()) as never;
   });
-  afterAll(async () => {
+  afterEach(async () => {
     await peer?.close();
   });
 
-  it('at 412 x 915 in Arabic: pairs with the printed code, downloads with progress, signs in as the set-up user', async () => {
-    const { signUpCode, signUpLogin } = await import('../test/peers/web_erp/sign_in_rows.mjs');
-    const code = signUpCode(signUpLogin(peer.url, 'sales@velmora.example'));
-    const context = await browser.newContext({ viewport: { width: AR.width, height: AR.height } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    await page.goto(appUrl('/'));
-    await page.locator('[data-page="auth"]').waitFor();
-    await chooseOption(page, 'app-type', 1);
-    await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
-    expect(await page.locator('[data-action="restore"]').count()).toBe(0);
-    await page.click('[data-action="toggle-input"]');
-    await page.fill('[data-field="qr-code"] textarea >> nth=0', code);
-    await page.click('[data-action="pair"] button');
-    await page.locator('[data-loading-overlay]', { hasText: AR.texts.downloading }).waitFor();
-    await shot(page, 'web-progress-ar');
-    await page.locator('[data-page="sign-in"]').waitFor();
-    // The web ERP's user is the one of the set-up; the picker cannot change it.
-    await page.locator('[data-field="user"]', { hasText: 'sales@velmora.example' }).waitFor();
-    await signIn(page, '12345');
-    await page.locator('[data-toast="error"]', { hasText: AR.texts.wrongPassword }).waitFor();
-    await signIn(page, '1234');
-    await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
-    await page.click('[data-action="drawer"]');
-    await page.locator('[data-drawer]').waitFor();
-    expect(await page.locator('[data-nav-panel]').count()).toBe(6);
-    await page.waitForTimeout(400);
-    await shot(page, 'web-drawer-ar');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it.each([AR, EN])(
+    'at $width x $height ($name): pairs with the printed code, downloads with progress, signs in as the set-up user',
+    async (screen) => {
+      const { signUpCode, signUpLogin } = await import('../test/peers/web_erp/sign_in_rows.mjs');
+      const code = signUpCode(signUpLogin(peer.url, 'sales@velmora.example'));
+      const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      if (screen.english) {
+        await page.addInitScript(() =>
+          localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 })),
+        );
+      }
+      await page.goto(appUrl('/'));
+      await page.locator('[data-page="auth"]').waitFor();
+      await chooseOption(page, 'app-type', 1);
+      await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
+      expect(await page.locator('[data-action="restore"]').count()).toBe(0);
+      await page.click('[data-action="toggle-input"]');
+      await page.fill('[data-field="qr-code"] textarea >> nth=0', code);
+      await page.click('[data-action="pair"] button');
+      await page.locator('[data-loading-overlay]', { hasText: screen.texts.downloading }).waitFor();
+      await shot(page, `web-progress-${screen.name}`);
+      await page.locator('[data-page="sign-in"]').waitFor();
+      // The web ERP's user is the one of the set-up; the picker cannot change it.
+      await page.locator('[data-field="user"]', { hasText: 'sales@velmora.example' }).waitFor();
+      await signIn(page, '12345');
+      await page.locator('[data-toast="error"]', { hasText: screen.texts.wrongPassword }).waitFor();
+      await signIn(page, '1234');
+      await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+      await page.click('[data-action="drawer"]');
+      const drawer = page.locator('[data-drawer]');
+      await drawer.waitFor();
+      expect(await drawer.getAttribute('data-drawer')).toBe(screen.drawerSide);
+      expect(await page.locator('[data-nav-panel]').count()).toBe(6);
+      await page.waitForTimeout(400);
+      await shot(page, `web-drawer-${screen.name}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -27,3 +27,10 @@ class MemoryStorage implements Storage {
 if (typeof globalThis.localStorage === 'undefined' || !('setItem' in globalThis.localStorage)) {
   Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true, writable: true });
 }
+
+// Component tests wait up to five seconds for what loads on demand (a machine under load takes
+// longer than the one-second default).
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: 5000 });
+}

@@ -4,6 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { desktopStoredPassword } from './pairing_codes';
 
 type Row = Record<string, unknown>;
 
@@ -11,6 +12,17 @@ const fixture = (name: string): Row =>
   JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures/win_records/${name}.json`, import.meta.url)), 'utf8'));
 
 const withChanges = (base: Row, ...changes: Row[]): Row[] => changes.map((change) => ({ ...base, ...change }));
+
+/** The desktop ERP's demo users (the relay stores their passwords enciphered, as the desktop ERP does). */
+export const DEMO_DESKTOP_USERS: readonly { name: string; id: number; password: string; row: Row }[] = [
+  {
+    name: 'admin',
+    id: 1,
+    password: '1234',
+    row: { USER_NAME: 'admin', USER_EN_NAME: 'Administrator', USER_STATE: 1 },
+  },
+  { name: 'Sara', id: 12, password: 's3cret-pass', row: {} },
+];
 
 /** The sale point the demo device pairs with; the device must carry this name (case ignored). */
 export const DEMO_POS_DEVICE = 'POS-1';
@@ -77,8 +89,11 @@ export function relayTables(): Record<string, Row[]> {
     'accountsGroups/list': withChanges(fixture('win_accounts_group'), {}),
     'users/list': withChanges(
       fixture('win_user'),
-      { USER_ID: 1, USER_NAME: 'admin', USER_EN_NAME: 'Administrator', USER_PASS: '', USER_STATE: 1 },
-      {},
+      ...DEMO_DESKTOP_USERS.map(({ id, password, row }) => ({
+        ...row,
+        USER_ID: id,
+        USER_PASS: desktopStoredPassword(password, id),
+      })),
     ),
     'accounts/list': withChanges(
       fixture('win_account'),

@@ -42,7 +42,7 @@ export interface FileExchangePeer extends RunningPeer {
   readonly envelopes: string[];
   /** Delay before every SOAP answer, in ms. */
   delayMs: number;
-  /** Operations answered with a Receiver fault. */
+  /** Operations answered with a Receiver fault; "Upload/File" makes uploads fail. */
   readonly failing: Set<string>;
   /** Adds a zipped JSON data package listed for the branch. */
   addDataFile(bNo: number, name: string, data: unknown, options?: { fixNo?: string }): DataFile;
@@ -199,6 +199,10 @@ export async function start(options: FileExchangeOptions = {}): Promise<FileExch
       return;
     }
     if (url.pathname === '/Upload/File' && req.method === 'POST') {
+      if (failing.has('Upload/File')) {
+        res.writeHead(500, { 'content-type': 'text/plain' }).end('Upload failed');
+        return;
+      }
       const part = readMultipart(req, body).find((p) => p.name === 'file');
       const upload = uploads.get(Number(part?.fileName));
       if (!part || !upload) {

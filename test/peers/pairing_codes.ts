@@ -48,3 +48,22 @@ export const demoKivoCode = (relayPort: number) => pairingCode(demoPairingData(r
 
 /** The demo code of the point of sale; `qrCode` is what the file exchange knows. */
 export const demoPosCode = (relayPort: number, qrCode: string) => pairingCode(demoPairingData(relayPort, qrCode));
+
+/** The password cipher's key and vector of a build that sets none of its own (the demo build). */
+export const DEMO_PASSWORD_CIPHER = Object.freeze({
+  key: 'tP4wLk9XvR2bQe7YcM1nJs8GhD3uFa6ZoW0iKy5TrVg=',
+  iv: 'Wq3sNf8LmZ1vRk5yTb0cXw==',
+  emptyPasswordText: 'QW580',
+});
+
+/**
+ * A user password as the desktop ERP stores it: each UTF-16 code unit plus the user id, in at
+ * least four digits followed by ";", enciphered with AES-256-CBC over UTF-16LE, in Base64.
+ */
+export function desktopStoredPassword(password: string, userId: number, cipher = DEMO_PASSWORD_CIPHER): string {
+  const source = password === '' ? cipher.emptyPasswordText : password;
+  let text = '';
+  for (let i = 0; i < source.length; i++) text += `${String(source.charCodeAt(i) + userId).padStart(4, '0')};`;
+  const aes = createCipheriv('aes-256-cbc', Buffer.from(cipher.key, 'base64'), Buffer.from(cipher.iv, 'base64'));
+  return Buffer.concat([aes.update(Buffer.from(text, 'utf16le')), aes.final()]).toString('base64');
+}

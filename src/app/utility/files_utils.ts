@@ -10,6 +10,8 @@ export interface DocumentsDirectory {
   readFile(relativePath: string): Promise<Uint8Array>;
   /** Writes a file, creating its folders. */
   writeFile(relativePath: string, bytes: Uint8Array): Promise<void>;
+  /** Removes a file; a missing file is no error. */
+  removeFile(relativePath: string): Promise<void>;
 }
 
 /** A documents directory held in memory (tests, and browsers without a file system). */
@@ -26,6 +28,10 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
 
   async writeFile(relativePath: string, bytes: Uint8Array): Promise<void> {
     this.files.set(relativePath, bytes);
+  }
+
+  async removeFile(relativePath: string): Promise<void> {
+    this.files.delete(relativePath);
   }
 }
 

@@ -387,3 +387,24 @@ export class WinFileStateRequest {
     return JSON.stringify(this.toMap());
   }
 }
+
+/** The server-side state of an uploaded transfer file, by its index. */
+export const FileStateType = Object.freeze({
+  NotUpLoadFile: 0,
+  UpLoadFile: 1,
+  ReadFile: 2,
+  PostFile: 3,
+  DeleteFileVelmora: 4,
+  DeleteFileSalPoint: 5,
+  ErrorInFilePost: 6,
+  ErrorInFileTrans: 7,
+  ReNewFile: 8,
+});
+export type FileStateType = (typeof FileStateType)[keyof typeof FileStateType];
+
+/** The state of an answer text; null when it is no integer from 0 to 8. */
+export function fileStateOf(answer: string | undefined): FileStateType | null {
+  if (answer === undefined || !/^\s*\d+\s*$/.test(answer)) return null;
+  const index = Number(answer);
+  return index <= 8 ? (index as FileStateType) : null;
+}

@@ -82,6 +82,7 @@ describe('refusals', () => {
         'WinPosInvoiceSaleRepo',
         'WinPosInvoiceResaleRepo',
         'WinPosVoucherRepo',
+        'WinTransRepo',
       ].includes(row.name),
   );
 

@@ -8,6 +8,7 @@ import type { WinRepoDeps } from './win_record_repos';
 import * as invoices from './win_invoice_repos';
 import * as vouchers from './win_voucher_repos';
 import { WinInventoryPaperRepo } from './win_inventory_paper_repo';
+import { WinTransRepo } from './win_trans_repo';
 
 export type DesktopBackEnd = 'winKivo' | 'winPos';
 
@@ -73,6 +74,7 @@ export const WIN_REPO_FAMILY: readonly WinFamilyRow[] = Object.freeze([
   r('IVoucherRepo', 'WinPaymentVoucherRepo', kivo, vouchers.WinPaymentVoucherRepo, 'paymentVouchers'),
   r('IVoucherRepo', 'WinPosVoucherRepo', pos, vouchers.WinPosVoucherRepo),
   r('IInventoryPaperRepo', 'WinInventoryPaperRepo', both, WinInventoryPaperRepo, 'inventoryPapers'),
+  r('ITransRepo', 'WinTransRepo', both, WinTransRepo),
 ]);
 
 /** The family's class of that name bound on the back end, or null where the table has none. */

@@ -1,0 +1,74 @@
+/**
+ * Builds a bench page (a folder with index.html), serves it on 127.0.0.1, opens it in Chromium and
+ * calls the function the page puts on `window` once it marks itself ready.
+ */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
+
+export async function runInChromium<T>(pageDir: URL, functionName: string, args: readonly unknown[]): Promise<T> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
+  const outDir = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
+  try {
+    await build({
+      logLevel: 'error',
+      configFile: false,
+      root: fileURLToPath(pageDir),
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+    const { server, url } = await serveStatic(outDir);
+    const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+    try {
+      const page = await browser.newPage();
+      await page.goto(url);
+      await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+      return (await page.evaluate(
+        ([name, values]) =>
+          (window as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name as string]!(
+            ...(values as unknown[]),
+          ),
+        [functionName, args] as const,
+      )) as T;
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+const cells = (...values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(10) : v.padStart(14))).join(' ');
+
+/** The table of a download bench: where, items, download, the two writes and their ratio. */
+export function printDownloadFigures(
+  rows: readonly (readonly [
+    where: string,
+    figures: {
+      items: number;
+      downloadMs: number;
+      dexieWriteMs: number;
+      rawWriteMs: number;
+    },
+  ])[],
+): void {
+  console.log(cells('where', 'items', 'download ms', 'Dexie write ms', 'raw write ms', 'Dexie / raw'));
+  for (const [where, f] of rows) {
+    console.log(
+      cells(
+        where,
+        String(f.items),
+        f.downloadMs.toFixed(0),
+        f.dexieWriteMs.toFixed(0),
+        f.rawWriteMs.toFixed(0),
+        (f.dexieWriteMs / f.rawWriteMs).toFixed(2),
+      ),
+    );
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * One run of the web ERP item download against the peer on 127.0.0.1 (GET, read, convert, one
+ * replacing transaction through Dexie), timed beside Dexie and raw IndexedDB writes of the same
+ * stored objects. Shared by the Node and the Chromium runs of `bench/web_download.ts`.
+ */
+import { AesGcmSecretBox } from '../src/app/services/secret_box';
+import { DateTime } from '../src/app/utility/date_time';
+import { AppDatabase } from '../src/data/providers/database/app_database';
+import { DioProvider } from '../src/data/providers/network/dio_provider';
+import { WebUpdateDataService } from '../src/data/repositories/web_repositories/web_update_data_service';
+import { Result } from '../src/domain/models/result';
+import { AuthData } from '../src/zendro_grpc/web_models/auth_data';
+import { dexieWrite, rawWrite, type BenchFigures } from './desktop_download_core';
+
+export type { BenchFigures };
+
+export async function runWebDownload(peerUrl: string, token: string): Promise<BenchFigures> {
+  const db = new AppDatabase(`bench-web-download-${Date.now()}-${Math.random()}`);
+  const dio = new DioProvider({ connectivity: () => ({ isConnected: true }) });
+  const key = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const service = new WebUpdateDataService(
+    { signedInUser: () => null, reloadSettings: async () => undefined },
+    {
+      signedInUserId: () => null,
+      systemSetting: () => null,
+      login: () => new AuthData(),
+      now: () => DateTime.now(),
+      web: {
+        dio: () => dio,
+        clientTag: () => 'bench',
+        session: () => ({
+          authData: { URL: peerUrl, token, BraId: 1, YearId: '2025', CusId: null, YID: 3, MB_ID: 4 },
+          refreshToken: async () => Result.failure('no renewal'),
+        }),
+      },
+    },
+    { db, secrets: new AesGcmSecretBox(() => key) },
+  );
+  const started = performance.now();
+  const result = await service.getItems();
+  const downloadMs = performance.now() - started;
+  if (!result.isSuccess) throw new Error(result.message ?? 'download failed');
+  const rows = await db.collection<Record<string, unknown>>('itemModels').toArray();
+  db.close();
+  const dexieWriteMs = await dexieWrite(rows);
+  const rawWriteMs = await rawWrite(rows);
+  return { items: rows.length, downloadMs, dexieWriteMs, rawWriteMs };
+}

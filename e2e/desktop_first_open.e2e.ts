@@ -1,0 +1,81 @@
+import { mkdir } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_DESKTOP_USERS } from '../test/peers/desktop_demo_data';
+import { demoKivoCode } from '../test/peers/pairing_codes';
+import { start, type RelayPeer } from '../test/peers/relay_peer';
+import { appUrl, launchBrowser } from './browser';
+
+let browser: Browser;
+let relay: RelayPeer;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  relay = await start();
+  await mkdir('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await relay?.close();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
+
+async function choose(page: Page, field: string, option: number | string): Promise<void> {
+  await page.click(`[data-field="${field}"] [role="combobox"]`);
+  const options = page.locator('[role="option"]');
+  await (typeof option === 'number' ? options.nth(option) : options.filter({ hasText: option })).click();
+  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
+}
+
+const SCREENS = [
+  { name: 'ar', width: 412, height: 915, english: false, downloading: 'جاري تنزيل', wrong: 'كلمة المرور غير صحيحة' },
+  { name: 'en', width: 1024, height: 768, english: true, downloading: 'Downloading', wrong: 'Your Password Is Wrong' },
+] as const;
+
+describe('first open against the desktop ERP relay peer', () => {
+  it.each(SCREENS)(
+    'at $width x $height ($name): pairs with the printed code, downloads with progress, signs in',
+    async (screen) => {
+      const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      if (screen.english) {
+        await page.addInitScript(() =>
+          localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 })),
+        );
+      }
+      const before = relay.calls.length;
+      await page.goto(appUrl('/'));
+      await page.locator('[data-page="auth"]').waitFor();
+      await choose(page, 'app-type', 0);
+      await page.locator('[data-page="auth"][data-app-type="winKivo"]').waitFor();
+      await page.click('[data-action="toggle-input"]');
+      await page.fill('[data-field="qr-code"] textarea >> nth=0', demoKivoCode(relay.port));
+      await shot(page, `kivo-code-${screen.name}`);
+      await page.click('[data-action="pair"] button');
+      await page.locator('[data-loading-overlay]', { hasText: screen.downloading }).waitFor();
+      await shot(page, `kivo-progress-${screen.name}`);
+      await page.locator('[data-page="sign-in"]').waitFor({ timeout: 30000 });
+      const asked = () => relay.calls.slice(before).map((call) => call.endPoint);
+      expect(asked()).toEqual(expect.arrayContaining(['common/GetAppConfig', 'users/list']));
+
+      const admin = DEMO_DESKTOP_USERS[0]!;
+      await choose(page, 'user', admin.name);
+      await page.fill('#password', `${admin.password}9`);
+      await page.click('[data-action="sign-in"] button');
+      await page.locator('[data-toast="error"]', { hasText: screen.wrong }).waitFor();
+      await page.fill('#password', admin.password);
+      await page.click('[data-action="sign-in"] button');
+      await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+      await shot(page, `kivo-home-${screen.name}`);
+      // the signed-in user's download took the items and the customers
+      await expect.poll(asked).toEqual(expect.arrayContaining(['classes/list', 'customers/list']));
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,327 @@
+/**
+ * Shift transfers of the point of sale: numbering, gathering the untransferred documents of a
+ * period, the transfer file and its zip, registering and uploading it at the file-exchange service,
+ * stamping the transfer and its documents, and deleting a transfer the server has not taken yet.
+ * A transfer counts as sent only when the service registered the file and took the upload;
+ * otherwise nothing is stamped and the documents stay pending.
+ */
+import { zipSync } from 'fflate';
+import { DateTime } from '../../../app/utility/date_time';
+import { FilesUtils, type DocumentsDirectory } from '../../../app/utility/files_utils';
+import { Invoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
+import { InvoiceModelQueryFilter as InvoiceQ } from '../../../domain/entities/invoice/invoice_collection';
+import { Trans, type TransModel } from '../../../domain/entities/trans/trans_model';
+import { Voucher, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
+import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
+import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
+import type { ITransRepo } from '../../../domain/repositories/i_trans_repo';
+import {
+  FileStateType,
+  UploadFile,
+  WinFileStateRequest,
+  WinUploadFileRequest,
+  fileStateOf,
+} from '../../../zendro_grpc/win_models/file_exchange_models';
+import { transferFileText } from '../../../zendro_grpc/win_models/win_file_post';
+import { WinTransTab, type WinTransTabRecord } from '../../../zendro_grpc/win_models/trans/win_trans_tab';
+import { intNum } from '../../../zendro_grpc/win_models/win_record_conventions';
+import { JsonNum } from '../../../app/utility/json';
+import { currentWinContext, type WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
+import { Q, runQuery, type Filter } from '../../providers/database/query';
+import { FunType, WinAPI, type WinApiEnvironment } from '../../providers/network/win_api';
+import { localRepoDeps, type LocalRepoDeps } from '../common_repositories/local_repo_deps';
+import { invoiceModels } from '../local_queries/invoice_queries';
+import { firstSalePointInfo } from '../local_queries/setting_queries';
+import { allTrans, transModels } from '../local_queries/trans_queries';
+import { decimalOrNull } from './win_auth_repo';
+import { storedInvoiceSettings, type WinInvoiceSettings } from './win_invoice_repos';
+
+type Stored = Record<string, unknown>;
+
+export interface WinTransDeps extends Partial<LocalRepoDeps> {
+  readonly fileExchange?: () => WinApiEnvironment;
+  readonly context?: () => WinConversionContext;
+  readonly settings?: WinInvoiceSettings;
+  /** Where the transfer file and its zip are written while they are sent. */
+  readonly documents?: () => DocumentsDirectory;
+  readonly now?: () => DateTime;
+}
+
+/** The number a first transfer takes. */
+export const FIRST_TRANS_NO = 100;
+
+const ONE_DAY_MS = 86_400_000;
+
+/** States in which the server holds the upload: the transfer can no longer be deleted here. */
+const KEPT_BY_SERVER: readonly FileStateType[] = [
+  FileStateType.ReadFile,
+  FileStateType.PostFile,
+  FileStateType.DeleteFileSalPoint,
+];
+
+export class WinTransRepo implements ITransRepo {
+  readonly deps: LocalRepoDeps;
+  private readonly settings: WinInvoiceSettings;
+
+  constructor(private readonly options: WinTransDeps = {}) {
+    this.deps = localRepoDeps(options);
+    this.settings = options.settings ?? storedInvoiceSettings(this.deps.db);
+  }
+
+  private get db() {
+    return this.deps.db;
+  }
+
+  private env(): WinApiEnvironment | undefined {
+    return this.options.fileExchange?.();
+  }
+
+  private documents(): DocumentsDirectory {
+    return this.options.documents?.() ?? FilesUtils.directory();
+  }
+
+  private context(): WinConversionContext {
+    return this.options.context?.() ?? currentWinContext();
+  }
+
+  async search(): Promise<Outcome<TransModel[]>> {
+    return attempt(() => allTrans(this.db));
+  }
+
+  /** The highest stored transfer number plus one; 100 when none is stored or reading fails. */
+  async getTransNoMax(): Promise<Outcome<number>> {
+    try {
+      const ids = (await transModels(this.db).toCollection().primaryKeys()) as number[];
+      return right(ids.length === 0 ? FIRST_TRANS_NO : Math.max(...ids) + 1);
+    } catch {
+      return right(FIRST_TRANS_NO);
+    }
+  }
+
+  /**
+   * What a transfer gathers: its own documents once it was uploaded; else the untransferred ones,
+   * of its period unless it takes every date. Temporary documents are never gathered.
+   */
+  private gathering(trans: TransModel, linkKey: 'TR_ID' | 'transId'): Filter<Stored> {
+    const saved = Q.eq<Stored>('isTemporary', false);
+    if (trans.U_ID !== null) return Q.and<Stored>(saved, Q.eq(linkKey, trans.id));
+    const pending = Q.and<Stored>(saved, Q.isNull(linkKey));
+    if (trans.T_IsFullDate) return pending;
+    const now = this.options.now?.() ?? DateTime.now();
+    const begin = trans.T_BeginDate ?? now.addMilliseconds(-ONE_DAY_MS);
+    const end = trans.T_EndDate ?? now;
+    return Q.and<Stored>(pending, InvoiceQ.dateBetween(begin, end) as Filter<Stored>);
+  }
+
+  async getInvoices(trans: TransModel): Promise<Outcome<TransModel>> {
+    trans.bills = [];
+    try {
+      const rows = await runQuery(invoiceModels(this.db) as never, this.gathering(trans, 'TR_ID') as never);
+      trans.bills = (rows as Stored[]).map((row) => {
+        const invoice = Invoice.fromStored(row);
+        invoice.id = row.id as number;
+        return invoice;
+      });
+      return right(trans);
+    } catch {
+      return left(Result.failure('getBillsByTans'));
+    }
+  }
+
+  async getVouchers(trans: TransModel): Promise<Outcome<TransModel>> {
+    trans.vouchers = [];
+    try {
+      const rows = await runQuery(
+        this.db.collection<Stored, number>('voucherModels'),
+        this.gathering(trans, 'transId'),
+      );
+      trans.vouchers = rows.map((row) => {
+        const voucher = Voucher.fromStored(row);
+        voucher.id = row.id as number;
+        return voucher;
+      });
+      return right(trans);
+    } catch {
+      return left(Result.failure('getBillsByTans'));
+    }
+  }
+
+  /** The file names of a transfer: "<sale point>_<transfer>.json" and the same name with ".zip". */
+  static fileNames(salePointId: number | null, transId: number): { json: string; zip: string } {
+    const json = `${salePointId ?? 'null'}_${transId}.json`;
+    return { json, zip: json.replaceAll('json', 'zip') };
+  }
+
+  /** Writes the zip beside the JSON file: one DEFLATE entry named like the JSON file. */
+  async compressJsonToZip(jsonName: string): Promise<string> {
+    const documents = this.documents();
+    const bytes = await documents.readFile(jsonName);
+    const zipName = jsonName.replaceAll('json', 'zip');
+    await documents.writeFile(zipName, zipSync({ [jsonName]: [bytes, { level: 6 }] }));
+    return zipName;
+  }
+
+  /** Writes the JSON file and its zip and gives the registration of the zip, digest taken from the bytes written. */
+  async createFile(text: string, transId: number, salePointId: number | null): Promise<WinUploadFileRequest> {
+    const identity = await firstSalePointInfo(this.db);
+    if (identity === null) throw new Error('notFoundSalePointInfo');
+    const names = WinTransRepo.fileNames(salePointId, transId);
+    const documents = this.documents();
+    await documents.writeFile(names.json, new TextEncoder().encode(text));
+    await this.compressJsonToZip(names.json);
+    const digest = UploadFile.checksum(await documents.readFile(names.zip));
+    const bNo = decimalOrNull(identity.B_NO) ?? 0;
+    return new WinUploadFileRequest(
+      bNo,
+      new UploadFile({
+        B_No: bNo,
+        U_File: names.zip,
+        U_CheckS3: digest,
+        B_No_MSTR: decimalOrNull(identity.B_No_MSTR) ?? 0,
+        U_Verion: identity.PROG_Version ?? undefined,
+        TR_ID: transId,
+      }),
+    );
+  }
+
+  /** True when the service took the zip under the given upload id. */
+  async uploadFile(zipName: string, uploadId: number): Promise<boolean> {
+    try {
+      const zip = await this.documents().readFile(zipName);
+      const done = await new WinAPI(FunType.UploadFile, WinAPI.uploadForm(uploadId, zip), this.env()).transfer();
+      return done.isRight;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Sends the transfer and stamps it and its documents; 1 once the service took the file. */
+  async postTransToServer(trans: TransModel): Promise<Outcome<number>> {
+    let names: { json: string; zip: string } | null = null;
+    try {
+      const identity = await firstSalePointInfo(this.db);
+      if (identity === null) throw new Error('notFoundSalePointInfo');
+      const salePointId = (await this.settings.salePoint())?.id ?? null;
+      // The documents are stamped on copies: a failed post leaves the caller's lists as they were.
+      const invoices = (trans.bills as InvoiceModel[]).map((invoice) => Invoice.copyWith(invoice));
+      const vouchers = (trans.vouchers as VoucherModel[]).map((voucher) => Voucher.copyWith(voucher));
+      const text = transferFileText({ shift: trans, invoices, vouchers, identity, salePointId }, this.context());
+      names = WinTransRepo.fileNames(salePointId, trans.id);
+      const registration = await this.createFile(text, trans.id, salePointId);
+      const answer = await new WinAPI(FunType.PostFileDetails, registration.toMap(), this.env()).request();
+      const uploadId = decimalOrNull(answer?.trim() ?? null);
+      if (answer === undefined) return left(Result.failure('theTransferFileWasNotRegistered'));
+      if (uploadId === null) throw new Error(`The upload id is no integer: ${answer}`);
+      if (!(await this.uploadFile(names.zip, uploadId))) return left(Result.failure('theTransferFileWasNotUploaded'));
+      const stamped = Trans.copyWith(trans, { U_ID: uploadId });
+      const rows = {
+        trans: Trans.toStored(stamped),
+        invoices: invoices.map((invoice) => Invoice.toStored(invoice)),
+        vouchers: vouchers.map((voucher) => Voucher.toStored(voucher)),
+      };
+      const tables = [
+        transModels(this.db),
+        invoiceModels(this.db),
+        this.db.collection<Stored, number>('voucherModels'),
+      ];
+      await this.db.transaction('rw', tables, async () => {
+        await tables[0]!.put(rows.trans);
+        await tables[1]!.bulkPut(rows.invoices as never);
+        await tables[2]!.bulkPut(rows.vouchers);
+      });
+      trans.U_ID = uploadId;
+      trans.bills = invoices;
+      trans.vouchers = vouchers;
+      return right(1);
+    } catch (error) {
+      return left(Result.fromError(error));
+    } finally {
+      // The files hold buyers' data; posting again rebuilds them.
+      if (names !== null) await this.removeFiles(names);
+    }
+  }
+
+  private async removeFiles(names: { json: string; zip: string }): Promise<void> {
+    const documents = this.documents();
+    for (const name of [names.json, names.zip]) {
+      try {
+        await documents.removeFile(name);
+      } catch {
+        // Nothing to remove.
+      }
+    }
+  }
+
+  private async fileStateRequest(record: WinTransTabRecord): Promise<WinFileStateRequest> {
+    const identity = await firstSalePointInfo(this.db);
+    return new WinFileStateRequest(
+      decimalOrNull(identity?.B_NO ?? null) ?? 0,
+      record.U_ID === null ? 0 : Math.trunc(record.U_ID.value),
+      FileStateType.DeleteFileSalPoint,
+    );
+  }
+
+  /** The transfer as the file-state requests name it: by its upload id. */
+  private static uploadOf(trans: TransModel): WinTransTabRecord {
+    return WinTransTab.create({ TR_ID: JsonNum.int(trans.id), U_ID: intNum(trans.U_ID) });
+  }
+
+  /** The server-side state of the transfer's upload; null when it cannot be told. */
+  async getFileState(record: WinTransTabRecord): Promise<FileStateType | null> {
+    try {
+      const request = await this.fileStateRequest(record);
+      return fileStateOf(await new WinAPI(FunType.GetFileState, request.toMap(), this.env()).request());
+    } catch {
+      return null;
+    }
+  }
+
+  /** Marks the upload deleted by the sale point; true when the service answered. */
+  async changeFileState(record: WinTransTabRecord): Promise<boolean> {
+    try {
+      const request = await this.fileStateRequest(record);
+      const map = request.toMap({ forChangeState: true });
+      return (await new WinAPI(FunType.ChangeFileState, map, this.env()).request()) !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Deletes a transfer the server has not read, posted or dropped, after marking its upload deleted
+   * there; its documents are released in the same transaction and go into the next transfer.
+   */
+  async delete(trans: TransModel): Promise<Outcome<boolean>> {
+    try {
+      const record = WinTransRepo.uploadOf(trans);
+      const state = await this.getFileState(record);
+      if (state === null || KEPT_BY_SERVER.includes(state)) return left(Result.failure('youCanNotDeleteThisTrans'));
+      if (!(await this.changeFileState(record))) return left(Result.failure('there_error_when_update_file_state'));
+      const shifts = transModels(this.db);
+      const invoices = invoiceModels(this.db);
+      const vouchers = this.db.collection<Stored, number>('voucherModels');
+      await this.db.transaction('rw', [shifts, invoices, vouchers], async () => {
+        if ((await shifts.get(trans.id)) === undefined) return;
+        await shifts.delete(trans.id);
+        await invoices
+          .filter((row) => (row as Stored).TR_ID === trans.id)
+          .modify((row) => {
+            const changed = row as Stored;
+            changed.TR_ID = null;
+            changed.invoiceTransState = InoiceStateType.not_trans.index;
+          });
+        await vouchers
+          .filter((row) => row.transId === trans.id)
+          .modify((row) => {
+            row.transId = null;
+            row.transState = InoiceStateType.not_trans.index;
+          });
+      });
+      trans.bills = [];
+      trans.vouchers = [];
+      return right(true);
+    } catch (error) {
+      return left(Result.fromError(error));
+    }
+  }
+}

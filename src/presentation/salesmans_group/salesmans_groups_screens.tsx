@@ -3,12 +3,7 @@ import { SalesmansGroup, type SalesmansGroupModel } from '../../domain/entities/
 import { PermissionType as P } from '../../domain/enums/permission_type';
 import { ISalesmansGroupRepoToken, type ISalesmansGroupRepo } from '../../domain/repositories/card_repos';
 import { bindingOf, crudControllerOf, crudPageOf, routePage, type CrudTable } from '../base/record_table/record_table';
-import { formQuery } from '../base/record_table/table_pickers';
-import { BranchDropDown } from '../branch/branch_pickers';
-import { usesBranches } from '../stores/stores_screens';
-
-const unset = (id: number | null | undefined): boolean => id === null || id === undefined || id === 0;
-const branchQuery = formQuery();
+import { branchCheck, branchField } from '../branch/branch_pickers';
 
 export const SALESMANS_GROUPS_TABLE: CrudTable<SalesmansGroupModel, ISalesmansGroupRepo> = {
   route: '/salesmansGroup',
@@ -27,20 +22,10 @@ export const SALESMANS_GROUPS_TABLE: CrudTable<SalesmansGroupModel, ISalesmansGr
     fields.noField(),
     fields.nameField(),
     fields.enNameField(),
-    usesBranches() && (
-      <BranchDropDown
-        key="branch"
-        id={group.branchId}
-        clearable
-        query={branchQuery}
-        readOnly={fields.readOnly}
-        validator={() => (unset(group.branchId) ? '' : null)}
-        onSelected={(branch) => (group.branchId = branch?.id ?? null)}
-      />
-    ),
+    branchField(group, fields.readOnly),
     fields.noteField(),
   ],
-  validate: (group) => (usesBranches() && unset(group.branchId) ? ['selectBranch'] : []),
+  validate: branchCheck,
 };
 
 export class SalesmansGroupsController extends crudControllerOf(SALESMANS_GROUPS_TABLE) {

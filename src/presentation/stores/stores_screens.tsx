@@ -2,19 +2,11 @@
 import { Store, type StoreModel } from '../../domain/entities/store/store_model';
 import { PermissionType as P } from '../../domain/enums/permission_type';
 import { IStoreRepoToken, type IStoreRepo } from '../../domain/repositories/card_repos';
-import { registry } from '../../app/services/registry';
-import { SettingController } from '../settings/settings_controller';
 import { textField } from '../base/record_table/form_fields';
 import { nameTextColumn } from '../base/record_table/name_column';
 import { bindingOf, crudControllerOf, crudPageOf, routePage, type CrudTable } from '../base/record_table/record_table';
-import { formQuery } from '../base/record_table/table_pickers';
-import { BranchDropDown, BranchText } from '../branch/branch_pickers';
+import { branchCheck, branchField, BranchText } from '../branch/branch_pickers';
 import { CostCentersComplete } from '../cost_center/cost_center_pickers';
-
-/** Whether the company works with branches. */
-export const usesBranches = (): boolean => registry.tryFind(SettingController)?.systemSetting?.useBranches ?? false;
-
-const unset = (id: number | null | undefined): boolean => id === null || id === undefined || id === 0;
 
 export const STORES_TABLE: CrudTable<StoreModel, IStoreRepo> = {
   route: '/stores',
@@ -36,19 +28,7 @@ export const STORES_TABLE: CrudTable<StoreModel, IStoreRepo> = {
       fields.noField(),
       fields.nameField(),
       fields.enNameField(),
-      usesBranches() && (
-        <BranchDropDown
-          key="branch"
-          id={store.branchId}
-          readOnly={readOnly}
-          clearable
-          query={branchQuery}
-          validator={() => (unset(store.branchId) ? '' : null)}
-          onSelected={(branch) => {
-            if (branch) store.branchId = branch.id;
-          }}
-        />
-      ),
+      branchField(store, readOnly),
       <CostCentersComplete
         key="costCenter"
         id={store.centerId}
@@ -65,10 +45,8 @@ export const STORES_TABLE: CrudTable<StoreModel, IStoreRepo> = {
       fields.noteField(),
     ];
   },
-  validate: (store) => (usesBranches() && unset(store.branchId) ? ['selectBranch'] : []),
+  validate: branchCheck,
 };
-
-const branchQuery = formQuery();
 
 export class StoresController extends crudControllerOf(STORES_TABLE) {
   static readonly registryName = 'StoresController';

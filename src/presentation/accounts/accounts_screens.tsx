@@ -9,7 +9,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import { EnumDropdown } from '../../app/controls/base_dropdown';
-import { toModal, useDialogClose } from '../../app/controls/dialogs';
+import { toModal } from '../../app/controls/dialogs';
 import { CoinDropDown } from '../../app/controls/drop_down_by_id';
 import { nameTr } from '../../app/localization/translation_phrases';
 import { tr } from '../../app/localization/tr';
@@ -20,8 +20,7 @@ import { AccountCategory } from '../../domain/enums/account_category';
 import { PermissionType as P } from '../../domain/enums/permission_type';
 import { QueryModel } from '../../domain/models/query_model';
 import { IAccountRepoToken, type IAccountRepo } from '../../domain/repositories/card_repos';
-import type { CrudController } from '../base/base_crud/crud_controller';
-import { openRecord, SearchView } from '../base/base_crud/list_screen';
+import { SearchView } from '../base/base_crud/list_screen';
 import type { ListController, ListRecord } from '../base/base_crud/list_controller';
 import { checkField } from '../base/record_table/form_fields';
 import { bindingOf, crudControllerOf, crudPageOf, routePage, type CrudTable } from '../base/record_table/record_table';
@@ -106,24 +105,9 @@ function TreeButton({ controller }: { controller: AccountsController }) {
   );
 }
 
-function AccountTile({
-  account,
-  controller,
-  pickerMode,
-}: {
-  account: AccountModel;
-  controller: CrudController<AccountModel>;
-  pickerMode: boolean;
-}) {
-  const close = useDialogClose<AccountModel>();
+function AccountTile({ account, onTap }: { account: AccountModel; onTap: () => void }) {
   return (
-    <ListItemButton
-      data-tile={account.id}
-      dense
-      divider
-      onClick={() => void openRecord(controller, account, pickerMode, close)}
-      sx={{ minHeight: 48, gap: 2 }}
-    >
+    <ListItemButton data-tile={account.id} dense divider onClick={onTap} sx={{ minHeight: 48, gap: 2 }}>
       <Typography sx={{ minWidth: 48, color: 'text.secondary' }}>{account.no ?? ''}</Typography>
       <Typography sx={{ flex: 1 }}>{nameTr(account.arName, account.enName)}</Typography>
       {P.invoiceAccountBalance.isGranted && (
@@ -135,7 +119,7 @@ function AccountTile({
   );
 }
 
-export const AccountsPage = crudPageOf<AccountModel>(AccountsController, 'accounts', (controller, props) => ({
+export const AccountsPage = crudPageOf<AccountModel>(AccountsController, 'accounts', (controller) => ({
   headerView: (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
       <Box sx={{ flex: 1 }}>
@@ -144,9 +128,7 @@ export const AccountsPage = crudPageOf<AccountModel>(AccountsController, 'accoun
       <TreeButton controller={controller as AccountsController} />
     </Box>
   ),
-  buildListItem: (account) => (
-    <AccountTile account={account} controller={controller} pickerMode={props.isPicker ?? false} />
-  ),
+  buildListItem: (account, onTap) => <AccountTile account={account} onTap={onTap} />,
 }));
 
 /** Registers the accounts controller at once. */

@@ -9,7 +9,7 @@ import { registry, START, STOP, type Binding, type Ctor, type Token } from '../.
 import type { GridColDef } from '../../../app/controls/grid_columns';
 import type { ActionType } from '../../../domain/enums/command_type';
 import type { PermissionType } from '../../../domain/enums/permission_type';
-import type { QueryModel } from '../../../domain/models/query_model';
+import { QueryModel } from '../../../domain/models/query_model';
 import { Failures, Result, left, right } from '../../../domain/models/result';
 import type { ICommandRepos, IQueryRepo } from '../../../domain/repositories/i_query_repo';
 import type { UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
@@ -18,7 +18,7 @@ import { SettingController } from '../../settings/settings_controller';
 import type { Controller } from '../controller';
 import { CrudController, type CrudControllerDeps, type CrudPermisions } from '../base_crud/crud_controller';
 import { CrudFormScreen, type SharedFields } from '../base_crud/crud_form_screen';
-import { ListController, type ListControllerDeps, type ListRecord } from '../base_crud/list_controller';
+import { ListController, PAGE_SIZE, type ListControllerDeps, type ListRecord } from '../base_crud/list_controller';
 import { CrudListScreen, ListScreen, type ListScreenProps } from '../base_crud/list_screen';
 
 /** The four rights of a table: view, add, update, delete. */
@@ -301,9 +301,13 @@ export function listPageOf<T extends ListRecord>(
   };
 }
 
-/** The route's page: the table's list page opened as a list. */
+/**
+ * The route's page: the table's list page opened as a list, from the first page of the whole
+ * table (a picking dialog may have left its own query on a controller the shell holds).
+ */
 export function routePage(Page: (props: TablePageProps) => ReactNode) {
   return function RoutePage(_props: { readonly argument?: unknown }) {
-    return <Page />;
+    const [query] = useState(() => new QueryModel({ value: '', offset: 0, limit: PAGE_SIZE }));
+    return <Page query={query} />;
   };
 }

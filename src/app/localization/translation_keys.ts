@@ -1142,6 +1142,8 @@ export const sharedKeys: readonly string[] = [
   'trans',
   'transBills',
   'notFoundSalePointInfo',
+  'theTransferStatesWereNotUpdated',
+  'theDeviceHoldsDocumentsNotTransferred',
   'theTransferFileWasNotUploaded',
   'theTransferFileWasNotRegistered',
   'getBillsByTans',

@@ -113,7 +113,7 @@ function a4Cell(column: A4Column, line: Line, index: number): string {
 
 const a4Header = (column: A4Column): string => (column === 'unit' ? theTr('unit') : tr(column));
 
-const A4_LINES_LOOK: TableProps = Object.freeze({
+export const A4_LINES_LOOK: TableProps = Object.freeze({
   border: { width: 1, color: '#000000' },
   headerFill: '#B2EBF2',
   headerRadius: 5,
@@ -191,6 +191,14 @@ export abstract class A4InvoiceDesign<O = unknown> extends InvoiceDesign<O> {
 
   get logo(): Uint8Array | null {
     return logoImage(this.fileData);
+  }
+
+  /** A 5-point space, then the lines table in these columns. */
+  protected linesBody(columns: readonly A4Column[]): PrintNode {
+    return this.kit.column([this.kit.gap(0, 5), a4LinesTable(this.kit, this.document, columns)], {
+      cross: 'stretch',
+      main: 'start',
+    });
   }
 
   /** The QR block, or nothing for orders. */

@@ -6,7 +6,7 @@ import { DateExtensions } from '../../../app/extensions/date_extensions';
 import { arabicTr, englishTr, nameTr, theArabicTr } from '../../../app/localization/translation_phrases';
 import { tr } from '../../../app/localization/translation_service';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
-import { A4InvoiceDesign, firstFilled, logoBox } from './a4_blocks';
+import { A4_TOTALS, A4InvoiceDesign, firstFilled, logoBox } from './a4_blocks';
 import { customerTaxNo, money, present } from './design_blocks';
 import { pdfTextStyleLargeBold, pdfTextStyleSmall, pdfTextStyleSmallBold } from './pdf_styles';
 import { CustomListTile, listTileEnAr, rowDetailBigNewEn } from './print_tiles';
@@ -153,16 +153,7 @@ export class InvoiceDesign11_A4<O = unknown> extends A4InvoiceDesign<O> {
     const note = invoice.note != null && invoice.note !== '' ? invoice.note : null;
     const salesman = this.salesmanText();
     const totals = this.framedRows(
-      (
-        [
-          ['total', invoice.total],
-          ['discountTotal', invoice.discountTotal],
-          ['vat', invoice.vatNew],
-          ['finalTotal', invoice.finalTotal],
-          ['cashPaid', invoice.cashValue],
-          ['cardPaid', invoice.creditCardValue],
-        ] as const
-      ).map(([key, amount]) => listTileEnAr(kit, key, { title: money(amount) })),
+      A4_TOTALS(invoice).map(([key, amount]) => listTileEnAr(kit, key, { title: money(amount) })),
       RIGHT_SIDE,
       2,
     );

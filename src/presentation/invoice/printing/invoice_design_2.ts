@@ -6,6 +6,7 @@ import { nameTr } from '../../../app/localization/translation_phrases';
 import { tr } from '../../../app/localization/translation_service';
 import { printsQr } from './invoice_print_values';
 import {
+  A4_LINES_LOOK,
   A4InvoiceDesign,
   a4LinesTable,
   customerValues,
@@ -15,7 +16,7 @@ import {
   type A4Column,
 } from './a4_blocks';
 import { labelRow, present, solidLine } from './design_blocks';
-import { pdfDefaultDecoration, pdfTextStyleDefaultBold, pdfTextStyleSmallBold } from './pdf_styles';
+import { pdfDefaultDecoration, pdfTextStyleDefaultBold } from './pdf_styles';
 
 const BAND = 80;
 const MM = 72 / 25.4;
@@ -124,15 +125,9 @@ export class InvoiceDesign2<O = unknown> extends A4InvoiceDesign<O> {
         kit.gap(0, 5 * MM),
         kit.gap(0, 5),
         a4LinesTable(kit, invoice, DESIGN_2_COLUMNS, {
+          ...A4_LINES_LOOK,
           border: { width: 1, color: '#F5F5F5' },
           headerFill: '#E0E0E0',
-          headerRadius: 5,
-          headerStyle: pdfTextStyleSmallBold,
-          cellStyle: pdfTextStyleSmallBold,
-          headerAlign: 'center',
-          cellAlign: 'right',
-          cellVerticalAlign: 'center',
-          cellPadding: 3,
         }),
       ],
       { cross: 'stretch', main: 'start' },

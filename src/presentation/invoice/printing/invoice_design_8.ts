@@ -4,7 +4,6 @@ import type { PrintNode } from '../../../app/print_kit/index';
 import { nameTr } from '../../../app/localization/translation_phrases';
 import {
   A4InvoiceDesign,
-  a4LinesTable,
   customerValues,
   firstFilled,
   fittedText,
@@ -87,11 +86,7 @@ export class InvoiceDesign8<O = unknown> extends A4InvoiceDesign<O> {
   }
 
   buildBody(): PrintNode {
-    const { kit } = this;
-    return kit.column([kit.gap(0, 5), a4LinesTable(kit, this.document, DESIGN_8_COLUMNS)], {
-      cross: 'stretch',
-      main: 'start',
-    });
+    return this.linesBody(DESIGN_8_COLUMNS);
   }
 
   buildFooter(): PrintNode {

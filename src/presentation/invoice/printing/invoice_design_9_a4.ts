@@ -3,7 +3,6 @@
 import type { PrintNode } from '../../../app/print_kit/index';
 import {
   A4InvoiceDesign,
-  a4LinesTable,
   customerValues,
   invoiceDataBlock,
   titleLine,
@@ -63,11 +62,7 @@ export class InvoiceDesign9_A4<O = unknown> extends A4InvoiceDesign<O> {
   }
 
   buildBody(): PrintNode {
-    const { kit } = this;
-    return kit.column([kit.gap(0, 5), a4LinesTable(kit, this.document, DESIGN_9_COLUMNS)], {
-      cross: 'stretch',
-      main: 'start',
-    });
+    return this.linesBody(DESIGN_9_COLUMNS);
   }
 
   buildFooter(): PrintNode {

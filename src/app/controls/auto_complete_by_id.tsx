@@ -71,6 +71,8 @@ export interface AutoCompleteByIdProps<T extends PickerRecord> {
   /** Whether a picking page's answer is a record of this picker. */
   isRecord?: (value: unknown) => value is T;
   query: QueryModel;
+  /** The typed text on Enter (a hardware reader ends a code with Enter). */
+  onSubmitted?: (text: string) => void;
 }
 
 const containsFilter = createFilterOptions<unknown>({ ignoreAccents: false, ignoreCase: true, matchFrom: 'any' });
@@ -214,6 +216,12 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
     <Box
       data-auto-complete
       sx={{ p: outerSpace(onTable, props.padding), width: '100%', maxWidth: constraints.maxWidth }}
+      onKeyDown={(event) => {
+        const submitted = propsRef.current.onSubmitted;
+        if (event.key !== 'Enter' || !submitted || readOnly) return;
+        const target = event.target as HTMLInputElement;
+        if (target.tagName === 'INPUT') submitted(target.value.trim());
+      }}
     >
       <Autocomplete<T, false, true, false>
         options={options}

@@ -29,11 +29,32 @@ export interface ZendroBarcodeFieldProps {
   /** The camera view (the camera scanner unless a test gives another). */
   scanner?: (props: ScannerViewProps) => ReactNode;
   dialogStore?: DialogStore;
+  /** A hardware reader types into the field: no on-screen keyboard opens. */
+  hideKeyboard?: boolean;
+  /** The field's background colour. */
+  fillColor?: string;
 }
 
 function ScannerDialog({ scanner, onCode }: { scanner: (props: ScannerViewProps) => ReactNode; onCode: ScanCallback }) {
   const close = useDialogClose();
   return <>{scanner({ callback: onCode, onClose: () => close() })}</>;
+}
+
+/** Opens the camera scanner in a dialog; every code it reads goes to `onCode`. */
+export function openBarcodeScanner(
+  onCode: ScanCallback,
+  options: {
+    scanner?: (props: ScannerViewProps) => ReactNode;
+    dialogStore?: DialogStore;
+    size?: { width: number; height: number };
+  } = {},
+): Promise<unknown> {
+  const scanner = options.scanner ?? ((view: ScannerViewProps) => <BarcodeViewPlus {...view} />);
+  return toDialog(
+    <ScannerDialog scanner={scanner} onCode={onCode} />,
+    options.size ?? { width: window.innerWidth / 2, height: window.innerHeight * 0.3 },
+    options.dialogStore,
+  );
 }
 
 export function ZendroBarcodeField(props: ZendroBarcodeFieldProps) {
@@ -43,17 +64,15 @@ export function ZendroBarcodeField(props: ZendroBarcodeFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
 
   const openScanner = () => {
-    const scanner = props.scanner ?? ((view: ScannerViewProps) => <BarcodeViewPlus {...view} />);
-    void toDialog(
-      <ScannerDialog
-        scanner={scanner}
-        onCode={(code) => {
-          controller.setText(code ?? '');
-          props.onSubmitted?.(code);
-        }}
-      />,
-      { width: window.innerWidth / 2, height: window.innerHeight * 0.3 },
-      props.dialogStore,
+    void openBarcodeScanner(
+      (code) => {
+        controller.setText(code ?? '');
+        props.onSubmitted?.(code);
+      },
+      {
+        ...(props.scanner ? { scanner: props.scanner } : {}),
+        ...(props.dialogStore ? { dialogStore: props.dialogStore } : {}),
+      },
     );
   };
 
@@ -75,8 +94,12 @@ export function ZendroBarcodeField(props: ZendroBarcodeFieldProps) {
         focusNode.attach(element);
       }}
       slotProps={{
-        htmlInput: { inputMode: props.keyboardType === 'number' ? 'numeric' : 'text', enterKeyHint: 'done' },
+        htmlInput: {
+          inputMode: props.hideKeyboard ? 'none' : props.keyboardType === 'number' ? 'numeric' : 'text',
+          enterKeyHint: 'done',
+        },
         input: {
+          ...(props.fillColor ? { sx: { backgroundColor: props.fillColor } } : {}),
           startAdornment: (
             <InputAdornment position="start">
               <IconButton

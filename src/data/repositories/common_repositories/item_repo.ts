@@ -3,6 +3,7 @@
  * that the invoice screens run while lines are entered. The cost question goes to the back end,
  * so each back-end item repository supplies `getCostWithQuantity`.
  */
+import { sharedPref } from '../../../app/services/shared_pref';
 import { DateTime } from '../../../app/utility/date_time';
 import type { AggregatedItemModel } from '../../../domain/entities/items/aggregated_item_model';
 import { Item, itemFromStored, type ItemModel } from '../../../domain/entities/items/item_model';
@@ -24,6 +25,9 @@ import type { LocalRepoDeps } from './local_repo_deps';
 
 export type { GetCostQtyResponse } from '../../../domain/repositories/entity_refs';
 import type { GetCostQtyResponse } from '../../../domain/repositories/entity_refs';
+
+/** Where the items list keeps its "hideZeroQtyItems" option. */
+export const HIDE_ZERO_QTY_KEY = 'Options.Items.hideZeroQtyItems';
 
 export interface ItemRepoOptions {
   /** The items-list option: only items with stock are listed. */
@@ -59,10 +63,21 @@ export class ItemRepo extends LocalCardRepo<ItemModel> implements LocalItemRepo 
     this.options = options;
   }
 
+  /** The items-list option as stored now (off when absent); the screens store it when it changes. */
+  private hideZeroQtyItems(): boolean {
+    if (this.options.hideZeroQtyItems) return this.options.hideZeroQtyItems();
+    try {
+      return sharedPref().getValue<unknown>(HIDE_ZERO_QTY_KEY) === true;
+    } catch {
+      // no preference store (tests, a failed start): the option is off
+      return false;
+    }
+  }
+
   /** Open, non-assembled items by text (or unit barcode, case kept), groups, stock and sales kind. */
   override async search(query: QueryModel): Promise<Outcome<ItemModel[]>> {
     try {
-      const rows = await findItemRows(this.db, query, { hideZeroQtyItems: this.options.hideZeroQtyItems?.() ?? false });
+      const rows = await findItemRows(this.db, query, { hideZeroQtyItems: this.hideZeroQtyItems() });
       return right(rows.map(itemFromStored));
     } catch (error) {
       return left(Result.fromError(error));

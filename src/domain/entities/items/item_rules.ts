@@ -39,6 +39,18 @@ export function getItemUnitById(item: ItemModel, unitId: number | null | undefin
   return item.itemUnits.find((u) => u.unitId === unitId) ?? null;
 }
 
+/**
+ * The unit line a scanned or typed code names: the line whose extra barcodes hold it, else the
+ * line whose own barcode equals it, else the item's default unit (letter case counts).
+ */
+export function unitOfBarcode(item: ItemModel, code: string): ItemUnitModel | null {
+  return (
+    item.itemUnits.find((u) => u.itemUnitBarcodes.some((b) => b.barcode === code)) ??
+    item.itemUnits.find((u) => u.barcode === code) ??
+    getDefaultUnit(item)
+  );
+}
+
 /** The main unit's line, else the first line. */
 export function getDefaultUnit(item: ItemModel): ItemUnitModel | null {
   return getItemUnitById(item, item.mainUnitId) ?? item.itemUnits[0] ?? null;

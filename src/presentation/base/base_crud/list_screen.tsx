@@ -48,7 +48,8 @@ export interface ListScreenProps<T extends ListRecord> {
   /** The kind's options view; with it the title bar has an options button. */
   buildOptionsWidget?: () => ReactNode;
   headerView?: ReactNode;
-  buildListItem?: (record: T) => ReactNode;
+  /** A tile of its own; `onTap` opens or picks the record as a default tile does. */
+  buildListItem?: (record: T, onTap: () => void) => ReactNode;
   onClickItem?: (record: T) => void;
 }
 
@@ -148,7 +149,7 @@ const TileView = observer(function TileView<T extends ListRecord>({
   onClickItem,
 }: {
   controller: ListController<T>;
-  buildListItem?: (record: T) => ReactNode;
+  buildListItem?: (record: T, onTap: () => void) => ReactNode;
   onClickItem: (record: T) => void;
 }) {
   const ending = useRef(false);
@@ -165,7 +166,7 @@ const TileView = observer(function TileView<T extends ListRecord>({
     <Box data-tile-list onScroll={(e) => onScroll(e.currentTarget)} sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
       {controller.items.map((record) =>
         buildListItem ? (
-          <Box key={record.id}>{buildListItem(record)}</Box>
+          <Box key={record.id}>{buildListItem(record, () => onClickItem(record))}</Box>
         ) : (
           <DefaultTile key={record.id} record={record} onTap={() => onClickItem(record)} />
         ),
@@ -179,7 +180,7 @@ const TileView = observer(function TileView<T extends ListRecord>({
   );
 }) as <T extends ListRecord>(props: {
   controller: ListController<T>;
-  buildListItem?: (record: T) => ReactNode;
+  buildListItem?: (record: T, onTap: () => void) => ReactNode;
   onClickItem: (record: T) => void;
 }) => ReactNode;
 
@@ -399,26 +400,34 @@ function AddButton<T extends ListRecord>({
   );
 }
 
+/** The common header of a record list: the "add" button and the search field. */
+export function CrudHeaderView<T extends ListRecord>({
+  controller,
+  pickerMode,
+}: {
+  controller: CrudController<T>;
+  pickerMode: boolean;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flex: 1, minWidth: 0 }}>
+      <AddButton controller={controller} pickerMode={pickerMode} />
+      <Box sx={{ flex: 1 }}>
+        <SearchView controller={controller as unknown as AnyList} />
+      </Box>
+    </Box>
+  );
+}
+
 /** A record list that can be added to and opened. */
 export function CrudListScreen<T extends ListRecord>(props: CrudListScreenProps<T>) {
   const { controller } = props;
   const pickerMode = props.pickerMode ?? false;
   const close = useDialogClose<T>();
-  const list = controller as unknown as AnyList;
   return (
     <ListScreen<T>
       {...props}
       onClickItem={(record) => void openRecord(controller, record, pickerMode, close)}
-      headerView={
-        props.headerView ?? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-            <AddButton controller={controller} pickerMode={pickerMode} />
-            <Box sx={{ flex: 1 }}>
-              <SearchView controller={list} />
-            </Box>
-          </Box>
-        )
-      }
+      headerView={props.headerView ?? <CrudHeaderView controller={controller} pickerMode={pickerMode} />}
     />
   );
 }

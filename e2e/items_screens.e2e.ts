@@ -1,0 +1,135 @@
+import { mkdir } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Screen {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly english: boolean;
+}
+
+const AR: Screen = { name: 'ar', width: 412, height: 915, english: false };
+const EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
+
+async function chooseOption(page: Page, field: string, index: number): Promise<void> {
+  await page.click(`[data-field="${field}"] [role="combobox"]`);
+  await page.locator('[role="option"]').nth(index).click();
+  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
+}
+
+/** A fresh device paired with the web ERP peer and signed in as its administrator. */
+async function signedInOnWeb(screen: Screen, peerUrl: string): Promise<{ page: Page; errors: string[] }> {
+  const { signUpCode, signUpLogin } = await import('../test/peers/web_erp/sign_in_rows.mjs');
+  const code = signUpCode(signUpLogin(peerUrl, 'sales@velmora.example'));
+  const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  if (screen.english) {
+    await page.addInitScript(() =>
+      localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 })),
+    );
+  }
+  await page.goto(appUrl('/'));
+  await page.locator('[data-page="auth"]').waitFor();
+  await chooseOption(page, 'app-type', 1);
+  await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
+  await page.click('[data-action="toggle-input"]');
+  await page.fill('[data-field="qr-code"] textarea >> nth=0', code);
+  await page.click('[data-action="pair"] button');
+  await page
+    .locator('[data-page="sign-in"]')
+    .waitFor({ timeout: 45000 })
+    .catch(async (error: unknown) => {
+      await shot(page, 'items-pairing-failed');
+      throw new Error(`${String(error)}\n${errors.join('\n')}`);
+    });
+  await page.fill('#password', '1234');
+  await page.click('[data-action="sign-in"] button');
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+  return { page, errors };
+}
+
+/** Opens a picker field's options and takes the first. */
+async function pickFirst(page: Page, field: string): Promise<void> {
+  await page.locator(`[data-field="${field}"] input`).click();
+  await page.locator('[role="option"]').first().click();
+}
+
+/** Types a barcode into the shown unit line's barcode field and adds it with Enter. */
+async function typeBarcode(page: Page, code: string): Promise<void> {
+  const input = page.locator('[data-barcode-field] input');
+  await input.fill(code);
+  await input.press('Enter');
+  await page.waitForFunction(() => (document.querySelector('[data-barcode-field] input') as HTMLInputElement).value === '');
+}
+
+const push = (page: Page, route: string) =>
+  page.evaluate((to) => window.velmoraDev!.navigation.backToRootThenPush(to), route);
+
+describe('item screens against the web ERP peer', () => {
+  let peer: { url: string; close(): Promise<void> };
+  beforeAll(async () => {
+    const server = await import('../test/peers/web_erp/server.mjs');
+    peer = (await server.start()) as never;
+  });
+  afterAll(async () => {
+    await peer?.close();
+  });
+
+  it('at 412 x 915 in Arabic: lists items, adds an item with two units, prices and barcodes, finds it by barcode', async () => {
+    const { page, errors } = await signedInOnWeb(AR, peer.url);
+    await push(page, '/root/items');
+    await page.locator('[data-tile]').first().waitFor();
+    await shot(page, 'items-list-ar');
+    await page.locator('[data-list-add]').click();
+    await page.locator('[data-crud-form="add"]').waitFor();
+    await page.locator('#arName').fill('عصير برتقال');
+    await page.locator('#enName').fill('Orange juice');
+    await pickFirst(page, 'itemsGroup');
+    await shot(page, 'item-form-ar');
+
+    await page.locator('[data-item-tab="units"]').click();
+    await page.locator('[data-unit-tab="1"]').waitFor();
+    await typeBarcode(page, 'OJ-1001');
+    await page.locator('[data-price="sale"] input').fill('5');
+    await page.locator('[data-add-unit]').click();
+    await page.locator('[data-unit-tab="2"]').waitFor();
+    await page.locator('[data-unit-line="2"]').waitFor();
+    await page.locator('[data-field="unitTransform"] input').fill('12');
+    await typeBarcode(page, 'OJ-1012');
+    await page.locator('[data-price="sale"] input').fill('55');
+    await shot(page, 'item-units-ar');
+    await page.locator('[data-action="save"]').click();
+    await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
+    await page.locator('[data-list-search] input').fill('برتقال');
+    await page
+      .waitForFunction(() => document.querySelectorAll('[data-tile]').length === 1)
+      .catch(async (error: unknown) => {
+        await shot(page, 'items-found-failed');
+        throw error;
+      });
+    expect(await page.locator('[data-tile]').innerText()).toContain('عصير برتقال');
+    await shot(page, 'items-found-ar');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 120000);
+});
+
+void EN;

@@ -1,0 +1,151 @@
+/**
+ * The extra barcodes of one unit line: a type-ahead over the line's own barcodes (blanks and
+ * letter case ignored), a delete button per barcode, "addBarcode" when nothing matches, Enter
+ * to add the typed text and a camera button whose every read code is added.
+ */
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import ListItemButton from '@mui/material/ListItemButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import { TextController } from '../../app/controls/text_controller';
+import { TypeAheadField } from '../../app/controls/type_ahead/type_ahead_field';
+import { SuggestionsController } from '../../app/controls/type_ahead/suggestions_controller';
+import { openBarcodeScanner, type ScannerViewProps } from '../../app/controls/zendro_barcode_field';
+import { useTranslation } from '../../app/localization/use_translation';
+import { UnitBarcode, type UnitBarcodeModel } from '../../domain/entities/items/unit_barcode_model';
+
+/** Lower case without any blank. */
+export const barcodeKey = (text: string): string => text.toLowerCase().replace(/\s+/g, '');
+
+/** The line's barcodes whose text holds the typed text, blanks and case ignored. */
+export function matchingBarcodes(barcodes: readonly UnitBarcodeModel[], typed: string): UnitBarcodeModel[] {
+  const key = barcodeKey(typed);
+  return barcodes.filter((b) => barcodeKey(b.barcode ?? '').includes(key));
+}
+
+/** Appends a new extra barcode; an empty text adds nothing. */
+export function addTypedBarcode(barcodes: UnitBarcodeModel[], text: string): boolean {
+  if (text === '') return false;
+  barcodes.push(UnitBarcode.create({ id: 0, itemId: 0, itemUnitId: 0, barcode: text }));
+  return true;
+}
+
+export interface ItemBarcodeFieldProps {
+  barcodes: UnitBarcodeModel[];
+  readOnly: boolean;
+  /** Called after the list changed. */
+  onChanged?: () => void;
+  /** The camera view (the camera scanner unless a test gives another). */
+  scanner?: (props: ScannerViewProps) => React.ReactNode;
+}
+
+export function ItemBarcodeField({ barcodes, readOnly, onChanged, scanner }: ItemBarcodeFieldProps) {
+  const { tr } = useTranslation();
+  const [text] = useState(() => new TextController(readOnly ? (barcodes[0]?.barcode ?? '') : ''));
+  const [suggestions] = useState(() => new SuggestionsController<UnitBarcodeModel>());
+  useEffect(() => () => suggestions.dispose(), [suggestions]);
+
+  const changed = () => {
+    suggestions.refresh();
+    onChanged?.();
+  };
+  const add = (value: string) => {
+    if (readOnly || !addTypedBarcode(barcodes, value)) return;
+    text.setText('');
+    changed();
+  };
+  const remove = (barcode: UnitBarcodeModel) => {
+    const at = barcodes.indexOf(barcode);
+    if (at >= 0) barcodes.splice(at, 1);
+    text.setText('');
+    changed();
+  };
+
+  return (
+    <Box data-barcode-field sx={{ my: '5px' }}>
+      <TypeAheadField<UnitBarcodeModel>
+        controller={suggestions}
+        textController={text}
+        suggestionsCallback={async (typed) => matchingBarcodes(barcodes, typed)}
+        onSelected={(barcode) => text.setText(barcode.barcode ?? '')}
+        itemBuilder={(barcode) => (
+          <Box data-barcode={barcode.barcode ?? ''} sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 44 }}>
+            <Typography sx={{ flex: 1 }}>{barcode.barcode}</Typography>
+            {!readOnly && (
+              <IconButton
+                aria-label={tr('delete')}
+                data-delete-barcode
+                onMouseDown={(event) => event.preventDefault()}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  remove(barcode);
+                }}
+              >
+                <DeleteIcon sx={{ color: 'red' }} />
+              </IconButton>
+            )}
+          </Box>
+        )}
+        emptyBuilder={() =>
+          readOnly ? null : (
+            <ListItemButton
+              data-add-barcode
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => add(text.text)}
+              sx={{ minHeight: 44, gap: 1 }}
+            >
+              <AddIcon />
+              {tr('addBarcode')}
+            </ListItemButton>
+          )
+        }
+        builder={(input) => (
+          <TextField
+            fullWidth
+            size="small"
+            value={input.value}
+            placeholder={tr('enterBarcode')}
+            inputRef={input.inputRef}
+            onChange={(event) => {
+              if (!readOnly) input.onChange(event.target.value);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                add(text.text);
+              }
+            }}
+            slotProps={{
+              htmlInput: { readOnly, 'aria-label': tr('enterBarcode'), enterKeyHint: 'done' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <IconButton
+                      aria-label={tr('barcode')}
+                      data-barcode-camera
+                      disabled={readOnly}
+                      onClick={() =>
+                        void openBarcodeScanner((code) => add((code ?? '').trim()), {
+                          size: { width: Math.min(500, window.innerWidth), height: 300 },
+                          ...(scanner ? { scanner } : {}),
+                        })
+                      }
+                    >
+                      <QrCodeScannerIcon />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        )}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,248 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DialogStore } from '../../app/controls/dialogs';
+import { DateTime } from '../../app/utility/date_time';
+import { newItem, type ItemModel } from '../../domain/entities/items/item_model';
+import { addUnit } from '../../domain/entities/items/item_rules';
+import { addBarcode } from '../../domain/entities/items/item_unit_model';
+import { Unit, type UnitModel } from '../../domain/entities/items/unit_model';
+import { SystemSetting } from '../../domain/entities/setting/system_setting_model';
+import { UserSetting } from '../../domain/entities/setting/user_setting_model';
+import { AppType } from '../../domain/enums/app_type';
+import { ItemTaxType } from '../../domain/enums/item_type';
+import { PermissionType } from '../../domain/enums/permission_type';
+import { SystemTaxType } from '../../domain/enums/system_tax_type';
+import { Result, left, right, type Outcome } from '../../domain/models/result';
+import type { QueryModel } from '../../domain/models/query_model';
+import type { IItemRepo } from '../../domain/repositories/card_repos';
+import type { SettingController } from '../settings/settings_controller';
+import { ItemsController, numberUnitLines, vatDefaults } from './items_controller';
+import { ItemOptions } from './items_options';
+
+const NOW = DateTime.local(2026, 1, 2, 10);
+const piece = Unit.create({ id: 1, arName: 'حبة', enName: 'Piece', equivalent: 1 });
+const box = Unit.create({ id: 2, arName: 'كرتون', enName: 'Box', equivalent: 12 });
+
+interface Fake {
+  searches: QueryModel[];
+  added: ItemModel[];
+  updated: ItemModel[];
+  barcodes: (() => Promise<Outcome<string>>)[];
+}
+
+function fakeRepo(fake: Fake): IItemRepo {
+  return {
+    search: async (query: QueryModel) => {
+      fake.searches.push(query);
+      return right([]);
+    },
+    add: async (item: ItemModel) => {
+      fake.added.push(item);
+      return right(item);
+    },
+    update: async (item: ItemModel) => {
+      fake.updated.push(item);
+      return right(item);
+    },
+    getMaxItemBarcode: () => fake.barcodes.shift()?.() ?? Promise.resolve(left(Result.failure())),
+  } as unknown as IItemRepo;
+}
+
+function settings(changes: { units?: UnitModel[]; vatType?: SystemTaxType; byStore?: boolean } = {}) {
+  return {
+    units: changes.units ?? [piece, box],
+    stores: [],
+    coin: { id: 7 },
+    devicePoint: { id: 44 },
+    defaultIds: UserSetting.create({ storeId: 3, costCenterId: 5, salesmanId: 6, coinId: null }),
+    systemSetting: SystemSetting.create({
+      vatType: changes.vatType ?? SystemTaxType.vatOnAllItems,
+      vatSales: 15,
+      vatPurchase: 5,
+      isPricesByStore: changes.byStore ?? false,
+    }),
+  } as unknown as SettingController;
+}
+
+let fake: Fake;
+let options: ItemOptions;
+beforeEach(() => {
+  fake = { searches: [], added: [], updated: [], barcodes: [] };
+  options = new ItemOptions();
+});
+
+function make(
+  more: {
+    settings?: SettingController;
+    appType?: AppType;
+    granted?: readonly PermissionType[];
+  } = {},
+): ItemsController {
+  const c = new ItemsController(fakeRepo(fake), {
+    windowWidth: () => 412,
+    appType: () => more.appType ?? AppType.winKivo,
+    dialogs: new DialogStore(),
+    settings: () => more.settings ?? settings(),
+    itemOptions: () => options,
+    isGranted: (right) => (more.granted ?? PermissionType.values).includes(right),
+    now: () => NOW,
+    newUuid: () => 'uuid-1',
+  });
+  void c.onInit();
+  return c;
+}
+
+describe('new items', () => {
+  it.each([
+    ['VAT on all items: the company rates, standard ratio', SystemTaxType.vatOnAllItems, 15, 5, ItemTaxType.standardRatio],
+    ['VAT on some items: 15 and 15 whatever the rates, taxable', SystemTaxType.vatOnSomeItems, 15, 15, ItemTaxType.taxable],
+    ['no VAT: 0, exempt', SystemTaxType.notUseVat, 0, 0, ItemTaxType.taxExempt],
+  ])('%s', (_name, vatType, sales, purchases, kind) => {
+    const item = make({ settings: settings({ vatType }) }).itemFactory();
+    expect([item.salesVat, item.purshasesVat, item.vatType]).toEqual([sales, purchases, kind]);
+  });
+
+  it('start with one default line of the first unit and the user and device defaults', () => {
+    const item = make().itemFactory();
+    expect(item.itemUnits.map((u) => [u.unitId, u.unitItemNo, u.isSalesDefault, u.isPurshasesDefault])).toEqual([
+      [1, 1, true, true],
+    ]);
+    expect([item.deviceId, item.centerId, item.salesmanId, item.coinId, item.uniqId]).toEqual([44, 5, 6, 7, 'uuid-1']);
+    expect(item.saveDate?.equals(NOW)).toBe(true);
+    expect([item.coinEq, item.isPriceTaxed, item.groupId]).toEqual([1, false, null]);
+  });
+
+  it('without loaded units start with a line without a unit, which the checks refuse', async () => {
+    const c = make({ settings: settings({ units: [] }) });
+    const item = c.itemFactory();
+    item.arName = 'x';
+    item.groupId = 1;
+    expect(item.itemUnits.map((u) => u.unitId)).toEqual([0]);
+    expect(await c.modelValidation(item)).toEqual(["youHaven'tAddedAnyUnitToTheItem"]);
+  });
+
+  it('ask for an automatic barcode only with the option on, and take only the newest answer', async () => {
+    let release: (value: Outcome<string>) => void = () => undefined;
+    fake.barcodes.push(() => new Promise((resolve) => (release = resolve)));
+    expect(make().itemFactory().itemUnits[0]!.itemUnitBarcodes).toEqual([]);
+    await options.barcodeAutoGenerate.change(true);
+    const c = make();
+    const first = c.itemFactory();
+    fake.barcodes.push(() => Promise.resolve(right('1767348000000')));
+    const second = c.itemFactory();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release(right('late'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(first.itemUnits[0]!.itemUnitBarcodes).toEqual([]);
+    expect(second.itemUnits[0]!.itemUnitBarcodes.map((b) => b.barcode)).toEqual(['1767348000000']);
+  });
+});
+
+describe('checks and saving', () => {
+  it.each([
+    ['a named item with a unit and a group passes', { arName: 'x', groupId: 1 }, [1], []],
+    ['a line without a unit beside one with a unit passes', { arName: 'x', groupId: 1 }, [0, 1], []],
+    ['no unit on any line', { arName: 'x', groupId: 1 }, [0], ["youHaven'tAddedAnyUnitToTheItem"]],
+    ['group 0 is no group', { arName: 'x', groupId: 0 }, [1], ['selectItemGroup']],
+  ])('%s', async (_name, fields, unitIds, messages) => {
+    const item = newItem([], fields);
+    for (const id of unitIds) addUnit(item, id === 0 ? null : piece);
+    expect(await make().modelValidation(item)).toEqual(messages);
+  });
+
+  function threeLines(): ItemModel {
+    const item = newItem([], { arName: 'x', groupId: 1 });
+    addUnit(item, piece);
+    addUnit(item, null);
+    const second = addUnit(item, box);
+    addBarcode(second, 'B-1');
+    addBarcode(second, 'B-2');
+    return item;
+  }
+
+  it('adding drops lines without a unit, numbers lines and barcodes', async () => {
+    await make().addItem(threeLines());
+    const added = fake.added[0]!;
+    expect(added.itemUnits.map((u) => [u.unitId, u.unitItemNo])).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
+    expect(added.itemUnits[1]!.itemUnitBarcodes.map((b) => [b.unitId, b.UNITBYITM, b.BARNOBYUNT, b.BAR_SP_PRICE])).toEqual([
+      [2, 2, 1, 0],
+      [2, 2, 2, 0],
+    ]);
+    expect(added.saveDate?.equals(NOW)).toBe(true);
+  });
+
+  it('updating gives new barcodes their line and keeps the positions and prices stored barcodes have', async () => {
+    const item = threeLines();
+    item.id = 9;
+    item.itemUnits.splice(1, 1);
+    const stored = item.itemUnits[1]!.itemUnitBarcodes[0]!;
+    Object.assign(stored, { BARNOBYUNT: 5, BAR_SP_PRICE: 2.5, UNITBYITM: 3 });
+    await make().updateItem(item);
+    const sent = fake.updated[0]!;
+    expect(sent.itemUnits[1]!.itemUnitBarcodes.map((b) => [b.unitId, b.UNITBYITM, b.BARNOBYUNT, b.BAR_SP_PRICE])).toEqual([
+      [2, 2, 5, 2.5],
+      [2, 2, 2, 0],
+    ]);
+    expect(sent.updatedDate?.equals(NOW)).toBe(true);
+  });
+
+  it('a refused write answers its failure and leaves the record as it was', async () => {
+    const c = make();
+    const repo = c.repository as unknown as { add: (item: ItemModel) => Promise<Outcome<ItemModel>> };
+    repo.add = async () => left(Result.failure('notOffered'));
+    const item = newItem([], { arName: 'x', groupId: 1 });
+    addUnit(item, piece);
+    expect(await c.saveItem(item)).toBe(false);
+    expect(item.id).toBe(0);
+  });
+
+  it('numbers barcodes of a line from 1 in list order', () => {
+    const item = newItem([]);
+    const line = addUnit(item, piece);
+    addBarcode(line, 'a');
+    numberUnitLines(item, true);
+    expect(line.itemUnitBarcodes[0]!.BARNOBYUNT).toBe(1);
+  });
+});
+
+describe('rights and filters', () => {
+  it.each([
+    [AppType.webKivo, true, false],
+    [AppType.webKivo, false, true],
+    [AppType.winKivo, true, true],
+    [AppType.winPos, true, true],
+  ])('on %s with prices by store %s the update right gives edit: %s', (appType, byStore, update) => {
+    expect(make({ appType, settings: settings({ byStore }) }).permision().update).toBe(update);
+  });
+
+  it('reads each right from the user', () => {
+    const rights = make({ granted: [PermissionType.itemView, PermissionType.itemDelete] }).permision();
+    expect(rights).toEqual({ add: false, update: false, view: true, delete: true });
+  });
+
+  it('starts on the default store; group filters reset the list, second group 0 clears it', async () => {
+    const c = make();
+    expect(c.query.selectedStoreId).toBe(3);
+    await c.changeIemsGroupSelected(4);
+    await c.changeIemsGroup2Selected(8);
+    await c.onChangeStoreId(2);
+    expect([c.query.itemsGroupSelectedId, c.query.itemsGroup2SelectedId, c.query.selectedStoreId]).toEqual([4, 8, 2]);
+    await c.changeIemsGroup2Selected(0);
+    expect(c.query.itemsGroup2SelectedId).toBeNull();
+    await c.clearFilters();
+    expect([c.query.itemsGroupSelectedId, c.query.itemsGroup2SelectedId, c.query.selectedStoreId]).toEqual([
+      null,
+      null,
+      3,
+    ]);
+    expect(fake.searches.at(-1)?.selectedStoreId).toBe(3);
+  });
+});
+
+describe('vatDefaults', () => {
+  it('treats a missing company setting as no VAT', () => {
+    expect(vatDefaults(null)).toEqual({ salesVat: 0, purshasesVat: 0, vatType: ItemTaxType.taxExempt });
+  });
+});

@@ -1,0 +1,7 @@
+/** The route "/root/items": the items list of the side menu. */
+import type { Binding } from '../../app/services/registry';
+import { ItemsBinding } from './items_binding';
+import { ItemsPage } from './items_page';
+
+export const Page = () => <ItemsPage />;
+export const binding = (): Binding => new ItemsBinding();

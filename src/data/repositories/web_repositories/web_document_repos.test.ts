@@ -26,6 +26,7 @@ import {
   WebInvoiceSaleRepo,
 } from './invoices/web_invoice_repos';
 import { WebInventoryPaperRepo } from './web_inventory_paper_repo';
+import { backgroundDownloadsEnded } from './web_request';
 import { WebPaymentVoucherRepo, WebReceiptVoucherRepo } from './vouchers/web_voucher_repos';
 
 let h: RepoHarness;
@@ -33,7 +34,9 @@ beforeAll(async () => {
   h = await repoHarness();
 });
 afterAll(() => h.close());
-beforeEach(() => {
+beforeEach(async () => {
+  // a download still running from the test before would be joined instead of started
+  await backgroundDownloadsEnded();
   h.online = true;
   h.downloads.length = 0;
   h.peer.state.requests.length = 0;

@@ -51,7 +51,7 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
   ['/profile', 'information', () => import('../../presentation/profile/profile_page')],
   ['/settings', 'settings'],
   ['/items', 'items', () => import('../../presentation/items/items_route')],
-  ['/quick-items-group', 'displayItemsGroups'],
+  ['/quick-items-group', 'displayItemsGroups', () => import('../../presentation/quick_items_group/quick_items_group_route')],
   ['/customers', 'customers'],
   ['/suppliers', 'suppliers'],
   ['/accounts', 'accounts'],

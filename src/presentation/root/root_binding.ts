@@ -13,7 +13,12 @@ import { IAuthRepoToken } from '../../domain/repositories/i_auth_repo';
 import { SettingController } from '../settings/settings_controller';
 import { ItemOptions, ItemsOptions } from '../items/items_options';
 import { ItemsGroups2Controller, ItemsGroupsController } from '../items_groups/items_groups_controller';
-import { IItemsGroup2RepoToken, IItemsGroupRepoToken } from '../../domain/repositories/card_repos';
+import {
+  IItemsGroup2RepoToken,
+  IItemsGroupRepoToken,
+  IQuickItemsGroupRepoToken,
+} from '../../domain/repositories/card_repos';
+import { QuickItemsGroupController } from '../quick_items_group/quick_items_group_controller';
 import { MessagesService } from '../sms_setting/sms_service/messages_service';
 import { smsGatewaySettingsFrom } from '../sms_setting/sms_service/sms_provider';
 import { SmsSettingStore } from '../sms_setting/sms_service/sms_setting_store';
@@ -59,6 +64,12 @@ export const ROOT_ROWS: readonly RootRow[] = Object.freeze([
     key: ItemsGroups2Controller,
     kind: 'lazy',
     make: () => new ItemsGroups2Controller(registry.find(IItemsGroup2RepoToken)),
+  },
+  // The quick invoice embeds the quick-items view.
+  {
+    key: QuickItemsGroupController,
+    kind: 'lazy',
+    make: () => new QuickItemsGroupController(registry.find(IQuickItemsGroupRepoToken)),
   },
 ]);
 

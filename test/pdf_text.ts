@@ -38,3 +38,14 @@ export async function pngPixels(png: Uint8Array): Promise<{ width: number; heigh
     data: ctx.getImageData(0, 0, picture.width, picture.height).data,
   };
 }
+
+/** The page count and the title and creator of the document's information. */
+export async function pdfInfo(pdf: Uint8Array): Promise<{ pages: number; title: string; creator: string }> {
+  const doc = await getDocument({ data: pdf.slice(), isEvalSupported: false }).promise;
+  try {
+    const { info } = (await doc.getMetadata()) as { info: { Title?: string; Creator?: string } };
+    return { pages: doc.numPages, title: info.Title ?? '', creator: info.Creator ?? '' };
+  } finally {
+    await doc.destroy();
+  }
+}

@@ -22,10 +22,10 @@ import { initialize } from '../../src/app/services/shared_pref';
 import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
 import { phoneThemeLight } from '../../src/app/theme/theme';
 import '../../src/app/theme/fonts';
-import { LanguageType } from '../../src/domain/enums/app_option_enums';
 import { printInvoice } from '../../src/presentation/invoice/printing/invoice_print_flow';
 import { AppOptions } from '../../src/presentation/settings/app_options';
 import { SettingController } from '../../src/presentation/settings/settings_controller';
+import { printOptions } from '../harness_kit/print_options';
 import { printBranch, printCompany, saleWithCustomer } from '../../test/fixtures/print_invoices';
 
 export interface InvoicePrintHarnessState {
@@ -52,19 +52,7 @@ window.invoicePrint = state;
 
 async function start(): Promise<void> {
   await initialize();
-  // The app's fonts are served at the site's root.
-  const assets = {
-    async read(path: string) {
-      const response = await fetch(`/${path}`);
-      if (!response.ok) throw new Error(`Unable to load asset: "${path}"`);
-      return new Uint8Array(await response.arrayBuffer());
-    },
-  };
-  const options = registry.put(AppOptions, new AppOptions({ assets }), { permanent: true });
-  await options.loadAllValue();
-  await options.language.change(english ? LanguageType.english : LanguageType.arabic);
-  const loaded = await options.loadPrintFont();
-  if (!loaded.isSuccess) throw new Error(loaded.message);
+  const options = await printOptions(english);
   state.printFont = options.printFont.value.name;
   state.design = options.defaultPrintingDesign.value.name;
   const settings = registry.put(SettingController, new SettingController(), { permanent: true });

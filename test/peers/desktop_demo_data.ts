@@ -156,9 +156,44 @@ export function demoQuantities(): Row[] {
 /** The demo right names of a user who is no administrator. */
 export const DEMO_RIGHTS = ['saleView', 'saleAdd', 'receiptVoucherView'];
 
-/** The point-of-sale data package of a sale point: part setting, the sale points and master data. */
-export function posPackage(options: { deviceName?: string; version?: string; part?: number; year?: number } = {}): Row {
+/** The options of a demo data package. */
+export interface PosPackageOptions {
+  deviceName?: string;
+  version?: string;
+  part?: number;
+  year?: number;
+  /** Rows of the sale point's transfers, as the server reports them. */
+  transfers?: Row[];
+  /** The company keeps prices per store. */
+  pricesByStore?: boolean;
+}
+
+/** Item rows without their nested lists: the package carries prices, barcodes and components apart. */
+function packageItems(): Row[] {
+  return items().map((item) => {
+    const { CLS_PRICE: _prices, CLS_PRICE_STOR: _stores, CLS_UNIT_BARCODE: _barcodes, CLS_SUM: _sums, ...row } = item;
+    return row;
+  });
+}
+
+/** The card prices of the items, and the main store's own prices (5 % lower). */
+function packagePrices(storeId: number | null): Row[] {
+  return items().flatMap((item) =>
+    (item.CLS_PRICE as Row[]).map((price) => {
+      if (storeId === null) return price;
+      const unit1 = Math.round((price.CP_CLS_UN_1 as number) * 95) / 100;
+      return { ...price, CP_ID: (price.CP_ID as number) + 1, ST_ID: storeId, CP_CLS_UN_1: unit1 };
+    }),
+  );
+}
+
+/**
+ * The point-of-sale data package of a sale point: its first-setup lists (part setting, sale points,
+ * settings, users, currencies) and the full master data, each list under its desktop table's key.
+ */
+export function posPackage(options: PosPackageOptions = {}): Row {
   const tables = relayTables();
+  const user = fixture('win_user');
   return {
     PART_SETING: [
       {
@@ -168,7 +203,7 @@ export function posPackage(options: { deviceName?: string; version?: string; par
         SS_ENNAME: 'Riyadh Grocery',
         PROG_Version: options.version ?? '24.0.5',
         PROG_FROM: 'Acc_Point_Sales',
-        UPDATE_NO_SAL_POINT: 7,
+        UPDATE_NO_SAL_POINT: '7',
         UPDATE_DATE: '2024-03-05T14:07:09.000',
         SP_ID: 1,
         IS_MAIN: 1,
@@ -179,8 +214,45 @@ export function posPackage(options: { deviceName?: string; version?: string; par
       { ...fixture('win_sale_point'), SP_ID: 1, SP_PC_NAME: options.deviceName ?? DEMO_POS_DEVICE, SP_DEV_TYPE: 1 },
       { ...fixture('win_sale_point'), SP_ID: 2, SP_PC_NAME: 'OFFICE-PC', SP_DEV_TYPE: 0 },
     ],
+    SYS_SETTING: [{ ...fixture('win_system_setting'), SS_STOR_PRICE: options.pricesByStore ? 1 : 0 }],
+    SYS_SETTING_OP: [fixture('win_sys_setting_op')],
+    USER_TABLE: [user, { ...user, USER_ID: 13, USER_NAME: 'Omar', USER_NICKNAME: 'omar', USER_PASS: 'omar-pass' }],
     COIN_TABLE: tables['coins/list'],
-    STORE_TABLE: tables['stores/list'],
-    CLASSES: tables['classes/list'],
+    UESUR_PRIVLIG: [
+      fixture('win_uesur_privlig'),
+      { ...fixture('win_uesur_privlig'), UP_ID: 2, USER_ID: 13, FORM_NO: 8 },
+      { ...fixture('win_uesur_privlig'), UP_ID: 3, USER_ID: 12, FORM_NO: 9 },
+    ],
+    SETTING_FILE: [{ S_ID: 1, S_NAME: 'main', S_FILE: 'settings.xml', USER_ID: 12, S_NOTE: null, S_KEY: 'k' }],
+    USER_GR_AC: [fixture('win_user_group_account')],
+    ACCOUNTS: [fixture('win_account'), { ...fixture('win_account'), AC_ID: 41, AC_ARNAME: 'شركة الفجر للتجارة' }],
+    BANKS: tables['banks/list'],
+    CASHER: tables['cashers/list'],
+    GROUP_ACCOUNT: [fixture('win_accounts_group')],
+    VISA_CARD: tables['creditCards/list'],
+    CUSTOMERS: [fixture('win_customer')],
+    CUS_CONTRY: [fixture('win_cus_country')],
+    CUS_CITY: [fixture('win_cus_city')],
+    GROUP_CUS: [fixture('win_cus_group')],
+    DISCOUNT_CUS: [fixture('win_cus_discount')],
+    SALSMAN: tables['salesmen/list'],
+    BRANCH: tables['branches/list'],
+    CENTER: tables['centers/list'],
+    CLASSES: packageItems(),
+    CLS_UNIT_BARCODE: [
+      { CLS_BAR_ID: 1, CLS_ID: 2, UN_ID: 1, UN_BARCODE_NO: '2900000000022', CLS_BAR_PRICE: null },
+      { CLS_BAR_ID: 2, CLS_ID: 5, UN_ID: 1, UN_BARCODE_NO: '2900000000053', CLS_BAR_PRICE: null },
+    ],
+    CLS_PRICE: packagePrices(null),
+    CLS_PRICE_STOR_1: packagePrices(1),
+    STORAG_QTY: [fixture('win_storag_qty')],
+    GR_CLS_STOR: [{ GCS_ID: 1, GCLS_ID: 5, ST_ID: 1, LAST_UPDATE: null }],
+    // Black tea (5) is sold as a pack made of sugar (1).
+    CLS_SUM: [{ CS_ID: 1, CLS_ID: 1, CLA_CLS_ID: 5, CS_QLT: 2, CLS_UN: 1, CS_COST: 3, CS_COUNT: 1 }],
+    STORAGE_TOTAL: [fixture('win_storage_total')],
+    STORES: tables['stores/list'],
+    GROUP_CLASS: tables['classesGroups/list'],
+    TRANS_TAB: options.transfers ?? [],
+    INVENTORY: tables['inventories/list'],
   };
 }

@@ -7,6 +7,7 @@ import type { IncomingMessage } from 'node:http';
 import { gzipSync, strToU8 } from 'fflate';
 import { startPeer, target, type RunningPeer } from './peer_http';
 import { DEMO_RIGHTS, demoBalances, demoQuantities, demoSettings, relayTables } from './desktop_demo_data';
+import { QueryRefused, runReportQuery } from './desktop_reports';
 
 type Row = Record<string, unknown>;
 
@@ -80,11 +81,20 @@ const DEMO: Record<string, RelayRoute> = {
     body: '[{"id":1,"arName":"عميل","amount":5.0},{"id":2,"arName":"Client","amount":7.25}]',
     headers: { 'content-type': 'application/json; charset=utf-8', 'deleted-ids': '[3,7]' },
   }),
-  // The query endpoint answers JSON as text.
-  'common/getDataFromQuery': () => ({
-    body: JSON.stringify([[{ RES: 125.5 }]]),
-    headers: { 'content-type': 'text/plain; charset=utf-8' },
-  }),
+  // The query endpoint answers JSON as text: the rows of a report text in "body", else the
+  // result sets of the packed queries in "content" (the account balance).
+  'common/getDataFromQuery': (call) => {
+    const text = call.envelope.body;
+    if (typeof text !== 'string') {
+      return { body: JSON.stringify([[{ RES: 125.5 }]]), headers: { 'content-type': 'text/plain; charset=utf-8' } };
+    }
+    try {
+      return { body: JSON.stringify(runReportQuery(text)), headers: { 'content-type': 'text/plain; charset=utf-8' } };
+    } catch (error) {
+      if (error instanceof QueryRefused) return refusal(500, error.message);
+      throw error;
+    }
+  },
 };
 
 const json = (body: unknown, headers: Record<string, string> = {}): RelayAnswer => ({ body, headers });

@@ -234,6 +234,8 @@ export interface ReusablePopupMenuProps<T> {
   items: readonly T[];
   onSelected?: (item: T) => void;
   enabled?: boolean;
+  /** Whether an entry can be chosen; every entry can when not given. */
+  enabledItem?: (item: T) => boolean;
   foregroundColor?: string;
   tooltip?: string;
 }
@@ -259,6 +261,7 @@ export function ReusablePopupMenu<T>(props: ReusablePopupMenuProps<T>) {
           ...(i > 0 ? [<Divider key={`d${i}`} sx={{ my: '0 !important' }} />] : []),
           <MenuItem
             key={`i${i}`}
+            disabled={props.enabledItem ? !props.enabledItem(item) : false}
             sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);

@@ -11,6 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import type { InputConstraints } from '../theme/shapes';
 import { useTranslation } from '../localization/use_translation';
 import { afterFrame } from '../services/after_frame';
 import { INDIGO_ACCENT } from '../theme/theme';
@@ -30,7 +31,9 @@ import {
   type VarType,
 } from './typed_value';
 
-export type KeyboardType = 'text' | 'number';
+export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
+
+const INPUT_MODE = { text: 'text', number: 'decimal', phone: 'tel', email: 'email' } as const;
 
 export interface GenericTextFormFieldProps<K extends VarType = 'stringType'> {
   label?: string;
@@ -68,6 +71,8 @@ export interface GenericTextFormFieldProps<K extends VarType = 'stringType'> {
   underlineStyle?: boolean;
   /** Stands for the field in the page (tests, labels). */
   id?: string;
+  /** Replaces the default width limits. */
+  constraints?: InputConstraints;
 }
 
 export function GenericTextFormField<K extends VarType = 'stringType'>(props: GenericTextFormFieldProps<K>) {
@@ -152,7 +157,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
   const errorText = props.errorText ?? message;
   const underline = props.underlineStyle ?? false;
   const filled = props.filled ?? !underline;
-  const constraints = inputConstraints();
+  const constraints = props.constraints ?? inputConstraints();
   const margin = underline ? 0 : (props.margin ?? 5);
   const suffix =
     props.suffixIcon ??
@@ -233,7 +238,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
           formHelperText: hiddenErrorText,
           htmlInput: {
             readOnly,
-            inputMode: numeric ? 'decimal' : 'text',
+            inputMode: numeric ? 'decimal' : INPUT_MODE[props.keyboardType ?? 'text'],
             enterKeyHint: props.textInputAction,
             dir: kind === 'doubleType' ? 'ltr' : undefined,
             style: { textAlign: 'center', textOverflow: 'ellipsis', padding: '0 10px' },

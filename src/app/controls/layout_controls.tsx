@@ -143,12 +143,15 @@ export interface ZendroExpanderProps {
   body?: ReactNode;
   children?: readonly ReactNode[];
   initiallyExpanded?: boolean;
+  /** Given, the owner keeps the state: the section shows it and reports each toggle. */
+  expanded?: boolean;
   onExpansionChanged?: (open: boolean) => void;
 }
 
 /** A collapsible section; it keeps its content while closed. */
 export function ZendroExpander(props: ZendroExpanderProps) {
-  const [open, setOpen] = useState(props.initiallyExpanded ?? false);
+  const [own, setOpen] = useState(props.initiallyExpanded ?? false);
+  const open = props.expanded ?? own;
   const width = useScreenWidth();
   const children = props.children ?? [];
   const widths = twoColumnWidths(children.length, width);

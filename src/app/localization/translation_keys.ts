@@ -1133,6 +1133,8 @@ export const sharedKeys: readonly string[] = [
   'trans',
   'transBills',
   'notFoundSalePointInfo',
+  'theTransferStatesWereNotUpdated',
+  'theDeviceHoldsDocumentsNotTransferred',
   'theTransferFileWasNotUploaded',
   'theTransferFileWasNotRegistered',
   'getBillsByTans',

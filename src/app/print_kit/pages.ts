@@ -40,6 +40,8 @@ export interface DocumentSpec {
   readonly header?: PrintNode;
   readonly body: PrintNode;
   readonly footer?: PrintNode;
+  /** A section's footer made for each page (its number from 1, and the page count); in place of `footer`. */
+  readonly pageFooter?: (page: number, count: number) => PrintNode;
   /** 'page' (the default): one page, continued on more only when the body does not fit; 'section': header and footer on every page. */
   readonly flow?: 'page' | 'section';
   /** More pages than this fail the whole document; 100 unless set. */
@@ -83,7 +85,8 @@ export function layoutDocument(spec: DocumentSpec): Outcome<DisplayDocument> {
   const contentW = width - margin.left - margin.right;
   const limit = spec.pageLimit ?? 100;
   const header = spec.header ? layout(spec.header, tightWidth(contentW), ctx) : null;
-  const footer = spec.footer ? layout(spec.footer, tightWidth(contentW), ctx) : null;
+  const footerNode = spec.footer ?? (spec.flow === 'section' ? spec.pageFooter?.(1, 1) : undefined);
+  const footer = footerNode ? layout(footerNode, tightWidth(contentW), ctx) : null;
   const headerH = header?.h ?? 0;
   const footerH = footer?.h ?? 0;
 
@@ -161,11 +164,15 @@ export function layoutDocument(spec: DocumentSpec): Outcome<DisplayDocument> {
     laid.paint(margin.left + crossLeft(block.cross, contentW - laid.w, ctx.dir), top + y, pages[pages.length - 1]!);
     y += laid.h;
   }
-  const out: DisplayPage[] = pages.map((body) => {
+  const out: DisplayPage[] = pages.map((body, index) => {
     const items: DisplayItem[] = [];
     if (section) header?.paint(margin.left, margin.top, items);
     items.push(...body);
-    if (section) footer?.paint(margin.left, height - margin.bottom - footerH, items);
+    const own =
+      section && !spec.footer && spec.pageFooter
+        ? layout(spec.pageFooter(index + 1, pages.length), tightWidth(contentW), ctx)
+        : footer;
+    if (section) own?.paint(margin.left, height - margin.bottom - footerH, items);
     return { width, height, items };
   });
   return right({ pages: out, warnings: ctx.warnings });

@@ -391,12 +391,14 @@ class DocWriter {
 
 export interface PdfMeta {
   readonly title?: string;
+  readonly creator?: string;
 }
 
 /** The PDF file of laid-out pages. */
 export async function writePdf(pages: readonly DisplayPage[], meta: PdfMeta = {}): Promise<Uint8Array> {
   const pdf = await PDFDocument.create({ updateMetadata: false });
   if (meta.title) pdf.setTitle(meta.title);
+  if (meta.creator) pdf.setCreator(meta.creator);
   pdf.setProducer('Velmora print kit');
   const doc = new DocWriter(pdf);
   await doc.prepareImages(pages);

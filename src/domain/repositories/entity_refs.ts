@@ -49,5 +49,10 @@ export interface GetCostQtyResponse {
   readonly qty: number;
 }
 
-/** A report request as the report screens build it. */
-export type ReportRequestModel = object;
+/** A report request as the report screens build it: where it is sent and, for the web ERP, its body. */
+export interface ReportRequestModel {
+  /** The web ERP's service path, or the desktop ERP's whole query text. */
+  getEndpoint(): string;
+  /** The JSON body posted to the web ERP. */
+  toRequestJson?(): Record<string, unknown>;
+}

@@ -205,6 +205,8 @@ export class AuthController extends Controller {
       feedback.error(result);
       return;
     }
+    // A success may carry a warning to show.
+    if (result.data) feedback.toast(result.data);
     await this.deps.getAllSetting();
     await this.deps.push(Routes.SIGN_IN);
   }

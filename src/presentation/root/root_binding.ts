@@ -10,6 +10,7 @@ import { FetchHttpEngine } from '../../data/providers/network/http_engine';
 import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
 import { registerShellRepositories } from '../../data/repositories/repository_bindings';
 import { IAuthRepoToken } from '../../domain/repositories/i_auth_repo';
+import { CustomerOptions } from '../customers/customer_options';
 import { SettingController } from '../settings/settings_controller';
 import { ItemOptions, ItemsOptions } from '../items/items_options';
 import { ItemsGroups2Controller, ItemsGroupsController } from '../items_groups/items_groups_controller';
@@ -56,6 +57,7 @@ export const ROOT_ROWS: readonly RootRow[] = Object.freeze([
   // Given the sign-in repository registered at this moment: the start-up one, or the set-up page's.
   { key: RootController, kind: 'immediate', make: () => new RootController(registry.find(IAuthRepoToken)) },
   { key: SettingController, kind: 'permanent', make: () => new SettingController() },
+  { key: CustomerOptions, kind: 'permanent', make: () => new CustomerOptions() },
   { key: ItemsOptions, kind: 'permanent', make: () => new ItemsOptions() },
   { key: ItemOptions, kind: 'permanent', make: () => new ItemOptions() },
   // The item group pickers and their browse dialogs work on every screen.

@@ -269,8 +269,11 @@ export class RootController extends Controller {
     this.set({ syncing: true });
     try {
       const result = await this.deps.updateService().loadingAuthData({ isUpdate: true, onProgress: () => undefined });
-      if (result.isSuccess) feedback.showSuccess('updateIsDone');
-      else feedback.error(result);
+      if (result.isSuccess) {
+        feedback.showSuccess('updateIsDone');
+        // A success may carry a warning (the transfers' states were not brought up to date).
+        if (result.data) feedback.toast(result.data);
+      } else feedback.error(result);
       const login = this.deps.login();
       const current = login.user;
       if (current) {

@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
 import { ID_KEYS, MASTER_ROWS, NUMBER_KEYS, SETTING_FILES, cloneData, stringify } from './master_rows.mjs';
 import { documentData, handleDocuments } from './documents.mjs';
+import { handleReports } from './reports.mjs';
 import { ITEM_QUANTITIES, SIGN_IN_ID_KEYS, SIGN_IN_ROWS, SIGN_IN_USERS } from './sign_in_rows.mjs';
 
 const DEFAULT_USERS = [{ username: 'admin', password: '123', customerId: null }, ...SIGN_IN_USERS];
@@ -318,26 +319,15 @@ export async function start(options = {}) {
     if (json === BAD_JSON && req.method !== 'GET' && !/multipart|urlencoded/i.test(req.headers['content-type'] ?? '')) {
       return send(res, 400, { Message: 'The request body is not valid JSON.' });
     }
-    if (path === '/Wbt/getAcDet' && req.method === 'POST') {
-      const query = parseJson(body) ?? {};
-      return send(res, 200, {
-        value: [
-          {
-            AccountId: query.AccountId ?? null,
-            Date: '2025-01-05T00:00:00',
-            Debit: 100.0,
-            Credit: 0.0,
-            Note: 'opening',
-          },
-          {
-            AccountId: query.AccountId ?? null,
-            Date: '2025-01-06T00:00:00',
-            Debit: 0.0,
-            Credit: 40.0,
-            Note: 'receipt',
-          },
-        ],
-      });
+    if (
+      handleReports({
+        method: req.method,
+        path,
+        body: json === BAD_JSON ? undefined : json,
+        send: (status, reply) => void send(res, status, reply),
+      }) !== false
+    ) {
+      return;
     }
     if (path === '/Wbt/fail') {
       return send(res, 500, { Message: 'An error has occurred.', ExceptionMessage: 'details stay on the server' });

@@ -1,7 +1,7 @@
 import type { Outcome, Result } from '../../../domain/models/result';
 
-/** The two papers of the printouts (the print kit's page formats of the same names). */
-export type Paper = 'a4' | 'roll80';
+/** The papers of the printouts (the print kit's page formats of the same names). */
+export type Paper = 'a4' | 'a4Landscape' | 'roll80';
 
 /** One print job: the document is made when the service asks for it, whatever paper it proposes. */
 export interface PrintJob {

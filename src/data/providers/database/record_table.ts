@@ -40,6 +40,11 @@ export class RecordTable<T extends object> {
     return this.hooks.beforeWrite ? this.hooks.beforeWrite(stored) : stored;
   }
 
+  /** The stored forms of the records, finished by the table's hooks, for a write transaction of the caller's. */
+  storedRows(records: readonly T[]): Promise<StoredObject[]> {
+    return Promise.all(records.map((r) => this.stored(r)));
+  }
+
   /** Records from stored rows read elsewhere (absent rows left out), finished by the table's hooks. */
   async read(rows: readonly (StoredObject | undefined)[]): Promise<T[]> {
     const records = rows.filter((row): row is StoredObject => row !== undefined).map((r) => this.type.fromStored(r));

@@ -87,6 +87,11 @@ export abstract class APIRequestRepresentable {
   abstract get query(): Readonly<Record<string, unknown>> | undefined;
   abstract get body(): unknown;
 
+  /** Cancels the request when aborted; none by default. */
+  get signal(): AbortSignal | undefined {
+    return undefined;
+  }
+
   /** The client that sends this request. */
   protected get transport(): DioProvider {
     return DioProvider.instance;
@@ -308,6 +313,7 @@ export class DioProvider {
       body,
       sendTimeoutMs: this.deps.sendTimeoutMs,
       receiveTimeoutMs: this.deps.receiveTimeoutMs,
+      signal: r.signal,
     });
   }
 

@@ -139,13 +139,14 @@ describe('WebAPI reads and writes', () => {
 
   it('answers "value" of a service call, and absent when the reply has none', async () => {
     const report = await new WebAPI(
-      { customEndPoint: '/Wbt/getAcDet', method: HTTPMethod.POST, body: { AccountId: 7 } },
+      {
+        customEndPoint: '/Wbt/getAcDet',
+        method: HTTPMethod.POST,
+        body: { Filter: [{ Column: 'AC_ID', Type: 'int', Value: 40 }], resource: '' },
+      },
       deps,
     ).request();
-    expect(value(report)).toEqual([
-      expect.objectContaining({ AccountId: 7, Debit: 100 }),
-      expect.objectContaining({ AccountId: 7, Credit: 40 }),
-    ]);
+    expect(value(report)).toEqual([expect.objectContaining({ AC_NO: '1101', MadenInRep: 10900, DaenInRep: 600 })]);
     const noValue = await new WebAPI({ endPoint: ITEMS, method: HTTPMethod.GET, pathSuffix: '(15)' }, deps).request();
     expect(noValue).toEqual({ isLeft: false, isRight: true, value: undefined });
   });

@@ -64,6 +64,8 @@ export interface WebApiInit {
   isSingle?: boolean;
   /** A failure answered instead of sending (an id that cannot stand in the path). */
   refusal?: string;
+  /** Cancels the request. */
+  signal?: AbortSignal;
 }
 
 type Id = number | bigint | string | LosslessNumber;
@@ -152,6 +154,7 @@ export class WebAPI extends APIRequestRepresentable {
   readonly requestMethod: HTTPMethod;
   readonly isSingle: boolean;
   private readonly refusal?: string;
+  private readonly cancel?: AbortSignal;
   private readonly deps: WebApiDeps;
 
   constructor(init: WebApiInit, deps: Partial<WebApiDeps> = {}) {
@@ -164,6 +167,7 @@ export class WebAPI extends APIRequestRepresentable {
     this.requestMethod = init.method;
     this.isSingle = init.isSingle ?? false;
     this.refusal = init.refusal;
+    this.cancel = init.signal;
     this.deps = { ...defaultDeps, ...deps };
   }
 
@@ -248,6 +252,10 @@ export class WebAPI extends APIRequestRepresentable {
 
   get method(): HTTPMethod {
     return this.requestMethod;
+  }
+
+  override get signal(): AbortSignal | undefined {
+    return this.cancel;
   }
 
   /**

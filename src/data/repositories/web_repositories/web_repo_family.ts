@@ -10,6 +10,7 @@ import {
 import { WebJournalEntryRepo, WebOpeningEntryRepo } from './entries/web_entry_repos';
 import { WebInventoryPaperRepo } from './web_inventory_paper_repo';
 import { WebItemRepo } from './web_item_repo';
+import { WebReportRepo } from './web_report_repo';
 import * as records from './web_record_repos';
 import { BannerRepository, QuickItemsGroupRepo } from '../common_repositories/record_repos';
 import { WebPaymentVoucherRepo, WebReceiptVoucherRepo } from './vouchers/web_voucher_repos';
@@ -17,6 +18,7 @@ import { WebPaymentVoucherRepo, WebReceiptVoucherRepo } from './vouchers/web_vou
 const FAMILY: Readonly<Record<string, AnyRepoClass>> = Object.freeze({
   ...records,
   WebItemRepo,
+  WebReportRepo,
   WebInventoryPaperRepo,
   WebInvoiceSaleRepo,
   WebInvoiceResaleRepo,

@@ -7,6 +7,7 @@ import type { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grp
 import { WinKivoAuthRepo, WinPosAuthRepo } from './win_auth_repo';
 import { WinKivoUpdateDataService, type SignedInRights } from './win_kivo_update_data_service';
 import { WinPosUpdateDataService, type PosPackageImport } from './win_pos_update_data_service';
+import { WinPosPackageImport } from './win_pos_package_import';
 import { WinRelay, type WinLoginState } from './win_relay';
 import { WinSettingRepo } from './win_setting_repo';
 // Hands the desktop repository classes to the bindings as this code loads.
@@ -19,16 +20,6 @@ export interface WinBackEndDeps {
   readonly imports?: PosPackageImport;
   readonly signedIn?: SignedInRights;
 }
-
-/** Stands in until the data package's imports are built: an accepted package is not imported. */
-export const pendingPackageImport: PosPackageImport = {
-  saveFirstTables: async () => {
-    throw new Error('notImplementedYet');
-  },
-  saveAllTables: async () => {
-    throw new Error('notImplementedYet');
-  },
-};
 
 function databaseOf(env: BackEndEnv): AppDatabase {
   const db = env.database();
@@ -68,7 +59,7 @@ export function winPosBackEndRow(deps: WinBackEndDeps): BackEndRow {
       new WinPosUpdateDataService(env.updateDataContext, {
         db: databaseOf(env),
         login: deps.login,
-        imports: deps.imports ?? pendingPackageImport,
+        imports: deps.imports ?? new WinPosPackageImport({ db: databaseOf(env), login: deps.login }),
         fileExchange: deps.fileExchange,
       }),
     authRepo: (env) => new WinPosAuthRepo({ db: databaseOf(env), login: deps.login, fileExchange: deps.fileExchange }),

@@ -21,6 +21,7 @@ import {
   type UpdateDataContext,
 } from '../../../domain/repositories/i_update_data_service';
 import { VERSION_CLASSIC, VERSION_NEXO } from '../../../zendro_grpc/zendro_request';
+import { POINT_OF_SALE_PROGRAM } from '../../../zendro_grpc/win_models/setting/win_part_setting';
 import {
   WinDownFileRequest,
   WinDownFileResponse,
@@ -43,8 +44,11 @@ import type { WinLoginState } from './win_relay';
 export interface PosPackageImport {
   /** The first-setup lists (settings, sale points, currencies, users) in one write transaction. */
   saveFirstTables(pkg: JsonObject, identity: MySalePointInfo, isUpdate: boolean): Promise<void>;
-  /** The master data, then the sale point's transfers and, when updating, the documents' transfer states. */
-  saveAllTables(pkg: JsonObject, isUpdate: boolean): Promise<void>;
+  /**
+   * The master data, then the sale point's transfers and, when updating, the documents' transfer
+   * states; answers a warning to show when that last step failed (the import stands), else null.
+   */
+  saveAllTables(pkg: JsonObject, isUpdate: boolean): Promise<string | null | void>;
 }
 
 export interface WinPosUpdateDeps {
@@ -57,7 +61,8 @@ export interface WinPosUpdateDeps {
   readonly maxPackageBytes?: () => number;
 }
 
-export const PROGRAM_OF_PACKAGES = 'Acc_Point_Sales';
+/** The program whose packages this device takes. */
+export const PROGRAM_OF_PACKAGES = POINT_OF_SALE_PROGRAM;
 
 /** A package the device must not import; its message is shown as it is. */
 export class PackageRefused extends Error {}
@@ -120,10 +125,13 @@ export class WinPosUpdateDataService extends UpdateDataServiceBase {
       this.validatePartSetting(partSetting, identity);
       const salePointId = this.salePointOfThisDevice(pkg);
       await this.deps.imports.saveFirstTables(pkg, identity, isUpdate);
-      await this.updateSalePointInfo(identity, partSetting, salePointId);
-      await this.deps.imports.saveAllTables(pkg, isUpdate);
+      // The identity as the first import merged it (company names, edition), then this sale point's.
+      const merged = (await firstSalePointInfo(this.deps.db)) ?? identity;
+      await this.updateSalePointInfo(merged, partSetting, salePointId);
+      const warning = await this.deps.imports.saveAllTables(pkg, isUpdate);
       if (isUpdate) await this.context.reloadSettings();
-      return Result.success();
+      // A success carrying a text: the caller shows it as a warning.
+      return Result.success(warning ?? undefined);
     } catch (error) {
       return Result.failure(errorText(error));
     }

@@ -86,9 +86,9 @@ export class WinRelay {
     return reply.isLeft ? reply : right(reply.value.map(relayJson));
   }
 
-  /** The result sets of a query reply, which may come as JSON text. */
-  async getDataListFromQuery(args: ToPosArgs | ZendroRequest): Promise<Outcome<JsonValue[]>> {
-    const reply = await this.send(args, (request) => this.client().getDataListFromQuery(request));
+  /** The result sets of a query reply, which may come as JSON text; the signal cancels the call. */
+  async getDataListFromQuery(args: ToPosArgs | ZendroRequest, signal?: AbortSignal): Promise<Outcome<JsonValue[]>> {
+    const reply = await this.send(args, (request) => this.client().getDataListFromQuery(request, signal));
     return reply.isLeft ? reply : right(reply.value.map(relayJson));
   }
 

@@ -6,6 +6,7 @@ import { provideWinFamily } from '../win_family_slot';
 import * as repos from './win_record_repos';
 import type { WinRepoDeps } from './win_record_repos';
 import * as invoices from './win_invoice_repos';
+import { WinReportRepo } from './win_report_repo';
 import * as vouchers from './win_voucher_repos';
 import { WinInventoryPaperRepo } from './win_inventory_paper_repo';
 import { WinTransRepo } from './win_trans_repo';
@@ -71,6 +72,7 @@ export const WIN_REPO_FAMILY: readonly WinFamilyRow[] = Object.freeze([
   r('IInvoiceRepo', 'WinKivoOfferInvoiceRepo', kivo, invoices.WinKivoOfferInvoiceRepo, 'priceOffersInvoices'),
   r('IInvoiceRepo', 'WinPosInvoiceSaleRepo', pos, invoices.WinPosInvoiceSaleRepo),
   r('IInvoiceRepo', 'WinPosInvoiceResaleRepo', pos, invoices.WinPosInvoiceResaleRepo),
+  r('IReportRepo', 'WinReportRepo', both, WinReportRepo, 'common'),
   r('IVoucherRepo', 'WinReceiptVoucherRepo', kivo, vouchers.WinReceiptVoucherRepo, 'receiptVouchers'),
   r('IVoucherRepo', 'WinPaymentVoucherRepo', kivo, vouchers.WinPaymentVoucherRepo, 'paymentVouchers'),
   r('IVoucherRepo', 'WinPosVoucherRepo', pos, vouchers.WinPosVoucherRepo),

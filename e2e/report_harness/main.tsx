@@ -1,0 +1,167 @@
+import '../../src/app/localization/built_in_tables';
+// Development-only page: an account report screen of a signed-in shell, its repository talking to a
+// desktop relay peer ("?backEnd=win&relay=<port>") or a web ERP peer ("?backEnd=web&web=<url>&token=<t>")
+// over real HTTP. "?lang=en" switches to English; "?kind=<name>" picks the report (balances by default).
+import { createRoot } from 'react-dom/client';
+import { CacheProvider } from '@emotion/react';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { DialogHost } from '../../src/app/controls/dialogs';
+import { LoadingHost } from '../../src/app/controls/loading_host';
+import {
+  TranslationService,
+  arabicLocale,
+  englishLocale,
+  setTranslationService,
+} from '../../src/app/localization/translation_service';
+import { registry, type Token } from '../../src/app/services/registry';
+import { initialize } from '../../src/app/services/shared_pref';
+import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
+import { phoneThemeLight } from '../../src/app/theme/theme';
+import '../../src/app/theme/fonts';
+import { DateTime } from '../../src/app/utility/date_time';
+import { openAppDatabase } from '../../src/data/providers/database/app_database';
+import { DioProvider } from '../../src/data/providers/network/dio_provider';
+import { FetchHttpEngine } from '../../src/data/providers/network/http_engine';
+import { WebReportRepo } from '../../src/data/repositories/web_repositories/web_report_repo';
+import { WinRelay } from '../../src/data/repositories/win_repositories/win_relay';
+import { WinReportRepo } from '../../src/data/repositories/win_repositories/win_report_repo';
+import { newAccount } from '../../src/domain/entities/account/account_model';
+import { Coin } from '../../src/domain/entities/coin/coin_model';
+import { Customer } from '../../src/domain/entities/customer/customer_model';
+import { MY_SALE_POINT_TABLE, MySalePoint } from '../../src/domain/entities/setting/my_sale_point_info';
+import { AppType } from '../../src/domain/enums/app_type';
+import { CustomerType } from '../../src/domain/enums/customer_type';
+import { setEnumContext } from '../../src/domain/enums/enum_context';
+import { ReportAccountType } from '../../src/domain/enums/report_types';
+import { Result, left, right } from '../../src/domain/models/result';
+import type { QueryModel } from '../../src/domain/models/query_model';
+import * as cards from '../../src/domain/repositories/card_repos';
+import { IReportRepoToken } from '../../src/domain/repositories/i_report_repo';
+import * as pages from '../../src/presentation/reports/account/account_report_pages';
+import { setAppOptions } from '../../src/presentation/settings/app_options';
+import { printOptions } from '../harness_kit/print_options';
+import { SettingController } from '../../src/presentation/settings/settings_controller';
+import { ZendroGetDataGrpc } from '../../src/zendro_grpc/zendro_get_data_grpc';
+
+declare global {
+  interface Window {
+    reports: { ready: boolean };
+  }
+}
+
+const query = new URLSearchParams(location.search);
+const english = query.get('lang') === 'en';
+const web = query.get('backEnd') === 'web';
+const direction = english ? 'ltr' : 'rtl';
+document.documentElement.lang = english ? 'en' : 'ar';
+document.documentElement.dir = direction;
+setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
+setEnumContext({ appType: () => (web ? AppType.webKivo : AppType.winKivo) });
+window.reports = { ready: false };
+
+/** A picker's records held in memory. */
+function cardsOf<T extends { id: number }>(token: Token<unknown>, records: T[]): void {
+  registry.put(
+    token as Token<{ search(q: QueryModel): unknown; getById(id: number): unknown }>,
+    {
+      search: async () => right(records),
+      getById: async (id: number) => {
+        const found = records.find((r) => r.id === id);
+        return found ? right(found) : left(Result.failure('notFound'));
+      },
+    },
+    { permanent: true },
+  );
+}
+
+async function start(): Promise<void> {
+  await initialize();
+  const options = await printOptions(english);
+  setAppOptions(options);
+
+  const settings = registry.put(SettingController, new SettingController(), { permanent: true });
+  settings.fileData = { startPeriod: DateTime.local(2024, 1, 1), endPeriod: DateTime.local(2024, 12, 31) } as never;
+  settings.coins.push(
+    Coin.create({ id: 1, arName: 'ريال', enName: 'Riyal', eq: 1, isLocal: true }),
+    Coin.create({ id: 2, arName: 'دولار', enName: 'Dollar', eq: 3.75 }),
+  );
+  cardsOf(cards.IAccountRepoToken, [
+    newAccount({ id: 120, arName: 'الصندوق', enName: 'Cash box', isLeaf: true }),
+    newAccount({ id: 40, arName: 'مؤسسة النور', enName: 'Al Noor Est.', isLeaf: true }),
+  ]);
+  cardsOf(cards.ICustomerRepoToken, [
+    Customer.create({
+      id: 7,
+      accountId: 40,
+      arName: 'مؤسسة النور',
+      enName: 'Al Noor Est.',
+      type: CustomerType.customers,
+    }),
+  ]);
+  cardsOf(cards.IUserRepoToken, [{ id: 1, arName: 'المدير', enName: 'Admin' }]);
+  cardsOf(cards.ISalesmanRepoToken, [{ id: 6, arName: 'أحمد', enName: 'Ahmad' }]);
+  cardsOf(cards.ICostCenterRepoToken, [{ id: 5, arName: 'المبيعات', enName: 'Sales' }]);
+
+  const net = { isConnected: true };
+  if (web) {
+    const session = {
+      authData: { URL: query.get('web')!, token: query.get('token'), BraId: 1, YearId: 2024, YID: 1, MB_ID: 'e2e' },
+      refreshToken: async () => Result.failure('sessionExpired'),
+    };
+    const dio = new DioProvider({ connectivity: () => net });
+    registry.put(IReportRepoToken, new WebReportRepo({ web: { session: () => session, dio: () => dio } }), {
+      permanent: true,
+    });
+  } else {
+    const db = await openAppDatabase(`reports-${Date.now()}`);
+    await db
+      .collection(MY_SALE_POINT_TABLE)
+      .put(
+        MySalePoint.toStored(
+          MySalePoint.create({ id: 1, B_NO: '12', B_No_MSTR: '1', MPC_ID: Number(query.get('relay')) }),
+        ),
+      );
+    const client = new ZendroGetDataGrpc({
+      engine: new FetchHttpEngine(),
+      connectivity: net,
+      settings: () => ({ host: '127.0.0.1' }),
+    });
+    const login = {
+      appType: () => AppType.winKivo,
+      deviceName: () => 'pos-1',
+      deviceId: () => 'e2e',
+      userId: () => 1,
+      languageIndex: () => (english ? 1 : 0),
+    };
+    registry.put(IReportRepoToken, new WinReportRepo({ relay: new WinRelay(db, login, () => client) }), {
+      permanent: true,
+    });
+  }
+
+  const kind = ReportAccountType.values.find((k) => k.name === query.get('kind')) ?? ReportAccountType.accountBalances;
+  const module = [
+    pages.AccountReportPage,
+    pages.AccountDetailsReportPage,
+    pages.CustomerReportPage,
+    pages.SupplierReportPage,
+  ][kind.index]!;
+  module.binding!(undefined)!.dependencies();
+  const Page = module.Page;
+  createRoot(document.getElementById('root')!).render(
+    <CacheProvider value={emotionCacheFor(direction)}>
+      <ThemeProvider theme={phoneThemeLight({ fontType: options.fontType, radius: 5, direction })}>
+        <CssBaseline />
+        <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+          <Page />
+        </Box>
+        <DialogHost />
+        <LoadingHost />
+      </ThemeProvider>
+    </CacheProvider>,
+  );
+  window.reports.ready = true;
+}
+
+void start();

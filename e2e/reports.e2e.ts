@@ -1,0 +1,157 @@
+import { mkdir, readFile } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
+import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
+import { pdfLines } from '../test/pdf_text';
+import { appUrl, buildHarness, launchBrowser } from './browser';
+
+let browser: Browser;
+let relay: RelayPeer;
+let webErp: WebErpPeer;
+let token: string;
+
+beforeAll(async () => {
+  await buildHarness('report_harness');
+  await mkdir('test-results', { recursive: true });
+  relay = await startRelay();
+  webErp = await startWebErp();
+  const grant = await fetch(`${webErp.url}/Token`, {
+    method: 'POST',
+    body: new URLSearchParams({ grant_type: 'password', username: 'admin', password: '123' }),
+  });
+  token = ((await grant.json()) as { access_token: string }).access_token;
+  browser = await launchBrowser();
+}, 120000);
+afterAll(async () => {
+  await browser?.close();
+  await relay?.close();
+  await webErp?.close();
+});
+
+interface Screen {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly english: boolean;
+}
+const PHONE_AR: Screen = { name: 'phone-ar', width: 412, height: 915, english: false };
+const TABLET_EN: Screen = { name: 'tablet-en', width: 1024, height: 768, english: true };
+
+interface Side {
+  readonly name: 'desktop' | 'web';
+  query(): string;
+  /** A column to hide, its heading and the expected first row of the grid. */
+  readonly hidden: string;
+  readonly firstRow: readonly string[];
+  /** The PDF's heading line as read left to right, per language. */
+  readonly pdfHeadings: { ar: string; en: string };
+}
+
+const DESKTOP: Side = {
+  name: 'desktop',
+  query: () => `backEnd=win&relay=${relay.port}`,
+  hidden: 'TOT_OUT_VALUE',
+  firstRow: ['1', '1101', 'الصندوق', '6,900', '6,300'],
+  pdfHeadings: {
+    ar: 'الرصيد | مدين | اسم الحساب | رقم الحساب | #',
+    en: '# | Account No | Account Name | Debtor | Balance',
+  },
+};
+const WEB: Side = {
+  name: 'web',
+  query: () => `backEnd=web&web=${encodeURIComponent(webErp.url)}&token=${token}`,
+  hidden: 'DaenInRep',
+  firstRow: ['1', '1101', 'الصندوق الرئيسي', '10,900', '10,300'],
+  pdfHeadings: {
+    ar: 'Rased In Rep | Debit In Rep | اسم الحساب | رقم الحساب | #',
+    en: '# | Account No | Account Name | Debit In Rep | Rased In Rep',
+  },
+};
+
+async function open(page: Page, side: Side, screen: Screen): Promise<void> {
+  await page.goto(appUrl(`/report_harness/index.html?${side.query()}${screen.english ? '&lang=en' : ''}`));
+  await page.waitForFunction(() => window.reports?.ready);
+  await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
+}
+
+/** The texts of the grid's body rows, each in column order (the pinned row number first). */
+function gridRows(page: Page): Promise<string[][]> {
+  return page.evaluate(() => {
+    const rows = new Map<number, { col: number; text: string }[]>();
+    for (const row of document.querySelectorAll('[data-report-grid] .ag-row[row-index]:not(.ag-row-pinned)')) {
+      const index = Number(row.getAttribute('row-index'));
+      for (const cell of row.querySelectorAll('.ag-cell')) {
+        const cells = rows.get(index) ?? [];
+        cells.push({ col: Number(cell.getAttribute('aria-colindex')), text: cell.textContent ?? '' });
+        rows.set(index, cells);
+      }
+    }
+    return [...rows.entries()]
+      .sort((a, b) => a[0] - b[0])
+      .map(([, cells]) => cells.sort((a, b) => a.col - b.col).map((c) => c.text));
+  });
+}
+
+async function hideColumn(page: Page, field: string): Promise<void> {
+  await page.locator('[data-report-grid] [data-column-list]').click();
+  await page.locator(`[data-columns-popup] [data-column-row="${field}"]`).click();
+  await page.locator('[data-columns-save]').click();
+  await page.locator('[data-columns-popup]').waitFor({ state: 'detached' });
+}
+
+const headerShown = (page: Page, field: string) =>
+  page.locator(`[data-report-grid] .ag-header-cell[col-id="${field}"]`).count();
+
+describe.each([
+  [PHONE_AR, DESKTOP],
+  [PHONE_AR, WEB],
+  [TABLET_EN, DESKTOP],
+  [TABLET_EN, WEB],
+])('account balances at %s against the %s ERP', (screen, side) => {
+  it('fetches, hides a column for good, previews and shares the PDF', async () => {
+    const context = await browser.newContext({
+      viewport: { width: screen.width, height: screen.height },
+      acceptDownloads: true,
+    });
+    await context.addInitScript(() => {
+      delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
+      Object.defineProperty(navigator, 'canShare', { value: undefined });
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const shot = (step: string) =>
+      page.screenshot({ path: `test-results/report-${side.name}-${screen.name}-${step}.png` });
+    await open(page, side, screen);
+    await shot('open');
+
+    await page.locator('[data-action="getReport"] button').click();
+    await expect.poll(async () => (await gridRows(page)).length).toBe(4);
+    const first = (await gridRows(page))[0]!;
+    expect(first).toEqual(expect.arrayContaining([...side.firstRow]));
+    // The phone's filter section closes after a fetch.
+    if (!screen.english) expect(await page.locator('[data-expander] > [aria-expanded="false"]').count()).toBe(1);
+    await shot('rows');
+
+    await hideColumn(page, side.hidden);
+    expect(await headerShown(page, side.hidden)).toBe(0);
+    await open(page, side, screen);
+    expect(await headerShown(page, side.hidden)).toBe(0);
+
+    await page.locator('[data-action="getReport"] button').click();
+    await expect.poll(async () => (await gridRows(page)).length).toBe(4);
+    await page.locator('[data-action="print"] button').click();
+    await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
+    await shot('preview');
+    const download = page.waitForEvent('download');
+    await page.locator('[data-report-preview] [data-action="share"]').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^accountBalances-\d+\.pdf$/);
+    const lines = await pdfLines(new Uint8Array(await readFile((await file.path())!)));
+    expect(lines[0]).toBe(screen.english ? 'Account Balances' : 'أرصدة الحسابات');
+    expect(lines[1]).toBe(side.pdfHeadings[screen.english ? 'en' : 'ar']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,19 @@
+import { registry, type Binding } from '../../app/services/registry';
+import { FetchHttpEngine } from '../../data/providers/network/http_engine';
+import { NominatimReverseGeocoder } from '../../app/services/platform/reverse_geocoder_web';
+import { ReverseGeocoderToken } from '../../app/services/platform/reverse_geocoder';
+import { LocationController } from './location_controller';
+import { mapGeocodingUrl } from './map_settings';
+
+/** A fresh picker controller over the registered (else the web) position and geocoding services. */
+export function newLocationController(): LocationController {
+  const geocoder =
+    registry.tryFind(ReverseGeocoderToken) ?? new NominatimReverseGeocoder(new FetchHttpEngine(), mapGeocodingUrl);
+  return new LocationController({ geocoder });
+}
+
+export class LocationBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(LocationController, newLocationController);
+  }
+}

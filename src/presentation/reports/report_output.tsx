@@ -1,0 +1,206 @@
+/**
+ * A report's PDF through the print kit (loaded with this module, on the first print or share): the
+ * preview sheet (pdf.js canvases) with print and share, and sharing the file directly.
+ */
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import PrintIcon from '@mui/icons-material/Print';
+import ShareIcon from '@mui/icons-material/Share';
+import { isTablet, toBottomSheet, useDialogClose } from '../../app/controls/dialogs';
+import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
+import { useTranslation } from '../../app/localization/use_translation';
+import { loadPrintKit } from '../../app/print_kit/load';
+import { Loading } from '../../app/services/loading';
+import { WebFileShare, type FileShare } from '../../app/services/platform/file_share';
+import type { PrintService } from '../../app/services/platform/print_service';
+import { WebPrintService } from '../../app/services/platform/print_service_web';
+import { sharedPref } from '../../app/services/shared_pref';
+import { DateTime } from '../../app/utility/date_time';
+import { DateExtensions } from '../../app/extensions/date_extensions';
+import { Result, errorText, right, type Outcome } from '../../domain/models/result';
+import { appOptions } from '../settings/app_options';
+import type { ReportController, ReportOutput } from './report_controller';
+import { buildReportPdf } from './report_pdf';
+
+export interface ReportOutputDeps {
+  readonly printService: PrintService;
+  readonly fileShare: FileShare;
+  /** The print fonts and the direction of the language option. */
+  readonly look: () => { fonts: { regular: Uint8Array; bold: Uint8Array }; rtl: boolean };
+  /** The company image of the report header ("CompanyReportPhotoPath"), or null. */
+  readonly headerImage: () => Uint8Array | null;
+}
+
+/** The bytes of an image path the browser holds (a data address); null for none. */
+export function imageBytesOf(path: string): Uint8Array | null {
+  const match = /^data:[^;,]*;base64,(.*)$/s.exec(path);
+  if (!match) return null;
+  try {
+    return Uint8Array.from(atob(match[1]!), (c) => c.charCodeAt(0));
+  } catch {
+    return null;
+  }
+}
+
+const appDeps = (): ReportOutputDeps => ({
+  printService: new WebPrintService(),
+  fileShare: new WebFileShare(),
+  look: () => {
+    const options = appOptions();
+    return { fonts: { regular: options.printFontValue, bold: options.printBoldFontValue }, rtl: options.isArabic };
+  },
+  headerImage: () => imageBytesOf(sharedPref().getStringAsync()),
+});
+
+/** The grid of the report as PDF bytes under the title. */
+export async function reportPdf(
+  controller: ReportController,
+  title: string,
+  deps: ReportOutputDeps = appDeps(),
+): Promise<Outcome<Uint8Array>> {
+  try {
+    const kit = await loadPrintKit();
+    const look = deps.look();
+    const now = DateTime.now();
+    return await buildReportPdf(kit, {
+      title,
+      dir: look.rtl ? 'rtl' : 'ltr',
+      fonts: look.fonts,
+      headerImage: deps.headerImage(),
+      table: controller.printTable(),
+      printedAt: `${DateExtensions.toDateOnlyString(now)} ${String(now.hour).padStart(2, '0')}:${String(now.minute).padStart(2, '0')}`,
+    });
+  } catch (error) {
+    return { isLeft: true, isRight: false, value: Result.fromError(error) };
+  }
+}
+
+const PREVIEW_WIDTH = 900;
+
+function ReportPreview(props: { controller: ReportController; title: string; deps: ReportOutputDeps }) {
+  const { controller, title, deps } = props;
+  const { tr } = useTranslation();
+  const close = useDialogClose();
+  const host = useRef<HTMLDivElement>(null);
+  const [pdf, setPdf] = useState<Uint8Array | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    let latest = true;
+    void (async () => {
+      const made = await reportPdf(controller, title, deps);
+      if (!latest) return;
+      if (made.isLeft) return setError(made.value.message ?? 'error');
+      try {
+        const kit = await loadPrintKit();
+        const width = Math.max(200, Math.min(PREVIEW_WIDTH, (host.current?.clientWidth ?? PREVIEW_WIDTH) - 16));
+        const pages = await kit.renderPdfPages(made.value, width);
+        if (!latest) return;
+        if (pages.isLeft) return setError(pages.value.message ?? 'error');
+        host.current?.replaceChildren(...pages.value);
+        setPdf(made.value);
+      } catch (failure) {
+        if (latest) setError(errorText(failure));
+      }
+    })();
+    return () => {
+      latest = false;
+    };
+  }, [controller, title, deps]);
+
+  const print = () => {
+    if (!pdf) return;
+    void deps.printService
+      .layoutPdf({
+        name: title,
+        paper: 'a4Landscape',
+        document: async () => right(pdf),
+        dynamicLayout: true,
+        usePrinterSettings: false,
+      })
+      .then((result) => Loading.error(result));
+  };
+
+  return (
+    <Box
+      data-report-preview
+      data-ready={pdf !== null}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        maxHeight: isTablet() ? 'calc(100vh - 64px)' : 'calc(70vh - 50px)',
+      }}
+    >
+      <ZendroAppBar
+        title={
+          <Typography variant="h6" component="h1">
+            {title}
+          </Typography>
+        }
+        actions={[
+          <IconButton key="print" aria-label={tr('print')} data-action="print" disabled={!pdf} onClick={print}>
+            <PrintIcon />
+          </IconButton>,
+          <IconButton
+            key="share"
+            aria-label={tr('Share')}
+            data-action="share"
+            disabled={!pdf}
+            onClick={() => pdf && void savePdf(deps.fileShare, `${controller.getName()}-${Date.now()}.pdf`, pdf)}
+          >
+            <ShareIcon />
+          </IconButton>,
+          <IconButton key="close" aria-label={tr('close')} onClick={() => close()}>
+            <CloseIcon />
+          </IconButton>,
+        ]}
+      />
+      {error !== null && (
+        <Typography data-preview-error color="error" sx={{ p: 2 }}>
+          {tr(error)}
+        </Typography>
+      )}
+      <Box
+        ref={host}
+        data-preview
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          bgcolor: '#9e9e9e',
+          '& canvas': { display: 'block', mx: 'auto', my: 1, bgcolor: '#fff', boxShadow: 1 },
+        }}
+      />
+    </Box>
+  );
+}
+
+async function savePdf(fileShare: FileShare, name: string, pdf: Uint8Array): Promise<void> {
+  try {
+    await fileShare.saveFile(name, new Blob([pdf as BlobPart], { type: 'application/pdf' }));
+  } catch (error) {
+    Loading.error(Result.fromError(error));
+  }
+}
+
+export function makeReportOutput(deps: () => ReportOutputDeps = appDeps): ReportOutput {
+  return {
+    preview: async (controller, title) => {
+      await toBottomSheet(<ReportPreview controller={controller} title={title} deps={deps()} />, {
+        width: 1000,
+        height: 900,
+      });
+    },
+    share: async (controller, title, fileName) => {
+      const made = await reportPdf(controller, title, deps());
+      if (made.isLeft) return Loading.error(made.value);
+      await savePdf(deps().fileShare, fileName, made.value);
+    },
+  };
+}
+
+export const reportOutput: ReportOutput = makeReportOutput();

@@ -111,7 +111,11 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
   ['/accountsGroup', 'accountsGroups'],
   ['/sale-point', 'salePoints'],
   ['/sale-points-monitor', 'salePointsMonitor'],
-  ['/stores-inventory-report', 'storesReport'],
+  [
+    '/stores-inventory-report',
+    'storesReport',
+    () => import('../../presentation/reports/stores/stores_report_page').then((m) => m.StoresReportPage),
+  ],
   ['/sales-report', 'salesReport'],
   [
     '/sales-detailed-report',

@@ -156,6 +156,26 @@ describe('item screens against the web ERP peer', () => {
       expect.stringContaining('عصير برتقال'),
     ]);
     await shot(page, 'quick-items-ar');
+
+    // The price reader fed by a hardware reader: the code's characters, then Enter.
+    await page.clock.install();
+    await push(page, '/root/price-reader');
+    await page.locator('[data-price-reader="reader"]').waitFor();
+    await page.keyboard.type('6281000000123');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-item-names]', { hasText: 'سكر أبيض' }).waitFor();
+    expect(await page.locator('[data-unit-cell]').allInnerTexts()).toEqual([
+      expect.stringContaining('(1.0)'),
+      expect.stringContaining('(12.0)'),
+    ]);
+    expect(await page.locator('[data-price-words]').innerText()).toContain('فقط');
+    await shot(page, 'price-reader-ar');
+    await page.clock.runFor(9000);
+    expect(await page.locator('[data-item-names]').innerText()).toContain('سكر أبيض');
+    await page.clock.runFor(1100);
+    await page.waitForFunction(() => document.querySelector('[data-item-names]')?.textContent === '');
+    expect(await page.locator('[data-unit-cell]').count()).toBe(0);
+    await shot(page, 'price-reader-cleared-ar');
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120000);

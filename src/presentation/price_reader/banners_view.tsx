@@ -20,7 +20,10 @@ export function bannerSource(path: string): string {
 const BannerCarousel = observer(function BannerCarousel({ controller }: { controller: PriceReaderController }) {
   const banners = controller.bannerImages;
   return (
-    <Box data-banners sx={{ position: 'relative', height: '100%', '& .swiper-slide': { transition: 'transform 800ms' } }}>
+    <Box
+      data-banners
+      sx={{ position: 'relative', height: '100%', '& .swiper-slide': { transition: 'transform 800ms' } }}
+    >
       <Swiper
         modules={[Autoplay]}
         slidesPerView={1.05}
@@ -52,7 +55,17 @@ const BannerCarousel = observer(function BannerCarousel({ controller }: { contro
           </SwiperSlide>
         ))}
       </Swiper>
-      <Box sx={{ position: 'absolute', bottom: 5, insetInline: 0, display: 'flex', justifyContent: 'center', gap: '6px', zIndex: 2 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 5,
+          insetInline: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: '6px',
+          zIndex: 2,
+        }}
+      >
         {banners.map((banner, i) => (
           <Box
             key={banner.id}

@@ -37,7 +37,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   loadingStore.attachHost();
   setItemContext({
-    systemSetting: () => ({ vatType: SystemTaxType.vatOnAllItems, isPricesByStore: false, useCardPriceIfNullStore: true }),
+    systemSetting: () => ({
+      vatType: SystemTaxType.vatOnAllItems,
+      isPricesByStore: false,
+      useCardPriceIfNullStore: true,
+    }),
     vatRatio: () => 15,
   });
 });
@@ -70,7 +74,7 @@ describe('price reader', () => {
     expect(c.price).toBeCloseTo(price, 9);
   });
 
-  it('shows the unit whose extra barcode was scanned and every unit\'s price', async () => {
+  it("shows the unit whose extra barcode was scanned and every unit's price", async () => {
     const c = make();
     await c.getItemByBarcode('EB1');
     expect(c.unit?.unitArName).toBe('كرتون');

@@ -61,7 +61,8 @@ export function PriceReaderPopupActions({ controller }: { controller: PriceReade
 
 const BannersView = observer(function BannersView({ controller }: { controller: PriceReaderController }) {
   void controller.revision;
-  if (controller.bannerImages.length === 0) return <Skeleton variant="rectangular" height={BANNER_HEIGHT} animation="wave" />;
+  if (controller.bannerImages.length === 0)
+    return <Skeleton variant="rectangular" height={BANNER_HEIGHT} animation="wave" />;
   return (
     <Suspense fallback={<Skeleton variant="rectangular" height={BANNER_HEIGHT} animation="wave" />}>
       <BannerCarousel controller={controller} />
@@ -74,7 +75,11 @@ const UnitTable = observer(function UnitTable({ controller }: { controller: Pric
   const units = controller.item?.itemUnits ?? [];
   const cell = { border: '0.2px solid black', p: '6px', textAlign: 'center' as const };
   return (
-    <Box component="table" data-unit-table sx={{ width: '100%', borderCollapse: 'collapse', backgroundColor: '#FFFFFF' }}>
+    <Box
+      component="table"
+      data-unit-table
+      sx={{ width: '100%', borderCollapse: 'collapse', backgroundColor: '#FFFFFF' }}
+    >
       <tbody>
         <Box component="tr" sx={{ backgroundColor: HEADER_BACKGROUND, color: '#FFFFFF' }}>
           <Box component="td" sx={cell}>
@@ -119,8 +124,16 @@ const MainCard = observer(function MainCard({ controller }: { controller: PriceR
       </Box>
       <Divider sx={{ borderColor: '#FFFFFF' }} />
       <Box data-item-names sx={{ minHeight: 60, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        {item?.arName && <Typography variant="h5" sx={white}>{item.arName}</Typography>}
-        {item?.enName && <Typography variant="h5" sx={white}>{item.enName}</Typography>}
+        {item?.arName && (
+          <Typography variant="h5" sx={white}>
+            {item.arName}
+          </Typography>
+        )}
+        {item?.enName && (
+          <Typography variant="h5" sx={white}>
+            {item.enName}
+          </Typography>
+        )}
       </Box>
       <Divider sx={{ borderColor: '#FFFFFF' }} />
       <Box sx={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -145,20 +158,35 @@ const BarcodeInput = observer(function BarcodeInput({ controller }: { controller
       onSubmitted={(code) => void controller.getItemByBarcode((code ?? '').trim())}
     />
   );
-  if (!reader) return <Box data-barcode-input="visible" sx={{ position: 'absolute', insetInline: 0, bottom: 0 }}>{field}</Box>;
+  if (!reader)
+    return (
+      <Box data-barcode-input="visible" sx={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
+        {field}
+      </Box>
+    );
   // Invisible over the whole screen: it keeps the focus, so the reader's keystrokes always land here.
   return (
     <Box
       data-barcode-input="reader"
       onBlur={() => setTimeout(() => controller.resetFocus(), 0)}
-      sx={{ position: 'absolute', inset: 0, opacity: 0, '& .MuiInputBase-root': { height: '100%' }, '& .MuiFormControl-root': { height: '100%' } }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        opacity: 0,
+        '& .MuiInputBase-root': { height: '100%' },
+        '& .MuiFormControl-root': { height: '100%' },
+      }}
     >
       {field}
     </Box>
   );
 });
 
-export const PriceReaderBody = observer(function PriceReaderBody({ controller }: { controller: PriceReaderController }) {
+export const PriceReaderBody = observer(function PriceReaderBody({
+  controller,
+}: {
+  controller: PriceReaderController;
+}) {
   const inset = useKeyboardInset();
   void controller.revision;
   const banner = controller.showBanner(inset);
@@ -169,7 +197,10 @@ export const PriceReaderBody = observer(function PriceReaderBody({ controller }:
       sx={{ position: 'relative', maxWidth: 500, mx: 'auto', height: 'calc(100vh - 80px)', minHeight: 420 }}
     >
       {banner && (
-        <Paper data-banner-strip sx={{ position: 'absolute', top: 0, insetInline: 0, height: BANNER_HEIGHT, overflow: 'hidden' }}>
+        <Paper
+          data-banner-strip
+          sx={{ position: 'absolute', top: 0, insetInline: 0, height: BANNER_HEIGHT, overflow: 'hidden' }}
+        >
           <BannersView controller={controller} />
         </Paper>
       )}

@@ -49,7 +49,7 @@ const placeholder = (title: string): Loader => eager(placeholderModule(title));
 const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])[] = [
   ['/home', 'home', () => import('../../presentation/home/home_page')],
   ['/profile', 'information', () => import('../../presentation/profile/profile_page')],
-  ['/settings', 'settings'],
+  ['/settings', 'settings', () => import('../../presentation/settings/settings_page')],
   ['/items', 'items', () => import('../../presentation/items/items_route')],
   ['/quick-items-group', 'displayItemsGroups'],
   ['/customers', 'customers', () => import('../../presentation/customers/customers_routes').then((m) => m.customers)],
@@ -163,7 +163,7 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
   ],
   ['/items-report-detailed', 'itemReportDetailed'],
   ['/items-report-total', 'itemReportTotal'],
-  ['/sms-setting', 'smsSetting'],
+  ['/sms-setting', 'smsSetting', () => import('../../presentation/sms_setting/sms_setting_page')],
 ];
 
 function route(

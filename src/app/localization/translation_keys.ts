@@ -334,6 +334,7 @@ export const sharedKeys: readonly string[] = [
   'designBandWithoutCells',
   'designImageNotValid',
   'designNameNotValid',
+  'designPageTooNarrow',
   'desktop',
   'detailed',
   'details',

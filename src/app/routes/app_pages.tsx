@@ -51,7 +51,11 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
   ['/profile', 'information', () => import('../../presentation/profile/profile_page')],
   ['/settings', 'settings', () => import('../../presentation/settings/settings_page')],
   ['/items', 'items', () => import('../../presentation/items/items_route')],
-  ['/quick-items-group', 'displayItemsGroups'],
+  [
+    '/quick-items-group',
+    'displayItemsGroups',
+    () => import('../../presentation/quick_items_group/quick_items_group_route'),
+  ],
   ['/customers', 'customers', () => import('../../presentation/customers/customers_routes').then((m) => m.customers)],
   ['/suppliers', 'suppliers', () => import('../../presentation/customers/customers_routes').then((m) => m.suppliers)],
   ['/accounts', 'accounts', () => import('../../presentation/accounts/accounts_screens')],

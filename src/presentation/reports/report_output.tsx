@@ -17,13 +17,13 @@ import { Loading } from '../../app/services/loading';
 import { WebFileShare, type FileShare } from '../../app/services/platform/file_share';
 import type { PrintService } from '../../app/services/platform/print_service';
 import { WebPrintService } from '../../app/services/platform/print_service_web';
-import { sharedPref } from '../../app/services/shared_pref';
 import { DateTime } from '../../app/utility/date_time';
 import { DateExtensions } from '../../app/extensions/date_extensions';
 import { Result, errorText, right, type Outcome } from '../../domain/models/result';
 import { appOptions } from '../settings/app_options';
 import type { ReportController, ReportOutput } from './report_controller';
 import { buildReportPdf } from './report_pdf';
+import { companyReportPhoto } from '../settings/company_report_photo';
 
 export interface ReportOutputDeps {
   readonly printService: PrintService;
@@ -31,7 +31,7 @@ export interface ReportOutputDeps {
   /** The print fonts and the direction of the language option. */
   readonly look: () => { fonts: { regular: Uint8Array; bold: Uint8Array }; rtl: boolean };
   /** The company image of the report header ("CompanyReportPhotoPath"), or null. */
-  readonly headerImage: () => Uint8Array | null;
+  readonly headerImage: () => Promise<Uint8Array | null> | Uint8Array | null;
 }
 
 /** The bytes of an image path the browser holds (a data address); null for none. */
@@ -52,7 +52,7 @@ const appDeps = (): ReportOutputDeps => ({
     const options = appOptions();
     return { fonts: { regular: options.printFontValue, bold: options.printBoldFontValue }, rtl: options.isArabic };
   },
-  headerImage: () => imageBytesOf(sharedPref().getStringAsync()),
+  headerImage: async () => imageBytesOf(await companyReportPhoto()),
 });
 
 /** The grid of the report as PDF bytes under the title. */
@@ -69,7 +69,7 @@ export async function reportPdf(
       title,
       dir: look.rtl ? 'rtl' : 'ltr',
       fonts: look.fonts,
-      headerImage: deps.headerImage(),
+      headerImage: await deps.headerImage(),
       table: controller.printTable(),
       printedAt: `${DateExtensions.toDateOnlyString(now)} ${String(now.hour).padStart(2, '0')}:${String(now.minute).padStart(2, '0')}`,
     });

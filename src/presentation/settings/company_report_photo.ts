@@ -3,6 +3,7 @@
  * paths): the preference "CompanyReportPhotoPath" holds the key it is stored under.
  */
 import Dexie, { type Table } from 'dexie';
+import { sharedPref } from '../../app/services/shared_pref';
 
 export const REPORT_PHOTO_KEY = 'company-report-photo';
 const DATABASE = 'velmora_files';
@@ -51,3 +52,15 @@ export const appPhotoStore: ReportPhotoStore = {
     await files().clear();
   },
 };
+
+/**
+ * The report header picture as a data URL, or "" without one. The preference holds the key of the
+ * stored picture, or (as an older or imported value) the data URL itself.
+ */
+export async function companyReportPhoto(
+  stored: string = sharedPref().getStringAsync(),
+  store: ReportPhotoStore = appPhotoStore,
+): Promise<string> {
+  if (stored === '' || stored.startsWith('data:')) return stored;
+  return (await store.load(stored).catch(() => null)) ?? '';
+}

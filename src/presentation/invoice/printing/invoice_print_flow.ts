@@ -15,6 +15,7 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PaymentServiceType } from '../../../domain/enums/payment_service_type';
 import { Result } from '../../../domain/models/result';
 import { designEnv, registeredSources, type DesignEnv, type DesignSources } from './document_design';
+import { companyReportPhoto } from '../../settings/company_report_photo';
 import { getPdfPageFormat, InvoiceDesignFactory, type PhotoPathReader } from './invoice_design_factory';
 import { invoiceDesignSunmi1 } from './sunmi_receipt';
 
@@ -66,7 +67,8 @@ export async function printInvoice<O>(
   } catch (error) {
     return Result.fromError(error);
   }
-  const design = InvoiceDesignFactory.getDesign(type, invoice, options, env, deps.photoPath);
+  const photo = deps.photoPath ? deps.photoPath() : await companyReportPhoto();
+  const design = InvoiceDesignFactory.getDesign(type, invoice, options, env, () => photo);
   try {
     if (invoice.invoiceType === InvoiceType.sale && app.paymentServiceType.value === PaymentServiceType.surepay) {
       const png = await design.printInvoiceSunmi();

@@ -20,6 +20,7 @@ import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_mode
 import { FontType, PrintingDesignType } from '../../../domain/enums/app_option_enums';
 import { errorText, right } from '../../../domain/models/result';
 import { designEnv, registeredSources, type DesignSources } from './document_design';
+import { companyReportPhoto } from '../../settings/company_report_photo';
 import { InvoiceDesignFactory, type PhotoPathReader } from './invoice_design_factory';
 
 export interface PrintPageDeps {
@@ -86,7 +87,8 @@ export const InvoicePrintPage = observer(function InvoicePrintPage(props: {
       try {
         const kit = await deps.loadKit();
         const env = designEnv(kit, deps.sources, deps.invoiceQrText);
-        const made = InvoiceDesignFactory.getDesign(design, invoice, options, env, deps.photoPath);
+        const photo = deps.photoPath ? deps.photoPath() : await companyReportPhoto();
+        const made = InvoiceDesignFactory.getDesign(design, invoice, options, env, () => photo);
         const pdf = await made.buildDocument();
         if (pdf.isLeft) throw new Error(pdf.value.message ?? 'print');
         const width = Math.max(200, Math.min(PREVIEW_WIDTH, (host.current?.clientWidth ?? PREVIEW_WIDTH) - 16));

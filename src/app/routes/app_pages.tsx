@@ -55,7 +55,7 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
   ['/customers', 'customers', () => import('../../presentation/customers/customers_routes').then((m) => m.customers)],
   ['/suppliers', 'suppliers', () => import('../../presentation/customers/customers_routes').then((m) => m.suppliers)],
   ['/accounts', 'accounts'],
-  ['/trans', 'transList'],
+  ['/trans', 'transList', () => import('../../presentation/shift_transfer/trans_page')],
   ['/users', 'users'],
   ['/salesmansGroup', 'salesmansGroups'],
   ['/salesman', 'salesmans'],

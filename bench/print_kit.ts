@@ -5,9 +5,9 @@
  * The design 1 case is the default invoice receipt (a sale of two lines, as the terminal's printer gets it).
  * `npx tsx bench/print_kit.ts [runs]`.
  */
-import { performance } from 'node:perf_hooks';
 import { printFonts } from '../test/print_fonts';
 import { a4Invoice, rollReceipt } from '../test/fixtures/print_samples';
+import { coldWarm } from './cold_warm';
 import * as kit from '../src/app/print_kit/index';
 import { FontType } from '../src/domain/enums/app_option_enums';
 import { printEnv } from '../test/fixtures/print_env';
@@ -34,20 +34,6 @@ async function design1Receipt(): Promise<void> {
   if (png.isLeft) throw new Error(png.value.message);
 }
 
-async function time(run: () => Promise<void>): Promise<{ cold: number; warm: number }> {
-  let start = performance.now();
-  await run();
-  const cold = performance.now() - start;
-  const warm: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    start = performance.now();
-    await run();
-    warm.push(performance.now() - start);
-  }
-  warm.sort((a, b) => a - b);
-  return { cold, warm: warm[Math.floor(warm.length / 2)]! };
-}
-
 const cases = [
   ['A4 invoice PDF (30 lines)', a4Pdf, 300],
   ['80 mm receipt PNG', receipt, 200],
@@ -57,6 +43,6 @@ const cases = [
 console.log(`print kit, cold = first run in the process, warm = median of ${RUNS} runs`);
 console.log(['case', 'cold ms', 'warm ms', 'goal ms', 'warm within goal'].join('\t'));
 for (const [name, run, goal] of cases) {
-  const { cold, warm } = await time(run);
+  const { cold, warm } = await coldWarm(run, RUNS);
   console.log([name, cold.toFixed(1), warm.toFixed(1), String(goal), warm <= goal ? 'yes' : 'no'].join('\t'));
 }

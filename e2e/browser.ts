@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
 import { inject } from 'vitest';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
@@ -56,14 +56,14 @@ export function readLog(page: Page): Promise<string> {
  * Builds a page of e2e/<name>/ next to the app, so the e2e server serves it under /<out>/
  * (test files that run side by side give their own `out`).
  */
-export async function buildHarness(name: string, out: string = name): Promise<void> {
+export async function buildHarness(name: string, out: string = name, plugins: PluginOption[] = []): Promise<void> {
   await build({
     root: resolve('e2e', name),
     base: './',
     configFile: false,
     mode: 'development',
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), ...plugins],
     publicDir: resolve('public'),
     build: { outDir: resolve('dist-e2e', out), emptyOutDir: true, chunkSizeWarningLimit: 8192 },
   });
@@ -78,4 +78,21 @@ export async function blockDatabase(page: Page): Promise<void> {
       return open.call(this, name, version);
     };
   });
+}
+
+/** The pdf.js canvases of a print preview: how many, whether any carries ink, and the host's paper. */
+export function previewCanvases(
+  page: Page,
+  host: string,
+): Promise<{ canvases: number; inked: boolean; paper: string }> {
+  return page.evaluate((selector) => {
+    const element = document.querySelector(selector) as HTMLElement;
+    const canvases = [...element.querySelectorAll('canvas')];
+    const inked = canvases.some((canvas) => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 100 && data[i + 3]! > 200) return true;
+      return false;
+    });
+    return { canvases: canvases.length, inked, paper: element.dataset.paper ?? '' };
+  }, host);
 }

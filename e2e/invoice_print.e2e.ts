@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, buildHarness, launchBrowser } from './browser';
+import { appUrl, buildHarness, launchBrowser, previewCanvases } from './browser';
 import type { InvoicePrintHarnessState } from './invoice_print_harness/main';
 
 let browser: Browser;
@@ -24,16 +24,7 @@ async function open(page: Page, query = ''): Promise<void> {
 /** Waits for the preview's build number `n` and answers whether its canvases carry ink. */
 async function previewBuilt(page: Page, n: number): Promise<{ canvases: number; inked: boolean; paper: string }> {
   await page.locator(`[data-preview][data-builds="${n}"] canvas`).first().waitFor({ timeout: 60000 });
-  return page.evaluate(() => {
-    const host = document.querySelector('[data-preview]') as HTMLElement;
-    const canvases = [...host.querySelectorAll('canvas')];
-    const inked = canvases.some((canvas) => {
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-      for (let i = 0; i < data.length; i += 4) if (data[i]! < 100 && data[i + 3]! > 200) return true;
-      return false;
-    });
-    return { canvases: canvases.length, inked, paper: host.dataset.paper ?? '' };
-  });
+  return previewCanvases(page, '[data-preview]');
 }
 
 async function choose(page: Page, choice: string, option: string): Promise<void> {

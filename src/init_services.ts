@@ -17,6 +17,7 @@ import { FetchHttpEngine } from './data/providers/network/http_engine';
 import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
 import { fileExchangeSettings, relaySettings } from './app/services/connection_settings';
 import { FilesUtils } from './app/utility/files_utils';
+import { WebDocumentsDirectory } from './app/services/platform/documents_directory_web';
 import { bareFileName, WinApiEnvironmentToken } from './data/providers/network/win_api_env';
 import { WIN_LOGIN_STATE, type WinLoginState } from './data/repositories/win_repositories/win_login_state';
 import type { SignedInRights } from './data/repositories/win_repositories/win_kivo_update_data_service';
@@ -148,6 +149,9 @@ export function defaultStartupSteps(): StartupStep[] {
       name: 'database',
       run: async () => {
         if (typeof navigator !== 'undefined') void navigator.storage?.persist?.().catch(() => false);
+        // Documents (design files, downloads) persist in the browser's private file system where it has one.
+        // eslint-disable-next-line react-hooks/rules-of-hooks -- a setter named "use", not a hook
+        if (WebDocumentsDirectory.supported()) FilesUtils.useDirectory(new WebDocumentsDirectory());
         registry.put(AppDatabase, await openAppDatabase(), { permanent: true });
         // Passwords inside local records are sealed under this device's key.
         registry.put(SecretBoxToken, new AesGcmSecretBox(() => deviceSecretKey('records')), { permanent: true });

@@ -1,6 +1,7 @@
 import '../../src/app/localization/built_in_tables';
 // Development-only page: a saved sales invoice with a print button that runs the app's print flow, with
-// the company data and print options of a signed-in shell. "?lang=en" switches to English.
+// the company data and print options of a signed-in shell. "?lang=en" switches to English; "?designs=1"
+// prints through the user's designs, kept in the browser's private file system.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
@@ -18,7 +19,9 @@ import {
   tr,
 } from '../../src/app/localization/translation_service';
 import { registry } from '../../src/app/services/registry';
+import { WebDocumentsDirectory } from '../../src/app/services/platform/documents_directory_web';
 import { initialize } from '../../src/app/services/shared_pref';
+import { FilesUtils } from '../../src/app/utility/files_utils';
 import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
 import { phoneThemeLight } from '../../src/app/theme/theme';
 import '../../src/app/theme/fonts';
@@ -41,7 +44,9 @@ declare global {
   }
 }
 
-const english = new URLSearchParams(location.search).get('lang') === 'en';
+const query = new URLSearchParams(location.search);
+const english = query.get('lang') === 'en';
+const userDesigns = query.get('designs') === '1';
 const direction = english ? 'ltr' : 'rtl';
 document.documentElement.lang = english ? 'en' : 'ar';
 document.documentElement.dir = direction;
@@ -53,6 +58,11 @@ window.invoicePrint = state;
 async function start(): Promise<void> {
   await initialize();
   const options = await printOptions(english);
+  if (userDesigns) {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a setter named "use", not a hook
+    FilesUtils.useDirectory(new WebDocumentsDirectory());
+    await options.useNewPrintingDesign.change(true);
+  }
   state.printFont = options.printFont.value.name;
   state.design = options.defaultPrintingDesign.value.name;
   const settings = registry.put(SettingController, new SettingController(), { permanent: true });

@@ -6,7 +6,7 @@
  * show a grid.
  */
 import { useMemo, useRef } from 'react';
-import { AgGridReact } from 'ag-grid-react';
+import { AgGridReact, type AgGridReactProps } from 'ag-grid-react';
 import {
   AllCommunityModule,
   ModuleRegistry,
@@ -109,6 +109,8 @@ export interface DataGridProps {
   onRowDoubleClicked?: (row: Row) => void;
   rowKey?: (row: Row) => string;
   height?: number | string;
+  /** Further AG Grid settings (editing, focus events, row looks); they win over the defaults. */
+  gridOptions?: AgGridReactProps<Row>;
 }
 
 function refreshFooter(api: GridApi<Row>, columns: readonly GridColDef[], clientSide: boolean): void {
@@ -125,6 +127,8 @@ export default function DataGrid(props: DataGridProps) {
   const clientSide = props.datasource === undefined;
   const columnDefs = useMemo(() => mirrorColumns(props.columns, arabic), [props.columns, arabic]);
   const { columns, gridName, fitColumns, onReady } = props;
+  // A new array on every render would make the grid take all its rows again.
+  const rowData = useMemo(() => (props.rows ? [...props.rows] : []), [props.rows]);
 
   const ready = (event: GridReadyEvent<Row>) => {
     const api = event.api;
@@ -156,7 +160,7 @@ export default function DataGrid(props: DataGridProps) {
         suppressCellFocus={false}
         rowSelection={{ mode: 'singleRow', checkboxes: false, enableClickSelection: true }}
         {...(clientSide
-          ? { rowData: props.rows ? [...props.rows] : [] }
+          ? { rowData }
           : {
               rowModelType: 'infinite' as const,
               datasource: props.datasource,
@@ -176,6 +180,7 @@ export default function DataGrid(props: DataGridProps) {
           if (e.data && !e.node.rowPinned) props.onRowDoubleClicked?.(e.data);
         }}
         onGridPreDestroyed={() => stop.current?.()}
+        {...props.gridOptions}
       />
     </Box>
   );

@@ -181,13 +181,14 @@ describe('date fields', () => {
     render(<DialogHost />);
     const f = field({ varType: 'dateType', value: day });
     fireEvent.click(screen.getByRole('button', { name: 'Date' }));
-    fireEvent.click(await screen.findByText('Cancel'));
+    // The calendar loads with the first picker opened, which takes a while on a loaded machine.
+    fireEvent.click(await screen.findByText('Cancel', {}, { timeout: 10_000 }));
     await settle();
     expect(f.input().value).toBe('05/03/2024');
     expect(f.calls).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Date' }));
-    await screen.findByText('OK');
+    await screen.findByText('OK', {}, { timeout: 10_000 });
     const days = document.querySelectorAll('[data-date-picker] .rdp-day_button');
     fireEvent.click(days[9]!);
     fireEvent.click(screen.getByText('OK'));

@@ -189,21 +189,26 @@ export function pressColumnList(
   else void import('./grid_columns_popup').then((m) => m.showSetColumnsPopup(handle, options.gridName));
 }
 
+/** The white-on-colour (or plain) list button that opens a grid's column list. */
+export function ColumnListButton({ options }: { options: SerialOptions }) {
+  return (
+    <Tooltip title={tr('showAndHideTableColumns')}>
+      <IconButton
+        size="small"
+        data-column-list
+        aria-label={tr('showAndHideTableColumns')}
+        onClick={() => pressColumnList(options)}
+        sx={{ color: options.color ? '#FFFFFF' : 'inherit', p: '2px', mx: 'auto' }}
+      >
+        <ListIcon fontSize="small" />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
 function serialTitle(options: SerialOptions): ComponentType {
   return function SerialTitle() {
-    return (
-      <Tooltip title={tr('showAndHideTableColumns')}>
-        <IconButton
-          size="small"
-          data-column-list
-          aria-label={tr('showAndHideTableColumns')}
-          onClick={() => pressColumnList(options)}
-          sx={{ color: options.color ? '#FFFFFF' : 'inherit', p: '2px', mx: 'auto' }}
-        >
-          <ListIcon fontSize="small" />
-        </IconButton>
-      </Tooltip>
-    );
+    return <ColumnListButton options={options} />;
   };
 }
 

@@ -91,6 +91,8 @@ export interface GroupItem {
   readonly y: number;
   readonly scale: number;
   readonly items: readonly DisplayItem[];
+  /** Nothing is drawn outside the rectangle from (0, 0) of this size (inner units). */
+  readonly clip?: { readonly w: number; readonly h: number };
 }
 
 export type DisplayItem = RectItem | LineItem | TextItem | ImageItem | CellsItem | GroupItem;

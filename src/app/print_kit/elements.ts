@@ -36,6 +36,7 @@ export interface TextStyle {
   readonly color?: Color;
   /** Line height as a multiple of the font's ascent-to-descent height. */
   readonly lineSpacing?: number;
+  readonly underline?: boolean;
 }
 
 export interface CornerRadii {
@@ -45,13 +46,24 @@ export interface CornerRadii {
   readonly bottomLeft?: number;
 }
 
+/** Which sides of a box carry its border; all four when not given. */
+export interface BorderSides {
+  readonly top: boolean;
+  readonly right: boolean;
+  readonly bottom: boolean;
+  readonly left: boolean;
+}
+
 export interface BoxProps {
   readonly padding?: InsetsInput;
   readonly margin?: InsetsInput;
   readonly width?: number;
   readonly height?: number;
   readonly fill?: Color;
+  /** A picture (PNG or JPEG bytes) covering the box behind its child, centred and cut to the box. */
+  readonly image?: Uint8Array;
   readonly border?: Stroke;
+  readonly borderSides?: BorderSides;
   readonly radius?: number | CornerRadii;
   readonly circle?: boolean;
   /** Where the child sits when the box is larger than it; the box then fills what it is given. */
@@ -137,7 +149,8 @@ export interface ImageNode {
   readonly bytes: Uint8Array;
   readonly width?: number;
   readonly height?: number;
-  readonly fit?: 'contain' | 'fill';
+  /** 'cover' fills the box keeping the picture's proportions, cut to the box. */
+  readonly fit?: 'contain' | 'fill' | 'cover';
 }
 
 export interface QrNode {
@@ -155,8 +168,29 @@ export interface RuleNode {
   readonly stroke: Stroke;
 }
 
+/** A child of a grid over the cells from (`column`, `row`), `columnSpan` by `rowSpan` cells. */
+export interface GridItem {
+  readonly column: number;
+  readonly columnSpan: number;
+  readonly row: number;
+  readonly rowSpan: number;
+  readonly child: PrintNode;
+}
+
+/**
+ * Cells of fixed row heights and of column widths in proportion to `fractions` of the width given;
+ * column 0 stands at the left edge whatever the direction. Each child fills its cells exactly, later
+ * children are drawn over earlier ones, and nothing is drawn outside the grid.
+ */
+export interface GridNode {
+  readonly kind: 'grid';
+  readonly fractions: readonly number[];
+  readonly heights: readonly number[];
+  readonly items: readonly GridItem[];
+}
+
 export type PrintNode =
-  BoxNode | FlexNode | ExpandedNode | TextNode | FitNode | TableNode | ImageNode | QrNode | RuleNode;
+  BoxNode | FlexNode | ExpandedNode | TextNode | FitNode | TableNode | ImageNode | QrNode | RuleNode | GridNode;
 
 export const box = (props: BoxProps, child?: PrintNode): BoxNode => ({ kind: 'box', ...props, child });
 export const padded = (padding: InsetsInput, child: PrintNode): BoxNode => ({ kind: 'box', padding, child });
@@ -205,6 +239,12 @@ export const rule = (
 });
 export const dashedRule = (props: { band?: number; thickness?: number; color?: Color } = {}): RuleNode =>
   rule({ ...props, dash: [3, 3] });
+
+export const grid = (
+  fractions: readonly number[],
+  heights: readonly number[],
+  items: readonly GridItem[],
+): GridNode => ({ kind: 'grid', fractions, heights, items });
 
 export const naturalWidth: ColumnWidth = { kind: 'natural' };
 export const flexWidth = (flex = 1): ColumnWidth => ({ kind: 'flex', flex });

@@ -29,7 +29,7 @@ export type {
   TextItem,
 } from './display_list';
 export { fontPair, printFont, type FontPair, type PrintFont } from './fonts';
-export { maxImageBytes } from './images';
+export { imageInfo, maxImageBytes, type ImageInfo } from './images';
 export { PageFormats, layoutDocument, pageLimitFailure, type DocumentSpec, type PageFormat } from './pages';
 export { receiptDpi, receiptWidth } from './raster';
 

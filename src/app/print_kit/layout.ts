@@ -7,6 +7,7 @@ import {
   type Direction,
   type FitNode,
   type FlexNode,
+  type GridNode,
   type ImageNode,
   type PrintNode,
   type QrNode,
@@ -83,6 +84,8 @@ export function layout(node: PrintNode, c: Constraints, ctx: LayoutContext): Lai
       return layoutQr(node, c);
     case 'rule':
       return layoutRule(node, c);
+    case 'grid':
+      return layoutGrid(node, c, ctx);
   }
 }
 
@@ -138,25 +141,69 @@ function layoutBox(node: BoxNode, c: Constraints, ctx: LayoutContext): Laid {
     if (node.height === undefined && !node.fill && !node.border) h = inner.minH;
   }
   const radius = corners(node.radius);
-  const decorated = node.fill !== undefined || node.border !== undefined;
+  const sides = node.borderSides;
+  const allSides = !sides || (sides.top && sides.right && sides.bottom && sides.left);
+  const outline = node.border && allSides ? node.border : undefined;
+  const decorated = node.fill !== undefined || outline !== undefined;
+  const picture = node.image ? backgroundImage(node.image, ctx) : null;
   return {
     w: w + m.left + m.right,
     h: h + m.top + m.bottom,
     paint(x, y, out) {
+      const bx = x + m.left;
+      const by = y + m.top;
       if (decorated) {
         out.push({
           kind: 'rect',
-          x: x + m.left,
-          y: y + m.top,
+          x: bx,
+          y: by,
           w,
           h,
           ...(node.fill ? { fill: node.fill } : {}),
-          ...(node.border ? { stroke: node.border } : {}),
+          ...(outline ? { stroke: outline } : {}),
           ...(radius ? { radius } : {}),
           ...(node.circle ? { circle: true } : {}),
         });
       }
-      child.paint(x + m.left + cx, y + m.top + cy, out);
+      picture?.paint(bx, by, w, h, out);
+      if (node.border && !allSides) {
+        const stroke = node.border;
+        const line = (x1: number, y1: number, x2: number, y2: number) =>
+          out.push({ kind: 'line', x1, y1, x2, y2, stroke });
+        if (sides.top) line(bx, by, bx + w, by);
+        if (sides.right) line(bx + w, by, bx + w, by + h);
+        if (sides.bottom) line(bx, by + h, bx + w, by + h);
+        if (sides.left) line(bx, by, bx, by + h);
+      }
+      child.paint(bx + cx, by + cy, out);
+    },
+  };
+}
+
+/** A picture painted over a box with cover fit, centred and cut to the box; null (with a warning) when unusable. */
+function backgroundImage(
+  bytes: Uint8Array,
+  ctx: LayoutContext,
+): { paint(x: number, y: number, w: number, h: number, out: DisplayItem[]): void } | null {
+  const info = imageInfo(bytes);
+  if (!info.ok) {
+    warn(ctx, { kind: 'image', reason: info.reason });
+    return null;
+  }
+  return {
+    paint(x, y, w, h, out) {
+      if (w <= 0 || h <= 0) return;
+      const scale = Math.max(w / info.width, h / info.height);
+      const dw = info.width * scale;
+      const dh = info.height * scale;
+      out.push({
+        kind: 'group',
+        x,
+        y,
+        scale: 1,
+        clip: { w, h },
+        items: [{ kind: 'image', x: (w - dw) / 2, y: (h - dh) / 2, w: dw, h: dh, bytes, format: info.format }],
+      });
     },
   };
 }
@@ -302,6 +349,12 @@ function layoutText(node: TextNode, c: Constraints, ctx: LayoutContext): Laid {
         glyphs: line.glyphs,
         text: line.text,
       });
+      if (style.underline && line.width > 0) {
+        const at = top + ascent + style.size * 0.12;
+        const left = x + (w - line.width) * share;
+        const stroke = { width: Math.max(0.5, style.size / 18), color };
+        out.push({ kind: 'line', x1: left, y1: at, x2: left + line.width, y2: at, stroke });
+      }
     });
   });
 }
@@ -342,6 +395,10 @@ function layoutImage(node: ImageNode, c: Constraints, ctx: LayoutContext): Laid 
     h *= scale;
   }
   const box = sized(c, w, h);
+  if (node.fit === 'cover') {
+    const cover = backgroundImage(node.bytes, ctx)!;
+    return { w: box.w, h: box.h, paint: (x, y, out) => cover.paint(x, y, box.w, box.h, out) };
+  }
   return {
     w: box.w,
     h: box.h,
@@ -401,4 +458,32 @@ function layoutRule(node: RuleNode, c: Constraints): Laid {
       else out.push({ kind: 'line', x1: x + box.w / 2, y1: y, x2: x + box.w / 2, y2: y + box.h, stroke: node.stroke });
     },
   };
+}
+
+function layoutGrid(node: GridNode, c: Constraints, ctx: LayoutContext): Laid {
+  const width = Number.isFinite(c.maxW) ? c.maxW : c.minW;
+  const total = node.fractions.reduce((sum, f) => sum + f, 0);
+  const lefts = [0];
+  for (const f of node.fractions) lefts.push(lefts[lefts.length - 1]! + (total > 0 ? (f / total) * width : 0));
+  const tops = [0];
+  for (const h of node.heights) tops.push(tops[tops.length - 1]! + h);
+  const height = tops[tops.length - 1]!;
+  const cols = node.fractions.length;
+  const rows = node.heights.length;
+  const placed: { x: number; y: number; laid: Laid }[] = [];
+  for (const item of node.items) {
+    // A span reaching past the grid is cut at its edge; one starting outside it is not drawn.
+    if (item.column < 0 || item.row < 0 || item.column >= cols || item.row >= rows) continue;
+    const toCol = Math.min(cols, item.column + Math.max(1, item.columnSpan));
+    const toRow = Math.min(rows, item.row + Math.max(1, item.rowSpan));
+    const w = lefts[toCol]! - lefts[item.column]!;
+    const h = tops[toRow]! - tops[item.row]!;
+    const laid = layout(item.child, { minW: w, maxW: w, minH: h, maxH: h }, ctx);
+    placed.push({ x: lefts[item.column]!, y: tops[item.row]!, laid });
+  }
+  return sized(c, width, height, (x, y, out) => {
+    const items: DisplayItem[] = [];
+    for (const p of placed) p.laid.paint(p.x, p.y, items);
+    out.push({ kind: 'group', x, y, scale: 1, clip: { w: width, h: height }, items });
+  });
 }

@@ -78,7 +78,7 @@ export function layoutDocument(spec: DocumentSpec): Outcome<DisplayDocument> {
   const ctx: LayoutContext = {
     fonts: spec.fonts,
     dir: spec.dir ?? 'rtl',
-    style: { size: 12, bold: false, color: '#000000', lineSpacing: 1, ...spec.style },
+    style: { size: 12, bold: false, color: '#000000', lineSpacing: 1, underline: false, ...spec.style },
     warnings: [],
   };
   const { width, height, margin } = spec.format;

@@ -221,9 +221,18 @@ class PageWriter {
     const L = (v: number) => t.a * v;
     for (const item of items) {
       switch (item.kind) {
-        case 'group':
-          this.draw(item.items, { a: t.a * item.scale, e: t.a * item.x + t.e, f: t.f - t.a * item.y });
+        case 'group': {
+          const inner = { a: t.a * item.scale, e: t.a * item.x + t.e, f: t.f - t.a * item.y };
+          if (!item.clip) {
+            this.draw(item.items, inner);
+            break;
+          }
+          const { w, h } = item.clip;
+          this.ops.push(`q ${num(inner.e)} ${num(inner.f - inner.a * h)} ${num(inner.a * w)} ${num(inner.a * h)} re W n`);
+          this.draw(item.items, inner);
+          this.ops.push('Q');
           break;
+        }
         case 'rect':
           this.rect(item.x, item.y, item.w, item.h, item, t);
           break;

@@ -2,7 +2,12 @@ import { bytesToBase64 } from './base64';
 import { FormatError } from './errors';
 import { Utility } from './utility';
 
-/** The application's documents directory, as the platform gives it. */
+export interface DirectoryEntry {
+  readonly name: string;
+  readonly kind: 'file' | 'folder';
+}
+
+/** The application's documents directory, as the platform gives it. Paths inside it are "/" separated. */
 export interface DocumentsDirectory {
   /** Absolute path of the directory, "/" separated. */
   readonly path: string;
@@ -12,11 +17,22 @@ export interface DocumentsDirectory {
   writeFile(relativePath: string, bytes: Uint8Array): Promise<void>;
   /** Removes a file; a missing file is no error. */
   removeFile(relativePath: string): Promise<void>;
+  /** Creates a folder and its missing parents. */
+  makeFolder(relativePath: string): Promise<void>;
+  /** The entries directly inside a folder; rejects when it is missing. */
+  list(relativePath: string): Promise<DirectoryEntry[]>;
+  fileExists(relativePath: string): Promise<boolean>;
 }
+
+const parentsOf = (path: string): string[] => {
+  const parts = path.split('/').filter((p) => p !== '');
+  return parts.slice(0, -1).map((_, i) => parts.slice(0, i + 1).join('/'));
+};
 
 /** A documents directory held in memory (tests, and browsers without a file system). */
 export class MemoryDocumentsDirectory implements DocumentsDirectory {
   readonly files = new Map<string, Uint8Array>();
+  readonly folders = new Set<string>();
 
   constructor(readonly path = '/documents') {}
 
@@ -27,11 +43,33 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
   }
 
   async writeFile(relativePath: string, bytes: Uint8Array): Promise<void> {
+    for (const parent of parentsOf(relativePath)) this.folders.add(parent);
     this.files.set(relativePath, bytes);
   }
 
   async removeFile(relativePath: string): Promise<void> {
     this.files.delete(relativePath);
+  }
+
+  async makeFolder(relativePath: string): Promise<void> {
+    for (const folder of [...parentsOf(relativePath), relativePath]) this.folders.add(folder);
+  }
+
+  async list(relativePath: string): Promise<DirectoryEntry[]> {
+    if (relativePath !== '' && !this.folders.has(relativePath)) throw new Error(`No such folder: ${relativePath}`);
+    const prefix = relativePath === '' ? '' : `${relativePath}/`;
+    const inside = (path: string) =>
+      path.startsWith(prefix) && !path.slice(prefix.length).includes('/') ? path.slice(prefix.length) : null;
+    const folders = [...this.folders].map(inside).filter((n): n is string => n !== null && n !== '');
+    const files = [...this.files.keys()].map(inside).filter((n): n is string => n !== null);
+    return [
+      ...folders.map((name) => ({ name, kind: 'folder' as const })),
+      ...files.map((name) => ({ name, kind: 'file' as const })),
+    ];
+  }
+
+  async fileExists(relativePath: string): Promise<boolean> {
+    return this.files.has(relativePath);
   }
 }
 

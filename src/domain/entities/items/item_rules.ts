@@ -40,15 +40,20 @@ export function getItemUnitById(item: ItemModel, unitId: number | null | undefin
 }
 
 /**
- * The unit line a scanned or typed code names: the line whose extra barcodes hold it, else the
- * line whose own barcode equals it, else the item's default unit (letter case counts).
+ * The unit line a scanned or typed code names, one rule for every line entry: the line whose
+ * extra barcodes hold it, else the line whose own barcode equals it, else the item's default unit
+ * for the document kind when one is given, else its default unit (letter case counts).
  */
-export function unitOfBarcode(item: ItemModel, code: string): ItemUnitModel | null {
-  return (
-    item.itemUnits.find((u) => u.itemUnitBarcodes.some((b) => b.barcode === code)) ??
-    item.itemUnits.find((u) => u.barcode === code) ??
-    getDefaultUnit(item)
-  );
+export function unitOfBarcode(
+  item: ItemModel,
+  code: string | null | undefined,
+  kind: InvoiceType | null = null,
+): ItemUnitModel | null {
+  const named = code
+    ? (item.itemUnits.find((u) => u.itemUnitBarcodes.some((b) => b.barcode === code)) ??
+      item.itemUnits.find((u) => u.barcode === code))
+    : undefined;
+  return named ?? (kind ? getDefaultUnitByInvoiceType(item, kind) : getDefaultUnit(item));
 }
 
 /** The main unit's line, else the first line. */

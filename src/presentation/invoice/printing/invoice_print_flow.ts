@@ -13,7 +13,7 @@ import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_mode
 import { PrintingDesignType } from '../../../domain/enums/app_option_enums';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PaymentServiceType } from '../../../domain/enums/payment_service_type';
-import { Failures, Result } from '../../../domain/models/result';
+import { Result } from '../../../domain/models/result';
 import { designEnv, registeredSources, type DesignEnv, type DesignSources } from './document_design';
 import { getPdfPageFormat, InvoiceDesignFactory, type PhotoPathReader } from './invoice_design_factory';
 import { invoiceDesignSunmi1 } from './sunmi_receipt';
@@ -32,8 +32,9 @@ export interface PrintFlowDeps {
   readonly photoPath?: PhotoPathReader;
 }
 
-/** The report designer's print entry; answers a failure until the designer is part of the app. */
-export const reportPrintViewerCustom = async (_invoice: InvoiceModel): Promise<Result> => Failures.notImplemented;
+/** Prints through the first user design in the report designer's preview; the designer loads on demand. */
+export const reportPrintViewerCustom = async (invoice: InvoiceModel): Promise<Result> =>
+  (await import('../../../report_designer/index')).printInvoiceThroughDesign(invoice);
 
 /** The running app's services. */
 export function appPrintDeps(): PrintFlowDeps {

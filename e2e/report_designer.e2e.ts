@@ -1,0 +1,85 @@
+import { mkdir, readFile } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fontAssets } from '../scripts/font_assets';
+import { pdfLines } from '../test/pdf_text';
+import { appUrl, buildHarness, launchBrowser, previewCanvases } from './browser';
+import type { InvoicePrintHarnessState } from './invoice_print_harness/main';
+
+let browser: Browser;
+beforeAll(async () => {
+  // The designs read the print fonts beside the page.
+  await buildHarness('invoice_print_harness', 'designer_harness', [fontAssets()]);
+  await mkdir('test-results', { recursive: true });
+  browser = await launchBrowser();
+}, 120000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+const harness = (page: Page) => page.evaluate(() => window.invoicePrint) as Promise<InvoicePrintHarnessState>;
+
+/** Waits for the preview's shown document `n` and answers its page count, paper and whether it carries ink. */
+async function previewShown(page: Page, n: number): Promise<{ canvases: number; inked: boolean; paper: string }> {
+  await page
+    .locator(`[data-design-preview] [data-preview][data-builds="${n}"] canvas`)
+    .first()
+    .waitFor({ timeout: 60000 });
+  return previewCanvases(page, '[data-design-preview] [data-preview]');
+}
+
+describe('printing through the designs in Chromium', () => {
+  it.each([
+    ['phone, Arabic', { width: 412, height: 915 }, '?designs=1', 'phone-ar'],
+    ['tablet, English', { width: 1024, height: 768 }, '?designs=1&lang=en', 'tablet-en'],
+  ])(
+    '%s: a saved invoice prints through the first built-in design, switches design and shares the PDF',
+    async (_name, viewport, query, shot) => {
+      const context = await browser.newContext({ viewport, acceptDownloads: true });
+      await context.addInitScript(() => {
+        delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(appUrl(`/designer_harness/index.html${query}`));
+      await page.waitForFunction(() => window.invoicePrint?.ready);
+
+      await page.locator('#print').click();
+      const preview = page.locator('[data-dialog-box] [data-design-preview]');
+      await preview.waitFor();
+      expect(await previewShown(page, 1)).toEqual({ canvases: 1, inked: true, paper: 'pages' });
+      expect((await harness(page)).answers).toEqual([{ isSuccess: true }]);
+      await page.screenshot({ path: `test-results/designer-preview-${shot}.png` });
+
+      const download = page.waitForEvent('download');
+      await preview.locator('[data-action="share"]').click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('document.pdf');
+      const lines = await pdfLines(new Uint8Array(await readFile((await file.path())!)));
+      expect(lines[0]).toContain('شركة الأفق التجارية');
+      expect(lines.some((l) => l.includes('قلم حبر أزرق'))).toBe(true);
+
+      await preview.locator('[data-choice="design"] [role="combobox"]').click();
+      await page.getByRole('option', { name: 'Roll Invoice', exact: true }).click();
+      expect(await previewShown(page, 2)).toEqual({ canvases: 1, inked: true, paper: 'roll' });
+      await page.screenshot({ path: `test-results/designer-preview-roll-${shot}.png` });
+
+      await preview.locator('[data-action="edit"]').click();
+      const home = page.locator('[data-designer-home]');
+      await home.locator('[data-design]').first().waitFor();
+      expect(
+        await home.locator('[data-design]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-design'))),
+      ).toEqual(['A4 Invoice', 'Roll Invoice']);
+      await page.screenshot({ path: `test-results/designer-home-${shot}.png` });
+      // A built-in design cannot be deleted.
+      await home.locator('[data-design="Roll Invoice"] [data-action="delete"]').click();
+      await expect.poll(() => home.locator('[data-design]').count()).toBe(2);
+      await page.keyboard.press('Escape');
+      await home.waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    120000,
+  );
+});

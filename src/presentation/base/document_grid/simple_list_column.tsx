@@ -1,0 +1,196 @@
+/**
+ * `SimpleListColumn`: a column of a document line grid that knows how to read its cell out of a
+ * line (`getFunc`) and how to write an edited value back (`setFunc`). The document data grid
+ * turns them into the grid's value getter and setter; the column itself only describes the look.
+ */
+import type { ComponentType, ReactNode } from 'react';
+import type { CellClassParams, CellStyle, ICellRendererParams, SuppressKeyboardEventParams } from 'ag-grid-community';
+import { FooterTotal, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
+import { formatCount } from '../../../app/controls/grid_format';
+import { tr } from '../../../app/localization/tr';
+import type { DocumentGridState } from './document_grid_state';
+
+/** A number column's display pattern, whether it takes negative values, and its value when empty. */
+export interface NumberColumnType {
+  readonly kind: 'number';
+  readonly pattern: '#,###' | '#,###.##';
+  readonly allowNegative: boolean;
+  readonly defaultValue: number;
+}
+
+export type ListColumnType = 'text' | 'widget' | NumberColumnType;
+
+export const numberColumnType = (
+  pattern: NumberColumnType['pattern'] = '#,###.##',
+  allowNegative = false,
+  defaultValue = 0,
+): NumberColumnType => ({ kind: 'number', pattern, allowNegative, defaultValue });
+
+const upTo2 = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
+
+/** The cell text of a value in the column's type. */
+export function formatListValue(type: ListColumnType, value: unknown): string {
+  if (typeof type === 'string') return value === null || value === undefined ? '' : String(value);
+  if (value === null || value === undefined || value === '') return '';
+  if (type.pattern === '#,###') return formatCount(value);
+  const n = typeof value === 'number' ? value : Number(String(value).replaceAll(',', ''));
+  return Number.isFinite(n) ? upTo2.format(n).replace(/^-0$/, '0') : '';
+}
+
+/**
+ * An edited text as the column's value: numbers lose their grouping; an empty number is the
+ * type's default; undefined refuses the edit (not a number, or negative where not allowed).
+ */
+export function parseListValue(type: ListColumnType, raw: unknown): unknown {
+  if (typeof type === 'string') return raw === null || raw === undefined ? '' : raw;
+  if (typeof raw === 'number') return Number.isFinite(raw) && (type.allowNegative || raw >= 0) ? raw : undefined;
+  const text = raw === null || raw === undefined ? '' : String(raw).trim().replaceAll(',', '');
+  if (text === '') return type.defaultValue;
+  const n = Number(text);
+  if (!Number.isFinite(n)) return undefined;
+  return type.allowNegative || n >= 0 ? n : undefined;
+}
+
+/** Where a cell stands: its row, the row's data (a line, or the entry row), the cell, the grid. */
+export interface CellContext<L> {
+  readonly rowIndex: number;
+  /** The line the row shows; null on the empty entry row. */
+  readonly line: L | null;
+  readonly cell: { readonly field: string; readonly value: unknown };
+  readonly state: DocumentGridState<L>;
+}
+
+export type GetFunc<L, V> = (line: L) => V;
+/** Writes the value into the line; with no line (the entry row) it creates the line and adds it. */
+export type SetFunc<L, V> = (context: CellContext<L>, line: L | null, value: V) => unknown;
+
+/** Cells drawn by a control get the cell context besides the grid's own parameters. */
+export type ListCellRenderer<L> = ComponentType<{ context: CellContext<L>; params: ICellRendererParams }>;
+
+/** The keyboard a cell editor asks for; "none" keeps the on-screen keyboard closed (barcode readers). */
+export type ListKeyboard = 'text' | 'number' | 'none';
+
+export interface SimpleListColumnOptions<L, V> {
+  title?: string;
+  titleSpan?: ReactNode;
+  width?: number;
+  minWidth?: number;
+  maxWidth?: number;
+  canBeHidden?: boolean;
+  hide?: boolean;
+  readOnly?: boolean;
+  enableAutoEditing?: boolean;
+  enableEditingMode?: boolean;
+  enableColumnDrag?: boolean;
+  enableDropToResize?: boolean;
+  suppressedAutoSize?: boolean;
+  frozen?: 'start' | 'end';
+  /** No inner margin in the cell (drawn pickers). */
+  tight?: boolean;
+  /** Asked each time an editor opens, so an option changed meanwhile applies. */
+  keyboardType?: ListKeyboard | (() => ListKeyboard);
+  renderer?: ListCellRenderer<L>;
+  footerRenderer?: CellRenderer;
+  /** The sum of the column's values in the footer, on the column's colour. */
+  footerTotal?: boolean;
+  /** The number of lines in the footer. */
+  footerCount?: boolean;
+  getFunc?: GetFunc<L, V>;
+  setFunc?: SetFunc<L, V>;
+}
+
+export interface SimpleListColumn<L, V = unknown> {
+  readonly field: string;
+  readonly type: ListColumnType;
+  readonly color: string;
+  readonly readOnly: boolean;
+  readonly editable: boolean;
+  readonly keyboardType: () => ListKeyboard;
+  readonly footer: 'total' | 'count' | null;
+  readonly renderer?: ListCellRenderer<L>;
+  readonly getFunc?: GetFunc<L, V>;
+  readonly setFunc?: SetFunc<L, V>;
+  /** The grid column without its value getter, setter, editor and renderer (the data grid adds them). */
+  readonly def: GridColDef;
+}
+
+function footerStyle(color: string, bold: boolean): (params: CellClassParams) => CellStyle {
+  const pinned: CellStyle = {
+    backgroundColor: color,
+    color: '#FFFFFF',
+    fontWeight: bold ? 'bold' : 'normal',
+    textAlign: 'center',
+    padding: 0,
+  };
+  const plain: CellStyle = {};
+  return (params) => (params.node.rowPinned ? pinned : plain);
+}
+
+function titleComponent(span: ReactNode): ComponentType {
+  return function ListTitle() {
+    return <>{span}</>;
+  };
+}
+
+/** Typing into a selected cell does not start editing. */
+const noAutoEdit = (p: SuppressKeyboardEventParams): boolean =>
+  !p.editing && p.event.type === 'keydown' && p.event.key.length === 1;
+
+const keyboardOf = (keyboard: ListKeyboard | (() => ListKeyboard)): (() => ListKeyboard) =>
+  typeof keyboard === 'function' ? keyboard : () => keyboard;
+
+/** A column of a line grid in the document kind's colour; its title is the translation of `title` or `field`. */
+export function simpleListColumn<L, V = unknown>(
+  color: string,
+  field: string,
+  type: ListColumnType,
+  options: SimpleListColumnOptions<L, V> = {},
+): SimpleListColumn<L, V> {
+  const title = tr(options.title ?? field);
+  const readOnly = options.readOnly ?? false;
+  const editable = !readOnly && (options.enableEditingMode ?? true) && type !== 'widget';
+  const footer = options.footerTotal ? 'total' : options.footerCount ? 'count' : null;
+  const footerRenderer = options.footerTotal ? FooterTotal(color) : options.footerRenderer;
+  const def: GridColDef = {
+    field,
+    colId: field,
+    headerName: title,
+    cellDataType: false,
+    hide: options.hide ?? false,
+    width: options.width ?? 150,
+    minWidth: options.minWidth ?? 120,
+    ...(options.maxWidth !== undefined ? { maxWidth: options.maxWidth } : {}),
+    pinned: options.frozen === undefined ? null : options.frozen === 'start' ? 'left' : 'right',
+    ...(options.frozen !== undefined ? { lockPinned: true, lockPosition: options.frozen === 'start' ? 'left' : 'right' } : {}),
+    suppressMovable: !(options.enableColumnDrag ?? true),
+    resizable: options.enableDropToResize ?? true,
+    suppressSizeToFit: options.suppressedAutoSize ?? false,
+    sortable: false,
+    suppressHeaderMenuButton: true,
+    suppressHeaderFilterButton: true,
+    suppressHeaderContextMenu: true,
+    suppressColumnsToolPanel: true,
+    cellClass: options.tight ? 'zg-center zg-tight' : 'zg-center',
+    headerClass: 'zg-center zg-tight',
+    headerStyle: { backgroundColor: color, color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, padding: 0 },
+    cellStyle: footerStyle(color, footer === 'total'),
+    valueFormatter: (p) => formatListValue(type, p.value),
+    ...(editable && !(options.enableAutoEditing ?? true) ? { suppressKeyboardEvent: noAutoEdit } : {}),
+    ...(options.titleSpan !== undefined ? { headerComponent: titleComponent(options.titleSpan) } : {}),
+    ...(footerRenderer ? { cellRendererSelector: (p) => (p.node.rowPinned ? { component: footerRenderer } : undefined) } : {}),
+    context: { canBeHidden: options.canBeHidden ?? true, listTitle: title, type: typeof type === 'string' ? type : 'number' },
+  };
+  return {
+    field,
+    type,
+    color,
+    readOnly,
+    editable,
+    keyboardType: keyboardOf(options.keyboardType ?? (typeof type === 'string' ? 'text' : 'number')),
+    footer,
+    ...(options.renderer ? { renderer: options.renderer } : {}),
+    ...(options.getFunc ? { getFunc: options.getFunc } : {}),
+    ...(options.setFunc ? { setFunc: options.setFunc } : {}),
+    def,
+  };
+}

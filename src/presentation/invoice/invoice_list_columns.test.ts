@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  TranslationService,
+  englishLocale,
+  setTranslationService,
+} from '../../app/localization/translation_service';
+import { DateTime } from '../../app/utility/date_time';
+import { Coin } from '../../domain/entities/coin/coin_model';
+import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
+import { createInvoice } from '../../domain/entities/invoice/invoice_model';
+import { InvoiceType } from '../../domain/enums/invoice_type';
+import { PayType } from '../../domain/enums/pay_type';
+import { matches } from '../../domain/models/filter';
+import { customer } from './invoice_fixtures';
+import {
+  filterRowsCondition,
+  getFilterValueByColumn,
+  invoiceListColumns,
+  onSelectFilter,
+  type FilterRow,
+  type FilterRowsGrid,
+} from './invoice_list_columns';
+
+beforeEach(() => {
+  setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale }));
+});
+
+const invoice = createInvoice({
+  date: DateTime.local(2026, 3, 5, 14, 7),
+  details: [createInvoiceDetail()],
+  invoiceType: InvoiceType.sale,
+  POSTING: true,
+  payType: PayType.credit,
+  customer: customer(4),
+  coin: Coin.create({ id: 2, arName: 'دولار', enName: 'Dollar' }),
+  total: 1234.5,
+  discount: 1.005,
+  additional: 0,
+  vatNew: 184.9245,
+  finalTotal: 1418.4195,
+  note: null,
+});
+
+describe('saved-invoice list columns', () => {
+  it('are the invoice columns in order with their titles, widths and texts', () => {
+    const columns = invoiceListColumns();
+    expect(columns.map((c) => [c.field, c.title, c.width ?? null, c.text(invoice, 0)])).toEqual([
+      ['date', 'date', null, '05/03/2026 02:07 PM'],
+      ['payType', 'payType', null, 'Credit'],
+      ['customerId', 'customer', 180, 'C-4  Customer 4'],
+      ['coinId', 'coin', null, 'Dollar'],
+      ['accountId', 'account', 180, ''],
+      ['total', 'total', null, '1234.50'],
+      ['discount', 'discount', null, '1.01'],
+      ['additional', 'additional', null, '0.00'],
+      ['vatNew', 'vat', null, '184.92'],
+      ['finalTotal', 'finalTotal', null, '1418.42'],
+      ['note', 'documentNote', null, ''],
+    ]);
+    expect(columns.filter((c) => c.lookup).map((c) => [c.field, c.lookup, c.clearableFilter ?? false])).toEqual([
+      ['customerId', 'customer', false],
+      ['coinId', 'coin', true],
+      ['accountId', 'account', false],
+    ]);
+    expect(columns.filter((c) => c.autoSize === false).map((c) => c.field)).toEqual(['date', 'customerId', 'accountId']);
+  });
+});
+
+describe('filter rows', () => {
+  class Grid implements FilterRowsGrid {
+    filterRows: FilterRow[] = [];
+    renewals = 0;
+    setFilterRows(rows: FilterRow[]) {
+      this.filterRows = rows;
+    }
+    renewFilter() {
+      this.renewals++;
+    }
+  }
+
+  it('one row per column: a second choice replaces the first, clearing removes it', () => {
+    const grid = new Grid();
+    onSelectFilter(grid, 4, 'customerId');
+    onSelectFilter(grid, 2, 'coinId');
+    onSelectFilter(grid, 5, 'customerId');
+    expect(grid.filterRows).toEqual([
+      { column: 'coinId', value: 2, type: 'equals' },
+      { column: 'customerId', value: 5, type: 'equals' },
+    ]);
+    expect(getFilterValueByColumn(grid, 'customerId')).toBe(5);
+    expect(getFilterValueByColumn(grid, 'accountId')).toBeNull();
+    onSelectFilter(grid, null, 'customerId');
+    onSelectFilter(grid, 0, 'coinId');
+    expect(grid.filterRows).toEqual([]);
+    expect(grid.renewals).toBe(5);
+  });
+
+  it('clearing without rows renews nothing', () => {
+    const grid = new Grid();
+    onSelectFilter(grid, null, 'coinId');
+    expect(grid.renewals).toBe(0);
+  });
+
+  it.each([
+    [[], { customerId: 4, coinId: 2 }, true],
+    [[{ column: 'customerId', value: 4, type: 'equals' }], { customerId: 4, coinId: 1 }, true],
+    [
+      [
+        { column: 'customerId', value: 4, type: 'equals' },
+        { column: 'coinId', value: 2, type: 'equals' },
+      ],
+      { customerId: 4, coinId: 1 },
+      false,
+    ],
+  ] as const)('rows %j all hold for %j: %s', (rows, row, holds) => {
+    const condition = filterRowsCondition(rows);
+    expect(condition === null ? true : matches(row as Record<string, unknown>, condition)).toBe(holds);
+  });
+});

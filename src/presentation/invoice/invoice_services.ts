@@ -1,0 +1,111 @@
+/**
+ * What the invoice controllers use outside themselves: the company data, the signed-in user, the
+ * payment terminal, the discount cards, printing, the signature pad, the SMS service and the
+ * quick invoice's line dialog. The running app finds them in the registry; tests give their own.
+ */
+import { registry } from '../../app/services/registry';
+import { AuthService } from '../../app/services/auth_service';
+import { WebPaymentChannel, type PaymentChannel } from '../../app/services/platform/payment_channel';
+import type { CustomerDiscountModel } from '../../domain/entities/customer/customer_discount';
+import type { InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
+import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
+import { PaymentServiceType } from '../../domain/enums/payment_service_type';
+import { Failures, type Result } from '../../domain/models/result';
+import type { IInvoiceRepo } from '../../domain/repositories/document_repos';
+import { currentAppType } from '../../domain/enums/app_type';
+import type { InvoiceType } from '../../domain/enums/invoice_type';
+import { AppDatabase } from '../../data/providers/database/app_database';
+import { invoiceRepoClass } from '../../data/repositories/repository_bindings';
+import {
+  ICustomerDiscountRepoToken,
+  IItemRepoToken,
+  type IItemRepo,
+} from '../../domain/repositories/card_repos';
+import type { ICardRepos } from '../../domain/repositories/i_query_repo';
+import type { InvoiceOptions } from '../base/document/document_options';
+import { AppOptions } from '../settings/app_options';
+import { SettingController } from '../settings/settings_controller';
+import { MessagesService } from '../sms_setting/sms_service/messages_service';
+import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
+import { InvUtilities } from './inv_utilities';
+
+/** The parts of the company data the invoice controllers read. */
+export type InvoiceSettings = Pick<
+  SettingController,
+  | 'systemSetting'
+  | 'fileData'
+  | 'defaultIds'
+  | 'branches'
+  | 'salePoint'
+  | 'devicePoint'
+  | 'getCoinById'
+  | 'branchIdByStoreId'
+  | 'getDefaultAccountIdByPayType'
+>;
+
+export interface InvoiceServices {
+  settings(): InvoiceSettings;
+  userId(): number | null;
+  deviceName(): string;
+  paymentServiceType(): PaymentServiceType;
+  paymentChannel(): PaymentChannel;
+  customerDiscounts(): ICardRepos<CustomerDiscountModel>;
+  itemRepo(): IItemRepo;
+  /** Prints a saved invoice in the configured design and output. */
+  printInvoice(invoice: InvoiceModel, options: InvoiceOptions): Promise<Result>;
+  /** The signature pad; its PNG, or null when closed without one. */
+  signature(): Promise<Uint8Array | null>;
+  sendSms(mobile: string, text: string): Promise<void>;
+  /** A fresh repository of an invoice kind on the current back end (the linked-document pickers). */
+  linkedRepo(kind: InvoiceType): IInvoiceRepo;
+  /** The quick invoice's dialog for one line; completes when it closes. */
+  openLineDialog(invoice: InvoiceModel, line: InvoiceDetailModel): Promise<void>;
+}
+
+const appServices: InvoiceServices = {
+  settings: () => registry.find(SettingController),
+  userId: () => registry.tryFind(AuthService)?.user?.id ?? null,
+  deviceName: () => registry.tryFind(AuthService)?.deviceInfo?.deviceName ?? '',
+  paymentServiceType: () => {
+    const chosen = registry.tryFind(AppOptions)?.paymentServiceType.value;
+    return chosen instanceof PaymentServiceType ? chosen : PaymentServiceType.none;
+  },
+  paymentChannel: () => new WebPaymentChannel(),
+  customerDiscounts: () => registry.find(ICustomerDiscountRepoToken),
+  itemRepo: () => registry.find(IItemRepoToken),
+  printInvoice: async (invoice, options) => {
+    const flow = await import('./printing/invoice_print_flow');
+    return flow.printInvoice(invoice, options, {
+      ...flow.appPrintDeps(),
+      invoiceQrText: (each) => InvUtilities.getInvoiceQrcodeNew(each),
+    });
+  },
+  signature: async () => {
+    const { askSignature } = await import('./invoice_signature');
+    return askSignature();
+  },
+  sendSms: async (mobile, text) => {
+    await registry.tryFind(MessagesService)?.sendSms(mobile, text);
+  },
+  openLineDialog: async () => undefined,
+  linkedRepo: (kind) => {
+    const repo = invoiceRepoClass(currentAppType(), kind);
+    if (!repo) throw new Error(Failures.notImplemented.message);
+    return new repo({ db: registry.find(AppDatabase), secrets: registry.tryFind(SecretBoxToken) });
+  },
+};
+
+let current: InvoiceServices = appServices;
+
+/** Replaces some services for every invoice controller made afterwards (the screens, tests). */
+export function setInvoiceServices(services: Partial<InvoiceServices>): void {
+  current = { ...current, ...services };
+}
+
+export function resetInvoiceServices(): void {
+  current = appServices;
+}
+
+export function invoiceServices(): InvoiceServices {
+  return current;
+}

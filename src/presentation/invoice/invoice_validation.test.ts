@@ -1,0 +1,258 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
+import { AppType } from '../../domain/enums/app_type';
+import { InvoiceType } from '../../domain/enums/invoice_type';
+import { PayType } from '../../domain/enums/pay_type';
+import { PermissionType } from '../../domain/enums/permission_type';
+import { CalCostType } from '../../domain/enums/system_tax_type';
+import { ItemQty } from '../../domain/entities/items/item_qty_model';
+import { CustomerOrderInvoiceController } from './customer_order_invoice/customer_order_invoice_controller';
+import type { InvoiceBaseController } from './invoice_base_controller';
+import { customer, openController, openShop, signInWith, type Shop, type ShopOptions } from './invoice_fixtures';
+import { OfferInvoiceController } from './offer_invoice/offer_invoice_controller';
+import { PurchaseInvoiceController } from './purchase_invoice/purchase_invoice_controller';
+import { QuickInvoiceController } from './quick_invoice/quick_invoice_controller';
+import { SalesInvoiceController } from './sales_invoice/sales_invoice_controller';
+import { SalesReturnInvoiceController } from './sales_return_invoice/sales_return_invoice_controller';
+
+let shop: Shop;
+afterEach(async () => {
+  await shop.close();
+});
+
+type Kind = new (...args: never[]) => InvoiceBaseController;
+
+async function open(Kind: Kind = SalesInvoiceController, options: ShopOptions = {}) {
+  shop = await openShop({ ...options, user: { casherAccountId: 301, ...options.user } });
+  return openController(shop, Kind as never) as Promise<InvoiceBaseController>;
+}
+
+/** Puts the item on the empty last line and keeps an empty line after it. */
+async function add(controller: InvoiceBaseController, itemId: number, quantity = 1, unitIndex = 0) {
+  const line = controller.document.details.at(-1)!;
+  await controller.onSelectedItemOnDetail(line, shop.item(itemId), { unit: shop.item(itemId).itemUnits[unitIndex]! });
+  controller.document.details.push(createInvoiceDetail());
+  line.quantity = quantity;
+  controller.calculateWithUpdate();
+  return line;
+}
+
+const check = (controller: InvoiceBaseController) => controller.documentValidation(controller.document);
+
+describe('messages of every kind', () => {
+  it('an invoice with only its empty line', async () => {
+    const controller = await open();
+    expect(await check(controller)).toEqual(['notFoundInvoceDetail', 'invoiceAmountTotalEqualZero']);
+  });
+
+  it('a line in row 3 with price 0 and quantity 0 gives two messages numbered 3', async () => {
+    const controller = await open();
+    await add(controller, 1);
+    await add(controller, 2);
+    const third = await add(controller, 1);
+    third.quantity = 0;
+    third.price = 0;
+    expect(await check(controller)).toEqual([
+      'Enter Price In Row  3',
+      'You Have A Line Quantity Equal To Or Less Than Zero  3',
+    ]);
+  });
+
+  it('every header message, in order', async () => {
+    const controller = await open(SalesInvoiceController, { user: { storeId: null, coinId: null, casherAccountId: null } });
+    await add(controller, 1);
+    const line = controller.document.details[0]!;
+    line.unitId = null;
+    Object.assign(controller.document, { branchId: null, payType: PayType.credit, creditCardValue: 5 });
+    controller.options.salesmanRequired.value = true;
+    controller.options.costCenterRequired.value = true;
+    controller.document.customer = customer(1, { isCash: true });
+    signInWith({ isAdmin: false, SYSPRIV: [{ Id: PermissionType.saleInvoiceCredit.number, PRIVVALUE: false }] });
+    expect(await check(controller)).toEqual([
+      'Enter Unit In Row  1',
+      'youHaveNotPermistionForCredit',
+      'selectStore',
+      'selectBranch',
+      'selectCoin',
+      'selectCustomer',
+      'selectAccount',
+      'thisCustomerCannotBeDealtWithOnCredit',
+      'selectSalesman',
+      'selectCostCenter',
+      'selectCreditCard',
+    ]);
+  });
+
+  it.each([
+    ['credit with nothing paid passes', PayType.credit, 0, 0, true],
+    ['cash of 100 paid 60 and 30 fails', PayType.cash, 60, 30, false],
+    ['cash of 100 paid 70 and 30 passes', PayType.cash, 70, 30, true],
+  ])('payment check: %s', async (_case, payType, cash, card, passes) => {
+    const controller = await open();
+    const line = await add(controller, 1, 10);
+    line.price = 10;
+    controller.document.isUseTax = false;
+    controller.calculateWithUpdate();
+    Object.assign(controller.document, { payType, cashValue: cash, creditCardValue: card });
+    if (payType === PayType.credit) controller.document.customerId = 1;
+    if (payType === PayType.credit) controller.document.accountId = 501;
+    const messages = await check(controller);
+    expect(messages.includes('paymentAmountLessThanFinalTotal')).toBe(!passes);
+  });
+
+  it.each([
+    ['a sale', SalesInvoiceController, true],
+    ['a sales return', SalesReturnInvoiceController, true],
+    ['a customer order', CustomerOrderInvoiceController, true],
+    ['a price offer', OfferInvoiceController, true],
+    ['a purchase', PurchaseInvoiceController, false],
+  ])('a not-for-sale item is refused in %s: %s', async (_case, Kind, refused) => {
+    const controller = await open(Kind);
+    await add(controller, 5);
+    const messages = await check(controller);
+    expect(messages.includes('The Item Sample Not For Sale Item')).toBe(refused);
+  });
+
+  it('the price offer needs no account; the returns need no cash or credit right', async () => {
+    signInWith({ isAdmin: false, SYSPRIV: [] });
+    const offer = await open(OfferInvoiceController, { user: { casherAccountId: null } });
+    await add(offer, 1);
+    expect(await check(offer)).toEqual([]);
+    await shop.close();
+    const back = await open(SalesReturnInvoiceController, { appType: AppType.winKivo });
+    signInWith({ isAdmin: false, permisions: [] });
+    await add(back, 1);
+    back.document.returnInvoiceNo = '7';
+    expect(await check(back)).toEqual([]);
+  });
+
+  it('copies the currency into the lines first', async () => {
+    const controller = await open();
+    const line = await add(controller, 1);
+    controller.document.coinId = 2;
+    controller.document.coinEq = 2;
+    await check(controller);
+    expect([line.coinId, line.coinEq]).toEqual([2, 2]);
+  });
+});
+
+describe('sales invoice checks', () => {
+  it('names the row of a cash-only item on credit and of a first-unit sale the item forbids', async () => {
+    const controller = await open();
+    shop.item(1).cashOnly = true;
+    shop.item(2).notSellWithFirstUnit = true;
+    await add(controller, 1);
+    await add(controller, 2);
+    await add(controller, 2, 1, 1);
+    Object.assign(controller.document, { payType: PayType.credit, customerId: 1, accountId: 501 });
+    expect(await check(controller)).toEqual(['Item In Row  1 Cash Only', 'Item In Row  2 Do Not Sell With The First Unit']);
+  });
+
+  const judged = async (options: ShopOptions, setup: (controller: InvoiceBaseController) => void = () => {}) => {
+    const controller = await open(SalesInvoiceController, { appType: AppType.winKivo, ...options });
+    await add(controller, 1, 20);
+    await add(controller, 1, 15);
+    setup(controller);
+    return (await check(controller)).includes('quantityGreaterThanAvailableOnStorage');
+  };
+
+  it.each([
+    ['average actual cost', { inventoryCostingMethod: CalCostType.avgActual }, true],
+    ['average yearly cost', { inventoryCostingMethod: CalCostType.avgYearly }, true],
+    ['perpetual with automatic cost posting', { periodicInventory: false, autoCostPost: true }, true],
+    ['periodic without the sales option', { periodicInventory: true, autoCostPost: false }, true],
+    ['perpetual without posting, item and user without the right', { periodicInventory: false, autoCostPost: false }, true],
+  ])('two lines of one item beyond the stock are refused: %s', async (_case, company, refused) => {
+    const denied = () => signInWith({ isAdmin: false, permisions: [] });
+    expect(await judged({ company: { inventoryCostingMethod: CalCostType.fifo, ...company } }, denied)).toBe(refused);
+  });
+
+  it.each([
+    ['periodic with the sales option', { periodicInventory: true }, (c: InvoiceBaseController) => ((c.options as never as { allowMinus: { value: boolean } }).allowMinus.value = true)],
+    ['the item may go below zero', { periodicInventory: false, autoCostPost: false }, () => (shop.item(1).allowMinus = true)],
+    ['the user may sell below zero', { periodicInventory: false, autoCostPost: false }, () => signInWith({ isAdmin: false, permisions: [PermissionType.saleAllowMinus.rightName] })],
+  ])('a shortage may be sold: %s', async (_case, company, setup) => {
+    expect(await judged({ company: { inventoryCostingMethod: CalCostType.fifo, ...company } }, setup)).toBe(false);
+  });
+
+  it('counts boxes in main units, passes services and never checks on the point of sale', async () => {
+    const boxes = await open(SalesInvoiceController, { appType: AppType.webKivo });
+    await add(boxes, 1, 3, 1);
+    expect(await check(boxes)).toContain('quantityGreaterThanAvailableOnStorage');
+    boxes.document.details[0]!.quantity = 2;
+    expect(await check(boxes)).not.toContain('quantityGreaterThanAvailableOnStorage');
+    await add(boxes, 4, 50);
+    expect(await check(boxes)).not.toContain('quantityGreaterThanAvailableOnStorage');
+    await shop.close();
+    const pos = await open(SalesInvoiceController, { appType: AppType.winPos });
+    shop.item(1).qtyModel = [ItemQty.create({ storeId: 1, quantity: 0 })];
+    await add(pos, 1, 99);
+    expect(await check(pos)).not.toContain('quantityGreaterThanAvailableOnStorage');
+  });
+
+  it.each([
+    ['below the cost', 'saleLessCost', (c: InvoiceBaseController): void => void (c.document.details[0]!.cost = 50), 'youHaveNotPermistionForSaleWithLessThanTheCost'],
+    ['below the lowest price', 'saleLessThanLessSalePrice', (c: InvoiceBaseController): void => void (c.document.details[0]!.price = 7), 'youHaveNotPermistionForSaleWithLessThanLessPrice'],
+    ['below the invoice price', 'saleLessThanInvoicePrice', (c: InvoiceBaseController): void => void (c.document.details[0]!.price = 9.5), 'youHaveNotPermistionForSaleWithLessThanInvoicePrice'],
+  ] as const)('selling %s needs %s', async (_case, right, change, key) => {
+    const controller = await open(SalesInvoiceController, { appType: AppType.winKivo });
+    await add(controller, 1);
+    change(controller);
+    controller.calculateWithUpdate();
+    const others = Object.values({
+      saleLessCost: PermissionType.saleLessCost,
+      saleLessThanLessSalePrice: PermissionType.saleLessThanLessSalePrice,
+      saleLessThanInvoicePrice: PermissionType.saleLessThanInvoicePrice,
+    }).map((each) => each.rightName);
+    const cashRights = [PermissionType.saleInvoiceCash.rightName];
+    signInWith({ isAdmin: false, permisions: [...cashRights, ...others] });
+    expect(await check(controller)).not.toContain(key);
+    signInWith({ isAdmin: false, permisions: [...cashRights, ...others.filter((name) => name !== PermissionType[right].rightName)] });
+    expect(await check(controller)).toContain(key);
+  });
+});
+
+describe('the other kinds', () => {
+  it('a sales return names each item never returned and needs its sales invoice', async () => {
+    const controller = await open(SalesReturnInvoiceController);
+    shop.item(2).notReturn = true;
+    await add(controller, 1);
+    await add(controller, 2);
+    expect(await check(controller)).toEqual(['Item In Row  2 Not Return', 'selectSaleInvoice']);
+  });
+
+  it.each([
+    [PayType.cash, 5, true],
+    [PayType.credit, 5, false],
+    [PayType.cash, 0, false],
+  ])('a customer order paid %s with a card part of %d is refused: %s', async (payType, card, refused) => {
+    const controller = await open(CustomerOrderInvoiceController);
+    await add(controller, 1);
+    Object.assign(controller.document, { payType, creditCardValue: card, customerId: 1, accountId: 501, creditCardId: 1 });
+    expect((await check(controller)).includes('youCanNotPayWithCreditCartWhenPayTypeCash')).toBe(refused);
+  });
+
+  it.each([
+    [true, null, ['noteFieldRequired']],
+    [true, '', ['noteFieldRequired']],
+    [true, 'table 4', []],
+    [false, null, []],
+  ])('a quick invoice with the note required %s and note %j', async (required, note, expected) => {
+    const controller = (await open(QuickInvoiceController)) as QuickInvoiceController;
+    controller.options.noteFieldRequired.value = required;
+    controller.document.details.push(createInvoiceDetail());
+    await controller.onSelectedItemOnDetail(controller.document.details[0]!, shop.item(1));
+    controller.onChangedCashValue(controller.document.finalTotal);
+    controller.document.note = note;
+    expect(await check(controller)).toEqual(expected);
+  });
+
+  it('a card amount needs a payment card unless a terminal takes it', async () => {
+    const controller = await open(SalesInvoiceController, { user: { creditCardId: null } });
+    await add(controller, 1);
+    controller.onChangedCreditCardValue(controller.document.finalTotal);
+    expect(await check(controller)).toEqual(['selectCreditCard']);
+    expect(controller.isCreditCardRequired).toBe(true);
+    expect(InvoiceType.sale.name).toBe(controller.getName);
+  });
+});

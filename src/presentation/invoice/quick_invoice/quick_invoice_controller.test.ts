@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { QuickItem } from '../../../domain/entities/items/quick_items_group';
+import { openController, openShop, type Shop } from '../invoice_fixtures';
+import { QuickInvoiceController } from './quick_invoice_controller';
+
+let shop: Shop;
+afterEach(async () => {
+  await shop.close();
+});
+
+async function open() {
+  shop = await openShop();
+  return openController(shop, QuickInvoiceController);
+}
+
+const tile = (itemId: number, unitId: number) => QuickItem.create({ itemId, unitId, nackname: `tile ${itemId}` });
+const lines = (controller: QuickInvoiceController) =>
+  controller.document.details.map((line) => [line.itemId, line.unitId, line.quantity, line.price]);
+
+describe('taps on item buttons', () => {
+  it('three taps on one button give one line of quantity 3', async () => {
+    const controller = await open();
+    const tea = tile(1, 1);
+    for (let i = 0; i < 3; i++) await controller.onTapQuickItem(tea);
+    expect(lines(controller)).toEqual([[1, 1, 3, 10]]);
+    expect(controller.document.details[0]!.displayItem).toBe(tea);
+    expect(controller.document.total).toBe(30);
+    expect(controller.document.cashValue).toBe(0);
+  });
+
+  it('two buttons of one item keep a line each, even for the same unit', async () => {
+    const controller = await open();
+    const first = tile(1, 1);
+    const second = tile(1, 1);
+    await controller.onTapQuickItem(first);
+    await controller.onTapQuickItem(second);
+    await controller.onTapQuickItem(tile(1, 2));
+    expect(lines(controller)).toEqual([
+      [1, 1, 1, 10],
+      [1, 1, 1, 10],
+      [1, 2, 1, 100],
+    ]);
+  });
+
+  it.each([
+    ['a unit the item no longer has', tile(1, 9)],
+    ['an item that is not stored', tile(77, 1)],
+    ['a button without item', QuickItem.create({ unitId: 1 })],
+  ])('%s adds nothing', async (_case, button) => {
+    const controller = await open();
+    await controller.onTapQuickItem(button);
+    expect(controller.document.details).toEqual([]);
+  });
+
+  it('with the quantity dialog on, a tap opens it for the line', async () => {
+    const controller = await open();
+    controller.options.quickShowQuantityDialog.value = true;
+    const tea = tile(1, 1);
+    await controller.onTapQuickItem(tea);
+    await controller.onTapQuickItem(tea);
+    const line = controller.document.details[0]!;
+    expect(shop.recorded.dialogs).toEqual([line, line]);
+    expect(line.quantity).toBe(1);
+  });
+
+  it('removing a button removes its lines and recomputes', async () => {
+    const controller = await open();
+    const tea = tile(1, 1);
+    const coffee = tile(2, 1);
+    await controller.onTapQuickItem(tea);
+    await controller.onTapQuickItem(coffee);
+    controller.onDeleteItem(tea);
+    expect(lines(controller)).toEqual([[2, 1, 1, 20]]);
+    expect(controller.document.total).toBe(20);
+  });
+});

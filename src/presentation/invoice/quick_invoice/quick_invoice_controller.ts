@@ -1,0 +1,82 @@
+import type { RegistryKey } from '../../../app/services/registry';
+import { calculate } from '../../../domain/entities/invoice/invoice_arithmetic';
+import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
+import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
+import type { QuickItemModel } from '../../../domain/entities/items/quick_items_group';
+import { QuickInvoiceOptions } from '../../base/document/document_options';
+import { SalesInvoiceController } from '../sales_invoice/sales_invoice_controller';
+
+/**
+ * The point-of-sale invoice entered by tapping item buttons: each button keeps one line of its own,
+ * found again by the button it came from; nothing is filled into the pay fields automatically.
+ */
+export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceOptions> {
+  static override readonly registryName: string = 'QuickInvoiceController';
+
+  protected override get optionsKey(): RegistryKey<QuickInvoiceOptions> {
+    return QuickInvoiceOptions;
+  }
+
+  override get getName(): string {
+    return 'quickInvoice';
+  }
+
+  override get getColor(): number {
+    return 0xffb7472a;
+  }
+
+  override createNewDocument(): InvoiceModel {
+    const invoice = super.createNewDocument();
+    invoice.details = [];
+    invoice.typeOnPaymentFields = true;
+    return invoice;
+  }
+
+  override convertFromViewToEditMode(invoice: InvoiceModel): InvoiceModel {
+    invoice.details = [...invoice.details];
+    return invoice;
+  }
+
+  onTapQuickItem = async (quickItem: QuickItemModel): Promise<void> => {
+    const invoice = this.invoice;
+    const existing = invoice.details.find((line) => line.displayItem === quickItem);
+    if (existing) {
+      if (this.options.quickShowQuantityDialog.value) {
+        await this.services.openLineDialog(invoice, existing);
+        this.calculateWithUpdate();
+        return;
+      }
+      existing.quantity += 1;
+      calculate(invoice);
+      this.update();
+      return;
+    }
+    if (quickItem.itemId === null) return;
+    const read = await this.itemRepo.getById(quickItem.itemId);
+    if (read.isLeft) return;
+    const item = read.value;
+    const unit = item.itemUnits.find((each) => each.unitId === quickItem.unitId);
+    if (!unit) return;
+    const line = createInvoiceDetail({ displayItem: quickItem });
+    invoice.details.push(line);
+    await this.onSelectedItemOnDetail(line, item, { unit });
+    if (this.options.quickShowQuantityDialog.value) {
+      await this.services.openLineDialog(invoice, line);
+      this.calculateWithUpdate();
+    }
+    this.update();
+  };
+
+  onDeleteItem = (quickItem: QuickItemModel): void => {
+    this.invoice.details = this.invoice.details.filter((line) => line.displayItem !== quickItem);
+    this.calculateWithUpdate();
+  };
+
+  override async documentValidation(invoice: InvoiceModel): Promise<string[]> {
+    const messages = await super.documentValidation(invoice);
+    if (this.options.noteFieldRequired.value && (invoice.note === null || invoice.note === '')) {
+      messages.push('noteFieldRequired');
+    }
+    return messages;
+  }
+}

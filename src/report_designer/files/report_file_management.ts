@@ -1,0 +1,138 @@
+// Design files: one JSON file per design in one folder per document keyword under the documents
+// directory. The built-in designs of a keyword are copied into its folder at every listing unless a file
+// of that name is already there, so a user's changes to a copied design are never overwritten.
+import { FilesUtils, type DocumentsDirectory } from '../../app/utility/files_utils';
+import { errorText, left, Result, right, type Outcome } from '../../domain/models/result';
+import { isDesignSegment, ReportInstanceState } from '../model/report_instance_state';
+
+/** The designs' folder inside the documents directory; a keyword's designs lie in this + keyword. */
+export const DESIGNS_FOLDER = 'Velmora/designs/';
+
+/** The application's built-in design assets: their paths, and the bytes of one. */
+export interface DesignAssets {
+  paths(): Promise<readonly string[]>;
+  load(path: string): Promise<Uint8Array>;
+}
+
+const BUILT_IN = /assets\/designs\/([^/]+)\/[^/]+\.json/;
+
+/** The display name of a design file: the last segment of its path with every ".json" removed. */
+export const designDisplayName = (path: string): string => (path.split('/').pop() ?? '').replaceAll('.json', '');
+
+const failure = (error: unknown) => left(Result.failure(errorText(error)));
+
+export const DesignFileFailures = Object.freeze({
+  /** A name or keyword that is not a single plain path segment. */
+  badName: 'designNameNotValid',
+});
+
+/** One design file of a folder's listing. */
+export class ReportFileDesign {
+  constructor(
+    /** The file's path inside the documents directory. */
+    readonly file: string,
+    readonly name: string,
+    private readonly directory: () => DocumentsDirectory,
+  ) {}
+
+  /** The design the file holds, with an empty data map. */
+  async read(): Promise<Outcome<ReportInstanceState>> {
+    const bytes = await this.readAsBytes();
+    if (bytes.isLeft) return bytes;
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes.value);
+    } catch {
+      return left(Result.failure('The design file is not UTF-8 text'));
+    }
+    return ReportInstanceState.fromJson(text);
+  }
+
+  /** The file's bytes, unchanged. */
+  async readAsBytes(): Promise<Outcome<Uint8Array>> {
+    try {
+      return right(await this.directory().readFile(this.file));
+    } catch (error) {
+      return failure(error);
+    }
+  }
+
+  async delete(): Promise<Result> {
+    try {
+      await this.directory().removeFile(this.file);
+      return Result.success();
+    } catch (error) {
+      return Result.fromError(error);
+    }
+  }
+}
+
+export interface ReportFileManagementDeps {
+  readonly directory?: () => DocumentsDirectory;
+  readonly assets?: DesignAssets;
+}
+
+const noAssets: DesignAssets = { paths: async () => [], load: () => Promise.reject(new Error('No assets')) };
+
+export class ReportFileManagement {
+  private readonly directory: () => DocumentsDirectory;
+  private readonly assets: DesignAssets;
+
+  constructor(deps: ReportFileManagementDeps = {}) {
+    this.directory = deps.directory ?? (() => FilesUtils.directory());
+    this.assets = deps.assets ?? noAssets;
+  }
+
+  /** The keyword's folder (inside the documents directory), created with its parents when missing. */
+  async getAndCreateDirectory(keyword: string): Promise<Outcome<string>> {
+    if (!isDesignSegment(keyword)) return left(Result.failure(DesignFileFailures.badName));
+    const folder = DESIGNS_FOLDER + keyword;
+    try {
+      await this.directory().makeFolder(folder);
+      return right(folder);
+    } catch (error) {
+      return failure(error);
+    }
+  }
+
+  /** Copies the keyword's missing built-in designs, then lists its folder's files by display name. */
+  async getFiles(keyword: string): Promise<Outcome<ReportFileDesign[]>> {
+    const folder = await this.getAndCreateDirectory(keyword);
+    if (folder.isLeft) return folder;
+    const dir = this.directory();
+    try {
+      const builtIn = (await this.assets.paths()).filter((path) => BUILT_IN.exec(path)?.[1] === keyword);
+      for (const asset of builtIn) {
+        const last = asset.split('/').pop()!;
+        const dot = last.lastIndexOf('.');
+        const target = `${folder.value}/${dot > 0 ? last.slice(0, dot) : last}.json`;
+        if (await dir.fileExists(target)) continue;
+        await dir.writeFile(target, await this.assets.load(asset));
+      }
+      const entries = await dir.list(folder.value);
+      const designs = entries
+        .filter((e) => e.kind === 'file')
+        .map((e) => new ReportFileDesign(`${folder.value}/${e.name}`, designDisplayName(e.name), this.directory));
+      // A stable order: the first design is the one a document prints through.
+      return right(designs.sort((a, b) => compare(a.name, b.name) || compare(a.file, b.file)));
+    } catch (error) {
+      return failure(error);
+    }
+  }
+
+  /** Writes the design as name + ".json" in its own keyword's folder, replacing a file of that name. */
+  async saveFile(name: string, design: ReportInstanceState): Promise<Outcome<ReportFileDesign>> {
+    if (!isDesignSegment(name)) return left(Result.failure(DesignFileFailures.badName));
+    const folder = await this.getAndCreateDirectory(design.keyword);
+    if (folder.isLeft) return folder;
+    const file = `${folder.value}/${name}.json`;
+    try {
+      await this.directory().writeFile(file, new TextEncoder().encode(design.toJson()));
+      return right(new ReportFileDesign(file, name, this.directory));
+    } catch (error) {
+      return failure(error);
+    }
+  }
+}
+
+const compare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

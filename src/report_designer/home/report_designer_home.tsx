@@ -1,0 +1,122 @@
+// The designs of one document kind: each row opens, shares or deletes its design. The list is read again
+// on every rebuild, so it always shows the folder's current files.
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import DeleteIcon from '@mui/icons-material/Delete';
+import ShareIcon from '@mui/icons-material/Share';
+import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
+import { useTranslation } from '../../app/localization/use_translation';
+import { Loading } from '../../app/services/loading';
+import type { FileShare } from '../../app/services/platform/file_share';
+import type { ReportFileDesign, ReportFileManagement } from '../files/report_file_management';
+
+export interface ReportDesignerHomeProps {
+  readonly data: Record<string, unknown>;
+  readonly keyword: string;
+  readonly files: ReportFileManagement;
+  readonly fileShare: FileShare | null;
+}
+
+type Listing =
+  { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready'; designs: ReportFileDesign[] };
+
+export function ReportDesignerHome(props: ReportDesignerHomeProps) {
+  const { keyword, files, fileShare } = props;
+  const { tr } = useTranslation();
+  const [revision, setRevision] = useState(0);
+  const [listing, setListing] = useState<Listing>({ state: 'loading' });
+  const rebuild = () => setRevision((n) => n + 1);
+
+  useEffect(() => {
+    let latest = true;
+    void files.getFiles(keyword).then((listed) => {
+      if (!latest) return;
+      setListing(
+        listed.isLeft
+          ? { state: 'failed', error: listed.value.message ?? 'error' }
+          : { state: 'ready', designs: listed.value },
+      );
+    });
+    return () => {
+      latest = false;
+    };
+  }, [files, keyword, revision]);
+
+  const share = async (design: ReportFileDesign) => {
+    const bytes = await design.readAsBytes();
+    if (bytes.isLeft || !fileShare) return;
+    try {
+      await fileShare.saveFile(
+        `${design.name}.json`,
+        new Blob([bytes.value as BlobPart], { type: 'application/json' }),
+      );
+    } catch {
+      return;
+    }
+    rebuild();
+  };
+
+  const remove = async (design: ReportFileDesign) => {
+    const read = await design.read();
+    if (read.isLeft) return;
+    if (read.value.isNative) {
+      Loading.showError('youCantDeleteNativeDesigns');
+    } else {
+      const deleted = await design.delete();
+      if (!deleted.isSuccess) return;
+      Loading.showSuccess('deletedSuccessfully');
+    }
+    rebuild();
+  };
+
+  return (
+    <Box data-designer-home sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ZendroAppBar titleKey="reportDesigner" />
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+        {listing.state === 'loading' && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+            <CircularProgress />
+          </Box>
+        )}
+        {listing.state === 'failed' && <Typography sx={{ p: 2 }}>{`Error: ${tr(listing.error)}`}</Typography>}
+        {listing.state === 'ready' && listing.designs.length === 0 && (
+          <Typography sx={{ p: 2, textAlign: 'center' }}>{tr('noDataAvailable')}</Typography>
+        )}
+        {listing.state === 'ready' && listing.designs.length > 0 && (
+          <List dense data-designs>
+            {listing.designs.map((design) => (
+              <ListItem
+                key={design.file}
+                disablePadding
+                data-design={design.name}
+                secondaryAction={
+                  <Box sx={{ display: 'flex' }}>
+                    {fileShare && (
+                      <IconButton aria-label={tr('share')} data-action="share" onClick={() => void share(design)}>
+                        <ShareIcon />
+                      </IconButton>
+                    )}
+                    <IconButton aria-label={tr('delete')} data-action="delete" onClick={() => void remove(design)}>
+                      <DeleteIcon />
+                    </IconButton>
+                  </Box>
+                }
+              >
+                <ListItemButton sx={{ minHeight: 48 }}>
+                  <ListItemText primary={design.name} />
+                </ListItemButton>
+              </ListItem>
+            ))}
+          </List>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import * as kit from '../../app/print_kit/index';
+import { dialogStore } from '../../app/controls/dialogs';
+import { MemoryDocumentsDirectory } from '../../app/utility/files_utils';
+import { JsonNum } from '../../app/utility/json';
+import { FontType } from '../../domain/enums/app_option_enums';
+import { fontBytes } from '../../../test/print_fonts';
+import { RecordingPrintService } from '../../app/services/platform/print_service_fake';
+import { ReportFileManagement, type DesignAssets } from '../files/report_file_management';
+import { DesignPageFormats, ReportInstanceState } from '../model/report_instance_state';
+import { WidgetText } from '../model/widget_components';
+import { DesignPreview, type DesignPreviewDeps, type HasDesign } from './design_preview';
+import { reportPrintViewer, reportPrintViewerCustom } from './entry_points';
+import { invoiceDesignData } from './invoice_design';
+
+const FOLDER = 'Velmora/designs/Invoices';
+
+/** A documents directory whose reads of a file wait until it is released. */
+class GatedDirectory extends MemoryDocumentsDirectory {
+  readonly gates = new Map<string, Promise<void>>();
+  override async readFile(path: string): Promise<Uint8Array> {
+    await this.gates.get(path);
+    return super.readFile(path);
+  }
+}
+
+let docs: GatedDirectory;
+const document: HasDesign = { reportMap: () => ({ no: '77' }), sampleMap: () => ({ no: 'sample' }) };
+
+function deps(assets?: DesignAssets): DesignPreviewDeps {
+  return {
+    loadKit: async () => kit,
+    readFonts: async (font) => ({ regular: fontBytes(font.regularFile), bold: fontBytes(font.boldFile) }),
+    files: new ReportFileManagement({ directory: () => docs, ...(assets ? { assets } : {}) }),
+    printService: new RecordingPrintService(),
+    fileShare: null,
+  };
+}
+
+function designWith(text: string, roll = false): string {
+  const design = ReportInstanceState.createEmpty(
+    FontType.Naskh,
+    roll ? DesignPageFormats.roll80 : DesignPageFormats.a4,
+  );
+  design.groups[0]!.components.push(
+    new WidgetText({ fromColumn: 0, toColumn: 5, fromRow: 0, toRow: 1, initialText: text }),
+  );
+  return design.toJson();
+}
+
+const save = (name: string, json: string) => docs.writeFile(`${FOLDER}/${name}.json`, new TextEncoder().encode(json));
+
+beforeEach(() => {
+  docs = new GatedDirectory();
+  dialogStore.entries = [];
+});
+
+describe('the custom preview', () => {
+  it('prints the document through the first design by name and opens the dialog', async () => {
+    await save('B roll', designWith('[no]', true));
+    await save('A page', designWith('[no]'));
+    const answer = await reportPrintViewerCustom(document, deps());
+    expect(answer.isSuccess).toBe(true);
+    expect(dialogStore.entries).toHaveLength(1);
+  });
+
+  it('with no designs at all opens an empty preview', async () => {
+    const preview = new DesignPreview(deps(), document);
+    await preview.list();
+    expect(preview.designs).toEqual([]);
+    expect((await reportPrintViewerCustom(document, deps())).isSuccess).toBe(true);
+    expect(dialogStore.entries).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the listing fails',
+      async () => void 0,
+      { paths: () => Promise.reject(new Error('no catalogue')), load: async () => new Uint8Array() },
+    ],
+    ['the first design cannot be read', () => save('A', '{"broken":'), undefined],
+    [
+      'the first design cannot be built',
+      () => save('A', designWith('x').replace('"rows":[{', '"rows":[],"x":[{')),
+      undefined,
+    ],
+  ])('fails and opens nothing when %s', async (_name, setUp, assets) => {
+    await setUp();
+    const answer = await reportPrintViewerCustom(document, deps(assets as DesignAssets | undefined));
+    expect(answer.isSuccess).toBe(false);
+    expect(dialogStore.entries).toEqual([]);
+  });
+
+  it('shows only the latest choice, whatever order the reads finish in', async () => {
+    await save('A', designWith('a'));
+    await save('B', designWith('b', true));
+    const preview = new DesignPreview(deps(), document);
+    await preview.list();
+    const [a, b] = preview.designs;
+    let releaseA = () => {};
+    docs.gates.set(a!.file, new Promise((resolve) => (releaseA = resolve)));
+    const first = preview.choose(a!);
+    const second = preview.choose(b!);
+    await second;
+    expect([preview.builds, preview.roll, preview.chosen]).toEqual([1, true, b]);
+    releaseA();
+    await first;
+    expect([preview.builds, preview.roll]).toEqual([1, true]);
+  });
+
+  it('keeps the earlier document when a chosen design cannot be read; choosing nothing changes nothing', async () => {
+    await save('A', designWith('a'));
+    await save('Bad', 'not json');
+    const preview = new DesignPreview(deps(), document);
+    await preview.list();
+    await preview.choose(preview.designs[0]!);
+    const shown = preview.pdf;
+    await preview.choose(preview.designs[1]!);
+    await preview.choose(null);
+    expect([preview.pdf, preview.builds]).toEqual([shown, 1]);
+  });
+
+  it('fills the chosen design from the document, and lists new files again', async () => {
+    await save('A', designWith('[no]', true));
+    const preview = new DesignPreview(deps(), document);
+    await preview.list();
+    const read = await preview.designs[0]!.read();
+    if (read.isLeft) throw new Error();
+    expect((await preview.build(read.value)).isSuccess).toBe(true);
+    expect(read.value.data).toEqual({ no: '77' });
+    await save('B', designWith('x'));
+    await preview.list();
+    expect(preview.designs.map((d) => d.name)).toEqual(['A', 'B']);
+  });
+});
+
+describe("the designer's preview", () => {
+  it('shows the design with its own data, or the failure in place of the pages', async () => {
+    const design = ReportInstanceState.fromJson(designWith('[no]'));
+    if (design.isLeft) throw new Error();
+    design.value.setData({ no: 'sample' });
+    expect((await reportPrintViewer(design.value, deps())).isSuccess).toBe(true);
+    expect(dialogStore.entries).toHaveLength(1);
+    design.value.groups[0]!.columns = [];
+    expect((await reportPrintViewer(design.value, deps())).isSuccess).toBe(true);
+    expect(dialogStore.entries).toHaveLength(2);
+  });
+});
+
+describe('invoice data', () => {
+  it('prints line numbers as integers and leaves the rest', () => {
+    const data = invoiceDesignData({ no: '5', details: [{ no: 1, quantity: 2 }, { no: JsonNum.int(2) }] });
+    expect((data.details as { no: unknown }[]).map((d) => String(d.no))).toEqual(['1', '2']);
+    expect(invoiceDesignData({ details: null })).toEqual({ details: null });
+  });
+});

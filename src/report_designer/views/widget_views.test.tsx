@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FontType } from '../../domain/enums/app_option_enums';
+import { WidgetLine, WidgetText, type WidgetTextInit } from '../model/widget_components';
+import { pictureUri, WidgetView } from './widget_views';
+
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+function shown(init: WidgetTextInit) {
+  const { container } = render(<WidgetView component={new WidgetText(init)} font={FontType.Cairo} width={100} />);
+  const box = container.querySelector('[data-widget="text"] > div') as HTMLElement;
+  return { container, box };
+}
+
+describe('designer views', () => {
+  it.each([
+    ['all', ['top', 'bottom', 'left', 'right']],
+    ['vertical', ['top', 'bottom']],
+    ['horizontal', ['left', 'right']],
+    ['top', ['top']],
+  ] as const)('a solid border on side %s', (side, expected) => {
+    const { box } = shown({ initialBorderStyle: 'solid', initalBorderSide: side, initialBorderWidth: 2 });
+    const drawn = (['top', 'bottom', 'left', 'right'] as const).filter(
+      (s) => box.style[`border${s[0]!.toUpperCase()}${s.slice(1)}` as 'borderTop'] !== '',
+    );
+    expect(drawn).toEqual(expected);
+  });
+
+  it('a dashed border with side top is an outline all round, drawn by the painter', () => {
+    const { box, container } = shown({ initialBorderStyle: 'dashed', initalBorderSide: 'top' });
+    expect(box.style.borderTop).toBe('');
+    expect(container.querySelector('svg[data-border="dashed"] path')).not.toBeNull();
+  });
+
+  it('shows the kind: a text in the design font, or an icon for pictures and codes', () => {
+    const text = shown({ initialText: '[no]', initalFontType: FontType.Rubik, initalBold: true });
+    const span = text.container.querySelector('[data-content="text"]') as HTMLElement;
+    expect([span.textContent, span.style.fontFamily, span.style.fontWeight]).toEqual(['[no]', 'Cairo', '700']);
+    expect(shown({ initalToolType: 'qrCode' }).container.querySelector('[data-content="qrCode"]')).not.toBeNull();
+    expect(
+      shown({ initalToolType: 'image', initialText: PNG }).container.querySelector('[data-content="image"]'),
+    ).not.toBeNull();
+  });
+
+  it('uses a background picture only when it is Base64 PNG or JPEG data', () => {
+    expect(shown({ initialBackImage: PNG }).box.style.backgroundImage).toContain('data:image/png;base64,');
+    expect(shown({ initialBackImage: 'https://example.com/a.png' }).box.style.backgroundImage).toBe('');
+    expect(pictureUri('SGVsbG8gd29ybGQh')).toBeNull();
+    expect(pictureUri('/9j/4AAQSkZJRg==')).toBe('data:image/jpeg;base64,/9j/4AAQSkZJRg==');
+  });
+
+  it('draws a line by its style across the cell less its margins', () => {
+    const dashed = render(
+      <WidgetView
+        component={new WidgetLine({ initialBorderStyle: 'dashed', initalMargin: 5 })}
+        font={FontType.Naskh}
+        width={40}
+      />,
+    );
+    expect(dashed.container.querySelectorAll('line')).toHaveLength(3);
+    const none = render(
+      <WidgetView component={new WidgetLine({ initialBorderStyle: 'none' })} font={FontType.Naskh} width={40} />,
+    );
+    expect(none.container.querySelectorAll('line')).toHaveLength(1);
+  });
+});

@@ -2,7 +2,8 @@
  * Times the print kit on an A4 invoice-shaped page (company block, 30-line table, totals, QR code) written
  * as PDF, and on an 80 mm receipt written as PDF and rasterised to the 202-pixel PNG. "cold" is the first
  * run in this process (fonts parsed, nothing shaped yet, renderer loading); "warm" the median of later runs.
- * The design 1 case is the default invoice receipt (a sale of two lines, as the terminal's printer gets it).
+ * The design 1 case is the default invoice receipt (a sale of two lines, as the terminal's printer gets it);
+ * the design 8 case the A4 invoice design on a sale of 30 lines, written as PDF.
  * `npx tsx bench/print_kit.ts [runs]`.
  */
 import { printFonts } from '../test/print_fonts';
@@ -13,6 +14,7 @@ import { FontType } from '../src/domain/enums/app_option_enums';
 import { printEnv } from '../test/fixtures/print_env';
 import { saleWithCustomer } from '../test/fixtures/print_invoices';
 import { InvoiceDesign1 } from '../src/presentation/invoice/printing/invoice_design_1';
+import { InvoiceDesign8 } from '../src/presentation/invoice/printing/invoice_design_8';
 
 const RUNS = Number(process.argv[2] ?? 20);
 
@@ -34,10 +36,22 @@ async function design1Receipt(): Promise<void> {
   if (png.isLeft) throw new Error(png.value.message);
 }
 
+const thirtyLines = (() => {
+  const invoice = saleWithCustomer();
+  invoice.details = Array.from({ length: 30 }, (_, i) => ({ ...invoice.details[i % 2]!, note: `line ${i + 1}` }));
+  return invoice;
+})();
+
+async function design8Pdf(): Promise<void> {
+  const pdf = await new InvoiceDesign8(thirtyLines, {}, printEnv(kit)).buildDocument();
+  if (pdf.isLeft) throw new Error(pdf.value.message);
+}
+
 const cases = [
   ['A4 invoice PDF (30 lines)', a4Pdf, 300],
   ['80 mm receipt PNG', receipt, 200],
   ['invoice design 1 receipt PNG', design1Receipt, 200],
+  ['invoice design 8 A4 PDF (30 lines)', design8Pdf, 300],
 ] as const;
 
 console.log(`print kit, cold = first run in the process, warm = median of ${RUNS} runs`);

@@ -94,24 +94,34 @@ describe('invoice print preview in Chromium', () => {
 
 describe('invoice design choice in Chromium', () => {
   it.each([
-    ['phone, Arabic', { width: 412, height: 915 }, '', 'تصميم 12 Roll', '[data-bottom-sheet]'],
-    ['tablet, English', { width: 1024, height: 768 }, '?lang=en', 'Design 12 Roll', '[data-dialog-box]'],
+    ['phone, Arabic', { width: 412, height: 915 }, '', ['التصميم 2', 'تصميم 12 Roll'], '[data-bottom-sheet]'],
+    ['tablet, English', { width: 1024, height: 768 }, '?lang=en', ['Design 2', 'Design 12 Roll'], '[data-dialog-box]'],
   ])(
-    '%s: the two-language roll redraws the preview on the roll and is the next print',
-    async (name, viewport, query, option, host) => {
+    '%s: design 2 redraws the preview on A4 and is the next print; the two-language roll brings back the roll',
+    async (name, viewport, query, [a4, roll], host) => {
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      const tag = name.startsWith('phone') ? 'phone-ar' : 'tablet-en';
       await open(page, query);
       await page.locator('#print').click();
       await page.locator(`${host} [data-invoice-print-page]`).waitFor();
       await previewBuilt(page, 1);
-      await choose(page, 'defaultPrintingDesign', option);
+      await choose(page, 'defaultPrintingDesign', a4!);
+      expect(await previewBuilt(page, 2)).toEqual({ canvases: 1, inked: true, paper: 'a4' });
+      await page.screenshot({ path: `test-results/invoice-design-2-${tag}.png` });
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => window.invoicePrint.answers.length === 1);
+      await open(page, query);
+      expect((await harness(page)).design).toBe('design_2_A4');
+
+      await page.locator('#print').click();
+      await page.locator(`${host} [data-invoice-print-page]`).waitFor();
+      expect((await previewBuilt(page, 1)).paper).toBe('a4');
+      await choose(page, 'defaultPrintingDesign', roll!);
       expect(await previewBuilt(page, 2)).toEqual({ canvases: 1, inked: true, paper: 'roll80' });
-      await page.screenshot({
-        path: `test-results/invoice-design-12-${name.startsWith('phone') ? 'phone-ar' : 'tablet-en'}.png`,
-      });
+      await page.screenshot({ path: `test-results/invoice-design-12-${tag}.png` });
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => window.invoicePrint.answers.length === 1);
       await open(page, query);
@@ -119,6 +129,6 @@ describe('invoice design choice in Chromium', () => {
       expect(errors).toEqual([]);
       await context.close();
     },
-    120000,
+    180000,
   );
 });

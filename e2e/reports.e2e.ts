@@ -155,3 +155,35 @@ describe.each([
     await context.close();
   });
 });
+
+describe.each([
+  [PHONE_AR, DESKTOP, '03/2024'],
+  [PHONE_AR, WEB, '2024-03'],
+  [TABLET_EN, DESKTOP, '03/2024'],
+  [TABLET_EN, WEB, '2024-03'],
+])('sales totals by month at %s against the %s ERP', (screen, side, march) => {
+  it('groups by month and prints to the preview', async () => {
+    const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const shot = (step: string) =>
+      page.screenshot({ path: `test-results/report-sales-month-${side.name}-${screen.name}-${step}.png` });
+    await page.goto(
+      appUrl(`/report_harness/index.html?invoice=SalesTotalsPage&${side.query()}${screen.english ? '&lang=en' : ''}`),
+    );
+    await page.waitForFunction(() => window.reports?.ready);
+    await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
+    await page.locator('[data-report-field="sumBy"] [role="combobox"]').click();
+    await page.getByRole('option', { name: screen.english ? 'Month' : 'الشهر', exact: true }).click();
+    await page.locator('[data-action="getReport"] button').click();
+    await expect.poll(async () => (await gridRows(page)).length).toBe(2);
+    expect((await gridRows(page))[0]).toEqual(expect.arrayContaining(['1', march]));
+    await shot('rows');
+    await page.locator('[data-action="print"] button').click();
+    await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
+    await shot('preview');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,7 +1,8 @@
 import '../../src/app/localization/built_in_tables';
 // Development-only page: an account report screen of a signed-in shell, its repository talking to a
 // desktop relay peer ("?backEnd=win&relay=<port>") or a web ERP peer ("?backEnd=web&web=<url>&token=<t>")
-// over real HTTP. "?lang=en" switches to English; "?kind=<name>" picks the report (balances by default).
+// over real HTTP. "?lang=en" switches to English; "?kind=<name>" picks the account report (balances by
+// default), "?invoice=<page export>" a sales or purchase report instead.
 import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
@@ -34,12 +35,14 @@ import { MY_SALE_POINT_TABLE, MySalePoint } from '../../src/domain/entities/sett
 import { AppType } from '../../src/domain/enums/app_type';
 import { CustomerType } from '../../src/domain/enums/customer_type';
 import { setEnumContext } from '../../src/domain/enums/enum_context';
+import type { AppPageModule } from '../../src/app/routes/app_pages';
 import { ReportAccountType } from '../../src/domain/enums/report_types';
 import { Result, left, right } from '../../src/domain/models/result';
 import type { QueryModel } from '../../src/domain/models/query_model';
 import * as cards from '../../src/domain/repositories/card_repos';
 import { IReportRepoToken } from '../../src/domain/repositories/i_report_repo';
 import * as pages from '../../src/presentation/reports/account/account_report_pages';
+import * as invoicePages from '../../src/presentation/reports/invoice/invoice_report_pages';
 import { setAppOptions } from '../../src/presentation/settings/app_options';
 import { printOptions } from '../harness_kit/print_options';
 import { SettingController } from '../../src/presentation/settings/settings_controller';
@@ -141,12 +144,12 @@ async function start(): Promise<void> {
   }
 
   const kind = ReportAccountType.values.find((k) => k.name === query.get('kind')) ?? ReportAccountType.accountBalances;
-  const module = [
-    pages.AccountReportPage,
-    pages.AccountDetailsReportPage,
-    pages.CustomerReportPage,
-    pages.SupplierReportPage,
-  ][kind.index]!;
+  const invoice = query.get('invoice');
+  const module = invoice
+    ? (invoicePages[invoice as 'SalesTotalsPage'] as AppPageModule)
+    : [pages.AccountReportPage, pages.AccountDetailsReportPage, pages.CustomerReportPage, pages.SupplierReportPage][
+        kind.index
+      ]!;
   module.binding!(undefined)!.dependencies();
   const Page = module.Page;
   createRoot(document.getElementById('root')!).render(

@@ -8,6 +8,7 @@ import { gzipSync, strToU8 } from 'fflate';
 import { startPeer, target, type RunningPeer } from './peer_http';
 import { DEMO_RIGHTS, demoBalances, demoQuantities, demoSettings, relayTables } from './desktop_demo_data';
 import { QueryRefused, runReportQuery } from './desktop_reports';
+import { runInvoiceReport } from './desktop_invoice_reports';
 
 type Row = Record<string, unknown>;
 
@@ -89,7 +90,8 @@ const DEMO: Record<string, RelayRoute> = {
       return { body: JSON.stringify([[{ RES: 125.5 }]]), headers: { 'content-type': 'text/plain; charset=utf-8' } };
     }
     try {
-      return { body: JSON.stringify(runReportQuery(text)), headers: { 'content-type': 'text/plain; charset=utf-8' } };
+      const rows = text.startsWith('WITH STI AS (') ? runInvoiceReport(text) : runReportQuery(text);
+      return { body: JSON.stringify(rows), headers: { 'content-type': 'text/plain; charset=utf-8' } };
     } catch (error) {
       if (error instanceof QueryRefused) return refusal(500, error.message);
       throw error;

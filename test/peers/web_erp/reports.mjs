@@ -176,11 +176,161 @@ const REPORTS = {
     ),
 };
 
+// ---- sales and purchase activity
+
+const ITEMS = {
+  1: ['1001', 'سكر', 'Sugar', 'مواد غذائية'],
+  2: ['1002', 'شاي ليبتون', "Lipton's tea", 'مشروبات'],
+  3: ['1003', 'أرز', 'Rice', 'مواد غذائية'],
+};
+
+/** Web kinds: sales invoice 5, sales return 6, purchase invoice 8, purchase return 9. */
+export const WEB_DOCUMENTS = Object.freeze([
+  {
+    kind: 5,
+    no: 321,
+    date: '2024-03-05T10:15:00',
+    cus: 2,
+    user: 1,
+    lines: [
+      [1, 40, 12.5],
+      [2, 10, 8],
+    ],
+  },
+  { kind: 5, no: 322, date: '2024-03-19T17:45:00', cus: 1, user: 1, lines: [[3, 5, 30.25]] },
+  { kind: 5, no: 323, date: '2024-04-03T09:10:00', cus: 1, user: 2, lines: [[2, 20, 8]] },
+  { kind: 6, no: 12, date: '2024-04-11T11:00:00', cus: 2, user: 1, lines: [[1, 4, 12.5]] },
+  {
+    kind: 8,
+    no: 77,
+    date: '2024-02-20T12:00:00',
+    cus: 3,
+    user: 1,
+    lines: [
+      [1, 200, 9],
+      [3, 50, 22],
+    ],
+  },
+  { kind: 9, no: 4, date: '2024-03-01T13:30:00', cus: 3, user: 1, lines: [[3, 5, 22]] },
+]);
+const USERS = { 1: ['1', 'المدير'], 2: ['2', 'سارة'] };
+
+function activity(body, sales) {
+  if (!body || typeof body !== 'object' || ![1, 2, 3, 4].includes(body.RepType) || !Array.isArray(body.Filter))
+    return null;
+  if (typeof body.SaleRes !== 'string' || typeof body.RetRes !== 'string' || !Number.isInteger(body.SumType))
+    return null;
+  const [invoiceKind, returnKind] = sales ? [5, 6] : [8, 9];
+  const kinds = [...(body.SaleRes === '0' ? [] : [invoiceKind]), ...(body.RetRes === '0' ? [] : [returnKind])];
+  const day = (iso) => (typeof iso === 'string' ? iso.slice(0, 10) : null);
+  const from = day(body.startDate);
+  const to = day(body.EndDate);
+  const docs = WEB_DOCUMENTS.filter(
+    (d) =>
+      kinds.includes(d.kind) &&
+      (from === null || d.date.slice(0, 10) >= from) &&
+      (to === null || d.date.slice(0, 10) <= to),
+  );
+  const sign = (d) => (d.kind === returnKind ? -1 : 1);
+  const value = (d) => sign(d) * d.lines.reduce((sum, [, qty, price]) => sum + qty * price, 0);
+  const money = (v) => ({
+    TOTVAL: v,
+    TOTDISC: 0,
+    TOTADD: 0,
+    ADDTAX: round(v * 0.15),
+    FINALTOTAL: round(v * 1.15),
+    CASHTOTAL: round(v * 1.15),
+    VISATOTAL: 0,
+    TOTALCOST: round(v * 0.8),
+  });
+  const docName = (d) => KINDS[d.kind === 9 ? 6 : d.kind === 8 ? 8 : d.kind].ar;
+  if (body.RepType === 1) {
+    return docs.map((d) => ({
+      DOCNO: d.no,
+      DOCARNAME: d.kind === returnKind ? (sales ? 'مرتجع مبيعات' : 'مرتجع مشتريات') : docName(d),
+      DATE: d.date,
+      AC_ARNAME: 'الصندوق الرئيسي',
+      TYPE_NAME: 'نقدي',
+      CUS_ARNAME: CUSTOMERS[d.cus],
+      ST_ARNAME: 'المستودع الرئيسي',
+      USER_ARNAME: USERS[d.user][1],
+      ...money(value(d)),
+    }));
+  }
+  const lines = docs.flatMap((d) =>
+    d.lines.map(([item, qty, price]) => ({ d, item, qty: sign(d) * qty, price, v: sign(d) * qty * price })),
+  );
+  if (body.RepType === 3) {
+    return lines.map(({ d, item, qty, price, v }) => ({
+      DOCARNAME: docName(d),
+      DOCTIME: d.date.slice(11, 16),
+      ITM_NO: ITEMS[item][0],
+      DATE: d.date,
+      TYPE_NAME: 'نقدي',
+      ITM_ARNAME: ITEMS[item][1],
+      UNIT_ARNAME: 'حبة',
+      GRP_ARNAME: ITEMS[item][3],
+      PRICE: price,
+      QTY: qty,
+      ...money(v),
+    }));
+  }
+  const groups = new Map();
+  const add = (key, base, v, qty) => {
+    const row = groups.get(key) ?? { ...base, ...money(0), TOTALQTY: 0 };
+    const next = money(round(row.TOTVAL + v));
+    groups.set(key, { ...row, ...next, TOTALQTY: round(row.TOTALQTY + qty) });
+  };
+  if (body.RepType === 4) {
+    for (const { item, qty, price, v } of lines) {
+      add(
+        item,
+        {
+          ITM_NO: ITEMS[item][0],
+          ITM_ARNAME: ITEMS[item][1],
+          GRP_ARNAME: ITEMS[item][3],
+          PRICE: price,
+          COST: round(price * 0.8),
+        },
+        v,
+        qty,
+      );
+    }
+    return [...groups.values()].map(({ FINALTOTAL, ADDTAX, ...row }) => ({
+      ...row,
+      FINAL: FINALTOTAL,
+      ADDTAX,
+      TotalTax: ADDTAX,
+    }));
+  }
+  const keyOf = {
+    1: (d) => [`u${d.user}`, { USER_NO: USERS[d.user][0], USER_ARNAME: USERS[d.user][1] }],
+    2: (d) => [d.date.slice(0, 7), { Month: d.date.slice(0, 7) }],
+    3: (d) => [d.date.slice(0, 10), { DATE: `${d.date.slice(0, 10)}T00:00:00` }],
+    4: (d) => [d.date.slice(11, 13), { Hour: Number(d.date.slice(11, 13)) }],
+  }[body.SumType];
+  if (!keyOf) return null;
+  for (const d of docs) {
+    const [key, base] = keyOf(d);
+    add(key, base, value(d), 0);
+  }
+  return [...groups.values()].map((row) => {
+    const shown = { ...row };
+    delete shown.TOTALQTY;
+    return shown;
+  });
+}
+
+REPORTS['/Wbt/getSalesActivity'] = (_lines, body) => activity(body, true);
+REPORTS['/Wbt/getBuyActivity'] = (_lines, body) => activity(body, false);
+const ACTIVITY = new Set(['/Wbt/getSalesActivity', '/Wbt/getBuyActivity']);
+
 /** Answers a report path; false for any other request. */
 export function handleReports({ method, path, body, send }) {
   const report = REPORTS[path];
   if (!report || method !== 'POST') return false;
-  const lines = linesOf(body);
-  if (lines === null) return void send(400, { Message: 'The request is invalid.' });
-  return void send(200, { value: report(lines, body) });
+  const lines = ACTIVITY.has(path) ? [] : linesOf(body);
+  const rows = lines === null ? null : report(lines, body);
+  if (rows === null) return void send(400, { Message: 'The request is invalid.' });
+  return void send(200, { value: rows });
 }

@@ -26,6 +26,7 @@ import {
   WebInvoiceSaleRepo,
 } from './invoices/web_invoice_repos';
 import { WebInventoryPaperRepo } from './web_inventory_paper_repo';
+import { backgroundDownloadsEnded } from './web_request';
 import { WebPaymentVoucherRepo, WebReceiptVoucherRepo } from './vouchers/web_voucher_repos';
 
 let h: RepoHarness;
@@ -33,7 +34,9 @@ beforeAll(async () => {
   h = await repoHarness();
 });
 afterAll(() => h.close());
-beforeEach(() => {
+beforeEach(async () => {
+  // a download still running from the test before would be joined instead of started
+  await backgroundDownloadsEnded();
   h.online = true;
   h.downloads.length = 0;
   h.peer.state.requests.length = 0;
@@ -45,7 +48,6 @@ const value = <T>(outcome: Outcome<T>) => {
 };
 const failure = (outcome: Outcome<unknown>) => getLeft(outcome)?.message;
 const calls = () => h.sent().map((r) => `${r.method} ${r.target}`);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const numberBody = (tblInfo: string, docId: number, storeId: number | null, typeId: number | null) =>
   `{"TblInfo":"${tblInfo}","DOC_ID":${docId},"ST_ID":${storeId},"CE_ID":null,"BRA_ID":2,"TYPE_ID":${typeId},` +
   `"USER_ID":7,"INVID":0,"UState":false}`;
@@ -146,8 +148,8 @@ describe('web invoice repositories', () => {
       expect(number).toMatch(/^\d+$/);
       const post = h.sent().find((r) => r.method === 'POST')!;
       expect([post.target, post.body]).toEqual(['/Wbt/GetMax', numberBody(info, docId, 1, 1)]);
-      await settle();
-      expect([...h.downloads].sort()).toEqual(['getAccountsCredit', 'getItemsQuantity']);
+      // both start in the background; a loaded machine may take longer than one short wait
+      await expect.poll(() => [...h.downloads].sort()).toEqual(['getAccountsCredit', 'getItemsQuantity']);
     },
   );
 

@@ -115,3 +115,8 @@ export function startInBackground(name: string, run: () => Promise<unknown>): Pr
   running.set(name, started);
   return started;
 }
+
+/** Resolves once every background download running now has ended. */
+export async function backgroundDownloadsEnded(): Promise<void> {
+  await Promise.all(running.values());
+}

@@ -22,6 +22,8 @@ export interface QueryFilter {
   readonly condition: string;
 }
 
+/** A column of a join, possibly marked as the outer side: "USR.USER_ID (+)". */
+const JOIN_COLUMN = /^[A-Za-z_][A-Za-z0-9_$#]*(\.[A-Za-z_][A-Za-z0-9_$#]*)?( \(\+\))?$/;
 /** A plain or qualified column name: "AC_ID", "ACC_TRANS_W_MOB.AC_ID". */
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_$#]*(\.[A-Za-z_][A-Za-z0-9_$#]*)?$/;
 /**
@@ -162,6 +164,14 @@ export class OracleQueryBuilder {
         unsupported(value);
     }
     this.filters.push({ columnName: column, condition });
+    return this;
+  }
+
+  /** A join condition between two columns of the code: " left = right". */
+  addJoin(left: string, right: string): this {
+    const a = checked(left, JOIN_COLUMN, 'column');
+    const b = checked(right, JOIN_COLUMN, 'column');
+    this.filters.push({ columnName: left, condition: ` ${a} ${QueryOperation.equals.sql} ${b}` });
     return this;
   }
 

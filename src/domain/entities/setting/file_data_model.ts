@@ -97,7 +97,8 @@ export function decodeBase64Strict(text: string): Uint8Array {
   }
 }
 
-function pictureBytes(text: string | null): Uint8Array | null {
+/** A picture stored as Base64, with or without its data-URI prefix; null without one, empty when not Base64. */
+export function pictureBytes(text: string | null): Uint8Array | null {
   const body = StringEx.toImageFileBase64Safe(text);
   return body === null ? null : decodeBase64Strict(body);
 }

@@ -6,6 +6,7 @@ import type { Paper } from '../../../app/services/platform/print_service';
 import { registry } from '../../../app/services/registry';
 import { windowSize, type ScreenSize } from '../../../app/controls/dialogs';
 import type { BranchModel } from '../../../domain/entities/branch/branch_model';
+import type { CoinModel } from '../../../domain/entities/coin/coin_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import type { FileDataModel } from '../../../domain/entities/setting/file_data_model';
 import { left, right, Result, type Outcome } from '../../../domain/models/result';
@@ -26,15 +27,18 @@ export interface DesignEnv {
   readonly screen?: ScreenSize;
   /** The company's sales VAT rate, in percent. */
   readonly vatSales?: number;
+  /** A currency by its id, the default currency when none has it. */
+  readonly coinById?: (id: number | null | undefined) => CoinModel | null;
 }
 
 export interface DesignSources {
   readonly options: AppOptions;
   /** Its `revision` moves on changes that have no field of their own. */
-  readonly settings: Pick<SettingController, 'fileData' | 'branch'> & {
-    readonly revision?: number;
-    readonly systemSetting?: { readonly vatSales: number } | null;
-  };
+  readonly settings: Pick<SettingController, 'fileData' | 'branch'> &
+    Partial<Pick<SettingController, 'getCoinById'>> & {
+      readonly revision?: number;
+      readonly systemSetting?: { readonly vatSales: number } | null;
+    };
 }
 
 /** The registered option set and company data. */
@@ -56,6 +60,7 @@ export function designEnv(
   if (!branch) throw new Error('No branch is loaded');
   const useBranchInfo = sources.options.useBranchInfoForDocPrinting.value;
   const vatSales = sources.settings.systemSetting?.vatSales ?? 0;
+  const settings = sources.settings;
   return {
     kit,
     font,
@@ -64,6 +69,7 @@ export function designEnv(
     branch,
     useBranchInfo,
     vatSales,
+    coinById: (id) => settings.getCoinById?.(id) ?? null,
     screen: windowSize(),
     ...(invoiceQrText ? { invoiceQrText } : {}),
   };
@@ -87,6 +93,7 @@ export abstract class DocumentDesign<T, O> {
   readonly branch: BranchModel;
   readonly screen: ScreenSize;
   readonly vatSales: number;
+  readonly coinById: (id: number | null | undefined) => CoinModel | null;
 
   constructor(
     readonly document: T,
@@ -101,6 +108,7 @@ export abstract class DocumentDesign<T, O> {
     this.branch = env.branch;
     this.screen = env.screen ?? windowSize();
     this.vatSales = env.vatSales ?? 0;
+    this.coinById = env.coinById ?? (() => null);
   }
 
   abstract get pageFormat(): Paper;

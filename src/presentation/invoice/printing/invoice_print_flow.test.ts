@@ -19,6 +19,12 @@ import { InvoiceDesign5 } from './invoice_design_5';
 import { InvoiceDesign6 } from './invoice_design_6';
 import { InvoiceDesign7 } from './invoice_design_7';
 import { InvoiceDesign12Roll } from './invoice_design_12_roll';
+import { InvoiceDesign2 } from './invoice_design_2';
+import { InvoiceDesign8 } from './invoice_design_8';
+import { InvoiceDesign9_A4 } from './invoice_design_9_a4';
+import { InvoiceDesign10_A4 } from './invoice_design_10_a4';
+import { InvoiceDesign11_A4 } from './invoice_design_11_a4';
+import { InvoiceDesign13_A4 } from './invoice_design_13_a4';
 import { getPdfPageFormat, InvoiceDesignFactory } from './invoice_design_factory';
 import { printInvoice, type PrintFlowDeps } from './invoice_print_flow';
 
@@ -189,6 +195,12 @@ describe('design choice', () => {
     design_6: InvoiceDesign6,
     design_7: InvoiceDesign7,
     design_12_Roll: InvoiceDesign12Roll,
+    design_2_A4: InvoiceDesign2,
+    design_8_A4: InvoiceDesign8,
+    design_9_A4: InvoiceDesign9_A4,
+    design_10_A4: InvoiceDesign10_A4,
+    design_11_A4: InvoiceDesign11_A4,
+    design_13_A4: InvoiceDesign13_A4,
   };
   const A4 = new Set(['design_2_A4', 'design_8_A4', 'design_9_A4', 'design_10_A4', 'design_11_A4', 'design_13_A4']);
   it.each(PrintingDesignType.values.map((type) => [type.name, type] as const))(

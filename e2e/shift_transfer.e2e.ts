@@ -150,6 +150,12 @@ describe('the shift transfer against the point-of-sale peers', () => {
     await page.locator('[data-table="invoices"] tbody tr').nth(2).waitFor();
     expect(await page.locator('[data-table="invoices"] tbody tr').count()).toBe(3);
     await shot(page, `trans-gathered-${screen.name}`);
+    // The header: the number, who closes the shift, with the user's default salesman and cost centre.
+    await page.click('[data-page="trans"] > [data-expander] [data-testid="ExpandMoreIcon"]');
+    await page.locator('[data-trans-header]').waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, `trans-header-${screen.name}`);
+    await page.click('[data-page="trans"] > [data-expander] [data-testid="ExpandMoreIcon"]');
 
     // The totals: sales 120 cash + 30 card, a return of 10: net 140.
     await page.click('[data-trans-footer] [data-expander] >> nth=0');

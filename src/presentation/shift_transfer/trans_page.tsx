@@ -11,9 +11,8 @@ import CollectionsBookmarkIcon from '@mui/icons-material/CollectionsBookmark';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import SaveIcon from '@mui/icons-material/Save';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { NumExt } from '../../app/extensions/num_extensions';
-import { AutoCompleteById, type PickerRecord } from '../../app/controls/auto_complete_by_id';
 import { ZendroActionButton } from '../../app/controls/buttons';
 import { ZendroDateRangeView1 } from '../../app/controls/date_range/date_range_field';
 import { toBottomSheet } from '../../app/controls/dialogs';
@@ -21,11 +20,10 @@ import { GenericTextFormField } from '../../app/controls/generic_text_form_field
 import { ZendroExpander } from '../../app/controls/layout_controls';
 import { useScreenWidth } from '../../app/controls/use_screen';
 import { useTranslation } from '../../app/localization/use_translation';
-import type { RegistryKey } from '../../app/services/registry';
-import { QueryModel } from '../../domain/models/query_model';
-import { ICostCenterRepoToken, ISalesmanRepoToken, IUserRepoToken } from '../../domain/repositories/card_repos';
-import type { PickerRepo } from '../../app/controls/auto_complete_by_id';
 import { useController } from '../base/use_controller';
+import { CostCentersComplete } from '../cost_center/cost_center_pickers';
+import { SalesmansComplete } from '../salesman/salesman_pickers';
+import { UserDropDown } from '../users/user_pickers';
 import { TransBinding } from './trans_binding';
 import { TransController } from './trans_controller';
 import { TransListPage } from './trans_list_page';
@@ -40,33 +38,8 @@ function useIsPhone(): boolean {
   return Math.min(window.innerWidth, window.innerHeight) < 600;
 }
 
-/** A picker of the transfer's header: the first ten records, ascending, and the chosen one's id. */
-function HeaderPicker({
-  label,
-  id,
-  repository,
-  onChosen,
-}: {
-  label: string;
-  id: number | null;
-  repository: RegistryKey<PickerRepo<PickerRecord>>;
-  onChosen: (id: number | null) => void;
-}) {
-  const query = useMemo(() => new QueryModel({ value: '', offset: 0, limit: 10 }), []);
-  return (
-    <Box sx={{ width: 240, p: '4px' }}>
-      <AutoCompleteById
-        label={label}
-        clearable
-        id={id}
-        query={query}
-        repositoryType={repository}
-        disableDialog
-        onSelected={(record) => onChosen(record?.id ?? null)}
-      />
-    </Box>
-  );
-}
+/** One picker of the header: its record's id written into the transfer on a choice. */
+const cell = (child: ReactNode) => <Box sx={{ width: 240, p: '4px' }}>{child}</Box>;
 
 const TransFormView = observer(function TransFormView({ controller }: { controller: TransController }) {
   void controller.revision;
@@ -86,27 +59,24 @@ const TransFormView = observer(function TransFormView({ controller }: { controll
       }
       body={
         <Box data-trans-header sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', p: 1 }}>
-          <Box sx={{ width: 240, p: '4px' }}>
-            <GenericTextFormField label="transNo" value={String(trans.id)} readOnly />
-          </Box>
-          <HeaderPicker
-            label="user"
-            id={trans.userId}
-            repository={IUserRepoToken as never}
-            onChosen={(id) => (trans.userId = id)}
-          />
-          <HeaderPicker
-            label="salesman"
-            id={trans.salesmanId}
-            repository={ISalesmanRepoToken as never}
-            onChosen={(id) => (trans.salesmanId = id)}
-          />
-          <HeaderPicker
-            label="costCenter"
-            id={trans.costCenterId}
-            repository={ICostCenterRepoToken as never}
-            onChosen={(id) => (trans.costCenterId = id)}
-          />
+          {cell(<GenericTextFormField label="transNo" value={String(trans.id)} readOnly />)}
+          {cell(<UserDropDown clearable id={trans.userId} onSelected={(user) => (trans.userId = user?.id ?? null)} />)}
+          {cell(
+            <SalesmansComplete
+              label="salesman"
+              clearable
+              id={trans.salesmanId}
+              onSelected={(salesman) => (trans.salesmanId = salesman?.id ?? null)}
+            />,
+          )}
+          {cell(
+            <CostCentersComplete
+              label="costCenter"
+              clearable
+              id={trans.costCenterId}
+              onSelected={(center) => (trans.costCenterId = center?.id ?? null)}
+            />,
+          )}
         </Box>
       }
     />

@@ -49,9 +49,13 @@ const placeholder = (title: string): Loader => eager(placeholderModule(title));
 const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])[] = [
   ['/home', 'home', () => import('../../presentation/home/home_page')],
   ['/profile', 'information', () => import('../../presentation/profile/profile_page')],
-  ['/settings', 'settings'],
+  ['/settings', 'settings', () => import('../../presentation/settings/settings_page')],
   ['/items', 'items', () => import('../../presentation/items/items_route')],
-  ['/quick-items-group', 'displayItemsGroups'],
+  [
+    '/quick-items-group',
+    'displayItemsGroups',
+    () => import('../../presentation/quick_items_group/quick_items_group_route'),
+  ],
   ['/customers', 'customers', () => import('../../presentation/customers/customers_routes').then((m) => m.customers)],
   ['/suppliers', 'suppliers', () => import('../../presentation/customers/customers_routes').then((m) => m.suppliers)],
   ['/accounts', 'accounts', () => import('../../presentation/accounts/accounts_screens')],
@@ -163,7 +167,7 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
   ],
   ['/items-report-detailed', 'itemReportDetailed'],
   ['/items-report-total', 'itemReportTotal'],
-  ['/sms-setting', 'smsSetting'],
+  ['/sms-setting', 'smsSetting', () => import('../../presentation/sms_setting/sms_setting_page')],
 ];
 
 function route(

@@ -14,7 +14,12 @@ import { CustomerOptions } from '../customers/customer_options';
 import { SettingController } from '../settings/settings_controller';
 import { ItemOptions, ItemsOptions } from '../items/items_options';
 import { ItemsGroups2Controller, ItemsGroupsController } from '../items_groups/items_groups_controller';
-import { IItemsGroup2RepoToken, IItemsGroupRepoToken } from '../../domain/repositories/card_repos';
+import {
+  IItemsGroup2RepoToken,
+  IItemsGroupRepoToken,
+  IQuickItemsGroupRepoToken,
+} from '../../domain/repositories/card_repos';
+import { QuickItemsGroupController } from '../quick_items_group/quick_items_group_controller';
 import { BanksController } from '../bank/banks_screens';
 import { BranchController } from '../branch/branch_screens';
 import { CashersController } from '../casher/cashers_screens';
@@ -73,6 +78,12 @@ export const ROOT_ROWS: readonly RootRow[] = Object.freeze([
     key: ItemsGroups2Controller,
     kind: 'lazy',
     make: () => new ItemsGroups2Controller(registry.find(IItemsGroup2RepoToken)),
+  },
+  // The quick invoice embeds the quick-items view.
+  {
+    key: QuickItemsGroupController,
+    kind: 'lazy',
+    make: () => new QuickItemsGroupController(registry.find(IQuickItemsGroupRepoToken)),
   },
   // The record lists that open as picking dialogs from other screens.
   { key: CostCentersController, kind: 'lazy', make: () => new CostCentersController() },

@@ -77,7 +77,9 @@ async function typeBarcode(page: Page, code: string): Promise<void> {
   const input = page.locator('[data-barcode-field] input');
   await input.fill(code);
   await input.press('Enter');
-  await page.waitForFunction(() => (document.querySelector('[data-barcode-field] input') as HTMLInputElement).value === '');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-barcode-field] input') as HTMLInputElement).value === '',
+  );
 }
 
 const push = (page: Page, route: string) =>
@@ -127,6 +129,33 @@ describe('item screens against the web ERP peer', () => {
       });
     expect(await page.locator('[data-tile]').innerText()).toContain('عصير برتقال');
     await shot(page, 'items-found-ar');
+
+    // A quick-items group with the new item's two units as buttons.
+    await push(page, '/root/quick-items-group');
+    await page.locator('[data-quick-items="edit"]').waitFor();
+    await page.locator('[data-add-group]').click();
+    await page.locator('[data-quick-group-form="add"]').waitFor();
+    await page.locator('#groupName').fill('عصائر');
+    await page.locator('[data-action="save"]').click();
+    await page
+      .locator('[data-group-tab]', { hasText: 'عصائر' })
+      .waitFor()
+      .catch(async (error: unknown) => {
+        await shot(page, 'quick-items-failed');
+        throw new Error(`${String(error)}\n${errors.join('\n')}`);
+      });
+    await page.locator('[data-add-quick-item]').click();
+    await page.locator('[data-list-search] input').fill('برتقال');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-picking-dialog] [data-tile], [data-tile]').length === 1,
+    );
+    await page.locator('[data-tile]').click();
+    await page.locator('[data-quick-button]').nth(1).waitFor();
+    expect(await page.locator('[data-quick-button]').allInnerTexts()).toEqual([
+      expect.stringContaining('عصير برتقال'),
+      expect.stringContaining('عصير برتقال'),
+    ]);
+    await shot(page, 'quick-items-ar');
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120000);

@@ -75,7 +75,10 @@ export function ItemBarcodeField({ barcodes, readOnly, onChanged, scanner }: Ite
         suggestionsCallback={async (typed) => matchingBarcodes(barcodes, typed)}
         onSelected={(barcode) => text.setText(barcode.barcode ?? '')}
         itemBuilder={(barcode) => (
-          <Box data-barcode={barcode.barcode ?? ''} sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 44 }}>
+          <Box
+            data-barcode={barcode.barcode ?? ''}
+            sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 44 }}
+          >
             <Typography sx={{ flex: 1 }}>{barcode.barcode}</Typography>
             {!readOnly && (
               <IconButton

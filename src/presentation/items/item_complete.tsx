@@ -39,11 +39,12 @@ export function itemCompleteQuery(invoiceType: InvoiceType | null, storeId: numb
 export async function scanItem(
   repository: Pick<IItemRepo, 'getItemByBarcode'>,
   code: string,
+  kind: InvoiceType | null = null,
 ): Promise<{ item: ItemModel; unit: ItemUnitModel | null } | string> {
   const outcome = await repository.getItemByBarcode(code).catch(() => null);
   if (!outcome) return tr('notFoundItemWithThisBarcode');
   if (outcome.isLeft) return tr(outcome.value.message || 'notFoundItemWithThisBarcode');
-  return { item: outcome.value, unit: unitOfBarcode(outcome.value, code) };
+  return { item: outcome.value, unit: unitOfBarcode(outcome.value, code, kind) };
 }
 
 export function ItemComplete({ invoiceType, storeId, tag = '', onSelected, repository, ...props }: ItemCompleteProps) {
@@ -54,7 +55,7 @@ export function ItemComplete({ invoiceType, storeId, tag = '', onSelected, repos
   const scan = async (code: string) => {
     if (code === '') return;
     const ticket = ++scans.current;
-    const found = await scanItem(repo, code);
+    const found = await scanItem(repo, code, invoiceType);
     if (ticket !== scans.current || !alive()) return;
     if (typeof found === 'string') Loading.toast(found);
     else onSelected?.(found.item, found.unit);

@@ -23,11 +23,7 @@ import { ActionType } from '../../domain/enums/command_type';
 import { ItemTaxType, ItemType } from '../../domain/enums/item_type';
 import { SystemTaxType } from '../../domain/enums/system_tax_type';
 import { QueryModel } from '../../domain/models/query_model';
-import {
-  ICostCenterRepoToken,
-  ICustomerRepoToken,
-  ISalesmanRepoToken,
-} from '../../domain/repositories/card_repos';
+import { ICostCenterRepoToken, ICustomerRepoToken, ISalesmanRepoToken } from '../../domain/repositories/card_repos';
 import { CrudFormScreen, type SharedFields } from '../base/base_crud/crud_form_screen';
 import { OptionsView } from '../base/options/options_view';
 import { ItemsGroups2Dropdown, ItemsGroupsDropdown } from '../items_groups/items_groups_fields';
@@ -108,7 +104,12 @@ function TextField2(props: {
   );
 }
 
-function NumberField(props: { id: string; value: number | null; readOnly: boolean; onChanged: (value: number) => void }) {
+function NumberField(props: {
+  id: string;
+  value: number | null;
+  readOnly: boolean;
+  onChanged: (value: number) => void;
+}) {
   return (
     <Box sx={{ flex: 1 }}>
       <GenericTextFormField<'doubleType'>
@@ -125,7 +126,17 @@ function NumberField(props: { id: string; value: number | null; readOnly: boolea
   );
 }
 
-function BasicTab({ item, fields, add, options }: { item: ItemModel; fields: SharedFields<ItemModel>; add: boolean; options: ItemOptions }) {
+function BasicTab({
+  item,
+  fields,
+  add,
+  options,
+}: {
+  item: ItemModel;
+  fields: SharedFields<ItemModel>;
+  add: boolean;
+  options: ItemOptions;
+}) {
   const ro = fields.readOnly;
   return (
     <Box data-tab-content="basicData">
@@ -186,7 +197,15 @@ function BasicTab({ item, fields, add, options }: { item: ItemModel; fields: Sha
   );
 }
 
-function MoreDataTab({ item, fields, options }: { item: ItemModel; fields: SharedFields<ItemModel>; options: ItemOptions }) {
+function MoreDataTab({
+  item,
+  fields,
+  options,
+}: {
+  item: ItemModel;
+  fields: SharedFields<ItemModel>;
+  options: ItemOptions;
+}) {
   const ro = fields.readOnly;
   const vatOnSome = systemSetting()?.vatType === SystemTaxType.vatOnSomeItems;
   return (
@@ -224,8 +243,18 @@ function MoreDataTab({ item, fields, options }: { item: ItemModel; fields: Share
         onSelected={(id) => writeInto(item, { centerId: id })}
       />
       <Box sx={{ display: 'flex' }}>
-        <NumberField id="minlimit" value={item.minlimit} readOnly={ro} onChanged={(v) => writeInto(item, { minlimit: v })} />
-        <NumberField id="maxLimit" value={item.maxLimit} readOnly={ro} onChanged={(v) => writeInto(item, { maxLimit: v })} />
+        <NumberField
+          id="minlimit"
+          value={item.minlimit}
+          readOnly={ro}
+          onChanged={(v) => writeInto(item, { minlimit: v })}
+        />
+        <NumberField
+          id="maxLimit"
+          value={item.maxLimit}
+          readOnly={ro}
+          onChanged={(v) => writeInto(item, { maxLimit: v })}
+        />
       </Box>
       <Box sx={{ display: 'flex' }}>
         <NumberField id="limit" value={item.limit} readOnly={ro} onChanged={(v) => writeInto(item, { limit: v })} />
@@ -250,7 +279,8 @@ function MoreDataTab({ item, fields, options }: { item: ItemModel; fields: Share
   );
 }
 
-type SwitchField = 'isPriceTaxed' | 'cashOnly' | 'notFreeQuantity' | 'notSellWithFirstUnit' | 'notReturn' | 'allowMinus';
+type SwitchField =
+  'isPriceTaxed' | 'cashOnly' | 'notFreeQuantity' | 'notSellWithFirstUnit' | 'notReturn' | 'allowMinus';
 
 function OptionsTab({ item, readOnly, options }: { item: ItemModel; readOnly: boolean; options: ItemOptions }) {
   const rows: (readonly [string, SwitchField])[] = [
@@ -304,7 +334,11 @@ function ItemTabs({
         onChange={(_event, next: number) => setTab(next)}
         orientation={tablet ? 'vertical' : 'horizontal'}
         variant={tablet ? 'standard' : 'fullWidth'}
-        sx={tablet ? { borderInlineEnd: 1, borderColor: 'divider', flexShrink: 0 } : { borderBottom: 1, borderColor: 'divider' }}
+        sx={
+          tablet
+            ? { borderInlineEnd: 1, borderColor: 'divider', flexShrink: 0 }
+            : { borderBottom: 1, borderColor: 'divider' }
+        }
       >
         {ITEM_TABS.map(([key, icon]) => (
           <Tab

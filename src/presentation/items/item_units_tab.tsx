@@ -82,9 +82,8 @@ export function moveDefault(item: ItemModel, line: ItemUnitModel, flag: 'isSales
 function priceLine(line: ItemUnitModel, level: PriceType, storeId: number | null): UnitPriceModel | null {
   const store = storeId === 0 ? null : storeId;
   return (
-    line.itemUnitPrices.find(
-      (p) => p.priceId === level.number && (p.storeId === 0 ? null : p.storeId) === store,
-    ) ?? null
+    line.itemUnitPrices.find((p) => p.priceId === level.number && (p.storeId === 0 ? null : p.storeId) === store) ??
+    null
   );
 }
 
@@ -151,7 +150,11 @@ function PricesOfLine({ line, readOnly }: { line: ItemUnitModel; readOnly: boole
               {stores.map((store) => {
                 const row = priceLine(line, level, store.id);
                 return row ? (
-                  <Box key={store.id} data-store-price={store.id} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <Box
+                    key={store.id}
+                    data-store-price={store.id}
+                    sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
+                  >
                     <Box sx={{ minWidth: 110 }}>
                       <TextById<StoreModel> id={store.id} repositoryType={IStoreRepoToken} />
                     </Box>

@@ -93,8 +93,20 @@ function make(
 
 describe('new items', () => {
   it.each([
-    ['VAT on all items: the company rates, standard ratio', SystemTaxType.vatOnAllItems, 15, 5, ItemTaxType.standardRatio],
-    ['VAT on some items: 15 and 15 whatever the rates, taxable', SystemTaxType.vatOnSomeItems, 15, 15, ItemTaxType.taxable],
+    [
+      'VAT on all items: the company rates, standard ratio',
+      SystemTaxType.vatOnAllItems,
+      15,
+      5,
+      ItemTaxType.standardRatio,
+    ],
+    [
+      'VAT on some items: 15 and 15 whatever the rates, taxable',
+      SystemTaxType.vatOnSomeItems,
+      15,
+      15,
+      ItemTaxType.taxable,
+    ],
     ['no VAT: 0, exempt', SystemTaxType.notUseVat, 0, 0, ItemTaxType.taxExempt],
   ])('%s', (_name, vatType, sales, purchases, kind) => {
     const item = make({ settings: settings({ vatType }) }).itemFactory();
@@ -166,7 +178,9 @@ describe('checks and saving', () => {
       [1, 1],
       [2, 2],
     ]);
-    expect(added.itemUnits[1]!.itemUnitBarcodes.map((b) => [b.unitId, b.UNITBYITM, b.BARNOBYUNT, b.BAR_SP_PRICE])).toEqual([
+    expect(
+      added.itemUnits[1]!.itemUnitBarcodes.map((b) => [b.unitId, b.UNITBYITM, b.BARNOBYUNT, b.BAR_SP_PRICE]),
+    ).toEqual([
       [2, 2, 1, 0],
       [2, 2, 2, 0],
     ]);
@@ -181,7 +195,9 @@ describe('checks and saving', () => {
     Object.assign(stored, { BARNOBYUNT: 5, BAR_SP_PRICE: 2.5, UNITBYITM: 3 });
     await make().updateItem(item);
     const sent = fake.updated[0]!;
-    expect(sent.itemUnits[1]!.itemUnitBarcodes.map((b) => [b.unitId, b.UNITBYITM, b.BARNOBYUNT, b.BAR_SP_PRICE])).toEqual([
+    expect(
+      sent.itemUnits[1]!.itemUnitBarcodes.map((b) => [b.unitId, b.UNITBYITM, b.BARNOBYUNT, b.BAR_SP_PRICE]),
+    ).toEqual([
       [2, 2, 5, 2.5],
       [2, 2, 2, 0],
     ]);

@@ -61,7 +61,11 @@ export function vatDefaults(setting: Pick<SystemSettingModel, 'vatType' | 'vatSa
 } {
   const mode = setting?.vatType ?? SystemTaxType.notUseVat;
   if (mode === SystemTaxType.vatOnAllItems) {
-    return { salesVat: setting?.vatSales ?? 0, purshasesVat: setting?.vatPurchase ?? 0, vatType: ItemTaxType.standardRatio };
+    return {
+      salesVat: setting?.vatSales ?? 0,
+      purshasesVat: setting?.vatPurchase ?? 0,
+      vatType: ItemTaxType.standardRatio,
+    };
   }
   if (mode === SystemTaxType.vatOnSomeItems) return { salesVat: 15, purshasesVat: 15, vatType: ItemTaxType.taxable };
   return { salesVat: 0, purshasesVat: 0, vatType: ItemTaxType.taxExempt };

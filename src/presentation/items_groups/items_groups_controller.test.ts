@@ -66,8 +66,8 @@ describe('item groups', () => {
   it('the second grouping has its own delete right; "main" reads Yes for a main group', () => {
     const got = new ItemsGroups2Controller(repo([]), deps([PermissionType.itemsGroup2Delete])).permision();
     expect(got).toEqual({ add: false, update: false, view: false, delete: true });
-    expect([mainText({ isLeaf: false } as ItemsGroupModel), mainText({ isLeaf: true })]).toEqual(['true', 'false'].map(
-      (key) => (key === 'true' ? 'نعم' : 'لا'),
-    ));
+    expect([mainText({ isLeaf: false } as ItemsGroupModel), mainText({ isLeaf: true })]).toEqual(
+      ['true', 'false'].map((key) => (key === 'true' ? 'نعم' : 'لا')),
+    );
   });
 });

@@ -15,21 +15,13 @@ export interface GroupsListProps {
 export function ItemsGroupsListPage({ pickerMode = false, query }: GroupsListProps) {
   const [controller] = useState(() => registry.find(ItemsGroupsController));
   return (
-    <CrudListScreen<ItemsGroupModel>
-      controller={controller}
-      pickerMode={pickerMode}
-      {...(query ? { query } : {})}
-    />
+    <CrudListScreen<ItemsGroupModel> controller={controller} pickerMode={pickerMode} {...(query ? { query } : {})} />
   );
 }
 
 export function ItemsGroups2ListPage({ pickerMode = false, query }: GroupsListProps) {
   const [controller] = useState(() => registry.find(ItemsGroups2Controller));
   return (
-    <CrudListScreen<ItemsGroup2Model>
-      controller={controller}
-      pickerMode={pickerMode}
-      {...(query ? { query } : {})}
-    />
+    <CrudListScreen<ItemsGroup2Model> controller={controller} pickerMode={pickerMode} {...(query ? { query } : {})} />
   );
 }

@@ -14,7 +14,20 @@ import { CustomerOptions } from '../customers/customer_options';
 import { SettingController } from '../settings/settings_controller';
 import { ItemOptions, ItemsOptions } from '../items/items_options';
 import { ItemsGroups2Controller, ItemsGroupsController } from '../items_groups/items_groups_controller';
-import { IItemsGroup2RepoToken, IItemsGroupRepoToken } from '../../domain/repositories/card_repos';
+import {
+  IItemsGroup2RepoToken,
+  IItemsGroupRepoToken,
+  IQuickItemsGroupRepoToken,
+} from '../../domain/repositories/card_repos';
+import { QuickItemsGroupController } from '../quick_items_group/quick_items_group_controller';
+import { BanksController } from '../bank/banks_screens';
+import { BranchController } from '../branch/branch_screens';
+import { CashersController } from '../casher/cashers_screens';
+import { CostCentersController } from '../cost_center/cost_center_screens';
+import { SalePointController } from '../sale_point/sale_point_screens';
+import { SalesmansController } from '../salesman/salesmans_screens';
+import { StoresController } from '../stores/stores_screens';
+import { UsersController } from '../users/users_screens';
 import { MessagesService } from '../sms_setting/sms_service/messages_service';
 import { smsGatewaySettingsFrom } from '../sms_setting/sms_service/sms_provider';
 import { SmsSettingStore } from '../sms_setting/sms_service/sms_setting_store';
@@ -56,12 +69,31 @@ export const ROOT_ROWS: readonly RootRow[] = Object.freeze([
   { key: ItemsOptions, kind: 'permanent', make: () => new ItemsOptions() },
   { key: ItemOptions, kind: 'permanent', make: () => new ItemOptions() },
   // The item group pickers and their browse dialogs work on every screen.
-  { key: ItemsGroupsController, kind: 'lazy', make: () => new ItemsGroupsController(registry.find(IItemsGroupRepoToken)) },
+  {
+    key: ItemsGroupsController,
+    kind: 'lazy',
+    make: () => new ItemsGroupsController(registry.find(IItemsGroupRepoToken)),
+  },
   {
     key: ItemsGroups2Controller,
     kind: 'lazy',
     make: () => new ItemsGroups2Controller(registry.find(IItemsGroup2RepoToken)),
   },
+  // The quick invoice embeds the quick-items view.
+  {
+    key: QuickItemsGroupController,
+    kind: 'lazy',
+    make: () => new QuickItemsGroupController(registry.find(IQuickItemsGroupRepoToken)),
+  },
+  // The record lists that open as picking dialogs from other screens.
+  { key: CostCentersController, kind: 'lazy', make: () => new CostCentersController() },
+  { key: SalesmansController, kind: 'lazy', make: () => new SalesmansController() },
+  { key: StoresController, kind: 'lazy', make: () => new StoresController() },
+  { key: BanksController, kind: 'lazy', make: () => new BanksController() },
+  { key: CashersController, kind: 'lazy', make: () => new CashersController() },
+  { key: BranchController, kind: 'lazy', make: () => new BranchController() },
+  { key: UsersController, kind: 'lazy', make: () => new UsersController() },
+  { key: SalePointController, kind: 'lazy', make: () => new SalePointController() },
 ]);
 
 /** Registers one row; a type already registered is left as it is. */

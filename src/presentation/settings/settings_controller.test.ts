@@ -237,19 +237,26 @@ describe('loading', () => {
 
 describe('company image', () => {
   it.each([
-    ['a picked image is stored', '/pictures/logo.png', [['CompanyReportPhotoPath', '/pictures/logo.png']]],
+    ['a picked image is kept and its key stored', 'data:image/png;base64,AAAA', [['CompanyReportPhotoPath', 'key-1']]],
     ['picking nothing stores nothing', null, []],
   ])('%s, and listeners are told either way', async (_case, picked, saved) => {
     const writes: [string, string][] = [];
+    const kept: string[] = [];
     const c = controller(
       {},
       {
         imagePicker: { pickImage: async () => picked },
         savePreference: async (key, value) => void writes.push([key, value]),
+        photoStore: {
+          save: async (data) => (kept.push(data), 'key-1'),
+          load: async () => null,
+          clear: async () => undefined,
+        },
       },
     );
     await c.selectCompanyImage();
     expect(writes).toEqual(saved);
+    expect(kept).toEqual(picked ? [picked] : []);
     expect(c.revision).toBe(1);
   });
 });

@@ -13,7 +13,7 @@ import { AppType } from '../../domain/enums/app_type';
 import { enumContext, setEnumContext } from '../../domain/enums/enum_context';
 import { PayType } from '../../domain/enums/pay_type';
 import { QueryModel } from '../../domain/models/query_model';
-import { attemptOutcome, type Outcome, type Result } from '../../domain/models/result';
+import { attemptOutcome, errorText, type Outcome, type Result } from '../../domain/models/result';
 import {
   IBankRepoToken,
   IBranchRepoToken,
@@ -39,6 +39,7 @@ import type {
   UserSettingModel,
 } from '../../domain/repositories/entity_refs';
 import { ISettingRepoToken, type ISettingRepo } from '../../domain/repositories/i_setting_repo';
+import { appPhotoStore, type ReportPhotoStore } from './company_report_photo';
 
 /** Lets the user pick the company image; the picked image's path, or null when none is picked. */
 export interface CompanyImagePicker {
@@ -81,6 +82,8 @@ export interface SettingControllerDeps {
   imagePicker?: CompanyImagePicker;
   /** Stores a preference text. */
   savePreference?: (key: string, value: string) => Promise<unknown>;
+  /** Keeps the picked report header picture; the preference holds its key. */
+  photoStore?: ReportPhotoStore;
 }
 
 const present = (id: number | null | undefined): id is number => id != null && id !== 0;
@@ -310,12 +313,20 @@ export class SettingController {
     );
   }
 
-  /** Stores the picked image's path under "CompanyReportPhotoPath"; listeners are told, picked or not. */
+  /**
+   * Keeps the picked image in the app's storage and its key under "CompanyReportPhotoPath";
+   * listeners are told, picked or not.
+   */
   async selectCompanyImage(): Promise<void> {
-    const path = await (this.deps.imagePicker ?? webCompanyImagePicker).pickImage().catch(() => null);
-    if (path) {
-      const save = this.deps.savePreference ?? ((key, value) => sharedPref().setValue(key, value));
-      await save(PrefKeys.companyReportPhotoPath, path);
+    const picked = await (this.deps.imagePicker ?? webCompanyImagePicker).pickImage().catch(() => null);
+    if (picked) {
+      try {
+        const key = await (this.deps.photoStore ?? appPhotoStore).save(picked);
+        const save = this.deps.savePreference ?? ((name, value) => sharedPref().setValue(name, value));
+        await save(PrefKeys.companyReportPhotoPath, key);
+      } catch (error) {
+        Loading.showError(errorText(error));
+      }
     }
     this.notify();
   }

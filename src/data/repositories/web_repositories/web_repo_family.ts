@@ -12,6 +12,7 @@ import { WebInventoryPaperRepo } from './web_inventory_paper_repo';
 import { WebItemRepo } from './web_item_repo';
 import { WebReportRepo } from './web_report_repo';
 import * as records from './web_record_repos';
+import { BannerRepository, QuickItemsGroupRepo } from '../common_repositories/record_repos';
 import { WebPaymentVoucherRepo, WebReceiptVoucherRepo } from './vouchers/web_voucher_repos';
 
 const FAMILY: Readonly<Record<string, AnyRepoClass>> = Object.freeze({
@@ -28,6 +29,9 @@ const FAMILY: Readonly<Record<string, AnyRepoClass>> = Object.freeze({
   WebPaymentVoucherRepo,
   WebJournalEntryRepo,
   WebOpeningEntryRepo,
+  // Kept on the device only, on every back end.
+  QuickItemsGroupRepo,
+  BannerRepository,
 });
 
 /** The class built for the name, or null while the name is still served by a stand-in. */

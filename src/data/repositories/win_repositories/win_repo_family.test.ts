@@ -83,6 +83,9 @@ describe('refusals', () => {
         'WinPosInvoiceResaleRepo',
         'WinPosVoucherRepo',
         'WinTransRepo',
+        // Device-only tables: they store locally.
+        'QuickItemsGroupRepo',
+        'BannerRepository',
       ].includes(row.name),
   );
 

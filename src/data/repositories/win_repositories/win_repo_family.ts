@@ -10,6 +10,7 @@ import { WinReportRepo } from './win_report_repo';
 import * as vouchers from './win_voucher_repos';
 import { WinInventoryPaperRepo } from './win_inventory_paper_repo';
 import { WinTransRepo } from './win_trans_repo';
+import { BannerRepository, QuickItemsGroupRepo } from '../common_repositories/record_repos';
 
 export type DesktopBackEnd = 'winKivo' | 'winPos';
 
@@ -77,6 +78,9 @@ export const WIN_REPO_FAMILY: readonly WinFamilyRow[] = Object.freeze([
   r('IVoucherRepo', 'WinPosVoucherRepo', pos, vouchers.WinPosVoucherRepo),
   r('IInventoryPaperRepo', 'WinInventoryPaperRepo', both, WinInventoryPaperRepo, 'inventoryPapers'),
   r('ITransRepo', 'WinTransRepo', both, WinTransRepo),
+  // Kept on the device only, on every back end.
+  r('IQuickItemsGroupRepo', 'QuickItemsGroupRepo', both, QuickItemsGroupRepo as WinFamilyRow['cls']),
+  r('BannerImages', 'BannerRepository', both, BannerRepository as WinFamilyRow['cls']),
 ]);
 
 /** The family's class of that name bound on the back end, or null where the table has none. */

@@ -54,10 +54,19 @@ export function newQuickItemsGroup(
   return QuickItemsGroup.create({ ...rest, id, items });
 }
 
+/**
+ * A button's id: the item id's digits followed by the unit id's; the item's id when the joined
+ * number would not be exact (beyond the safe integers).
+ */
+export function quickItemId(itemId: number, unitId: number | null): number {
+  const joined = Number(`${itemId}${unitId ?? ''}`);
+  return Number.isSafeInteger(joined) ? joined : itemId;
+}
+
 /** The button of one unit line of an item, as made when the item is added to a group. */
 export function quickItemFromUnit(item: ItemModel, unit: ItemUnitModel): QuickItemModel {
   return QuickItem.create({
-    id: Number(`${item.id}${unit.unitId}`),
+    id: quickItemId(item.id, unit.unitId),
     itemId: item.id,
     no: item.no,
     unitId: unit.unitId,

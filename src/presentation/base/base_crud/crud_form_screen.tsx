@@ -163,7 +163,10 @@ export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRec
         <CloseButtonWidget isDialog pageName={controller.getName()} />
       </RecordTitleBar>
       <ZendroForm scope={scope}>
-        <Box sx={{ m: '20px', overflowY: 'auto' }}>{props.buildForm(record, fields)}</Box>
+        {/* The typed fields keep a document header's narrow width elsewhere; a form's fill its column. */}
+        <Box sx={{ m: '20px', overflowY: 'auto', '& > div': { maxWidth: 'none' } }}>
+          {props.buildForm(record, fields)}
+        </Box>
       </ZendroForm>
       <Divider />
       <FooterActionsView

@@ -18,7 +18,7 @@ export class MessagesService {
   ready: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly store: SmsSettingStore,
+    readonly store: SmsSettingStore,
     private readonly deps: SmsProviderDeps,
   ) {}
 
@@ -38,14 +38,19 @@ export class MessagesService {
     this.provider = active ? this.factoryProvider(active) : null;
   }
 
-  /** Stores the three default records (OurSms active) when none is stored. */
-  async firstTime(): Promise<void> {
+  /** The three default records, in their storing order (OurSms active). */
+  defaultSettings(): SmsSettingModel[] {
     const { gateways } = this.deps;
-    await this.store.seedIfEmpty([
+    return [
       OurSmsProvider.getStaticDefault(gateways),
       TaqnyatSaProvider.getStaticDefault(gateways),
       MsegatProvider.getStaticDefault(gateways),
-    ]);
+    ];
+  }
+
+  /** Stores the three default records when none is stored. */
+  async firstTime(): Promise<void> {
+    await this.store.seedIfEmpty(this.defaultSettings());
   }
 
   factoryProvider(settings: SmsSettingModel): ISmsProvider {

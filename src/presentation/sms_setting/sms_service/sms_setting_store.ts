@@ -46,6 +46,22 @@ export class SmsSettingStore {
     return this.table.put(row);
   }
 
+  /**
+   * Stores the record as the one active gateway: in one write transaction the record and every
+   * other record with `isActive` off. The key is sealed before the transaction starts.
+   */
+  async activate(model: SmsSettingModel): Promise<number> {
+    const row = smsSettingToRow({ ...model, isActive: true });
+    if (row.apiKey !== undefined) row.apiKey = await this.secrets.seal(row.apiKey);
+    return this.db.transaction('rw', this.table, async () => {
+      const id = await this.table.put(row);
+      await this.table
+        .filter((other) => other.id !== id && other.isActive !== 0)
+        .modify((other) => void (other.isActive = 0));
+      return id;
+    });
+  }
+
   /** Adds the records, in order, only while the collection is empty; answers whether it did. */
   seedIfEmpty(models: readonly SmsSettingModel[]): Promise<boolean> {
     // Seed records carry no key, so nothing needs sealing inside the transaction.

@@ -1,0 +1,8 @@
+import { registry, type Binding } from '../../app/services/registry';
+import { SmsSettingController } from './sms_setting_controller';
+
+export class SmsSettingBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(SmsSettingController, () => new SmsSettingController());
+  }
+}

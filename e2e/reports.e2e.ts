@@ -187,3 +187,25 @@ describe.each([
     await context.close();
   });
 });
+
+describe('the stores report', () => {
+  it('at a phone in Arabic against the web ERP: a choice shows the zero balances too', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(appUrl(`/report_harness/index.html?stores&${WEB.query()}`));
+    await page.waitForFunction(() => window.reports?.ready);
+    await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
+    await page.locator('[data-report-field="choices"] button').click();
+    expect(await page.locator('[data-choice] [data-ticked]').count()).toBe(1);
+    await page.locator('[data-choice="showZeroItems"]').click();
+    await page.screenshot({ path: 'test-results/report-stores-web-phone-ar-choices.png' });
+    await page.keyboard.press('Escape');
+    await page.locator('[data-action="getReport"] button').click();
+    await expect.poll(async () => (await gridRows(page)).length).toBe(5);
+    await page.screenshot({ path: 'test-results/report-stores-web-phone-ar-rows.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

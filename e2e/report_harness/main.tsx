@@ -2,7 +2,7 @@ import '../../src/app/localization/built_in_tables';
 // Development-only page: an account report screen of a signed-in shell, its repository talking to a
 // desktop relay peer ("?backEnd=win&relay=<port>") or a web ERP peer ("?backEnd=web&web=<url>&token=<t>")
 // over real HTTP. "?lang=en" switches to English; "?kind=<name>" picks the account report (balances by
-// default), "?invoice=<page export>" a sales or purchase report instead.
+// default), "?invoice=<page export>" a sales or purchase report instead, "?stores" the stock per store.
 import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
@@ -43,6 +43,7 @@ import * as cards from '../../src/domain/repositories/card_repos';
 import { IReportRepoToken } from '../../src/domain/repositories/i_report_repo';
 import * as pages from '../../src/presentation/reports/account/account_report_pages';
 import * as invoicePages from '../../src/presentation/reports/invoice/invoice_report_pages';
+import { StoresReportPage } from '../../src/presentation/reports/stores/stores_report_page';
 import { setAppOptions } from '../../src/presentation/settings/app_options';
 import { printOptions } from '../harness_kit/print_options';
 import { SettingController } from '../../src/presentation/settings/settings_controller';
@@ -106,6 +107,8 @@ async function start(): Promise<void> {
   cardsOf(cards.IUserRepoToken, [{ id: 1, arName: 'المدير', enName: 'Admin' }]);
   cardsOf(cards.ISalesmanRepoToken, [{ id: 6, arName: 'أحمد', enName: 'Ahmad' }]);
   cardsOf(cards.ICostCenterRepoToken, [{ id: 5, arName: 'المبيعات', enName: 'Sales' }]);
+  cardsOf(cards.IItemRepoToken, [{ id: 1, arName: 'سكر', enName: 'Sugar' }]);
+  cardsOf(cards.IItemsGroupRepoToken, [{ id: 1, arName: 'مواد غذائية', enName: 'Groceries' }]);
 
   const net = { isConnected: true };
   if (web) {
@@ -145,11 +148,13 @@ async function start(): Promise<void> {
 
   const kind = ReportAccountType.values.find((k) => k.name === query.get('kind')) ?? ReportAccountType.accountBalances;
   const invoice = query.get('invoice');
-  const module = invoice
-    ? (invoicePages[invoice as 'SalesTotalsPage'] as AppPageModule)
-    : [pages.AccountReportPage, pages.AccountDetailsReportPage, pages.CustomerReportPage, pages.SupplierReportPage][
-        kind.index
-      ]!;
+  const module = query.has('stores')
+    ? StoresReportPage
+    : invoice
+      ? (invoicePages[invoice as 'SalesTotalsPage'] as AppPageModule)
+      : [pages.AccountReportPage, pages.AccountDetailsReportPage, pages.CustomerReportPage, pages.SupplierReportPage][
+          kind.index
+        ]!;
   module.binding!(undefined)!.dependencies();
   const Page = module.Page;
   createRoot(document.getElementById('root')!).render(

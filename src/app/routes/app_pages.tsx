@@ -123,7 +123,11 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
     'salePointsMonitor',
     () => import('../../presentation/sale_points_monitor/sale_points_monitor_page'),
   ],
-  ['/stores-inventory-report', 'storesReport'],
+  [
+    '/stores-inventory-report',
+    'storesReport',
+    () => import('../../presentation/reports/stores/stores_report_page').then((m) => m.StoresReportPage),
+  ],
   ['/sales-report', 'salesReport'],
   [
     '/sales-detailed-report',

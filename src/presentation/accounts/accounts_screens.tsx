@@ -132,7 +132,7 @@ export const AccountsPage = crudPageOf<AccountModel>(AccountsController, 'accoun
 }));
 
 /** Registers the accounts controller at once. */
-export const AccountsBinding = bindingOf(AccountsController);
+export const AccountsBinding = bindingOf(AccountsController, true);
 
 export const Page = routePage(AccountsPage);
 export const PickerPage = AccountsPage;

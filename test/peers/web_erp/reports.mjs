@@ -323,7 +323,57 @@ function activity(body, sales) {
 
 REPORTS['/Wbt/getSalesActivity'] = (_lines, body) => activity(body, true);
 REPORTS['/Wbt/getBuyActivity'] = (_lines, body) => activity(body, false);
-const ACTIVITY = new Set(['/Wbt/getSalesActivity', '/Wbt/getBuyActivity']);
+// ---- stock per store
+
+/** Item, store, in, out, cost of one, sale price. */
+const STOCK = [
+  [1, 1, 500, 380, 9, 12.5],
+  [1, 2, 100, 100, 9, 12.5],
+  [2, 1, 300, 120, 6.5, 8],
+  [2, 2, 40, 55, 6.5, 8],
+  [3, 1, 60, 60, 22, 30.25],
+];
+const STORE_NAMES = { 1: 'المستودع الرئيسي', 2: 'مستودع جدة' };
+
+function stock(body) {
+  if (!body || typeof body !== 'object' || !Array.isArray(body.Filter) || typeof body.SeperateStore !== 'boolean')
+    return null;
+  const value = (column) => body.Filter.find((row) => row.Column === column)?.Value;
+  const item = value('ITM_ID');
+  const store = value('ST_ID');
+  const rows = new Map();
+  for (const [itm, st, inQty, outQty, cost, price] of STOCK) {
+    if ((item !== undefined && item !== itm) || (store !== undefined && store !== st)) continue;
+    const key = body.SeperateStore ? `${itm}-${st}` : `${itm}`;
+    const row = rows.get(key) ?? {
+      ITM_NO: ITEMS[itm][0],
+      ITM_ARNAME: ITEMS[itm][1],
+      UNIT_ARNAME: 'حبة',
+      InQty: 0,
+      outqty: 0,
+      stArname: body.SeperateStore ? STORE_NAMES[st] : null,
+      SALEPRS: price,
+      unitCost: cost,
+    };
+    row.InQty += inQty;
+    row.outqty += outQty;
+    rows.set(key, row);
+  }
+  return [...rows.values()]
+    .map(({ unitCost, ...row }) => {
+      const raseed = row.InQty - row.outqty;
+      return { ...row, raseed, COUNT: 1, Cost: unitCost, Tax: 0, Total: round(raseed * unitCost) };
+    })
+    .filter(
+      (row) =>
+        (!body.ShowMinusOnly || row.raseed < 0) &&
+        (!body.RemoveMinus || row.raseed >= 0) &&
+        (body.ShowZero || row.raseed !== 0),
+    );
+}
+
+REPORTS['/Wbt/getItemRep'] = (_lines, body) => stock(body);
+const ACTIVITY = new Set(['/Wbt/getSalesActivity', '/Wbt/getBuyActivity', '/Wbt/getItemRep']);
 
 /** Answers a report path; false for any other request. */
 export function handleReports({ method, path, body, send }) {

@@ -204,9 +204,14 @@ export function listControllerOf<T extends ListRecord, R extends IQueryRepo<T>>(
 
 type ControllerCtor<C> = Ctor<C> & (new () => C);
 
-/** A binding that registers one controller of the table, made at its first lookup. */
-export function bindingOf<C extends Controller>(type: ControllerCtor<C>): () => Binding {
-  return () => ({ dependencies: () => registry.lazyPut(type, () => new type()) });
+/** A binding that registers one controller of the table, made at its first lookup unless `immediate`. */
+export function bindingOf<C extends Controller>(type: ControllerCtor<C>, immediate = false): () => Binding {
+  return () => ({
+    dependencies: () => {
+      if (!immediate) registry.lazyPut(type, () => new type());
+      else if (!registry.isRegistered(type)) registry.put(type, new type());
+    },
+  });
 }
 
 /**

@@ -82,10 +82,14 @@ describe('document page', () => {
     await expect.poll(() => shown(page)).toBe('كهرباء');
     expect((await notes(page)).map((n) => n.note)).not.toContain('رواتب شهرية');
 
-    // Search through the list stand-in.
+    // Search through the documents list: the number typed narrows it, a double tap takes one.
     await press(page, 'search');
-    await page.locator('[data-chooser-search] input').fill('1');
-    await page.locator('[data-row="1"]').dblclick();
+    const list = page.locator('[data-documents-list="saved"]');
+    await list.locator('[role="row"][row-index="0"] [col-id="no"]').waitFor();
+    await page.screenshot({ path: 'test-results/document-phone-list.png' });
+    await list.locator('[data-list-search] input').fill('1');
+    await expect.poll(() => list.locator('[role="row"][row-index="1"]').count()).toBe(0);
+    await list.locator('[role="row"][row-index="0"] [col-id="no"]').dblclick();
     await expect.poll(() => shown(page)).toBe('إيجار');
 
     // A temporary document: saved aside, taken up as new, gone from the drafts once saved.
@@ -94,7 +98,9 @@ describe('document page', () => {
     await press(page, 'saveAsTemp');
     await expect.poll(async () => (await notes(page)).filter((n) => n.temp).map((n) => n.note)).toEqual(['مسودة']);
     await press(page, 'temporaryDocuments');
-    await page.locator('[data-chooser] [data-row]').first().dblclick();
+    const drafts = page.locator('[data-documents-list="temporary"]');
+    await expect.poll(() => drafts.locator('[data-list-title]').textContent()).toContain('(');
+    await drafts.locator('[role="row"][row-index="0"] [col-id="no"]').dblclick();
     await expect.poll(() => page.locator('[data-note] input').inputValue()).toBe('مسودة');
     expect((await notes(page)).filter((n) => n.temp)).toHaveLength(1);
     await press(page, 'save');

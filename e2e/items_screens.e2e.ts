@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser } from './browser';
 
 let browser: Browser;
@@ -86,12 +86,13 @@ const push = (page: Page, route: string) =>
   page.evaluate((to) => window.velmoraDev!.navigation.backToRootThenPush(to), route);
 
 describe('item screens against the web ERP peer', () => {
+  // A fresh peer per test: a sign-up code pairs one device.
   let peer: { url: string; close(): Promise<void> };
-  beforeAll(async () => {
+  beforeEach(async () => {
     const server = await import('../test/peers/web_erp/server.mjs');
     peer = (await server.start()) as never;
   });
-  afterAll(async () => {
+  afterEach(async () => {
     await peer?.close();
   });
 
@@ -156,9 +157,64 @@ describe('item screens against the web ERP peer', () => {
       expect.stringContaining('عصير برتقال'),
     ]);
     await shot(page, 'quick-items-ar');
+
+    // The price reader fed by a hardware reader: the code's characters, then Enter.
+    await page.clock.install();
+    await push(page, '/root/price-reader');
+    await page.locator('[data-price-reader="reader"]').waitFor();
+    await page.keyboard.type('6281000000123');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-item-names]', { hasText: 'سكر أبيض' }).waitFor();
+    expect(await page.locator('[data-unit-cell]').allInnerTexts()).toEqual([
+      expect.stringContaining('(1.0)'),
+      expect.stringContaining('(12.0)'),
+    ]);
+    expect(await page.locator('[data-price-words]').innerText()).toContain('فقط');
+    await shot(page, 'price-reader-ar');
+    await page.clock.runFor(9000);
+    expect(await page.locator('[data-item-names]').innerText()).toContain('سكر أبيض');
+    await page.clock.runFor(1100);
+    await page.waitForFunction(() => document.querySelector('[data-item-names]')?.textContent === '');
+    expect(await page.locator('[data-unit-cell]').count()).toBe(0);
+    await shot(page, 'price-reader-cleared-ar');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 120000);
+
+  it('at 1024 x 768 in English: the items table, and a group added under a main group takes the next number', async () => {
+    const { page, errors } = await signedInOnWeb(EN, peer.url);
+    await push(page, '/root/items');
+    await page.locator('.ag-row[row-index="0"]').waitFor();
+    expect(await page.locator('[data-items-header="row"]').count()).toBe(1);
+    expect(await page.locator('.ag-header-cell[col-id="price"]').innerText()).toContain('Price');
+    await shot(page, 'items-table-en');
+
+    await push(page, '/root/items-groups');
+    await page.locator('[data-list-add]').waitFor();
+    // A main group first, then a group under it.
+    await page.locator('[data-list-add]').click();
+    await page.locator('[data-crud-form="add"]').waitFor();
+    await page.locator('#arName').fill('مشروبات');
+    await page.locator('#enName').fill('Drinks');
+    await page.locator('[data-form="itemsGroup"]').getByText('Primary', { exact: false }).click();
+    await page.locator('[data-action="save"]').click();
+    await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
+    await page.locator('.ag-row', { hasText: 'Drinks' }).waitFor();
+
+    await page.locator('[data-list-add]').click();
+    await page.locator('[data-crud-form="add"]').waitFor();
+    await page.locator('#arName').fill('مشروبات باردة');
+    await page.locator('#enName').fill('Cold drinks');
+    const before = await page.locator('#no').inputValue();
+    await page.locator('[data-form="itemsGroup"] [data-auto-complete] input').first().click();
+    await page.locator('[role="option"]', { hasText: 'Drinks' }).click();
+    await page.waitForFunction((old) => (document.querySelector('#no') as HTMLInputElement).value !== old, before);
+    await shot(page, 'items-group-form-en');
+    await page.locator('[data-action="save"]').click();
+    await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
+    await page.locator('.ag-row', { hasText: 'Cold drinks' }).waitFor();
+    await shot(page, 'items-groups-en');
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120000);
 });
-
-void EN;

@@ -2,13 +2,13 @@ import '../../src/app/localization/built_in_tables';
 // A small document kind (journal notes over the real local entry repository on a seeded
 // IndexedDB) on the shared document page, for the browser tests. "?lang=en" switches to English.
 import { CacheProvider } from '@emotion/react';
-import { Box, List, ListItemButton, Paper, TextField, Typography } from '@mui/material';
+import { Box, Paper, TextField, Typography } from '@mui/material';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DialogHost, toModal, useDialogClose } from '../../src/app/controls/dialogs';
+import { DialogHost } from '../../src/app/controls/dialogs';
 import { LoadingHost } from '../../src/app/controls/loading_host';
 import {
   TranslationService,
@@ -36,7 +36,6 @@ import type { IDocumentRepos } from '../../src/domain/repositories/i_query_repo'
 import type { IUpdateDataService } from '../../src/domain/repositories/i_update_data_service';
 import {
   DocumentController,
-  type AnyDocumentController,
   type DocumentListColumn,
   type DocumentOptions,
   type DocumentPermisions,
@@ -216,30 +215,6 @@ class NotePage extends DocumentPageKind<NoteController> {
   }
 }
 
-/** Stands in for the documents list: the kind's documents, filtered by the typed text. */
-function Chooser({ controller, isTemporary }: { controller: AnyDocumentController; isTemporary: boolean }) {
-  const close = useDialogClose<EntryModel>();
-  const [text, setText] = useState('');
-  const [rows, setRows] = useState<EntryModel[]>([]);
-  useEffect(() => {
-    void (controller.repository as NoteRepo)
-      .search(new QueryModel({ value: text, isTemporary, limit: 50 }))
-      .then((found) => found.isRight && setRows(found.value));
-  }, [text, controller, isTemporary]);
-  return (
-    <Paper data-chooser sx={{ width: 320, p: 1 }}>
-      <TextField data-chooser-search size="small" fullWidth value={text} onChange={(e) => setText(e.target.value)} />
-      <List>
-        {rows.map((row) => (
-          <ListItemButton key={row.id} data-row={row.no} onDoubleClick={() => close(row)}>
-            {`${row.no ?? ''} ${row.note ?? ''}`}
-          </ListItemButton>
-        ))}
-      </List>
-    </Paper>
-  );
-}
-
 async function start() {
   await initialize();
   const db = await openAppDatabase('DocumentHarnessDB');
@@ -262,9 +237,7 @@ async function start() {
   registry.put(REPO, repo);
   const options = registry.put(OPTIONS, new NoteOptions());
   await options.useTemporary.change(true);
-  const controller = new NoteController({
-    openList: (c, isTemporary) => toModal(<Chooser controller={c} isTemporary={isTemporary} />),
-  });
+  const controller = new NoteController();
   controller.onInit();
   const page = new NotePage(controller);
   window.docs.notes = async () => {

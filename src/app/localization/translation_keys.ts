@@ -335,6 +335,7 @@ export const sharedKeys: readonly string[] = [
   'designBandWithoutCells',
   'designImageNotValid',
   'designNameNotValid',
+  'designPageTooNarrow',
   'desktop',
   'detailed',
   'details',

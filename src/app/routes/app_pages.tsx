@@ -74,7 +74,7 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
   ['/voucher-receipt', 'receiptVouchers'],
   ['/inventory', 'inventories'],
   ['/inventory-papers', 'inventoryPapers'],
-  ['/price-reader', 'priceReader'],
+  ['/price-reader', 'priceReader', () => import('../../presentation/price_reader/price_reader_route')],
   ['/cusOrderInvoice', 'customerOrders'],
   ['/offerInvoice', 'priceOffers'],
   ['/sales-invoice', 'sales'],

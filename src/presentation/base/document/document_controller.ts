@@ -106,7 +106,10 @@ let defaultPorts: DocumentFlowPorts = {
     const { zendroDialogYesNo } = await import('../../../app/controls/question_dialogs');
     return zendroDialogYesNo({ content: questionKey });
   },
-  openList: async () => null,
+  openList: async (controller, isTemporary) => {
+    const { showDocumentsList } = await import('./documents_list_view');
+    return showDocumentsList(controller, isTemporary);
+  },
   userId: () => null,
   isArabic: () => typeof document === 'undefined' || document.documentElement.dir !== 'ltr',
 };

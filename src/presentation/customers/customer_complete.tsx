@@ -5,7 +5,7 @@ import type { CustomerModel } from '../../domain/entities/customer/customer_mode
 import type { CustomerType } from '../../domain/enums/customer_type';
 import { QueryModel } from '../../domain/models/query_model';
 import { ICustomerRepoToken } from '../../domain/repositories/card_repos';
-import { customersTag } from './customers_binding';
+import { customersTag } from './customers_controller';
 import { CustomersPage } from './customers_page';
 
 const repositoryType = ICustomerRepoToken as RegistryKey<PickerRepo<CustomerModel>>;

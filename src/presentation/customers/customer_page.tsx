@@ -14,7 +14,7 @@ import GroupsIcon from '@mui/icons-material/Groups';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import PersonIcon from '@mui/icons-material/Person';
 import TableChartIcon from '@mui/icons-material/TableChart';
-import { BaseDropdownForm, EnumDropdown } from '../../app/controls/base_dropdown';
+import { BaseDropdownForm } from '../../app/controls/base_dropdown';
 import { CoinDropDown } from '../../app/controls/drop_down_by_id';
 import { GenericTextFormField, type KeyboardType } from '../../app/controls/generic_text_form_field';
 import { ZendroWrapWithConstraints } from '../../app/controls/layout_controls';
@@ -204,10 +204,11 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
     text('arName', 'arabicName', { required: true, autofocus: true }),
     ...(options.enNameField.value ? [text('enName', 'englishName')] : []),
     <Box data-field="type" key="type">
-      <EnumDropdown<CustomerType>
+      <BaseDropdownForm<CustomerType>
         label="type"
-        width={600}
-        values={(controller.type ?? kind).getListByType}
+        constraints={FULL_WIDTH}
+        itemBuilder={(member) => tr(member.name)}
+        items={(controller.type ?? kind).getListByType}
         value={kind}
         readOnly={readOnly}
         onSelected={(member) => controller.selectType(card, member)}
@@ -268,10 +269,11 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
   const vatData = [
     text('taxNo', 'taxNo', { keyboard: 'number', done: true, required: company }),
     <Box data-field="zakatIdType" key="zakatIdType">
-      <EnumDropdown<ZakatIdType>
+      <BaseDropdownForm<ZakatIdType>
         label="zakatIdType"
-        width={600}
-        values={ZakatIdType.values}
+        constraints={FULL_WIDTH}
+        itemBuilder={(member) => tr(member.name)}
+        items={ZakatIdType.values}
         value={card.zakatIdType}
         readOnly={readOnly}
         onSelected={(member) => write(card, 'zakatIdType', member)}
@@ -295,10 +297,11 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
       />
     </Box>,
     <Box data-field="identityType" key="identityType">
-      <EnumDropdown<IdentificationType>
+      <BaseDropdownForm<IdentificationType>
         label="identificationType"
-        width={600}
-        values={IdentificationType.values}
+        constraints={FULL_WIDTH}
+        itemBuilder={(member) => tr(member.name)}
+        items={IdentificationType.values}
         value={card.identityType}
         readOnly={readOnly}
         onSelected={(member) => write(card, 'identityType', member)}

@@ -16,7 +16,7 @@ import { CommandType, type ActionType } from '../../domain/enums/command_type';
 import { CustomerType } from '../../domain/enums/customer_type';
 import { PermissionType } from '../../domain/enums/permission_type';
 import { QueryModel } from '../../domain/models/query_model';
-import type { ICustomerRepo } from '../../domain/repositories/card_repos';
+import { ICustomerRepoToken, type ICustomerRepo } from '../../domain/repositories/card_repos';
 import type { GeoPosition } from '../../app/services/platform/geolocation';
 import { placemarkText, type Placemark } from '../../app/services/platform/reverse_geocoder';
 import type { GridColDef } from '../../app/controls/grid_columns';
@@ -211,3 +211,10 @@ export class CustomersController extends CrudController<CustomerModel, ICustomer
     this.updateForm();
   }
 }
+
+/** The tag a kind's controller is registered under: the kind's member name, none without a kind. */
+export const customersTag = (type: CustomerType | null | undefined): string => type?.name ?? '';
+
+/** A controller of the kind over the registered customer repository. */
+export const newCustomersController = (type: CustomerType | null): CustomersController =>
+  new CustomersController(registry.find(ICustomerRepoToken), type);

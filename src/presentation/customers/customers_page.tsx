@@ -15,8 +15,7 @@ import { PermissionType } from '../../domain/enums/permission_type';
 import type { CustomerType } from '../../domain/enums/customer_type';
 import { QueryModel } from '../../domain/models/query_model';
 import { CrudListScreen } from '../base/base_crud/list_screen';
-import { customersTag, newCustomersController } from './customers_binding';
-import { CustomersController } from './customers_controller';
+import { CustomersController, customersTag, newCustomersController } from './customers_controller';
 import { ZendroContactAction } from './zendro_contact_action';
 
 export interface CustomersPageProps {

@@ -1,7 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, buildHarness, launchBrowser, previewCanvases } from './browser';
+import { appUrl, buildHarness, launchBrowser } from './browser';
+import { choose, previewBuilt } from './print_preview';
 import type { InvoicePrintHarnessState } from './invoice_print_harness/main';
 
 let browser: Browser;
@@ -19,17 +20,6 @@ const harness = (page: Page) => page.evaluate(() => window.invoicePrint) as Prom
 async function open(page: Page, query = ''): Promise<void> {
   await page.goto(appUrl(`/invoice_print_harness/index.html${query}`));
   await page.waitForFunction(() => window.invoicePrint?.ready);
-}
-
-/** Waits for the preview's build number `n` and answers whether its canvases carry ink. */
-async function previewBuilt(page: Page, n: number): Promise<{ canvases: number; inked: boolean; paper: string }> {
-  await page.locator(`[data-preview][data-builds="${n}"] canvas`).first().waitFor({ timeout: 60000 });
-  return previewCanvases(page, '[data-preview]');
-}
-
-async function choose(page: Page, choice: string, option: string): Promise<void> {
-  await page.locator(`[data-choice="${choice}"] [role="combobox"]`).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 describe('invoice print preview in Chromium', () => {

@@ -193,7 +193,6 @@ function packagePrices(storeId: number | null): Row[] {
  */
 export function posPackage(options: PosPackageOptions = {}): Row {
   const tables = relayTables();
-  const user = fixture('win_user');
   return {
     PART_SETING: [
       {
@@ -216,11 +215,15 @@ export function posPackage(options: PosPackageOptions = {}): Row {
     ],
     SYS_SETTING: [{ ...fixture('win_system_setting'), SS_STOR_PRICE: options.pricesByStore ? 1 : 0 }],
     SYS_SETTING_OP: [fixture('win_sys_setting_op')],
-    USER_TABLE: [user, { ...user, USER_ID: 13, USER_NAME: 'Omar', USER_NICKNAME: 'omar', USER_PASS: 'omar-pass' }],
+    // The demo users; the point of sale's package carries their passwords as typed.
+    USER_TABLE: withChanges(
+      fixture('win_user'),
+      ...DEMO_DESKTOP_USERS.map(({ id, password, row }) => ({ ...row, USER_ID: id, USER_PASS: password })),
+    ),
     COIN_TABLE: tables['coins/list'],
     UESUR_PRIVLIG: [
       fixture('win_uesur_privlig'),
-      { ...fixture('win_uesur_privlig'), UP_ID: 2, USER_ID: 13, FORM_NO: 8 },
+      { ...fixture('win_uesur_privlig'), UP_ID: 2, USER_ID: 1, FORM_NO: 8 },
       { ...fixture('win_uesur_privlig'), UP_ID: 3, USER_ID: 12, FORM_NO: 9 },
     ],
     SETTING_FILE: [{ S_ID: 1, S_NAME: 'main', S_FILE: 'settings.xml', USER_ID: 12, S_NOTE: null, S_KEY: 'k' }],

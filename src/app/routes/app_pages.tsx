@@ -59,7 +59,7 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
   ['/customers', 'customers', () => import('../../presentation/customers/customers_routes').then((m) => m.customers)],
   ['/suppliers', 'suppliers', () => import('../../presentation/customers/customers_routes').then((m) => m.suppliers)],
   ['/accounts', 'accounts', () => import('../../presentation/accounts/accounts_screens')],
-  ['/trans', 'transList'],
+  ['/trans', 'transList', () => import('../../presentation/shift_transfer/trans_page')],
   ['/users', 'users', () => import('../../presentation/users/users_screens')],
   ['/salesmansGroup', 'salesmansGroups', () => import('../../presentation/salesmans_group/salesmans_groups_screens')],
   ['/salesman', 'salesmans', () => import('../../presentation/salesman/salesmans_screens')],

@@ -144,10 +144,10 @@ describe('the point-of-sale data package import', () => {
         fixedWinContext(AppType.winPos, NOW),
       ).length;
     expect(users.map((user) => [user.id, user.SYSPRIV.length])).toEqual([
+      [1, rightsOf(1)],
       [12, rightsOf(12)],
-      [13, rightsOf(13)],
     ]);
-    expect(rightsOf(12)).not.toBe(rightsOf(13));
+    expect(rightsOf(12)).not.toBe(rightsOf(1));
     expect(JSON.stringify(await db.collection<Row, number>('userModels').toArray())).not.toContain('s3cret-pass');
 
     // The sale point's defaults become the user settings under its id.

@@ -7,7 +7,7 @@ const DAY = 86_400_000;
 
 const now = DateTime.local(2024, 6, 1, 12, 0);
 
-const SEVEN_TOTALS = [
+const RUNNING_TOTALS = [
   'SaleBillCount',
   'SaleBillCashAmount',
   'SaleBillCardAmount',
@@ -15,11 +15,12 @@ const SEVEN_TOTALS = [
   'ReSaleBillCount',
   'ReSaleBillCashAmount',
   'ReSaleBillCreditAmount',
+  // The returns' card total is added up by the shift calculation too.
+  'ReSaleBillCardAmount',
 ] as const;
 
 const OTHER_AMOUNTS = [
   'SaleBillCreditAmount',
-  'ReSaleBillCardAmount',
   'BillAmount',
   'ReBillAmount',
   'CashAmount',
@@ -41,7 +42,7 @@ describe('TransModel record', () => {
       bills: [],
       vouchers: [],
     });
-    for (const amount of [...SEVEN_TOTALS, ...OTHER_AMOUNTS]) expect(shift[amount]).toBe(0);
+    for (const amount of [...RUNNING_TOTALS, ...OTHER_AMOUNTS]) expect(shift[amount]).toBe(0);
     expect(shift.dateRange.start.millisecondsSinceEpoch).toBe(now.millisecondsSinceEpoch - DAY);
     expect(shift.dateRange.end.millisecondsSinceEpoch).toBe(now.millisecondsSinceEpoch + DAY);
   });
@@ -114,19 +115,19 @@ describe('TransModel record', () => {
     expect(Trans.toStored(createTransModel({ T_State: TransState.CANCEL })).T_State).toBe(4);
   });
 
-  it('zeroValue resets only the seven running totals', () => {
+  it('zeroValue resets only the eight running totals', () => {
     const shift = createTransModel(
       {
         T_Date: now,
         T_BeginDate: now,
         T_State: TransState.POST,
-        ...Object.fromEntries([...SEVEN_TOTALS, ...OTHER_AMOUNTS].map((k, i) => [k, i + 1])),
+        ...Object.fromEntries([...RUNNING_TOTALS, ...OTHER_AMOUNTS].map((k, i) => [k, i + 1])),
       },
       now,
     );
     const before = { ...shift };
     zeroValue(shift);
-    for (const total of SEVEN_TOTALS) expect(shift[total]).toBe(0);
+    for (const total of RUNNING_TOTALS) expect(shift[total]).toBe(0);
     for (const amount of OTHER_AMOUNTS) expect(shift[amount]).toBe(before[amount]);
     expect(shift).toMatchObject({ T_Date: now, T_BeginDate: now, T_State: TransState.POST });
   });

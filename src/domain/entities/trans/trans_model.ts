@@ -99,7 +99,7 @@ export function readTransModel(stored: unknown, now: DateTime = DateTime.now()):
   return shift;
 }
 
-/** Resets the seven running totals the shift calculation adds up; every other field keeps its value. */
+/** Resets the eight running totals the shift calculation adds up; every other field keeps its value. */
 export function zeroValue(shift: TransModel): void {
   shift.SaleBillCount = 0;
   shift.SaleBillCashAmount = 0;
@@ -108,6 +108,7 @@ export function zeroValue(shift: TransModel): void {
   shift.ReSaleBillCount = 0;
   shift.ReSaleBillCashAmount = 0;
   shift.ReSaleBillCreditAmount = 0;
+  shift.ReSaleBillCardAmount = 0;
 }
 
 /** The key of the refusal to store a new shift under a number that is already stored. */

@@ -1,0 +1,208 @@
+import { mkdir } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { posPackage } from '../test/peers/desktop_demo_data';
+import { start as startExchange, type FileExchangePeer } from '../test/peers/file_exchange_peer';
+import { demoPosCode } from '../test/peers/pairing_codes';
+import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
+import { readZip } from '../test/peers/zip_reader';
+import { sampleVoucher, voucherLine } from '../test/fixtures/voucher_samples';
+import { DateTime } from '../src/app/utility/date_time';
+import { createInvoiceDetail } from '../src/domain/entities/invoice/invoice_detail_model';
+import { Invoice, createInvoice } from '../src/domain/entities/invoice/invoice_model';
+import { Voucher } from '../src/domain/entities/voucher/voucher_model';
+import { InvoiceType } from '../src/domain/enums/invoice_type';
+import { appUrl, launchBrowser } from './browser';
+
+let browser: Browser;
+let relay: RelayPeer;
+let exchange: FileExchangePeer;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  relay = await startRelay();
+  exchange = await startExchange();
+  exchange.addDataFile(12, '12_1.zip', posPackage());
+  await mkdir('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await relay?.close();
+  await exchange?.close();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
+
+async function choose(page: Page, field: string, option: number | string): Promise<void> {
+  await page.click(`[data-field="${field}"] [role="combobox"]`);
+  const options = page.locator('[role="option"]');
+  await (typeof option === 'number' ? options.nth(option) : options.filter({ hasText: option })).click();
+  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
+}
+
+/** The documents of the shift: two sales (one by card), a return and a receipt voucher. */
+function documents() {
+  const now = DateTime.now().addMilliseconds(-3_600_000);
+  const invoice = (id: number, type: InvoiceType, cash: number, card: number) =>
+    Invoice.toStored(
+      createInvoice({
+        id,
+        no: String(id),
+        returnInvoiceNo: type === InvoiceType.saleReturn ? String(id) : null,
+        date: now,
+        details: [createInvoiceDetail({ itemId: 1, quantity: 1, price: cash + card, invoiceId: id })],
+        invoiceType: type,
+        cashValue: cash,
+        creditCardValue: card,
+        finalTotal: cash + card,
+        vat: (cash + card) * 0.15,
+        salePointId: 1,
+      } as never),
+    );
+  return {
+    invoices: [
+      invoice(1, InvoiceType.sale, 100, 0),
+      invoice(2, InvoiceType.sale, 20, 30),
+      invoice(3, InvoiceType.saleReturn, 10, 0),
+    ],
+    vouchers: [
+      Voucher.toStored(
+        sampleVoucher({
+          id: 4,
+          no: '4',
+          date: now,
+          finalTotal: 25,
+          details: [voucherLine({ accountId: 40, amount: 25 })],
+        }),
+      ),
+    ],
+  };
+}
+
+/** Writes rows into the app's database as it is open in the page. */
+async function seed(page: Page, tables: Record<string, unknown[]>): Promise<void> {
+  await page.evaluate(
+    (rows) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('ZendrowareDB');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(Object.keys(rows), 'readwrite');
+          for (const [name, list] of Object.entries(rows)) for (const row of list) tx.objectStore(name).put(row);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    tables,
+  );
+}
+
+const SCREENS = [
+  {
+    name: 'ar',
+    width: 412,
+    height: 915,
+    english: false,
+    done: 'تم الترحيل',
+    refused: 'لا يمكنك حذف هذا الترحيل',
+  },
+  { name: 'en', width: 1024, height: 768, english: true, done: 'Transtion Done', refused: 'You Can Not Delete This' },
+] as const;
+
+describe('the shift transfer against the point-of-sale peers', () => {
+  it.each(SCREENS)('at $width x $height ($name): gathers, totals, counts, uploads and lists', async (screen) => {
+    const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await context.route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
+    await page.addInitScript(
+      ({ english, url }) => {
+        localStorage.setItem('zendroware.device.name', 'POS-1');
+        localStorage.setItem('velmora.file_exchange_url', JSON.stringify({ k: 's', v: url }));
+        if (english) localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 }));
+      },
+      { english: screen.english, url: exchange.url },
+    );
+
+    // Set-up on the point of sale: the sale point's package is downloaded and imported.
+    await page.goto(appUrl('/'));
+    await page.locator('[data-page="auth"]').waitFor();
+    await choose(page, 'app-type', 2);
+    await page.locator('[data-page="auth"][data-app-type="winPos"]').waitFor();
+    await page.click('[data-action="toggle-input"]');
+    await page.fill('[data-field="qr-code"] textarea >> nth=0', demoPosCode(relay.port, exchange.options.pairingCode));
+    await page.click('[data-action="pair"] button');
+    await page.locator('[data-page="sign-in"]').waitFor({ timeout: 30000 });
+    await choose(page, 'user', 'admin');
+    await page.fill('#password', '1234');
+    await page.click('[data-action="sign-in"] button');
+    await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+
+    const { invoices, vouchers } = documents();
+    await seed(page, { invoiceModels: invoices, voucherModels: vouchers });
+    await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/trans'));
+    const trans = page.locator('[data-page="trans"]');
+    await trans.waitFor();
+    await page.locator('[data-table="invoices"] tbody tr').nth(2).waitFor();
+    expect(await page.locator('[data-table="invoices"] tbody tr').count()).toBe(3);
+    await shot(page, `trans-gathered-${screen.name}`);
+    // The header: the number, who closes the shift, with the user's default salesman and cost centre.
+    await page.click('[data-page="trans"] > [data-expander] [data-testid="ExpandMoreIcon"]');
+    await page.locator('[data-trans-header]').waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, `trans-header-${screen.name}`);
+    await page.click('[data-page="trans"] > [data-expander] [data-testid="ExpandMoreIcon"]');
+
+    // The totals: sales 120 cash + 30 card, a return of 10: net 140.
+    await page.click('[data-trans-footer] [data-expander] >> nth=0');
+    await expect.poll(() => page.locator('[data-net-sale]').innerText()).toBe('140.00');
+    await page.fill('[data-counted="CashReal"]', '100');
+    await expect.poll(() => page.locator('[data-diff="CashReal"]').innerText()).toBe('10.00');
+    await shot(page, `trans-totals-${screen.name}`);
+
+    await page.click(`[data-tab="vouchers"]`);
+    expect(await page.locator('[data-table="vouchers"] tbody tr').count()).toBe(1);
+
+    // Upload: the success shows once the service took the file.
+    const before = exchange.uploads.size;
+    await page.click('[data-trans-actions] [data-action-button] >> nth=1');
+    await page.locator('[data-toast="success"]', { hasText: screen.done }).waitFor({ timeout: 20000 });
+    expect(exchange.uploads.size).toBe(before + 1);
+    const upload = [...exchange.uploads.values()].at(-1)!;
+    const entries = await readZip(new Uint8Array(upload.zip!));
+    const body = JSON.parse([...entries.values()][0]!.toString('utf8')) as Record<string, unknown[]>;
+    expect([body.SAL_POINT_INV!.length, body.BOUND_MSTR_ALL!.length]).toEqual([3, 1]);
+    await expect.poll(() => page.locator('[data-table="invoices"] tbody tr').count()).toBe(0);
+    await shot(page, `trans-sent-${screen.name}`);
+
+    // The earlier transfers: one, coloured as not transferred; the server posted it, so no delete.
+    await page.click('[data-trans-actions] [data-action-button] >> nth=2');
+    const row = page.locator('[data-table="transfers"] tbody tr');
+    await row.first().waitFor();
+    expect(await row.count()).toBe(1);
+    expect(await row.first().evaluate((tr) => getComputedStyle(tr).backgroundColor)).toBe('rgba(250, 143, 236, 0.8)');
+    await shot(page, `trans-list-${screen.name}`);
+    upload.state = 3;
+    await page.click('[data-table="transfers"] [data-delete]');
+    await page.getByRole('button', { name: screen.english ? 'Yes' : 'نعم' }).click();
+    await page.locator('[data-toast="error"]', { hasText: screen.refused }).waitFor();
+
+    // Not read yet: deleted after "yes", its documents back in the next transfer.
+    upload.state = 1;
+    await page.click('[data-trans-actions] [data-action-button] >> nth=2');
+    await row.first().waitFor();
+    await page.click('[data-table="transfers"] [data-delete]');
+    await page.getByRole('button', { name: screen.english ? 'Yes' : 'نعم' }).click();
+    await expect.poll(() => upload.state).toBe(5);
+    await page.click('[data-trans-actions] [data-action-button] >> nth=2');
+    await page.locator('[data-page="trans-list"]').waitFor();
+    await expect.poll(() => row.count()).toBe(0);
+    await shot(page, `trans-deleted-${screen.name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

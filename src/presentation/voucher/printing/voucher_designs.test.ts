@@ -1,0 +1,212 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { pdfLines } from '../../../../test/pdf_text';
+import { printEnv } from '../../../../test/fixtures/print_env';
+import { sampleVoucher, voucherLine } from '../../../../test/fixtures/voucher_samples';
+import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
+import type { TextItem } from '../../../app/print_kit/index';
+import { Account } from '../../../domain/entities/account/account_model';
+import { Coin } from '../../../domain/entities/coin/coin_model';
+import { Customer } from '../../../domain/entities/customer/customer_model';
+import type { VoucherModel } from '../../../domain/entities/voucher/voucher_model';
+import { tr } from '../../../app/localization/translation_service';
+import { PayType } from '../../../domain/enums/pay_type';
+import { VoucherType } from '../../../domain/enums/voucher_type';
+import type { DesignEnv } from '../../invoice/printing/document_design';
+import { VoucherDesign1, VoucherDesign2, voucherDesignFor } from './voucher_designs';
+
+let kit: PrintKit;
+beforeAll(async () => {
+  kit = await loadPrintKit();
+});
+
+const riyal = Coin.create({ id: 1, arName: 'ريال', enName: 'Riyal', partArName: 'هللة', partEnName: 'Halala' });
+const customer = Customer.create({
+  id: 7,
+  no: 'C-77',
+  arName: 'مؤسسة النور',
+  enName: 'Noor Est',
+  mobile: '0551234567',
+});
+const account = Account.create({ id: 40, no: '1201', arName: 'حساب الصندوق', enName: 'Cash box' });
+
+const receipt = (init: Partial<VoucherModel> = {}) =>
+  sampleVoucher({
+    id: 5,
+    no: 'RV-31',
+    referenceNo: 'REF-9',
+    note: 'دفعة إيجار',
+    finalTotal: 1500.5,
+    coin: riyal,
+    payType: PayType.cash,
+    details: [voucherLine({ accountId: 40, account, customerId: 7, customer, note: 'سطر أول', amount: 1500.5 })],
+    ...init,
+  });
+const payment = (init: Partial<VoucherModel> = {}) =>
+  receipt({ voucherType: VoucherType.paymentVoucher, no: 'PV-8', payType: PayType.checkNumber, ...init });
+
+const showBalance = (value: boolean) => ({ showBalance: { value } });
+const env = (changes: Partial<DesignEnv> = {}) => printEnv(kit, { screen: { width: 412, height: 915 }, ...changes });
+
+type Design = typeof VoucherDesign1 | typeof VoucherDesign2;
+const make = (type: Design, voucher: VoucherModel, balance: number | null = null, on = true, changes = {}) =>
+  new type(voucher, showBalance(on), env(changes), balance);
+
+function texts(type: Design, voucher: VoucherModel, balance: number | null = null, on = true, changes = {}) {
+  const laid = kit.layoutDocument(make(type, voucher, balance, on, changes).createDocument());
+  if (laid.isLeft) throw new Error(laid.value.message);
+  const page = laid.value.pages[0]!;
+  const all = kit.flattenItems(page.items).filter((i): i is TextItem => i.kind === 'text');
+  return { page, pages: laid.value.pages, all, strings: all.map((t) => t.text.trim()) };
+}
+
+const A4 = { width: 595.28, height: 841.89 };
+const ROLL_WIDTH = 226.77;
+
+describe('both designs on both voucher kinds', () => {
+  it.each([
+    ['roll, receipt', VoucherDesign1, receipt, 'سند قبض', 'استلمنا من السيد /السادة'],
+    ['roll, payment', VoucherDesign1, payment, 'سند صرف', 'إصرفوا للسيد /للسادة'],
+    ['A4, receipt', VoucherDesign2, receipt, 'سند قبض', 'استلمنا من السيد /السادة :'],
+    ['A4, payment', VoucherDesign2, payment, 'سند صرف', 'إصرفوا للسيد /للسادة :'],
+  ] as const)('%s: paper, kind, counterpart label, amount and words', (_, type, voucher, kind, label) => {
+    const { page, pages, strings } = texts(type, voucher());
+    expect(pages).toHaveLength(1);
+    if (type === VoucherDesign2) {
+      expect([page.width, page.height]).toEqual([expect.closeTo(A4.width, 1), expect.closeTo(A4.height, 1)]);
+    } else {
+      expect(page.width).toBeCloseTo(ROLL_WIDTH, 0);
+    }
+    expect(strings).toEqual(expect.arrayContaining([kind, label, 'مؤسسة النور', 'C-77', '10/04/2024', 'REF-9']));
+    expect(strings).toContain('1,500.50');
+    expect(strings).toContain('فقط ألف وخمسمائة ريال و خمسون هللة');
+    expect(strings).toContain(tr(voucher().payType.name));
+    expect(tr(PayType.checkNumber.name)).not.toBe(tr(PayType.cash.name));
+    expect(strings.filter((t) => ['المستلم', 'المحاسب', 'المدير'].includes(t))).toEqual([
+      'المستلم',
+      'المحاسب',
+      'المدير',
+    ]);
+  });
+
+  it('the roll reads top to bottom in order, each label right of its value', async () => {
+    const pdf = await make(VoucherDesign1, receipt(), -250).buildDocument();
+    if (pdf.isLeft) throw new Error(pdf.value.message);
+    expect(await pdfLines(pdf.value)).toEqual([
+      'شركة الأفق التجارية',
+      'The Branch : | شركة الأفق التجارية | الفرع :',
+      'Address : | الرياض | العنوان :',
+      'Tax No : | 300123456700003 | الرقم الضريبي :',
+      'Commercial Register : | 1010101010 | السجل التجاري :',
+      'Phone : | 0501112222 | رقم الهاتف :',
+      'سند قبض',
+      'Voucher No : | RV-31 | رقم السند :',
+      'Refrance No : | REF-9 | رقم المرجع :',
+      'Customer No : | C-77 | رقم العميل :',
+      'Date : | 10/04/2024 | التاريخ :',
+      'مؤسسة النور',
+      'استلمنا من السيد /السادة',
+      ':',
+      'مبلغ وقدرة',
+      '1,500.50 | :',
+      'فقط ألف وخمسمائة ريال و خمسون هللة | المبلغ كتابة',
+      ':',
+      'دفعة إيجار',
+      'وذلك مقابل',
+      ':',
+      'نقدا',
+      'طريقة الدفع',
+      ':',
+      '250.0 دائن',
+      'Balance : | الرصيد :',
+      'المدير | المحاسب | المستلم',
+    ]);
+  });
+
+  it('A4 puts numbers at the right, the kind in the middle, customer number and date at the left', async () => {
+    const pdf = await make(VoucherDesign2, payment(), 80).buildDocument();
+    if (pdf.isLeft) throw new Error(pdf.value.message);
+    const lines = await pdfLines(pdf.value);
+    expect(lines[0]).toBe('Horizon Trading | شركة الأفق التجارية');
+    expect(lines.slice(6, 9)).toEqual([
+      'C-77 | رقم العميل | PV-8 | رقم السند',
+      'سند صرف',
+      '10/04/2024 | التاريخ | REF-9 | رقم المرجع',
+    ]);
+    const at = (needle: string) => lines.findIndex((line) => line.includes(needle));
+    const order = ['مؤسسة النور', 'مبلغ وقدرة', 'المبلغ كتابة', 'وذلك مقابل', 'طريقة الدفع', 'الرصيد', 'المستلم'].map(
+      at,
+    );
+    expect(order.every((n) => n > 8)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(lines).toContain('80.0 مدين');
+  });
+});
+
+describe('counterpart, customer number and purpose', () => {
+  const accountOnly = () => [voucherLine({ accountId: 40, account, note: 'سطر أول' })];
+  it.each([
+    ['customer on the first line', VoucherDesign1, () => receipt().details, 'مؤسسة النور', true],
+    ['account only', VoucherDesign1, accountOnly, 'حساب الصندوق', false],
+    ['account only, A4', VoucherDesign2, accountOnly, 'حساب الصندوق', false],
+    ['no lines', VoucherDesign2, () => [], null, false],
+  ] as const)('%s', (_, type, details, name, hasNo) => {
+    const { strings } = texts(type, receipt({ details: details() }));
+    if (name) expect(strings).toContain(name);
+    expect(strings.includes('مؤسسة النور')).toBe(name === 'مؤسسة النور');
+    expect(strings.includes('C-77')).toBe(hasNo);
+  });
+
+  it('the roll names the counterpart in the interface language, A4 in Arabic', () => {
+    const english = { arName: null, enName: 'Noor Est' } as const;
+    const only = () =>
+      receipt({
+        details: [voucherLine({ accountId: 40, customerId: 7, customer: Customer.create({ ...english, id: 7 }) })],
+      });
+    expect(texts(VoucherDesign1, only()).strings).toContain('Noor Est');
+    expect(texts(VoucherDesign2, only()).strings).not.toContain('Noor Est');
+  });
+
+  it.each([
+    ['the voucher note', 'دفعة إيجار', 'دفعة إيجار'],
+    ['the first line note without one', null, 'سطر أول'],
+    ['the first line note for an empty one', '', 'سطر أول'],
+  ] as const)('"for" prints %s', (_, note, shown) => {
+    for (const type of [VoucherDesign1, VoucherDesign2])
+      expect(texts(type, receipt({ note })).strings).toContain(shown);
+  });
+
+  it('the branch row prints the company name unless the branch data is asked for', () => {
+    expect(texts(VoucherDesign1, receipt()).strings).toContain('شركة الأفق التجارية');
+    const branch = texts(VoucherDesign2, receipt(), null, true, { useBranchInfo: true }).strings;
+    expect(branch).toEqual(expect.arrayContaining(['فرع العليا', 'شارع العليا', '0559998888', '2020202020']));
+  });
+});
+
+describe('the balance row', () => {
+  it.each([
+    ['option off, a balance held', false, 300, null],
+    ['option on, no balance to be had', true, null, null],
+    ['option on, zero', true, 0, '0.00'],
+    ['option on, debit', true, 300, '300.0 مدين'],
+    ['option on, credit printed as its absolute value', true, -250, '250.0 دائن'],
+  ] as const)('%s', (_, on, balance, shown) => {
+    for (const type of [VoucherDesign1, VoucherDesign2]) {
+      const { strings } = texts(type, receipt(), balance, on);
+      expect(strings.includes('الرصيد :')).toBe(shown !== null);
+      if (shown !== null) expect(strings).toContain(shown);
+      expect(strings.some((t) => t.includes('0.00') && t !== '1,500.50')).toBe(shown === '0.00');
+    }
+  });
+});
+
+describe('voucherDesignFor', () => {
+  it.each([
+    ['a4', VoucherDesign2],
+    ['roll80', VoucherDesign1],
+    ['a4Landscape', VoucherDesign1],
+  ] as const)('%s', (paper, type) => {
+    const design = voucherDesignFor(paper, receipt(), showBalance(true), env(), 5);
+    expect(design).toBeInstanceOf(type);
+    expect(design.balance).toBe(5);
+  });
+});

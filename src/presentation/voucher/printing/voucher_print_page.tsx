@@ -1,0 +1,65 @@
+// The voucher's print preview: the paper chosen here ("A4" or "Roll80") decides the design.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { BaseDropdown } from '../../../app/controls/base_dropdown';
+import { toBottomSheet } from '../../../app/controls/dialogs';
+import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
+import { WebFileShare } from '../../../app/services/platform/file_share';
+import type { Paper } from '../../../app/services/platform/print_service';
+import { WebPrintService } from '../../../app/services/platform/print_service_web';
+import type { VoucherModel } from '../../../domain/entities/voucher/voucher_model';
+import { designEnv, registeredSources } from '../../invoice/printing/document_design';
+import { buildPdf, PrintPreviewSheet, type PreviewDeps } from '../../invoice/printing/print_preview_sheet';
+import { voucherDesignFor, type VoucherPrintOptions } from './voucher_designs';
+
+export function appVoucherPrintPageDeps(): PreviewDeps {
+  return {
+    sources: registeredSources(),
+    loadKit: loadPrintKit,
+    printService: new WebPrintService(),
+    fileShare: new WebFileShare(),
+  };
+}
+
+/** Opens the sheet (a 500 by 1000 dialog on larger screens); completes when it is closed. */
+export async function openVoucherPrintPage(
+  voucher: VoucherModel,
+  options: VoucherPrintOptions,
+  balance: number | null,
+  deps: PreviewDeps = appVoucherPrintPageDeps(),
+): Promise<void> {
+  await toBottomSheet(<VoucherPrintPage voucher={voucher} options={options} balance={balance} deps={deps} />, {
+    width: 500,
+    height: 1000,
+  });
+}
+
+const PAPERS: readonly Paper[] = ['a4', 'roll80'];
+const paperName = (paper: Paper): string => (paper === 'a4' ? 'A4' : 'Roll80');
+
+export const VoucherPrintPage = observer(function VoucherPrintPage(props: {
+  voucher: VoucherModel;
+  options: VoucherPrintOptions;
+  /** Null prints no balance row. */
+  balance: number | null;
+  deps: PreviewDeps;
+}) {
+  const { voucher, options, balance, deps } = props;
+  const [paper, setPaper] = useState<Paper>('a4');
+  const build = async (kit: PrintKit) =>
+    buildPdf(voucherDesignFor(paper, voucher, options, designEnv(kit, deps.sources), balance));
+  return (
+    <PrintPreviewSheet
+      marker="data-voucher-print-page"
+      deps={deps}
+      build={build}
+      rebuildKeys={[voucher, paper, balance]}
+      choices={
+        <Box data-choice="paper">
+          <BaseDropdown<Paper> items={PAPERS} value={paper} width={110} itemLabel={paperName} onSelected={setPaper} />
+        </Box>
+      }
+    />
+  );
+});

@@ -3,7 +3,6 @@ import { AuthService } from '../services/auth_service';
 import { registry } from '../services/registry';
 import * as splashPage from '../../presentation/splash/splash_view';
 import * as authPage from '../../presentation/auth/auth_page';
-import * as signInPage from '../../presentation/sign_in/sign_in_view';
 import { placeholderModule } from '../../presentation/common/placeholder_page';
 import type { PageModule, StackRoute } from './navigation_service';
 import { routeGuards, showViewRefused, type GuardDeps, type RouteGuard } from './route_guards';
@@ -203,7 +202,10 @@ export function buildRoutes(deps: GuardDeps): AppRoute[] {
   return [
     route(Routes.SPLASH, eager(splashPage), []),
     route(Routes.AUTH, eager(authPage), [guards.firstTime]),
-    route(Routes.SIGN_IN, eager(signInPage), [guards.notAuthed], { transition: 'fade' }),
+    // loaded while the splash shows, like every page after the first
+    route(Routes.SIGN_IN, () => import('../../presentation/sign_in/sign_in_view'), [guards.notAuthed], {
+      transition: 'fade',
+    }),
     route(Routes.ROOT, () => import('../../presentation/root/root_page'), [guards.auth], {
       transition: 'root',
       children,

@@ -35,6 +35,40 @@ export async function openPage(browser: Browser): Promise<{ page: Page; console:
   return { page, console: lines };
 }
 
+/**
+ * A fresh device: a page in a context of its own at the given size, its page errors and console
+ * errors collected, the app's language option set to English before the first start when asked.
+ */
+export async function freshDevice(
+  browser: Browser,
+  screen: { width: number; height: number; english?: boolean; hasTouch?: boolean },
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: screen.width, height: screen.height },
+    ...(screen.hasTouch ? { hasTouch: true } : {}),
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  if (screen.english) {
+    await page.addInitScript(() =>
+      localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 })),
+    );
+  }
+  return { page, errors };
+}
+
+/** Picks an option of the drop-down field `field`: by position, or the first whose text holds the given text. */
+export async function chooseOption(page: Page, field: string, option: number | string): Promise<void> {
+  await page.click(`[data-field="${field}"] [role="combobox"]`);
+  const options = page.locator('[role="option"]');
+  await (typeof option === 'number' ? options.nth(option) : options.filter({ hasText: option })).click();
+  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
+}
+
 /** Reads the app's log from the browser's storage. */
 export function readLog(page: Page): Promise<string> {
   return page.evaluate(

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMapPeer, type MapPeer } from '../test/peers/map_peer';
-import { appUrl, buildHarness, launchBrowser } from './browser';
+import { appUrl, buildHarness, chooseOption, launchBrowser } from './browser';
 
 let browser: Browser;
 let map: MapPeer;
@@ -67,13 +67,6 @@ async function device(screen: Screen): Promise<{ context: BrowserContext; page: 
     { tiles: map.tileUrl, geocoding: map.geocodingUrl, english: screen.english },
   );
   return { context, page, errors };
-}
-
-async function chooseOption(page: Page, field: string, index: number | string): Promise<void> {
-  await page.click(`[data-field="${field}"] [role="combobox"]`);
-  const options = page.locator('[role="option"]');
-  await (typeof index === 'number' ? options.nth(index) : options.filter({ hasText: index })).click();
-  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
 }
 
 /** On the picker page over the app's database: types, picks from the suggestions, then from the list dialog. */

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DESKTOP_USERS } from '../test/peers/desktop_demo_data';
 import { demoKivoCode } from '../test/peers/pairing_codes';
 import { start, type RelayPeer } from '../test/peers/relay_peer';
-import { appUrl, launchBrowser } from './browser';
+import { appUrl, chooseOption, freshDevice, launchBrowser } from './browser';
 
 let browser: Browser;
 let relay: RelayPeer;
@@ -20,13 +20,6 @@ afterAll(async () => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 
-async function choose(page: Page, field: string, option: number | string): Promise<void> {
-  await page.click(`[data-field="${field}"] [role="combobox"]`);
-  const options = page.locator('[role="option"]');
-  await (typeof option === 'number' ? options.nth(option) : options.filter({ hasText: option })).click();
-  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
-}
-
 const SCREENS = [
   { name: 'ar', width: 412, height: 915, english: false, downloading: 'جاري تنزيل', wrong: 'كلمة المرور غير صحيحة' },
   { name: 'en', width: 1024, height: 768, english: true, downloading: 'Downloading', wrong: 'Your Password Is Wrong' },
@@ -36,22 +29,11 @@ describe('first open against the desktop ERP relay peer', () => {
   it.each(SCREENS)(
     'at $width x $height ($name): pairs with the printed code, downloads with progress, signs in',
     async (screen) => {
-      const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
-      if (screen.english) {
-        await page.addInitScript(() =>
-          localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 })),
-        );
-      }
+      const { page, errors } = await freshDevice(browser, screen);
       const before = relay.calls.length;
       await page.goto(appUrl('/'));
       await page.locator('[data-page="auth"]').waitFor();
-      await choose(page, 'app-type', 0);
+      await chooseOption(page, 'app-type', 0);
       await page.locator('[data-page="auth"][data-app-type="winKivo"]').waitFor();
       await page.click('[data-action="toggle-input"]');
       await page.fill('[data-field="qr-code"] textarea >> nth=0', demoKivoCode(relay.port));
@@ -64,7 +46,7 @@ describe('first open against the desktop ERP relay peer', () => {
       expect(asked()).toEqual(expect.arrayContaining(['common/GetAppConfig', 'users/list']));
 
       const admin = DEMO_DESKTOP_USERS[0]!;
-      await choose(page, 'user', admin.name);
+      await chooseOption(page, 'user', admin.name);
       await page.fill('#password', `${admin.password}9`);
       await page.click('[data-action="sign-in"] button');
       await page.locator('[data-toast="error"]', { hasText: screen.wrong }).waitFor();
@@ -75,7 +57,7 @@ describe('first open against the desktop ERP relay peer', () => {
       // the signed-in user's download took the items and the customers
       await expect.poll(asked).toEqual(expect.arrayContaining(['classes/list', 'customers/list']));
       expect(errors).toEqual([]);
-      await context.close();
+      await page.context().close();
     },
   );
 });

@@ -48,15 +48,19 @@ describe('document line grid', () => {
     await expect.poll(() => page.locator('[data-note] input').isVisible()).toBe(false);
 
     await scan(page, '6281000000011');
-    await expect.poll(() => shown(page)).toEqual([{ no: 1, itemId: 1, unitId: 1, barcode: '6281000000011', quantity: 1 }]);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ no: 1, itemId: 1, unitId: 1, barcode: '6281000000011', quantity: 1 }]);
     // The cursor stands in the new entry row's barcode cell: the next scan goes straight in.
     await scan(page, '6281000000028');
     await expect.poll(async () => (await shown(page)).length).toBe(2);
     await scan(page, '6281000000011');
-    await expect.poll(() => shown(page)).toEqual([
-      { no: 1, itemId: 1, unitId: 1, barcode: '6281000000011', quantity: 2 },
-      { no: 2, itemId: 1, unitId: 2, barcode: '6281000000028', quantity: 1 },
-    ]);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([
+        { no: 1, itemId: 1, unitId: 1, barcode: '6281000000011', quantity: 2 },
+        { no: 2, itemId: 1, unitId: 2, barcode: '6281000000028', quantity: 1 },
+      ]);
     expect(await rowCount(page)).toBe(3);
     await expect.poll(() => total(page)).toBe(3);
     await expect.poll(() => page.locator('[data-total]').textContent()).toContain('3');
@@ -75,7 +79,9 @@ describe('document line grid', () => {
     await cell(page, 1, 'barcode').click();
     await page.keyboard.press('End');
     await cell(page, 1, 'delete').locator('[data-delete-line]').click();
-    await expect.poll(() => shown(page)).toEqual([{ no: 1, itemId: 1, unitId: 1, barcode: '6281000000011', quantity: 2 }]);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ no: 1, itemId: 1, unitId: 1, barcode: '6281000000011', quantity: 2 }]);
     await expect.poll(() => page.locator('[data-total]').textContent()).toContain('2');
     await expect.poll(() => rowCount(page)).toBe(2);
 
@@ -107,7 +113,11 @@ describe('document line grid', () => {
     await page.keyboard.type('250');
     await page.keyboard.press('Enter');
     await expect.poll(() => total(page)).toBe(250);
-    await expect.poll(() => page.locator('[data-document-grid] [role="row"][row-index="b-0"] [col-id="debtorValue"]').textContent()).toContain('250');
+    await expect
+      .poll(() =>
+        page.locator('[data-document-grid] [role="row"][row-index="b-0"] [col-id="debtorValue"]').textContent(),
+      )
+      .toContain('250');
     await page.screenshot({ path: 'test-results/document-grid-tablet-lines.png' });
     await page.context().close();
   });
@@ -119,7 +129,9 @@ describe('document line grid', () => {
     expect(no!.x).toBeLessThan(barcode!.x);
     await cell(page, 0, 'barcode').click();
     await scan(page, '6281000000035');
-    await expect.poll(() => shown(page)).toEqual([{ no: 1, itemId: 2, unitId: 1, barcode: '6281000000035', quantity: 1 }]);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ no: 1, itemId: 2, unitId: 1, barcode: '6281000000035', quantity: 1 }]);
     await expect.poll(() => cell(page, 0, 'item').locator('input').inputValue()).toBe('Orange juice');
     await expect.poll(() => rowCount(page)).toBe(2);
     await expect.poll(() => cell(page, 1, 'barcode').getAttribute('class')).toContain('ag-cell-focus');

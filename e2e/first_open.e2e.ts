@@ -1,7 +1,7 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './browser';
+import { appUrl, chooseOption, freshDevice, launchBrowser } from './browser';
 
 let browser: Browser;
 let fixture: Record<string, unknown>;
@@ -64,13 +64,6 @@ async function device(screen: Screen): Promise<{ page: Page; errors: string[] }>
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 const location = (page: Page) => page.evaluate(() => window.velmoraDev!.navigation.location);
 const calls = (page: Page) => page.evaluate(() => window.velmoraScriptedCalls ?? []);
-
-async function chooseOption(page: Page, field: string, index: number | string): Promise<void> {
-  await page.click(`[data-field="${field}"] [role="combobox"]`);
-  const options = page.locator('[role="option"]');
-  await (typeof index === 'number' ? options.nth(index) : options.filter({ hasText: index })).click();
-  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
-}
 
 /** Set-up on the point of sale with a typed code, watching the download's progress. */
 async function setUp(page: Page, screen: Screen): Promise<void> {
@@ -233,18 +226,7 @@ describe('first open against the web ERP peer', () => {
     async (screen) => {
       const { signUpCode, signUpLogin } = await import('../test/peers/web_erp/sign_in_rows.mjs');
       const code = signUpCode(signUpLogin(peer.url, 'sales@velmora.example'));
-      const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
-      if (screen.english) {
-        await page.addInitScript(() =>
-          localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 })),
-        );
-      }
+      const { page, errors } = await freshDevice(browser, screen);
       await page.goto(appUrl('/'));
       await page.locator('[data-page="auth"]').waitFor();
       await chooseOption(page, 'app-type', 1);
@@ -270,7 +252,7 @@ describe('first open against the web ERP peer', () => {
       await page.waitForTimeout(400);
       await shot(page, `web-drawer-${screen.name}`);
       expect(errors).toEqual([]);
-      await context.close();
+      await page.context().close();
     },
   );
 });

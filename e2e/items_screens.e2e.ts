@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './browser';
+import { appUrl, chooseOption, freshDevice, launchBrowser } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,28 +24,11 @@ const EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 
-async function chooseOption(page: Page, field: string, index: number): Promise<void> {
-  await page.click(`[data-field="${field}"] [role="combobox"]`);
-  await page.locator('[role="option"]').nth(index).click();
-  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
-}
-
 /** A fresh device paired with the web ERP peer and signed in as its administrator. */
 async function signedInOnWeb(screen: Screen, peerUrl: string): Promise<{ page: Page; errors: string[] }> {
   const { signUpCode, signUpLogin } = await import('../test/peers/web_erp/sign_in_rows.mjs');
   const code = signUpCode(signUpLogin(peerUrl, 'sales@velmora.example'));
-  const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  if (screen.english) {
-    await page.addInitScript(() =>
-      localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 })),
-    );
-  }
+  const { page, errors } = await freshDevice(browser, screen);
   await page.goto(appUrl('/'));
   await page.locator('[data-page="auth"]').waitFor();
   await chooseOption(page, 'app-type', 1);

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './browser';
+import { appUrl, freshDevice, launchBrowser } from './browser';
 
 let browser: Browser;
 /** One web ERP per device: a sign-up code pairs one device. */
@@ -50,21 +50,7 @@ async function signedIn(screen: Screen): Promise<{ page: Page; errors: string[] 
   const server = await import('../test/peers/web_erp/server.mjs');
   const peer = (await server.start({ data: await chartWithMoreAccounts() })) as { url: string; close(): Promise<void> };
   peers.push(peer);
-  const context = await browser.newContext({
-    viewport: { width: screen.width, height: screen.height },
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  if (screen.english) {
-    await page.addInitScript(() =>
-      localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 })),
-    );
-  }
+  const { page, errors } = await freshDevice(browser, { ...screen, hasTouch: true });
   await page.goto(appUrl('/'));
   await page.locator('[data-page="auth"]').waitFor();
   await page.click('[data-field="app-type"] [role="combobox"]');

@@ -12,7 +12,7 @@ import { createInvoiceDetail } from '../src/domain/entities/invoice/invoice_deta
 import { Invoice, createInvoice } from '../src/domain/entities/invoice/invoice_model';
 import { Voucher } from '../src/domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../src/domain/enums/invoice_type';
-import { appUrl, launchBrowser } from './browser';
+import { appUrl, chooseOption, launchBrowser } from './browser';
 
 let browser: Browser;
 let relay: RelayPeer;
@@ -31,13 +31,6 @@ afterAll(async () => {
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
-
-async function choose(page: Page, field: string, option: number | string): Promise<void> {
-  await page.click(`[data-field="${field}"] [role="combobox"]`);
-  const options = page.locator('[role="option"]');
-  await (typeof option === 'number' ? options.nth(option) : options.filter({ hasText: option })).click();
-  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
-}
 
 /** The documents of the shift: two sales (one by card), a return and a receipt voucher. */
 function documents() {
@@ -131,13 +124,13 @@ describe('the shift transfer against the point-of-sale peers', () => {
     // Set-up on the point of sale: the sale point's package is downloaded and imported.
     await page.goto(appUrl('/'));
     await page.locator('[data-page="auth"]').waitFor();
-    await choose(page, 'app-type', 2);
+    await chooseOption(page, 'app-type', 2);
     await page.locator('[data-page="auth"][data-app-type="winPos"]').waitFor();
     await page.click('[data-action="toggle-input"]');
     await page.fill('[data-field="qr-code"] textarea >> nth=0', demoPosCode(relay.port, exchange.options.pairingCode));
     await page.click('[data-action="pair"] button');
     await page.locator('[data-page="sign-in"]').waitFor({ timeout: 30000 });
-    await choose(page, 'user', 'admin');
+    await chooseOption(page, 'user', 'admin');
     await page.fill('#password', '1234');
     await page.click('[data-action="sign-in"] button');
     await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });

@@ -23,7 +23,7 @@ export interface BenchFigures {
 }
 
 /** The stored rows replaced through Dexie in one transaction, timed. */
-export async function dexieWrite(rows: Record<string, unknown>[]): Promise<number> {
+async function dexieWrite(rows: Record<string, unknown>[]): Promise<number> {
   const db = new AppDatabase(`bench-dexie-${Date.now()}-${Math.random()}`);
   await db.open();
   const table = db.collection<Record<string, unknown>, number>('itemModels');
@@ -38,7 +38,7 @@ export async function dexieWrite(rows: Record<string, unknown>[]): Promise<numbe
 }
 
 /** The stored rows written through raw IndexedDB in one transaction, timed. */
-export async function rawWrite(rows: Record<string, unknown>[]): Promise<number> {
+async function rawWrite(rows: Record<string, unknown>[]): Promise<number> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const open = indexedDB.open(`bench-raw-${Date.now()}-${Math.random()}`, 1);
     open.onupgradeneeded = () => {
@@ -60,6 +60,17 @@ export async function rawWrite(rows: Record<string, unknown>[]): Promise<number>
   const elapsed = performance.now() - started;
   db.close();
   return elapsed;
+}
+
+/** The downloaded item rows, then the same rows written through Dexie and through raw IndexedDB, timed. */
+export async function writesOfStoredItems(
+  db: AppDatabase,
+): Promise<Pick<BenchFigures, 'items' | 'dexieWriteMs' | 'rawWriteMs'>> {
+  const rows = await db.collection<Record<string, unknown>>('itemModels').toArray();
+  db.close();
+  const dexieWriteMs = await dexieWrite(rows);
+  const rawWriteMs = await rawWrite(rows);
+  return { items: rows.length, dexieWriteMs, rawWriteMs };
 }
 
 export async function runDesktopDownload(relayPort: number): Promise<BenchFigures> {
@@ -96,9 +107,5 @@ export async function runDesktopDownload(relayPort: number): Promise<BenchFigure
   const result = await service.getItems();
   const downloadMs = performance.now() - started;
   if (!result.isSuccess) throw new Error(result.message ?? 'download failed');
-  const rows = await db.collection<Record<string, unknown>>('itemModels').toArray();
-  db.close();
-  const dexieWriteMs = await dexieWrite(rows);
-  const rawWriteMs = await rawWrite(rows);
-  return { items: rows.length, downloadMs, dexieWriteMs, rawWriteMs };
+  return { downloadMs, ...(await writesOfStoredItems(db)) };
 }

@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
+import type { BenchFigures } from './desktop_download_core';
 
 export async function runInChromium<T>(pageDir: URL, functionName: string, args: readonly unknown[]): Promise<T> {
   const executablePath = findChromium();
@@ -47,17 +48,7 @@ export async function runInChromium<T>(pageDir: URL, functionName: string, args:
 const cells = (...values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(10) : v.padStart(14))).join(' ');
 
 /** The table of a download bench: where, items, download, the two writes and their ratio. */
-export function printDownloadFigures(
-  rows: readonly (readonly [
-    where: string,
-    figures: {
-      items: number;
-      downloadMs: number;
-      dexieWriteMs: number;
-      rawWriteMs: number;
-    },
-  ])[],
-): void {
+export function printDownloadFigures(rows: readonly (readonly [where: string, figures: BenchFigures])[]): void {
   console.log(cells('where', 'items', 'download ms', 'Dexie write ms', 'raw write ms', 'Dexie / raw'));
   for (const [where, f] of rows) {
     console.log(

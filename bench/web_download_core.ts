@@ -10,7 +10,7 @@ import { DioProvider } from '../src/data/providers/network/dio_provider';
 import { WebUpdateDataService } from '../src/data/repositories/web_repositories/web_update_data_service';
 import { Result } from '../src/domain/models/result';
 import { AuthData } from '../src/zendro_grpc/web_models/auth_data';
-import { dexieWrite, rawWrite, type BenchFigures } from './desktop_download_core';
+import { writesOfStoredItems, type BenchFigures } from './desktop_download_core';
 
 export type { BenchFigures };
 
@@ -40,9 +40,5 @@ export async function runWebDownload(peerUrl: string, token: string): Promise<Be
   const result = await service.getItems();
   const downloadMs = performance.now() - started;
   if (!result.isSuccess) throw new Error(result.message ?? 'download failed');
-  const rows = await db.collection<Record<string, unknown>>('itemModels').toArray();
-  db.close();
-  const dexieWriteMs = await dexieWrite(rows);
-  const rawWriteMs = await rawWrite(rows);
-  return { items: rows.length, downloadMs, dexieWriteMs, rawWriteMs };
+  return { downloadMs, ...(await writesOfStoredItems(db)) };
 }

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pdfLines, pngPixels } from '../../../../test/pdf_text';
+import { layOut, rowOf } from '../../../../test/print_layout';
 import {
   BAD_LOGO,
   customerOrder,
@@ -16,7 +17,7 @@ import {
   TranslationService,
 } from '../../../app/localization/translation_service';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
-import type { DisplayItem, DisplayPage, TextItem } from '../../../app/print_kit/index';
+import type { DisplayItem, TextItem } from '../../../app/print_kit/index';
 import { renderPage } from '../../../app/print_kit/raster';
 import { nodeHost } from '../../../app/print_kit/raster_node';
 import { Coin } from '../../../domain/entities/coin/coin_model';
@@ -38,21 +39,10 @@ const env = (changes: Partial<DesignEnv> = {}): DesignEnv =>
 const design = (type: PrintingDesignType, invoice: InvoiceModel, changes: Partial<DesignEnv> = {}, photo = '') =>
   InvoiceDesignFactory.getDesign(type, invoice, {}, env(changes), () => photo);
 
-function laidOut(type: PrintingDesignType, invoice: InvoiceModel, changes: Partial<DesignEnv> = {}, photo = '') {
-  const laid = kit.layoutDocument(design(type, invoice, changes, photo).createDocument());
-  if (laid.isLeft) throw new Error(laid.value.message);
-  const texts = (page: DisplayPage) => kit.flattenItems(page.items).filter((i): i is TextItem => i.kind === 'text');
-  const page = laid.value.pages[0]!;
-  const items = kit.flattenItems(page.items);
-  return { page, items, texts: texts(page), pages: laid.value.pages, textsOf: texts, warnings: laid.value.warnings };
-}
+const laidOut = (type: PrintingDesignType, invoice: InvoiceModel, changes: Partial<DesignEnv> = {}, photo = '') =>
+  layOut(kit, design(type, invoice, changes, photo).createDocument());
 
 const A4 = { width: 595.28, height: 841.89, margin: 56.69 };
-function rowOf(texts: readonly TextItem[], label: string): TextItem[] {
-  const at = texts.find((t) => t.text === label);
-  if (!at) throw new Error(`no "${label}"`);
-  return texts.filter((t) => Math.abs(t.baseline - at.baseline) < 0.5).sort((a, b) => a.x - b.x);
-}
 /** The text just left of a label on its row (its value on the right-to-left page). */
 const valueOf = (texts: readonly TextItem[], label: string): string => {
   const row = rowOf(texts, label);

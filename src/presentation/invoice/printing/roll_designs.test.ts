@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pdfLines } from '../../../../test/pdf_text';
+import { layOut, rowOf } from '../../../../test/print_layout';
 import {
   customerOrder,
   LOGO_PNG,
@@ -29,20 +30,11 @@ const design = (type: PrintingDesignType, invoice: InvoiceModel, changes: Partia
   InvoiceDesignFactory.getDesign(type, invoice, {}, env(changes), () => '');
 
 function laidOut(type: PrintingDesignType, invoice: InvoiceModel, changes: Partial<DesignEnv> = {}) {
-  const laid = kit.layoutDocument(design(type, invoice, changes).createDocument());
-  if (laid.isLeft) throw new Error(laid.value.message);
-  const page = laid.value.pages[0]!;
-  const items = kit.flattenItems(page.items);
-  const texts = items.filter((i): i is TextItem => i.kind === 'text');
-  return { page, items, texts, pages: laid.value.pages.length };
+  const { page, items, texts, pages } = layOut(kit, design(type, invoice, changes).createDocument());
+  return { page, items, texts, pages: pages.length };
 }
 
 const MARGIN = 14.173228346456694;
-function rowOf(texts: readonly TextItem[], label: string, last = false): TextItem[] {
-  const at = last ? texts.findLast((t) => t.text === label) : texts.find((t) => t.text === label);
-  if (!at) throw new Error(`no "${label}"`);
-  return texts.filter((t) => Math.abs(t.baseline - at.baseline) < 0.5).sort((a, b) => a.x - b.x);
-}
 const valueOf = (texts: readonly TextItem[], label: string, last = false) => rowOf(texts, label, last)[0]!.text;
 
 const { design_3, design_4, design_5, design_6, design_7 } = PrintingDesignType;

@@ -19,7 +19,12 @@ import type { CoinModel } from '../../domain/entities/coin/coin_model';
 import type { CreditCardModel } from '../../domain/entities/credit_card/credit_card_model';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import { VoucherDetail, type VoucherDetailModel } from '../../domain/entities/voucher/voucher_detail_model';
-import { calculate, computedDetails, createVoucher, type VoucherModel } from '../../domain/entities/voucher/voucher_model';
+import {
+  calculate,
+  computedDetails,
+  createVoucher,
+  type VoucherModel,
+} from '../../domain/entities/voucher/voucher_model';
 import { AccountCategory } from '../../domain/enums/account_category';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { CustomerType } from '../../domain/enums/customer_type';

@@ -123,7 +123,11 @@ describe('the checks before a save', () => {
       { payType: PayType.checkNumber, sheqNo: '77', DES_TYPE: DeservType.bySheqDate },
       ['Select Date  Check Number'],
     ],
-    ['a bank credit due by a date is not asked for one', { payType: PayType.bankCredit, sheqNo: '77', DES_TYPE: DeservType.bySheqDate }, []],
+    [
+      'a bank credit due by a date is not asked for one',
+      { payType: PayType.bankCredit, sheqNo: '77', DES_TYPE: DeservType.bySheqDate },
+      [],
+    ],
     ['no line with an account', { details: [line({ amount: 5, total: 5 })] }, ['voucherDetailsIsEmpty']],
     [
       'lines 1 and 3 with accounts, line 2 empty: the zero amount is on row 3',
@@ -391,7 +395,11 @@ describe('rights and options', () => {
   it('with nothing stored: print after save, no SMS, the three fields shown, the kind colours', () => {
     const receipt = registry.find(ReceiptVoucherOptions);
     const payment = registry.find(PaymentVoucherOptions);
-    expect([receipt.printAfterSave.value, receipt.useSms.value, receipt.showBalance.value]).toEqual([true, false, false]);
+    expect([receipt.printAfterSave.value, receipt.useSms.value, receipt.showBalance.value]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(receipt.visibleDocumentFields.map((o) => [o.key, o.value])).toEqual([
       ['salesmanField', true],
       ['costCenterField', true],

@@ -8,7 +8,13 @@ import {
   ISalesmanRepoToken,
 } from '../../domain/repositories/card_repos';
 import { DocumentOptionsController } from '../base/document/document_options';
-import { ColorOption, DefaultIdOption, HideOption, ToggleOption, type AnyFieldOption } from '../base/options/options_controller';
+import {
+  ColorOption,
+  DefaultIdOption,
+  HideOption,
+  ToggleOption,
+  type AnyFieldOption,
+} from '../base/options/options_controller';
 
 const toggle = (key: string, value = false): ToggleOption => new ToggleOption({ key, value });
 

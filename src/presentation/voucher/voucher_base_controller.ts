@@ -233,14 +233,7 @@ export abstract class VoucherBaseController<O extends VoucherOptions = VoucherOp
   }
 
   convertFromTempToNewDocument(voucher: VoucherModel): VoucherModel {
-    this.convertFromViewToEditMode(voucher);
-    const now = DateTime.now();
-    voucher.id = 0;
-    voucher.isTemporary = false;
-    voucher.addDate = now;
-    voucher.date = now;
-    voucher.uniqId = this.createUniqId();
-    return voucher;
+    return this.asNewDocument(this.convertFromViewToEditMode(voucher));
   }
 
   calculateWithUpdate(): void {

@@ -40,7 +40,10 @@ async function pickAccount(page: Page, row: number, name: string): Promise<void>
   const input = cell(page, row, 'account').locator('input');
   await input.click();
   await input.fill(name);
-  await page.getByRole('option', { name: new RegExp(name) }).first().click();
+  await page
+    .getByRole('option', { name: new RegExp(name) })
+    .first()
+    .click();
 }
 
 /** Types an amount into the cell that has the cursor and commits it with Enter. */

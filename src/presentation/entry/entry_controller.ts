@@ -216,12 +216,7 @@ export abstract class EntryController<O extends EntryOptions = EntryOptions> ext
 
   convertFromTempToNewDocument(entry: EntryModel): EntryModel {
     entry.details = [...entry.details];
-    entry.id = 0;
-    entry.isTemporary = false;
-    entry.addDate = DateTime.now();
-    entry.date = DateTime.now();
-    entry.uniqId = this.createUniqId();
-    return entry;
+    return this.asNewDocument(entry);
   }
 
   get getGridColumns(): DocumentListColumn<EntryModel>[] {

@@ -22,7 +22,9 @@ import { MaxNoQuery } from '../../domain/models/max_no_query';
 import { IEntryRepoToken, type IEntryRepo } from '../../domain/repositories/document_repos';
 import {
   DocumentController,
+  grantedPermisions,
   type DocumentFlowPorts,
+  type DocumentRights,
   type DocumentListColumn,
   type DocumentOptions,
   type DocumentPermisions,
@@ -47,18 +49,8 @@ const appServices: EntryServices = {
 
 const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;
 
-/** The rights of one entry kind, in the framework's order. */
-interface EntryRights {
-  readonly add: PermissionType;
-  readonly update: PermissionType;
-  readonly view: PermissionType;
-  readonly delete: PermissionType;
-  readonly print: PermissionType;
-  readonly changeSetting: PermissionType;
-}
-
 const P = PermissionType;
-const RIGHTS: ReadonlyMap<EntryType, EntryRights> = new Map([
+const RIGHTS: ReadonlyMap<EntryType, DocumentRights> = new Map([
   [
     EntryType.journalEntry,
     {
@@ -111,15 +103,7 @@ export abstract class EntryController<O extends EntryOptions = EntryOptions> ext
   }
 
   get permisions(): DocumentPermisions {
-    const rights = RIGHTS.get(this.type)!;
-    return {
-      add: rights.add.isGranted,
-      update: rights.update.isGranted,
-      view: rights.view.isGranted,
-      delete: rights.delete.isGranted,
-      print: rights.print.isGranted,
-      changeSetting: rights.changeSetting.isGranted,
-    };
+    return grantedPermisions(RIGHTS.get(this.type)!);
   }
 
   get docOptions(): DocumentOptions {

@@ -18,6 +18,7 @@ import type { MaxNoQuery } from '../../domain/models/max_no_query';
 import { Result, left, right, type Outcome } from '../../domain/models/result';
 import { IEntryRepoToken, type IEntryRepo } from '../../domain/repositories/document_repos';
 import type { DocumentFlowPorts } from '../base/document/document_controller';
+import { settle } from '../invoice/invoice_fixtures';
 import { SettingController } from '../settings/settings_controller';
 import type { JournalEntryController, OpeningEntryController} from './entry_controller';
 import { type EntryController } from './entry_controller';
@@ -105,10 +106,6 @@ export async function openBooks(options: BooksOptions): Promise<Books> {
   };
 }
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** A started controller of the kind: its new entry made and numbered, the toasts cleared. */
 export type EntryKind = typeof JournalEntryController | typeof OpeningEntryController;
 
@@ -123,4 +120,4 @@ export async function openEntryController(
   return controller;
 }
 
-export const toasts = () => loadingStore.toasts.map((t) => [t.kind, t.title, t.description ?? null]);
+export { settle, toasts } from '../invoice/invoice_fixtures';

@@ -20,7 +20,7 @@ import { IEntryRepoToken, type IEntryRepo } from '../../domain/repositories/docu
 import type { DocumentFlowPorts } from '../base/document/document_controller';
 import { settle } from '../invoice/invoice_fixtures';
 import { SettingController } from '../settings/settings_controller';
-import type { JournalEntryController, OpeningEntryController} from './entry_controller';
+import type { JournalEntryController, OpeningEntryController } from './entry_controller';
 import { type EntryController } from './entry_controller';
 import { JournalEntryOptions, OpeningEntryOptions } from './entry_options';
 

@@ -108,6 +108,15 @@ describe('journal entries against the web ERP peer', () => {
     // The screen opens the next entry with the next number.
     await page.locator('[data-page="document"][data-mode="add"]').waitFor();
     await expect.poll(() => page.locator('[data-field="documentNo"] input').inputValue()).toBe('2');
+
+    // Browsing shows the saved entry, its lines read-only and no entry row.
+    await page.locator('[data-action="browse"] button').click();
+    await page.click('[data-answer="true"]');
+    await page.locator('[data-page="document"][data-mode="view"]').waitFor();
+    await expect.poll(() => cell(page, 1, 'creditorValue').textContent()).toBe('250');
+    expect(await page.locator('[data-page="document"] [role="row"][row-index="2"]').count()).toBe(0);
+    await expect.poll(() => footer(page, 'debtorValue').textContent()).toContain('250');
+    await shot('browse');
     expect(errors).toEqual([]);
     await page.context().close();
   });

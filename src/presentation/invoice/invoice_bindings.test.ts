@@ -97,14 +97,15 @@ describe('the invoice bindings', () => {
     ['priceOffer', AppType.winKivo, OFFER_INVOICE_BINDING, 'WinKivoOfferInvoiceRepo', 'priceOffersInvoices'],
   ] as const)(
     '%s on %s: the repository under the tag at once, the option set, the controller on its repository',
-    async (tag, appType, kind, repoName, setting) => {
+    async (tag, appType, kindOf, repoName, setting) => {
+      const kind = kindOf as InvoiceKindBinding;
       await openOn(appType);
-      invoiceBinding(kind as InvoiceKindBinding).dependencies();
+      invoiceBinding(kind).dependencies();
       const repo = registry.find(IInvoiceRepoToken, tag);
       expect([repo.constructor.name, settingOf(repo)]).toEqual([repoName, setting]);
       expect(registry.find(kind.options)).toBeInstanceOf(kind.options);
       expect(registry.isRegistered(ItemsController)).toBe(true);
-      const controller = registry.find(kind.controller as never) as InstanceType<typeof kind.controller>;
+      const controller = registry.find(kind.controller);
       await settle();
       expect([controller.viewTag, controller.repository === repo]).toEqual([tag, true]);
     },
@@ -125,7 +126,7 @@ describe('the invoice bindings', () => {
     registry.lazyPut = ((key: never, factory: () => unknown, options?: never) =>
       original(key, () => (made++, factory()), options)) as typeof registry.lazyPut;
     try {
-      invoiceBinding(kind).dependencies();
+      invoiceBinding(kind as InvoiceKindBinding).dependencies();
     } finally {
       registry.lazyPut = original;
     }

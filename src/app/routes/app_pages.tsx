@@ -168,8 +168,16 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
     'reportPurchaseTotalByItem',
     () => import('../../presentation/reports/invoice/invoice_report_pages').then((m) => m.PurchaseTotalByItemPage),
   ],
-  ['/items-report-detailed', 'itemReportDetailed'],
-  ['/items-report-total', 'itemReportTotal'],
+  [
+    '/items-report-detailed',
+    'itemReportDetailed',
+    () => import('../../presentation/reports/items/items_report_pages').then((m) => m.ItemsReportDetailedPage),
+  ],
+  [
+    '/items-report-total',
+    'itemReportTotal',
+    () => import('../../presentation/reports/items/items_report_pages').then((m) => m.ItemsReportTotalPage),
+  ],
   ['/sms-setting', 'smsSetting', () => import('../../presentation/sms_setting/sms_setting_page')],
 ];
 

@@ -127,7 +127,11 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
     'storesReport',
     () => import('../../presentation/reports/stores/stores_report_page').then((m) => m.StoresReportPage),
   ],
-  ['/sales-report', 'salesReport'],
+  [
+    '/sales-report',
+    'salesReport',
+    () => import('../../presentation/reports/pos/pos_invoices_report_page').then((m) => m.PosInvoicesReportPage),
+  ],
   [
     '/sales-detailed-report',
     'reportSalesDetailed',

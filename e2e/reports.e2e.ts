@@ -188,6 +188,50 @@ describe.each([
   });
 });
 
+describe.each([
+  [PHONE_AR, DESKTOP, 'سكر', ['1', '77', '501', '31']],
+  [PHONE_AR, WEB, 'سكر', ['1', '77', '321', '12']],
+  [TABLET_EN, DESKTOP, 'Sugar', ['1', '77', '501', '31']],
+  [TABLET_EN, WEB, 'Sugar', ['1', '77', '321', '12']],
+])('item movements at %s against the %s ERP', (screen, side, sugar, documents) => {
+  it('asks for an item, picks one, fetches its movements and prints them to the preview', async () => {
+    const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const shot = (step: string) =>
+      page.screenshot({ path: `test-results/report-item-movements-${side.name}-${screen.name}-${step}.png` });
+    await page.goto(
+      appUrl(`/report_harness/index.html?items=itemReportDetailed&${side.query()}${screen.english ? '&lang=en' : ''}`),
+    );
+    await page.waitForFunction(() => window.reports?.ready);
+    await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
+    await shot('open');
+    // Without an item nothing is sent: the message asks for one.
+    await page.locator('[data-action="getReport"] button').click();
+    await page.getByText(screen.english ? 'Select Item' : 'إختار صنف').first().waitFor();
+    await shot('select-item');
+    await page.keyboard.press('Escape');
+    await page.getByText(screen.english ? 'Select Item' : 'إختار صنف').first().waitFor({ state: 'hidden' });
+
+    const field = page.locator('[data-report-field="item"] input');
+    await field.click();
+    await field.fill(sugar.slice(0, 3));
+    await page.locator('[role="option"]', { hasText: sugar }).first().click();
+    await page.locator('[data-action="getReport"] button').click();
+    await expect.poll(async () => (await gridRows(page)).length).toBe(4);
+    const rows = await gridRows(page);
+    // The opening stock, the purchase, the sale and the return, each in the first unit.
+    rows.forEach((row, i) => expect(row).toEqual(expect.arrayContaining([documents[i], 'حبة'])));
+    await shot('rows');
+    await page.locator('[data-action="print"] button').click();
+    await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
+    await shot('preview');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the stores report', () => {
   it('at a phone in Arabic against the web ERP: a choice shows the zero balances too', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });

@@ -2,7 +2,8 @@ import '../../src/app/localization/built_in_tables';
 // Development-only page: an account report screen of a signed-in shell, its repository talking to a
 // desktop relay peer ("?backEnd=win&relay=<port>") or a web ERP peer ("?backEnd=web&web=<url>&token=<t>")
 // over real HTTP. "?lang=en" switches to English; "?kind=<name>" picks the account report (balances by
-// default), "?invoice=<page export>" a sales or purchase report instead, "?stores" the stock per store.
+// default), "?invoice=<page export>" a sales or purchase report instead, "?stores" the stock per store,
+// "?items=<kind name>" an item movement report.
 import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
@@ -43,6 +44,7 @@ import * as cards from '../../src/domain/repositories/card_repos';
 import { IReportRepoToken } from '../../src/domain/repositories/i_report_repo';
 import * as pages from '../../src/presentation/reports/account/account_report_pages';
 import * as invoicePages from '../../src/presentation/reports/invoice/invoice_report_pages';
+import * as itemPages from '../../src/presentation/reports/items/items_report_pages';
 import { StoresReportPage } from '../../src/presentation/reports/stores/stores_report_page';
 import { setAppOptions } from '../../src/presentation/settings/app_options';
 import { printOptions } from '../harness_kit/print_options';
@@ -148,13 +150,18 @@ async function start(): Promise<void> {
 
   const kind = ReportAccountType.values.find((k) => k.name === query.get('kind')) ?? ReportAccountType.accountBalances;
   const invoice = query.get('invoice');
+  const items = query.get('items');
   const module = query.has('stores')
     ? StoresReportPage
-    : invoice
-      ? (invoicePages[invoice as 'SalesTotalsPage'] as AppPageModule)
-      : [pages.AccountReportPage, pages.AccountDetailsReportPage, pages.CustomerReportPage, pages.SupplierReportPage][
-          kind.index
-        ]!;
+    : items
+      ? items === 'itemReportTotal'
+        ? itemPages.ItemsReportTotalPage
+        : itemPages.ItemsReportDetailedPage
+      : invoice
+        ? (invoicePages[invoice as 'SalesTotalsPage'] as AppPageModule)
+        : [pages.AccountReportPage, pages.AccountDetailsReportPage, pages.CustomerReportPage, pages.SupplierReportPage][
+            kind.index
+          ]!;
   module.binding!(undefined)!.dependencies();
   const Page = module.Page;
   createRoot(document.getElementById('root')!).render(

@@ -209,10 +209,16 @@ describe.each([
     await shot('open');
     // Without an item nothing is sent: the message asks for one.
     await page.locator('[data-action="getReport"] button').click();
-    await page.getByText(screen.english ? 'Select Item' : 'إختار صنف').first().waitFor();
+    await page
+      .getByText(screen.english ? 'Select Item' : 'إختار صنف')
+      .first()
+      .waitFor();
     await shot('select-item');
     await page.keyboard.press('Escape');
-    await page.getByText(screen.english ? 'Select Item' : 'إختار صنف').first().waitFor({ state: 'hidden' });
+    await page
+      .getByText(screen.english ? 'Select Item' : 'إختار صنف')
+      .first()
+      .waitFor({ state: 'hidden' });
 
     const field = page.locator('[data-report-field="item"] input');
     await field.click();
@@ -249,6 +255,43 @@ describe('the stores report', () => {
     await page.locator('[data-action="getReport"] button').click();
     await expect.poll(async () => (await gridRows(page)).length).toBe(5);
     await page.screenshot({ path: 'test-results/report-stores-web-phone-ar-rows.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each([PHONE_AR, TABLET_EN])('the local sales report of a point of sale at %s', (screen) => {
+  it('shows the bills 20 to a page, jumps to the last page with the totals row and back', async () => {
+    const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const shot = (step: string) =>
+      page.screenshot({ path: `test-results/report-pos-sales-${screen.name}-${step}.png` });
+    await page.goto(appUrl(`/report_harness/index.html?pos${screen.english ? '&lang=en' : ''}`));
+    await page.waitForFunction(() => window.reports?.ready);
+    await page.locator('[data-page="pos-sales-report"]').waitFor();
+    const rows = () =>
+      page
+        .locator('[data-pos-report-table] tbody tr')
+        .evaluateAll((trs) =>
+          trs.map((tr) => [tr.getAttribute('data-row'), ...[...tr.querySelectorAll('td')].map((td) => td.textContent)]),
+        );
+    // Nothing is read before "show": the table holds only the totals row of nothing.
+    expect((await rows()).map((row) => row[0])).toEqual(['totals']);
+    await page.locator('[data-action="show"]').click();
+    await expect.poll(async () => (await rows()).length).toBe(20);
+    expect((await rows())[0]).toEqual(expect.arrayContaining(['1', '101', screen.english ? 'Sale' : 'بيع']));
+    await shot('first-page');
+    await page.locator('[data-pos-report-pages] button[aria-label="Go to last page"]').click();
+    await expect.poll(async () => (await rows()).length).toBe(4);
+    const last = await rows();
+    expect(last.map((row) => row[0])).toEqual(['20', '21', '22', 'totals']);
+    // Sales of 2,112.5 less returns of 50, over both pages.
+    expect(last[3]).toEqual(expect.arrayContaining(['2062.5']));
+    await shot('last-page');
+    await page.locator('[data-pos-report-pages] button[aria-label="Go to first page"]').click();
+    await expect.poll(async () => (await rows())[0]?.[0]).toBe('0');
     expect(errors).toEqual([]);
     await context.close();
   });

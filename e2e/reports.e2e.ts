@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
 import { pdfLines } from '../test/pdf_text';
-import { appUrl, buildHarness, launchBrowser } from './browser';
+import { appUrl, buildHarness, freshDevice, launchBrowser } from './browser';
 
 let browser: Browser;
 let relay: RelayPeer;
@@ -195,10 +195,7 @@ describe.each([
   [TABLET_EN, WEB, 'Sugar', ['1', '77', '321', '12']],
 ])('item movements at %s against the %s ERP', (screen, side, sugar, documents) => {
   it('asks for an item, picks one, fetches its movements and prints them to the preview', async () => {
-    const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await freshDevice(browser, screen);
     const shot = (step: string) =>
       page.screenshot({ path: `test-results/report-item-movements-${side.name}-${screen.name}-${step}.png` });
     await page.goto(
@@ -234,7 +231,7 @@ describe.each([
     await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
     await shot('preview');
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });
 
@@ -262,10 +259,7 @@ describe('the stores report', () => {
 
 describe.each([PHONE_AR, TABLET_EN])('the local sales report of a point of sale at %s', (screen) => {
   it('shows the bills 20 to a page, jumps to the last page with the totals row and back', async () => {
-    const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await freshDevice(browser, screen);
     const shot = (step: string) =>
       page.screenshot({ path: `test-results/report-pos-sales-${screen.name}-${step}.png` });
     await page.goto(appUrl(`/report_harness/index.html?pos${screen.english ? '&lang=en' : ''}`));
@@ -280,11 +274,13 @@ describe.each([PHONE_AR, TABLET_EN])('the local sales report of a point of sale 
     // Nothing is read before "show": the table holds only the totals row of nothing.
     expect((await rows()).map((row) => row[0])).toEqual(['totals']);
     await page.locator('[data-action="show"]').click();
-    await expect.poll(async () => (await rows()).length).toBe(20);
+    // The count comes first, its page's rows loading until the page is read.
+    await expect.poll(async () => (await rows())[19]?.[0]).toBe('19');
+    expect((await rows()).length).toBe(20);
     expect((await rows())[0]).toEqual(expect.arrayContaining(['1', '101', screen.english ? 'Sale' : 'بيع']));
     await shot('first-page');
     await page.locator('[data-pos-report-pages] button[aria-label="Go to last page"]').click();
-    await expect.poll(async () => (await rows()).length).toBe(4);
+    await expect.poll(async () => (await rows())[0]?.[0]).toBe('20');
     const last = await rows();
     expect(last.map((row) => row[0])).toEqual(['20', '21', '22', 'totals']);
     // Sales of 2,112.5 less returns of 50, over both pages.
@@ -293,6 +289,6 @@ describe.each([PHONE_AR, TABLET_EN])('the local sales report of a point of sale 
     await page.locator('[data-pos-report-pages] button[aria-label="Go to first page"]').click();
     await expect.poll(async () => (await rows())[0]?.[0]).toBe('0');
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { footerRow } from '../../../app/controls/grid_columns';
 import { tr } from '../../../app/localization/tr';
 import { DateTime } from '../../../app/utility/date_time';
-import { Coin } from '../../../domain/entities/coin/coin_model';
 import type { ItemModel } from '../../../domain/entities/items/item_model';
 import { AppType } from '../../../domain/enums/app_type';
 import { DocumentType } from '../../../domain/enums/document_type';
@@ -12,9 +11,9 @@ import { ReportItemType, ReportUnitType } from '../../../domain/enums/report_typ
 import { rangeTo } from '../../../domain/models/range';
 import type { IReportRepo } from '../../../domain/repositories/i_report_repo';
 import { WebReportRepo } from '../../../data/repositories/web_repositories/web_report_repo';
-import { WinReportRepo } from '../../../data/repositories/win_repositories/win_report_repo';
-import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
+import { desktopPeersForFile } from '../../../../test/fixtures/desktop_harness';
 import { repoHarness, type RepoHarness } from '../../../../test/peers/web_erp/repo_harness';
+import { desktopReportRepo, reportTestDeps } from '../report_fixtures';
 import { itemsReportRequest } from './items_report_binding';
 import { ItemsReportController } from './items_report_controller';
 
@@ -31,26 +30,13 @@ const sugar = { id: 1 } as ItemModel;
 
 function screen(repo: IReportRepo, kind: ReportItemType, appType: AppType) {
   setEnumContext({ appType: () => appType });
-  const errors: string[] = [];
-  const toasts: string[] = [];
-  const controller = new ItemsReportController(repo, kind, itemsReportRequest(kind, appType), {
-    settings: () => ({
-      fileData: { startPeriod: DateTime.local(2024, 1, 1), endPeriod: DateTime.local(2024, 12, 31) },
-      coin: Coin.create({ id: 1, eq: 1 }),
-    }),
-    isPhone: () => false,
-    toast: (t) => toasts.push(t),
-    showError: (r) => errors.push(r.message ?? ''),
-  });
+  const { deps, errors, toasts } = reportTestDeps();
+  const controller = new ItemsReportController(repo, kind, itemsReportRequest(kind, appType), deps);
   controller.onInit();
   return { controller, errors, toasts };
 }
 
-async function desktopRepo(): Promise<IReportRepo> {
-  const desk = freshDesktop(peers);
-  await pairDirectly(desk.db, peers.relay.port);
-  return new WinReportRepo({ ...desk.deps, relay: desk.relay });
-}
+const desktopRepo = () => desktopReportRepo(peers);
 
 const sides = async () =>
   [

@@ -91,8 +91,7 @@ export const INVENTORIES_TABLE: CrudTable<InventoryModel, IInventoryRepo> = {
     ['date', (card) => (card.date ? DateExtensions.toDateOnlyString(card.date) : '')],
     ['person', (card) => card.person ?? ''],
   ],
-  itemFactory: (user) =>
-    Inventory.create({ id: 0, isStop: false, coinId: user?.coinId ?? null, date: DateTime.now() }),
+  itemFactory: (user) => Inventory.create({ id: 0, isStop: false, coinId: user?.coinId ?? null, date: DateTime.now() }),
   form: InventoryPage,
 };
 

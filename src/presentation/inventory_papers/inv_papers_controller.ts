@@ -174,7 +174,11 @@ export class InvPapersController extends DocumentController<
 
   get getGridColumns(): DocumentListColumn<InventoryPaperModel>[] {
     return [
-      { field: 'inventoryNo', title: 'inventoryNo', text: (p) => (p.inventoryId === null ? '' : String(p.inventoryId)) },
+      {
+        field: 'inventoryNo',
+        title: 'inventoryNo',
+        text: (p) => (p.inventoryId === null ? '' : String(p.inventoryId)),
+      },
       { field: 'inventoryName', title: 'inventoryName', text: (p) => p.invName ?? '' },
       { field: 'date', title: 'date', text: (p) => DateExtensions.toDateOnlyString(p.date) },
       { field: 'total', title: 'total', text: (p) => p.finalTotal.toFixed(2) },

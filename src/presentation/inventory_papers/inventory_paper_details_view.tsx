@@ -50,14 +50,19 @@ export class InventoryPaperDetailsView extends DocumentDetailsHasItemView<PaperL
 
   override get columns(): AnyListColumn<PaperLine>[] {
     const number = (field: NumberKey, readOnly: boolean) =>
-      simpleListColumn<PaperLine, number>(this.color, field, field === 'variance' ? this.varianceType : this.numberType, {
-        readOnly,
-        footerTotal: true,
-        getFunc: (line) => line[field],
-        setFunc: (_context, line, value) => {
-          if (line) line[field] = value;
+      simpleListColumn<PaperLine, number>(
+        this.color,
+        field,
+        field === 'variance' ? this.varianceType : this.numberType,
+        {
+          readOnly,
+          footerTotal: true,
+          getFunc: (line) => line[field],
+          setFunc: (_context, line, value) => {
+            if (line) line[field] = value;
+          },
         },
-      });
+      );
     return [
       ...super.columns,
       number('bookQuantity', true),

@@ -1,6 +1,11 @@
 import { AfterAddItemGoToType } from '../../domain/enums/entry_options';
 import { DocumentHasItemOptionsController } from '../base/document/document_options';
-import { ChoiceEnumFieldOption, ColorOption, ToggleOption, type AnyFieldOption } from '../base/options/options_controller';
+import {
+  ChoiceEnumFieldOption,
+  ColorOption,
+  ToggleOption,
+  type AnyFieldOption,
+} from '../base/options/options_controller';
 
 export const PAPER_COLOR = 0xff217346;
 
@@ -23,6 +28,12 @@ export class InventoryPaperOptions extends DocumentHasItemOptionsController {
   }
 
   get documentOptions(): readonly AnyFieldOption[] {
-    return [this.useBarcodeReader, this.showQuantityDialog, this.afterAddItemGoTo, this.groupItemsInDetails, this.color];
+    return [
+      this.useBarcodeReader,
+      this.showQuantityDialog,
+      this.afterAddItemGoTo,
+      this.groupItemsInDetails,
+      this.color,
+    ];
   }
 }

@@ -27,8 +27,8 @@ const unset = (id: number | null | undefined): boolean => id === null || id === 
 const blank = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
 
 /**
- * The card form's fields. A failing check marks its field without a message; the rate is
- * filled only by picking a currency, so a card whose currency came from the defaults has none.
+ * The card form's fields. A failing check marks its field without a message; the rate comes
+ * with the currency: the one picked, or the one shown when the card has no rate yet.
  */
 export function InventoryPage(card: InventoryModel, { action, fields }: FormContext<InventoryModel>) {
   const showing = action === ActionType.show;
@@ -59,6 +59,13 @@ export function InventoryPage(card: InventoryModel, { action, fields }: FormCont
       readOnly={showing}
       clearable
       validator={() => (unset(card.coinId) ? '' : null)}
+      onUpdateId={(coin) => {
+        // A currency that came without a rate (the user's default) brings its own.
+        if (coin && (card.coinEq === null || card.coinEq === undefined)) {
+          card.coinEq = coin.eq;
+          fields.update();
+        }
+      }}
       onSelected={(coin) => {
         card.coinId = coin?.id ?? null;
         card.coinEq = coin ? coin.eq : null;
@@ -98,9 +105,9 @@ export const INVENTORIES_TABLE: CrudTable<InventoryModel, IInventoryRepo> = {
 export class InventoriesController extends crudControllerOf(INVENTORIES_TABLE) {
   static readonly registryName = 'InventoriesController';
 
-  /** The form's field checks alone decide. */
-  override async modelValidation(_card: InventoryModel): Promise<string[]> {
-    return [];
+  /** The form's field checks decide; the store picker takes no part in them, so its check is here. */
+  override async modelValidation(card: InventoryModel): Promise<string[]> {
+    return unset(card.storeId) ? ['selectStore'] : [];
   }
 }
 

@@ -228,8 +228,11 @@ export class InvPapersController extends DocumentController<
     const query = toQuantityQuery(line, this.document.storeId, this.deps.now());
     const quantity = await orZero(this.itemRepo.getQuantity(query));
     if (quantityAnswer()) line.bookQuantity = quantity / factorOf(line);
-    const cost = await this.lineCost(line, query.calCostType);
-    if (costAnswer()) line.actualCost = cost;
+    // A newer question took the line's cost over: this one asks no more.
+    if (costAnswer()) {
+      const cost = await this.lineCost(line, query.calCostType);
+      if (costAnswer()) line.actualCost = cost;
+    }
     if (quantityAnswer() || costAnswer()) this.calculateWithUpdate();
   }
 

@@ -113,6 +113,11 @@ describe('route table', () => {
     ['/root/users', AppType.webKivo, { isAdmin: null }, true],
     ['/root/users', AppType.webKivo, { isAdmin: false }, false],
     ['/root/price-reader', AppType.winPos, { isAdmin: false, permisions: [] }, true],
+    ['/root/inventory', AppType.winKivo, admin, false],
+    ['/root/inventory', AppType.webKivo, admin, true],
+    ['/root/inventory-papers', AppType.winPos, admin, true],
+    ['/root/inventory-papers', AppType.winKivo, { isAdmin: false, permisions: ['InventoryPage.Show'] }, false],
+    ['/root/inventory-papers', AppType.winKivo, { isAdmin: false, permisions: ['InventoryPage.Create'] }, true],
     ['/root/accounts', AppType.winKivo, { isAdmin: false, permisions: ['Accounts.Show'] }, false],
     [
       '/root/items',

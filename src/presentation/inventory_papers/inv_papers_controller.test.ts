@@ -9,6 +9,7 @@ import {
 import { PermissionType as P } from '../../domain/enums/permission_type';
 import { CalCostType } from '../../domain/enums/system_tax_type';
 import { DocumentMode } from '../base/document/document_controller';
+import { documentActions } from '../base/document/document_page';
 import { paperSetUp, paperTearDown, settle, TODAY } from './paper_fixtures';
 
 afterEach(() => {
@@ -255,6 +256,9 @@ describe('rights, list columns and what papers do not do', () => {
   it('prints nothing, keeps the entered date, takes no temporary documents', async () => {
     const { controller, options } = await paperSetUp([], [P.inventoryAdd]);
     expect(await controller.printDocument(controller.document)).toBe(true);
+    const shown = documentActions(controller).filter((a) => a.shown).map((a) => a.key);
+    expect(shown).not.toContain('saveAsTemp');
+    expect(shown).not.toContain('temporaryDocuments');
     expect(controller.docOptions).toEqual({ printAfterSave: false, sendSms: false, keepDate: true });
     expect([controller.getName, controller.getColor]).toEqual(['inventoryPaper', 0xff217346]);
     expect(options.allOptions.map((o) => o.key)).toEqual([

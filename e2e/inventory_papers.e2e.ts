@@ -95,6 +95,19 @@ describe('a stock-count paper against the web ERP peer', () => {
       await expect.poll(() => footer(page, 'bookQuantity').textContent()).toContain('70');
       await shot(page, `${screen.name}-lines`);
 
+      if (screen.english) {
+        // The costing menu asks each line's cost again (the web ERP has one cost whatever the method).
+        const costs = () => peer.state.requests.filter((r) => r.path === '/Wbt/GetItemCost').length;
+        const before = costs();
+        await page.locator('[data-calculate-cost]').click();
+        await page.locator('[data-cost-type="maxPurPrice"]').waitFor();
+        // The menu fades in; the picture is taken once it stands.
+        await page.waitForTimeout(400);
+        await shot(page, `${screen.name}-costing-menu`);
+        await page.locator('[data-cost-type="fifo"]').click();
+        await expect.poll(costs).toBe(before + 2);
+        await expect.poll(() => cell(page, 0, 'actualCost').textContent()).toBe('114');
+      }
       await page.locator('[data-action="save"] button').click();
       await expect.poll(() => peer.state.data.INVPAPERMASTER!.length).toBe(1);
       const saved = peer.state.data.INVPAPERMASTER![0]! as { INVPAPERDET: Record<string, unknown>[] } & Record<

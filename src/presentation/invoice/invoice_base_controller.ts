@@ -267,14 +267,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
   }
 
   convertFromTempToNewDocument(invoice: InvoiceModel): InvoiceModel {
-    this.convertFromViewToEditMode(invoice);
-    const now = DateTime.now();
-    invoice.id = 0;
-    invoice.isTemporary = false;
-    invoice.addDate = now;
-    invoice.date = now;
-    invoice.uniqId = this.createUniqId();
-    return invoice;
+    return this.asNewDocument(this.convertFromViewToEditMode(invoice));
   }
 
   // ---- header choices

@@ -490,6 +490,17 @@ export abstract class DocumentController<
     return `${tr(key)} ${tr('the')}${doc ?? tr(this.getName)}`;
   }
 
+  /** A temporary document taken up as a new one: id 0, not temporary, dated now, a new unique id. */
+  protected asNewDocument<D extends T & { uniqId: string | null }>(document: D): D {
+    const now = DateTime.now();
+    document.id = 0;
+    document.isTemporary = false;
+    document.addDate = now;
+    document.date = now;
+    document.uniqId = this.createUniqId();
+    return document;
+  }
+
   createUniqId(): string {
     if (currentAppType() === AppType.webKivo) return `${this.ports.userId() ?? ''}-${microsecondsNow()}`;
     return crypto.randomUUID();

@@ -54,7 +54,7 @@ describe('a stock-count paper against the web ERP peer', () => {
   });
 
   it.each([AR, EN])(
-    'at %s: from a card, one typed carton barcode and one picked item, with book quantity and cost, saved',
+    'at $name: from a card, one typed carton barcode and one picked item, with book quantity and cost, saved',
     async (screen) => {
       const { page, errors } = await signedInOnWeb(browser, screen, peer.url);
       await pushRoute(page, '/root/inventory-papers');

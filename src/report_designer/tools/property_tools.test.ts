@@ -4,13 +4,14 @@ import { bytesToBase64 } from '../../app/utility/base64';
 import { BLACK } from '../model/design_enums';
 import { acceptPicture, MAX_PICTURE_BYTES } from '../model/picture';
 import { WidgetLine, WidgetText } from '../model/widget_components';
+import type {
+  WidgetColorTool,
+  WidgetDropdownTool,
+  WidgetSelectableTool} from './property_tools';
 import {
   choiceLabel,
   propertiesOf,
   WidgetButtonTool,
-  WidgetColorTool,
-  WidgetDropdownTool,
-  WidgetSelectableTool,
   type ToolDeps,
   type WidgetTool,
 } from './property_tools';

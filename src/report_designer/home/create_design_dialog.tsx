@@ -56,6 +56,7 @@ function MarginPreview(props: { form: CreateDesignForm }) {
   return (
     <Box
       data-margins
+      style={{ direction: 'ltr' }}
       sx={{
         width: 220,
         height: 200,
@@ -68,7 +69,6 @@ function MarginPreview(props: { form: CreateDesignForm }) {
         alignItems: 'center',
         p: 0.5,
         boxSizing: 'border-box',
-        direction: 'ltr',
       }}
     >
       {field('marginTop', 'top')}

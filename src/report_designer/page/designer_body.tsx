@@ -1,7 +1,7 @@
 // The zoomable page of the designer: the design's bands stacked top to bottom, each a grid of cells with
 // its components placed over whole cells. Cells open the cell menu and take the drags of the components'
 // move and edge handles; every change goes through the designer controller.
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import {
@@ -68,6 +68,15 @@ function dataEntries(entries: readonly DataMenuEntry[], pick: (placeholder: stri
   );
 }
 
+/** Physical placement: inline styles, which the right-to-left style pass leaves alone. */
+const at = (rect: GridRect): CSSProperties => ({
+  position: 'absolute',
+  left: rect.left,
+  top: rect.top,
+  width: rect.width,
+  height: rect.height,
+});
+
 const alpha50 = (argb: number) => ((argb & 0x00ffffff) | (50 << 24)) >>> 0;
 
 function cellOutline(rect: GridRect, color: string): string {
@@ -132,12 +141,7 @@ const Cell = observer(function Cell(props: {
     ];
   };
   return (
-    <CustomMenuII
-      ref={setNodeRef}
-      entries={entries}
-      data-cell={`${column},${row}`}
-      sx={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
-    >
+    <CustomMenuII ref={setNodeRef} entries={entries} data-cell={`${column},${row}`} style={at(rect)}>
       <svg width={rect.width} height={rect.height} style={{ display: 'block', pointerEvents: 'none' }}>
         <path d={cellOutline(rect, color)} stroke={color} strokeWidth={0.5} fill="none" />
       </svg>
@@ -148,11 +152,13 @@ const Cell = observer(function Cell(props: {
 /** Invisible strip on one edge, or the move circle in the top-left corner: a drag source carrying the component. */
 function Handle(props: { component: WidgetComponentBase; axis: ResizingAxis | null }) {
   const { component, axis } = props;
-  const { setNodeRef, listeners, attributes } = useDraggable({
+  const { setNodeRef, listeners, attributes: dragAttributes } = useDraggable({
     id: `${component.id}:${axis ?? 'move'}`,
     data: { component, axis } satisfies HandleData,
   });
-  const edge: Record<ResizingAxis, object> = {
+  // Not focusable: a focused handle would be scrolled into view inside the zoom view's clipped frame.
+  const { tabIndex: _focusable, ...attributes } = dragAttributes;
+  const edge: Record<ResizingAxis, CSSProperties> = {
     left: { left: -2, top: 0, width: 4, height: '100%', cursor: 'ew-resize' },
     right: { right: -2, top: 0, width: 4, height: '100%', cursor: 'ew-resize' },
     top: { top: -2, left: 0, height: 4, width: '100%', cursor: 'ns-resize' },
@@ -163,26 +169,10 @@ function Handle(props: { component: WidgetComponentBase; axis: ResizingAxis | nu
       ref={setNodeRef}
       {...listeners}
       {...attributes}
-      role="button"
-      tabIndex={-1}
       className={NO_PAN}
       data-handle={axis ?? 'move'}
-      sx={{
-        position: 'absolute',
-        touchAction: 'none',
-        zIndex: 1,
-        ...(axis
-          ? edge[axis]
-          : {
-              left: 0,
-              top: 0,
-              p: '3px',
-              borderRadius: '50%',
-              bgcolor: 'primary.main',
-              cursor: 'move',
-              display: 'flex',
-            }),
-      }}
+      style={{ position: 'absolute', touchAction: 'none', zIndex: 1, ...(axis ? edge[axis] : { left: 0, top: 0 }) }}
+      sx={axis ? {} : { p: '3px', borderRadius: '50%', bgcolor: 'primary.main', cursor: 'move', display: 'flex' }}
     >
       {!axis && <OpenWithIcon sx={{ fontSize: 7, color: '#FFFFFF' }} />}
     </Box>
@@ -280,7 +270,7 @@ const ComponentItem = observer(function ComponentItem(props: {
       data-kind={component instanceof WidgetLine ? 'line' : ((component as WidgetText).toolType.value ?? 'text')}
       data-span={`${component.fromColumn},${component.toColumn},${component.fromRow},${component.toRow}`}
       data-selected={selected || undefined}
-      sx={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+      style={at(rect)}
     >
       <Box
         data-component-form
@@ -452,6 +442,8 @@ const BandGrids = observer(function BandGrids(props: { controller: ReportDesigne
     <DndContext
       sensors={sensors}
       collisionDetection={pointerWithin}
+      // The zoom view pans the page; scrolling its clipped frame would move the cells under the pointer.
+      autoScroll={false}
       onDragStart={start}
       onDragOver={over}
       onDragEnd={end}
@@ -484,7 +476,11 @@ export const ReportDesignerBody = observer(function ReportDesignerBody(props: {
   const [zoom] = useState(() => controller.state.zoomController);
   const narrow = controller.width < screenWidth;
   return (
-    <Box data-designer-body sx={{ flex: 1, minHeight: 0, direction: 'ltr', position: 'relative', bgcolor: '#F5F5F5' }}>
+    <Box
+      data-designer-body
+      style={{ direction: 'ltr' }}
+      sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: '#F5F5F5' }}
+    >
       <MenuHost>
         <TransformWrapper
           minScale={0.3}
@@ -499,6 +495,13 @@ export const ReportDesignerBody = observer(function ReportDesignerBody(props: {
         >
           <TransformComponent
             wrapperStyle={{ width: '100%', height: '100%' }}
+            // Only the transform moves the page: a focused element scrolled into view would shift the cells.
+            wrapperProps={{
+              onScroll: (event) => {
+                event.currentTarget.scrollTop = 0;
+                event.currentTarget.scrollLeft = 0;
+              },
+            }}
             contentStyle={{ width: narrow ? screenWidth : controller.width, justifyContent: 'center' }}
           >
             <Box

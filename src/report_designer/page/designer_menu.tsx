@@ -98,6 +98,7 @@ export function PointMenu(props: { at: MenuPoint | null; entries: () => readonly
       onClose={props.onClose}
       anchorReference="anchorPosition"
       anchorPosition={props.at ?? { left: 0, top: 0 }}
+      disableRestoreFocus
       slotProps={{ paper: { sx: paperSx }, list: { dense: true } }}
     >
       {props.at && <EntryRows entries={props.entries()} done={props.onClose} />}

@@ -212,13 +212,13 @@ export function ColorPickerWidget(props: {
             }}
           >
             <RgbaColorPicker color={held} onChange={setHeld} />
-            <Typography data-readout="rgb" variant="body2" sx={{ mt: 1, direction: 'ltr' }}>
+            <Typography data-readout="rgb" variant="body2" dir="ltr" sx={{ mt: 1 }}>
               {channelText('RGB', [held.r, held.g, held.b, held.a])}
             </Typography>
-            <Typography data-readout="hsv" variant="body2" sx={{ direction: 'ltr' }}>
+            <Typography data-readout="hsv" variant="body2" dir="ltr">
               {channelText('HSV', rgbToHsv(held))}
             </Typography>
-            <Typography data-readout="hsl" variant="body2" sx={{ direction: 'ltr' }}>
+            <Typography data-readout="hsl" variant="body2" dir="ltr">
               {channelText('HSL', rgbToHsl(held))}
             </Typography>
           </Box>

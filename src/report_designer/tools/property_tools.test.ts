@@ -4,17 +4,8 @@ import { bytesToBase64 } from '../../app/utility/base64';
 import { BLACK } from '../model/design_enums';
 import { acceptPicture, MAX_PICTURE_BYTES } from '../model/picture';
 import { WidgetLine, WidgetText } from '../model/widget_components';
-import type {
-  WidgetColorTool,
-  WidgetDropdownTool,
-  WidgetSelectableTool} from './property_tools';
-import {
-  choiceLabel,
-  propertiesOf,
-  WidgetButtonTool,
-  type ToolDeps,
-  type WidgetTool,
-} from './property_tools';
+import type { WidgetColorTool, WidgetDropdownTool, WidgetSelectableTool } from './property_tools';
+import { choiceLabel, propertiesOf, WidgetButtonTool, type ToolDeps, type WidgetTool } from './property_tools';
 
 const PNG = bytesToBase64(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]));
 const JPEG = bytesToBase64(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]));

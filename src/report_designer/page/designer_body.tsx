@@ -1,7 +1,7 @@
 // The zoomable page of the designer: the design's bands stacked top to bottom, each a grid of cells with
 // its components placed over whole cells. Cells open the cell menu and take the drags of the components'
 // move and edge handles; every change goes through the designer controller.
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import {
@@ -152,7 +152,11 @@ const Cell = observer(function Cell(props: {
 /** Invisible strip on one edge, or the move circle in the top-left corner: a drag source carrying the component. */
 function Handle(props: { component: WidgetComponentBase; axis: ResizingAxis | null }) {
   const { component, axis } = props;
-  const { setNodeRef, listeners, attributes: dragAttributes } = useDraggable({
+  const {
+    setNodeRef,
+    listeners,
+    attributes: dragAttributes,
+  } = useDraggable({
     id: `${component.id}:${axis ?? 'move'}`,
     data: { component, axis } satisfies HandleData,
   });
@@ -467,16 +471,35 @@ const BandGrids = observer(function BandGrids(props: { controller: ReportDesigne
   );
 });
 
+/** The element's layout width, kept current; 0 until it is measured. */
+function useElementWidth(element: HTMLElement | null): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}
+
 /** The page as a pan-and-zoom view (always left to right); its transform lives in the designer state. */
 export const ReportDesignerBody = observer(function ReportDesignerBody(props: {
   controller: ReportDesignerController;
 }) {
   const { controller } = props;
-  const screenWidth = useScreenWidth();
+  const windowWidth = useScreenWidth();
+  const [frame, setFrame] = useState<HTMLElement | null>(null);
+  const frameWidth = useElementWidth(frame);
+  const screenWidth = frameWidth || windowWidth;
   const [zoom] = useState(() => controller.state.zoomController);
   const narrow = controller.width < screenWidth;
   return (
     <Box
+      ref={setFrame}
       data-designer-body
       style={{ direction: 'ltr' }}
       sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: '#F5F5F5' }}

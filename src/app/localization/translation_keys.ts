@@ -698,6 +698,7 @@ export const sharedKeys: readonly string[] = [
   'notFoundInvoceDetail',
   'notFoundInvoiceWithThisNo',
   'notFoundVoucherNo',
+  'notFoundEntryNo',
   'notFoundItemWithThisBarcode',
   'notFoundSalePointLikeYourDeviceName:',
   'notFreeQuantity',

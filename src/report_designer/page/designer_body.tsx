@@ -59,6 +59,14 @@ interface HandleData {
 
 type Tr = (key: string) => string;
 
+/** A menu entry titled with its translated key. */
+const pick = (key: string, tr: Tr, icon: ReactNode, onPick: () => void): MenuEntry => ({
+  key,
+  title: tr(key),
+  icon,
+  onPick,
+});
+
 /** The data menus of a data map: picking a field hands its placeholder on. */
 function dataEntries(entries: readonly DataMenuEntry[], pick: (placeholder: string) => void, tr: Tr): MenuEntry[] {
   return entries.map((e) =>
@@ -108,12 +116,9 @@ const Cell = observer(function Cell(props: {
     return [
       ...(copied
         ? [
-            {
-              key: 'paste',
-              title: tr('paste'),
-              icon: <ContentPasteIcon fontSize="small" />,
-              onPick: () => controller.duplicateElement(band, copied, column, row),
-            },
+            pick('paste', tr, <ContentPasteIcon fontSize="small" />, () =>
+              controller.duplicateElement(band, copied, column, row),
+            ),
           ]
         : []),
       {
@@ -126,18 +131,8 @@ const Cell = observer(function Cell(props: {
           tr,
         ),
       },
-      {
-        key: 'tool',
-        title: tr('tool'),
-        icon: <TextFieldsIcon fontSize="small" />,
-        onPick: () => controller.addElement(band, text, column, row),
-      },
-      {
-        key: 'line',
-        title: tr('line'),
-        icon: <HorizontalRuleIcon fontSize="small" />,
-        onPick: () => controller.addElement(band, line, column, row),
-      },
+      pick('tool', tr, <TextFieldsIcon fontSize="small" />, () => controller.addElement(band, text, column, row)),
+      pick('line', tr, <HorizontalRuleIcon fontSize="small" />, () => controller.addElement(band, line, column, row)),
     ];
   };
   return (
@@ -255,18 +250,8 @@ const ComponentItem = observer(function ComponentItem(props: {
         tr,
       ),
     },
-    {
-      key: 'copy',
-      title: tr('copy'),
-      icon: <ContentCopyIcon fontSize="small" />,
-      onPick: () => controller.copyElement(component),
-    },
-    {
-      key: 'remove',
-      title: tr('remove'),
-      icon: <ClearIcon fontSize="small" />,
-      onPick: () => controller.removeComponent(component),
-    },
+    pick('copy', tr, <ContentCopyIcon fontSize="small" />, () => controller.copyElement(component)),
+    pick('remove', tr, <ClearIcon fontSize="small" />, () => controller.removeComponent(component)),
   ];
   return (
     <Box
@@ -309,34 +294,13 @@ const ComponentItem = observer(function ComponentItem(props: {
 });
 
 function bandEntries(controller: ReportDesignerController, band: ReportGroupInstanceState, tr: Tr): MenuEntry[] {
+  const add = <AddIcon fontSize="small" />;
+  const remove = <RemoveIcon fontSize="small" />;
   return [
-    { key: 'addRow', title: tr('addRow'), icon: <AddIcon fontSize="small" />, onPick: () => controller.addRow(band) },
-    ...(band.rows.length > 1
-      ? [
-          {
-            key: 'removeRow',
-            title: tr('removeRow'),
-            icon: <RemoveIcon fontSize="small" />,
-            onPick: () => controller.removeRow(band),
-          },
-        ]
-      : []),
-    {
-      key: 'addColumn',
-      title: tr('addColumn'),
-      icon: <AddIcon fontSize="small" />,
-      onPick: () => controller.addColumn(band),
-    },
-    ...(band.columns.length > 1
-      ? [
-          {
-            key: 'removeColumn',
-            title: tr('removeColumn'),
-            icon: <RemoveIcon fontSize="small" />,
-            onPick: () => controller.removeColumn(band),
-          },
-        ]
-      : []),
+    pick('addRow', tr, add, () => controller.addRow(band)),
+    ...(band.rows.length > 1 ? [pick('removeRow', tr, remove, () => controller.removeRow(band))] : []),
+    pick('addColumn', tr, add, () => controller.addColumn(band)),
+    ...(band.columns.length > 1 ? [pick('removeColumn', tr, remove, () => controller.removeColumn(band))] : []),
   ];
 }
 

@@ -1,6 +1,6 @@
 // The strip of property tools under the designer page: the two reorder buttons, then the current
 // component's tools in order. Every change runs the controller's update, which redraws page and strip.
-import { useState, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RgbaColorPicker } from 'react-colorful';
 import Box from '@mui/material/Box';
@@ -103,22 +103,47 @@ const CHOICE_ICONS: Record<string, ReactNode> = {
 
 const toolButtonSx = { width: 40, height: 40 };
 
+/** A tool's icon button with its title as tooltip. */
+function ToolButton(props: {
+  title: string;
+  onClick: (event: MouseEvent<HTMLElement>) => void;
+  pressed?: boolean;
+  children: ReactNode;
+}) {
+  const { tr } = useTranslation();
+  const { pressed } = props;
+  return (
+    <LazyTooltip title={tr(props.title)}>
+      <IconButton
+        data-tool={props.title}
+        aria-label={tr(props.title)}
+        {...(pressed === undefined ? {} : { 'aria-pressed': pressed })}
+        sx={{
+          ...toolButtonSx,
+          ...(pressed === undefined
+            ? {}
+            : {
+                backgroundColor: pressed ? 'rgba(25, 113, 255, 0.2)' : undefined,
+                '&:hover': { backgroundColor: pressed ? 'rgba(25, 113, 255, 0.3)' : undefined },
+              }),
+        }}
+        onClick={props.onClick}
+      >
+        {props.children}
+      </IconButton>
+    </LazyTooltip>
+  );
+}
+
 function DropdownTool(props: { tool: WidgetDropdownTool<unknown>; onChange: ToolChange }) {
   const { tr } = useTranslation();
   const { tool } = props;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <LazyTooltip title={tr(tool.title)}>
-        <IconButton
-          data-tool={tool.title}
-          aria-label={tr(tool.title)}
-          sx={toolButtonSx}
-          onClick={(e) => setAnchor(e.currentTarget)}
-        >
-          {ICONS[tool.icon]}
-        </IconButton>
-      </LazyTooltip>
+      <ToolButton title={tool.title} onClick={(e) => setAnchor(e.currentTarget)}>
+        {ICONS[tool.icon]}
+      </ToolButton>
       <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
         {tool.choices.map((choice) => {
           const label = choiceLabel(choice, tr);
@@ -143,41 +168,20 @@ function DropdownTool(props: { tool: WidgetDropdownTool<unknown>; onChange: Tool
 }
 
 function SelectableTool(props: { tool: WidgetSelectableTool; onChange: ToolChange }) {
-  const { tr } = useTranslation();
   const { tool } = props;
   return (
-    <LazyTooltip title={tr(tool.title)}>
-      <IconButton
-        data-tool={tool.title}
-        aria-label={tr(tool.title)}
-        aria-pressed={tool.pressed}
-        sx={{
-          ...toolButtonSx,
-          backgroundColor: tool.pressed ? 'rgba(25, 113, 255, 0.2)' : undefined,
-          '&:hover': { backgroundColor: tool.pressed ? 'rgba(25, 113, 255, 0.3)' : undefined },
-        }}
-        onClick={() => tool.toggle(props.onChange)}
-      >
-        {ICONS[tool.icon]}
-      </IconButton>
-    </LazyTooltip>
+    <ToolButton title={tool.title} pressed={tool.pressed} onClick={() => tool.toggle(props.onChange)}>
+      {ICONS[tool.icon]}
+    </ToolButton>
   );
 }
 
 function ButtonTool(props: { tool: WidgetButtonTool<unknown>; onChange: ToolChange }) {
-  const { tr } = useTranslation();
   const { tool } = props;
   return (
-    <LazyTooltip title={tr(tool.title)}>
-      <IconButton
-        data-tool={tool.title}
-        aria-label={tr(tool.title)}
-        sx={toolButtonSx}
-        onClick={() => void tool.press(props.onChange)}
-      >
-        {ICONS[tool.icon]}
-      </IconButton>
-    </LazyTooltip>
+    <ToolButton title={tool.title} onClick={() => void tool.press(props.onChange)}>
+      {ICONS[tool.icon]}
+    </ToolButton>
   );
 }
 
@@ -241,7 +245,6 @@ export function ColorPickerWidget(props: {
 }
 
 function ColorTool(props: { tool: WidgetColorTool; onChange: ToolChange }) {
-  const { tr } = useTranslation();
   const { tool } = props;
   const tint = argbToCss(tool.shown);
   return (
@@ -249,11 +252,9 @@ function ColorTool(props: { tool: WidgetColorTool; onChange: ToolChange }) {
       color={tool.shown}
       onColorChanged={(color) => tool.select(color, props.onChange)}
       builder={(open) => (
-        <LazyTooltip title={tr(tool.title)}>
-          <IconButton data-tool={tool.title} aria-label={tr(tool.title)} sx={toolButtonSx} onClick={open}>
-            {(COLOR_ICONS[tool.title] ?? COLOR_ICONS.textColor!)(tint)}
-          </IconButton>
-        </LazyTooltip>
+        <ToolButton title={tool.title} onClick={open}>
+          {(COLOR_ICONS[tool.title] ?? COLOR_ICONS.textColor!)(tint)}
+        </ToolButton>
       )}
     />
   );

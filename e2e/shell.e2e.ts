@@ -28,6 +28,7 @@ interface Screen {
     refused: string;
     winKivo: string;
     information: string;
+    sale: string;
   };
 }
 
@@ -48,6 +49,7 @@ const SCREENS: readonly Screen[] = [
       refused: 'ليس لديك صلاحية عرض',
       winKivo: 'Velmora Kivo',
       information: 'معلومات',
+      sale: 'بيع',
     },
   },
   {
@@ -66,6 +68,7 @@ const SCREENS: readonly Screen[] = [
       refused: 'Not Have Permision View',
       winKivo: 'Velmora Kivo Preview',
       information: 'Information',
+      sale: 'Sale',
     },
   },
 ];
@@ -93,7 +96,6 @@ async function open(screen: Screen, prefs: Record<string, unknown> = {}): Promis
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
-const placeholderTitle = (page: Page) => page.locator('[data-page="placeholder"] h1').innerText();
 
 describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
   it('starts on the splash and lands on the set-up page on a fresh device', async () => {
@@ -142,8 +144,8 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
     await shot(page, `home-${screen.name}`);
 
     await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/sales-invoice'));
-    await page.locator('[data-page="placeholder"][data-title="sales"]').waitFor();
-    expect(await page.locator('[data-app-title]').innerText()).toBe(await placeholderTitle(page));
+    await page.locator('[data-page="document"][data-mode="add"]').waitFor();
+    expect(await page.locator('[data-app-title]').innerText()).toBe(screen.texts.sale);
     await shot(page, `child-${screen.name}`);
 
     expect(await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/items'))).toBe(false);

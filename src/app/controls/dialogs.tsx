@@ -145,7 +145,12 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
   }
   if (view.kind === 'full') {
     return (
-      <Dialog open={open} onClose={() => close()} fullScreen>
+      <Dialog
+        open={open}
+        onClose={() => close()}
+        fullScreen
+        slotProps={{ paper: { sx: { m: 0, maxWidth: '100%', borderRadius: 0 } } }}
+      >
         <Box data-full-dialog sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           {body}
         </Box>

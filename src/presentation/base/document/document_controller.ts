@@ -59,6 +59,21 @@ export interface DocumentPermisions {
   readonly changeSetting: boolean;
 }
 
+/** The right behind each framework permission of a document kind. */
+export type DocumentRights = { readonly [K in keyof DocumentPermisions]: { readonly isGranted: boolean } };
+
+/** The permissions as the signed-in user holds the kind's rights now. */
+export function grantedPermisions(rights: DocumentRights): DocumentPermisions {
+  return {
+    add: rights.add.isGranted,
+    update: rights.update.isGranted,
+    view: rights.view.isGranted,
+    delete: rights.delete.isGranted,
+    print: rights.print.isGranted,
+    changeSetting: rights.changeSetting.isGranted,
+  };
+}
+
 /** The look of a document's detail grid. */
 export interface DocumentGridLook {
   readonly rowHeight: number;

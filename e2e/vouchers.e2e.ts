@@ -194,9 +194,10 @@ describe('receipt vouchers on the point of sale', () => {
       await back(page);
       await page.locator('[data-page="home"]').waitFor();
       await open(page, '/root/voucher-receipt');
-      await page.locator('[data-document-grid] .ag-header-cell[col-id="amount"]').waitFor();
-      // Columns far off screen are not drawn on a phone: the first four tell the order.
-      await expect.poll(async () => (await headerOrder(page)).slice(0, 4)).toEqual(moved.slice(0, 4));
+      await page.locator('[data-document-grid] .ag-header-cell[col-id="account"]').waitFor();
+      // Columns far off screen are not drawn on a phone; the reference column now third tells the move was kept.
+      expect(moved.slice(0, 3)).toEqual(['account', 'customer', 'refrance']);
+      await expect.poll(async () => (await headerOrder(page)).slice(0, 3)).toEqual(moved.slice(0, 3));
       const stored = await page.evaluate(() => localStorage.getItem('velmora.Options.receiptVoucher-columnSettings'));
       expect(stored).toContain('amount');
       await shot(page, `${screen.name}-reopened`);

@@ -86,6 +86,14 @@ describe('the voucher lines grid', () => {
     expect(controller.document.details).toEqual([]);
   });
 
+  it('only a line with an account can be deleted', async () => {
+    const { view } = await setUp();
+    expect([
+      view.canDelete(VoucherDetail.create({ accountId: 30 }) as never),
+      view.canDelete(VoucherDetail.create({}) as never),
+    ]).toEqual([true, false]);
+  });
+
   it('a customer on a line brings its account', async () => {
     const { controller, view } = await setUp();
     const line = VoucherDetail.create({ accountId: 30 });

@@ -135,6 +135,11 @@ export class VoucherDetailsTableView extends DocumentDetailsHasAccountView<Line,
     this.focusOnAmount(line);
   }
 
+  /** A line whose account was cleared stays, as the voucher's checks leave it out. */
+  override canDelete(line: Line): boolean {
+    return present(line.accountId);
+  }
+
   /** The cursor goes to the line's amount in `onSelectedAccount`. */
   override handelerFoucse(): void {}
 

@@ -11,7 +11,14 @@ export const DEFAULT_DIALOG_HEIGHT = 500;
 export const DEFAULT_SHEET_HEIGHT = 500;
 
 export type OpenView =
-  | { kind: 'modal'; transitionDuration?: number; transitionEasing?: string; barrierDismissible?: boolean }
+  | {
+      kind: 'modal';
+      transitionDuration?: number;
+      transitionEasing?: string;
+      barrierDismissible?: boolean;
+      /** Covers the whole window (a full-page dialog). */
+      fullScreen?: boolean;
+    }
   | { kind: 'dialog'; width: number; height: number }
   | { kind: 'sheet'; height: number | null; fullScreen: boolean };
 
@@ -84,7 +91,12 @@ export function bottomSheetView(
 /** Opens the view as a modal dialog; answers the value it was closed with. */
 export function toModal<T>(
   content: ReactNode,
-  options: { transitionDuration?: number; transitionEasing?: string; barrierDismissible?: boolean } = {},
+  options: {
+    transitionDuration?: number;
+    transitionEasing?: string;
+    barrierDismissible?: boolean;
+    fullScreen?: boolean;
+  } = {},
   store: DialogStore = dialogStore,
 ): Promise<T | undefined> {
   return store.open<T>({ kind: 'modal', ...options }, content);
@@ -154,9 +166,10 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
         if (dismissible) close();
       }}
       maxWidth={false}
+      fullScreen={view.fullScreen ?? false}
       {...(view.transitionDuration === undefined ? {} : { transitionDuration: view.transitionDuration })}
       slotProps={{
-        paper: { sx: { marginTop: '20px', marginBottom: '20px' } },
+        paper: { sx: view.fullScreen ? {} : { marginTop: '20px', marginBottom: '20px' } },
         ...(view.transitionEasing === undefined ? {} : { transition: { easing: view.transitionEasing } }),
       }}
     >

@@ -169,7 +169,11 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
       fullScreen={view.fullScreen ?? false}
       {...(view.transitionDuration === undefined ? {} : { transitionDuration: view.transitionDuration })}
       slotProps={{
-        paper: { sx: view.fullScreen ? {} : { marginTop: '20px', marginBottom: '20px' } },
+        paper: {
+          sx: view.fullScreen
+            ? { margin: 0, maxWidth: '100%', borderRadius: 0 }
+            : { marginTop: '20px', marginBottom: '20px' },
+        },
         ...(view.transitionEasing === undefined ? {} : { transition: { easing: view.transitionEasing } }),
       }}
     >

@@ -1,6 +1,6 @@
 /**
  * The lines of the quick invoice panel: the button's picture, short name, quantity and total.
- * A tap opens the line dialog. A line with a quantity slides sideways to show a red remove
+ * A tap opens the line dialog (not in view mode). A line with a quantity slides sideways to show a red remove
  * action; the picture turns into a remove button under a mouse pointer and removes on a long press.
  */
 import { useRef, useState, type PointerEvent } from 'react';
@@ -163,10 +163,10 @@ export function QuickLine({ line, readOnly, onOpen, onRemove }: QuickLineProps) 
             setOffset(0);
             return;
           }
-          onOpen(line);
+          if (!readOnly) onOpen(line);
         }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
+          if (!readOnly && (event.key === 'Enter' || event.key === ' ')) {
             event.preventDefault();
             onOpen(line);
           }

@@ -4,7 +4,7 @@
  * "payment" dialog on a phone, and a coloured total bar. A sale ends only through the two
  * pay buttons, each paying the whole final total its way and saving the invoice.
  */
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -207,6 +207,42 @@ function priceText(amount: number): string {
   }
 }
 
+/** One line of text, shrunk to the room it is given. */
+function FitText({ text, ...rest }: { text: string; 'data-final-total'?: boolean }) {
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const span = inner.current;
+    const room = span?.parentElement;
+    if (!span || !room) return;
+    // The transform leaves the span's own width as laid out, so measuring it never loops.
+    const fit = () => setScale(span.offsetWidth > room.clientWidth ? room.clientWidth / span.offsetWidth : 1);
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(fit);
+    watch.observe(room);
+    return () => watch.disconnect();
+  }, [text]);
+  return (
+    <Box {...rest} sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textAlign: 'center' }}>
+      <Box
+        component="span"
+        ref={inner}
+        sx={{
+          display: 'inline-block',
+          whiteSpace: 'pre',
+          fontWeight: 700,
+          fontSize: 20,
+          transform: `scale(${scale})`,
+          transformOrigin: 'center',
+        }}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
 const SpelledTotal = observer(function SpelledTotal({ controller }: { controller: QuickInvoiceController }) {
   void controller.revision;
   return (
@@ -226,21 +262,10 @@ const TotalBar = observer(function TotalBar({ page }: { page: QuickInvoicePage }
   const content = (
     <>
       <Typography sx={{ color: 'inherit', fontWeight: 600, flexShrink: 0 }}>{tr('finalTotal')}</Typography>
-      <Typography
+      <FitText
         data-final-total
-        noWrap
-        sx={{
-          color: 'inherit',
-          fontWeight: 700,
-          fontSize: 20,
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'center',
-          whiteSpace: 'pre',
-        }}
-      >
-        {`${priceText(controller.document.finalTotal)}    ${coin ? nameTr(coin.arName, coin.enName) : ''}`}
-      </Typography>
+        text={`${priceText(controller.document.finalTotal)}    ${coin ? nameTr(coin.arName, coin.enName) : ''}`}
+      />
       {wide && page.buildSpellingField()}
     </>
   );
@@ -330,9 +355,7 @@ const QuickInvoicePanel = observer(function QuickInvoicePanel({
             key={lineKey(line)}
             line={line}
             readOnly={readOnly}
-            onOpen={(shown) => {
-              if (!readOnly) void page.openLine(shown);
-            }}
+            onOpen={(shown) => void page.openLine(shown)}
             onRemove={(button) => controller.onDeleteItem(button)}
           />
         ))}

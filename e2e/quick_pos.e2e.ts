@@ -28,43 +28,52 @@ afterAll(async () => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/quick-pos-${name}.png` });
 
-/** Runs a request on the app's database as it is open in the page. */
-function database<T>(page: Page, run: string, arg: unknown = null): Promise<T> {
+/** Every row of a table of the app's database as it is open in the page. */
+function readTable<T>(page: Page, table: string): Promise<T[]> {
   return page.evaluate(
-    ({ run, arg }) =>
-      new Promise<T>((resolve, reject) => {
+    (name) =>
+      new Promise<T[]>((resolve, reject) => {
         const open = indexedDB.open('ZendrowareDB');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          // eslint-disable-next-line @typescript-eslint/no-implied-eval
-          const body = new Function('db', 'arg', run) as (db: IDBDatabase, arg: unknown) => Promise<T>;
-          body(db, arg).then(
-            (value) => {
-              db.close();
-              resolve(value);
-            },
-            (error: unknown) => {
-              db.close();
-              reject(error as Error);
-            },
-          );
+          const all = db.transaction(name).objectStore(name).getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result as T[]);
+          };
+          all.onerror = () => reject(all.error);
         };
       }),
-    { run, arg },
+    table,
   );
 }
 
-const readAll = (table: string) => `
-  return new Promise((resolve, reject) => {
-    const all = db.transaction('${table}').objectStore('${table}').getAll();
-    all.onsuccess = () => resolve(all.result);
-    all.onerror = () => reject(all.error);
-  });`;
+/** Writes rows into a table of the app's database. */
+function putRows(page: Page, table: string, rows: unknown[]): Promise<void> {
+  return page.evaluate(
+    ({ name, list }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('ZendrowareDB');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(name, 'readwrite');
+          for (const row of list) tx.objectStore(name).put(row);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { name: table, list: rows },
+  );
+}
 
 /** A display group with a tile per first unit of the demo sugar, rice and milk, stored on the device. */
 async function seedQuickItems(page: Page): Promise<void> {
-  const items = (await database<unknown[]>(page, readAll('itemModels'))).map(itemFromStored);
+  const items = (await readTable(page, 'itemModels')).map(itemFromStored);
   const tiles = [1, 2, 4].map((id) => {
     const item = items.find((each) => each.id === id)!;
     return quickItemFromUnit(item, item.itemUnits[0]!);
@@ -73,16 +82,7 @@ async function seedQuickItems(page: Page): Promise<void> {
   const group = QuickItemsGroup.toStored(
     newQuickItemsGroup(1, tiles, { arName: 'بقالة', nackname: 'بقالة', index: 0 }),
   );
-  await database(
-    page,
-    `return new Promise((resolve, reject) => {
-      const tx = db.transaction('quickItemsGroups', 'readwrite');
-      tx.objectStore('quickItemsGroups').put(arg);
-      tx.oncomplete = () => resolve(null);
-      tx.onerror = () => reject(tx.error);
-    });`,
-    group,
-  );
+  await putRows(page, 'quickItemsGroups', [group]);
 }
 
 /**
@@ -90,19 +90,10 @@ async function seedQuickItems(page: Page): Promise<void> {
  * Mada card (the package names neither, and the point of sale offers no default choices).
  */
 async function terminalDefaults(page: Page): Promise<void> {
-  const rows = (await database<unknown[]>(page, readAll('userSettingModels'))).map((row) =>
+  const rows = (await readTable(page, 'userSettingModels')).map((row) =>
     UserSetting.toStored({ ...UserSetting.fromStored(row), casherAccountId: 101, creditCardId: 3 }),
   );
-  await database(
-    page,
-    `return new Promise((resolve, reject) => {
-      const tx = db.transaction('userSettingModels', 'readwrite');
-      for (const row of arg) tx.objectStore('userSettingModels').put(row);
-      tx.oncomplete = () => resolve(null);
-      tx.onerror = () => reject(tx.error);
-    });`,
-    rows,
-  );
+  await putRows(page, 'userSettingModels', rows);
 }
 
 interface StoredSale {
@@ -112,7 +103,7 @@ interface StoredSale {
   details: { itemId: number; quantity: number; total: number }[];
 }
 
-const storedSales = (page: Page) => database<StoredSale[]>(page, readAll('invoiceModels'));
+const storedSales = (page: Page) => readTable<StoredSale>(page, 'invoiceModels');
 
 /** A point of sale paired with the peers, signed in as the demo admin, with the display group stored. */
 async function signedIn(screen: { width: number; height: number; english: boolean; hasTouch: boolean }) {

@@ -1,75 +1,25 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { posPackage } from '../test/peers/desktop_demo_data';
-import { start as startExchange, type FileExchangePeer } from '../test/peers/file_exchange_peer';
-import { demoPosCode } from '../test/peers/pairing_codes';
-import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { itemFromStored } from '../src/domain/entities/items/item_model';
 import { QuickItemsGroup, newQuickItemsGroup, quickItemFromUnit } from '../src/domain/entities/items/quick_items_group';
 import { UserSetting } from '../src/domain/entities/setting/user_setting_model';
-import { appUrl, chooseOption, freshDevice, launchBrowser } from './browser';
+import { freshDevice, launchBrowser, readTable, seedTables } from './browser';
+import { pairWithPos, signInAsAdmin, startPosPeers, type PosPeers } from './pos_peers';
 
 let browser: Browser;
-let relay: RelayPeer;
-let exchange: FileExchangePeer;
+let peers: PosPeers;
 beforeAll(async () => {
   browser = await launchBrowser();
-  relay = await startRelay();
-  exchange = await startExchange();
-  exchange.addDataFile(12, '12_1.zip', posPackage());
+  peers = await startPosPeers();
   await mkdir('test-results', { recursive: true });
 });
 afterAll(async () => {
   await browser?.close();
-  await relay?.close();
-  await exchange?.close();
+  await peers?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/quick-pos-${name}.png` });
-
-/** Every row of a table of the app's database as it is open in the page. */
-function readTable<T>(page: Page, table: string): Promise<T[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<T[]>((resolve, reject) => {
-        const open = indexedDB.open('ZendrowareDB');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const all = db.transaction(name).objectStore(name).getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result as T[]);
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-    table,
-  );
-}
-
-/** Writes rows into a table of the app's database. */
-function putRows(page: Page, table: string, rows: unknown[]): Promise<void> {
-  return page.evaluate(
-    ({ name, list }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('ZendrowareDB');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(name, 'readwrite');
-          for (const row of list) tx.objectStore(name).put(row);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { name: table, list: rows },
-  );
-}
 
 /** A display group with a tile per first unit of the demo sugar, rice and milk, stored on the device. */
 async function seedQuickItems(page: Page): Promise<void> {
@@ -82,7 +32,7 @@ async function seedQuickItems(page: Page): Promise<void> {
   const group = QuickItemsGroup.toStored(
     newQuickItemsGroup(1, tiles, { arName: 'بقالة', nackname: 'بقالة', index: 0 }),
   );
-  await putRows(page, 'quickItemsGroups', [group]);
+  await seedTables(page, { quickItemsGroups: [group] });
 }
 
 /**
@@ -93,7 +43,7 @@ async function terminalDefaults(page: Page): Promise<void> {
   const rows = (await readTable(page, 'userSettingModels')).map((row) =>
     UserSetting.toStored({ ...UserSetting.fromStored(row), casherAccountId: 101, creditCardId: 3 }),
   );
-  await putRows(page, 'userSettingModels', rows);
+  await seedTables(page, { userSettingModels: rows });
 }
 
 interface StoredSale {
@@ -109,24 +59,9 @@ const storedSales = (page: Page) => readTable<StoredSale>(page, 'invoiceModels')
 async function signedIn(screen: { width: number; height: number; english: boolean; hasTouch: boolean }) {
   const device = await freshDevice(browser, screen);
   const { page } = device;
-  await page.context().route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
-  await page.addInitScript((url) => {
-    localStorage.setItem('zendroware.device.name', 'POS-1');
-    localStorage.setItem('velmora.file_exchange_url', JSON.stringify({ k: 's', v: url }));
-  }, exchange.url);
-  await page.goto(appUrl('/'));
-  await page.locator('[data-page="auth"]').waitFor();
-  await chooseOption(page, 'app-type', 2);
-  await page.locator('[data-page="auth"][data-app-type="winPos"]').waitFor();
-  await page.click('[data-action="toggle-input"]');
-  await page.fill('[data-field="qr-code"] textarea >> nth=0', demoPosCode(relay.port, exchange.options.pairingCode));
-  await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 30000 });
+  await pairWithPos(page, peers);
   await terminalDefaults(page);
-  await chooseOption(page, 'user', 'admin');
-  await page.fill('#password', '1234');
-  await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+  await signInAsAdmin(page);
   await seedQuickItems(page);
   await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/quick-invoice'));
   await page.locator('[data-page="quick-invoice"] [data-quick-button]').first().waitFor();

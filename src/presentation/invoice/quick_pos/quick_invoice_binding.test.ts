@@ -15,33 +15,25 @@ import { QuickInvoiceOptions } from '../../base/document/document_options';
 import { CustomersController } from '../../customers/customers_controller';
 import { ItemsController } from '../../items/items_controller';
 import { openShop, settle } from '../invoice_fixtures';
-import { resetInvoiceServices, setInvoiceServices, invoiceServices } from '../invoice_services';
 import { QuickInvoiceController } from '../quick_invoice/quick_invoice_controller';
-import { QuickInvoiceBinding } from './quick_invoice_binding';
+import { quickInvoiceBinding } from './quick_invoice_binding';
+import { PaymentDialog } from './payment_dialog';
 
+let appType: AppType;
 afterEach(() => {
   registry.reset();
   resetEnumContext();
-  resetInvoiceServices();
   dialogStore.entries = [];
 });
 
 describe('the quick binding on each back end', () => {
   let db: AppDatabase;
-  let made: InvoiceType[];
   beforeEach(() => {
     db = new AppDatabase(`quick-binding-${Math.random()}`);
     registry.put(AppDatabase, db);
     registry.put(IItemRepoToken, {} as never);
     registry.put(ICustomerRepoToken, {} as never);
-    made = [];
-    const real = invoiceServices().linkedRepo;
-    setInvoiceServices({
-      linkedRepo: (kind) => {
-        made.push(kind);
-        return real(kind);
-      },
-    });
+    setEnumContext({ appType: () => appType });
   });
   afterEach(() => db.delete());
 
@@ -49,31 +41,24 @@ describe('the quick binding on each back end', () => {
     [AppType.winKivo, 'WinKivoSalesInvoiceRepo'],
     [AppType.webKivo, 'WebInvoiceSaleRepo'],
     [AppType.winPos, 'WinPosInvoiceSaleRepo'],
-  ])('on %s: the sale repository under "sale" is made at its first lookup (%s)', (appType, repoClass) => {
-    setEnumContext({ appType: () => appType });
-    new QuickInvoiceBinding().dependencies();
-    expect(registry.isRegistered(IInvoiceRepoToken, 'sale')).toBe(true);
+  ])('on %s the sale repository under "sale" is %s, made at its first look-up', (backEnd, repoClass) => {
+    // Opened on another back end: a repository made at once would be of that one's class.
+    appType = backEnd === AppType.winPos ? AppType.winKivo : AppType.winPos;
+    quickInvoiceBinding().dependencies();
+    appType = backEnd;
     expect(registry.isRegistered(IInvoiceRepoToken)).toBe(false);
-    expect(made).toEqual([]);
     const repo = registry.find<IInvoiceRepo>(IInvoiceRepoToken, 'sale');
     expect(repo.constructor.name).toBe(repoClass);
     expect(registry.find(IInvoiceRepoToken, 'sale')).toBe(repo);
-    expect(made).toEqual([InvoiceType.sale]);
-    expect(registry.find(QuickInvoiceOptions)).toBeInstanceOf(QuickInvoiceOptions);
     expect(registry.find(QuickInvoiceOptions).prefix).toBe('Quick.Sales.Invoice.');
   });
 
   it('the pickers find the sales items list and the customers under "customers"', () => {
-    setEnumContext({ appType: () => AppType.winPos });
-    new QuickInvoiceBinding().dependencies();
+    appType = AppType.winPos;
+    quickInvoiceBinding().dependencies();
     expect(registry.find(ItemsController).invoiceType).toBe(InvoiceType.sale);
     expect(registry.find(CustomersController, 'customers').type).toBe(CustomerType.customers);
     expect(registry.isRegistered(QuickInvoiceController)).toBe(true);
-  });
-
-  it('each call of getWebInvoiceRepo gives a fresh repository', () => {
-    setEnumContext({ appType: () => AppType.winPos });
-    expect(QuickInvoiceBinding.getWebInvoiceRepo()).not.toBe(QuickInvoiceBinding.getWebInvoiceRepo());
   });
 });
 
@@ -82,13 +67,19 @@ describe('the quick controller the binding makes', () => {
     const shop = await openShop();
     try {
       registry.put(IItemRepoToken, shop.items as never);
-      new QuickInvoiceBinding().dependencies();
+      quickInvoiceBinding().dependencies();
       const controller = registry.find(QuickInvoiceController);
       await settle();
       controller.options.quickShowQuantityDialog.value = true;
       const tapped = controller.onTapQuickItem(QuickItem.create({ itemId: 1, unitId: 1 }));
       await settle();
       expect(dialogStore.entries).toHaveLength(1);
+      const shown = dialogStore.entries[0]!.content as { type: unknown; props: { line: unknown; controller: unknown } };
+      expect([shown.type, shown.props.line, shown.props.controller]).toEqual([
+        PaymentDialog,
+        controller.document.details[0],
+        controller,
+      ]);
       dialogStore.entries[0]!.close();
       await tapped;
       expect(controller.document.details.map((line) => [line.itemId, line.quantity])).toEqual([[1, 1]]);

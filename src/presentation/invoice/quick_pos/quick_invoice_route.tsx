@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { registry, type Binding } from '../../../app/services/registry';
 import { DocumentPage } from '../../base/document/document_page';
 import { QuickInvoiceController } from '../quick_invoice/quick_invoice_controller';
-import { QuickInvoiceBinding } from './quick_invoice_binding';
+import { quickInvoiceBinding } from './quick_invoice_binding';
 import { QuickInvoicePage } from './quick_invoice_page';
 
 export function Page() {
@@ -16,4 +16,4 @@ export function Page() {
   );
 }
 
-export const binding = (): Binding => new QuickInvoiceBinding();
+export const binding = (): Binding => quickInvoiceBinding();

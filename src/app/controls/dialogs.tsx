@@ -11,17 +11,10 @@ export const DEFAULT_DIALOG_HEIGHT = 500;
 export const DEFAULT_SHEET_HEIGHT = 500;
 
 export type OpenView =
-  | {
-      kind: 'modal';
-      transitionDuration?: number;
-      transitionEasing?: string;
-      barrierDismissible?: boolean;
-      /** Covers the whole window (a full-page dialog). */
-      fullScreen?: boolean;
-    }
+  | { kind: 'modal'; transitionDuration?: number; transitionEasing?: string; barrierDismissible?: boolean }
   | { kind: 'dialog'; width: number; height: number }
   | { kind: 'sheet'; height: number | null; fullScreen: boolean }
-  | { kind: 'full' };
+  | { kind: 'full'; transitionDuration?: number };
 
 interface OpenEntry {
   readonly id: number;
@@ -92,12 +85,7 @@ export function bottomSheetView(
 /** Opens the view as a modal dialog; answers the value it was closed with. */
 export function toModal<T>(
   content: ReactNode,
-  options: {
-    transitionDuration?: number;
-    transitionEasing?: string;
-    barrierDismissible?: boolean;
-    fullScreen?: boolean;
-  } = {},
+  options: { transitionDuration?: number; transitionEasing?: string; barrierDismissible?: boolean } = {},
   store: DialogStore = dialogStore,
 ): Promise<T | undefined> {
   return store.open<T>({ kind: 'modal', ...options }, content);
@@ -116,8 +104,12 @@ export function toDialog<T>(
 }
 
 /** Opens the view as a dialog filling the whole screen. */
-export function toFullDialog<T>(content: ReactNode, store: DialogStore = dialogStore): Promise<T | undefined> {
-  return store.open<T>({ kind: 'full' }, content);
+export function toFullDialog<T>(
+  content: ReactNode,
+  options: { transitionDuration?: number } = {},
+  store: DialogStore = dialogStore,
+): Promise<T | undefined> {
+  return store.open<T>({ kind: 'full', ...options }, content);
 }
 
 /** Opens the view as a bottom sheet on a phone, as `toDialog` on a tablet. */
@@ -157,7 +149,14 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
   }
   if (view.kind === 'full') {
     return (
-      <Dialog open={open} onClose={() => close()} fullScreen>
+      <Dialog
+        open={open}
+        onClose={() => close()}
+        fullScreen
+        {...(view.transitionDuration === undefined ? {} : { transitionDuration: view.transitionDuration })}
+        // The theme's side margins of dialogs would leave a strip of the page showing.
+        slotProps={{ paper: { sx: { margin: 0, maxWidth: '100%', borderRadius: 0 } } }}
+      >
         <Box data-full-dialog sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           {body}
         </Box>
@@ -181,14 +180,9 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
         if (dismissible) close();
       }}
       maxWidth={false}
-      fullScreen={view.fullScreen ?? false}
       {...(view.transitionDuration === undefined ? {} : { transitionDuration: view.transitionDuration })}
       slotProps={{
-        paper: {
-          sx: view.fullScreen
-            ? { margin: 0, maxWidth: '100%', borderRadius: 0 }
-            : { marginTop: '20px', marginBottom: '20px' },
-        },
+        paper: { sx: { marginTop: '20px', marginBottom: '20px' } },
         ...(view.transitionEasing === undefined ? {} : { transition: { easing: view.transitionEasing } }),
       }}
     >

@@ -18,7 +18,7 @@ import Typography from '@mui/material/Typography';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import ViewModuleIcon from '@mui/icons-material/ViewModule';
-import { toModal, useDialogClose } from '../../../app/controls/dialogs';
+import { toFullDialog, useDialogClose } from '../../../app/controls/dialogs';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { ZendroForm } from '../../../app/controls/form_scope';
 import { DialogWithScaffold } from '../../../app/controls/layout_controls';
@@ -117,7 +117,7 @@ export class QuickInvoicePage extends DocumentPageKind<QuickInvoiceController> {
 
   /** The invoice panel in the full-page dialog titled "payment" (phones). */
   openInvoiceDialog(): Promise<unknown> {
-    return toModal(
+    return toFullDialog(
       <DialogWithScaffold
         isDialog
         title="payment"
@@ -132,7 +132,7 @@ export class QuickInvoicePage extends DocumentPageKind<QuickInvoiceController> {
           </ZendroForm>
         }
       />,
-      { fullScreen: true, transitionDuration: 500 },
+      { transitionDuration: 500 },
     );
   }
 

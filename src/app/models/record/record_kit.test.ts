@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EnumMember } from '../../../domain/enums/enum_member';
 import { DateTime } from '../../utility/date_time';
 import { JsonNum, parseJson } from '../../utility/json';
-import { RecordReadError, defineRecord, f, recordTypeOf, type RecordOf } from './record_kit';
+import { RecordReadError, RecordWriteError, defineRecord, f, recordTypeOf, type RecordOf } from './record_kit';
 
 class PayKind extends EnumMember {
   static readonly cash = new PayKind(0, 'cash', 10);
@@ -311,6 +311,34 @@ describe('stored form', () => {
       tags: null,
       extra: '[]',
     });
+  });
+
+  it.each<[string, Parameters<typeof Doc.create>[0]]>([
+    ['no values', {}],
+    [
+      'a key, NaN, enums, a date, lists and a screen-only value',
+      {
+        id: 4,
+        total: NaN,
+        rate: null,
+        kind: PayKind.credit,
+        kindByNumber: PayKind.credit,
+        date: DateTime.utc(2024, 3, 5),
+        lines: [Line.create({ qty: 2 })],
+        tags: ['a'],
+        extra: [],
+        screenNote: 'not stored',
+      },
+    ],
+  ])('storedOf(values) is toStored(create(values)) in the same key order: %s', (_label, values) => {
+    const direct = Doc.storedOf(values);
+    const made = Doc.toStored(Doc.create(values));
+    expect(direct).toStrictEqual(made);
+    expect(Object.keys(direct)).toEqual(Object.keys(made));
+  });
+
+  it('storedOf refuses a key that is not a whole number, as toStored does', () => {
+    expect(() => Doc.storedOf({ id: 1.5 })).toThrow(RecordWriteError);
   });
 
   it.each([

@@ -33,6 +33,7 @@
  * PaymentRow.equals(a, b); PaymentRow.hashCode(a); PaymentRow.toText(a); // "PaymentRow(id: null, ...)"
  * await db.table('paymentRows').put(PaymentRow.toStored(row));
  * PaymentRow.fromStored(await db.table('paymentRows').get(1));
+ * PaymentRow.storedOf({ amount: 250 });              // = toStored(create(...)), one pass, for bulk writes
  * ```
  *
  * The object literal's order is the table's order: JSON keys are written in it. Field names must not
@@ -171,6 +172,8 @@ export interface RecordType<T extends object> {
   /** "Name(field: value, ...)". */
   toText(record: T): string;
   toStored(record: T): StoredObject;
+  /** The stored form of `create(init)`, made without making the record. */
+  storedOf(init?: Partial<T>): StoredObject;
   fromStored(value: unknown): T;
   /** True for an object made by this type (create, copy, read). */
   isInstance(value: unknown): value is T;
@@ -662,11 +665,20 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
   }
 
   toStored(record: T): StoredObject {
-    const values = record as Record<string, unknown>;
+    return this.storedFrom(record as Record<string, unknown>, false);
+  }
+
+  storedOf(init: Partial<T> = {}): StoredObject {
+    return this.storedFrom(init as Record<string, unknown>, true);
+  }
+
+  /** The stored form of the values; with `defaults`, a field left undefined takes its default first. */
+  private storedFrom(values: Record<string, unknown>, defaults: boolean): StoredObject {
     const stored: StoredObject = {};
     for (const field of this.fields) {
       if (!field.stored) continue;
-      const raw = values[field.name];
+      let raw = values[field.name];
+      if (defaults && raw === undefined) raw = resolveDefault(field);
       // A NaN or endless key would be dropped and the record stored anew under a fresh key.
       if (field.name === this.options.primaryKey && typeof raw === 'number' && !Number.isSafeInteger(raw)) {
         throw new RecordWriteError(this.name, field.name, `${raw} is not a whole-number key`);

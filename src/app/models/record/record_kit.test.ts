@@ -175,6 +175,24 @@ describe('strict JSON reader', () => {
     const doc = Doc.fromJson(JSON.parse('{"id":3,"total":2.5,"sent":4}'));
     expect([doc.id, doc.total, doc.sent?.isReal]).toEqual([3, 2.5, false]);
   });
+
+  it.each<[string, 'strict' | 'lenient']>([
+    ['{"id":2.7,"total":-0}', 'strict'],
+    ['{"id":-2.5,"total":1e-7}', 'lenient'],
+    ['{"id":15.5,"total":12}', 'lenient'],
+    ['{"id":-0,"total":3}', 'strict'],
+    ['{"id":1e300}', 'strict'],
+  ])('reads the plain numbers of %s (%s) as it reads the same numbers kept apart', (text, mode) => {
+    const read = (value: unknown) => {
+      try {
+        const doc = Doc.fromJson(value, mode);
+        return [doc.id, doc.total];
+      } catch (error) {
+        return (error as Error).message;
+      }
+    };
+    expect(read(JSON.parse(text))).toEqual(read(parseJson(text)));
+  });
 });
 
 describe('lenient JSON reader', () => {

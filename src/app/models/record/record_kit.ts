@@ -254,6 +254,10 @@ function readJsonValue(def: FieldDef, raw: unknown, mode: JsonReadMode, ctx: Rea
   const wrong = (expected: string): never => fail(ctx, 'type', `expected ${expected}, got ${describe(raw)}`);
   switch (def.kind) {
     case 'int': {
+      // A plain number (from plain JSON.parse) is read without making a JsonNum of it.
+      if (typeof raw === 'number') {
+        return checkedInt(Number.isInteger(raw) ? raw : lenient ? roundHalfAway(raw) : Math.trunc(raw), raw, ctx);
+      }
       const num = asJsonNum(raw);
       if (num)
         return checkedInt(num.isInt ? num.value : lenient ? roundHalfAway(num.value) : Math.trunc(num.value), raw, ctx);
@@ -263,6 +267,7 @@ function readJsonValue(def: FieldDef, raw: unknown, mode: JsonReadMode, ctx: Rea
       return checkedInt(roundHalfAway(parsed), raw, ctx);
     }
     case 'double': {
+      if (typeof raw === 'number') return raw;
       const num = asJsonNum(raw);
       if (num) return num.value;
       if (!lenient) return wrong('a number');

@@ -355,6 +355,33 @@ describe('stored form', () => {
     expect(Object.keys(direct)).toEqual(Object.keys(made));
   });
 
+  it('stores each record of a run alike, whatever the records before it held', () => {
+    // Stored objects are copied from the first of their key set: keys present or not, other extras.
+    const declare = () =>
+      defineRecord(
+        'Run',
+        { id: f.int().nullable(), total: f.double(), note: f.text().nullable(), lines: f.list(f.record(Line)) },
+        { primaryKey: 'id', storedExtras: (s) => ((s.total as number) > 0 ? { sum: s.total } : { none: true }) },
+      );
+    const run = declare();
+    const values = [
+      { id: 1, total: 2, note: 'a' },
+      { id: null, total: 3 },
+      { id: 2, total: 0, lines: [Line.create({ qty: 4 })] },
+      { id: 3, total: 5, note: null },
+      { total: -1 },
+      { id: 4, total: 6, note: 'b' },
+    ];
+    for (const value of values) {
+      const first = declare();
+      const expected = first.toStored(first.create(value));
+      const stored = run.toStored(run.create(value));
+      expect(stored).toStrictEqual(expected);
+      expect(Object.keys(stored)).toEqual(Object.keys(expected));
+      expect(run.storedOf(value)).toStrictEqual(expected);
+    }
+  });
+
   it('storedOf refuses a key that is not a whole number, as toStored does', () => {
     expect(() => Doc.storedOf({ id: 1.5 })).toThrow(RecordWriteError);
   });

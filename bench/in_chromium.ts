@@ -58,6 +58,12 @@ export async function runInChromium<T>(pageDir: URL, functionName: string, args:
   }
 }
 
+/** Where a bench runs: "node", "chromium", or both when not given. */
+export function benchPlaces(arg: string | undefined): { node: boolean; chromium: boolean } {
+  if (arg !== undefined && arg !== 'node' && arg !== 'chromium') throw new Error(`where: node or chromium, not ${arg}`);
+  return { node: arg !== 'chromium', chromium: arg !== 'node' };
+}
+
 const cells = (...values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(10) : v.padStart(14))).join(' ');
 
 /** The table of a download bench: where, items, download, the two writes and their ratio. */

@@ -42,7 +42,8 @@ try {
   const rows: [string, BenchFigures][] = [];
   if (WHERE.node) rows.push(['Node', await runDesktopDownload(peer.port)]);
   const page = new URL('./desktop_download_page/', import.meta.url);
-  if (WHERE.chromium) rows.push(['Chromium', await runInChromium<BenchFigures>(page, 'runDesktopDownload', [peer.port])]);
+  if (WHERE.chromium)
+    rows.push(['Chromium', await runInChromium<BenchFigures>(page, 'runDesktopDownload', [peer.port])]);
   printDownloadFigures(rows);
   console.log(
     '\ndownload: relay request, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',

@@ -41,7 +41,8 @@ try {
   const rows: [string, BenchFigures][] = [];
   if (WHERE.node) rows.push(['Node', await runWebDownload(peer.url, token)]);
   const page = new URL('./web_download_page/', import.meta.url);
-  if (WHERE.chromium) rows.push(['Chromium', await runInChromium<BenchFigures>(page, 'runWebDownload', [peer.url, token])]);
+  if (WHERE.chromium)
+    rows.push(['Chromium', await runInChromium<BenchFigures>(page, 'runWebDownload', [peer.url, token])]);
   printDownloadFigures(rows);
   console.log(
     '\ndownload: GET, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',

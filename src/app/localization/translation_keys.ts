@@ -689,6 +689,7 @@ export const sharedKeys: readonly string[] = [
   'notFoundInvoceDetail',
   'notFoundInvoiceWithThisNo',
   'notFoundVoucherNo',
+  'notFoundEntryNo',
   'notFoundItemWithThisBarcode',
   'notFoundSalePointLikeYourDeviceName:',
   'notFreeQuantity',

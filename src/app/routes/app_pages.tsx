@@ -103,8 +103,17 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
     'statementOfSupplierAccount',
     () => import('../../presentation/reports/account/account_report_pages').then((m) => m.SupplierReportPage),
   ],
-  ['/opening-entry', 'openingEntrys'],
-  ['/journal-entry', 'journalEntrys'],
+  [
+    '/opening-entry',
+    'openingEntrys',
+    () => import('../../presentation/entry/entry_routes').then((m) => m.openingEntry),
+  ],
+  [
+    '/journal-entry',
+    'journalEntrys',
+    () => import('../../presentation/entry/entry_routes').then((m) => m.journalEntry),
+  ],
+  ['/entry', 'entry', () => import('../../presentation/entry/entry_report_page')],
   ['/items-groups', 'itemsGroups', () => import('../../presentation/items_groups/items_groups_page')],
   ['/items-groups-2', 'itemsGroups2', () => import('../../presentation/items_groups/items_groups2_page')],
   ['/customerCountry', 'countries', () => import('../../presentation/customer_country/customer_countries_screens')],
@@ -127,7 +136,11 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
     'storesReport',
     () => import('../../presentation/reports/stores/stores_report_page').then((m) => m.StoresReportPage),
   ],
-  ['/sales-report', 'salesReport'],
+  [
+    '/sales-report',
+    'salesReport',
+    () => import('../../presentation/reports/pos/pos_invoices_report_page').then((m) => m.PosInvoicesReportPage),
+  ],
   [
     '/sales-detailed-report',
     'reportSalesDetailed',
@@ -168,8 +181,16 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
     'reportPurchaseTotalByItem',
     () => import('../../presentation/reports/invoice/invoice_report_pages').then((m) => m.PurchaseTotalByItemPage),
   ],
-  ['/items-report-detailed', 'itemReportDetailed'],
-  ['/items-report-total', 'itemReportTotal'],
+  [
+    '/items-report-detailed',
+    'itemReportDetailed',
+    () => import('../../presentation/reports/items/items_report_pages').then((m) => m.ItemsReportDetailedPage),
+  ],
+  [
+    '/items-report-total',
+    'itemReportTotal',
+    () => import('../../presentation/reports/items/items_report_pages').then((m) => m.ItemsReportTotalPage),
+  ],
   ['/sms-setting', 'smsSetting', () => import('../../presentation/sms_setting/sms_setting_page')],
 ];
 

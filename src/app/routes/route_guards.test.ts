@@ -81,15 +81,15 @@ describe('route table', () => {
   const { routes } = navigation(base);
   const root = routes.find((r) => r.path === '/root')!;
 
-  it('has four top-level routes and 61 children of "/root", every one guarded by the main guard', () => {
+  it('has four top-level routes and 62 children of "/root", every one guarded by the main guard', () => {
     expect(routes.map((r) => [r.path, r.guards.map((g) => g.name), r.transition])).toEqual([
       ['/', [], 'default'],
       ['/auth', ['EnsureFirstTimeMiddleware'], 'default'],
       ['/sign-in', ['EnsureNotAuthedMiddleware'], 'fade'],
       ['/root', ['EnsureAuthMiddleware'], 'root'],
     ]);
-    expect(root.children).toHaveLength(61);
-    expect(new Set(root.children.map((c) => c.path)).size).toBe(61);
+    expect(root.children).toHaveLength(62);
+    expect(new Set(root.children.map((c) => c.path)).size).toBe(62);
     expect(root.children.every((c) => c.guards.map((g) => g.name).join() === 'EnsureAuthMiddleware')).toBe(true);
     expect(root.index?.path).toBe('/root/home');
   });
@@ -113,6 +113,10 @@ describe('route table', () => {
     ['/root/users', AppType.webKivo, { isAdmin: null }, true],
     ['/root/users', AppType.webKivo, { isAdmin: false }, false],
     ['/root/price-reader', AppType.winPos, { isAdmin: false, permisions: [] }, true],
+    ['/root/journal-entry', AppType.winKivo, admin, false],
+    ['/root/opening-entry', AppType.webKivo, admin, true],
+    ['/root/entry', AppType.winKivo, { isAdmin: false, permisions: ['JournalEntry.Show'] }, true],
+    ['/root/entry', AppType.winKivo, { isAdmin: false, permisions: ['JournalEntry.Create'] }, false],
     ['/root/accounts', AppType.winKivo, { isAdmin: false, permisions: ['Accounts.Show'] }, false],
     [
       '/root/items',

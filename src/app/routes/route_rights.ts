@@ -89,6 +89,7 @@ export const ROUTE_RIGHTS: ReadonlyMap<string, RouteAccess> = new Map<string, Ro
   ['/root/customerDiscount', access(ERP, P.cusDiscountView)],
   // children without a side-menu link
   ['/root/accounts', access(ALL, P.accountsView)],
+  ['/root/entry', access(ALL, P.journalEntryView)],
   ['/root/location', access(ALL, P.customerView)],
   ['/root/users', access(ALL, ADMIN_ONLY)],
   ['/root/branch', access(ALL, ADMIN_ONLY)],

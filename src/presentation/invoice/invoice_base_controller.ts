@@ -40,6 +40,7 @@ import {
   DocumentController,
   DocumentMode,
   documentFlowPorts,
+  grantedPermisions,
   type DocumentFlowPorts,
   type DocumentOptions,
   type DocumentPermisions,
@@ -121,15 +122,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
   }
 
   get permisions(): DocumentPermisions {
-    const r = this.rights;
-    return {
-      view: r.view.isGranted,
-      add: r.add.isGranted,
-      update: r.update.isGranted,
-      delete: r.delete.isGranted,
-      print: r.print.isGranted,
-      changeSetting: r.changeSetting.isGranted,
-    };
+    return grantedPermisions(this.rights);
   }
 
   get canCashInvoice(): boolean {
@@ -267,14 +260,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
   }
 
   convertFromTempToNewDocument(invoice: InvoiceModel): InvoiceModel {
-    this.convertFromViewToEditMode(invoice);
-    const now = DateTime.now();
-    invoice.id = 0;
-    invoice.isTemporary = false;
-    invoice.addDate = now;
-    invoice.date = now;
-    invoice.uniqId = this.createUniqId();
-    return invoice;
+    return this.asNewDocument(this.convertFromViewToEditMode(invoice));
   }
 
   // ---- header choices

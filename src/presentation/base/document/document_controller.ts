@@ -59,6 +59,21 @@ export interface DocumentPermisions {
   readonly changeSetting: boolean;
 }
 
+/** The right behind each framework permission of a document kind. */
+export type DocumentRights = { readonly [K in keyof DocumentPermisions]: { readonly isGranted: boolean } };
+
+/** The permissions as the signed-in user holds the kind's rights now. */
+export function grantedPermisions(rights: DocumentRights): DocumentPermisions {
+  return {
+    add: rights.add.isGranted,
+    update: rights.update.isGranted,
+    view: rights.view.isGranted,
+    delete: rights.delete.isGranted,
+    print: rights.print.isGranted,
+    changeSetting: rights.changeSetting.isGranted,
+  };
+}
+
 /** The look of a document's detail grid. */
 export interface DocumentGridLook {
   readonly rowHeight: number;
@@ -488,6 +503,17 @@ export abstract class DocumentController<
   /** "saving the sale": the key, a blank, "the" joined to the document's name. */
   alertMessageAction(key: string, doc?: string): string {
     return `${tr(key)} ${tr('the')}${doc ?? tr(this.getName)}`;
+  }
+
+  /** A temporary document taken up as a new one: id 0, not temporary, dated now, a new unique id. */
+  protected asNewDocument<D extends T & { uniqId: string | null }>(document: D): D {
+    const now = DateTime.now();
+    document.id = 0;
+    document.isTemporary = false;
+    document.addDate = now;
+    document.date = now;
+    document.uniqId = this.createUniqId();
+    return document;
   }
 
   createUniqId(): string {

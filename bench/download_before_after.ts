@@ -1,11 +1,12 @@
 /**
  * The two item download benches in Chromium at a given revision and at the working tree, side by
  * side: `npx tsx bench/download_before_after.ts <revision> [count]`. The revision's files are
- * unpacked in a temporary folder (this tree's node_modules linked) and its own benches run there;
- * before and after alternate, so load on the machine falls on both alike.
+ * unpacked in a temporary folder (this tree's node_modules linked) with this tree's benches and
+ * web ERP peer rows writer laid over them, so only the app's code differs; before and after
+ * alternate, so load on the machine falls on both alike.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtemp, rm, symlink } from 'node:fs/promises';
+import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,7 +32,6 @@ function chromiumRow(output: string): Line {
 }
 
 function runBench(dir: string, script: string): Line {
-  // Revisions whose benches take no place run Node as well; only the Chromium row is read.
   const run = spawnSync('npx', ['tsx', `bench/${script}`, countText, 'chromium'], { cwd: dir, encoding: 'utf8' });
   if (run.status !== 0) throw new Error(`${script} in ${dir} failed:\n${run.stderr}`);
   return chromiumRow(run.stdout);
@@ -42,6 +42,9 @@ try {
   const archive = execFileSync('git', ['archive', revision], { cwd: root, maxBuffer: 1 << 30 });
   execFileSync('tar', ['-x', '-C', before], { input: archive });
   await symlink(join(root, 'node_modules'), join(before, 'node_modules'));
+  await cp(join(root, 'bench'), join(before, 'bench'), { recursive: true });
+  const writer = join('test', 'peers', 'web_erp', 'master_rows.mjs');
+  await cp(join(root, writer), join(before, writer));
   const rows: string[][] = [];
   for (const [name, script] of [
     ['desktop ERP', 'desktop_download.ts'],
@@ -60,7 +63,7 @@ try {
     ]);
   }
   const cells = (values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(12) : v.padStart(13))).join(' ');
-  console.log(`Chromium, ${revision} against this tree`);
+  console.log(`Chromium, the app at ${revision} against this tree (the same benches and peers)`);
   console.log(cells(['download', 'items', 'before ms', 'after ms', 'speed-up', 'raw before', 'raw after']));
   for (const row of rows) console.log(cells(row));
   console.log('\nraw: the same stored rows written through plain IndexedDB in one transaction (the floor)');

@@ -1,6 +1,9 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_DESKTOP_USERS } from '../test/peers/desktop_demo_data';
+import { demoKivoCode } from '../test/peers/pairing_codes';
+import type { RelayPeer } from '../test/peers/relay_peer';
 import { appUrl, chooseOption, freshDevice, launchBrowser } from './browser';
 
 let browser: Browser;
@@ -197,6 +200,100 @@ describe('item screens against the web ERP peer', () => {
     await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
     await page.locator('.ag-row', { hasText: 'Cold drinks' }).waitFor();
     await shot(page, 'items-groups-en');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 120000);
+});
+
+/** A fresh device paired with the desktop ERP relay peer and signed in as its administrator. */
+async function signedInOnDesktop(screen: Screen, relay: RelayPeer): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await freshDevice(browser, screen);
+  await page.goto(appUrl('/'));
+  await page.locator('[data-page="auth"]').waitFor();
+  await chooseOption(page, 'app-type', 0);
+  await page.locator('[data-page="auth"][data-app-type="winKivo"]').waitFor();
+  await page.click('[data-action="toggle-input"]');
+  await page.fill('[data-field="qr-code"] textarea >> nth=0', demoKivoCode(relay.port));
+  await page.click('[data-action="pair"] button');
+  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 45000 });
+  const admin = DEMO_DESKTOP_USERS[0]!;
+  await chooseOption(page, 'user', admin.name);
+  await page.fill('#password', admin.password);
+  await page.click('[data-action="sign-in"] button');
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+  return { page, errors };
+}
+
+describe('item screens against the desktop ERP relay peer', () => {
+  let relay: RelayPeer;
+  beforeEach(async () => {
+    relay = await (await import('../test/peers/relay_peer')).start();
+  });
+  afterEach(async () => {
+    await relay?.close();
+  });
+
+  it('at 412 x 915 in Arabic: adds an item with two units, prices and barcodes, finds it by a scanned barcode in the item picker and at the price reader under the demo banners', async () => {
+    const { page, errors } = await signedInOnDesktop(AR, relay);
+    await push(page, '/root/items');
+    await page.locator('[data-tile]').first().waitFor();
+    await page.locator('[data-list-add]').click();
+    await page.locator('[data-crud-form="add"]').waitFor();
+    await page.locator('#arName').fill('عصير رمان');
+    await page.locator('#enName').fill('Pomegranate juice');
+    await pickFirst(page, 'itemsGroup');
+    await page.locator('[data-item-tab="units"]').click();
+    await page.locator('[data-unit-tab="1"]').waitFor();
+    await typeBarcode(page, 'PJ-2001');
+    await page.locator('[data-price="sale"] input').fill('6');
+    await page.locator('[data-add-unit]').click();
+    await page.locator('[data-unit-line="2"]').waitFor();
+    await page.locator('[data-field="unitTransform"] input').fill('12');
+    await typeBarcode(page, 'PJ-2012');
+    await page.locator('[data-price="sale"] input').fill('66');
+    await shot(page, 'item-units-relay-ar');
+    const writes = relay.calls.length;
+    await page.locator('[data-action="save"]').click();
+    await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
+    expect(relay.calls.slice(writes).map((call) => call.endPoint)).toContain('classes/create');
+    await page.locator('[data-list-search] input').fill('رمان');
+    await page.waitForFunction(() => document.querySelectorAll('[data-tile]').length === 1);
+    expect(await page.locator('[data-tile]').innerText()).toContain('عصير رمان');
+    await shot(page, 'items-found-relay-ar');
+
+    // The item picker of the item movement report: the second unit's code and Enter pick the item.
+    await push(page, '/root/items-report-detailed');
+    const picker = page.locator('[data-report-field="item"] input');
+    await picker.click();
+    await page.keyboard.type('PJ-2012', { delay: 5 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => picker.inputValue()).toBe('عصير رمان');
+    await shot(page, 'item-picker-scan-relay-ar');
+
+    // The price reader with its banner strip turned on shows the demo's two banners; a scan shows both units' prices.
+    await push(page, '/root/price-reader');
+    await page.locator('[data-price-reader="reader"]').waitFor();
+    await page.locator('[data-price-reader-options]').click();
+    await page.locator('[data-option="useBannerScreen"] input').click();
+    await page.locator('[data-save-options]').click();
+    await page.locator('[data-save-options]').waitFor({ state: 'detached' });
+    await page
+      .locator('[data-banners] img[data-banner]')
+      .first()
+      .waitFor()
+      .catch(async (error: unknown) => {
+        await shot(page, 'price-reader-banners-failed');
+        throw new Error(`${String(error)}\n${errors.join('\n')}`);
+      });
+    expect(await page.locator('[data-banners] img[data-banner]').count()).toBe(2);
+    await page.keyboard.type('PJ-2012');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-item-names]', { hasText: 'عصير رمان' }).waitFor();
+    expect(await page.locator('[data-unit-cell]').allInnerTexts()).toEqual([
+      expect.stringContaining('(1.0)'),
+      expect.stringContaining('(12.0)'),
+    ]);
+    await shot(page, 'price-reader-banners-relay-ar');
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120000);

@@ -36,6 +36,33 @@ async function typeBarcode(page: Page, code: string): Promise<void> {
   );
 }
 
+interface NewItem {
+  readonly arName: string;
+  readonly enName: string;
+  /** Barcode and sale price of the first unit, then of the second unit (12 of the first). */
+  readonly units: readonly [readonly [string, string], readonly [string, string]];
+}
+
+/** Fills the open add form with an item of two units, each with its barcode and sale price; screenshots the form and the units. */
+async function fillItem(page: Page, item: NewItem, shots: readonly [string, string]): Promise<void> {
+  await page.locator('[data-crud-form="add"]').waitFor();
+  await page.locator('#arName').fill(item.arName);
+  await page.locator('#enName').fill(item.enName);
+  await pickFirst(page, 'itemsGroup');
+  await shot(page, shots[0]);
+  await page.locator('[data-item-tab="units"]').click();
+  await page.locator('[data-unit-tab="1"]').waitFor();
+  await typeBarcode(page, item.units[0][0]);
+  await page.locator('[data-price="sale"] input').fill(item.units[0][1]);
+  await page.locator('[data-add-unit]').click();
+  await page.locator('[data-unit-tab="2"]').waitFor();
+  await page.locator('[data-unit-line="2"]').waitFor();
+  await page.locator('[data-field="unitTransform"] input').fill('12');
+  await typeBarcode(page, item.units[1][0]);
+  await page.locator('[data-price="sale"] input').fill(item.units[1][1]);
+  await shot(page, shots[1]);
+}
+
 const push = pushRoute;
 
 describe('item screens against the web ERP peer', () => {
@@ -55,23 +82,15 @@ describe('item screens against the web ERP peer', () => {
     await page.locator('[data-tile]').first().waitFor();
     await shot(page, 'items-list-ar');
     await page.locator('[data-list-add]').click();
-    await page.locator('[data-crud-form="add"]').waitFor();
-    await page.locator('#arName').fill('عصير برتقال');
-    await page.locator('#enName').fill('Orange juice');
-    await pickFirst(page, 'itemsGroup');
-    await shot(page, 'item-form-ar');
-
-    await page.locator('[data-item-tab="units"]').click();
-    await page.locator('[data-unit-tab="1"]').waitFor();
-    await typeBarcode(page, 'OJ-1001');
-    await page.locator('[data-price="sale"] input').fill('5');
-    await page.locator('[data-add-unit]').click();
-    await page.locator('[data-unit-tab="2"]').waitFor();
-    await page.locator('[data-unit-line="2"]').waitFor();
-    await page.locator('[data-field="unitTransform"] input').fill('12');
-    await typeBarcode(page, 'OJ-1012');
-    await page.locator('[data-price="sale"] input').fill('55');
-    await shot(page, 'item-units-ar');
+    const juice: NewItem = {
+      arName: 'عصير برتقال',
+      enName: 'Orange juice',
+      units: [
+        ['OJ-1001', '5'],
+        ['OJ-1012', '55'],
+      ],
+    };
+    await fillItem(page, juice, ['item-form-ar', 'item-units-ar']);
     await page.locator('[data-action="save"]').click();
     await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
     await page.locator('[data-list-search] input').fill('برتقال');
@@ -186,20 +205,15 @@ describe('item screens against the desktop ERP relay peer', () => {
     await push(page, '/root/items');
     await page.locator('[data-tile]').first().waitFor();
     await page.locator('[data-list-add]').click();
-    await page.locator('[data-crud-form="add"]').waitFor();
-    await page.locator('#arName').fill('عصير رمان');
-    await page.locator('#enName').fill('Pomegranate juice');
-    await pickFirst(page, 'itemsGroup');
-    await page.locator('[data-item-tab="units"]').click();
-    await page.locator('[data-unit-tab="1"]').waitFor();
-    await typeBarcode(page, 'PJ-2001');
-    await page.locator('[data-price="sale"] input').fill('6');
-    await page.locator('[data-add-unit]').click();
-    await page.locator('[data-unit-line="2"]').waitFor();
-    await page.locator('[data-field="unitTransform"] input').fill('12');
-    await typeBarcode(page, 'PJ-2012');
-    await page.locator('[data-price="sale"] input').fill('66');
-    await shot(page, 'item-units-relay-ar');
+    const juice: NewItem = {
+      arName: 'عصير رمان',
+      enName: 'Pomegranate juice',
+      units: [
+        ['PJ-2001', '6'],
+        ['PJ-2012', '66'],
+      ],
+    };
+    await fillItem(page, juice, ['item-form-relay-ar', 'item-units-relay-ar']);
     const writes = relay.calls.length;
     await page.locator('[data-action="save"]').click();
     await page.locator('[data-crud-form]').waitFor({ state: 'detached' });

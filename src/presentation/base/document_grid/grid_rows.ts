@@ -34,6 +34,8 @@ export interface SyncInput<L> {
   readonly items: readonly L[];
   readonly readOnly: boolean;
   readonly documentKey: unknown;
+  /** False where the document keeps an empty line of its own for entry. */
+  readonly entryRow?: boolean;
 }
 
 export interface SyncOutcome {
@@ -79,7 +81,7 @@ export class DocumentGridRows<L extends object> {
   }
 
   private desired(input: SyncInput<L>): GridRow<L>[] {
-    return input.readOnly ? [...input.items] : [...input.items, this.entryRow];
+    return input.readOnly || input.entryRow === false ? [...input.items] : [...input.items, this.entryRow];
   }
 
   private remember(line: L): boolean {
@@ -104,7 +106,11 @@ export class DocumentGridRows<L extends object> {
       if (!column.footer) continue;
       row ??= {};
       if (column.footer === 'count') row[column.field] = items.length;
-      else row[column.field] = sumOf(items.map((line) => ({ v: column.getFunc?.(line) })), 'v');
+      else
+        row[column.field] = sumOf(
+          items.map((line) => ({ v: column.getFunc?.(line) })),
+          'v',
+        );
     }
     return row;
   }
@@ -139,7 +145,7 @@ export class DocumentGridRows<L extends object> {
     if (kept.some((row, i) => row !== keptInOrder[i])) {
       port.replaceAll(desired);
     } else {
-      for (let i = 0; i < desired.length; ) {
+      for (let i = 0; i < desired.length;) {
         if (present.has(desired[i]!)) {
           i++;
           continue;
@@ -159,6 +165,7 @@ export class DocumentGridRows<L extends object> {
     if (modeChanged) port.refresh('all');
     else if (changed.length > 0) port.refresh(changed);
     this.footer(port, input.items);
+    if (input.entryRow === false) return { entryAdded: !input.readOnly && (modeChanged || linesAdded) };
     return { entryAdded: !input.readOnly && (!present.has(this.entryRow) || linesAdded) };
   }
 
@@ -191,14 +198,16 @@ export class DocumentGridRows<L extends object> {
 
   /**
    * Removes the row's own line (not an equal one), brings the rows into step and runs
-   * `onChanged`, so the totals follow. False in view mode or on the entry row.
+   * `onChanged`, so the totals follow. False in view mode, on the entry row and on a line the
+   * owner keeps (`canDelete`).
    */
   deleteLine(
     port: RowsPort<GridRow<L>>,
     row: GridRow<L>,
-    input: { readOnly: boolean; items: L[]; documentKey: unknown; onChanged: () => void },
+    input: SyncInput<L> & { items: L[]; onChanged: () => void; canDelete?: (line: L) => boolean },
   ): boolean {
     if (input.readOnly || this.isEntry(row)) return false;
+    if (input.canDelete && !input.canDelete(row)) return false;
     const index = input.items.indexOf(row);
     if (index < 0) return false;
     input.items.splice(index, 1);

@@ -139,13 +139,18 @@ describe('the shift transfer against the point-of-sale peers', () => {
     await page.getByRole('button', { name: screen.english ? 'Yes' : 'نعم' }).click();
     await page.locator('[data-toast="error"]', { hasText: screen.refused }).waitFor();
 
-    // Not read yet: deleted after "yes", its documents back in the next transfer.
+    // Not read yet: deleted after "yes", its documents back at once in the open new transfer.
     upload.state = 1;
     await page.click('[data-trans-actions] [data-action-button] >> nth=2');
     await row.first().waitFor();
     await page.click('[data-table="transfers"] [data-delete]');
     await page.getByRole('button', { name: screen.english ? 'Yes' : 'نعم' }).click();
     await expect.poll(() => upload.state).toBe(5);
+    await expect.poll(() => page.locator('[data-table="vouchers"] tbody tr').count()).toBe(1);
+    await page.click(`[data-tab="invoices"]`);
+    await expect.poll(() => page.locator('[data-table="invoices"] tbody tr').count()).toBe(3);
+    await expect.poll(() => page.locator('[data-net-sale]').innerText()).toBe('140.00');
+    await shot(page, `trans-freed-${screen.name}`);
     await page.click('[data-trans-actions] [data-action-button] >> nth=2');
     await page.locator('[data-page="trans-list"]').waitFor();
     await expect.poll(() => row.count()).toBe(0);

@@ -36,12 +36,12 @@ async function seedQuickItems(page: Page): Promise<void> {
 }
 
 /**
- * The terminal's defaults as its sale point would carry them: the main cash box's account and the
- * Mada card (the package names neither, and the point of sale offers no default choices).
+ * The Mada card as the terminal's default card (the package names none, and the point of sale
+ * offers no default choices); a cash sale takes the terminal's own account.
  */
 async function terminalDefaults(page: Page): Promise<void> {
   const rows = (await readTable(page, 'userSettingModels')).map((row) =>
-    UserSetting.toStored({ ...UserSetting.fromStored(row), casherAccountId: 101, creditCardId: 3 }),
+    UserSetting.toStored({ ...UserSetting.fromStored(row), creditCardId: 3 }),
   );
   await seedTables(page, { userSettingModels: rows });
 }

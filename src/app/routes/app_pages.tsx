@@ -69,8 +69,12 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
   ['/creditCard', 'creditCards', () => import('../../presentation/credit_card/credit_cards_screens')],
   ['/coin', 'coins', () => import('../../presentation/coin/coins_screens')],
   ['/location', 'location', () => import('../../presentation/location/location_screen')],
-  ['/voucher-paid', 'paymentVouchers'],
-  ['/voucher-receipt', 'receiptVouchers'],
+  ['/voucher-paid', 'paymentVouchers', () => import('../../presentation/voucher/voucher_page').then((m) => m.payment)],
+  [
+    '/voucher-receipt',
+    'receiptVouchers',
+    () => import('../../presentation/voucher/voucher_page').then((m) => m.receipt),
+  ],
   ['/inventory', 'inventories', () => import('../../presentation/inventory/inventories_screens')],
   ['/inventory-papers', 'inventoryPapers', () => import('../../presentation/inventory_papers/inventory_papers_page')],
   ['/price-reader', 'priceReader', () => import('../../presentation/price_reader/price_reader_route')],
@@ -81,7 +85,7 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
   ],
   ['/offerInvoice', 'priceOffers'],
   ['/sales-invoice', 'sales', () => import('../../presentation/invoice/invoice_routes').then((m) => m.salesInvoice)],
-  ['/quick-invoice', 'quickInvoice'],
+  ['/quick-invoice', 'quickInvoice', () => import('../../presentation/invoice/quick_pos/quick_invoice_route')],
   [
     '/resales-invoice',
     'saleReturns',

@@ -122,6 +122,13 @@ describe('the invoice header', () => {
     expect(readOnly(page.buildPayFormList(), 'cashValue')).toBe(payType === PayType.credit);
   });
 
+  it('a locked account picker never clears the account (a look-up the device cannot answer)', async () => {
+    const { controller, page } = await pageOf(SalesInvoiceController, { appType: AppType.winPos });
+    controller.document.accountId = 1;
+    (control(page.buildFormFields(), 'account').props.onSelected as (a: null) => void)(null);
+    expect(controller.document.accountId).toBe(1);
+  });
+
   it('the labels follow the kind: supplier and credit account on a purchase', async () => {
     const { page } = await pageOf(PurchaseInvoiceController, { appType: AppType.winKivo });
     const fields = page.buildFormFields();

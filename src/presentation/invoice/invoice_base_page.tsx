@@ -325,6 +325,34 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
     return fields;
   }
 
+  /**
+   * The account: locked on the point of sale, for credit and without the right. A locked picker
+   * never writes: its look-up of an account the device does not hold leaves the invoice's account.
+   */
+  protected accountPicker(): ReactNode {
+    const controller = this.controller;
+    const invoice = this.invoice;
+    const locked =
+      this.readOnly ||
+      !controller.canChangeAccount ||
+      currentAppType() === AppType.winPos ||
+      invoice.payType === PayType.credit;
+    return (
+      <AccountsComplete
+        label={accountLabel(controller.invoiceType)}
+        accountCategory={controller.accountCategories}
+        id={invoice.accountId}
+        documentId={this.documentId}
+        readOnly={locked}
+        validator={required(() => invoice.accountId)}
+        onUpdateId={(account) => controller.onUpdateAccount(account)}
+        onSelected={(account) => {
+          if (!locked) controller.onSelectAccount(account);
+        }}
+      />
+    );
+  }
+
   buildFormFields(): ReactNode[] {
     const controller = this.controller;
     const options = controller.options;
@@ -348,27 +376,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
       this.customerField(),
       field(
         'account',
-        <Rebuilt
-          controller={controller}
-          id="AccountComplete"
-          build={() => (
-            <AccountsComplete
-              label={accountLabel(controller.invoiceType)}
-              accountCategory={controller.accountCategories}
-              id={invoice.accountId}
-              documentId={this.documentId}
-              readOnly={
-                readOnly ||
-                !controller.canChangeAccount ||
-                currentAppType() === AppType.winPos ||
-                invoice.payType === PayType.credit
-              }
-              validator={required(() => invoice.accountId)}
-              onUpdateId={(account) => controller.onUpdateAccount(account)}
-              onSelected={(account) => controller.onSelectAccount(account)}
-            />
-          )}
-        />,
+        <Rebuilt controller={controller} id="AccountComplete" build={() => this.accountPicker()} />,
       ),
       options.noteField.value ? this.textField('documentNote', 'note') : null,
       options.referenceNoField.value ? this.textField('referenceNo', 'referenceNo') : null,

@@ -39,6 +39,8 @@ export interface SyncInput<L> {
 export interface SyncOutcome {
   /** A new empty entry row came: after view mode, or after a line took the entry row. */
   readonly entryAdded: boolean;
+  /** Another document's lines replaced all rows. */
+  readonly documentChanged: boolean;
 }
 
 const NO_DOCUMENT = Symbol('no document');
@@ -104,7 +106,11 @@ export class DocumentGridRows<L extends object> {
       if (!column.footer) continue;
       row ??= {};
       if (column.footer === 'count') row[column.field] = items.length;
-      else row[column.field] = sumOf(items.map((line) => ({ v: column.getFunc?.(line) })), 'v');
+      else
+        row[column.field] = sumOf(
+          items.map((line) => ({ v: column.getFunc?.(line) })),
+          'v',
+        );
     }
     return row;
   }
@@ -127,7 +133,7 @@ export class DocumentGridRows<L extends object> {
       for (const line of input.items) this.remember(line);
       port.replaceAll(desired);
       this.footer(port, input.items);
-      return { entryAdded: !input.readOnly };
+      return { entryAdded: !input.readOnly, documentChanged: true };
     }
     const current = port.rows();
     const wanted = new Set<GridRow<L>>(desired);
@@ -139,7 +145,7 @@ export class DocumentGridRows<L extends object> {
     if (kept.some((row, i) => row !== keptInOrder[i])) {
       port.replaceAll(desired);
     } else {
-      for (let i = 0; i < desired.length; ) {
+      for (let i = 0; i < desired.length;) {
         if (present.has(desired[i]!)) {
           i++;
           continue;
@@ -159,7 +165,7 @@ export class DocumentGridRows<L extends object> {
     if (modeChanged) port.refresh('all');
     else if (changed.length > 0) port.refresh(changed);
     this.footer(port, input.items);
-    return { entryAdded: !input.readOnly && (!present.has(this.entryRow) || linesAdded) };
+    return { entryAdded: !input.readOnly && (!present.has(this.entryRow) || linesAdded), documentChanged: false };
   }
 
   /**

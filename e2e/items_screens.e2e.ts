@@ -1,7 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, chooseOption, freshDevice, launchBrowser } from './browser';
+import { launchBrowser } from './browser';
+import { pushRoute, signedInOnWeb, type Screen } from './web_sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,42 +13,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Screen {
-  readonly name: string;
-  readonly width: number;
-  readonly height: number;
-  readonly english: boolean;
-}
-
 const AR: Screen = { name: 'ar', width: 412, height: 915, english: false };
 const EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
-
-/** A fresh device paired with the web ERP peer and signed in as its administrator. */
-async function signedInOnWeb(screen: Screen, peerUrl: string): Promise<{ page: Page; errors: string[] }> {
-  const { signUpCode, signUpLogin } = await import('../test/peers/web_erp/sign_in_rows.mjs');
-  const code = signUpCode(signUpLogin(peerUrl, 'sales@velmora.example'));
-  const { page, errors } = await freshDevice(browser, screen);
-  await page.goto(appUrl('/'));
-  await page.locator('[data-page="auth"]').waitFor();
-  await chooseOption(page, 'app-type', 1);
-  await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
-  await page.click('[data-action="toggle-input"]');
-  await page.fill('[data-field="qr-code"] textarea >> nth=0', code);
-  await page.click('[data-action="pair"] button');
-  await page
-    .locator('[data-page="sign-in"]')
-    .waitFor({ timeout: 45000 })
-    .catch(async (error: unknown) => {
-      await shot(page, 'items-pairing-failed');
-      throw new Error(`${String(error)}\n${errors.join('\n')}`);
-    });
-  await page.fill('#password', '1234');
-  await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
-  return { page, errors };
-}
 
 /** Opens a picker field's options and takes the first. */
 async function pickFirst(page: Page, field: string): Promise<void> {
@@ -65,8 +34,7 @@ async function typeBarcode(page: Page, code: string): Promise<void> {
   );
 }
 
-const push = (page: Page, route: string) =>
-  page.evaluate((to) => window.velmoraDev!.navigation.backToRootThenPush(to), route);
+const push = pushRoute;
 
 describe('item screens against the web ERP peer', () => {
   // A fresh peer per test: a sign-up code pairs one device.
@@ -80,7 +48,7 @@ describe('item screens against the web ERP peer', () => {
   });
 
   it('at 412 x 915 in Arabic: lists items, adds an item with two units, prices and barcodes, finds it by barcode', async () => {
-    const { page, errors } = await signedInOnWeb(AR, peer.url);
+    const { page, errors } = await signedInOnWeb(browser, AR, peer.url);
     await push(page, '/root/items');
     await page.locator('[data-tile]').first().waitFor();
     await shot(page, 'items-list-ar');
@@ -165,7 +133,7 @@ describe('item screens against the web ERP peer', () => {
   }, 120000);
 
   it('at 1024 x 768 in English: the items table, and a group added under a main group takes the next number', async () => {
-    const { page, errors } = await signedInOnWeb(EN, peer.url);
+    const { page, errors } = await signedInOnWeb(browser, EN, peer.url);
     await push(page, '/root/items');
     await page.locator('.ag-row[row-index="0"]').waitFor();
     expect(await page.locator('[data-items-header="row"]').count()).toBe(1);

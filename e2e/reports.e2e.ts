@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
 import { pdfLines } from '../test/pdf_text';
-import { appUrl, buildHarness, launchBrowser } from './browser';
+import { appUrl, buildHarness, freshDevice, launchBrowser } from './browser';
 
 let browser: Browser;
 let relay: RelayPeer;
@@ -188,6 +188,53 @@ describe.each([
   });
 });
 
+describe.each([
+  [PHONE_AR, DESKTOP, 'سكر', ['1', '77', '501', '31']],
+  [PHONE_AR, WEB, 'سكر', ['1', '77', '321', '12']],
+  [TABLET_EN, DESKTOP, 'Sugar', ['1', '77', '501', '31']],
+  [TABLET_EN, WEB, 'Sugar', ['1', '77', '321', '12']],
+])('item movements at %s against the %s ERP', (screen, side, sugar, documents) => {
+  it('asks for an item, picks one, fetches its movements and prints them to the preview', async () => {
+    const { page, errors } = await freshDevice(browser, screen);
+    const shot = (step: string) =>
+      page.screenshot({ path: `test-results/report-item-movements-${side.name}-${screen.name}-${step}.png` });
+    await page.goto(
+      appUrl(`/report_harness/index.html?items=itemReportDetailed&${side.query()}${screen.english ? '&lang=en' : ''}`),
+    );
+    await page.waitForFunction(() => window.reports?.ready);
+    await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
+    await shot('open');
+    // Without an item nothing is sent: the message asks for one.
+    await page.locator('[data-action="getReport"] button').click();
+    await page
+      .getByText(screen.english ? 'Select Item' : 'إختار صنف')
+      .first()
+      .waitFor();
+    await shot('select-item');
+    await page.keyboard.press('Escape');
+    await page
+      .getByText(screen.english ? 'Select Item' : 'إختار صنف')
+      .first()
+      .waitFor({ state: 'hidden' });
+
+    const field = page.locator('[data-report-field="item"] input');
+    await field.click();
+    await field.fill(sugar.slice(0, 3));
+    await page.locator('[role="option"]', { hasText: sugar }).first().click();
+    await page.locator('[data-action="getReport"] button').click();
+    await expect.poll(async () => (await gridRows(page)).length).toBe(4);
+    const rows = await gridRows(page);
+    // The opening stock, the purchase, the sale and the return, each in the first unit.
+    rows.forEach((row, i) => expect(row).toEqual(expect.arrayContaining([documents[i], 'حبة'])));
+    await shot('rows');
+    await page.locator('[data-action="print"] button').click();
+    await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
+    await shot('preview');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('the stores report', () => {
   it('at a phone in Arabic against the web ERP: a choice shows the zero balances too', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -207,5 +254,41 @@ describe('the stores report', () => {
     await page.screenshot({ path: 'test-results/report-stores-web-phone-ar-rows.png' });
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe.each([PHONE_AR, TABLET_EN])('the local sales report of a point of sale at %s', (screen) => {
+  it('shows the bills 20 to a page, jumps to the last page with the totals row and back', async () => {
+    const { page, errors } = await freshDevice(browser, screen);
+    const shot = (step: string) =>
+      page.screenshot({ path: `test-results/report-pos-sales-${screen.name}-${step}.png` });
+    await page.goto(appUrl(`/report_harness/index.html?pos${screen.english ? '&lang=en' : ''}`));
+    await page.waitForFunction(() => window.reports?.ready);
+    await page.locator('[data-page="pos-sales-report"]').waitFor();
+    const rows = () =>
+      page
+        .locator('[data-pos-report-table] tbody tr')
+        .evaluateAll((trs) =>
+          trs.map((tr) => [tr.getAttribute('data-row'), ...[...tr.querySelectorAll('td')].map((td) => td.textContent)]),
+        );
+    // Nothing is read before "show": the table holds only the totals row of nothing.
+    expect((await rows()).map((row) => row[0])).toEqual(['totals']);
+    await page.locator('[data-action="show"]').click();
+    // The count comes first, its page's rows loading until the page is read.
+    await expect.poll(async () => (await rows())[19]?.[0]).toBe('19');
+    expect((await rows()).length).toBe(20);
+    expect((await rows())[0]).toEqual(expect.arrayContaining(['1', '101', screen.english ? 'Sale' : 'بيع']));
+    await shot('first-page');
+    await page.locator('[data-pos-report-pages] button[aria-label="Go to last page"]').click();
+    await expect.poll(async () => (await rows())[0]?.[0]).toBe('20');
+    const last = await rows();
+    expect(last.map((row) => row[0])).toEqual(['20', '21', '22', 'totals']);
+    // Sales of 2,112.5 less returns of 50, over both pages.
+    expect(last[3]).toEqual(expect.arrayContaining(['2062.5']));
+    await shot('last-page');
+    await page.locator('[data-pos-report-pages] button[aria-label="Go to first page"]').click();
+    await expect.poll(async () => (await rows())[0]?.[0]).toBe('0');
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 });

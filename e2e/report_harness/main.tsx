@@ -2,7 +2,9 @@ import '../../src/app/localization/built_in_tables';
 // Development-only page: an account report screen of a signed-in shell, its repository talking to a
 // desktop relay peer ("?backEnd=win&relay=<port>") or a web ERP peer ("?backEnd=web&web=<url>&token=<t>")
 // over real HTTP. "?lang=en" switches to English; "?kind=<name>" picks the account report (balances by
-// default), "?invoice=<page export>" a sales or purchase report instead, "?stores" the stock per store.
+// default), "?invoice=<page export>" a sales or purchase report instead, "?stores" the stock per store,
+// "?items=<kind name>" an item movement report, "?pos" the point of sale's local sales report over
+// 23 bills of March 2024 and a purchase stored on the device.
 import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
@@ -22,7 +24,12 @@ import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
 import { phoneThemeLight } from '../../src/app/theme/theme';
 import '../../src/app/theme/fonts';
 import { DateTime } from '../../src/app/utility/date_time';
-import { openAppDatabase } from '../../src/data/providers/database/app_database';
+import { AppDatabase, openAppDatabase } from '../../src/data/providers/database/app_database';
+import { putInvoices } from '../../src/data/repositories/local_queries/invoice_queries';
+import { createInvoice } from '../../src/domain/entities/invoice/invoice_model';
+import { InvoiceType } from '../../src/domain/enums/invoice_type';
+import { PayType } from '../../src/domain/enums/pay_type';
+import { PosInvoicesReportPage } from '../../src/presentation/reports/pos/pos_invoices_report_page';
 import { DioProvider } from '../../src/data/providers/network/dio_provider';
 import { FetchHttpEngine } from '../../src/data/providers/network/http_engine';
 import { WebReportRepo } from '../../src/data/repositories/web_repositories/web_report_repo';
@@ -43,6 +50,7 @@ import * as cards from '../../src/domain/repositories/card_repos';
 import { IReportRepoToken } from '../../src/domain/repositories/i_report_repo';
 import * as pages from '../../src/presentation/reports/account/account_report_pages';
 import * as invoicePages from '../../src/presentation/reports/invoice/invoice_report_pages';
+import * as itemPages from '../../src/presentation/reports/items/items_report_pages';
 import { StoresReportPage } from '../../src/presentation/reports/stores/stores_report_page';
 import { setAppOptions } from '../../src/presentation/settings/app_options';
 import { printOptions } from '../harness_kit/print_options';
@@ -62,7 +70,8 @@ const direction = english ? 'ltr' : 'rtl';
 document.documentElement.lang = english ? 'en' : 'ar';
 document.documentElement.dir = direction;
 setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
-setEnumContext({ appType: () => (web ? AppType.webKivo : AppType.winKivo) });
+const pos = query.has('pos');
+setEnumContext({ appType: () => (web ? AppType.webKivo : pos ? AppType.winPos : AppType.winKivo) });
 window.reports = { ready: false };
 
 /** A picker's records held in memory. */
@@ -146,15 +155,51 @@ async function start(): Promise<void> {
     });
   }
 
+  if (pos) {
+    const db = registry.put(AppDatabase, await openAppDatabase(`reports-pos-${Date.now()}`), { permanent: true });
+    const bill = (id: number, type: InvoiceType, total: number, card = 0) =>
+      createInvoice({
+        id,
+        no: String(100 + id),
+        date: DateTime.local(2024, 3, 1 + (id % 28), 9 + (id % 10), 15),
+        details: [],
+        invoiceType: type,
+        payType: card > 0 ? PayType.creditCard : PayType.cash,
+        POSTING: false,
+        total,
+        vat: total * 0.15,
+        finalTotal: total * 1.15,
+        cashValue: total * 1.15 - card,
+        creditCardValue: card,
+      });
+    await putInvoices(db, [
+      ...Array.from({ length: 20 }, (_, i) => bill(i + 1, InvoiceType.sale, 10 * (i + 1), i % 4 === 0 ? 20 : 0)),
+      bill(21, InvoiceType.saleReturn, 30),
+      bill(22, InvoiceType.purchase, 5000),
+      bill(23, InvoiceType.sale, 12.5),
+      bill(24, InvoiceType.saleReturn, 20),
+    ]);
+  }
+
   const kind = ReportAccountType.values.find((k) => k.name === query.get('kind')) ?? ReportAccountType.accountBalances;
   const invoice = query.get('invoice');
-  const module = query.has('stores')
-    ? StoresReportPage
-    : invoice
-      ? (invoicePages[invoice as 'SalesTotalsPage'] as AppPageModule)
-      : [pages.AccountReportPage, pages.AccountDetailsReportPage, pages.CustomerReportPage, pages.SupplierReportPage][
-          kind.index
-        ]!;
+  const items = query.get('items');
+  const module = pos
+    ? PosInvoicesReportPage
+    : query.has('stores')
+      ? StoresReportPage
+      : items
+        ? items === 'itemReportTotal'
+          ? itemPages.ItemsReportTotalPage
+          : itemPages.ItemsReportDetailedPage
+        : invoice
+          ? (invoicePages[invoice as 'SalesTotalsPage'] as AppPageModule)
+          : [
+              pages.AccountReportPage,
+              pages.AccountDetailsReportPage,
+              pages.CustomerReportPage,
+              pages.SupplierReportPage,
+            ][kind.index]!;
   module.binding!(undefined)!.dependencies();
   const Page = module.Page;
   createRoot(document.getElementById('root')!).render(

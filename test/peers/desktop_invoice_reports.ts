@@ -17,7 +17,9 @@ interface Doc {
   readonly lines: readonly (readonly [number, number, number])[];
 }
 
-const ITEMS: Readonly<Record<number, readonly [no: string, ar: string, en: string, barcode: string]>> = {
+export const DESKTOP_REPORT_ITEMS: Readonly<
+  Record<number, readonly [no: string, ar: string, en: string, barcode: string]>
+> = {
   1: ['A-1', 'سكر أبيض', 'White sugar', '6281001000017'],
   2: ['A-2', 'أرز بسمتي', 'Basmati rice', '6281001000024'],
   3: ['A-3', 'زيت زيتون', 'Olive oil', '6281001000031'],
@@ -28,7 +30,7 @@ const CUSTOMERS: Readonly<Record<number, readonly [string, string, string]>> = {
   7: ['7', 'مؤسسة النور', 'Al Noor Est.'],
   8: ['8', 'شركة الفجر للتجارة', 'Al Fajr Trading'],
 };
-const STORES: Readonly<Record<number, readonly [string, string, string]>> = {
+export const DESKTOP_REPORT_STORES: Readonly<Record<number, readonly [string, string, string]>> = {
   1: ['01', 'المستودع الرئيسي', 'Main store'],
   2: ['02', 'مستودع جدة', 'Jeddah store'],
 };
@@ -137,9 +139,9 @@ export function runInvoiceReport(text: string): Row[] {
     USER_ID: 1,
     USER_NAME: 'admin',
     ST_ID: d.store,
-    ST_NO: STORES[d.store]![0],
-    ST_ARNAME: STORES[d.store]![1],
-    ST_ENNAME: STORES[d.store]![2],
+    ST_NO: DESKTOP_REPORT_STORES[d.store]![0],
+    ST_ARNAME: DESKTOP_REPORT_STORES[d.store]![1],
+    ST_ENNAME: DESKTOP_REPORT_STORES[d.store]![2],
     CUS_ID: d.cus,
     CUS_NO: d.cus === null ? null : CUSTOMERS[d.cus]![0],
     CUS_ARNAME: d.cus === null ? 'عميل نقدي' : CUSTOMERS[d.cus]![1],
@@ -152,7 +154,7 @@ export function runInvoiceReport(text: string): Row[] {
   });
   const detailRows = docs.flatMap((d) =>
     d.lines.map(([item, qty, price]) => {
-      const [no, ar, en, barcode] = ITEMS[item]!;
+      const [no, ar, en, barcode] = DESKTOP_REPORT_ITEMS[item]!;
       return {
         ...common(d),
         ...amounts(qty * price, sign(d), rate),

@@ -9,6 +9,7 @@ import { startPeer, target, type RunningPeer } from './peer_http';
 import { DEMO_RIGHTS, demoBalances, demoQuantities, demoSettings, relayTables } from './desktop_demo_data';
 import { QueryRefused, runReportQuery } from './desktop_reports';
 import { runInvoiceReport } from './desktop_invoice_reports';
+import { isItemReport, runItemReport } from './desktop_item_reports';
 
 type Row = Record<string, unknown>;
 
@@ -90,7 +91,11 @@ const DEMO: Record<string, RelayRoute> = {
       return { body: JSON.stringify([[{ RES: 125.5 }]]), headers: { 'content-type': 'text/plain; charset=utf-8' } };
     }
     try {
-      const rows = text.startsWith('WITH STI AS (') ? runInvoiceReport(text) : runReportQuery(text);
+      const rows = text.startsWith('WITH STI AS (')
+        ? runInvoiceReport(text)
+        : isItemReport(text)
+          ? runItemReport(text)
+          : runReportQuery(text);
       return { body: JSON.stringify(rows), headers: { 'content-type': 'text/plain; charset=utf-8' } };
     } catch (error) {
       if (error instanceof QueryRefused) return refusal(500, error.message);

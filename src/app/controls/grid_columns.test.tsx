@@ -41,6 +41,15 @@ describe('GridColumnPlus', () => {
     expect(column.context).toMatchObject({ type: 'number', footer: 'sum' });
     expect(format(column, 1234.5)).toBe('1,234.5');
     expect(GridColumnPlus('total', { sum: true, footerRenderer: () => null }).context.footer).toBeUndefined();
+    // In the footer row a column without a footer shows nothing, whatever its formatter makes of no value.
+    const kind = GridColumnPlus('kind', { formatter: () => 'Sales Invoice' });
+    const shown = (c: GridColDef, rowPinned: 'bottom' | undefined, value: unknown) =>
+      (c.valueFormatter as (p: unknown) => string)({ value, node: { rowPinned } });
+    expect([shown(kind, undefined, 7), shown(kind, 'bottom', undefined), shown(column, 'bottom', 1500)]).toEqual([
+      'Sales Invoice',
+      '',
+      '1,500',
+    ]);
   });
 
   it('date display replaces the formatter', () => {

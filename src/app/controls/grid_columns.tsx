@@ -152,7 +152,13 @@ function gridColumnPlus(field: string, options: GridColumnPlusOptions = {}): Gri
         }
       : {}),
     cellStyle: cellStyleOf(cellPadding !== undefined ? { padding: cellPadding } : {}, { center: true }),
-    ...(format ? { valueFormatter: (p: ValueFormatterParams<Row>) => format(p.value) } : {}),
+    // The footer row holds only the footer's own values: a formatter shows nothing else there.
+    ...(format
+      ? {
+          valueFormatter: (p: ValueFormatterParams<Row>) =>
+            p.node?.rowPinned === 'bottom' && !footer ? '' : format(p.value),
+        }
+      : {}),
     ...(options.titleSpan !== undefined ? { headerComponent: titleComponent(options.titleSpan) } : {}),
     cellRendererSelector: rendererSelector(options.renderer, options.footerRenderer),
     ...(options.filterWidgetBuilder ? { floatingFilterComponent: options.filterWidgetBuilder } : {}),

@@ -71,8 +71,8 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
   ['/location', 'location', () => import('../../presentation/location/location_screen')],
   ['/voucher-paid', 'paymentVouchers'],
   ['/voucher-receipt', 'receiptVouchers'],
-  ['/inventory', 'inventories'],
-  ['/inventory-papers', 'inventoryPapers'],
+  ['/inventory', 'inventories', () => import('../../presentation/inventory/inventories_screens')],
+  ['/inventory-papers', 'inventoryPapers', () => import('../../presentation/inventory_papers/inventory_papers_page')],
   ['/price-reader', 'priceReader', () => import('../../presentation/price_reader/price_reader_route')],
   ['/cusOrderInvoice', 'customerOrders'],
   ['/offerInvoice', 'priceOffers'],
@@ -136,7 +136,11 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
     'storesReport',
     () => import('../../presentation/reports/stores/stores_report_page').then((m) => m.StoresReportPage),
   ],
-  ['/sales-report', 'salesReport'],
+  [
+    '/sales-report',
+    'salesReport',
+    () => import('../../presentation/reports/pos/pos_invoices_report_page').then((m) => m.PosInvoicesReportPage),
+  ],
   [
     '/sales-detailed-report',
     'reportSalesDetailed',
@@ -177,8 +181,16 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
     'reportPurchaseTotalByItem',
     () => import('../../presentation/reports/invoice/invoice_report_pages').then((m) => m.PurchaseTotalByItemPage),
   ],
-  ['/items-report-detailed', 'itemReportDetailed'],
-  ['/items-report-total', 'itemReportTotal'],
+  [
+    '/items-report-detailed',
+    'itemReportDetailed',
+    () => import('../../presentation/reports/items/items_report_pages').then((m) => m.ItemsReportDetailedPage),
+  ],
+  [
+    '/items-report-total',
+    'itemReportTotal',
+    () => import('../../presentation/reports/items/items_report_pages').then((m) => m.ItemsReportTotalPage),
+  ],
   ['/sms-setting', 'smsSetting', () => import('../../presentation/sms_setting/sms_setting_page')],
 ];
 

@@ -62,6 +62,16 @@ export interface InvoiceServices {
   openLineDialog(invoice: InvoiceModel, line: InvoiceDetailModel): Promise<void>;
 }
 
+/**
+ * A fresh repository of the kind for the back end in use now; raises "not implemented" where
+ * that back end has none (the route guards keep such routes closed).
+ */
+export function getWebInvoiceRepo(kind: InvoiceType): IInvoiceRepo {
+  const repo = invoiceRepoClass(currentAppType(), kind);
+  if (!repo) throw new Error(Failures.notImplemented.message);
+  return new repo({ db: registry.find(AppDatabase), secrets: registry.tryFind(SecretBoxToken) });
+}
+
 const appServices: InvoiceServices = {
   settings: () => registry.find(SettingController),
   userId: () => registry.tryFind(AuthService)?.user?.id ?? null,
@@ -88,11 +98,7 @@ const appServices: InvoiceServices = {
     await registry.tryFind(MessagesService)?.sendSms(mobile, text);
   },
   openLineDialog: async () => undefined,
-  linkedRepo: (kind) => {
-    const repo = invoiceRepoClass(currentAppType(), kind);
-    if (!repo) throw new Error(Failures.notImplemented.message);
-    return new repo({ db: registry.find(AppDatabase), secrets: registry.tryFind(SecretBoxToken) });
-  },
+  linkedRepo: (kind) => getWebInvoiceRepo(kind),
 };
 
 let current: InvoiceServices = appServices;

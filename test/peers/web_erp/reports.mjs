@@ -372,8 +372,124 @@ function stock(body) {
     );
 }
 
-REPORTS['/Wbt/getItemRep'] = (_lines, body) => stock(body);
-const ACTIVITY = new Set(['/Wbt/getSalesActivity', '/Wbt/getBuyActivity', '/Wbt/getItemRep']);
+// ---- item movements and totals
+
+/** Group of each item (1 groceries, 2 drinks), its barcode and the units the body's "UNIT" names. */
+const ITEM_GROUPS = { 1: 1, 2: 2, 3: 1 };
+const ITEM_BARCODES = { 1: '6281000000011', 2: '6281000000028', 3: '6281000000035' };
+const ITEM_COSTS = { 1: 9, 2: 6.5, 3: 22 };
+const REPORT_UNITS = { 1: ['حبة', 1], 2: ['كرتون', 10], 3: ['صندوق', 40] };
+const KIND_NAMES = {
+  ...Object.fromEntries(Object.entries(KINDS).map(([k, v]) => [k, v.ar])),
+  9: 'مرتجع مشتريات',
+  10: 'بضاعة أول المدة',
+};
+
+/** Every movement of stock: an opening stock of 2024 (kind 10), then the demo invoices in date order. */
+const WEB_MOVEMENTS = [
+  { kind: 10, no: 1, date: '2024-01-01T08:00:00', item: 1, qty: 100, price: 9 },
+  { kind: 10, no: 1, date: '2024-01-01T08:00:00', item: 3, qty: 20, price: 22 },
+  ...[...WEB_DOCUMENTS]
+    .sort((a, b) => a.date.localeCompare(b.date))
+    .flatMap((d) => d.lines.map(([item, qty, price]) => ({ kind: d.kind, no: d.no, date: d.date, item, qty, price }))),
+].map((m) => ({ ...m, in: [6, 8, 10].includes(m.kind) }));
+
+/** The movements the body asks for: its item, group and store, its kinds ("" for all) and its period. */
+function movementsOf(body) {
+  if (!body || typeof body !== 'object' || !Array.isArray(body.Filter) || body.order !== 'DOCDATE') return null;
+  const unit = REPORT_UNITS[body.UNIT];
+  if (!unit || typeof body.resource !== 'string') return null;
+  const value = (column) => body.Filter.find((row) => row.Column === column)?.Value;
+  const item = value('ITM_ID');
+  const group = value('GRP_NO');
+  const store = value('ST_ID');
+  const kinds = body.resource === '' ? null : body.resource.split(', ').map(Number);
+  const day = (iso) => (typeof iso === 'string' ? iso.slice(0, 10) : null);
+  const [from, to] = [day(value('start')), day(value('end'))];
+  const chosen = WEB_MOVEMENTS.filter(
+    (m) =>
+      (item === undefined || m.item === item) &&
+      (group === undefined || ITEM_GROUPS[m.item] === group) &&
+      (store === undefined || store === 1) &&
+      (kinds === null || kinds.includes(m.kind)),
+  );
+  const inPeriod = (m) => (from === null || m.date.slice(0, 10) >= from) && (to === null || m.date.slice(0, 10) <= to);
+  const before = (m) => from !== null && m.date.slice(0, 10) < from;
+  return { unit, chosen, inPeriod, before };
+}
+
+function itemMovements(body) {
+  const asked = movementsOf(body);
+  const item = body?.Filter?.find?.((row) => row.Column === 'ITM_ID')?.Value;
+  if (!asked || !Number.isInteger(item)) return null;
+  const { unit, chosen, inPeriod, before } = asked;
+  const [unitName, factor] = unit;
+  const signed = (m) => (m.in ? m.qty : -m.qty) / factor;
+  let balance = round(chosen.filter(before).reduce((sum, m) => sum + signed(m), 0));
+  return chosen.filter(inPeriod).map((m) => {
+    const previous = balance;
+    balance = round(balance + signed(m));
+    const total = round(m.qty * m.price);
+    return {
+      DOC_NO: m.no,
+      DOC_ARNAME: KIND_NAMES[m.kind],
+      DOCDATE: m.date,
+      UNIT_ARNAME: unitName,
+      BARCODE: ITEM_BARCODES[m.item],
+      INQTY: m.in ? round(m.qty / factor) : 0,
+      OUTQTY: m.in ? 0 : round(m.qty / factor),
+      CriditAfter: balance,
+      PRICEINDOC: round(m.price * factor),
+      COST: round(ITEM_COSTS[m.item] * factor),
+      TotalCostDet: round(m.qty * ITEM_COSTS[m.item]),
+      TOTALINDOC: total,
+      CriditBefore: previous,
+      ADDTAX: m.kind === 5 || m.kind === 6 ? round(total * 0.15) : 0,
+      NOTE1: '',
+    };
+  });
+}
+
+function itemTotals(body) {
+  const asked = movementsOf(body);
+  if (!asked) return null;
+  const { unit, chosen, inPeriod, before } = asked;
+  const [unitName, factor] = unit;
+  const rows = new Map();
+  for (const m of chosen) {
+    const row = rows.get(m.item) ?? {
+      ITM_NO: ITEMS[m.item][0],
+      ITM_ARNAME: ITEMS[m.item][1],
+      ITM_ENNAME: ITEMS[m.item][2],
+      UNIT_ARNAME: unitName,
+      BARCODE: ITEM_BARCODES[m.item],
+      FirstCridit: 0,
+      InQty: 0,
+      outqty: 0,
+      raseed: 0,
+      Cost: round(ITEM_COSTS[m.item] * factor),
+      Total: 0,
+      Tax: 0,
+    };
+    const qty = m.qty / factor;
+    if (before(m)) row.FirstCridit = round(row.FirstCridit + (m.in ? qty : -qty));
+    else if (inPeriod(m)) {
+      if (m.in) row.InQty = round(row.InQty + qty);
+      else row.outqty = round(row.outqty + qty);
+      if (m.kind === 5) row.Tax = round(row.Tax + m.qty * m.price * 0.15);
+    } else continue;
+    row.raseed = round(row.FirstCridit + row.InQty - row.outqty);
+    row.Total = round(row.raseed * row.Cost);
+    rows.set(m.item, row);
+  }
+  return [...rows.values()];
+}
+
+// The stock per store and the item totals share their path; the stock's body has "SeperateStore".
+REPORTS['/Wbt/getItemRep'] = (_lines, body) =>
+  typeof body?.SeperateStore === 'boolean' ? stock(body) : itemTotals(body);
+REPORTS['/Wbt/getItemDetRep'] = (_lines, body) => itemMovements(body);
+const ACTIVITY = new Set(['/Wbt/getSalesActivity', '/Wbt/getBuyActivity', '/Wbt/getItemRep', '/Wbt/getItemDetRep']);
 
 /** Answers a report path; false for any other request. */
 export function handleReports({ method, path, body, send }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../app/utility/date_time';
 import { QueryOperation } from '../../../zendro_grpc/zendro_request';
-import { OracleQueryBuilder, type FilterType } from './oracle_query_builder';
+import { OracleQueryBuilder, sqlCase, type FilterType } from './oracle_query_builder';
 
 const march = { start: DateTime.local(2024, 3, 1, 15, 30), end: DateTime.local(2024, 3, 15) };
 
@@ -81,6 +81,12 @@ describe('OracleQueryBuilder', () => {
     ['a grouping', () => on().setGroupingBy(['A /* x */'])],
     ['an ordering', () => on().setColumsOrdering(new Map([['A; X', true]]))],
     ['a table', () => on('T; DROP TABLE T')],
+    ['a joined table', () => new OracleQueryBuilder().leftJoin('A', 'B C', 'A.X', 'B.X')],
+    ['a join column', () => new OracleQueryBuilder().leftJoin('A', 'B', 'A.X', 'B.X OR 1=1')],
+    ['a CASE subject', () => sqlCase('A; B', [[1, 'X']], null, 'N')],
+    ['a CASE branch value', () => sqlCase('A', [[1, "X' --"]], null, 'N')],
+    ['a CASE condition', () => sqlCase(null, [["A = 'x''", 'B']], '0', 'N')],
+    ['a CASE alias', () => sqlCase('A', [[1, 'X']], null, 'N M')],
   ])('refuses a hostile name in %s', (_case, make) => {
     expect(make).toThrow(/^Invalid /);
   });
@@ -92,6 +98,28 @@ describe('OracleQueryBuilder', () => {
     expect(text).toBe(
       "SELECT TRUNC(S_DATE, 'MM') MONTH, DECODE(COIN_ID,3,ROUND(IN_V ,4),ROUND(IN_L      /3.75,4)) IN_L FROM ACC_TRANS_W_MOB",
     );
+  });
+
+  it('writes a left join and CASE columns of the code', () => {
+    const text = new OracleQueryBuilder()
+      .leftJoin('T', 'M', 'T.M_ID', 'M.M_ID')
+      .setColumns([
+        sqlCase(
+          'U',
+          [
+            [1, 'A'],
+            [2, 'B'],
+          ],
+          null,
+          'UN',
+        ),
+        sqlCase(null, [['K > 0', 'T.C * -1']], '0', 'C'),
+      ])
+      .build();
+    expect(text).toBe(
+      'SELECT CASE U WHEN 1 THEN A WHEN 2 THEN B END UN, CASE WHEN K > 0 THEN T.C * -1 ELSE 0 END C FROM T LEFT JOIN M ON T.M_ID = M.M_ID',
+    );
+    expect(() => sqlCase('U', [[1.5, 'A']], null, 'UN')).toThrow('Unsupported value type: number');
   });
 
   it('groups and orders by position, so a repeated column stays valid', () => {

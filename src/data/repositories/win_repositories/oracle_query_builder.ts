@@ -71,6 +71,25 @@ export function sqlDay(value: unknown): string {
   return `${two(value.day)}/${two(value.month)}/${String(value.year).padStart(4, '0')}`;
 }
 
+/**
+ * A CASE column of the code's own: "CASE subject WHEN 1 THEN A … [ELSE x] END alias" over integer
+ * cases, or "CASE WHEN cond THEN A … END alias" without a subject; every part is checked.
+ */
+export function sqlCase(
+  subject: string | null,
+  branches: readonly (readonly [when: number | string, then: string])[],
+  otherwise: string | null,
+  alias: string,
+): string {
+  if (branches.length === 0) throw new Error('A CASE needs a branch');
+  const when = (value: number | string) =>
+    subject === null ? checked(String(value), EXPRESSION, 'condition') : sqlInteger(value);
+  const parts = branches.map(([value, then]) => `WHEN ${when(value)} THEN ${checked(then, EXPRESSION, 'value')}`);
+  const head = subject === null ? 'CASE' : `CASE ${checked(subject, IDENTIFIER, 'column')}`;
+  const tail = otherwise === null ? '' : ` ELSE ${checked(otherwise, EXPRESSION, 'value')}`;
+  return `${head} ${parts.join(' ')}${tail} END ${checked(alias, IDENTIFIER, 'alias')}`;
+}
+
 const isPeriod = (value: unknown): value is DatePeriod =>
   typeof value === 'object' &&
   value !== null &&
@@ -91,6 +110,13 @@ export class OracleQueryBuilder {
 
   get tableName(): string | null {
     return this.table;
+  }
+
+  /** A table with a second one joined on two columns: "A LEFT JOIN B ON A.X = B.X". */
+  leftJoin(table: string, joined: string, left: string, right: string): this {
+    const [a, b] = [checked(table, IDENTIFIER, 'table'), checked(joined, IDENTIFIER, 'table')];
+    this.table = `${a} LEFT JOIN ${b} ON ${checked(left, IDENTIFIER, 'column')} = ${checked(right, IDENTIFIER, 'column')}`;
+    return this;
   }
 
   /** Selects from the text of an inner builder, as " ( " + text + " ) ". */

@@ -28,6 +28,7 @@ export function textField<T extends object>(
   options: FieldOptions = {},
 ): ReactNode {
   const values = record as Record<string, unknown>;
+  const check = options.invalid;
   return (
     <GenericTextFormField
       key={key}
@@ -37,6 +38,7 @@ export function textField<T extends object>(
       readOnly={readOnly}
       margin="5px"
       {...(options.hidden ? { obscureText: true } : {})}
+      {...(check ? { validator: () => (check() ? '' : null) } : {})}
       onChanged={(value) => {
         values[key] = value ?? '';
         options.onChanged?.();

@@ -2,7 +2,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { footerRow } from '../../../app/controls/grid_columns';
 import { DateTime } from '../../../app/utility/date_time';
-import { Coin } from '../../../domain/entities/coin/coin_model';
 import { AppType } from '../../../domain/enums/app_type';
 import { DocumentType } from '../../../domain/enums/document_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
@@ -10,9 +9,9 @@ import { InvoiceReportType, ReportSumType } from '../../../domain/enums/report_t
 import { rangeTo } from '../../../domain/models/range';
 import type { IReportRepo } from '../../../domain/repositories/i_report_repo';
 import { WebReportRepo } from '../../../data/repositories/web_repositories/web_report_repo';
-import { WinReportRepo } from '../../../data/repositories/win_repositories/win_report_repo';
-import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
+import { desktopPeersForFile } from '../../../../test/fixtures/desktop_harness';
 import { repoHarness, type RepoHarness } from '../../../../test/peers/web_erp/repo_harness';
+import { desktopReportRepo, reportTestDeps } from '../report_fixtures';
 import { invoiceReportRequest } from './invoice_report_binding';
 import { InvoicesReportController } from './invoice_report_controller';
 
@@ -24,30 +23,21 @@ beforeAll(async () => {
 afterAll(() => web.close());
 afterEach(() => resetEnumContext());
 
-const riyal = Coin.create({ id: 1, eq: 1 });
-
 function screen(repo: IReportRepo, kind: InvoiceReportType, isSales: boolean, appType: AppType) {
   setEnumContext({ appType: () => appType });
-  const errors: string[] = [];
-  const toasts: string[] = [];
-  const controller = new InvoicesReportController(repo, kind, isSales, invoiceReportRequest(kind, isSales, appType), {
-    settings: () => ({
-      fileData: { startPeriod: DateTime.local(2024, 1, 1), endPeriod: DateTime.local(2024, 12, 31) },
-      coin: riyal,
-    }),
-    isPhone: () => false,
-    toast: (t) => toasts.push(t),
-    showError: (r) => errors.push(r.message ?? ''),
-  });
+  const { deps, errors, toasts } = reportTestDeps();
+  const controller = new InvoicesReportController(
+    repo,
+    kind,
+    isSales,
+    invoiceReportRequest(kind, isSales, appType),
+    deps,
+  );
   controller.onInit();
   return { controller, errors, toasts };
 }
 
-async function desktopRepo(): Promise<IReportRepo> {
-  const desk = freshDesktop(peers);
-  await pairDirectly(desk.db, peers.relay.port);
-  return new WinReportRepo({ ...desk.deps, relay: desk.relay });
-}
+const desktopRepo = () => desktopReportRepo(peers);
 
 const SIDES = [true, false] as const;
 

@@ -1,0 +1,30 @@
+import type { Browser, Page } from 'playwright-core';
+import { freshDevice, signInOnWebErp } from './browser';
+
+export interface Screen {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly english: boolean;
+}
+
+/** A fresh device of the screen's size and language, paired with the web ERP peer and signed in as the code's user. */
+export async function signedInOnWeb(
+  browser: Browser,
+  screen: Screen,
+  peerUrl: string,
+  email = 'sales@velmora.example',
+): Promise<{ page: Page; errors: string[] }> {
+  const { SIGN_IN_USERS } = await import('../test/peers/web_erp/sign_in_rows.mjs');
+  const { page, errors } = await freshDevice(browser, screen);
+  const password = SIGN_IN_USERS.find((u) => u.username === email)?.password ?? '';
+  await signInOnWebErp(page, peerUrl, { email, password }).catch(async (error: unknown) => {
+    await page.screenshot({ path: `test-results/web-sign-in-failed-${screen.name}.png` });
+    throw new Error(`${String(error)}\n${errors.join('\n')}`);
+  });
+  return { page, errors };
+}
+
+/** Opens a child of "/root" from the main page. */
+export const pushRoute = (page: Page, route: string) =>
+  page.evaluate((to) => window.velmoraDev!.navigation.backToRootThenPush(to), route);

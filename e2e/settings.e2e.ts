@@ -2,7 +2,8 @@ import { mkdir, readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SmsGatewayPeer } from '../test/peers/sms_gateways';
-import { appUrl, launchBrowser } from './browser';
+import { launchBrowser } from './browser';
+import { chooseIn, signedInPointOfSale } from './point_of_sale';
 
 let browser: Browser;
 let fixture: Record<string, unknown>;
@@ -22,48 +23,6 @@ afterAll(async () => {
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/settings-${name}.png` });
 const location = (page: Page) => page.evaluate(() => window.velmoraDev!.navigation.location);
 const open = (page: Page, to: string) => page.evaluate((path) => window.velmoraDev!.navigation.push(path), to);
-
-async function chooseOption(page: Page, field: string, choice: string | number): Promise<void> {
-  await page.click(`${field} [role="combobox"]`);
-  const options = page.locator('[role="option"]');
-  await (typeof choice === 'number' ? options.nth(choice) : options.filter({ hasText: choice }).first()).click();
-  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
-}
-
-/** A point of sale set up with the scripted back end and signed in. */
-async function signedIn(width: number, height: number, english: boolean): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width, height } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await context.route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
-  await page.addInitScript(
-    ({ backEnd, english }) => {
-      window.velmoraScriptedBackEnd = backEnd as never;
-      if (english && !sessionStorage.getItem('started')) {
-        localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 }));
-      }
-      sessionStorage.setItem('started', '1');
-    },
-    { backEnd: fixture, english },
-  );
-  await page.goto(appUrl('/'));
-  await page.locator('[data-page="auth"]').waitFor();
-  await page.click('[data-field="app-type"] [role="combobox"]');
-  await page.locator('[role="option"]').nth(2).click();
-  await page.click('[data-action="toggle-input"]');
-  await page.fill('[data-field="qr-code"] textarea >> nth=0', 'VELMORA-POS-7H2K');
-  await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 45000 });
-  await chooseOption(page, '[data-field="user"]', 'cashier@velmora.example');
-  await page.fill('#password', '1234');
-  await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
-  return { page, errors };
-}
 
 /** Points the stored Msegat record at the gateway peer (its address is not editable on the page). */
 async function msegatAtPeer(page: Page): Promise<void> {
@@ -90,13 +49,13 @@ async function msegatAtPeer(page: Page): Promise<void> {
 
 describe('settings and SMS settings', () => {
   it('at 412 x 915 in Arabic: a test SMS reaches the gateway, a saved gateway stays, the language switches, the wipe asks twice', async () => {
-    const { page, errors } = await signedIn(412, 915, false);
+    const { page, errors } = await signedInPointOfSale(browser, fixture, { width: 412, height: 915, english: false });
     await msegatAtPeer(page);
 
     await open(page, '/root/sms-setting');
     await page.locator('[data-page="sms-setting"]').waitFor();
     await expect.poll(() => page.inputValue('#sms-baseUrl')).toContain('oursms');
-    await chooseOption(page, '[data-field="providerType"]', 'Msegat');
+    await chooseIn(page, '[data-field="providerType"]', 'Msegat');
     await expect.poll(() => page.inputValue('#sms-baseUrl')).toBe(gateway.baseUrl);
     expect(await page.locator('#sms-baseUrl').getAttribute('readonly')).not.toBeNull();
     await page.fill('#sms-userName', 'velmora');
@@ -136,7 +95,7 @@ describe('settings and SMS settings', () => {
     await page.locator('[data-system-settings]').waitFor({ state: 'detached' });
 
     // Switching the language takes effect at once, on the same page.
-    await chooseOption(page, '[data-option="language"]', 1);
+    await chooseIn(page, '[data-option="language"]', 1);
     await page.locator('[data-action="delete-all-data"]', { hasText: 'Delete All Data' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(await location(page)).toBe('/root/settings');
@@ -159,10 +118,10 @@ describe('settings and SMS settings', () => {
   });
 
   it('at 1024 x 768 in English: an option is stored at once and the system settings open as a dialog', async () => {
-    const { page, errors } = await signedIn(1024, 768, true);
+    const { page, errors } = await signedInPointOfSale(browser, fixture, { width: 1024, height: 768, english: true });
     await open(page, '/root/settings');
     await page.locator('[data-page="settings"]').waitFor();
-    await chooseOption(page, '[data-option="borderRadius"]', '15');
+    await chooseIn(page, '[data-option="borderRadius"]', '15');
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('velmora.Options.AppSetting.borderRadius')))
       .toBe(JSON.stringify({ k: 'i', v: 15 }));

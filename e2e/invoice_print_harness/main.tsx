@@ -11,6 +11,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { DialogHost } from '../../src/app/controls/dialogs';
+import { LoadingHost } from '../../src/app/controls/loading_host';
 import {
   TranslationService,
   arabicLocale,
@@ -104,6 +105,7 @@ function Harness() {
           </Button>
         </Box>
         <DialogHost />
+        <LoadingHost />
       </ThemeProvider>
     </CacheProvider>
   );

@@ -13,7 +13,10 @@ import { COLLECTIONS } from '../data/providers/database/collections';
 import { SecretBoxToken } from '../data/repositories/common_repositories/local_repo_deps';
 import { loginStateOf, SettingRepo } from '../data/repositories/common_repositories/setting_repo';
 import { replaceUsers } from '../data/repositories/local_queries/user_queries';
+import { Account } from '../domain/entities/account/account_model';
+import { Branch } from '../domain/entities/branch/branch_model';
 import { Coin } from '../domain/entities/coin/coin_model';
+import { Customer } from '../domain/entities/customer/customer_model';
 import { CustomerSettings } from '../domain/entities/customer/customer_settings_model';
 import { ItemUnit } from '../domain/entities/items/item_unit_model';
 import { itemToStored, newItem } from '../domain/entities/items/item_model';
@@ -53,6 +56,11 @@ export interface ScriptedFixture {
   /** Items with their unit lines (`units`, each with its `barcode`). */
   readonly items?: readonly (Row & { units: readonly Row[] })[];
   readonly quickItemsGroups?: readonly Row[];
+  /** Ledger accounts, customers, branches and the sale points (the voucher screens). */
+  readonly accounts?: readonly Row[];
+  readonly branches?: readonly Row[];
+  readonly customers?: readonly Row[];
+  readonly salePoints?: readonly Row[];
   /** A table download that fails with this message (by operation name). */
   readonly failures?: Readonly<Record<string, string>>;
 }
@@ -120,11 +128,11 @@ class ScriptedUpdateDataService extends UpdateDataServiceBase {
   getCreditCard = () => this.run('getCreditCard');
   getCoins = () => this.run('getCoins', () => writeRows(Coin, this.fixture.coins));
   getSalesMan = () => this.run('getSalesMan');
-  getSalePoint = () => this.run('getSalePoint');
+  getSalePoint = () => this.run('getSalePoint', () => writeRows(SalePoint, this.fixture.salePoints));
   getCostCenter = () => this.run('getCostCenter');
   getCustomerCountries = () => this.run('getCustomerCountries');
   getCustomerCities = () => this.run('getCustomerCities');
-  getBranches = () => this.run('getBranches');
+  getBranches = () => this.run('getBranches', () => writeRows(Branch, this.fixture.branches));
   getStores = () => this.run('getStores', () => writeRows(Store, this.fixture.stores));
   getCashers = () => this.run('getCashers');
   getBanks = () => this.run('getBanks');
@@ -147,9 +155,9 @@ class ScriptedUpdateDataService extends UpdateDataServiceBase {
   getItemsQuantity = () => this.run('getItemsQuantity');
   getCustomerDiscounts = () => this.run('getCustomerDiscounts');
   getCustomersGroups = () => this.run('getCustomersGroups');
-  getCustomers = () => this.run('getCustomers');
+  getCustomers = () => this.run('getCustomers', () => writeRows(Customer, this.fixture.customers));
   getAccountsGroups = () => this.run('getAccountsGroups');
-  getAccounts = () => this.run('getAccounts');
+  getAccounts = () => this.run('getAccounts', () => writeRows(Account, this.fixture.accounts));
   getAccountsCredit = () => this.run('getAccountsCredit');
 }
 

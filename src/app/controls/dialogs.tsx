@@ -13,7 +13,8 @@ export const DEFAULT_SHEET_HEIGHT = 500;
 export type OpenView =
   | { kind: 'modal'; transitionDuration?: number; transitionEasing?: string; barrierDismissible?: boolean }
   | { kind: 'dialog'; width: number; height: number }
-  | { kind: 'sheet'; height: number | null; fullScreen: boolean };
+  | { kind: 'sheet'; height: number | null; fullScreen: boolean }
+  | { kind: 'full' };
 
 interface OpenEntry {
   readonly id: number;
@@ -102,6 +103,11 @@ export function toDialog<T>(
   );
 }
 
+/** Opens the view as a dialog filling the whole screen. */
+export function toFullDialog<T>(content: ReactNode, store: DialogStore = dialogStore): Promise<T | undefined> {
+  return store.open<T>({ kind: 'full' }, content);
+}
+
 /** Opens the view as a bottom sheet on a phone, as `toDialog` on a tablet. */
 export function toBottomSheet<T>(
   content: ReactNode,
@@ -135,6 +141,15 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
           {body}
         </Box>
       </Drawer>
+    );
+  }
+  if (view.kind === 'full') {
+    return (
+      <Dialog open={open} onClose={() => close()} fullScreen>
+        <Box data-full-dialog sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+          {body}
+        </Box>
+      </Dialog>
     );
   }
   if (view.kind === 'dialog') {

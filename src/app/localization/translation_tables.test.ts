@@ -10,12 +10,12 @@ const ar: Record<string, string> = arSa;
 
 describe('translation tables', () => {
   it('hold exactly the listed keys, in list order', () => {
-    expect([sharedKeys.length, englishOnlyKeys.length, arabicOnlyKeys.length]).toEqual([1329, 221, 15]);
+    expect([sharedKeys.length, englishOnlyKeys.length, arabicOnlyKeys.length]).toEqual([1338, 221, 15]);
     expect(Object.keys(en)).toEqual([...sharedKeys, ...englishOnlyKeys]);
     expect(Object.keys(ar)).toEqual([...sharedKeys, ...arabicOnlyKeys]);
-    expect(Object.keys(en)).toHaveLength(1550);
-    expect(Object.keys(ar)).toHaveLength(1344);
-    expect(new Set([...Object.keys(en), ...Object.keys(ar)]).size).toBe(1565);
+    expect(Object.keys(en)).toHaveLength(1559);
+    expect(Object.keys(ar)).toHaveLength(1353);
+    expect(new Set([...Object.keys(en), ...Object.keys(ar)]).size).toBe(1574);
   });
 
   it('keep the keys that differ only by a blank, a dot or the case apart', () => {

@@ -165,8 +165,11 @@ describe('the checks before a save', () => {
 
   it('a refused save shows every message and stores nothing', async () => {
     const c = await open();
+    c.document.no = '';
     await c.saveDocument(c.document);
-    expect(toasts()).toEqual([['error', 'Cannot Save', '+ Voucher Details Is Empty']]);
+    expect(toasts()).toEqual([
+      ['error', 'Cannot Save', '+ The Voucher Number Could Not Be Fetched\n+ Voucher Details Is Empty'],
+    ]);
     expect(ledger.repos.receipt.rows).toEqual([]);
   });
 });

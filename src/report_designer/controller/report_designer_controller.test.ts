@@ -123,6 +123,37 @@ describe('the designer controller', () => {
     expect(span(w)).toEqual(end);
   });
 
+  it.each<[string, (c: ReportDesignerController, w: WidgetComponentBase) => void, number, number[], boolean]>([
+    ['a move follows the cell entered in its own band', (c, w) => c.setDragging(w), 0, [4, 5, 2, 3], true],
+    ['a resize puts the dragged edge on the cell entered', (c, w) => c.setResizing(w, 'right'), 0, [1, 5, 0, 1], true],
+    ['a move over another band does nothing', (c, w) => c.setDragging(w), 1, [1, 2, 0, 1], false],
+    ['a resize over another band does nothing', (c, w) => c.setResizing(w, 'bottom'), 2, [1, 2, 0, 1], false],
+    ['a cell entered while only selected does nothing', (c, w) => c.setSelected(w), 0, [1, 2, 0, 1], false],
+  ])('drag over a cell: %s', (_name, start, bandIndex, end, redrawn) => {
+    const c = controller();
+    const w = place(c.design.groups[0]!, text({ fromColumn: 1, toColumn: 2 }));
+    start(c, w);
+    const revision = c.revision;
+    c.dragEntered(c.design.groups[bandIndex]!, 4, 2);
+    expect(span(w)).toEqual(end);
+    expect(c.revision).toBe(redrawn ? revision + 1 : revision);
+  });
+
+  it('a drop adds a component of the dropped kind only when it ends no move or resize', () => {
+    const c = controller();
+    const band = c.design.groups[1]!;
+    const w = place(band, new WidgetLine({ id: 'l', fromColumn: 0, toColumn: 1, fromRow: 0, toRow: 1 }));
+    c.setDragging(w);
+    c.dropped(band, w, 3, 0);
+    expect(band.components).toHaveLength(1);
+    c.setSelected(w);
+    c.dropped(band, w, 3, 0);
+    expect(band.components.map((x) => [x.constructor.name, span(x)])).toEqual([
+      ['WidgetLine', [0, 1, 0, 1]],
+      ['WidgetLine', [3, 4, 0, 1]],
+    ]);
+  });
+
   it('copies a snapshot and pastes one-cell copies with new ids into any band', () => {
     const c = controller();
     const w = place(c.design.groups[0]!, text({ fromColumn: 1, toColumn: 4, fromRow: 0, toRow: 2, initialText: 'A' }));

@@ -67,6 +67,7 @@ export class ReportDesignerState {
       zoomController: observableRef,
       setComponentState: action,
       setResizing: action,
+      setZoom: action,
     });
   }
 
@@ -103,6 +104,10 @@ export class ReportDesignerState {
 
   isEditingMode(component: WidgetComponentBase): boolean {
     return this.componentState === 'editing' && this.currentComponent?.id === component.id;
+  }
+
+  setZoom(zoom: ZoomTransform): void {
+    this.zoomController = zoom;
   }
 
   /** The in-place editor's text, made from `text` on first use. */
@@ -225,6 +230,21 @@ export class ReportDesignerController extends Controller {
       span.toRow !== c.toRow;
     if (changed) c.setSpan(span);
     return changed;
+  }
+
+  /** A drag entered a cell: a move or a resize of the current component follows it within its own band. */
+  dragEntered(band: ReportGroupInstanceState, column: number, row: number): void {
+    const { currentComponent: c, currentGroup: group, componentState } = this.state;
+    if (!c || !group?.equals(band.group)) return;
+    if (componentState === 'dragging' && this.moveTo(c, row, column)) this.update();
+    else if (componentState === 'resizing' && this.scaleTo(column, row)) this.update();
+  }
+
+  /** A drop on a cell adds a component of the dropped kind, unless it ends a move or resize (done while hovering). */
+  dropped(band: ReportGroupInstanceState, template: WidgetComponentBase, column: number, row: number): void {
+    const s = this.state.componentState;
+    if (s === 'dragging' || s === 'resizing') return;
+    this.addElement(band, template, column, row);
   }
 
   copyElement(component: WidgetComponentBase): void {

@@ -8,28 +8,37 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import ShareIcon from '@mui/icons-material/Share';
+import { toModal, useDialogClose } from '../../app/controls/dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../app/localization/use_translation';
 import { Loading } from '../../app/services/loading';
 import type { FileShare } from '../../app/services/platform/file_share';
 import type { ReportFileDesign, ReportFileManagement } from '../files/report_file_management';
+import { CreateDesignDialog, type CreatedDesign } from './create_design_dialog';
+import { openReportDesigner, type DesignerOpenDeps } from './open_designer';
 
 export interface ReportDesignerHomeProps {
   readonly data: Record<string, unknown>;
   readonly keyword: string;
   readonly files: ReportFileManagement;
   readonly fileShare: FileShare | null;
+  /** What the designer opened from here needs. */
+  readonly designer: Omit<DesignerOpenDeps, 'files'>;
 }
 
 type Listing =
   { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready'; designs: ReportFileDesign[] };
 
 export function ReportDesignerHome(props: ReportDesignerHomeProps) {
-  const { keyword, files, fileShare } = props;
+  const { data, keyword, files, fileShare } = props;
   const { tr } = useTranslation();
+  const closeHome = useDialogClose();
+  const designerDeps: DesignerOpenDeps = { ...props.designer, files };
   const [revision, setRevision] = useState(0);
   const [listing, setListing] = useState<Listing>({ state: 'loading' });
   const rebuild = () => setRevision((n) => n + 1);
@@ -63,6 +72,22 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
     rebuild();
   };
 
+  const open = async (design: ReportFileDesign) => {
+    const read = await design.read();
+    if (read.isLeft) return;
+    read.value.setData(data);
+    await openReportDesigner(read.value, design.name, designerDeps);
+    rebuild();
+  };
+
+  const create = async () => {
+    const created = await toModal<CreatedDesign>(<CreateDesignDialog />);
+    if (!created) return;
+    closeHome();
+    created.design.setData(data);
+    await openReportDesigner(created.design, created.fileName, designerDeps);
+  };
+
   const remove = async (design: ReportFileDesign) => {
     const read = await design.read();
     if (read.isLeft) return;
@@ -77,7 +102,7 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
   };
 
   return (
-    <Box data-designer-home sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box data-designer-home sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <ZendroAppBar titleKey="reportDesigner" />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
         {listing.state === 'loading' && (
@@ -109,7 +134,7 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
                   </Box>
                 }
               >
-                <ListItemButton sx={{ minHeight: 48 }}>
+                <ListItemButton sx={{ minHeight: 48 }} onClick={() => void open(design)}>
                   <ListItemText primary={design.name} />
                 </ListItemButton>
               </ListItem>
@@ -117,6 +142,15 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
           </List>
         )}
       </Box>
+      <Fab
+        color="primary"
+        data-action="add"
+        aria-label={tr('createDesign')}
+        onClick={() => void create()}
+        sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16 }}
+      >
+        <AddIcon />
+      </Fab>
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeImagePicker } from '../../app/services/platform/image_picker_fake';
 import * as kit from '../../app/print_kit/index';
 import { dialogStore } from '../../app/controls/dialogs';
 import { MemoryDocumentsDirectory } from '../../app/utility/files_utils';
@@ -34,6 +35,7 @@ function deps(assets?: DesignAssets): DesignPreviewDeps {
     files: new ReportFileManagement({ directory: () => docs, ...(assets ? { assets } : {}) }),
     printService: new RecordingPrintService(),
     fileShare: null,
+    picker: new FakeImagePicker(),
   };
 }
 

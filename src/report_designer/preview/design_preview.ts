@@ -2,6 +2,7 @@
 // and the chosen one. Each choice reads and builds on its own; only the latest choice is ever shown.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PrintKit } from '../../app/print_kit/load';
+import type { ImagePicker } from '../../app/services/platform/image_picker';
 import type { FileShare } from '../../app/services/platform/file_share';
 import type { PrintService } from '../../app/services/platform/print_service';
 import { left, Result, right, type Outcome } from '../../domain/models/result';
@@ -23,6 +24,8 @@ export interface DesignPreviewDeps {
   readonly printService: PrintService;
   /** Null where the platform cannot share. */
   readonly fileShare: FileShare | null;
+  /** Pictures for the designer's background images. */
+  readonly picker: ImagePicker;
 }
 
 /** The document kind every design of this app serves. */

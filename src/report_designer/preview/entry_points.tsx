@@ -3,7 +3,9 @@
 // edited, and the designer home with a document's sample data.
 import { toDialog, windowSize } from '../../app/controls/dialogs';
 import { loadPrintKit } from '../../app/print_kit/load';
+import { Loading } from '../../app/services/loading';
 import { WebFileShare } from '../../app/services/platform/file_share';
+import { WebImagePicker } from '../../app/services/platform/image_picker_web';
 import { WebPrintService } from '../../app/services/platform/print_service_web';
 import { Result } from '../../domain/models/result';
 import { webAssetReader } from '../../presentation/settings/app_options';
@@ -22,6 +24,7 @@ export function appDesignPreviewDeps(): DesignPreviewDeps {
     files: new ReportFileManagement({ assets: builtInDesigns }),
     printService: new WebPrintService(),
     fileShare: new WebFileShare(),
+    picker: new WebImagePicker(),
   };
 }
 
@@ -79,8 +82,18 @@ export async function openDocumentReportDesigner(
   data: Record<string, unknown>,
   deps: DesignPreviewDeps = appDesignPreviewDeps(),
 ): Promise<void> {
-  await toDialog(<ReportDesignerHome data={data} keyword={INVOICES} files={deps.files} fileShare={deps.fileShare} />, {
-    width: 400,
-    height: 300,
-  });
+  const designer = {
+    print: (design: ReportInstanceState) => reportPrintViewer(design, deps),
+    tools: { picker: deps.picker, refused: (message: string) => Loading.showError(message) },
+  };
+  await toDialog(
+    <ReportDesignerHome
+      data={data}
+      keyword={INVOICES}
+      files={deps.files}
+      fileShare={deps.fileShare}
+      designer={designer}
+    />,
+    { width: 400, height: 300 },
+  );
 }

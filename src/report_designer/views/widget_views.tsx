@@ -7,9 +7,9 @@ import Box from '@mui/material/Box';
 import ImageIcon from '@mui/icons-material/Image';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { tr } from '../../app/localization/translation_service';
-import { base64ToBytes } from '../../app/utility/base64';
 import type { FontType } from '../../domain/enums/app_option_enums';
 import { argbToCss, BLACK, horizontalOf, sidesOf, verticalOf, type AlignmentType } from '../model/design_enums';
+import { pictureKind } from '../model/picture';
 import type { WidgetText } from '../model/widget_components';
 import { WidgetLine, type WidgetComponentBase } from '../model/widget_components';
 import { dashedBorderPath, linePieces } from '../painters/dash_math';
@@ -35,12 +35,8 @@ function placement(align: AlignmentType | null): CSSProperties {
 
 /** A data URI for a Base64 PNG or JPEG text, or null for anything else. */
 export function pictureUri(text: string | null): string | null {
-  if (!text || text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
-  const head = base64ToBytes(text.slice(0, 16));
-  if (head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47)
-    return `data:image/png;base64,${text}`;
-  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return `data:image/jpeg;base64,${text}`;
-  return null;
+  const kind = pictureKind(text);
+  return kind ? `data:image/${kind};base64,${text}` : null;
 }
 
 export function textStyle(c: WidgetText, font: FontType): CSSProperties {

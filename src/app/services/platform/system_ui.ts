@@ -11,18 +11,30 @@ function setMeta(name: string, content: string): void {
   meta.content = content;
 }
 
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
+
+const screenOrientation = (): LockableOrientation | undefined =>
+  typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation);
+
+/** The orientations last allowed: portrait-up only, or all four. */
+export type AllowedOrientations = 'portraitUp' | 'all';
+let allowed: AllowedOrientations = 'portraitUp';
+
+export const allowedOrientations = (): AllowedOrientations => allowed;
+
+/** Allows the orientations; browsers lock the orientation only in full screen, elsewhere this is a no-op. */
+export async function setAllowedOrientations(orientations: AllowedOrientations): Promise<void> {
+  allowed = orientations;
+  await screenOrientation()
+    ?.lock?.(orientations === 'all' ? 'any' : 'portrait-primary')
+    .catch(() => undefined);
+}
+
 /** Portrait-up only; white navigation bar with dark icons, transparent status bar. */
 export async function setSystemUi(): Promise<void> {
   setMeta('theme-color', '#ffffff');
   setMeta('color-scheme', 'light');
-  const orientation =
-    typeof screen === 'undefined'
-      ? undefined
-      : (screen.orientation as ScreenOrientation & {
-          lock?: (o: string) => Promise<void>;
-        });
-  // Browsers lock the orientation only in full screen; elsewhere this is a no-op.
-  await orientation?.lock?.('portrait-primary').catch(() => undefined);
+  await setAllowedOrientations('portraitUp');
 }
 
 export async function showStatusBar(): Promise<void> {

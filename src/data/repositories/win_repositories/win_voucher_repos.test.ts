@@ -168,6 +168,18 @@ describe('point-of-sale vouchers', () => {
     expect(peers.relay.calls).toHaveLength(0);
   });
 
+  it('gives each new voucher a key of its own', async () => {
+    const { db, repo } = await device({});
+    const first = getRight(await repo.add(voucher(R, { id: 0, no: '1' })))!;
+    const second = getRight(await repo.add(voucher(P, { id: 0, no: '2' })))!;
+    expect(first.id).toBeGreaterThan(0);
+    expect(second.id).not.toBe(first.id);
+    expect((await storedVouchers(db)).map((stored) => [stored.no, stored.details[0]!.parentId])).toEqual([
+      ['1', first.id],
+      ['2', second.id],
+    ]);
+  });
+
   it('refuses to change or remove a transferred voucher and leaves it as stored', async () => {
     const { db, repo } = await device({});
     const saved = getRight(await repo.add(voucher(R, { id: 78, no: '1' })))!;

@@ -175,7 +175,10 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     return attempt(async () => {
       const table = this.table;
       await this.db.transaction('rw', table, async () => {
-        const id = await table.put(this.type.toStored(voucher));
+        const row = this.type.toStored(voucher);
+        // A new voucher (id 0) takes the next free key instead of replacing the one stored under 0.
+        if (row.id === 0) delete row.id;
+        const id = await table.put(row);
         voucher.id = id;
         for (const line of voucher.details) line.parentId = id;
         await table.put(this.type.toStored(voucher));

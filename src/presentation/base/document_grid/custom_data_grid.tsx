@@ -18,7 +18,9 @@
  * - On every render the rows are brought into step with `items`: lines added or removed become
  *   single row inserts and removes, and only rows whose cell values changed repaint. Callers that
  *   change lines outside an edit and do not re-render call `state.sync()`.
- * - The delete column removes the row's own line, then runs `onChanged`.
+ * - The delete column removes the row's own line (unless `canDelete` keeps it), then runs `onChanged`.
+ * - `entryRow={false}`: the document keeps an empty line of its own at the end (invoices), so no
+ *   entry row is added and `afterInsertRow` runs when lines were appended or editing began.
  * - `afterInsertRow(state)` runs whenever a new empty entry row came (a line took the entry row,
  *   or the document left view mode). The state handle (`DocumentGridState`) moves the cursor
  *   (`setCurrentCell`), scrolls, keeps the focus and gives the column layout handle.
@@ -71,6 +73,10 @@ export interface CustomDataGridProps<L extends object> {
   headerController?: HeaderFolding;
   /** The state handle, once the grid has loaded. */
   onReady?: (state: DocumentGridState<L>) => void;
+  /** False where the document keeps an empty line of its own for entry (no entry row is added). */
+  entryRow?: boolean;
+  /** Whether a line's delete button removes it; every line when absent. */
+  canDelete?: (line: L) => boolean;
 }
 
 type Row = Record<string, unknown>;
@@ -220,7 +226,12 @@ class GridKeeper<L extends object> {
         if (!Drawn) return null;
         const row = params.data as GridRow<L>;
         const line = model.isEntry(row) ? null : row;
-        const context = { rowIndex: params.node.rowIndex ?? 0, line, cell: { field: column.field, value: params.value }, state };
+        const context = {
+          rowIndex: params.node.rowIndex ?? 0,
+          line,
+          cell: { field: column.field, value: params.value },
+          state,
+        };
         return <Drawn context={context} params={params} />;
       };
       return {

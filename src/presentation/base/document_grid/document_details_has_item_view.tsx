@@ -85,7 +85,7 @@ export abstract class DocumentDetailsHasItemView<
         width: 120,
         suppressedAutoSize: true,
         keyboardType: () => (this.itemOptions.useBarcodeReader.value ? 'none' : 'text'),
-        titleSpan: <CameraTitle view={this} />,
+        titleSpan: <CameraTitle onPressed={() => void this.showBarcodeDialog()} />,
         getFunc: (line) => line.barcode ?? '',
         setFunc: async (context, line, value) => {
           const text = String(value ?? '').trim();
@@ -258,7 +258,8 @@ export abstract class DocumentDetailsHasItemView<
   }
 }
 
-function CameraScan() {
+/** The camera barcode view in a dialog; closes with the first code it reads. */
+export function CameraScan() {
   const close = useDialogClose<string | null>();
   return (
     <Box sx={{ width: '100%', height: '100%', overflow: 'hidden', borderRadius: '5px' }}>
@@ -270,13 +271,14 @@ function CameraScan() {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyItemView = DocumentDetailsHasItemView<any, any>;
 
-function CameraTitle({ view }: { view: AnyItemView }) {
+/** The barcode column's title: a camera button labelled "the barcode". */
+export function CameraTitle({ onPressed }: { onPressed: () => void }) {
   return (
     <Button
       size="small"
       data-camera-barcode
       startIcon={<CameraAltIcon />}
-      onClick={() => void view.showBarcodeDialog()}
+      onClick={onPressed}
       sx={{ color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', minWidth: 0, p: '2px 4px', textTransform: 'none' }}
     >
       {`${tr('the')}${tr('barcode')}`}
@@ -348,7 +350,11 @@ function QuantityDialog() {
         <Button data-quantity-cancel startIcon={<CloseIcon sx={{ color: 'red' }} />} onClick={() => close(null)}>
           {tr('cancel')}
         </Button>
-        <Button data-quantity-save startIcon={<CheckIcon sx={{ color: 'green' }} />} onClick={() => close(answer.current)}>
+        <Button
+          data-quantity-save
+          startIcon={<CheckIcon sx={{ color: 'green' }} />}
+          onClick={() => close(answer.current)}
+        >
           {tr('save')}
         </Button>
       </DialogActions>

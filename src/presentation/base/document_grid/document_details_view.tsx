@@ -18,7 +18,10 @@ import { numberColumnType, simpleListColumn, type SimpleListColumn } from './sim
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyListColumn<L> = SimpleListColumn<L, any>;
 
-export abstract class DocumentDetailsView<L extends DocumentDetail, C extends AnyDocumentController = AnyDocumentController> {
+export abstract class DocumentDetailsView<
+  L extends Pick<DocumentDetail, 'no'>,
+  C extends AnyDocumentController = AnyDocumentController,
+> {
   /** The loaded grid; null until it has loaded. */
   state: DocumentGridState<L> | null = null;
   /** The number columns of the derived views: "#,###.##", no negatives, default 0. */
@@ -40,6 +43,21 @@ export abstract class DocumentDetailsView<L extends DocumentDetail, C extends An
 
   /** After the grid appended its empty entry row. */
   afterInsertRow(_state: DocumentGridState<L>): void {}
+
+  /** False where the document keeps an empty line of its own at the end for entry. */
+  get entryRow(): boolean {
+    return true;
+  }
+
+  /** Whether the line's delete button removes it. */
+  canDelete(_line: L): boolean {
+    return true;
+  }
+
+  /** What the first column shows of a line. */
+  protected rowNumber(line: L): number {
+    return line.no ?? 0;
+  }
 
   get document(): C['document'] {
     return this.controller.document;
@@ -87,7 +105,7 @@ export abstract class DocumentDetailsView<L extends DocumentDetail, C extends An
             }}
           />
         ),
-        getFunc: (line) => line.no ?? 0,
+        getFunc: (line) => this.rowNumber(line),
         setFunc: (_context, line, value) => {
           if (line) line.no = Math.trunc(value);
         },
@@ -134,7 +152,11 @@ export abstract class DocumentDetailsView<L extends DocumentDetail, C extends An
   }
 }
 
-const DocumentDetailsGrid = observer(function DocumentDetailsGrid({ view }: { view: DocumentDetailsView<DocumentDetail> }) {
+const DocumentDetailsGrid = observer(function DocumentDetailsGrid({
+  view,
+}: {
+  view: DocumentDetailsView<DocumentDetail>;
+}) {
   const controller = view.controller;
   void controller.revision;
   void controller.mode;
@@ -151,6 +173,8 @@ const DocumentDetailsGrid = observer(function DocumentDetailsGrid({ view }: { vi
       onChanged={() => controller.calculateWithUpdate()}
       headerController={view.headerController}
       onReady={(state) => view.attach(state)}
+      entryRow={view.entryRow}
+      canDelete={(line) => view.canDelete(line)}
     />
   );
 });

@@ -113,6 +113,21 @@ describe('document grid rows', () => {
     expect(model.sync(grid, input).entryAdded).toBe(false);
   });
 
+  it('a document keeping its own empty line: no entry row, a line appended is one insert, a kept line is not deleted', () => {
+    const kept = line(2, '');
+    const { model, grid, input, onChanged } = setUp([line(1, 'rent'), kept]);
+    const own = { ...input, entryRow: false, canDelete: (l: Line) => l.note !== '' };
+    grid.shown = model.initialRows(own);
+    expect(grid.shown).toEqual(input.items);
+    input.items.push(line(3, ''));
+    expect(model.sync(grid, own).entryAdded).toBe(true);
+    expect([grid.calls, grid.shown.length]).toEqual([['add 1@2'], 3]);
+    expect(model.sync(grid, own).entryAdded).toBe(false);
+    expect(model.deleteLine(grid, kept, own)).toBe(false);
+    expect(model.deleteLine(grid, input.items[0]!, own)).toBe(true);
+    expect([input.items.length, onChanged.mock.calls.length]).toEqual([2, 1]);
+  });
+
   it('view to edit with the lines unchanged adds the entry row at once and repaints the cells', () => {
     const only = line(1);
     const { model, grid, input } = setUp([only], true);

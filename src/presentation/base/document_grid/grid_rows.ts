@@ -34,6 +34,8 @@ export interface SyncInput<L> {
   readonly items: readonly L[];
   readonly readOnly: boolean;
   readonly documentKey: unknown;
+  /** False where the document keeps an empty line of its own for entry. */
+  readonly entryRow?: boolean;
 }
 
 export interface SyncOutcome {
@@ -81,7 +83,7 @@ export class DocumentGridRows<L extends object> {
   }
 
   private desired(input: SyncInput<L>): GridRow<L>[] {
-    return input.readOnly ? [...input.items] : [...input.items, this.entryRow];
+    return input.readOnly || input.entryRow === false ? [...input.items] : [...input.items, this.entryRow];
   }
 
   private remember(line: L): boolean {
@@ -165,6 +167,9 @@ export class DocumentGridRows<L extends object> {
     if (modeChanged) port.refresh('all');
     else if (changed.length > 0) port.refresh(changed);
     this.footer(port, input.items);
+    if (input.entryRow === false) {
+      return { entryAdded: !input.readOnly && (modeChanged || linesAdded), documentChanged: false };
+    }
     return { entryAdded: !input.readOnly && (!present.has(this.entryRow) || linesAdded), documentChanged: false };
   }
 
@@ -197,14 +202,16 @@ export class DocumentGridRows<L extends object> {
 
   /**
    * Removes the row's own line (not an equal one), brings the rows into step and runs
-   * `onChanged`, so the totals follow. False in view mode or on the entry row.
+   * `onChanged`, so the totals follow. False in view mode, on the entry row and on a line the
+   * owner keeps (`canDelete`).
    */
   deleteLine(
     port: RowsPort<GridRow<L>>,
     row: GridRow<L>,
-    input: { readOnly: boolean; items: L[]; documentKey: unknown; onChanged: () => void },
+    input: SyncInput<L> & { items: L[]; onChanged: () => void; canDelete?: (line: L) => boolean },
   ): boolean {
     if (input.readOnly || this.isEntry(row)) return false;
+    if (input.canDelete && !input.canDelete(row)) return false;
     const index = input.items.indexOf(row);
     if (index < 0) return false;
     input.items.splice(index, 1);

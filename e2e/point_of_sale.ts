@@ -1,0 +1,53 @@
+// A point of sale set up against the scripted back end of a development build and signed in as its cashier.
+import type { Browser, Page } from 'playwright-core';
+import { appUrl } from './browser';
+
+/** Picks an option of the drop-down inside `scope` (a selector): by position, or the first holding the text. */
+export async function chooseIn(page: Page, scope: string, choice: string | number): Promise<void> {
+  await page.click(`${scope} [role="combobox"]`);
+  const options = page.locator('[role="option"]');
+  await (typeof choice === 'number' ? options.nth(choice) : options.filter({ hasText: choice }).first()).click();
+  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
+}
+
+/**
+ * Pairs a fresh device with the scripted back end (`backEnd`, whose code is "VELMORA-POS-7H2K") and
+ * signs the cashier in; English only on the first start, so a test may switch the language later.
+ */
+export async function signedInPointOfSale(
+  browser: Browser,
+  backEnd: Record<string, unknown>,
+  screen: { width: number; height: number; english: boolean },
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await context.route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
+  await page.addInitScript(
+    ({ backEnd, english }) => {
+      window.velmoraScriptedBackEnd = backEnd as never;
+      if (english && !sessionStorage.getItem('started')) {
+        localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 }));
+      }
+      sessionStorage.setItem('started', '1');
+    },
+    { backEnd, english: screen.english },
+  );
+  await page.goto(appUrl('/'));
+  await page.locator('[data-page="auth"]').waitFor();
+  await page.click('[data-field="app-type"] [role="combobox"]');
+  await page.locator('[role="option"]').nth(2).click();
+  await page.click('[data-action="toggle-input"]');
+  await page.fill('[data-field="qr-code"] textarea >> nth=0', 'VELMORA-POS-7H2K');
+  await page.click('[data-action="pair"] button');
+  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 45000 });
+  await chooseIn(page, '[data-field="user"]', 'cashier@velmora.example');
+  await page.fill('#password', '1234');
+  await page.click('[data-action="sign-in"] button');
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+  return { page, errors };
+}

@@ -1,0 +1,214 @@
+import { mkdir, readFile } from 'node:fs/promises';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fontAssets } from '../scripts/font_assets';
+import { pdfLines } from '../test/pdf_text';
+import { appUrl, buildHarness, launchBrowser, previewCanvases } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  await buildHarness('invoice_print_harness', 'designer_edit_harness', [fontAssets()]);
+  await mkdir('test-results', { recursive: true });
+  browser = await launchBrowser();
+}, 120000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Presses at the centre of `from` and moves to the centre of `to` in small steps, with real pointer events. */
+async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const a = (await from.boundingBox())!;
+  const b = (await to.boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 4, a.y + a.height / 2 + 4, { steps: 2 });
+  // The drop targets are measured once the drag has started.
+  await page.waitForTimeout(150);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+async function menu(page: Page, ...path: string[]): Promise<void> {
+  for (const entry of path) await page.locator(`.MuiMenu-paper [data-menu-entry="${entry}"]`).last().click();
+  await expect.poll(() => page.locator('.MuiMenu-paper').count()).toBe(0);
+}
+
+async function openHome(page: Page): Promise<Locator> {
+  await page.locator('[data-design-preview] [data-action="edit"]').click();
+  const home = page.locator('[data-designer-home]');
+  await home.locator('[data-design]').first().waitFor();
+  return home;
+}
+
+async function create(page: Page, home: Locator, name: string, pageType: string): Promise<Locator> {
+  await home.locator('[data-action="add"]').click();
+  const dialog = page.locator('[data-create-design]');
+  await dialog.locator('input[data-field="designName"]').fill(name);
+  await dialog.locator('[data-field="pageType"] [role="combobox"]').click();
+  await page.getByRole('option', { name: pageType, exact: true }).click();
+  await dialog.locator('[data-action="create"]').click();
+  const designer = page.locator('[data-designer-page]');
+  await designer.waitFor();
+  await expect.poll(() => home.count()).toBe(0);
+  return designer;
+}
+
+async function operation(page: Page, designer: Locator, name: 'save' | 'saveAs' | 'print'): Promise<void> {
+  await designer.locator('[data-action="operations"]').click();
+  await page.locator(`[data-operation="${name}"]`).click();
+}
+
+async function saveAndClose(page: Page, designer: Locator, saved: string): Promise<void> {
+  await operation(page, designer, 'save');
+  await page.locator('[data-toast="success"]', { hasText: saved }).waitFor();
+  await designer.locator('[data-action="close"]').click();
+  await designer.waitFor({ state: 'detached' });
+}
+
+const spanOf = (component: Locator) => component.getAttribute('data-span');
+
+describe('editing designs in the report designer in Chromium', () => {
+  it.each([
+    ['phone, Arabic', { width: 412, height: 915 }, '', 'phone-ar', 'تصميمي', 'تم حفظ التصميم بنجاح!'],
+    ['tablet, English', { width: 1024, height: 768 }, '&lang=en', 'tablet-en', 'My A4', 'Design saved successfully!'],
+  ])(
+    '%s: creates A4 and roll designs, edits, saves, reopens, prints, shares and deletes',
+    async (_name, viewport, query, shot, a4Name, savedText) => {
+      const context = await browser.newContext({ viewport, acceptDownloads: true });
+      await context.addInitScript(() => {
+        delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await page.goto(appUrl(`/designer_edit_harness/index.html?designs=1${query}`));
+      await page.waitForFunction(() => window.invoicePrint?.ready);
+      await page.locator('#print').click();
+      await page.locator('[data-design-preview] [data-preview] canvas').first().waitFor({ timeout: 60000 });
+
+      // A new A4 design: the designer opens on it under the typed name.
+      let home = await openHome(page);
+      let designer = await create(page, home, a4Name, 'A4');
+      await expect.poll(() => designer.locator('[data-designer-title]').textContent()).toBe(a4Name);
+      const header = designer.locator('[data-band="header"]');
+      const cell = (column: number, row: number) => header.locator(`[data-cell="${column},${row}"]`);
+      expect(await header.locator('[data-cell]').count()).toBe(14 * 6);
+
+      // A text holding a data placeholder, a QR code and a line.
+      await cell(0, 0).click();
+      await menu(page, 'data', 'customer', 'name');
+      const components = header.locator('[data-component]');
+      const text = components.nth(0);
+      await expect.poll(() => text.locator('[data-content="text"]').textContent()).toBe('[customer.name]');
+      await cell(2, 0).click();
+      await menu(page, 'tool');
+      await designer.locator('[data-property-strip] [data-tool="toolType"]').click();
+      await page.locator('[data-choice="qrCode"]').click();
+      await expect.poll(() => components.nth(1).getAttribute('data-kind')).toBe('qrCode');
+      expect(await designer.locator('[data-property-strip] [data-tool]:not([data-tool="divider"])').count()).toBe(
+        2 + 9,
+      );
+      await cell(0, 3).click();
+      await menu(page, 'line');
+      await expect.poll(() => components.nth(2).getAttribute('data-kind')).toBe('line');
+      await page.screenshot({ path: `test-results/designer-edit-added-${shot}.png` });
+
+      // Moved by its handle to another cell, then widened by its right edge.
+      await drag(page, text.locator('[data-handle="move"]'), cell(1, 2));
+      await expect.poll(() => spanOf(text)).toBe('1,2,2,3');
+      await drag(page, text.locator('[data-handle="right"]'), cell(3, 2));
+      await expect.poll(() => spanOf(text)).toBe('1,4,2,3');
+      expect(await text.getAttribute('data-selected')).toBe('true');
+
+      // Font size and colour from the strip.
+      await designer.locator('[data-property-strip] [data-tool="fontSize"]').click();
+      await page.locator('[data-choice="24"]').click();
+      const content = text.locator('[data-content="text"]');
+      await expect.poll(() => content.evaluate((e) => getComputedStyle(e).fontSize)).toBe('24px');
+      await designer.locator('[data-property-strip] [data-tool="textColor"]').click();
+      const picker = page.locator('[data-color-picker]');
+      const area = (await picker.locator('.react-colorful__saturation').boundingBox())!;
+      await page.mouse.click(area.x + area.width * 0.9, area.y + area.height * 0.1);
+      await page.screenshot({ path: `test-results/designer-edit-colour-${shot}.png` });
+      await page.locator('[data-action="select"]').click();
+      await expect
+        .poll(() => content.evaluate((e) => getComputedStyle(e).color))
+        .toMatch(/^rgba?\((2[0-9]{2}|1[5-9][0-9]), ([0-9]{1,2}), ([0-9]{1,2})/);
+
+      // The last column goes; the QR code in column 2 stays.
+      await header.locator('[data-band-title]').click();
+      await menu(page, 'removeColumn');
+      await expect.poll(() => header.locator('[data-cell]').count()).toBe(13 * 6);
+      await page.screenshot({ path: `test-results/designer-edit-${shot}.png` });
+      await saveAndClose(page, designer, savedText);
+
+      // Reopened from the home, as saved; printed to the preview.
+      home = await openHome(page);
+      expect(
+        await home.locator('[data-design]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-design'))),
+      ).toContain(a4Name);
+      await home.locator(`[data-design="${a4Name}"] .MuiListItemButton-root`).click();
+      designer = page.locator('[data-designer-page]');
+      const reopened = designer.locator('[data-band="header"] [data-component]');
+      await expect.poll(() => reopened.count()).toBe(3);
+      expect(await spanOf(reopened.nth(0))).toBe('1,4,2,3');
+      expect(await designer.locator('[data-band="header"] [data-cell]').count()).toBe(13 * 6);
+      await operation(page, designer, 'print');
+      await expect.poll(() => page.locator('[data-design-preview]').count()).toBe(2);
+      const printed = 'body > .MuiDialog-root:last-of-type [data-design-preview] [data-preview]';
+      await page.locator(`${printed}[data-builds="1"] canvas`).first().waitFor({ timeout: 60000 });
+      await page.screenshot({ path: `test-results/designer-edit-print-${shot}.png` });
+      expect(await previewCanvases(page, printed)).toMatchObject({ canvases: 1, paper: 'pages' });
+      // The placeholder is filled from the sample invoice.
+      const pdf = page.waitForEvent('download');
+      await page.locator('body > .MuiDialog-root:last-of-type [data-design-preview] [data-action="share"]').click();
+      const lines = await pdfLines(new Uint8Array(await readFile((await (await pdf).path())!)));
+      expect(lines.some((line) => line.includes('عميل'))).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.locator('[data-design-preview]').count()).toBe(1);
+      await designer.locator('[data-action="close"]').click();
+      await designer.waitFor({ state: 'detached' });
+
+      // A roll design, from the home still open under the designer.
+      designer = await create(page, home, 'roll', 'Roll 80');
+      const rollHeader = designer.locator('[data-band="header"]');
+      expect(await rollHeader.locator('[data-cell]').count()).toBe(5 * 6);
+      await rollHeader.locator('[data-cell="1,1"]').click();
+      await menu(page, 'tool');
+      await page.screenshot({ path: `test-results/designer-edit-roll-${shot}.png` });
+      await saveAndClose(page, designer, savedText);
+
+      // Shared as its JSON file named after the design; a user design goes, a built-in one stays.
+      home = await openHome(page);
+      await home.locator('[data-design="roll"]').waitFor();
+      const download = page.waitForEvent('download');
+      await home.locator(`[data-design="${a4Name}"] [data-action="share"]`).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe(`${a4Name}.json`);
+      const shared = JSON.parse(await readFile((await file.path())!, 'utf8')) as {
+        groups: { components: { componentKey: string; text?: string; fontSize?: number }[] }[];
+        isNative: boolean;
+      };
+      expect(shared.isNative).toBe(false);
+      expect(shared.groups[0]!.components.map((c) => c.componentKey)).toEqual([
+        'widgetTool',
+        'widgetTool',
+        'widgetLine',
+      ]);
+      expect(shared.groups[0]!.components[0]).toMatchObject({ text: '[customer.name]', fontSize: 24 });
+      await home.locator('[data-design="roll"] [data-action="delete"]').click();
+      await expect.poll(() => home.locator('[data-design="roll"]').count()).toBe(0);
+      await home.locator('[data-design="A4 Invoice"] [data-action="delete"]').click();
+      await page.locator('[data-toast="error"]').waitFor();
+      expect(await home.locator('[data-design="A4 Invoice"]').count()).toBe(1);
+      await page.screenshot({ path: `test-results/designer-edit-home-${shot}.png` });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    240000,
+  );
+});

@@ -1,0 +1,251 @@
+/**
+ * The receipt and payment voucher screen on the document page: the header fields, shaped by the pay
+ * way (a card shows its card instead of the account; a cheque or transfer its number, due type and
+ * due date), and the lines grid. Every field writes straight into the shown voucher.
+ */
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { EnumDropdown } from '../../app/controls/base_dropdown';
+import { CoinDropDown, CreditCardDropDown } from '../../app/controls/drop_down_by_id';
+import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
+import type { AppPageModule } from '../../app/routes/app_pages';
+import { tr } from '../../app/localization/tr';
+import { DateTime } from '../../app/utility/date_time';
+import { AppType, currentAppType } from '../../domain/enums/app_type';
+import { DeservType, PayType } from '../../domain/enums/pay_type';
+import { DocumentMode } from '../base/document/document_controller';
+import { DocumentPage, DocumentPageKind } from '../base/document/document_page';
+import { FORM_PICKER_LIMIT } from '../base/record_table/table_pickers';
+import { AccountsComplete } from '../accounts/accounts_pickers';
+import { branchField } from '../branch/branch_pickers';
+import { CostCentersComplete } from '../cost_center/cost_center_pickers';
+import { SalesmansComplete } from '../salesman/salesman_pickers';
+import { useController } from '../base/use_controller';
+import { QueryModel } from '../../domain/models/query_model';
+import type { VoucherBaseController } from './voucher_base_controller';
+import { VoucherDetailsTableView } from './voucher_details_table_view';
+import {
+  PaymentVoucherBinding,
+  PaymentVoucherController,
+  ReceiptVoucherBinding,
+  ReceiptVoucherController,
+} from './voucher_kinds';
+
+const present = (id: number | null | undefined): boolean => id !== null && id !== undefined && id !== 0;
+const formQuery = () => new QueryModel({ value: '', whereSort: 'asc', offset: 0, limit: FORM_PICKER_LIMIT });
+
+const field = (name: string, child: ReactNode) => (
+  <Box key={name} data-field={name} sx={{ width: '100%' }}>
+    {child}
+  </Box>
+);
+
+/** The currency field redraws alone when the account brought another currency. */
+const VoucherCoinField = observer(function VoucherCoinField({ controller }: { controller: VoucherBaseController }) {
+  void controller.revisionOf('CoinDropDown');
+  const voucher = controller.document;
+  return (
+    <CoinDropDown
+      id={voucher.coinId}
+      documentId={voucher.uniqId}
+      readOnly={controller.readOnly}
+      validator={() => (present(voucher.coinId) ? null : '')}
+      onSelected={controller.onChangeCoin}
+      onUpdateId={controller.onUpdateCoin}
+    />
+  );
+});
+
+export class VoucherBasePage extends DocumentPageKind<VoucherBaseController> {
+  private table: VoucherDetailsTableView | null = null;
+
+  buildFormFields(): ReactNode[] {
+    const controller = this.controller;
+    const voucher = controller.document;
+    const options = controller.options;
+    const readOnly = controller.mode === DocumentMode.view;
+    const way = voucher.payType;
+    const wayName = tr(way.name);
+    const fields: ReactNode[] = [
+      field('voucherNo', <GenericTextFormField label="voucherNo" value={voucher.no ?? ''} readOnly />),
+      field(
+        'date',
+        <GenericTextFormField
+          label="date"
+          varType="dateType"
+          value={voucher.date}
+          readOnly={readOnly}
+          onChanged={(date) => {
+            if (date) voucher.date = date;
+          }}
+        />,
+      ),
+      field(
+        'payType',
+        <EnumDropdown<PayType>
+          label="payType"
+          values={controller.payWays}
+          value={way}
+          readOnly={readOnly}
+          onSelected={(chosen) => void controller.onChangeVouType(chosen)}
+        />,
+      ),
+    ];
+    if (way !== PayType.creditCard) {
+      const fixed = currentAppType() === AppType.winPos || readOnly || way === PayType.credit;
+      fields.push(
+        field(
+          'account',
+          <AccountsComplete
+            label="account"
+            id={voucher.accountId}
+            documentId={voucher.uniqId}
+            readOnly={fixed}
+            isLeaf
+            accountCategory={controller.accountCategories}
+            validator={() => (present(voucher.accountId) ? null : '')}
+            onSelected={controller.onSelectAccount}
+            onUpdateId={controller.onUpadetAccount}
+          />,
+        ),
+      );
+    }
+    if (way === PayType.checkNumber || way === PayType.moneyTransfer) {
+      fields.push(
+        field(
+          'deserveType',
+          <EnumDropdown<DeservType>
+            label="deserveType"
+            values={DeservType.values}
+            value={voucher.DES_TYPE}
+            readOnly={readOnly}
+            onSelected={(chosen) => {
+              voucher.DES_TYPE = chosen;
+              controller.update();
+            }}
+          />,
+        ),
+      );
+    }
+    if (way === PayType.creditCard) {
+      fields.push(
+        field(
+          'creditCard',
+          <CreditCardDropDown
+            id={voucher.creditCardId}
+            readOnly={readOnly}
+            onSelected={(card) => void controller.onSelectVisaCard(card)}
+          />,
+        ),
+      );
+    }
+    if (way !== PayType.cash && way !== PayType.creditCard) {
+      fields.push(
+        field(
+          'sheqNo',
+          <GenericTextFormField
+            label={`${tr('number')} ${wayName}`}
+            value={voucher.sheqNo}
+            readOnly={readOnly}
+            onChanged={(text) => (voucher.sheqNo = text ?? '')}
+          />,
+        ),
+      );
+      if (voucher.DES_TYPE === DeservType.bySheqDate) {
+        fields.push(
+          field(
+            'sheqDate',
+            <GenericTextFormField
+              label={`${tr('aDate')} ${wayName}`}
+              varType="dateType"
+              value={voucher.sheqDate ?? DateTime.now()}
+              readOnly={readOnly}
+              onChanged={(date) => (voucher.sheqDate = date)}
+            />,
+          ),
+        );
+      }
+    }
+    fields.push(field('coin', <VoucherCoinField controller={controller} />));
+    fields.push(
+      field(
+        'documentNote',
+        <GenericTextFormField
+          label="documentNote"
+          value={voucher.note ?? ''}
+          readOnly={readOnly}
+          onChanged={(text) => (voucher.note = text)}
+        />,
+      ),
+    );
+    if (options.referenceNoField.value) {
+      fields.push(
+        field(
+          'refrance',
+          <GenericTextFormField
+            label="refrance"
+            value={voucher.referenceNo ?? ''}
+            readOnly={readOnly}
+            onChanged={(text) => (voucher.referenceNo = text)}
+          />,
+        ),
+      );
+    }
+    if (options.salesmanField.value) {
+      fields.push(
+        field(
+          'salesman',
+          <SalesmansComplete
+            label="salesman"
+            id={voucher.salesmanId}
+            documentId={voucher.uniqId}
+            readOnly={readOnly}
+            query={formQuery()}
+            onSelected={(salesman) => (voucher.salesmanId = salesman?.id ?? null)}
+          />,
+        ),
+      );
+    }
+    if (options.costCenterField.value) {
+      fields.push(
+        field(
+          'costCenter',
+          <CostCentersComplete
+            label="costCenter"
+            id={voucher.centerId}
+            documentId={voucher.uniqId}
+            readOnly={readOnly}
+            query={formQuery()}
+            onSelected={(center) => (voucher.centerId = center?.id ?? null)}
+          />,
+        ),
+      );
+    }
+    const branch = branchField(voucher, readOnly);
+    if (branch) fields.push(field('branch', branch));
+    return fields;
+  }
+
+  /** One grid for the page's life; it follows the shown voucher and mode. */
+  buildDetailsTable(): ReactNode {
+    this.table ??= new VoucherDetailsTableView(this.controller);
+    return this.table.render();
+  }
+}
+
+function VoucherScreen({ kind }: { kind: typeof ReceiptVoucherController | typeof PaymentVoucherController }) {
+  const controller = useController<VoucherBaseController>(kind as never);
+  const [page] = useState(() => new VoucherBasePage(controller));
+  return <DocumentPage page={page} />;
+}
+
+export const receipt: AppPageModule = {
+  Page: () => <VoucherScreen kind={ReceiptVoucherController} />,
+  binding: () => new ReceiptVoucherBinding(),
+};
+
+export const payment: AppPageModule = {
+  Page: () => <VoucherScreen kind={PaymentVoucherController} />,
+  binding: () => new PaymentVoucherBinding(),
+};

@@ -1,0 +1,37 @@
+// Opening a design in the designer: a new controller is registered for it (any earlier one removed), the
+// designer page loads with its libraries and shows as a full dialog; its controller goes when it closes.
+import { toFullDialog } from '../../app/controls/dialogs';
+import { registry } from '../../app/services/registry';
+import type { Result } from '../../domain/models/result';
+import { ReportDesignerController } from '../controller/report_designer_controller';
+import type { ReportFileManagement } from '../files/report_file_management';
+import type { ReportInstanceState } from '../model/report_instance_state';
+import type { ToolDeps } from '../tools/property_tools';
+
+export interface DesignerOpenDeps {
+  readonly files: ReportFileManagement;
+  readonly print: (design: ReportInstanceState) => Promise<Result>;
+  readonly tools: ToolDeps;
+}
+
+/** Registers the designer controller of the design, to be made on first use. */
+export function registerDesigner(design: ReportInstanceState, fileName: string | null, deps: DesignerOpenDeps): void {
+  registry.delete(ReportDesignerController, { force: true });
+  registry.lazyPut(
+    ReportDesignerController,
+    () => new ReportDesignerController(design, fileName, { files: deps.files, print: deps.print }),
+    { permanent: true },
+  );
+}
+
+/** Shows the designer on the design; completes when it closes. */
+export async function openReportDesigner(
+  design: ReportInstanceState,
+  fileName: string | null,
+  deps: DesignerOpenDeps,
+): Promise<void> {
+  registerDesigner(design, fileName, deps);
+  const { ReportDesignerDialog } = await import('../page/report_designer_page');
+  await toFullDialog(<ReportDesignerDialog tools={deps.tools} />);
+  registry.delete(ReportDesignerController, { force: true });
+}

@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import '../../app/localization/built_in_tables';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { tr } from '../../app/localization/translation_service';
+import { FakeImagePicker } from '../../app/services/platform/image_picker_fake';
+import { allowedOrientations } from '../../app/services/platform/system_ui';
+import { MemoryDocumentsDirectory } from '../../app/utility/files_utils';
+import { Result } from '../../domain/models/result';
+import { ReportDesignerController } from '../controller/report_designer_controller';
+import { ReportFileManagement } from '../files/report_file_management';
+import { ReportInstanceState } from '../model/report_instance_state';
+import { WidgetText } from '../model/widget_components';
+import { ReportDesignerPage } from './report_designer_page';
+
+afterEach(cleanup);
+
+function page(fileName: string | null = null) {
+  const design = ReportInstanceState.createEmpty();
+  design.setData({ customer: { name: 'x' } });
+  const controller = new ReportDesignerController(design, fileName, {
+    files: new ReportFileManagement({ directory: () => new MemoryDocumentsDirectory() }),
+    print: async () => Result.success(),
+  });
+  const view = render(
+    <ReportDesignerPage
+      controller={controller}
+      tools={{ picker: new FakeImagePicker(), refused: () => undefined }}
+      onClose={() => undefined}
+    />,
+  );
+  return { controller, view };
+}
+
+const setWidth = (width: number) => Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+
+describe('the designer page', () => {
+  it.each([
+    [800, 'all'],
+    [1200, 'portraitUp'],
+  ] as const)('on a screen %i wide allows %s, and portrait-up again once it closes', (width, allowed) => {
+    setWidth(width);
+    const { view } = page();
+    expect(allowedOrientations()).toBe(allowed);
+    view.unmount();
+    expect(allowedOrientations()).toBe('portraitUp');
+  });
+
+  it('titles the page with its file name, else the designer, and shows the strip only with a current component', () => {
+    setWidth(412);
+    const { controller, view } = page();
+    expect(view.container.querySelector('[data-designer-title]')!.textContent).toBe(tr('reportDesigner'));
+    expect(view.container.querySelector('[data-property-strip]')).toBeNull();
+    const band = controller.design.groups[0]!;
+    act(() => controller.addElement(band, new WidgetText(), 0, 0));
+    expect(view.container.querySelectorAll('[data-property-strip] [data-tool]')).toHaveLength(2 + 20);
+    act(() => controller.removeComponent(band.components[0]!));
+    expect(view.container.querySelector('[data-property-strip]')).toBeNull();
+    cleanup();
+    expect(page('mine').view.container.querySelector('[data-designer-title]')!.textContent).toBe('mine');
+  });
+
+  it('offers paste in the cell menu only once a component is copied, and no row removal in a band of one row', () => {
+    setWidth(412);
+    const { controller, view } = page();
+    const entries = () =>
+      [...document.querySelectorAll('[data-menu-entry]')].map((e) => e.getAttribute('data-menu-entry'));
+    const cell = view.container.querySelector('[data-band="body"] [data-cell="0,0"]')!;
+    fireEvent.click(cell);
+    expect(entries()).toEqual(['data', 'tool', 'line']);
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    act(() => controller.copyElement(new WidgetText({ id: 'c' })));
+    fireEvent.click(cell);
+    expect(entries()).toEqual(['paste', 'data', 'tool', 'line']);
+    fireEvent.click(document.querySelector('[data-menu-entry="paste"]')!);
+    expect(controller.design.groups[2]!.components).toHaveLength(1);
+    fireEvent.click(view.container.querySelector('[data-band="body"] [data-band-title]')!);
+    expect(entries()).toEqual(['addRow', 'addColumn', 'removeColumn']);
+  });
+});

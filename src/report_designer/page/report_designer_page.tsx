@@ -1,0 +1,194 @@
+// The screen on which a design is edited: the title bar with the save, save-as and print menu, the
+// zoomable page and, while a component is current, the strip of its property tools.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PrintIcon from '@mui/icons-material/Print';
+import SaveIcon from '@mui/icons-material/Save';
+import SaveAsIcon from '@mui/icons-material/SaveAs';
+import { useDialogClose } from '../../app/controls/dialogs';
+import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
+import { useTranslation } from '../../app/localization/use_translation';
+import { Loading } from '../../app/services/loading';
+import { registry } from '../../app/services/registry';
+import { setAllowedOrientations } from '../../app/services/platform/system_ui';
+import type { Result } from '../../domain/models/result';
+import { ReportDesignerController } from '../controller/report_designer_controller';
+import type { ToolDeps } from '../tools/property_tools';
+import { ReportDesignerBody } from './designer_body';
+import { PropertyStrip } from './property_strip';
+
+/** Screens narrower than this (in dp) may turn the designer to landscape. */
+const LANDSCAPE_BELOW = 1000;
+
+const saved = (result: Result) => {
+  if (result.isSuccess) Loading.showSuccess('designSavedSuccessfully');
+  else Loading.showError(result.message || 'error');
+};
+
+/** The save-as dialog: a design name, empty each time it opens; an empty name saves nothing. */
+function SaveAsDialog(props: { open: boolean; onClose: () => void; onSave: (name: string) => void }) {
+  const { tr } = useTranslation();
+  const [name, setName] = useState('');
+  const [wasOpen, setWasOpen] = useState(props.open);
+  if (props.open !== wasOpen) {
+    setWasOpen(props.open);
+    if (props.open) setName('');
+  }
+  const save = () => {
+    if (name === '') return;
+    props.onClose();
+    props.onSave(name);
+  };
+  return (
+    <Dialog open={props.open} onClose={props.onClose}>
+      <Box data-save-as sx={{ width: 200, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <TextField
+          autoFocus
+          size="small"
+          label={tr('designName')}
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') save();
+          }}
+          slotProps={{ htmlInput: { 'data-field': 'designName' } }}
+        />
+        <Button variant="contained" data-action="save-as" onClick={save}>
+          {tr('save')}
+        </Button>
+      </Box>
+    </Dialog>
+  );
+}
+
+/** The menu button of the title bar: save, save as and print. */
+function DesignerOperations(props: { controller: ReportDesignerController }) {
+  const { controller } = props;
+  const { tr } = useTranslation();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [asking, setAsking] = useState(false);
+  const entries = [
+    {
+      key: 'save',
+      icon: <SaveIcon />,
+      run: async () => {
+        const answer = await controller.save();
+        if (answer === 'needsName') setAsking(true);
+        else saved(answer);
+      },
+    },
+    { key: 'saveAs', icon: <SaveAsIcon />, run: async () => setAsking(true) },
+    {
+      key: 'print',
+      icon: <PrintIcon />,
+      run: async () => {
+        const printed = await controller.print();
+        if (!printed.isSuccess) Loading.error(printed);
+      },
+    },
+  ];
+  return (
+    <>
+      <IconButton data-action="operations" aria-label={tr('save')} onClick={(e) => setAnchor(e.currentTarget)}>
+        <MoreVertIcon />
+      </IconButton>
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.key}
+            data-operation={entry.key}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              void entry.run();
+            }}
+          >
+            <ListItemIcon>{entry.icon}</ListItemIcon>
+            <ListItemText>{tr(entry.key)}</ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+      <SaveAsDialog
+        open={asking}
+        onClose={() => setAsking(false)}
+        onSave={(name) => {
+          void controller.saveAs(name).then((answer) => {
+            if (answer) saved(answer);
+          });
+        }}
+      />
+    </>
+  );
+}
+
+export interface ReportDesignerPageProps {
+  readonly controller: ReportDesignerController;
+  readonly tools: ToolDeps;
+  readonly onClose: () => void;
+}
+
+export const ReportDesignerPage = observer(function ReportDesignerPage(props: ReportDesignerPageProps) {
+  const { controller } = props;
+  const { tr } = useTranslation();
+  void controller.revision;
+  const state = controller.state;
+  const current = state.currentComponent;
+
+  // Narrow screens may turn while the designer shows; portrait-up again when it closes.
+  useEffect(() => {
+    const allow = () => void setAllowedOrientations(window.innerWidth < LANDSCAPE_BELOW ? 'all' : 'portraitUp');
+    allow();
+    window.addEventListener('resize', allow);
+    return () => {
+      window.removeEventListener('resize', allow);
+      void setAllowedOrientations('portraitUp');
+    };
+  }, []);
+
+  return (
+    <Box data-designer-page sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+      <ZendroAppBar
+        title={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+            <IconButton data-action="close" aria-label={tr('close')} edge="start" onClick={props.onClose}>
+              <CloseIcon />
+            </IconButton>
+            <Typography data-designer-title variant="h6" noWrap sx={{ color: '#000000' }}>
+              {state.fileName ?? tr('reportDesigner')}
+            </Typography>
+          </Box>
+        }
+        actions={[<DesignerOperations key="operations" controller={controller} />]}
+      />
+      <ReportDesignerBody controller={controller} />
+      {current && (
+        <PropertyStrip
+          component={current}
+          deps={props.tools}
+          onUp={() => controller.upElement(current)}
+          onDown={() => controller.downElement(current)}
+          onChange={() => controller.update()}
+        />
+      )}
+    </Box>
+  );
+});
+
+/** The page as the full dialog the designs list opens: its controller is the one registered. */
+export function ReportDesignerDialog(props: { tools: ToolDeps }) {
+  const close = useDialogClose();
+  const [controller] = useState(() => registry.find(ReportDesignerController));
+  return <ReportDesignerPage controller={controller} tools={props.tools} onClose={() => close()} />;
+}

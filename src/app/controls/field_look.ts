@@ -26,7 +26,8 @@ export const onTableSx: SxProps<Theme> = {
 export const hiddenErrorText = { sx: { fontSize: 0, margin: 0, lineHeight: 0 } } as const;
 
 /**
- * Set by a form whose fields each fill its width (a document header): typed fields then drop
- * their own maximum width and line up with the pickers and drop-downs beside them.
+ * Set by a form whose fields each fill its width (a document header): typed fields and value
+ * drop-downs without a width of their own then drop their maximum width and line up with the
+ * pickers and record drop-downs beside them.
  */
 export const FieldsFillWidth = createContext(false);

@@ -304,6 +304,9 @@ class GridKeeper<L extends object> {
       headerHeight: 45,
       // Rows land at once: a scanner's next code must find the new entry row where it is drawn.
       animateRows: false,
+      // A document has a handful of columns: all are drawn, so a grid shown from its start edge
+      // still has the far ones in the page (keyboard, drag and tests reach them).
+      suppressColumnVirtualisation: true,
       enterNavigatesVerticallyAfterEdit: true,
       stopEditingWhenCellsLoseFocus: true,
       getRowStyle: (p: RowClassParams<Row>) =>

@@ -2,14 +2,15 @@
  * Downloads N items (100,000 unless given) from the relay peer's "classes/list" through the desktop
  * ERP download and stores them, printing the time beside a raw IndexedDB write of the same stored
  * objects: in Node (fake-indexeddb) and in Chromium (its IndexedDB, the page served on 127.0.0.1).
- * `npx tsx bench/desktop_download.ts [count]`
+ * `npx tsx bench/desktop_download.ts [count] [node|chromium]`
  */
 import 'fake-indexeddb/auto';
 import { start } from '../test/peers/relay_peer';
 import { runDesktopDownload, type BenchFigures } from './desktop_download_core';
-import { printDownloadFigures, runInChromium } from './in_chromium';
+import { benchPlaces, printDownloadFigures, runInChromium } from './in_chromium';
 
 const COUNT = Number(process.argv[2] ?? 100_000);
+const WHERE = benchPlaces(process.argv[3]);
 
 /** Small desktop item rows with their own ids, numbers, names, barcodes and one price row. */
 function items(count: number): Record<string, unknown>[] {
@@ -38,13 +39,12 @@ function items(count: number): Record<string, unknown>[] {
 const peer = await start();
 peer.tables.set('classes/list', items(COUNT));
 try {
-  const node = await runDesktopDownload(peer.port);
+  const rows: [string, BenchFigures][] = [];
+  if (WHERE.node) rows.push(['Node', await runDesktopDownload(peer.port)]);
   const page = new URL('./desktop_download_page/', import.meta.url);
-  const browser = await runInChromium<BenchFigures>(page, 'runDesktopDownload', [peer.port]);
-  printDownloadFigures([
-    ['Node', node],
-    ['Chromium', browser],
-  ]);
+  if (WHERE.chromium)
+    rows.push(['Chromium', await runInChromium<BenchFigures>(page, 'runDesktopDownload', [peer.port])]);
+  printDownloadFigures(rows);
   console.log(
     '\ndownload: relay request, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',
   );

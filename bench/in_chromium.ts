@@ -1,8 +1,9 @@
 /**
  * Builds a bench page (a folder with index.html), serves it on 127.0.0.1, opens it in Chromium and
- * calls the function the page puts on `window` once it marks itself ready.
+ * calls the function the page puts on `window` once it marks itself ready. With BENCH_PROFILE set to
+ * a file name, the call's CPU profile is written there (open it in Chromium's DevTools).
  */
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +22,7 @@ export async function runInChromium<T>(pageDir: URL, functionName: string, args:
       logLevel: 'error',
       configFile: false,
       root: fileURLToPath(pageDir),
-      build: { outDir, emptyOutDir: true, sourcemap: false },
+      build: { outDir, emptyOutDir: true, sourcemap: false, minify: !process.env.BENCH_PROFILE },
     });
     const { server, url } = await serveStatic(outDir);
     const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
@@ -29,13 +30,25 @@ export async function runInChromium<T>(pageDir: URL, functionName: string, args:
       const page = await browser.newPage();
       await page.goto(url);
       await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
-      return (await page.evaluate(
+      const profileFile = process.env.BENCH_PROFILE;
+      const cdp = profileFile ? await page.context().newCDPSession(page) : null;
+      if (cdp) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
+      const answer = (await page.evaluate(
         ([name, values]) =>
           (window as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name as string]!(
             ...(values as unknown[]),
           ),
         [functionName, args] as const,
       )) as T;
+      if (cdp && profileFile) {
+        const { profile } = await cdp.send('Profiler.stop');
+        await writeFile(profileFile, JSON.stringify(profile));
+      }
+      return answer;
     } finally {
       await browser.close();
       server.close();
@@ -43,6 +56,12 @@ export async function runInChromium<T>(pageDir: URL, functionName: string, args:
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+/** Where a bench runs: "node", "chromium", or both when not given. */
+export function benchPlaces(arg: string | undefined): { node: boolean; chromium: boolean } {
+  if (arg !== undefined && arg !== 'node' && arg !== 'chromium') throw new Error(`where: node or chromium, not ${arg}`);
+  return { node: arg !== 'chromium', chromium: arg !== 'node' };
 }
 
 const cells = (...values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(10) : v.padStart(14))).join(' ');

@@ -2,15 +2,16 @@
  * Downloads N items (100,000 unless given) from the web ERP peer's "/odata/ITEMS" through the web
  * download (GET, read, convert, one replacing transaction) and prints the time beside Dexie and raw
  * IndexedDB writes of the same stored objects: in Node (fake-indexeddb) and in Chromium (its
- * IndexedDB, the page served on 127.0.0.1). `npx tsx bench/web_download.ts [count]`
+ * IndexedDB, the page served on 127.0.0.1). `npx tsx bench/web_download.ts [count] [node|chromium]`
  */
 import 'fake-indexeddb/auto';
 import { start } from '../test/peers/web_erp/server.mjs';
 import { MASTER_ROWS, stringify } from '../test/peers/web_erp/master_rows.mjs';
-import { printDownloadFigures, runInChromium } from './in_chromium';
+import { benchPlaces, printDownloadFigures, runInChromium } from './in_chromium';
 import { runWebDownload, type BenchFigures } from './web_download_core';
 
 const COUNT = Number(process.argv[2] ?? 100_000);
+const WHERE = benchPlaces(process.argv[3]);
 
 /** JSON texts of copies of the peer's first demo item with their own ids, numbers, names and barcodes. */
 function items(count: number): string[] {
@@ -37,13 +38,12 @@ try {
     body: 'grant_type=password&username=admin&password=123',
   });
   const token = ((await grant.json()) as { access_token: string }).access_token;
-  const node = await runWebDownload(peer.url, token);
+  const rows: [string, BenchFigures][] = [];
+  if (WHERE.node) rows.push(['Node', await runWebDownload(peer.url, token)]);
   const page = new URL('./web_download_page/', import.meta.url);
-  const browser = await runInChromium<BenchFigures>(page, 'runWebDownload', [peer.url, token]);
-  printDownloadFigures([
-    ['Node', node],
-    ['Chromium', browser],
-  ]);
+  if (WHERE.chromium)
+    rows.push(['Chromium', await runInChromium<BenchFigures>(page, 'runWebDownload', [peer.url, token])]);
+  printDownloadFigures(rows);
   console.log(
     '\ndownload: GET, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',
   );

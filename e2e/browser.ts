@@ -150,3 +150,46 @@ export async function signInOnWebErp(
   await page.click('[data-action="sign-in"] button');
   await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
 }
+
+/** Writes rows into the app's database as it is open in the page, by table name. */
+export async function seedTables(page: Page, tables: Record<string, unknown[]>): Promise<void> {
+  await page.evaluate(
+    (rows) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('ZendrowareDB');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(Object.keys(rows), 'readwrite');
+          for (const [name, list] of Object.entries(rows)) for (const row of list) tx.objectStore(name).put(row);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    tables,
+  );
+}
+
+/** Every row of a table of the app's database as it is open in the page. */
+export function readTable<T>(page: Page, table: string): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve, reject) => {
+        const open = indexedDB.open('ZendrowareDB');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db.transaction(name).objectStore(name).getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result as T[]);
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+    table,
+  );
+}

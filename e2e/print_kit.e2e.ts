@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Response } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser } from './browser';
@@ -52,11 +52,14 @@ describe('print kit in Chromium', () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const scripts: Promise<string>[] = [];
-    page.on('response', (response) => {
+    const onResponse = (response: Response) => {
       if (/\.m?js(\?|$)/.test(response.url())) scripts.push(response.text());
-    });
+    };
+    page.on('response', onResponse);
     await page.goto(appUrl('/'));
     await page.waitForLoadState('networkidle');
+    // A script answered later (after the start) is not read: its body would outlive the page.
+    page.off('response', onResponse);
     const bodies = await Promise.all(scripts);
     expect(bodies.length).toBeGreaterThan(0);
     // The writer's producer name and the CID font encoding only occur in the kit's code.

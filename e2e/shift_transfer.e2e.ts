@@ -1,10 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { posPackage } from '../test/peers/desktop_demo_data';
-import { start as startExchange, type FileExchangePeer } from '../test/peers/file_exchange_peer';
-import { demoPosCode } from '../test/peers/pairing_codes';
-import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { readZip } from '../test/peers/zip_reader';
 import { sampleVoucher, voucherLine } from '../test/fixtures/voucher_samples';
 import { DateTime } from '../src/app/utility/date_time';
@@ -12,22 +8,19 @@ import { createInvoiceDetail } from '../src/domain/entities/invoice/invoice_deta
 import { Invoice, createInvoice } from '../src/domain/entities/invoice/invoice_model';
 import { Voucher } from '../src/domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../src/domain/enums/invoice_type';
-import { appUrl, chooseOption, launchBrowser } from './browser';
+import { launchBrowser, seedTables } from './browser';
+import { pairWithPos, signInAsAdmin, startPosPeers, type PosPeers } from './pos_peers';
 
 let browser: Browser;
-let relay: RelayPeer;
-let exchange: FileExchangePeer;
+let peers: PosPeers;
 beforeAll(async () => {
   browser = await launchBrowser();
-  relay = await startRelay();
-  exchange = await startExchange();
-  exchange.addDataFile(12, '12_1.zip', posPackage());
+  peers = await startPosPeers();
   await mkdir('test-results', { recursive: true });
 });
 afterAll(async () => {
   await browser?.close();
-  await relay?.close();
-  await exchange?.close();
+  await peers?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
@@ -71,28 +64,6 @@ function documents() {
   };
 }
 
-/** Writes rows into the app's database as it is open in the page. */
-async function seed(page: Page, tables: Record<string, unknown[]>): Promise<void> {
-  await page.evaluate(
-    (rows) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('ZendrowareDB');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(Object.keys(rows), 'readwrite');
-          for (const [name, list] of Object.entries(rows)) for (const row of list) tx.objectStore(name).put(row);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    tables,
-  );
-}
-
 const SCREENS = [
   {
     name: 'ar',
@@ -111,32 +82,16 @@ describe('the shift transfer against the point-of-sale peers', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await context.route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
-    await page.addInitScript(
-      ({ english, url }) => {
-        localStorage.setItem('zendroware.device.name', 'POS-1');
-        localStorage.setItem('velmora.file_exchange_url', JSON.stringify({ k: 's', v: url }));
-        if (english) localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 }));
-      },
-      { english: screen.english, url: exchange.url },
-    );
+    await page.addInitScript((english) => {
+      if (english) localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 }));
+    }, screen.english);
 
     // Set-up on the point of sale: the sale point's package is downloaded and imported.
-    await page.goto(appUrl('/'));
-    await page.locator('[data-page="auth"]').waitFor();
-    await chooseOption(page, 'app-type', 2);
-    await page.locator('[data-page="auth"][data-app-type="winPos"]').waitFor();
-    await page.click('[data-action="toggle-input"]');
-    await page.fill('[data-field="qr-code"] textarea >> nth=0', demoPosCode(relay.port, exchange.options.pairingCode));
-    await page.click('[data-action="pair"] button');
-    await page.locator('[data-page="sign-in"]').waitFor({ timeout: 30000 });
-    await chooseOption(page, 'user', 'admin');
-    await page.fill('#password', '1234');
-    await page.click('[data-action="sign-in"] button');
-    await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+    await pairWithPos(page, peers);
+    await signInAsAdmin(page);
 
     const { invoices, vouchers } = documents();
-    await seed(page, { invoiceModels: invoices, voucherModels: vouchers });
+    await seedTables(page, { invoiceModels: invoices, voucherModels: vouchers });
     await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/trans'));
     const trans = page.locator('[data-page="trans"]');
     await trans.waitFor();
@@ -161,11 +116,11 @@ describe('the shift transfer against the point-of-sale peers', () => {
     expect(await page.locator('[data-table="vouchers"] tbody tr').count()).toBe(1);
 
     // Upload: the success shows once the service took the file.
-    const before = exchange.uploads.size;
+    const before = peers.exchange.uploads.size;
     await page.click('[data-trans-actions] [data-action-button] >> nth=1');
     await page.locator('[data-toast="success"]', { hasText: screen.done }).waitFor({ timeout: 20000 });
-    expect(exchange.uploads.size).toBe(before + 1);
-    const upload = [...exchange.uploads.values()].at(-1)!;
+    expect(peers.exchange.uploads.size).toBe(before + 1);
+    const upload = [...peers.exchange.uploads.values()].at(-1)!;
     const entries = await readZip(new Uint8Array(upload.zip!));
     const body = JSON.parse([...entries.values()][0]!.toString('utf8')) as Record<string, unknown[]>;
     expect([body.SAL_POINT_INV!.length, body.BOUND_MSTR_ALL!.length]).toEqual([3, 1]);
@@ -184,13 +139,18 @@ describe('the shift transfer against the point-of-sale peers', () => {
     await page.getByRole('button', { name: screen.english ? 'Yes' : 'نعم' }).click();
     await page.locator('[data-toast="error"]', { hasText: screen.refused }).waitFor();
 
-    // Not read yet: deleted after "yes", its documents back in the next transfer.
+    // Not read yet: deleted after "yes", its documents back at once in the open new transfer.
     upload.state = 1;
     await page.click('[data-trans-actions] [data-action-button] >> nth=2');
     await row.first().waitFor();
     await page.click('[data-table="transfers"] [data-delete]');
     await page.getByRole('button', { name: screen.english ? 'Yes' : 'نعم' }).click();
     await expect.poll(() => upload.state).toBe(5);
+    await expect.poll(() => page.locator('[data-table="vouchers"] tbody tr').count()).toBe(1);
+    await page.click(`[data-tab="invoices"]`);
+    await expect.poll(() => page.locator('[data-table="invoices"] tbody tr').count()).toBe(3);
+    await expect.poll(() => page.locator('[data-net-sale]').innerText()).toBe('140.00');
+    await shot(page, `trans-freed-${screen.name}`);
     await page.click('[data-trans-actions] [data-action-button] >> nth=2');
     await page.locator('[data-page="trans-list"]').waitFor();
     await expect.poll(() => row.count()).toBe(0);

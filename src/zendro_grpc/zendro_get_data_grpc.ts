@@ -3,7 +3,7 @@ import { isBareHost, isRelayScheme } from '../app/services/connection_settings';
 import { registry } from '../app/services/registry';
 import { transferLimits } from '../app/services/transfer_limits';
 import { InflateError } from '../app/utility/inflate_error';
-import { parseJsonNumbers } from '../app/utility/json';
+import { parseJsonPlainWhenSafe } from '../app/utility/json';
 import { Failures, left, Result, right, type Outcome } from '../domain/models/result';
 import {
   HttpError,
@@ -31,7 +31,10 @@ export interface RelayReply {
   readonly status: number;
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
-  /** Parsed JSON (numbers as `LosslessNumber`) for a JSON content type, else the text; absent for empty JSON. */
+  /**
+   * Parsed JSON for a JSON content type (numbers as `LosslessNumber`, or plain numbers when all of
+   * them keep value and kind that way), else the text; absent for empty JSON.
+   */
   readonly body: unknown;
 }
 
@@ -71,7 +74,8 @@ async function decodeReply(response: HttpResponse): Promise<unknown> {
     }
     const text = utf8.decode(bytes);
     if (!isJsonContentType(response.headers['content-type'])) return text;
-    return text === '' ? undefined : parseJsonNumbers(text, (source) => new LosslessNumber(source));
+    // Plain numbers where they keep the value and the integer-or-real kind, else `LosslessNumber`.
+    return text === '' ? undefined : parseJsonPlainWhenSafe(text, 'kinds', (source) => new LosslessNumber(source));
   } catch (error) {
     if (error instanceof InflateError && error.kind === 'tooLarge') throw error;
     throw new ReplyDecodeError(error instanceof Error ? error.message : String(error));

@@ -166,6 +166,8 @@ export interface PosPackageOptions {
   transfers?: Row[];
   /** The company keeps prices per store. */
   pricesByStore?: boolean;
+  /** The second stage of e-invoicing is in force (the point of sale then stores no invoices). */
+  eInvoiceSecondStage?: boolean;
 }
 
 /** Item rows without their nested lists: the package carries prices, barcodes and components apart. */
@@ -213,8 +215,9 @@ export function posPackage(options: PosPackageOptions = {}): Row {
       { ...fixture('win_sale_point'), SP_ID: 1, SP_PC_NAME: options.deviceName ?? DEMO_POS_DEVICE, SP_DEV_TYPE: 1 },
       { ...fixture('win_sale_point'), SP_ID: 2, SP_PC_NAME: 'OFFICE-PC', SP_DEV_TYPE: 0 },
     ],
-    SYS_SETTING: [{ ...fixture('win_system_setting'), SS_STOR_PRICE: options.pricesByStore ? 1 : 0 }],
-    SYS_SETTING_OP: [fixture('win_sys_setting_op')],
+    // Amounts in two decimals, as a grocery shows them.
+    SYS_SETTING: [{ ...fixture('win_system_setting'), SS_STOR_PRICE: options.pricesByStore ? 1 : 0, SS_COMA_ACC: 2 }],
+    SYS_SETTING_OP: [{ ...fixture('win_sys_setting_op'), SO_USE_KSA_2: options.eInvoiceSecondStage ? 1 : 0 }],
     // The demo users; the point of sale's package carries their passwords as typed.
     USER_TABLE: withChanges(
       fixture('win_user'),

@@ -14,7 +14,7 @@ export type OpenView =
   | { kind: 'modal'; transitionDuration?: number; transitionEasing?: string; barrierDismissible?: boolean }
   | { kind: 'dialog'; width: number; height: number }
   | { kind: 'sheet'; height: number | null; fullScreen: boolean }
-  | { kind: 'full' };
+  | { kind: 'full'; transitionDuration?: number };
 
 interface OpenEntry {
   readonly id: number;
@@ -104,8 +104,12 @@ export function toDialog<T>(
 }
 
 /** Opens the view as a dialog filling the whole screen. */
-export function toFullDialog<T>(content: ReactNode, store: DialogStore = dialogStore): Promise<T | undefined> {
-  return store.open<T>({ kind: 'full' }, content);
+export function toFullDialog<T>(
+  content: ReactNode,
+  options: { transitionDuration?: number } = {},
+  store: DialogStore = dialogStore,
+): Promise<T | undefined> {
+  return store.open<T>({ kind: 'full', ...options }, content);
 }
 
 /** Opens the view as a bottom sheet on a phone, as `toDialog` on a tablet. */
@@ -145,7 +149,14 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
   }
   if (view.kind === 'full') {
     return (
-      <Dialog open={open} onClose={() => close()} fullScreen>
+      <Dialog
+        open={open}
+        onClose={() => close()}
+        fullScreen
+        {...(view.transitionDuration === undefined ? {} : { transitionDuration: view.transitionDuration })}
+        // The theme's side margins of dialogs would leave a strip of the page showing.
+        slotProps={{ paper: { sx: { margin: 0, maxWidth: '100%', borderRadius: 0 } } }}
+      >
         <Box data-full-dialog sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           {body}
         </Box>

@@ -81,7 +81,7 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
   ['/cusOrderInvoice', 'customerOrders'],
   ['/offerInvoice', 'priceOffers'],
   ['/sales-invoice', 'sales'],
-  ['/quick-invoice', 'quickInvoice'],
+  ['/quick-invoice', 'quickInvoice', () => import('../../presentation/invoice/quick_pos/quick_invoice_route')],
   ['/resales-invoice', 'saleReturns'],
   ['/purchases-invoice', 'purchases'],
   ['/purchases-order-invoice', 'purchaseOrders'],

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { JsonNum, isJsonObject, parseJson, parseJsonNumbers, stringifyJson, type JsonObject } from './json';
+import { isSafeNumber, LosslessNumber } from 'lossless-json';
+import {
+  JsonNum,
+  isJsonObject,
+  parseJson,
+  parseJsonNumbers,
+  parseJsonPlainWhenSafe,
+  plainNumbersSuffice,
+  stringifyJson,
+  type JsonObject,
+  type PlainNumbers,
+} from './json';
 
 describe('JSON', () => {
   it('keeps 5 and 5.0 apart and writes each back the way it came', () => {
@@ -95,5 +106,65 @@ describe('parseJsonNumbers', () => {
   })();
   it.runIf(nativeWorks)('gives the same values through JSON.parse with number sources', () => {
     expect(sources(true)).toEqual(sources(false));
+  });
+});
+
+describe('plain JSON.parse where the numbers allow it', () => {
+  // What each reader makes of a number text: the web reply's value, the relay's kind and value.
+  const readers: Record<PlainNumbers, (source: string) => unknown> = {
+    safe: (source) => (isSafeNumber(source) ? Number(source) : new LosslessNumber(source)),
+    kinds: (source) => JsonNum.fromText(source),
+  };
+  // The relay reads a plain number by its text, as `relayJson` does.
+  const asRead = (needs: PlainNumbers, value: unknown): unknown => {
+    if (typeof value === 'number') return needs === 'kinds' ? JsonNum.fromText(String(value)) : value;
+    if (Array.isArray(value)) return value.map((v) => asRead(needs, v));
+    if (value !== null && typeof value === 'object' && !(value instanceof JsonNum) && !(value instanceof LosslessNumber))
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, asRead(needs, v)]));
+    return value;
+  };
+
+  it.each<[text: string, safe: boolean, kinds: boolean]>([
+    ['{"a":5,"b":-12,"c":12.5,"d":[0.25,-3.75],"e":null,"f":true}', true, true],
+    ['[123456789012345,0.000001]', true, true],
+    ['[5.0]', true, false],
+    ['[12.50]', true, true],
+    ['[1e3]', true, false],
+    ['[1.5e-7]', true, true],
+    ['[-0]', true, false],
+    ['[-0.0]', true, false],
+    ['[9007199254740991]', true, true],
+    ['[9007199254740993]', false, false],
+    ['[9007199254740992.0]', false, false],
+    ['[0.12345678901234567]', false, true],
+    ['[1e400]', false, false],
+    ['[1e-400]', false, false],
+    // Numbers inside strings, escaped quotes and backslashes do not count.
+    ['{"s":"5.0 and 9007199254740993","t":"a\\"b 1e400","u":"c\\\\","n":7}', true, true],
+    ['{"k\\"9007199254740993":1.25}', true, true],
+    ['{"s":"\\\\","big":9007199254740993}', false, false],
+  ])('%s: safe %s, kinds %s', (text, safe, kinds) => {
+    expect([plainNumbersSuffice(text, 'safe'), plainNumbersSuffice(text, 'kinds')]).toEqual([safe, kinds]);
+    for (const needs of ['safe', 'kinds'] as const) {
+      // Whichever way it goes, the reader sees what the number-by-number parse gives.
+      const fast = parseJsonPlainWhenSafe(text, needs, readers[needs], false);
+      expect(asRead(needs, fast)).toEqual(parseJsonNumbers(text, readers[needs], false));
+    }
+  });
+
+  it('reports text that is no JSON as the lossless reader does', () => {
+    const error = (run: () => unknown) => {
+      try {
+        run();
+      } catch (e) {
+        return e;
+      }
+      return null;
+    };
+    const bad = '{"a":1,}';
+    expect(error(() => parseJsonPlainWhenSafe(bad, 'safe', Number, false))).toEqual(
+      error(() => parseJsonNumbers(bad, Number, false)),
+    );
+    expect(error(() => parseJsonPlainWhenSafe('"open', 'kinds', Number, false))).toBeInstanceOf(SyntaxError);
   });
 });

@@ -1,4 +1,4 @@
-import { parse as losslessParse } from 'lossless-json';
+import { isSafeNumber, parse as losslessParse } from 'lossless-json';
 
 /**
  * A JSON number that remembers whether it came as an integer (no fraction, no exponent) or as a
@@ -125,6 +125,105 @@ export function parseJsonNumbers(
   return (JSON.parse as (text: string, reviver: SourceReviver) => unknown)(text, (_key, value, context) =>
     typeof value === 'number' ? onNumber(context!.source!) : value,
   );
+}
+
+/**
+ * What plain `JSON.parse` numbers must keep for a reader: `safe`, the value of every number
+ * (`isSafeNumber`); `kinds`, also whether it was written as an integer, so no real may hold a
+ * whole value ("5.0", "1e2") and no integer be "-0".
+ */
+export type PlainNumbers = 'safe' | 'kinds';
+
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const QUOTE = 34;
+const BACKSLASH = 92;
+const MINUS = 45;
+const DOT = 46;
+/** Any decimal of up to this many digits reads back from a double unchanged. */
+const EXACT_DIGITS = 15;
+
+/** Whether the number text at `start` to `end` reads from plain `JSON.parse` as `needs` asks. */
+function plainNumberFits(
+  text: string,
+  start: number,
+  end: number,
+  shape: { digits: number; real: boolean; exponent: boolean; wholeFraction: boolean },
+  needs: PlainNumbers,
+): boolean {
+  const { digits, real, exponent, wholeFraction } = shape;
+  const short = digits <= EXACT_DIGITS;
+  if (needs === 'safe') return (short && !exponent) || isSafeNumber(text.slice(start, end));
+  if (!real) {
+    const minusZero = end - start === 2 && text.charCodeAt(start) === MINUS && text.charCodeAt(start + 1) === DIGIT_0;
+    return short ? !minusZero : Number.isSafeInteger(Number(text.slice(start, end)));
+  }
+  if (short && !exponent && !wholeFraction) return true;
+  const value = Number(text.slice(start, end));
+  return Number.isFinite(value) && !Number.isInteger(value);
+}
+
+/**
+ * Whether plain `JSON.parse` reads every number of the text (outside its strings) as `needs` asks.
+ * A text that is no JSON may answer either way: parsing it fails all the same.
+ */
+export function plainNumbersSuffice(text: string, needs: PlainNumbers): boolean {
+  const end = text.length;
+  let i = 0;
+  while (i < end) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const from = i + 1;
+      let close = text.indexOf('"', from);
+      for (;;) {
+        if (close < 0) return false;
+        let slashes = 0;
+        while (close - 1 - slashes >= from && text.charCodeAt(close - 1 - slashes) === BACKSLASH) slashes++;
+        if (slashes % 2 === 0) break;
+        close = text.indexOf('"', close + 1);
+      }
+      i = close + 1;
+    } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
+      const start = i;
+      let digits = 0;
+      let real = false;
+      let exponent = false;
+      let wholeFraction = true;
+      for (; i < end; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= DIGIT_0 && d <= DIGIT_9) {
+          digits++;
+          if (real && !exponent && d !== DIGIT_0) wholeFraction = false;
+        } else if (d === DOT) real = true;
+        else if (d === 101 || d === 69) real = exponent = true;
+        else if (d !== MINUS && d !== 43) break;
+      }
+      if (!plainNumberFits(text, start, i, { digits, real, exponent, wholeFraction }, needs)) return false;
+    } else {
+      i++;
+    }
+  }
+  return true;
+}
+
+/**
+ * Parses JSON text with plain `JSON.parse` when its numbers need nothing more (`plainNumbersSuffice`),
+ * numbers then plain numbers; else as `parseJsonNumbers` with `onNumber`. Throws `SyntaxError`.
+ */
+export function parseJsonPlainWhenSafe(
+  text: string,
+  needs: PlainNumbers,
+  onNumber: (source: string) => unknown,
+  native = parseGivesSource,
+): unknown {
+  if (plainNumbersSuffice(text, needs)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      // the reader below gives its own error
+    }
+  }
+  return parseJsonNumbers(text, onNumber, native);
 }
 
 /**

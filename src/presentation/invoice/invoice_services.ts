@@ -16,11 +16,7 @@ import { currentAppType } from '../../domain/enums/app_type';
 import type { InvoiceType } from '../../domain/enums/invoice_type';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { invoiceRepoClass } from '../../data/repositories/repository_bindings';
-import {
-  ICustomerDiscountRepoToken,
-  IItemRepoToken,
-  type IItemRepo,
-} from '../../domain/repositories/card_repos';
+import { ICustomerDiscountRepoToken, IItemRepoToken, type IItemRepo } from '../../domain/repositories/card_repos';
 import type { ICardRepos } from '../../domain/repositories/i_query_repo';
 import type { InvoiceOptions } from '../base/document/document_options';
 import { AppOptions } from '../settings/app_options';
@@ -97,7 +93,14 @@ const appServices: InvoiceServices = {
   sendSms: async (mobile, text) => {
     await registry.tryFind(MessagesService)?.sendSms(mobile, text);
   },
-  openLineDialog: async () => undefined,
+  // The quick point-of-sale page's dialog, for the quick controller its route registered.
+  openLineDialog: async (_invoice, line) => {
+    const [{ openPaymentDialog }, { QuickInvoiceController }] = await Promise.all([
+      import('./quick_pos/payment_dialog'),
+      import('./quick_invoice/quick_invoice_controller'),
+    ]);
+    await openPaymentDialog(line, registry.find(QuickInvoiceController));
+  },
   linkedRepo: (kind) => getWebInvoiceRepo(kind),
 };
 

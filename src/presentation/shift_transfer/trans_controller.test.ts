@@ -244,6 +244,39 @@ describe('uploading', () => {
   });
 });
 
+describe('after a transfer is deleted from the list', () => {
+  // The deleted transfer's documents are free again: the repository now gathers them.
+  async function deletedWhile(show: TransModel | null, deleted: TransModel) {
+    let next = 101;
+    const repo = fakeRepo({ getTransNoMax: async () => right(next) });
+    const set = setUp(repo);
+    set.controller.onInit();
+    if (show) set.controller.showTrans(show);
+    await settle();
+    repo.invoices = [bill(InvoiceType.sale, 10, 0)];
+    repo.vouchers = [sampleVoucher({ id: 3 })];
+    next = 100;
+    set.controller.transDeleted(deleted);
+    await settle();
+    const { controller } = set;
+    return [controller.transStatus, controller.trans.id, controller.invoices.length, controller.vouchers.length];
+  }
+  const earlier = () => createTransModel({ id: 100, U_ID: 7 }, NOW);
+
+  it.each<[string, () => TransModel | null, () => TransModel, unknown[]]>([
+    ['a new transfer takes the freed documents and number at once', () => null, earlier, ['ADD', 100, 1, 1]],
+    ['the shown transfer itself gives way to a new one that takes them', earlier, earlier, ['ADD', 100, 1, 1]],
+    [
+      'another shown transfer stays as it is',
+      () => createTransModel({ id: 95, U_ID: 3 }, NOW),
+      earlier,
+      ['SHOW', 95, 0, 0],
+    ],
+  ])('%s', async (_case, show, deleted, expected) => {
+    expect(await deletedWhile(show(), deleted())).toEqual(expected);
+  });
+});
+
 describe('the list of earlier transfers', () => {
   const listed = [createTransModel({ id: 100 }), createTransModel({ id: 101 })];
 
@@ -257,7 +290,7 @@ describe('the list of earlier transfers', () => {
     const { controller, feedback } = list();
     await controller.onInit();
     expect(controller.transList.map((t) => t.id)).toEqual([100, 101]);
-    await controller.deleteTrans(listed[0]!);
+    expect(await controller.deleteTrans(listed[0]!)).toBe(true);
     expect(controller.transList.map((t) => t.id)).toEqual([101]);
     expect([feedback.show.mock.calls.length, feedback.dismiss.mock.calls.length]).toEqual([1, 1]);
   });
@@ -265,7 +298,7 @@ describe('the list of earlier transfers', () => {
   it('a refused delete keeps the row and shows why', async () => {
     const { controller, feedback } = list({ delete: async () => left(Result.failure('youCanNotDeleteThisTrans')) });
     await controller.onInit();
-    await controller.deleteTrans(listed[0]!);
+    expect(await controller.deleteTrans(listed[0]!)).toBe(false);
     expect(controller.transList).toHaveLength(2);
     expect(feedback.error).toHaveBeenCalledWith(Result.failure('youCanNotDeleteThisTrans'));
     expect(feedback.dismiss).toHaveBeenCalled();

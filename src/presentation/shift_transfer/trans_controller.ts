@@ -121,6 +121,7 @@ export class TransController extends Controller {
       transStatus: observable,
       newTrans: action,
       showTrans: action,
+      transDeleted: action,
     });
   }
 
@@ -248,6 +249,19 @@ export class TransController extends Controller {
     }
     feedback.showSuccess(done);
     next();
+  }
+
+  /**
+   * A transfer was deleted from the list: its documents are free again. A new transfer takes them
+   * (and the number) at once; a shown transfer that no longer exists gives way to a new one.
+   */
+  transDeleted(deleted: TransModel): void {
+    if (this.transStatus === 'ADD') {
+      void this.getTransId();
+      void this.getBills();
+    } else if (this.trans.id === deleted.id) {
+      this.newTrans();
+    }
   }
 
   /** Opens an earlier transfer, or starts a new one when none is given. */

@@ -47,14 +47,18 @@ export class TransListController extends Controller {
     else this.set({ transList: [...this.transList, ...answer.value] });
   }
 
-  /** Deletes the transfer when the server allows it, and drops it from the list. */
-  async deleteTrans(trans: TransModel): Promise<void> {
+  /** Deletes the transfer when the server allows it, and drops it from the list; true once deleted. */
+  async deleteTrans(trans: TransModel): Promise<boolean> {
     const { feedback } = this.deps;
     feedback.show('loading');
     const answer = await this.deps.repo().delete(trans);
     feedback.dismiss();
-    if (answer.isLeft) feedback.error(answer.value);
-    else this.set({ transList: this.transList.filter((t) => t.id !== trans.id) });
+    if (answer.isLeft) {
+      feedback.error(answer.value);
+      return false;
+    }
+    this.set({ transList: this.transList.filter((t) => t.id !== trans.id) });
+    return true;
   }
 
   /** Reads the stored transfers again, replacing the list. */

@@ -12,6 +12,8 @@ import { HEADING_COLOUR, TransListTableView } from './trans_views';
 
 export interface TransListPageProps {
   readonly onSelect: (trans: TransModel) => void;
+  /** Told of a transfer once it was deleted (its documents are free again). */
+  readonly onDeleted?: (trans: TransModel) => void;
   /** Made anew each time the list opens unless given. */
   readonly controller?: TransListController;
 }
@@ -33,7 +35,7 @@ export const TransListPage = observer(function TransListPage(props: TransListPag
     const yes = await zendroDialogYesNo({ content: 'are_you_sure_you_want_to_delete_the_trans' });
     if (!yes) return;
     close();
-    await controller.deleteTrans(trans);
+    if (await controller.deleteTrans(trans)) props.onDeleted?.(trans);
   };
   return (
     <Box data-page="trans-list" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -87,9 +87,15 @@ const TransTopButtonsView = observer(function TransTopButtonsView({ controller }
   void controller.revision;
   const showing = controller.transStatus === 'SHOW';
   const openList = () =>
-    void toBottomSheet(<TransListPage onSelect={(trans) => controller.showTrans(trans)} />, {
-      height: Math.round(window.innerHeight * 0.5),
-    });
+    void toBottomSheet(
+      <TransListPage
+        onSelect={(trans) => controller.showTrans(trans)}
+        onDeleted={(trans) => controller.transDeleted(trans)}
+      />,
+      {
+        height: Math.round(window.innerHeight * 0.5),
+      },
+    );
   return (
     <Box
       data-trans-actions

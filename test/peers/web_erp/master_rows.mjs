@@ -26,22 +26,21 @@ export function row(record, values, { omitNulls = false } = {}) {
   return out;
 }
 
+/** The text of a real: with its fraction even when whole. */
+function realText(real) {
+  const text = String(real.value);
+  return /[.eE]/.test(text) || !Number.isFinite(real.value) ? text : `${text}.0`;
+}
+
+// A real goes through `JSON.stringify` as a marked text, then the marks and quotes are taken off.
+const REAL_MARK = '\u0000real:';
+const MARKED_REAL = /"\\u0000real:([^"]*)"/g;
+
 /** JSON text in which a `Real` keeps its fraction; otherwise as `JSON.stringify`. */
 export function stringify(value) {
-  if (value instanceof Real) {
-    const text = String(value.value);
-    return /[.eE]/.test(text) || !Number.isFinite(value.value) ? text : `${text}.0`;
-  }
-  if (value !== null && typeof value === 'object' && typeof value.toJSON === 'function')
-    return stringify(value.toJSON());
-  if (Array.isArray(value)) return `[${value.map((v) => (v === undefined ? 'null' : stringify(v))).join(',')}]`;
-  if (value !== null && typeof value === 'object') {
-    const parts = Object.entries(value)
-      .filter(([, v]) => v !== undefined)
-      .map(([k, v]) => `${JSON.stringify(k)}:${stringify(v)}`);
-    return `{${parts.join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
+  if (value instanceof Real) return realText(value);
+  const text = JSON.stringify(value, (_key, v) => (v instanceof Real ? REAL_MARK + realText(v) : v)) ?? 'null';
+  return text.includes('\\u0000real:') ? text.replace(MARKED_REAL, '$1') : text;
 }
 
 /** The key column of each resource, by which "/odata/NAME(id)" finds a row. */

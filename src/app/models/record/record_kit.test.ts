@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EnumMember } from '../../../domain/enums/enum_member';
 import { DateTime } from '../../utility/date_time';
 import { JsonNum, parseJson } from '../../utility/json';
-import { RecordReadError, defineRecord, f, recordTypeOf, type RecordOf } from './record_kit';
+import { RecordReadError, RecordWriteError, defineRecord, f, recordTypeOf, type RecordOf } from './record_kit';
 
 class PayKind extends EnumMember {
   static readonly cash = new PayKind(0, 'cash', 10);
@@ -175,6 +175,24 @@ describe('strict JSON reader', () => {
     const doc = Doc.fromJson(JSON.parse('{"id":3,"total":2.5,"sent":4}'));
     expect([doc.id, doc.total, doc.sent?.isReal]).toEqual([3, 2.5, false]);
   });
+
+  it.each<[string, 'strict' | 'lenient']>([
+    ['{"id":2.7,"total":-0}', 'strict'],
+    ['{"id":-2.5,"total":1e-7}', 'lenient'],
+    ['{"id":15.5,"total":12}', 'lenient'],
+    ['{"id":-0,"total":3}', 'strict'],
+    ['{"id":1e300}', 'strict'],
+  ])('reads the plain numbers of %s (%s) as it reads the same numbers kept apart', (text, mode) => {
+    const read = (value: unknown) => {
+      try {
+        const doc = Doc.fromJson(value, mode);
+        return [doc.id, doc.total];
+      } catch (error) {
+        return (error as Error).message;
+      }
+    };
+    expect(read(JSON.parse(text))).toEqual(read(parseJson(text)));
+  });
 });
 
 describe('lenient JSON reader', () => {
@@ -311,6 +329,61 @@ describe('stored form', () => {
       tags: null,
       extra: '[]',
     });
+  });
+
+  it.each<[string, Parameters<typeof Doc.create>[0]]>([
+    ['no values', {}],
+    [
+      'a key, NaN, enums, a date, lists and a screen-only value',
+      {
+        id: 4,
+        total: NaN,
+        rate: null,
+        kind: PayKind.credit,
+        kindByNumber: PayKind.credit,
+        date: DateTime.utc(2024, 3, 5),
+        lines: [Line.create({ qty: 2 })],
+        tags: ['a'],
+        extra: [],
+        screenNote: 'not stored',
+      },
+    ],
+  ])('storedOf(values) is toStored(create(values)) in the same key order: %s', (_label, values) => {
+    const direct = Doc.storedOf(values);
+    const made = Doc.toStored(Doc.create(values));
+    expect(direct).toStrictEqual(made);
+    expect(Object.keys(direct)).toEqual(Object.keys(made));
+  });
+
+  it('stores each record of a run alike, whatever the records before it held', () => {
+    // Stored objects are copied from the first of their key set: keys present or not, other extras.
+    const declare = () =>
+      defineRecord(
+        'Run',
+        { id: f.int().nullable(), total: f.double(), note: f.text().nullable(), lines: f.list(f.record(Line)) },
+        { primaryKey: 'id', storedExtras: (s) => ((s.total as number) > 0 ? { sum: s.total } : { none: true }) },
+      );
+    const run = declare();
+    const values = [
+      { id: 1, total: 2, note: 'a' },
+      { id: null, total: 3 },
+      { id: 2, total: 0, lines: [Line.create({ qty: 4 })] },
+      { id: 3, total: 5, note: null },
+      { total: -1 },
+      { id: 4, total: 6, note: 'b' },
+    ];
+    for (const value of values) {
+      const first = declare();
+      const expected = first.toStored(first.create(value));
+      const stored = run.toStored(run.create(value));
+      expect(stored).toStrictEqual(expected);
+      expect(Object.keys(stored)).toEqual(Object.keys(expected));
+      expect(run.storedOf(value)).toStrictEqual(expected);
+    }
+  });
+
+  it('storedOf refuses a key that is not a whole number, as toStored does', () => {
+    expect(() => Doc.storedOf({ id: 1.5 })).toThrow(RecordWriteError);
   });
 
   it.each([

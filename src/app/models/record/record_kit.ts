@@ -33,6 +33,7 @@
  * PaymentRow.equals(a, b); PaymentRow.hashCode(a); PaymentRow.toText(a); // "PaymentRow(id: null, ...)"
  * await db.table('paymentRows').put(PaymentRow.toStored(row));
  * PaymentRow.fromStored(await db.table('paymentRows').get(1));
+ * PaymentRow.storedOf({ amount: 250 });              // = toStored(create(...)), one pass, for bulk writes
  * ```
  *
  * The object literal's order is the table's order: JSON keys are written in it. Field names must not
@@ -171,6 +172,8 @@ export interface RecordType<T extends object> {
   /** "Name(field: value, ...)". */
   toText(record: T): string;
   toStored(record: T): StoredObject;
+  /** The stored form of `create(init)`, made without making the record. */
+  storedOf(init?: Partial<T>): StoredObject;
   fromStored(value: unknown): T;
   /** True for an object made by this type (create, copy, read). */
   isInstance(value: unknown): value is T;
@@ -251,6 +254,10 @@ function readJsonValue(def: FieldDef, raw: unknown, mode: JsonReadMode, ctx: Rea
   const wrong = (expected: string): never => fail(ctx, 'type', `expected ${expected}, got ${describe(raw)}`);
   switch (def.kind) {
     case 'int': {
+      // A plain number (from plain JSON.parse) is read without making a JsonNum of it.
+      if (typeof raw === 'number') {
+        return checkedInt(Number.isInteger(raw) ? raw : lenient ? roundHalfAway(raw) : Math.trunc(raw), raw, ctx);
+      }
       const num = asJsonNum(raw);
       if (num)
         return checkedInt(num.isInt ? num.value : lenient ? roundHalfAway(num.value) : Math.trunc(num.value), raw, ctx);
@@ -260,6 +267,7 @@ function readJsonValue(def: FieldDef, raw: unknown, mode: JsonReadMode, ctx: Rea
       return checkedInt(roundHalfAway(parsed), raw, ctx);
     }
     case 'double': {
+      if (typeof raw === 'number') return raw;
       const num = asJsonNum(raw);
       if (num) return num.value;
       if (!lenient) return wrong('a number');
@@ -537,9 +545,24 @@ function readStoredValue(def: FieldDef, raw: unknown): unknown {
   }
 }
 
+interface StoredShape {
+  readonly object: StoredObject;
+  readonly extraKeys: readonly string[];
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((name, i) => name === b[i]);
+}
+
 class RecordTypeImpl<T extends object> implements RecordType<T> {
   readonly fields: readonly FieldInfo[];
   readonly options: RecordType<T>['options'];
+  /**
+   * A stored object of each key set seen (with and without the primary key), copied for every new
+   * stored object: copies of one object share its fast layout, which a bulk write clones quickly.
+   */
+  private readonly storedShapes: { withKey?: StoredShape; withoutKey?: StoredShape } = {};
+  private readonly keyField: FieldInfo | undefined;
 
   constructor(
     readonly name: string,
@@ -555,6 +578,7 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
       infos.push(info);
     }
     this.fields = Object.freeze(infos);
+    this.keyField = infos.find((info) => info.stored && info.name === options.primaryKey);
     this.options = Object.freeze({
       json: options.json ?? 'strict',
       omitNulls: options.omitNulls ?? false,
@@ -662,21 +686,61 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
   }
 
   toStored(record: T): StoredObject {
-    const values = record as Record<string, unknown>;
-    const stored: StoredObject = {};
-    for (const field of this.fields) {
-      if (!field.stored) continue;
-      const raw = values[field.name];
+    return this.storedFrom(record as Record<string, unknown>, false);
+  }
+
+  storedOf(init: Partial<T> = {}): StoredObject {
+    return this.storedFrom(init as Record<string, unknown>, true);
+  }
+
+  /** The stored form of the values; with `defaults`, a field left undefined takes its default first. */
+  private storedFrom(values: Record<string, unknown>, defaults: boolean): StoredObject {
+    const key = this.keyField;
+    let keyValue: unknown;
+    if (key) {
+      keyValue = values[key.name];
+      if (defaults && keyValue === undefined) keyValue = resolveDefault(key);
       // A NaN or endless key would be dropped and the record stored anew under a fresh key.
-      if (field.name === this.options.primaryKey && typeof raw === 'number' && !Number.isSafeInteger(raw)) {
-        throw new RecordWriteError(this.name, field.name, `${raw} is not a whole-number key`);
+      if (typeof keyValue === 'number' && !Number.isSafeInteger(keyValue)) {
+        throw new RecordWriteError(this.name, key.name, `${keyValue} is not a whole-number key`);
       }
-      const value = writeStoredValue(field, raw);
-      if (value === null && field.name === this.options.primaryKey) continue;
-      stored[field.name] = value;
+    }
+    // The key is left out while null, so Dexie can assign it.
+    const keyless = !key || keyValue === null || keyValue === undefined;
+    const shapes = this.storedShapes;
+    const shape = keyless ? shapes.withoutKey : shapes.withKey;
+    const stored: StoredObject = shape ? { ...shape.object } : {};
+    for (const field of this.fields) {
+      if (!field.stored || (keyless && field === key)) continue;
+      let raw = values[field.name];
+      if (defaults && raw === undefined) raw = resolveDefault(field);
+      stored[field.name] = writeStoredValue(field, raw);
     }
     const extras = this.options.storedExtras;
-    return extras ? Object.assign(stored, extras(stored)) : stored;
+    if (!extras) {
+      if (!shape) this.keepShape(keyless, stored, []);
+      return stored;
+    }
+    const more = extras(stored);
+    const moreKeys = Object.keys(more);
+    if (!shape) {
+      Object.assign(stored, more);
+      this.keepShape(keyless, stored, moreKeys);
+      return stored;
+    }
+    if (sameKeys(shape.extraKeys, moreKeys)) return Object.assign(stored, more);
+    // Extras of other names than the shape's: the stored object made without the shape.
+    const plain: StoredObject = {};
+    for (const field of this.fields) {
+      if (field.stored && !(keyless && field === key)) plain[field.name] = stored[field.name];
+    }
+    return Object.assign(plain, extras(plain));
+  }
+
+  private keepShape(keyless: boolean, stored: StoredObject, extraKeys: readonly string[]): void {
+    const made: StoredShape = { object: { ...stored }, extraKeys };
+    if (keyless) this.storedShapes.withoutKey = made;
+    else this.storedShapes.withKey = made;
   }
 
   fromStored(value: unknown): T {

@@ -73,12 +73,22 @@ export class RecordTable<T extends object> {
 
   /** Replaces the whole collection with the records in one write transaction. */
   async replaceAll(records: readonly T[]): Promise<void> {
-    const rows = await Promise.all(records.map((r) => this.stored(r)));
-    const keys = await this.db.transaction('rw', this.table, async () => {
-      await this.table.clear();
-      return this.table.bulkPut(rows, { allKeys: true });
-    });
+    const keys = await this.replaceAllStored(records.map((r) => this.type.toStored(r)));
     this.handBack(records, keys);
+  }
+
+  /**
+   * Replaces the whole collection with records already in the kit's stored form (finished here by
+   * the table's hooks) in one write transaction, answering their keys: downloads make these rows
+   * straight from the reply.
+   */
+  async replaceAllStored(rows: readonly StoredObject[]): Promise<number[]> {
+    const before = this.hooks.beforeWrite;
+    const finished = before ? await Promise.all(rows.map((row) => before(row))) : rows;
+    return this.db.transaction('rw', this.table, async () => {
+      await this.table.clear();
+      return this.table.bulkPut(finished as StoredObject[], { allKeys: true });
+    });
   }
 
   async get(id: number): Promise<T | null> {

@@ -91,13 +91,20 @@ export function hasStockIn(entry: ItemSearchEntry, store: number | null): boolea
   return stock.some((storeId) => store === null || storeId === store);
 }
 
+function sameTexts(held: unknown, texts: readonly string[]): boolean {
+  return Array.isArray(held) && held.length === texts.length && held.every((text, i) => text === texts[i]);
+}
+
 export const ITEM_SEARCH: SearchIndexSpec<ItemSearchEntry> = {
   table: 'itemModels',
   version: 2,
   entryOf: itemEntryOf,
   // The barcode list belongs to the item's stored form; a row written without it (an older
-  // backup, a raw write) gets it here.
-  normalize: (stored) => ({ ...stored, extraBarcodes: storedExtraBarcodes(stored) }),
+  // backup, a raw write) or with another one gets it here. A row that holds it goes as it is.
+  normalize: (stored) => {
+    const barcodes = storedExtraBarcodes(stored);
+    return sameTexts(stored.extraBarcodes, barcodes) ? stored : { ...stored, extraBarcodes: barcodes };
+  },
 };
 
 export const CUSTOMER_SEARCH: SearchIndexSpec<CardSearchEntry> = {

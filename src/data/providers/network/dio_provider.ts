@@ -1,5 +1,5 @@
 import { isSafeNumber, LosslessNumber, stringify as stringifyJson } from 'lossless-json';
-import { parseJsonNumbers } from '../../../app/utility/json';
+import { parseJsonPlainWhenSafe } from '../../../app/utility/json';
 import { EnumMember } from '../../../domain/enums/enum_member';
 import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
 import { registry, token } from '../../../app/services/registry';
@@ -162,10 +162,15 @@ export function isJsonType(contentType: string | undefined): boolean {
   return mime === 'application/json' || mime === 'text/json' || /^[\w.+-]+\/[\w.+-]*\+json$/.test(mime);
 }
 
-/** JSON with numbers as plain numbers where that loses nothing, else as `LosslessNumber` (64-bit ids). */
+/**
+ * JSON with numbers as plain numbers where that loses nothing, else as `LosslessNumber` (64-bit ids);
+ * a text whose numbers are all safe goes through plain `JSON.parse`.
+ */
 export function decodeJson(text: string): unknown {
   if (text.trim() === '') return undefined;
-  return parseJsonNumbers(text, (value) => (isSafeNumber(value) ? Number(value) : new LosslessNumber(value)));
+  return parseJsonPlainWhenSafe(text, 'safe', (value) =>
+    isSafeNumber(value) ? Number(value) : new LosslessNumber(value),
+  );
 }
 
 function headerTexts(headers: Readonly<Record<string, unknown>>): Record<string, string> {

@@ -59,7 +59,13 @@ import {
 } from '../../../zendro_grpc/web_models/customers/web_customers';
 import { WebInventory, webInventoryToEntity } from '../../../zendro_grpc/web_models/inventory/web_inventory';
 import { GetQtysRequest, WebItemQty, webQueryUrl } from '../../../zendro_grpc/web_models/item_queries/web_item_queries';
-import { WebItem, webItemToEntity, WebUnit, webUnitToEntity } from '../../../zendro_grpc/web_models/items/web_items';
+import {
+  WebItem,
+  webItemToEntity,
+  webItemToStored,
+  WebUnit,
+  webUnitToEntity,
+} from '../../../zendro_grpc/web_models/items/web_items';
 import {
   WebItemsGroup,
   WebItemsGroup2,
@@ -134,15 +140,24 @@ export interface WebDownloadEnv {
   web?: Partial<WebApiDeps>;
 }
 
-/** A record type that reads a web row and the converter to its local entity. */
+/**
+ * A record type that reads a web row and the converter to its local entity; for the large tables
+ * also one straight to the entity's stored form.
+ */
 interface RowReader<E> {
   readonly type: RecordType<object>;
   toEntity(web: never): E;
+  toStored?(web: never): StoredObject;
 }
 
-const reader = <W extends object, E>(type: RecordType<W>, toEntity: (web: W) => E): RowReader<E> => ({
+const reader = <W extends object, E>(
+  type: RecordType<W>,
+  toEntity: (web: W) => E,
+  toStored?: (web: W) => StoredObject,
+): RowReader<E> => ({
   type: type as unknown as RecordType<object>,
   toEntity: toEntity as (web: never) => E,
+  toStored: toStored as ((web: never) => StoredObject) | undefined,
 });
 
 /** "…/GR_AC_ID in (3, 5,null)": the account groups of the user and rows without a group. */
@@ -229,7 +244,13 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     try {
       const answer = await this.request(endPoint, query).request();
       if (answer.isLeft) return answer.value;
-      const entities = rowsOf(answer.value).map((row) => read.toEntity(read.type.fromJson(row) as never));
+      const rows = rowsOf(answer.value);
+      const toStored = read.toStored;
+      if (toStored && typeof table !== 'function') {
+        await table.replaceAllStored(rows.map((row) => toStored(read.type.fromJson(row) as never)));
+        return Result.success();
+      }
+      const entities = rows.map((row) => read.toEntity(read.type.fromJson(row) as never));
       if (typeof table === 'function') await table(entities);
       else await table.replaceAll(entities);
       return Result.success();
@@ -362,7 +383,7 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
   getItems = async () =>
     this.download(
       WebEP.ITEMS,
-      reader(WebItem, webItemToEntity),
+      reader(WebItem, webItemToEntity, webItemToStored),
       new ItemRepo(this.deps).records,
       this.filterQuery(
         await this.getGroupItemFilter(),

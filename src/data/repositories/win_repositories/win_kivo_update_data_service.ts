@@ -46,7 +46,6 @@ import { CostCenter } from '../../../domain/entities/cost_center/cost_center_mod
 import { CreditCard } from '../../../domain/entities/credit_card/credit_card_model';
 import { Inventory } from '../../../domain/entities/inventory/inventory_model';
 import { ItemQty, type ItemQtyModel } from '../../../domain/entities/items/item_qty_model';
-import { itemToStored } from '../../../domain/entities/items/item_model';
 import { Unit } from '../../../domain/entities/items/unit_model';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2 } from '../../../domain/entities/items_group/items_group2_model';
@@ -61,7 +60,7 @@ import { WinCostCenter, winCostCenterToEntity } from '../../../zendro_grpc/win_m
 import { WinDevicePoint, winDevicePointToEntity } from '../../../zendro_grpc/win_models/device_point/win_device_point';
 import { WinInventory, winInventoryToEntity } from '../../../zendro_grpc/win_models/inventory/win_inventory';
 import { WinItem } from '../../../zendro_grpc/win_models/item/win_item';
-import { winItemToEntity } from '../../../zendro_grpc/win_models/item/win_item_to_entity';
+import { winItemToStored } from '../../../zendro_grpc/win_models/item/win_item_to_entity';
 import { WinItemQtyResponse, WinUnit, winUnitToEntity } from '../../../zendro_grpc/win_models/item/win_unit';
 import {
   WinClassesGroup,
@@ -266,7 +265,7 @@ export class WinKivoUpdateDataService extends UpdateDataServiceBase {
   getItems = () =>
     this.incremental(UpdatedKeys.items, 'classes/list', async (rows, deletedIds, full) => {
       const context = this.conversion();
-      const stored = rows.map((row) => itemToStored(winItemToEntity(WinItem.fromJson(row), context)));
+      const stored = rows.map((row) => winItemToStored(WinItem.fromJson(row), context));
       const table = this.db.collection<Record<string, unknown>, number>('itemModels');
       await this.db.transaction('rw', table, async () => {
         if (full) await table.clear();

@@ -23,7 +23,6 @@ import { customersToStored } from '../../../domain/entities/customer/customer_mo
 import { Inventory } from '../../../domain/entities/inventory/inventory_model';
 import { StoragQTY } from '../../../domain/entities/win_only/storag_qty_model';
 import { StorageTotalRecord } from '../../../domain/entities/win_only/storage_total';
-import { itemToStored } from '../../../domain/entities/items/item_model';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { toDefaultsIds, type SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
 import { FileData } from '../../../domain/entities/setting/file_data_model';
@@ -55,7 +54,7 @@ import {
   winStoragQTYToEntity,
   winStorageTotalToEntity,
 } from '../../../zendro_grpc/win_models/inventory/win_storage_total';
-import { winItemToEntity } from '../../../zendro_grpc/win_models/item/win_item_to_entity';
+import { winItemToStored } from '../../../zendro_grpc/win_models/item/win_item_to_entity';
 import { winClassesGroupToEntity } from '../../../zendro_grpc/win_models/items_group/win_classes_group';
 import { winSalePointToEntity } from '../../../zendro_grpc/win_models/sale_point/win_sale_point';
 import { winSalesManToEntity } from '../../../zendro_grpc/win_models/sales_man/win_sales_man';
@@ -125,9 +124,7 @@ export function packageItemsToStored(
   const components = groupBy(lists.CLS_SUM, (row) => numberOf(row.CLA_CLS_ID));
   return (lists.CLASSES ?? []).map((row) => {
     const id = numberOf(row.CLS_ID);
-    return itemToStored(
-      winItemToEntity(row, context, prices.get(id) ?? [], barcodes.get(id) ?? [], components.get(id) ?? []),
-    );
+    return winItemToStored(row, context, prices.get(id) ?? [], barcodes.get(id) ?? [], components.get(id) ?? []);
   });
 }
 

@@ -5,6 +5,7 @@ import { sampleVoucher, voucherLine } from '../../../../test/fixtures/voucher_sa
 import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
 import { DateTime } from '../../../app/utility/date_time';
 import { MemoryDocumentsDirectory } from '../../../app/utility/files_utils';
+import { Customer, customersToStored } from '../../../domain/entities/customer/customer_model';
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { SalePoint } from '../../../domain/entities/sale_point/sale_point_model';
@@ -55,6 +56,8 @@ const voucher = (id: number, changes: Partial<VoucherModel> = {}) =>
 async function device(invoices: InvoiceModel[] = [], vouchers: VoucherModel[] = []) {
   const desk = freshDesktop(peers);
   await pairDirectly(desk.db, peers.relay.port, { B_NO: '12', B_No_MSTR: '1', PROG_Version: '24.0.5' });
+  const customers = [Customer.create({ id: 30, arName: 'مؤسسة النور', enName: 'Al Noor', password: 'secret' })];
+  await desk.db.collection('customerModels').bulkPut(await customersToStored(customers, desk.secrets));
   await desk.db.collection('invoiceModels').bulkPut(invoices.map((i) => Invoice.toStored(i)));
   await desk.db.collection('voucherModels').bulkPut(vouchers.map((v) => Voucher.toStored(v)));
   const documents = new MemoryDocumentsDirectory();
@@ -161,6 +164,31 @@ describe('posting a transfer', () => {
     expect(getRight(await repo.postTransToServer(again))).toBe(1);
     expect(again.U_ID).toBe([...peers.exchange.uploads.values()].at(-1)!.id);
     expect(again.U_ID).not.toBe(upload.id);
+  });
+
+  it('names each invoice\'s stored customer in the file; an unknown or absent customer stays null', async () => {
+    const { repo } = await device([
+      invoice(1, { customerId: 30 }),
+      invoice(2, { customerId: 31 }),
+      invoice(3),
+      invoice(4, { customerId: 30 }),
+    ]);
+    const trans = shift();
+    await gathered(repo, trans);
+    // The gathered invoices carry their cards for the page as well.
+    expect((trans.bills as InvoiceModel[]).map((i) => i.customer?.arName ?? null)).toEqual([
+      'مؤسسة النور',
+      null,
+      null,
+      'مؤسسة النور',
+    ]);
+    // Invoices handed over without their cards get them before the file is written.
+    for (const bill of trans.bills as InvoiceModel[]) bill.customer = null;
+    expect(getRight(await repo.postTransToServer(trans))).toBe(1);
+    const upload = [...peers.exchange.uploads.values()].at(-1)!;
+    const entries = await readZip(new Uint8Array(upload.zip!));
+    const body = JSON.parse(entries.get('4_101.json')!.toString('utf8')) as Record<string, Row[]>;
+    expect(body.SAL_POINT_INV!.map((row) => row.CUS_ARNAME)).toEqual(['مؤسسة النور', null, null, 'مؤسسة النور']);
   });
 
   it.each([

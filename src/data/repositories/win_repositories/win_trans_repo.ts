@@ -8,6 +8,7 @@
 import { zipSync } from 'fflate';
 import { DateTime } from '../../../app/utility/date_time';
 import { FilesUtils, type DocumentsDirectory } from '../../../app/utility/files_utils';
+import { customersFromStored } from '../../../domain/entities/customer/customer_model';
 import { Invoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { InvoiceModelQueryFilter as InvoiceQ } from '../../../domain/entities/invoice/invoice_collection';
 import { Trans, type TransModel } from '../../../domain/entities/trans/trans_model';
@@ -30,6 +31,7 @@ import { currentWinContext, type WinConversionContext } from '../../../zendro_gr
 import { Q, runQuery, type Filter } from '../../providers/database/query';
 import { FunType, WinAPI, type WinApiEnvironment } from '../../providers/network/win_api';
 import { localRepoDeps, type LocalRepoDeps } from '../common_repositories/local_repo_deps';
+import { customerModels } from '../local_queries/customer_queries';
 import { invoiceModels } from '../local_queries/invoice_queries';
 import { firstSalePointInfo } from '../local_queries/setting_queries';
 import { allTrans, transModels } from '../local_queries/trans_queries';
@@ -117,15 +119,30 @@ export class WinTransRepo implements ITransRepo {
     trans.bills = [];
     try {
       const rows = await runQuery(invoiceModels(this.db) as never, this.gathering(trans, 'TR_ID') as never);
-      trans.bills = (rows as Stored[]).map((row) => {
+      const invoices = (rows as Stored[]).map((row) => {
         const invoice = Invoice.fromStored(row);
         invoice.id = row.id as number;
         return invoice;
       });
+      await this.attachCustomers(invoices);
+      trans.bills = invoices;
       return right(trans);
     } catch {
       return left(Result.failure('getBillsByTans'));
     }
+  }
+
+  /**
+   * Attaches each invoice's stored customer card where none is attached: the transfer file names
+   * the buyer from it ("CUS_ARNAME"). An invoice whose customer is not stored keeps none.
+   */
+  private async attachCustomers(invoices: readonly InvoiceModel[]): Promise<void> {
+    const missing = invoices.filter((invoice) => !invoice.customer && invoice.customerId !== null);
+    const ids = [...new Set(missing.map((invoice) => invoice.customerId as number))];
+    if (ids.length === 0) return;
+    const rows = (await customerModels(this.db).bulkGet(ids)).filter((row) => row !== undefined);
+    const cards = new Map((await customersFromStored(rows, this.deps.secrets)).map((card) => [card.id, card]));
+    for (const invoice of missing) invoice.customer = cards.get(invoice.customerId as number) ?? null;
   }
 
   async getVouchers(trans: TransModel): Promise<Outcome<TransModel>> {
@@ -205,6 +222,7 @@ export class WinTransRepo implements ITransRepo {
       // The documents are stamped on copies: a failed post leaves the caller's lists as they were.
       const invoices = (trans.bills as InvoiceModel[]).map((invoice) => Invoice.copyWith(invoice));
       const vouchers = (trans.vouchers as VoucherModel[]).map((voucher) => Voucher.copyWith(voucher));
+      await this.attachCustomers(invoices);
       const text = transferFileText({ shift: trans, invoices, vouchers, identity, salePointId }, this.context());
       names = WinTransRepo.fileNames(salePointId, trans.id);
       const registration = await this.createFile(text, trans.id, salePointId);

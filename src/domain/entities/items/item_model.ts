@@ -233,6 +233,22 @@ export function newItem(itemUnits: ItemUnitModel[], init: Partial<Omit<ItemModel
   return Item.create({ ...init, itemUnits, group: null, itemProps: ItemProps.create() });
 }
 
+/** The fields of a new item, its unit lines among them (`itemUnits`). */
+export type NewItemFields = Partial<ItemModel> & Pick<ItemModel, 'itemUnits'>;
+
+/** A new item of its fields, as `newItem` makes it. */
+export function newItemOf(fields: NewItemFields): ItemModel {
+  return newItem(fields.itemUnits, fields);
+}
+
+/**
+ * The stored form of a new item of its fields, made in one pass without the item: the same
+ * object as `itemToStored(newItemOf(fields))`, for large downloads.
+ */
+export function newItemStored(fields: NewItemFields): StoredObject {
+  return Item.storedOf(fields);
+}
+
 /** The desktop columns carried as sent: upper-case names, after `commandType`. */
 const PASS_THROUGH = Item.fields
   .slice(Item.fields.findIndex((field) => field.name === 'commandType') + 1)

@@ -39,6 +39,7 @@ export function mappedRecord<T extends object>(base: RecordType<T>, toText?: (re
     hashCode: (record) => base.hashCode(record),
     toText: toText ?? ((record) => base.toText(record)),
     toStored: (record) => base.toStored(record),
+    storedOf: (init) => base.storedOf(init),
     fromStored: (value) => base.fromStored(value),
     isInstance: (value): value is T => base.isInstance(value),
   } satisfies RecordType<T>);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../app/utility/errors';
 import { ItemTaxType, ItemType } from '../../../domain/enums/item_type';
-import { newItem } from '../../../domain/entities/items/item_model';
+import { itemToStored, newItem } from '../../../domain/entities/items/item_model';
 import { ItemUnit } from '../../../domain/entities/items/item_unit_model';
 import { UnitBarcode } from '../../../domain/entities/items/unit_barcode_model';
 import { UnitPrice } from '../../../domain/entities/items/unit_price_model';
 import { compact, keysOf, rewritten } from '../../../../test/fixtures/web_records';
+import { MASTER_ROWS, stringify } from '../../../../test/peers/web_erp/master_rows.mjs';
 import {
   WebItem,
   WebItemAssemblied,
@@ -18,6 +19,7 @@ import {
   webItemAssembliedToEntity,
   webItemPriceToEntity,
   webItemToEntity,
+  webItemToStored,
   webUnitInItemToEntity,
   webUnitToEntity,
 } from './web_items';
@@ -193,6 +195,30 @@ describe('item tables', () => {
       'UNIT_ENNAME',
       ...Object.keys(JSON.parse(LINE)).slice(5),
     ]);
+  });
+});
+
+describe('the download path straight to the stored form', () => {
+  const demo = (MASTER_ROWS.ITEMS as object[]).map((row) => stringify(row) as string);
+  it.each<[string, string]>([
+    ['the fixture item', ITEM],
+    ['no keys at all', '{}'],
+    [
+      'no unit lines, a stop date and dates',
+      '{"ITM_ID":3,"ITM_STOP":true,"ITM_STOPDATE":"2024-06-01 10:00:00","ITM_SAVE_DATE":"2024-05-01T08:30:00","UNITINITM":[]}',
+    ],
+    [
+      'a line without barcodes, prices or unit row',
+      `{"ITM_ID":4,"UNITINITM":[${MAIN_LINE}],"ITM_ASSEMBLED":[${COMPONENT}]}`,
+    ],
+    ['unknown tax and item kinds', '{"ITM_ID":5,"ITM_TAX":9,"ITM_TYPE":7}'],
+    ...demo.map((text, i): [string, string] => [`demo item ${i + 1}`, text]),
+  ])('stores %s as the item made first would be stored', (_label, text) => {
+    const direct = webItemToStored(WebItem.parse(text));
+    const made = itemToStored(webItemToEntity(WebItem.parse(text)));
+    expect(direct).toStrictEqual(made);
+    // The same bytes: the keys in the same order.
+    expect(JSON.stringify(direct)).toBe(JSON.stringify(made));
   });
 });
 

@@ -3,7 +3,13 @@ import { DateExtensions } from '../../../app/extensions/date_extensions';
 import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
 import { ItemTaxType, ItemType } from '../../../domain/enums/item_type';
 import { AggregatedItem, type AggregatedItemModel } from '../../../domain/entities/items/aggregated_item_model';
-import { type ItemModel, newItem } from '../../../domain/entities/items/item_model';
+import type { StoredObject } from '../../../app/models/record/record_kit';
+import {
+  type ItemModel,
+  newItemOf,
+  newItemStored,
+  type NewItemFields,
+} from '../../../domain/entities/items/item_model';
 import { ItemUnit, type ItemUnitModel } from '../../../domain/entities/items/item_unit_model';
 import { UnitBarcode, type UnitBarcodeModel } from '../../../domain/entities/items/unit_barcode_model';
 import { UnitPrice, type UnitPriceModel } from '../../../domain/entities/items/unit_price_model';
@@ -240,7 +246,17 @@ export function itemToWeb(item: ItemModel): WebItem {
  * unit 1, rate 1.0; web date texts read as local time (throws `FormatError` on a text that is no date).
  */
 export function webItemToEntity(web: WebItem): ItemModel {
-  return newItem((web.UNITINITM ?? []).map(webUnitInItemToEntity), {
+  return newItemOf(webItemFields(web));
+}
+
+/** The stored form of `webItemToEntity`'s item, made without the item (the download's path). */
+export function webItemToStored(web: WebItem): StoredObject {
+  return newItemStored(webItemFields(web));
+}
+
+function webItemFields(web: WebItem): NewItemFields {
+  return {
+    itemUnits: (web.UNITINITM ?? []).map(webUnitInItemToEntity),
     id: web.ITM_ID ?? 0,
     groupId: web.GRP_ID,
     groupId2: web.GRP_ID2,
@@ -332,5 +348,5 @@ export function webItemToEntity(web: WebItem): ItemModel {
     useGovernmentTax: web.USEGOVFEE ?? false,
     useTobaccoTax: web.USETOBACFEE ?? false,
     aggregatedItems: (web.ITM_ASSEMBLED ?? []).map(webItemAssembliedToEntity),
-  });
+  };
 }

@@ -19,7 +19,7 @@ import qtyResponseFixture from '../../../../test/fixtures/win_records/win_item_q
 import unitFixture from '../../../../test/fixtures/win_records/win_unit.json?raw';
 import { itemToWin } from './item_to_win';
 import { UnitItemType, WinClsPrice, WinClsSum, WinClsUnitBarcode, WinItem, hasStore } from './win_item';
-import { winItemToEntity } from './win_item_to_entity';
+import { winItemToEntity, winItemToStored } from './win_item_to_entity';
 import { WinItemQtyRequest, WinItemQtyResponse, WinUnit, itemQuantities, winUnitToEntity } from './win_unit';
 
 const NOW = DateTime.local(2024, 6, 1, 9);
@@ -458,6 +458,45 @@ describe('local item to desktop item', () => {
       [2, null, 28, false],
     ]);
     expect(back.itemUnits[1]?.itemUnitBarcodes.map((b) => [b.unitId, b.barcode])).toEqual([[3, 'c-extra']]);
+  });
+});
+
+describe('the download path straight to the stored form', () => {
+  const fixture = WinItem.parse(itemFixture);
+  const units = item({
+    CLS_ID: 7,
+    CLS_UN_1: 'حبة',
+    CLS_UN_2: 'كرتون',
+    CLS_UN_2_TRANS: 12,
+    CLS_IS_DEF: 2,
+    CLS_STATE: 1,
+    CLS_PRICE: [{ CP_ID: 1, CLS_ID: 7, PRIC_ID: 1, CP_CLS_UN_1: 2.5, CP_CLS_UN_2: 30 }],
+    CLS_PRICE_STOR: [{ CP_ID: 2, CLS_ID: 7, ST_ID: 3, PRIC_ID: 1, CP_CLS_UN_1: 2.25 }],
+    CLS_UNIT_BARCODE: [{ CLS_BAR_ID: 1, UN_ID: 2, UN_BARCODE_NO: 'X-7' }],
+    CLS_SUM: [{ CS_ID: 1, CLA_CLS_ID: 7, CLS_ID: 9, CS_QLT: 2 }],
+    CLS_DIS_FORIGNVALUE: 1.0,
+  });
+  it.each<[string, Parameters<typeof winItemToStored>]>([
+    ['the fixture item on winKivo', [fixture, kivo]],
+    ['the fixture item on winPos with no lists', [fixture, pos]],
+    ['no keys at all', [item({}), kivo]],
+    ['units, card and store prices, an extra barcode and a component', [units, kivo]],
+    [
+      'winPos with the lists given',
+      [
+        units,
+        pos,
+        [price({ CLS_ID: 7, PRIC_ID: 2, CP_CLS_UN_2: 7 })],
+        [barcode({ UN_ID: 1, UN_BARCODE_NO: 'b1' })],
+        [],
+      ],
+    ],
+  ])('stores %s as the item made first would be stored', (_label, args) => {
+    const direct = winItemToStored(...args);
+    const made = itemToStored(winItemToEntity(...args));
+    expect(direct).toStrictEqual(made);
+    // The same bytes: the keys in the same order.
+    expect(JSON.stringify(direct)).toBe(JSON.stringify(made));
   });
 });
 

@@ -8,7 +8,13 @@ import type { JsonNum } from '../../../app/utility/json';
 import { AppType } from '../../../domain/enums/app_type';
 import { ItemTaxType, ItemType } from '../../../domain/enums/item_type';
 import { AggregatedItem, type AggregatedItemModel } from '../../../domain/entities/items/aggregated_item_model';
-import { newItem, type ItemModel } from '../../../domain/entities/items/item_model';
+import type { StoredObject } from '../../../app/models/record/record_kit';
+import {
+  newItemOf,
+  newItemStored,
+  type ItemModel,
+  type NewItemFields,
+} from '../../../domain/entities/items/item_model';
 import { ItemUnit, type ItemUnitModel } from '../../../domain/entities/items/item_unit_model';
 import { UnitBarcode, type UnitBarcodeModel } from '../../../domain/entities/items/unit_barcode_model';
 import { UnitPrice, type UnitPriceModel } from '../../../domain/entities/items/unit_price_model';
@@ -112,13 +118,22 @@ export function winItemToEntityUnit(
  * The local item. Without lists the item's own rows are used; the point-of-sale import passes the
  * rows of this item from its separate lists. Off `winKivo`, only the given rows count.
  */
-export function winItemToEntity(
+export function winItemToEntity(...args: Parameters<typeof winItemFields>): ItemModel {
+  return newItemOf(winItemFields(...args));
+}
+
+/** The stored form of `winItemToEntity`'s item, made without the item (the downloads' path). */
+export function winItemToStored(...args: Parameters<typeof winItemFields>): StoredObject {
+  return newItemStored(winItemFields(...args));
+}
+
+function winItemFields(
   item: WinItemRecord,
   ctx: WinConversionContext,
   prices: readonly WinClsPriceRecord[] | null = null,
   barcodes: readonly WinClsUnitBarcodeRecord[] | null = null,
   components: readonly WinClsSumRecord[] | null = null,
-): ItemModel {
+): NewItemFields {
   const units =
     ctx.appType === AppType.winKivo
       ? winItemToEntityUnit(
@@ -129,7 +144,8 @@ export function winItemToEntity(
           item.CLS_UNIT_BARCODE ?? [],
         )
       : winItemToEntityUnit(item, prices ?? [], barcodes ?? []);
-  return newItem(units, {
+  const fields: NewItemFields = {
+    itemUnits: units,
     id: intOr(item.CLS_ID),
     no: item.CLS_NO ?? '',
     arName: item.CLS_ARNAME ?? '',
@@ -182,8 +198,10 @@ export function winItemToEntity(
     forceSerialNumberIn: flag(item.CLS_IS_NO_SQ_IN),
     forceSerialNumberOut: flag(item.CLS_IS_NO_SQ_OUT),
     aggregatedItems: (components ?? item.CLS_SUM ?? []).map(winClsSumToEntity),
-    ...pickDesktopColumns(item),
-  });
+  };
+  const columns = fields as Record<string, unknown>;
+  for (const key of ITEM_DESKTOP_COLUMNS) columns[key] = item[key];
+  return fields;
 }
 
 /** The 57 desktop columns the local item carries under their own names, none included. */
@@ -246,11 +264,3 @@ export const ITEM_DESKTOP_COLUMNS = [
   'CLS_IS_COUNT',
   'CLS_COST_2',
 ] as const satisfies readonly (keyof WinItemRecord & keyof ItemModel)[];
-
-type DesktopColumns = Pick<ItemModel, (typeof ITEM_DESKTOP_COLUMNS)[number]>;
-
-function pickDesktopColumns(item: WinItemRecord): DesktopColumns {
-  const out: Record<string, unknown> = {};
-  for (const key of ITEM_DESKTOP_COLUMNS) out[key] = item[key];
-  return out as DesktopColumns;
-}

@@ -1,0 +1,72 @@
+/**
+ * The two item download benches in Chromium at a given revision and at the working tree, side by
+ * side: `npx tsx bench/download_before_after.ts <revision> [count]`. The revision's files are
+ * unpacked in a temporary folder (this tree's node_modules linked) with this tree's benches and
+ * web ERP peer rows writer laid over them, so only the app's code differs; before and after
+ * alternate, so load on the machine falls on both alike.
+ */
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const [revision, countText = '100000'] = process.argv.slice(2);
+if (!revision) throw new Error('usage: download_before_after.ts <revision> [count]');
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+interface Line {
+  readonly downloadMs: number;
+  readonly rawWriteMs: number;
+}
+
+/** The Chromium row of a download bench's table. */
+function chromiumRow(output: string): Line {
+  const cells = output
+    .split('\n')
+    .find((line) => line.startsWith('Chromium'))
+    ?.trim()
+    .split(/\s+/);
+  if (!cells) throw new Error(`no Chromium figures in:\n${output}`);
+  return { downloadMs: Number(cells[2]), rawWriteMs: Number(cells[4]) };
+}
+
+function runBench(dir: string, script: string): Line {
+  const run = spawnSync('npx', ['tsx', `bench/${script}`, countText, 'chromium'], { cwd: dir, encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`${script} in ${dir} failed:\n${run.stderr}`);
+  return chromiumRow(run.stdout);
+}
+
+const before = await mkdtemp(join(tmpdir(), 'velmora-before-'));
+try {
+  const archive = execFileSync('git', ['archive', revision], { cwd: root, maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', before], { input: archive });
+  await symlink(join(root, 'node_modules'), join(before, 'node_modules'));
+  await cp(join(root, 'bench'), join(before, 'bench'), { recursive: true });
+  const writer = join('test', 'peers', 'web_erp', 'master_rows.mjs');
+  await cp(join(root, writer), join(before, writer));
+  const rows: string[][] = [];
+  for (const [name, script] of [
+    ['desktop ERP', 'desktop_download.ts'],
+    ['web ERP', 'web_download.ts'],
+  ] as const) {
+    const old = runBench(before, script);
+    const now = runBench(root, script);
+    rows.push([
+      name,
+      countText,
+      old.downloadMs.toFixed(0),
+      now.downloadMs.toFixed(0),
+      (old.downloadMs / now.downloadMs).toFixed(2),
+      old.rawWriteMs.toFixed(0),
+      now.rawWriteMs.toFixed(0),
+    ]);
+  }
+  const cells = (values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(12) : v.padStart(13))).join(' ');
+  console.log(`Chromium, the app at ${revision} against this tree (the same benches and peers)`);
+  console.log(cells(['download', 'items', 'before ms', 'after ms', 'speed-up', 'raw before', 'raw after']));
+  for (const row of rows) console.log(cells(row));
+  console.log('\nraw: the same stored rows written through plain IndexedDB in one transaction (the floor)');
+} finally {
+  await rm(before, { recursive: true, force: true });
+}

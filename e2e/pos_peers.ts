@@ -1,0 +1,56 @@
+/**
+ * The point-of-sale back end of the browser tests: the desktop relay and the file exchange with
+ * the demo sale point's package, and a device paired with them through the set-up page.
+ */
+import type { Page } from 'playwright-core';
+import { posPackage } from '../test/peers/desktop_demo_data';
+import { start as startExchange, type FileExchangePeer } from '../test/peers/file_exchange_peer';
+import { demoPosCode } from '../test/peers/pairing_codes';
+import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
+import { appUrl, chooseOption } from './browser';
+
+export interface PosPeers {
+  readonly relay: RelayPeer;
+  readonly exchange: FileExchangePeer;
+  close(): Promise<void>;
+}
+
+export async function startPosPeers(): Promise<PosPeers> {
+  const relay = await startRelay();
+  const exchange = await startExchange();
+  exchange.addDataFile(12, '12_1.zip', posPackage());
+  return {
+    relay,
+    exchange,
+    close: async () => {
+      await relay.close();
+      await exchange.close();
+    },
+  };
+}
+
+/** Sets the device "POS-1" up against the peers with a typed pairing code, up to the sign-in page. */
+export async function pairWithPos(page: Page, peers: PosPeers): Promise<void> {
+  await page.context().route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
+  await page.addInitScript((url) => {
+    localStorage.setItem('zendroware.device.name', 'POS-1');
+    localStorage.setItem('velmora.file_exchange_url', JSON.stringify({ k: 's', v: url }));
+  }, peers.exchange.url);
+  await page.goto(appUrl('/'));
+  await page.locator('[data-page="auth"]').waitFor();
+  await chooseOption(page, 'app-type', 2);
+  await page.locator('[data-page="auth"][data-app-type="winPos"]').waitFor();
+  await page.click('[data-action="toggle-input"]');
+  const code = demoPosCode(peers.relay.port, peers.exchange.options.pairingCode);
+  await page.fill('[data-field="qr-code"] textarea >> nth=0', code);
+  await page.click('[data-action="pair"] button');
+  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 30000 });
+}
+
+/** Signs the demo administrator in, up to the home page. */
+export async function signInAsAdmin(page: Page): Promise<void> {
+  await chooseOption(page, 'user', 'admin');
+  await page.fill('#password', '1234');
+  await page.click('[data-action="sign-in"] button');
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+}

@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { inEnglish, settle } from '../../../app/controls/control_fixtures';
+import { DialogHost, dialogStore } from '../../../app/controls/dialogs';
+import { configureExtensions, resetExtensions } from '../../../app/extensions/ext_deps';
+import { loadingStore } from '../../../app/services/loading';
+import { createInvoiceDetail, type InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
+import { QuickInvoiceOptions } from '../../base/document/document_options';
+import { editLineAmount, type LineAmount } from './line_edit';
+import { openPaymentDialog, PaymentDialog, type LineDialogController } from './payment_dialog';
+
+inEnglish();
+let detach: () => void;
+beforeEach(() => {
+  configureExtensions({ decimalDigitsOfPrice: () => 2 });
+  detach = loadingStore.attachHost();
+});
+afterEach(() => {
+  detach();
+  loadingStore.clear();
+  resetExtensions();
+});
+
+const line = (price: number, quantity: number) => createInvoiceDetail({ price, quantity, total: price * quantity });
+const amounts = (l: InvoiceDetailModel) => [l.price, l.quantity, l.total];
+
+describe('what a typed amount does to the line', () => {
+  it.each<[string, [number, number], LineAmount, number, boolean, number[]]>([
+    ['a price gives the total', [10, 3], 'price', 12, false, [12, 3, 36]],
+    ['a quantity gives the total', [10, 3], 'quantity', 4, false, [10, 4, 40]],
+    ['a total gives the price back', [10, 3], 'total', 45, false, [15, 3, 45]],
+    ['a total gives the quantity back, by option', [10, 3], 'total', 45, true, [10, 4.5, 45]],
+    ['a zero price still takes a quantity', [0, 2], 'quantity', 5, true, [0, 5, 0]],
+  ])('%s', (_case, [price, quantity], amount, value, byQuantity, expected) => {
+    const edited = line(price, quantity);
+    expect(editLineAmount(edited, amount, value, byQuantity)).toBe(true);
+    expect(amounts(edited)).toEqual(expected);
+  });
+
+  it.each<[string, [number, number], boolean]>([
+    ['over a zero quantity', [10, 0], false],
+    ['over a zero price, by option', [0, 3], true],
+  ])('a total %s is refused and keeps the line', (_case, [price, quantity], byQuantity) => {
+    const edited = line(price, quantity);
+    expect(editLineAmount(edited, 'total', 45, byQuantity)).toBe(false);
+    expect(amounts(edited)).toEqual([price, quantity, price * quantity]);
+  });
+});
+
+function dialogFor(edited: InvoiceDetailModel, { canChangePrice = true, byQuantity = false } = {}) {
+  const options = new QuickInvoiceOptions();
+  options.changeQuantityWhenChangeTotal.value = byQuantity;
+  const controller: LineDialogController = { options, canChangePrice };
+  render(<PaymentDialog line={edited} controller={controller} />);
+  const input = (amount: LineAmount) => document.getElementById(`line-${amount}`) as HTMLInputElement;
+  const type = async (amount: LineAmount, text: string) => {
+    act(() => input(amount).focus());
+    fireEvent.change(input(amount), { target: { value: text } });
+    act(() => input(amount).blur());
+    await settle();
+  };
+  return { input, type };
+}
+
+describe('the line dialog', () => {
+  it('leaving a field shows the other two anew', async () => {
+    const edited = line(10, 3);
+    const { input, type } = dialogFor(edited);
+    expect([input('price').value, input('quantity').value, input('total').value]).toEqual(['10.00', '3.00', '30.00']);
+    await type('total', '45');
+    expect(amounts(edited)).toEqual([15, 3, 45]);
+    expect(input('price').value).toBe('15.00');
+    await type('quantity', '2');
+    expect(input('total').value).toBe('30.00');
+  });
+
+  it('with the option on, a total changes the quantity', async () => {
+    const edited = line(10, 3);
+    const { input, type } = dialogFor(edited, { byQuantity: true });
+    await type('total', '45');
+    expect(input('quantity').value).toBe('4.50');
+    expect(edited.price).toBe(10);
+  });
+
+  it('a total over a zero quantity is refused: the field shows the line again', async () => {
+    const edited = line(10, 0);
+    const { input, type } = dialogFor(edited);
+    await type('total', '45');
+    expect(amounts(edited)).toEqual([10, 0, 0]);
+    expect(input('total').value).toBe('0.00');
+    expect(loadingStore.toasts.map((t) => t.title)).toEqual(['Zero Value']);
+  });
+
+  it('without the right to change prices only the quantity is open', () => {
+    const { input } = dialogFor(line(10, 3), { canChangePrice: false });
+    expect([input('price').readOnly, input('quantity').readOnly, input('total').readOnly]).toEqual([true, false, true]);
+  });
+
+  it('"close" ends the dialog with the edits kept in the line', async () => {
+    render(<DialogHost />);
+    const edited = line(10, 3);
+    const options = new QuickInvoiceOptions();
+    let closed = false;
+    void openPaymentDialog(edited, { options, canChangePrice: true }).then(() => (closed = true));
+    await settle();
+    const quantity = document.getElementById('line-quantity') as HTMLInputElement;
+    act(() => quantity.focus());
+    fireEvent.change(quantity, { target: { value: '5' } });
+    fireEvent.click(screen.getByText('Close'));
+    await settle();
+    expect(closed).toBe(true);
+    expect(dialogStore.entries).toEqual([]);
+    expect(amounts(edited)).toEqual([10, 5, 50]);
+  });
+});

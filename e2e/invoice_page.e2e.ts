@@ -114,49 +114,58 @@ const SCREENS = [
 ] as const;
 
 describe('the invoice page on the point of sale', () => {
-  it.each(SCREENS)('at $width x $height ($name): a sale of two lines entered, saved and stored', async (screen) => {
-    const { page, errors } = await signedIn(screen);
+  it.each(SCREENS)(
+    'at $width x $height ($name): a sale of two lines entered, saved, stored and handed to printing',
+    async (screen) => {
+      const { page, errors } = await signedIn(screen);
 
-    // "sales" from the side menu.
-    await page.click('[data-action="drawer"]');
-    await page.click('[data-nav-panel="1"] .MuiAccordionSummary-root');
-    await page.click('[data-nav-link="/root/sales-invoice"]');
-    await enterSale(page, screen.name);
-    await expect
-      .poll(async () => (await page.locator('[data-final-total]').innerText()).startsWith('60.25'))
-      .toBe(true);
-    await shot(page, `total-${screen.name}`);
+      // "sales" from the side menu.
+      await page.click('[data-action="drawer"]');
+      await page.click('[data-nav-panel="1"] .MuiAccordionSummary-root');
+      await page.click('[data-nav-link="/root/sales-invoice"]');
+      await enterSale(page, screen.name);
+      await expect
+        .poll(async () => (await page.locator('[data-final-total]').innerText()).startsWith('60.25'))
+        .toBe(true);
+      await shot(page, `total-${screen.name}`);
 
-    await page.click('[data-action="save"] button');
-    if (screen.width <= 720) {
-      // The payment fields in the dialog, cash filled with the total by the option.
-      const dialog = page.locator('[data-pay-dialog]');
-      await dialog.waitFor();
-      expect(Number(await dialog.locator('[data-field="cashValue"] input').inputValue())).toBeCloseTo(60.25, 6);
-      await shot(page, `save-dialog-${screen.name}`);
-      await page.click('[data-answer="true"]');
-      await page.waitForTimeout(800);
-      await shot(page, `after-save-${screen.name}`);
-    } else {
-      expect(await page.locator('[data-pay-dialog]').count()).toBe(0);
-    }
-    await page.locator('[data-toast="success"]', { hasText: screen.saved }).waitFor({ timeout: 20000 });
-    await shot(page, `saved-${screen.name}`);
+      await page.click('[data-action="save"] button');
+      if (screen.width <= 720) {
+        // The payment fields in the dialog, cash filled with the total by the option.
+        const dialog = page.locator('[data-pay-dialog]');
+        await dialog.waitFor();
+        expect(Number(await dialog.locator('[data-field="cashValue"] input').inputValue())).toBeCloseTo(60.25, 6);
+        await shot(page, `save-dialog-${screen.name}`);
+        await page.click('[data-answer="true"]');
+        await page.waitForTimeout(800);
+        await shot(page, `after-save-${screen.name}`);
+      } else {
+        expect(await page.locator('[data-pay-dialog]').count()).toBe(0);
+      }
+      await page.locator('[data-toast="success"]', { hasText: screen.saved }).waitFor({ timeout: 20000 });
+      await shot(page, `saved-${screen.name}`);
 
-    // A fresh invoice.
-    await expect.poll(() => rowCount(page)).toBe(1);
-    const stored = await storedInvoices(page);
-    expect(stored).toHaveLength(1);
-    const invoice = stored[0]!;
-    const lines = (invoice.details as { itemId: number | null; quantity: number }[]).filter((l) => l.itemId);
-    expect(lines.map((l) => [l.itemId, l.quantity])).toEqual([
-      [2, 1],
-      [5, 1],
-    ]);
-    expect(invoice.finalTotal as number).toBeCloseTo(60.25, 6);
-    expect(invoice.cashValue as number).toBeCloseTo(60.25, 6);
+      // A fresh invoice.
+      // The print hand-off: the print page of the saved invoice; the fresh invoice once it is closed.
+      const printing = page.locator('[data-invoice-print-page]');
+      await printing.waitFor({ timeout: 30000 });
+      await shot(page, `printing-${screen.name}`);
+      await page.keyboard.press('Escape');
+      await printing.waitFor({ state: 'detached' });
+      await expect.poll(() => rowCount(page), { timeout: 20000 }).toBe(1);
+      const stored = await storedInvoices(page);
+      expect(stored).toHaveLength(1);
+      const invoice = stored[0]!;
+      const lines = (invoice.details as { itemId: number | null; quantity: number }[]).filter((l) => l.itemId);
+      expect(lines.map((l) => [l.itemId, l.quantity])).toEqual([
+        [2, 1],
+        [5, 1],
+      ]);
+      expect(invoice.finalTotal as number).toBeCloseTo(60.25, 6);
+      expect(invoice.cashValue as number).toBeCloseTo(60.25, 6);
 
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

@@ -46,6 +46,16 @@ async function terminalDefaults(page: Page): Promise<void> {
   await seedTables(page, { userSettingModels: rows });
 }
 
+/** The saved sale's receipt opens in the preview; the sale ends when the cashier closes it. */
+async function closeReceipt(page: Page, name: string, close: string): Promise<void> {
+  const sheet = page.locator('[data-invoice-print-page]');
+  await sheet.waitFor({ timeout: 30000 });
+  await expect.poll(() => sheet.locator('[data-preview] canvas').count(), { timeout: 30000 }).toBeGreaterThan(0);
+  await shot(page, `${name}-receipt`);
+  await sheet.getByRole('button', { name: close }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
 interface StoredSale {
   finalTotal: number;
   cashValue: number;
@@ -127,6 +137,7 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
 
     await page.locator('[data-pay="cash"]').tap();
     await page.locator('[data-toast="success"]').first().waitFor();
+    await closeReceipt(page, 'phone', 'إغلاق');
     await dialog.waitFor({ state: 'detached' });
     // The next sale starts without lines.
     await expect.poll(() => badge.count()).toBe(0);
@@ -197,6 +208,7 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
 
     await page.click('[data-pay="card"]');
     await page.locator('[data-toast="success"]').first().waitFor();
+    await closeReceipt(page, 'tablet', 'Close');
     await expect.poll(() => lines.count()).toBe(0);
     const [sale] = await storedSales(page);
     expect(sale!.details.map((line) => [line.itemId, line.quantity])).toEqual([

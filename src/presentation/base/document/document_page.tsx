@@ -334,6 +334,8 @@ export const DocumentPage = observer(function DocumentPage({ page }: { page: Any
     if (tablet) return;
     registry.tryFind(RootController)?.updateTitleAndActions(controller.getName, [page.buildOptionsButton()]);
   }, [tablet, controller, page]);
+  // A controller found while the page draws makes its first document in `onInit`, a moment later.
+  if (controller.document === undefined) return null;
   if (!tablet) {
     return (
       <Box

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMapPeer, type MapPeer } from '../test/peers/map_peer';
 import { appUrl, buildHarness, chooseOption, launchBrowser } from './browser';
+import { signInOnRelay } from './desktop_sign_in';
 
 let browser: Browser;
 let map: MapPeer;
@@ -112,21 +113,7 @@ async function signInWeb(page: Page): Promise<void> {
 }
 
 /** Set-up and sign-in against the desktop ERP's relay peer, as its demo administrator. */
-async function signInRelay(page: Page): Promise<void> {
-  const { demoKivoCode } = await import('../test/peers/pairing_codes');
-  await page.goto(appUrl('/'));
-  await page.locator('[data-page="auth"]').waitFor();
-  await chooseOption(page, 'app-type', 0);
-  await page.click('[data-action="toggle-input"]');
-  await page.fill('[data-field="qr-code"] textarea >> nth=0', demoKivoCode(relay.port));
-  await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 45000 });
-  await shot(page, 'relay-sign-in');
-  await chooseOption(page, 'user', 'admin');
-  await page.fill('#password', '1234');
-  await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
-}
+const signInRelay = (page: Page) => signInOnRelay(page, relay.port);
 
 const open = (page: Page, location: string) => page.evaluate((to) => window.velmoraDev!.navigation.push(to), location);
 

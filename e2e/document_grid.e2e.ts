@@ -122,6 +122,27 @@ describe('document line grid', () => {
     await page.context().close();
   });
 
+  it('tablet, English: a code typed into the item picker with Enter picks the item and the unit the code names', async () => {
+    const page = await open({ width: 1024, height: 768 }, 'kind=items&lang=en');
+    const picker = cell(page, 0, 'item').locator('input');
+    await picker.click();
+    await scan(page, '6281000000028');
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ no: 1, itemId: 1, unitId: 2, barcode: '6281000000028', quantity: 1 }]);
+    await expect.poll(() => cell(page, 0, 'item').locator('input').inputValue()).toBe('Water 330 ml');
+    await page.screenshot({ path: 'test-results/document-grid-tablet-item-picker-scan.png' });
+    // A code no item carries adds nothing.
+    await cell(page, 1, 'item').locator('input').click();
+    await scan(page, '999000');
+    await page
+      .getByText(/barcode/i)
+      .first()
+      .waitFor();
+    expect(await shown(page)).toHaveLength(1);
+    await page.context().close();
+  });
+
   it('tablet, English: item lines read left to right', async () => {
     const page = await open({ width: 1024, height: 768 }, 'kind=items&lang=en');
     const no = await page.locator('.ag-header-cell[col-id="no"]').boundingBox();

@@ -1,7 +1,9 @@
 import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { WebErpPeer } from '../test/peers/web_erp/server.mjs';
+import ar from '../src/app/localization/ar_sa.json';
+import en from '../src/app/localization/en_us.json';
 import { chooseOption, freshDevice, launchBrowser, signInOnWebErp } from './browser';
 
 let browser: Browser;
@@ -51,6 +53,43 @@ async function typeAmount(page: Page, amount: string): Promise<void> {
   await page.keyboard.type(amount);
   await page.keyboard.press('Enter');
 }
+
+// The header fields and the lines grid every document screen shares, seen on the journal entry.
+const HEADER_FIELDS = ['documentNo', 'date', 'coin', 'documentNote', 'referenceNo', 'salesman', 'costCenter', 'branch'];
+
+const field = (page: Page, name: string): Locator => page.locator(`[data-document-form] [data-field="${name}"]`);
+const inError = (page: Page, name: string) => field(page, name).locator('.MuiInputBase-root.Mui-error').count();
+const errorFields = async (page: Page): Promise<string[]> => {
+  const out: string[] = [];
+  for (const name of HEADER_FIELDS) if ((await inError(page, name)) > 0) out.push(name);
+  return out;
+};
+
+/** Unfolds a phone's header form. */
+async function unfold(page: Page): Promise<void> {
+  const expander = page.locator('[data-document-form] [data-expander] [aria-expanded]').first();
+  if ((await expander.getAttribute('aria-expanded')) !== 'true') await expander.click();
+  await field(page, 'branch').waitFor();
+}
+
+/** Signs in and opens a new journal entry, its header unfolded on a phone. */
+async function openEntry(page: Page, peerUrl: string, phone: boolean): Promise<void> {
+  await signInOnWebErp(page, peerUrl);
+  await push(page, '/root/journal-entry');
+  await page.locator('[data-page="document"][data-mode="add"]').waitFor();
+  if (phone) await unfold(page);
+  await expect.poll(() => field(page, 'documentNo').locator('input').inputValue()).toBe('1');
+}
+
+/** Whether a grid column's header stands wholly inside the grid, so the column is in view. */
+const columnInView = (page: Page, column: string): Promise<boolean> =>
+  page.evaluate((id) => {
+    const grid = document.querySelector('[data-page="document"] .ag-root-wrapper') as HTMLElement;
+    const header = document.querySelector(`[data-page="document"] .ag-header-cell[col-id="${id}"]`) as HTMLElement;
+    const g = grid.getBoundingClientRect();
+    const h = header.getBoundingClientRect();
+    return h.left >= g.left - 1 && h.right <= g.right + 1;
+  }, column);
 
 describe('journal entries against the web ERP peer', () => {
   let peer: WebErpPeer;
@@ -108,6 +147,11 @@ describe('journal entries against the web ERP peer', () => {
     // The screen opens the next entry with the next number.
     await page.locator('[data-page="document"][data-mode="add"]').waitFor();
     await expect.poll(() => page.locator('[data-field="documentNo"] input').inputValue()).toBe('2');
+    // It shows its grid from the start edge, wherever the saved one was scrolled to, and no field is red.
+    await expect.poll(() => columnInView(page, 'account')).toBe(true);
+    await shot('next');
+    if (phone) await unfold(page);
+    expect(await errorFields(page)).toEqual([]);
 
     // Browsing shows the saved entry, its lines read-only and no entry row.
     await page.locator('[data-action="browse"] button').click();
@@ -117,6 +161,49 @@ describe('journal entries against the web ERP peer', () => {
     expect(await page.locator('[data-page="document"] [role="row"][row-index="2"]').count()).toBe(0);
     await expect.poll(() => footer(page, 'debtorValue').textContent()).toContain('250');
     await shot('browse');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(SCREENS)('at $width x $height: required fields wait, header fields share one width', async (screen) => {
+    const { page, errors } = await freshDevice(browser, screen);
+    const shot = (step: string) => page.screenshot({ path: `test-results/entry-${screen.name}-${step}.png` });
+    await openEntry(page, peer.url, !screen.english);
+    await shot('new');
+    // Neither the currency drop-down nor the branch picker is red before anything happened.
+    expect(await errorFields(page)).toEqual([]);
+
+    const widths = new Map<string, number>();
+    for (const name of HEADER_FIELDS) {
+      const box = await field(page, name).locator('.MuiInputBase-root').first().boundingBox();
+      widths.set(name, Math.round(box!.width));
+    }
+    expect(new Set(widths.values()), JSON.stringify(Object.fromEntries(widths))).toHaveLength(1);
+
+    // A save attempt refuses with the document's keys and marks both required fields.
+    await page.locator('[data-action="save"] button').click();
+    const refusal = page.locator('[data-toast="error"]').first();
+    await refusal.waitFor();
+    const text = (await refusal.textContent()) ?? '';
+    const table = (screen.english ? en : ar) as Record<string, string>;
+    const lines = ['selectCoin', 'selectBranch', 'detailsIsEmpty'].map((key) => `+ ${table[key] ?? key}`);
+    expect(text).toBe(`${table.cannotSave}${lines.join('\n')}`);
+    await expect.poll(() => errorFields(page)).toEqual(['coin', 'branch']);
+    await shot('refused');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(SCREENS)('at $width x $height: a picker left changed shows its error at once', async (screen) => {
+    const { page, errors } = await freshDevice(browser, screen);
+    await openEntry(page, peer.url, !screen.english);
+    const branch = field(page, 'branch');
+    await branch.locator('input').click();
+    await page.getByRole('option').first().click();
+    await branch.locator('[data-picker-clear]').click();
+    expect(await inError(page, 'branch')).toBe(0);
+    await field(page, 'documentNote').locator('input').click();
+    await expect.poll(() => errorFields(page)).toEqual(['branch']);
     expect(errors).toEqual([]);
     await page.context().close();
   });

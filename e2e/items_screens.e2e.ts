@@ -1,7 +1,9 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RelayPeer } from '../test/peers/relay_peer';
 import { launchBrowser } from './browser';
+import { signedInOnDesktop } from './desktop_sign_in';
 import { pushRoute, signedInOnWeb, type Screen } from './web_sign_in';
 
 let browser: Browser;
@@ -34,6 +36,33 @@ async function typeBarcode(page: Page, code: string): Promise<void> {
   );
 }
 
+interface NewItem {
+  readonly arName: string;
+  readonly enName: string;
+  /** Barcode and sale price of the first unit, then of the second unit (12 of the first). */
+  readonly units: readonly [readonly [string, string], readonly [string, string]];
+}
+
+/** Fills the open add form with an item of two units, each with its barcode and sale price; screenshots the form and the units. */
+async function fillItem(page: Page, item: NewItem, shots: readonly [string, string]): Promise<void> {
+  await page.locator('[data-crud-form="add"]').waitFor();
+  await page.locator('#arName').fill(item.arName);
+  await page.locator('#enName').fill(item.enName);
+  await pickFirst(page, 'itemsGroup');
+  await shot(page, shots[0]);
+  await page.locator('[data-item-tab="units"]').click();
+  await page.locator('[data-unit-tab="1"]').waitFor();
+  await typeBarcode(page, item.units[0][0]);
+  await page.locator('[data-price="sale"] input').fill(item.units[0][1]);
+  await page.locator('[data-add-unit]').click();
+  await page.locator('[data-unit-tab="2"]').waitFor();
+  await page.locator('[data-unit-line="2"]').waitFor();
+  await page.locator('[data-field="unitTransform"] input').fill('12');
+  await typeBarcode(page, item.units[1][0]);
+  await page.locator('[data-price="sale"] input').fill(item.units[1][1]);
+  await shot(page, shots[1]);
+}
+
 const push = pushRoute;
 
 describe('item screens against the web ERP peer', () => {
@@ -53,23 +82,15 @@ describe('item screens against the web ERP peer', () => {
     await page.locator('[data-tile]').first().waitFor();
     await shot(page, 'items-list-ar');
     await page.locator('[data-list-add]').click();
-    await page.locator('[data-crud-form="add"]').waitFor();
-    await page.locator('#arName').fill('عصير برتقال');
-    await page.locator('#enName').fill('Orange juice');
-    await pickFirst(page, 'itemsGroup');
-    await shot(page, 'item-form-ar');
-
-    await page.locator('[data-item-tab="units"]').click();
-    await page.locator('[data-unit-tab="1"]').waitFor();
-    await typeBarcode(page, 'OJ-1001');
-    await page.locator('[data-price="sale"] input').fill('5');
-    await page.locator('[data-add-unit]').click();
-    await page.locator('[data-unit-tab="2"]').waitFor();
-    await page.locator('[data-unit-line="2"]').waitFor();
-    await page.locator('[data-field="unitTransform"] input').fill('12');
-    await typeBarcode(page, 'OJ-1012');
-    await page.locator('[data-price="sale"] input').fill('55');
-    await shot(page, 'item-units-ar');
+    const juice: NewItem = {
+      arName: 'عصير برتقال',
+      enName: 'Orange juice',
+      units: [
+        ['OJ-1001', '5'],
+        ['OJ-1012', '55'],
+      ],
+    };
+    await fillItem(page, juice, ['item-form-ar', 'item-units-ar']);
     await page.locator('[data-action="save"]').click();
     await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
     await page.locator('[data-list-search] input').fill('برتقال');
@@ -165,6 +186,76 @@ describe('item screens against the web ERP peer', () => {
     await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
     await page.locator('.ag-row', { hasText: 'Cold drinks' }).waitFor();
     await shot(page, 'items-groups-en');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 120000);
+});
+
+describe('item screens against the desktop ERP relay peer', () => {
+  let relay: RelayPeer;
+  beforeEach(async () => {
+    relay = await (await import('../test/peers/relay_peer')).start();
+  });
+  afterEach(async () => {
+    await relay?.close();
+  });
+
+  it('at 412 x 915 in Arabic: adds an item with two units, prices and barcodes, finds it by a scanned barcode in the item picker and at the price reader under the demo banners', async () => {
+    const { page, errors } = await signedInOnDesktop(browser, AR, relay.port);
+    await push(page, '/root/items');
+    await page.locator('[data-tile]').first().waitFor();
+    await page.locator('[data-list-add]').click();
+    const juice: NewItem = {
+      arName: 'عصير رمان',
+      enName: 'Pomegranate juice',
+      units: [
+        ['PJ-2001', '6'],
+        ['PJ-2012', '66'],
+      ],
+    };
+    await fillItem(page, juice, ['item-form-relay-ar', 'item-units-relay-ar']);
+    const writes = relay.calls.length;
+    await page.locator('[data-action="save"]').click();
+    await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
+    expect(relay.calls.slice(writes).map((call) => call.endPoint)).toContain('classes/create');
+    await page.locator('[data-list-search] input').fill('رمان');
+    await page.waitForFunction(() => document.querySelectorAll('[data-tile]').length === 1);
+    expect(await page.locator('[data-tile]').innerText()).toContain('عصير رمان');
+    await shot(page, 'items-found-relay-ar');
+
+    // The item picker of the item movement report: the second unit's code and Enter pick the item.
+    await push(page, '/root/items-report-detailed');
+    const picker = page.locator('[data-report-field="item"] input');
+    await picker.click();
+    await page.keyboard.type('PJ-2012', { delay: 5 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => picker.inputValue()).toBe('عصير رمان');
+    await shot(page, 'item-picker-scan-relay-ar');
+
+    // The price reader with its banner strip turned on shows the demo's two banners; a scan shows both units' prices.
+    await push(page, '/root/price-reader');
+    await page.locator('[data-price-reader="reader"]').waitFor();
+    await page.locator('[data-price-reader-options]').click();
+    await page.locator('[data-option="useBannerScreen"] input').click();
+    await page.locator('[data-save-options]').click();
+    await page.locator('[data-save-options]').waitFor({ state: 'detached' });
+    await page
+      .locator('[data-banners] img[data-banner]')
+      .first()
+      .waitFor()
+      .catch(async (error: unknown) => {
+        await shot(page, 'price-reader-banners-failed');
+        throw new Error(`${String(error)}\n${errors.join('\n')}`);
+      });
+    expect(await page.locator('[data-banners] img[data-banner]').count()).toBe(2);
+    await page.keyboard.type('PJ-2012');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-item-names]', { hasText: 'عصير رمان' }).waitFor();
+    expect(await page.locator('[data-unit-cell]').allInnerTexts()).toEqual([
+      expect.stringContaining('(1.0)'),
+      expect.stringContaining('(12.0)'),
+    ]);
+    await shot(page, 'price-reader-banners-relay-ar');
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120000);

@@ -36,14 +36,24 @@ async function seedQuickItems(page: Page): Promise<void> {
 }
 
 /**
- * The terminal's defaults as its sale point would carry them: the main cash box's account and the
- * Mada card (the package names neither, and the point of sale offers no default choices).
+ * The Mada card as the terminal's default card (the package names none, and the point of sale
+ * offers no default choices); a cash sale takes the terminal's own account.
  */
 async function terminalDefaults(page: Page): Promise<void> {
   const rows = (await readTable(page, 'userSettingModels')).map((row) =>
-    UserSetting.toStored({ ...UserSetting.fromStored(row), casherAccountId: 101, creditCardId: 3 }),
+    UserSetting.toStored({ ...UserSetting.fromStored(row), creditCardId: 3 }),
   );
   await seedTables(page, { userSettingModels: rows });
+}
+
+/** The saved sale's receipt opens in the preview; the sale ends when the cashier closes it. */
+async function closeReceipt(page: Page, name: string, close: string): Promise<void> {
+  const sheet = page.locator('[data-invoice-print-page]');
+  await sheet.waitFor({ timeout: 30000 });
+  await expect.poll(() => sheet.locator('[data-preview] canvas').count(), { timeout: 30000 }).toBeGreaterThan(0);
+  await shot(page, `${name}-receipt`);
+  await sheet.getByRole('button', { name: close }).click();
+  await sheet.waitFor({ state: 'detached' });
 }
 
 interface StoredSale {
@@ -127,6 +137,7 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
 
     await page.locator('[data-pay="cash"]').tap();
     await page.locator('[data-toast="success"]').first().waitFor();
+    await closeReceipt(page, 'phone', 'إغلاق');
     await dialog.waitFor({ state: 'detached' });
     // The next sale starts without lines.
     await expect.poll(() => badge.count()).toBe(0);
@@ -197,6 +208,7 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
 
     await page.click('[data-pay="card"]');
     await page.locator('[data-toast="success"]').first().waitFor();
+    await closeReceipt(page, 'tablet', 'Close');
     await expect.poll(() => lines.count()).toBe(0);
     const [sale] = await storedSales(page);
     expect(sale!.details.map((line) => [line.itemId, line.quantity])).toEqual([

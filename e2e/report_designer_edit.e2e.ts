@@ -179,6 +179,13 @@ describe('editing designs in the report designer in Chromium', () => {
       expect(await rollHeader.locator('[data-cell]').count()).toBe(5 * 6);
       await rollHeader.locator('[data-cell="1,1"]').click();
       await menu(page, 'tool');
+      // Edited in place: a double tap opens the editor, Enter writes the text.
+      const rollText = rollHeader.locator('[data-component]').first();
+      await rollText.locator('[data-component-form]').dblclick();
+      await rollText.locator('input[data-editor]').fill('Zendro 80');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => rollText.locator('[data-content="text"]').textContent()).toBe('Zendro 80');
+      expect(await rollText.getAttribute('data-selected')).toBe('true');
       await page.screenshot({ path: `test-results/designer-edit-roll-${shot}.png` });
       await saveAndClose(page, designer, savedText);
 

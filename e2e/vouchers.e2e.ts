@@ -1,7 +1,8 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser';
+import type { WebErpPeer } from '../test/peers/web_erp/server.mjs';
+import { chooseOption, freshDevice, launchBrowser, signInOnWebErp } from './browser';
 import { chooseIn, signedInPointOfSale } from './point_of_sale';
 import { choose, previewBuilt } from './print_preview';
 
@@ -206,4 +207,59 @@ describe('receipt vouchers on the point of sale', () => {
     },
     240000,
   );
+});
+
+describe('receipt vouchers against the web ERP peer', () => {
+  it('at 1024 x 768 in English: a cash receipt with one line is saved on the web ERP', async () => {
+    const server = await import('../test/peers/web_erp/server.mjs');
+    const peer: WebErpPeer = await server.start();
+    try {
+      const { page, errors } = await freshDevice(browser, { width: 1024, height: 768, english: true });
+      const snap = (step: string) => shot(page, `web-${step}`);
+      await signInOnWebErp(page, peer.url);
+      await open(page, '/root/voucher-receipt');
+      await page.locator('[data-page="document"][data-mode="add"]').waitFor();
+      await expect.poll(() => page.locator('[data-field="voucherNo"] input').inputValue()).not.toBe('');
+
+      const account = page.locator('[data-field="account"] input');
+      if ((await account.inputValue()) === '') {
+        await account.click();
+        await account.fill('Main');
+        await page
+          .getByRole('option', { name: /Main cash/ })
+          .first()
+          .click();
+      }
+      await expect.poll(() => account.inputValue()).toContain('Main cash');
+      // The user has no default currency: a line waits for one.
+      await chooseOption(page, 'coin', 'Saudi riyal');
+      if (await page.locator('[data-field="branch"] input').count()) {
+        await page.locator('[data-field="branch"] input').click();
+        await page.getByRole('option').first().click();
+      }
+      await page.locator('[data-field="documentNote"] input').fill('Commission refund');
+      await pickInCell(page, 0, 'account', 'Mada', /Mada commissions/);
+      await typeAmount(page, 0, '300');
+      await snap('lines');
+
+      await page.locator('[data-action="save"] button').click();
+      await expect
+        .poll(() => peer.state.data.VOU_RECIEVED?.length ?? 0, { timeout: 15000 })
+        .toBe(1)
+        .catch(async (error: unknown) => {
+          await snap('not-saved');
+          throw error;
+        });
+      const stored = peer.state.data.VOU_RECIEVED![0]!;
+      const lines = stored.VOU_RECIEVED_DET as Record<string, unknown>[];
+      expect([stored.AC_ID, lines.map((l) => [l.AC_ID, l.REC_D_VAL])]).toEqual([40, [[45, 300]]]);
+      await page.locator('[data-dialog-box] [data-voucher-print-page]').waitFor({ timeout: 30000 });
+      expect((await previewBuilt(page, 1)).paper).toBe('a4');
+      await snap('preview');
+      expect(errors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await peer.close();
+    }
+  }, 240000);
 });

@@ -2,16 +2,18 @@
 import { execSync, spawn } from 'node:child_process';
 import { serveStatic } from './static_server.mjs';
 import { DEMO_QR_KEY_TEXT, signUpLogin } from '../test/peers/web_erp/sign_in_rows.mjs';
+import { DEMO_BANNERS } from './demo_banners.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
 const webErp = `http://127.0.0.1:${process.env.WEB_ERP_PORT ?? 8081}`;
-// The demo build knows the demo back ends' sign-up key and the web ERP's demo account.
+// The demo build knows the demo back ends' sign-up key, the web ERP's demo account and the demo banners.
 execSync('npx vite build', {
   stdio: 'inherit',
   env: {
     ...process.env,
     VITE_QR_KEY_TEXT: process.env.VITE_QR_KEY_TEXT ?? DEMO_QR_KEY_TEXT,
     VITE_WEB_DEMO_LOGIN: process.env.VITE_WEB_DEMO_LOGIN ?? JSON.stringify(signUpLogin(webErp, 'demo@velmora.example')),
+    VITE_DEMO_BANNERS: process.env.VITE_DEMO_BANNERS ?? DEMO_BANNERS,
   },
 });
 console.log('\nDemo back ends:');

@@ -23,6 +23,7 @@ import type { InputConstraints } from '../theme/shapes';
 import { isSetId, useAlive, useRequestCounter } from './control_life';
 import { toModal } from './dialogs';
 import { hiddenErrorText, inputConstraints, onTableSx, outerSpace } from './field_look';
+import { useFormMessage, useLeftChanged } from './form_scope';
 
 /** A record a picker can show: an id and, for master cards, the two names. */
 export interface PickerRecord {
@@ -99,6 +100,7 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
   const propsRef = useRef(props);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const previous = useRef<AutoCompleteByIdProps<T> | null>(null);
+  const leftChanged = useLeftChanged();
 
   useEffect(() => {
     propsRef.current = props;
@@ -143,6 +145,7 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
   const selectObject = (record: T | null) => {
     // A pick is newer than any look-up still under way.
     const ticket = lookups.next();
+    leftChanged.changed();
     propsRef.current.onSelected?.(record);
     afterFrame(() => {
       if (lookups.isLatest(ticket)) show(record);
@@ -207,7 +210,8 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
   const readOnly = props.readOnly ?? false;
   const onTable = props.onTable ?? false;
   const constraints = props.constraints ?? inputConstraints(600);
-  const message = props.validator?.(selected) ?? null;
+  // Shown as a drop-down shows it; the owner's own checks refuse the save.
+  const message = useFormMessage(props.validator?.(selected) ?? null, { left: leftChanged.left, register: false });
   const dialogButton = props.dialog !== undefined && !props.disableDialog;
   const options: T[] =
     selected !== null && !listItems.some((r) => r.id === selected.id) ? [selected, ...listItems] : listItems;
@@ -216,6 +220,7 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
     <Box
       data-auto-complete
       sx={{ p: outerSpace(onTable, props.padding), width: '100%', maxWidth: constraints.maxWidth }}
+      onBlur={leftChanged.onBlur}
       onKeyDown={(event) => {
         const submitted = propsRef.current.onSubmitted;
         if (event.key !== 'Enter' || !submitted || readOnly) return;

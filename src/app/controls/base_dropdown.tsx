@@ -3,14 +3,14 @@
  * over enumeration members (their names translated as keys) and `BaseDropdownForm`, the form
  * field whose entries the owner draws. The value is the owner's; typing never searches.
  */
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { EnumMember } from '../../domain/enums/enum_member';
 import { useTranslation } from '../localization/use_translation';
 import type { InputConstraints } from '../theme/shapes';
-import { inputConstraints, onTableSx, outerSpace } from './field_look';
+import { FieldsFillWidth, inputConstraints, onTableSx, outerSpace } from './field_look';
 
 export interface BaseDropdownProps<T> {
   hint?: string;
@@ -49,6 +49,7 @@ function Dropdown<T>(props: DropdownFrame<T>) {
   const index = current === null || current === undefined ? -1 : props.items.indexOf(current);
   const border = onTable ? 'underline' : (props.border ?? 'outline');
   const filled = props.filled ?? !onTable;
+  const fill = useContext(FieldsFillWidth) && props.width === undefined;
   return (
     <Box data-base-dropdown sx={{ p: outerSpace(onTable, props.padding), width: props.width ?? '100%' }}>
       <TextField
@@ -66,7 +67,7 @@ function Dropdown<T>(props: DropdownFrame<T>) {
         }}
         sx={{
           minWidth: props.constraints.minWidth,
-          maxWidth: props.width ?? props.constraints.maxWidth,
+          maxWidth: fill ? 'none' : (props.width ?? props.constraints.maxWidth),
           '& .MuiInputBase-root': { backgroundColor: filled ? '#FFFFFF' : 'transparent' },
           ...(border === 'none' ? { '& .MuiInput-underline:before': { display: 'none' } } : {}),
           ...(onTable ? onTableSx : {}),

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DialogHost, DialogStore, bottomSheetView, toBottomSheet, toDialog, useDialogClose } from './dialogs';
+import { DialogHost, DialogStore, bottomSheetView, toBottomSheet, toDialog, toFullDialog, useDialogClose } from './dialogs';
 import { inEnglish } from './control_fixtures';
 
 inEnglish();
@@ -48,5 +48,16 @@ describe('opened views', () => {
     await screen.findByText('pick');
     fireEvent.keyDown(screen.getByText('pick'), { key: 'Escape' });
     await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('stacking', () => {
+  it('a sheet opened from a full-screen dialog stands above it', async () => {
+    const store = new DialogStore();
+    render(<DialogHost store={store} />);
+    act(() => void toFullDialog(<p>payment</p>, {}, store));
+    act(() => void toBottomSheet(<p>receipt</p>, {}, store, phone));
+    const layer = (text: string) => Number(getComputedStyle(screen.getByText(text).closest('.MuiModal-root')!).zIndex);
+    expect(layer('receipt')).toBeGreaterThanOrEqual(layer('payment'));
   });
 });

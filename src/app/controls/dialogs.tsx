@@ -139,6 +139,8 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
         anchor="bottom"
         open={open}
         onClose={() => close()}
+        // A sheet stands on the dialogs' level, so one opened from a dialog shows above it.
+        sx={{ zIndex: (theme) => theme.zIndex.modal }}
         slotProps={{ paper: { sx: { maxHeight: view.fullScreen ? '100%' : '56.25%', overflow: 'hidden' } } }}
       >
         <Box data-bottom-sheet sx={{ height: view.height ?? 'auto', marginTop: '50px' }}>

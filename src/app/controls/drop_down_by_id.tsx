@@ -18,7 +18,7 @@ import { registry } from '../services/registry';
 import { defaultStringForOption, type PickerRecord } from './auto_complete_by_id';
 import { isSetId } from './control_life';
 import { hiddenErrorText, inputConstraints, onTableSx, outerSpace } from './field_look';
-import { useFormMessage } from './form_scope';
+import { useFormMessage, useLeftChanged } from './form_scope';
 
 export interface DropDownByIdProps<T extends PickerRecord> {
   id?: number | null;
@@ -43,6 +43,7 @@ export function DropDownById<T extends PickerRecord>(props: DropDownByIdProps<T>
   const { tr } = useTranslation();
   const [selected, setSelected] = useState<T | null>(() => findById(props.items, props.id));
   const previous = useRef<DropDownByIdProps<T> | null>(null);
+  const leftChanged = useLeftChanged();
 
   // Set-up and every rebuild with another id or document: look the id up, then report it.
   useEffect(() => {
@@ -55,6 +56,7 @@ export function DropDownById<T extends PickerRecord>(props: DropDownByIdProps<T>
   }, [props]);
 
   const change = (record: T | null) => {
+    leftChanged.changed();
     setSelected(record);
     props.onSelected?.(record);
   };
@@ -62,11 +64,11 @@ export function DropDownById<T extends PickerRecord>(props: DropDownByIdProps<T>
   const display = props.displayStringForOption ?? defaultStringForOption;
   const onTable = props.onTable ?? false;
   const readOnly = props.readOnly ?? false;
-  const message = useFormMessage(props.validator?.(selected) ?? null);
+  const message = useFormMessage(props.validator?.(selected) ?? null, { left: leftChanged.left });
   const constraints = inputConstraints();
   const shown = selected !== null && props.items.includes(selected) ? selected : null;
   return (
-    <Box data-drop-down-by-id sx={{ p: outerSpace(onTable, props.padding), width: '100%' }}>
+    <Box data-drop-down-by-id sx={{ p: outerSpace(onTable, props.padding), width: '100%' }} onBlur={leftChanged.onBlur}>
       <TextField
         select
         fullWidth
@@ -89,6 +91,8 @@ export function DropDownById<T extends PickerRecord>(props: DropDownByIdProps<T>
                   <IconButton
                     aria-label={tr('delete')}
                     sx={{ p: 0 }}
+                    // The focus stays in the field, so leaving it later counts.
+                    onMouseDown={(event) => event.preventDefault()}
                     onClick={() => {
                       if (!readOnly) change(null);
                     }}

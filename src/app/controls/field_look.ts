@@ -1,4 +1,5 @@
 import type { SxProps, Theme } from '@mui/material/styles';
+import { createContext } from 'react';
 import { sharedShapes, type InputConstraints } from '../theme/shapes';
 
 /** Outer space around a field: none in a grid cell, else the given space or 5 on every side. */
@@ -23,3 +24,10 @@ export const onTableSx: SxProps<Theme> = {
 
 /** Error text drawn in a font of size 0: only the error colour shows. */
 export const hiddenErrorText = { sx: { fontSize: 0, margin: 0, lineHeight: 0 } } as const;
+
+/**
+ * Set by a form whose fields each fill its width (a document header): typed fields and value
+ * drop-downs without a width of their own then drop their maximum width and line up with the
+ * pickers and record drop-downs beside them.
+ */
+export const FieldsFillWidth = createContext(false);

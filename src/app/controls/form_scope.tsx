@@ -1,17 +1,34 @@
 /**
  * A form's validation: fields whose check runs "when the form validates" register with the
  * enclosing scope; `validate()` asks them all and from then on they show their messages.
+ * Before that a field shows its message once the user has changed it and left it. `reset()`
+ * (a new document) hides them all again.
  */
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 
 export class FormScope {
   private readonly checks = new Set<() => string | null>();
   private readonly listeners = new Set<() => void>();
   private shown = false;
+  private resets = 0;
 
   /** Whether the form has been validated, so fields show their messages. */
   get validated(): boolean {
     return this.shown;
+  }
+
+  /** How many times the form was reset; a field's "left changed" counts only within one. */
+  get round(): number {
+    return this.resets;
   }
 
   register(check: () => string | null): () => void {
@@ -30,6 +47,7 @@ export class FormScope {
 
   reset(): void {
     this.shown = false;
+    this.resets++;
     this.listeners.forEach((listener) => listener());
   }
 
@@ -47,18 +65,56 @@ export function ZendroForm({ scope, children }: { scope: FormScope; children: Re
 
 const never = () => () => undefined;
 
-/** Registers a field's current message with the enclosing form; answers the message to show now. */
-export function useFormMessage(message: string | null): string | null {
+/** What a field reports of the user: `changed()` on each of the user's edits, `onBlur` on its outer element. */
+export interface LeftChanged {
+  /** The user changed the field and then moved the focus out of it (since the form's last reset). */
+  readonly left: boolean;
+  changed(): void;
+  onBlur(event: FocusEvent<HTMLElement>): void;
+}
+
+export function useLeftChanged(): LeftChanged {
+  const scope = useContext(FormContext);
+  const round = useSyncExternalStore(
+    scope?.subscribe ?? never,
+    () => scope?.round ?? 0,
+    () => 0,
+  );
+  const changedIn = useRef<number | null>(null);
+  const [leftIn, setLeftIn] = useState<number | null>(null);
+  return {
+    left: leftIn === round,
+    changed: () => {
+      changedIn.current = scope?.round ?? 0;
+    },
+    onBlur: (event) => {
+      const to = event.relatedTarget;
+      if (to instanceof Node && event.currentTarget.contains(to)) return;
+      const now = scope?.round ?? 0;
+      if (changedIn.current === now) setLeftIn(now);
+    },
+  };
+}
+
+/**
+ * Answers the message a field shows now: after the enclosing form validated, or once the user
+ * left the field changed. With `register` (the default) the message also counts in the form's
+ * `validate()`.
+ */
+export function useFormMessage(
+  message: string | null,
+  { left = false, register = true }: { left?: boolean; register?: boolean } = {},
+): string | null {
   const scope = useContext(FormContext);
   const latest = useRef(message);
   useEffect(() => {
     latest.current = message;
   });
-  useEffect(() => scope?.register(() => latest.current), [scope]);
+  useEffect(() => (register ? scope?.register(() => latest.current) : undefined), [scope, register]);
   const validated = useSyncExternalStore(
     scope?.subscribe ?? never,
     () => scope?.validated ?? false,
     () => false,
   );
-  return validated ? message : null;
+  return validated || left ? message : null;
 }

@@ -5,7 +5,7 @@
  * then `onCommitValue`. A new value from the owner replaces the text after the frame. A date
  * field is not typed into: its calendar button opens the date picker.
  */
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -16,8 +16,8 @@ import { useTranslation } from '../localization/use_translation';
 import { afterFrame } from '../services/after_frame';
 import { INDIGO_ACCENT } from '../theme/theme';
 import { useAlive } from './control_life';
-import { hiddenErrorText, inputConstraints } from './field_look';
-import { useFormMessage } from './form_scope';
+import { FieldsFillWidth, hiddenErrorText, inputConstraints } from './field_look';
+import { useFormMessage, useLeftChanged } from './form_scope';
 import { FocusNode, TextController, editingValue, type EditingValue, type InputFormatter } from './text_controller';
 import {
   asciiDigits,
@@ -88,6 +88,8 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
   const pendingSelection = useRef<EditingValue | null>(null);
   const previousValue = useRef(props.value);
   const propsRef = useRef(props);
+  const leftChanged = useLeftChanged();
+  const fill = useContext(FieldsFillWidth) && props.constraints === undefined;
   useEffect(() => {
     propsRef.current = props;
   });
@@ -139,6 +141,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
     pendingSelection.current = next;
     controller.setText(next.text);
     current.current = parseFieldText(kind, next.text, current.current);
+    leftChanged.changed();
     props.onChanged?.(current.current);
   };
 
@@ -149,11 +152,12 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
     const picked = await zendroDatePicker();
     if (picked === null || !alive()) return;
     current.current = picked as ValueOf<K>;
+    leftChanged.changed();
     propsRef.current.onChanged?.(current.current);
     controller.setText(fieldText('dateType', picked));
   };
 
-  const message = useFormMessage(props.validator?.(text) ?? null);
+  const message = useFormMessage(props.validator?.(text) ?? null, { left: leftChanged.left });
   const errorText = props.errorText ?? message;
   const underline = props.underlineStyle ?? false;
   const filled = props.filled ?? !underline;
@@ -178,8 +182,9 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
       sx={{
         m: typeof margin === 'number' ? `${margin}px` : margin,
         minWidth: constraints.minWidth,
-        maxWidth: constraints.maxWidth,
+        maxWidth: fill ? 'none' : constraints.maxWidth,
       }}
+      onBlur={leftChanged.onBlur}
     >
       <TextField
         id={props.id}

@@ -1,32 +1,16 @@
 /** The option sets of journal and opening entries: one list of options, a colour and a prefix per kind. */
-import {
-  IBranchRepoToken,
-  ICoinRepoToken,
-  ICostCenterRepoToken,
-  ISalesmanRepoToken,
-} from '../../domain/repositories/card_repos';
-import { DocumentOptionsController } from '../base/document/document_options';
-import { ColorOption, DefaultIdOption, ToggleOption, type AnyFieldOption } from '../base/options/options_controller';
-
-const toggle = (key: string, value = false): ToggleOption => new ToggleOption({ key, value });
+import { defaultIdOption, DocumentOptionsController, toggle } from '../base/document/document_options';
+import { ColorOption, type AnyFieldOption } from '../base/options/options_controller';
 
 export abstract class EntryOptions extends DocumentOptionsController {
   readonly printAfterSave = toggle('printAfterSave');
   readonly salesmanField = toggle('salesmanField', true);
   readonly costCenterField = toggle('costCenterField', true);
   readonly referenceNoField = toggle('referenceNoField', true);
-  readonly defaultCoin = new DefaultIdOption({ key: 'defaultCoin', label: 'coin', repository: ICoinRepoToken });
-  readonly defaultBranch = new DefaultIdOption({ key: 'defaultBranch', label: 'branch', repository: IBranchRepoToken });
-  readonly defaultSalesman = new DefaultIdOption({
-    key: 'defaultSalesman',
-    label: 'salesman',
-    repository: ISalesmanRepoToken,
-  });
-  readonly defaultCostCenter = new DefaultIdOption({
-    key: 'defaultCostCenter',
-    label: 'costCenter',
-    repository: ICostCenterRepoToken,
-  });
+  readonly defaultCoin = defaultIdOption('defaultCoin');
+  readonly defaultBranch = defaultIdOption('defaultBranch');
+  readonly defaultSalesman = defaultIdOption('defaultSalesman');
+  readonly defaultCostCenter = defaultIdOption('defaultCostCenter');
   abstract readonly color: ColorOption;
 
   // The signature switch is in no list: never offered, never loaded.

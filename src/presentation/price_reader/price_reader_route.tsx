@@ -1,9 +1,12 @@
 /** The route "/root/price-reader": a device turned into a price check station. */
 import { useEffect, useState } from 'react';
 import { registry, type Binding } from '../../app/services/registry';
+import { AppDatabase } from '../../data/providers/database/app_database';
+import { bannerImages } from '../../data/repositories/local_queries/card_tables';
 import { IBannerRepoToken, IItemRepoToken } from '../../domain/repositories/card_repos';
 import { PriceReaderController, PriceReaderOptions } from './price_reader_controller';
 import { PriceReaderScreen } from './price_reader_screen';
+import { demoBannerRows, withDemoBanners } from './demo_banners';
 
 export class PriceReaderBinding implements Binding {
   dependencies(): void {
@@ -13,7 +16,11 @@ export class PriceReaderBinding implements Binding {
       () =>
         new PriceReaderController({
           items: registry.find(IItemRepoToken),
-          banners: registry.find(IBannerRepoToken),
+          banners: withDemoBanners(
+            registry.find(IBannerRepoToken),
+            demoBannerRows(import.meta.env?.VITE_DEMO_BANNERS),
+            (rows) => bannerImages(registry.find(AppDatabase)).putAll(rows),
+          ),
           options,
         }),
     );

@@ -166,6 +166,18 @@ describe('user default ids and pay-way accounts', () => {
   });
 
   it.each([
+    [AppType.winPos, { accountId: 8 }, 8],
+    [AppType.winPos, { accountId: 8, casherAccountId: 50 }, 50],
+    [AppType.winPos, {}, null],
+    [AppType.winKivo, { accountId: 8 }, null],
+    [AppType.webKivo, { accountId: 8 }, null],
+  ])('a cash payment on %s with %o gives %s', async (appType, ids, expected) => {
+    const c = controller({ getUserSettings: right(UserSetting.create(ids)) }, { appType: () => appType });
+    await c.getUserSetting();
+    expect(await c.getDefaultAccountIdByPayType(PayType.cash)).toBe(expected);
+  });
+
+  it.each([
     ['a stored bank', 7, 70],
     ['a bank that is not stored', 9, null],
     ['bank id 0', 0, null],

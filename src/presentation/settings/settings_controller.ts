@@ -362,8 +362,11 @@ export class SettingController {
   ): Promise<number | null> {
     const ids = this.defaultIds;
     switch (payType) {
-      case PayType.cash:
-        return ids?.casherAccountId ?? this.getCasherAccountIdByCasherId(casherId);
+      case PayType.cash: {
+        const cash = ids?.casherAccountId ?? (await this.getCasherAccountIdByCasherId(casherId));
+        // A sale point's defaults carry no cash box: its own account takes the cash.
+        return cash ?? (this.appType === AppType.winPos ? (ids?.accountId ?? null) : null);
+      }
       case PayType.checkNumber:
       case PayType.moneyTransfer:
       case PayType.bankCredit:

@@ -1,22 +1,5 @@
-import {
-  IBankRepoToken,
-  IBranchRepoToken,
-  ICasherRepoToken,
-  ICoinRepoToken,
-  ICostCenterRepoToken,
-  ICreditCardRepoToken,
-  ISalesmanRepoToken,
-} from '../../domain/repositories/card_repos';
-import { DocumentOptionsController } from '../base/document/document_options';
-import {
-  ColorOption,
-  DefaultIdOption,
-  HideOption,
-  ToggleOption,
-  type AnyFieldOption,
-} from '../base/options/options_controller';
-
-const toggle = (key: string, value = false): ToggleOption => new ToggleOption({ key, value });
+import { defaultIdOption, DocumentOptionsController, toggle } from '../base/document/document_options';
+import { ColorOption, HideOption, type AnyFieldOption } from '../base/options/options_controller';
 
 /** The options both voucher kinds share; each kind adds its colour and prefix. */
 export abstract class VoucherOptions extends DocumentOptionsController {
@@ -28,27 +11,15 @@ export abstract class VoucherOptions extends DocumentOptionsController {
   readonly salesmanField = toggle('salesmanField', true);
   readonly costCenterField = toggle('costCenterField', true);
   readonly referenceNoField = toggle('referenceNoField', true);
-  readonly defaultCasher = new DefaultIdOption({ key: 'defaultCasher', label: 'casher', repository: ICasherRepoToken });
+  readonly defaultCasher = defaultIdOption('defaultCasher');
   readonly casherAccountDefault = new HideOption({ key: 'casherAccountDefault' });
-  readonly defaultBank = new DefaultIdOption({ key: 'defaultBank', label: 'bank', repository: IBankRepoToken });
+  readonly defaultBank = defaultIdOption('defaultBank');
   readonly bankAccountDefault = new HideOption({ key: 'bankAccountDefault' });
-  readonly defaultCoin = new DefaultIdOption({ key: 'defaultCoin', label: 'coin', repository: ICoinRepoToken });
-  readonly defaultBranch = new DefaultIdOption({ key: 'defaultBranch', label: 'branch', repository: IBranchRepoToken });
-  readonly defaultSalesman = new DefaultIdOption({
-    key: 'defaultSalesman',
-    label: 'salesman',
-    repository: ISalesmanRepoToken,
-  });
-  readonly defaultCostCenter = new DefaultIdOption({
-    key: 'defaultCostCenter',
-    label: 'costCenter',
-    repository: ICostCenterRepoToken,
-  });
-  readonly defaultCreditCard = new DefaultIdOption({
-    key: 'defaultCreditCard',
-    label: 'creditCard',
-    repository: ICreditCardRepoToken,
-  });
+  readonly defaultCoin = defaultIdOption('defaultCoin');
+  readonly defaultBranch = defaultIdOption('defaultBranch');
+  readonly defaultSalesman = defaultIdOption('defaultSalesman');
+  readonly defaultCostCenter = defaultIdOption('defaultCostCenter');
+  readonly defaultCreditCard = defaultIdOption('defaultCreditCard');
   abstract readonly color: ColorOption;
 
   get documentOptions(): readonly AnyFieldOption[] {

@@ -1,6 +1,6 @@
 // The designs of one document kind: each row opens, shares or deletes its design. The list is read again
 // on every rebuild, so it always shows the folder's current files.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -33,6 +33,25 @@ export interface ReportDesignerHomeProps {
 
 type Listing =
   { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready'; designs: ReportFileDesign[] };
+
+/** How far a pull from the top of the list goes before it reads the folder again. */
+const PULL_DISTANCE = 60;
+
+/** Touch handlers of a list: pulled down from its top, it rebuilds. */
+function usePullToRebuild(rebuild: () => void) {
+  const start = useRef<number | null>(null);
+  return {
+    onTouchStart: (event: TouchEvent<HTMLElement>) => {
+      start.current = event.currentTarget.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+    },
+    onTouchEnd: (event: TouchEvent<HTMLElement>) => {
+      const from = start.current;
+      start.current = null;
+      const to = event.changedTouches[0]?.clientY;
+      if (from !== null && to !== undefined && to - from >= PULL_DISTANCE) rebuild();
+    },
+  };
+}
 
 export function ReportDesignerHome(props: ReportDesignerHomeProps) {
   const { data, keyword, files, fileShare } = props;
@@ -72,6 +91,8 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
     rebuild();
   };
 
+  const pull = usePullToRebuild(rebuild);
+
   const open = async (design: ReportFileDesign) => {
     const read = await design.read();
     if (read.isLeft) return;
@@ -104,7 +125,7 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
   return (
     <Box data-designer-home sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <ZendroAppBar titleKey="reportDesigner" />
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+      <Box data-designs-list sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }} {...pull}>
         {listing.state === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
             <CircularProgress />

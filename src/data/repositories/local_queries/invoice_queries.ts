@@ -18,7 +18,10 @@ export function invoiceModels(db: AppDatabase): Table<StoredInvoice, number> {
 
 /** Stores the invoice (replacing one with the same id) inside the caller's transaction; gives its id. */
 export async function putInvoice(db: AppDatabase, invoice: InvoiceModel): Promise<number> {
-  const id = await invoiceModels(db).put(Invoice.toStored(invoice) as StoredInvoice);
+  const row = Invoice.toStored(invoice) as StoredInvoice;
+  // A new invoice (id 0 or none) takes the next free key instead of replacing the one stored under 0.
+  if (!row.id) delete (row as { id?: unknown }).id;
+  const id = await invoiceModels(db).put(row);
   invoice.id = id;
   return id;
 }

@@ -99,6 +99,20 @@ describe('point-of-sale invoice writes', () => {
     expect(stored.TAX_VAT_DATA).toBe(saved.TAX_VAT_DATA);
   });
 
+  it('gives each new invoice a key of its own, never replacing the one stored before', async () => {
+    const { db, deps } = device();
+    const repo = new WinPosInvoiceSaleRepo({ ...deps, settings: settings() });
+    const first = getRight(await repo.add(invoice(InvoiceType.sale, '1', { id: 0 })))!;
+    const second = getRight(await repo.add(invoice(InvoiceType.sale, '2', { id: 0 })))!;
+    expect(first.id).toBeGreaterThan(0);
+    expect(second.id).not.toBe(first.id);
+    const stored = (await db.collection('invoiceModels').toArray()).map((row) => Invoice.fromStored(row));
+    expect(stored.map((i) => [i.no, i.details[0]!.invoiceId])).toEqual([
+      ['1', first.id],
+      ['2', second.id],
+    ]);
+  });
+
   it('refuses to save in the second e-invoicing stage before anything is stored', async () => {
     const { db } = device();
     await putSystemSetting(db, SystemSetting.create({ SS_ID: 1, useZatacSecondStage: true }));

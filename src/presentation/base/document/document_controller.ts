@@ -252,6 +252,8 @@ export abstract class DocumentController<
     this.fetchRequest++;
     this.takenTemporaryId = null;
     this.set({ mode: DocumentMode.add, document: this.createNewDocument() });
+    // A new document's fields wait again for a save attempt or the user.
+    this.formKey.reset();
     if (rebuild) this.update();
     void this.setDefaults()
       .catch((error: unknown) => Loading.showError(errorText(error)))

@@ -1,7 +1,9 @@
 import { currentAppType, AppType } from '../../../domain/enums/app_type';
 import { AfterAddItemGoToType, GroupItemsInDetailsType, PayAmountField } from '../../../domain/enums/entry_options';
+import type { RegistryKey } from '../../../app/services/registry';
 import {
   IBankRepoToken,
+  IBranchRepoToken,
   ICasherRepoToken,
   ICoinRepoToken,
   ICostCenterRepoToken,
@@ -18,7 +20,30 @@ import {
   type AnyFieldOption,
 } from '../options/options_controller';
 
-const toggle = (key: string, value = false): ToggleOption => new ToggleOption({ key, value });
+/** A switch stored under `key`. */
+export const toggle = (key: string, value = false): ToggleOption => new ToggleOption({ key, value });
+
+/** The records a document may default to: each option's key, its label and the repository its picker reads. */
+const defaultRecordSources = {
+  defaultCasher: { label: 'casher', repository: ICasherRepoToken },
+  defaultBank: { label: 'bank', repository: IBankRepoToken },
+  defaultCoin: { label: 'coin', repository: ICoinRepoToken },
+  defaultStore: { label: 'store', repository: IStoreRepoToken },
+  defaultBranch: { label: 'branch', repository: IBranchRepoToken },
+  defaultSalesman: { label: 'salesman', repository: ISalesmanRepoToken },
+  defaultCostCenter: { label: 'costCenter', repository: ICostCenterRepoToken },
+  defaultCreditCard: { label: 'creditCard', repository: ICreditCardRepoToken },
+} as const;
+
+type DefaultRecordKey = keyof typeof defaultRecordSources;
+type DefaultRecordRepo<K extends DefaultRecordKey> =
+  (typeof defaultRecordSources)[K]['repository'] extends RegistryKey<infer R> ? R : never;
+
+/** The default-record option stored under `key`, labelled and picked from its repository. */
+export function defaultIdOption<K extends DefaultRecordKey>(key: K): DefaultIdOption<unknown, DefaultRecordRepo<K>> {
+  const { label, repository } = defaultRecordSources[key];
+  return new DefaultIdOption({ key, label, repository: repository as RegistryKey<DefaultRecordRepo<K>> });
+}
 
 /** Options every document kind has. */
 export abstract class DocumentOptionsController extends OptionsController {
@@ -85,25 +110,13 @@ export abstract class InvoiceOptions extends DocumentHasItemOptionsController {
     choices: AfterAddItemGoToType.values,
   });
   readonly showQuantityDialog = toggle('showQuantityDialog');
-  readonly defaultCasher = new DefaultIdOption({ key: 'defaultCasher', label: 'casher', repository: ICasherRepoToken });
-  readonly defaultBank = new DefaultIdOption({ key: 'defaultBank', label: 'bank', repository: IBankRepoToken });
-  readonly defaultCoin = new DefaultIdOption({ key: 'defaultCoin', label: 'coin', repository: ICoinRepoToken });
-  readonly defaultStore = new DefaultIdOption({ key: 'defaultStore', label: 'store', repository: IStoreRepoToken });
-  readonly defaultSalesman = new DefaultIdOption({
-    key: 'defaultSalesman',
-    label: 'salesman',
-    repository: ISalesmanRepoToken,
-  });
-  readonly defaultCostCenter = new DefaultIdOption({
-    key: 'defaultCostCenter',
-    label: 'costCenter',
-    repository: ICostCenterRepoToken,
-  });
-  readonly defaultCreditCard = new DefaultIdOption({
-    key: 'defaultCreditCard',
-    label: 'creditCard',
-    repository: ICreditCardRepoToken,
-  });
+  readonly defaultCasher = defaultIdOption('defaultCasher');
+  readonly defaultBank = defaultIdOption('defaultBank');
+  readonly defaultCoin = defaultIdOption('defaultCoin');
+  readonly defaultStore = defaultIdOption('defaultStore');
+  readonly defaultSalesman = defaultIdOption('defaultSalesman');
+  readonly defaultCostCenter = defaultIdOption('defaultCostCenter');
+  readonly defaultCreditCard = defaultIdOption('defaultCreditCard');
   abstract readonly color: ColorOption;
 
   /** The pay field an invoice's total goes to. */

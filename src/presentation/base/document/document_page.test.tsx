@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inEnglish } from '../../../app/controls/control_fixtures';
 import { loadingStore } from '../../../app/services/loading';
@@ -14,7 +15,7 @@ import {
   note,
   type Grants,
 } from './document_fixtures';
-import { documentActions, DocumentPageKind, pagingState } from './document_page';
+import { DocumentPage, documentActions, DocumentPageKind, pagingState } from './document_page';
 
 inEnglish();
 
@@ -113,5 +114,24 @@ describe('saveAction', () => {
     expect(repo.rows.length).toBe(before + (stores && id === 0 ? 1 : 0));
     const errors = loadingStore.toasts.filter((t) => t.kind === 'error').map((t) => t.title);
     expect(errors).toEqual(refusal ? [refusal] : []);
+  });
+});
+
+describe('the page before its controller has started', () => {
+  class TotalNotePage extends NotePage {
+    override buildBodyBottom() {
+      return <div data-note-text>{this.controller.document.text || 'empty'}</div>;
+    }
+  }
+
+  it('draws nothing until the first document is made, then the document', async () => {
+    // the phone layout (the tablet's resizable panes want a layout engine)
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 412 });
+    const controller = new NoteController({ isArabic: () => false });
+    const view = render(<DocumentPage page={new TotalNotePage(controller)} />);
+    expect(view.container.querySelector('[data-page="document"]')).toBeNull();
+    await act(async () => controller.onInit());
+    expect(view.container.querySelector('[data-note-text]')?.textContent).toBe('empty');
+    view.unmount();
   });
 });

@@ -16,6 +16,7 @@ import { Box, Divider, IconButton, Paper, Tooltip, Typography } from '@mui/mater
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { CloseButtonWidget, ZendroActionButton } from '../../../app/controls/buttons';
+import { FieldsFillWidth } from '../../../app/controls/field_look';
 import { ZendroForm } from '../../../app/controls/form_scope';
 import { ZendroExpander } from '../../../app/controls/layout_controls';
 import { useIsTablet, useScreenWidth } from '../../../app/controls/use_screen';
@@ -236,7 +237,7 @@ const DocumentFormTablet = observer(function DocumentFormTablet({ page }: { page
         alignItems: 'stretch',
       }}
     >
-      {page.buildFormFields()}
+      <FieldsFillWidth value>{page.buildFormFields()}</FieldsFillWidth>
     </Box>
   );
 });
@@ -253,7 +254,9 @@ const DocumentFormPhone = observer(function DocumentFormPhone({ page }: { page: 
         initiallyExpanded={controller.formExpanded}
         onExpansionChanged={(open) => (controller.formExpanded = open)}
         body={
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', p: '5px' }}>{page.buildFormFields()}</Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', p: '5px' }}>
+            <FieldsFillWidth value>{page.buildFormFields()}</FieldsFillWidth>
+          </Box>
         }
       />
     </Box>
@@ -331,6 +334,8 @@ export const DocumentPage = observer(function DocumentPage({ page }: { page: Any
     if (tablet) return;
     registry.tryFind(RootController)?.updateTitleAndActions(controller.getName, [page.buildOptionsButton()]);
   }, [tablet, controller, page]);
+  // A controller found while the page draws makes its first document in `onInit`, a moment later.
+  if (controller.document === undefined) return null;
   if (!tablet) {
     return (
       <Box

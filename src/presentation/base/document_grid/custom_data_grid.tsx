@@ -24,6 +24,7 @@
  * - `afterInsertRow(state)` runs whenever a new empty entry row came (a line took the entry row,
  *   or the document left view mode). The state handle (`DocumentGridState`) moves the cursor
  *   (`setCurrentCell`), scrolls, keeps the focus and gives the column layout handle.
+ * - Another document (a new `documentKey`) is shown from the grid's start edge.
  * - On a phone the header given as `headerController` folds when a cell takes the focus.
  * - AG Grid's code loads with the first grid shown (data_grid_lazy.tsx).
  */
@@ -186,6 +187,11 @@ class GridKeeper<L extends object> {
     this.props.onReady?.(this.state);
   }
 
+  private scrollToStart(): void {
+    const first = this.api?.getDisplayedCenterColumns()[0];
+    if (first) this.api!.ensureColumnVisible(first, 'start');
+  }
+
   /** Takes the parameters of a new render and brings the rows into step. */
   rebuild(props: CustomDataGridProps<L>): void {
     this.props = props;
@@ -195,6 +201,8 @@ class GridKeeper<L extends object> {
   sync(): void {
     if (!this.api || this.api.isDestroyed()) return;
     const outcome = this.model.sync(this.port, this.props);
+    // Another document starts at the grid's start edge, wherever the last one was scrolled to.
+    if (outcome.documentChanged) this.scrollToStart();
     if (outcome.entryAdded) this.props.afterInsertRow?.(this.state);
   }
 
@@ -296,6 +304,9 @@ class GridKeeper<L extends object> {
       headerHeight: 45,
       // Rows land at once: a scanner's next code must find the new entry row where it is drawn.
       animateRows: false,
+      // A document has a handful of columns: all are drawn, so a grid shown from its start edge
+      // still has the far ones in the page (keyboard, drag and tests reach them).
+      suppressColumnVirtualisation: true,
       enterNavigatesVerticallyAfterEdit: true,
       stopEditingWhenCellsLoseFocus: true,
       getRowStyle: (p: RowClassParams<Row>) =>

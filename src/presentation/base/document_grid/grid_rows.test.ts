@@ -139,13 +139,14 @@ describe('document grid rows', () => {
 
   it('another document replaces all rows; the same document with an unchanged list changes nothing', () => {
     const { model, grid, input } = setUp([line(1), line(2)]);
-    model.sync(grid, input);
+    expect(model.sync(grid, input).documentChanged).toBe(false);
     expect(grid.calls).toEqual([]);
     expect(grid.refreshed).toEqual([]);
 
     input.items = [line(1, 'other')];
     input.documentKey = 'doc-2';
-    expect(model.sync(grid, input).entryAdded).toBe(true);
+    // The grid scrolls back to its start edge on this outcome.
+    expect(model.sync(grid, input)).toEqual({ entryAdded: true, documentChanged: true });
     expect(grid.calls).toEqual(['replace 2']);
     expect(grid.shown).toEqual([input.items[0], model.entryRow]);
   });

@@ -41,6 +41,8 @@ export interface SyncInput<L> {
 export interface SyncOutcome {
   /** A new empty entry row came: after view mode, or after a line took the entry row. */
   readonly entryAdded: boolean;
+  /** Another document's lines replaced all rows. */
+  readonly documentChanged: boolean;
 }
 
 const NO_DOCUMENT = Symbol('no document');
@@ -133,7 +135,7 @@ export class DocumentGridRows<L extends object> {
       for (const line of input.items) this.remember(line);
       port.replaceAll(desired);
       this.footer(port, input.items);
-      return { entryAdded: !input.readOnly };
+      return { entryAdded: !input.readOnly, documentChanged: true };
     }
     const current = port.rows();
     const wanted = new Set<GridRow<L>>(desired);
@@ -165,8 +167,10 @@ export class DocumentGridRows<L extends object> {
     if (modeChanged) port.refresh('all');
     else if (changed.length > 0) port.refresh(changed);
     this.footer(port, input.items);
-    if (input.entryRow === false) return { entryAdded: !input.readOnly && (modeChanged || linesAdded) };
-    return { entryAdded: !input.readOnly && (!present.has(this.entryRow) || linesAdded) };
+    if (input.entryRow === false) {
+      return { entryAdded: !input.readOnly && (modeChanged || linesAdded), documentChanged: false };
+    }
+    return { entryAdded: !input.readOnly && (!present.has(this.entryRow) || linesAdded), documentChanged: false };
   }
 
   /**

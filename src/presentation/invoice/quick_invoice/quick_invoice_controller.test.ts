@@ -74,3 +74,38 @@ describe('taps on item buttons', () => {
     expect(controller.document.total).toBe(20);
   });
 });
+
+describe('buttons read again after the groups are edited', () => {
+  type Pair = [number, number];
+  const buttons = (pairs: Pair[]) => pairs.map(([item, unit]) => tile(item, unit));
+
+  it.each<[string, Pair[], Pair[], (number | null)[]]>([
+    ['each line takes the new button of its item and unit', [[1, 1], [2, 1]], [[2, 1], [1, 1]], [1, 0]],
+    ['two lines of one item and unit take two buttons, in order', [[1, 1], [1, 1]], [[1, 1], [1, 1]], [0, 1]],
+    ['a line whose button is gone keeps the old one', [[1, 1], [2, 1]], [[2, 1]], [null, 0]],
+    ['a button of another unit is not taken', [[1, 1], [2, 1]], [[1, 2], [2, 1]], [null, 1]],
+  ])('%s', async (_case, tapped, shown, expected) => {
+    const controller = await open();
+    const old = buttons(tapped);
+    for (const button of old) await controller.onTapQuickItem(button);
+    const tiles = buttons(shown);
+    controller.relinkTiles(tiles);
+    const linked = controller.document.details.map((line) => {
+      const index = tiles.indexOf(line.displayItem as (typeof tiles)[number]);
+      return index < 0 ? null : index;
+    });
+    expect(linked).toEqual(expected);
+    expect(controller.document.details.map((line) => line.displayItem !== null)).toEqual(tapped.map(() => true));
+  });
+
+  it('a tap on the new button adds to its line, and removing it removes the line', async () => {
+    const controller = await open();
+    await controller.onTapQuickItem(tile(1, 1));
+    const [tea] = buttons([[1, 1]]);
+    controller.relinkTiles([tea!]);
+    await controller.onTapQuickItem(tea!);
+    expect(lines(controller)).toEqual([[1, 1, 2, 10]]);
+    controller.onDeleteItem(tea!);
+    expect(controller.document.details).toEqual([]);
+  });
+});

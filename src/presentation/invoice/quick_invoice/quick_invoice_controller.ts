@@ -67,6 +67,26 @@ export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceO
     this.update();
   };
 
+  /**
+   * The groups were read again and their buttons are new objects: each line whose button is no
+   * longer shown takes the shown button of its item and unit that no other line holds.
+   */
+  relinkTiles(tiles: readonly QuickItemModel[]): void {
+    const shown = new Set(tiles);
+    const held = new Set(this.invoice.details.map((line) => line.displayItem));
+    let changed = false;
+    for (const line of this.invoice.details) {
+      const old = line.displayItem as QuickItemModel | null;
+      if (old === null || shown.has(old)) continue;
+      const tile = tiles.find((t) => !held.has(t) && t.itemId === old.itemId && t.unitId === old.unitId);
+      if (tile === undefined) continue;
+      line.displayItem = tile;
+      held.add(tile);
+      changed = true;
+    }
+    if (changed) this.update();
+  }
+
   onDeleteItem = (quickItem: QuickItemModel): void => {
     this.invoice.details = this.invoice.details.filter((line) => line.displayItem !== quickItem);
     this.calculateWithUpdate();

@@ -4,7 +4,8 @@
  * "payment" dialog on a phone, and a coloured total bar. A sale ends only through the two
  * pay buttons, each paying the whole final total its way and saving the invoice.
  */
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -157,6 +158,15 @@ export class QuickInvoicePage extends DocumentPageKind<QuickInvoiceController> {
 
 const QuickTiles = observer(function QuickTiles({ controller }: { controller: QuickInvoiceController }) {
   const [groups] = useState(() => registry.find(QuickItemsGroupController));
+  // Edited groups are read again as new objects: the open sale's lines follow them.
+  useEffect(
+    () =>
+      reaction(
+        () => groups.groups,
+        (list) => controller.relinkTiles(list.flatMap((group) => group.items)),
+      ),
+    [groups, controller],
+  );
   void controller.revision;
   const readOnly = controller.readOnly;
   return (

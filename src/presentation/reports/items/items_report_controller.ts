@@ -48,8 +48,10 @@ export class ItemsReportController extends ReportController<ReportItemsRequest> 
     return messages;
   }
 
+  /** A picked or scanned item; the page redraws so the picker shows a scanned one. */
   onSelectItem(item: ItemModel | null): void {
     this.reportModel.item = item;
+    this.update();
   }
 
   onSelectedUnit(unit: ReportUnitType): void {

@@ -1,0 +1,36 @@
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, chooseOption, freshDevice } from './browser';
+import type { Screen } from './web_sign_in';
+
+/** Pairs the page's fresh device with the desktop ERP relay peer's printed code and signs in as its demo administrator. */
+export async function signInOnRelay(page: Page, relayPort: number): Promise<void> {
+  const { demoKivoCode } = await import('../test/peers/pairing_codes');
+  const { DEMO_DESKTOP_USERS } = await import('../test/peers/desktop_demo_data');
+  const admin = DEMO_DESKTOP_USERS[0]!;
+  await page.goto(appUrl('/'));
+  await page.locator('[data-page="auth"]').waitFor();
+  await chooseOption(page, 'app-type', 0);
+  await page.locator('[data-page="auth"][data-app-type="winKivo"]').waitFor();
+  await page.click('[data-action="toggle-input"]');
+  await page.fill('[data-field="qr-code"] textarea >> nth=0', demoKivoCode(relayPort));
+  await page.click('[data-action="pair"] button');
+  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 45000 });
+  await chooseOption(page, 'user', admin.name);
+  await page.fill('#password', admin.password);
+  await page.click('[data-action="sign-in"] button');
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+}
+
+/** A fresh device of the screen's size and language, signed in on the desktop ERP relay peer. */
+export async function signedInOnDesktop(
+  browser: Browser,
+  screen: Screen,
+  relayPort: number,
+): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await freshDevice(browser, screen);
+  await signInOnRelay(page, relayPort).catch(async (error: unknown) => {
+    await page.screenshot({ path: `test-results/desktop-sign-in-failed-${screen.name}.png` });
+    throw new Error(`${String(error)}\n${errors.join('\n')}`);
+  });
+  return { page, errors };
+}

@@ -97,8 +97,8 @@ export function relayTables(): Record<string, Row[]> {
     ),
     'accounts/list': withChanges(
       fixture('win_account'),
-      { AC_ID: 120, AC_ARNAME: 'الصندوق', AC_ENNAME: 'Cash box' },
-      { AC_ID: 121, AC_ARNAME: 'بنك الرياض', AC_ENNAME: 'Riyad Bank' },
+      { AC_ID: 120, AC_ARNAME: 'الصندوق', AC_ENNAME: 'Cash box', AC_CATEGORY: 4 },
+      { AC_ID: 121, AC_ARNAME: 'بنك الرياض', AC_ENNAME: 'Riyad Bank', AC_CATEGORY: 5 },
     ),
     'customers/list': customers(),
     'banks/list': withChanges(

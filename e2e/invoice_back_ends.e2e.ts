@@ -1,0 +1,206 @@
+import { mkdir } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
+import * as webErp from '../test/peers/web_erp/server.mjs';
+import { chooseOption, launchBrowser, readTable } from './browser';
+import { signedInOnDesktop } from './desktop_sign_in';
+import { pushRoute, signedInOnWeb, type Screen } from './web_sign_in';
+
+// Documents saved from their pages against each ERP keep the number their back end gave them.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const AR: Screen = { name: 'ar', width: 412, height: 915, english: false };
+const EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/invoice-back-end-${name}.png` });
+
+const rowCount = (page: Page) =>
+  page
+    .locator('[data-document-grid="sale"] [role="row"][row-index]:not([row-index^="b-"]):not([row-index^="t-"])')
+    .count();
+
+/** Scans a code into the entry line's barcode cell and ends it with Enter, as a reader does. */
+async function scan(page: Page, code: string): Promise<void> {
+  await expect.poll(() => rowCount(page), { timeout: 30000 }).toBeGreaterThan(0);
+  const before = await rowCount(page);
+  await page.locator(`[data-document-grid="sale"] .ag-row[row-index="${before - 1}"] [col-id="barcode"]`).click();
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+  await expect.poll(() => rowCount(page)).toBe(before + 1);
+}
+
+/** Picks an item by name in the entry line's item cell. */
+async function pick(page: Page, name: string): Promise<void> {
+  await expect.poll(() => rowCount(page), { timeout: 30000 }).toBeGreaterThan(0);
+  const before = await rowCount(page);
+  await page.locator(`[data-document-grid="sale"] .ag-row[row-index="${before - 1}"] [col-id="item"] input`).click();
+  await page.keyboard.type(name, { delay: 20 });
+  await page.locator('[role="option"]').first().click();
+  await expect.poll(() => rowCount(page)).toBe(before + 1);
+}
+
+/** Saves the open sale (through the payment dialog on a phone) and closes the printout that follows. */
+async function save(page: Page, screen: Screen): Promise<void> {
+  await page.click('[data-action="save"] button');
+  if (screen.width <= 720) {
+    await page.locator('[data-pay-dialog]').waitFor();
+    await shot(page, `pay-dialog-${screen.name}`);
+    await page.click('[data-answer="true"]');
+  }
+  await page
+    .locator('[data-toast="success"]')
+    .first()
+    .waitFor({ timeout: 30000 })
+    .catch(async (error: unknown) => {
+      await shot(page, `not-saved-${screen.name}`);
+      throw error;
+    });
+  await page.locator('[data-invoice-print-page]').waitFor({ timeout: 30000 });
+  await shot(page, `printed-${screen.name}`);
+  await page.keyboard.press('Escape');
+  await page.locator('[data-invoice-print-page]').waitFor({ state: 'detached' });
+  await expect.poll(() => rowCount(page)).toBe(1);
+}
+
+/** The demo users have no default currency, account, store or branch: the header takes the first of each. */
+async function header(page: Page): Promise<void> {
+  const form = page.locator('[data-document-form]');
+  if ((await form.count()) > 0) {
+    await form.getByRole('button').first().click();
+    await page.locator('[data-field="coin"]').waitFor();
+  }
+  for (const name of ['coin', 'branch']) {
+    if ((await page.locator(`[data-field="${name}"] [role="combobox"]`).count()) > 0) await chooseOption(page, name, 0);
+  }
+  for (const name of ['account', 'store']) {
+    const input = page.locator(`[data-field="${name}"] input`).first();
+    if ((await input.count()) === 0 || (await input.inputValue()) !== '') continue;
+    await input.click();
+    await page
+      .getByRole('option')
+      .first()
+      .click({ timeout: 10000 })
+      .catch(async (error: unknown) => {
+        await shot(page, `no-options-${name}`);
+        throw error;
+      });
+    await expect.poll(() => input.inputValue()).not.toBe('');
+  }
+  if ((await form.count()) > 0) await form.getByRole('button').first().click();
+}
+
+interface StoredSale {
+  no: string | null;
+  finalTotal: number;
+  details: { itemId: number | null; quantity: number }[];
+}
+
+const storedSales = (page: Page) => readTable<StoredSale>(page, 'invoiceModels');
+
+describe('a sales invoice saved from the invoice page', () => {
+  it('on the desktop ERP at 412 x 915 in Arabic: the server numbers it and the device keeps that number', async () => {
+    const relay: RelayPeer = await startRelay();
+    try {
+      const { page, errors } = await signedInOnDesktop(browser, AR, relay.port);
+      await pushRoute(page, '/root/sales-invoice');
+      await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
+      await header(page);
+      await pick(page, 'أرز');
+      await pick(page, 'شاي');
+      await shot(page, 'desktop-lines-ar');
+      await save(page, AR);
+
+      const created = relay.calls.filter((call) => call.endPoint.endsWith('/create'));
+      expect(created.length).toBe(1);
+      const [sale] = await storedSales(page);
+      expect(sale!.no).toBe('501');
+      expect(sale!.details.filter((line) => line.itemId).map((line) => [line.itemId, line.quantity])).toEqual([
+        [2, 1],
+        [5, 1],
+      ]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await relay.close();
+    }
+  }, 240000);
+
+  it.each([AR, EN])(
+    'on the web ERP at $width x $height ($name): the back end numbers it',
+    async (screen) => {
+      const peer = await webErp.start();
+      try {
+        const { page, errors } = await signedInOnWeb(browser, screen, peer.url);
+        await pushRoute(page, '/root/sales-invoice');
+        await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
+        await header(page);
+        await scan(page, '6281000000116');
+        await shot(page, `web-lines-${screen.name}`);
+        await save(page, screen);
+
+        await expect.poll(() => peer.state.data.SALEINVMASTER?.length ?? 0).toBe(1);
+        const remote = peer.state.data.SALEINVMASTER![0]!;
+        const [sale] = await storedSales(page);
+        expect(sale!.no).toBe(String(remote.SAL_NO));
+        expect(sale!.finalTotal).toBeGreaterThan(0);
+        expect(errors).toEqual([]);
+        await page.context().close();
+      } finally {
+        await peer.close();
+      }
+    },
+    240000,
+  );
+
+  it('a receipt voucher on the web ERP at 412 x 915 in Arabic: the back end numbers it', async () => {
+    const peer = await webErp.start();
+    try {
+      const { page, errors } = await signedInOnWeb(browser, AR, peer.url);
+      await pushRoute(page, '/root/voucher-receipt');
+      await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
+      await expect.poll(() => page.locator('[data-field="voucherNo"] input').inputValue()).not.toBe('');
+      await header(page);
+      const amount = page.locator('[data-document-grid] [role="row"][row-index="0"] [col-id="amount"]').first();
+      const account = page.locator('[data-document-grid] [role="row"][row-index="0"] [col-id="account"] input').first();
+      await account.click();
+      await account.fill('مدى');
+      await page
+        .getByRole('option', { name: /عمولات مدى/ })
+        .first()
+        .click();
+      await amount.dblclick();
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type('300');
+      await page.keyboard.press('Enter');
+      await shot(page, 'web-voucher-ar');
+
+      await page.click('[data-action="save"] button');
+      await expect
+        .poll(() => peer.state.data.VOU_RECIEVED?.length ?? 0, { timeout: 20000 })
+        .toBe(1)
+        .catch(async (error: unknown) => {
+          await shot(page, 'web-voucher-not-saved-ar');
+          throw error;
+        });
+      const remote = peer.state.data.VOU_RECIEVED![0]!;
+      await page.locator('[data-voucher-print-page]').waitFor({ timeout: 30000 });
+      await shot(page, 'web-voucher-printed-ar');
+      await page.keyboard.press('Escape');
+      const [voucher] = await readTable<{ no: string | null }>(page, 'voucherModels');
+      expect(voucher!.no).toBe(String(remote.REC_NO));
+      expect(errors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await peer.close();
+    }
+  }, 240000);
+});

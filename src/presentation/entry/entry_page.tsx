@@ -8,14 +8,12 @@ import { useState, type ReactNode } from 'react';
 import { CoinDropDown } from '../../app/controls/drop_down_by_id';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
 import type { Ctor } from '../../app/services/registry';
-import type { DateTime } from '../../app/utility/date_time';
 import type { EntryModel } from '../../domain/entities/entry/entry_model';
+import { dateHeaderField, noteHeaderField, optionalHeaderFields } from '../base/document/document_header_fields';
 import { DocumentPage, DocumentPageKind } from '../base/document/document_page';
 import { formQuery } from '../base/record_table/table_pickers';
 import { useController } from '../base/use_controller';
 import { BranchDropDown, usesBranches } from '../branch/branch_pickers';
-import { CostCentersComplete } from '../cost_center/cost_center_pickers';
-import { SalesmansComplete } from '../salesman/salesman_pickers';
 import type { EntryController } from './entry_controller';
 import { EntryDetailsView } from './entry_details_view';
 
@@ -43,18 +41,7 @@ export class EntryPageKind extends DocumentPageKind<EntryController> {
     const documentId = entry.uniqId ?? entry;
     const fields: ReactNode[] = [
       field('documentNo', <GenericTextFormField label="documentNo" value={entry.no ?? ''} readOnly />),
-      field(
-        'date',
-        <GenericTextFormField<'dateType'>
-          label="date"
-          varType="dateType"
-          value={entry.date}
-          readOnly={readOnly}
-          onChanged={(date: DateTime | null) => {
-            if (date) entry.date = date;
-          }}
-        />,
-      ),
+      field('date', dateHeaderField(entry, readOnly)),
       field(
         'coin',
         <CoinDropDown
@@ -65,61 +52,15 @@ export class EntryPageKind extends DocumentPageKind<EntryController> {
           onSelected={(coin) => controller.onChangeCoin(coin)}
         />,
       ),
-      field(
-        'documentNote',
-        <GenericTextFormField
-          label="documentNote"
-          value={entry.note ?? ''}
-          readOnly={readOnly}
-          onChanged={(text) => (entry.note = text)}
-        />,
-      ),
+      field('documentNote', noteHeaderField(entry, readOnly)),
     ];
-    if (options.referenceNoField.value) {
-      fields.push(
-        field(
-          'referenceNo',
-          <GenericTextFormField
-            label="referenceNo"
-            value={entry.referenceNo ?? ''}
-            readOnly={readOnly}
-            onChanged={(text) => (entry.referenceNo = text)}
-          />,
-        ),
-      );
-    }
-    if (options.salesmanField.value) {
-      fields.push(
-        field(
-          'salesman',
-          <SalesmansComplete
-            label="salesman"
-            clearable
-            id={entry.salesmanId}
-            documentId={documentId}
-            readOnly={readOnly}
-            query={formQuery()}
-            onSelected={(salesman) => (entry.salesmanId = salesman?.id ?? null)}
-          />,
-        ),
-      );
-    }
-    if (options.costCenterField.value) {
-      fields.push(
-        field(
-          'costCenter',
-          <CostCentersComplete
-            label="costCenter"
-            clearable
-            id={entry.centerId}
-            documentId={documentId}
-            readOnly={readOnly}
-            query={formQuery()}
-            onSelected={(center) => (entry.centerId = center?.id ?? null)}
-          />,
-        ),
-      );
-    }
+    const optional = optionalHeaderFields(entry, options, {
+      readOnly,
+      documentId,
+      referenceLabel: 'referenceNo',
+      clearable: true,
+    });
+    for (const [name, child] of optional) fields.push(field(name, child));
     if (usesBranches()) {
       fields.push(
         field(

@@ -39,8 +39,8 @@ import type { AccountModel, CoinModel, StoreModel, SystemSettingModel } from '..
 import {
   DocumentController,
   DocumentMode,
-  documentFlowPorts,
   grantedPermisions,
+  portsWithUser,
   type DocumentFlowPorts,
   type DocumentOptions,
   type DocumentPermisions,
@@ -85,7 +85,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
 
   constructor(ports: Partial<DocumentFlowPorts> = {}, services: Partial<InvoiceServices> = {}) {
     const all = { ...invoiceServices(), ...services };
-    super({ userId: () => documentFlowPorts().userId() ?? all.userId(), ...ports });
+    super(portsWithUser(ports, () => all.userId()));
     this.services = all;
     this.itemRepo = all.itemRepo();
     makeObservable(this, { accountCategories: observableRef });

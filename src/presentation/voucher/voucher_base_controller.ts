@@ -36,7 +36,8 @@ import { errorText } from '../../domain/models/result';
 import { IVoucherRepoToken, type IVoucherRepo } from '../../domain/repositories/document_repos';
 import {
   DocumentController,
-  documentFlowPorts,
+  grantedPermisions,
+  portsWithUser,
   type DocumentFlowPorts,
   type DocumentListColumn,
   type DocumentOptions,
@@ -97,7 +98,7 @@ export abstract class VoucherBaseController<O extends VoucherOptions = VoucherOp
 
   constructor(ports: Partial<DocumentFlowPorts> = {}, services: Partial<VoucherServices> = {}) {
     const all = { ...voucherServices(), ...services };
-    super({ userId: () => documentFlowPorts().userId() ?? all.userId(), ...ports });
+    super(portsWithUser(ports, () => all.userId()));
     this.services = all;
     makeObservable(this, { accountCategories: observableRef });
   }
@@ -120,15 +121,7 @@ export abstract class VoucherBaseController<O extends VoucherOptions = VoucherOp
 
   /** Read at each call, so a change of the user's privileges applies at once. */
   get permisions(): DocumentPermisions {
-    const r = this.rights;
-    return {
-      add: r.add.isGranted,
-      update: r.update.isGranted,
-      view: r.view.isGranted,
-      delete: r.delete.isGranted,
-      print: r.print.isGranted,
-      changeSetting: r.changeSetting.isGranted,
-    };
+    return grantedPermisions(this.rights);
   }
 
   get docOptions(): DocumentOptions {

@@ -15,14 +15,11 @@ import { DateTime } from '../../app/utility/date_time';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { DeservType, PayType } from '../../domain/enums/pay_type';
 import { DocumentMode } from '../base/document/document_controller';
+import { dateHeaderField, noteHeaderField, optionalHeaderFields } from '../base/document/document_header_fields';
 import { DocumentPage, DocumentPageKind } from '../base/document/document_page';
-import { FORM_PICKER_LIMIT } from '../base/record_table/table_pickers';
 import { AccountsComplete } from '../accounts/accounts_pickers';
 import { branchField } from '../branch/branch_pickers';
-import { CostCentersComplete } from '../cost_center/cost_center_pickers';
-import { SalesmansComplete } from '../salesman/salesman_pickers';
 import { useController } from '../base/use_controller';
-import { QueryModel } from '../../domain/models/query_model';
 import type { VoucherBaseController } from './voucher_base_controller';
 import { VoucherDetailsTableView } from './voucher_details_table_view';
 import {
@@ -33,7 +30,6 @@ import {
 } from './voucher_kinds';
 
 const present = (id: number | null | undefined): boolean => id !== null && id !== undefined && id !== 0;
-const formQuery = () => new QueryModel({ value: '', whereSort: 'asc', offset: 0, limit: FORM_PICKER_LIMIT });
 
 const field = (name: string, child: ReactNode) => (
   <Box key={name} data-field={name} sx={{ width: '100%' }}>
@@ -69,18 +65,7 @@ export class VoucherBasePage extends DocumentPageKind<VoucherBaseController> {
     const wayName = tr(way.name);
     const fields: ReactNode[] = [
       field('voucherNo', <GenericTextFormField label="voucherNo" value={voucher.no ?? ''} readOnly />),
-      field(
-        'date',
-        <GenericTextFormField
-          label="date"
-          varType="dateType"
-          value={voucher.date}
-          readOnly={readOnly}
-          onChanged={(date) => {
-            if (date) voucher.date = date;
-          }}
-        />,
-      ),
+      field('date', dateHeaderField(voucher, readOnly)),
       field(
         'payType',
         <EnumDropdown<PayType>
@@ -168,60 +153,14 @@ export class VoucherBasePage extends DocumentPageKind<VoucherBaseController> {
       }
     }
     fields.push(field('coin', <VoucherCoinField controller={controller} />));
-    fields.push(
-      field(
-        'documentNote',
-        <GenericTextFormField
-          label="documentNote"
-          value={voucher.note ?? ''}
-          readOnly={readOnly}
-          onChanged={(text) => (voucher.note = text)}
-        />,
-      ),
-    );
-    if (options.referenceNoField.value) {
-      fields.push(
-        field(
-          'refrance',
-          <GenericTextFormField
-            label="refrance"
-            value={voucher.referenceNo ?? ''}
-            readOnly={readOnly}
-            onChanged={(text) => (voucher.referenceNo = text)}
-          />,
-        ),
-      );
-    }
-    if (options.salesmanField.value) {
-      fields.push(
-        field(
-          'salesman',
-          <SalesmansComplete
-            label="salesman"
-            id={voucher.salesmanId}
-            documentId={voucher.uniqId}
-            readOnly={readOnly}
-            query={formQuery()}
-            onSelected={(salesman) => (voucher.salesmanId = salesman?.id ?? null)}
-          />,
-        ),
-      );
-    }
-    if (options.costCenterField.value) {
-      fields.push(
-        field(
-          'costCenter',
-          <CostCentersComplete
-            label="costCenter"
-            id={voucher.centerId}
-            documentId={voucher.uniqId}
-            readOnly={readOnly}
-            query={formQuery()}
-            onSelected={(center) => (voucher.centerId = center?.id ?? null)}
-          />,
-        ),
-      );
-    }
+    fields.push(field('documentNote', noteHeaderField(voucher, readOnly)));
+    const optional = optionalHeaderFields(voucher, options, {
+      readOnly,
+      documentId: voucher.uniqId,
+      referenceLabel: 'refrance',
+      clearable: false,
+    });
+    for (const [name, child] of optional) fields.push(field(name, child));
     const branch = branchField(voucher, readOnly);
     if (branch) fields.push(field('branch', branch));
     return fields;

@@ -138,6 +138,14 @@ export function documentFlowPorts(): DocumentFlowPorts {
   return defaultPorts;
 }
 
+/** The given ports, with the signed-in user taken from the flows' ports first and `serviceUserId` after. */
+export function portsWithUser(
+  ports: Partial<DocumentFlowPorts>,
+  serviceUserId: () => number | null,
+): Partial<DocumentFlowPorts> {
+  return { userId: () => documentFlowPorts().userId() ?? serviceUserId(), ...ports };
+}
+
 /** A colour `#RRGGBB` of a 32-bit ARGB number, blended toward white by `whiten` (0 to 1). */
 export function argbToCss(argb: number, whiten = 0): string {
   const channel = (shift: number) => {

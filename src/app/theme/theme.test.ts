@@ -38,6 +38,15 @@ describe('phoneThemeLight', () => {
     expect(theme.typography.h4.fontSize).toBe('18px');
     expect(theme.typography.body1.fontSize).toBe('12px');
   });
+
+  it.each([
+    ['rtl', 'لا توجد خيارات'],
+    ['ltr', 'No options'],
+  ] as const)('gives the controls their built-in texts in the language of a %s face', (direction, text) => {
+    const theme = phoneThemeLight(source(5, FontType.Naskh, direction));
+    // The controls' own English stands when the locale names no text.
+    expect(theme.components?.MuiAutocomplete?.defaultProps?.noOptionsText ?? 'No options').toBe(text);
+  });
 });
 
 describe('shared shapes', () => {

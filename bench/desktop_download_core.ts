@@ -33,14 +33,15 @@ async function dexieWrite(rows: Record<string, unknown>[]): Promise<number> {
     await table.bulkPut(rows);
   });
   const elapsed = performance.now() - started;
-  db.close();
+  await db.delete();
   return elapsed;
 }
 
 /** The stored rows written through raw IndexedDB in one transaction, timed. */
 async function rawWrite(rows: Record<string, unknown>[]): Promise<number> {
+  const name = `bench-raw-${Date.now()}-${Math.random()}`;
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open(`bench-raw-${Date.now()}-${Math.random()}`, 1);
+    const open = indexedDB.open(name, 1);
     open.onupgradeneeded = () => {
       const store = open.result.createObjectStore('itemModels', { keyPath: 'id' });
       store.createIndex('extraBarcodes', 'extraBarcodes', { multiEntry: true });
@@ -55,19 +56,24 @@ async function rawWrite(rows: Record<string, unknown>[]): Promise<number> {
     store.clear();
     for (const row of rows) store.put(row);
     tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
+    // A commit refused (a full store) aborts without a request error.
+    tx.onabort = () => reject(tx.error ?? new Error('the raw write was aborted'));
   });
   const elapsed = performance.now() - started;
   db.close();
+  indexedDB.deleteDatabase(name);
   return elapsed;
 }
 
-/** The downloaded item rows, then the same rows written through Dexie and through raw IndexedDB, timed. */
+/**
+ * The downloaded item rows, then the same rows written through Dexie and through raw IndexedDB,
+ * timed. Each database is deleted once used: a browser context keeps them in a bounded store.
+ */
 export async function writesOfStoredItems(
   db: AppDatabase,
 ): Promise<Pick<BenchFigures, 'items' | 'dexieWriteMs' | 'rawWriteMs'>> {
   const rows = await db.collection<Record<string, unknown>>('itemModels').toArray();
-  db.close();
+  await db.delete();
   const dexieWriteMs = await dexieWrite(rows);
   const rawWriteMs = await rawWrite(rows);
   return { items: rows.length, dexieWriteMs, rawWriteMs };

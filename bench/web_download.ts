@@ -48,6 +48,7 @@ try {
     '\ndownload: GET, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',
   );
   console.log('goal: under 15 s in Chromium; the Dexie write within 1.5x of raw');
+  console.log('the reply limit setting is raised to 1 GB: 100,000 of these items are ~360 MB of JSON');
 } finally {
   await peer.close();
 }

@@ -4,6 +4,8 @@
  * stored objects. Shared by the Node and the Chromium runs of `bench/web_download.ts`.
  */
 import { AesGcmSecretBox } from '../src/app/services/secret_box';
+import { initialize } from '../src/app/services/shared_pref';
+import { TransferLimitKeys } from '../src/app/services/transfer_limits';
 import { DateTime } from '../src/app/utility/date_time';
 import { AppDatabase } from '../src/data/providers/database/app_database';
 import { DioProvider } from '../src/data/providers/network/dio_provider';
@@ -14,7 +16,13 @@ import { writesOfStoredItems, type BenchFigures } from './desktop_download_core'
 
 export type { BenchFigures };
 
+/** Replies above this size are refused unless the setting says more. */
+export const BENCH_MAX_REPLY_BYTES = 1024 * 1024 * 1024;
+
 export async function runWebDownload(peerUrl: string, token: string): Promise<BenchFigures> {
+  // 100,000 items of the bench are ~360 MB of JSON, above the default 256 MB reply limit (a setting).
+  const prefs = await initialize(null);
+  await prefs.setValue(TransferLimitKeys.maxReplyBytes, BENCH_MAX_REPLY_BYTES);
   const db = new AppDatabase(`bench-web-download-${Date.now()}-${Math.random()}`);
   const dio = new DioProvider({ connectivity: () => ({ isConnected: true }) });
   const key = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);

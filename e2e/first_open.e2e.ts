@@ -134,7 +134,7 @@ describe('first open, sign-in and the main page', () => {
     await page.waitForTimeout(400);
     await shot(page, `drawer-${screen.name}`);
     await page.click('[data-nav-link="/root/sales-invoice"]');
-    await page.locator('[data-page="placeholder"][data-title="sales"]').waitFor();
+    await page.locator('[data-page="document"][data-mode="add"]').waitFor();
     expect(await location(page)).toBe('/root/sales-invoice');
 
     // Another link over an open page asks first; "no" keeps the page.

@@ -132,17 +132,17 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
     const { page, errors } = await open(screen, { is_first_time: { k: 'b', v: false } });
     await page.goto(appUrl('/'));
     await page.locator('[data-page="sign-in"]').waitFor();
-    // A desktop ERP user holding the sales-invoice right only.
+    // A desktop ERP user holding the price-offer right only (a page not built yet).
     await page.evaluate(() =>
-      window.velmoraDev!.signInTestUser({ isAdmin: false, permisions: ['SalesInvoice.Create'] }),
+      window.velmoraDev!.signInTestUser({ isAdmin: false, permisions: ['OfferInvoice.Create'] }),
     );
     await page.evaluate(() => window.velmoraDev!.navigation.replaceAll('/root'));
     await page.locator('[data-page="root"] [data-page="home"] [data-animation] svg').waitFor();
     expect(await page.locator('[data-app-title]').innerText()).toBe(screen.texts.winKivo);
     await shot(page, `home-${screen.name}`);
 
-    await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/sales-invoice'));
-    await page.locator('[data-page="placeholder"][data-title="sales"]').waitFor();
+    await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/offerInvoice'));
+    await page.locator('[data-page="placeholder"][data-title="priceOffers"]').waitFor();
     expect(await page.locator('[data-app-title]').innerText()).toBe(await placeholderTitle(page));
     await shot(page, `child-${screen.name}`);
 
@@ -150,7 +150,7 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
     // The shell's reference data come from back ends not built yet: their failures are toasts too.
     const toast = page.locator('[data-toast="error"]', { hasText: screen.texts.refused });
     await toast.waitFor();
-    expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/root/sales-invoice');
+    expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/root/offerInvoice');
     await shot(page, `refused-${screen.name}`);
 
     await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/profile'));

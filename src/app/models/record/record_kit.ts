@@ -111,7 +111,7 @@ export interface RecordOptions {
   readonly primaryKey?: string;
   /** `identity`: two records are equal only when they are the same object. */
   readonly equality?: 'value' | 'identity';
-  /** Values derived from the stored form and stored beside it (e.g. what an index reads). */
+  /** Values derived from the stored fields (never from other extras) and stored beside them (e.g. what an index reads). */
   readonly storedExtras?: ((stored: StoredObject) => StoredObject) | null;
 }
 

@@ -1,0 +1,171 @@
+import { mkdir } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freshDevice, launchBrowser } from './browser';
+import { pairWithPos, signInAsAdmin, startPosPeers, type PosPeers } from './pos_peers';
+
+let browser: Browser;
+let peers: PosPeers;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  peers = await startPosPeers();
+  await mkdir('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await peers?.close();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/invoice-${name}.png` });
+
+/** The point of sale set up from its package and signed in through the sign-in page. */
+async function signedIn(screen: { width: number; height: number; english: boolean }) {
+  const { page, errors } = await freshDevice(browser, screen);
+  await pairWithPos(page, peers);
+  await signInAsAdmin(page);
+  return { page, errors };
+}
+
+/** A cell of the line table. */
+const cell = (page: Page, row: number, column: string) =>
+  page.locator(`[data-document-grid="sale"] .ag-row[row-index="${row}"] [col-id="${column}"]`);
+
+/** Types a code into a row's barcode cell (clicked, or reached from the keyboard) and ends it with Enter, as a reader does. */
+async function scan(page: Page, row: number, code: string, reach: 'click' | 'keyboard' = 'click'): Promise<void> {
+  if (reach === 'click') await cell(page, row, 'barcode').click();
+  else {
+    // From the quantity cell the cursor went to: down a row, then Shift+Tab back to its barcode.
+    const focused = () =>
+      page
+        .locator('.ag-cell-focus')
+        .evaluate((c) => `${c.closest('[row-index]')!.getAttribute('row-index')}:${c.getAttribute('col-id')}`);
+    await expect.poll(focused).toBe(`${row - 1}:quantity`);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focused).toBe(`${row}:quantity`);
+    for (let i = 0; i < 3 && (await focused()) !== `${row}:barcode`; i++) await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe(`${row}:barcode`);
+  }
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+
+  await expect.poll(() => cell(page, row, 'quantity').innerText()).toBe('1');
+}
+
+const rowCount = (page: Page) =>
+  page
+    .locator('[data-document-grid="sale"] [role="row"][row-index]:not([row-index^="b-"]):not([row-index^="t-"])')
+    .count();
+
+/** The stored invoices, as the app wrote them. */
+function storedInvoices(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>[]>((resolve, reject) => {
+        const open = indexedDB.open('ZendrowareDB');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('invoiceModels').objectStore('invoiceModels').getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result as Record<string, unknown>[]);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}
+
+/** Two scanned lines and a third picked, its unit changed and then deleted. */
+async function enterSale(page: Page, name: string): Promise<void> {
+  await page.locator('[data-page="document"][data-mode="add"]').waitFor();
+  await cell(page, 0, 'barcode').waitFor();
+  await scan(page, 0, '2900000000022');
+  await expect.poll(() => rowCount(page)).toBe(2);
+  await scan(page, 1, '2900000000053', 'keyboard');
+  await expect.poll(() => rowCount(page)).toBe(3);
+  await shot(page, `scanned-${name}`);
+
+  // The third item is picked in its item cell, then sold by the carton: the price follows the unit.
+  await cell(page, 2, 'item').locator('input').click();
+  await page.keyboard.type(name === 'ar' ? 'زيت' : 'Olive', { delay: 20 });
+  await page.locator('[role="option"]').first().click();
+  const price = async () => Number((await cell(page, 2, 'price').innerText()).replaceAll(',', ''));
+  await expect.poll(price).toBeGreaterThan(0);
+  await expect.poll(() => rowCount(page)).toBe(4);
+  const byDefault = await price();
+  // The other unit (piece or carton of 12): the price follows by the factor.
+  const unitText = await cell(page, 2, 'unit').innerText();
+  await cell(page, 2, 'unit').locator('[role="combobox"]').click();
+  await page.locator('[role="option"]').filter({ hasNotText: unitText.trim() }).first().click();
+  await expect
+    .poll(async () => Math.round((Math.max(await price(), byDefault) / Math.min(await price(), byDefault)) * 100) / 100)
+    .toBe(12);
+  await shot(page, `lines-${name}`);
+  // Its row's last cell, reached from the keyboard.
+  await cell(page, 2, 'quantity').click();
+  await page.keyboard.press('End');
+  await cell(page, 2, 'delete').locator('[data-delete-line]').click();
+  await expect.poll(() => rowCount(page)).toBe(3);
+}
+
+const SCREENS = [
+  { name: 'ar', width: 412, height: 915, english: false, saved: 'تم الحفظ' },
+  { name: 'en', width: 1024, height: 768, english: true, saved: 'Saved' },
+] as const;
+
+describe('the invoice page on the point of sale', () => {
+  it.each(SCREENS)(
+    'at $width x $height ($name): a sale of two lines entered, saved, stored and handed to printing',
+    async (screen) => {
+      const { page, errors } = await signedIn(screen);
+
+      // "sales" from the side menu.
+      await page.click('[data-action="drawer"]');
+      await page.click('[data-nav-panel="1"] .MuiAccordionSummary-root');
+      await page.click('[data-nav-link="/root/sales-invoice"]');
+      await enterSale(page, screen.name);
+      await expect
+        .poll(async () => (await page.locator('[data-final-total]').innerText()).startsWith('60.25'))
+        .toBe(true);
+      await shot(page, `total-${screen.name}`);
+
+      await page.click('[data-action="save"] button');
+      if (screen.width <= 720) {
+        // The payment fields in the dialog, cash filled with the total by the option.
+        const dialog = page.locator('[data-pay-dialog]');
+        await dialog.waitFor();
+        expect(Number(await dialog.locator('[data-field="cashValue"] input').inputValue())).toBeCloseTo(60.25, 6);
+        await shot(page, `save-dialog-${screen.name}`);
+        await page.click('[data-answer="true"]');
+        await page.waitForTimeout(800);
+        await shot(page, `after-save-${screen.name}`);
+      } else {
+        expect(await page.locator('[data-pay-dialog]').count()).toBe(0);
+      }
+      await page.locator('[data-toast="success"]', { hasText: screen.saved }).waitFor({ timeout: 20000 });
+      await shot(page, `saved-${screen.name}`);
+
+      // A fresh invoice.
+      // The print hand-off: the print page of the saved invoice; the fresh invoice once it is closed.
+      const printing = page.locator('[data-invoice-print-page]');
+      await printing.waitFor({ timeout: 30000 });
+      await shot(page, `printing-${screen.name}`);
+      await page.keyboard.press('Escape');
+      await printing.waitFor({ state: 'detached' });
+      await expect.poll(() => rowCount(page), { timeout: 20000 }).toBe(1);
+      const stored = await storedInvoices(page);
+      expect(stored).toHaveLength(1);
+      const invoice = stored[0]!;
+      const lines = (invoice.details as { itemId: number | null; quantity: number }[]).filter((l) => l.itemId);
+      expect(lines.map((l) => [l.itemId, l.quantity])).toEqual([
+        [2, 1],
+        [5, 1],
+      ]);
+      expect(invoice.finalTotal as number).toBeCloseTo(60.25, 6);
+      expect(invoice.cashValue as number).toBeCloseTo(60.25, 6);
+
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});

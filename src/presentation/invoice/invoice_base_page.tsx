@@ -1,0 +1,636 @@
+/**
+ * `InvoiceBasePage`: the document page of the six invoice kinds (and, through its subclass, the
+ * price offer). It keeps no state of its own: the header fields, the line table, the footer with
+ * the final total and the payment fields read the controller's invoice and option set on every
+ * draw. A narrow window (720 or less) saves through a dialog holding the payment fields; a wide
+ * one shows them in the footer and saves at once.
+ */
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { BaseDropdown, EnumDropdown } from '../../app/controls/base_dropdown';
+import { CoinDropDown, CreditCardDropDown } from '../../app/controls/drop_down_by_id';
+import { DocumentAutoComplete } from '../../app/controls/document_auto_complete';
+import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
+import { ZendroExpander, ZendroListTile } from '../../app/controls/layout_controls';
+import { zendroDialogSaveCancel } from '../../app/controls/question_dialogs';
+import { ACheckbox } from '../../app/controls/small_controls';
+import { useScreenWidth } from '../../app/controls/use_screen';
+import { DoubleExtensionsNew } from '../../app/extensions/double_extensions';
+import { PosNumExtention } from '../../app/extensions/extention';
+import { nameTr } from '../../app/localization/translation_phrases';
+import { tr } from '../../app/localization/tr';
+import { useTranslation } from '../../app/localization/use_translation';
+import type { Ctor } from '../../app/services/registry';
+import type { DateTime } from '../../app/utility/date_time';
+import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
+import { AppType, currentAppType } from '../../domain/enums/app_type';
+import { InvTaxType } from '../../domain/enums/invoice_tax_type';
+import { InvoiceType } from '../../domain/enums/invoice_type';
+import { PayAmountField } from '../../domain/enums/entry_options';
+import { PayType } from '../../domain/enums/pay_type';
+import { PriceType } from '../../domain/enums/price_type';
+import { AccountsComplete } from '../accounts/accounts_pickers';
+import { DocumentPage, DocumentPageKind } from '../base/document/document_page';
+import { formQuery } from '../base/record_table/table_pickers';
+import { useController } from '../base/use_controller';
+import { CostCentersComplete } from '../cost_center/cost_center_pickers';
+import { CustomerComplete } from '../customers/customer_complete';
+import { SalesmansComplete } from '../salesman/salesman_pickers';
+import { StoreDropDown } from '../stores/store_pickers';
+import type { InvoiceBaseController } from './invoice_base_controller';
+import { InvoiceDetailsTableView } from './invoice_details_table_view';
+
+/** A window at most this wide saves through the payment dialog. */
+export const NARROW_WIDTH = 720;
+
+export const isNarrow = (width: number = window.innerWidth): boolean => width <= NARROW_WIDTH;
+const isPhone = (): boolean => Math.min(window.innerWidth, window.innerHeight) < 600;
+
+const noId = (id: number | null | undefined): boolean => id === null || id === undefined || id === 0;
+/** A required field with nothing chosen is marked, without a text. */
+const required = (id: () => number | null | undefined) => () => (noId(id()) ? '' : null);
+
+export const field = (name: string, child: ReactNode) => (
+  <Box key={name} data-field={name}>
+    {child}
+  </Box>
+);
+
+/** Redraws alone on the controller's `update([id])`, and with the whole form on `update()`. */
+const Rebuilt = observer(function Rebuilt({
+  controller,
+  id,
+  build,
+}: {
+  controller: InvoiceBaseController;
+  id: string;
+  build: () => ReactNode;
+}) {
+  void controller.revision;
+  void controller.revisionOf(id);
+  return <>{build()}</>;
+});
+
+/** Which account label a kind shows. */
+export function accountLabel(kind: InvoiceType): 'debitAccount' | 'creditAccount' {
+  return kind === InvoiceType.purchase || kind === InvoiceType.saleReturn || kind === InvoiceType.purchaseOrder
+    ? 'creditAccount'
+    : 'debitAccount';
+}
+
+/** Whether a kind takes card payments. */
+export const hasCardFields = (kind: InvoiceType): boolean =>
+  kind === InvoiceType.sale || kind === InvoiceType.purchase || kind === InvoiceType.customerOrder;
+
+export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseController> extends DocumentPageKind<C> {
+  private details: InvoiceDetailsTableView | null = null;
+  /** Amount fields typed into since they took the focus. */
+  private readonly typedInto = new Set<string>();
+
+  protected get invoice(): InvoiceModel {
+    return this.controller.document;
+  }
+
+  /** Pickers read their record again when another invoice is shown. */
+  protected get documentId(): unknown {
+    return this.invoice.uniqId ?? this.invoice;
+  }
+
+  protected numberField(): ReactNode {
+    const controller = this.controller;
+    return field(
+      'invNo',
+      <GenericTextFormField
+        label="invNo"
+        value={this.invoice.no ?? ''}
+        readOnly
+        suffixIcon={
+          <IconButton size="small" data-refresh-no aria-label="refresh" onClick={() => void controller.getMaxNo()}>
+            <RefreshIcon fontSize="small" />
+          </IconButton>
+        }
+      />,
+    );
+  }
+
+  protected dateField(): ReactNode {
+    const invoice = this.invoice;
+    return field(
+      'date',
+      <GenericTextFormField<'dateType'>
+        label="date"
+        varType="dateType"
+        value={invoice.date}
+        readOnly={this.readOnly || !this.controller.canChangeDate}
+        onChanged={(date: DateTime | null) => {
+          if (date) invoice.date = date;
+        }}
+      />,
+    );
+  }
+
+  protected linkedField(): ReactNode {
+    const picker = this.controller.getInvoiceComplete;
+    if (!picker) return null;
+    const invoice = this.invoice;
+    return field(
+      'linkedInvoice',
+      <DocumentAutoComplete<InvoiceModel>
+        label={picker.label}
+        id={picker.value(invoice)}
+        documentId={this.documentId}
+        readOnly={this.readOnly}
+        repository={picker.repository() as never}
+        onSelected={(source) => void picker.onChoice(source)}
+      />,
+    );
+  }
+
+  protected coinField(isRequired: boolean): ReactNode {
+    const controller = this.controller;
+    return field(
+      'coin',
+      <Rebuilt
+        controller={controller}
+        id="CoinDropDown"
+        build={() => (
+          <CoinDropDown
+            id={this.invoice.coinId}
+            documentId={this.documentId}
+            readOnly={this.readOnly}
+            {...(isRequired ? { validator: required(() => this.invoice.coinId) } : {})}
+            onUpdateId={(coin) => void controller.onUpdateCoin(coin)}
+            onSelected={(coin) => void controller.onChangeCoin(coin)}
+          />
+        )}
+      />,
+    );
+  }
+
+  protected customerField(): ReactNode {
+    const controller = this.controller;
+    const invoice = this.invoice;
+    const type = controller.customerType;
+    return field(
+      'customer',
+      <CustomerComplete
+        type={type}
+        label={type.name === 'suppliers' ? 'supplier' : 'customer'}
+        id={invoice.customerId}
+        documentId={this.documentId}
+        readOnly={this.readOnly}
+        onUpdateId={(customer) => (invoice.customer = customer)}
+        onSelected={(customer) => void controller.onSelectCustomer(customer)}
+      />,
+    );
+  }
+
+  protected textField(name: 'documentNote' | 'referenceNo', key: 'note' | 'referenceNo'): ReactNode {
+    const invoice = this.invoice;
+    return field(
+      name,
+      <GenericTextFormField
+        label={name}
+        value={invoice[key] ?? ''}
+        readOnly={this.readOnly}
+        onChanged={(text) => (invoice[key] = text)}
+      />,
+    );
+  }
+
+  protected storeField(isRequired: boolean, canChange: boolean): ReactNode {
+    if (currentAppType() === AppType.winPos) return null;
+    const controller = this.controller;
+    return field(
+      'store',
+      <StoreDropDown
+        id={this.invoice.storeId}
+        documentId={this.documentId}
+        readOnly={this.readOnly || !canChange}
+        query={formQuery()}
+        {...(isRequired ? { validator: required(() => this.invoice.storeId) } : {})}
+        onSelected={(store) => controller.onSelectStore(store)}
+      />,
+    );
+  }
+
+  protected taxTypeField(): ReactNode {
+    if (!this.controller.options.taxTypeField.value) return null;
+    const invoice = this.invoice;
+    const purchase = this.controller.invoiceType === InvoiceType.purchase;
+    return field(
+      'taxType',
+      <TaxTypeDropdown
+        value={invoice.taxType}
+        purchase={purchase}
+        readOnly={this.readOnly}
+        onSelected={(type) => {
+          invoice.taxType = type;
+          this.controller.calculateWithUpdate();
+        }}
+      />,
+    );
+  }
+
+  protected salesmanField(show: boolean, isRequired: boolean): ReactNode {
+    if (!show) return null;
+    const invoice = this.invoice;
+    return field(
+      'salesman',
+      <SalesmansComplete
+        label="salesman"
+        clearable
+        id={invoice.salesmanId}
+        documentId={this.documentId}
+        readOnly={this.readOnly}
+        query={formQuery()}
+        {...(isRequired ? { validator: required(() => invoice.salesmanId) } : {})}
+        onSelected={(salesman) => {
+          invoice.salesman = salesman as never;
+          invoice.salesmanId = salesman?.id ?? null;
+        }}
+      />,
+    );
+  }
+
+  protected costCenterField(show: boolean, isRequired: boolean): ReactNode {
+    if (!show) return null;
+    const invoice = this.invoice;
+    return field(
+      'costCenter',
+      <CostCentersComplete
+        label="costCenter"
+        clearable
+        id={invoice.centerId}
+        documentId={this.documentId}
+        readOnly={this.readOnly}
+        query={formQuery()}
+        {...(isRequired ? { validator: required(() => invoice.centerId) } : {})}
+        onSelected={(center) => (invoice.centerId = center?.id ?? null)}
+      />,
+    );
+  }
+
+  protected priceTypeField(canChange: boolean): ReactNode {
+    if (!this.controller.options.priceTypeField.value) return null;
+    return field(
+      'invoicePrice',
+      <EnumDropdown<PriceType>
+        label="invoicePrice"
+        values={PriceType.list()}
+        value={this.invoice.priceType}
+        readOnly={this.readOnly || !canChange}
+        onSelected={(type) => this.controller.onChangePriceType(type)}
+      />,
+    );
+  }
+
+  protected taxChoices(): ReactNode[] {
+    const options = this.controller.options;
+    const invoice = this.invoice;
+    const fields: ReactNode[] = [];
+    if (options.taxWithPriceChoice.value) {
+      fields.push(
+        field(
+          'priceWithTax',
+          <ACheckbox
+            title="priceWithTax"
+            value={invoice.isPriceTaxed}
+            readOnly={this.readOnly}
+            onChanged={(flag) => {
+              invoice.isPriceTaxed = flag;
+              this.controller.calculateWithUpdate();
+            }}
+          />,
+        ),
+      );
+    }
+    if (options.useVatChoice.value) {
+      fields.push(
+        field(
+          'useVat',
+          <ACheckbox
+            title="useVat"
+            value={invoice.isUseTax}
+            readOnly={this.readOnly}
+            onChanged={(flag) => this.controller.onSelectIsUseVat(flag)}
+          />,
+        ),
+      );
+    }
+    return fields;
+  }
+
+  /**
+   * The account: locked on the point of sale, for credit and without the right. A locked picker
+   * never writes: its look-up of an account the device does not hold leaves the invoice's account.
+   */
+  protected accountPicker(): ReactNode {
+    const controller = this.controller;
+    const invoice = this.invoice;
+    const locked =
+      this.readOnly ||
+      !controller.canChangeAccount ||
+      currentAppType() === AppType.winPos ||
+      invoice.payType === PayType.credit;
+    return (
+      <AccountsComplete
+        label={accountLabel(controller.invoiceType)}
+        accountCategory={controller.accountCategories}
+        id={invoice.accountId}
+        documentId={this.documentId}
+        readOnly={locked}
+        validator={required(() => invoice.accountId)}
+        onUpdateId={(account) => controller.onUpdateAccount(account)}
+        onSelected={(account) => {
+          if (!locked) controller.onSelectAccount(account);
+        }}
+      />
+    );
+  }
+
+  buildFormFields(): ReactNode[] {
+    const controller = this.controller;
+    const options = controller.options;
+    const invoice = this.invoice;
+    const readOnly = this.readOnly;
+    const fields: ReactNode[] = [
+      this.numberField(),
+      this.linkedField(),
+      this.dateField(),
+      field(
+        'payType',
+        <EnumDropdown<PayType>
+          label="payType"
+          values={PayType.invoicePayWay()}
+          value={invoice.payType}
+          readOnly={readOnly}
+          onSelected={(type) => void controller.onChangePayType(type)}
+        />,
+      ),
+      this.coinField(true),
+      this.customerField(),
+      field(
+        'account',
+        <Rebuilt controller={controller} id="AccountComplete" build={() => this.accountPicker()} />,
+      ),
+      options.noteField.value ? this.textField('documentNote', 'note') : null,
+      options.referenceNoField.value ? this.textField('referenceNo', 'referenceNo') : null,
+      this.storeField(true, controller.canChangeStore),
+      this.taxTypeField(),
+      this.salesmanField(options.salesmanField.value || options.salesmanRequired.value, options.salesmanRequired.value),
+      this.costCenterField(
+        options.costCenterField.value || options.costCenterRequired.value,
+        options.costCenterRequired.value,
+      ),
+      this.priceTypeField(controller.canChangePrice),
+      ...this.taxChoices(),
+    ];
+    return fields.filter((each) => each !== null);
+  }
+
+  buildDetailsTable(): ReactNode {
+    this.details ??= new InvoiceDetailsTableView(this.controller);
+    return this.details.render();
+  }
+
+  override buildBodyBottom(): ReactNode {
+    return <InvoiceFooter page={this} />;
+  }
+
+  /** An amount field of the payment list: typing writes, leaving after a change recalculates. */
+  protected amountField(
+    name: string,
+    prefix: string,
+    value: () => number,
+    write: (amount: number) => void,
+    options: {
+      readOnly?: boolean;
+      autofocus?: boolean;
+      refresh?: () => void;
+      onChanged?: (amount: number) => void;
+    } = {},
+  ): ReactNode {
+    return field(
+      name,
+      <GenericTextFormField<'doubleType'>
+        varType="doubleType"
+        keyboardType="number"
+        prefixText={prefix}
+        value={value()}
+        readOnly={this.readOnly || options.readOnly === true}
+        autofocus={options.autofocus ?? false}
+        onChanged={(amount) => {
+          if (options.onChanged) options.onChanged(amount ?? 0);
+          else {
+            write(amount ?? 0);
+            this.typedInto.add(name);
+          }
+        }}
+        onCommit={() => {
+          if (!this.typedInto.delete(name)) return;
+          this.controller.calculateWithUpdate();
+          options.refresh?.();
+        }}
+      />,
+    );
+  }
+
+  /** The payment fields, in order; `refresh` rebuilds an enclosing dialog. */
+  buildPayFormList(refresh?: () => void): ReactNode[] {
+    const controller = this.controller;
+    const options = controller.options;
+    const invoice = this.invoice;
+    const narrow = isNarrow();
+    const payAmount = options.payAmountField;
+    const card = hasCardFields(controller.invoiceType);
+    const fields: ReactNode[] = [
+      <Rebuilt
+        key="cashValue"
+        controller={controller}
+        id="cashValue"
+        build={() =>
+          this.amountField(
+            'cashValue',
+            'cash',
+            () => invoice.cashValue,
+            () => undefined,
+            {
+              readOnly: invoice.payType === PayType.credit,
+              autofocus: narrow && payAmount === PayAmountField.onCash,
+              onChanged: (amount) => controller.onChangedCashValue(amount),
+            },
+          )
+        }
+      />,
+    ];
+    if (card) {
+      fields.push(
+        field(
+          'creditCard',
+          <CreditCardDropDown
+            id={invoice.creditCardId}
+            readOnly={this.readOnly}
+            onSelected={(cardRecord) => (invoice.creditCardId = cardRecord?.id ?? null)}
+          />,
+        ),
+        <Rebuilt
+          key="creditCardValue"
+          controller={controller}
+          id="creditCardValue"
+          build={() =>
+            this.amountField(
+              'creditCardValue',
+              'card',
+              () => invoice.creditCardValue,
+              () => undefined,
+              {
+                autofocus: narrow && payAmount === PayAmountField.onCard,
+                onChanged: (amount) => controller.onChangedCreditCardValue(amount),
+              },
+            )
+          }
+        />,
+      );
+    }
+    if (options.discountInvoiceField.value) {
+      fields.push(
+        this.amountField(
+          'discount',
+          'discount',
+          () => invoice.discount,
+          (v) => (invoice.discount = v),
+          {
+            ...(refresh ? { refresh } : {}),
+          },
+        ),
+      );
+    }
+    if (controller.enableAddtions && options.addtionsInvoiceField.value) {
+      fields.push(
+        this.amountField(
+          'additional',
+          `${tr('the')}${tr('addtions')}`,
+          () => invoice.additional,
+          (v) => (invoice.additional = v),
+          {
+            ...(refresh ? { refresh } : {}),
+          },
+        ),
+      );
+    }
+    return fields;
+  }
+
+  /** Wide: the document page's save at once; narrow: after "save" in the payment dialog. */
+  override async saveAction(temporary = false): Promise<void> {
+    if (!isNarrow()) return super.saveAction(temporary);
+    const confirmed = await zendroDialogSaveCancel(<PayDialog page={this} />);
+    if (confirmed) await super.saveAction(temporary);
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyInvoicePage = InvoiceBasePage<any>;
+
+/** The tax-type choices, named as the kind names them. */
+function TaxTypeDropdown({
+  value,
+  purchase,
+  readOnly,
+  onSelected,
+}: {
+  value: InvTaxType;
+  purchase: boolean;
+  readOnly: boolean;
+  onSelected: (type: InvTaxType) => void;
+}) {
+  const { tr } = useTranslation();
+  return (
+    <BaseDropdown<InvTaxType>
+      label="taxType"
+      items={InvTaxType.values}
+      itemLabel={(type) => tr(purchase ? type.purchaseLabel : type.salesLabel)}
+      value={value}
+      readOnly={readOnly}
+      onSelected={onSelected}
+    />
+  );
+}
+
+/** The payment fields in a column; a changed discount or addition redraws it at once. */
+const PayDialog = observer(function PayDialog({ page }: { page: AnyInvoicePage }) {
+  const [, setTick] = useState(0);
+  void page.controller.revision;
+  return (
+    <Box data-pay-dialog sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '8px', minWidth: 260 }}>
+      {page.buildPayFormList(() => setTick((n) => n + 1))}
+    </Box>
+  );
+});
+
+/** "finalTotal", the amount with the currency's name and, on a wide window, the amount in words. */
+const FinalTotalRow = observer(function FinalTotalRow({ page }: { page: AnyInvoicePage }) {
+  const { tr } = useTranslation();
+  const width = useScreenWidth();
+  const controller = page.controller;
+  void controller.revision;
+  const invoice = controller.document;
+  const coin = invoice.coin as { arName?: string | null; enName?: string | null } | null;
+  const words =
+    controller.options.spellingField.value && width >= 600
+      ? PosNumExtention.toSpelling(invoice.finalTotal, coin)
+      : null;
+  return (
+    <Box data-final-total-row sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', minWidth: 0 }}>
+      <Typography variant="caption">{tr('finalTotal')}</Typography>
+      <Typography data-final-total noWrap sx={{ fontSize: 20, fontWeight: 'bold', minWidth: 0 }}>
+        {`${DoubleExtensionsNew.toPriceFormat(invoice.finalTotal)}    ${coin ? nameTr(coin.arName, coin.enName) : ''}`}
+      </Typography>
+      {words !== null && (
+        <Typography data-total-words noWrap variant="body2" sx={{ minWidth: 0 }}>
+          {words}
+        </Typography>
+      )}
+    </Box>
+  );
+});
+
+const InvoiceFooter = observer(function InvoiceFooter({ page }: { page: AnyInvoicePage }) {
+  const width = useScreenWidth();
+  void page.controller.revision;
+  if (isNarrow(width)) {
+    return (
+      <Box data-invoice-footer="narrow">
+        <ZendroListTile title={<FinalTotalRow page={page} />} />
+      </Box>
+    );
+  }
+  return (
+    <Box data-invoice-footer="wide">
+      <ZendroExpander
+        title={<FinalTotalRow page={page} />}
+        initiallyExpanded={!isPhone()}
+        body={
+          <Box
+            data-pay-fields
+            sx={{ display: 'flex', justifyContent: 'safe center', gap: '8px', overflowX: 'auto', p: '4px' }}
+          >
+            {page.buildPayFormList()}
+          </Box>
+        }
+      />
+    </Box>
+  );
+});
+
+/** The invoice screen over the kind's controller its route registered. */
+export function InvoicePage({ type }: { type: Ctor<InvoiceBaseController> }) {
+  const controller = useController(type);
+  const [page] = useState(() => new InvoiceBasePage(controller));
+  return <DocumentPage page={page} />;
+}

@@ -257,6 +257,12 @@ describe('the stores report', () => {
   });
 });
 
+const PAGER_LABELS = {
+  en: { first: 'Go to first page', last: 'Go to last page' },
+  ar: { first: 'الانتقال إلى الصفحة الأولى', last: 'الانتقال إلى الصفحة الأخيرة' },
+};
+const pagerLabel = (english: boolean, type: 'first' | 'last') => PAGER_LABELS[english ? 'en' : 'ar'][type];
+
 describe.each([PHONE_AR, TABLET_EN])('the local sales report of a point of sale at %s', (screen) => {
   it('shows the bills 20 to a page, jumps to the last page with the totals row and back', async () => {
     const { page, errors } = await freshDevice(browser, screen);
@@ -279,14 +285,17 @@ describe.each([PHONE_AR, TABLET_EN])('the local sales report of a point of sale 
     expect((await rows()).length).toBe(20);
     expect((await rows())[0]).toEqual(expect.arrayContaining(['1', '101', screen.english ? 'Sale' : 'بيع']));
     await shot('first-page');
-    await page.locator('[data-pos-report-pages] button[aria-label="Go to last page"]').click();
+    // the pager's buttons are named in the face's language
+    const pagerButton = (type: 'first' | 'last') =>
+      page.locator(`[data-pos-report-pages] button[aria-label="${pagerLabel(screen.english, type)}"]`);
+    await pagerButton('last').click();
     await expect.poll(async () => (await rows())[0]?.[0]).toBe('20');
     const last = await rows();
     expect(last.map((row) => row[0])).toEqual(['20', '21', '22', 'totals']);
     // Sales of 2,112.5 less returns of 50, over both pages.
     expect(last[3]).toEqual(expect.arrayContaining(['2062.5']));
     await shot('last-page');
-    await page.locator('[data-pos-report-pages] button[aria-label="Go to first page"]').click();
+    await pagerButton('first').click();
     await expect.poll(async () => (await rows())[0]?.[0]).toBe('0');
     expect(errors).toEqual([]);
     await page.context().close();

@@ -135,8 +135,11 @@ export function relayTables(): Record<string, Row[]> {
   };
 }
 
-/** The company settings answer. */
-export const demoSettings = (): Row => fixture('win_all_settings');
+/** The company settings answer; amounts in two decimals, as a grocery shows them. */
+export function demoSettings(): Row {
+  const answer = fixture('win_all_settings');
+  return { ...answer, SYS_SETTING: { ...(answer.SYS_SETTING as Row), SS_COMA_ACC: 2 } };
+}
 
 /** Balances of the demo accounts. */
 export const demoBalances = (): Row[] => [

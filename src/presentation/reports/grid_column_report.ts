@@ -30,3 +30,10 @@ export function GridColumnReport(field: string, options: GridColumnReportOptions
     suppressedAutoSize: false,
   });
 }
+
+/** A column of a report's table: its field and options. */
+export type GridColumnReportRow = readonly [field: string, options?: GridColumnReportOptions];
+
+/** The report columns of a table of rows, in order. */
+export const gridColumnsReport = (rows: readonly GridColumnReportRow[]): GridColDef[] =>
+  rows.map(([field, options]) => GridColumnReport(field, options));

@@ -41,7 +41,8 @@ interface FieldProps {
 /** The width every filter field takes. */
 export const FIELD_WIDTH = 300;
 
-function Field({ name, children }: { name: string; children: React.ReactNode }) {
+/** The frame of one filter field. */
+export function ReportField({ name, children }: { name: string; children: React.ReactNode }) {
   return (
     <Box data-report-field={name} sx={{ width: FIELD_WIDTH, maxWidth: '100%', p: '4px' }}>
       {children}
@@ -54,7 +55,7 @@ const settings = () => registry.tryFind(SettingController);
 /** Leaf accounts only. */
 export function ReportAccountField({ controller }: FieldProps) {
   return (
-    <Field name="account">
+    <ReportField name="account">
       <AutoCompleteById<AccountModel>
         label="account"
         clearable
@@ -64,7 +65,7 @@ export function ReportAccountField({ controller }: FieldProps) {
         query={new QueryModel({ limit: 10, isLeaf: true })}
         onSelected={(account) => controller.onSelectAccount(account)}
       />
-    </Field>
+    </ReportField>
   );
 }
 
@@ -73,7 +74,7 @@ export function ReportCustomerField({ controller, kind }: FieldProps & { kind?: 
   const type = kind ?? CustomerType.customersAndSuppliers;
   const label = type === CustomerType.suppliers ? 'supplier' : 'customer';
   return (
-    <Field name="customer">
+    <ReportField name="customer">
       <AutoCompleteById<CustomerModel>
         label={label}
         clearable
@@ -83,7 +84,7 @@ export function ReportCustomerField({ controller, kind }: FieldProps & { kind?: 
         query={new QueryModel({ limit: 10, customerType: kind ?? null })}
         onSelected={(customer) => controller.onSelectCustomer(customer)}
       />
-    </Field>
+    </ReportField>
   );
 }
 
@@ -92,7 +93,7 @@ export const ReportBranchField = observer(function ReportBranchField({ controlle
   const company = settings();
   if (!company?.systemSetting?.useBranches) return null;
   return (
-    <Field name="branch">
+    <ReportField name="branch">
       <DropDownById<BranchModel>
         label="branch"
         clearable
@@ -100,13 +101,13 @@ export const ReportBranchField = observer(function ReportBranchField({ controlle
         items={[...company.branches]}
         onSelected={(branch) => controller.setIdFilter('branchId', branch?.id ?? null)}
       />
-    </Field>
+    </ReportField>
   );
 });
 
 export function ReportStoreField({ controller }: FieldProps) {
   return (
-    <Field name="store">
+    <ReportField name="store">
       <DropDownById<StoreModel>
         label="store"
         clearable
@@ -114,25 +115,25 @@ export function ReportStoreField({ controller }: FieldProps) {
         items={[...(settings()?.stores ?? [])]}
         onSelected={(store) => controller.setIdFilter('storeId', store?.id ?? null)}
       />
-    </Field>
+    </ReportField>
   );
 }
 
 export function ReportCoinField({ controller }: FieldProps) {
   return (
-    <Field name="coin">
+    <ReportField name="coin">
       <CoinDropDown
         clearable
         id={controller.reportModel.coin?.id ?? null}
         onSelected={(coin) => controller.onChangeCoin(coin)}
       />
-    </Field>
+    </ReportField>
   );
 }
 
 export function ReportUserField({ controller }: FieldProps) {
   return (
-    <Field name="user">
+    <ReportField name="user">
       <AutoCompleteById<UserModel>
         label="user"
         clearable
@@ -142,13 +143,13 @@ export function ReportUserField({ controller }: FieldProps) {
         query={new QueryModel({ limit: 10 })}
         onSelected={(user) => controller.setIdFilter('userId', user?.id ?? null)}
       />
-    </Field>
+    </ReportField>
   );
 }
 
 export function ReportSalesManField({ controller }: FieldProps) {
   return (
-    <Field name="salesman">
+    <ReportField name="salesman">
       <AutoCompleteById<SalesmanModel>
         label="salesman"
         clearable
@@ -158,13 +159,13 @@ export function ReportSalesManField({ controller }: FieldProps) {
         query={new QueryModel({ limit: 10 })}
         onSelected={(salesman) => controller.setIdFilter('salesmanId', salesman?.id ?? null)}
       />
-    </Field>
+    </ReportField>
   );
 }
 
 export function ReportCostCenterField({ controller }: FieldProps) {
   return (
-    <Field name="costCenter">
+    <ReportField name="costCenter">
       <AutoCompleteById<CostCenterModel>
         label="costCenter"
         clearable
@@ -174,11 +175,21 @@ export function ReportCostCenterField({ controller }: FieldProps) {
         query={new QueryModel({ limit: 10 })}
         onSelected={(center) => controller.setIdFilter('costCenterId', center?.id ?? null)}
       />
-    </Field>
+    </ReportField>
   );
 }
 
 /** The document kinds of the report, ticked in selection order. */
+/** The filters most report pages show, in order: branch, store, currency, user, salesman, cost centre. */
+export const reportCommonFields = (c: AnyReportController) => [
+  <ReportBranchField key="branch" controller={c} />,
+  <ReportStoreField key="store" controller={c} />,
+  <ReportCoinField key="coin" controller={c} />,
+  <ReportUserField key="user" controller={c} />,
+  <ReportSalesManField key="salesman" controller={c} />,
+  <ReportCostCenterField key="costCenter" controller={c} />,
+];
+
 export const ReportDocumentResourceField = observer(function ReportDocumentResourceField({ controller }: FieldProps) {
   const { tr } = useTranslation();
   void controller.revision;

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { AppType } from '../../domain/enums/app_type';
 import { PermissionType, type RightsHolder } from '../../domain/enums/permission_type';
-import { isGroupAllowed, isLinkAllowed, navList, visibleGroups, type NavGroup } from './nav_list';
+import arSa from '../../app/localization/ar_sa.json';
+import enUs from '../../app/localization/en_us.json';
+import {
+  isGroupAllowed,
+  isLinkAllowed,
+  navList,
+  SETTINGS_LINK,
+  visibleGroups,
+  type NavGroup,
+  type NavItem,
+} from './nav_list';
 
 const admin: RightsHolder = { isAdmin: true };
 /** A user refused every right, on each back end's own form of rights. */
@@ -193,5 +203,18 @@ describe('side menu', () => {
       );
     expect(routes(0).at(-1)).toBe('/root/sales-total-by-item-report');
     expect(routes(1).at(-1)).toBe('/root/purs-total-by-item-report');
+  });
+});
+
+describe('side menu titles', () => {
+  const titles = (items: readonly NavItem[]): string[] =>
+    items.flatMap((item) => [item.title, ...(item.kind === 'group' ? titles(item.children) : [])]);
+
+  it.each([
+    ['English', enUs as Record<string, string>],
+    ['Arabic', arSa as Record<string, string>],
+  ])('every entry has its %s text', (_language, table) => {
+    const all = new Set([...AppType.values.flatMap((appType) => titles(navList(appType))), SETTINGS_LINK.title]);
+    expect([...all].filter((title) => !(title in table))).toEqual([]);
   });
 });

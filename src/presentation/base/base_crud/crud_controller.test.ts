@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogStore } from '../../../app/controls/dialogs';
 import { tr } from '../../../app/localization/tr';
 import { loadingStore } from '../../../app/services/loading';
@@ -57,6 +58,18 @@ describe('ListController paging', () => {
     const wide = new CoinListController(repo, { windowWidth: () => 720 });
     wide.onInit();
     expect(wide.currentDisplayType).toBe(ListDisplayType.table);
+  });
+
+  it('a list already drawn takes its first display type without a MobX warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const c = new CoinListController(repo, { windowWidth: () => 720 });
+    const seen: ListDisplayType[] = [];
+    const stop = autorun(() => void seen.push(c.currentDisplayType));
+    c.onInit();
+    stop();
+    const warnings = warn.mock.calls.map((call) => String(call[0]));
+    warn.mockRestore();
+    expect([seen, warnings]).toEqual([[ListDisplayType.tile, ListDisplayType.table], []]);
   });
 
   it('a cleared sort falls back to number then Arabic name', async () => {

@@ -3,7 +3,7 @@
  * table. Every first-page load, search or sort starts a new generation; an answer that comes
  * back after a newer one started is dropped, so fast typing never mixes two result lists.
  */
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { GridApi } from 'ag-grid-community';
 import type { GridColDef } from '../../../app/controls/grid_columns';
 import { Loading } from '../../../app/services/loading';
@@ -99,7 +99,11 @@ export abstract class ListController<T extends ListRecord, R extends IQueryRepo<
   }
 
   override onInit(): void | Promise<void> {
-    this.currentDisplayType = this.deps.windowWidth() >= TABLE_MIN_WIDTH ? ListDisplayType.table : ListDisplayType.tile;
+    // The page may already be drawn and observing.
+    runInAction(() => {
+      this.currentDisplayType =
+        this.deps.windowWidth() >= TABLE_MIN_WIDTH ? ListDisplayType.table : ListDisplayType.tile;
+    });
   }
 
   setDisplayType(type: ListDisplayType): void {

@@ -10,15 +10,7 @@ import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import { useTranslation } from '../../../app/localization/use_translation';
 import type { AppPageModule } from '../../../app/routes/app_pages';
 import { InvoiceReportType, ReportSumType } from '../../../domain/enums/report_types';
-import {
-  FIELD_WIDTH,
-  ReportBranchField,
-  ReportCoinField,
-  ReportCostCenterField,
-  ReportSalesManField,
-  ReportStoreField,
-  ReportUserField,
-} from '../report_fields';
+import { ReportField, reportCommonFields } from '../report_fields';
 import { ReportPage } from '../report_page';
 import { InvoicesReportBinding } from './invoice_report_binding';
 import { InvoicesReportController } from './invoice_report_controller';
@@ -58,7 +50,7 @@ export const ReportInvoiceResourceField = observer(function ReportInvoiceResourc
 const SumByField = observer(function SumByField({ controller }: { controller: C }) {
   void controller.revision;
   return (
-    <Box data-report-field="sumBy" sx={{ width: FIELD_WIDTH, maxWidth: '100%', p: '4px' }}>
+    <ReportField name="sumBy">
       <EnumDropdown<ReportSumType>
         label="sumBy"
         border="outline"
@@ -66,18 +58,11 @@ const SumByField = observer(function SumByField({ controller }: { controller: C 
         value={controller.reportModel.sumType}
         onSelected={(type) => controller.onChangeSumType(type)}
       />
-    </Box>
+    </ReportField>
   );
 });
 
-const fields = (c: C) => [
-  <ReportBranchField key="branch" controller={c} />,
-  <ReportStoreField key="store" controller={c} />,
-  <ReportCoinField key="coin" controller={c} />,
-  <ReportUserField key="user" controller={c} />,
-  <ReportSalesManField key="salesman" controller={c} />,
-  <ReportCostCenterField key="costCenter" controller={c} />,
-];
+const fields = reportCommonFields;
 
 function pageOf(kind: InvoiceReportType, isSales: boolean): AppPageModule {
   const tag = kind.getTag(isSales);

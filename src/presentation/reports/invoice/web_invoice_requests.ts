@@ -6,7 +6,11 @@ import type { GridColDef } from '../../../app/controls/grid_columns';
 import { DateExtensions } from '../../../app/extensions/date_extensions';
 import { DocumentType } from '../../../domain/enums/document_type';
 import { InvoiceReportType, ReportSumType } from '../../../domain/enums/report_types';
-import { GridColumnReport as col, type GridColumnReportOptions } from '../grid_column_report';
+import {
+  gridColumnsReport as columns,
+  type GridColumnReportOptions,
+  type GridColumnReportRow as Row,
+} from '../grid_column_report';
 import { ReportInvoicesRequest } from './invoice_request';
 
 const SUM_NUMBERS: ReadonlyMap<ReportSumType, number> = new Map(ReportSumType.values.map((t, i) => [t, i + 1]));
@@ -36,12 +40,10 @@ export abstract class WebReportInvoicesRequest extends ReportInvoicesRequest {
   }
 }
 
-type Row = readonly [field: string, options?: GridColumnReportOptions];
 const S: GridColumnReportOptions = { sum: true };
 const H: GridColumnReportOptions = { hide: true };
 const SH: GridColumnReportOptions = { sum: true, hide: true };
 const D: GridColumnReportOptions = { isDateFormate: true };
-const columns = (rows: readonly Row[]): GridColDef[] => rows.map(([field, options]) => col(field, options));
 
 export class WebReportInvoiceDetailedRequest extends WebReportInvoicesRequest {
   getReportColumns(): GridColDef[] {

@@ -11,7 +11,11 @@ import {
   sqlInteger,
   sqlReal,
 } from '../../../data/repositories/win_repositories/oracle_query_builder';
-import { GridColumnReport as col, type GridColumnReportOptions } from '../grid_column_report';
+import {
+  gridColumnsReport as grid,
+  type GridColumnReportOptions,
+  type GridColumnReportRow as Col,
+} from '../grid_column_report';
 import { winDocumentType, winPayType } from '../report_request_model';
 import { ReportInvoicesRequest } from './invoice_request';
 
@@ -387,9 +391,7 @@ export abstract class WinReportInvoicesRequest extends ReportInvoicesRequest {
   }
 }
 
-type Col = readonly [string, GridColumnReportOptions?];
 const SUM: GridColumnReportOptions = { sum: true };
-const grid = (rows: readonly Col[]): GridColDef[] => rows.map(([field, options]) => col(field, options));
 const hidden = (...fields: string[]): Col[] => fields.map((f) => [f, HIDDEN]);
 const VALUES: readonly Col[] = [
   ['DOC_VAL', SUM],

@@ -8,7 +8,11 @@ import type { GridColDef } from '../../../app/controls/grid_columns';
 import { ReportUnitType } from '../../../domain/enums/report_types';
 import { QueryOperation } from '../../../zendro_grpc/zendro_request';
 import { OracleQueryBuilder, sqlCase } from '../../../data/repositories/win_repositories/oracle_query_builder';
-import { GridColumnReport as col, type GridColumnReportOptions } from '../grid_column_report';
+import {
+  gridColumnsReport as grid,
+  type GridColumnReportOptions,
+  type GridColumnReportRow as Col,
+} from '../grid_column_report';
 import { ReportRequestModel, winDocumentType, winPayType } from '../report_request_model';
 
 export abstract class ReportItemsRequest extends ReportRequestModel {
@@ -27,10 +31,8 @@ export abstract class ReportItemsRequest extends ReportRequestModel {
   }
 }
 
-type Col = readonly [string, GridColumnReportOptions?];
 const HIDDEN: GridColumnReportOptions = { hide: true };
 const SUM: GridColumnReportOptions = { sum: true };
-const grid = (rows: readonly Col[]): GridColDef[] => rows.map(([field, options]) => col(field, options));
 
 // ---- web ERP
 
@@ -88,6 +90,8 @@ export class WebReportItemTotalRequest extends ReportItemsRequest {
 const T = 'STORAGE_TRANS';
 const own = (...names: string[]) => names.map((name) => `${T}.${name}`);
 const UNITS = [1, 2, 3, 4, 5, 6] as const;
+/** The cost centre's names, then the customer's and the account's number and names. */
+const PARTY_NAMES = ['CE_ARNAME', 'CE_ENNAME', 'CUS_NO', 'CUS_ARNAME', 'CUS_ENNAME', 'AC_NUMBER', 'AC_ARNAME', 'AC_ENNAME'];
 
 /** The movement query's 79 columns, in order. */
 const MOVEMENT_COLUMNS: readonly string[] = [
@@ -131,14 +135,7 @@ const MOVEMENT_COLUMNS: readonly string[] = [
     'STO_TAX',
     'STO_SALES_TAX',
     'CE_NO',
-    'CE_ARNAME',
-    'CE_ENNAME',
-    'CUS_NO',
-    'CUS_ARNAME',
-    'CUS_ENNAME',
-    'AC_NUMBER',
-    'AC_ARNAME',
-    'AC_ENNAME',
+    ...PARTY_NAMES,
     'STO_CUS_NAME',
     'SM_ARNAME',
     'SM_NO',
@@ -223,14 +220,7 @@ export class WinReportItemDetailedRequest extends WinReportItemRequest {
       ['BALANCE', { title: 'balance' }],
       ['DOC_NOTE', { title: 'note', hide: true }],
       ...[
-        'CE_ARNAME',
-        'CE_ENNAME',
-        'CUS_NO',
-        'CUS_ARNAME',
-        'CUS_ENNAME',
-        'AC_NUMBER',
-        'AC_ARNAME',
-        'AC_ENNAME',
+        ...PARTY_NAMES,
         'SM_ARNAME',
         'SM_ENNAME',
         'USER_NAME',

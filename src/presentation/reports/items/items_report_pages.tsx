@@ -3,41 +3,23 @@
  * items group first), the framework's fields and the unit, then the period.
  */
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
 import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import type { AppPageModule } from '../../../app/routes/app_pages';
 import { ReportItemType, ReportUnitType } from '../../../domain/enums/report_types';
 import { ItemComplete } from '../../items/item_complete';
 import { ItemsGroupsDropdown } from '../../items_groups/items_groups_fields';
-import {
-  FIELD_WIDTH,
-  ReportBranchField,
-  ReportCoinField,
-  ReportCostCenterField,
-  ReportDocumentResourceField,
-  ReportSalesManField,
-  ReportStoreField,
-  ReportUserField,
-} from '../report_fields';
+import { ReportDocumentResourceField, ReportField, reportCommonFields } from '../report_fields';
 import { ReportPage } from '../report_page';
 import { ItemsReportBinding } from './items_report_binding';
 import { ItemsReportController } from './items_report_controller';
 
 type C = ItemsReportController;
 
-function Field({ name, children }: { name: string; children: React.ReactNode }) {
-  return (
-    <Box data-report-field={name} sx={{ width: FIELD_WIDTH, maxWidth: '100%', p: '4px' }}>
-      {children}
-    </Box>
-  );
-}
-
 const ItemField = observer(function ItemField({ controller }: { controller: C }) {
   void controller.revision;
   const request = controller.reportModel;
   return (
-    <Field name="item">
+    <ReportField name="item">
       <ItemComplete
         label="item"
         id={request.item?.id ?? null}
@@ -46,28 +28,28 @@ const ItemField = observer(function ItemField({ controller }: { controller: C })
         tag={controller.getName()}
         onSelected={(item) => controller.onSelectItem(item)}
       />
-    </Field>
+    </ReportField>
   );
 });
 
 const GroupField = observer(function GroupField({ controller }: { controller: C }) {
   void controller.revision;
   return (
-    <Field name="itemsGroup">
+    <ReportField name="itemsGroup">
       <ItemsGroupsDropdown
         leaf
         disableDialog
         id={controller.reportModel.itemsGroupId}
         onSelected={(group) => controller.setIdFilter('itemsGroupId', group?.id ?? null)}
       />
-    </Field>
+    </ReportField>
   );
 });
 
 const UnitField = observer(function UnitField({ controller }: { controller: C }) {
   void controller.revision;
   return (
-    <Field name="unit">
+    <ReportField name="unit">
       <EnumDropdown<ReportUnitType>
         label="unit"
         border="outline"
@@ -75,18 +57,13 @@ const UnitField = observer(function UnitField({ controller }: { controller: C })
         value={controller.reportModel.reportUnit}
         onSelected={(unit) => controller.onSelectedUnit(unit)}
       />
-    </Field>
+    </ReportField>
   );
 });
 
 const fields = (c: C) => [
   <ItemField key="item" controller={c} />,
-  <ReportBranchField key="branch" controller={c} />,
-  <ReportStoreField key="store" controller={c} />,
-  <ReportCoinField key="coin" controller={c} />,
-  <ReportUserField key="user" controller={c} />,
-  <ReportSalesManField key="salesman" controller={c} />,
-  <ReportCostCenterField key="costCenter" controller={c} />,
+  ...reportCommonFields(c),
   <UnitField key="unit" controller={c} />,
 ];
 

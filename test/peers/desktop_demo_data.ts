@@ -234,8 +234,6 @@ export function posPackage(options: PosPackageOptions = {}): Row {
     ],
     SETTING_FILE: [{ S_ID: 1, S_NAME: 'main', S_FILE: 'settings.xml', USER_ID: 12, S_NOTE: null, S_KEY: 'k' }],
     USER_GR_AC: [fixture('win_user_group_account')],
-    // The customer-card settings (default accounts of new customers and suppliers).
-    CUS_PROPERTY: [fixture('win_cus_property')],
     ACCOUNTS: [fixture('win_account'), { ...fixture('win_account'), AC_ID: 41, AC_ARNAME: 'شركة الفجر للتجارة' }],
     BANKS: tables['banks/list'],
     CASHER: tables['cashers/list'],

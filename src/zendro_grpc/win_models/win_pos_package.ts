@@ -21,7 +21,6 @@ import { WinClsPrice, WinClsSum, WinClsUnitBarcode, WinItem } from './item/win_i
 import { WinClassGroupStore, WinClassesGroup } from './items_group/win_classes_group';
 import { WinSalePoint } from './sale_point/win_sale_point';
 import { WinSalesMan } from './sales_man/win_sales_man';
-import { WinCusProperty } from './setting/win_all_settings';
 import { WinSettingFile, readWinPartSetting } from './setting/win_part_setting';
 import { WinSysSettingOp, WinSystemSetting } from './setting/win_system_setting';
 import { WinStore } from './store/win_store';
@@ -74,8 +73,6 @@ export function readFirstTables(pkg: JsonObject) {
     UESUR_PRIVLIG: WinUesurPrivlig,
     SETTING_FILE: WinSettingFile as RecordType<object>,
     USER_GR_AC: WinUserGroupAccount,
-    // the customer-card settings, when the package carries them
-    CUS_PROPERTY: WinCusProperty,
   });
 }
 export type WinFirstTables = ReturnType<typeof readFirstTables>;

@@ -60,7 +60,6 @@ async function counts(db: AppDatabase, accessors: readonly string[]) {
 
 const COLLECTIONS = [
   'systemSettingModels',
-  'customerSettingsModels',
   'fileDataModels',
   'salePointModels',
   'coinModels',
@@ -217,21 +216,6 @@ describe('the point-of-sale data package import', () => {
     expect((await download(pkg, true)).isSuccess).toBe(false);
     expect(await counts(db, COLLECTIONS)).toEqual(before);
     expect(await db.collection<Row, number>(MY_SALE_POINT_TABLE).toArray()).toEqual(identity);
-  });
-
-  it.each([
-    ['replace the stored ones', [{ CP_CUS_AC: 77, CP_PARCOD_SEQ: 0 }], [[1, 77, false]]],
-    ['are kept when the package has none', undefined, [[1, 40, true]]],
-    ['are kept when its list is empty', [], [[1, 40, true]]],
-  ])('customer-card settings of an update %s', async (_case, rows, expected) => {
-    const { db, download } = await device();
-    expect((await download(posPackage())).isSuccess).toBe(true);
-    const pkg = posPackage();
-    if (rows === undefined) delete pkg.CUS_PROPERTY;
-    else pkg.CUS_PROPERTY = rows;
-    expect((await download(pkg, true)).isSuccess).toBe(true);
-    const stored = await db.collection<Row, number>('customerSettingsModels').toArray();
-    expect(stored.map((row) => [row.SET_ID, row.AC_ID_CUS, row.SET_BARCOD_AUTO])).toEqual(expected);
   });
 
   it('a package without stores empties the stores', async () => {

@@ -18,7 +18,6 @@ import { Coin } from '../../../domain/entities/coin/coin_model';
 import { CostCenter } from '../../../domain/entities/cost_center/cost_center_model';
 import { CreditCard } from '../../../domain/entities/credit_card/credit_card_model';
 import { CustomerCity } from '../../../domain/entities/customer/customer_city_model';
-import { CustomerSettings } from '../../../domain/entities/customer/customer_settings_model';
 import { CustomerCountry } from '../../../domain/entities/customer/customer_country_model';
 import { customersToStored } from '../../../domain/entities/customer/customer_model';
 import { Inventory } from '../../../domain/entities/inventory/inventory_model';
@@ -59,7 +58,6 @@ import { winItemToStored } from '../../../zendro_grpc/win_models/item/win_item_t
 import { winClassesGroupToEntity } from '../../../zendro_grpc/win_models/items_group/win_classes_group';
 import { winSalePointToEntity } from '../../../zendro_grpc/win_models/sale_point/win_sale_point';
 import { winSalesManToEntity } from '../../../zendro_grpc/win_models/sales_man/win_sales_man';
-import { winCusPropertyToEntity } from '../../../zendro_grpc/win_models/setting/win_all_settings';
 import { winPartSettingToEntity } from '../../../zendro_grpc/win_models/setting/win_part_setting';
 import { toFileDataEntity, toSystemSettingEntity } from '../../../zendro_grpc/win_models/setting/win_system_setting';
 import { winStoreToEntity } from '../../../zendro_grpc/win_models/store/win_store';
@@ -204,12 +202,6 @@ export class WinPosPackageImport implements PosPackageImport {
         rows: await new UserRepo({ db: this.db, secrets: this.deps.secrets }).records.storedRows(users),
       },
     ];
-    // A package with customer-card settings replaces them; one without leaves them as they are.
-    const cusProperty = lists.CUS_PROPERTY?.[0];
-    if (cusProperty !== undefined) {
-      const customer = CustomerSettings.toStored(winCusPropertyToEntity(cusProperty));
-      replaced.push({ table: this.table('customerSettingsModels'), rows: [customer] });
-    }
     const identityRow = MySalePoint.toStored(newIdentity);
 
     const system = this.table('systemSettingModels');

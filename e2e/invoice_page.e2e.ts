@@ -164,6 +164,15 @@ describe('the invoice page on the point of sale', () => {
       expect(invoice.finalTotal as number).toBeCloseTo(60.25, 6);
       expect(invoice.cashValue as number).toBeCloseTo(60.25, 6);
 
+      // The search finds it and shows it in view mode.
+      await page.click('[data-action="search"] button');
+      const found = page.locator('[data-documents-list] [row-index="0"]');
+      await found.waitFor({ timeout: 20000 });
+      await found.dblclick();
+      await page.locator('[data-page="document"][data-mode="view"]').waitFor();
+      await expect.poll(() => cell(page, 1, 'item').innerText()).not.toBe('');
+      await shot(page, `view-${screen.name}`);
+      expect(await cell(page, 0, 'item').innerText()).not.toBe('');
       expect(errors).toEqual([]);
       await page.context().close();
     },

@@ -75,8 +75,9 @@ describe('record list on a window in English', () => {
     expect(await page.locator('[data-list-title]').innerText()).toContain('Coins');
     expect(await page.locator('[data-list-title] [data-view-toggle]').count()).toBe(0);
     expect(await page.locator('.ag-rtl').count()).toBe(0);
-    const first = await page.locator('.ag-row[row-index="0"] [col-id="enName"]').first().innerText();
-    expect(first).toBe('Dinar 1');
+    // The row can stand before its cells are drawn.
+    const first = page.locator('.ag-row[row-index="0"] [col-id="enName"]').first();
+    await expect.poll(() => first.innerText()).toBe('Dinar 1');
     await page.screenshot({ path: 'test-results/crud-window-table.png' });
     const before = await page.evaluate(() => window.crud.searches);
     await page.locator('.ag-row[row-index="5"]').first().hover();

@@ -98,10 +98,15 @@ const placeholderTitle = (page: Page) => page.locator('[data-page="placeholder"]
 describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
   it('starts on the splash and lands on the set-up page on a fresh device', async () => {
     const { page, errors } = await open(screen);
+    // The page's clock stands while the splash is looked at: it leaves a second after its first frame,
+    // which a loaded machine can spend before the animation has loaded.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto(appUrl('/'));
     await page.locator('[data-page="splash"] [data-animation] svg').waitFor();
     expect(await direction(page)).toBe(screen.dir);
     await shot(page, `splash-${screen.name}`);
+    await page.clock.resume();
     // The set-up page offers the back ends, the desktop ERP chosen on a new device.
     const choice = page.locator(
       '[data-page="auth"][data-app-type="winKivo"] [data-field="app-type"] [role="combobox"]',
@@ -138,12 +143,12 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
     );
     await page.evaluate(() => window.velmoraDev!.navigation.replaceAll('/root'));
     await page.locator('[data-page="root"] [data-page="home"] [data-animation] svg').waitFor();
-    expect(await page.locator('[data-app-title]').innerText()).toBe(screen.texts.winKivo);
+    await expect.poll(() => page.locator('[data-app-title]').innerText()).toBe(screen.texts.winKivo);
     await shot(page, `home-${screen.name}`);
 
     await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/offerInvoice'));
     await page.locator('[data-page="placeholder"][data-title="priceOffers"]').waitFor();
-    expect(await page.locator('[data-app-title]').innerText()).toBe(await placeholderTitle(page));
+    await expect.poll(() => page.locator('[data-app-title]').innerText()).toBe(await placeholderTitle(page));
     await shot(page, `child-${screen.name}`);
 
     expect(await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/items'))).toBe(false);
@@ -155,16 +160,19 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
 
     await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/profile'));
     await page.locator('[data-page="profile"] [data-row="appDate"]').waitFor();
-    expect(await page.locator('[data-page="profile"] tr').count()).toBe(15);
-    expect(await page.locator('[data-app-title]').innerText()).toBe(screen.texts.information);
+    await expect.poll(() => page.locator('[data-page="profile"] tr').count()).toBe(15);
+    await expect.poll(() => page.locator('[data-app-title]').innerText()).toBe(screen.texts.information);
     await shot(page, `profile-${screen.name}`);
 
     // The system back closes the child and never leaves the main page.
+    const stack = () => page.evaluate(() => window.velmoraDev!.navigation.stack.map((e) => e.location));
     await page.goBack();
     await page.locator('[data-page="home"]').waitFor();
+    await expect.poll(stack).toEqual(['/root']);
     await page.goBack();
+    // A while later the main page still stands alone.
     await page.waitForTimeout(200);
-    expect(await page.evaluate(() => window.velmoraDev!.navigation.stack.map((e) => e.location))).toEqual(['/root']);
+    await expect.poll(stack).toEqual(['/root']);
     expect(errors).toEqual([]);
     await page.context().close();
   });

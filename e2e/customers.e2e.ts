@@ -157,9 +157,9 @@ async function addCard(page: Page, screen: Screen, name: string, kind: string): 
   await page.locator('[data-coordinates]').waitFor();
   await shot(page, `${kind}-contact-${screen.name}`);
   await page.click('[data-action="save"]');
-  await page.waitForTimeout(400);
-  await shot(page, `${kind}-saved-${screen.name}`);
+  // The toast leaves after two seconds: looked for before anything slower.
   await page.locator('[data-toast="success"]').first().waitFor();
+  await shot(page, `${kind}-saved-${screen.name}`);
   await form.waitFor({ state: 'detached' });
 }
 

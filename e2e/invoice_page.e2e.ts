@@ -42,7 +42,12 @@ async function scan(page: Page, row: number, code: string, reach: 'click' | 'key
     await expect.poll(focused).toBe(`${row - 1}:quantity`);
     await page.keyboard.press('ArrowDown');
     await expect.poll(focused).toBe(`${row}:quantity`);
-    for (let i = 0; i < 3 && (await focused()) !== `${row}:barcode`; i++) await page.keyboard.press('Shift+Tab');
+    // Each press is seen to move the cursor before the next, so a slow page is never pressed past the barcode.
+    for (let i = 0; i < 3 && (await focused()) !== `${row}:barcode`; i++) {
+      const from = await focused();
+      await page.keyboard.press('Shift+Tab');
+      await expect.poll(focused).not.toBe(from);
+    }
     expect(await focused()).toBe(`${row}:barcode`);
   }
   await page.keyboard.type(code, { delay: 5 });
@@ -137,11 +142,10 @@ describe('the invoice page on the point of sale', () => {
         expect(Number(await dialog.locator('[data-field="cashValue"] input').inputValue())).toBeCloseTo(60.25, 6);
         await shot(page, `save-dialog-${screen.name}`);
         await page.click('[data-answer="true"]');
-        await page.waitForTimeout(800);
-        await shot(page, `after-save-${screen.name}`);
       } else {
         expect(await page.locator('[data-pay-dialog]').count()).toBe(0);
       }
+      // The toast leaves after two seconds: looked for before anything slower.
       await page.locator('[data-toast="success"]', { hasText: screen.saved }).waitFor({ timeout: 20000 });
       await shot(page, `saved-${screen.name}`);
 

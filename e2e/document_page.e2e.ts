@@ -108,7 +108,7 @@ describe('document page', () => {
     expect((await notes(page)).map((n) => n.note)).toContain('مسودة');
     await page.screenshot({ path: 'test-results/document-phone-after-temp.png' });
     await page.context().close();
-  }, 60000);
+  });
 
   it('tablet, English: the header pane on the left, resizable within its bounds; the options dialog has tabs', async () => {
     const page = await open({ width: 1024, height: 768 }, '?lang=en');
@@ -145,5 +145,5 @@ describe('document page', () => {
     await page.screenshot({ path: 'test-results/document-tablet-options.png' });
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.context().close();
-  }, 60000);
+  });
 });

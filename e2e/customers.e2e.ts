@@ -117,9 +117,17 @@ const signInRelay = (page: Page) => signInOnRelay(page, relay.port);
 
 const open = (page: Page, location: string) => page.evaluate((to) => window.velmoraDev!.navigation.push(to), location);
 
+/** Taps a tab of the card and waits until its page has slid into place. */
 async function tab(page: Page, index: number): Promise<void> {
   await page.click(`[data-customer-form] [data-tab-index="${index}"]`);
-  await page.waitForTimeout(700);
+  const pages = page.locator('[data-customer-form] [data-tab-pages]');
+  const target = pages.locator(`[data-tab-page="${index}"]`);
+  await expect
+    .poll(async () => {
+      const [from, to] = [await pages.boundingBox(), await target.boundingBox()];
+      return Math.round(Math.abs(from!.x - to!.x) + Math.abs(from!.y - to!.y));
+    })
+    .toBe(0);
 }
 
 /** Adds a card from the open list: tax type, names, a map point with its address. */

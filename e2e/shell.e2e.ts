@@ -1,5 +1,5 @@
 import { mkdir, readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, blockDatabase, launchBrowser } from './browser';
 
@@ -91,6 +91,34 @@ async function open(screen: Screen, prefs: Record<string, unknown> = {}): Promis
   return { page, errors };
 }
 
+/**
+ * Stops the page's clock before it starts. The function it gives runs that clock on in small steps,
+ * only while no request is open, until `ready` answers true or `budget` ms of it have run.
+ */
+async function stoppedClock(page: Page) {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  let ran = 0;
+  return (ready: () => Promise<boolean>, budget: number) =>
+    expect
+      .poll(
+        async () => {
+          if (await ready()) return true;
+          if (open.size === 0 && ran < budget) {
+            await page.clock.runFor(25);
+            ran += 25;
+          }
+          return false;
+        },
+        { timeout: 30000, interval: 50 },
+      )
+      .toBe(true);
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
 const placeholderTitle = (page: Page) => page.locator('[data-page="placeholder"] h1').innerText();
@@ -98,12 +126,14 @@ const placeholderTitle = (page: Page) => page.locator('[data-page="placeholder"]
 describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
   it('starts on the splash and lands on the set-up page on a fresh device', async () => {
     const { page, errors } = await open(screen);
-    // The page's clock stands while the splash is looked at: it leaves a second after its first frame,
-    // which a loaded machine can spend before the animation has loaded.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    // The splash leaves a second after its first frame, which a loaded machine can spend before its
+    // animation has loaded: the page's clock stands, and runs on only while nothing is loading.
+    const runClock = await stoppedClock(page);
     await page.goto(appUrl('/'));
-    await page.locator('[data-page="splash"] [data-animation] svg').waitFor();
+    await page.locator('[data-page="splash"]').waitFor();
+    const animation = page.locator('[data-page="splash"] [data-animation] svg');
+    await runClock(async () => (await animation.count()) > 0, 500);
+    await animation.waitFor();
     expect(await direction(page)).toBe(screen.dir);
     await shot(page, `splash-${screen.name}`);
     await page.clock.resume();

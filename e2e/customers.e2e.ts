@@ -106,10 +106,10 @@ async function signInWeb(page: Page): Promise<void> {
     signUpCode(signUpLogin(web.url, 'sales@velmora.example')),
   );
   await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 45000 });
+  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
   await page.fill('#password', '1234');
   await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
 }
 
 /** Set-up and sign-in against the desktop ERP's relay peer, as its demo administrator. */

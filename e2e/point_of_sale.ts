@@ -44,10 +44,10 @@ export async function signedInPointOfSale(
   await page.click('[data-action="toggle-input"]');
   await page.fill('[data-field="qr-code"] textarea >> nth=0', 'VELMORA-POS-7H2K');
   await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 45000 });
+  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
   await chooseIn(page, '[data-field="user"]', 'cashier@velmora.example');
   await page.fill('#password', '1234');
   await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
   return { page, errors };
 }

@@ -374,10 +374,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
       ),
       this.coinField(true),
       this.customerField(),
-      field(
-        'account',
-        <Rebuilt controller={controller} id="AccountComplete" build={() => this.accountPicker()} />,
-      ),
+      field('account', <Rebuilt controller={controller} id="AccountComplete" build={() => this.accountPicker()} />),
       options.noteField.value ? this.textField('documentNote', 'note') : null,
       options.referenceNoField.value ? this.textField('referenceNo', 'referenceNo') : null,
       this.storeField(true, controller.canChangeStore),
@@ -413,6 +410,8 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
       autofocus?: boolean;
       refresh?: () => void;
       onChanged?: (amount: number) => void;
+      /** Labels the field in place of the prefix. */
+      label?: boolean;
     } = {},
   ): ReactNode {
     return field(
@@ -420,7 +419,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
       <GenericTextFormField<'doubleType'>
         varType="doubleType"
         keyboardType="number"
-        prefixText={prefix}
+        {...(options.label === true ? { label: prefix } : { prefixText: prefix })}
         value={value()}
         readOnly={this.readOnly || options.readOnly === true}
         autofocus={options.autofocus ?? false}

@@ -130,6 +130,7 @@ export function DateRangeField(props: DateRangeFieldProps) {
       value={text}
       error={message !== null}
       helperText={message ?? undefined}
+      disabled={props.readOnly === true}
       onClick={() => {
         if (props.readOnly !== true) void select();
       }}
@@ -139,7 +140,7 @@ export function DateRangeField(props: DateRangeFieldProps) {
         htmlInput: {
           readOnly: true,
           'data-date-range-field': true,
-          style: { cursor: props.readOnly === true ? 'default' : 'pointer' },
+          style: { cursor: 'pointer' },
         },
         input: {
           startAdornment: (

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import Box from '@mui/material/Box';
 import { cleanup, render } from '@testing-library/react';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -41,7 +42,9 @@ function control(fields: ReactNode[], name: string): ReactElement<Record<string,
     children: ReactElement<Record<string, unknown> & { build?: () => ReactElement<Record<string, unknown>> }>;
   }>;
   if (!box) throw new Error(`no field ${name}`);
-  const inner = box.props.children;
+  let inner = box.props.children;
+  // A field set in its own spacing box.
+  if (inner.type === Box) inner = inner.props.children as typeof inner;
   return inner.props.build ? inner.props.build() : inner;
 }
 

@@ -3,9 +3,11 @@
  * the pay type) and an offer period in place of the pay type and the account, and none of its
  * fields is required; its payment fields are the discount and the additions only.
  */
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import { DateRangeField } from '../../../app/controls/date_range/date_range_field';
+import { outerSpace } from '../../../app/controls/field_look';
 import { PayType } from '../../../domain/enums/pay_type';
 import { rangeTo } from '../../../domain/models/range';
 import { field, InvoiceBasePage } from '../invoice_base_page';
@@ -34,14 +36,16 @@ export class OfferInvoicePage extends InvoiceBasePage<OfferInvoiceController> {
     const shown = start && end ? rangeTo(start, end) : null;
     return field(
       'offerRange',
-      <DateRangeField
-        key={`${invoice.uniqId ?? ''}:${start?.microsecondsSinceEpoch ?? ''}:${end?.microsecondsSinceEpoch ?? ''}`}
-        id="offerRange"
-        labelText="offerRange"
-        value={shown}
-        readOnly={this.readOnly}
-        onChanged={(range) => this.controller.onSelectOfferRangDate(range)}
-      />,
+      <Box sx={{ p: outerSpace(false, undefined) }}>
+        <DateRangeField
+          key={`${invoice.uniqId ?? ''}:${start?.microsecondsSinceEpoch ?? ''}:${end?.microsecondsSinceEpoch ?? ''}`}
+          id="offerRange"
+          labelText="offerRange"
+          value={shown}
+          readOnly={this.readOnly}
+          onChanged={(range) => this.controller.onSelectOfferRangDate(range)}
+        />
+      </Box>,
     );
   }
 

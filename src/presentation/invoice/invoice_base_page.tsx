@@ -439,6 +439,43 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
     );
   }
 
+  /**
+   * The discount and the additions, each by its option (the additions also by `withAdditions`):
+   * named by the given prefixes, or labelled by them.
+   */
+  protected adjustmentFields(
+    look: { discount: string; additions: string; label?: boolean; refresh?: () => void },
+    withAdditions = true,
+  ): ReactNode[] {
+    const options = this.controller.options;
+    const invoice = this.invoice;
+    const { discount, additions, ...shared } = look;
+    const fields: ReactNode[] = [];
+    if (options.discountInvoiceField.value) {
+      fields.push(
+        this.amountField(
+          'discount',
+          discount,
+          () => invoice.discount,
+          (v) => (invoice.discount = v),
+          shared,
+        ),
+      );
+    }
+    if (withAdditions && options.addtionsInvoiceField.value) {
+      fields.push(
+        this.amountField(
+          'additional',
+          additions,
+          () => invoice.additional,
+          (v) => (invoice.additional = v),
+          shared,
+        ),
+      );
+    }
+    return fields;
+  }
+
   /** The payment fields, in order; `refresh` rebuilds an enclosing dialog. */
   buildPayFormList(refresh?: () => void): ReactNode[] {
     const controller = this.controller;
@@ -496,32 +533,12 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
         />,
       );
     }
-    if (options.discountInvoiceField.value) {
-      fields.push(
-        this.amountField(
-          'discount',
-          'discount',
-          () => invoice.discount,
-          (v) => (invoice.discount = v),
-          {
-            ...(refresh ? { refresh } : {}),
-          },
-        ),
-      );
-    }
-    if (controller.enableAddtions && options.addtionsInvoiceField.value) {
-      fields.push(
-        this.amountField(
-          'additional',
-          `${tr('the')}${tr('addtions')}`,
-          () => invoice.additional,
-          (v) => (invoice.additional = v),
-          {
-            ...(refresh ? { refresh } : {}),
-          },
-        ),
-      );
-    }
+    fields.push(
+      ...this.adjustmentFields(
+        { discount: 'discount', additions: `${tr('the')}${tr('addtions')}`, ...(refresh ? { refresh } : {}) },
+        controller.enableAddtions,
+      ),
+    );
     return fields;
   }
 

@@ -72,33 +72,8 @@ export class OfferInvoicePage extends InvoiceBasePage<OfferInvoiceController> {
     return fields.filter((each) => each !== null);
   }
 
-  /** The discount and the additions; an offer carries no cash or card amounts. */
+  /** The discount and the additions, labelled; an offer carries no cash or card amounts. */
   override buildPayFormList(): ReactNode[] {
-    const options = this.controller.options;
-    const invoice = this.invoice;
-    const fields: ReactNode[] = [];
-    if (options.discountInvoiceField.value) {
-      fields.push(
-        this.amountField(
-          'discount',
-          'invoiceDiscount',
-          () => invoice.discount,
-          (v) => (invoice.discount = v),
-          { label: true },
-        ),
-      );
-    }
-    if (options.addtionsInvoiceField.value) {
-      fields.push(
-        this.amountField(
-          'additional',
-          'invoiceAddtion',
-          () => invoice.additional,
-          (v) => (invoice.additional = v),
-          { label: true },
-        ),
-      );
-    }
-    return fields;
+    return this.adjustmentFields({ discount: 'invoiceDiscount', additions: 'invoiceAddtion', label: true });
   }
 }

@@ -28,6 +28,7 @@ interface Screen {
     refused: string;
     winKivo: string;
     information: string;
+    banks: string;
   };
 }
 
@@ -48,6 +49,7 @@ const SCREENS: readonly Screen[] = [
       refused: 'ليس لديك صلاحية عرض',
       winKivo: 'Velmora Kivo',
       information: 'معلومات',
+      banks: 'البنوك',
     },
   },
   {
@@ -66,6 +68,8 @@ const SCREENS: readonly Screen[] = [
       refused: 'Not Have Permision View',
       winKivo: 'Velmora Kivo Preview',
       information: 'Information',
+      // A wide list screen shows its own title; the app bar keeps the back end's name.
+      banks: 'Velmora Kivo Preview',
     },
   },
 ];
@@ -93,7 +97,6 @@ async function open(screen: Screen, prefs: Record<string, unknown> = {}): Promis
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
-const placeholderTitle = (page: Page) => page.locator('[data-page="placeholder"] h1').innerText();
 
 describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
   it('starts on the splash and lands on the set-up page on a fresh device', async () => {
@@ -132,25 +135,23 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
     const { page, errors } = await open(screen, { is_first_time: { k: 'b', v: false } });
     await page.goto(appUrl('/'));
     await page.locator('[data-page="sign-in"]').waitFor();
-    // A desktop ERP user holding the price-offer right only (a page not built yet).
-    await page.evaluate(() =>
-      window.velmoraDev!.signInTestUser({ isAdmin: false, permisions: ['OfferInvoice.Create'] }),
-    );
+    // A desktop ERP user holding the banks right only.
+    await page.evaluate(() => window.velmoraDev!.signInTestUser({ isAdmin: false, permisions: ['BankPage.Show'] }));
     await page.evaluate(() => window.velmoraDev!.navigation.replaceAll('/root'));
     await page.locator('[data-page="root"] [data-page="home"] [data-animation] svg').waitFor();
     expect(await page.locator('[data-app-title]').innerText()).toBe(screen.texts.winKivo);
     await shot(page, `home-${screen.name}`);
 
-    await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/offerInvoice'));
-    await page.locator('[data-page="placeholder"][data-title="priceOffers"]').waitFor();
-    expect(await page.locator('[data-app-title]').innerText()).toBe(await placeholderTitle(page));
+    await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/bank'));
+    await page.locator('[data-page="banks"] [data-list-screen]').waitFor();
+    expect(await page.locator('[data-app-title]').innerText()).toBe(screen.texts.banks);
     await shot(page, `child-${screen.name}`);
 
     expect(await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/items'))).toBe(false);
     // The shell's reference data come from back ends not built yet: their failures are toasts too.
     const toast = page.locator('[data-toast="error"]', { hasText: screen.texts.refused });
     await toast.waitFor();
-    expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/root/offerInvoice');
+    expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/root/bank');
     await shot(page, `refused-${screen.name}`);
 
     await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/profile'));

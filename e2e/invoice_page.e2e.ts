@@ -113,6 +113,19 @@ async function enterSale(page: Page, name: string): Promise<void> {
   await expect.poll(() => rowCount(page)).toBe(3);
 }
 
+/**
+ * The cash field of the payment fields in `scope`, focused and left for the card field as a cashier
+ * checking the amount does: the due total at the company's two decimals, the arithmetic's noise
+ * (60.25000000000001) never shown.
+ */
+async function checkCash(page: Page, scope: string): Promise<void> {
+  const cash = page.locator(`${scope} [data-field="cashValue"] input`);
+  await expect.poll(() => cash.inputValue()).toBe('60.25');
+  await cash.click();
+  await page.locator(`${scope} [data-field="creditCardValue"] input`).click();
+  await expect.poll(() => cash.inputValue()).toBe('60.25');
+}
+
 const SCREENS = [
   { name: 'ar', width: 412, height: 915, english: false, saved: 'تم الحفظ' },
   { name: 'en', width: 1024, height: 768, english: true, saved: 'Saved' },
@@ -134,12 +147,13 @@ describe('the invoice page on the point of sale', () => {
         .toBe(true);
       await shot(page, `total-${screen.name}`);
 
+      if (screen.width > 720) await checkCash(page, '[data-page="document"]');
       await page.click('[data-action="save"] button');
       if (screen.width <= 720) {
         // The payment fields in the dialog, cash filled with the total by the option.
         const dialog = page.locator('[data-pay-dialog]');
         await dialog.waitFor();
-        expect(Number(await dialog.locator('[data-field="cashValue"] input').inputValue())).toBeCloseTo(60.25, 6);
+        await checkCash(page, '[data-pay-dialog]');
         await shot(page, `save-dialog-${screen.name}`);
         await page.click('[data-answer="true"]');
       } else {
@@ -160,13 +174,14 @@ describe('the invoice page on the point of sale', () => {
       const stored = await storedInvoices(page);
       expect(stored).toHaveLength(1);
       const invoice = stored[0]!;
-      const lines = (invoice.details as { itemId: number | null; quantity: number }[]).filter((l) => l.itemId);
+      // The two lines only: the empty entry line is not stored.
+      const lines = invoice.details as { itemId: number | null; quantity: number }[];
       expect(lines.map((l) => [l.itemId, l.quantity])).toEqual([
         [2, 1],
         [5, 1],
       ]);
       expect(invoice.finalTotal as number).toBeCloseTo(60.25, 6);
-      expect(invoice.cashValue as number).toBeCloseTo(60.25, 6);
+      expect(invoice.cashValue).toBe(60.25);
 
       // The search finds it and shows it in view mode.
       await page.click('[data-action="search"] button');
@@ -177,6 +192,8 @@ describe('the invoice page on the point of sale', () => {
       await expect.poll(() => cell(page, 1, 'item').innerText()).not.toBe('');
       await shot(page, `view-${screen.name}`);
       expect(await cell(page, 0, 'item').innerText()).not.toBe('');
+      // Nothing below the two lines in view mode.
+      expect(await rowCount(page)).toBe(2);
       expect(errors).toEqual([]);
       await page.context().close();
     },

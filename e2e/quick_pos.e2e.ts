@@ -188,6 +188,11 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     await page.fill('#line-quantity', '3');
     await page.locator('#line-price').focus();
     await expect.poll(async () => Number(await page.locator('#line-total').inputValue())).toBeCloseTo(price * 3, 1);
+    // Focused and left untouched, the price (without VAT) and the total stay at the company's two decimals.
+    await page.locator('#line-total').focus();
+    await page.locator('#line-quantity').focus();
+    await expect.poll(() => page.locator('#line-price').inputValue()).toBe(price.toFixed(2));
+    await expect.poll(() => page.locator('#line-total').inputValue()).toMatch(/^\d+(\.\d{1,2})?$/);
     await page.click('[data-line-dialog-close]');
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => lines.nth(0).locator('[data-line-quantity]').textContent()).toBe('3.00');
@@ -223,7 +228,8 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
       [2, 1],
     ]);
     const [sale] = await storedSales(page);
-    expect(sale!.creditCardValue).toBe(sale!.finalTotal);
+    // The whole total at the company's two decimals.
+    expect(sale!.creditCardValue).toBe(Math.round(sale!.finalTotal * 100) / 100);
     expect(sale!.cashValue).toBe(0);
     await shot(page, 'tablet-after-sale');
     expect(errors).toEqual([]);

@@ -100,6 +100,7 @@ async function signInWeb(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
   await page.locator('[data-page="auth"]').waitFor();
   await chooseOption(page, 'app-type', 1);
+  await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
   await page.click('[data-action="toggle-input"]');
   await page.fill(
     '[data-field="qr-code"] textarea >> nth=0',

@@ -56,14 +56,14 @@ describe('document page', () => {
     await yes(page, 'نعم');
     await expect.poll(() => mode(page)).toBe('view');
     await expect.poll(() => shown(page)).toBe('قرطاسية');
-    expect(await page.locator('[data-position]').textContent()).toContain('4');
-    expect(await disabled(page, 'save')).toBe(true);
+    await expect.poll(() => page.locator('[data-position]').textContent()).toContain('4');
+    await expect.poll(() => disabled(page, 'save')).toBe(true);
     expect(await disabled(page, 'browse')).toBe(true);
     expect(await disabled(page, 'saveAsTemp')).toBe(true);
-    expect(await page.locator('[data-paging="next"]').isDisabled()).toBe(true);
+    await expect.poll(() => page.locator('[data-paging="next"]').isDisabled()).toBe(true);
     await page.locator('[data-paging="first"]').click();
     await expect.poll(() => shown(page)).toBe('إيجار');
-    expect(await page.locator('[data-paging="previous"]').isDisabled()).toBe(true);
+    await expect.poll(() => page.locator('[data-paging="previous"]').isDisabled()).toBe(true);
     await page.locator('[data-paging="next"]').click();
     await expect.poll(() => shown(page)).toBe('رواتب');
     await page.screenshot({ path: 'test-results/document-phone-view.png' });

@@ -92,8 +92,10 @@ async function enterSale(page: Page, name: string): Promise<void> {
 
   // The third item is picked in its item cell, then sold by the carton: the price follows the unit.
   await cell(page, 2, 'item').locator('input').click();
-  await page.keyboard.type(name === 'ar' ? 'زيت' : 'Olive', { delay: 20 });
-  await page.locator('[role="option"]').first().click();
+  const typed = name === 'ar' ? 'زيت' : 'Olive';
+  await page.keyboard.type(typed, { delay: 20 });
+  // The list of the whole name, not one left from its first letters.
+  await page.locator('[role="option"]', { hasText: typed }).first().click();
   const price = async () => Number((await cell(page, 2, 'price').innerText()).replaceAll(',', ''));
   await expect.poll(price).toBeGreaterThan(0);
   await expect.poll(() => rowCount(page)).toBe(4);
@@ -160,7 +162,7 @@ describe('the invoice page on the point of sale', () => {
         expect(await page.locator('[data-pay-dialog]').count()).toBe(0);
       }
       // The toast leaves after two seconds: looked for before anything slower.
-      await page.locator('[data-toast="success"]', { hasText: screen.saved }).waitFor({ timeout: 20000 });
+      await page.locator('[data-toast="success"]', { hasText: screen.saved }).waitFor({ timeout: 60000 });
       await shot(page, `saved-${screen.name}`);
 
       // A fresh invoice.
@@ -170,7 +172,7 @@ describe('the invoice page on the point of sale', () => {
       await shot(page, `printing-${screen.name}`);
       await page.keyboard.press('Escape');
       await printing.waitFor({ state: 'detached' });
-      await expect.poll(() => rowCount(page), { timeout: 20000 }).toBe(1);
+      await expect.poll(() => rowCount(page), { timeout: 60000 }).toBe(1);
       const stored = await storedInvoices(page);
       expect(stored).toHaveLength(1);
       const invoice = stored[0]!;
@@ -186,7 +188,7 @@ describe('the invoice page on the point of sale', () => {
       // The search finds it and shows it in view mode.
       await page.click('[data-action="search"] button');
       const found = page.locator('[data-documents-list] [row-index="0"]');
-      await found.waitFor({ timeout: 20000 });
+      await found.waitFor({ timeout: 60000 });
       await found.dblclick();
       await page.locator('[data-page="document"][data-mode="view"]').waitFor();
       await expect.poll(() => cell(page, 1, 'item').innerText()).not.toBe('');

@@ -28,10 +28,10 @@ describe('record list on a phone in Arabic', () => {
   it('shows tiles under the shell title, narrows by search, opens a record and saves it', async () => {
     const page = await open(PHONE);
     await page.locator('[data-tile]').first().waitFor();
-    expect(await page.locator('[data-list-title]').count()).toBe(0);
-    expect(await page.locator('[data-app-bar]').innerText()).toContain('العملات');
-    expect(await page.locator('[data-app-bar] [data-view-toggle="tile"]').count()).toBe(1);
-    expect(await page.locator('[data-tile]').count()).toBe(30);
+    await expect.poll(() => page.locator('[data-list-title]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-app-bar]').innerText()).toContain('العملات');
+    await expect.poll(() => page.locator('[data-app-bar] [data-view-toggle="tile"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-tile]').count()).toBe(30);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.screenshot({ path: 'test-results/crud-phone-tiles.png' });
 
@@ -42,7 +42,7 @@ describe('record list on a phone in Arabic', () => {
 
     await page.locator('[data-tile="8"]').tap();
     await page.locator('[data-crud-form="edit"]').waitFor();
-    expect(await page.locator('[data-bar-title]').innerText()).toContain('تعديل');
+    await expect.poll(() => page.locator('[data-bar-title]').innerText()).toContain('تعديل');
     await page.screenshot({ path: 'test-results/crud-phone-form.png' });
     const en = page.locator('#enName');
     await en.fill('Euro zone');
@@ -62,7 +62,7 @@ describe('record list on a phone in Arabic', () => {
     await page.waitForFunction(() => (document.querySelector('#no') as HTMLInputElement | null)?.value === '46');
     await page.locator('[data-action="save"]').tap();
     await page.getByText('+ ', { exact: false }).first().waitFor();
-    expect(await page.locator('[data-crud-form="add"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-crud-form="add"]').count()).toBe(1);
     await page.screenshot({ path: 'test-results/crud-phone-refused.png' });
     await page.context().close();
   });
@@ -72,9 +72,9 @@ describe('record list on a window in English', () => {
   it('shows the table left to right and loads the next page at the end', async () => {
     const page = await open(WINDOW, '?lang=en');
     await page.locator('.ag-row[row-index="0"]').waitFor();
-    expect(await page.locator('[data-list-title]').innerText()).toContain('Coins');
-    expect(await page.locator('[data-list-title] [data-view-toggle]').count()).toBe(0);
-    expect(await page.locator('.ag-rtl').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-list-title]').innerText()).toContain('Coins');
+    await expect.poll(() => page.locator('[data-list-title] [data-view-toggle]').count()).toBe(0);
+    await expect.poll(() => page.locator('.ag-rtl').count()).toBe(0);
     // The row can stand before its cells are drawn.
     const first = page.locator('.ag-row[row-index="0"] [col-id="enName"]').first();
     await expect.poll(() => first.innerText()).toBe('Dinar 1');
@@ -86,7 +86,7 @@ describe('record list on a window in English', () => {
       await page.waitForTimeout(150);
     }
     await page.locator('.ag-row[row-index="44"]').first().waitFor();
-    expect(await page.locator('.ag-row[row-index="45"]').count()).toBe(0);
+    await expect.poll(() => page.locator('.ag-row[row-index="45"]').count()).toBe(0);
     expect(await page.evaluate(() => window.crud.searches)).toBeGreaterThan(before);
     await page.screenshot({ path: 'test-results/crud-window-paged.png' });
     await page.context().close();
@@ -95,23 +95,25 @@ describe('record list on a window in English', () => {
   it('keeps a column hidden through the column list after a reload', async () => {
     const page = await open(WINDOW, '?lang=en', '#grid');
     await page.locator('.ag-row[row-index="0"]').waitFor();
-    expect(await page.locator('.ag-header-cell[col-id="enName"]').count()).toBe(1);
-    expect(await page.locator('.ag-grid-pinned-bottom-rows [col-id="#"]').innerText()).toBe('12');
-    expect(await page.locator('.ag-grid-pinned-bottom-rows [col-id="eq"]').innerText()).toBe('97.5');
-    expect(await page.locator('.ag-row[row-index="0"] [col-id="date"]').first().innerText()).toBe('01/03/2024');
+    await expect.poll(() => page.locator('.ag-header-cell[col-id="enName"]').count()).toBe(1);
+    await expect.poll(() => page.locator('.ag-grid-pinned-bottom-rows [col-id="#"]').innerText()).toBe('12');
+    await expect.poll(() => page.locator('.ag-grid-pinned-bottom-rows [col-id="eq"]').innerText()).toBe('97.5');
+    await expect
+      .poll(() => page.locator('.ag-row[row-index="0"] [col-id="date"]').first().innerText())
+      .toBe('01/03/2024');
     await page.locator('[data-column-list]').click();
     await page.locator('[data-columns-popup]').waitFor();
     await page.screenshot({ path: 'test-results/crud-window-columns.png' });
     await page.locator('[data-column-row="enName"]').click();
     await page.locator('[data-columns-save]').click();
     await page.locator('[data-columns-popup]').waitFor({ state: 'detached' });
-    expect(await page.locator('.ag-header-cell[col-id="enName"]').count()).toBe(0);
+    await expect.poll(() => page.locator('.ag-header-cell[col-id="enName"]').count()).toBe(0);
     await page.reload();
     await page.waitForFunction(() => window.crud?.ready);
     await page.locator('.ag-row[row-index="0"]').waitFor();
     await page.waitForTimeout(300);
-    expect(await page.locator('.ag-header-cell[col-id="enName"]').count()).toBe(0);
-    expect(await page.locator('.ag-header-cell[col-id="arName"]').count()).toBe(1);
+    await expect.poll(() => page.locator('.ag-header-cell[col-id="enName"]').count()).toBe(0);
+    await expect.poll(() => page.locator('.ag-header-cell[col-id="arName"]').count()).toBe(1);
     await page.screenshot({ path: 'test-results/crud-window-reloaded.png' });
     await page.context().close();
   });
@@ -124,7 +126,7 @@ describe('record list on a window in English', () => {
     const name = await page.locator('.ag-header-cell[col-id="arName"]').boundingBox();
     expect(serial!.x).toBeGreaterThan(name!.x);
     expect(serial!.x + serial!.width).toBeGreaterThan(WINDOW.width - 5);
-    expect(await page.locator('.ag-header-cell[col-id="arName"]').innerText()).toBe('الاسم العربي');
+    await expect.poll(() => page.locator('.ag-header-cell[col-id="arName"]').innerText()).toBe('الاسم العربي');
     await page.screenshot({ path: 'test-results/crud-window-arabic-grid.png' });
     await page.context().close();
   });

@@ -128,7 +128,7 @@ describe('first open, sign-in and the main page', () => {
     expect(await drawer.getAttribute('data-drawer')).toBe(screen.drawerSide);
     // Once it has slid in, its outer edge is the screen's right edge.
     await expect.poll(async () => Math.round(((b) => b.x + b.width)((await drawer.boundingBox())!))).toBe(screen.width);
-    expect(await page.locator('[data-nav-panel]').count()).toBe(3);
+    await expect.poll(() => page.locator('[data-nav-panel]').count()).toBe(3);
     await page.click('[data-nav-panel="1"] .MuiAccordionSummary-root');
     await page.locator('[data-nav-link="/root/sales-invoice"]').waitFor();
     await page.waitForTimeout(400);
@@ -231,7 +231,7 @@ describe('first open against the web ERP peer', () => {
       await page.locator('[data-page="auth"]').waitFor();
       await chooseOption(page, 'app-type', 1);
       await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
-      expect(await page.locator('[data-action="restore"]').count()).toBe(0);
+      await expect.poll(() => page.locator('[data-action="restore"]').count()).toBe(0);
       await page.click('[data-action="toggle-input"]');
       await page.fill('[data-field="qr-code"] textarea >> nth=0', code);
       await page.click('[data-action="pair"] button');
@@ -248,7 +248,7 @@ describe('first open against the web ERP peer', () => {
       const drawer = page.locator('[data-drawer]');
       await drawer.waitFor();
       expect(await drawer.getAttribute('data-drawer')).toBe(screen.drawerSide);
-      expect(await page.locator('[data-nav-panel]').count()).toBe(6);
+      await expect.poll(() => page.locator('[data-nav-panel]').count()).toBe(6);
       await page.waitForTimeout(400);
       await shot(page, `web-drawer-${screen.name}`);
       expect(errors).toEqual([]);

@@ -100,7 +100,7 @@ describe('item screens against the web ERP peer', () => {
         await shot(page, 'items-found-failed');
         throw error;
       });
-    expect(await page.locator('[data-tile]').innerText()).toContain('عصير برتقال');
+    await expect.poll(() => page.locator('[data-tile]').innerText()).toContain('عصير برتقال');
     await shot(page, 'items-found-ar');
 
     // A quick-items group with the new item's two units as buttons.
@@ -124,10 +124,9 @@ describe('item screens against the web ERP peer', () => {
     );
     await page.locator('[data-tile]').click();
     await page.locator('[data-quick-button]').nth(1).waitFor();
-    expect(await page.locator('[data-quick-button]').allInnerTexts()).toEqual([
-      expect.stringContaining('عصير برتقال'),
-      expect.stringContaining('عصير برتقال'),
-    ]);
+    await expect
+      .poll(() => page.locator('[data-quick-button]').allInnerTexts())
+      .toEqual([expect.stringContaining('عصير برتقال'), expect.stringContaining('عصير برتقال')]);
     await shot(page, 'quick-items-ar');
 
     // The price reader fed by a hardware reader: the code's characters, then Enter.
@@ -139,17 +138,16 @@ describe('item screens against the web ERP peer', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.keyboard.press('Enter');
     await page.locator('[data-item-names]', { hasText: 'سكر أبيض' }).waitFor();
-    expect(await page.locator('[data-unit-cell]').allInnerTexts()).toEqual([
-      expect.stringContaining('(1.0)'),
-      expect.stringContaining('(12.0)'),
-    ]);
-    expect(await page.locator('[data-price-words]').innerText()).toContain('فقط');
+    await expect
+      .poll(() => page.locator('[data-unit-cell]').allInnerTexts())
+      .toEqual([expect.stringContaining('(1.0)'), expect.stringContaining('(12.0)')]);
+    await expect.poll(() => page.locator('[data-price-words]').innerText()).toContain('فقط');
     await shot(page, 'price-reader-ar');
     await page.clock.runFor(9000);
-    expect(await page.locator('[data-item-names]').innerText()).toContain('سكر أبيض');
+    await expect.poll(() => page.locator('[data-item-names]').innerText()).toContain('سكر أبيض');
     await page.clock.runFor(1100);
     await page.waitForFunction(() => document.querySelector('[data-item-names]')?.textContent === '');
-    expect(await page.locator('[data-unit-cell]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-unit-cell]').count()).toBe(0);
     await shot(page, 'price-reader-cleared-ar');
     expect(errors).toEqual([]);
     await page.context().close();
@@ -159,8 +157,8 @@ describe('item screens against the web ERP peer', () => {
     const { page, errors } = await signedInOnWeb(browser, EN, peer.url);
     await push(page, '/root/items');
     await page.locator('.ag-row[row-index="0"]').waitFor();
-    expect(await page.locator('[data-items-header="row"]').count()).toBe(1);
-    expect(await page.locator('.ag-header-cell[col-id="price"]').innerText()).toContain('Price');
+    await expect.poll(() => page.locator('[data-items-header="row"]').count()).toBe(1);
+    await expect.poll(() => page.locator('.ag-header-cell[col-id="price"]').innerText()).toContain('Price');
     await shot(page, 'items-table-en');
 
     await push(page, '/root/items-groups');
@@ -222,7 +220,7 @@ describe('item screens against the desktop ERP relay peer', () => {
     expect(relay.calls.slice(writes).map((call) => call.endPoint)).toContain('classes/create');
     await page.locator('[data-list-search] input').fill('رمان');
     await page.waitForFunction(() => document.querySelectorAll('[data-tile]').length === 1);
-    expect(await page.locator('[data-tile]').innerText()).toContain('عصير رمان');
+    await expect.poll(() => page.locator('[data-tile]').innerText()).toContain('عصير رمان');
     await shot(page, 'items-found-relay-ar');
 
     // The item picker of the item movement report: the second unit's code and Enter pick the item.
@@ -253,10 +251,9 @@ describe('item screens against the desktop ERP relay peer', () => {
     await page.keyboard.type('PJ-2012');
     await page.keyboard.press('Enter');
     await page.locator('[data-item-names]', { hasText: 'عصير رمان' }).waitFor();
-    expect(await page.locator('[data-unit-cell]').allInnerTexts()).toEqual([
-      expect.stringContaining('(1.0)'),
-      expect.stringContaining('(12.0)'),
-    ]);
+    await expect
+      .poll(() => page.locator('[data-unit-cell]').allInnerTexts())
+      .toEqual([expect.stringContaining('(1.0)'), expect.stringContaining('(12.0)')]);
     await shot(page, 'price-reader-banners-relay-ar');
     expect(errors).toEqual([]);
     await page.context().close();

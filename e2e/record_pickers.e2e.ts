@@ -34,7 +34,7 @@ describe('record pickers at 412 x 915 in Arabic', () => {
     await picker(page, 0).locator('[data-picker-dialog-button]').tap();
     const dialog = page.locator('[data-picking-dialog]');
     await dialog.locator('[data-tile]').first().waitFor();
-    expect(await dialog.locator('[data-list-title]').innerText()).toContain('المستودعات');
+    await expect.poll(() => dialog.locator('[data-list-title]').innerText()).toContain('المستودعات');
     await expect.poll(() => dialog.locator('[data-tile]').count()).toBe(30);
     await dialog.locator('[data-tile-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await expect.poll(() => dialog.locator('[data-tile]').count()).toBe(35);
@@ -42,7 +42,7 @@ describe('record pickers at 412 x 915 in Arabic', () => {
     await dialog.locator('[data-tile="33"]').tap();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => chosen(page)).toEqual({ store: 33 });
-    expect(await picker(page, 0).locator('input').inputValue()).toBe('مستودع 33');
+    await expect.poll(() => picker(page, 0).locator('input').inputValue()).toBe('مستودع 33');
     await expect.poll(() => page.locator('[data-store-text]').innerText()).toBe('مستودع 33');
 
     // Main centres only, in the type-ahead list and in the dialog.
@@ -72,12 +72,12 @@ describe('record pickers at 1024 x 768 in English', () => {
     const dialog = page.locator('[data-picking-dialog]');
     const row = dialog.locator('.ag-row[row-index="1"]');
     await row.waitFor();
-    expect(await dialog.locator('[data-list-title]').innerText()).toContain('Banks');
+    await expect.poll(() => dialog.locator('[data-list-title]').innerText()).toContain('Banks');
     await page.screenshot({ path: 'test-results/records-picker-table-en.png' });
     await row.locator('[col-id="enName"]').first().dblclick();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => chosen(page)).toEqual({ bank: 2 });
-    expect(await picker(page, 3).locator('input').inputValue()).toBe('National Bank');
+    await expect.poll(() => picker(page, 3).locator('input').inputValue()).toBe('National Bank');
     expect(errors).toEqual([]);
     await page.context().close();
   });

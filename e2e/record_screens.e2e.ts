@@ -85,8 +85,8 @@ describe('record screens at 412 x 915 in Arabic', () => {
     await page.click('[data-nav-panel="6"] .MuiAccordionSummary-root');
     await page.click('[data-nav-link="/root/bank"]');
     await page.locator('[data-page="banks"] [data-tile]').first().waitFor();
-    expect(await page.locator('[data-app-title]').innerText()).toContain('البنوك');
-    expect(await page.locator('[data-list-add]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-app-title]').innerText()).toContain('البنوك');
+    await expect.poll(() => page.locator('[data-list-add]').count()).toBe(0);
     await shot(page, 'banks-ar');
 
     // The accounts list has no menu link: it is reached by its route.
@@ -95,7 +95,7 @@ describe('record screens at 412 x 915 in Arabic', () => {
     await expect.poll(() => tileCount(page)).toBe(30);
     await page.locator('[data-tile-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await expect.poll(() => tileCount(page)).toBeGreaterThan(30);
-    expect(await page.locator('[data-tile="41"] [data-balance]').innerText()).toContain('98000.00');
+    await expect.poll(() => page.locator('[data-tile="41"] [data-balance]').innerText()).toContain('98000.00');
     await shot(page, 'accounts-ar');
 
     await page.locator('[data-list-search] input').fill('مصرف');
@@ -103,11 +103,11 @@ describe('record screens at 412 x 915 in Arabic', () => {
     await page.locator('[data-tile="41"]').tap();
     const form = page.locator('[data-crud-form="show"]');
     await form.waitFor();
-    expect(await form.locator('[data-bar-title]').innerText()).toContain('تعديل');
+    await expect.poll(() => form.locator('[data-bar-title]').innerText()).toContain('تعديل');
     expect(await form.locator('[data-action]').evaluateAll((b) => b.map((e) => e.getAttribute('data-action')))).toEqual(
       ['cancel'],
     );
-    expect(await form.locator('#arName').inputValue()).toBe('مصرف الراجحي');
+    await expect.poll(() => form.locator('#arName').inputValue()).toBe('مصرف الراجحي');
     expect(await form.locator('#arName').evaluate((e) => (e as HTMLInputElement).readOnly)).toBe(true);
     await page.waitForTimeout(400);
     await shot(page, 'account-card-ar');
@@ -119,7 +119,7 @@ describe('record screens at 412 x 915 in Arabic', () => {
     await tree.waitFor();
     expect(await tree.getAttribute('data-account-tree')).toBe('48');
     // Two roots; the stopped account is not loaded, so it is not in the tree.
-    expect(await tree.locator('[role="treeitem"]').count()).toBe(2);
+    await expect.poll(() => tree.locator('[role="treeitem"]').count()).toBe(2);
     await tree.locator('[data-account-node="1"] .MuiTreeItem-iconContainer').first().click();
     await tree.locator('[data-account-node="1040"]').waitFor();
     await page.waitForTimeout(500);
@@ -135,7 +135,7 @@ describe('record screens at 1024 x 768 in English', () => {
     await page.evaluate(() => window.velmoraDev!.navigation.push('/root/stores'));
     const row = page.locator('[data-page="stores"] .ag-row[row-index="0"]');
     await row.waitFor();
-    expect(await page.locator('[data-list-title]').innerText()).toContain('Stores');
+    await expect.poll(() => page.locator('[data-list-title]').innerText()).toContain('Stores');
     await expect.poll(() => row.locator('[col-id="branch"]').first().innerText()).not.toBe('');
     await shot(page, 'stores-en');
 

@@ -15,17 +15,37 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Presses at the centre of `from` and moves to the centre of `to` in small steps, with real pointer events. */
-async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+/**
+ * Presses at the centre of `from` and moves to the centre of `to` in small steps, with real pointer events;
+ * the button is let go once `done` answers true (the designer moves and resizes while hovering), so a slow
+ * page that measured its cells late still sees the pointer over the target.
+ */
+async function drag(page: Page, from: Locator, to: Locator, done: () => Promise<boolean>): Promise<void> {
   const a = (await from.boundingBox())!;
   const b = (await to.boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
   await page.mouse.move(a.x + a.width / 2 + 4, a.y + a.height / 2 + 4, { steps: 2 });
-  // The drop targets are measured once the drag has started.
-  await page.waitForTimeout(150);
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
-  await page.waitForTimeout(100);
+  // The drag has started once the components let the pointer through to the cells.
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-component-form]')
+        .evaluateAll((forms) => forms.some((form) => getComputedStyle(form).pointerEvents === 'none')),
+    )
+    .toBe(true);
+  const target = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  await page.mouse.move(target.x, target.y, { steps: 12 });
+  let nudge = 0;
+  await expect
+    .poll(async () => {
+      if (await done()) return true;
+      // A small move asks the page where the pointer is again.
+      nudge = nudge === 0 ? 1 : 0;
+      await page.mouse.move(target.x + nudge, target.y);
+      return false;
+    })
+    .toBe(true);
   await page.mouse.up();
 }
 
@@ -118,9 +138,19 @@ describe('editing designs in the report designer in Chromium', () => {
       await page.screenshot({ path: `test-results/designer-edit-added-${shot}.png` });
 
       // Moved by its handle to another cell, then widened by its right edge.
-      await drag(page, text.locator('[data-handle="move"]'), cell(1, 2));
+      await drag(
+        page,
+        text.locator('[data-handle="move"]'),
+        cell(1, 2),
+        async () => (await spanOf(text)) === '1,2,2,3',
+      );
       await expect.poll(() => spanOf(text)).toBe('1,2,2,3');
-      await drag(page, text.locator('[data-handle="right"]'), cell(3, 2));
+      await drag(
+        page,
+        text.locator('[data-handle="right"]'),
+        cell(3, 2),
+        async () => (await spanOf(text)) === '1,4,2,3',
+      );
       await expect.poll(() => spanOf(text)).toBe('1,4,2,3');
       expect(await text.getAttribute('data-selected')).toBe('true');
 

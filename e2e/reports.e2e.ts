@@ -128,10 +128,11 @@ describe.each([
 
     await page.locator('[data-action="getReport"] button').click();
     await expect.poll(async () => (await gridRows(page)).length).toBe(4);
-    const first = (await gridRows(page))[0]!;
-    expect(first).toEqual(expect.arrayContaining([...side.firstRow]));
+    // A row can stand before its cells are drawn.
+    await expect.poll(async () => (await gridRows(page))[0]).toEqual(expect.arrayContaining([...side.firstRow]));
     // The phone's filter section closes after a fetch.
-    if (!screen.english) expect(await page.locator('[data-expander] > [aria-expanded="false"]').count()).toBe(1);
+    if (!screen.english)
+      await expect.poll(() => page.locator('[data-expander] > [aria-expanded="false"]').count()).toBe(1);
     await shot('rows');
 
     await hideColumn(page, side.hidden);
@@ -178,7 +179,7 @@ describe.each([
     await page.getByRole('option', { name: screen.english ? 'Month' : 'الشهر', exact: true }).click();
     await page.locator('[data-action="getReport"] button').click();
     await expect.poll(async () => (await gridRows(page)).length).toBe(2);
-    expect((await gridRows(page))[0]).toEqual(expect.arrayContaining(['1', march]));
+    await expect.poll(async () => (await gridRows(page))[0]).toEqual(expect.arrayContaining(['1', march]));
     await shot('rows');
     await page.locator('[data-action="print"] button').click();
     await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
@@ -222,10 +223,8 @@ describe.each([
     await field.fill(sugar.slice(0, 3));
     await page.locator('[role="option"]', { hasText: sugar }).first().click();
     await page.locator('[data-action="getReport"] button').click();
-    await expect.poll(async () => (await gridRows(page)).length).toBe(4);
-    const rows = await gridRows(page);
     // The opening stock, the purchase, the sale and the return, each in the first unit.
-    rows.forEach((row, i) => expect(row).toEqual(expect.arrayContaining([documents[i], 'حبة'])));
+    await expect.poll(() => gridRows(page)).toEqual(documents.map((no) => expect.arrayContaining([no, 'حبة'])));
     await shot('rows');
     await page.locator('[data-action="print"] button').click();
     await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
@@ -245,7 +244,8 @@ describe('the stores report', () => {
     await page.waitForFunction(() => window.reports?.ready);
     await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
     await page.locator('[data-report-field="choices"] button').click();
-    expect(await page.locator('[data-choice] [data-ticked]').count()).toBe(1);
+    await page.locator('[data-choice="showZeroItems"]').waitFor();
+    await expect.poll(() => page.locator('[data-choice] [data-ticked]').count()).toBe(1);
     await page.locator('[data-choice="showZeroItems"]').click();
     await page.screenshot({ path: 'test-results/report-stores-web-phone-ar-choices.png' });
     await page.keyboard.press('Escape');
@@ -283,17 +283,18 @@ describe.each([PHONE_AR, TABLET_EN])('the local sales report of a point of sale 
     // The count comes first, its page's rows loading until the page is read.
     await expect.poll(async () => (await rows())[19]?.[0]).toBe('19');
     expect((await rows()).length).toBe(20);
-    expect((await rows())[0]).toEqual(expect.arrayContaining(['1', '101', screen.english ? 'Sale' : 'بيع']));
+    await expect
+      .poll(async () => (await rows())[0])
+      .toEqual(expect.arrayContaining(['1', '101', screen.english ? 'Sale' : 'بيع']));
     await shot('first-page');
     // the pager's buttons are named in the face's language
     const pagerButton = (type: 'first' | 'last') =>
       page.locator(`[data-pos-report-pages] button[aria-label="${pagerLabel(screen.english, type)}"]`);
     await pagerButton('last').click();
     await expect.poll(async () => (await rows())[0]?.[0]).toBe('20');
-    const last = await rows();
-    expect(last.map((row) => row[0])).toEqual(['20', '21', '22', 'totals']);
+    await expect.poll(async () => (await rows()).map((row) => row[0])).toEqual(['20', '21', '22', 'totals']);
     // Sales of 2,112.5 less returns of 50, over both pages.
-    expect(last[3]).toEqual(expect.arrayContaining(['2062.5']));
+    await expect.poll(async () => (await rows())[3]).toEqual(expect.arrayContaining(['2062.5']));
     await shot('last-page');
     await pagerButton('first').click();
     await expect.poll(async () => (await rows())[0]?.[0]).toBe('0');

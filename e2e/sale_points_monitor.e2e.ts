@@ -48,20 +48,20 @@ describe('sale-points monitor at 412 x 915 in Arabic', () => {
   it('shows each count in a circle, a waiting mark without a state, and the detail sheet', async () => {
     const { page, errors } = await open(412, 915, '');
     await expect.poll(() => page.locator('[data-tile="1"] [data-monitor-circle]').count()).toBe(1);
-    expect(await page.locator('[data-tile="1"] [data-monitor-circle]').innerText()).toBe('3');
-    expect(await page.locator('[data-tile="2"] [data-monitor-circle]').innerText()).toBe('0');
-    expect(await page.locator('[data-tile="3"] [data-monitor-waiting]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-tile="1"] [data-monitor-circle]').innerText()).toBe('3');
+    await expect.poll(() => page.locator('[data-tile="2"] [data-monitor-circle]').innerText()).toBe('0');
+    await expect.poll(() => page.locator('[data-tile="3"] [data-monitor-waiting]').count()).toBe(1);
     await page.screenshot({ path: 'test-results/records-monitor-ar.png' });
 
     await page.locator('[data-tile="3"]').tap();
     await page.waitForTimeout(300);
-    expect(await page.locator('[data-monitor-info]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-monitor-info]').count()).toBe(0);
     await page.locator('[data-tile="1"]').tap();
     const info = page.locator('[data-monitor-info]');
     await info.waitFor();
-    expect(await info.locator('h2').innerText()).toContain('نقطة بيع 1');
-    expect(await info.locator('[data-info-row="SP_DOC_COUNT"]').innerText()).toContain('3');
-    expect(await info.locator('[data-info-row="SP_LAST_TRANS"]').innerText()).toMatch(/\d\d\/03\/2024/);
+    await expect.poll(() => info.locator('h2').innerText()).toContain('نقطة بيع 1');
+    await expect.poll(() => info.locator('[data-info-row="SP_DOC_COUNT"]').innerText()).toContain('3');
+    await expect.poll(() => info.locator('[data-info-row="SP_LAST_TRANS"]').innerText()).toMatch(/\d\d\/03\/2024/);
     const docs = await info.locator('[data-doc-row]').allInnerTexts();
     expect(docs).toHaveLength(2);
     expect(docs[0]).toContain('1,250.50');
@@ -75,7 +75,7 @@ describe('sale-points monitor at 412 x 915 in Arabic', () => {
   it('offline: the connection message, and every sale point keeps its waiting mark', async () => {
     const { page, errors } = await open(412, 915, '&offline=1');
     await page.locator('[data-toast="error"]').waitFor();
-    expect(await page.locator('[data-monitor-waiting]').count()).toBe(3);
+    await expect.poll(() => page.locator('[data-monitor-waiting]').count()).toBe(3);
     await page.screenshot({ path: 'test-results/records-monitor-offline-ar.png' });
     expect(errors).toEqual([]);
     await page.context().close();
@@ -87,16 +87,16 @@ describe('sale-points monitor at 1024 x 768 in English', () => {
     const { page, errors } = await open(1024, 768, '&lang=en');
     const first = page.locator('.ag-row[row-index="0"]');
     await first.locator('[data-monitor-count="spDocCount"]').first().waitFor();
-    expect(await first.locator('[data-monitor-count="spDocCount"]').first().innerText()).toBe('3');
-    expect(await page.locator('[data-monitor-sum="spDocCount"]').first().innerText()).toBe('3');
-    expect(await page.locator('[data-monitor-sum="spTrNotMain"]').first().innerText()).toBe('1');
-    expect(await page.locator('.ag-row[row-index="1"] [col-id="SP_LAST_TRANS"] [data-monitor-waiting]').count()).toBe(
-      1,
-    );
+    await expect.poll(() => first.locator('[data-monitor-count="spDocCount"]').first().innerText()).toBe('3');
+    await expect.poll(() => page.locator('[data-monitor-sum="spDocCount"]').first().innerText()).toBe('3');
+    await expect.poll(() => page.locator('[data-monitor-sum="spTrNotMain"]').first().innerText()).toBe('1');
+    await expect
+      .poll(() => page.locator('.ag-row[row-index="1"] [col-id="SP_LAST_TRANS"] [data-monitor-waiting]').count())
+      .toBe(1);
     await page.screenshot({ path: 'test-results/records-monitor-en.png' });
     await first.locator('[col-id="enName"]').first().dblclick();
     await page.locator('[data-monitor-info]').waitFor();
-    expect(await page.locator('[data-monitor-info] h2').innerText()).toContain('Sale point 1');
+    await expect.poll(() => page.locator('[data-monitor-info] h2').innerText()).toContain('Sale point 1');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/records-monitor-info-en.png' });
     expect(errors).toEqual([]);

@@ -89,7 +89,7 @@ describe('settings and SMS settings', () => {
     await shot(page, 'settings-ar');
     await page.click('[data-action="system-settings"]');
     await page.locator('[data-system-settings] [data-setting-row]').first().waitFor();
-    expect(await page.locator('[data-setting-row]').count()).toBe(14);
+    await expect.poll(() => page.locator('[data-setting-row]').count()).toBe(14);
     await shot(page, 'system-settings-ar');
     await page.click('[data-system-settings] [data-close-page]');
     await page.locator('[data-system-settings]').waitFor({ state: 'detached' });

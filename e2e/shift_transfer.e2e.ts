@@ -96,7 +96,7 @@ describe('the shift transfer against the point-of-sale peers', () => {
     const trans = page.locator('[data-page="trans"]');
     await trans.waitFor();
     await page.locator('[data-table="invoices"] tbody tr').nth(2).waitFor();
-    expect(await page.locator('[data-table="invoices"] tbody tr').count()).toBe(3);
+    await expect.poll(() => page.locator('[data-table="invoices"] tbody tr').count()).toBe(3);
     await shot(page, `trans-gathered-${screen.name}`);
     // The header: the number, who closes the shift, with the user's default salesman and cost centre.
     await page.click('[data-page="trans"] > [data-expander] [data-testid="ExpandMoreIcon"]');
@@ -113,7 +113,7 @@ describe('the shift transfer against the point-of-sale peers', () => {
     await shot(page, `trans-totals-${screen.name}`);
 
     await page.click(`[data-tab="vouchers"]`);
-    expect(await page.locator('[data-table="vouchers"] tbody tr').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-table="vouchers"] tbody tr').count()).toBe(1);
 
     // Upload: the success shows once the service took the file.
     const before = peers.exchange.uploads.size;

@@ -122,7 +122,7 @@ describe('receipt vouchers on the point of sale', () => {
       // Payment vouchers are not offered on the point of sale: the route is refused with the permission message.
       await open(page, '/root/voucher-paid');
       await page.getByText(screen.refused).first().waitFor();
-      expect(await page.locator('[data-page="document"]').count()).toBe(0);
+      await expect.poll(() => page.locator('[data-page="document"]').count()).toBe(0);
 
       await open(page, '/root/voucher-receipt');
       await page.locator('[data-page="document"]').waitFor();
@@ -138,7 +138,7 @@ describe('receipt vouchers on the point of sale', () => {
       await shot(page, `${screen.name}-cheque`);
       await chooseIn(page, '[data-field="payType"]', screen.cash);
       await expect.poll(() => account.inputValue()).toMatch(/الصندوق|Cash Box/);
-      expect(await page.locator('[data-field="sheqNo"]').count()).toBe(0);
+      await expect.poll(() => page.locator('[data-field="sheqNo"]').count()).toBe(0);
       expect(await account.getAttribute('readonly')).not.toBeNull();
 
       // Two lines: an account, then a customer that brings its account.

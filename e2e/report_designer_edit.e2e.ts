@@ -49,9 +49,20 @@ async function drag(page: Page, from: Locator, to: Locator, done: () => Promise<
   await page.mouse.up();
 }
 
+/** Every menu has closed (a menu still fading out covers the page). */
+const menusClosed = (page: Page) => expect.poll(() => page.locator('.MuiMenu-root').count()).toBe(0);
+
 async function menu(page: Page, ...path: string[]): Promise<void> {
   for (const entry of path) await page.locator(`.MuiMenu-paper [data-menu-entry="${entry}"]`).last().click();
-  await expect.poll(() => page.locator('.MuiMenu-paper').count()).toBe(0);
+  await menusClosed(page);
+}
+
+/** Picks a choice of a tool of the property strip, its menu closed after. */
+async function strip(designer: Locator, tool: string, choice: string): Promise<void> {
+  const page = designer.page();
+  await designer.locator(`[data-property-strip] [data-tool="${tool}"]`).click();
+  await page.locator(`[data-choice="${choice}"]`).click();
+  await menusClosed(page);
 }
 
 async function openHome(page: Page): Promise<Locator> {
@@ -126,8 +137,7 @@ describe('editing designs in the report designer in Chromium', () => {
       await expect.poll(() => text.locator('[data-content="text"]').textContent()).toBe('[customer.name]');
       await cell(2, 0).click();
       await menu(page, 'tool');
-      await designer.locator('[data-property-strip] [data-tool="toolType"]').click();
-      await page.locator('[data-choice="qrCode"]').click();
+      await strip(designer, 'toolType', 'qrCode');
       await expect.poll(() => components.nth(1).getAttribute('data-kind')).toBe('qrCode');
       expect(await designer.locator('[data-property-strip] [data-tool]:not([data-tool="divider"])').count()).toBe(
         2 + 9,
@@ -155,8 +165,7 @@ describe('editing designs in the report designer in Chromium', () => {
       expect(await text.getAttribute('data-selected')).toBe('true');
 
       // Font size and colour from the strip.
-      await designer.locator('[data-property-strip] [data-tool="fontSize"]').click();
-      await page.locator('[data-choice="24"]').click();
+      await strip(designer, 'fontSize', '24');
       const content = text.locator('[data-content="text"]');
       await expect.poll(() => content.evaluate((e) => getComputedStyle(e).fontSize)).toBe('24px');
       await designer.locator('[data-property-strip] [data-tool="textColor"]').click();

@@ -81,11 +81,14 @@ describe('record list on a window in English', () => {
     await page.screenshot({ path: 'test-results/crud-window-table.png' });
     const before = await page.evaluate(() => window.crud.searches);
     await page.locator('.ag-row[row-index="5"]').first().hover();
-    for (let i = 0; i < 20 && (await page.locator('.ag-row[row-index="44"]').count()) === 0; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-    }
-    await page.locator('.ag-row[row-index="44"]').first().waitFor();
+    // Scrolled on until the next page's last row is drawn, however long that page takes to arrive.
+    await expect
+      .poll(async () => {
+        if ((await page.locator('.ag-row[row-index="44"]').count()) > 0) return true;
+        await page.mouse.wheel(0, 1500);
+        return false;
+      })
+      .toBe(true);
     await expect.poll(() => page.locator('.ag-row[row-index="45"]').count()).toBe(0);
     expect(await page.evaluate(() => window.crud.searches)).toBeGreaterThan(before);
     await page.screenshot({ path: 'test-results/crud-window-paged.png' });

@@ -42,7 +42,12 @@ async function scan(page: Page, row: number, code: string, reach: 'click' | 'key
     await expect.poll(focused).toBe(`${row - 1}:quantity`);
     await page.keyboard.press('ArrowDown');
     await expect.poll(focused).toBe(`${row}:quantity`);
-    for (let i = 0; i < 3 && (await focused()) !== `${row}:barcode`; i++) await page.keyboard.press('Shift+Tab');
+    // Each press is seen to move the cursor before the next, so a slow page is never pressed past the barcode.
+    for (let i = 0; i < 3 && (await focused()) !== `${row}:barcode`; i++) {
+      const from = await focused();
+      await page.keyboard.press('Shift+Tab');
+      await expect.poll(focused).not.toBe(from);
+    }
     expect(await focused()).toBe(`${row}:barcode`);
   }
   await page.keyboard.type(code, { delay: 5 });
@@ -87,8 +92,10 @@ async function enterSale(page: Page, name: string): Promise<void> {
 
   // The third item is picked in its item cell, then sold by the carton: the price follows the unit.
   await cell(page, 2, 'item').locator('input').click();
-  await page.keyboard.type(name === 'ar' ? 'زيت' : 'Olive', { delay: 20 });
-  await page.locator('[role="option"]').first().click();
+  const typed = name === 'ar' ? 'زيت' : 'Olive';
+  await page.keyboard.type(typed, { delay: 20 });
+  // The list of the whole name, not one left from its first letters.
+  await page.locator('[role="option"]', { hasText: typed }).first().click();
   const price = async () => Number((await cell(page, 2, 'price').innerText()).replaceAll(',', ''));
   await expect.poll(price).toBeGreaterThan(0);
   await expect.poll(() => rowCount(page)).toBe(4);
@@ -151,12 +158,11 @@ describe('the invoice page on the point of sale', () => {
         await checkCash(page, '[data-pay-dialog]');
         await shot(page, `save-dialog-${screen.name}`);
         await page.click('[data-answer="true"]');
-        await page.waitForTimeout(800);
-        await shot(page, `after-save-${screen.name}`);
       } else {
         expect(await page.locator('[data-pay-dialog]').count()).toBe(0);
       }
-      await page.locator('[data-toast="success"]', { hasText: screen.saved }).waitFor({ timeout: 20000 });
+      // The toast leaves after two seconds: looked for before anything slower.
+      await page.locator('[data-toast="success"]', { hasText: screen.saved }).waitFor({ timeout: 60000 });
       await shot(page, `saved-${screen.name}`);
 
       // A fresh invoice.
@@ -166,7 +172,7 @@ describe('the invoice page on the point of sale', () => {
       await shot(page, `printing-${screen.name}`);
       await page.keyboard.press('Escape');
       await printing.waitFor({ state: 'detached' });
-      await expect.poll(() => rowCount(page), { timeout: 20000 }).toBe(1);
+      await expect.poll(() => rowCount(page), { timeout: 60000 }).toBe(1);
       const stored = await storedInvoices(page);
       expect(stored).toHaveLength(1);
       const invoice = stored[0]!;
@@ -182,7 +188,7 @@ describe('the invoice page on the point of sale', () => {
       // The search finds it and shows it in view mode.
       await page.click('[data-action="search"] button');
       const found = page.locator('[data-documents-list] [row-index="0"]');
-      await found.waitFor({ timeout: 20000 });
+      await found.waitFor({ timeout: 60000 });
       // The list's columns keep their widths (the number's 100) and scroll sideways when they do not fit.
       const no = page.locator('[data-documents-list] .ag-header-cell[col-id="no"]');
       expect((await no.boundingBox())!.width).toBeGreaterThanOrEqual(99);

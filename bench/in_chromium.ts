@@ -66,6 +66,18 @@ export function benchPlaces(arg: string | undefined): { node: boolean; chromium:
 
 const cells = (...values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(10) : v.padStart(14))).join(' ');
 
+/**
+ * The time the peer takes to answer a request once more, its whole body read in Node: the
+ * simulated back end's own share of a download's time.
+ */
+export async function peerReplyMs(url: string, init: RequestInit): Promise<number> {
+  const started = performance.now();
+  const reply = await fetch(url, init);
+  await reply.arrayBuffer();
+  if (!reply.ok) throw new Error(`the peer answered ${reply.status}`);
+  return performance.now() - started;
+}
+
 /** The table of a download bench: where, items, download, the two writes and their ratio. */
 export function printDownloadFigures(rows: readonly (readonly [where: string, figures: BenchFigures])[]): void {
   console.log(cells('where', 'items', 'download ms', 'Dexie write ms', 'raw write ms', 'Dexie / raw'));

@@ -187,8 +187,9 @@ export function recordTypeOf(value: unknown): RecordType<object> | undefined {
   return (value as { [RECORD_TYPE]?: RecordType<object> })[RECORD_TYPE];
 }
 
-function tag<T extends object>(record: T, type: RecordType<T>): T {
-  Object.defineProperty(record, RECORD_TYPE, { value: type, enumerable: false, configurable: true });
+/** Marks the record as made by its type, in a hidden property (`tagged` gives the descriptor). */
+function tag<T extends object>(record: T, tagged: PropertyDescriptor): T {
+  Object.defineProperty(record, RECORD_TYPE, tagged);
   return record;
 }
 
@@ -276,7 +277,12 @@ function readJsonValue(def: FieldDef, raw: unknown, mode: JsonReadMode, ctx: Rea
     }
     case 'num': {
       const num = asJsonNum(raw);
-      if (num) return num.isInt ? JsonNum.int(checkedInt(num.value, raw, ctx)) : num;
+      if (num && num.isInt) {
+        const value = checkedInt(num.value, raw, ctx);
+        // A number is never changed: one that already holds this integer is kept.
+        return Object.is(value, num.value) && num.isExact ? num : JsonNum.int(value);
+      }
+      if (num) return num;
       if (!lenient) return wrong('a number');
       const text = textForm(raw).trim();
       const parsed = tryParseDouble(text);
@@ -657,6 +663,8 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
    */
   private readonly storedShapes: { withKey?: StoredShape; withoutKey?: StoredShape } = {};
   private readonly keyField: FieldInfo | undefined;
+  /** The hidden property that marks this type's records. */
+  private readonly tagged: PropertyDescriptor = { value: this, enumerable: false, configurable: true };
   /** The compiled loops, made on first use; null where they cannot be. */
   private readonly loops: { made?: CompiledLoops | null } = {};
 
@@ -687,7 +695,7 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
   }
 
   private fresh(values: Record<string, unknown>): T {
-    return tag(values as T, this);
+    return tag(values as T, this.tagged);
   }
 
   private compiled(): CompiledLoops | null {

@@ -52,7 +52,7 @@ try {
       headers: { 'accept-encoding': String(asked.headers['accept-encoding'] ?? '') },
       body: JSON.stringify(asked.envelope),
     });
-    console.log(`\nthe relay's own time: the same request answered again and read in Node, ${ms.toFixed(0)} ms`);
+    console.log(`\nthe relay's own time: the same request answered again, until its reply starts, ${ms.toFixed(0)} ms`);
   }
   console.log(
     '\ndownload: relay request, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',

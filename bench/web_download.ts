@@ -47,7 +47,7 @@ try {
   const asked = peer.state.requests.findLast((request) => request.path === '/odata/ITEMS');
   if (asked) {
     const ms = await peerReplyMs(`${peer.url}${asked.target}`, { headers: { authorization: `Bearer ${token}` } });
-    console.log(`\nthe peer's own time: the same request answered again and read in Node, ${ms.toFixed(0)} ms`);
+    console.log(`\nthe peer's own time: the same request answered again, until its reply starts, ${ms.toFixed(0)} ms`);
   }
   console.log(
     '\ndownload: GET, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',

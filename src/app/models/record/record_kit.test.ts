@@ -493,6 +493,10 @@ describe('compiled field loops', () => {
     value: f.int().key('valueOf'),
     toString: f.text().withDefault('-'),
   });
+  const Needs = defineRecord('Needs', {
+    no: f.int().required(),
+    line: f.record(defineRecord('NeedsLine', { no: f.int().required(), qty: f.double() })).nullable(),
+  });
   const full = { id: 4, total: 2.5, lines: [{ no: 1, qty: 2 }], DOC_NO: 'A-1', sent: 3, date: '2024-03-05T10:00:00' };
 
   it.each<[string, () => unknown]>([
@@ -507,6 +511,9 @@ describe('compiled field loops', () => {
     ['a JSON key every object inherits, missing', () => Inherited.fromJson({})],
     ['a JSON key every object inherits, given', () => Inherited.fromJson({ constructor: 'c', valueOf: 2 })],
     ['a stored name every object inherits, missing', () => Inherited.fromStored({})],
+    ['a required key, given', () => Needs.fromJson({ no: 3, line: { no: 1 } })],
+    ['a required key, null', () => Needs.fromJson({ no: null })],
+    ['a required key inside, missing', () => Needs.fromJson({ no: 1, line: { qty: 2 } })],
     ['toStored with a key', () => Keyed.toStored(Keyed.create({ id: 3, total: 1, note: 'n' }))],
     ['toStored without a key', () => Keyed.toStored(Keyed.create({ total: 0 }))],
     ['storedOf', () => Keyed.storedOf({ id: 2, lines: [Line.create()] })],

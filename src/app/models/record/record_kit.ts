@@ -605,12 +605,17 @@ function compileLoops(fields: readonly FieldInfo[], key: FieldInfo | undefined):
   lines.push(
     `function copyWith(r, g) { let x; return ${literal((field) => `(x = g${name(field)}) === undefined ? r${name(field)} : x`)}; }`,
   );
-  const reads = fields.map((field, i) =>
-    field.inJson
-      ? `p.push(${quote(field.key)}); const v${i} = R(f${i}, H.call(o, ${quote(field.key)}) ? o[${quote(field.key)}] : undefined, mode, ctx); p.pop();`
-      : `const v${i} = D(f${i});`,
+  // A key that is missing or null reads as the default straight away, unless the field requires it.
+  const reads = fields.map((field, i) => {
+    if (!field.inJson) return `const v${i} = D(f${i});`;
+    const k = quote(field.key);
+    const read = `p.push(${k}); v${i} = R(f${i}, x, mode, ctx); p.pop();`;
+    const absent = field.required ? read : `v${i} = D(f${i});`;
+    return `let v${i}; x = H.call(o, ${k}) ? o[${k}] : undefined; if (x !== undefined && x !== null) { ${read} } else { ${absent} }`;
+  });
+  lines.push(
+    `function readObject(o, ctx, mode) { const p = ctx.path; let x; ${reads.join(' ')} return ${literal((_, i) => `v${i}`)}; }`,
   );
-  lines.push(`function readObject(o, ctx, mode) { const p = ctx.path; ${reads.join(' ')} return ${literal((_, i) => `v${i}`)}; }`);
   // Stored objects are copies of one template per key set, filled in: a bulk write clones such
   // copies faster than objects made by a literal.
   const writes = fields.map((field, i) => {

@@ -187,9 +187,8 @@ export function recordTypeOf(value: unknown): RecordType<object> | undefined {
   return (value as { [RECORD_TYPE]?: RecordType<object> })[RECORD_TYPE];
 }
 
-/** Marks the record as made by its type, in a hidden property (`tagged` gives the descriptor). */
-function tag<T extends object>(record: T, tagged: PropertyDescriptor): T {
-  Object.defineProperty(record, RECORD_TYPE, tagged);
+function tag<T extends object>(record: T, type: RecordType<T>): T {
+  Object.defineProperty(record, RECORD_TYPE, { value: type, enumerable: false, configurable: true });
   return record;
 }
 
@@ -668,8 +667,6 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
    */
   private readonly storedShapes: { withKey?: StoredShape; withoutKey?: StoredShape } = {};
   private readonly keyField: FieldInfo | undefined;
-  /** The hidden property that marks this type's records. */
-  private readonly tagged: PropertyDescriptor = { value: this, enumerable: false, configurable: true };
   /** The compiled loops, made on first use; null where they cannot be. */
   private readonly loops: { made?: CompiledLoops | null } = {};
 
@@ -700,7 +697,7 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
   }
 
   private fresh(values: Record<string, unknown>): T {
-    return tag(values as T, this.tagged);
+    return tag(values as T, this);
   }
 
   private compiled(): CompiledLoops | null {

@@ -5,8 +5,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
-    testTimeout: 60000,
-    hookTimeout: 60000,
+    // Generous: a loaded machine ran the longest files' tests past 50 s, so a minute left no margin.
+    testTimeout: 180000,
+    hookTimeout: 180000,
     fileParallelism: true,
     // A loaded machine draws slower than the default one second of polling allows.
     expect: { poll: { timeout: 10000 } },

@@ -145,10 +145,10 @@ export async function signInOnWebErp(
   await page.click('[data-action="toggle-input"]');
   await page.fill('[data-field="qr-code"] textarea >> nth=0', signUpCode(signUpLogin(peerUrl, login.email)));
   await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 45000 });
+  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
   await page.fill('#password', login.password);
   await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
 }
 
 /** Writes rows into the app's database as it is open in the page, by table name. */

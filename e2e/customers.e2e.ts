@@ -100,16 +100,17 @@ async function signInWeb(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
   await page.locator('[data-page="auth"]').waitFor();
   await chooseOption(page, 'app-type', 1);
+  await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
   await page.click('[data-action="toggle-input"]');
   await page.fill(
     '[data-field="qr-code"] textarea >> nth=0',
     signUpCode(signUpLogin(web.url, 'sales@velmora.example')),
   );
   await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 45000 });
+  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
   await page.fill('#password', '1234');
   await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
 }
 
 /** Set-up and sign-in against the desktop ERP's relay peer, as its demo administrator. */
@@ -117,9 +118,17 @@ const signInRelay = (page: Page) => signInOnRelay(page, relay.port);
 
 const open = (page: Page, location: string) => page.evaluate((to) => window.velmoraDev!.navigation.push(to), location);
 
+/** Taps a tab of the card and waits until its page has slid into place. */
 async function tab(page: Page, index: number): Promise<void> {
   await page.click(`[data-customer-form] [data-tab-index="${index}"]`);
-  await page.waitForTimeout(700);
+  const pages = page.locator('[data-customer-form] [data-tab-pages]');
+  const target = pages.locator(`[data-tab-page="${index}"]`);
+  await expect
+    .poll(async () => {
+      const [from, to] = [await pages.boundingBox(), await target.boundingBox()];
+      return Math.round(Math.abs(from!.x - to!.x) + Math.abs(from!.y - to!.y));
+    })
+    .toBe(0);
 }
 
 /** Adds a card from the open list: tax type, names, a map point with its address. */
@@ -157,9 +166,9 @@ async function addCard(page: Page, screen: Screen, name: string, kind: string): 
   await page.locator('[data-coordinates]').waitFor();
   await shot(page, `${kind}-contact-${screen.name}`);
   await page.click('[data-action="save"]');
-  await page.waitForTimeout(400);
-  await shot(page, `${kind}-saved-${screen.name}`);
+  // The toast leaves after two seconds: looked for before anything slower.
   await page.locator('[data-toast="success"]').first().waitFor();
+  await shot(page, `${kind}-saved-${screen.name}`);
   await form.waitFor({ state: 'detached' });
 }
 

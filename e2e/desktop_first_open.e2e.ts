@@ -41,7 +41,7 @@ describe('first open against the desktop ERP relay peer', () => {
       await page.click('[data-action="pair"] button');
       await page.locator('[data-loading-overlay]', { hasText: screen.downloading }).waitFor();
       await shot(page, `kivo-progress-${screen.name}`);
-      await page.locator('[data-page="sign-in"]').waitFor({ timeout: 30000 });
+      await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
       const asked = () => relay.calls.slice(before).map((call) => call.endPoint);
       expect(asked()).toEqual(expect.arrayContaining(['common/GetAppConfig', 'users/list']));
 
@@ -52,7 +52,7 @@ describe('first open against the desktop ERP relay peer', () => {
       await page.locator('[data-toast="error"]', { hasText: screen.wrong }).waitFor();
       await page.fill('#password', admin.password);
       await page.click('[data-action="sign-in"] button');
-      await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+      await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
       await shot(page, `kivo-home-${screen.name}`);
       // the signed-in user's download took the items and the customers
       await expect.poll(asked).toEqual(expect.arrayContaining(['classes/list', 'customers/list']));

@@ -14,11 +14,11 @@ export async function signInOnRelay(page: Page, relayPort: number): Promise<void
   await page.click('[data-action="toggle-input"]');
   await page.fill('[data-field="qr-code"] textarea >> nth=0', demoKivoCode(relayPort));
   await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 45000 });
+  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
   await chooseOption(page, 'user', admin.name);
   await page.fill('#password', admin.password);
   await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
 }
 
 /** A fresh device of the screen's size and language, signed in on the desktop ERP relay peer. */

@@ -56,14 +56,14 @@ describe('document page', () => {
     await yes(page, 'نعم');
     await expect.poll(() => mode(page)).toBe('view');
     await expect.poll(() => shown(page)).toBe('قرطاسية');
-    expect(await page.locator('[data-position]').textContent()).toContain('4');
-    expect(await disabled(page, 'save')).toBe(true);
+    await expect.poll(() => page.locator('[data-position]').textContent()).toContain('4');
+    await expect.poll(() => disabled(page, 'save')).toBe(true);
     expect(await disabled(page, 'browse')).toBe(true);
     expect(await disabled(page, 'saveAsTemp')).toBe(true);
-    expect(await page.locator('[data-paging="next"]').isDisabled()).toBe(true);
+    await expect.poll(() => page.locator('[data-paging="next"]').isDisabled()).toBe(true);
     await page.locator('[data-paging="first"]').click();
     await expect.poll(() => shown(page)).toBe('إيجار');
-    expect(await page.locator('[data-paging="previous"]').isDisabled()).toBe(true);
+    await expect.poll(() => page.locator('[data-paging="previous"]').isDisabled()).toBe(true);
     await page.locator('[data-paging="next"]').click();
     await expect.poll(() => shown(page)).toBe('رواتب');
     await page.screenshot({ path: 'test-results/document-phone-view.png' });
@@ -108,7 +108,7 @@ describe('document page', () => {
     expect((await notes(page)).map((n) => n.note)).toContain('مسودة');
     await page.screenshot({ path: 'test-results/document-phone-after-temp.png' });
     await page.context().close();
-  }, 60000);
+  });
 
   it('tablet, English: the header pane on the left, resizable within its bounds; the options dialog has tabs', async () => {
     const page = await open({ width: 1024, height: 768 }, '?lang=en');
@@ -145,5 +145,5 @@ describe('document page', () => {
     await page.screenshot({ path: 'test-results/document-tablet-options.png' });
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.context().close();
-  }, 60000);
+  });
 });

@@ -131,7 +131,7 @@ describe('journal entries against the web ERP peer', () => {
 
     await page.locator('[data-action="save"] button').click();
     await expect
-      .poll(() => peer.state.data.VOU_JOURNAL!.length, { timeout: 15000 })
+      .poll(() => peer.state.data.VOU_JOURNAL!.length, { timeout: 60000 })
       .toBe(1)
       .catch(async (error: unknown) => {
         await shot('not-saved');

@@ -243,7 +243,7 @@ describe('first open against the web ERP peer', () => {
       await signIn(page, '12345');
       await page.locator('[data-toast="error"]', { hasText: screen.texts.wrongPassword }).waitFor();
       await signIn(page, '1234');
-      await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+      await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
       await page.click('[data-action="drawer"]');
       const drawer = page.locator('[data-drawer]');
       await drawer.waitFor();

@@ -44,7 +44,8 @@ async function pick(page: Page, name: string): Promise<void> {
   const before = await rowCount(page);
   await page.locator(`[data-document-grid="sale"] .ag-row[row-index="${before - 1}"] [col-id="item"] input`).click();
   await page.keyboard.type(name, { delay: 20 });
-  await page.locator('[role="option"]').first().click();
+  // The list of the whole name, not one left from its first letters.
+  await page.locator('[role="option"]', { hasText: name }).first().click();
   await expect.poll(() => rowCount(page)).toBe(before + 1);
 }
 
@@ -185,7 +186,7 @@ describe('a sales invoice saved from the invoice page', () => {
 
       await page.click('[data-action="save"] button');
       await expect
-        .poll(() => peer.state.data.VOU_RECIEVED?.length ?? 0, { timeout: 20000 })
+        .poll(() => peer.state.data.VOU_RECIEVED?.length ?? 0, { timeout: 60000 })
         .toBe(1)
         .catch(async (error: unknown) => {
           await shot(page, 'web-voucher-not-saved-ar');

@@ -42,7 +42,12 @@ async function scan(page: Page, row: number, code: string, reach: 'click' | 'key
     await expect.poll(focused).toBe(`${row - 1}:quantity`);
     await page.keyboard.press('ArrowDown');
     await expect.poll(focused).toBe(`${row}:quantity`);
-    for (let i = 0; i < 3 && (await focused()) !== `${row}:barcode`; i++) await page.keyboard.press('Shift+Tab');
+    // Each press is seen to move the cursor before the next, so a slow page is never pressed past the barcode.
+    for (let i = 0; i < 3 && (await focused()) !== `${row}:barcode`; i++) {
+      const from = await focused();
+      await page.keyboard.press('Shift+Tab');
+      await expect.poll(focused).not.toBe(from);
+    }
     expect(await focused()).toBe(`${row}:barcode`);
   }
   await page.keyboard.type(code, { delay: 5 });
@@ -87,8 +92,10 @@ async function enterSale(page: Page, name: string): Promise<void> {
 
   // The third item is picked in its item cell, then sold by the carton: the price follows the unit.
   await cell(page, 2, 'item').locator('input').click();
-  await page.keyboard.type(name === 'ar' ? 'زيت' : 'Olive', { delay: 20 });
-  await page.locator('[role="option"]').first().click();
+  const typed = name === 'ar' ? 'زيت' : 'Olive';
+  await page.keyboard.type(typed, { delay: 20 });
+  // The list of the whole name, not one left from its first letters.
+  await page.locator('[role="option"]', { hasText: typed }).first().click();
   const price = async () => Number((await cell(page, 2, 'price').innerText()).replaceAll(',', ''));
   await expect.poll(price).toBeGreaterThan(0);
   await expect.poll(() => rowCount(page)).toBe(4);
@@ -106,6 +113,19 @@ async function enterSale(page: Page, name: string): Promise<void> {
   await page.keyboard.press('End');
   await cell(page, 2, 'delete').locator('[data-delete-line]').click();
   await expect.poll(() => rowCount(page)).toBe(3);
+}
+
+/**
+ * The cash field of the payment fields in `scope`, focused and left for the card field as a cashier
+ * checking the amount does: the due total at the company's two decimals, the arithmetic's noise
+ * (60.25000000000001) never shown.
+ */
+async function checkCash(page: Page, scope: string): Promise<void> {
+  const cash = page.locator(`${scope} [data-field="cashValue"] input`);
+  await expect.poll(() => cash.inputValue()).toBe('60.25');
+  await cash.click();
+  await page.locator(`${scope} [data-field="creditCardValue"] input`).click();
+  await expect.poll(() => cash.inputValue()).toBe('60.25');
 }
 
 const SCREENS = [
@@ -129,20 +149,20 @@ describe('the invoice page on the point of sale', () => {
         .toBe(true);
       await shot(page, `total-${screen.name}`);
 
+      if (screen.width > 720) await checkCash(page, '[data-page="document"]');
       await page.click('[data-action="save"] button');
       if (screen.width <= 720) {
         // The payment fields in the dialog, cash filled with the total by the option.
         const dialog = page.locator('[data-pay-dialog]');
         await dialog.waitFor();
-        expect(Number(await dialog.locator('[data-field="cashValue"] input').inputValue())).toBeCloseTo(60.25, 6);
+        await checkCash(page, '[data-pay-dialog]');
         await shot(page, `save-dialog-${screen.name}`);
         await page.click('[data-answer="true"]');
-        await page.waitForTimeout(800);
-        await shot(page, `after-save-${screen.name}`);
       } else {
         expect(await page.locator('[data-pay-dialog]').count()).toBe(0);
       }
-      await page.locator('[data-toast="success"]', { hasText: screen.saved }).waitFor({ timeout: 20000 });
+      // The toast leaves after two seconds: looked for before anything slower.
+      await page.locator('[data-toast="success"]', { hasText: screen.saved }).waitFor({ timeout: 60000 });
       await shot(page, `saved-${screen.name}`);
 
       // A fresh invoice.
@@ -152,27 +172,30 @@ describe('the invoice page on the point of sale', () => {
       await shot(page, `printing-${screen.name}`);
       await page.keyboard.press('Escape');
       await printing.waitFor({ state: 'detached' });
-      await expect.poll(() => rowCount(page), { timeout: 20000 }).toBe(1);
+      await expect.poll(() => rowCount(page), { timeout: 60000 }).toBe(1);
       const stored = await storedInvoices(page);
       expect(stored).toHaveLength(1);
       const invoice = stored[0]!;
-      const lines = (invoice.details as { itemId: number | null; quantity: number }[]).filter((l) => l.itemId);
+      // The two lines only: the empty entry line is not stored.
+      const lines = invoice.details as { itemId: number | null; quantity: number }[];
       expect(lines.map((l) => [l.itemId, l.quantity])).toEqual([
         [2, 1],
         [5, 1],
       ]);
       expect(invoice.finalTotal as number).toBeCloseTo(60.25, 6);
-      expect(invoice.cashValue as number).toBeCloseTo(60.25, 6);
+      expect(invoice.cashValue).toBe(60.25);
 
       // The search finds it and shows it in view mode.
       await page.click('[data-action="search"] button');
       const found = page.locator('[data-documents-list] [row-index="0"]');
-      await found.waitFor({ timeout: 20000 });
+      await found.waitFor({ timeout: 60000 });
       await found.dblclick();
       await page.locator('[data-page="document"][data-mode="view"]').waitFor();
       await expect.poll(() => cell(page, 1, 'item').innerText()).not.toBe('');
       await shot(page, `view-${screen.name}`);
       expect(await cell(page, 0, 'item').innerText()).not.toBe('');
+      // Nothing below the two lines in view mode.
+      expect(await rowCount(page)).toBe(2);
       expect(errors).toEqual([]);
       await page.context().close();
     },

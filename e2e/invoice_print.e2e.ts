@@ -25,9 +25,14 @@ async function open(page: Page, query = ''): Promise<void> {
 describe('invoice print preview in Chromium', () => {
   it('phone, Arabic: the print action opens the receipt; font, share and print work from the sheet', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
-    // A plain download, as a browser without a folder picker or share sheet saves the file.
+    // A plain download, as a browser without a folder picker or share sheet saves the file. The system print
+    // is counted instead of run: a headless Chromium printing on a loaded machine crashed the page.
     await context.addInitScript(() => {
       delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
+      window.print = () => {
+        const top = window.top as unknown as { printed?: number };
+        top.printed = (top.printed ?? 0) + 1;
+      };
     });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -50,6 +55,7 @@ describe('invoice print preview in Chromium', () => {
 
     await sheet.locator('[data-action="print"]').click();
     await page.locator('iframe[data-print-frame]').waitFor({ state: 'attached' });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number }).printed)).toBe(1);
 
     await sheet.getByRole('button', { name: 'إغلاق' }).click();
     await page.waitForFunction(() => window.invoicePrint.answers.length === 1);

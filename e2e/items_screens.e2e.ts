@@ -135,6 +135,8 @@ describe('item screens against the web ERP peer', () => {
     await push(page, '/root/price-reader');
     await page.locator('[data-price-reader="reader"]').waitFor();
     await page.keyboard.type('6281000000123');
+    // The page's clock stands from the scan on, so the ten seconds it shows the item are counted on it alone.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.keyboard.press('Enter');
     await page.locator('[data-item-names]', { hasText: 'سكر أبيض' }).waitFor();
     expect(await page.locator('[data-unit-cell]').allInnerTexts()).toEqual([
@@ -247,7 +249,7 @@ describe('item screens against the desktop ERP relay peer', () => {
         await shot(page, 'price-reader-banners-failed');
         throw new Error(`${String(error)}\n${errors.join('\n')}`);
       });
-    expect(await page.locator('[data-banners] img[data-banner]').count()).toBe(2);
+    await expect.poll(() => page.locator('[data-banners] img[data-banner]').count()).toBe(2);
     await page.keyboard.type('PJ-2012');
     await page.keyboard.press('Enter');
     await page.locator('[data-item-names]', { hasText: 'عصير رمان' }).waitFor();

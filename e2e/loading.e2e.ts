@@ -14,6 +14,7 @@ afterAll(async () => {
 
 async function openApp(): Promise<Page> {
   const { page } = await openPage(browser);
+  await page.clock.install();
   await page.goto(appUrl('/'));
   await page.locator('[data-page="auth"]').waitFor();
   await page.waitForFunction(() => Boolean(window.velmoraDev));
@@ -25,6 +26,8 @@ const ARABIC_TITLE = 'تم حفظ الفاتورة بنجاح';
 describe('loading overlay and toasts', () => {
   it('shows an error toast and an information toast in Arabic, right to left', async () => {
     const page = await openApp();
+    // The toasts leave after two seconds of the page's clock, which stands while they are looked at.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(
       ([title]) => {
         window.velmoraDev!.Loading.showError(title!, 'تعذر الاتصال بالخادم');
@@ -44,6 +47,7 @@ describe('loading overlay and toasts', () => {
     const message = await error.locator('.MuiAlert-message').boundingBox();
     expect(icon!.x).toBeGreaterThan(message!.x);
     await page.screenshot({ path: 'test-results/toast-ar.png' });
+    await page.clock.resume();
     await page.context().close();
   });
 
@@ -70,7 +74,7 @@ describe('loading overlay and toasts', () => {
     await page.evaluate(() => window.velmoraDev!.Loading.dismiss());
     await page.locator('[data-loading-overlay]').waitFor({ state: 'detached' });
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    expect(await heading.getAttribute('data-clicked')).toBe('1');
+    await expect.poll(() => heading.getAttribute('data-clicked')).toBe('1');
     await page.context().close();
   });
 });

@@ -37,17 +37,23 @@ export async function signedInPointOfSale(
     },
     { backEnd, english: screen.english },
   );
-  await page.goto(appUrl('/'));
-  await page.locator('[data-page="auth"]').waitFor();
-  await page.click('[data-field="app-type"] [role="combobox"]');
-  await page.locator('[role="option"]').nth(2).click();
-  await page.click('[data-action="toggle-input"]');
-  await page.fill('[data-field="qr-code"] textarea >> nth=0', 'VELMORA-POS-7H2K');
-  await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 45000 });
-  await chooseIn(page, '[data-field="user"]', 'cashier@velmora.example');
-  await page.fill('#password', '1234');
-  await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+  try {
+    await page.goto(appUrl('/'));
+    await page.locator('[data-page="auth"]').waitFor();
+    await chooseIn(page, '[data-field="app-type"]', 2);
+    // The code is typed once the page has taken the point of sale (a code typed before goes to the desktop ERP).
+    await page.locator('[data-page="auth"][data-app-type="winPos"]').waitFor();
+    await page.click('[data-action="toggle-input"]');
+    await page.fill('[data-field="qr-code"] textarea >> nth=0', 'VELMORA-POS-7H2K');
+    await page.click('[data-action="pair"] button');
+    await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
+    await chooseIn(page, '[data-field="user"]', 'cashier@velmora.example');
+    await page.fill('#password', '1234');
+    await page.click('[data-action="sign-in"] button');
+    await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
+  } catch (error) {
+    await page.screenshot({ path: `test-results/pos-sign-in-failed-${screen.width}.png` });
+    throw new Error(`${String(error)}\n${errors.join('\n')}`);
+  }
   return { page, errors };
 }

@@ -44,7 +44,7 @@ export async function pairWithPos(page: Page, peers: PosPeers): Promise<void> {
   const code = demoPosCode(peers.relay.port, peers.exchange.options.pairingCode);
   await page.fill('[data-field="qr-code"] textarea >> nth=0', code);
   await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 30000 });
+  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
 }
 
 /** Signs the demo administrator in, up to the home page. */
@@ -52,5 +52,5 @@ export async function signInAsAdmin(page: Page): Promise<void> {
   await chooseOption(page, 'user', 'admin');
   await page.fill('#password', '1234');
   await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
 }

@@ -1,5 +1,5 @@
 import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { itemFromStored } from '../src/domain/entities/items/item_model';
 import { QuickItemsGroup, newQuickItemsGroup, quickItemFromUnit } from '../src/domain/entities/items/quick_items_group';
@@ -78,15 +78,23 @@ async function signedIn(screen: { width: number; height: number; english: boolea
   return device;
 }
 
-/** A finger held on the element for a second, as the touch screen sends it. */
-async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+/**
+ * A finger held on the element, as the touch screen sends it, lifted once `held` answers true (so a
+ * loaded machine that runs the page's press timer late still sees the finger down until it fires).
+ */
+async function longPress(page: Page, target: Locator, held: () => Promise<boolean>): Promise<void> {
+  // Where the element stands once it has stopped moving.
+  await target.tap({ trial: true });
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(1000);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  try {
+    await expect.poll(held, { timeout: 30000 }).toBe(true);
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
 }
 
 /** The rendered size of an element. */
@@ -121,11 +129,10 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     await bar.tap();
     const dialog = page.locator('[data-invoice-dialog]');
     await dialog.waitFor();
-    await page.waitForTimeout(600);
-    expect(await page.locator('[data-dialog-scaffold]').textContent()).toContain('الدفع');
+    await expect.poll(() => page.locator('[data-dialog-scaffold]').textContent()).toContain('الدفع');
     const lines = dialog.locator('[data-quick-line]');
-    expect(await lines.count()).toBe(3);
-    await longPress(page, lines.nth(2).locator('[data-line-image]'));
+    await expect.poll(() => lines.count()).toBe(3);
+    await longPress(page, lines.nth(2).locator('[data-line-image]'), async () => (await lines.count()) === 2);
     await expect.poll(() => lines.count()).toBe(2);
     expect(await dialog.count()).toBe(1);
     expect(await lines.nth(0).locator('[data-line-quantity]').textContent()).toBe('2.00');
@@ -141,12 +148,12 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     await dialog.waitFor({ state: 'detached' });
     // The next sale starts without lines.
     await expect.poll(() => badge.count()).toBe(0);
-    await page.waitForTimeout(300);
-    const [sale] = await storedSales(page);
-    expect(sale!.details.map((line) => [line.itemId, line.quantity])).toEqual([
+    const lineItems = async () => (await storedSales(page))[0]?.details.map((line) => [line.itemId, line.quantity]);
+    await expect.poll(lineItems).toEqual([
       [1, 2],
       [2, 1],
     ]);
+    const [sale] = await storedSales(page);
     expect(sale!.finalTotal).toBeGreaterThan(0);
     expect(sale!.cashValue).toBe(sale!.finalTotal);
     expect(sale!.creditCardValue).toBe(0);
@@ -181,6 +188,11 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     await page.fill('#line-quantity', '3');
     await page.locator('#line-price').focus();
     await expect.poll(async () => Number(await page.locator('#line-total').inputValue())).toBeCloseTo(price * 3, 1);
+    // Focused and left untouched, the price (without VAT) and the total stay at the company's two decimals.
+    await page.locator('#line-total').focus();
+    await page.locator('#line-quantity').focus();
+    await expect.poll(() => page.locator('#line-price').inputValue()).toBe(price.toFixed(2));
+    await expect.poll(() => page.locator('#line-total').inputValue()).toMatch(/^\d+(\.\d{1,2})?$/);
     await page.click('[data-line-dialog-close]');
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => lines.nth(0).locator('[data-line-quantity]').textContent()).toBe('3.00');
@@ -210,12 +222,14 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     await page.locator('[data-toast="success"]').first().waitFor();
     await closeReceipt(page, 'tablet', 'Close');
     await expect.poll(() => lines.count()).toBe(0);
-    const [sale] = await storedSales(page);
-    expect(sale!.details.map((line) => [line.itemId, line.quantity])).toEqual([
+    const lineItems = async () => (await storedSales(page))[0]?.details.map((line) => [line.itemId, line.quantity]);
+    await expect.poll(lineItems).toEqual([
       [4, 3],
       [2, 1],
     ]);
-    expect(sale!.creditCardValue).toBe(sale!.finalTotal);
+    const [sale] = await storedSales(page);
+    // The whole total at the company's two decimals.
+    expect(sale!.creditCardValue).toBe(Math.round(sale!.finalTotal * 100) / 100);
     expect(sale!.cashValue).toBe(0);
     await shot(page, 'tablet-after-sale');
     expect(errors).toEqual([]);

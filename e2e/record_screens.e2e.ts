@@ -71,7 +71,7 @@ async function signedIn(screen: Screen): Promise<{ page: Page; errors: string[] 
     });
   await page.fill('#password', '1234');
   await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 45000 });
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
   return { page, errors };
 }
 

@@ -68,9 +68,9 @@ describe('printing through the designs in Chromium', () => {
       await preview.locator('[data-action="edit"]').click();
       const home = page.locator('[data-designer-home]');
       await home.locator('[data-design]').first().waitFor();
-      expect(
-        await home.locator('[data-design]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-design'))),
-      ).toEqual(['A4 Invoice', 'Roll Invoice']);
+      await expect
+        .poll(() => home.locator('[data-design]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-design'))))
+        .toEqual(['A4 Invoice', 'Roll Invoice']);
       await page.screenshot({ path: `test-results/designer-home-${shot}.png` });
       // A built-in design cannot be deleted.
       await home.locator('[data-design="Roll Invoice"] [data-action="delete"]').click();

@@ -96,7 +96,7 @@ describe('editing designs in the report designer in Chromium', () => {
       await expect.poll(() => designer.locator('[data-designer-title]').textContent()).toBe(a4Name);
       const header = designer.locator('[data-band="header"]');
       const cell = (column: number, row: number) => header.locator(`[data-cell="${column},${row}"]`);
-      expect(await header.locator('[data-cell]').count()).toBe(14 * 6);
+      await expect.poll(() => header.locator('[data-cell]').count()).toBe(14 * 6);
 
       // A text holding a data placeholder, a QR code and a line.
       await cell(0, 0).click();
@@ -148,9 +148,9 @@ describe('editing designs in the report designer in Chromium', () => {
 
       // Reopened from the home, as saved; printed to the preview.
       home = await openHome(page);
-      expect(
-        await home.locator('[data-design]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-design'))),
-      ).toContain(a4Name);
+      await expect
+        .poll(() => home.locator('[data-design]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-design'))))
+        .toContain(a4Name);
       await home.locator(`[data-design="${a4Name}"] .MuiListItemButton-root`).click();
       designer = page.locator('[data-designer-page]');
       const reopened = designer.locator('[data-band="header"] [data-component]');
@@ -176,7 +176,7 @@ describe('editing designs in the report designer in Chromium', () => {
       // A roll design, from the home still open under the designer.
       designer = await create(page, home, 'roll', 'Roll 80');
       const rollHeader = designer.locator('[data-band="header"]');
-      expect(await rollHeader.locator('[data-cell]').count()).toBe(5 * 6);
+      await expect.poll(() => rollHeader.locator('[data-cell]').count()).toBe(5 * 6);
       await rollHeader.locator('[data-cell="1,1"]').click();
       await menu(page, 'tool');
       // Edited in place: a double tap opens the editor, Enter writes the text.

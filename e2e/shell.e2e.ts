@@ -1,5 +1,5 @@
 import { mkdir, readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, blockDatabase, launchBrowser } from './browser';
 
@@ -28,6 +28,7 @@ interface Screen {
     refused: string;
     winKivo: string;
     information: string;
+    banks: string;
   };
 }
 
@@ -48,6 +49,7 @@ const SCREENS: readonly Screen[] = [
       refused: 'ليس لديك صلاحية عرض',
       winKivo: 'Velmora Kivo',
       information: 'معلومات',
+      banks: 'البنوك',
     },
   },
   {
@@ -66,6 +68,8 @@ const SCREENS: readonly Screen[] = [
       refused: 'Not Have Permision View',
       winKivo: 'Velmora Kivo Preview',
       information: 'Information',
+      // A wide list screen shows its own title; the app bar keeps the back end's name.
+      banks: 'Velmora Kivo Preview',
     },
   },
 ];
@@ -91,17 +95,51 @@ async function open(screen: Screen, prefs: Record<string, unknown> = {}): Promis
   return { page, errors };
 }
 
+/**
+ * Stops the page's clock before it starts. The function it gives runs that clock on in small steps,
+ * only while no request is open, until `ready` answers true or `budget` ms of it have run.
+ */
+async function stoppedClock(page: Page) {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  let ran = 0;
+  return (ready: () => Promise<boolean>, budget: number) =>
+    expect
+      .poll(
+        async () => {
+          if (await ready()) return true;
+          if (open.size === 0 && ran < budget) {
+            await page.clock.runFor(25);
+            ran += 25;
+          }
+          return false;
+        },
+        { timeout: 30000, interval: 50 },
+      )
+      .toBe(true);
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
-const placeholderTitle = (page: Page) => page.locator('[data-page="placeholder"] h1').innerText();
 
 describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
   it('starts on the splash and lands on the set-up page on a fresh device', async () => {
     const { page, errors } = await open(screen);
+    // The splash leaves a second after its first frame, which a loaded machine can spend before its
+    // animation has loaded: the page's clock stands, and runs on only while nothing is loading.
+    const runClock = await stoppedClock(page);
     await page.goto(appUrl('/'));
-    await page.locator('[data-page="splash"] [data-animation] svg').waitFor();
+    await page.locator('[data-page="splash"]').waitFor();
+    const animation = page.locator('[data-page="splash"] [data-animation] svg');
+    await runClock(async () => (await animation.count()) > 0, 500);
+    await animation.waitFor();
     expect(await direction(page)).toBe(screen.dir);
     await shot(page, `splash-${screen.name}`);
+    await page.clock.resume();
     // The set-up page offers the back ends, the desktop ERP chosen on a new device.
     const choice = page.locator(
       '[data-page="auth"][data-app-type="winKivo"] [data-field="app-type"] [role="combobox"]',
@@ -132,39 +170,40 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
     const { page, errors } = await open(screen, { is_first_time: { k: 'b', v: false } });
     await page.goto(appUrl('/'));
     await page.locator('[data-page="sign-in"]').waitFor();
-    // A desktop ERP user holding the price-offer right only (a page not built yet).
-    await page.evaluate(() =>
-      window.velmoraDev!.signInTestUser({ isAdmin: false, permisions: ['OfferInvoice.Create'] }),
-    );
+    // A desktop ERP user holding the banks right only.
+    await page.evaluate(() => window.velmoraDev!.signInTestUser({ isAdmin: false, permisions: ['BankPage.Show'] }));
     await page.evaluate(() => window.velmoraDev!.navigation.replaceAll('/root'));
     await page.locator('[data-page="root"] [data-page="home"] [data-animation] svg').waitFor();
-    expect(await page.locator('[data-app-title]').innerText()).toBe(screen.texts.winKivo);
+    await expect.poll(() => page.locator('[data-app-title]').innerText()).toBe(screen.texts.winKivo);
     await shot(page, `home-${screen.name}`);
 
-    await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/offerInvoice'));
-    await page.locator('[data-page="placeholder"][data-title="priceOffers"]').waitFor();
-    expect(await page.locator('[data-app-title]').innerText()).toBe(await placeholderTitle(page));
+    await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/bank'));
+    await page.locator('[data-page="banks"] [data-list-screen]').waitFor();
+    await expect.poll(() => page.locator('[data-app-title]').innerText()).toBe(screen.texts.banks);
     await shot(page, `child-${screen.name}`);
 
     expect(await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/items'))).toBe(false);
     // The shell's reference data come from back ends not built yet: their failures are toasts too.
     const toast = page.locator('[data-toast="error"]', { hasText: screen.texts.refused });
     await toast.waitFor();
-    expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/root/offerInvoice');
+    expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/root/bank');
     await shot(page, `refused-${screen.name}`);
 
     await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/profile'));
     await page.locator('[data-page="profile"] [data-row="appDate"]').waitFor();
-    expect(await page.locator('[data-page="profile"] tr').count()).toBe(15);
-    expect(await page.locator('[data-app-title]').innerText()).toBe(screen.texts.information);
+    await expect.poll(() => page.locator('[data-page="profile"] tr').count()).toBe(15);
+    await expect.poll(() => page.locator('[data-app-title]').innerText()).toBe(screen.texts.information);
     await shot(page, `profile-${screen.name}`);
 
     // The system back closes the child and never leaves the main page.
+    const stack = () => page.evaluate(() => window.velmoraDev!.navigation.stack.map((e) => e.location));
     await page.goBack();
     await page.locator('[data-page="home"]').waitFor();
+    await expect.poll(stack).toEqual(['/root']);
     await page.goBack();
+    // A while later the main page still stands alone.
     await page.waitForTimeout(200);
-    expect(await page.evaluate(() => window.velmoraDev!.navigation.stack.map((e) => e.location))).toEqual(['/root']);
+    await expect.poll(stack).toEqual(['/root']);
     expect(errors).toEqual([]);
     await page.context().close();
   });

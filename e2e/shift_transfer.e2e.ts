@@ -118,7 +118,7 @@ describe('the shift transfer against the point-of-sale peers', () => {
     // Upload: the success shows once the service took the file.
     const before = peers.exchange.uploads.size;
     await page.click('[data-trans-actions] [data-action-button] >> nth=1');
-    await page.locator('[data-toast="success"]', { hasText: screen.done }).waitFor({ timeout: 20000 });
+    await page.locator('[data-toast="success"]', { hasText: screen.done }).waitFor({ timeout: 60000 });
     expect(peers.exchange.uploads.size).toBe(before + 1);
     const upload = [...peers.exchange.uploads.values()].at(-1)!;
     const entries = await readZip(new Uint8Array(upload.zip!));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { suggestHarness } from './suggest_harness/session';
+import { suggestHarness, typeInBurst } from './suggest_harness/session';
 
 const session = suggestHarness();
 const harness = session.state;
@@ -14,7 +14,8 @@ async function typeAhead(page: Page, shot: string) {
   await input.click();
   await page.locator('[data-suggestion]').first().waitFor();
   const before = (await harness(page)).searches.length;
-  await input.pressSequentially('62810012', { delay: 40 });
+  // Keys faster than the search's wait give one search of the whole code.
+  await typeInBurst(page, input, '62810012');
   await expect.poll(async () => (await harness(page)).searches.slice(before)).toEqual(['62810012']);
   await expect.poll(() => page.locator('[data-suggestion]').count()).toBe(3);
 
@@ -37,8 +38,8 @@ async function typeAhead(page: Page, shot: string) {
   await page.keyboard.press('Enter');
   await page.locator('[data-suggestions-box]').waitFor({ state: 'detached' });
   expect(await page.evaluate(() => document.activeElement?.id)).toBe('barcode');
-  expect(await input.inputValue()).toBe('6281001234574');
-  expect((await harness(page)).picks).toEqual(['6281001234574']);
+  await expect.poll(() => input.inputValue()).toBe('6281001234574');
+  await expect.poll(async () => (await harness(page)).picks).toEqual(['6281001234574']);
 
   // A tap on the input reopens the box; a tap on a row picks it and keeps the focus.
   await input.click();
@@ -61,11 +62,11 @@ async function dateRange(page: Page, rtl: boolean, shot: string) {
   await page.screenshot({ path: `test-results/${shot}-range-empty.png` });
   await day('2024-03-10').click();
   await day('2024-03-20').click();
-  expect(await page.locator('[data-range-text]').innerText()).toBe('10/03/2024 – 20/03/2024');
+  await expect.poll(() => page.locator('[data-range-text]').innerText()).toBe('10/03/2024 – 20/03/2024');
   await page.screenshot({ path: `test-results/${shot}-range-chosen.png` });
   await page.locator('[data-range-save]').click();
   await page.locator('[data-date-range-dialog]').waitFor({ state: 'detached' });
-  expect((await harness(page)).ranges.at(-1)).toBe('10/03/2024-20/03/2024');
+  await expect.poll(async () => (await harness(page)).ranges.at(-1)).toBe('10/03/2024-20/03/2024');
 
   await field.click();
   await page.locator('[data-range-mode]').click();
@@ -75,21 +76,21 @@ async function dateRange(page: Page, rtl: boolean, shot: string) {
   expect([await start.inputValue(), await end.inputValue()]).toEqual(['10/03/2024', '20/03/2024']);
   await start.click();
   await page.keyboard.type('01022024');
-  expect(await start.inputValue()).toBe('01/02/2024');
+  await expect.poll(() => start.inputValue()).toBe('01/02/2024');
   await end.click();
   await page.keyboard.type('15012024');
   await page.locator('[data-range-ok]').click();
   await expect.poll(() => start.getAttribute('aria-invalid')).toBe('true');
   expect(await page.locator('[data-date-range-dialog="input"]').count()).toBe(1);
-  expect(await page.locator('[data-range-text]').innerText()).toBe(
-    rtl ? '15/01/2024 – 01/02/2024' : '01/02/2024 – 15/01/2024',
-  );
+  await expect
+    .poll(() => page.locator('[data-range-text]').innerText())
+    .toBe(rtl ? '15/01/2024 – 01/02/2024' : '01/02/2024 – 15/01/2024');
   await page.screenshot({ path: `test-results/${shot}-range-invalid.png` });
   await end.click();
   await page.keyboard.type('28022024');
   await page.locator('[data-range-ok]').click();
   await page.locator('[data-date-range-dialog]').waitFor({ state: 'detached' });
-  expect((await harness(page)).ranges.at(-1)).toBe('01/02/2024-28/02/2024');
+  await expect.poll(async () => (await harness(page)).ranges.at(-1)).toBe('01/02/2024-28/02/2024');
 
   await field.click();
   await day('2024-02-10').click();

@@ -46,17 +46,20 @@ async function road(page: Page, texts: { units: string; moreData: string; cancel
     .toBe(2);
   await page.screenshot({ path: `test-results/${shot}-tabs-tapped.png` });
 
-  // A finger drawn towards the reading end shows the previous page.
+  // A finger drawn towards the reading end shows the previous page. It travels more than half a page,
+  // so the page settles there however slowly a loaded machine delivers the moves (no fling needed).
   const box = (await page.locator('[data-tab-pages]').boundingBox())!;
   const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
   const client = await page.context().newCDPSession(page);
-  const x = Math.round(box.x + box.width / 2);
+  const travel = Math.round(box.width * 0.6);
+  const x = Math.round(rtl ? box.x + box.width * 0.8 : box.x + box.width * 0.2);
   const y = Math.round(box.y + box.height / 2);
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
+  for (let i = 1; i <= 12; i++) {
+    const moved = Math.round((travel * i) / 12);
     await client.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: x + (rtl ? -25 : 25) * i, y }],
+      touchPoints: [{ x: rtl ? x - moved : x + moved, y }],
     });
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

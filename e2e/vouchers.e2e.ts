@@ -244,7 +244,7 @@ describe('receipt vouchers against the web ERP peer', () => {
 
       await page.locator('[data-action="save"] button').click();
       await expect
-        .poll(() => peer.state.data.VOU_RECIEVED?.length ?? 0, { timeout: 15000 })
+        .poll(() => peer.state.data.VOU_RECIEVED?.length ?? 0, { timeout: 60000 })
         .toBe(1)
         .catch(async (error: unknown) => {
           await snap('not-saved');

@@ -1,5 +1,5 @@
 import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { appUrl, buildHarness, launchBrowser } from '../browser';
 import type { SuggestHarnessState } from './main';
@@ -19,10 +19,25 @@ export function suggestHarness(out = 'suggest_harness') {
     async open(size: { width: number; height: number }, query = ''): Promise<Page> {
       const context = await browser.newContext({ viewport: size, hasTouch: true });
       const page = await context.newPage();
+      // The page's timers run on a clock the test can stop (see `typeInBurst`).
+      await page.clock.install();
       await page.goto(appUrl(`/${out}/index.html${query}`));
       await page.waitForFunction(() => window.suggest?.ready);
       return page;
     },
     state: (page: Page) => page.evaluate(() => window.suggest) as Promise<SuggestHarnessState>,
   };
+}
+
+/**
+ * Types `text` key by key while the page's clock stands, so the keys reach the page as one burst
+ * faster than any timer of the page, however slow the machine runs; the clock then runs on.
+ */
+export async function typeInBurst(page: Page, target: Locator, text: string): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  try {
+    await target.pressSequentially(text);
+  } finally {
+    await page.clock.resume();
+  }
 }

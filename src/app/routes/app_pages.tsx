@@ -83,7 +83,7 @@ const CHILDREN: readonly (readonly [name: string, title: string, load?: Loader])
     'customerOrders',
     () => import('../../presentation/invoice/invoice_routes').then((m) => m.customerOrderInvoice),
   ],
-  ['/offerInvoice', 'priceOffers'],
+  ['/offerInvoice', 'priceOffers', () => import('../../presentation/invoice/offer_invoice/offer_invoice_route')],
   ['/sales-invoice', 'sales', () => import('../../presentation/invoice/invoice_routes').then((m) => m.salesInvoice)],
   ['/quick-invoice', 'quickInvoice', () => import('../../presentation/invoice/quick_pos/quick_invoice_route')],
   [

@@ -41,6 +41,8 @@ interface Setup {
   picked?: Blob | null;
   restored?: Result;
   reconnect?: boolean;
+  /** Holds the emptying of the database until it settles. */
+  clearing?: Promise<void>;
 }
 
 function make(setup: Setup = {}) {
@@ -59,7 +61,10 @@ function make(setup: Setup = {}) {
     },
     authRepo: () => bound,
     summary: async () => ({ documents: setup.documents ?? 0, untransferredInvoices: setup.untransferred ?? 0 }),
-    clearDatabase: async () => void log.push('clear'),
+    clearDatabase: async () => {
+      await setup.clearing;
+      log.push('clear');
+    },
     confirm: async (title, content) => {
       log.push(`ask ${title} | ${content}`);
       return setup.answer ?? false;
@@ -74,7 +79,10 @@ function make(setup: Setup = {}) {
     },
     scan: async () => (setup.scanned === undefined ? 'QR-1' : setup.scanned),
     pickBackup: async () => (setup.picked === undefined ? new Blob(['{}']) : setup.picked),
-    restore: async () => setup.restored ?? Result.success(),
+    restore: async () => {
+      log.push('restore');
+      return setup.restored ?? Result.success();
+    },
     feedback: {
       show: (status) => void log.push(`overlay ${status}`),
       showProgress: (status, fraction) => void log.push(`progress ${status} ${fraction}`),
@@ -219,17 +227,65 @@ describe('AuthController pairing', () => {
 
 describe('AuthController restore', () => {
   it.each([
-    ['a valid backup', {}, ['overlay loading', 'dismiss', 'push /sign-in', 'success recovery_database_successfully']],
+    [
+      'a valid backup',
+      {},
+      ['overlay loading', 'restore', 'dismiss', 'push /sign-in', 'success recovery_database_successfully'],
+    ],
     ['no file picked', { picked: null }, ['error notRecoveryDatabase']],
     [
       'a file the check refuses',
       { restored: Result.failure('backupFileNotValid') },
-      ['overlay loading', 'dismiss', 'error notRecoveryDatabase'],
+      ['overlay loading', 'restore', 'dismiss', 'error notRecoveryDatabase'],
     ],
   ] as const)('%s', async (_, setup, expected) => {
     const { controller, log } = make({ kind: AppType.winPos, ...setup } as Setup);
     await controller.recoveryFromBackup();
     expect(log).toEqual(expected);
+  });
+});
+
+describe('AuthController while a back-end choice is under way', () => {
+  const held = () => {
+    let release = () => {};
+    const clearing = new Promise<void>((resolve) => (release = resolve));
+    return { clearing, release };
+  };
+
+  it('pairs with the newly chosen back end once its database is emptied', async () => {
+    const { clearing, release } = held();
+    const { controller, log, repo } = make({ clearing });
+    const first = repo();
+    const choice = controller.selectTypeApp(AppType.winPos);
+    controller.setQrText('POS-CODE');
+    const pairing = controller.authWithKeyboardQrcode();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([log.includes('app_type=winPos'), log.includes('clear'), first.codes]).toEqual([true, false, []]);
+    release();
+    await Promise.all([choice, pairing]);
+    expect([first.codes, repo().name, repo().codes]).toEqual([[], 'bound-winPos', ['POS-CODE']]);
+    expect(log).toContain('push /sign-in');
+  });
+
+  it('restores a backup only after the database was emptied', async () => {
+    const { clearing, release } = held();
+    const { controller, log } = make({ clearing });
+    const choice = controller.selectTypeApp(AppType.winPos);
+    const restoring = controller.recoveryFromBackup();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).not.toContain('restore');
+    release();
+    await Promise.all([choice, restoring]);
+    expect(log.indexOf('clear')).toBeLessThan(log.indexOf('restore'));
+  });
+
+  it('pairs at once after a choice answered no', async () => {
+    const { controller, log, repo } = make({ documents: 2, answer: false });
+    expect(await controller.selectTypeApp(AppType.winPos)).toBe(false);
+    controller.setQrText('CODE');
+    await controller.authWithKeyboardQrcode();
+    expect([repo().name, repo().codes]).toEqual(['first-winKivo', ['CODE']]);
+    expect(log).toContain('push /sign-in');
   });
 });
 

@@ -89,6 +89,8 @@ export class AuthController extends Controller {
   isKeyboard = false;
   qrText = '';
   private readonly deps: AuthControllerDeps;
+  /** The back-end choice under way: pairing and restoring wait for it (not the old back end, not a database being emptied). */
+  private switching: Promise<unknown> = Promise.resolve();
 
   constructor(deps: Partial<AuthControllerDeps> = {}, argument?: unknown) {
     super();
@@ -135,7 +137,13 @@ export class AuthController extends Controller {
    * Chooses the back end: documents in the local database are deleted only after the
    * user agrees; then the data is emptied and the kind's services bound. Answers whether it changed.
    */
-  async selectTypeApp(kind: AppType | null | undefined): Promise<boolean> {
+  selectTypeApp(kind: AppType | null | undefined): Promise<boolean> {
+    const run = this.switchTo(kind);
+    this.switching = run.catch(() => undefined);
+    return run;
+  }
+
+  private async switchTo(kind: AppType | null | undefined): Promise<boolean> {
     if (!kind) return false;
     const question = emptyingQuestion(await this.deps.summary());
     if (question && !(await this.deps.confirm(question.title, question.content))) return false;
@@ -174,6 +182,7 @@ export class AuthController extends Controller {
     const { feedback } = this.deps;
     feedback.show('logging_in');
     try {
+      await this.switching;
       const result = await this.authRepo.signUpWithQrCode(text);
       if (!result.isSuccess) {
         feedback.dismiss();
@@ -221,6 +230,7 @@ export class AuthController extends Controller {
         return;
       }
       feedback.show('loading');
+      await this.switching;
       const result = await this.deps.restore(file);
       feedback.dismiss();
       if (!result.isSuccess) {

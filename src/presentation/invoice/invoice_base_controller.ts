@@ -49,7 +49,7 @@ import type { InvoiceOptions } from '../base/document/document_options';
 import { invoiceMessageCreate } from './inv_utilities';
 import { granted, KIND_RIGHTS, type KindRights } from './invoice_kind_rights';
 import { invoiceListColumns, type InvoiceListColumn } from './invoice_list_columns';
-import { compareAmounts, exactDifference, exactSum } from './invoice_money';
+import { companyDecimals, compareAmounts, exactDifference, exactSum, roundAmount } from './invoice_money';
 import { invoiceServices, type InvoiceServices } from './invoice_services';
 
 const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;
@@ -587,6 +587,16 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     afterFrame(() => this.update(), this.alive);
   }
 
+  /** The amount at the company's number of decimals, as it is paid and shown. */
+  toAmount(value: number): number {
+    return roundAmount(value, companyDecimals(this.systemSetting));
+  }
+
+  /** What the customer pays: the final total at the company's number of decimals. */
+  get amountDue(): number {
+    return this.toAmount(this.invoice.finalTotal);
+  }
+
   setPayAmount(): void {
     const invoice = this.invoice;
     if (invoice.payType === PayType.credit) {
@@ -596,10 +606,10 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     if (invoice.typeOnPaymentFields) return;
     const field = this.options.payAmountField.name;
     if (field === 'onCard') {
-      invoice.creditCardValue = invoice.finalTotal;
+      invoice.creditCardValue = this.amountDue;
       invoice.cashValue = 0;
     } else if (field === 'onCash') {
-      invoice.cashValue = invoice.finalTotal;
+      invoice.cashValue = this.amountDue;
       invoice.creditCardValue = 0;
     }
   }
@@ -638,13 +648,13 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
 
   /** What is left of the total after a typed amount; 0 when the amount is above it. */
   private complement(amount: number): number {
-    const total = this.invoice.finalTotal;
-    return compareAmounts(amount, total) <= 0 ? exactDifference(total, amount) : 0;
+    const due = this.amountDue;
+    return compareAmounts(amount, due) <= 0 ? exactDifference(due, amount) : 0;
   }
 
   private setRemaining(): void {
     const invoice = this.invoice;
-    invoice.remainingValue = exactDifference(invoice.finalTotal, invoice.cashValue, invoice.creditCardValue);
+    invoice.remainingValue = exactDifference(this.amountDue, invoice.cashValue, invoice.creditCardValue);
   }
 
   selectAccountCategories(payType: PayType): AccountCategory[] | null {
@@ -680,7 +690,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     if (invoice.finalTotal <= 0) messages.push('invoiceAmountTotalEqualZero');
     if (
       invoice.payType !== PayType.credit &&
-      compareAmounts(invoice.finalTotal, exactSum(invoice.cashValue, invoice.creditCardValue)) > 0
+      compareAmounts(this.toAmount(invoice.finalTotal), exactSum(invoice.cashValue, invoice.creditCardValue)) > 0
     ) {
       messages.push('paymentAmountLessThanFinalTotal');
     }

@@ -374,10 +374,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
       ),
       this.coinField(true),
       this.customerField(),
-      field(
-        'account',
-        <Rebuilt controller={controller} id="AccountComplete" build={() => this.accountPicker()} />,
-      ),
+      field('account', <Rebuilt controller={controller} id="AccountComplete" build={() => this.accountPicker()} />),
       options.noteField.value ? this.textField('documentNote', 'note') : null,
       options.referenceNoField.value ? this.textField('referenceNo', 'referenceNo') : null,
       this.storeField(true, controller.canChangeStore),
@@ -413,6 +410,8 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
       autofocus?: boolean;
       refresh?: () => void;
       onChanged?: (amount: number) => void;
+      /** Labels the field in place of the prefix. */
+      label?: boolean;
     } = {},
   ): ReactNode {
     return field(
@@ -420,7 +419,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
       <GenericTextFormField<'doubleType'>
         varType="doubleType"
         keyboardType="number"
-        prefixText={prefix}
+        {...(options.label === true ? { label: prefix } : { prefixText: prefix })}
         value={value()}
         readOnly={this.readOnly || options.readOnly === true}
         autofocus={options.autofocus ?? false}
@@ -438,6 +437,43 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
         }}
       />,
     );
+  }
+
+  /**
+   * The discount and the additions, each by its option (the additions also by `withAdditions`):
+   * named by the given prefixes, or labelled by them.
+   */
+  protected adjustmentFields(
+    look: { discount: string; additions: string; label?: boolean; refresh?: () => void },
+    withAdditions = true,
+  ): ReactNode[] {
+    const options = this.controller.options;
+    const invoice = this.invoice;
+    const { discount, additions, ...shared } = look;
+    const fields: ReactNode[] = [];
+    if (options.discountInvoiceField.value) {
+      fields.push(
+        this.amountField(
+          'discount',
+          discount,
+          () => invoice.discount,
+          (v) => (invoice.discount = v),
+          shared,
+        ),
+      );
+    }
+    if (withAdditions && options.addtionsInvoiceField.value) {
+      fields.push(
+        this.amountField(
+          'additional',
+          additions,
+          () => invoice.additional,
+          (v) => (invoice.additional = v),
+          shared,
+        ),
+      );
+    }
+    return fields;
   }
 
   /** The payment fields, in order; `refresh` rebuilds an enclosing dialog. */
@@ -497,32 +533,12 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
         />,
       );
     }
-    if (options.discountInvoiceField.value) {
-      fields.push(
-        this.amountField(
-          'discount',
-          'discount',
-          () => invoice.discount,
-          (v) => (invoice.discount = v),
-          {
-            ...(refresh ? { refresh } : {}),
-          },
-        ),
-      );
-    }
-    if (controller.enableAddtions && options.addtionsInvoiceField.value) {
-      fields.push(
-        this.amountField(
-          'additional',
-          `${tr('the')}${tr('addtions')}`,
-          () => invoice.additional,
-          (v) => (invoice.additional = v),
-          {
-            ...(refresh ? { refresh } : {}),
-          },
-        ),
-      );
-    }
+    fields.push(
+      ...this.adjustmentFields(
+        { discount: 'discount', additions: `${tr('the')}${tr('addtions')}`, ...(refresh ? { refresh } : {}) },
+        controller.enableAddtions,
+      ),
+    );
     return fields;
   }
 

@@ -80,6 +80,12 @@ export function roundAmount(value: number, places = 2): number {
   return Object.is(rounded, -0) ? 0 : rounded;
 }
 
+/** The company's number of decimals of amounts (0 to 20); 2 while the company settings are not read. */
+export function companyDecimals(setting: { readonly decimalDigitsOfPrice: number } | null | undefined): number {
+  const places = Math.trunc(setting?.decimalDigitsOfPrice ?? 2);
+  return Number.isFinite(places) ? Math.min(20, Math.max(0, places)) : 2;
+}
+
 /** Fixed-point text with exactly `places` decimals, rounded as `roundAmount` rounds ("1234.50"). */
 export function fixedAmount(value: number, places = 2): string {
   if (!Number.isFinite(value)) return String(value);

@@ -154,6 +154,47 @@ describe('the cash and card split', () => {
   });
 });
 
+describe("amounts at the company's decimals", () => {
+  /** Shelf prices of 42 and 18.25 with VAT, priced without it: the arithmetic's total is a hair above 60.25. */
+  async function noisySale(decimals: number, payAmount = PayAmountField.onCash) {
+    const controller = await sales({ company: { decimalDigitsOfPrice: decimals } });
+    controller.options.payAmount.value = payAmount;
+    await tea(controller, 1, 42 / 1.15);
+    await tea(controller, 1, 18.25 / 1.15);
+    expect(controller.document.finalTotal).not.toBe(60.25);
+    expect(controller.document.finalTotal).toBeCloseTo(60.25, 10);
+    return controller;
+  }
+
+  it.each([
+    ['cash, 2 decimals', 2, PayAmountField.onCash, [60.25, 0, 0]],
+    ['card, 2 decimals', 2, PayAmountField.onCard, [0, 60.25, 0]],
+    ['cash, 1 decimal: halves away from zero', 1, PayAmountField.onCash, [60.3, 0, 0]],
+    ['cash, no decimals', 0, PayAmountField.onCash, [60, 0, 0]],
+  ])('the split fills %s, and the sale passes the payment check', async (_case, decimals, option, split) => {
+    const controller = await noisySale(decimals, option);
+    expect(pay(controller).slice(0, 2)).toEqual(split!.slice(0, 2));
+    expect(await controller.documentValidation(controller.document)).not.toContain('paymentAmountLessThanFinalTotal');
+  });
+
+  it.each([
+    ['card', 30, [30.25, 30, 0]],
+    ['cash', 60, [60, 0.25, 0]],
+    ['cash', 61, [61, 0, -0.75]],
+  ] as const)('typed %s %d: the other and the remaining amount are taken from the due 60.25', async (field, amount, split) => {
+    const controller = await noisySale(2);
+    if (field === 'cash') controller.onChangedCashValue(amount);
+    else controller.onChangedCreditCardValue(amount);
+    expect(pay(controller)).toEqual(split);
+  });
+
+  it('a payment a cent short of the due is still refused', async () => {
+    const controller = await noisySale(2);
+    Object.assign(controller.document, { cashValue: 60.24, creditCardValue: 0 });
+    expect(await controller.documentValidation(controller.document)).toContain('paymentAmountLessThanFinalTotal');
+  });
+});
+
 describe('pay type and accounts', () => {
   it.each([
     [PayType.cash, 301],

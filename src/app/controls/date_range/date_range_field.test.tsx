@@ -141,6 +141,17 @@ describe('DateRangeField', () => {
     await settle();
     expect(heard).toEqual([]);
   });
+
+  it('a read-only field shows its range and opens no dialog', async () => {
+    const store = new DialogStore();
+    const view = render(
+      <DateRangeField value={rangeTo(day(2024, 3, 5), day(2024, 3, 6))} store={store} readOnly onChanged={() => {}} />,
+    );
+    const input = view.container.querySelector('[data-date-range-field]') as HTMLInputElement;
+    fireEvent.click(input);
+    await settle();
+    expect([input.value, store.entries.length]).toEqual(['From : 05/03/2024 To :  06/03/2024', 0]);
+  });
 });
 
 describe('ZendroDateRangeView1', () => {

@@ -85,6 +85,8 @@ export interface DateRangeFieldProps {
   isFullPeriod?: boolean;
   labelText?: string;
   validator?: (range: DayRange | null) => string | null;
+  /** Shows the period without opening the dialog. */
+  readOnly?: boolean;
   store?: DialogStore;
   /** Stands for the field in the page (tests, labels). */
   id?: string;
@@ -128,11 +130,18 @@ export function DateRangeField(props: DateRangeFieldProps) {
       value={text}
       error={message !== null}
       helperText={message ?? undefined}
-      onClick={() => void select()}
+      disabled={props.readOnly === true}
+      onClick={() => {
+        if (props.readOnly !== true) void select();
+      }}
       sx={{ '& .MuiOutlinedInput-root': { backgroundColor: '#fff' } }}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { readOnly: true, 'data-date-range-field': true, style: { cursor: 'pointer' } },
+        htmlInput: {
+          readOnly: true,
+          'data-date-range-field': true,
+          style: { cursor: 'pointer' },
+        },
         input: {
           startAdornment: (
             <InputAdornment position="start">

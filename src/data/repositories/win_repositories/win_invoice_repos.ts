@@ -117,7 +117,11 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
   /** The counter of the kind in the sale-point record. */
   protected abstract counterOf(point: SalePointModel): number;
 
-  /** Stores every line, stamped with the invoice's id, under a new UUID and the buyer's VAT data. */
+  /**
+   * Stores every line that carries an item, stamped with the invoice's id, under a new UUID and
+   * the buyer's VAT data. The screen's empty entry line is not stored; on failure the invoice
+   * keeps all its lines.
+   */
   override async add(invoice: InvoiceModel): Promise<Outcome<InvoiceModel>> {
     try {
       if (await this.settings.useKsaSecondState()) {
@@ -126,9 +130,11 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
     } catch {
       return left(Result.failure('addBill'));
     }
+    const lines = invoice.details;
     try {
       invoice.UUID = crypto.randomUUID();
       invoice.TAX_VAT_DATA = await this.getJsonBillVatInfo(invoice.customer as CustomerModel | null);
+      invoice.details = computedDetails(invoice);
       const table = invoiceModels(this.db);
       await this.db.transaction('rw', table, async () => {
         const id = await putInvoice(this.db, invoice);
@@ -137,18 +143,24 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       });
       return right(invoice);
     } catch {
+      invoice.details = lines;
       return left(Result.failure('addBill'));
     }
   }
 
+  /** Puts the invoice again with the lines that carry an item; on failure it keeps all its lines. */
   override async update(invoice: InvoiceModel): Promise<Outcome<InvoiceModel>> {
     if (!notTransferred(invoice)) return left(Result.failure('youCanNotUpdateThisBill'));
-    return attempt(async () => {
+    const lines = invoice.details;
+    const outcome = await attempt(async () => {
+      invoice.details = computedDetails(invoice);
       const table = invoiceModels(this.db);
       const id = await this.db.transaction('rw', table, () => putInvoice(this.db, invoice));
       if (!(id >= 1)) throw new Error('invoiceNotUpdated');
       return invoice;
     });
+    if (outcome.isLeft) invoice.details = lines;
+    return outcome;
   }
 
   override async delete(invoice: InvoiceModel): Promise<Outcome<boolean>> {

@@ -78,7 +78,7 @@ describe('point-of-sale invoice writes', () => {
     salePoint: async () => null,
   });
 
-  it('stores every line stamped with the invoice id, under a new UUID and the buyer data', async () => {
+  it('stores the lines stamped with the invoice id, under a new UUID and the buyer data', async () => {
     const { db, deps } = device();
     await db
       .collection('customerCityModels')
@@ -87,7 +87,7 @@ describe('point-of-sale invoice writes', () => {
     const draft = invoice(InvoiceType.sale, '12', {
       UUID: 'old',
       customer: Customer.create({ id: 8, arName: 'سالم', cityId: 3 }) as never,
-      details: [createInvoiceDetail({ itemId: 7, quantity: 2 }), createInvoiceDetail({ itemId: null })],
+      details: [createInvoiceDetail({ itemId: 7, quantity: 2 }), createInvoiceDetail({ itemId: 9, quantity: 1 })],
     });
     const saved = getRight(await repo.add(draft))!;
     expect(saved.id).toBeGreaterThan(0);
@@ -97,6 +97,46 @@ describe('point-of-sale invoice writes', () => {
     const stored = Invoice.fromStored(await db.collection('invoiceModels').get(saved.id!));
     expect(stored.details.map((line) => line.invoiceId)).toEqual([saved.id, saved.id]);
     expect(stored.TAX_VAT_DATA).toBe(saved.TAX_VAT_DATA);
+  });
+
+  // The screens keep an empty entry line (no item, or item 0) wherever the next scan goes.
+  const line = (itemId: number | null, quantity = 1) => createInvoiceDetail({ itemId, quantity });
+  it.each([
+    ['the entry line at the end', [line(7), line(9, 2), line(null, 0)], [7, 9]],
+    ['an entry line between filled ones', [line(7), line(0, 0), line(9)], [7, 9]],
+    ['no entry line (the quick invoice): every line, the last one too', [line(7), line(9, 3)], [7, 9]],
+    ['only the entry line', [line(null, 0)], []],
+  ])('add keeps the lines with an item: %s', async (_case, details, itemIds) => {
+    const { db, deps } = device();
+    const repo = new WinPosInvoiceSaleRepo({ ...deps, settings: settings() });
+    const saved = getRight(await repo.add(invoice(InvoiceType.sale, '12', { id: 0, details })))!;
+    const stored = Invoice.fromStored(await db.collection('invoiceModels').get(saved.id!));
+    expect(stored.details.map((each) => each.itemId)).toEqual(itemIds);
+    expect(saved.details.map((each) => each.itemId)).toEqual(itemIds);
+  });
+
+  it('an update after editing stores no entry line, and keeps the quantities the user typed', async () => {
+    const { db, deps } = device();
+    const repo = new WinPosInvoiceSaleRepo({ ...deps, settings: settings() });
+    const saved = getRight(await repo.add(invoice(InvoiceType.sale, '12', { details: [line(7)] })))!;
+    // Edit mode: a line added by scanning, the entry line after it.
+    saved.details = [...saved.details, line(9, 4), line(null, 0)];
+    getRight(await repo.update(saved));
+    const stored = Invoice.fromStored(await db.collection('invoiceModels').get(saved.id!));
+    expect(stored.details.map((each) => [each.itemId, each.quantity])).toEqual([
+      [7, 1],
+      [9, 4],
+    ]);
+  });
+
+  it.each(['add', 'update'] as const)('a failed %s leaves the open invoice its entry line', async (operation) => {
+    const { db, deps } = device();
+    const repo = new WinPosInvoiceSaleRepo({ ...deps, settings: settings() });
+    const draft = invoice(InvoiceType.sale, '12', { details: [line(7), line(null, 0)] });
+    db.close();
+    const outcome = operation === 'add' ? await repo.add(draft) : await repo.update(draft);
+    expect(outcome.isLeft).toBe(true);
+    expect(draft.details.map((each) => each.itemId)).toEqual([7, null]);
   });
 
   it('gives each new invoice a key of its own, never replacing the one stored before', async () => {

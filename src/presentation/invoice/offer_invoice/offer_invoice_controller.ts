@@ -1,5 +1,6 @@
 import type { RegistryKey } from '../../../app/services/registry';
-import type { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../app/utility/date_time';
+import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import type { Range } from '../../../domain/models/range';
 import { EnumMember, EnumSet } from '../../../domain/enums/enum_member';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
@@ -22,6 +23,9 @@ export class OfferType extends EnumMember {
   }
 }
 
+/** How long a new offer holds. */
+const DEFAULT_OFFER_PERIOD_MS = 24 * 60 * 60 * 1000;
+
 /** The price offer: its direction kept in the pay type, its period in the offer dates; no account needed. */
 export class OfferInvoiceController extends InvoiceBaseController<OfferInvoiceOptions> {
   static readonly registryName = 'OfferInvoiceController';
@@ -32,6 +36,15 @@ export class OfferInvoiceController extends InvoiceBaseController<OfferInvoiceOp
 
   protected get optionsKey(): RegistryKey<OfferInvoiceOptions> {
     return OfferInvoiceOptions;
+  }
+
+  /** A new offer holds from now until 24 hours later, the period its field shows, until the user picks another. */
+  override createNewDocument(): InvoiceModel {
+    const invoice = super.createNewDocument();
+    const now = DateTime.now();
+    invoice.startOffer = now;
+    invoice.endOffer = now.addMilliseconds(DEFAULT_OFFER_PERIOD_MS);
+    return invoice;
   }
 
   onChangeOfferType = (offerType: OfferType): void => {

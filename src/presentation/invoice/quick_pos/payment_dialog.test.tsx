@@ -7,6 +7,7 @@ import { configureExtensions, resetExtensions } from '../../../app/extensions/ex
 import { loadingStore } from '../../../app/services/loading';
 import { createInvoiceDetail, type InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
 import { QuickInvoiceOptions } from '../../base/document/document_options';
+import { roundAmount } from '../invoice_money';
 import { editLineAmount, type LineAmount } from './line_edit';
 import { openPaymentDialog, PaymentDialog, type LineDialogController } from './payment_dialog';
 
@@ -48,10 +49,13 @@ describe('what a typed amount does to the line', () => {
   });
 });
 
+/** A company of two decimals. */
+const toAmount = (value: number) => roundAmount(value, 2);
+
 function dialogFor(edited: InvoiceDetailModel, { canChangePrice = true, byQuantity = false } = {}) {
   const options = new QuickInvoiceOptions();
   options.changeQuantityWhenChangeTotal.value = byQuantity;
-  const controller: LineDialogController = { options, canChangePrice };
+  const controller: LineDialogController = { options, canChangePrice, toAmount };
   render(<PaymentDialog line={edited} controller={controller} />);
   const input = (amount: LineAmount) => document.getElementById(`line-${amount}`) as HTMLInputElement;
   const type = async (amount: LineAmount, text: string) => {
@@ -60,7 +64,12 @@ function dialogFor(edited: InvoiceDetailModel, { canChangePrice = true, byQuanti
     act(() => input(amount).blur());
     await settle();
   };
-  return { input, type };
+  const touch = async (amount: LineAmount) => {
+    act(() => input(amount).focus());
+    act(() => input(amount).blur());
+    await settle();
+  };
+  return { input, type, touch };
 }
 
 describe('the line dialog', () => {
@@ -73,6 +82,20 @@ describe('the line dialog', () => {
     expect(input('price').value).toBe('15.00');
     await type('quantity', '2');
     expect(input('total').value).toBe('30.00');
+  });
+
+  // 6 with VAT is 5.217391304347826 without; times 1.1 it is 5.739130434782609.
+  it.each<[string, LineAmount, string]>([
+    ['the price', 'price', '5.22'],
+    ['the quantity', 'quantity', '1.1'],
+    ['the total', 'total', '5.74'],
+  ])('%s, focused and left untouched, stays at the company decimals', async (_case, amount, shown) => {
+    const edited = line(6 / 1.15, 1);
+    const { input, type, touch } = dialogFor(edited);
+    await type('quantity', '1.1');
+    await touch(amount);
+    expect(input(amount).value).toBe(shown);
+    expect(edited.price).toBe(6 / 1.15);
   });
 
   it('with the option on, a total changes the quantity', async () => {
@@ -102,7 +125,7 @@ describe('the line dialog', () => {
     const edited = line(10, 3);
     const options = new QuickInvoiceOptions();
     let closed = false;
-    void openPaymentDialog(edited, { options, canChangePrice: true }).then(() => (closed = true));
+    void openPaymentDialog(edited, { options, canChangePrice: true, toAmount }).then(() => (closed = true));
     await settle();
     const quantity = document.getElementById('line-quantity') as HTMLInputElement;
     act(() => quantity.focus());

@@ -1,7 +1,7 @@
 /**
  * The quick invoice's line dialog: the line's price, quantity and total, edited in the line
- * itself. Leaving a field shows the other two anew; "close" keeps every change (there is no
- * cancel). The price and the total need the right to change sale prices.
+ * itself. Leaving a field shows the other two anew, at the company's decimals; "close" keeps
+ * every change (there is no cancel). The price and the total need the right to change sale prices.
  */
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -16,8 +16,8 @@ import type { InvoiceDetailModel } from '../../../domain/entities/invoice/invoic
 import type { QuickInvoiceController } from '../quick_invoice/quick_invoice_controller';
 import { editLineAmount, type LineAmount } from './line_edit';
 
-/** What the dialog needs of the quick controller: its option set and the price right. */
-export type LineDialogController = Pick<QuickInvoiceController, 'options' | 'canChangePrice'>;
+/** What the dialog needs of the quick controller: its option set, the price right and the company's decimals. */
+export type LineDialogController = Pick<QuickInvoiceController, 'options' | 'canChangePrice' | 'toAmount'>;
 
 export interface PaymentDialogProps {
   line: InvoiceDetailModel;
@@ -41,7 +41,8 @@ export function PaymentDialog({ line, controller }: PaymentDialogProps) {
       varType="doubleType"
       keyboardType="number"
       prefixText={amount}
-      value={line[amount]}
+      // At the company's decimals, also when the field is left untouched: 10 / 3 shows 3.33.
+      value={controller.toAmount(line[amount])}
       readOnly={readOnly}
       constraints={{ minWidth: 240, maxWidth: 400, height: 48 }}
       onChanged={(value) => {

@@ -37,6 +37,21 @@ describe('the pay buttons', () => {
     expect(controller.document.details).toEqual([]);
   });
 
+  it.each<[PayWay, 'cashValue' | 'creditCardValue']>([
+    ['cash', 'cashValue'],
+    ['card', 'creditCardValue'],
+  ])('"%s" pays a total of shelf prices 42 and 18.25 as 60.25, and the sale is stored', async (way, paid) => {
+    const { controller, page } = await sale();
+    const [tea, coffee] = controller.document.details;
+    Object.assign(tea!, { quantity: 1, price: 42 / 1.15 });
+    Object.assign(coffee!, { quantity: 1, price: 18.25 / 1.15 });
+    await page.pay(way);
+    await settle();
+    const [stored] = shop.invoices.rows;
+    expect(stored!.finalTotal).toBeCloseTo(60.25, 10);
+    expect(stored![paid]).toBe(60.25);
+  });
+
   it('a second tap while the save runs stores nothing more', async () => {
     const { page } = await sale();
     // A store that takes its time, as the device's database does.

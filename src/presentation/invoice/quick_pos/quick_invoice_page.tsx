@@ -50,12 +50,13 @@ export type PayWay = 'cash' | 'card';
 /** The total bar's height. */
 export const TOTAL_BAR_HEIGHT = 50;
 
-/** The whole final total on one way of paying, nothing on the other. */
+/** The whole final total, at the company's decimals, on one way of paying, nothing on the other. */
 export function payWhole(controller: QuickInvoiceController, way: PayWay): void {
   const invoice = controller.document;
   calculate(invoice);
-  invoice.cashValue = way === 'cash' ? invoice.finalTotal : 0;
-  invoice.creditCardValue = way === 'card' ? invoice.finalTotal : 0;
+  const due = controller.amountDue;
+  invoice.cashValue = way === 'cash' ? due : 0;
+  invoice.creditCardValue = way === 'card' ? due : 0;
 }
 
 const lineKeys = new WeakMap<InvoiceDetailModel, number>();

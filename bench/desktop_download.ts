@@ -7,7 +7,7 @@
 import 'fake-indexeddb/auto';
 import { start } from '../test/peers/relay_peer';
 import { runDesktopDownload, type BenchFigures } from './desktop_download_core';
-import { benchPlaces, printDownloadFigures, runInChromium } from './in_chromium';
+import { benchPlaces, peerReplyMs, printDownloadFigures, runInChromium } from './in_chromium';
 
 const COUNT = Number(process.argv[2] ?? 100_000);
 const WHERE = benchPlaces(process.argv[3]);
@@ -45,6 +45,15 @@ try {
   if (WHERE.chromium)
     rows.push(['Chromium', await runInChromium<BenchFigures>(page, 'runDesktopDownload', [peer.port])]);
   printDownloadFigures(rows);
+  const asked = peer.calls.findLast((call) => call.endPoint === 'classes/list');
+  if (asked) {
+    const ms = await peerReplyMs(`http://127.0.0.1:${peer.port}/kivo/classes/list`, {
+      method: 'POST',
+      headers: { 'accept-encoding': String(asked.headers['accept-encoding'] ?? '') },
+      body: JSON.stringify(asked.envelope),
+    });
+    console.log(`\nthe relay's own time: the same request answered again, until its reply starts, ${ms.toFixed(0)} ms`);
+  }
   console.log(
     '\ndownload: relay request, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',
   );

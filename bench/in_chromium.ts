@@ -66,6 +66,19 @@ export function benchPlaces(arg: string | undefined): { node: boolean; chromium:
 
 const cells = (...values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(10) : v.padStart(14))).join(' ');
 
+/**
+ * The time the peer takes to start answering a request once more: the simulated back end's own
+ * share of a download's time (the peers make a reply whole before they send it).
+ */
+export async function peerReplyMs(url: string, init: RequestInit): Promise<number> {
+  const started = performance.now();
+  const reply = await fetch(url, init);
+  const elapsed = performance.now() - started;
+  await reply.body?.cancel();
+  if (!reply.ok) throw new Error(`the peer answered ${reply.status}`);
+  return elapsed;
+}
+
 /** The table of a download bench: where, items, download, the two writes and their ratio. */
 export function printDownloadFigures(rows: readonly (readonly [where: string, figures: BenchFigures])[]): void {
   console.log(cells('where', 'items', 'download ms', 'Dexie write ms', 'raw write ms', 'Dexie / raw'));

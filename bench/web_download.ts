@@ -7,7 +7,7 @@
 import 'fake-indexeddb/auto';
 import { start } from '../test/peers/web_erp/server.mjs';
 import { MASTER_ROWS, stringify } from '../test/peers/web_erp/master_rows.mjs';
-import { benchPlaces, printDownloadFigures, runInChromium } from './in_chromium';
+import { benchPlaces, peerReplyMs, printDownloadFigures, runInChromium } from './in_chromium';
 import { runWebDownload, type BenchFigures } from './web_download_core';
 
 const COUNT = Number(process.argv[2] ?? 100_000);
@@ -44,6 +44,11 @@ try {
   if (WHERE.chromium)
     rows.push(['Chromium', await runInChromium<BenchFigures>(page, 'runWebDownload', [peer.url, token])]);
   printDownloadFigures(rows);
+  const asked = peer.state.requests.findLast((request) => request.path === '/odata/ITEMS');
+  if (asked) {
+    const ms = await peerReplyMs(`${peer.url}${asked.target}`, { headers: { authorization: `Bearer ${token}` } });
+    console.log(`\nthe peer's own time: the same request answered again, until its reply starts, ${ms.toFixed(0)} ms`);
+  }
   console.log(
     '\ndownload: GET, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',
   );

@@ -189,6 +189,9 @@ describe('the invoice page on the point of sale', () => {
       await page.click('[data-action="search"] button');
       const found = page.locator('[data-documents-list] [row-index="0"]');
       await found.waitFor({ timeout: 60000 });
+      // The list's columns keep their widths (the number's 100) and scroll sideways when they do not fit.
+      const no = page.locator('[data-documents-list] .ag-header-cell[col-id="no"]');
+      expect((await no.boundingBox())!.width).toBeGreaterThanOrEqual(99);
       await found.dblclick();
       await page.locator('[data-page="document"][data-mode="view"]').waitFor();
       await expect.poll(() => cell(page, 1, 'item').innerText()).not.toBe('');

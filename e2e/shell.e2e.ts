@@ -180,6 +180,12 @@ describe.each(SCREENS)('the shell at $width x $height ($name)', (screen) => {
     await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/bank'));
     await page.locator('[data-page="banks"] [data-list-screen]').waitFor();
     await expect.poll(() => page.locator('[data-app-title]').innerText()).toBe(screen.texts.banks);
+    // The app bar's buttons are touch targets of at least 40 by 40.
+    const sides = await page
+      .locator('[data-page="root"] header button')
+      .evaluateAll((buttons) => buttons.map((b) => Math.min(b.clientWidth, b.clientHeight)));
+    expect(sides.length).toBeGreaterThan(2);
+    expect(Math.min(...sides)).toBeGreaterThanOrEqual(40);
     await shot(page, `child-${screen.name}`);
 
     expect(await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/items'))).toBe(false);

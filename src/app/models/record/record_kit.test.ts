@@ -3,7 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EnumMember } from '../../../domain/enums/enum_member';
 import { DateTime } from '../../utility/date_time';
 import { JsonNum, parseJson } from '../../utility/json';
-import { RecordReadError, RecordWriteError, defineRecord, f, recordTypeOf, type RecordOf } from './record_kit';
+import {
+  RecordReadError,
+  RecordWriteError,
+  defineRecord,
+  f,
+  recordKitLoops,
+  recordTypeOf,
+  type RecordOf,
+} from './record_kit';
 
 class PayKind extends EnumMember {
   static readonly cash = new PayKind(0, 'cash', 10);
@@ -448,6 +456,74 @@ describe('stored form', () => {
       const stopped = await table.where('isStop').equals(1).toArray();
       expect(stopped.map((x) => Doc.fromStored(x).id)).toEqual([id]);
     });
+  });
+});
+
+describe('compiled field loops', () => {
+  /** The answer (or the error's text) of a run, on the compiled loops and on the generic ones. */
+  function bothWays(run: () => unknown): [unknown, unknown] {
+    const once = () => {
+      try {
+        const value = run();
+        // Key order and the record tag count as well as the values.
+        return { value, keys: value && typeof value === 'object' ? Object.keys(value) : null, type: recordTypeOf(value) };
+      } catch (error) {
+        return { error: String(error) };
+      }
+    };
+    const was = recordKitLoops.compiled;
+    recordKitLoops.compiled = true;
+    const compiled = once();
+    recordKitLoops.compiled = false;
+    try {
+      return [compiled, once()];
+    } finally {
+      recordKitLoops.compiled = was;
+    }
+  }
+
+  const Keyed = defineRecord(
+    'Keyed',
+    { id: f.int().nullable(), total: f.double(), note: f.text().nullable().key('NOTE'), lines: f.list(f.record(Line)) },
+    { primaryKey: 'id', storedExtras: (s) => ((s.total as number) > 0 ? { sum: s.total } : { none: true }) },
+  );
+  // Names that every object inherits: only own values count.
+  const Inherited = defineRecord('Inherited', {
+    maker: f.text().nullable().key('constructor'),
+    value: f.int().key('valueOf'),
+    toString: f.text().withDefault('-'),
+  });
+  const Needs = defineRecord('Needs', {
+    no: f.int().required(),
+    line: f.record(defineRecord('NeedsLine', { no: f.int().required(), qty: f.double() })).nullable(),
+  });
+  const full = { id: 4, total: 2.5, lines: [{ no: 1, qty: 2 }], DOC_NO: 'A-1', sent: 3, date: '2024-03-05T10:00:00' };
+
+  it.each<[string, () => unknown]>([
+    ['create with some values', () => Doc.create({ total: 5, no: null, screenNote: 'x' })],
+    ['create with none', () => Doc.create()],
+    ['copyWith an explicit null', () => Doc.copyWith(Doc.create({ no: 'a', rate: 3 }), { no: null, total: 1 })],
+    ['fromJson of a full object', () => Doc.fromJson(parseJson(JSON.stringify(full)))],
+    ['fromJson of plain numbers', () => Doc.fromJson(full)],
+    ['fromJson of an empty object', () => Doc.fromJson({})],
+    ['a lenient read', () => Doc.fromJson({ total: '5', isStop: 1, DOC_NO: 7 }, 'lenient')],
+    ['a bad nested value', () => Doc.fromJson({ lines: [{ no: 1 }, { no: 'x' }] })],
+    ['a JSON key every object inherits, missing', () => Inherited.fromJson({})],
+    ['a JSON key every object inherits, given', () => Inherited.fromJson({ constructor: 'c', valueOf: 2 })],
+    ['a stored name every object inherits, missing', () => Inherited.fromStored({})],
+    ['a required key, given', () => Needs.fromJson({ no: 3, line: { no: 1 } })],
+    ['a required key, null', () => Needs.fromJson({ no: null })],
+    ['a required key inside, missing', () => Needs.fromJson({ no: 1, line: { qty: 2 } })],
+    ['toStored with a key', () => Keyed.toStored(Keyed.create({ id: 3, total: 1, note: 'n' }))],
+    ['toStored without a key', () => Keyed.toStored(Keyed.create({ total: 0 }))],
+    ['storedOf', () => Keyed.storedOf({ id: 2, lines: [Line.create()] })],
+    ['storedOf of a bad key', () => Keyed.storedOf({ id: 1.5 })],
+    ['a full stored form', () => Doc.toStored(Doc.fromJson(full))],
+    ['fromStored', () => Doc.fromStored({ id: 1, total: null, rate: null, kind: 7, lines: [null], screenNote: 'x' })],
+    ['fromStored of nothing', () => Doc.fromStored(null)],
+  ])('give what the generic loops give: %s', (_label, run) => {
+    const [compiled, generic] = bothWays(run);
+    expect(compiled).toStrictEqual(generic);
   });
 });
 

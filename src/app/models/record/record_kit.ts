@@ -276,7 +276,12 @@ function readJsonValue(def: FieldDef, raw: unknown, mode: JsonReadMode, ctx: Rea
     }
     case 'num': {
       const num = asJsonNum(raw);
-      if (num) return num.isInt ? JsonNum.int(checkedInt(num.value, raw, ctx)) : num;
+      if (num && num.isInt) {
+        const value = checkedInt(num.value, raw, ctx);
+        // A number is never changed: one that already holds this integer is kept.
+        return Object.is(value, num.value) && num.isExact ? num : JsonNum.int(value);
+      }
+      if (num) return num;
       if (!lenient) return wrong('a number');
       const text = textForm(raw).trim();
       const parsed = tryParseDouble(text);
@@ -545,6 +550,105 @@ function readStoredValue(def: FieldDef, raw: unknown): unknown {
   }
 }
 
+/**
+ * The field loops of one record type written out as code, with every field name a constant: the
+ * engine then reads and writes each field in place and makes every record with one fast layout.
+ * Each does exactly what the generic loop beside its use does, which stays for engines that refuse
+ * code made at run time (a strict content policy).
+ */
+interface CompiledLoops {
+  create(given: Record<string, unknown>): Record<string, unknown>;
+  copyWith(from: Record<string, unknown>, given: Record<string, unknown>): Record<string, unknown>;
+  readObject(object: JsonObject, ctx: ReadContext, mode: JsonReadMode): Record<string, unknown>;
+  /** The stored fields of the values; `keyless` leaves the key field out. */
+  stored(values: Record<string, unknown>, defaults: boolean, keyless: boolean): StoredObject;
+  fromStored(stored: StoredObject): Record<string, unknown>;
+}
+
+/** Switched off by tests to run the generic loops. */
+export const recordKitLoops = { compiled: true };
+
+const quote = (text: string) => JSON.stringify(text);
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** A stored value read as the field's value, as the generic loop of `fromStored` reads it. */
+function storedFieldValue(field: FieldDef, raw: unknown): unknown {
+  if (raw === undefined) return resolveDefault(field);
+  if (raw === null) return field.nullable ? null : resolveDefault(field);
+  const read = readStoredValue(field, raw);
+  return read !== NOT_READ ? read : field.nullable ? null : resolveDefault(field);
+}
+
+/** An object with the stored fields' names in table order (`without` left out), in a fast layout. */
+function storedTemplate(fields: readonly FieldInfo[], without: FieldInfo | null): StoredObject {
+  const made: StoredObject = {};
+  for (const field of fields) if (field.stored && field !== without) made[field.name] = null;
+  return { ...made };
+}
+
+function compileLoops(fields: readonly FieldInfo[], key: FieldInfo | undefined): CompiledLoops | null {
+  // In an object literal this name would set the prototype.
+  if (fields.some((field) => field.name === '__proto__')) return null;
+  const lines: string[] = [];
+  const literal = (value: (field: FieldInfo, i: number) => string, pick = (_: FieldInfo) => true) =>
+    `{${fields
+      .map((field, i) => (pick(field) ? `${quote(field.name)}: ${value(field, i)}` : ''))
+      .filter(Boolean)
+      .join(', ')}}`;
+  const fieldVars = fields.map((_, i) => `f${i} = F[${i}]`).join(', ');
+  const name = (field: FieldInfo) => `[${quote(field.name)}]`;
+  lines.push(`const ${fieldVars || '_ = 0'};`);
+  lines.push(
+    `function create(g) { let x; return ${literal((field, i) => `(x = g${name(field)}) === undefined ? D(f${i}) : x`)}; }`,
+  );
+  lines.push(
+    `function copyWith(r, g) { let x; return ${literal((field) => `(x = g${name(field)}) === undefined ? r${name(field)} : x`)}; }`,
+  );
+  // A key that is missing or null reads as the default straight away, unless the field requires it.
+  const reads = fields.map((field, i) => {
+    if (!field.inJson) return `const v${i} = D(f${i});`;
+    const k = quote(field.key);
+    const read = `p.push(${k}); v${i} = R(f${i}, x, mode, ctx); p.pop();`;
+    const absent = field.required ? read : `v${i} = D(f${i});`;
+    return `let v${i}; x = H.call(o, ${k}) ? o[${k}] : undefined; if (x !== undefined && x !== null) { ${read} } else { ${absent} }`;
+  });
+  lines.push(
+    `function readObject(o, ctx, mode) { const p = ctx.path; let x; ${reads.join(' ')} return ${literal((_, i) => `v${i}`)}; }`,
+  );
+  // Stored objects are copies of one template per key set, filled in: a bulk write clones such
+  // copies faster than objects made by a literal.
+  const writes = fields.map((field, i) => {
+    if (!field.stored) return '';
+    const take = `let x${i} = v${name(field)}; if (d && x${i} === undefined) x${i} = D(f${i});`;
+    const write = `o${name(field)} = W(f${i}, x${i});`;
+    return field === key ? `if (!keyless) { ${take} ${write} }` : `${take} ${write}`;
+  });
+  lines.push(`function stored(v, d, keyless) { const o = keyless ? { ...TN } : { ...TK }; ${writes.join(' ')} return o; }`);
+  lines.push(
+    `function fromStored(s) { return ${literal((field, i) =>
+      field.stored ? `H.call(s, ${quote(field.name)}) ? S(f${i}, s${name(field)}) : D(f${i})` : `D(f${i})`,
+    )}; }`,
+  );
+  lines.push('return { create, copyWith, readObject, stored, fromStored };');
+  try {
+    const make = new Function('F', 'D', 'R', 'W', 'S', 'H', 'TK', 'TN', lines.join('\n')) as (
+      ...args: unknown[]
+    ) => CompiledLoops;
+    return make(
+      fields,
+      resolveDefault,
+      readJsonValue,
+      writeStoredValue,
+      storedFieldValue,
+      hasOwn,
+      storedTemplate(fields, null),
+      storedTemplate(fields, key ?? null),
+    );
+  } catch {
+    return null;
+  }
+}
+
 interface StoredShape {
   readonly object: StoredObject;
   readonly extraKeys: readonly string[];
@@ -563,6 +667,8 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
    */
   private readonly storedShapes: { withKey?: StoredShape; withoutKey?: StoredShape } = {};
   private readonly keyField: FieldInfo | undefined;
+  /** The compiled loops, made on first use; null where they cannot be. */
+  private readonly loops: { made?: CompiledLoops | null } = {};
 
   constructor(
     readonly name: string,
@@ -594,8 +700,16 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
     return tag(values as T, this);
   }
 
+  private compiled(): CompiledLoops | null {
+    if (!recordKitLoops.compiled) return null;
+    if (this.loops.made === undefined) this.loops.made = compileLoops(this.fields, this.keyField);
+    return this.loops.made;
+  }
+
   create(init: Partial<T> = {}): T {
     const given = init as Record<string, unknown>;
+    const loops = this.compiled();
+    if (loops) return this.fresh(loops.create(given));
     const values: Record<string, unknown> = {};
     for (const field of this.fields) {
       const value = given[field.name];
@@ -607,6 +721,8 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
   copyWith(record: T, changes: Partial<T> = {}): T {
     const from = record as Record<string, unknown>;
     const given = changes as Record<string, unknown>;
+    const loops = this.compiled();
+    if (loops) return this.fresh(loops.copyWith(from, given));
     const values: Record<string, unknown> = {};
     for (const field of this.fields) {
       const value = given[field.name];
@@ -617,6 +733,8 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
 
   /** @internal Reads an object inside another record's read, keeping the outer path. */
   readObject(object: JsonObject, ctx: ReadContext, mode: JsonReadMode = this.options.json): T {
+    const loops = this.compiled();
+    if (loops) return this.fresh(loops.readObject(object, ctx, mode));
     const values: Record<string, unknown> = {};
     for (const field of this.fields) {
       if (!field.inJson) {
@@ -707,6 +825,12 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
     }
     // The key is left out while null, so Dexie can assign it.
     const keyless = !key || keyValue === null || keyValue === undefined;
+    const loops = this.compiled();
+    if (loops) {
+      const stored = loops.stored(values, defaults, keyless);
+      const extras = this.options.storedExtras;
+      return extras ? Object.assign(stored, extras(stored)) : stored;
+    }
     const shapes = this.storedShapes;
     const shape = keyless ? shapes.withoutKey : shapes.withKey;
     const stored: StoredObject = shape ? { ...shape.object } : {};
@@ -745,6 +869,8 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
 
   fromStored(value: unknown): T {
     const stored = (value !== null && typeof value === 'object' ? value : {}) as StoredObject;
+    const loops = this.compiled();
+    if (loops) return this.fresh(loops.fromStored(stored));
     const values: Record<string, unknown> = {};
     for (const field of this.fields) {
       const has = field.stored && Object.prototype.hasOwnProperty.call(stored, field.name);

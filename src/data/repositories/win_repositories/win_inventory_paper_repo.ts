@@ -42,8 +42,9 @@ export class WinInventoryPaperRepo extends InventoryPaperRepo implements IInvent
       if (reply.isLeft) return reply;
       if (!isJsonObject(reply.value)) throw new Error('The reply is not a JSON object');
       const saved = winInvPapersToEntity(WinInvPapers.fromJson(reply.value), context);
-      // The desktop sheet has no column for its store: the sheet keeps the one it was counted in.
+      // The desktop sheet has no column for its store or its number: the sheet keeps its own.
       saved.storeId ??= paper.storeId;
+      saved.no ??= paper.no;
       const row = this.type.toStored(saved);
       const table = this.table;
       await this.db.transaction('rw', table, () => table.put(row));

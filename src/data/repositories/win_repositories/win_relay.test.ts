@@ -17,6 +17,15 @@ describe('relay values', () => {
     expect(envelope.toJson()).toContain(`"body":{"rows":[{"n":${text}}]}`);
   });
 
+  it('reads plain numbers of a reply as their texts read', () => {
+    const numbers = [0, -0, 7, -42, 2 ** 53 - 1, 2 ** 53, 1e21, 12.25, -0.5, 1e-7, 1.5e300, 123456.789];
+    const read = relayJson({ n: numbers }) as { n: JsonNum[] };
+    read.n.forEach((num, i) => {
+      const byText = JsonNum.fromText(String(numbers[i]));
+      expect([num.value, num.isReal, num.toString()]).toEqual([byText.value, byText.isReal, byText.toString()]);
+    });
+  });
+
   it('writes a record map with its reals as reals and keeps texts, flags and nulls', () => {
     const body = relayBody({ price: JsonNum.real(12), id: JsonNum.int(3), name: 'سكر', stop: false, note: null });
     expect(new ZendroRequest({ body }).toJson()).toContain(

@@ -16,15 +16,22 @@ export type { WinLoginState };
 
 /** A relay reply's value with every number as `JsonNum`, so the record readers can take it. */
 export function relayJson(value: unknown): JsonValue {
+  if (typeof value === 'number') return plainJsonNum(value);
+  if (value === null || typeof value !== 'object') return (value ?? null) as JsonValue;
   if (value instanceof LosslessNumber) return JsonNum.fromText(value.value);
-  if (typeof value === 'number') return JsonNum.fromText(String(value));
   if (Array.isArray(value)) return value.map(relayJson);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, JsonValue> = {};
-    for (const [key, inner] of Object.entries(value)) out[key] = relayJson(inner);
-    return out;
-  }
-  return (value ?? null) as JsonValue;
+  const object = value as Record<string, unknown>;
+  const out: Record<string, JsonValue> = {};
+  for (const key of Object.keys(object)) out[key] = relayJson(object[key]);
+  return out;
+}
+
+/** `JsonNum.fromText` of the number's text, made without the text for whole and fractional values. */
+function plainJsonNum(value: number): JsonNum {
+  // -0 reads as 0, as its text "0" does.
+  if (Number.isSafeInteger(value)) return JsonNum.int(value === 0 ? 0 : value);
+  if (Number.isFinite(value) && !Number.isInteger(value)) return JsonNum.real(value);
+  return JsonNum.fromText(String(value));
 }
 
 /** A record's JSON map as an envelope body: `JsonNum` written as it came ("12.0" stays "12.0"). */

@@ -219,15 +219,17 @@ describe('count sheets on the desktop back ends', () => {
       ...changes,
     });
 
-  it('sends the sheet with its store, stores the server sheet, replaces it on update and deletes', async () => {
+  it('sends the sheet, stores the server sheet with its store and number, replaces it on update, deletes', async () => {
     const { db, deps } = await paired();
     const repo = new WinInventoryPaperRepo(deps);
-    const saved = getRight(await repo.add(sheet()))!;
+    const saved = getRight(await repo.add(sheet({ no: '4' })))!;
     const call = peers.relay.calls.at(-1)!;
     expect(call).toMatchObject({ endPoint: 'inventoryPapers/create', envelope: { storeId: 3 } });
     expect(((call.envelope.body as Row).INVENTORY_DET as Row[]).map((line) => line.CLS_ID)).toEqual([7]);
-    expect([saved.id, saved.storeId]).toEqual([1, 3]);
+    // The desktop sheet has no number column: the sheet keeps its own, and the next one follows it.
+    expect([saved.id, saved.storeId, saved.no]).toEqual([1, 3, '4']);
     expect(InventoryPaper.fromStored(await db.collection('inventoryPaperModels').get(1)).details).toHaveLength(1);
+    expect(getRight(await repo.getMaxNo(new MaxNoQuery()))).toBe('5');
 
     saved.note = 'recounted';
     const changed = getRight(await repo.update(saved))!;

@@ -74,7 +74,8 @@ export function DocumentsListView({ controller, isTemporary }: DocumentsListView
       ...GridColumnPlus(column.field, {
         title: column.title,
         width: column.width ?? 120,
-        minWidth: 60,
+        // Fitting the grid widens columns but never narrows them: a narrow screen scrolls sideways.
+        minWidth: column.width ?? 120,
         enableSorting: column.field !== 'serial',
       }),
       valueGetter: (p: ValueGetterParams<Row>) => (p.data ? column.text(p.data, p.node?.rowIndex ?? 0) : ''),

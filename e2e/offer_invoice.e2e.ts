@@ -81,7 +81,8 @@ async function pick(page: Page, name: string, text = ''): Promise<void> {
   const input = page.locator(`[data-field="${name}"] input`).first();
   await input.click();
   if (text) await input.fill(text);
-  await page.getByRole('option').first().click();
+  // After typing, the list that answers the whole text (not one still drawn from before).
+  await page.getByRole('option').filter({ hasText: text }).first().click();
   await expect.poll(() => input.inputValue()).not.toBe('');
 }
 
@@ -142,7 +143,7 @@ describe('the price-offer page on the desktop ERP', () => {
         await expect.poll(() => rowCount(page), { timeout: 30000 }).toBe(1);
         await cell(page, 0, 'item').locator('input').click();
         await page.keyboard.type(screen.item, { delay: 20 });
-        await page.locator('[role="option"]').first().click();
+        await page.locator('[role="option"]', { hasText: screen.item }).first().click();
         await expect.poll(() => rowCount(page)).toBe(2);
         await expect
           .poll(async () => Number((await cell(page, 0, 'price').innerText()).replaceAll(',', '')))

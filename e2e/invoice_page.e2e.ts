@@ -1,27 +1,16 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshDevice, launchBrowser } from './browser';
-import { pairWithPos, signInAsAdmin, startPosPeers, type PosPeers } from './pos_peers';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { freshDevice } from './browser';
+import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 
-let browser: Browser;
-let peers: PosPeers;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  peers = await startPosPeers();
-  await mkdir('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await peers?.close();
-});
+const suite = posPeersSuite();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/invoice-${name}.png` });
 
 /** The point of sale set up from its package and signed in through the sign-in page. */
 async function signedIn(screen: { width: number; height: number; english: boolean }) {
-  const { page, errors } = await freshDevice(browser, screen);
-  await pairWithPos(page, peers);
+  const { page, errors } = await freshDevice(suite.browser, screen);
+  await pairWithPos(page, suite.peers);
   await signInAsAdmin(page);
   return { page, errors };
 }

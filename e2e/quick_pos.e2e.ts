@@ -1,23 +1,12 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { itemFromStored } from '../src/domain/entities/items/item_model';
 import { QuickItemsGroup, newQuickItemsGroup, quickItemFromUnit } from '../src/domain/entities/items/quick_items_group';
 import { UserSetting } from '../src/domain/entities/setting/user_setting_model';
-import { freshDevice, launchBrowser, readTable, seedTables } from './browser';
-import { pairWithPos, signInAsAdmin, startPosPeers, type PosPeers } from './pos_peers';
+import { freshDevice, readTable, seedTables } from './browser';
+import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 
-let browser: Browser;
-let peers: PosPeers;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  peers = await startPosPeers();
-  await mkdir('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await peers?.close();
-});
+const suite = posPeersSuite();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/quick-pos-${name}.png` });
 
@@ -67,9 +56,9 @@ const storedSales = (page: Page) => readTable<StoredSale>(page, 'invoiceModels')
 
 /** A point of sale paired with the peers, signed in as the demo admin, with the display group stored. */
 async function signedIn(screen: { width: number; height: number; english: boolean; hasTouch: boolean }) {
-  const device = await freshDevice(browser, screen);
+  const device = await freshDevice(suite.browser, screen);
   const { page } = device;
-  await pairWithPos(page, peers);
+  await pairWithPos(page, suite.peers);
   await terminalDefaults(page);
   await signInAsAdmin(page);
   await seedQuickItems(page);

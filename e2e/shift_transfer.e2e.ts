@@ -1,6 +1,5 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { readZip } from '../test/peers/zip_reader';
 import { sampleVoucher, voucherLine } from '../test/fixtures/voucher_samples';
 import { DateTime } from '../src/app/utility/date_time';
@@ -8,20 +7,10 @@ import { createInvoiceDetail } from '../src/domain/entities/invoice/invoice_deta
 import { Invoice, createInvoice } from '../src/domain/entities/invoice/invoice_model';
 import { Voucher } from '../src/domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../src/domain/enums/invoice_type';
-import { launchBrowser, seedTables } from './browser';
-import { pairWithPos, signInAsAdmin, startPosPeers, type PosPeers } from './pos_peers';
+import { seedTables } from './browser';
+import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 
-let browser: Browser;
-let peers: PosPeers;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  peers = await startPosPeers();
-  await mkdir('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await peers?.close();
-});
+const suite = posPeersSuite();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 
@@ -78,7 +67,7 @@ const SCREENS = [
 
 describe('the shift transfer against the point-of-sale peers', () => {
   it.each(SCREENS)('at $width x $height ($name): gathers, totals, counts, uploads and lists', async (screen) => {
-    const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+    const context = await suite.browser.newContext({ viewport: { width: screen.width, height: screen.height } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -87,7 +76,7 @@ describe('the shift transfer against the point-of-sale peers', () => {
     }, screen.english);
 
     // Set-up on the point of sale: the sale point's package is downloaded and imported.
-    await pairWithPos(page, peers);
+    await pairWithPos(page, suite.peers);
     await signInAsAdmin(page);
 
     const { invoices, vouchers } = documents();
@@ -116,11 +105,11 @@ describe('the shift transfer against the point-of-sale peers', () => {
     await expect.poll(() => page.locator('[data-table="vouchers"] tbody tr').count()).toBe(1);
 
     // Upload: the success shows once the service took the file.
-    const before = peers.exchange.uploads.size;
+    const before = suite.peers.exchange.uploads.size;
     await page.click('[data-trans-actions] [data-action-button] >> nth=1');
     await page.locator('[data-toast="success"]', { hasText: screen.done }).waitFor({ timeout: 60000 });
-    expect(peers.exchange.uploads.size).toBe(before + 1);
-    const upload = [...peers.exchange.uploads.values()].at(-1)!;
+    expect(suite.peers.exchange.uploads.size).toBe(before + 1);
+    const upload = [...suite.peers.exchange.uploads.values()].at(-1)!;
     const entries = await readZip(new Uint8Array(upload.zip!));
     const body = JSON.parse([...entries.values()][0]!.toString('utf8')) as Record<string, unknown[]>;
     expect([body.SAL_POINT_INV!.length, body.BOUND_MSTR_ALL!.length]).toEqual([3, 1]);

@@ -42,22 +42,12 @@ const EN: Screen = {
 
 /** A fresh device with the scripted point of sale; the language is set before each start. */
 async function device(screen: Screen): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const { page, errors } = await freshDevice(browser, screen);
   // The sale-point monitor that the point of sale reports its state to.
-  await context.route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
-  await page.addInitScript(
-    ({ backEnd, english }) => {
-      window.velmoraScriptedBackEnd = backEnd as never;
-      if (english) localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 }));
-    },
-    { backEnd: fixture, english: screen.english },
-  );
+  await page.context().route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
+  await page.addInitScript((backEnd) => {
+    window.velmoraScriptedBackEnd = backEnd as never;
+  }, fixture);
   return { page, errors };
 }
 

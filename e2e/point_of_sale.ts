@@ -1,6 +1,6 @@
 // A point of sale set up against the scripted back end of a development build and signed in as its cashier.
 import type { Browser, Page } from 'playwright-core';
-import { appUrl } from './browser';
+import { appUrl, freshDevice } from './browser';
 
 /** Picks an option of the drop-down inside `scope` (a selector): by position, or the first holding the text. */
 export async function chooseIn(page: Page, scope: string, choice: string | number): Promise<void> {
@@ -19,14 +19,8 @@ export async function signedInPointOfSale(
   backEnd: Record<string, unknown>,
   screen: { width: number; height: number; english: boolean },
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await context.route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
+  const { page, errors } = await freshDevice(browser, { width: screen.width, height: screen.height });
+  await page.context().route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
   await page.addInitScript(
     ({ backEnd, english }) => {
       window.velmoraScriptedBackEnd = backEnd as never;

@@ -144,8 +144,12 @@ export const AuthPage = observer(function AuthPage() {
           gap: 1.5,
         }}
       >
-        <Box sx={{ flex: 1, minHeight: 140, display: 'flex' }}>
-          <LottieAnimation asset="assets/lottie/accountant.json" width="100%" height="100%" />
+        {/* The animation fills the free height and never sizes it: the controls below stay where a
+            finger aims while its player is still loading. */}
+        <Box sx={{ flex: 1, minHeight: 140, position: 'relative' }}>
+          <Box sx={{ position: 'absolute', inset: 0 }}>
+            <LottieAnimation asset="assets/lottie/accountant.json" width="100%" height="100%" />
+          </Box>
         </Box>
         <ApplicationTypeDropdown controller={controller} />
         {controller.isKeyboard ? (

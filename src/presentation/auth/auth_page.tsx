@@ -65,7 +65,13 @@ const KeyboardQrcodeAuthView = observer(function KeyboardQrcodeAuthView({
         value={controller.qrText}
         onChange={(event) => controller.setQrText(event.target.value)}
         slotProps={{ htmlInput: { dir: 'ltr', spellCheck: false, autoCapitalize: 'off' } }}
-        sx={{ '& .MuiInputBase-root': { bgcolor: '#ffffff' } }}
+        sx={{
+          '& .MuiInputBase-root': { bgcolor: '#ffffff' },
+          // The raised label sits on the field's top edge, half over the card: a tab of its own keeps it
+          // readable on every back end's colour.
+          '& .MuiInputLabel-shrink': { bgcolor: 'background.paper', color: 'text.primary', px: 0.5, borderRadius: 1 },
+          '& .MuiInputLabel-shrink.Mui-focused': { color: 'primary.dark' },
+        }}
       />
       <Box data-action="pair" sx={{ display: 'flex', '& > button': { flex: 1, maxWidth: 'none' } }}>
         <ZendroButton

@@ -197,7 +197,8 @@ function UnitLineContent({
             }}
           />
         </Box>
-        <Box sx={{ width: 100 }} data-field="unitTransform">
+        {/* The field is 100 wide: its side margins would push the row past a phone's dialog. */}
+        <Box sx={{ width: 100, flexShrink: 0, '& .MuiFormControl-root': { mx: 0 } }} data-field="unitTransform">
           <GenericTextFormField<'doubleType'>
             key={`${line.unitId}`}
             varType="doubleType"
@@ -239,6 +240,9 @@ function UnitLineContent({
     </Box>
   );
 }
+
+/** The tab strip's small close and add buttons are still touch targets of 40 by 40. */
+const TOUCH_TARGET = { minWidth: 40, minHeight: 40 };
 
 export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; readOnly: boolean; update: () => void }) {
   const { tr } = useTranslation();
@@ -293,7 +297,7 @@ export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; rea
                       event.stopPropagation();
                       onClosedTab(i);
                     }}
-                    sx={readOnly ? { opacity: 0.4, pointerEvents: 'none' } : undefined}
+                    sx={{ ...TOUCH_TARGET, ...(readOnly ? { opacity: 0.4, pointerEvents: 'none' } : {}) }}
                   >
                     <CloseIcon fontSize="small" />
                   </IconButton>
@@ -302,7 +306,13 @@ export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; rea
             />
           ))}
         </Tabs>
-        <IconButton aria-label={tr('add')} data-add-unit disabled={readOnly} onClick={onNewPressedTab}>
+        <IconButton
+          aria-label={tr('add')}
+          data-add-unit
+          disabled={readOnly}
+          onClick={onNewPressedTab}
+          sx={TOUCH_TARGET}
+        >
           <AddIcon />
         </IconButton>
       </Box>

@@ -197,8 +197,7 @@ function UnitLineContent({
             }}
           />
         </Box>
-        {/* The field is 100 wide: its side margins would push the row past a phone's dialog. */}
-        <Box sx={{ width: 100, flexShrink: 0, '& .MuiFormControl-root': { mx: 0 } }} data-field="unitTransform">
+        <Box sx={{ width: 100, flexShrink: 0 }} data-field="unitTransform">
           <GenericTextFormField<'doubleType'>
             key={`${line.unitId}`}
             varType="doubleType"
@@ -206,7 +205,8 @@ function UnitLineContent({
             label="unitTransform"
             value={line.equivalent}
             readOnly={factorReadOnly}
-            margin="5px"
+            // No side margins: in a 100-wide box they pushed the row past a phone's dialog.
+            margin="5px 0"
             onChanged={(value) => writeInto(line, { equivalent: value ?? 0 })}
           />
         </Box>

@@ -79,6 +79,24 @@ function customers(): Row[] {
   }));
 }
 
+/**
+ * The leaf accounts new customer, supplier and customer-and-supplier cards open under (the company's
+ * customer-card settings name them), in their account categories and groups.
+ */
+export const CARD_ACCOUNTS = [
+  { id: 150, no: '1201', ar: 'العملاء', en: 'Customers', category: 2, group: 3, setting: 'CP_CUS_AC' },
+  { id: 151, no: '2201', ar: 'الموردون', en: 'Suppliers', category: 3, group: 4, setting: 'CP_VEND_AC' },
+  {
+    id: 152,
+    no: '1203',
+    ar: 'عملاء وموردون',
+    en: 'Customers and suppliers',
+    category: 1,
+    group: 3,
+    setting: 'CP_CUS_VEND_AC',
+  },
+] as const;
+
 /** The relay's list endpoints and their rows. */
 export function relayTables(): Record<string, Row[]> {
   return {
@@ -86,7 +104,11 @@ export function relayTables(): Record<string, Row[]> {
     'customerCities/list': withChanges(fixture('win_cus_city'), {}),
     'customersGroups/list': withChanges(fixture('win_cus_group'), {}),
     'customerDiscounts/list': withChanges(fixture('win_cus_discount'), {}),
-    'accountsGroups/list': withChanges(fixture('win_accounts_group'), {}),
+    'accountsGroups/list': withChanges(
+      fixture('win_accounts_group'),
+      { GR_AC_ENNAME: 'Customers', GR_AC_NO: '12' },
+      { GR_AC_ID: 4, GR_AC_ARNAME: 'الموردون', GR_AC_ENNAME: 'Suppliers', GR_AC_NO: '22' },
+    ),
     'users/list': withChanges(
       fixture('win_user'),
       ...DEMO_DESKTOP_USERS.map(({ id, password, row }) => ({
@@ -99,6 +121,17 @@ export function relayTables(): Record<string, Row[]> {
       fixture('win_account'),
       { AC_ID: 120, AC_ARNAME: 'الصندوق', AC_ENNAME: 'Cash box', AC_CATEGORY: 4 },
       { AC_ID: 121, AC_ARNAME: 'بنك الرياض', AC_ENNAME: 'Riyad Bank', AC_CATEGORY: 5 },
+      ...CARD_ACCOUNTS.map(({ id, no, ar, en, category, group }) => ({
+        AC_ID: id,
+        AC_NUMBER: no,
+        AC_ARNAME: ar,
+        AC_ENNAME: en,
+        AC_CATEGORY: category,
+        GR_AC_ID: group,
+        AC_VAL: 0,
+      })),
+      // The customers' own accounts are accounts of the ledger too.
+      ...customers().map((pair) => pair.AC as Row),
     ),
     'customers/list': customers(),
     'banks/list': withChanges(
@@ -135,10 +168,32 @@ export function relayTables(): Record<string, Row[]> {
   };
 }
 
-/** The company settings answer; amounts in two decimals, as a grocery shows them. */
+/** The demo company's file as both desktop back ends send it (no pictures of its own). */
+const DEMO_COMPANY: Row = {
+  SS_ARNAME: 'بقالة الرياض',
+  SS_ENNAME: 'Riyadh Grocery',
+  SS_COMP_ARNAME: 'شركة بقالة الرياض للتجارة',
+  SS_COMP_ENNAME: 'Riyadh Grocery Trading Co.',
+  SS_AR_ADDRESS: 'الرياض، طريق الملك فهد',
+  SS_EN_ADDRESS: 'King Fahd Road, Riyadh',
+  SS_TEL: '0112345678',
+  SS_TEL_2: '0501234567',
+  SS_TAX_NO_1: '300000000000003',
+  SS_COMM_RECORD_AR: '1010123456',
+  SS_IMG: null,
+  SS_IMG_MAIN_AR: null,
+};
+
+/** The company settings answer; amounts in two decimals, as a grocery shows them, and the card accounts. */
 export function demoSettings(): Row {
   const answer = fixture('win_all_settings');
-  return { ...answer, SYS_SETTING: { ...(answer.SYS_SETTING as Row), SS_COMA_ACC: 2 } };
+  const cards = Object.fromEntries(CARD_ACCOUNTS.map(({ setting, id }) => [setting, id]));
+  return {
+    ...answer,
+    SYS_SETTING2: { ...(answer.SYS_SETTING2 as Row), ...DEMO_COMPANY, REGISTRATIONNAME: 'Riyadh Grocery Trading Co.' },
+    SYS_SETTING: { ...(answer.SYS_SETTING as Row), SS_COMA_ACC: 2 },
+    CUS_PROPERTY: { ...(answer.CUS_PROPERTY as Row), ...cards },
+  };
 }
 
 /** Balances of the demo accounts. */
@@ -219,7 +274,14 @@ export function posPackage(options: PosPackageOptions = {}): Row {
       { ...fixture('win_sale_point'), SP_ID: 2, SP_PC_NAME: 'OFFICE-PC', SP_DEV_TYPE: 0 },
     ],
     // Amounts in two decimals, as a grocery shows them.
-    SYS_SETTING: [{ ...fixture('win_system_setting'), SS_STOR_PRICE: options.pricesByStore ? 1 : 0, SS_COMA_ACC: 2 }],
+    SYS_SETTING: [
+      {
+        ...fixture('win_system_setting'),
+        ...DEMO_COMPANY,
+        SS_STOR_PRICE: options.pricesByStore ? 1 : 0,
+        SS_COMA_ACC: 2,
+      },
+    ],
     SYS_SETTING_OP: [{ ...fixture('win_sys_setting_op'), SO_USE_KSA_2: options.eInvoiceSecondStage ? 1 : 0 }],
     // The demo users; the point of sale's package carries their passwords as typed.
     USER_TABLE: withChanges(

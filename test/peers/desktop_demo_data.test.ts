@@ -76,3 +76,37 @@ describe('the desktop ERP demo opens new customer cards under its own accounts',
     },
   );
 });
+
+describe('every account a demo row names is a demo account', () => {
+  const tables = relayTables();
+  const pkg = posPackage();
+  const named = (rows: unknown, key = 'AC_ID') => (rows as Row[]).map((row) => row[key]);
+  it.each([
+    [
+      'the desktop ERP',
+      named(tables['accounts/list']),
+      {
+        banks: named(tables['banks/list']),
+        cashers: named(tables['cashers/list']),
+        cards: named(tables['creditCards/list']),
+        salePoints: named(tables['salesPoints/list']!.slice(0, 1)),
+        customers: tables['customers/list']!.map((pair) => (pair.CUS as Row).AC_ID),
+      },
+    ],
+    [
+      'the point of sale',
+      named(pkg.ACCOUNTS),
+      {
+        banks: named(pkg.BANKS),
+        cashers: named(pkg.CASHER),
+        cards: named(pkg.VISA_CARD),
+        salePoints: named((pkg.SAL_POINT as Row[]).slice(0, 1)),
+        customers: named(pkg.CUSTOMERS),
+      },
+    ],
+  ])('on %s: cash boxes, banks, cards, the demo sale point and customers', (_case, accounts, owners) => {
+    for (const [owner, ids] of Object.entries(owners)) {
+      expect([owner, ids.filter((id) => !accounts.includes(id))]).toEqual([owner, []]);
+    }
+  });
+});

@@ -27,6 +27,29 @@ export const DEMO_DESKTOP_USERS: readonly { name: string; id: number; password: 
 /** The sale point the demo device pairs with; the device must carry this name (case ignored). */
 export const DEMO_POS_DEVICE = 'POS-1';
 
+/** The demo sale point: its cash box account, store, branch, bank, cost centre and salesman. */
+const DEMO_SALE_POINT: Row = {
+  SP_ID: 1,
+  SP_ARNAME: 'نقطة البيع 1',
+  SP_ENNAME: 'Sale point 1',
+  SP_PC_NAME: DEMO_POS_DEVICE,
+  AC_ID: 120,
+  COIN_ID: 1,
+  ST_ID: 1,
+  ST_ARNAME: 'المستودع الرئيسي',
+  ST_ENNAME: 'Main store',
+  BRA_ID: 1,
+  BRA_ARNAME: 'الفرع الرئيسي',
+  BRA_ENNAME: 'Head office',
+  BA_ID: 4,
+  CE_ID: 5,
+  CE_ARNAME: 'المبيعات',
+  CE_ENNAME: 'Sales',
+  SM_ID: 6,
+  SM_ARNAME: 'أحمد',
+  SM_ENNAME: 'Ahmad',
+};
+
 function items(): Row[] {
   const base = fixture('win_item');
   const rows: [number, string, string, string, number][] = [
@@ -73,8 +96,16 @@ function customers(): Row[] {
     [8, 41, 'شركة الفجر للتجارة', 'Al Fajr Trading'],
   ];
   return rows.map(([customerId, accountId, ar, en]) => ({
-    AC: { ...base.AC, AC_ID: accountId, AC_ARNAME: ar, AC_ENNAME: en },
-    CUS: { ...base.CUS, CUS_ID: customerId, AC_ID: accountId, CUS_ARNAME: ar, CUS_ENNAME: en },
+    AC: { ...base.AC, AC_ID: accountId, AC_NUMBER: `1201-${accountId}`, AC_ARNAME: ar, AC_ENNAME: en },
+    CUS: {
+      ...base.CUS,
+      CUS_ID: customerId,
+      CUS_NO: `C-${customerId}`,
+      AC_ID: accountId,
+      AC_F_ID: accountId,
+      CUS_ARNAME: ar,
+      CUS_ENNAME: en,
+    },
     State: base.State,
   }));
 }
@@ -119,8 +150,9 @@ export function relayTables(): Record<string, Row[]> {
     ),
     'accounts/list': withChanges(
       fixture('win_account'),
-      { AC_ID: 120, AC_ARNAME: 'الصندوق', AC_ENNAME: 'Cash box', AC_CATEGORY: 4 },
-      { AC_ID: 121, AC_ARNAME: 'بنك الرياض', AC_ENNAME: 'Riyad Bank', AC_CATEGORY: 5 },
+      { AC_ID: 120, AC_NUMBER: '1101', AC_ARNAME: 'الصندوق', AC_ENNAME: 'Cash box', AC_CATEGORY: 4 },
+      { AC_ID: 121, AC_NUMBER: '1102', AC_ARNAME: 'بنك الرياض', AC_ENNAME: 'Riyad Bank', AC_CATEGORY: 5 },
+      { AC_ID: 122, AC_NUMBER: '1103', AC_ARNAME: 'البنك الأهلي', AC_ENNAME: 'National Bank', AC_CATEGORY: 5 },
       ...CARD_ACCOUNTS.map(({ id, no, ar, en, category, group }) => ({
         AC_ID: id,
         AC_NUMBER: no,
@@ -136,8 +168,8 @@ export function relayTables(): Record<string, Row[]> {
     'customers/list': customers(),
     'banks/list': withChanges(
       fixture('win_bank'),
-      {},
-      { BA_ID: 5, BA_ARNAME: 'البنك الأهلي', BA_ENNAME: 'National Bank' },
+      { AC_ID: 121, BA_ENNAME: 'Riyad Bank' },
+      { BA_ID: 5, AC_ID: 122, BA_ARNAME: 'البنك الأهلي', BA_ENNAME: 'National Bank' },
     ),
     'branches/list': withChanges(fixture('win_branch'), {}),
     'stores/list': withChanges(
@@ -145,20 +177,16 @@ export function relayTables(): Record<string, Row[]> {
       {},
       { ST_ID: 2, ST_NO: '02', ST_ARNAME: 'مستودع جدة', ST_ENNAME: 'Jeddah store' },
     ),
-    'cashers/list': withChanges(fixture('win_casher'), {}),
+    'cashers/list': withChanges(fixture('win_casher'), { AC_ID: 120, CA_ENNAME: 'Main cash box' }),
     'coins/list': withChanges(
       fixture('win_coin'),
       { COIN_ID: 1, COIN_ARNAME: 'ريال', COIN_ENNAME: 'Riyal', COIN_SIMPLE: 'ر.س', COIN_EQUEL: 1, IS_LOCAL: 1 },
       {},
     ),
     'centers/list': withChanges(fixture('win_cost_center'), {}),
-    'creditCards/list': withChanges(fixture('win_visa_card'), {}),
+    'creditCards/list': withChanges(fixture('win_visa_card'), { AC_ID: 121 }),
     'salesmen/list': withChanges(fixture('win_sales_man'), {}),
-    'salesPoints/list': withChanges(
-      fixture('win_sale_point'),
-      { SP_ID: 1, SP_ARNAME: 'نقطة البيع 1', SP_ENNAME: 'Sale point 1', SP_PC_NAME: DEMO_POS_DEVICE },
-      {},
-    ),
+    'salesPoints/list': withChanges(fixture('win_sale_point'), DEMO_SALE_POINT, {}),
     'devicesPoints/list': withChanges(fixture('win_device_point'), {}),
     'classesGroups/list': withChanges(fixture('win_classes_group'), {}),
     'classesGroups2/list': withChanges(fixture('win_classes_group2'), {}),
@@ -270,7 +298,12 @@ export function posPackage(options: PosPackageOptions = {}): Row {
       },
     ],
     SAL_POINT: [
-      { ...fixture('win_sale_point'), SP_ID: 1, SP_PC_NAME: options.deviceName ?? DEMO_POS_DEVICE, SP_DEV_TYPE: 1 },
+      {
+        ...fixture('win_sale_point'),
+        ...DEMO_SALE_POINT,
+        SP_PC_NAME: options.deviceName ?? DEMO_POS_DEVICE,
+        SP_DEV_TYPE: 1,
+      },
       { ...fixture('win_sale_point'), SP_ID: 2, SP_PC_NAME: 'OFFICE-PC', SP_DEV_TYPE: 0 },
     ],
     // Amounts in two decimals, as a grocery shows them.
@@ -296,10 +329,10 @@ export function posPackage(options: PosPackageOptions = {}): Row {
     ],
     SETTING_FILE: [{ S_ID: 1, S_NAME: 'main', S_FILE: 'settings.xml', USER_ID: 12, S_NOTE: null, S_KEY: 'k' }],
     USER_GR_AC: [fixture('win_user_group_account')],
-    ACCOUNTS: [fixture('win_account'), { ...fixture('win_account'), AC_ID: 41, AC_ARNAME: 'شركة الفجر للتجارة' }],
+    ACCOUNTS: tables['accounts/list'],
     BANKS: tables['banks/list'],
     CASHER: tables['cashers/list'],
-    GROUP_ACCOUNT: [fixture('win_accounts_group')],
+    GROUP_ACCOUNT: tables['accountsGroups/list'],
     VISA_CARD: tables['creditCards/list'],
     CUSTOMERS: [fixture('win_customer')],
     CUS_CONTRY: [fixture('win_cus_country')],

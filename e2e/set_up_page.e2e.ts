@@ -1,21 +1,10 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, chooseOption, freshDevice, launchBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, browserSuite, chooseOption, freshDevice, PHONE_AR, TABLET_EN } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
-const SCREENS = [
-  { name: 'ar', width: 412, height: 915, english: false },
-  { name: 'en', width: 1024, height: 768, english: true },
-] as const;
+const SCREENS = [PHONE_AR, TABLET_EN];
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 
@@ -69,7 +58,7 @@ async function textContrast(page: Page, selector: string): Promise<number> {
 
 describe.each(SCREENS)('the set-up page at $width x $height ($name)', (screen) => {
   it('keeps the back-end list open when the animation arrives between the press and the release', async () => {
-    const { page, errors } = await freshDevice(browser, screen);
+    const { page, errors } = await freshDevice(suite.browser, screen);
     const release = await holdAnimation(page);
     await page.goto(appUrl('/'));
     const choice = page.locator('[data-page="auth"] [data-field="app-type"] [role="combobox"]');
@@ -98,7 +87,7 @@ describe.each(SCREENS)('the set-up page at $width x $height ($name)', (screen) =
   });
 
   it('draws the raised code label readably on the card of each back end', async () => {
-    const { page, errors } = await freshDevice(browser, screen);
+    const { page, errors } = await freshDevice(suite.browser, screen);
     await page.goto(appUrl('/'));
     await page.locator('[data-page="auth"]').waitFor();
     await page.click('[data-action="toggle-input"]');

@@ -2,15 +2,23 @@
  * Downloads N items (100,000 unless given) from the relay peer's "classes/list" through the desktop
  * ERP download and stores them, printing the time beside a raw IndexedDB write of the same stored
  * objects: in Node (fake-indexeddb) and in Chromium (its IndexedDB, the page served on 127.0.0.1).
- * `npx tsx bench/desktop_download.ts [count] [node|chromium]`
+ * `npx tsx bench/desktop_download.ts [count] [node|chromium] [rounds]`
  */
 import 'fake-indexeddb/auto';
 import { start } from '../test/peers/relay_peer';
 import { runDesktopDownload, type BenchFigures } from './desktop_download_core';
-import { benchPlaces, peerReplyMs, printDownloadFigures, runInChromium } from './in_chromium';
+import {
+  benchPlaces,
+  benchRounds,
+  medianOfRounds,
+  peerReplyMs,
+  printDownloadFigures,
+  runInChromium,
+} from './in_chromium';
 
 const COUNT = Number(process.argv[2] ?? 100_000);
 const WHERE = benchPlaces(process.argv[3]);
+const ROUNDS = benchRounds(process.argv[4]);
 
 /** Small desktop item rows with their own ids, numbers, names, barcodes and one price row. */
 function items(count: number): Record<string, unknown>[] {
@@ -40,11 +48,17 @@ const peer = await start();
 peer.tables.set('classes/list', items(COUNT));
 try {
   const rows: [string, BenchFigures][] = [];
-  if (WHERE.node) rows.push(['Node', await runDesktopDownload(peer.port)]);
+  if (WHERE.node) rows.push(['Node', await medianOfRounds(ROUNDS, () => runDesktopDownload(peer.port))]);
   const page = new URL('./desktop_download_page/', import.meta.url);
   if (WHERE.chromium)
-    rows.push(['Chromium', await runInChromium<BenchFigures>(page, 'runDesktopDownload', [peer.port])]);
+    rows.push([
+      'Chromium',
+      await medianOfRounds(ROUNDS, () => runInChromium<BenchFigures>(page, 'runDesktopDownload', [peer.port])),
+    ]);
   printDownloadFigures(rows);
+  console.log(
+    `\nmedians of ${ROUNDS} download${ROUNDS > 1 ? 's' : ''}, each followed by three writes of each kind, alternating`,
+  );
   const asked = peer.calls.findLast((call) => call.endPoint === 'classes/list');
   if (asked) {
     const ms = await peerReplyMs(`http://127.0.0.1:${peer.port}/kivo/classes/list`, {

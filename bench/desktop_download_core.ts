@@ -65,18 +65,38 @@ async function rawWrite(rows: Record<string, unknown>[]): Promise<number> {
   return elapsed;
 }
 
+/** Each write is timed this many times; the figures are the medians. */
+const WRITE_ROUNDS = 3;
+
+export const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
 /**
  * The downloaded item rows, then the same rows written through Dexie and through raw IndexedDB,
- * timed. Each database is deleted once used: a browser context keeps them in a bounded store.
+ * timed: the two alternate, each going first in turn, so a drift of the machine's load (or the
+ * store's own state) falls on both alike. Each database is deleted once used: a browser context
+ * keeps them in a bounded store.
  */
 export async function writesOfStoredItems(
   db: AppDatabase,
 ): Promise<Pick<BenchFigures, 'items' | 'dexieWriteMs' | 'rawWriteMs'>> {
   const rows = await db.collection<Record<string, unknown>>('itemModels').toArray();
   await db.delete();
-  const dexieWriteMs = await dexieWrite(rows);
-  const rawWriteMs = await rawWrite(rows);
-  return { items: rows.length, dexieWriteMs, rawWriteMs };
+  const dexie: number[] = [];
+  const raw: number[] = [];
+  for (let round = 0; round < WRITE_ROUNDS; round++) {
+    if (round % 2 === 0) {
+      dexie.push(await dexieWrite(rows));
+      raw.push(await rawWrite(rows));
+    } else {
+      raw.push(await rawWrite(rows));
+      dexie.push(await dexieWrite(rows));
+    }
+  }
+  return { items: rows.length, dexieWriteMs: median(dexie), rawWriteMs: median(raw) };
 }
 
 export async function runDesktopDownload(relayPort: number): Promise<BenchFigures> {

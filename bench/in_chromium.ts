@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
-import type { BenchFigures } from './desktop_download_core';
+import { median, type BenchFigures } from './desktop_download_core';
 
 export async function runInChromium<T>(pageDir: URL, functionName: string, args: readonly unknown[]): Promise<T> {
   const executablePath = findChromium();
@@ -77,6 +77,26 @@ export async function peerReplyMs(url: string, init: RequestInit): Promise<numbe
   await reply.body?.cancel();
   if (!reply.ok) throw new Error(`the peer answered ${reply.status}`);
   return elapsed;
+}
+
+/** Runs a bench `rounds` times (one after another) and gives the median of each figure. */
+export async function medianOfRounds(rounds: number, run: () => Promise<BenchFigures>): Promise<BenchFigures> {
+  const runs: BenchFigures[] = [];
+  for (let round = 0; round < rounds; round++) runs.push(await run());
+  const of = (pick: (f: BenchFigures) => number) => median(runs.map(pick));
+  return {
+    items: runs[0]!.items,
+    downloadMs: of((f) => f.downloadMs),
+    dexieWriteMs: of((f) => f.dexieWriteMs),
+    rawWriteMs: of((f) => f.rawWriteMs),
+  };
+}
+
+/** The rounds of a download bench: its fourth argument, 1 unless given. */
+export function benchRounds(arg: string | undefined): number {
+  const rounds = Number(arg ?? 1);
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error(`rounds: a whole number from 1, not ${arg}`);
+  return rounds;
 }
 
 /** The table of a download bench: where, items, download, the two writes and their ratio. */

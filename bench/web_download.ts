@@ -2,16 +2,24 @@
  * Downloads N items (100,000 unless given) from the web ERP peer's "/odata/ITEMS" through the web
  * download (GET, read, convert, one replacing transaction) and prints the time beside Dexie and raw
  * IndexedDB writes of the same stored objects: in Node (fake-indexeddb) and in Chromium (its
- * IndexedDB, the page served on 127.0.0.1). `npx tsx bench/web_download.ts [count] [node|chromium]`
+ * IndexedDB, the page served on 127.0.0.1). `npx tsx bench/web_download.ts [count] [node|chromium] [rounds]`
  */
 import 'fake-indexeddb/auto';
 import { start } from '../test/peers/web_erp/server.mjs';
 import { MASTER_ROWS, stringify } from '../test/peers/web_erp/master_rows.mjs';
-import { benchPlaces, peerReplyMs, printDownloadFigures, runInChromium } from './in_chromium';
+import {
+  benchPlaces,
+  benchRounds,
+  medianOfRounds,
+  peerReplyMs,
+  printDownloadFigures,
+  runInChromium,
+} from './in_chromium';
 import { runWebDownload, type BenchFigures } from './web_download_core';
 
 const COUNT = Number(process.argv[2] ?? 100_000);
 const WHERE = benchPlaces(process.argv[3]);
+const ROUNDS = benchRounds(process.argv[4]);
 
 /** JSON texts of copies of the peer's first demo item with their own ids, numbers, names and barcodes. */
 function items(count: number): string[] {
@@ -39,11 +47,17 @@ try {
   });
   const token = ((await grant.json()) as { access_token: string }).access_token;
   const rows: [string, BenchFigures][] = [];
-  if (WHERE.node) rows.push(['Node', await runWebDownload(peer.url, token)]);
+  if (WHERE.node) rows.push(['Node', await medianOfRounds(ROUNDS, () => runWebDownload(peer.url, token))]);
   const page = new URL('./web_download_page/', import.meta.url);
   if (WHERE.chromium)
-    rows.push(['Chromium', await runInChromium<BenchFigures>(page, 'runWebDownload', [peer.url, token])]);
+    rows.push([
+      'Chromium',
+      await medianOfRounds(ROUNDS, () => runInChromium<BenchFigures>(page, 'runWebDownload', [peer.url, token])),
+    ]);
   printDownloadFigures(rows);
+  console.log(
+    `\nmedians of ${ROUNDS} download${ROUNDS > 1 ? 's' : ''}, each followed by three writes of each kind, alternating`,
+  );
   const asked = peer.state.requests.findLast((request) => request.path === '/odata/ITEMS');
   if (asked) {
     const ms = await peerReplyMs(`${peer.url}${asked.target}`, { headers: { authorization: `Bearer ${token}` } });

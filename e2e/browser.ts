@@ -1,8 +1,9 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, type PluginOption } from 'vite';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 export const appUrl = (path = '/'): string => new URL(path, inject('appUrl')).toString();
@@ -25,6 +26,42 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
     ],
   });
 }
+
+/**
+ * The test file's browser: launched (and the screenshot folder made) before its tests, closed
+ * after them. Read `browser` inside hooks and tests, once it has started. Arguments that name
+ * what an earlier hook made are given as a function, read when the browser starts.
+ */
+export function browserSuite(extraArgs: readonly string[] | (() => readonly string[]) = []): {
+  readonly browser: Browser;
+} {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(typeof extraArgs === 'function' ? extraArgs() : extraArgs);
+    await mkdir('test-results', { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error('The browser starts before the tests: read it inside a hook or a test');
+      return browser;
+    },
+  };
+}
+
+/** A screen a page is used at: its size, whether the app runs in English, and a name for screenshots. */
+export interface Screen {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly english: boolean;
+}
+
+/** The two screens every page is used at: a phone in Arabic and a tablet in English. */
+export const PHONE_AR: Screen = { name: 'ar', width: 412, height: 915, english: false };
+export const TABLET_EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
 
 /** A fresh page with its console lines collected. */
 export async function openPage(browser: Browser): Promise<{ page: Page; console: string[] }> {

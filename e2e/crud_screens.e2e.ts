@@ -1,23 +1,17 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, buildHarness, launchBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, browserSuite, buildHarness } from './browser';
 
 const PHONE = { width: 412, height: 915 };
 const WINDOW = { width: 1024, height: 768 };
-let browser: Browser;
+const suite = browserSuite();
 
 beforeAll(async () => {
   await buildHarness('crud_harness');
-  await mkdir('test-results', { recursive: true });
-  browser = await launchBrowser();
 }, 120000);
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function open(size: { width: number; height: number }, query = '', hash = ''): Promise<Page> {
-  const context = await browser.newContext({ viewport: size, hasTouch: true });
+  const context = await suite.browser.newContext({ viewport: size, hasTouch: true });
   const page = await context.newPage();
   await page.goto(appUrl(`/crud_harness/index.html${query}${hash}`));
   await page.waitForFunction(() => window.crud?.ready);

@@ -1,19 +1,16 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMapPeer, type MapPeer } from '../test/peers/map_peer';
-import { appUrl, buildHarness, chooseOption, launchBrowser } from './browser';
+import { appUrl, browserSuite, buildHarness, chooseOption, PHONE_AR, type Screen, TABLET_EN } from './browser';
 import { signInOnRelay } from './desktop_sign_in';
 
-let browser: Browser;
+const suite = browserSuite();
 let map: MapPeer;
 let web: { url: string; close(): Promise<void> };
 let relay: { port: number; close(): Promise<void> };
 
 beforeAll(async () => {
   await buildHarness('customers_harness');
-  browser = await launchBrowser();
-  await mkdir('test-results', { recursive: true });
   map = await startMapPeer();
   const server = await import('../test/peers/web_erp/server.mjs');
   web = (await server.start()) as never;
@@ -29,26 +26,16 @@ beforeAll(async () => {
   relay = started as never;
 });
 afterAll(async () => {
-  await browser?.close();
   await map?.close();
   await web?.close();
   await relay?.close();
 });
 
-interface Screen {
-  readonly name: string;
-  readonly width: number;
-  readonly height: number;
-  readonly english: boolean;
-}
-const AR: Screen = { name: 'ar', width: 412, height: 915, english: false };
-const EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
-
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/customers-${name}.png` });
 
 /** A device whose map settings point at the map peer, with its position granted. */
 async function device(screen: Screen): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({
+  const context = await suite.browser.newContext({
     viewport: { width: screen.width, height: screen.height },
     permissions: ['geolocation'],
     geolocation: { latitude: 24.7136, longitude: 46.6753 },
@@ -174,20 +161,20 @@ async function addCard(page: Page, screen: Screen, name: string, kind: string): 
 
 describe('customers and suppliers against the web ERP', () => {
   it('at 412 x 915 in Arabic: adds a supplier and a customer with map points, finds them in the lists', async () => {
-    const { context, page, errors } = await device(AR);
+    const { context, page, errors } = await device(PHONE_AR);
     await signInWeb(page);
 
     await open(page, '/root/suppliers');
     await page.locator('[data-customers-page="suppliers"] [data-tile-list]').waitFor();
     await shot(page, 'suppliers-list-ar');
-    await addCard(page, AR, 'مورد الخريطة', 'suppliers');
+    await addCard(page, PHONE_AR, 'مورد الخريطة', 'suppliers');
     await page.fill('[data-list-search] input', 'مورد الخريطة');
     await page.locator('[data-tile]', { hasText: 'مورد الخريطة' }).waitFor();
     await shot(page, 'suppliers-found-ar');
 
     await open(page, '/root/customers');
     await page.locator('[data-customers-page="customers"] [data-tile-list]').waitFor();
-    await addCard(page, AR, 'عميل الخريطة', 'customers');
+    await addCard(page, PHONE_AR, 'عميل الخريطة', 'customers');
     await page.fill('[data-customers-page="customers"] [data-list-search] input', 'عميل الخريطة');
     const tile = page.locator('[data-tile]', { hasText: 'عميل الخريطة' });
     await tile.waitFor();
@@ -202,8 +189,8 @@ describe('customers and suppliers against the web ERP', () => {
     ).toEqual(['call', 'sms', 'whatsapp', 'location']);
     await shot(page, 'customers-contact-ar');
     await page.keyboard.press('Escape');
-    await pickThroughPicker(page, AR, 'customers', 'عميل الخريطة');
-    await pickThroughPicker(page, AR, 'suppliers', 'مورد الخريطة');
+    await pickThroughPicker(page, PHONE_AR, 'customers', 'عميل الخريطة');
+    await pickThroughPicker(page, PHONE_AR, 'suppliers', 'مورد الخريطة');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -211,19 +198,19 @@ describe('customers and suppliers against the web ERP', () => {
 
 describe('customers and suppliers against the desktop ERP relay', () => {
   it('at 1024 x 768 in English: adds a supplier and a customer with map points, finds them in the table', async () => {
-    const { context, page, errors } = await device(EN);
+    const { context, page, errors } = await device(TABLET_EN);
     await signInRelay(page);
     await open(page, '/root/suppliers');
     await page.locator('[data-customers-page="suppliers"]').waitFor();
     await shot(page, 'suppliers-list-en');
-    await addCard(page, EN, 'Map supplier', 'suppliers');
+    await addCard(page, TABLET_EN, 'Map supplier', 'suppliers');
     await open(page, '/root/customers');
     await page.locator('[data-customers-page="customers"]').waitFor();
-    await addCard(page, EN, 'Map customer', 'customers');
+    await addCard(page, TABLET_EN, 'Map customer', 'customers');
     await page.fill('[data-customers-page="customers"] [data-list-search] input', 'Map customer');
     await page.locator('[data-customers-page="customers"] .ag-row', { hasText: 'Map customer' }).waitFor();
     await shot(page, 'customers-found-en');
-    await pickThroughPicker(page, EN, 'customers', 'Map customer').catch((e) => {
+    await pickThroughPicker(page, TABLET_EN, 'customers', 'Map customer').catch((e) => {
       console.log(errors);
       throw e;
     });

@@ -1,35 +1,31 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DESKTOP_USERS } from '../test/peers/desktop_demo_data';
 import { demoKivoCode } from '../test/peers/pairing_codes';
 import { start, type RelayPeer } from '../test/peers/relay_peer';
-import { appUrl, chooseOption, freshDevice, launchBrowser } from './browser';
+import { appUrl, browserSuite, chooseOption, freshDevice, PHONE_AR, TABLET_EN } from './browser';
 
-let browser: Browser;
+const suite = browserSuite();
 let relay: RelayPeer;
 beforeAll(async () => {
-  browser = await launchBrowser();
   relay = await start();
-  await mkdir('test-results', { recursive: true });
 });
 afterAll(async () => {
-  await browser?.close();
   await relay?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 
 const SCREENS = [
-  { name: 'ar', width: 412, height: 915, english: false, downloading: 'جاري تنزيل', wrong: 'كلمة المرور غير صحيحة' },
-  { name: 'en', width: 1024, height: 768, english: true, downloading: 'Downloading', wrong: 'Your Password Is Wrong' },
+  { ...PHONE_AR, downloading: 'جاري تنزيل', wrong: 'كلمة المرور غير صحيحة' },
+  { ...TABLET_EN, downloading: 'Downloading', wrong: 'Your Password Is Wrong' },
 ] as const;
 
 describe('first open against the desktop ERP relay peer', () => {
   it.each(SCREENS)(
     'at $width x $height ($name): pairs with the printed code, downloads with progress, signs in',
     async (screen) => {
-      const { page, errors } = await freshDevice(browser, screen);
+      const { page, errors } = await freshDevice(suite.browser, screen);
       const before = relay.calls.length;
       await page.goto(appUrl('/'));
       await page.locator('[data-page="auth"]').waitFor();

@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, chooseOption, freshDevice } from './browser';
-import type { Screen } from './web_sign_in';
+import { appUrl, chooseOption, freshDevice, type Screen } from './browser';
 
 /** Pairs the page's fresh device with the desktop ERP relay peer's printed code and signs in as its demo administrator. */
 export async function signInOnRelay(page: Page, relayPort: number): Promise<void> {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, buildHarness, launchBrowser } from './browser';
+import { appUrl, browserSuite, buildHarness } from './browser';
 import type { HarnessState } from './harness/main';
 
 const CODE = 'ZW4711-0815';
@@ -30,28 +30,26 @@ function barcodeVideo(text: string): Buffer {
 }
 
 let work: string;
-let plain: Browser;
-let camera: Browser;
+const video = () => join(work, 'barcode.y4m');
 
 beforeAll(async () => {
   await buildHarness('harness');
   work = await mkdtemp(join(tmpdir(), 'scanner-'));
-  const video = join(work, 'barcode.y4m');
-  await writeFile(video, barcodeVideo(CODE));
-  plain = await launchBrowser();
-  camera = await launchBrowser([
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-    '--autoplay-policy=no-user-gesture-required',
-  ]);
+  await writeFile(video(), barcodeVideo(CODE));
 }, 120000);
 
 afterAll(async () => {
-  await plain?.close();
-  await camera?.close();
   if (work) await rm(work, { recursive: true, force: true });
 });
+
+const plain = browserSuite();
+// The camera shows the barcode video the hook above wrote.
+const camera = browserSuite(() => [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${video()}`,
+  '--autoplay-policy=no-user-gesture-required',
+]);
 
 const harness = (page: Page) => page.evaluate(() => window.harness) as Promise<HarnessState>;
 
@@ -72,7 +70,7 @@ async function draw(page: Page): Promise<void> {
 
 describe('signature pad', () => {
   it('saves mouse strokes as a PNG of black strokes on a transparent background', async () => {
-    const page = await openHarness(plain, '#signature');
+    const page = await openHarness(plain.browser, '#signature');
     await page.locator('#signature-pad').waitFor();
     await draw(page);
     await page.click('#signature-save');
@@ -111,7 +109,7 @@ describe('signature pad', () => {
       },
     ],
   ])('refuses to save %s with "noContent" and stays open', async (_, arrange) => {
-    const page = await openHarness(plain, '#signature');
+    const page = await openHarness(plain.browser, '#signature');
     await page.locator('#signature-pad').waitFor();
     await arrange(page);
     await page.click('#signature-save');
@@ -122,7 +120,7 @@ describe('signature pad', () => {
   });
 
   it('returns nothing when closed with its close button', async () => {
-    const page = await openHarness(plain, '#signature');
+    const page = await openHarness(plain.browser, '#signature');
     await draw(page);
     await page.click('#signature-close');
     await expect.poll(async () => (await harness(page)).signature).toBeNull();
@@ -132,7 +130,7 @@ describe('signature pad', () => {
 
 describe('barcode scanner', () => {
   it('reads the code the camera shows once, beeps, and closes its dialog', async () => {
-    const context = await camera.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await camera.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));

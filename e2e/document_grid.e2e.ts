@@ -1,20 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdir } from 'node:fs/promises';
-import { appUrl, buildHarness, launchBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, browserSuite, buildHarness } from './browser';
 
-let browser: Browser;
+const suite = browserSuite();
 beforeAll(async () => {
   await buildHarness('document_grid_harness', 'document_grid');
-  await mkdir('test-results', { recursive: true });
-  browser = await launchBrowser();
 }, 120000);
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function open(size: { width: number; height: number }, query: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: size, hasTouch: true });
+  const context = await suite.browser.newContext({ viewport: size, hasTouch: true });
   const page = await context.newPage();
   await page.goto(appUrl(`/document_grid/index.html?${query}`));
   await page.waitForFunction(() => window.lines?.ready);

@@ -1,30 +1,15 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { WebErpPeer } from '../test/peers/web_erp/server.mjs';
 import ar from '../src/app/localization/ar_sa.json';
 import en from '../src/app/localization/en_us.json';
-import { chooseOption, freshDevice, launchBrowser, signInOnWebErp } from './browser';
+import { browserSuite, chooseOption, freshDevice, PHONE_AR, type Screen, signInOnWebErp, TABLET_EN } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Screen {
-  readonly name: string;
-  readonly width: number;
-  readonly height: number;
-  readonly english: boolean;
-}
+const suite = browserSuite();
 
 const SCREENS: readonly Screen[] = [
-  { name: 'phone-ar', width: 412, height: 915, english: false },
-  { name: 'tablet-en', width: 1024, height: 768, english: true },
+  { ...PHONE_AR, name: 'phone-ar' },
+  { ...TABLET_EN, name: 'tablet-en' },
 ];
 
 const push = (page: Page, route: string) =>
@@ -102,7 +87,7 @@ describe('journal entries against the web ERP peer', () => {
   });
 
   it.each(SCREENS)('at $width x $height: a balanced two-line entry is saved', async (screen) => {
-    const { page, errors } = await freshDevice(browser, screen);
+    const { page, errors } = await freshDevice(suite.browser, screen);
     const shot = (step: string) => page.screenshot({ path: `test-results/entry-${screen.name}-${step}.png` });
     await signInOnWebErp(page, peer.url);
     await push(page, '/root/journal-entry');
@@ -166,7 +151,7 @@ describe('journal entries against the web ERP peer', () => {
   });
 
   it.each(SCREENS)('at $width x $height: required fields wait, header fields share one width', async (screen) => {
-    const { page, errors } = await freshDevice(browser, screen);
+    const { page, errors } = await freshDevice(suite.browser, screen);
     const shot = (step: string) => page.screenshot({ path: `test-results/entry-${screen.name}-${step}.png` });
     await openEntry(page, peer.url, !screen.english);
     await shot('new');
@@ -195,7 +180,7 @@ describe('journal entries against the web ERP peer', () => {
   });
 
   it.each(SCREENS)('at $width x $height: a picker left changed shows its error at once', async (screen) => {
-    const { page, errors } = await freshDevice(browser, screen);
+    const { page, errors } = await freshDevice(suite.browser, screen);
     await openEntry(page, peer.url, !screen.english);
     const branch = field(page, 'branch');
     await branch.locator('input').click();

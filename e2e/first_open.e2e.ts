@@ -1,48 +1,33 @@
-import { mkdir, readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, chooseOption, freshDevice, launchBrowser } from './browser';
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, browserSuite, chooseOption, freshDevice, PHONE_AR, type Screen, TABLET_EN } from './browser';
 
-let browser: Browser;
+const suite = browserSuite();
 let fixture: Record<string, unknown>;
 beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir('test-results', { recursive: true });
   fixture = JSON.parse(await readFile('e2e/fixtures/point_of_sale.json', 'utf8')) as Record<string, unknown>;
 });
-afterAll(async () => {
-  await browser?.close();
-});
 
-interface Screen {
-  readonly name: string;
-  readonly width: number;
-  readonly height: number;
-  readonly english: boolean;
+interface FirstOpenScreen extends Screen {
   readonly drawerSide: 'right' | 'left';
   readonly texts: { downloading: string; wrongPassword: string; tools: string };
 }
 
-const AR: Screen = {
-  name: 'ar',
-  width: 412,
-  height: 915,
-  english: false,
+const AR: FirstOpenScreen = {
+  ...PHONE_AR,
   drawerSide: 'right',
   texts: { downloading: 'جاري تنزيل', wrongPassword: 'كلمة المرور غير صحيحة', tools: 'الأدوات' },
 };
-const EN: Screen = {
-  name: 'en',
-  width: 1024,
-  height: 768,
-  english: true,
+const EN: FirstOpenScreen = {
+  ...TABLET_EN,
   drawerSide: 'left',
   texts: { downloading: 'Downloading', wrongPassword: 'Your Password Is Wrong', tools: 'Tools' },
 };
 
 /** A fresh device with the scripted point of sale; the language is set before each start. */
-async function device(screen: Screen): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await freshDevice(browser, screen);
+async function device(screen: FirstOpenScreen): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await freshDevice(suite.browser, screen);
   // The sale-point monitor that the point of sale reports its state to.
   await page.context().route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
   await page.addInitScript((backEnd) => {
@@ -56,7 +41,7 @@ const location = (page: Page) => page.evaluate(() => window.velmoraDev!.navigati
 const calls = (page: Page) => page.evaluate(() => window.velmoraScriptedCalls ?? []);
 
 /** Set-up on the point of sale with a typed code, watching the download's progress. */
-async function setUp(page: Page, screen: Screen): Promise<void> {
+async function setUp(page: Page, screen: FirstOpenScreen): Promise<void> {
   await page.goto(appUrl('/'));
   await page.locator('[data-page="auth"]').waitFor();
   await chooseOption(page, 'app-type', 2);
@@ -216,7 +201,7 @@ describe('first open against the web ERP peer', () => {
     async (screen) => {
       const { signUpCode, signUpLogin } = await import('../test/peers/web_erp/sign_in_rows.mjs');
       const code = signUpCode(signUpLogin(peer.url, 'sales@velmora.example'));
-      const { page, errors } = await freshDevice(browser, screen);
+      const { page, errors } = await freshDevice(suite.browser, screen);
       await page.goto(appUrl('/'));
       await page.locator('[data-page="auth"]').waitFor();
       await chooseOption(page, 'app-type', 1);

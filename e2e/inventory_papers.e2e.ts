@@ -1,22 +1,11 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
-import { launchBrowser } from './browser';
+import { browserSuite, PHONE_AR, TABLET_EN } from './browser';
 import { textFromLeft } from './text_layout';
-import { pushRoute, signedInOnWeb, type Screen } from './web_sign_in';
+import { pushRoute, signedInOnWeb } from './web_sign_in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const AR: Screen = { name: 'ar', width: 412, height: 915, english: false };
-const EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
+const suite = browserSuite();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/inventory-paper-${name}.png` });
 
@@ -54,13 +43,13 @@ describe('a stock-count paper against the web ERP peer', () => {
     await peer?.close();
   });
 
-  it.each([AR, EN])(
+  it.each([PHONE_AR, TABLET_EN])(
     'at $name: from a card, one typed carton barcode and one picked item, with book quantity and cost, saved',
     async (screen) => {
-      const { page, errors } = await signedInOnWeb(browser, screen, peer.url);
+      const { page, errors } = await signedInOnWeb(suite.browser, screen, peer.url);
       await pushRoute(page, '/root/inventory-papers');
       await page.locator('[data-page="document"][data-mode="add"]').waitFor();
-      if (screen === AR) await page.locator('[data-document-form] [data-expander] > *').first().click();
+      if (screen === PHONE_AR) await page.locator('[data-document-form] [data-expander] > *').first().click();
       const form = page.locator('[data-document-form]');
 
       // The card brings its store and currency; the number comes for its store.

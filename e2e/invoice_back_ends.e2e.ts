@@ -1,25 +1,14 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import * as webErp from '../test/peers/web_erp/server.mjs';
-import { chooseOption, launchBrowser, readTable } from './browser';
+import { browserSuite, chooseOption, PHONE_AR, readTable, type Screen, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { pushRoute, signedInOnWeb, type Screen } from './web_sign_in';
+import { pushRoute, signedInOnWeb } from './web_sign_in';
 
 // Documents saved from their pages against each ERP keep the number their back end gave them.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const AR: Screen = { name: 'ar', width: 412, height: 915, english: false };
-const EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
+const suite = browserSuite();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/invoice-back-end-${name}.png` });
 
@@ -111,14 +100,14 @@ describe('a sales invoice saved from the invoice page', () => {
   it('on the desktop ERP at 412 x 915 in Arabic: the server numbers it and the device keeps that number', async () => {
     const relay: RelayPeer = await startRelay();
     try {
-      const { page, errors } = await signedInOnDesktop(browser, AR, relay.port);
+      const { page, errors } = await signedInOnDesktop(suite.browser, PHONE_AR, relay.port);
       await pushRoute(page, '/root/sales-invoice');
       await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
       await header(page);
       await pick(page, 'أرز');
       await pick(page, 'شاي');
       await shot(page, 'desktop-lines-ar');
-      await save(page, AR);
+      await save(page, PHONE_AR);
 
       const created = relay.calls.filter((call) => call.endPoint.endsWith('/create'));
       expect(created.length).toBe(1);
@@ -135,12 +124,12 @@ describe('a sales invoice saved from the invoice page', () => {
     }
   }, 240000);
 
-  it.each([AR, EN])(
+  it.each([PHONE_AR, TABLET_EN])(
     'on the web ERP at $width x $height ($name): the back end numbers it',
     async (screen) => {
       const peer = await webErp.start();
       try {
-        const { page, errors } = await signedInOnWeb(browser, screen, peer.url);
+        const { page, errors } = await signedInOnWeb(suite.browser, screen, peer.url);
         await pushRoute(page, '/root/sales-invoice');
         await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
         await header(page);
@@ -165,7 +154,7 @@ describe('a sales invoice saved from the invoice page', () => {
   it('a receipt voucher on the web ERP at 412 x 915 in Arabic: the back end numbers it', async () => {
     const peer = await webErp.start();
     try {
-      const { page, errors } = await signedInOnWeb(browser, AR, peer.url);
+      const { page, errors } = await signedInOnWeb(suite.browser, PHONE_AR, peer.url);
       await pushRoute(page, '/root/voucher-receipt');
       await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
       await expect.poll(() => page.locator('[data-field="voucherNo"] input').inputValue()).not.toBe('');

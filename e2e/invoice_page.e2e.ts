@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freshDevice } from './browser';
+import { freshDevice, PHONE_AR, TABLET_EN } from './browser';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 import { textFits } from './text_layout';
 
@@ -130,8 +130,8 @@ async function checkCash(page: Page, scope: string): Promise<void> {
 
 const SCREENS = [
   // In the Naskh face, whose Arabic letters rise the highest.
-  { name: 'ar', width: 412, height: 915, english: false, saved: 'تم الحفظ', font: 4 },
-  { name: 'en', width: 1024, height: 768, english: true, saved: 'Saved' },
+  { ...PHONE_AR, saved: 'تم الحفظ', font: 4 },
+  { ...TABLET_EN, saved: 'Saved' },
 ] as const;
 
 describe('the invoice page on the point of sale', () => {

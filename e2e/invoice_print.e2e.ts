@@ -1,19 +1,13 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, buildHarness, launchBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, browserSuite, buildHarness } from './browser';
 import { choose, previewBuilt } from './print_preview';
 import type { InvoicePrintHarnessState } from './invoice_print_harness/main';
 
-let browser: Browser;
+const suite = browserSuite();
 beforeAll(async () => {
   await buildHarness('invoice_print_harness');
-  await mkdir('test-results', { recursive: true });
-  browser = await launchBrowser();
 }, 120000);
-afterAll(async () => {
-  await browser?.close();
-});
 
 const harness = (page: Page) => page.evaluate(() => window.invoicePrint) as Promise<InvoicePrintHarnessState>;
 
@@ -24,7 +18,7 @@ async function open(page: Page, query = ''): Promise<void> {
 
 describe('invoice print preview in Chromium', () => {
   it('phone, Arabic: the print action opens the receipt; font, share and print work from the sheet', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
+    const context = await suite.browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
     // A plain download, as a browser without a folder picker or share sheet saves the file. The system print
     // is counted instead of run: a headless Chromium printing on a loaded machine crashed the page.
     await context.addInitScript(() => {
@@ -69,7 +63,7 @@ describe('invoice print preview in Chromium', () => {
   }, 120000);
 
   it('tablet, English: the preview opens as a dialog and a design choice is stored', async () => {
-    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const context = await suite.browser.newContext({ viewport: { width: 1024, height: 768 } });
     const page = await context.newPage();
     await open(page, '?lang=en');
     await page.locator('#print').click();
@@ -95,7 +89,7 @@ describe('invoice design choice in Chromium', () => {
   ])(
     '%s: design 2 redraws the preview on A4 and is the next print; the two-language roll brings back the roll',
     async (name, viewport, query, [a4, roll], host) => {
-      const context = await browser.newContext({ viewport });
+      const context = await suite.browser.newContext({ viewport });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));

@@ -1,22 +1,11 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RelayPeer } from '../test/peers/relay_peer';
-import { launchBrowser } from './browser';
+import { browserSuite, PHONE_AR, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { pushRoute, signedInOnWeb, type Screen } from './web_sign_in';
+import { pushRoute, signedInOnWeb } from './web_sign_in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const AR: Screen = { name: 'ar', width: 412, height: 915, english: false };
-const EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
+const suite = browserSuite();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 
@@ -77,7 +66,7 @@ describe('item screens against the web ERP peer', () => {
   });
 
   it('at 412 x 915 in Arabic: lists items, adds an item with two units, prices and barcodes, finds it by barcode', async () => {
-    const { page, errors } = await signedInOnWeb(browser, AR, peer.url);
+    const { page, errors } = await signedInOnWeb(suite.browser, PHONE_AR, peer.url);
     await push(page, '/root/items');
     await page.locator('[data-tile]').first().waitFor();
     await shot(page, 'items-list-ar');
@@ -154,7 +143,7 @@ describe('item screens against the web ERP peer', () => {
   }, 120000);
 
   it('at 1024 x 768 in English: the items table, and a group added under a main group takes the next number', async () => {
-    const { page, errors } = await signedInOnWeb(browser, EN, peer.url);
+    const { page, errors } = await signedInOnWeb(suite.browser, TABLET_EN, peer.url);
     await push(page, '/root/items');
     await page.locator('.ag-row[row-index="0"]').waitFor();
     await expect.poll(() => page.locator('[data-items-header="row"]').count()).toBe(1);
@@ -201,7 +190,7 @@ describe('item screens against the desktop ERP relay peer', () => {
   });
 
   it('at 412 x 915 in Arabic: adds an item with two units, prices and barcodes, finds it by a scanned barcode in the item picker and at the price reader under the demo banners', async () => {
-    const { page, errors } = await signedInOnDesktop(browser, AR, relay.port);
+    const { page, errors } = await signedInOnDesktop(suite.browser, PHONE_AR, relay.port);
     await push(page, '/root/items');
     await page.locator('[data-tile]').first().waitFor();
     await page.locator('[data-list-add]').click();

@@ -1,21 +1,13 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
-import { chooseOption, launchBrowser, readTable } from './browser';
+import { browserSuite, chooseOption, PHONE_AR, readTable, type Screen, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { pushRoute, type Screen } from './web_sign_in';
+import { pushRoute } from './web_sign_in';
 
 // A price offer entered on its page against the desktop ERP, saved, and found again.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 interface OfferScreen extends Screen {
   saved: string;
@@ -28,10 +20,7 @@ interface OfferScreen extends Screen {
 }
 
 const AR: OfferScreen = {
-  name: 'ar',
-  width: 412,
-  height: 915,
-  english: false,
+  ...PHONE_AR,
   saved: 'تم الحفظ',
   words: ['من', 'إلى'],
   type: 'مبيعات',
@@ -39,10 +28,7 @@ const AR: OfferScreen = {
   item: 'أرز',
 };
 const EN: OfferScreen = {
-  name: 'en',
-  width: 1024,
-  height: 768,
-  english: true,
+  ...TABLET_EN,
   saved: 'Saved',
   words: ['From', 'To'],
   type: 'Purchase',
@@ -118,7 +104,7 @@ describe('the price-offer page on the desktop ERP', () => {
     async (screen) => {
       const relay: RelayPeer = await startRelay();
       try {
-        const { page, errors } = await signedInOnDesktop(browser, screen, relay.port);
+        const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
         await pushRoute(page, '/root/offerInvoice');
         await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
 

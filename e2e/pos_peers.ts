@@ -2,14 +2,13 @@
  * The point-of-sale back end of the browser tests: the desktop relay and the file exchange with
  * the demo sale point's package, and a device paired with them through the set-up page.
  */
-import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { posPackage } from '../test/peers/desktop_demo_data';
 import { start as startExchange, type FileExchangePeer } from '../test/peers/file_exchange_peer';
 import { demoPosCode } from '../test/peers/pairing_codes';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
-import { appUrl, chooseOption, launchBrowser } from './browser';
+import { appUrl, browserSuite, chooseOption } from './browser';
 
 export interface PosPeers {
   readonly relay: RelayPeer;
@@ -33,20 +32,17 @@ export async function startPosPeers(): Promise<PosPeers> {
 
 /** A browser and the peers for the file's tests: started before them, closed after. */
 export function posPeersSuite(): { readonly browser: Browser; readonly peers: PosPeers } {
-  let browser: Browser | undefined;
+  const suite = browserSuite();
   let peers: PosPeers | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
     peers = await startPosPeers();
-    await mkdir('test-results', { recursive: true });
   });
   afterAll(async () => {
-    await browser?.close();
     await peers?.close();
   });
   return {
     get browser() {
-      return browser!;
+      return suite.browser;
     },
     get peers() {
       return peers!;

@@ -1,11 +1,11 @@
 import { resolve } from 'node:path';
-import type { Browser, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, browserSuite } from './browser';
 import type { PrintHarnessState } from './print_harness/main';
 
-let browser: Browser;
+const suite = browserSuite();
 
 beforeAll(async () => {
   // A page of its own next to the app (not one of the app's routes), served under /print_harness/.
@@ -17,16 +17,11 @@ beforeAll(async () => {
     logLevel: 'warn',
     build: { outDir: resolve('dist-e2e/print_harness'), emptyOutDir: true, chunkSizeWarningLimit: 8192 },
   });
-  browser = await launchBrowser();
 }, 120000);
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('print kit in Chromium', () => {
   it('previews kit PDFs on pdf.js canvases, makes the receipt PNG and measures Arabic as the canvas does', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
+    const context = await suite.browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -49,7 +44,7 @@ describe('print kit in Chromium', () => {
   });
 
   it('is not part of what the app loads at start', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await suite.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const scripts: Promise<string>[] = [];
     const onResponse = (response: Response) => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { itemFromStored } from '../src/domain/entities/items/item_model';
 import { QuickItemsGroup, newQuickItemsGroup, quickItemFromUnit } from '../src/domain/entities/items/quick_items_group';
 import { UserSetting } from '../src/domain/entities/setting/user_setting_model';
-import { freshDevice, readTable, seedTables } from './browser';
+import { freshDevice, PHONE_AR, readTable, seedTables, TABLET_EN } from './browser';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 
 const suite = posPeersSuite();
@@ -94,7 +94,7 @@ async function size(page: Page, selector: string) {
 
 describe('the quick point-of-sale page against the point-of-sale peers', () => {
   it('at 412 x 915 in Arabic: two tiles (one twice), "payment" from the total bar, paid in cash', async () => {
-    const { page, errors } = await signedIn({ width: 412, height: 915, english: false, hasTouch: true });
+    const { page, errors } = await signedIn({ ...PHONE_AR, hasTouch: true });
     // A phone shows the tiles only; the bar opens the panel.
     expect(await page.locator('[data-invoice-pane]').count()).toBe(0);
     const tiles = page.locator('[data-quick-button]');
@@ -151,7 +151,7 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
   });
 
   it('at 1024 x 768 in English: the panel beside the tiles, the line dialog, paid by card', async () => {
-    const { page, errors } = await signedIn({ width: 1024, height: 768, english: true, hasTouch: false });
+    const { page, errors } = await signedIn({ ...TABLET_EN, hasTouch: false });
     const pane = page.locator('[data-invoice-pane]');
     await pane.waitFor();
     expect(await pane.locator('[data-tab="invoice"]').textContent()).toBe('Invoice');

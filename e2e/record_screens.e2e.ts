@@ -1,9 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, freshDevice, launchBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { appUrl, browserSuite, freshDevice, PHONE_AR, type Screen, TABLET_EN } from './browser';
 
-let browser: Browser;
+const suite = browserSuite();
 /** One web ERP per device: a sign-up code pairs one device. */
 const peers: { url: string; close(): Promise<void> }[] = [];
 
@@ -24,23 +23,9 @@ async function chartWithMoreAccounts(): Promise<Record<string, Record<string, un
   return data;
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir('test-results', { recursive: true });
-}, 120000);
 afterAll(async () => {
   for (const peer of peers) await peer.close();
-  await browser?.close();
 });
-
-interface Screen {
-  readonly name: string;
-  readonly width: number;
-  readonly height: number;
-  readonly english: boolean;
-}
-const PHONE_AR: Screen = { name: 'ar', width: 412, height: 915, english: false };
-const WINDOW_EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/records-${name}.png` });
 
@@ -50,7 +35,7 @@ async function signedIn(screen: Screen): Promise<{ page: Page; errors: string[] 
   const server = await import('../test/peers/web_erp/server.mjs');
   const peer = (await server.start({ data: await chartWithMoreAccounts() })) as { url: string; close(): Promise<void> };
   peers.push(peer);
-  const { page, errors } = await freshDevice(browser, { ...screen, hasTouch: true });
+  const { page, errors } = await freshDevice(suite.browser, { ...screen, hasTouch: true });
   await page.goto(appUrl('/'));
   await page.locator('[data-page="auth"]').waitFor();
   await page.click('[data-field="app-type"] [role="combobox"]');
@@ -131,7 +116,7 @@ describe('record screens at 412 x 915 in Arabic', () => {
 
 describe('record screens at 1024 x 768 in English', () => {
   it('shows the stores as a table with branch names, downloads the table again and opens a row read only', async () => {
-    const { page, errors } = await signedIn(WINDOW_EN);
+    const { page, errors } = await signedIn(TABLET_EN);
     await page.evaluate(() => window.velmoraDev!.navigation.push('/root/stores'));
     const row = page.locator('[data-page="stores"] .ag-row[row-index="0"]');
     await row.waitFor();

@@ -1,21 +1,16 @@
-import { mkdir, readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fontAssets } from '../scripts/font_assets';
 import { pdfLines } from '../test/pdf_text';
-import { appUrl, buildHarness, launchBrowser, previewCanvases } from './browser';
+import { appUrl, browserSuite, buildHarness, previewCanvases } from './browser';
 import type { InvoicePrintHarnessState } from './invoice_print_harness/main';
 
-let browser: Browser;
+const suite = browserSuite();
 beforeAll(async () => {
   // The designs read the print fonts beside the page.
   await buildHarness('invoice_print_harness', 'designer_harness', [fontAssets()]);
-  await mkdir('test-results', { recursive: true });
-  browser = await launchBrowser();
 }, 120000);
-afterAll(async () => {
-  await browser?.close();
-});
 
 const harness = (page: Page) => page.evaluate(() => window.invoicePrint) as Promise<InvoicePrintHarnessState>;
 
@@ -35,7 +30,7 @@ describe('printing through the designs in Chromium', () => {
   ])(
     '%s: a saved invoice prints through the first built-in design, switches design and shares the PDF',
     async (_name, viewport, query, shot) => {
-      const context = await browser.newContext({ viewport, acceptDownloads: true });
+      const context = await suite.browser.newContext({ viewport, acceptDownloads: true });
       await context.addInitScript(() => {
         delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
       });

@@ -1,19 +1,14 @@
-import { mkdir, readFile } from 'node:fs/promises';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fontAssets } from '../scripts/font_assets';
 import { pdfLines } from '../test/pdf_text';
-import { appUrl, buildHarness, launchBrowser, previewCanvases } from './browser';
+import { appUrl, browserSuite, buildHarness, previewCanvases } from './browser';
 
-let browser: Browser;
+const suite = browserSuite();
 beforeAll(async () => {
   await buildHarness('invoice_print_harness', 'designer_edit_harness', [fontAssets()]);
-  await mkdir('test-results', { recursive: true });
-  browser = await launchBrowser();
 }, 120000);
-afterAll(async () => {
-  await browser?.close();
-});
 
 /**
  * Presses at the centre of `from` and moves to the centre of `to` in small steps, with real pointer events;
@@ -106,7 +101,7 @@ describe('editing designs in the report designer in Chromium', () => {
   ])(
     '%s: creates A4 and roll designs, edits, saves, reopens, prints, shares and deletes',
     async (_name, viewport, query, shot, a4Name, savedText) => {
-      const context = await browser.newContext({ viewport, acceptDownloads: true });
+      const context = await suite.browser.newContext({ viewport, acceptDownloads: true });
       await context.addInitScript(() => {
         delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
       });

@@ -1,19 +1,18 @@
-import { mkdir, readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
 import { pdfLines } from '../test/pdf_text';
-import { appUrl, buildHarness, freshDevice, launchBrowser } from './browser';
+import { appUrl, browserSuite, buildHarness, freshDevice, PHONE_AR, type Screen, TABLET_EN } from './browser';
 
-let browser: Browser;
+const suite = browserSuite();
 let relay: RelayPeer;
 let webErp: WebErpPeer;
 let token: string;
 
 beforeAll(async () => {
   await buildHarness('report_harness');
-  await mkdir('test-results', { recursive: true });
   relay = await startRelay();
   webErp = await startWebErp();
   const grant = await fetch(`${webErp.url}/Token`, {
@@ -21,22 +20,14 @@ beforeAll(async () => {
     body: new URLSearchParams({ grant_type: 'password', username: 'admin', password: '123' }),
   });
   token = ((await grant.json()) as { access_token: string }).access_token;
-  browser = await launchBrowser();
 }, 120000);
 afterAll(async () => {
-  await browser?.close();
   await relay?.close();
   await webErp?.close();
 });
 
-interface Screen {
-  readonly name: string;
-  readonly width: number;
-  readonly height: number;
-  readonly english: boolean;
-}
-const PHONE_AR: Screen = { name: 'phone-ar', width: 412, height: 915, english: false };
-const TABLET_EN: Screen = { name: 'tablet-en', width: 1024, height: 768, english: true };
+const PHONE: Screen = { ...PHONE_AR, name: 'phone-ar' };
+const TABLET: Screen = { ...TABLET_EN, name: 'tablet-en' };
 
 interface Side {
   readonly name: 'desktop' | 'web';
@@ -104,13 +95,13 @@ const headerShown = (page: Page, field: string) =>
   page.locator(`[data-report-grid] .ag-header-cell[col-id="${field}"]`).count();
 
 describe.each([
-  [PHONE_AR, DESKTOP],
-  [PHONE_AR, WEB],
-  [TABLET_EN, DESKTOP],
-  [TABLET_EN, WEB],
+  [PHONE, DESKTOP],
+  [PHONE, WEB],
+  [TABLET, DESKTOP],
+  [TABLET, WEB],
 ])('account balances at %s against the %s ERP', (screen, side) => {
   it('fetches, hides a column for good, previews and shares the PDF', async () => {
-    const context = await browser.newContext({
+    const context = await suite.browser.newContext({
       viewport: { width: screen.width, height: screen.height },
       acceptDownloads: true,
     });
@@ -158,13 +149,13 @@ describe.each([
 });
 
 describe.each([
-  [PHONE_AR, DESKTOP, '03/2024'],
-  [PHONE_AR, WEB, '2024-03'],
-  [TABLET_EN, DESKTOP, '03/2024'],
-  [TABLET_EN, WEB, '2024-03'],
+  [PHONE, DESKTOP, '03/2024'],
+  [PHONE, WEB, '2024-03'],
+  [TABLET, DESKTOP, '03/2024'],
+  [TABLET, WEB, '2024-03'],
 ])('sales totals by month at %s against the %s ERP', (screen, side, march) => {
   it('groups by month and prints to the preview', async () => {
-    const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+    const context = await suite.browser.newContext({ viewport: { width: screen.width, height: screen.height } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -190,13 +181,13 @@ describe.each([
 });
 
 describe.each([
-  [PHONE_AR, DESKTOP, 'سكر', ['1', '77', '501', '31']],
-  [PHONE_AR, WEB, 'سكر', ['1', '77', '321', '12']],
-  [TABLET_EN, DESKTOP, 'Sugar', ['1', '77', '501', '31']],
-  [TABLET_EN, WEB, 'Sugar', ['1', '77', '321', '12']],
+  [PHONE, DESKTOP, 'سكر', ['1', '77', '501', '31']],
+  [PHONE, WEB, 'سكر', ['1', '77', '321', '12']],
+  [TABLET, DESKTOP, 'Sugar', ['1', '77', '501', '31']],
+  [TABLET, WEB, 'Sugar', ['1', '77', '321', '12']],
 ])('item movements at %s against the %s ERP', (screen, side, sugar, documents) => {
   it('asks for an item, picks one, fetches its movements and prints them to the preview', async () => {
-    const { page, errors } = await freshDevice(browser, screen);
+    const { page, errors } = await freshDevice(suite.browser, screen);
     const shot = (step: string) =>
       page.screenshot({ path: `test-results/report-item-movements-${side.name}-${screen.name}-${step}.png` });
     await page.goto(
@@ -236,7 +227,7 @@ describe.each([
 
 describe('the stores report', () => {
   it('at a phone in Arabic against the web ERP: a choice shows the zero balances too', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await suite.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -263,9 +254,9 @@ const PAGER_LABELS = {
 };
 const pagerLabel = (english: boolean, type: 'first' | 'last') => PAGER_LABELS[english ? 'en' : 'ar'][type];
 
-describe.each([PHONE_AR, TABLET_EN])('the local sales report of a point of sale at %s', (screen) => {
+describe.each([PHONE, TABLET])('the local sales report of a point of sale at %s', (screen) => {
   it('shows the bills 20 to a page, jumps to the last page with the totals row and back', async () => {
-    const { page, errors } = await freshDevice(browser, screen);
+    const { page, errors } = await freshDevice(suite.browser, screen);
     const shot = (step: string) =>
       page.screenshot({ path: `test-results/report-pos-sales-${screen.name}-${step}.png` });
     await page.goto(appUrl(`/report_harness/index.html?pos${screen.english ? '&lang=en' : ''}`));

@@ -1,16 +1,13 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start, type MonitorPeer } from '../test/peers/monitor_peer';
-import { appUrl, buildHarness, launchBrowser } from './browser';
+import { appUrl, browserSuite, buildHarness } from './browser';
 
-let browser: Browser;
+const suite = browserSuite();
 let peer: MonitorPeer;
 
 beforeAll(async () => {
   await buildHarness('records_harness', 'monitor_harness');
-  await mkdir('test-results', { recursive: true });
-  browser = await launchBrowser();
   peer = await start();
   // Sale point 1 has three documents waiting and one failed delivery, 2 none; 3 sent nothing.
   peer.extraRows.push(
@@ -31,11 +28,10 @@ beforeAll(async () => {
 }, 120000);
 afterAll(async () => {
   await peer?.close();
-  await browser?.close();
 });
 
 async function open(width: number, height: number, query: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width, height }, hasTouch: true });
+  const context = await suite.browser.newContext({ viewport: { width, height }, hasTouch: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,22 +1,19 @@
-import { mkdir, readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SmsGatewayPeer } from '../test/peers/sms_gateways';
-import { launchBrowser } from './browser';
+import { browserSuite, PHONE_AR, TABLET_EN } from './browser';
 import { chooseIn, signedInPointOfSale } from './point_of_sale';
 
-let browser: Browser;
+const suite = browserSuite();
 let fixture: Record<string, unknown>;
 let gateway: SmsGatewayPeer;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir('test-results', { recursive: true });
   fixture = JSON.parse(await readFile('e2e/fixtures/point_of_sale.json', 'utf8')) as Record<string, unknown>;
   gateway = await new SmsGatewayPeer().start();
 });
 afterAll(async () => {
-  await browser?.close();
   await gateway?.stop();
 });
 
@@ -49,7 +46,7 @@ async function msegatAtPeer(page: Page): Promise<void> {
 
 describe('settings and SMS settings', () => {
   it('at 412 x 915 in Arabic: a test SMS reaches the gateway, a saved gateway stays, the language switches, the wipe asks twice', async () => {
-    const { page, errors } = await signedInPointOfSale(browser, fixture, { width: 412, height: 915, english: false });
+    const { page, errors } = await signedInPointOfSale(suite.browser, fixture, PHONE_AR);
     await msegatAtPeer(page);
 
     await open(page, '/root/sms-setting');
@@ -118,7 +115,7 @@ describe('settings and SMS settings', () => {
   });
 
   it('at 1024 x 768 in English: an option is stored at once and the system settings open as a dialog', async () => {
-    const { page, errors } = await signedInPointOfSale(browser, fixture, { width: 1024, height: 768, english: true });
+    const { page, errors } = await signedInPointOfSale(suite.browser, fixture, TABLET_EN);
     await open(page, '/root/settings');
     await page.locator('[data-page="settings"]').waitFor();
     await chooseIn(page, '[data-option="borderRadius"]', '15');

@@ -1,22 +1,11 @@
-import { mkdir, readFile } from 'node:fs/promises';
-import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, blockDatabase, launchBrowser } from './browser';
+import { readFile } from 'node:fs/promises';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, blockDatabase, browserSuite, PHONE_AR, type Screen, TABLET_EN } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
-interface Screen {
-  readonly name: string;
-  readonly width: number;
-  readonly height: number;
-  readonly english: boolean;
+interface ShellScreen extends Screen {
   readonly dir: 'rtl' | 'ltr';
   readonly texts: {
     setup: string;
@@ -32,12 +21,9 @@ interface Screen {
   };
 }
 
-const SCREENS: readonly Screen[] = [
+const SCREENS: readonly ShellScreen[] = [
   {
-    name: 'ar',
-    width: 412,
-    height: 915,
-    english: false,
+    ...PHONE_AR,
     dir: 'rtl',
     texts: {
       setup: 'الإعداد',
@@ -53,10 +39,7 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
-    name: 'en',
-    width: 1024,
-    height: 768,
-    english: true,
+    ...TABLET_EN,
     dir: 'ltr',
     texts: {
       setup: 'Set Up',
@@ -75,8 +58,11 @@ const SCREENS: readonly Screen[] = [
 ];
 
 /** A fresh browser context at the screen's size, with the stored preferences set before the app starts. */
-async function open(screen: Screen, prefs: Record<string, unknown> = {}): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
+async function open(
+  screen: ShellScreen,
+  prefs: Record<string, unknown> = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await suite.browser.newContext({
     viewport: { width: screen.width, height: screen.height },
     acceptDownloads: true,
   });

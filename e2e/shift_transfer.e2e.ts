@@ -7,7 +7,7 @@ import { createInvoiceDetail } from '../src/domain/entities/invoice/invoice_deta
 import { Invoice, createInvoice } from '../src/domain/entities/invoice/invoice_model';
 import { Voucher } from '../src/domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../src/domain/enums/invoice_type';
-import { seedTables } from './browser';
+import { PHONE_AR, seedTables, TABLET_EN } from './browser';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 
 const suite = posPeersSuite();
@@ -54,15 +54,8 @@ function documents() {
 }
 
 const SCREENS = [
-  {
-    name: 'ar',
-    width: 412,
-    height: 915,
-    english: false,
-    done: 'تم الترحيل',
-    refused: 'لا يمكنك حذف هذا الترحيل',
-  },
-  { name: 'en', width: 1024, height: 768, english: true, done: 'Transtion Done', refused: 'You Can Not Delete This' },
+  { ...PHONE_AR, done: 'تم الترحيل', refused: 'لا يمكنك حذف هذا الترحيل' },
+  { ...TABLET_EN, done: 'Transtion Done', refused: 'You Can Not Delete This' },
 ] as const;
 
 describe('the shift transfer against the point-of-sale peers', () => {

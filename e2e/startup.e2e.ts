@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, blockDatabase, launchBrowser, openPage, readLog } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, blockDatabase, browserSuite, openPage, readLog } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 describe('start-up', () => {
   it('opens in Arabic, right to left, after running the start-up steps in order', async () => {
-    const { page, console } = await openPage(browser);
+    const { page, console } = await openPage(suite.browser);
     await page.goto(appUrl('/'));
     await page.locator('[data-page="splash"]').waitFor();
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
@@ -43,7 +36,7 @@ describe('start-up', () => {
   });
 
   it('logs a start-up failure to the console and shows the start-up failure page instead of the app', async () => {
-    const { page, console } = await openPage(browser);
+    const { page, console } = await openPage(suite.browser);
     // The local database cannot be opened: the start-up step that opens it throws.
     await blockDatabase(page);
     await page.goto(appUrl('/'));

@@ -1,19 +1,13 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, buildHarness, launchBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, browserSuite, buildHarness } from './browser';
 import { choose, previewBuilt } from './print_preview';
 import type { VoucherPrintHarnessState } from './voucher_print_harness/main';
 
-let browser: Browser;
+const suite = browserSuite();
 beforeAll(async () => {
   await buildHarness('voucher_print_harness');
-  await mkdir('test-results', { recursive: true });
-  browser = await launchBrowser();
 }, 120000);
-afterAll(async () => {
-  await browser?.close();
-});
 
 const harness = (page: Page) => page.evaluate(() => window.voucherPrint) as Promise<VoucherPrintHarnessState>;
 
@@ -24,7 +18,7 @@ async function open(page: Page, query = ''): Promise<void> {
 
 describe('voucher print preview in Chromium', () => {
   it('phone, Arabic: opens on A4, "Roll80" gives the roll, closing answers printed', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await suite.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -50,7 +44,7 @@ describe('voucher print preview in Chromium', () => {
   }, 120000);
 
   it('tablet, English: the preview opens as a dialog', async () => {
-    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const context = await suite.browser.newContext({ viewport: { width: 1024, height: 768 } });
     const page = await context.newPage();
     await open(page, '?lang=en');
     await page.locator('#print').click();

@@ -1,12 +1,12 @@
-import { mkdir, readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { WebErpPeer } from '../test/peers/web_erp/server.mjs';
-import { chooseOption, freshDevice, launchBrowser, signInOnWebErp } from './browser';
+import { browserSuite, chooseOption, freshDevice, signInOnWebErp, TABLET_EN } from './browser';
 import { chooseIn, signedInPointOfSale } from './point_of_sale';
 import { choose, previewBuilt } from './print_preview';
 
-let browser: Browser;
+const suite = browserSuite();
 let fixture: Record<string, unknown>;
 
 /** The point-of-sale fixture with a small ledger: a cash box and bank account, rent, a customer and its sale point. */
@@ -39,12 +39,7 @@ async function ledgerFixture(): Promise<Record<string, unknown>> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir('test-results', { recursive: true });
   fixture = await ledgerFixture();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/vouchers-${name}.png` });
@@ -118,7 +113,7 @@ describe('receipt vouchers on the point of sale', () => {
   it.each(SCREENS)(
     'at $width x $height ($name): pay way and account, two lines, saved with its preview, the roll, a moved column kept',
     async (screen) => {
-      const { page, errors } = await signedInPointOfSale(browser, fixture, screen);
+      const { page, errors } = await signedInPointOfSale(suite.browser, fixture, screen);
       // Payment vouchers are not offered on the point of sale: the route is refused with the permission message.
       await open(page, '/root/voucher-paid');
       await page.getByText(screen.refused).first().waitFor();
@@ -214,7 +209,7 @@ describe('receipt vouchers against the web ERP peer', () => {
     const server = await import('../test/peers/web_erp/server.mjs');
     const peer: WebErpPeer = await server.start();
     try {
-      const { page, errors } = await freshDevice(browser, { width: 1024, height: 768, english: true });
+      const { page, errors } = await freshDevice(suite.browser, TABLET_EN);
       const snap = (step: string) => shot(page, `web-${step}`);
       await signInOnWebErp(page, peer.url);
       await open(page, '/root/voucher-receipt');

@@ -1,12 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { freshDevice, signInOnWebErp } from './browser';
-
-export interface Screen {
-  readonly name: string;
-  readonly width: number;
-  readonly height: number;
-  readonly english: boolean;
-}
+import { freshDevice, signInOnWebErp, type Screen } from './browser';
 
 /** A fresh device of the screen's size and language, paired with the web ERP peer and signed in as the code's user. */
 export async function signedInOnWeb(

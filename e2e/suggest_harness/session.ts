@@ -1,23 +1,17 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
-import { appUrl, buildHarness, launchBrowser } from '../browser';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll } from 'vitest';
+import { appUrl, browserSuite, buildHarness } from '../browser';
 import type { SuggestHarnessState } from './main';
 
 /** Builds the type-ahead and date-range page once and opens it in fresh browser contexts. */
 export function suggestHarness(out = 'suggest_harness') {
-  let browser: Browser;
+  const suite = browserSuite();
   beforeAll(async () => {
     await buildHarness('suggest_harness', out);
-    await mkdir('test-results', { recursive: true });
-    browser = await launchBrowser();
   }, 120000);
-  afterAll(async () => {
-    await browser?.close();
-  });
   return {
     async open(size: { width: number; height: number }, query = ''): Promise<Page> {
-      const context = await browser.newContext({ viewport: size, hasTouch: true });
+      const context = await suite.browser.newContext({ viewport: size, hasTouch: true });
       const page = await context.newPage();
       // The page's timers run on a clock the test can stop (see `typeInBurst`).
       await page.clock.install();

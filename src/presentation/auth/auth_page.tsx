@@ -65,7 +65,13 @@ const KeyboardQrcodeAuthView = observer(function KeyboardQrcodeAuthView({
         value={controller.qrText}
         onChange={(event) => controller.setQrText(event.target.value)}
         slotProps={{ htmlInput: { dir: 'ltr', spellCheck: false, autoCapitalize: 'off' } }}
-        sx={{ '& .MuiInputBase-root': { bgcolor: '#ffffff' } }}
+        sx={{
+          '& .MuiInputBase-root': { bgcolor: '#ffffff' },
+          // The raised label sits on the field's top edge, half over the card: a tab of its own keeps it
+          // readable on every back end's colour.
+          '& .MuiInputLabel-shrink': { bgcolor: 'background.paper', color: 'text.primary', px: 0.5, borderRadius: 1 },
+          '& .MuiInputLabel-shrink.Mui-focused': { color: 'primary.dark' },
+        }}
       />
       <Box data-action="pair" sx={{ display: 'flex', '& > button': { flex: 1, maxWidth: 'none' } }}>
         <ZendroButton
@@ -144,8 +150,12 @@ export const AuthPage = observer(function AuthPage() {
           gap: 1.5,
         }}
       >
-        <Box sx={{ flex: 1, minHeight: 140, display: 'flex' }}>
-          <LottieAnimation asset="assets/lottie/accountant.json" width="100%" height="100%" />
+        {/* The animation fills the free height and never sizes it: the controls below stay where a
+            finger aims while its player is still loading. */}
+        <Box sx={{ flex: 1, minHeight: 140, position: 'relative' }}>
+          <Box sx={{ position: 'absolute', inset: 0 }}>
+            <LottieAnimation asset="assets/lottie/accountant.json" width="100%" height="100%" />
+          </Box>
         </Box>
         <ApplicationTypeDropdown controller={controller} />
         {controller.isKeyboard ? (

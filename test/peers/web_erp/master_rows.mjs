@@ -8,6 +8,11 @@ export class Real {
   constructor(value) {
     this.value = value;
   }
+
+  /** A marked text, which `stringify` turns back into the bare number. */
+  toJSON() {
+    return REAL_MARK + realText(this);
+  }
 }
 
 /** A row of `record` from the given values; an unknown key throws. */
@@ -32,14 +37,15 @@ function realText(real) {
   return /[.eE]/.test(text) || !Number.isFinite(real.value) ? text : `${text}.0`;
 }
 
-// A real goes through `JSON.stringify` as a marked text, then the marks and quotes are taken off.
+// A real goes through `JSON.stringify` as a marked text (its `toJSON`), then the marks and quotes are
+// taken off. No replacer: one called for every value made large tables slow to write.
 const REAL_MARK = '\u0000real:';
 const MARKED_REAL = /"\\u0000real:([^"]*)"/g;
 
 /** JSON text in which a `Real` keeps its fraction; otherwise as `JSON.stringify`. */
 export function stringify(value) {
   if (value instanceof Real) return realText(value);
-  const text = JSON.stringify(value, (_key, v) => (v instanceof Real ? REAL_MARK + realText(v) : v)) ?? 'null';
+  const text = JSON.stringify(value) ?? 'null';
   return text.includes('\\u0000real:') ? text.replace(MARKED_REAL, '$1') : text;
 }
 

@@ -179,16 +179,17 @@ export interface RecordType<T extends object> {
   isInstance(value: unknown): value is T;
 }
 
-const RECORD_TYPE = Symbol('recordType');
+/** The record type that made each record; kept apart so making a record adds no property to it. */
+const recordTypes = new WeakMap<object, RecordType<object>>();
 
 /** The record type that made this object, if any. */
 export function recordTypeOf(value: unknown): RecordType<object> | undefined {
   if (value === null || typeof value !== 'object') return undefined;
-  return (value as { [RECORD_TYPE]?: RecordType<object> })[RECORD_TYPE];
+  return recordTypes.get(value);
 }
 
 function tag<T extends object>(record: T, type: RecordType<T>): T {
-  Object.defineProperty(record, RECORD_TYPE, { value: type, enumerable: false, configurable: true });
+  recordTypes.set(record, type as unknown as RecordType<object>);
   return record;
 }
 

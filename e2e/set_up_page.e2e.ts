@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, browserSuite, chooseOption, freshDevice, PHONE_AR, TABLET_EN } from './browser';
+
+const suite = browserSuite();
+
+const SCREENS = [PHONE_AR, TABLET_EN];
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
+
+const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/** Holds the animation player and its file back until the returned function lets them through. */
+async function holdAnimation(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/lottie_player|accountant\.json/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+type Rgba = readonly [number, number, number, number];
+
+/** A computed CSS colour ("rgb(...)", "rgba(...)" or "color(srgb ...)") as 0-255 channels and an alpha. */
+function parseColor(css: string): Rgba {
+  const numbers = (css.match(/[\d.]+/g) ?? []).map(Number);
+  if (css.startsWith('color(srgb')) {
+    const [r = 0, g = 0, b = 0, a = 1] = numbers;
+    return [r * 255, g * 255, b * 255, a];
+  }
+  const [r = 0, g = 0, b = 0, a = 1] = numbers;
+  return [r, g, b, a];
+}
+
+const over = (top: Rgba, bottom: Rgba): Rgba => {
+  const mix = (i: number) => top[i]! * top[3] + bottom[i]! * (1 - top[3]);
+  return [mix(0), mix(1), mix(2), 1];
+};
+
+const luminance = ([r, g, b]: Rgba) => {
+  const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+};
+
+/** The contrast of an element's text with what is drawn behind it (its own and its ancestors' backgrounds). */
+async function textContrast(page: Page, selector: string): Promise<number> {
+  const { color, backgrounds } = await page.locator(selector).evaluate((element) => {
+    const layers: string[] = [];
+    for (let at: Element | null = element; at; at = at.parentElement) layers.push(getComputedStyle(at).backgroundColor);
+    return { color: getComputedStyle(element).color, backgrounds: layers };
+  });
+  const behind = backgrounds.reduceRight<Rgba>((under, layer) => over(parseColor(layer), under), [255, 255, 255, 1]);
+  const [light, dark] = [luminance(over(parseColor(color), behind)), luminance(behind)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+describe.each(SCREENS)('the set-up page at $width x $height ($name)', (screen) => {
+  it('keeps the back-end list open when the animation arrives between the press and the release', async () => {
+    const { page, errors } = await freshDevice(suite.browser, screen);
+    const release = await holdAnimation(page);
+    await page.goto(appUrl('/'));
+    const choice = page.locator('[data-page="auth"] [data-field="app-type"] [role="combobox"]');
+    await choice.waitFor();
+    const before = (await choice.boundingBox())!;
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await page.mouse.down();
+    await page.locator('[role="listbox"]').waitFor();
+    release();
+    const drawn = page.locator('[data-page="auth"] [data-animation] svg');
+    await drawn.waitFor();
+    await expect.poll(async () => (await drawn.boundingBox())?.height ?? 0).toBeGreaterThan(100);
+    await page.mouse.up();
+    await nextFrame(page);
+    expect(await choice.getAttribute('aria-expanded')).toBe('true');
+    // The animation took the free height it was given: nothing under the finger moved.
+    expect(await choice.boundingBox()).toEqual(before);
+    expect(
+      await page.locator('[data-page="auth"] [data-card]').evaluate((card) => card.getBoundingClientRect().height),
+    ).toBe(500);
+    await shot(page, `set-up-early-press-${screen.name}`);
+    await page.locator('[role="option"]').nth(1).click();
+    await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('draws the raised code label readably on the card of each back end', async () => {
+    const { page, errors } = await freshDevice(suite.browser, screen);
+    await page.goto(appUrl('/'));
+    await page.locator('[data-page="auth"]').waitFor();
+    await page.click('[data-action="toggle-input"]');
+    const code = page.locator('[data-field="qr-code"] textarea >> nth=0');
+    const label = '[data-field="qr-code"] label';
+    for (const [option, kind] of [
+      [0, 'winKivo'],
+      [1, 'webKivo'],
+    ] as const) {
+      await chooseOption(page, 'app-type', option);
+      await page.locator(`[data-page="auth"][data-app-type="${kind}"]`).waitFor();
+      await code.fill('');
+      await code.focus();
+      await page.locator(`${label}.MuiInputLabel-shrink.Mui-focused`).waitFor();
+      expect(await textContrast(page, label), `${kind}, focused`).toBeGreaterThanOrEqual(4.5);
+      await code.fill('VELMORA-CODE');
+      await code.blur();
+      await page.locator(`${label}.MuiInputLabel-shrink:not(.Mui-focused)`).waitFor();
+      expect(await textContrast(page, label), `${kind}, filled`).toBeGreaterThanOrEqual(4.5);
+      await shot(page, `set-up-code-label-${kind}-${screen.name}`);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,13 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CARD_ACCOUNTS } from '../test/peers/desktop_demo_data';
 import { startMapPeer, type MapPeer } from '../test/peers/map_peer';
+import type { RelayPeer } from '../test/peers/relay_peer';
 import { appUrl, browserSuite, buildHarness, chooseOption, PHONE_AR, type Screen, TABLET_EN } from './browser';
 import { signInOnRelay } from './desktop_sign_in';
 
 const suite = browserSuite();
 let map: MapPeer;
 let web: { url: string; close(): Promise<void> };
-let relay: { port: number; close(): Promise<void> };
+let relay: RelayPeer;
 
 beforeAll(async () => {
   await buildHarness('customers_harness');
@@ -15,15 +17,8 @@ beforeAll(async () => {
   const server = await import('../test/peers/web_erp/server.mjs');
   web = (await server.start()) as never;
   const { start } = await import('../test/peers/relay_peer');
-  const started = await start();
-  // The kinds' default accounts of the demo card settings, as leaf accounts of their categories.
-  const accounts = started.tables.get('accounts/list')!;
-  accounts.push(
-    { ...accounts[0], AC_ID: 40, AC_NUMBER: '1201', AC_ARNAME: 'العملاء', AC_ENNAME: 'Customers', AC_CATEGORY: 2 },
-    { ...accounts[0], AC_ID: 41, AC_NUMBER: '2201', AC_ARNAME: 'الموردون', AC_ENNAME: 'Suppliers', AC_CATEGORY: 3 },
-    { ...accounts[0], AC_ID: 42, AC_NUMBER: '1202', AC_ARNAME: 'عملاء وموردون', AC_ENNAME: 'Both', AC_CATEGORY: 1 },
-  );
-  relay = started as never;
+  // Its demo data holds the accounts the demo card settings open new cards under.
+  relay = await start();
 });
 afterAll(async () => {
   await map?.close();
@@ -207,6 +202,13 @@ describe('customers and suppliers against the desktop ERP relay', () => {
     await open(page, '/root/customers');
     await page.locator('[data-customers-page="customers"]').waitFor();
     await addCard(page, TABLET_EN, 'Map customer', 'customers');
+    // Each card was sent under the account its kind opens under.
+    const cardAccount = (setting: string) => CARD_ACCOUNTS.find((account) => account.setting === setting)!.id;
+    expect(
+      relay.calls
+        .filter((call) => call.endPoint === 'customers/create')
+        .map((call) => (call.envelope.body as { CUS: { AC_F_ID: number } }).CUS.AC_F_ID),
+    ).toEqual([cardAccount('CP_VEND_AC'), cardAccount('CP_CUS_AC')]);
     await page.fill('[data-customers-page="customers"] [data-list-search] input', 'Map customer');
     await page.locator('[data-customers-page="customers"] .ag-row', { hasText: 'Map customer' }).waitFor();
     await shot(page, 'customers-found-en');

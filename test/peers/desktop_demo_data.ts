@@ -27,6 +27,29 @@ export const DEMO_DESKTOP_USERS: readonly { name: string; id: number; password: 
 /** The sale point the demo device pairs with; the device must carry this name (case ignored). */
 export const DEMO_POS_DEVICE = 'POS-1';
 
+/** The demo sale point: its cash box account, store, branch, bank, cost centre and salesman. */
+const DEMO_SALE_POINT: Row = {
+  SP_ID: 1,
+  SP_ARNAME: 'نقطة البيع 1',
+  SP_ENNAME: 'Sale point 1',
+  SP_PC_NAME: DEMO_POS_DEVICE,
+  AC_ID: 120,
+  COIN_ID: 1,
+  ST_ID: 1,
+  ST_ARNAME: 'المستودع الرئيسي',
+  ST_ENNAME: 'Main store',
+  BRA_ID: 1,
+  BRA_ARNAME: 'الفرع الرئيسي',
+  BRA_ENNAME: 'Head office',
+  BA_ID: 4,
+  CE_ID: 5,
+  CE_ARNAME: 'المبيعات',
+  CE_ENNAME: 'Sales',
+  SM_ID: 6,
+  SM_ARNAME: 'أحمد',
+  SM_ENNAME: 'Ahmad',
+};
+
 function items(): Row[] {
   const base = fixture('win_item');
   const rows: [number, string, string, string, number][] = [
@@ -73,11 +96,37 @@ function customers(): Row[] {
     [8, 41, 'شركة الفجر للتجارة', 'Al Fajr Trading'],
   ];
   return rows.map(([customerId, accountId, ar, en]) => ({
-    AC: { ...base.AC, AC_ID: accountId, AC_ARNAME: ar, AC_ENNAME: en },
-    CUS: { ...base.CUS, CUS_ID: customerId, AC_ID: accountId, CUS_ARNAME: ar, CUS_ENNAME: en },
+    AC: { ...base.AC, AC_ID: accountId, AC_NUMBER: `1201-${accountId}`, AC_ARNAME: ar, AC_ENNAME: en },
+    CUS: {
+      ...base.CUS,
+      CUS_ID: customerId,
+      CUS_NO: `C-${customerId}`,
+      AC_ID: accountId,
+      AC_F_ID: accountId,
+      CUS_ARNAME: ar,
+      CUS_ENNAME: en,
+    },
     State: base.State,
   }));
 }
+
+/**
+ * The leaf accounts new customer, supplier and customer-and-supplier cards open under (the company's
+ * customer-card settings name them), in their account categories and groups.
+ */
+export const CARD_ACCOUNTS = [
+  { id: 150, no: '1201', ar: 'العملاء', en: 'Customers', category: 2, group: 3, setting: 'CP_CUS_AC' },
+  { id: 151, no: '2201', ar: 'الموردون', en: 'Suppliers', category: 3, group: 4, setting: 'CP_VEND_AC' },
+  {
+    id: 152,
+    no: '1203',
+    ar: 'عملاء وموردون',
+    en: 'Customers and suppliers',
+    category: 1,
+    group: 3,
+    setting: 'CP_CUS_VEND_AC',
+  },
+] as const;
 
 /** The relay's list endpoints and their rows. */
 export function relayTables(): Record<string, Row[]> {
@@ -86,7 +135,11 @@ export function relayTables(): Record<string, Row[]> {
     'customerCities/list': withChanges(fixture('win_cus_city'), {}),
     'customersGroups/list': withChanges(fixture('win_cus_group'), {}),
     'customerDiscounts/list': withChanges(fixture('win_cus_discount'), {}),
-    'accountsGroups/list': withChanges(fixture('win_accounts_group'), {}),
+    'accountsGroups/list': withChanges(
+      fixture('win_accounts_group'),
+      { GR_AC_ENNAME: 'Customers', GR_AC_NO: '12' },
+      { GR_AC_ID: 4, GR_AC_ARNAME: 'الموردون', GR_AC_ENNAME: 'Suppliers', GR_AC_NO: '22' },
+    ),
     'users/list': withChanges(
       fixture('win_user'),
       ...DEMO_DESKTOP_USERS.map(({ id, password, row }) => ({
@@ -97,14 +150,26 @@ export function relayTables(): Record<string, Row[]> {
     ),
     'accounts/list': withChanges(
       fixture('win_account'),
-      { AC_ID: 120, AC_ARNAME: 'الصندوق', AC_ENNAME: 'Cash box', AC_CATEGORY: 4 },
-      { AC_ID: 121, AC_ARNAME: 'بنك الرياض', AC_ENNAME: 'Riyad Bank', AC_CATEGORY: 5 },
+      { AC_ID: 120, AC_NUMBER: '1101', AC_ARNAME: 'الصندوق', AC_ENNAME: 'Cash box', AC_CATEGORY: 4 },
+      { AC_ID: 121, AC_NUMBER: '1102', AC_ARNAME: 'بنك الرياض', AC_ENNAME: 'Riyad Bank', AC_CATEGORY: 5 },
+      { AC_ID: 122, AC_NUMBER: '1103', AC_ARNAME: 'البنك الأهلي', AC_ENNAME: 'National Bank', AC_CATEGORY: 5 },
+      ...CARD_ACCOUNTS.map(({ id, no, ar, en, category, group }) => ({
+        AC_ID: id,
+        AC_NUMBER: no,
+        AC_ARNAME: ar,
+        AC_ENNAME: en,
+        AC_CATEGORY: category,
+        GR_AC_ID: group,
+        AC_VAL: 0,
+      })),
+      // The customers' own accounts are accounts of the ledger too.
+      ...customers().map((pair) => pair.AC as Row),
     ),
     'customers/list': customers(),
     'banks/list': withChanges(
       fixture('win_bank'),
-      {},
-      { BA_ID: 5, BA_ARNAME: 'البنك الأهلي', BA_ENNAME: 'National Bank' },
+      { AC_ID: 121, BA_ENNAME: 'Riyad Bank' },
+      { BA_ID: 5, AC_ID: 122, BA_ARNAME: 'البنك الأهلي', BA_ENNAME: 'National Bank' },
     ),
     'branches/list': withChanges(fixture('win_branch'), {}),
     'stores/list': withChanges(
@@ -112,20 +177,16 @@ export function relayTables(): Record<string, Row[]> {
       {},
       { ST_ID: 2, ST_NO: '02', ST_ARNAME: 'مستودع جدة', ST_ENNAME: 'Jeddah store' },
     ),
-    'cashers/list': withChanges(fixture('win_casher'), {}),
+    'cashers/list': withChanges(fixture('win_casher'), { AC_ID: 120, CA_ENNAME: 'Main cash box' }),
     'coins/list': withChanges(
       fixture('win_coin'),
       { COIN_ID: 1, COIN_ARNAME: 'ريال', COIN_ENNAME: 'Riyal', COIN_SIMPLE: 'ر.س', COIN_EQUEL: 1, IS_LOCAL: 1 },
       {},
     ),
     'centers/list': withChanges(fixture('win_cost_center'), {}),
-    'creditCards/list': withChanges(fixture('win_visa_card'), {}),
+    'creditCards/list': withChanges(fixture('win_visa_card'), { AC_ID: 121 }),
     'salesmen/list': withChanges(fixture('win_sales_man'), {}),
-    'salesPoints/list': withChanges(
-      fixture('win_sale_point'),
-      { SP_ID: 1, SP_ARNAME: 'نقطة البيع 1', SP_ENNAME: 'Sale point 1', SP_PC_NAME: DEMO_POS_DEVICE },
-      {},
-    ),
+    'salesPoints/list': withChanges(fixture('win_sale_point'), DEMO_SALE_POINT, {}),
     'devicesPoints/list': withChanges(fixture('win_device_point'), {}),
     'classesGroups/list': withChanges(fixture('win_classes_group'), {}),
     'classesGroups2/list': withChanges(fixture('win_classes_group2'), {}),
@@ -135,10 +196,32 @@ export function relayTables(): Record<string, Row[]> {
   };
 }
 
-/** The company settings answer; amounts in two decimals, as a grocery shows them. */
+/** The demo company's file as both desktop back ends send it (no pictures of its own). */
+const DEMO_COMPANY: Row = {
+  SS_ARNAME: 'بقالة الرياض',
+  SS_ENNAME: 'Riyadh Grocery',
+  SS_COMP_ARNAME: 'شركة بقالة الرياض للتجارة',
+  SS_COMP_ENNAME: 'Riyadh Grocery Trading Co.',
+  SS_AR_ADDRESS: 'الرياض، طريق الملك فهد',
+  SS_EN_ADDRESS: 'King Fahd Road, Riyadh',
+  SS_TEL: '0112345678',
+  SS_TEL_2: '0501234567',
+  SS_TAX_NO_1: '300000000000003',
+  SS_COMM_RECORD_AR: '1010123456',
+  SS_IMG: null,
+  SS_IMG_MAIN_AR: null,
+};
+
+/** The company settings answer; amounts in two decimals, as a grocery shows them, and the card accounts. */
 export function demoSettings(): Row {
   const answer = fixture('win_all_settings');
-  return { ...answer, SYS_SETTING: { ...(answer.SYS_SETTING as Row), SS_COMA_ACC: 2 } };
+  const cards = Object.fromEntries(CARD_ACCOUNTS.map(({ setting, id }) => [setting, id]));
+  return {
+    ...answer,
+    SYS_SETTING2: { ...(answer.SYS_SETTING2 as Row), ...DEMO_COMPANY, REGISTRATIONNAME: 'Riyadh Grocery Trading Co.' },
+    SYS_SETTING: { ...(answer.SYS_SETTING as Row), SS_COMA_ACC: 2 },
+    CUS_PROPERTY: { ...(answer.CUS_PROPERTY as Row), ...cards },
+  };
 }
 
 /** Balances of the demo accounts. */
@@ -215,11 +298,23 @@ export function posPackage(options: PosPackageOptions = {}): Row {
       },
     ],
     SAL_POINT: [
-      { ...fixture('win_sale_point'), SP_ID: 1, SP_PC_NAME: options.deviceName ?? DEMO_POS_DEVICE, SP_DEV_TYPE: 1 },
+      {
+        ...fixture('win_sale_point'),
+        ...DEMO_SALE_POINT,
+        SP_PC_NAME: options.deviceName ?? DEMO_POS_DEVICE,
+        SP_DEV_TYPE: 1,
+      },
       { ...fixture('win_sale_point'), SP_ID: 2, SP_PC_NAME: 'OFFICE-PC', SP_DEV_TYPE: 0 },
     ],
     // Amounts in two decimals, as a grocery shows them.
-    SYS_SETTING: [{ ...fixture('win_system_setting'), SS_STOR_PRICE: options.pricesByStore ? 1 : 0, SS_COMA_ACC: 2 }],
+    SYS_SETTING: [
+      {
+        ...fixture('win_system_setting'),
+        ...DEMO_COMPANY,
+        SS_STOR_PRICE: options.pricesByStore ? 1 : 0,
+        SS_COMA_ACC: 2,
+      },
+    ],
     SYS_SETTING_OP: [{ ...fixture('win_sys_setting_op'), SO_USE_KSA_2: options.eInvoiceSecondStage ? 1 : 0 }],
     // The demo users; the point of sale's package carries their passwords as typed.
     USER_TABLE: withChanges(
@@ -234,10 +329,10 @@ export function posPackage(options: PosPackageOptions = {}): Row {
     ],
     SETTING_FILE: [{ S_ID: 1, S_NAME: 'main', S_FILE: 'settings.xml', USER_ID: 12, S_NOTE: null, S_KEY: 'k' }],
     USER_GR_AC: [fixture('win_user_group_account')],
-    ACCOUNTS: [fixture('win_account'), { ...fixture('win_account'), AC_ID: 41, AC_ARNAME: 'شركة الفجر للتجارة' }],
+    ACCOUNTS: tables['accounts/list'],
     BANKS: tables['banks/list'],
     CASHER: tables['cashers/list'],
-    GROUP_ACCOUNT: [fixture('win_accounts_group')],
+    GROUP_ACCOUNT: tables['accountsGroups/list'],
     VISA_CARD: tables['creditCards/list'],
     CUSTOMERS: [fixture('win_customer')],
     CUS_CONTRY: [fixture('win_cus_country')],

@@ -165,10 +165,15 @@ function desktopRoutes(state: {
       return state.tables.get(key)!;
     });
   }
-  customerRoutes(routes, () => {
-    if (!state.tables.has('customers/list')) state.tables.set('customers/list', []);
-    return state.tables.get('customers/list')!;
-  });
+  const tableRows = (key: string) => {
+    if (!state.tables.has(key)) state.tables.set(key, []);
+    return state.tables.get(key)!;
+  };
+  customerRoutes(
+    routes,
+    () => tableRows('customers/list'),
+    () => tableRows('accounts/list'),
+  );
   routes.set('Classes/GetClassesQuantities', () => json(state.quantities()));
   routes.set('accounts/GetAccountBalance', () => json(state.balances()));
   routes.set('Permissions/GetPermissions', () => json(state.rights()));
@@ -208,11 +213,21 @@ function invoiceRoutes(routes: Map<string, RelayRoute>, path: string, prefix: st
 
 /**
  * Customers are written as the pair of the customer ("CUS") and its ledger account ("AC"); the
- * server gives both their ids and links the customer to the account.
+ * server gives both their ids, links the customer to the account and keeps the account among
+ * the ledger's accounts.
  */
-function customerRoutes(routes: Map<string, RelayRoute>, rows: () => Row[]): void {
+function customerRoutes(routes: Map<string, RelayRoute>, rows: () => Row[], accounts: () => Row[]): void {
   const cusId = (row: Row) => Number((row.CUS as Row | undefined)?.CUS_ID) || 0;
   const acId = (row: Row) => Number((row.AC as Row | undefined)?.AC_ID) || 0;
+  const putAccount = (account: Row) => {
+    const at = accounts().findIndex((row) => row.AC_ID === account.AC_ID);
+    if (at < 0) accounts().push(account);
+    else accounts()[at] = account;
+  };
+  const dropAccount = (id: number) => {
+    const at = accounts().findIndex((row) => row.AC_ID === id);
+    if (at >= 0) accounts().splice(at, 1);
+  };
   const isPair = (body: unknown): body is Row =>
     !!body && typeof body === 'object' && typeof (body as Row).AC === 'object' && typeof (body as Row).CUS === 'object';
   routes.set('customers/create', (call) => {
@@ -225,6 +240,7 @@ function customerRoutes(routes: Map<string, RelayRoute>, rows: () => Row[]): voi
       CUS: { ...(body.CUS as Row), CUS_ID: customerId, AC_ID: accountId, AC_F_ID: accountId },
     };
     rows().push(saved);
+    putAccount(saved.AC);
     return json(saved);
   });
   routes.set('customers/update', (call) => {
@@ -236,6 +252,7 @@ function customerRoutes(routes: Map<string, RelayRoute>, rows: () => Row[]): voi
       AC: { ...(body.AC as Row), AC_ID: account },
       CUS: { ...(body.CUS as Row), AC_ID: account, AC_F_ID: account },
     };
+    putAccount(rows()[at]!.AC as Row);
     return json(rows()[at]);
   });
   routes.set('customers/findById', (call) => {
@@ -245,6 +262,7 @@ function customerRoutes(routes: Map<string, RelayRoute>, rows: () => Row[]): voi
   routes.set('customers/delete', (call) => {
     const at = rows().findIndex((row) => cusId(row) === call.envelope.body);
     if (at < 0) return refusal(404, 'notFoundRecord');
+    dropAccount(acId(rows()[at]!));
     rows().splice(at, 1);
     return { body: '' };
   });

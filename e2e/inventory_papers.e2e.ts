@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
 import { browserSuite, PHONE_AR, TABLET_EN } from './browser';
+import { textFromLeft } from './text_layout';
 import { pushRoute, signedInOnWeb } from './web_sign_in';
 
 const suite = browserSuite();
@@ -68,6 +69,9 @@ describe('a stock-count paper against the web ERP peer', () => {
       await expect.poll(() => cell(page, 0, 'bookQuantity').textContent()).toBe('10');
       await expect.poll(() => cell(page, 0, 'actualCost').textContent()).toBe('114');
       await expect.poll(() => cell(page, 0, 'variance').textContent()).toBe('-8');
+      // Drawn with its minus in front in either direction, in the line and in its total.
+      expect(await textFromLeft(cell(page, 0, 'variance'))).toBe('-8');
+      await expect.poll(() => textFromLeft(footer(page, 'variance'))).toBe('-8');
 
       // Tea picked in the next row's item cell: 60 in the store at 6.25.
       await shot(page, `${screen.name}-carton`);

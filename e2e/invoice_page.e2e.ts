@@ -2,14 +2,21 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshDevice, PHONE_AR, TABLET_EN } from './browser';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
+import { textFits } from './text_layout';
 
 const suite = posPeersSuite();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/invoice-${name}.png` });
 
 /** The point of sale set up from its package and signed in through the sign-in page. */
-async function signedIn(screen: { width: number; height: number; english: boolean }) {
+async function signedIn(screen: { width: number; height: number; english: boolean; font?: number }) {
   const { page, errors } = await freshDevice(suite.browser, screen);
+  if (screen.font !== undefined) {
+    await page.addInitScript(
+      (font) => localStorage.setItem('velmora.Options.AppSetting.fontType', JSON.stringify({ k: 'i', v: font })),
+      screen.font,
+    );
+  }
   await pairWithPos(page, suite.peers);
   await signInAsAdmin(page);
   return { page, errors };
@@ -96,6 +103,10 @@ async function enterSale(page: Page, name: string): Promise<void> {
   await expect
     .poll(async () => Math.round((Math.max(await price(), byDefault) / Math.min(await price(), byDefault)) * 100) / 100)
     .toBe(12);
+  // The unit's name is drawn whole in its cell, Arabic letters rising above the line too.
+  for (const row of [0, 2]) {
+    expect(await textFits(cell(page, row, 'unit').locator('[role="combobox"]'))).toEqual({ inside: true, whole: true });
+  }
   await shot(page, `lines-${name}`);
   // Its row's last cell, reached from the keyboard.
   await cell(page, 2, 'quantity').click();
@@ -118,7 +129,8 @@ async function checkCash(page: Page, scope: string): Promise<void> {
 }
 
 const SCREENS = [
-  { ...PHONE_AR, saved: 'تم الحفظ' },
+  // In the Naskh face, whose Arabic letters rise the highest.
+  { ...PHONE_AR, saved: 'تم الحفظ', font: 4 },
   { ...TABLET_EN, saved: 'Saved' },
 ] as const;
 

@@ -21,7 +21,7 @@ import {
 import { AG_GRID_LOCALE_EG, AG_GRID_LOCALE_EN } from '@ag-grid-community/locale';
 import Box from '@mui/material/Box';
 import { translationService } from '../localization/translation_service';
-import { footerRow, type GridColDef } from './grid_columns';
+import { footerRow, LTR_CELL, type GridColDef } from './grid_columns';
 import { autoSaveSettings, loadSettings, saveSettings, type GridColumnsHandle } from './grid_settings';
 
 ModuleRegistry.registerModules([AllCommunityModule]);
@@ -37,12 +37,16 @@ const gridTheme = themeQuartz.withParams({
   wrapperBorderRadius: 0,
 });
 
+// A left-to-right cell's text stands between a left-to-right isolate and its end mark (U+2066, U+2069),
+// drawn by the cell itself so the text, its alignment and its sides stay as they are.
 const GRID_CSS = `
 .zg-grid .zg-center { text-align: center; justify-content: center; }
 .zg-grid .zg-center .ag-header-cell-label, .zg-grid .zg-center.ag-header-cell .ag-header-cell-comp-wrapper { justify-content: center; }
 .zg-grid .zg-end { text-align: end; }
 .zg-grid .zg-end .ag-header-cell-label { justify-content: flex-end; }
 .zg-grid .zg-tight.ag-header-cell, .zg-grid .zg-tight.ag-cell { padding: 0; }
+.zg-grid .${LTR_CELL}:not(.ag-cell-inline-editing)::before { content: '\\2066'; }
+.zg-grid .${LTR_CELL}:not(.ag-cell-inline-editing)::after { content: '\\2069'; }
 `;
 
 const swap = <V,>(side: V): V => (side === 'left' ? 'right' : side === 'right' ? 'left' : side) as V;

@@ -125,6 +125,18 @@ describe('the edit cycle', () => {
     expect([f.input().selectionStart, f.input().selectionEnd]).toEqual(selection);
   });
 
+  it.each([
+    ['intType', -8, 'ltr'],
+    ['numType', -8, 'ltr'],
+    ['doubleType', -8, 'ltr'],
+    ['stringType', 'نور', ''],
+  ] as const)(
+    'a %s field holding %s reads in the direction "%s" (a number keeps its minus in front)',
+    (varType, value, dir) => {
+      expect(field({ varType, value } as never).input().dir).toBe(dir);
+    },
+  );
+
   it("a real field: company decimals, its shortest form after leaving, the owner's value after the frame", async () => {
     const f = field({ varType: 'doubleType', value: 3 });
     expect(f.input().value).toBe('3.00');

@@ -245,7 +245,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
             readOnly,
             inputMode: numeric ? 'decimal' : INPUT_MODE[props.keyboardType ?? 'text'],
             enterKeyHint: props.textInputAction,
-            dir: kind === 'doubleType' ? 'ltr' : undefined,
+            dir: isNumberKind(kind) ? 'ltr' : undefined,
             style: { textAlign: 'center', textOverflow: 'ellipsis', padding: '0 10px' },
           },
           input: {

@@ -3,7 +3,17 @@ import type { ValueFormatterParams, ValueGetterParams } from 'ag-grid-community'
 import { trPermision } from '../localization/translation_phrases';
 import { loadingStore } from '../services/loading';
 import { formatAmount, formatCount, formatDay } from './grid_format';
-import { GridColumnInvoice, GridColumnPlus, footerRow, pressColumnList, type GridColDef } from './grid_columns';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import {
+  FooterTotal,
+  GridColumnInvoice,
+  GridColumnPlus,
+  LTR_CELL,
+  footerRow,
+  pressColumnList,
+  type GridColDef,
+} from './grid_columns';
 import type { GridColumnsHandle } from './grid_settings';
 
 const format = (column: GridColDef, value: unknown) =>
@@ -118,5 +128,55 @@ describe('GridColumnInvoice and footers', () => {
     const passing = [{ amount: 1.5, qty: '2' }, { amount: 'x', qty: 3 }, { amount: 2 }];
     expect(footerRow(columns, passing)).toEqual({ '#': 3, amount: 3.5, qty: 5 });
     expect(footerRow([GridColumnPlus('name')], passing)).toBeNull();
+  });
+});
+
+describe('left-to-right cells', () => {
+  const none = () => null;
+  const classes = (column: GridColDef, rowPinned: 'bottom' | null) =>
+    (column.cellClass as (p: unknown) => string[])({ node: { rowPinned } });
+  // Whether the body row and the footer row isolate their text left to right, and the alignment classes kept.
+  it.each<[string, GridColDef, boolean, boolean, string[]]>([
+    ['a number column', GridColumnPlus('amount', { type: 'number' }), true, true, []],
+    [
+      'a summed column, its footer drawn by a renderer',
+      GridColumnPlus('amount', { sum: true, footerRenderer: none }),
+      true,
+      false,
+      [],
+    ],
+    [
+      'a number column drawn by a renderer',
+      GridColumnPlus('count', { type: 'number', renderer: none }),
+      false,
+      true,
+      [],
+    ],
+    [
+      'an end-aligned date column',
+      GridColumnPlus('date', { isDateFormate: true, textAlign: 'end' }),
+      true,
+      true,
+      ['zg-end'],
+    ],
+    ['a text column', GridColumnPlus('name'), false, false, []],
+    ['the serial column', GridColumnPlus.serial({ gridName: 'g' }), true, true, ['zg-center', 'zg-tight']],
+    ['an editable number column', GridColumnInvoice('#000', 'qty', 'number'), true, true, ['zg-center']],
+    [
+      'an editable number column with its total',
+      GridColumnInvoice('#000', 'qty', 'number', { footerTotal: true }),
+      true,
+      false,
+      ['zg-center'],
+    ],
+    ['an editable text column', GridColumnInvoice('#000', 'note', 'text'), false, false, ['zg-center']],
+  ])('%s', (_what, column, body, footer, align) => {
+    expect(classes(column, null)).toEqual(body ? [...align, LTR_CELL] : align);
+    expect(classes(column, 'bottom')).toEqual(footer ? [...align, LTR_CELL] : align);
+  });
+
+  it('the total footer reads left to right on its own', () => {
+    const html = renderToStaticMarkup(createElement(FooterTotal('#123456'), { value: -8 } as never));
+    expect(html).toMatch(/^<span data-footer-total="true" dir="ltr"[^>]*>-8<\/span>$/);
   });
 });

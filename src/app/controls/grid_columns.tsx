@@ -47,6 +47,26 @@ export const SERIAL_TITLE_BACKGROUND = '#F3F3F3';
 
 const alignClass = (align: Align): string | undefined => (align === 'start' ? undefined : `zg-${align}`);
 
+/**
+ * The class of a cell whose text reads left to right in either language (numbers, dates): the
+ * grid makes that text one left-to-right isolate, so "-8" keeps its minus in front in a
+ * right-to-left row, while the cell keeps its own alignment.
+ */
+export const LTR_CELL = 'zg-ltr';
+
+/**
+ * The cell classes of a column: its alignment classes, and `LTR_CELL` on the rows that show the
+ * formatted text itself (a row drawn by a renderer isolates its own text).
+ */
+export function cellClassOf(
+  classes: string | undefined,
+  ltr: { body: boolean; footer: boolean },
+): (params: CellClassParams<Row>) => string[] {
+  const plain = classes ? classes.split(' ') : [];
+  const isolated = [...plain, LTR_CELL];
+  return (params) => ((params.node.rowPinned ? ltr.footer : ltr.body) ? isolated : plain);
+}
+
 function cellStyleOf(
   base: CellStyle,
   footer: { color?: string; bold?: boolean; center: boolean },
@@ -122,6 +142,7 @@ function gridColumnPlus(field: string, options: GridColumnPlusOptions = {}): Gri
       : (options.formatter ?? (type === 'number' ? formatAmount : type === 'date' ? formatDay : undefined));
   const cellPadding = options.cellPadding;
   const footer: FooterKind | undefined = sum && !options.footerRenderer ? 'sum' : undefined;
+  const ltr = type === 'number' || type === 'date' || (options.isDateFormate ?? false);
   return {
     field,
     colId: field,
@@ -141,7 +162,10 @@ function gridColumnPlus(field: string, options: GridColumnPlusOptions = {}): Gri
     suppressHeaderMenuButton: !(options.enableFilterMenuItem ?? false),
     suppressHeaderFilterButton: !(options.enableFilterMenuItem ?? false),
     suppressSizeToFit: options.suppressedAutoSize ?? false,
-    cellClass: alignClass(options.textAlign ?? 'start'),
+    cellClass: cellClassOf(alignClass(options.textAlign ?? 'start'), {
+      body: ltr && !options.renderer,
+      footer: ltr && !options.footerRenderer,
+    }),
     headerClass: alignClass(options.titleTextAlign ?? 'start'),
     ...(options.backgroundColor || options.titlePadding !== undefined
       ? {
@@ -244,7 +268,7 @@ function serial(options: SerialOptions): GridColDef {
     suppressHeaderMenuButton: true,
     suppressHeaderFilterButton: true,
     suppressHeaderContextMenu: true,
-    cellClass: 'zg-center zg-tight',
+    cellClass: cellClassOf('zg-center zg-tight', { body: true, footer: true }),
     headerClass: 'zg-center zg-tight',
     headerStyle: { backgroundColor: color ?? SERIAL_TITLE_BACKGROUND, padding: 0 },
     cellStyle: cellStyleOf({ padding: 0 }, color ? { color, center: true } : { center: true }),
@@ -332,7 +356,10 @@ export function GridColumnInvoice(
     suppressHeaderContextMenu: true,
     suppressColumnsToolPanel: true,
     suppressSizeToFit: options.suppressedAutoSize ?? false,
-    cellClass: 'zg-center',
+    cellClass: cellClassOf('zg-center', {
+      body: type === 'number' && !options.renderer,
+      footer: type === 'number' && !footerTotal,
+    }),
     headerClass: 'zg-center',
     headerStyle: { backgroundColor, padding: 0 },
     cellStyle: cellStyleOf(
@@ -357,6 +384,7 @@ export function FooterTotal(color: string): CellRenderer {
     return (
       <span
         data-footer-total
+        dir="ltr"
         style={{ display: 'block', textAlign: 'center', color: '#FFFFFF', fontWeight: 'bold', backgroundColor: color }}
       >
         {formatAmount(value)}

@@ -77,7 +77,14 @@ export function UnitItemDropdown(props: UnitItemDropdownProps) {
         afterFrame(() => propsRef.current.onSelected?.(chosen), alive);
       }}
       sx={{
-        '& .MuiInputBase-root': { p: '5px', backgroundColor: 'transparent' },
+        // In a cell the unit's name has the cell's whole height, centred with the arrow: Arabic
+        // letters rise above a small field's line and were cut off at its top.
+        ...(props.onTable ? { height: '100%' } : {}),
+        '& .MuiInputBase-root': {
+          backgroundColor: 'transparent',
+          ...(props.onTable ? { px: '5px', py: 0, height: '100%' } : { p: '5px' }),
+        },
+        ...(props.onTable ? { '& .MuiSelect-select': { py: 0, minHeight: 0, lineHeight: 'normal' } } : {}),
         '& .MuiInput-underline:before, & .MuiInput-underline:after': { display: 'none' },
       }}
       slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } } }}

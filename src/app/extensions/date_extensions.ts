@@ -1,4 +1,5 @@
 import { rangeTo } from '../../domain/models/range';
+import { ltrIsolated } from '../utility/bidi_text';
 import { DateTime } from '../utility/date_time';
 
 type Maybe = DateTime | null | undefined;
@@ -24,6 +25,11 @@ export const DateExtensions = {
     return `${dateOnly(dt)} ${two(hour)}:${two(dt.minute)} ${marker}`;
   },
 
+  /** `toDateString` as one left-to-right run: a right-to-left line reads it in its own order. */
+  toDateStringLtr(value: Maybe): string {
+    return ltrIsolated(DateExtensions.toDateString(value));
+  },
+
   /** "dd/MM/yyyy"; now when absent. */
   toDateOnlyString(value: Maybe): string {
     return dateOnly(value ?? DateTime.now());
@@ -33,6 +39,11 @@ export const DateExtensions = {
   toTimeOnlyString(value: DateTime): string {
     const { hour, marker } = clock12(value);
     return `${hour}:${two(value.minute)}:${two(value.second)} ${marker}`;
+  },
+
+  /** `toTimeOnlyString` as one left-to-right run. */
+  toTimeOnlyStringLtr(value: DateTime): string {
+    return ltrIsolated(DateExtensions.toTimeOnlyString(value));
   },
 
   /** The instant in UTC as ISO-8601 text (2024-03-05T11:07:09.000Z); absent stays absent. */

@@ -23,6 +23,7 @@ import {
 } from './elements';
 import { layoutDocument, pageLimitFailure, PageFormats, type DocumentSpec } from './pages';
 import { columnWidths } from './table_layout';
+import { ltrIsolated } from '../utility/bidi_text';
 
 const fonts = printFonts();
 const A4 = PageFormats.a4;
@@ -172,6 +173,34 @@ describe('text', () => {
         .map((g) => g.chars)
         .join(''),
     ).not.toBe('');
+  });
+
+  // The line as the eye reads it from the left edge: its letters in the order they are drawn.
+  const fromLeft = (line: TextItem) =>
+    [...line.glyphs]
+      .sort((a, b) => a.x - b.x)
+      .map((g) => g.chars)
+      .join('');
+
+  it.each([
+    ['a date and time', '27/12/2026 01:25 AM', '27/12/2026 01:25 AM'],
+    ['a negative amount', '-8.50', '-8.50'],
+    ['a date after an Arabic label', `التاريخ ${ltrIsolated('27/12/2026 01:25 AM')}`, '27/12/2026 01:25 AM التاريخ'],
+  ])('%s held as one left-to-right run reads in its own order on a right-to-left line', (_what, value, shown) => {
+    const isolated = value.includes('\u2066') ? value : ltrIsolated(value);
+    const [line] = texts(itemsOf({ body: text(isolated) }));
+    // Arabic letters are shaped and drawn right to left: compare the Latin part only, and the words' order.
+    const read = fromLeft(line!);
+    expect(read.replace(/[^\x20-\x7e]+/g, '…')).toBe(shown.replace(/[^\x20-\x7e]+/g, '…'));
+    // The marks steer the order and are drawn as nothing: no glyph of theirs, no missing letter.
+    expect(line!.text).toBe(isolated.replace(/[\u2066\u2069]/g, ''));
+    expect(line!.glyphs.every((g) => g.id !== 0)).toBe(true);
+    expect(line!.glyphs.some((g) => /[\u2066\u2069]/.test(g.chars))).toBe(false);
+  });
+
+  it('without the isolate a right-to-left line puts "AM" first and the date last', () => {
+    const [line] = texts(itemsOf({ body: text('27/12/2026 01:25 AM') }));
+    expect(fromLeft(line!)).toBe('AM 01:25 27/12/2026');
   });
 
   it('reports a letter the font lacks', () => {

@@ -1,5 +1,7 @@
 // Breaks a text into lines: paragraphs at "\n", words wrapped to a width, then each line split into
 // direction runs, shaped run by run and ordered for display (the bidirectional algorithm per line).
+// Bidirectional formatting characters (an isolate around a date, say) steer the order and are not drawn.
+import { withoutBidiControls } from '../utility/bidi_text';
 import type { PlacedGlyph } from './display_list';
 import { bidi, type PrintFont } from './fonts';
 
@@ -45,12 +47,15 @@ class Paragraph {
     this.levels = text === '' ? new Uint8Array(0) : bidi.getEmbeddingLevels(text, rtl ? 'rtl' : 'ltr').levels;
   }
 
+  /** The drawn letters of a run: its text without bidirectional formatting characters. */
+  private shapeRun(run: Run) {
+    return this.font.shape(withoutBidiControls(this.text.slice(run.start, run.end)), run.level % 2 === 1);
+  }
+
   /** Width of text[start, end) in font units. */
   measure(start: number, end: number): number {
     let width = 0;
-    for (const run of levelRuns(this.levels, start, end)) {
-      width += this.font.shape(this.text.slice(run.start, run.end), run.level % 2 === 1).advance;
-    }
+    for (const run of levelRuns(this.levels, start, end)) width += this.shapeRun(run).advance;
     return width;
   }
 
@@ -141,7 +146,7 @@ class Paragraph {
     let pen = 0;
     for (const index of order) {
       const run = runs[index]!;
-      const shaped = this.font.shape(this.text.slice(run.start, run.end), run.level % 2 === 1);
+      const shaped = this.shapeRun(run);
       for (const g of shaped.glyphs) {
         glyphs.push({
           id: g.id,
@@ -155,14 +160,12 @@ class Paragraph {
         pen += g.advance * scale;
       }
     }
-    return { width: pen, glyphs, text: this.text.slice(start, end) };
+    return { width: pen, glyphs, text: withoutBidiControls(this.text.slice(start, end)) };
   }
 
   missing(): string[] {
     const out: string[] = [];
-    for (const run of levelRuns(this.levels, 0, this.text.length)) {
-      out.push(...this.font.shape(this.text.slice(run.start, run.end), run.level % 2 === 1).missing);
-    }
+    for (const run of levelRuns(this.levels, 0, this.text.length)) out.push(...this.shapeRun(run).missing);
     return out;
   }
 }

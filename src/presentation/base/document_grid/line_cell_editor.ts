@@ -1,7 +1,8 @@
 /**
  * The text editor of a line cell: a plain input made at once (a barcode reader types fast), with
  * the keyboard the column asks for; "none" opens no on-screen keyboard. Started by a typed
- * character it holds that character; otherwise the formatted value, selected.
+ * character it holds that character; otherwise the formatted value, selected. Numbers are edited
+ * left to right.
  */
 import type { ICellEditorComp, ICellEditorParams } from 'ag-grid-community';
 import type { ListKeyboard } from './simple_list_column';
@@ -21,7 +22,10 @@ export class LineCellEditor implements ICellEditorComp {
     const input = document.createElement('input');
     input.type = 'text';
     input.className = 'ag-input-field-input ag-text-field-input';
-    input.setAttribute('inputmode', INPUT_MODE[params.keyboard()]);
+    const keyboard = params.keyboard();
+    input.setAttribute('inputmode', INPUT_MODE[keyboard]);
+    // A typed number keeps its minus in front in a right-to-left row.
+    if (keyboard === 'number') input.dir = 'ltr';
     input.setAttribute('data-line-editor', params.colDef.field ?? '');
     input.style.width = '100%';
     input.style.height = '100%';

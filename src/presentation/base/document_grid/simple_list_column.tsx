@@ -5,7 +5,7 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 import type { CellClassParams, CellStyle, ICellRendererParams, SuppressKeyboardEventParams } from 'ag-grid-community';
-import { FooterTotal, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
+import { cellClassOf, FooterTotal, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
 import { formatCount } from '../../../app/controls/grid_format';
 import { tr } from '../../../app/localization/tr';
 import type { DocumentGridState } from './document_grid_state';
@@ -170,7 +170,10 @@ export function simpleListColumn<L, V = unknown>(
     suppressHeaderFilterButton: true,
     suppressHeaderContextMenu: true,
     suppressColumnsToolPanel: true,
-    cellClass: options.tight ? 'zg-center zg-tight' : 'zg-center',
+    cellClass: cellClassOf(options.tight ? 'zg-center zg-tight' : 'zg-center', {
+      body: typeof type !== 'string' && !options.renderer,
+      footer: typeof type !== 'string' && !footerRenderer,
+    }),
     headerClass: 'zg-center zg-tight',
     headerStyle: { backgroundColor: color, color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, padding: 0 },
     cellStyle: footerStyle(color, footer === 'total'),

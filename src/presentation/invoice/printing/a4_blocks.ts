@@ -32,7 +32,7 @@ export function invoiceDataBlock(kit: PrintKit, invoice: InvoiceModel): PrintNod
     kit.column(
       [
         wideLabelRow(kit, 'invoiceNo', invoice.no),
-        wideLabelRow(kit, 'invoiceDate', DateExtensions.toDateString(invoice.date)),
+        wideLabelRow(kit, 'invoiceDate', DateExtensions.toDateStringLtr(invoice.date)),
         wideLabelRow(kit, 'coin', invoice.coin ? nameTr(invoice.coin.arName, invoice.coin.enName) : ''),
         wideLabelRow(kit, 'invoicePayType', invoice.payType.name),
       ],

@@ -121,7 +121,7 @@ export const companyTitle = (kit: PrintKit, company: FileDataModel, style: TextS
 export function invoiceDataRows(kit: PrintKit, invoice: InvoiceModel): PrintNode[] {
   return [
     labelRow(kit, 'invoiceNo', invoice.no),
-    labelRow(kit, 'invoiceDate', DateExtensions.toDateString(invoice.date)),
+    labelRow(kit, 'invoiceDate', DateExtensions.toDateStringLtr(invoice.date)),
     labelRow(kit, 'invoiceType', invoice.invoiceTaxtype.name),
     labelRow(kit, 'invoicePayType', invoice.payType.name),
   ];

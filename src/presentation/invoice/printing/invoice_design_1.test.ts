@@ -186,8 +186,8 @@ describe('design 1 PDF', () => {
       '2020202020 | السجل التجاري',
       '300123456700003 | الرقم الضريبي',
       '1045 | رقم الفاتورة',
-      // Right to left the time follows the date: the PM marker ends up at the left.
-      'PM 02:07 26/12/2026 | تاريخ الفاتورة',
+      // The date and time read in their own order, one left-to-right run on the right-to-left row.
+      '26/12/2026 02:07 PM | تاريخ الفاتورة',
       'فاتورة ضريبة | نوع الفاتورة',
       'نقدا | نوع الدفع',
       'الإجمالي | الكمية | سعر | صنف',

@@ -83,7 +83,7 @@ export class InvoiceDesign11_A4<O = unknown> extends A4InvoiceDesign<O> {
       [
         tile('invoiceNo', invoice.no),
         tile('date', DateExtensions.toDateOnlyString(invoice.date)),
-        tile('time', DateExtensions.toTimeOnlyString(invoice.date)),
+        tile('time', DateExtensions.toTimeOnlyStringLtr(invoice.date)),
         tile('coin', invoice.coin ? nameTr(invoice.coin.arName, invoice.coin.enName) : ''),
         tile('invoicePayType', tr(invoice.payType.name)),
       ],

@@ -66,7 +66,7 @@ export class InvoiceDesign12Roll<O = unknown> extends InvoiceDesign<O> {
         dashedLine(kit),
         CustomListTile.arEnOne(kit, 'invoiceInfo', pdfTextStyleDefaultBold),
         this.titleRow('date', DateExtensions.toDateOnlyString(invoice.date)),
-        this.titleRow('time', DateExtensions.toTimeOnlyString(invoice.date)),
+        this.titleRow('time', DateExtensions.toTimeOnlyStringLtr(invoice.date)),
         this.titleRow('invoiceNo', invoice.no),
         dashedLine(kit),
         CustomListTile.arEnOne(kit, 'customerInfo', pdfTextStyleDefaultBold),

@@ -85,7 +85,7 @@ export class InvoiceDesign2<O = unknown> extends A4InvoiceDesign<O> {
         [
           half([
             labelRow(kit, 'invoiceNo', invoice.no),
-            labelRow(kit, 'invoiceDate', DateExtensions.toDateString(invoice.date)),
+            labelRow(kit, 'invoiceDate', DateExtensions.toDateStringLtr(invoice.date)),
             labelRow(kit, 'invoiceType', invoice.invoiceTaxtype.name),
             labelRow(kit, 'invoicePayType', invoice.payType.name),
           ]),

@@ -58,7 +58,7 @@ export class InvoiceDesign6<O = unknown> extends InvoiceDesign<O> {
       [
         ...this.companyRows(),
         labelRow(kit, 'invoiceNo', invoice.no),
-        labelRow(kit, 'invoiceDate', DateExtensions.toDateString(invoice.date)),
+        labelRow(kit, 'invoiceDate', DateExtensions.toDateStringLtr(invoice.date)),
         labelRow(kit, 'invoiceType', invoice.invoiceType.name),
         labelRow(kit, 'invoicePayType', invoice.payType.name),
         dashedLine(kit),

@@ -22,7 +22,7 @@ export class InvoiceDesign7<O = unknown> extends InvoiceDesign6<O> {
       present([
         ...this.companyRows(),
         labelRow(kit, 'invoiceNo', invoice.no),
-        labelRow(kit, 'invoiceDate', DateExtensions.toDateString(invoice.date)),
+        labelRow(kit, 'invoiceDate', DateExtensions.toDateStringLtr(invoice.date)),
         labelRow(kit, 'invoiceType', invoice.invoiceType.name),
         dashedLine(kit),
         labelRow(kit, 'customerName', this.customerName()),

@@ -270,3 +270,32 @@ describe('the two-language roll name pair', () => {
     expect(ar.x).toBeGreaterThan(en.x);
   });
 });
+
+describe('dates and times on the right-to-left page', () => {
+  // The text as the eye reads it from the left: its glyphs' letters in the order they are drawn.
+  const fromLeft = (t: TextItem) =>
+    [...t.glyphs]
+      .sort((a, b) => a.x - b.x)
+      .map((g) => g.chars)
+      .join('');
+  const designs = PrintingDesignType.values.filter((type) => type !== PrintingDesignType.show_options);
+
+  it.each(designs.map((type) => [type.name, type] as const))(
+    '%s prints each date and time as one run in its own order',
+    (_, type) => {
+      const clocks = laidOut(type, saleWithCustomer()).texts.filter((t) => /\d:\d\d.*\b[AP]M\b/.test(t.text));
+      expect(clocks.length).toBeGreaterThan(0);
+      for (const clock of clocks) expect(fromLeft(clock)).toBe(clock.text);
+    },
+  );
+
+  it('the receipts print the sale time, "dd/MM/yyyy hh:mm a" or "h:mm:ss a", reading from the left', () => {
+    const read = designs.flatMap((type) =>
+      laidOut(type, saleWithCustomer())
+        .texts.filter((t) => /[AP]M/.test(t.text))
+        .map(fromLeft),
+    );
+    expect(read).toEqual(expect.arrayContaining([expect.stringMatching(/^\d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/)]));
+    expect(read).toEqual(expect.arrayContaining([expect.stringMatching(/^\d{1,2}:\d\d:\d\d [AP]M$/)]));
+  });
+});

@@ -19,9 +19,9 @@ export const titleRow = (kit: PrintKit, invoice: InvoiceModel): PrintNode =>
   );
 
 export const dateNoTimeRows = (kit: PrintKit, invoice: InvoiceModel): PrintNode[] => [
-  labelRow(kit, 'date', DateExtensions.toDateString(invoice.date)),
+  labelRow(kit, 'date', DateExtensions.toDateStringLtr(invoice.date)),
   labelRow(kit, 'invoiceNo', invoice.no),
-  labelRow(kit, 'time', DateExtensions.toTimeOnlyString(invoice.date)),
+  labelRow(kit, 'time', DateExtensions.toTimeOnlyStringLtr(invoice.date)),
 ];
 
 export const salesmanRows = (kit: PrintKit, invoice: InvoiceModel): PrintNode[] => [

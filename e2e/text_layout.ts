@@ -1,0 +1,58 @@
+import type { Locator } from 'playwright-core';
+
+/**
+ * The element's text as the eye reads it from left to right: its characters ordered by where
+ * they are drawn (invisible marks left out). A number drawn as "8-" in a right-to-left cell
+ * reads "8-" here, whatever order its characters have in the text.
+ */
+export function textFromLeft(element: Locator): Promise<string> {
+  return element.evaluate((root) => {
+    const placed: { char: string; x: number }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getBoundingClientRect();
+        if (box.width > 0) placed.push({ char: text[i]!, x: box.left + box.width / 2 });
+      }
+    }
+    return placed
+      .sort((a, b) => a.x - b.x)
+      .map((p) => p.char)
+      .join('');
+  });
+}
+
+/**
+ * Whether the element's text is drawn whole inside it: the height its font gives a line (ascent
+ * to descent, where Arabic letters and marks reach) within the element's box, which clips, and
+ * no text cut off at its side.
+ */
+export function textFits(element: Locator): Promise<{ inside: boolean; whole: boolean }> {
+  return element.evaluate((box) => {
+    const style = getComputedStyle(box);
+    // A copy of the text in the same font on a line of the font's own height: where the text's
+    // letter box stands on that line.
+    const probe = document.createElement('span');
+    probe.textContent = box.textContent;
+    probe.style.cssText = 'position:absolute;top:0;left:0;white-space:pre;line-height:normal';
+    probe.style.font = style.font;
+    probe.style.lineHeight = 'normal';
+    document.body.append(probe);
+    const letters = document.createRange();
+    letters.selectNodeContents(probe);
+    const line = probe.getBoundingClientRect();
+    const above = letters.getBoundingClientRect().top - line.top;
+    probe.remove();
+
+    const range = document.createRange();
+    range.selectNodeContents(box);
+    const top = range.getBoundingClientRect().top - above;
+    const own = box.getBoundingClientRect();
+    const inside = line.height > 0 && top >= own.top - 0.5 && top + line.height <= own.bottom + 0.5;
+    return { inside, whole: box.scrollWidth <= box.clientWidth };
+  });
+}

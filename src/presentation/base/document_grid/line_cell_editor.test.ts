@@ -1,0 +1,32 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import type { ICellEditorParams } from 'ag-grid-community';
+import { LineCellEditor, type LineCellEditorParams } from './line_cell_editor';
+import type { ListKeyboard } from './simple_list_column';
+
+const editor = (keyboard: ListKeyboard, value: unknown, eventKey: string | null = null) => {
+  const made = new LineCellEditor();
+  made.init({
+    keyboard: () => keyboard,
+    format: (v: unknown) => String(v),
+    value,
+    eventKey,
+    colDef: { field: 'field' },
+  } as unknown as ICellEditorParams & LineCellEditorParams);
+  return made.getGui() as HTMLInputElement;
+};
+
+describe('line cell editor', () => {
+  it.each<[ListKeyboard, string, string, string]>([
+    ['number', 'decimal', '-8', 'ltr'],
+    ['text', 'text', 'سكر', ''],
+    ['none', 'none', '6281000000116', ''],
+  ])('a %s cell opens a "%s" keyboard; its text %s reads in the direction "%s"', (keyboard, mode, value, dir) => {
+    const input = editor(keyboard, value);
+    expect([input.getAttribute('inputmode'), input.value, input.dir]).toEqual([mode, value, dir]);
+  });
+
+  it('started by a typed character it holds only that character', () => {
+    expect(editor('number', 12, '-').value).toBe('-');
+  });
+});

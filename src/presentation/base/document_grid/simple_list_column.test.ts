@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { LTR_CELL, type GridColDef } from '../../../app/controls/grid_columns';
+import { numberColumnType, simpleListColumn, type SimpleListColumnOptions } from './simple_list_column';
+
+const classes = (def: GridColDef, rowPinned: 'bottom' | null) =>
+  (def.cellClass as (p: unknown) => string[])({ node: { rowPinned } });
+
+describe('line columns that read left to right', () => {
+  const none = () => null;
+  // Whether the body rows and the footer row isolate their text left to right.
+  it.each<[string, 'text' | 'widget' | 'number', SimpleListColumnOptions<object, unknown>, boolean, boolean]>([
+    ['a number column', 'number', {}, true, true],
+    ['a number column counting its lines', 'number', { footerCount: true }, true, true],
+    ['a number column with its total drawn on the colour', 'number', { footerTotal: true }, true, false],
+    ['a number column drawn by a control', 'number', { renderer: none }, false, true],
+    ['a text column', 'text', {}, false, false],
+    ['a drawn column', 'widget', { tight: true }, false, false],
+  ])('%s', (_what, kind, options, body, footer) => {
+    const type = kind === 'number' ? numberColumnType('#,###.##', true) : kind;
+    const def = simpleListColumn<object>('#00A99D', 'field', type, options).def;
+    const align = options.tight ? ['zg-center', 'zg-tight'] : ['zg-center'];
+    expect(classes(def, null)).toEqual(body ? [...align, LTR_CELL] : align);
+    expect(classes(def, 'bottom')).toEqual(footer ? [...align, LTR_CELL] : align);
+  });
+});

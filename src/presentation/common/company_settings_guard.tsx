@@ -1,12 +1,11 @@
 import { useState, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../app/localization/tr';
 import { appNavigation } from '../../app/routes/app_navigation';
 import { registry } from '../../app/services/registry';
 import { SettingController } from '../settings/settings_controller';
+import { MessagePage } from './message_page';
 
 /** Whether the company settings are loaded; they are not when neither the download nor the device's copy gave them. */
 export const companySettingsLoaded = (): boolean =>
@@ -15,26 +14,13 @@ export const companySettingsLoaded = (): boolean =>
 /** In place of a page that needs the company settings: says they are not loaded, how to load them, and leads back. */
 export const CompanySettingsMissing = observer(function CompanySettingsMissing() {
   return (
-    <Box
-      data-page="company-settings-missing"
+    <MessagePage
+      page="company-settings-missing"
       role="alert"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        minHeight: '100%',
-        textAlign: 'center',
-      }}
+      inPage
+      title={tr('companySettingsNotLoaded')}
+      subtitle={tr('companySettingsNotLoadedHint')}
     >
-      <Typography variant="h5" component="h1">
-        {tr('companySettingsNotLoaded')}
-      </Typography>
-      <Typography variant="subtitle1" color="text.secondary">
-        {tr('companySettingsNotLoadedHint')}
-      </Typography>
       <Button
         variant="contained"
         size="large"
@@ -44,7 +30,7 @@ export const CompanySettingsMissing = observer(function CompanySettingsMissing()
       >
         {tr('backButtonTooltip')}
       </Button>
-    </Box>
+    </MessagePage>
   );
 });
 

@@ -410,6 +410,8 @@ export const sharedKeys: readonly string[] = [
   'drivingLicense',
   'duplicateItems',
   'edit',
+  'edited',
+  'editing',
   'editViewGroups',
   'email',
   'empty',
@@ -1579,7 +1581,6 @@ export const englishOnlyKeys: readonly string[] = [
 export const arabicOnlyKeys: readonly string[] = [
   'Are you sure you want to close this window?',
   'Confirm close',
-  'editing',
   'finalTotall',
   'locationServicesAreDisabled',
   'lowestSellingPrice',

@@ -187,6 +187,21 @@ export abstract class LocalDocumentRepo<T extends LocalDocument> implements Loca
   }
 }
 
+/**
+ * Keeps a new document's id and its lines' parent ids; the function returned puts them back, so a
+ * document whose write failed stays new and is added again, not replaced, on the next save.
+ */
+export function restorerOf<L, K extends keyof L>(document: { id: number }, lines: readonly L[], parent: K): () => void {
+  const id = document.id;
+  const parents = lines.map((line) => line[parent]);
+  return () => {
+    document.id = id;
+    lines.forEach((line, i) => {
+      line[parent] = parents[i] as L[K];
+    });
+  };
+}
+
 const numberContains = (query: QueryModel): Filter<Stored> | null =>
   query.value === '' ? null : Q.contains<Stored>('no', query.value);
 

@@ -11,7 +11,7 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
 import { buyerPlace, buyerVatText } from '../../../zendro_grpc/win_models/invoices/vat_bill_info/win_vat_bill_info';
-import { InvoiceRepo, type InvoiceLinkReaders } from '../common_repositories/document_repos';
+import { InvoiceRepo, restorerOf, type InvoiceLinkReaders } from '../common_repositories/document_repos';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { findInvoiceNos, findInvoices, invoiceModels, putInvoice } from '../local_queries/invoice_queries';
 import { firstSalePointId, getSystemSetting } from '../local_queries/setting_queries';
@@ -120,7 +120,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
   /**
    * Stores every line that carries an item, stamped with the invoice's id, under a new UUID and
    * the buyer's VAT data. The screen's empty entry line is not stored; on failure the invoice
-   * keeps all its lines.
+   * keeps all its lines and its id.
    */
   override async add(invoice: InvoiceModel): Promise<Outcome<InvoiceModel>> {
     try {
@@ -131,6 +131,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       return left(Result.failure('addBill'));
     }
     const lines = invoice.details;
+    const restore = restorerOf(invoice, lines, 'invoiceId');
     try {
       invoice.UUID = crypto.randomUUID();
       invoice.TAX_VAT_DATA = await this.getJsonBillVatInfo(invoice.customer as CustomerModel | null);
@@ -143,6 +144,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       });
       return right(invoice);
     } catch {
+      restore();
       invoice.details = lines;
       return left(Result.failure('addBill'));
     }

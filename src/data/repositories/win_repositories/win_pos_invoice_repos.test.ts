@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../app/utility/date_time';
 import { Customer } from '../../../domain/entities/customer/customer_model';
 import { CustomerCity } from '../../../domain/entities/customer/customer_city_model';
@@ -150,6 +150,29 @@ describe('point-of-sale invoice writes', () => {
     expect(stored.map((i) => [i.no, i.details[0]!.invoiceId])).toEqual([
       ['1', first.id],
       ['2', second.id],
+    ]);
+  });
+
+  it('a first save that fails leaves the invoice new, so saving it again adds it beside the others', async () => {
+    const { db, deps } = device();
+    const repo = new WinPosInvoiceSaleRepo({ ...deps, settings: settings() });
+    const table = db.collection('invoiceModels');
+    // The second put of the transaction (the stamped lines) fails: the first is undone with it.
+    const put = table.put.bind(table);
+    const spy = vi.spyOn(table, 'put');
+    spy.mockImplementationOnce(put).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const failed = invoice(InvoiceType.sale, '1', { id: 0, details: [line(7)] });
+    expect(message(await repo.add(failed))).toBe('addBill');
+    spy.mockRestore();
+    expect([failed.id, failed.details.map((each) => each.invoiceId), await table.count()]).toEqual([0, [null], 0]);
+
+    const between = getRight(await repo.add(invoice(InvoiceType.sale, '2', { id: 0 })))!;
+    const again = getRight(await repo.add(failed))!;
+    expect(again.id).not.toBe(between.id);
+    const stored = (await table.toArray()).map((row) => Invoice.fromStored(row));
+    expect(stored.map((each) => [each.no, each.details[0]!.invoiceId])).toEqual([
+      ['2', between.id],
+      ['1', again.id],
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../app/utility/date_time';
 import { InventoryPaperDetail } from '../../../domain/entities/inventory/inventory_paper_detail_model';
 import { InventoryPaper, createInventoryPaper } from '../../../domain/entities/inventory/inventory_paper_model';
@@ -177,6 +177,28 @@ describe('point-of-sale vouchers', () => {
     expect((await storedVouchers(db)).map((stored) => [stored.no, stored.details[0]!.parentId])).toEqual([
       ['1', first.id],
       ['2', second.id],
+    ]);
+  });
+
+  it('a first save that fails leaves the voucher new, so saving it again adds it beside the others', async () => {
+    const { db, repo } = await device({});
+    const table = db.collection('voucherModels');
+    // The second put of the transaction (the stamped lines) fails: the first is undone with it.
+    const put = table.put.bind(table);
+    const spy = vi.spyOn(table, 'put');
+    spy.mockImplementationOnce(put).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const failed = voucher(R, { id: 0, no: '1' });
+    expect(getLeft(await repo.add(failed))).toBeDefined();
+    spy.mockRestore();
+    const lines = failed.details.map((each) => each.parentId);
+    expect([failed.id, lines, await table.count()]).toEqual([0, [null, null], 0]);
+
+    const between = getRight(await repo.add(voucher(R, { id: 0, no: '2' })))!;
+    const again = getRight(await repo.add(failed))!;
+    expect(again.id).not.toBe(between.id);
+    expect((await storedVouchers(db)).map((stored) => [stored.no, stored.details[0]!.parentId])).toEqual([
+      ['2', between.id],
+      ['1', again.id],
     ]);
   });
 

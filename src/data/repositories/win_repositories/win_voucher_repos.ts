@@ -30,7 +30,7 @@ import {
   winVouReceiptToWinVoucher,
 } from '../../../zendro_grpc/win_models/vouchers/win_vou_records';
 import type { ZendroRequest } from '../../../zendro_grpc/zendro_request';
-import { VoucherRepo } from '../common_repositories/document_repos';
+import { VoucherRepo, restorerOf } from '../common_repositories/document_repos';
 import { Q, runQuery } from '../../providers/database/query';
 import { integerOf, storedInvoiceSettings, type WinInvoiceSettings } from './win_invoice_repos';
 import { registeredWinLogin, type WinRepoDeps } from './win_record_repos';
@@ -170,9 +170,10 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     this.settings = deps.settings ?? storedInvoiceSettings(this.db);
   }
 
-  /** Stores every line, stamped with the voucher's id, in one write transaction. */
-  override add(voucher: VoucherModel): Promise<Outcome<VoucherModel>> {
-    return attempt(async () => {
+  /** Stores every line, stamped with the voucher's id, in one write transaction; on failure the ids stay. */
+  override async add(voucher: VoucherModel): Promise<Outcome<VoucherModel>> {
+    const restore = restorerOf(voucher, voucher.details, 'parentId');
+    const outcome = await attempt(async () => {
       const table = this.table;
       await this.db.transaction('rw', table, async () => {
         const row = this.type.toStored(voucher);
@@ -185,6 +186,8 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
       });
       return voucher;
     });
+    if (outcome.isLeft) restore();
+    return outcome;
   }
 
   override async update(voucher: VoucherModel): Promise<Outcome<VoucherModel>> {

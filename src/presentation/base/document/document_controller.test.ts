@@ -284,7 +284,7 @@ describe('save', () => {
     await controller.saveDocument(controller.document);
     expect([controller.mode, controller.currentIndex, controller.document.id]).toEqual([DocumentMode.view, 1, 2]);
     expect(repo.rows[1]!.text).toBe('changed');
-    expect(toasts()).toEqual([['success', 'edited The Journal Entry', null]]);
+    expect(toasts()).toEqual([['success', 'Edited The Journal Entry', null]]);
   });
 });
 

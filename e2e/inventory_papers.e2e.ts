@@ -25,11 +25,13 @@ async function scrollToEnd(page: Page) {
   });
 }
 
-/** Answers the quantity dialog with the number. */
+/** Answers the quantity dialog with the number, typed as a user types it over the offered 1. */
 async function answerQuantity(page: Page, quantity: string) {
   const field = page.locator('[data-quantity-dialog] input');
   await field.waitFor();
-  await field.fill(quantity);
+  await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+  await page.keyboard.type(quantity);
+  await expect.poll(() => field.inputValue()).toBe(quantity);
   await page.locator('[data-quantity-save]').click();
   await page.locator('[data-quantity-dialog]').waitFor({ state: 'detached' });
 }

@@ -125,6 +125,13 @@ describe('the edit cycle', () => {
     expect([f.input().selectionStart, f.input().selectionEnd]).toEqual(selection);
   });
 
+  it('a field focused as it opens selects its text, so typing replaces it', () => {
+    // The quantity question opens holding 1: typing 3 must give 3, not 1.03.
+    const f = field({ varType: 'doubleType', value: 1, autofocus: true });
+    expect(document.activeElement).toBe(f.input());
+    expect([f.input().selectionStart, f.input().selectionEnd]).toEqual([0, f.input().value.length]);
+  });
+
   it.each([
     ['intType', -8, 'ltr'],
     ['numType', -8, 'ltr'],

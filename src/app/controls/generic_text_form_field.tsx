@@ -201,8 +201,15 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
         onChange={(event) => {
           if (!readOnly) onEdit(event.target as HTMLInputElement);
         }}
-        onFocus={() => {
-          controller.selectAll();
+        onFocus={(event) => {
+          const input = event.target as HTMLInputElement;
+          controller.selectAll(input);
+          // A focus given by code (a field focused as it opens) has the browser put its own
+          // selection back once the focus handlers ran: select again after them, if untouched.
+          const focused = controller.text;
+          setTimeout(() => {
+            if (document.activeElement === input && controller.text === focused) controller.selectAll(input);
+          }, 0);
           editing.current = true;
           justFocused.current = true;
         }}

@@ -48,9 +48,12 @@ export class TextController {
     this.input = input;
   }
 
-  /** Selects the whole text; nothing for an empty text. */
-  selectAll(): void {
-    if (this.value.length > 0) this.input?.setSelectionRange(0, this.value.length);
+  /**
+   * Selects the whole text; nothing for an empty text. A field focused as it opens names its input:
+   * it gains the focus before the input is attached.
+   */
+  selectAll(input: HTMLInputElement | null = this.input): void {
+    if (this.value.length > 0) input?.setSelectionRange(0, this.value.length);
   }
 
   subscribe = (listener: () => void): (() => void) => {

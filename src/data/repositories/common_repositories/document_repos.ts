@@ -210,7 +210,7 @@ export abstract class LocalDocumentRepo<T extends LocalDocument> implements Loca
     }
   }
 
-  /** Saved documents of the kind (temporary ones when asked), never id 0, by ascending id. */
+  /** Saved documents of the kind (temporary ones when asked), never id 0, by ascending key. */
   async search(query: QueryModel): Promise<Outcome<T[]>> {
     try {
       const rows = await runQuery(this.table, this.baseFilter(query), { offset: query.offset, limit: query.limit });

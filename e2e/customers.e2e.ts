@@ -173,7 +173,9 @@ describe('customers and suppliers against the web ERP', () => {
     await page.fill('[data-customers-page="customers"] [data-list-search] input', 'عميل الخريطة');
     const tile = page.locator('[data-tile]', { hasText: 'عميل الخريطة' });
     await tile.waitFor();
-    // The row's contact menu offers the mobile number and the map point.
+    // The row's contact button is a touch target of at least 40 by 40; its menu offers the mobile number and the map point.
+    const contact = (await tile.locator('[data-contact-action] button').boundingBox())!;
+    expect(Math.min(contact.width, contact.height)).toBeGreaterThanOrEqual(40);
     await tile.locator('[data-contact-action] button').click();
     await page.locator('[data-contact="call"]').waitFor();
     await page.waitForTimeout(400);

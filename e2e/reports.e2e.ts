@@ -116,6 +116,10 @@ describe.each([
       page.screenshot({ path: `test-results/report-${side.name}-${screen.name}-${step}.png` });
     await open(page, side, screen);
     await shot('open');
+    // The document-kind button is a touch target of at least 40 high.
+    expect((await page.locator('[data-report-field="resource"] button').boundingBox())!.height).toBeGreaterThanOrEqual(
+      40,
+    );
 
     await page.locator('[data-action="getReport"] button').click();
     await expect.poll(async () => (await gridRows(page)).length).toBe(4);
@@ -136,6 +140,12 @@ describe.each([
     await page.locator('[data-action="print"] button').click();
     await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
     await shot('preview');
+    // The preview's print, share and close buttons are touch targets of at least 40 by 40.
+    const sides = await page
+      .locator('[data-report-preview] header button')
+      .evaluateAll((buttons) => buttons.map((b) => Math.min(b.clientWidth, b.clientHeight)));
+    expect(sides.length).toBe(3);
+    expect(Math.min(...sides)).toBeGreaterThanOrEqual(40);
     const download = page.waitForEvent('download');
     await page.locator('[data-report-preview] [data-action="share"]').click();
     const file = await download;

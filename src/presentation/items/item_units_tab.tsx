@@ -197,7 +197,7 @@ function UnitLineContent({
             }}
           />
         </Box>
-        <Box sx={{ width: 100 }} data-field="unitTransform">
+        <Box sx={{ width: 100, flexShrink: 0 }} data-field="unitTransform">
           <GenericTextFormField<'doubleType'>
             key={`${line.unitId}`}
             varType="doubleType"
@@ -205,7 +205,8 @@ function UnitLineContent({
             label="unitTransform"
             value={line.equivalent}
             readOnly={factorReadOnly}
-            margin="5px"
+            // No side margins: in a 100-wide box they pushed the row past a phone's dialog.
+            margin="5px 0"
             onChanged={(value) => writeInto(line, { equivalent: value ?? 0 })}
           />
         </Box>
@@ -239,6 +240,9 @@ function UnitLineContent({
     </Box>
   );
 }
+
+/** The tab strip's small close and add buttons are still touch targets of 40 by 40. */
+const TOUCH_TARGET = { minWidth: 40, minHeight: 40 };
 
 export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; readOnly: boolean; update: () => void }) {
   const { tr } = useTranslation();
@@ -293,7 +297,7 @@ export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; rea
                       event.stopPropagation();
                       onClosedTab(i);
                     }}
-                    sx={readOnly ? { opacity: 0.4, pointerEvents: 'none' } : undefined}
+                    sx={{ ...TOUCH_TARGET, ...(readOnly ? { opacity: 0.4, pointerEvents: 'none' } : {}) }}
                   >
                     <CloseIcon fontSize="small" />
                   </IconButton>
@@ -302,7 +306,13 @@ export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; rea
             />
           ))}
         </Tabs>
-        <IconButton aria-label={tr('add')} data-add-unit disabled={readOnly} onClick={onNewPressedTab}>
+        <IconButton
+          aria-label={tr('add')}
+          data-add-unit
+          disabled={readOnly}
+          onClick={onNewPressedTab}
+          sx={TOUCH_TARGET}
+        >
           <AddIcon />
         </IconButton>
       </Box>

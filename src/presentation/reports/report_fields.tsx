@@ -194,7 +194,7 @@ export const ReportDocumentResourceField = observer(function ReportDocumentResou
   const { tr } = useTranslation();
   void controller.revision;
   return (
-    <Box data-report-field="resource" sx={{ p: '4px' }}>
+    <Box data-report-field="resource" sx={{ p: '4px', '& .MuiButton-root': { minHeight: 40 } }}>
       <CustomPopupMenu<DocumentType>
         buttonContent={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

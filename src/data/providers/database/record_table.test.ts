@@ -53,6 +53,38 @@ describe('RecordTable', () => {
     },
   );
 
+  describe('replaceAllConverted', () => {
+    // More rows than one run of conversion, so several runs are in the database at once.
+    const wire = Array.from({ length: 4500 }, (_, i) => ({ n: i + 1 }));
+    const convert = (row: { n: number }) => Bank.toStored(Bank.create({ id: row.n, arName: `بنك ${row.n}` }));
+
+    it('replaces the collection with every converted row', async () => {
+      await banks.putAll([Bank.create({ id: 9000, arName: 'قديم' })]);
+      await banks.replaceAllConverted(wire, convert);
+      const ids = (await banks.all()).map((b) => b.id);
+      expect(ids).toEqual(wire.map((row) => row.n));
+      expect((await banks.get(4500))?.arName).toBe('بنك 4500');
+    });
+
+    it('leaves the collection as it was, and tells the conversion error, when a later row fails', async () => {
+      await banks.putAll([Bank.create({ id: 1, arName: 'قديم' })]);
+      const failing = (row: { n: number }) => {
+        if (row.n === 4100) throw new TypeError('row 4100 is not a bank');
+        return convert(row);
+      };
+      await expect(banks.replaceAllConverted(wire, failing)).rejects.toThrow('row 4100 is not a bank');
+      expect((await banks.all()).map((b) => [b.id, b.arName])).toEqual([[1, 'قديم']]);
+    });
+
+    it('runs the hooks of a table that has them on every row', async () => {
+      const sealed = new RecordTable(db, 'bankModels', Bank, {
+        beforeWrite: async (stored) => ({ ...stored, arName: `${String(stored.arName)}*` }),
+      });
+      await sealed.replaceAllConverted(wire.slice(0, 3), convert);
+      expect((await banks.all()).map((b) => b.arName)).toEqual(['بنك 1*', 'بنك 2*', 'بنك 3*']);
+    });
+  });
+
   it('runs a filter in id order, or sorted, and finds the first match', async () => {
     await banks.putAll([3, 1, 2].map((id) => Bank.create({ id, coinId: id === 2 ? null : 1, no: `B${4 - id}` })));
     expect((await banks.where(Q.eq('coinId', 1))).map((b) => b.id)).toEqual([1, 3]);

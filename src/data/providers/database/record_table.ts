@@ -17,6 +17,32 @@ export interface StoredHooks<T> {
   afterRead?(record: T): Promise<T>;
 }
 
+/** Rows converted and sent to the database at a time by `putConverted`. */
+const CONVERTED_RUN = 2000;
+
+/**
+ * Puts rows converted to their stored form a run at a time, inside the caller's write transaction,
+ * so the database stores each run while the next one converts. A conversion that throws fails the
+ * transaction, and nothing of it is written.
+ */
+export async function putConverted<R>(
+  table: Table<StoredObject, number>,
+  rows: readonly R[],
+  convert: (row: R) => StoredObject,
+): Promise<void> {
+  const writes: Promise<unknown>[] = [];
+  try {
+    for (let at = 0; at < rows.length; at += CONVERTED_RUN) {
+      writes.push(table.bulkPut(rows.slice(at, at + CONVERTED_RUN).map(convert)));
+    }
+  } catch (error) {
+    // The runs already sent fail with the transaction: the conversion's error is the one to tell.
+    for (const write of writes) write.catch(() => undefined);
+    throw error;
+  }
+  await Promise.all(writes);
+}
+
 /**
  * One collection of records declared with the record kit: reads apply the kit's read rules, writes
  * store every field and hand the key the database used back to the record.
@@ -88,6 +114,21 @@ export class RecordTable<T extends object> {
     return this.db.transaction('rw', this.table, async () => {
       await this.table.clear();
       return this.table.bulkPut(finished as StoredObject[], { allKeys: true });
+    });
+  }
+
+  /**
+   * Replaces the whole collection with rows converted to the stored form in the write transaction
+   * (`putConverted`); a table with hooks converts them all first, its hooks running outside it.
+   */
+  async replaceAllConverted<R>(rows: readonly R[], convert: (row: R) => StoredObject): Promise<void> {
+    if (this.hooks.beforeWrite) {
+      await this.replaceAllStored(rows.map(convert));
+      return;
+    }
+    await this.db.transaction('rw', this.table, async () => {
+      await this.table.clear();
+      await putConverted(this.table, rows, convert);
     });
   }
 

@@ -111,8 +111,25 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
         tables.set(table, list);
       };
 
+      const turns = new WeakMap<DBCoreTransaction, Promise<unknown>>();
+      /**
+       * Runs the entry writes of one transaction one after another: writes sent together (several
+       * bulk puts at once) touch the same runs, and each must read what the one before it wrote.
+       */
+      const inTurn = <R>(trans: DBCoreTransaction, run: () => Promise<R>): Promise<R> => {
+        const next = (turns.get(trans) ?? Promise.resolve()).then(run);
+        turns.set(
+          trans,
+          next.catch(() => undefined),
+        );
+        return next;
+      };
+
       /** Writes the changed entries into their runs, inside the caller's transaction. */
-      const update = async (trans: DBCoreTransaction, spec: SearchIndexSpec, put: SearchEntry[], drop: number[]) => {
+      const update = (trans: DBCoreTransaction, spec: SearchIndexSpec, put: SearchEntry[], drop: number[]) =>
+        inTurn(trans, () => updateNow(trans, spec, put, drop));
+
+      const updateNow = async (trans: DBCoreTransaction, spec: SearchIndexSpec, put: SearchEntry[], drop: number[]) => {
         const runs = new Map<number, { put: SearchEntry[]; drop: Set<number> }>();
         const runOf = (id: number) => {
           const n = chunkOf(id);
@@ -180,11 +197,13 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
               ).result.filter(isKey) as number[]);
           const res = await table.mutate(req);
           if (whole) {
-            await chunks().mutate({
-              type: 'deleteRange',
-              trans: req.trans,
-              range: { type: 2, lower: [spec.table, LOWEST], upper: [spec.table, Infinity] },
-            });
+            await inTurn(req.trans, () =>
+              chunks().mutate({
+                type: 'deleteRange',
+                trans: req.trans,
+                range: { type: 2, lower: [spec.table, LOWEST], upper: [spec.table, Infinity] },
+              }),
+            );
             record(req.trans, spec.table, { kind: 'clear' });
           } else if (ids.length > 0) {
             await update(req.trans, spec, [], ids);

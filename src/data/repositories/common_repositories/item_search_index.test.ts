@@ -169,6 +169,28 @@ describe('item search through the search index', () => {
     await sameAsScan();
   });
 
+  it('stores every entry of a clear and bulk puts sent together in one transaction', async () => {
+    const table = db.collection('itemModels');
+    const rows = fixture();
+    // All in one run of keys: each put's entries must be merged with those written before them.
+    await db.transaction('rw', table, () =>
+      Promise.all([
+        table.clear(),
+        table.bulkPut(rows.slice(0, 5)),
+        table.bulkPut(rows.slice(5, 9)),
+        table.bulkPut(rows.slice(9)),
+      ]),
+    );
+    const stored = await db
+      .table('searchEntries')
+      .where('[table+n]')
+      .between(['itemModels', -Infinity], ['itemModels', Infinity])
+      .toArray();
+    const ids = stored.flatMap((row: { entries: { id: number }[] }) => row.entries.map((entry) => entry.id));
+    expect(ids).toEqual(await table.toCollection().primaryKeys());
+    await sameAsScan();
+  });
+
   it('keeps a write that failed out of the index', async () => {
     await sameAsScan();
     const table = db.collection('itemModels');

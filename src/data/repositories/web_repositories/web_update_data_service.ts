@@ -247,7 +247,7 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
       const rows = rowsOf(answer.value);
       const toStored = read.toStored;
       if (toStored && typeof table !== 'function') {
-        await table.replaceAllStored(rows.map((row) => toStored(read.type.fromJson(row) as never)));
+        await table.replaceAllConverted(rows, (row) => toStored(read.type.fromJson(row) as never));
         return Result.success();
       }
       const entities = rows.map((row) => read.toEntity(read.type.fromJson(row) as never));

@@ -3,7 +3,7 @@
  * one write transaction. Items, customers and accounts are incremental (changed rows since the
  * stored time, deleted ids removed); quantities and balances change only those fields.
  */
-import type { RecordType } from '../../../app/models/record/record_kit';
+import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
 import { JsonNum, type JsonValue } from '../../../app/utility/json';
 import { Account } from '../../../domain/entities/account/account_model';
 import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';
@@ -74,7 +74,7 @@ import { WinStore, winStoreToEntity } from '../../../zendro_grpc/win_models/stor
 import { WinVisaCard, winVisaCardToEntity } from '../../../zendro_grpc/win_models/visa_card/win_visa_card';
 import { currentWinContext, type WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import type { AppDatabase } from '../../providers/database/app_database';
-import { RecordTable } from '../../providers/database/record_table';
+import { putConverted, RecordTable } from '../../providers/database/record_table';
 import { localRepoDeps, type LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { SalesmanRepo, UserRepo } from '../common_repositories/record_repos';
 import { accountModels, storeAccountBalances } from '../local_queries/account_queries';
@@ -265,11 +265,10 @@ export class WinKivoUpdateDataService extends UpdateDataServiceBase {
   getItems = () =>
     this.incremental(UpdatedKeys.items, 'classes/list', async (rows, deletedIds, full) => {
       const context = this.conversion();
-      const stored = rows.map((row) => winItemToStored(WinItem.fromJson(row), context));
-      const table = this.db.collection<Record<string, unknown>, number>('itemModels');
+      const table = this.db.collection<StoredObject, number>('itemModels');
       await this.db.transaction('rw', table, async () => {
         if (full) await table.clear();
-        await table.bulkPut(stored);
+        await putConverted(table, rows, (row) => winItemToStored(WinItem.fromJson(row), context));
         await table.bulkDelete(deletedIds);
       });
     });

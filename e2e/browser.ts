@@ -140,6 +140,60 @@ export async function buildHarness(name: string, out: string = name, plugins: Pl
   });
 }
 
+/** A harness page of one test file, built before its tests, with the file's browser. */
+export interface HarnessPage {
+  readonly browser: Browser;
+  /** Goes to the page with the given query and hash and waits until it says it is ready. */
+  goto(page: Page, query?: string): Promise<void>;
+  /**
+   * A fresh touch context of the given size on the page, its page errors collected; `before` runs on
+   * the page before it opens.
+   */
+  open(
+    size: { width: number; height: number },
+    query?: string,
+    before?: (page: Page) => Promise<void>,
+  ): Promise<{ page: Page; errors: string[] }>;
+}
+
+/**
+ * The page of e2e/<name>/ for one test file: its browser started and the page built under /<out>/
+ * before the tests; the page is ready once `window[state].ready` holds.
+ */
+export function harnessPage(
+  name: string,
+  state: string,
+  options: { out?: string; plugins?: PluginOption[] } = {},
+): HarnessPage {
+  const out = options.out ?? name;
+  const suite = browserSuite();
+  beforeAll(async () => {
+    await buildHarness(name, out, options.plugins);
+  }, 120000);
+  const goto = async (page: Page, query = '') => {
+    await page.goto(appUrl(`/${out}/index.html${query}`));
+    await page.waitForFunction(
+      (key) => (window as unknown as Record<string, { ready?: boolean } | undefined>)[key]?.ready,
+      state,
+    );
+  };
+  return {
+    get browser() {
+      return suite.browser;
+    },
+    goto,
+    async open(size, query = '', before) {
+      const context = await suite.browser.newContext({ viewport: size, hasTouch: true });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await before?.(page);
+      await goto(page, query);
+      return { page, errors };
+    },
+  };
+}
+
 /** Makes the local database refuse to open, as a browser with blocked storage does. */
 export async function blockDatabase(page: Page): Promise<void> {
   await page.addInitScript(() => {

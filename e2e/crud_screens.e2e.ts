@@ -1,21 +1,13 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, browserSuite, buildHarness } from './browser';
+import { describe, expect, it } from 'vitest';
+import { harnessPage } from './browser';
 
 const PHONE = { width: 412, height: 915 };
 const WINDOW = { width: 1024, height: 768 };
-const suite = browserSuite();
-
-beforeAll(async () => {
-  await buildHarness('crud_harness');
-}, 120000);
+const harness = harnessPage('crud_harness', 'crud');
 
 async function open(size: { width: number; height: number }, query = '', hash = ''): Promise<Page> {
-  const context = await suite.browser.newContext({ viewport: size, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(appUrl(`/crud_harness/index.html${query}${hash}`));
-  await page.waitForFunction(() => window.crud?.ready);
-  return page;
+  return (await harness.open(size, `${query}${hash}`)).page;
 }
 
 describe('record list on a phone in Arabic', () => {

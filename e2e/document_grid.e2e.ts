@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, browserSuite, buildHarness } from './browser';
+import { describe, expect, it } from 'vitest';
+import { harnessPage } from './browser';
 
-const suite = browserSuite();
-beforeAll(async () => {
-  await buildHarness('document_grid_harness', 'document_grid');
-}, 120000);
+const harness = harnessPage('document_grid_harness', 'lines', { out: 'document_grid' });
 
 async function open(size: { width: number; height: number }, query: string): Promise<Page> {
-  const context = await suite.browser.newContext({ viewport: size, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(appUrl(`/document_grid/index.html?${query}`));
-  await page.waitForFunction(() => window.lines?.ready);
+  const { page } = await harness.open(size, `?${query}`);
   await page.locator('[data-document-grid] .ag-row').first().waitFor();
   return page;
 }

@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, browserSuite, buildHarness } from './browser';
+import { describe, expect, it } from 'vitest';
+import { harnessPage } from './browser';
 
-const suite = browserSuite();
-beforeAll(async () => {
-  await buildHarness('document_harness', 'document_page');
-}, 120000);
+const harness = harnessPage('document_harness', 'docs', { out: 'document_page' });
 
 async function open(size: { width: number; height: number }, query = ''): Promise<Page> {
-  const context = await suite.browser.newContext({ viewport: size, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(appUrl(`/document_page/index.html${query}`));
-  await page.waitForFunction(() => window.docs?.ready);
+  const { page } = await harness.open(size, query);
   await page.locator('[data-page="document"]').waitFor();
   return page;
 }

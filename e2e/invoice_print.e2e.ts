@@ -1,20 +1,14 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, browserSuite, buildHarness } from './browser';
+import { describe, expect, it } from 'vitest';
+import { harnessPage } from './browser';
 import { choose, previewBuilt } from './print_preview';
 import type { InvoicePrintHarnessState } from './invoice_print_harness/main';
 
-const suite = browserSuite();
-beforeAll(async () => {
-  await buildHarness('invoice_print_harness');
-}, 120000);
+const suite = harnessPage('invoice_print_harness', 'invoicePrint');
 
 const harness = (page: Page) => page.evaluate(() => window.invoicePrint) as Promise<InvoicePrintHarnessState>;
 
-async function open(page: Page, query = ''): Promise<void> {
-  await page.goto(appUrl(`/invoice_print_harness/index.html${query}`));
-  await page.waitForFunction(() => window.invoicePrint?.ready);
-}
+const open = (page: Page, query = '') => suite.goto(page, query);
 
 describe('invoice print preview in Chromium', () => {
   it('phone, Arabic: the print action opens the receipt; font, share and print work from the sheet', async () => {

@@ -1,22 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, browserSuite, buildHarness } from './browser';
+import { describe, expect, it } from 'vitest';
+import { harnessPage } from './browser';
 
-const suite = browserSuite();
+const harness = harnessPage('records_harness', 'pickers');
 
-beforeAll(async () => {
-  await buildHarness('records_harness');
-}, 120000);
-
-async function open(width: number, height: number, query = ''): Promise<{ page: Page; errors: string[] }> {
-  const context = await suite.browser.newContext({ viewport: { width, height }, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(appUrl(`/records_harness/index.html${query}`));
-  await page.waitForFunction(() => window.pickers?.ready);
-  return { page, errors };
-}
+const open = (width: number, height: number, query = '') => harness.open({ width, height }, query);
 
 const picker = (page: Page, n: number) => page.locator('[data-auto-complete]').nth(n);
 const chosen = (page: Page) => page.evaluate(() => window.pickers.chosen);

@@ -1,16 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fontAssets } from '../scripts/font_assets';
 import { pdfLines } from '../test/pdf_text';
-import { appUrl, browserSuite, buildHarness, previewCanvases } from './browser';
+import { harnessPage, previewCanvases } from './browser';
 import type { InvoicePrintHarnessState } from './invoice_print_harness/main';
 
-const suite = browserSuite();
-beforeAll(async () => {
-  // The designs read the print fonts beside the page.
-  await buildHarness('invoice_print_harness', 'designer_harness', [fontAssets()]);
-}, 120000);
+// The designs read the print fonts beside the page.
+const suite = harnessPage('invoice_print_harness', 'invoicePrint', {
+  out: 'designer_harness',
+  plugins: [fontAssets()],
+});
 
 const harness = (page: Page) => page.evaluate(() => window.invoicePrint) as Promise<InvoicePrintHarnessState>;
 
@@ -37,8 +37,7 @@ describe('printing through the designs in Chromium', () => {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(appUrl(`/designer_harness/index.html${query}`));
-      await page.waitForFunction(() => window.invoicePrint?.ready);
+      await suite.goto(page, query);
 
       await page.locator('#print').click();
       const preview = page.locator('[data-dialog-box] [data-design-preview]');

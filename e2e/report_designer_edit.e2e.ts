@@ -1,14 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fontAssets } from '../scripts/font_assets';
 import { pdfLines } from '../test/pdf_text';
-import { appUrl, browserSuite, buildHarness, previewCanvases } from './browser';
+import { harnessPage, previewCanvases } from './browser';
 
-const suite = browserSuite();
-beforeAll(async () => {
-  await buildHarness('invoice_print_harness', 'designer_edit_harness', [fontAssets()]);
-}, 120000);
+const suite = harnessPage('invoice_print_harness', 'invoicePrint', {
+  out: 'designer_edit_harness',
+  plugins: [fontAssets()],
+});
 
 /**
  * Presses at the centre of `from` and moves to the centre of `to` in small steps, with real pointer events;
@@ -111,8 +111,7 @@ describe('editing designs in the report designer in Chromium', () => {
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });
-      await page.goto(appUrl(`/designer_edit_harness/index.html?designs=1${query}`));
-      await page.waitForFunction(() => window.invoicePrint?.ready);
+      await suite.goto(page, `?designs=1${query}`);
       await page.locator('#print').click();
       await page.locator('[data-design-preview] [data-preview] canvas').first().waitFor({ timeout: 60000 });
 

@@ -4,15 +4,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
 import { pdfLines } from '../test/pdf_text';
-import { appUrl, browserSuite, buildHarness, freshDevice, PHONE_AR, type Screen, TABLET_EN } from './browser';
+import { freshDevice, harnessPage, PHONE_AR, type Screen, TABLET_EN } from './browser';
 
-const suite = browserSuite();
+const harness = harnessPage('report_harness', 'reports');
 let relay: RelayPeer;
 let webErp: WebErpPeer;
 let token: string;
 
 beforeAll(async () => {
-  await buildHarness('report_harness');
   relay = await startRelay();
   webErp = await startWebErp();
   const grant = await fetch(`${webErp.url}/Token`, {
@@ -61,8 +60,7 @@ const WEB: Side = {
 };
 
 async function open(page: Page, side: Side, screen: Screen): Promise<void> {
-  await page.goto(appUrl(`/report_harness/index.html?${side.query()}${screen.english ? '&lang=en' : ''}`));
-  await page.waitForFunction(() => window.reports?.ready);
+  await harness.goto(page, `?${side.query()}${screen.english ? '&lang=en' : ''}`);
   await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
 }
 
@@ -101,7 +99,7 @@ describe.each([
   [TABLET, WEB],
 ])('account balances at %s against the %s ERP', (screen, side) => {
   it('fetches, hides a column for good, previews and shares the PDF', async () => {
-    const context = await suite.browser.newContext({
+    const context = await harness.browser.newContext({
       viewport: { width: screen.width, height: screen.height },
       acceptDownloads: true,
     });
@@ -165,16 +163,13 @@ describe.each([
   [TABLET, WEB, '2024-03'],
 ])('sales totals by month at %s against the %s ERP', (screen, side, march) => {
   it('groups by month and prints to the preview', async () => {
-    const context = await suite.browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+    const context = await harness.browser.newContext({ viewport: { width: screen.width, height: screen.height } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const shot = (step: string) =>
       page.screenshot({ path: `test-results/report-sales-month-${side.name}-${screen.name}-${step}.png` });
-    await page.goto(
-      appUrl(`/report_harness/index.html?invoice=SalesTotalsPage&${side.query()}${screen.english ? '&lang=en' : ''}`),
-    );
-    await page.waitForFunction(() => window.reports?.ready);
+    await harness.goto(page, `?invoice=SalesTotalsPage&${side.query()}${screen.english ? '&lang=en' : ''}`);
     await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
     await page.locator('[data-report-field="sumBy"] [role="combobox"]').click();
     await page.getByRole('option', { name: screen.english ? 'Month' : 'الشهر', exact: true }).click();
@@ -197,13 +192,10 @@ describe.each([
   [TABLET, WEB, 'Sugar', ['1', '77', '321', '12']],
 ])('item movements at %s against the %s ERP', (screen, side, sugar, documents) => {
   it('asks for an item, picks one, fetches its movements and prints them to the preview', async () => {
-    const { page, errors } = await freshDevice(suite.browser, screen);
+    const { page, errors } = await freshDevice(harness.browser, screen);
     const shot = (step: string) =>
       page.screenshot({ path: `test-results/report-item-movements-${side.name}-${screen.name}-${step}.png` });
-    await page.goto(
-      appUrl(`/report_harness/index.html?items=itemReportDetailed&${side.query()}${screen.english ? '&lang=en' : ''}`),
-    );
-    await page.waitForFunction(() => window.reports?.ready);
+    await harness.goto(page, `?items=itemReportDetailed&${side.query()}${screen.english ? '&lang=en' : ''}`);
     await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
     await shot('open');
     // Without an item nothing is sent: the message asks for one.
@@ -237,12 +229,11 @@ describe.each([
 
 describe('the stores report', () => {
   it('at a phone in Arabic against the web ERP: a choice shows the zero balances too', async () => {
-    const context = await suite.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await harness.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(appUrl(`/report_harness/index.html?stores&${WEB.query()}`));
-    await page.waitForFunction(() => window.reports?.ready);
+    await harness.goto(page, `?stores&${WEB.query()}`);
     await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
     await page.locator('[data-report-field="choices"] button').click();
     await page.locator('[data-choice="showZeroItems"]').waitFor();
@@ -266,11 +257,10 @@ const pagerLabel = (english: boolean, type: 'first' | 'last') => PAGER_LABELS[en
 
 describe.each([PHONE, TABLET])('the local sales report of a point of sale at %s', (screen) => {
   it('shows the bills 20 to a page, jumps to the last page with the totals row and back', async () => {
-    const { page, errors } = await freshDevice(suite.browser, screen);
+    const { page, errors } = await freshDevice(harness.browser, screen);
     const shot = (step: string) =>
       page.screenshot({ path: `test-results/report-pos-sales-${screen.name}-${step}.png` });
-    await page.goto(appUrl(`/report_harness/index.html?pos${screen.english ? '&lang=en' : ''}`));
-    await page.waitForFunction(() => window.reports?.ready);
+    await harness.goto(page, `?pos${screen.english ? '&lang=en' : ''}`);
     await page.locator('[data-page="pos-sales-report"]').waitFor();
     const rows = () =>
       page

@@ -1,13 +1,11 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start, type MonitorPeer } from '../test/peers/monitor_peer';
-import { appUrl, browserSuite, buildHarness } from './browser';
+import { harnessPage } from './browser';
 
-const suite = browserSuite();
+const harness = harnessPage('records_harness', 'pickers', { out: 'monitor_harness' });
 let peer: MonitorPeer;
 
 beforeAll(async () => {
-  await buildHarness('records_harness', 'monitor_harness');
   peer = await start();
   // Sale point 1 has three documents waiting and one failed delivery, 2 none; 3 sent nothing.
   peer.extraRows.push(
@@ -30,15 +28,8 @@ afterAll(async () => {
   await peer?.close();
 });
 
-async function open(width: number, height: number, query: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await suite.browser.newContext({ viewport: { width, height }, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(appUrl(`/monitor_harness/index.html?monitor=${encodeURIComponent(peer.url)}${query}#monitor`));
-  await page.waitForFunction(() => window.pickers?.ready);
-  return { page, errors };
-}
+const open = (width: number, height: number, query: string) =>
+  harness.open({ width, height }, `?monitor=${encodeURIComponent(peer.url)}${query}#monitor`);
 
 describe('sale-points monitor at 412 x 915 in Arabic', () => {
   it('shows each count in a circle, a waiting mark without a state, and the detail sheet', async () => {

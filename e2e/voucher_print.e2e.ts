@@ -1,20 +1,14 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, browserSuite, buildHarness } from './browser';
+import { describe, expect, it } from 'vitest';
+import { harnessPage } from './browser';
 import { choose, previewBuilt } from './print_preview';
 import type { VoucherPrintHarnessState } from './voucher_print_harness/main';
 
-const suite = browserSuite();
-beforeAll(async () => {
-  await buildHarness('voucher_print_harness');
-}, 120000);
+const suite = harnessPage('voucher_print_harness', 'voucherPrint');
 
 const harness = (page: Page) => page.evaluate(() => window.voucherPrint) as Promise<VoucherPrintHarnessState>;
 
-async function open(page: Page, query = ''): Promise<void> {
-  await page.goto(appUrl(`/voucher_print_harness/index.html${query}`));
-  await page.waitForFunction(() => window.voucherPrint?.ready);
-}
+const open = (page: Page, query = '') => suite.goto(page, query);
 
 describe('voucher print preview in Chromium', () => {
   it('phone, Arabic: opens on A4, "Roll80" gives the roll, closing answers printed', async () => {

@@ -3,28 +3,15 @@ import '../../src/app/localization/built_in_tables';
 // repository on a seeded IndexedDB, "#fields" the typed fields, buttons and tabs.
 // "?lang=en" switches to English, left to right.
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import { ThemeProvider } from '@mui/material/styles';
 import { AutoCompleteById } from '../../src/app/controls/auto_complete_by_id';
 import { CustomPopupMenu } from '../../src/app/controls/custom_popup_menu';
 import { zendroDialogYesNo } from '../../src/app/controls/question_dialogs';
-import { DialogHost, useDialogClose } from '../../src/app/controls/dialogs';
+import { useDialogClose } from '../../src/app/controls/dialogs';
 import { MultiSelectDropdown } from '../../src/app/controls/multi_select_dropdown';
-import {
-  TranslationService,
-  arabicLocale,
-  englishLocale,
-  setTranslationService,
-} from '../../src/app/localization/translation_service';
-import { AesGcmSecretBox, deviceSecretKey } from '../../src/app/services/secret_box';
-import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
-import { phoneThemeLight } from '../../src/app/theme/theme';
 import { isTabletSize } from '../../src/app/theme/shapes';
 import { ZendroActionButton } from '../../src/app/controls/buttons';
 import { GenericTextFormField } from '../../src/app/controls/generic_text_form_field';
@@ -35,12 +22,10 @@ import { DateExtensions } from '../../src/app/extensions/date_extensions';
 import { DateTime } from '../../src/app/utility/date_time';
 import PrintIcon from '@mui/icons-material/Print';
 import SaveIcon from '@mui/icons-material/Save';
-import '../../src/app/theme/fonts';
 import { CustomerRepo } from '../../src/data/repositories/common_repositories/record_repos';
-import { openAppDatabase } from '../../src/data/providers/database/app_database';
 import { Customer, customerToString, type CustomerModel } from '../../src/domain/entities/customer/customer_model';
-import { FontType } from '../../src/domain/enums/app_option_enums';
 import { QueryModel } from '../../src/domain/models/query_model';
+import { localDeps, mountHarness } from '../harness_start';
 
 export interface ControlsHarnessState {
   ready: boolean;
@@ -62,11 +47,6 @@ declare global {
   }
 }
 
-const english = new URLSearchParams(location.search).get('lang') === 'en';
-const direction = english ? 'ltr' : 'rtl';
-document.documentElement.lang = english ? 'en' : 'ar';
-document.documentElement.dir = direction;
-setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
 const state: ControlsHarnessState = {
   ready: false,
   selected: [],
@@ -99,14 +79,9 @@ const CUSTOMERS: [string, string, string][] = [
 ];
 
 async function seededRepo(): Promise<CustomerRepo> {
-  const db = await openAppDatabase('ControlsHarnessDB');
-  const repo = new CustomerRepo({
-    db,
-    secrets: new AesGcmSecretBox(() => deviceSecretKey('records')),
-    updateDataService: () => {
-      throw new Error('no back end in the harness');
-    },
-  });
+  const deps = await localDeps('ControlsHarnessDB');
+  const { db } = deps;
+  const repo = new CustomerRepo(deps);
   await db.collection('customerModels').clear();
   for (const [i, [no, arName, enName]] of CUSTOMERS.entries()) {
     await repo.add(Customer.create({ id: i + 1, no, arName, enName }));
@@ -249,19 +224,7 @@ function Fields() {
   );
 }
 
-function Harness({ repo }: { repo: CustomerRepo }) {
-  return (
-    <CacheProvider value={emotionCacheFor(direction)}>
-      <ThemeProvider theme={phoneThemeLight({ fontType: { value: FontType.Tajawal }, radius: 5, direction })}>
-        <CssBaseline />
-        {location.hash === '#fields' ? <Fields /> : <Pickers repo={repo} />}
-        <DialogHost />
-      </ThemeProvider>
-    </CacheProvider>
-  );
-}
-
 void seededRepo().then((repo) => {
-  createRoot(document.getElementById('root')!).render(<Harness repo={repo} />);
+  mountHarness(location.hash === '#fields' ? <Fields /> : <Pickers repo={repo} />, { loading: false });
   state.ready = true;
 });

@@ -2,37 +2,22 @@ import '../../src/app/localization/built_in_tables';
 // The record framework on one page for the browser tests: "#list" the currency list and form over
 // the real local repository on a seeded IndexedDB, "#grid" a grid with a stored column layout.
 // "?lang=en" switches to English, left to right.
-import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
-import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { DialogHost } from '../../src/app/controls/dialogs';
 import { DataGrid } from '../../src/app/controls/data_grid_lazy';
 import { GridColumnPlus } from '../../src/app/controls/grid_columns';
 import type { GridColumnsHandle } from '../../src/app/controls/grid_settings';
-import { LoadingHost } from '../../src/app/controls/loading_host';
 import { ZendroAppBar } from '../../src/app/controls/zendro_app_bar';
 import { configureExtensions } from '../../src/app/extensions/ext_deps';
-import {
-  TranslationService,
-  arabicLocale,
-  englishLocale,
-  setTranslationService,
-} from '../../src/app/localization/translation_service';
 import { registry } from '../../src/app/services/registry';
 import { initialize } from '../../src/app/services/shared_pref';
-import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
-import { phoneThemeLight } from '../../src/app/theme/theme';
-import '../../src/app/theme/fonts';
 import { openAppDatabase } from '../../src/data/providers/database/app_database';
 import { AppType } from '../../src/domain/enums/app_type';
-import { FontType } from '../../src/domain/enums/app_option_enums';
 import type { IAuthRepo } from '../../src/domain/repositories/i_auth_repo';
 import { CrudListScreen } from '../../src/presentation/base/base_crud/list_screen';
 import { RootController } from '../../src/presentation/root/root_controller';
 import { CoinListController, sampleCoins, seedCoins } from '../../test/fixtures/coin_records';
+import { mountHarness } from '../harness_start';
 
 export interface CrudHarnessState {
   ready: boolean;
@@ -45,11 +30,6 @@ declare global {
   }
 }
 
-const english = new URLSearchParams(location.search).get('lang') === 'en';
-const direction = english ? 'ltr' : 'rtl';
-document.documentElement.lang = english ? 'en' : 'ar';
-document.documentElement.dir = direction;
-setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
 configureExtensions({ decimalDigitsOfPrice: () => 2 });
 const state: CrudHarnessState = { ready: false, searches: 0 };
 window.crud = state;
@@ -87,29 +67,21 @@ const GRID_COLUMNS = [
 function Harness({ controller }: { controller: CoinListController }) {
   const grid = location.hash === '#grid';
   return (
-    <CacheProvider value={emotionCacheFor(direction)}>
-      <ThemeProvider theme={phoneThemeLight({ fontType: { value: FontType.Tajawal }, radius: 5, direction })}>
-        <CssBaseline />
-        <LoadingHost>
-          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
-            <ShellBar />
-            <Box sx={{ flex: 1, minHeight: 0 }}>
-              {grid ? (
-                <DataGrid
-                  columns={GRID_COLUMNS}
-                  rows={GRID_ROWS}
-                  gridName="coinsReport"
-                  onReady={(_api, handle) => (gridHandle = handle)}
-                />
-              ) : (
-                <CrudListScreen controller={controller} />
-              )}
-            </Box>
-          </Box>
-          <DialogHost />
-        </LoadingHost>
-      </ThemeProvider>
-    </CacheProvider>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <ShellBar />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {grid ? (
+          <DataGrid
+            columns={GRID_COLUMNS}
+            rows={GRID_ROWS}
+            gridName="coinsReport"
+            onReady={(_api, handle) => (gridHandle = handle)}
+          />
+        ) : (
+          <CrudListScreen controller={controller} />
+        )}
+      </Box>
+    </Box>
   );
 }
 
@@ -124,6 +96,6 @@ void (async () => {
   };
   const controller = registry.put(CoinListController, new CoinListController(repo));
   await controller.initialized;
-  createRoot(document.getElementById('root')!).render(<Harness controller={controller} />);
+  mountHarness(<Harness controller={controller} />);
   state.ready = true;
 })();

@@ -3,29 +3,12 @@ import '../../src/app/localization/built_in_tables';
 // "?kind=items" (a count sheet of item lines over the local count-sheet and item repositories)
 // and "?kind=accounts" (journal entries of account lines over the local entry, account and
 // customer repositories). "?lang=en" switches to English; "?layout=1" stores a column layout first.
-import { CacheProvider } from '@emotion/react';
 import { Box, TextField, Typography } from '@mui/material';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
-import { DialogHost } from '../../src/app/controls/dialogs';
 import { columnSettingsKey } from '../../src/app/controls/grid_settings';
-import { LoadingHost } from '../../src/app/controls/loading_host';
-import {
-  TranslationService,
-  arabicLocale,
-  englishLocale,
-  setTranslationService,
-} from '../../src/app/localization/translation_service';
 import { registry, token } from '../../src/app/services/registry';
-import { AesGcmSecretBox, deviceSecretKey } from '../../src/app/services/secret_box';
 import { initialize, sharedPref } from '../../src/app/services/shared_pref';
-import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
-import { phoneThemeLight } from '../../src/app/theme/theme';
-import '../../src/app/theme/fonts';
 import { DateTime } from '../../src/app/utility/date_time';
-import { openAppDatabase } from '../../src/data/providers/database/app_database';
 import { EntryRepo, InventoryPaperRepo } from '../../src/data/repositories/common_repositories/document_repos';
 import { ItemRepo } from '../../src/data/repositories/common_repositories/item_repo';
 import { AccountRepo, CustomerRepo } from '../../src/data/repositories/common_repositories/record_repos';
@@ -33,7 +16,7 @@ import { Account, newAccount } from '../../src/domain/entities/account/account_m
 import type { CoinModel } from '../../src/domain/entities/coin/coin_model';
 import { Customer } from '../../src/domain/entities/customer/customer_model';
 import { EntryDetail, type EntryDetailModel } from '../../src/domain/entities/entry/entry_detail';
-import { createEntry, type EntryModel } from '../../src/domain/entities/entry/entry_model';
+import type { EntryModel } from '../../src/domain/entities/entry/entry_model';
 import {
   InventoryPaperDetail,
   type InventoryPaperDetailModel,
@@ -47,9 +30,7 @@ import { itemToStored, newItem } from '../../src/domain/entities/items/item_mode
 import { ItemUnit } from '../../src/domain/entities/items/item_unit_model';
 import { UnitBarcode } from '../../src/domain/entities/items/unit_barcode_model';
 import { AccountCategory } from '../../src/domain/enums/account_category';
-import { FontType } from '../../src/domain/enums/app_option_enums';
 import { AfterAddItemGoToType, GroupItemsInDetailsType } from '../../src/domain/enums/entry_options';
-import { PayType } from '../../src/domain/enums/pay_type';
 import { EntryType } from '../../src/domain/enums/voucher_type';
 import { MaxNoQuery } from '../../src/domain/models/max_no_query';
 import type { QueryModel } from '../../src/domain/models/query_model';
@@ -74,6 +55,7 @@ import {
   DocumentHasItemOptionsController,
   DocumentOptionsController,
 } from '../../src/presentation/base/document/document_options';
+import { allGranted } from '../../src/presentation/base/document/document_fixtures';
 import { DocumentPage, DocumentPageKind } from '../../src/presentation/base/document/document_page';
 import {
   DocumentDetailsHasAccountView,
@@ -87,6 +69,8 @@ import {
   ToggleOption,
   type AnyFieldOption,
 } from '../../src/presentation/base/options/options_controller';
+import { newJournalEntry } from '../harness_kit/journal_entry';
+import { english, localDeps, mountHarness, noBackEnd, params } from '../harness_start';
 
 declare global {
   interface Window {
@@ -99,20 +83,12 @@ declare global {
   }
 }
 
-const params = new URLSearchParams(location.search);
-const english = params.get('lang') === 'en';
 const kind = params.get('kind') === 'accounts' ? 'accounts' : 'items';
-const direction = english ? 'ltr' : 'rtl';
-document.documentElement.lang = english ? 'en' : 'ar';
-document.documentElement.dir = direction;
-setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
-
-const noBackEnd = (): IUpdateDataService => {
-  throw new Error('no back end in the harness');
-};
 
 /** A local document repository with a next number of its own. */
-function withNumbers<T extends { id: number }>(local: Omit<IDocumentRepos<T>, 'getMaxNo' | 'syncingAll' | 'updateDataService'>) {
+function withNumbers<T extends { id: number }>(
+  local: Omit<IDocumentRepos<T>, 'getMaxNo' | 'syncingAll' | 'updateDataService'>,
+) {
   let lastId = 100;
   return {
     ...local,
@@ -135,7 +111,7 @@ function withNumbers<T extends { id: number }>(local: Omit<IDocumentRepos<T>, 'g
   } as IDocumentRepos<T>;
 }
 
-const permisions: DocumentPermisions = { add: true, update: true, view: true, delete: true, print: true, changeSetting: true };
+const permisions: DocumentPermisions = allGranted();
 
 /** What both harness kinds leave as it is: no checks, no SMS, every right, no list columns. */
 abstract class HarnessController<
@@ -246,20 +222,7 @@ class EntryController extends HarnessController<EntryModel, EntryOptions> {
     return ENTRY_OPTIONS;
   }
   createNewDocument(): EntryModel {
-    return createEntry({
-      addDate: DateTime.now(),
-      branchId: 1,
-      centerId: null,
-      coinId: 1,
-      date: DateTime.now(),
-      details: [],
-      entryType: EntryType.journalEntry,
-      payType: PayType.cash,
-      postingStatus: 1,
-      salesmanId: null,
-      uniqId: this.createUniqId(),
-      userId: 1,
-    });
+    return newJournalEntry(this.createUniqId());
   }
   calculateWithUpdate(): void {
     this.update();
@@ -271,7 +234,9 @@ class EntryController extends HarnessController<EntryModel, EntryOptions> {
 
 const COINS: Record<number, CoinModel> = { 1: { id: 1, eq: 1 } as CoinModel };
 
-class EntryLines extends DocumentDetailsHasAccountView<EntryDetailModel & { account: never; customer: never; coin: never }> {
+class EntryLines extends DocumentDetailsHasAccountView<
+  EntryDetailModel & { account: never; customer: never; coin: never }
+> {
   get lines() {
     return (this.document as EntryModel).details as never[];
   }
@@ -341,13 +306,21 @@ class LinesPage extends DocumentPageKind<SheetController | EntryController> {
 
 async function start() {
   await initialize();
-  const db = await openAppDatabase('DocumentGridHarnessDB');
-  const deps = { db, secrets: new AesGcmSecretBox(() => deviceSecretKey('records')), updateDataService: noBackEnd };
+  const deps = await localDeps('DocumentGridHarnessDB');
+  const { db } = deps;
   for (const name of ['itemModels', 'accountModels', 'customerModels', 'inventoryPaperModels', 'entryModels']) {
     await db.collection(name).clear();
   }
   const unit = (id: number, unitId: number, arName: string, enName: string, extra: string, equivalent = 1) =>
-    ItemUnit.create({ id, unitId, unitArName: arName, unitEnName: enName, barcode: extra, equivalent, itemUnitBarcodes: [UnitBarcode.create({ barcode: extra })] });
+    ItemUnit.create({
+      id,
+      unitId,
+      unitArName: arName,
+      unitEnName: enName,
+      barcode: extra,
+      equivalent,
+      itemUnitBarcodes: [UnitBarcode.create({ barcode: extra })],
+    });
   await db.collection('itemModels').bulkPut(
     [
       newItem([unit(1, 1, 'حبة', 'Piece', '6281000000011'), unit(2, 2, 'كرتون', 'Carton', '6281000000028', 12)], {
@@ -356,17 +329,38 @@ async function start() {
         arName: 'ماء ٣٣٠ مل',
         enName: 'Water 330 ml',
       }),
-      newItem([unit(3, 1, 'حبة', 'Piece', '6281000000035')], { id: 2, no: 'A2', arName: 'عصير برتقال', enName: 'Orange juice' }),
+      newItem([unit(3, 1, 'حبة', 'Piece', '6281000000035')], {
+        id: 2,
+        no: 'A2',
+        arName: 'عصير برتقال',
+        enName: 'Orange juice',
+      }),
     ].map(itemToStored),
   );
   await db.collection('accountModels').bulkPut(
     [
-      newAccount({ id: 10, no: '1101', arName: 'الصندوق', enName: 'Cash box', category: AccountCategory.casher, isLeaf: true }),
-      newAccount({ id: 20, no: '1201', arName: 'ذمم العملاء', enName: 'Receivables', category: AccountCategory.customer, isLeaf: true }),
+      newAccount({
+        id: 10,
+        no: '1101',
+        arName: 'الصندوق',
+        enName: 'Cash box',
+        category: AccountCategory.casher,
+        isLeaf: true,
+      }),
+      newAccount({
+        id: 20,
+        no: '1201',
+        arName: 'ذمم العملاء',
+        enName: 'Receivables',
+        category: AccountCategory.customer,
+        isLeaf: true,
+      }),
     ].map((a) => Account.toStored(a)),
   );
   const customers = new CustomerRepo(deps);
-  await customers.add(Customer.create({ id: 5, no: 'C5', arName: 'مؤسسة النور', enName: 'Al Noor Est.', accountId: 20 }));
+  await customers.add(
+    Customer.create({ id: 5, no: 'C5', arName: 'مؤسسة النور', enName: 'Al Noor Est.', accountId: 20 }),
+  );
   // The local repositories answer every read the line grids make; the back-end parts are not needed.
   registry.put(IItemRepoToken, new ItemRepo(deps) as unknown as IItemRepo);
   registry.put(IAccountRepoToken, new AccountRepo(deps) as unknown as IAccountRepo);
@@ -382,7 +376,13 @@ async function start() {
     const lines = new SheetLines(controller);
     page = new LinesPage(controller, lines);
     window.lines.shown = () =>
-      controller.document.details.map((l) => ({ no: l.no, itemId: l.itemId, unitId: l.unitId, barcode: l.barcode, quantity: l.quantity }));
+      controller.document.details.map((l) => ({
+        no: l.no,
+        itemId: l.itemId,
+        unitId: l.unitId,
+        barcode: l.barcode,
+        quantity: l.quantity,
+      }));
     window.lines.total = () => controller.document.newQty;
   } else {
     registry.put(ENTRIES, withNumbers(new EntryRepo(EntryType.journalEntry, deps)));
@@ -391,7 +391,12 @@ async function start() {
     controller.onInit();
     page = new LinesPage(controller, new EntryLines(controller));
     window.lines.shown = () =>
-      controller.document.details.map((l) => ({ no: l.no, accountId: l.accountId, customerId: l.customerId, debtorValue: l.debtorValue }));
+      controller.document.details.map((l) => ({
+        no: l.no,
+        accountId: l.accountId,
+        customerId: l.customerId,
+        debtorValue: l.debtorValue,
+      }));
     window.lines.total = () => controller.document.details.reduce((sum, l) => sum + l.debtorValue, 0);
   }
   if (params.get('layout') === '1') {
@@ -422,18 +427,10 @@ async function start() {
       ),
     );
   }
-  createRoot(document.getElementById('root')!).render(
-    <CacheProvider value={emotionCacheFor(direction)}>
-      <ThemeProvider theme={phoneThemeLight({ fontType: { value: FontType.Tajawal }, radius: 5, direction })}>
-        <CssBaseline />
-        <LoadingHost>
-          <Box sx={{ height: '100dvh' }}>
-            <DocumentPage page={page} />
-          </Box>
-        </LoadingHost>
-        <DialogHost />
-      </ThemeProvider>
-    </CacheProvider>,
+  mountHarness(
+    <Box sx={{ height: '100dvh' }}>
+      <DocumentPage page={page} />
+    </Box>,
   );
   window.lines.ready = true;
 }

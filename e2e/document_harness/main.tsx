@@ -1,33 +1,14 @@
 import '../../src/app/localization/built_in_tables';
 // A small document kind (journal notes over the real local entry repository on a seeded
 // IndexedDB) on the shared document page, for the browser tests. "?lang=en" switches to English.
-import { CacheProvider } from '@emotion/react';
 import { Box, Paper, TextField, Typography } from '@mui/material';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { DialogHost } from '../../src/app/controls/dialogs';
-import { LoadingHost } from '../../src/app/controls/loading_host';
-import {
-  TranslationService,
-  arabicLocale,
-  englishLocale,
-  setTranslationService,
-} from '../../src/app/localization/translation_service';
 import { registry, token } from '../../src/app/services/registry';
-import { AesGcmSecretBox, deviceSecretKey } from '../../src/app/services/secret_box';
 import { initialize } from '../../src/app/services/shared_pref';
-import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
-import { phoneThemeLight } from '../../src/app/theme/theme';
-import '../../src/app/theme/fonts';
 import { DateTime } from '../../src/app/utility/date_time';
-import { openAppDatabase } from '../../src/data/providers/database/app_database';
 import { EntryRepo } from '../../src/data/repositories/common_repositories/document_repos';
-import { createEntry, type EntryModel } from '../../src/domain/entities/entry/entry_model';
-import { FontType } from '../../src/domain/enums/app_option_enums';
-import { PayType } from '../../src/domain/enums/pay_type';
+import type { EntryModel } from '../../src/domain/entities/entry/entry_model';
 import { EntryType } from '../../src/domain/enums/voucher_type';
 import { MaxNoQuery } from '../../src/domain/models/max_no_query';
 import { QueryModel } from '../../src/domain/models/query_model';
@@ -41,8 +22,11 @@ import {
   type DocumentPermisions,
 } from '../../src/presentation/base/document/document_controller';
 import { DocumentOptionsController } from '../../src/presentation/base/document/document_options';
+import { allGranted } from '../../src/presentation/base/document/document_fixtures';
 import { DocumentPage, DocumentPageKind } from '../../src/presentation/base/document/document_page';
 import type { AnyFieldOption } from '../../src/presentation/base/options/options_controller';
+import { newJournalEntry } from '../harness_kit/journal_entry';
+import { english, localDeps, mountHarness } from '../harness_start';
 
 declare global {
   interface Window {
@@ -52,12 +36,6 @@ declare global {
     };
   }
 }
-
-const english = new URLSearchParams(location.search).get('lang') === 'en';
-const direction = english ? 'ltr' : 'rtl';
-document.documentElement.lang = english ? 'en' : 'ar';
-document.documentElement.dir = direction;
-setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
 
 /** The local entry repository with a next number of its own (the back ends give it elsewhere). */
 class NoteRepo implements IDocumentRepos<EntryModel> {
@@ -108,20 +86,7 @@ class NoteController extends DocumentController<EntryModel, NoteRepo, NoteOption
     return OPTIONS;
   }
   createNewDocument(): EntryModel {
-    return createEntry({
-      addDate: DateTime.now(),
-      branchId: 1,
-      centerId: null,
-      coinId: 1,
-      date: DateTime.now(),
-      details: [],
-      entryType: EntryType.journalEntry,
-      payType: PayType.cash,
-      postingStatus: 1,
-      salesmanId: null,
-      uniqId: this.createUniqId(),
-      userId: 1,
-    });
+    return newJournalEntry(this.createUniqId());
   }
   documentValidation(document: EntryModel): string[] {
     return (document.note ?? '').trim() === '' ? ['noteRequired'] : [];
@@ -144,7 +109,7 @@ class NoteController extends DocumentController<EntryModel, NoteRepo, NoteOption
     return { printAfterSave: false, sendSms: false, keepDate: true };
   }
   get permisions(): DocumentPermisions {
-    return { add: true, update: true, view: true, delete: true, print: true, changeSetting: true };
+    return allGranted();
   }
   get getName() {
     return 'journalEntry';
@@ -217,14 +182,9 @@ class NotePage extends DocumentPageKind<NoteController> {
 
 async function start() {
   await initialize();
-  const db = await openAppDatabase('DocumentHarnessDB');
-  const local = new EntryRepo(EntryType.journalEntry, {
-    db,
-    secrets: new AesGcmSecretBox(() => deviceSecretKey('records')),
-    updateDataService: () => {
-      throw new Error('no back end in the harness');
-    },
-  });
+  const deps = await localDeps('DocumentHarnessDB');
+  const { db } = deps;
+  const local = new EntryRepo(EntryType.journalEntry, deps);
   await db.collection('entryModels').clear();
   const repo = new NoteRepo(local);
   for (const [i, text] of ['إيجار', 'رواتب', 'كهرباء'].entries()) {
@@ -249,18 +209,10 @@ async function start() {
       temp: r.isTemporary as boolean,
     }));
   };
-  createRoot(document.getElementById('root')!).render(
-    <CacheProvider value={emotionCacheFor(direction)}>
-      <ThemeProvider theme={phoneThemeLight({ fontType: { value: FontType.Tajawal }, radius: 5, direction })}>
-        <CssBaseline />
-        <LoadingHost>
-          <Box sx={{ height: '100dvh' }}>
-            <DocumentPage page={page} />
-          </Box>
-        </LoadingHost>
-        <DialogHost />
-      </ThemeProvider>
-    </CacheProvider>,
+  mountHarness(
+    <Box sx={{ height: '100dvh' }}>
+      <DocumentPage page={page} />
+    </Box>,
   );
   window.docs.ready = true;
 }

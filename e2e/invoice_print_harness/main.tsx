@@ -2,35 +2,12 @@ import '../../src/app/localization/built_in_tables';
 // Development-only page: a saved sales invoice with a print button that runs the app's print flow, with
 // the company data and print options of a signed-in shell. "?lang=en" switches to English; "?designs=1"
 // prints through the user's designs, kept in the browser's private file system.
-import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
-import { DialogHost } from '../../src/app/controls/dialogs';
-import { LoadingHost } from '../../src/app/controls/loading_host';
-import {
-  TranslationService,
-  arabicLocale,
-  englishLocale,
-  setTranslationService,
-  tr,
-} from '../../src/app/localization/translation_service';
-import { registry } from '../../src/app/services/registry';
+import { english, mountHarness, params } from '../harness_start';
 import { WebDocumentsDirectory } from '../../src/app/services/platform/documents_directory_web';
-import { initialize } from '../../src/app/services/shared_pref';
 import { FilesUtils } from '../../src/app/utility/files_utils';
-import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
-import { phoneThemeLight } from '../../src/app/theme/theme';
-import '../../src/app/theme/fonts';
 import { printInvoice } from '../../src/presentation/invoice/printing/invoice_print_flow';
-import { AppOptions } from '../../src/presentation/settings/app_options';
-import { SettingController } from '../../src/presentation/settings/settings_controller';
-import { printOptions } from '../harness_kit/print_options';
-import { printBranch, printCompany, saleWithCustomer } from '../../test/fixtures/print_invoices';
+import { PrintPage, printShell } from '../harness_kit/print_page';
+import { saleWithCustomer } from '../../test/fixtures/print_invoices';
 
 export interface InvoicePrintHarnessState {
   ready: boolean;
@@ -45,20 +22,15 @@ declare global {
   }
 }
 
-const query = new URLSearchParams(location.search);
-const english = query.get('lang') === 'en';
-const userDesigns = query.get('designs') === '1';
-const direction = english ? 'ltr' : 'rtl';
-document.documentElement.lang = english ? 'en' : 'ar';
-document.documentElement.dir = direction;
-setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
+const userDesigns = params.get('designs') === '1';
 
 const state: InvoicePrintHarnessState = { ready: false, answers: [], printFont: '', design: '' };
 window.invoicePrint = state;
 
+const invoice = saleWithCustomer();
+
 async function start(): Promise<void> {
-  await initialize();
-  const options = await printOptions(english);
+  const options = await printShell(english);
   if (userDesigns) {
     // eslint-disable-next-line react-hooks/rules-of-hooks -- a setter named "use", not a hook
     FilesUtils.useDirectory(new WebDocumentsDirectory());
@@ -66,49 +38,18 @@ async function start(): Promise<void> {
   }
   state.printFont = options.printFont.value.name;
   state.design = options.defaultPrintingDesign.value.name;
-  const settings = registry.put(SettingController, new SettingController(), { permanent: true });
-  settings.fileData = printCompany();
-  settings.branches.push(printBranch());
-  createRoot(document.getElementById('root')!).render(<Harness />);
-  state.ready = true;
-}
-
-const invoice = saleWithCustomer();
-
-function Harness() {
-  const [busy, setBusy] = useState(false);
-  return (
-    <CacheProvider value={emotionCacheFor(direction)}>
-      <ThemeProvider theme={phoneThemeLight({ fontType: registry.find(AppOptions).fontType, radius: 5, direction })}>
-        <CssBaseline />
-        <Box sx={{ p: 2 }}>
-          <Typography variant="h6">
-            {tr('bill')} {invoice.no}
-          </Typography>
-          <Button
-            id="print"
-            variant="contained"
-            disabled={busy}
-            sx={{ minHeight: 48, mt: 2 }}
-            onClick={() => {
-              setBusy(true);
-              void printInvoice(invoice, {}).then((answer) => {
-                state.answers.push({
-                  isSuccess: answer.isSuccess,
-                  ...(answer.message ? { message: answer.message } : {}),
-                });
-                setBusy(false);
-              });
-            }}
-          >
-            {tr('print')}
-          </Button>
-        </Box>
-        <DialogHost />
-        <LoadingHost />
-      </ThemeProvider>
-    </CacheProvider>
+  mountHarness(
+    <PrintPage
+      title="bill"
+      no={invoice.no}
+      print={async () => {
+        const answer = await printInvoice(invoice, {});
+        state.answers.push({ isSuccess: answer.isSuccess, ...(answer.message ? { message: answer.message } : {}) });
+      }}
+    />,
+    { fontType: options.fontType },
   );
+  state.ready = true;
 }
 
 void start();

@@ -5,26 +5,11 @@ import '../../src/app/localization/built_in_tables';
 // the monitoring service at "?monitor=<address>" ("&offline=1": no connection).
 // "?lang=en" switches to English, left to right.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { DialogHost } from '../../src/app/controls/dialogs';
-import { LoadingHost } from '../../src/app/controls/loading_host';
 import { configureExtensions } from '../../src/app/extensions/ext_deps';
-import {
-  TranslationService,
-  arabicLocale,
-  englishLocale,
-  setTranslationService,
-} from '../../src/app/localization/translation_service';
 import { NetworkInfo } from '../../src/app/services/network_info';
 import { registry, type Token } from '../../src/app/services/registry';
 import { initialize, sharedPref } from '../../src/app/services/shared_pref';
-import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
-import { phoneThemeLight } from '../../src/app/theme/theme';
-import '../../src/app/theme/fonts';
 import { AppDatabase, openAppDatabase } from '../../src/data/providers/database/app_database';
 import {
   AccountRepo,
@@ -38,7 +23,6 @@ import { Bank } from '../../src/domain/entities/bank/bank_model';
 import { CostCenter } from '../../src/domain/entities/cost_center/cost_center_model';
 import { Store } from '../../src/domain/entities/store/store_model';
 import { AccountCategory } from '../../src/domain/enums/account_category';
-import { FontType } from '../../src/domain/enums/app_option_enums';
 import {
   IAccountRepoToken,
   IBankRepoToken,
@@ -54,6 +38,7 @@ import { AccountsComplete } from '../../src/presentation/accounts/accounts_picke
 import { BanksComplete } from '../../src/presentation/bank/bank_pickers';
 import { CostCentersComplete } from '../../src/presentation/cost_center/cost_center_pickers';
 import { StoreDropDown, StoreText } from '../../src/presentation/stores/store_pickers';
+import { mountHarness, params } from '../harness_start';
 
 export interface PickersHarnessState {
   ready: boolean;
@@ -66,12 +51,6 @@ declare global {
   }
 }
 
-const params = new URLSearchParams(location.search);
-const english = params.get('lang') === 'en';
-const direction = english ? 'ltr' : 'rtl';
-document.documentElement.lang = english ? 'en' : 'ar';
-document.documentElement.dir = direction;
-setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
 configureExtensions({ decimalDigitsOfPrice: () => 2 });
 const state: PickersHarnessState = { ready: false, chosen: {} };
 window.pickers = state;
@@ -156,26 +135,6 @@ function Form() {
 
 const MONITOR = params.get('monitor');
 
-function Harness() {
-  return (
-    <CacheProvider value={emotionCacheFor(direction)}>
-      <ThemeProvider theme={phoneThemeLight({ fontType: { value: FontType.Tajawal }, radius: 5, direction })}>
-        <CssBaseline />
-        <LoadingHost>
-          {location.hash === '#monitor' ? (
-            <Box sx={{ height: '100vh' }}>
-              <SalePointsMonitorPage />
-            </Box>
-          ) : (
-            <Form />
-          )}
-          <DialogHost />
-        </LoadingHost>
-      </ThemeProvider>
-    </CacheProvider>
-  );
-}
-
 async function seed<T extends object>(
   token: Token<unknown>,
   repo: { records: { table: { clear(): Promise<void> }; putAll(rows: readonly T[]): Promise<unknown> } },
@@ -203,6 +162,14 @@ void (async () => {
       .collection('mySalePointInfos')
       .put({ ...MySalePoint.create({ id: 1, CU_ID: 'C1', YEAR_NO: 2024, PART_NO: 1 }) });
   }
-  createRoot(document.getElementById('root')!).render(<Harness />);
+  mountHarness(
+    location.hash === '#monitor' ? (
+      <Box sx={{ height: '100vh' }}>
+        <SalePointsMonitorPage />
+      </Box>
+    ) : (
+      <Form />
+    ),
+  );
   state.ready = true;
 })();

@@ -5,24 +5,9 @@ import '../../src/app/localization/built_in_tables';
 // default), "?invoice=<page export>" a sales or purchase report instead, "?stores" the stock per store,
 // "?items=<kind name>" an item movement report, "?pos" the point of sale's local sales report over
 // 23 bills of March 2024 and a purchase stored on the device.
-import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { DialogHost } from '../../src/app/controls/dialogs';
-import { LoadingHost } from '../../src/app/controls/loading_host';
-import {
-  TranslationService,
-  arabicLocale,
-  englishLocale,
-  setTranslationService,
-} from '../../src/app/localization/translation_service';
 import { registry, type Token } from '../../src/app/services/registry';
 import { initialize } from '../../src/app/services/shared_pref';
-import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
-import { phoneThemeLight } from '../../src/app/theme/theme';
-import '../../src/app/theme/fonts';
 import { DateTime } from '../../src/app/utility/date_time';
 import { AppDatabase, openAppDatabase } from '../../src/data/providers/database/app_database';
 import { putInvoices } from '../../src/data/repositories/local_queries/invoice_queries';
@@ -56,6 +41,7 @@ import { setAppOptions } from '../../src/presentation/settings/app_options';
 import { printOptions } from '../harness_kit/print_options';
 import { SettingController } from '../../src/presentation/settings/settings_controller';
 import { ZendroGetDataGrpc } from '../../src/zendro_grpc/zendro_get_data_grpc';
+import { english, mountHarness, params as query } from '../harness_start';
 
 declare global {
   interface Window {
@@ -63,13 +49,7 @@ declare global {
   }
 }
 
-const query = new URLSearchParams(location.search);
-const english = query.get('lang') === 'en';
 const web = query.get('backEnd') === 'web';
-const direction = english ? 'ltr' : 'rtl';
-document.documentElement.lang = english ? 'en' : 'ar';
-document.documentElement.dir = direction;
-setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
 const pos = query.has('pos');
 setEnumContext({ appType: () => (web ? AppType.webKivo : pos ? AppType.winPos : AppType.winKivo) });
 window.reports = { ready: false };
@@ -202,17 +182,11 @@ async function start(): Promise<void> {
             ][kind.index]!;
   module.binding!(undefined)!.dependencies();
   const Page = module.Page;
-  createRoot(document.getElementById('root')!).render(
-    <CacheProvider value={emotionCacheFor(direction)}>
-      <ThemeProvider theme={phoneThemeLight({ fontType: options.fontType, radius: 5, direction })}>
-        <CssBaseline />
-        <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-          <Page />
-        </Box>
-        <DialogHost />
-        <LoadingHost />
-      </ThemeProvider>
-    </CacheProvider>,
+  mountHarness(
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <Page />
+    </Box>,
+    { fontType: options.fontType },
   );
   window.reports.ready = true;
 }

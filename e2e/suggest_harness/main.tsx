@@ -2,31 +2,17 @@ import '../../src/app/localization/built_in_tables';
 // The type-ahead field and the date-range controls on one page for the browser tests.
 // "?lang=en" switches to English, left to right.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { DialogHost } from '../../src/app/controls/dialogs';
 import { TextController } from '../../src/app/controls/text_controller';
 import { DateRangeField } from '../../src/app/controls/date_range/date_range_field';
 import type { DayRange } from '../../src/app/controls/date_range/date_range_rules';
 import { SuggestionsController } from '../../src/app/controls/type_ahead/suggestions_controller';
 import { TypeAheadField } from '../../src/app/controls/type_ahead/type_ahead_field';
 import { DateExtensions } from '../../src/app/extensions/date_extensions';
-import {
-  TranslationService,
-  arabicLocale,
-  englishLocale,
-  setTranslationService,
-} from '../../src/app/localization/translation_service';
-import { emotionCacheFor } from '../../src/app/theme/emotion_cache';
-import { phoneThemeLight } from '../../src/app/theme/theme';
 import { DateTime } from '../../src/app/utility/date_time';
 import { rangeTo } from '../../src/domain/models/range';
-import { FontType } from '../../src/domain/enums/app_option_enums';
-import '../../src/app/theme/fonts';
+import { english, mountHarness } from '../harness_start';
 
 export interface SuggestHarnessState {
   ready: boolean;
@@ -41,11 +27,6 @@ declare global {
   }
 }
 
-const english = new URLSearchParams(location.search).get('lang') === 'en';
-const direction = english ? 'ltr' : 'rtl';
-document.documentElement.lang = english ? 'en' : 'ar';
-document.documentElement.dir = direction;
-setTranslationService(new TranslationService({ locale: english ? englishLocale : arabicLocale }));
 const state: SuggestHarnessState = { ready: false, searches: [], picks: [], ranges: [] };
 window.suggest = state;
 
@@ -109,13 +90,5 @@ function Page() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <CacheProvider value={emotionCacheFor(direction)}>
-    <ThemeProvider theme={phoneThemeLight({ fontType: { value: FontType.Tajawal }, radius: 5, direction })}>
-      <CssBaseline />
-      <Page />
-      <DialogHost />
-    </ThemeProvider>
-  </CacheProvider>,
-);
+mountHarness(<Page />, { loading: false });
 state.ready = true;

@@ -1,23 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeAll } from 'vitest';
-import { appUrl, browserSuite, buildHarness } from '../browser';
+import { harnessPage } from '../browser';
 import type { SuggestHarnessState } from './main';
 
 /** Builds the type-ahead and date-range page once and opens it in fresh browser contexts. */
 export function suggestHarness(out = 'suggest_harness') {
-  const suite = browserSuite();
-  beforeAll(async () => {
-    await buildHarness('suggest_harness', out);
-  }, 120000);
+  const harness = harnessPage('suggest_harness', 'suggest', { out });
   return {
     async open(size: { width: number; height: number }, query = ''): Promise<Page> {
-      const context = await suite.browser.newContext({ viewport: size, hasTouch: true });
-      const page = await context.newPage();
       // The page's timers run on a clock the test can stop (see `typeInBurst`).
-      await page.clock.install();
-      await page.goto(appUrl(`/${out}/index.html${query}`));
-      await page.waitForFunction(() => window.suggest?.ready);
-      return page;
+      return (await harness.open(size, query, (page) => page.clock.install())).page;
     },
     state: (page: Page) => page.evaluate(() => window.suggest) as Promise<SuggestHarnessState>,
   };

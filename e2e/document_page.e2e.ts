@@ -134,4 +134,46 @@ describe('document page', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.context().close();
   });
+
+  it.each([
+    ['English', '?lang=en', 'en'],
+    ['Arabic', '', 'ar'],
+  ])(
+    'tablet, %s: the action bar holds all nine actions without scrolling, beside the widest header pane too',
+    async (_language, query, name) => {
+      const page = await open({ width: 1024, height: 768 }, query);
+      const bar = page.locator('[data-action-bar]');
+      await bar.waitFor();
+      /** Whether the bar scrolls sideways, and every action button within it at least 40 x 40. */
+      const fits = () =>
+        bar.evaluate((b) => {
+          const room = b.getBoundingClientRect();
+          const buttons = [...b.querySelectorAll('[data-action-button]')].map((e) => e.getBoundingClientRect());
+          return {
+            scrolls: b.scrollWidth > b.clientWidth,
+            buttons: buttons.length,
+            small: buttons.filter((r) => r.width < 40 || r.height < 40).length,
+            outside: buttons.filter((r) => r.left < room.left - 0.5 || r.right > room.right + 0.5).length,
+          };
+        });
+      const whole = { scrolls: false, buttons: 9, small: 0, outside: 0 };
+      await expect.poll(fits).toEqual(whole);
+      await page.screenshot({ path: `test-results/document-tablet-actions-${name}.png` });
+
+      // The header pane dragged to its widest leaves the bar less room: it still holds them all.
+      const separator = page.locator('[data-layout="documentLayout"] [role="separator"]').first();
+      const handle = (await separator.boundingBox())!;
+      const toward = name === 'en' ? 400 : -400;
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(handle.x + toward, handle.y + handle.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await expect
+        .poll(async () => Math.round((await page.locator('[data-form-pane]').boundingBox())!.width))
+        .toBeGreaterThan(380);
+      await expect.poll(fits).toEqual(whole);
+      await page.screenshot({ path: `test-results/document-tablet-actions-${name}-wide-pane.png` });
+      await page.context().close();
+    },
+  );
 });

@@ -149,6 +149,11 @@ describe('the invoice page on the point of sale', () => {
         .poll(async () => (await page.locator('[data-final-total]').innerText()).startsWith('60.25'))
         .toBe(true);
       await shot(page, `total-${screen.name}`);
+      // The action bar holds every action without scrolling sideways, the tablet's with their captions.
+      const bar = page.locator('[data-action-bar]');
+      const look = () =>
+        bar.evaluate((b) => ({ fits: b.scrollWidth <= b.clientWidth, look: (b as HTMLElement).dataset.look }));
+      await expect.poll(look).toEqual({ fits: true, look: screen.english ? 'caption' : 'full' });
 
       if (screen.width > 720) await checkCash(page, '[data-page="document"]');
       await page.click('[data-action="save"] button');

@@ -78,6 +78,18 @@ describe('ZendroActionButton', () => {
     render(<ZendroActionButton icon={<svg />} text="save" keyLabel="F2" />);
     expect(document.querySelector('[data-action-button]')!.textContent).toBe(text);
   });
+
+  // A tablet's bar that is short of room shows less of each button; its name stays with the button.
+  it.each([
+    ['full', 'Save(F2)', null],
+    ['caption', 'Save', null],
+    ['icon', '', 'Save'],
+  ] as const)('on a tablet, the %s look reads "%s"', (look, text, label) => {
+    screenOf(1024, 768);
+    render(<ZendroActionButton icon={<svg />} text="save" keyLabel="F2" look={look} />);
+    const button = screen.getByRole('button', { name: /^Save/ });
+    expect([button.textContent, button.getAttribute('aria-label')]).toEqual([text, label]);
+  });
 });
 
 describe('ZendroButton', () => {
@@ -92,7 +104,7 @@ describe('ZendroButton', () => {
     ['a text button', {}, 'MuiButton-text', false],
   ])('%s', (_what, props, variant, icon) => {
     render(<ZendroButton text="save" onPressed={() => undefined} {...props} />);
-    const button = screen.getByRole('button', { name: 'Save' });
+    const button = screen.getByRole('button', { name: /^Save/ });
     expect(button.className).toContain(variant);
     expect(button.querySelector('.MuiButton-startIcon') !== null).toBe(icon);
   });

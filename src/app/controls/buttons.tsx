@@ -110,12 +110,17 @@ export function ZendroButton(props: ZendroButtonProps) {
 /** The toolkit's icon button (the delete button of grid rows). */
 export const AIconButton = IconButton;
 
+/** What a tablet shows of an action button: caption and key label, the caption, or the icon alone. */
+export type ActionLook = 'full' | 'caption' | 'icon';
+
 export interface ZendroActionButtonProps {
   backgroundColor?: string;
   icon: ReactNode;
   text: string;
   /** The keyboard key's label ("F2"); shown on tablets only, not bound. */
   keyLabel?: string;
+  /** On a tablet; "full" by default. A phone always shows the icon alone. */
+  look?: ActionLook;
   disabled?: boolean;
   onPressed?: () => void;
 }
@@ -131,8 +136,11 @@ export function ZendroActionButton(props: ZendroActionButtonProps) {
   const { tr } = useTranslation();
   const tablet = useIsTablet();
   const background = props.backgroundColor ?? ACTION_CYAN;
-  const keyText = actionKeyText(props.keyLabel, tablet);
-  if (!tablet) {
+  const look = tablet ? (props.look ?? 'full') : 'icon';
+  const keyText = look === 'full' ? actionKeyText(props.keyLabel, tablet) : null;
+  if (look === 'icon') {
+    // 44 wide on a phone's 50-high bar, 40 on a tablet's 40-high one.
+    const size = tablet ? 40 : 44;
     return (
       <IconButton
         aria-label={tr(props.text)}
@@ -142,8 +150,8 @@ export function ZendroActionButton(props: ZendroActionButtonProps) {
         sx={{
           backgroundColor: background,
           color: '#FFFFFF',
-          width: 44,
-          height: 44,
+          width: size,
+          height: size,
           '&:hover': { backgroundColor: background },
           '& svg': { fontSize: 20 },
         }}

@@ -14,11 +14,12 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import FindInPageIcon from '@mui/icons-material/FindInPage';
 import { Box, Divider, IconButton, Paper, Tooltip, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { CloseButtonWidget, ZendroActionButton } from '../../../app/controls/buttons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { CloseButtonWidget, ZendroActionButton, type ActionLook } from '../../../app/controls/buttons';
 import { FieldsFillWidth } from '../../../app/controls/field_look';
 import { ZendroForm } from '../../../app/controls/form_scope';
 import { ZendroExpander } from '../../../app/controls/layout_controls';
+import { useFitLevel } from '../../../app/controls/use_fit_level';
 import { useIsTablet, useScreenWidth } from '../../../app/controls/use_screen';
 import { trPermision } from '../../../app/localization/translation_phrases';
 import { tr } from '../../../app/localization/tr';
@@ -149,13 +150,22 @@ function run(page: AnyPage, key: string): void {
   void calls[key]?.();
 }
 
+/** A tablet's buttons, fullest first: the first that lets the whole bar fit its width is shown. */
+const LOOKS: readonly ActionLook[] = ['full', 'caption', 'icon'];
+
 const ActionBar = observer(function ActionBar({ page }: { page: AnyPage }) {
   const width = useScreenWidth();
+  const { locale } = useTranslation();
   const height = width <= 600 ? 50 : 40;
   void page.controller.revision;
+  const shown = documentActions(page.controller).filter((action) => action.shown);
+  const bar = useRef<HTMLDivElement>(null);
+  const fit = LOOKS[useFitLevel(bar, LOOKS.length, `${locale.languageCode}|${shown.map((a) => a.key).join()}`)]!;
   return (
     <Box
+      ref={bar}
       data-action-bar
+      data-look={fit}
       sx={{
         height,
         display: 'flex',
@@ -166,23 +176,22 @@ const ActionBar = observer(function ActionBar({ page }: { page: AnyPage }) {
         px: '4px',
       }}
     >
-      {documentActions(page.controller)
-        .filter((action) => action.shown)
-        .map((action) => {
-          const look = ACTIONS[action.key]!;
-          return (
-            <Box key={action.key} data-action={action.key} data-disabled={action.disabled} sx={{ flexShrink: 0 }}>
-              <ZendroActionButton
-                text={action.key}
-                icon={look.icon}
-                backgroundColor={look.color}
-                keyLabel={look.fn}
-                disabled={action.disabled}
-                onPressed={() => run(page, action.key)}
-              />
-            </Box>
-          );
-        })}
+      {shown.map((action) => {
+        const look = ACTIONS[action.key]!;
+        return (
+          <Box key={action.key} data-action={action.key} data-disabled={action.disabled} sx={{ flexShrink: 0 }}>
+            <ZendroActionButton
+              text={action.key}
+              icon={look.icon}
+              backgroundColor={look.color}
+              keyLabel={look.fn}
+              look={fit}
+              disabled={action.disabled}
+              onPressed={() => run(page, action.key)}
+            />
+          </Box>
+        );
+      })}
       {page.buildAdditionalButtons(height)}
     </Box>
   );

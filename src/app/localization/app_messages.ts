@@ -32,6 +32,11 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   pageNotFoundHint: { en: 'There is no page at this address.', ar: 'لا توجد صفحة بهذا العنوان.' },
   backToHome: { en: 'Back To The Start', ar: 'العودة إلى البداية' },
   somethingWentWrong: { en: 'Something Went Wrong', ar: 'حدث خطأ ما' },
+  companySettingsNotLoaded: { en: 'The Company Settings Are Not Loaded', ar: 'لم تُحمَّل إعدادات الشركة' },
+  companySettingsNotLoadedHint: {
+    en: 'Update the basic data with the update button of the main page, then open this page again.',
+    ar: 'حدّث البيانات الأساسية بزر التحديث في الصفحة الرئيسية، ثم افتح هذه الصفحة مرة أخرى.',
+  },
   startUpFailed: { en: 'The App Could Not Start', ar: 'تعذر تشغيل التطبيق' },
   theReason: { en: 'The Reason', ar: 'السبب' },
   downloadLog: { en: 'Download The Log', ar: 'تنزيل السجل' },

@@ -2,18 +2,20 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
-/** A whole-screen message: a title, a line under it, then the page's own content, centred. */
+/** A whole-screen message (or one filling the page it stands in): a title, a line under it, then the page's own content, centred. */
 export function MessagePage({
   page,
   role,
   title,
   subtitle,
+  inPage = false,
   children,
 }: {
   page: string;
   role: 'main' | 'alert';
   title: string;
   subtitle: string;
+  inPage?: boolean;
   children?: ReactNode;
 }) {
   return (
@@ -21,7 +23,7 @@ export function MessagePage({
       data-page={page}
       role={role}
       sx={{
-        minHeight: '100vh',
+        minHeight: inPage ? '100%' : '100vh',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -26,6 +26,7 @@ import { useController } from '../base/use_controller';
 import { InventoriesController } from '../inventory/inventories_screens';
 import { InventoryComplete } from '../inventory/inventory_pickers';
 import { ItemsController } from '../items/items_controller';
+import { withCompanySettings } from '../common/company_settings_guard';
 import { StoreDropDown } from '../stores/store_pickers';
 import { InvPapersController } from './inv_papers_controller';
 import { InventoryPaperDetailsView } from './inventory_paper_details_view';
@@ -171,11 +172,13 @@ export class InventoryPapersPage extends DocumentPageKind<InvPapersController> {
 }
 
 /** The route's page over the controller its binding registered. */
-export function Page() {
+function PapersPage() {
   const controller = useController(InvPapersController);
   const [page] = useState(() => new InventoryPapersPage(controller));
   return <DocumentPage page={page} />;
 }
+
+export const Page = withCompanySettings(PapersPage);
 
 /** The option set, the paper's controller, the card picker's list and the lines' item picker list. */
 export class InventoryPapersBinding implements Binding {

@@ -1,5 +1,6 @@
 /** The six invoice routes drawn by the invoice page, each with its kind's binding. */
 import type { AppPageModule } from '../../app/routes/app_pages';
+import { withCompanySettings } from '../common/company_settings_guard';
 import { CustomerOrderInvoiceController } from './customer_order_invoice/customer_order_invoice_controller';
 import type { InvoiceBaseController } from './invoice_base_controller';
 import { InvoicePage } from './invoice_base_page';
@@ -21,7 +22,7 @@ import { SalesReturnInvoiceController } from './sales_return_invoice/sales_retur
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const route = (kind: InvoiceKindBinding<any>, type: new () => InvoiceBaseController): AppPageModule => ({
-  Page: () => <InvoicePage type={type} />,
+  Page: withCompanySettings(() => <InvoicePage type={type} />),
   binding: () => invoiceBinding(kind),
 });
 

@@ -1,7 +1,8 @@
 /** The route "/root/items": the items list of the side menu. */
 import type { Binding } from '../../app/services/registry';
+import { withCompanySettings } from '../common/company_settings_guard';
 import { ItemsBinding } from './items_binding';
 import { ItemsPage } from './items_page';
 
-export const Page = () => <ItemsPage />;
+export const Page = withCompanySettings(() => <ItemsPage />);
 export const binding = (): Binding => new ItemsBinding();

@@ -4,6 +4,7 @@ import { registry, type Binding } from '../../app/services/registry';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { bannerImages } from '../../data/repositories/local_queries/card_tables';
 import { IBannerRepoToken, IItemRepoToken } from '../../domain/repositories/card_repos';
+import { withCompanySettings } from '../common/company_settings_guard';
 import { PriceReaderController, PriceReaderOptions } from './price_reader_controller';
 import { PriceReaderScreen } from './price_reader_screen';
 import { demoBannerRows, withDemoBanners } from './demo_banners';
@@ -27,10 +28,11 @@ export class PriceReaderBinding implements Binding {
   }
 }
 
-export function Page() {
+function ReaderPage() {
   const [controller] = useState(() => registry.find(PriceReaderController));
   useEffect(() => controller.resetFocus(), [controller]);
   return <PriceReaderScreen controller={controller} />;
 }
 
+export const Page = withCompanySettings(ReaderPage);
 export const binding = (): Binding => new PriceReaderBinding();

@@ -18,6 +18,7 @@ import { DocumentMode } from '../base/document/document_controller';
 import { dateHeaderField, noteHeaderField, optionalHeaderFields } from '../base/document/document_header_fields';
 import { DocumentPage, DocumentPageKind } from '../base/document/document_page';
 import { AccountsComplete } from '../accounts/accounts_pickers';
+import { withCompanySettings } from '../common/company_settings_guard';
 import { branchField } from '../branch/branch_pickers';
 import { useController } from '../base/use_controller';
 import type { VoucherBaseController } from './voucher_base_controller';
@@ -180,11 +181,11 @@ function VoucherScreen({ kind }: { kind: typeof ReceiptVoucherController | typeo
 }
 
 export const receipt: AppPageModule = {
-  Page: () => <VoucherScreen kind={ReceiptVoucherController} />,
+  Page: withCompanySettings(() => <VoucherScreen kind={ReceiptVoucherController} />),
   binding: () => new ReceiptVoucherBinding(),
 };
 
 export const payment: AppPageModule = {
-  Page: () => <VoucherScreen kind={PaymentVoucherController} />,
+  Page: withCompanySettings(() => <VoucherScreen kind={PaymentVoucherController} />),
   binding: () => new PaymentVoucherBinding(),
 };

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pdfLines } from '../../../../test/pdf_text';
 import { printEnv } from '../../../../test/fixtures/print_env';
+import { printCompany } from '../../../../test/fixtures/print_invoices';
 import { sampleVoucher, voucherLine } from '../../../../test/fixtures/voucher_samples';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import type { TextItem } from '../../../app/print_kit/index';
@@ -208,5 +209,40 @@ describe('voucherDesignFor', () => {
     const design = voucherDesignFor(paper, receipt(), showBalance(true), env(), 5);
     expect(design).toBeInstanceOf(type);
     expect(design.balance).toBe(5);
+  });
+});
+
+describe('names on the right-to-left page', () => {
+  // The text as the eye reads it from the left: its glyphs' letters in the order they are drawn.
+  const fromLeft = (t: TextItem) =>
+    [...t.glyphs]
+      .sort((a, b) => a.x - b.x)
+      .map((g) => g.chars)
+      .join('');
+  const english = () => ({ fileData: printCompany({ companyEnName: 'Velmora Trading Co.' }) });
+  const withDot = (all: readonly TextItem[], start: string) => all.find((t) => t.text.startsWith(start))!;
+
+  it('A4 prints the English company name with its full stop at its end', () => {
+    const { all } = texts(VoucherDesign2, receipt(), null, true, english());
+    expect(fromLeft(withDot(all, 'Velmora'))).toBe('Velmora Trading Co.');
+  });
+
+  const englishCustomer = Customer.create({ id: 7, enName: 'Noor Est.' });
+  it.each([
+    [
+      'the counterpart',
+      () => ({ details: [voucherLine({ accountId: 40, customerId: 7, customer: englishCustomer })] }),
+      'Noor Est.',
+    ],
+    ['the purpose', () => ({ note: 'Rent, May.' }), 'Rent, May.'],
+  ] as const)('the roll prints %s in English in its own order', (_, init, shown) => {
+    const { all } = texts(VoucherDesign1, receipt(init()));
+    expect(fromLeft(withDot(all, shown.slice(0, 4)))).toBe(shown);
+  });
+
+  it('an Arabic name still reads right to left, without a drawn mark', () => {
+    const { all, strings } = texts(VoucherDesign2, receipt());
+    expect(strings).toContain('مؤسسة النور');
+    expect(all.every((t) => t.glyphs.every((g) => g.id !== 0 && !/[\u2066-\u2069]/.test(g.chars)))).toBe(true);
   });
 });

@@ -28,6 +28,11 @@ export interface VoucherPrintOptions {
 type Text = string | null | undefined;
 const text = (value: Text): string => value ?? '';
 const filled = (value: Text): value is string => value != null && value !== '';
+/**
+ * A name or note that reads in its own direction on the right-to-left page (a first-strong isolate):
+ * an English name keeps its final full stop at its end instead of before its first word.
+ */
+const ownDirection = (value: string): string => (value === '' ? '' : `\u2068${value}\u2069`);
 
 /** A band `band` high with a black 1-point dashed line (3 on, 3 off). */
 const dashed = (kit: PrintKit, band: number): PrintNode => kit.dashedRule({ band, thickness: 1 });
@@ -62,7 +67,7 @@ export abstract class VoucherDesign<O extends VoucherPrintOptions = VoucherPrint
     const line = this.firstLine;
     const card = line?.customer ?? line?.account;
     if (!card) return '';
-    return arabicOnly ? text(card.arName) : nameTr(card.arName, card.enName);
+    return ownDirection(arabicOnly ? text(card.arName) : nameTr(card.arName, card.enName));
   }
 
   protected get customerNo(): string {
@@ -72,8 +77,7 @@ export abstract class VoucherDesign<O extends VoucherPrintOptions = VoucherPrint
   /** The voucher's note, else the first line's, else empty. */
   protected get purpose(): string {
     const note = this.document.note;
-    if (filled(note)) return note;
-    return text(this.firstLine?.note);
+    return ownDirection(filled(note) ? note : text(this.firstLine?.note));
   }
 
   protected get counterpartLabel(): string {
@@ -141,7 +145,7 @@ export class VoucherDesign1<O extends VoucherPrintOptions = VoucherPrintOptions>
       kit,
       kit.column(
         [
-          kit.text(nameTr(fileData.companyArName, fileData.companyEnName)),
+          kit.text(ownDirection(nameTr(fileData.companyArName, fileData.companyEnName))),
           ...this.sellerTiles(pdfTextStyleExtraSmallBold),
         ],
         { cross: 'center', size: 'min' },
@@ -200,8 +204,8 @@ export class VoucherDesign2<O extends VoucherPrintOptions = VoucherPrintOptions>
         [
           rowDetailEnAr(
             kit,
-            nameTr(fileData.companyArName, fileData.companyEnName),
-            text(fileData.companyEnName),
+            ownDirection(nameTr(fileData.companyArName, fileData.companyEnName)),
+            ownDirection(text(fileData.companyEnName)),
             pdfTextStyleExtraLargeBold,
           ),
           ...this.sellerTiles(),

@@ -343,7 +343,7 @@ describe('documents list, editing and temporary entries', () => {
     expect(columns.map((c) => c.field)).toEqual(['serial', 'no', 'date', 'coinId', 'finalTotal', 'documentNote']);
     expect(columns.slice(1).map((c) => c.text(entry, 0))).toEqual([
       '12',
-      expect.stringMatching(/^\d\d\/\d\d\/\d{4} \d\d:\d\d (AM|PM)$/),
+      expect.stringMatching(/^\u2066\d\d\/\d\d\/\d{4} \d\d:\d\d (AM|PM)\u2069$/),
       'Dollar',
       '200.00',
       'rent',

@@ -205,7 +205,7 @@ export abstract class EntryController<O extends EntryOptions = EntryOptions> ext
 
   get getGridColumns(): DocumentListColumn<EntryModel>[] {
     return [
-      { field: 'date', title: 'date', text: (entry) => DateExtensions.toDateString(entry.date) },
+      { field: 'date', title: 'date', text: (entry) => DateExtensions.toDateStringLtr(entry.date) },
       {
         field: 'coinId',
         title: 'coin',

@@ -34,7 +34,7 @@ const money = (field: 'total' | 'discount' | 'additional' | 'vatNew' | 'finalTot
 /** The columns in their order; a looked-up column's text is the attached record's name until the look-up answers. */
 export function invoiceListColumns(): InvoiceListColumn[] {
   return [
-    { field: 'date', title: 'date', autoSize: false, isDate: true, text: (i) => DateExtensions.toDateString(i.date) },
+    { field: 'date', title: 'date', autoSize: false, isDate: true, text: (i) => DateExtensions.toDateStringLtr(i.date) },
     { field: 'payType', title: 'payType', text: (i) => tr(i.payType.name) },
     {
       field: 'customerId',

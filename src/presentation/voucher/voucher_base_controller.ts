@@ -132,7 +132,7 @@ export abstract class VoucherBaseController<O extends VoucherOptions = VoucherOp
   get getGridColumns(): DocumentListColumn<VoucherModel>[] {
     const fixed = (value: number) => value.toFixed(2);
     return [
-      { field: 'voucherDate', title: 'voucherDate', text: (v) => DateExtensions.toDateString(v.date) },
+      { field: 'voucherDate', title: 'voucherDate', text: (v) => DateExtensions.toDateStringLtr(v.date) },
       { field: 'voucherType', title: 'voucherType', text: (v) => tr(v.payType.name) },
       { field: 'vat', title: 'vat', text: (v) => fixed(v.vat) },
       { field: 'total', title: 'total', text: (v) => fixed(v.finalTotal) },

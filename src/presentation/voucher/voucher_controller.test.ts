@@ -103,6 +103,17 @@ describe('a new voucher', () => {
   });
 });
 
+describe('the saved list', () => {
+  beforeEach(() => (ledger = openLedger()));
+
+  it('shows the date and time as one left-to-right run, so an Arabic line keeps its order', async () => {
+    const c = await open();
+    c.document.date = DateTime.local(2024, 3, 5, 14, 7);
+    const column = c.getGridColumns.find((col) => col.field === 'voucherDate');
+    expect(column?.text(c.document, 0)).toBe('\u206605/03/2024 02:07 PM\u2069');
+  });
+});
+
 describe('the checks before a save', () => {
   beforeEach(() => (ledger = openLedger()));
 

@@ -304,3 +304,57 @@ describe('reading a document by id', () => {
     expect(asked).toEqual(['account:1', 'store:2', 'branch:8', 'coin:5', 'center:7']);
   });
 });
+
+describe('documents the back end numbers by kind', () => {
+  /** Entries of a back end that numbers journal and opening entries each on its own. */
+  class NumberedByKind extends EntryRepo {
+    protected override get keyedApart(): boolean {
+      return true;
+    }
+  }
+  const journal = () => new NumberedByKind(EntryType.journalEntry, deps);
+  const opening = () => new NumberedByKind(EntryType.openingEntry, deps);
+  const entry = (entryType: EntryType, id: number, no: string) =>
+    Entry.create({ id, no, entryType, details: [EntryDetail.create({ accountId: 1 })] });
+  const rows = () => db.table('entryModels').toArray();
+
+  it('reads, changes in place and deletes an entry stored under the back end id before', async () => {
+    await db.table('entryModels').put(Entry.toStored(entry(EntryType.journalEntry, 40, 'old')));
+    const stored = value(await journal().getById(40));
+    expect(stored.no).toBe('old');
+    stored.no = 'changed';
+    value(await journal().update(stored));
+    expect((await rows()).map((row) => [row.id, row.backEndId, row.no])).toEqual([[40, 40, 'changed']]);
+    expect(value(await journal().getIdsList())).toEqual([40]);
+    expect(value(await journal().delete(stored))).toBe(true);
+    expect(await rows()).toEqual([]);
+  });
+
+  it('keeps an entry of the other kind stored under the same id, and never reads or deletes it as its own', async () => {
+    await db.table('entryModels').put(Entry.toStored(entry(EntryType.openingEntry, 40, 'opening')));
+    const added = value(await journal().add(entry(EntryType.journalEntry, 40, 'journal')));
+    expect(added.id).toBe(40);
+    expect([value(await journal().getById(40)).no, value(await opening().getById(40)).no]).toEqual([
+      'journal',
+      'opening',
+    ]);
+    expect(value(await journal().delete(entry(EntryType.journalEntry, 40, '')))).toBe(true);
+    expect(value(await journal().delete(entry(EntryType.journalEntry, 40, '')))).toBe(true);
+    expect(failure(await journal().getById(40)).message).toBe('notFound');
+    expect(value(await opening().getById(40)).no).toBe('opening');
+  });
+
+  it('lists the ids in ascending order whatever order they were stored in', async () => {
+    for (const id of [9, 3, 7]) value(await journal().add(entry(EntryType.journalEntry, id, String(id))));
+    expect(value(await journal().getIdsList())).toEqual([3, 7, 9]);
+    expect(value(await journal().search(new QueryModel())).map((each) => each.id)).toEqual([9, 3, 7]);
+  });
+
+  it('keeps a temporary entry under its own id', async () => {
+    const put = value(await journal().addTemp(entry(EntryType.journalEntry, 0, 'draft')));
+    expect((await rows()).map((row) => [row.id, row.backEndId])).toEqual([[put.id, undefined]]);
+    expect(value(await journal().getById(put.id)).no).toBe('draft');
+    expect(value(await journal().deleteTemp(put.id))).toBe(true);
+    expect(await rows()).toEqual([]);
+  });
+});

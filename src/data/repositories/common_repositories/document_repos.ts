@@ -3,6 +3,7 @@
  * entries, receipt and payment vouchers and stock-count sheets. Back-end repositories send a
  * document first and then store it here; the point of sale stores documents here only.
  */
+import type { Collection, Table } from 'dexie';
 import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
 import { generateUniqueId3 } from '../../../app/utility/unique_id';
 import { Entry, type EntryModel } from '../../../domain/entities/entry/entry_model';
@@ -11,7 +12,7 @@ import {
   computedDetails as sheetLines,
   type InventoryPaperModel,
 } from '../../../domain/entities/inventory/inventory_paper_model';
-import { InvoiceModelQueryFilter } from '../../../domain/entities/invoice/invoice_collection';
+import { InvoiceModelQueryFilter, type StoredInvoice } from '../../../domain/entities/invoice/invoice_collection';
 import { computedDetails } from '../../../domain/entities/invoice/invoice_arithmetic';
 import type { LineItem, LineItemUnit } from '../../../domain/entities/invoice/invoice_line_refs';
 import { Invoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
@@ -30,8 +31,9 @@ import type { IUpdateDataService } from '../../../domain/repositories/i_update_d
 import type { QueryModel } from '../../../domain/models/query_model';
 import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
 import type { AppDatabase } from '../../providers/database/app_database';
-import { Q, runQuery, type Filter } from '../../providers/database/query';
-import { findInvoiceIds, findInvoices, getInvoice } from '../local_queries/invoice_queries';
+import { matches, Q, runQuery, type Filter } from '../../providers/database/query';
+import { BACK_END_ID, documentIdOf } from '../local_queries/document_queries';
+import { findInvoiceIds, findInvoices, invoiceModels, readStoredInvoice } from '../local_queries/invoice_queries';
 import { isSet, localRepoDeps, type LocalRepoDeps } from './local_repo_deps';
 import {
   AccountRepo,
@@ -82,6 +84,34 @@ export abstract class LocalDocumentRepo<T extends LocalDocument> implements Loca
     return this.db.collection<Stored, number>(this.accessor);
   }
 
+  /**
+   * True where the back end numbers each kind on its own while the kinds share one collection: a
+   * saved document is then stored under a key of the database's own with the back end's id
+   * beside it, so a sale and a purchase the back end both numbered 9001 are both kept.
+   */
+  protected get keyedApart(): boolean {
+    return false;
+  }
+
+  /** Where the stored documents of the kind are looked for. */
+  protected kindRows(): Table<Stored, number> | Collection<Stored, number> {
+    return this.table;
+  }
+
+  /**
+   * The stored document of the kind with that id. Kept apart: the one carrying the back end's id,
+   * else one stored under the id itself before the two were kept apart (or a temporary one).
+   */
+  protected async storedRow(id: number): Promise<Stored | undefined> {
+    const table = this.table;
+    if (!this.keyedApart) return table.get(id);
+    const kind = this.kindFilter();
+    const [row] = await runQuery(this.kindRows(), Q.and<Stored>(Q.eq(BACK_END_ID, id), kind), { limit: 1 });
+    if (row !== undefined) return row;
+    const own = await table.get(id);
+    return own !== undefined && own[BACK_END_ID] === undefined && matches(own, kind) ? own : undefined;
+  }
+
   /** Replaces the lines by those a new document keeps. */
   protected abstract keepLinesOnAdd(document: T): void;
   /** Replaces the lines by those an edited document keeps. */
@@ -91,11 +121,22 @@ export abstract class LocalDocumentRepo<T extends LocalDocument> implements Loca
   /** The search's extra conditions (the number text, or the caller's filter). */
   protected abstract searchFilter(query: QueryModel): Filter<Stored> | null;
 
-  /** Puts the document in one write transaction and waits for it. */
+  /** Puts the document in one write transaction and waits for it; kept apart, it keeps the back end's id. */
   protected async put(document: T): Promise<void> {
     const row = this.type.toStored(document);
     const table = this.table;
-    document.id = await this.db.transaction('rw', table, () => table.put(row));
+    if (!this.keyedApart || document.isTemporary) {
+      document.id = await this.db.transaction('rw', table, () => table.put(row));
+      return;
+    }
+    await this.db.transaction('rw', table, async () => {
+      const stored = await this.storedRow(document.id);
+      const key = stored !== undefined && stored.isTemporary !== true ? (stored.id as number) : undefined;
+      const kept: Stored = { ...row, [BACK_END_ID]: document.id };
+      if (key === undefined) delete kept.id;
+      else kept.id = key;
+      await table.put(kept);
+    });
   }
 
   async add(document: T): Promise<Outcome<T>> {
@@ -133,7 +174,15 @@ export abstract class LocalDocumentRepo<T extends LocalDocument> implements Loca
 
   /** Removes the stored document with that id; true also when none was stored. */
   delete(document: T): Promise<Outcome<boolean>> {
-    return this.deleteTemp(document.id);
+    if (!this.keyedApart) return this.deleteTemp(document.id);
+    return attempt(async () => {
+      const table = this.table;
+      await this.db.transaction('rw', table, async () => {
+        const stored = await this.storedRow(document.id);
+        if (stored !== undefined) await table.delete(stored.id as number);
+      });
+      return true;
+    });
   }
 
   deleteTemp(id: number): Promise<Outcome<boolean>> {
@@ -148,20 +197,20 @@ export abstract class LocalDocumentRepo<T extends LocalDocument> implements Loca
   getIdsList(): Promise<Outcome<number[]>> {
     return attempt(async () => {
       const rows = await runQuery(this.table, Q.and<Stored>(Q.eq('isTemporary', false), this.kindFilter()));
-      return rows.map((row) => row.id as number);
+      return ascending(rows.map(documentIdOf));
     });
   }
 
   async getById(id: number): Promise<Outcome<T>> {
     try {
-      const row = await this.table.get(id);
+      const row = await this.storedRow(id);
       return row === undefined ? left(Result.failure('notFound')) : right(this.read(row));
     } catch (error) {
       return left(Result.fromError(error));
     }
   }
 
-  /** Saved documents of the kind (temporary ones when asked), never id 0, by ascending id. */
+  /** Saved documents of the kind (temporary ones when asked), never id 0, by ascending key. */
   async search(query: QueryModel): Promise<Outcome<T[]>> {
     try {
       const rows = await runQuery(this.table, this.baseFilter(query), { offset: query.offset, limit: query.limit });
@@ -182,10 +231,12 @@ export abstract class LocalDocumentRepo<T extends LocalDocument> implements Loca
 
   protected read(row: Stored): T {
     const document = this.type.fromStored(row);
-    document.id = row.id as number;
+    document.id = documentIdOf(row);
     return document;
   }
 }
+
+const ascending = (ids: number[]): number[] => ids.sort((a, b) => a - b);
 
 /**
  * Keeps a new document's id and its lines' parent ids; the function returned puts them back, so a
@@ -368,6 +419,11 @@ export class InvoiceRepo
     return InvoiceModelQueryFilter.invoiceTypeEqualTo(this.invoiceType) as Filter<Stored>;
   }
 
+  /** Through the kind index. */
+  protected override kindRows(): Collection<Stored, number> {
+    return invoiceModels(this.db).where('invoiceType').equals(this.invoiceType.index) as Collection<Stored, number>;
+  }
+
   /** The caller's filter, and a text found in the number, the note, the customer's name or the reference. */
   protected searchFilter(query: QueryModel): Filter<Stored> | null {
     const text = query.value.trim();
@@ -385,7 +441,9 @@ export class InvoiceRepo
 
   /** Through the kind index, ascending id. */
   override getIdsList(): Promise<Outcome<number[]>> {
-    return attempt(() => findInvoiceIds(this.db, Q.and<Stored>(this.kindFilter(), Q.eq('isTemporary', false))));
+    return attempt(async () =>
+      ascending(await findInvoiceIds(this.db, Q.and<Stored>(this.kindFilter(), Q.eq('isTemporary', false)))),
+    );
   }
 
   /** Sorted by the first sort property when one is given, else by ascending id. */
@@ -412,8 +470,9 @@ export class InvoiceRepo
    */
   override async getById(id: number): Promise<Outcome<InvoiceModel>> {
     try {
-      const invoice = await getInvoice(this.db, id);
-      if (invoice === null) return left(Result.failure('getByIdFunction'));
+      const row = await this.storedRow(id);
+      if (row === undefined) return left(Result.failure('getByIdFunction'));
+      const invoice = readStoredInvoice(row as StoredInvoice);
       const links = this.links();
       invoice.account = (await linked(links.account, invoice.accountId)) as InvoiceModel['account'];
       const store = await linked(links.store, invoice.storeId);

@@ -1,7 +1,7 @@
 /** The collections of vouchers, entries and inventory sheets, with their projections. */
 import type { Table } from 'dexie';
 import type { StoredObject } from '../../../app/models/record/record_kit';
-import { Entry, EntryQuery as EntryFilters } from '../../../domain/entities/entry/entry_model';
+import { EntryQuery as EntryFilters } from '../../../domain/entities/entry/entry_model';
 import {
   InventoryPaper,
   InventoryPaperQuery as InventoryPaperFilters,
@@ -10,6 +10,18 @@ import { Voucher, VoucherQuery as VoucherFilters } from '../../../domain/entitie
 import type { Filter, RunOptions } from '../../../domain/models/filter';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { runQuery } from '../../providers/database/query';
+
+/**
+ * The stored field with the back end's id of a document kept under a key of the database's own
+ * (where the back end numbers each kind on its own); absent where the key is the id.
+ */
+export const BACK_END_ID = 'backEndId';
+
+/** The id a stored document goes by: the back end's where it is kept, else its key. */
+export function documentIdOf(row: StoredObject): number {
+  const kept = row[BACK_END_ID];
+  return typeof kept === 'number' ? kept : (row.id as number);
+}
 
 export const voucherModels = (db: AppDatabase): Table<StoredObject, number> =>
   db.collection<StoredObject, number>('voucherModels');
@@ -25,7 +37,7 @@ export const VoucherQuery = {
   ...VoucherFilters,
   /** The ids of the matching vouchers. */
   idProperty: async (db: AppDatabase, filter?: Filter<StoredObject>, options?: RunOptions): Promise<number[]> =>
-    (await runQuery(voucherModels(db), filter, options)).map((row) => Voucher.fromStored(row).id),
+    (await runQuery(voucherModels(db), filter, options)).map(documentIdOf),
   /** The numbers of the matching vouchers (absent numbers included). */
   noProperty: async (
     db: AppDatabase,
@@ -40,7 +52,7 @@ export const EntryQuery = {
   ...EntryFilters,
   /** The ids of the matching entries. */
   idProperty: async (db: AppDatabase, filter?: Filter<StoredObject>, options?: RunOptions): Promise<number[]> =>
-    (await runQuery(entryModels(db), filter, options)).map((row) => Entry.fromStored(row).id),
+    (await runQuery(entryModels(db), filter, options)).map(documentIdOf),
 };
 
 /** The sheet conditions and sort, with projections over the stored sheets. */

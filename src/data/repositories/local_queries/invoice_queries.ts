@@ -10,6 +10,7 @@ import {
 } from '../../../domain/entities/invoice/invoice_collection';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { runQuery } from '../../providers/database/query';
+import { documentIdOf } from './document_queries';
 
 /** The invoice collection of an opened database. */
 export function invoiceModels(db: AppDatabase): Table<StoredInvoice, number> {
@@ -36,9 +37,16 @@ export async function putInvoices(db: AppDatabase, invoices: readonly InvoiceMod
   });
 }
 
+/** The invoice of a stored row, under the id it goes by (the back end's where it is kept beside the key). */
+export function readStoredInvoice(stored: StoredInvoice): InvoiceModel {
+  const invoice = readInvoice(stored);
+  invoice.id = documentIdOf(stored);
+  return invoice;
+}
+
 export async function getInvoice(db: AppDatabase, id: number): Promise<InvoiceModel | null> {
   const stored = await invoiceModels(db).get(id);
-  return stored === undefined ? null : readInvoice(stored);
+  return stored === undefined ? null : readStoredInvoice(stored);
 }
 
 /** The kind a filter requires at its top (alone or inside an `and`), so its index narrows the scan. */
@@ -71,7 +79,7 @@ export async function findInvoices(
   filter?: InvoiceFilter | null,
   options: InvoiceQueryOptions = {},
 ): Promise<InvoiceModel[]> {
-  return (await storedMatches(db, filter, options)).map(readInvoice);
+  return (await storedMatches(db, filter, options)).map(readStoredInvoice);
 }
 
 export async function findFirstInvoice(
@@ -92,7 +100,7 @@ export async function findInvoiceIds(
   filter?: InvoiceFilter | null,
   options: InvoiceQueryOptions = {},
 ): Promise<number[]> {
-  return (await storedMatches(db, filter, options)).map((stored) => stored.id);
+  return (await storedMatches(db, filter, options)).map(documentIdOf);
 }
 
 /** The numbers of the matching invoices, absent ones as null (`noProperty`). */

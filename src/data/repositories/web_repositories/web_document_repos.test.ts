@@ -7,6 +7,7 @@ import { InventoryPaperDetail } from '../../../domain/entities/inventory/invento
 import { createInventoryPaper } from '../../../domain/entities/inventory/inventory_paper_model';
 import { VoucherDetail } from '../../../domain/entities/voucher/voucher_detail_model';
 import { createVoucher, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
+import { Invoice } from '../../../domain/entities/invoice/invoice_model';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PayType } from '../../../domain/enums/pay_type';
 import { EntryType, VoucherType } from '../../../domain/enums/voucher_type';
@@ -137,6 +138,25 @@ describe('web invoice repositories', () => {
       expect(value(await repo.getIdsList())).toEqual([]);
     },
   );
+
+  it('keeps an invoice the back end numbered like one of another kind stored before', async () => {
+    const sales = new WebInvoiceSaleRepo(h.deps);
+    const buys = new WebInvoicePurchaseRepo(h.deps);
+    const first = value(await sales.add(invoice([line({ quantity: 1, price: 4 })], { storeId: 1 })));
+    // A purchase under the id the back end gives next, stored here by an earlier version.
+    const purchase = invoice([line()], { id: first.id + 1, invoiceType: InvoiceType.purchase, note: 'purchase' });
+    await h.db.collection('invoiceModels').put(Invoice.toStored(purchase));
+    const second = value(await sales.add(invoice([line({ quantity: 2, price: 10 })], { storeId: 1, note: 'sale' })));
+    try {
+      expect(second.id).toBe(first.id + 1);
+      const notes = [value(await sales.getById(second.id)).note, value(await buys.getById(second.id)).note];
+      expect(notes).toEqual(['sale', 'purchase']);
+      const lists = [value(await sales.getIdsList()), value(await buys.getIdsList())];
+      expect(lists).toEqual([[first.id, second.id], [second.id]]);
+    } finally {
+      await h.db.collection('invoiceModels').clear();
+    }
+  });
 
   it.each(KINDS)(
     '%s: numbers with its table info and document number, starting two downloads',

@@ -295,6 +295,11 @@ export abstract class WinKivoInvoiceRepo extends WinInvoiceRepo {
     this.relay = deps.relay ?? new WinRelay(this.db, registeredWinLogin);
   }
 
+  /** The back end numbers each kind on its own. */
+  protected override get keyedApart(): boolean {
+    return true;
+  }
+
   /** The JSON map of the kind's desktop record. */
   getWinObjectAsMap(invoice: InvoiceModel): JsonObject {
     return this.kind.record.toMap(this.kind.toWin(toWinInvoice(invoice)));

@@ -7,6 +7,7 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { Result, getLeft, getRight, type Outcome } from '../../../domain/models/result';
 import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
+import { documentIdOf } from '../local_queries/document_queries';
 import {
   WinKivoCusOrderInvoiceRepo,
   WinKivoOfferInvoiceRepo,
@@ -86,7 +87,8 @@ describe.each(KINDS)('%s invoices on the desktop ERP', (_name, type, Repo, path,
     expect(saved).toBe(invoice);
     expect([saved.id, saved.no]).toEqual([9001, '501']);
     expect(saved.details).toHaveLength(1);
-    const stored = Invoice.fromStored(await db.collection('invoiceModels').get(9001));
+    const [row] = (await db.collection('invoiceModels').toArray()).filter((each) => documentIdOf(each as Row) === 9001);
+    const stored = Invoice.fromStored(row);
     expect([stored.no, stored.invoiceType, stored.details.map((line) => line.invoiceId)]).toEqual([
       '501',
       type,
@@ -139,6 +141,27 @@ describe('desktop ERP invoices', () => {
     } finally {
       peers.relay.unroute('salesInvoices/create');
     }
+  });
+
+  it('keeps a sale and a purchase the server numbered alike apart, each read, changed and deleted alone', async () => {
+    const { db, repo: sales } = await paired(WinKivoSalesInvoiceRepo);
+    for (const path of ['salesInvoices', 'purchasesInvoices']) peers.relay.tables.set(`${path}/list`, []);
+    const buys = new WinKivoPurchaseInvoiceRepo({ ...sales.deps, relay: sales.relay });
+    const sale = getRight(await sales.add(draft(InvoiceType.sale, { note: 'sale' })))!;
+    const buy = getRight(await buys.add(draft(InvoiceType.purchase, { note: 'purchase' })))!;
+    // Each kind has its own series on the server.
+    expect([sale.id, buy.id]).toEqual([9001, 9001]);
+    expect([getRight(await sales.getIdsList()), getRight(await buys.getIdsList())]).toEqual([[9001], [9001]]);
+    const read = async () => [getRight(await sales.getById(9001))?.note, getRight(await buys.getById(9001))?.note];
+    expect(await read()).toEqual(['sale', 'purchase']);
+
+    buy.note = 'purchase changed';
+    getRight(await buys.update(buy));
+    expect(await read()).toEqual(['sale', 'purchase changed']);
+    expect(await db.collection('invoiceModels').count()).toBe(2);
+
+    expect(getRight(await sales.delete(sale))).toBe(true);
+    expect([getRight(await sales.getIdsList()), getRight(await buys.getIdsList())]).toEqual([[], [9001]]);
   });
 
   it('a refused delete keeps the local invoice', async () => {

@@ -14,6 +14,7 @@ import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
 import { fixedWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
 import type { AppDatabase } from '../../providers/database/app_database';
+import { documentIdOf } from '../local_queries/document_queries';
 import { WinInventoryPaperRepo } from './win_inventory_paper_repo';
 import { WinPaymentVoucherRepo, WinPosVoucherRepo, WinReceiptVoucherRepo } from './win_voucher_repos';
 
@@ -57,7 +58,11 @@ async function paired(appType = AppType.winKivo) {
 }
 
 const storedVouchers = async (db: AppDatabase) =>
-  (await db.collection('voucherModels').toArray()).map((row) => Voucher.fromStored(row));
+  (await db.collection('voucherModels').toArray()).map((row) => {
+    const stored = Voucher.fromStored(row);
+    stored.id = documentIdOf(row as Row);
+    return stored;
+  });
 
 describe.each([
   ['receipt', VoucherType.receiptVoucher, WinReceiptVoucherRepo, 'receiptVouchers', 'CIN', 'CIN_DETAILS'],
@@ -116,6 +121,24 @@ describe.each([
     expect(message(await repo.getOnline())).toBe('notImplementedYet');
     expect((await repo.syncingAll()).message).toBe('notImplementedYet');
     expect(peers.relay.calls).toHaveLength(0);
+  });
+});
+
+describe('desktop ERP vouchers of both kinds', () => {
+  it('keeps a receipt and a payment the server numbered alike apart', async () => {
+    const { db, deps } = await paired();
+    for (const path of ['receiptVouchers', 'paymentVouchers']) peers.relay.tables.set(`${path}/list`, []);
+    const receipts = new WinReceiptVoucherRepo(deps);
+    const payments = new WinPaymentVoucherRepo(deps);
+    const receipt = getRight(await receipts.add(voucher(VoucherType.receiptVoucher, { note: 'in' })))!;
+    const payment = getRight(await payments.add(voucher(VoucherType.paymentVoucher, { note: 'out' })))!;
+    expect([receipt.id, payment.id]).toEqual([9001, 9001]);
+    expect([getRight(await receipts.getIdsList()), getRight(await payments.getIdsList())]).toEqual([[9001], [9001]]);
+    expect([getRight(await receipts.getById(9001))?.note, getRight(await payments.getById(9001))?.note]).toEqual([
+      'in',
+      'out',
+    ]);
+    expect(await db.collection('voucherModels').count()).toBe(2);
   });
 });
 

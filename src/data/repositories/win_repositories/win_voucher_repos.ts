@@ -84,6 +84,11 @@ export abstract class WinKivoVoucherRepo extends VoucherRepo implements IVoucher
     this.context = () => deps.context ?? currentWinContext();
   }
 
+  /** The back end numbers each kind on its own. */
+  protected override get keyedApart(): boolean {
+    return true;
+  }
+
   /** The envelope of a write: the kind's desktop record at `relayPath/command`, store 0. */
   buildRequestData(voucher: VoucherModel, command: RelayCommand): Promise<ZendroRequest> {
     const record = this.kind.toKind(voucherToWinVoucher(voucher, this.context()));

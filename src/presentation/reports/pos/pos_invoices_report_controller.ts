@@ -230,7 +230,7 @@ export class PosInvoicesReportController extends Controller {
         invoice.no ?? '',
         tr(invoice.invoiceType.name),
         tr(invoice.payType.name),
-        DateExtensions.toDateString(invoice.date),
+        DateExtensions.toDateStringLtr(invoice.date),
         ...POS_SALES_AMOUNTS.map(amount),
       ],
     };

@@ -42,6 +42,11 @@ export class WebEntryRepo<W extends object> extends EntryRepo implements IEntryR
     super(kind.entryType, webDeps);
   }
 
+  /** The back end numbers each kind on its own. */
+  protected override get keyedApart(): boolean {
+    return true;
+  }
+
   get endpoint(): string {
     return this.kind.endpoint;
   }

@@ -149,6 +149,11 @@ export class WebInvoiceRepo extends InvoiceRepo implements IInvoiceRepo {
     super(kind.invoiceType, webDeps);
   }
 
+  /** The back end numbers each kind on its own. */
+  protected override get keyedApart(): boolean {
+    return true;
+  }
+
   get endpoint(): string {
     return this.kind.endpoint;
   }

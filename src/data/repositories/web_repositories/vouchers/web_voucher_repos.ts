@@ -63,6 +63,11 @@ export class WebVoucherRepo extends VoucherRepo implements IVoucherRepo {
     super(kind.voucherType, webDeps);
   }
 
+  /** The back end numbers each kind on its own. */
+  protected override get keyedApart(): boolean {
+    return true;
+  }
+
   /** The JSON text sent for the voucher: its lines with an account, nested. */
   private body(voucher: VoucherModel): Outcome<string> {
     const record = this.kind.record;

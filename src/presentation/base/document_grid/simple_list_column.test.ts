@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LTR_CELL, type GridColDef } from '../../../app/controls/grid_columns';
-import { numberColumnType, simpleListColumn, type SimpleListColumnOptions } from './simple_list_column';
+import { numberColumnType, parseListValue, simpleListColumn, type SimpleListColumnOptions } from './simple_list_column';
 
 const classes = (def: GridColDef, rowPinned: 'bottom' | null) =>
   (def.cellClass as (p: unknown) => string[])({ node: { rowPinned } });
@@ -21,5 +21,20 @@ describe('line columns that read left to right', () => {
     const align = options.tight ? ['zg-center', 'zg-tight'] : ['zg-center'];
     expect(classes(def, null)).toEqual(body ? [...align, LTR_CELL] : align);
     expect(classes(def, 'bottom')).toEqual(footer ? [...align, LTR_CELL] : align);
+  });
+});
+
+describe('an edited number cell', () => {
+  it.each<[string, string, boolean, unknown]>([
+    ['Latin digits with grouping', '1,250.5', false, 1250.5],
+    ['Arabic-Indic digits', '١٥٠', false, 150],
+    ['Arabic-Indic digits with the Arabic decimal separator', '١٢٫٥', false, 12.5],
+    ['Persian digits', '۷۵', false, 75],
+    ['an empty text (the default)', '  ', false, 0],
+    ['a negative where refused', '-٣', false, undefined],
+    ['a negative where allowed', '-٣', true, -3],
+    ['no number', '١٢a', false, undefined],
+  ])('%s: "%s"', (_what, typed, allowNegative, value) => {
+    expect(parseListValue(numberColumnType('#,###.##', allowNegative), typed)).toBe(value);
   });
 });

@@ -7,6 +7,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { CellClassParams, CellStyle, ICellRendererParams, SuppressKeyboardEventParams } from 'ag-grid-community';
 import { cellClassOf, FooterTotal, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
 import { formatCount } from '../../../app/controls/grid_format';
+import { asciiDigits } from '../../../app/controls/typed_value';
 import { tr } from '../../../app/localization/tr';
 import type { DocumentGridState } from './document_grid_state';
 
@@ -38,13 +39,15 @@ export function formatListValue(type: ListColumnType, value: unknown): string {
 }
 
 /**
- * An edited text as the column's value: numbers lose their grouping; an empty number is the
+ * An edited text as the column's value: numbers lose their grouping and read Arabic-Indic digits;
+ * an empty number is the
  * type's default; undefined refuses the edit (not a number, or negative where not allowed).
  */
 export function parseListValue(type: ListColumnType, raw: unknown): unknown {
   if (typeof type === 'string') return raw === null || raw === undefined ? '' : raw;
   if (typeof raw === 'number') return Number.isFinite(raw) && (type.allowNegative || raw >= 0) ? raw : undefined;
-  const text = raw === null || raw === undefined ? '' : String(raw).trim().replaceAll(',', '');
+  // Arabic-Indic digits, as an Arabic keyboard types them, read as their digits.
+  const text = raw === null || raw === undefined ? '' : asciiDigits(String(raw).trim()).replaceAll(',', '');
   if (text === '') return type.defaultValue;
   const n = Number(text);
   if (!Number.isFinite(n)) return undefined;
@@ -161,7 +164,9 @@ export function simpleListColumn<L, V = unknown>(
     minWidth: options.minWidth ?? 120,
     ...(options.maxWidth !== undefined ? { maxWidth: options.maxWidth } : {}),
     pinned: options.frozen === undefined ? null : options.frozen === 'start' ? 'left' : 'right',
-    ...(options.frozen !== undefined ? { lockPinned: true, lockPosition: options.frozen === 'start' ? 'left' : 'right' } : {}),
+    ...(options.frozen !== undefined
+      ? { lockPinned: true, lockPosition: options.frozen === 'start' ? 'left' : 'right' }
+      : {}),
     suppressMovable: !(options.enableColumnDrag ?? true),
     resizable: options.enableDropToResize ?? true,
     suppressSizeToFit: options.suppressedAutoSize ?? false,
@@ -180,8 +185,14 @@ export function simpleListColumn<L, V = unknown>(
     valueFormatter: (p) => formatListValue(type, p.value),
     ...(editable && !(options.enableAutoEditing ?? true) ? { suppressKeyboardEvent: noAutoEdit } : {}),
     ...(options.titleSpan !== undefined ? { headerComponent: titleComponent(options.titleSpan) } : {}),
-    ...(footerRenderer ? { cellRendererSelector: (p) => (p.node.rowPinned ? { component: footerRenderer } : undefined) } : {}),
-    context: { canBeHidden: options.canBeHidden ?? true, listTitle: title, type: typeof type === 'string' ? type : 'number' },
+    ...(footerRenderer
+      ? { cellRendererSelector: (p) => (p.node.rowPinned ? { component: footerRenderer } : undefined) }
+      : {}),
+    context: {
+      canBeHidden: options.canBeHidden ?? true,
+      listTitle: title,
+      type: typeof type === 'string' ? type : 'number',
+    },
   };
   return {
     field,

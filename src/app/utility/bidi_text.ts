@@ -1,11 +1,17 @@
 /**
- * Texts that must read left to right inside a right-to-left line (a date and time, a number
- * with its sign): the text is held between a left-to-right isolate (U+2066) and its end (U+2069).
+ * Texts that must read in their own order inside a right-to-left line (a date and time, a number
+ * with its sign, an English name): the text is held between an isolate mark and its end (U+2069).
  * Screens and the print kit both honour the marks and draw them as nothing.
  */
 
 /** The text as one left-to-right run wherever it stands; empty stays empty. */
 export const ltrIsolated = (text: string): string => (text === '' ? '' : `\u2066${text}\u2069`);
+
+/**
+ * The text as one run in its own direction, taken from its first strong letter (U+2068 to U+2069):
+ * an English name on a right-to-left page keeps its final full stop at its end. Empty stays empty.
+ */
+export const ownDirectionIsolated = (text: string): string => (text === '' ? '' : `\u2068${text}\u2069`);
 
 /** The bidirectional formatting characters: they steer the order of a line and have no glyph. */
 export const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;

@@ -5,6 +5,7 @@ import type { PrintKit } from '../../../app/print_kit/load';
 import type { PrintNode, TextStyle } from '../../../app/print_kit/index';
 import type { Paper } from '../../../app/services/platform/print_service';
 import { DateExtensions } from '../../../app/extensions/date_extensions';
+import { ownDirectionIsolated } from '../../../app/utility/bidi_text';
 import { DoubleNanExtensionsNew } from '../../../app/extensions/double_extensions';
 import { PosNumExtention } from '../../../app/extensions/extention';
 import { nameTr } from '../../../app/localization/translation_phrases';
@@ -28,11 +29,6 @@ export interface VoucherPrintOptions {
 type Text = string | null | undefined;
 const text = (value: Text): string => value ?? '';
 const filled = (value: Text): value is string => value != null && value !== '';
-/**
- * A name or note that reads in its own direction on the right-to-left page (a first-strong isolate):
- * an English name keeps its final full stop at its end instead of before its first word.
- */
-const ownDirection = (value: string): string => (value === '' ? '' : `\u2068${value}\u2069`);
 
 /** A band `band` high with a black 1-point dashed line (3 on, 3 off). */
 const dashed = (kit: PrintKit, band: number): PrintNode => kit.dashedRule({ band, thickness: 1 });
@@ -67,7 +63,7 @@ export abstract class VoucherDesign<O extends VoucherPrintOptions = VoucherPrint
     const line = this.firstLine;
     const card = line?.customer ?? line?.account;
     if (!card) return '';
-    return ownDirection(arabicOnly ? text(card.arName) : nameTr(card.arName, card.enName));
+    return ownDirectionIsolated(arabicOnly ? text(card.arName) : nameTr(card.arName, card.enName));
   }
 
   protected get customerNo(): string {
@@ -77,7 +73,7 @@ export abstract class VoucherDesign<O extends VoucherPrintOptions = VoucherPrint
   /** The voucher's note, else the first line's, else empty. */
   protected get purpose(): string {
     const note = this.document.note;
-    return ownDirection(filled(note) ? note : text(this.firstLine?.note));
+    return ownDirectionIsolated(filled(note) ? note : text(this.firstLine?.note));
   }
 
   protected get counterpartLabel(): string {
@@ -145,7 +141,7 @@ export class VoucherDesign1<O extends VoucherPrintOptions = VoucherPrintOptions>
       kit,
       kit.column(
         [
-          kit.text(ownDirection(nameTr(fileData.companyArName, fileData.companyEnName))),
+          kit.text(ownDirectionIsolated(nameTr(fileData.companyArName, fileData.companyEnName))),
           ...this.sellerTiles(pdfTextStyleExtraSmallBold),
         ],
         { cross: 'center', size: 'min' },
@@ -204,8 +200,8 @@ export class VoucherDesign2<O extends VoucherPrintOptions = VoucherPrintOptions>
         [
           rowDetailEnAr(
             kit,
-            ownDirection(nameTr(fileData.companyArName, fileData.companyEnName)),
-            ownDirection(text(fileData.companyEnName)),
+            ownDirectionIsolated(nameTr(fileData.companyArName, fileData.companyEnName)),
+            ownDirectionIsolated(text(fileData.companyEnName)),
             pdfTextStyleExtraLargeBold,
           ),
           ...this.sellerTiles(),

@@ -49,8 +49,24 @@ describe('a stock-count paper against the web ERP peer', () => {
     'at $name: from a card, one typed carton barcode and one picked item, with book quantity and cost, saved',
     async (screen) => {
       const { page, errors } = await signedInOnWeb(suite.browser, screen, peer.url);
+      // The header folding open and shut (by its title, and as the grid takes the focus) changes state in actions.
+      const mobx: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('[MobX]')) mobx.push(message.text());
+      });
       await pushRoute(page, '/root/inventory-papers');
       await page.locator('[data-page="document"][data-mode="add"]').waitFor();
+      // Before a card, a scanned code is refused at once: no quantity asked, no line.
+      await cell(page, 0, 'barcode').click();
+      await page.keyboard.type('6281000000123', { delay: 5 });
+      await page.keyboard.press('Enter');
+      await page
+        .locator('[data-toast="error"]', { hasText: screen.english ? 'Select Inventory' : 'اختر الجرد' })
+        .waitFor();
+      expect(await page.locator('[data-quantity-dialog]').count()).toBe(0);
+      await shot(page, `${screen.name}-no-card`);
+      await expect.poll(() => cell(page, 0, 'item').locator('input').inputValue()).toBe('');
+
       if (screen === PHONE_AR) await page.locator('[data-document-form] [data-expander] > *').first().click();
       const form = page.locator('[data-document-form]');
 
@@ -120,6 +136,7 @@ describe('a stock-count paper against the web ERP peer', () => {
       await expect.poll(() => page.locator('[data-details] [role="row"][row-index="1"]').count()).toBe(0);
       await shot(page, `${screen.name}-saved`);
       expect(errors).toEqual([]);
+      expect(mobx).toEqual([]);
       await page.context().close();
     },
     180000,

@@ -64,16 +64,32 @@ describe('the stock-count lines', () => {
     expect(items.asked).toEqual([]);
   });
 
-  it('without an inventory card nothing is added or asked and "selectInventory" shows', async () => {
-    const error = vi.spyOn(Loading, 'showError');
-    const { view, controller, scan } = await setUp();
-    controller.document.inventoryId = null;
-    controller.itemRepo.getQuantity = vi.fn(controller.itemRepo.getQuantity);
-    await scan('PIECE');
-    expect(view.lines).toEqual([]);
-    expect(error).toHaveBeenCalledWith('selectInventory');
-    expect(controller.itemRepo.getQuantity).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a scan, the dialog off', false, GroupItemsInDetailsType.duplicateItems, 0],
+    ['a scan with the quantity dialog on', true, GroupItemsInDetailsType.duplicateItems, 0],
+    ['a scan that grouping would raise, the card cleared after the first', false, GroupItemsInDetailsType.groupByItem, 1],
+  ] as const)(
+    'without an inventory card, %s: no quantity asked, nothing added or raised, "selectInventory" shown',
+    async (_case, dialog, group, before) => {
+      const error = vi.spyOn(Loading, 'showError');
+      const { view, controller, options, scan } = await setUp(group);
+      options.showQuantityDialog.value = dialog;
+      const asked = vi.fn(() => Promise.resolve(5));
+      view.showQuantityDialog = asked;
+      for (let i = 0; i < before; i++) {
+        options.showQuantityDialog.value = false;
+        await scan('PIECE');
+        options.showQuantityDialog.value = dialog;
+      }
+      controller.document.inventoryId = null;
+      controller.itemRepo.getQuantity = vi.fn(controller.itemRepo.getQuantity);
+      await scan('PIECE');
+      expect(view.lines.map((l) => l.quantity)).toEqual(before === 0 ? [] : [1]);
+      expect(error).toHaveBeenCalledWith('selectInventory');
+      expect(asked).not.toHaveBeenCalled();
+      expect(controller.itemRepo.getQuantity).not.toHaveBeenCalled();
+    },
+  );
 
   it('grouping by item raises the first line and asks nothing again', async () => {
     const { view, scan, items } = await setUp(GroupItemsInDetailsType.groupByItem);

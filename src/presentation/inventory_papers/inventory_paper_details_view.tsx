@@ -72,6 +72,18 @@ export class InventoryPaperDetailsView extends DocumentDetailsHasItemView<PaperL
     ];
   }
 
+  /** Without a card nothing is asked or raised: the check comes before the quantity. */
+  override async applySelectedOption(
+    context: CellContext<PaperLine> | null,
+    line: PaperLine | null,
+    item: ItemModel,
+    unit: ItemUnitModel | null,
+    barcode: string | null,
+  ): Promise<void> {
+    if (!this.allowAddRow()) return;
+    await super.applySelectedOption(context, line, item, unit, barcode);
+  }
+
   /** The grid's line entry, then the line's book quantity and cost. */
   override async addNewItemLine(
     context: CellContext<PaperLine> | null,

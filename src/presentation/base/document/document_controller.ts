@@ -198,6 +198,11 @@ export abstract class DocumentController<
     Object.assign(this, change);
   }
 
+  /** Opens or closes the phone's header form. */
+  setFormExpanded(open: boolean): void {
+    this.set({ formExpanded: open });
+  }
+
   // ---- what each kind supplies
 
   protected abstract get repositoryKey(): RegistryKey<R>;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inEnglish } from '../../../app/controls/control_fixtures';
 import { loadingStore } from '../../../app/services/loading';
 import { registry } from '../../../app/services/registry';
@@ -133,5 +133,23 @@ describe('the page before its controller has started', () => {
     await act(async () => controller.onInit());
     expect(view.container.querySelector('[data-note-text]')?.textContent).toBe('empty');
     view.unmount();
+  });
+});
+
+describe('the header form on a phone', () => {
+  it('folds and unfolds by its title through an action, the state kept on the controller', async () => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 412 });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const controller = new NoteController({ isArabic: () => false });
+    await act(async () => controller.onInit());
+    const view = render(<DocumentPage page={new NotePage(controller)} />);
+    const title = () => view.container.querySelector('[data-document-form] [aria-expanded]')!;
+    for (const open of [true, false, true]) {
+      act(() => void fireEvent.click(title()));
+      expect([controller.formExpanded, title().getAttribute('aria-expanded')]).toEqual([open, String(open)]);
+    }
+    expect(warn.mock.calls.filter((call) => String(call[0]).includes('[MobX]'))).toEqual([]);
+    view.unmount();
+    warn.mockRestore();
   });
 });

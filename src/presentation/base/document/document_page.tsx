@@ -261,7 +261,7 @@ const DocumentFormPhone = observer(function DocumentFormPhone({ page }: { page: 
         key={String(controller.formExpanded)}
         title={tr('documentForm')}
         initiallyExpanded={controller.formExpanded}
-        onExpansionChanged={(open) => (controller.formExpanded = open)}
+        onExpansionChanged={(open) => controller.setFormExpanded(open)}
         body={
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', p: '5px' }}>
             <FieldsFillWidth value>{page.buildFormFields()}</FieldsFillWidth>

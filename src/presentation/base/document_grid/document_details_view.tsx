@@ -136,9 +136,7 @@ export abstract class DocumentDetailsView<
       get expanded() {
         return controller.formExpanded;
       },
-      collapse: () => {
-        controller.formExpanded = false;
-      },
+      collapse: () => controller.setFormExpanded(false),
     };
   }
 

@@ -4,6 +4,7 @@ import { afterFrame } from '../../app/services/after_frame';
 import { Loading } from '../../app/services/loading';
 import type { RegistryKey } from '../../app/services/registry';
 import { DateTime } from '../../app/utility/date_time';
+import { restorerOf } from '../../data/repositories/common_repositories/document_repos';
 import { nameTr } from '../../app/localization/translation_phrases';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import { activeDate } from '../../domain/entities/customer/customer_discount';
@@ -752,6 +753,16 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
       return;
     }
     super.setEditMode();
+  }
+
+  /** The invoice's lines are tied to its new id as it is stored: their parent ids go back too. */
+  protected override restorerOfNew(invoice: InvoiceModel): () => void {
+    const document = super.restorerOfNew(invoice);
+    const lines = restorerOf(invoice, invoice.details, 'invoiceId');
+    return () => {
+      document();
+      lines();
+    };
   }
 
   override async deleteDocument(id: number): Promise<void> {

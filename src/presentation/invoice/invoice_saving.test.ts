@@ -151,6 +151,42 @@ describe('saving', () => {
   });
 });
 
+describe('saving as temporary', () => {
+  /** The point of sale's repository over the shop's database, its next write failing as a full disk fails it. */
+  async function withFailingWrite() {
+    const controller = await open({ appType: AppType.winPos });
+    const repo = new WinPosInvoiceSaleRepo({
+      db: shop.db,
+      updateDataService: () => ({ getItemsQuantity: async () => undefined }) as never,
+      settings: { useKsaSecondState: async () => false, salePoint: async () => null },
+    });
+    registry.replace(IInvoiceRepoToken, repo, { tag: 'sale' });
+    vi.spyOn(shop.db, 'transaction').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    return { controller, repo };
+  }
+
+  it('a failed one leaves the invoice new, with its id, lines and their parents; the next save adds it', async () => {
+    const { controller, repo } = await withFailingWrite();
+    const invoice = await twoTeas(controller);
+    const lines = invoice.details;
+    const parents = lines.map((line) => line.invoiceId);
+    await controller.saveDocument(invoice, true);
+    await settle();
+    expect([invoice.id, invoice.isTemporary, controller.document]).toEqual([0, false, invoice]);
+    expect(invoice.details).toBe(lines);
+    expect(lines.map((line) => line.invoiceId)).toEqual(parents);
+    expect(toasts().map(([kind]) => kind)).toEqual(['error']);
+
+    loadingStore.clear();
+    await save(controller);
+    // Added, not edited (the next number is then asked of a sale point this shop lacks).
+    expect(toasts()[0]).toEqual(['success', 'Saved The Sale', null]);
+    expect(controller.mode).toBe(DocumentMode.add);
+    const ids = await repo.getIdsList();
+    expect(ids.isRight && ids.value).toEqual([invoice.id]);
+  });
+});
+
 describe('the card terminal', () => {
   it('charges the card part with the unique id, then stores the invoice', async () => {
     const controller = await open({ payment: PaymentServiceType.surepay });

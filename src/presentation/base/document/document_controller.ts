@@ -472,16 +472,34 @@ export abstract class DocumentController<
     return true;
   }
 
+  /** A failed temporary save leaves the document new, as it was: it is added, not edited, when saved next. */
   async addTemporaryDocument(document: T): Promise<boolean> {
+    const restore = this.restorerOfNew(document);
     const outcome = await this.repository.addTemp(document);
     Loading.dismiss();
     if (outcome.isLeft) {
+      restore();
       Loading.error(outcome.value);
       return false;
     }
     Loading.showSuccess(this.alertMessageAction('saved'));
     this.setAddMode();
     return true;
+  }
+
+  /**
+   * Puts back what a store attempt changes on the document: its id, its temporary flag and its
+   * list of lines. A kind whose repository ties the lines to the new id puts their parents back too.
+   */
+  protected restorerOfNew(document: T): () => void {
+    const { id, isTemporary } = document;
+    const holder = document as { details?: unknown };
+    const lines = holder.details;
+    return () => {
+      document.id = id;
+      document.isTemporary = isTemporary;
+      if (lines !== undefined) holder.details = lines;
+    };
   }
 
   async deleteDocument(id: number): Promise<void> {

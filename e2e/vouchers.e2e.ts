@@ -9,7 +9,7 @@ import { choose, previewBuilt } from './print_preview';
 const suite = browserSuite();
 let fixture: Record<string, unknown>;
 
-/** The point-of-sale fixture with a small ledger: a cash box and bank account, rent, a customer and its sale point. */
+/** The point-of-sale fixture with a small ledger: a cash box and bank account, rent, two customers and its sale point. */
 async function ledgerFixture(): Promise<Record<string, unknown>> {
   const base = JSON.parse(await readFile('e2e/fixtures/point_of_sale.json', 'utf8')) as Record<string, unknown>;
   const account = (id: number, arName: string, enName: string, category: number) => ({
@@ -34,6 +34,8 @@ async function ledgerFixture(): Promise<Record<string, unknown>> {
     ],
     customers: [
       { id: 1, no: 'C-1', arName: 'مؤسسة النور', enName: 'Al Noor Est', accountId: 301, mobile: '0551234567' },
+      // Its account is kept on the desktop only.
+      { id: 2, no: 'C-2', arName: 'مؤسسة الفجر', enName: 'Al Fajr Est', accountId: 302 },
     ],
   };
 }
@@ -90,6 +92,7 @@ const SCREENS = [
     cash: 'نقدا',
     rent: /الإيجار/,
     customer: /النور/,
+    remote: /الفجر/,
     saved: 'تم الحفظ',
     refused: 'ليس لديك صلاحية',
   },
@@ -104,6 +107,7 @@ const SCREENS = [
     cash: 'Cash',
     rent: /Rent/,
     customer: /Noor/,
+    remote: /Fajr/,
     saved: 'Saved',
     refused: 'Not Have Permision',
   },
@@ -111,7 +115,7 @@ const SCREENS = [
 
 describe('receipt vouchers on the point of sale', () => {
   it.each(SCREENS)(
-    'at $width x $height ($name): pay way and account, two lines, saved with its preview, the roll, a moved column kept',
+    'at $width x $height ($name): pay way and account, three lines, saved with its preview, the roll, a moved column kept',
     async (screen) => {
       const { page, errors } = await signedInPointOfSale(suite.browser, fixture, screen);
       // Payment vouchers are not offered on the point of sale: the route is refused with the permission message.
@@ -136,15 +140,19 @@ describe('receipt vouchers on the point of sale', () => {
       await expect.poll(() => page.locator('[data-field="sheqNo"]').count()).toBe(0);
       expect(await account.getAttribute('readonly')).not.toBeNull();
 
-      // Two lines: an account, then a customer that brings its account.
+      // Lines: an account, then a customer that brings its account.
       await pickInCell(page, 0, 'account', '', screen.rent);
       await typeAmount(page, 0, '150');
       await pickInCell(page, 1, 'customer', '', screen.customer);
       await expect.poll(() => cell(page, 1, 'account').locator('input').inputValue()).toMatch(/النور|Noor/);
       await typeAmount(page, 1, '250');
+      // A customer whose account is not stored on the device still makes its line, by the account's id.
+      await pickInCell(page, 2, 'customer', '', screen.remote);
+      await expect.poll(() => cell(page, 2, 'customer').locator('input').inputValue()).toMatch(screen.remote);
+      await typeAmount(page, 2, '50');
       await expect
         .poll(() => page.locator('[data-document-grid] [role="row"][row-index="b-0"] [col-id="amount"]').textContent())
-        .toContain('400');
+        .toContain('450');
       await shot(page, `${screen.name}-lines`);
 
       await page.locator('[data-action="save"] button').click();

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { tr } from '../../app/localization/tr';
 import { registry } from '../../app/services/registry';
+import { Customer } from '../../domain/entities/customer/customer_model';
 import { VoucherDetail } from '../../domain/entities/voucher/voucher_detail_model';
+import { left, Result, right } from '../../domain/models/result';
+import { IAccountRepoToken } from '../../domain/repositories/card_repos';
 import { SettingController } from '../settings/settings_controller';
 import { fakeState } from '../base/document_grid/line_view_fixtures';
 import type { CellContext } from '../base/document_grid/simple_list_column';
@@ -77,6 +80,24 @@ describe('the voucher lines grid', () => {
       [1, 41, 7, 3],
     ]);
     expect(moves).toContain('0:amount');
+  });
+
+  it.each([
+    ['whose account is stored here: the line has its account', CUSTOMERS.first, [[1, 41, 41, 7]]],
+    ['whose account is not stored here: the line has its account id', Customer.create({ id: 9, accountId: 99 }), [[1, 99, null, 9]]],
+    ['without an account: no line', Customer.create({ id: 10, accountId: null }), []],
+  ] as const)('a customer on the entry row %s', async (_case, customer, lines) => {
+    const { controller, view, moves, entryRow } = await setUp();
+    registry.replace(IAccountRepoToken, {
+      getById: async (id: number) => {
+        const found = Object.values(ACCOUNTS).find((account) => account.id === id);
+        return found ? right(found) : left(Result.failure('notFound'));
+      },
+    } as never);
+    await view.onSelectedCustomer(entryRow(), null, customer);
+    const made = controller.document.details;
+    expect(made.map((l) => [l.no, l.accountId, l.account?.id ?? null, l.customerId])).toEqual(lines);
+    expect(moves.includes('0:amount')).toBe(lines.length > 0);
   });
 
   it('grouped customers and the sheet closed: the entry row makes no line', async () => {

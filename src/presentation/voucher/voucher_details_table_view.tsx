@@ -118,16 +118,24 @@ export class VoucherDetailsTableView extends DocumentDetailsHasAccountView<Line,
     this.focusOnAmount(target);
   }
 
-  /** On the entry row the customer's account is read and both go on a new line; on a line the controller sets them. */
+  /**
+   * On the entry row the customer makes a line with its account: the stored account record when
+   * there is one, else its id alone. On a line the controller sets both.
+   */
   override async onSelectedCustomer(
     context: CellContext<Line> | null,
     line: Line | null,
     customer: CustomerModel,
   ): Promise<void> {
     if (!line) {
-      await super.onSelectedCustomer(context, null, customer);
-      const made = this.lines.find((each) => each.customer === customer);
-      if (made) this.focusOnAmount(made);
+      const accountId = customer.accountId;
+      if (accountId === null || !present(accountId)) return;
+      const read = await this.accountRepo.getById(accountId);
+      const made = await this.addNewItemLine(context, null, read.isRight ? read.value : null, customer);
+      if (!made) return;
+      this.controller.onSelectCustomerOnDetail(made, customer);
+      this.changed();
+      this.focusOnAmount(made);
       return;
     }
     this.controller.onSelectCustomerOnDetail(line, customer);

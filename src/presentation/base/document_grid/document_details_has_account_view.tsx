@@ -156,10 +156,10 @@ export abstract class DocumentDetailsHasAccountView<
     return false;
   }
 
-  /** The account's currency with `showAccountCoinAuto`, else the document's (the default one when unknown). */
-  getCoin(account: AccountModel): CoinModel | null {
+  /** The account's currency with `showAccountCoinAuto`, else (or without the account) the document's; the default one when unknown. */
+  getCoin(account: AccountModel | null): CoinModel | null {
     const auto = this.controller.options.showAccountCoinAuto.value as boolean;
-    return this.settings.getCoinById(auto ? account.coinId : this.header.coinId);
+    return this.settings.getCoinById(auto && account ? account.coinId : this.header.coinId);
   }
 
   /** A customer or supplier account brings its customer; any other account goes on the line alone. */
@@ -196,11 +196,11 @@ export abstract class DocumentDetailsHasAccountView<
     return Customer.isInstance(chosen) ? chosen : null;
   }
 
-  /** Puts account, customer and currency on the given line, or on a new one appended. */
+  /** Puts account (none when it is not stored here), customer and currency on the given line, or on a new one appended. */
   async addNewItemLine(
     context: CellContext<L> | null,
     line: L | null,
-    account: AccountModel,
+    account: AccountModel | null,
     customer: CustomerModel | null,
   ): Promise<L | null> {
     if (!this.allowAddRow()) return null;

@@ -128,6 +128,18 @@ async function checkCash(page: Page, scope: string): Promise<void> {
   await expect.poll(() => cash.inputValue()).toBe('60.25');
 }
 
+/** Each amount field of the wide payment row: whether its prefix and its amount are drawn whole. */
+function payFieldsDrawn(page: Page) {
+  return page.locator('[data-pay-fields] > [data-amount]').evaluateAll((fields) =>
+    fields.map((field) => {
+      const prefix = field.querySelector('.MuiInputAdornment-root') as HTMLElement;
+      const input = field.querySelector('input')!;
+      const whole = (box: HTMLElement) => box.scrollWidth <= box.clientWidth && box.scrollHeight <= box.clientHeight;
+      return [field.getAttribute('data-field'), whole(prefix), whole(input)];
+    }),
+  );
+}
+
 const SCREENS = [
   // In the Naskh face, whose Arabic letters rise the highest.
   { ...PHONE_AR, saved: 'تم الحفظ', font: 4 },
@@ -155,7 +167,16 @@ describe('the invoice page on the point of sale', () => {
         bar.evaluate((b) => ({ fits: b.scrollWidth <= b.clientWidth, look: (b as HTMLElement).dataset.look }));
       await expect.poll(look).toEqual({ fits: true, look: screen.english ? 'caption' : 'full' });
 
-      if (screen.width > 720) await checkCash(page, '[data-page="document"]');
+      if (screen.width > 720) {
+        await checkCash(page, '[data-page="document"]');
+        // The payment row holds its fields without scrolling, each prefix and amount drawn whole ("The Additions" too).
+        const row = page.locator('[data-pay-fields]');
+        expect(await row.evaluate((r) => r.scrollWidth <= r.clientWidth)).toBe(true);
+        expect(await payFieldsDrawn(page)).toEqual(
+          ['cashValue', 'creditCardValue', 'discount', 'additional'].map((name) => [name, true, true]),
+        );
+        await row.screenshot({ path: `test-results/invoice-pay-row-${screen.name}.png` });
+      }
       await page.click('[data-action="save"] button');
       if (screen.width <= 720) {
         // The payment fields in the dialog, cash filled with the total by the option.

@@ -67,7 +67,12 @@ describe('the stock-count lines', () => {
   it.each([
     ['a scan, the dialog off', false, GroupItemsInDetailsType.duplicateItems, 0],
     ['a scan with the quantity dialog on', true, GroupItemsInDetailsType.duplicateItems, 0],
-    ['a scan that grouping would raise, the card cleared after the first', false, GroupItemsInDetailsType.groupByItem, 1],
+    [
+      'a scan that grouping would raise, the card cleared after the first',
+      false,
+      GroupItemsInDetailsType.groupByItem,
+      1,
+    ],
   ] as const)(
     'without an inventory card, %s: no quantity asked, nothing added or raised, "selectInventory" shown',
     async (_case, dialog, group, before) => {

@@ -54,8 +54,8 @@ const noId = (id: number | null | undefined): boolean => id === null || id === u
 /** A required field with nothing chosen is marked, without a text. */
 const required = (id: () => number | null | undefined) => () => (noId(id()) ? '' : null);
 
-export const field = (name: string, child: ReactNode) => (
-  <Box key={name} data-field={name}>
+export const field = (name: string, child: ReactNode, amount = false) => (
+  <Box key={name} data-field={name} data-amount={amount || undefined}>
     {child}
   </Box>
 );
@@ -436,6 +436,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
           options.refresh?.();
         }}
       />,
+      true,
     );
   }
 
@@ -616,6 +617,29 @@ const FinalTotalRow = observer(function FinalTotalRow({ page }: { page: AnyInvoi
   );
 });
 
+/**
+ * The wide window's payment fields in one row that scrolls sideways when they cannot fit. An
+ * amount field is as wide as its prefix and an equal share of the rest, so a long prefix ("The
+ * Additions") leaves its amount the room the others have; a prefix of two words takes two lines
+ * when the row is tight.
+ */
+const PAY_ROW = {
+  display: 'flex',
+  justifyContent: 'safe center',
+  gap: '8px',
+  overflowX: 'auto',
+  p: '4px',
+  '& > [data-amount]': { flex: '1 1 auto', minWidth: 'min-content', maxWidth: 240 },
+  '& > [data-amount] > *': { maxWidth: 'none' },
+  '& > [data-amount] .MuiInputAdornment-root': {
+    height: 'auto',
+    maxHeight: 'none',
+    whiteSpace: 'normal',
+    lineHeight: 1.1,
+  },
+  '& > [data-amount] input': { width: 0, flexGrow: 1, minWidth: 40 },
+} as const;
+
 const InvoiceFooter = observer(function InvoiceFooter({ page }: { page: AnyInvoicePage }) {
   const width = useScreenWidth();
   void page.controller.revision;
@@ -632,10 +656,7 @@ const InvoiceFooter = observer(function InvoiceFooter({ page }: { page: AnyInvoi
         title={<FinalTotalRow page={page} />}
         initiallyExpanded={!isPhone()}
         body={
-          <Box
-            data-pay-fields
-            sx={{ display: 'flex', justifyContent: 'safe center', gap: '8px', overflowX: 'auto', p: '4px' }}
-          >
+          <Box data-pay-fields sx={PAY_ROW}>
             {page.buildPayFormList()}
           </Box>
         }

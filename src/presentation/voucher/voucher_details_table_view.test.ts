@@ -84,7 +84,11 @@ describe('the voucher lines grid', () => {
 
   it.each([
     ['whose account is stored here: the line has its account', CUSTOMERS.first, [[1, 41, 41, 7]]],
-    ['whose account is not stored here: the line has its account id', Customer.create({ id: 9, accountId: 99 }), [[1, 99, null, 9]]],
+    [
+      'whose account is not stored here: the line has its account id',
+      Customer.create({ id: 9, accountId: 99 }),
+      [[1, 99, null, 9]],
+    ],
     ['without an account: no line', Customer.create({ id: 10, accountId: null }), []],
   ] as const)('a customer on the entry row %s', async (_case, customer, lines) => {
     const { controller, view, moves, entryRow } = await setUp();

@@ -46,6 +46,17 @@ async function open(options: ShopOptions = {}, Kind: Kind = SalesInvoiceControll
   return openController(shop, Kind as typeof SalesInvoiceController) as Promise<InvoiceBaseController>;
 }
 
+/** The point of sale's local repository over the shop's database, in place of the memory one. */
+function posRepo(): WinPosInvoiceSaleRepo {
+  const repo = new WinPosInvoiceSaleRepo({
+    db: shop.db,
+    updateDataService: () => ({ getItemsQuantity: async () => undefined }) as never,
+    settings: { useKsaSecondState: async () => false, salePoint: async () => null },
+  });
+  registry.replace(IInvoiceRepoToken, repo, { tag: 'sale' });
+  return repo;
+}
+
 /** A sale of two pieces of tea: 20 and 3 VAT, 23 due. */
 async function twoTeas(controller: InvoiceBaseController) {
   const line = controller.document.details[0]!;
@@ -135,12 +146,7 @@ describe('saving', () => {
 
   it('on the point of sale the invoice is stored by the local repository with its number', async () => {
     const controller = await open({ appType: AppType.winPos });
-    const repo = new WinPosInvoiceSaleRepo({
-      db: shop.db,
-      updateDataService: () => ({ getItemsQuantity: async () => undefined }) as never,
-      settings: { useKsaSecondState: async () => false, salePoint: async () => null },
-    });
-    registry.replace(IInvoiceRepoToken, repo, { tag: 'sale' });
+    const repo = posRepo();
     const invoice = await twoTeas(controller);
     invoice.no = '12';
     await save(controller);
@@ -152,15 +158,10 @@ describe('saving', () => {
 });
 
 describe('saving as temporary', () => {
-  /** The point of sale's repository over the shop's database, its next write failing as a full disk fails it. */
+  /** The point of sale's repository, its next write failing as a full disk fails it. */
   async function withFailingWrite() {
     const controller = await open({ appType: AppType.winPos });
-    const repo = new WinPosInvoiceSaleRepo({
-      db: shop.db,
-      updateDataService: () => ({ getItemsQuantity: async () => undefined }) as never,
-      settings: { useKsaSecondState: async () => false, salePoint: async () => null },
-    });
-    registry.replace(IInvoiceRepoToken, repo, { tag: 'sale' });
+    const repo = posRepo();
     vi.spyOn(shop.db, 'transaction').mockRejectedValueOnce(new Error('QuotaExceededError'));
     return { controller, repo };
   }

@@ -4,8 +4,10 @@ import { AccountCategory } from '../../src/domain/enums/account_category';
 import { AppType } from '../../src/domain/enums/app_type';
 import { CustomerType } from '../../src/domain/enums/customer_type';
 import { WinAccount, winAccountToEntity } from '../../src/zendro_grpc/win_models/accounts/win_account';
+import { WinCoin, winCoinToEntity } from '../../src/zendro_grpc/win_models/coin/win_coin';
 import { toLocalSettings, WinAllSettings } from '../../src/zendro_grpc/win_models/setting/win_all_settings';
 import {
+  toFileDataEntity,
   toSystemSettingEntity,
   WinSysSettingOp,
   WinSystemSetting,
@@ -108,5 +110,54 @@ describe('every account a demo row names is a demo account', () => {
     for (const [owner, ids] of Object.entries(owners)) {
       expect([owner, ids.filter((id) => !accounts.includes(id))]).toEqual([owner, []]);
     }
+  });
+});
+
+describe('the demo stock and money as the client reads them', () => {
+  const tables = relayTables();
+  const pkg = posPackage();
+  /** Each unit's main barcode (a unit is there when it has a name) and the extra barcodes. */
+  const barcodes = (items: Row[], extra: Row[]) => [
+    ...items.flatMap((item) =>
+      [1, 2, 3, 4, 5, 6].filter((n) => item[`CLS_UN_${n}`] != null).map((n) => item[`CLS_UN_${n}_PCODE`]),
+    ),
+    ...extra.map((row) => row.UN_BARCODE_NO),
+  ];
+  it.each([
+    [
+      'the desktop ERP',
+      barcodes(
+        tables['classes/list']!,
+        tables['classes/list']!.flatMap((i) => i.CLS_UNIT_BARCODE as Row[]),
+      ),
+    ],
+    ['the point of sale', barcodes(pkg.CLASSES as Row[], pkg.CLS_UNIT_BARCODE as Row[])],
+  ])('on %s every unit of every item scans as a barcode of its own', (_case, codes) => {
+    expect(codes.length).toBeGreaterThan(5);
+    expect(codes.filter((code) => typeof code !== 'string' || code === '')).toEqual([]);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it.each([
+    ['the desktop ERP', () => toLocalSettings(read(WinAllSettings, demoSettings())).fileData],
+    ['the point of sale', () => toFileDataEntity(read(WinSystemSetting, (pkg.SYS_SETTING as Row[])[0]))],
+  ])('on %s the financial year runs from 1 January to 31 December 2024', (_case, fileData) => {
+    const { startPeriod, endPeriod } = fileData();
+    const day = (date: typeof startPeriod) => date && [date.year, date.month, date.day];
+    expect([day(startPeriod), day(endPeriod)]).toEqual([
+      [2024, 1, 1],
+      [2024, 12, 31],
+    ]);
+  });
+
+  it('each currency names its fraction in Arabic, and the desktop sends the English name beside it', () => {
+    const rows = tables['coins/list']!;
+    expect(
+      rows.map((row) => winCoinToEntity(read(WinCoin, row))).map((coin) => [coin.enName, coin.partArName]),
+    ).toEqual([
+      ['Riyal', 'هللة'],
+      ['Dollar', 'سنت'],
+    ]);
+    expect(rows.map((row) => row.COIN_SMALL_ENNAME)).toEqual(['Halala', 'Cent']);
   });
 });

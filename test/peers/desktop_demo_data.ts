@@ -50,6 +50,17 @@ const DEMO_SALE_POINT: Row = {
   SM_ENNAME: 'Ahmad',
 };
 
+/** The GS1 check digit of a code's other digits. */
+const checkDigit = (digits: string): number => {
+  const sum = [...digits].reverse().reduce((total, d, i) => total + Number(d) * (i % 2 === 0 ? 3 : 1), 0);
+  return (10 - (sum % 10)) % 10;
+};
+/** The carton of 12 of a piece: the piece's code behind a packing digit 1, with its own check digit. */
+const cartonBarcode = (piece: string): string => {
+  const body = `1${piece.slice(0, -1)}`;
+  return `${body}${checkDigit(body)}`;
+};
+
 function items(): Row[] {
   const base = fixture('win_item');
   const rows: [number, string, string, string, number][] = [
@@ -66,6 +77,7 @@ function items(): Row[] {
     CLS_ARNAME: ar,
     CLS_ENNAME: en,
     CLS_UN_1_PCODE: barcode,
+    CLS_UN_2_PCODE: cartonBarcode(barcode),
     CLS_IS_SUM: 0,
     CLS_PRICE: [
       {
@@ -180,8 +192,19 @@ export function relayTables(): Record<string, Row[]> {
     'cashers/list': withChanges(fixture('win_casher'), { AC_ID: 120, CA_ENNAME: 'Main cash box' }),
     'coins/list': withChanges(
       fixture('win_coin'),
-      { COIN_ID: 1, COIN_ARNAME: 'ريال', COIN_ENNAME: 'Riyal', COIN_SIMPLE: 'ر.س', COIN_EQUEL: 1, IS_LOCAL: 1 },
-      {},
+      {
+        COIN_ID: 1,
+        COIN_ARNAME: 'ريال',
+        COIN_ENNAME: 'Riyal',
+        COIN_SIMPLE: 'ر.س',
+        COIN_SMALL_NAME: 'هللة',
+        COIN_SMALL_ENNAME: 'Halala',
+        COIN_S_EQ: 100,
+        COIN_EQUEL: 1,
+        IS_LOCAL: 1,
+        COIN_STOP_CACASE: null,
+      },
+      { COIN_SMALL_ENNAME: 'Cent', COIN_STOP_CACASE: null },
     ),
     'centers/list': withChanges(fixture('win_cost_center'), {}),
     'creditCards/list': withChanges(fixture('win_visa_card'), { AC_ID: 121 }),
@@ -210,6 +233,9 @@ const DEMO_COMPANY: Row = {
   SS_COMM_RECORD_AR: '1010123456',
   SS_IMG: null,
   SS_IMG_MAIN_AR: null,
+  // The financial year, as ISO dates the way the desktop writes them.
+  SS_DATE_BEGIN: '2024-01-01T00:00:00',
+  SS_DATE_END: '2024-12-31T00:00:00',
 };
 
 /** The company settings answer; amounts in two decimals, as a grocery shows them, and the card accounts. */

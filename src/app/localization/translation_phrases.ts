@@ -25,9 +25,18 @@ export function arabicTr(key: string): string {
   return translation(key, 'arabic');
 }
 
-/** "the" directly followed by the key, translated (the Arabic article joins its noun). */
+/**
+ * "the" directly before a translated text (the Arabic article joins its noun), unless the text begins
+ * with it already: "عميل" gives "العميل", "The Customer" and "الحساب" stay as they are.
+ */
+export function withThe(text: string): string {
+  const the = tr('the');
+  return the === '' || text.toLocaleLowerCase().startsWith(the.toLocaleLowerCase()) ? text : the + text;
+}
+
+/** The key translated, with "the" before it once (see `withThe`). */
 export function theTr(key: string): string {
-  return tr('the') + tr(key);
+  return withThe(tr(key));
 }
 
 /** The Arabic "the" joined to the Arabic "unit", in every language. */

@@ -9,9 +9,15 @@ export const ltrIsolated = (text: string): string => (text === '' ? '' : `\u2066
 
 /**
  * The text as one run in its own direction, taken from its first strong letter (U+2068 to U+2069):
- * an English name on a right-to-left page keeps its final full stop at its end. Empty stays empty.
+ * an English name on a right-to-left page keeps its final full stop at its end. A line break ends a
+ * paragraph and every isolate in it, so each line is isolated apart (lines end in "\n" after it). Empty
+ * lines stay empty.
  */
-export const ownDirectionIsolated = (text: string): string => (text === '' ? '' : `\u2068${text}\u2069`);
+export const ownDirectionIsolated = (text: string): string =>
+  text
+    .split(/\r\n?|\n/)
+    .map((line) => (line === '' ? '' : `\u2068${line}\u2069`))
+    .join('\n');
 
 /** The bidirectional formatting characters: they steer the order of a line and have no glyph. */
 export const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;

@@ -49,4 +49,13 @@ describe('the report PDF', () => {
     expect(lines.at(-1)).toMatch(/^# 1\/3 \| 26\/12\/2026 10:30$/);
     expect(await pdfInfo(bytes)).toEqual({ pages: 3, title: 'Account Balances', creator: 'Zendroware' });
   });
+
+  it.each([
+    ['an Arabic report', 'rtl', 'مؤسسة النور. | Acme Ltd.'],
+    ['an English report', 'ltr', 'Acme Ltd. | مؤسسة النور.'],
+  ] as const)('%s prints names of either language in their own order', async (_, dir, shown) => {
+    const table = { headings: ['#', 'name'], rows: [['Acme Ltd.', 'مؤسسة النور.']] };
+    const pdf = await buildReportPdf(kit, spec({ dir, table }));
+    expect((await pdfLines(pdf.value as Uint8Array))[2]).toBe(shown);
+  });
 });

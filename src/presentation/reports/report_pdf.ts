@@ -3,10 +3,12 @@
  * the bold centred title, a footer with "# page/count" and the time of printing; the table of the
  * visible columns and shown rows, headings 25 points on a tint in 7-point bold, rows 15 points in
  * 8-point text, alternate rows shaded, 0.5-point borders, cells centred. Right to left in Arabic:
- * the first column stands rightmost.
+ * the first column stands rightmost. Each cell reads in its own direction: an English name in an Arabic
+ * report, or an Arabic one in an English report, keeps its final full stop at its end.
  */
 import type { Direction, PrintNode } from '../../app/print_kit/elements';
 import type { PrintKit } from '../../app/print_kit/load';
+import { ownDirectionIsolated } from '../../app/utility/bidi_text';
 import type { Outcome } from '../../domain/models/result';
 
 /** The grid as printed: headings and cell texts in display order. */
@@ -44,7 +46,9 @@ export async function buildReportPdf(kit: PrintKit, spec: ReportPdfSpec): Promis
   );
   const body = kit.table(
     spec.table.headings.map((heading) => cell(heading, 25, 7, true, HEADING_FILL)),
-    spec.table.rows.map((row, i) => row.map((value) => cell(value, 15, 8, false, i % 2 === 1 ? STRIPE : undefined))),
+    spec.table.rows.map((row, i) =>
+      row.map((value) => cell(ownDirectionIsolated(value), 15, 8, false, i % 2 === 1 ? STRIPE : undefined)),
+    ),
     {
       headerFill: HEADING_FILL,
       border: BORDER,

@@ -412,6 +412,36 @@ describe('the PDF', () => {
     ]);
   });
 
+  it('prints an English name in its own order; numbers keep the flow of their line', async () => {
+    const design = designOf(
+      [
+        band('h1', 'header', { components: [label('[customer.name]')] }),
+        band('h2', 'header', { components: [label('العميل [customer.name]')] }),
+        band('h3', 'header', { components: [label('[page]/[year]')] }),
+      ],
+      { customer: { name: 'Acme Ltd.' }, page: JsonNum.int(5), year: JsonNum.int(2024) },
+      DesignPageFormats.roll80,
+    );
+    // Each line as drawn from the left, its Arabic letters left out.
+    const drawn = pages(design)[0]!
+      .filter((i): i is TextItem => i.kind === 'text')
+      .map((t) =>
+        [...t.glyphs]
+          .sort((a, b) => a.x - b.x)
+          .map((g) => g.chars.replace(/[^ -~]/g, ''))
+          .join('')
+          .trim(),
+      );
+    expect(drawn).toEqual(['Acme Ltd.', 'Acme Ltd.', '5/2024']);
+    // A code takes the value as it is: no marks in what the QR code holds.
+    const code = label('[customer.name]', { initalToolType: 'qrCode' });
+    const [instance] = bandInstances(band('h', 'header', { components: [code] }), design.data);
+    expect([(instance!.items[0]!.component as WidgetText).text.value, instance!.items[0]!.printedText]).toEqual([
+      'Acme Ltd.',
+      undefined,
+    ]);
+  });
+
   it('fails when the font cannot be read', async () => {
     const out = await printDesign(kit, designOf([band('h', 'header')]), async () => {
       throw new Error('Unable to load asset: "assets/fonts/Tajawal-Regular.ttf"');

@@ -5,6 +5,7 @@ import type { DocumentSpec, PrintedPdf, PrintNode } from '../../app/print_kit/in
 import type { PrintKit } from '../../app/print_kit/load';
 import { fontAssetPath } from '../../app/theme/font_assets';
 import { base64ToBytes } from '../../app/utility/base64';
+import { ownDirectionIsolated } from '../../app/utility/bidi_text';
 import type { FontType } from '../../domain/enums/app_option_enums';
 import { attemptOutcome, left, Result, right, type Outcome } from '../../domain/models/result';
 import {
@@ -37,6 +38,8 @@ export interface PDFGridItem {
   readonly row: number;
   readonly rowSpan: number;
   readonly component: WidgetComponentBase;
+  /** A text component's text as printed, its named values in their own direction (see `printedValue`). */
+  readonly printedText?: string;
 }
 
 /** One band instance: column fractions, row heights and the filled components. */
@@ -48,16 +51,29 @@ export interface PDFGridData {
 
 export const instanceHeight = (instance: PDFGridData): number => instance.heights.reduce((sum, h) => sum + h, 0);
 
+/**
+ * A placeholder value with letters in it (a name) reads in its own direction, so an English name on the
+ * right-to-left page keeps its full stop at its end; numbers and dates keep the flow of their line.
+ */
+const printedValue = (value: string): string => (/\p{L}/u.test(value) ? ownDirectionIsolated(value) : value);
+
 function filled(band: ReportGroupInstanceState, data: unknown, line: number): PDFGridData {
-  const items = band.components.map((component) => {
+  const items = band.components.map((component): PDFGridItem => {
     const clone = component.deepClone();
-    if (clone instanceof WidgetText) clone.text.setValue(compile(clone.text.value ?? '', data, line));
+    let printedText: string | undefined;
+    if (clone instanceof WidgetText) {
+      const source = clone.text.value ?? '';
+      clone.text.setValue(compile(source, data, line));
+      // Codes and pictures take their values as they are.
+      if ((clone.toolType.value ?? 'text') === 'text') printedText = compile(source, data, line, printedValue);
+    }
     return {
       column: clone.fromColumn,
       columnSpan: clone.toColumn - clone.fromColumn,
       row: clone.fromRow,
       rowSpan: clone.toRow - clone.fromRow,
       component: clone,
+      ...(printedText === undefined ? {} : { printedText }),
     };
   });
   return { fractions: band.columns.map((c) => c.fraction), heights: band.rows.map((r) => r.height), items };
@@ -98,8 +114,8 @@ function boxAlign(align: AlignmentType | null): { x: 'start' | 'center' | 'end';
 
 const dp = (value: number | null) => (value ?? 0) * DP_IN_POINTS;
 
-function textNode(kit: PrintKit, c: WidgetText): PrintNode {
-  const text = c.text.value ?? '';
+function textNode(kit: PrintKit, c: WidgetText, printedText?: string): PrintNode {
+  const text = printedText ?? c.text.value ?? '';
   const color = argbToHex(c.textColor.value ?? BLACK);
   const kind = c.toolType.value ?? 'text';
   const style = c.borderStyle.value ?? 'none';
@@ -153,10 +169,10 @@ function lineNode(kit: PrintKit, c: WidgetLine): PrintNode {
   return kit.box({ margin: dp(c.margin.value), align: { x: 'center', y } }, rule);
 }
 
-/** The PDF form of a filled component. */
-export function componentNode(kit: PrintKit, component: WidgetComponentBase): PrintNode {
+/** The PDF form of a filled component; a text prints `printedText` when given. */
+export function componentNode(kit: PrintKit, component: WidgetComponentBase, printedText?: string): PrintNode {
   if (component instanceof WidgetLine) return lineNode(kit, component);
-  return textNode(kit, component as WidgetText);
+  return textNode(kit, component as WidgetText, printedText);
 }
 
 /** A band instance as a kit grid as wide as the page's content. */
@@ -169,7 +185,7 @@ export function instanceNode(kit: PrintKit, instance: PDFGridData): PrintNode {
       columnSpan: item.columnSpan,
       row: item.row,
       rowSpan: item.rowSpan,
-      child: componentNode(kit, item.component),
+      child: componentNode(kit, item.component, item.printedText),
     })),
   );
 }

@@ -41,7 +41,12 @@ export function valueText(value: unknown): string {
   return '';
 }
 
-/** The text with every placeholder replaced by the text of its value. */
-export function compile(text: string, data: unknown, line: number = NO_LINE): string {
-  return text.replace(PLACEHOLDER, (_match, path: string) => valueText(extractValue(data, path, line)));
+/** The text with every placeholder replaced by the text of its value, passed through `shown`. */
+export function compile(
+  text: string,
+  data: unknown,
+  line: number = NO_LINE,
+  shown: (value: string) => string = (value) => value,
+): string {
+  return text.replace(PLACEHOLDER, (_match, path: string) => shown(valueText(extractValue(data, path, line))));
 }

@@ -2,6 +2,12 @@ import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogStore } from '../../../app/controls/dialogs';
 import { tr } from '../../../app/localization/tr';
+import {
+  englishLocale,
+  setTranslationService,
+  TranslationService,
+  translationService,
+} from '../../../app/localization/translation_service';
 import { loadingStore } from '../../../app/services/loading';
 import { openAppDatabase } from '../../../data/providers/database/app_database';
 import { AppType } from '../../../domain/enums/app_type';
@@ -133,13 +139,26 @@ describe('CrudController', () => {
     let closed = 0;
     const fresh = { ...c.itemFactory(), arName: 'جديد', no: '66' };
     expect(await c.saveItem(fresh, () => closed++)).toBe(true);
-    expect(lastToast()?.title).toBe(`${tr('saved')} ${tr('the')}${tr('coin')}`);
+    // "coin" is "العملة", article and all: it takes no second one.
+    expect(lastToast()?.title).toBe('تم الحفظ العملة');
     expect((await repo.getById(66)).value).toMatchObject({ arName: 'جديد' });
     const stored = (await repo.getById(3)).value as ReturnType<typeof c.itemFactory>;
     expect(await c.saveItem({ ...stored, note: 'n' }, () => closed++)).toBe(true);
     expect((await repo.getById(3)).value).toMatchObject({ note: 'n' });
     expect(await repo.collection.count()).toBe(66);
     expect(closed).toBe(2);
+  });
+
+  it('names the kind with one article in English too: "Saved The Coin", not "Saved The The Coin"', async () => {
+    const original = translationService();
+    setTranslationService(new TranslationService({ locale: englishLocale }));
+    try {
+      const c = make();
+      expect(await c.saveItem({ ...c.itemFactory(), arName: 'جديد', no: '66' })).toBe(true);
+      expect(lastToast()?.title).toBe('Saved The Coin');
+    } finally {
+      setTranslationService(original);
+    }
   });
 
   it('a refused save keeps the form open and shows the message', async () => {
@@ -158,7 +177,7 @@ describe('CrudController', () => {
     expect(await c.deleteItem(record)).toBe(false);
     expect(await repo.collection.count()).toBe(65);
     expect(await c.deleteItem(record)).toBe(true);
-    expect(lastToast()?.title).toBe(`${tr('deleted')} ${tr('the')}${tr('coin')}`);
+    expect(lastToast()?.title).toBe('تم حذف العملة');
     c.rights = { ...c.rights, delete: false };
     expect(await c.deleteItem((await repo.getById(6)).value as typeof record)).toBe(false);
     expect(lastToast()).toMatchObject({ kind: 'error', title: `${tr('notHavePermision')} ${tr('delete')}` });

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { dialogStore, type DialogStore } from '../../../app/controls/dialogs';
 import { tr } from '../../../app/localization/tr';
-import { trPermision } from '../../../app/localization/translation_phrases';
+import { theTr, trPermision } from '../../../app/localization/translation_phrases';
 import { Loading } from '../../../app/services/loading';
 import { AppType, currentAppType } from '../../../domain/enums/app_type';
 import { ActionType } from '../../../domain/enums/command_type';
@@ -80,9 +80,9 @@ export abstract class CrudController<
     return record;
   }
 
-  /** Translated "the" joined to the kind's name. */
+  /** The kind's translated name with "the" before it once. */
   protected theName(): string {
-    return `${tr('the')}${tr(this.getName())}`;
+    return theTr(this.getName());
   }
 
   /** Messages of the base checks; empty when valid. */

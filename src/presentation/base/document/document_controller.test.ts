@@ -415,6 +415,8 @@ describe('texts and looks', () => {
     [true, 'saving', undefined, 'جاري الحفظ القيد يومية'],
     [true, 'deleted', undefined, 'تم حذف القيد يومية'],
     [false, 'saving', 'Journal Entry Temporary', 'Saving The Journal Entry Temporary'],
+    [false, 'saved', 'The Invoice', 'Saved The Invoice'],
+    [true, 'saved', 'الفاتورة', 'تم الحفظ الفاتورة'],
   ])('arabic %s: %s', async (arabic, key, doc, text) => {
     const controller = await make();
     inLanguage(arabic);

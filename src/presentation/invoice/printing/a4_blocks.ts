@@ -11,10 +11,10 @@ import { tr } from '../../../app/localization/translation_service';
 import type { CoinModel } from '../../../domain/entities/coin/coin_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { logoImage } from '../../../domain/entities/setting/file_data_model';
-import { customerTaxNo, money, qrBlock } from './design_blocks';
+import { customerTaxNo, linesTable, money, qrBlock } from './design_blocks';
 import { InvoiceDesign, type DesignContent } from './document_design';
 import { pdfTextStyleLargeBold, pdfTextStyleSmallBold } from './pdf_styles';
-import { listTileTotals, rowDetailBigNew } from './print_tiles';
+import { listTileTotals, ownText, rowDetailBigNew } from './print_tiles';
 
 type Line = InvoiceModel['details'][number];
 
@@ -139,7 +139,7 @@ export function a4LinesTable(
   },
 ): PrintNode {
   const rows: Cell[][] = invoice.details.map((line, index) => columns.map((column) => a4Cell(column, line, index)));
-  return kit.table(columns.map(a4Header), rows, look);
+  return linesTable(kit, columns.map(a4Header), rows, look);
 }
 
 /** The six totals, each with its amount and the amount in words in the invoice currency. */
@@ -166,7 +166,7 @@ export const A4_TOTALS = (invoice: InvoiceModel): (readonly [string, number])[] 
 
 /** A text scaled down to the room it is given when it is wider, never wrapped. */
 export const fittedText = (kit: PrintKit, text: string): PrintNode =>
-  kit.fit(kit.text(text, { style: pdfTextStyleLargeBold, align: 'center', wrap: false }));
+  kit.fit(ownText(kit, text, { style: pdfTextStyleLargeBold, align: 'center', wrap: false }));
 
 /** The company logo stretched into a box over a white circle; the box stays empty without a logo. */
 export function logoBox(kit: PrintKit, bytes: Uint8Array | null, width: number, height: number): PrintNode {

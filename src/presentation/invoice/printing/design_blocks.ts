@@ -1,16 +1,17 @@
 // Blocks the roll designs and design 2 share: rules, label rows, the lines table, totals and the QR block.
 import type { PrintKit } from '../../../app/print_kit/load';
-import type { PrintNode, TableProps, TextStyle } from '../../../app/print_kit/index';
+import type { Cell, PrintNode, TableProps, TextStyle } from '../../../app/print_kit/index';
 import { DateExtensions } from '../../../app/extensions/date_extensions';
 import type { BranchModel } from '../../../domain/entities/branch/branch_model';
 import type { FileDataModel } from '../../../domain/entities/setting/file_data_model';
 import { NumExt } from '../../../app/extensions/num_extensions';
 import { nameTr } from '../../../app/localization/translation_phrases';
 import { tr } from '../../../app/localization/translation_service';
+import { ownDirectionIsolated } from '../../../app/utility/bidi_text';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { lineAmount, printsQr } from './invoice_print_values';
 import { pdfTextStyleExtraSmallBold, pdfTextStyleSmall, pdfTextStyleSmallBold } from './pdf_styles';
-import { rowDetailBig } from './print_tiles';
+import { ownText, rowDetailBig } from './print_tiles';
 
 export const money = (value: number): string => NumExt.toFormatDecimal(value);
 
@@ -33,6 +34,24 @@ export const linesTableLook: TableProps = Object.freeze({
   cellVerticalAlign: 'center',
 });
 
+/**
+ * The lines table of a design: the translated header over the lines' cells, every text cell (an item
+ * or unit name, a note, an amount) in its own direction, so an English name reads as written.
+ */
+export function linesTable(
+  kit: PrintKit,
+  header: readonly Cell[],
+  rows: readonly (readonly Cell[])[],
+  look: TableProps,
+): PrintNode {
+  const own = (cell: Cell): Cell => (typeof cell === 'string' ? ownDirectionIsolated(cell) : cell);
+  return kit.table(
+    header,
+    rows.map((row) => row.map(own)),
+    look,
+  );
+}
+
 /** Item, price, quantity and line amount of each line, the item at the right edge. */
 export function itemLinesTable(kit: PrintKit, invoice: InvoiceModel): PrintNode {
   const header = ['item', 'price', 'quantity', 'total'].map((key) => tr(key));
@@ -42,7 +61,7 @@ export function itemLinesTable(kit: PrintKit, invoice: InvoiceModel): PrintNode 
     money(line.quantity),
     money(lineAmount(invoice, line)),
   ]);
-  return kit.table(header, rows, linesTableLook);
+  return linesTable(kit, header, rows, linesTableLook);
 }
 
 /** The totals rows of designs 1 to 7. */
@@ -115,7 +134,7 @@ export function sellerRows(
 
 /** The company name in the current language, centred. */
 export const companyTitle = (kit: PrintKit, company: FileDataModel, style: TextStyle): PrintNode =>
-  kit.text(nameTr(company.companyArName, company.companyEnName), { style, align: 'center' });
+  ownText(kit, nameTr(company.companyArName, company.companyEnName), { style, align: 'center' });
 
 /** Number, date, e-invoice kind and pay kind. */
 export function invoiceDataRows(kit: PrintKit, invoice: InvoiceModel): PrintNode[] {
@@ -154,7 +173,8 @@ export function keyedLinesTable(
     if (key === 'quantity') return money(line.quantity);
     return money(lineAmount(invoice, line));
   };
-  return kit.table(
+  return linesTable(
+    kit,
     columns.map((key) => tr(key)),
     invoice.details.map((line) => columns.map((key) => value(key, line))),
     look,

@@ -7,9 +7,9 @@ import { arabicTr, englishTr, nameTr, theArabicTr } from '../../../app/localizat
 import { tr } from '../../../app/localization/translation_service';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { A4_TOTALS, A4InvoiceDesign, firstFilled, logoBox } from './a4_blocks';
-import { customerTaxNo, money, present } from './design_blocks';
+import { customerTaxNo, linesTable, money, present } from './design_blocks';
 import { pdfTextStyleLargeBold, pdfTextStyleSmall, pdfTextStyleSmallBold } from './pdf_styles';
-import { CustomListTile, listTileEnAr, rowDetailBigNewEn } from './print_tiles';
+import { CustomListTile, listTileEnAr, ownText, rowDetailBigNewEn } from './print_tiles';
 
 type Line = InvoiceModel['details'][number];
 
@@ -62,7 +62,7 @@ export class InvoiceDesign11_A4<O = unknown> extends A4InvoiceDesign<O> {
     ];
     return kit.column(
       [
-        kit.text(language === 'ar' ? this.arName : this.enName, { style: pdfTextStyleLargeBold }),
+        ownText(kit, language === 'ar' ? this.arName : this.enName, { style: pdfTextStyleLargeBold }),
         ...rows.map(([key, value]) => rowDetailBigNewEn(kit, label(key), value)),
       ],
       { cross: 'start', size: 'min', dir: language === 'ar' ? 'rtl' : 'ltr' },
@@ -120,7 +120,8 @@ export class InvoiceDesign11_A4<O = unknown> extends A4InvoiceDesign<O> {
 
   buildBody(): PrintNode {
     const { kit, document: invoice } = this;
-    const table = kit.table(
+    const table = linesTable(
+      kit,
       COLUMNS.map(([header]) => header()),
       invoice.details.map((line, index) => COLUMNS.map(([, value]) => value(line, index))),
       {
@@ -162,7 +163,7 @@ export class InvoiceDesign11_A4<O = unknown> extends A4InvoiceDesign<O> {
         this.dashedThinRule(),
         kit.row(
           present([
-            note !== null ? kit.expanded(kit.text(note), 2) : null,
+            note !== null ? kit.expanded(ownText(kit, note), 2) : null,
             kit.gap(20, 0),
             salesman !== null ? kit.expanded(CustomListTile.arEnWithTitle(kit, 'salesman', salesman), 1) : null,
           ]),

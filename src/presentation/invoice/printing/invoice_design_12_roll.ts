@@ -6,11 +6,11 @@ import { tr } from '../../../app/localization/translation_service';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { logoImage } from '../../../domain/entities/setting/file_data_model';
 import { InvoiceDesign } from './document_design';
-import { customerPhone, customerTaxNo, dashedLine, money, present, qrBlock } from './design_blocks';
+import { customerPhone, customerTaxNo, dashedLine, linesTable, money, present, qrBlock } from './design_blocks';
 import { lineAmount } from './invoice_print_values';
 import { greyLinesLook } from './shop_receipt_blocks';
 import { pdfTextStyleDefaultBold, pdfTextStyleExtraLargeBold } from './pdf_styles';
-import { CustomListTile } from './print_tiles';
+import { CustomListTile, ownText } from './print_tiles';
 
 /** The Arabic name, and the English one on a line of its own when there is one. */
 const itemNames = (line: InvoiceModel['details'][number]): string => {
@@ -44,7 +44,11 @@ export class InvoiceDesign12Roll<O = unknown> extends InvoiceDesign<O> {
     const style = pdfTextStyleExtraLargeBold;
     return kit.fit(
       kit.row(
-        [kit.text(this.arName, { style, dir: 'rtl' }), kit.gap(8, 0), kit.text(this.enName, { style, dir: 'ltr' })],
+        [
+          ownText(kit, this.arName, { style, dir: 'rtl' }),
+          kit.gap(8, 0),
+          ownText(kit, this.enName, { style, dir: 'ltr' }),
+        ],
         { size: 'min', cross: 'center' },
       ),
     );
@@ -85,7 +89,8 @@ export class InvoiceDesign12Roll<O = unknown> extends InvoiceDesign<O> {
 
   buildBody(): PrintNode {
     const { kit, document: invoice } = this;
-    return kit.table(
+    return linesTable(
+      kit,
       ['item', 'quantity', 'price', 'total'].map((key) => tr(key)),
       invoice.details.map((line) => [
         itemNames(line),

@@ -1,7 +1,9 @@
 // Label-and-value rows of the print designs, in Arabic, English or both. On the right-to-left page the
 // first child of a row stands at the right edge. A translated value that is no key prints as itself.
+// Values read in their own direction, so an English name keeps its final full stop at its end.
 import type { PrintKit } from '../../../app/print_kit/load';
-import type { PrintNode, TextStyle } from '../../../app/print_kit/index';
+import type { PrintNode, TextProps, TextStyle } from '../../../app/print_kit/index';
+import { ownDirectionIsolated } from '../../../app/utility/bidi_text';
 import { arabicTr, englishTr } from '../../../app/localization/translation_phrases';
 import { tr } from '../../../app/localization/translation_service';
 import { pdfTextStyleDefault, pdfTextStyleSmall } from './pdf_styles';
@@ -11,10 +13,17 @@ type Text = string | null | undefined;
 const trOrEmpty = (key: Text): string => (key == null || key === '' ? '' : tr(key));
 const present = (text: Text): text is string => text != null && text !== '';
 
+/** A value (a name, an address, a note, an amount) laid out in its own direction; alignment stays the page's. */
+export const ownText = (kit: PrintKit, text: Text, props: TextProps = {}): PrintNode =>
+  kit.text(ownDirectionIsolated(text ?? ''), props);
+
 /** Translated label at the right edge, translated value at the left edge. */
 export function rowDetailBig(kit: PrintKit, label: string, value: Text): PrintNode {
   return kit.row(
-    [kit.text(tr(label), { style: pdfTextStyleDefault }), kit.text(trOrEmpty(value), { style: pdfTextStyleDefault })],
+    [
+      kit.text(tr(label), { style: pdfTextStyleDefault }),
+      ownText(kit, trOrEmpty(value), { style: pdfTextStyleDefault }),
+    ],
     { main: 'spaceBetween', cross: 'center' },
   );
 }
@@ -22,12 +31,15 @@ export function rowDetailBig(kit: PrintKit, label: string, value: Text): PrintNo
 /** Label and value sharing the width 1 to 2. */
 export function rowDetailBigNew(kit: PrintKit, label: string, value: Text): PrintNode {
   const cell = (
-    content: string,
+    content: PrintNode,
     padding: { top: number; bottom: number; left?: number; right?: number },
     flex: number,
-  ) => kit.expanded(kit.padded(padding, kit.text(content, { style: pdfTextStyleDefault })), flex);
+  ) => kit.expanded(kit.padded(padding, content), flex);
   return kit.row(
-    [cell(tr(label), { top: 2, bottom: 2 }, 1), cell(trOrEmpty(value), { top: 2, bottom: 2, left: 3, right: 3 }, 2)],
+    [
+      cell(kit.text(tr(label), { style: pdfTextStyleDefault }), { top: 2, bottom: 2 }, 1),
+      cell(ownText(kit, trOrEmpty(value), { style: pdfTextStyleDefault }), { top: 2, bottom: 2, left: 3, right: 3 }, 2),
+    ],
     { cross: 'center' },
   );
 }
@@ -38,7 +50,7 @@ export function rowDetailBigNewEn(kit: PrintKit, label: Text, value: Text): Prin
     [
       kit.text(label ?? '', { style: pdfTextStyleDefault }),
       kit.text(' : '),
-      kit.padded({ horizontal: 3 }, kit.text(value ?? '', { style: pdfTextStyleDefault })),
+      kit.padded({ horizontal: 3 }, ownText(kit, value, { style: pdfTextStyleDefault })),
     ],
     { main: 'start', cross: 'center' },
   );
@@ -52,13 +64,19 @@ export function rowDetailEnAr(kit: PrintKit, first: Text, second: Text, style: T
   });
 }
 
-const insetCell = (kit: PrintKit, content: string, flex: number, padding: number) =>
-  kit.expanded(kit.padded(padding, kit.text(content, { style: pdfTextStyleSmall })), flex);
+const insetCell = (kit: PrintKit, content: PrintNode, flex: number, padding: number) =>
+  kit.expanded(kit.padded(padding, content), flex);
+const small = (kit: PrintKit, text: string) => kit.text(text, { style: pdfTextStyleSmall });
+const ownSmall = (kit: PrintKit, text: Text) => ownText(kit, text, { style: pdfTextStyleSmall });
 
 /** Two translated keys and a value sharing the width 1 : 1 : 3. */
 export function listTileTotals(kit: PrintKit, first: string, second: string, value: Text): PrintNode {
   return kit.row(
-    [insetCell(kit, tr(first), 1, 3), insetCell(kit, tr(second), 1, 3), insetCell(kit, value ?? '', 3, 3)],
+    [
+      insetCell(kit, small(kit, tr(first)), 1, 3),
+      insetCell(kit, small(kit, tr(second)), 1, 3),
+      insetCell(kit, ownSmall(kit, value), 3, 3),
+    ],
     { cross: 'center' },
   );
 }
@@ -66,7 +84,11 @@ export function listTileTotals(kit: PrintKit, first: string, second: string, val
 /** Two translated keys and a value in three equal cells. */
 export function listTilePdf(kit: PrintKit, first: string, second: string, value: Text): PrintNode {
   return kit.row(
-    [insetCell(kit, tr(first), 1, 0), insetCell(kit, tr(second), 1, 0), insetCell(kit, value ?? '', 1, 0)],
+    [
+      insetCell(kit, small(kit, tr(first)), 1, 0),
+      insetCell(kit, small(kit, tr(second)), 1, 0),
+      insetCell(kit, ownSmall(kit, value), 1, 0),
+    ],
     { cross: 'center' },
   );
 }
@@ -78,7 +100,7 @@ export function listTileEnAr(
   named: { title?: Text; titleWidget?: PrintNode; style?: TextStyle } = {},
 ): PrintNode {
   const style = named.style ?? pdfTextStyleSmall;
-  const middle = named.titleWidget ?? kit.text(named.title ?? '', { style, align: 'center' });
+  const middle = named.titleWidget ?? ownText(kit, named.title, { style, align: 'center' });
   return kit.padded(
     0,
     kit.row(
@@ -107,7 +129,7 @@ export function listTileAr(kit: PrintKit, key: string, block: PrintNode, named: 
 /** Arabic text at the right edge, the English one at the left (when there is one), an optional centre. */
 export function customListTile(kit: PrintKit, arabic: Text, english: Text, middle: Text | undefined, style: TextStyle) {
   const children: PrintNode[] = [kit.text(arabic ?? '', { style, dir: 'rtl' })];
-  if (middle !== undefined) children.push(kit.expanded(kit.text(middle ?? '', { style, align: 'center' })));
+  if (middle !== undefined) children.push(kit.expanded(ownText(kit, middle, { style, align: 'center' })));
   if (present(english)) children.push(kit.text(english, { style, dir: 'ltr' }));
   return kit.padded(0, kit.row(children, { main: 'spaceBetween', cross: 'center' }));
 }

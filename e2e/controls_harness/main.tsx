@@ -1,6 +1,6 @@
 import '../../src/app/localization/built_in_tables';
 // The shared controls on one page for the browser tests: "#pickers" over the real local customer
-// repository on a seeded IndexedDB, "#fields" the typed fields, buttons and tabs.
+// repository on a seeded IndexedDB, "#fields" the typed fields, a clearable drop-down, buttons and tabs.
 // "?lang=en" switches to English, left to right.
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -9,6 +9,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { AutoCompleteById } from '../../src/app/controls/auto_complete_by_id';
 import { CustomPopupMenu } from '../../src/app/controls/custom_popup_menu';
+import { DropDownById } from '../../src/app/controls/drop_down_by_id';
 import { zendroDialogYesNo } from '../../src/app/controls/question_dialogs';
 import { useDialogClose } from '../../src/app/controls/dialogs';
 import { MultiSelectDropdown } from '../../src/app/controls/multi_select_dropdown';
@@ -108,6 +109,11 @@ function PickingPage({ repo }: { repo: CustomerRepo }) {
 
 const KINDS = ['sale', 'saleReturn', 'purchase'];
 
+const CARDS = [
+  { id: 1, arName: 'مدى', enName: 'Mada' },
+  { id: 2, arName: 'فيزا', enName: 'Visa' },
+];
+
 function Pickers({ repo }: { repo: CustomerRepo }) {
   const [customerId, setCustomerId] = useState<number | null>(null);
   const [kinds, setKinds] = useState<string[]>([]);
@@ -204,6 +210,7 @@ function Fields() {
             state.date = v === null ? null : DateExtensions.toDateOnlyString(v);
           }}
         />
+        <DropDownById id={1} clearable label="creditCard" items={CARDS} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VerticalTabs

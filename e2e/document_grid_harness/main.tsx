@@ -6,6 +6,7 @@ import '../../src/app/localization/built_in_tables';
 import { Box, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { columnSettingsKey } from '../../src/app/controls/grid_settings';
+import { configureExtensions } from '../../src/app/extensions/ext_deps';
 import { registry, token } from '../../src/app/services/registry';
 import { initialize, sharedPref } from '../../src/app/services/shared_pref';
 import { DateTime } from '../../src/app/utility/date_time';
@@ -71,6 +72,9 @@ import {
 } from '../../src/presentation/base/options/options_controller';
 import { newJournalEntry } from '../harness_kit/journal_entry';
 import { english, localDeps, mountHarness, noBackEnd, params } from '../harness_start';
+
+// The company's price digits, which the quantity question's number field reads.
+configureExtensions({ decimalDigitsOfPrice: () => 2 });
 
 declare global {
   interface Window {

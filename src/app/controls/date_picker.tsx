@@ -11,7 +11,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from '../localization/use_translation';
-import { DATE_PICKER_COLORS } from '../theme/theme';
+import { DATE_PICKER_COLORS, TOUCH_TARGET } from '../theme/theme';
 import { DateTime } from '../utility/date_time';
 import { toModal, useDialogClose, type DialogStore } from './dialogs';
 
@@ -32,7 +32,11 @@ function DatePickerView({ initial }: { initial: Date }) {
         backgroundColor: DATE_PICKER_COLORS.background,
         '--rdp-accent-color': theme.palette.primary.main,
         '--rdp-accent-background-color': DATE_PICKER_COLORS.divider,
-        '& .rdp-day, & .rdp-day_button': { width: 40, height: 40 },
+        '& .rdp-root': {
+          '--rdp-nav_button-width': `${TOUCH_TARGET}px`,
+          '--rdp-nav_button-height': `${TOUCH_TARGET}px`,
+        },
+        '& .rdp-day, & .rdp-day_button': { width: TOUCH_TARGET, height: TOUCH_TARGET },
       }}
     >
       <DayPicker
@@ -49,14 +53,13 @@ function DatePickerView({ initial }: { initial: Date }) {
         dir={arabic ? 'rtl' : 'ltr'}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-        <Button data-date-cancel onClick={() => close(null)} sx={{ minHeight: 40 }}>
+        <Button data-date-cancel onClick={() => close(null)}>
           {tr('cancel')}
         </Button>
         <Button
           data-date-ok
           variant="contained"
           disabled={day === undefined}
-          sx={{ minHeight: 40 }}
           onClick={() => day && close(DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate()))}
         >
           {tr('ok')}

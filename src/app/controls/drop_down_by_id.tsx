@@ -90,7 +90,9 @@ export function DropDownById<T extends PickerRecord>(props: DropDownByIdProps<T>
                 <InputAdornment position="end" sx={{ marginInlineEnd: '16px' }}>
                   <IconButton
                     aria-label={tr('delete')}
-                    sx={{ p: 0 }}
+                    data-drop-down-clear
+                    // Its 40 by 40 reach over the padding beside it, so the choice keeps its room.
+                    sx={{ mx: '-8px' }}
                     // The focus stays in the field, so leaving it later counts.
                     onMouseDown={(event) => event.preventDefault()}
                     onClick={() => {

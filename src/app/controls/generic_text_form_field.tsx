@@ -171,7 +171,8 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
         data-date-button
         disabled={props.readOnly ?? false}
         onClick={() => void pickDate()}
-        sx={{ p: '4px', color: props.readOnly ? 'grey.500' : INDIGO_ACCENT }}
+        // Its 40 by 40 reach over the gap before it and the field's padding after it: the date keeps its room.
+        sx={{ marginInlineStart: '-8px', marginInlineEnd: '-10px', color: props.readOnly ? 'grey.500' : INDIGO_ACCENT }}
       >
         <CalendarMonthIcon sx={{ fontSize: 15 }} />
       </IconButton>

@@ -65,19 +65,11 @@ function ColumnsPopup({ grid, gridName }: { grid: GridColumnsHandle; gridName: s
           variant="contained"
           color="success"
           startIcon={<CheckIcon />}
-          sx={{ minHeight: 40 }}
           onClick={() => void applyColumnChoices(grid, gridName, pending).then(() => close())}
         >
           {tr('save')}
         </Button>
-        <Button
-          data-columns-cancel
-          variant="contained"
-          color="error"
-          startIcon={<ClearIcon />}
-          sx={{ minHeight: 40 }}
-          onClick={() => close()}
-        >
+        <Button data-columns-cancel variant="contained" color="error" startIcon={<ClearIcon />} onClick={() => close()}>
           {tr('cancel')}
         </Button>
       </Box>

@@ -247,7 +247,7 @@ export function LockingTextButton(props: LockingTextButtonProps) {
       data-locked={locked}
       startIcon={locked ? <LockIcon /> : props.icon}
       onClick={() => void run()}
-      sx={{ color: locked ? 'grey.500' : props.color, minHeight: 40 }}
+      sx={{ color: locked ? 'grey.500' : props.color }}
     >
       {tr(props.text)}
     </Button>

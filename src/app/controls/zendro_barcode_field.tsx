@@ -102,12 +102,7 @@ export function ZendroBarcodeField(props: ZendroBarcodeFieldProps) {
           ...(props.fillColor ? { sx: { backgroundColor: props.fillColor } } : {}),
           startAdornment: (
             <InputAdornment position="start">
-              <IconButton
-                aria-label={tr('barcode')}
-                data-scan-button
-                onClick={openScanner}
-                sx={{ minWidth: 40, minHeight: 40 }}
-              >
+              <IconButton aria-label={tr('barcode')} data-scan-button onClick={openScanner}>
                 <QrCodeScannerIcon />
               </IconButton>
             </InputAdornment>

@@ -32,6 +32,9 @@ export function fontFamilyOf(font: FontType): string {
 
 const px = (n: number) => `${n}px`;
 
+/** The least width and height of anything a finger presses: the padding grows, never the glyph. */
+export const TOUCH_TARGET = 40;
+
 /** The one light theme: font family from "fontType", corner radius from "borderRadius". */
 export function phoneThemeLight(options: ThemeSource): Theme {
   const r = options.radius;
@@ -62,8 +65,14 @@ export function phoneThemeLight(options: ThemeSource): Theme {
         MuiMenuItem: { defaultProps: { dense: true } },
         MuiListItemButton: { defaultProps: { dense: true }, styleOverrides: { root: rounded } },
         MuiListItem: { defaultProps: { dense: true }, styleOverrides: { root: rounded } },
-        MuiButton: { defaultProps: { size: 'small' }, styleOverrides: { root: rounded } },
-        MuiIconButton: { defaultProps: { size: 'small' } },
+        MuiButton: {
+          defaultProps: { size: 'small' },
+          styleOverrides: { root: { ...rounded, minHeight: px(TOUCH_TARGET) } },
+        },
+        MuiIconButton: {
+          defaultProps: { size: 'small' },
+          styleOverrides: { root: { minWidth: px(TOUCH_TARGET), minHeight: px(TOUCH_TARGET) } },
+        },
         MuiToggleButton: { styleOverrides: { root: rounded } },
         MuiMenu: {
           styleOverrides: { paper: { ...rounded, backgroundColor: MENU_COLOR, border: '0.1px solid #000000' } },

@@ -45,12 +45,7 @@ export function ZendroContactAction({ customer, launcher }: { customer: Customer
   const contact = contactOf(customer);
   const color = argbToCss(currentAppType().color);
   return (
-    <Box
-      data-contact-action
-      onClick={(event) => event.stopPropagation()}
-      // The small person button is still a touch target of 40 by 40.
-      sx={{ '& .MuiIconButton-root': { minWidth: 40, minHeight: 40 } }}
-    >
+    <Box data-contact-action onClick={(event) => event.stopPropagation()}>
       <ReusablePopupMenu<ContactActionType>
         icon={<PersonIcon sx={{ fontSize: 20, color }} />}
         tooltip={tr('connectionData')}

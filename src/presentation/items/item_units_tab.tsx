@@ -241,9 +241,6 @@ function UnitLineContent({
   );
 }
 
-/** The tab strip's small close and add buttons are still touch targets of 40 by 40. */
-const TOUCH_TARGET = { minWidth: 40, minHeight: 40 };
-
 export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; readOnly: boolean; update: () => void }) {
   const { tr } = useTranslation();
   const [selected, setSelected] = useState(0);
@@ -297,7 +294,7 @@ export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; rea
                       event.stopPropagation();
                       onClosedTab(i);
                     }}
-                    sx={{ ...TOUCH_TARGET, ...(readOnly ? { opacity: 0.4, pointerEvents: 'none' } : {}) }}
+                    sx={readOnly ? { opacity: 0.4, pointerEvents: 'none' } : undefined}
                   >
                     <CloseIcon fontSize="small" />
                   </IconButton>
@@ -306,13 +303,7 @@ export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; rea
             />
           ))}
         </Tabs>
-        <IconButton
-          aria-label={tr('add')}
-          data-add-unit
-          disabled={readOnly}
-          onClick={onNewPressedTab}
-          sx={TOUCH_TARGET}
-        >
+        <IconButton aria-label={tr('add')} data-add-unit disabled={readOnly} onClick={onNewPressedTab}>
           <AddIcon />
         </IconButton>
       </Box>

@@ -79,8 +79,6 @@ export async function reportPdf(
 }
 
 const PREVIEW_WIDTH = 900;
-/** The preview bar's small icon buttons are still touch targets of 40 by 40. */
-const TOUCH_TARGET = { minWidth: 40, minHeight: 40 };
 
 function ReportPreview(props: { controller: ReportController; title: string; deps: ReportOutputDeps }) {
   const { controller, title, deps } = props;
@@ -144,14 +142,7 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
           </Typography>
         }
         actions={[
-          <IconButton
-            key="print"
-            aria-label={tr('print')}
-            data-action="print"
-            disabled={!pdf}
-            onClick={print}
-            sx={TOUCH_TARGET}
-          >
+          <IconButton key="print" aria-label={tr('print')} data-action="print" disabled={!pdf} onClick={print}>
             <PrintIcon />
           </IconButton>,
           <IconButton
@@ -159,12 +150,11 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
             aria-label={tr('Share')}
             data-action="share"
             disabled={!pdf}
-            sx={TOUCH_TARGET}
             onClick={() => pdf && void savePdf(deps.fileShare, `${controller.getName()}-${Date.now()}.pdf`, pdf)}
           >
             <ShareIcon />
           </IconButton>,
-          <IconButton key="close" aria-label={tr('close')} onClick={() => close()} sx={TOUCH_TARGET}>
+          <IconButton key="close" aria-label={tr('close')} onClick={() => close()}>
             <CloseIcon />
           </IconButton>,
         ]}

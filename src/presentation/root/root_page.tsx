@@ -164,12 +164,7 @@ export const RootPage = observer(function RootPage() {
   return (
     <Box data-page="root" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: argbToCss(controller.appType.color), color: WHITE }}>
-        <Toolbar
-          variant="dense"
-          disableGutters
-          // The small icon buttons of the pages' actions still get a touch target of 40 by 40.
-          sx={{ minHeight: 40, px: 0.5, gap: 0.5, '& .MuiIconButton-root': { minWidth: 40, minHeight: 40 } }}
-        >
+        <Toolbar variant="dense" disableGutters sx={{ minHeight: 40, px: 0.5, gap: 0.5 }}>
           <IconButton
             data-action="drawer"
             aria-label={tr('openMenu')}

@@ -498,10 +498,10 @@ function InputMode(
           mt: 'auto',
         }}
       >
-        <Button data-range-cancel onClick={props.onCancel} sx={{ minHeight: 40 }}>
+        <Button data-range-cancel onClick={props.onCancel}>
           {props.texts.cancel}
         </Button>
-        <Button data-range-ok onClick={ok} sx={{ minHeight: 40 }}>
+        <Button data-range-ok onClick={ok}>
           {props.texts.confirm}
         </Button>
       </Box>

@@ -48,6 +48,7 @@ import type { GridColumnsHandle } from '../../../app/controls/grid_settings';
 import { isTablet } from '../../../app/controls/dialogs';
 import { tr } from '../../../app/localization/tr';
 import { afterFrame } from '../../../app/services/after_frame';
+import { TOUCH_TARGET } from '../../../app/theme/theme';
 import { DocumentGridRows, type GridRow, type RowsPort } from './grid_rows';
 import type { DocumentGridState } from './document_grid_state';
 import { LineCellEditor } from './line_cell_editor';
@@ -106,6 +107,8 @@ const GRID_CSS = `
 .zg-doc-grid .ag-header-cell-text { color: #FFFFFF; font-weight: bold; font-size: 12px; }
 .zg-doc-grid .ag-cell { border-inline-end: 1px solid #E0E0E0; }
 .zg-doc-grid .ag-header-cell { border-inline-end: 1px solid rgba(255,255,255,0.5); }
+/* The column-list and delete buttons are as wide and tall as their cells: drawn over the cells' borders. */
+.zg-doc-grid .ag-header-cell.zg-tight, .zg-doc-grid .ag-cell[col-id="delete"] { overflow: visible; }
 `;
 
 /** Everything the grid keeps between renders: the rows model, the grid's API and the column definitions. */
@@ -300,7 +303,8 @@ class GridKeeper<L extends object> {
     const tinted = { background: whiten(this.props.color, 0.95) };
     const white = { background: '#FFFFFF' };
     return {
-      rowHeight: 35,
+      // As tall as a touch target, so a line's delete button is pressed whole.
+      rowHeight: TOUCH_TARGET,
       headerHeight: 45,
       // Rows land at once: a scanner's next code must find the new entry row where it is drawn.
       animateRows: false,

@@ -66,12 +66,7 @@ export const StoresChoicesField = observer(function StoresChoicesField({ control
   const request = controller.reportModel;
   return (
     <Box data-report-field="choices" sx={{ p: '4px' }}>
-      <Button
-        variant="contained"
-        startIcon={<ListIcon />}
-        onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ minHeight: 40 }}
-      >
+      <Button variant="contained" startIcon={<ListIcon />} onClick={(e) => setAnchor(e.currentTarget)}>
         {tr('choices')}
       </Button>
       <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>

@@ -9,7 +9,12 @@ import { Account } from '../../../domain/entities/account/account_model';
 import { Coin } from '../../../domain/entities/coin/coin_model';
 import { Customer } from '../../../domain/entities/customer/customer_model';
 import type { VoucherModel } from '../../../domain/entities/voucher/voucher_model';
-import { tr } from '../../../app/localization/translation_service';
+import {
+  englishLocale,
+  setTranslationService,
+  tr,
+  TranslationService,
+} from '../../../app/localization/translation_service';
 import { PayType } from '../../../domain/enums/pay_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import type { DesignEnv } from '../../invoice/printing/document_design';
@@ -238,6 +243,19 @@ describe('names on the right-to-left page', () => {
   ] as const)('the roll prints %s in English in its own order', (_, init, shown) => {
     const { all } = texts(VoucherDesign1, receipt(init()));
     expect(fromLeft(withDot(all, shown.slice(0, 4)))).toBe(shown);
+  });
+
+  it.each([
+    ['the roll', VoucherDesign1],
+    ['A4', VoucherDesign2],
+  ] as const)('%s in English prints the balance as it reads: "5.0 Debit"', (_, type) => {
+    setTranslationService(new TranslationService({ locale: englishLocale }));
+    try {
+      const { all } = texts(type, receipt(), 5);
+      expect(fromLeft(withDot(all, '5.0 '))).toBe('5.0 Debit');
+    } finally {
+      setTranslationService(new TranslationService());
+    }
   });
 
   it('an Arabic name still reads right to left, without a drawn mark', () => {

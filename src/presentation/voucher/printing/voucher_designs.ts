@@ -19,7 +19,7 @@ import {
   pdfTextStyleExtraLargeBold,
   pdfTextStyleExtraSmallBold,
 } from '../../invoice/printing/pdf_styles';
-import { listTileAr, listTileEnAr, rowDetailBig, rowDetailEnAr } from '../../invoice/printing/print_tiles';
+import { listTileAr, listTileEnAr, ownText, rowDetailBig, rowDetailEnAr } from '../../invoice/printing/print_tiles';
 
 /** What the printouts read of the voucher kind's option set. */
 export interface VoucherPrintOptions {
@@ -37,9 +37,9 @@ const greyBox = (kit: PrintKit, child: PrintNode, props: { padding?: number; hei
   kit.box({ ...pdfDefaultDecoration, ...props, align: { x: 'center', y: 'center' } }, child);
 /** A grey box with an inner space of 10, its content as wide as the box. */
 const panel = (kit: PrintKit, child: PrintNode): PrintNode => kit.box({ ...pdfDefaultDecoration, padding: 10 }, child);
-/** A text over a dashed rule 5 high. */
+/** A value, in its own direction, over a dashed rule 5 high. */
 const underlined = (kit: PrintKit, value: string, style?: TextStyle): PrintNode =>
-  kit.column([kit.text(value, style ? { style } : {}), dashed(kit, 5)], { cross: 'stretch', size: 'min' });
+  kit.column([ownText(kit, value, style ? { style } : {}), dashed(kit, 5)], { cross: 'stretch', size: 'min' });
 
 /** The voucher values both designs print. */
 export abstract class VoucherDesign<O extends VoucherPrintOptions = VoucherPrintOptions> extends DocumentDesign<

@@ -48,6 +48,13 @@ describe('phrases built from keys', () => {
     ['withThe of a given text', englishLocale, () => withThe('Sale Temporary'), 'The Sale Temporary'],
     ['withThe ignores the case of the article', englishLocale, () => withThe('the invoice'), 'the invoice'],
     ['withThe keeps a word that only begins with its letters', englishLocale, () => withThe('Theme'), 'The Theme'],
+    // A screen's own translator (the signature pad takes one): "التوقيع" keeps its one article.
+    [
+      'withThe through a given translator',
+      englishLocale,
+      () => withThe('التوقيع', (key) => (key === 'the' ? 'ال' : key)),
+      'التوقيع',
+    ],
     ['theArabicTr in Arabic', arabicLocale, theArabicTr, 'الوحدة'],
     ['theArabicTr in English', englishLocale, theArabicTr, 'الوحدة'],
     ['trWithEnter keeps the blank of "enter"', englishLocale, () => trWithEnter('userData'), 'Enter  User Data'],

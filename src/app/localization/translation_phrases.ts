@@ -29,8 +29,8 @@ export function arabicTr(key: string): string {
  * "the" directly before a translated text (the Arabic article joins its noun), unless the text begins
  * with it already: "عميل" gives "العميل", "The Customer" and "الحساب" stay as they are.
  */
-export function withThe(text: string): string {
-  const the = tr('the');
+export function withThe(text: string, translate: (key: string) => string = tr): string {
+  const the = translate('the');
   return the === '' || text.toLocaleLowerCase().startsWith(the.toLocaleLowerCase()) ? text : the + text;
 }
 

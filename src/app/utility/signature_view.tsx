@@ -4,6 +4,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import { AppBar, Box, Button, Dialog, Divider, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import SignaturePad, { type PointGroup } from 'signature_pad';
 import { useEffect, useRef, useState } from 'react';
+import { withThe } from '../localization/translation_phrases';
 import { translationService } from '../localization/translation_service';
 import { appToasts, type ToastSink, type Translate } from '../services/toast_sink';
 import { Utility } from './utility';
@@ -137,7 +138,7 @@ export function SignatureView({
       <AppBar position="static" elevation={2}>
         <Toolbar variant="dense">
           <Typography sx={{ flex: 1 }} variant="h6">
-            {tr('the') + tr('signature')}
+            {withThe(tr('signature'), tr)}
           </Typography>
           <IconButton id="signature-close" color="inherit" edge="end" onClick={() => onClose(null)}>
             <CloseIcon />

@@ -21,8 +21,7 @@ import { ACheckbox } from '../../app/controls/small_controls';
 import { useScreenWidth } from '../../app/controls/use_screen';
 import { DoubleExtensionsNew } from '../../app/extensions/double_extensions';
 import { PosNumExtention } from '../../app/extensions/extention';
-import { nameTr } from '../../app/localization/translation_phrases';
-import { tr } from '../../app/localization/tr';
+import { nameTr, theTr } from '../../app/localization/translation_phrases';
 import { useTranslation } from '../../app/localization/use_translation';
 import type { Ctor } from '../../app/services/registry';
 import type { DateTime } from '../../app/utility/date_time';
@@ -536,7 +535,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
     }
     fields.push(
       ...this.adjustmentFields(
-        { discount: 'discount', additions: `${tr('the')}${tr('addtions')}`, ...(refresh ? { refresh } : {}) },
+        { discount: 'discount', additions: theTr('addtions'), ...(refresh ? { refresh } : {}) },
         controller.enableAddtions,
       ),
     );

@@ -18,7 +18,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { toDialog, toModal, useDialogClose } from '../../../app/controls/dialogs';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { UnitItemDropdown } from '../../../app/controls/unit_item_dropdown';
-import { tr } from '../../../app/localization/tr';
+import { theTr } from '../../../app/localization/translation_phrases';
 import { useTranslation } from '../../../app/localization/use_translation';
 import { afterFrame } from '../../../app/services/after_frame';
 import { BarcodeViewPlus } from '../../../app/services/barcode_view_plus';
@@ -281,7 +281,7 @@ export function CameraTitle({ onPressed }: { onPressed: () => void }) {
       onClick={onPressed}
       sx={{ color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', minWidth: 0, p: '2px 4px', textTransform: 'none' }}
     >
-      {`${tr('the')}${tr('barcode')}`}
+      {theTr('barcode')}
     </Button>
   );
 }

@@ -12,6 +12,7 @@ import {
   benchRounds,
   medianOfRounds,
   peerReplyMs,
+  peerTimeLine,
   printDownloadFigures,
   runInChromium,
 } from './in_chromium';
@@ -61,12 +62,16 @@ try {
   );
   const asked = peer.calls.findLast((call) => call.endPoint === 'classes/list');
   if (asked) {
-    const ms = await peerReplyMs(`http://127.0.0.1:${peer.port}/kivo/classes/list`, {
-      method: 'POST',
-      headers: { 'accept-encoding': String(asked.headers['accept-encoding'] ?? '') },
-      body: JSON.stringify(asked.envelope),
-    });
-    console.log(`\nthe relay's own time: the same request answered again, until its reply starts, ${ms.toFixed(0)} ms`);
+    console.log(
+      peerTimeLine(
+        "the relay's",
+        await peerReplyMs(`http://127.0.0.1:${peer.port}/kivo/classes/list`, {
+          method: 'POST',
+          headers: { 'accept-encoding': String(asked.headers['accept-encoding'] ?? '') },
+          body: JSON.stringify(asked.envelope),
+        }),
+      ),
+    );
   }
   console.log(
     '\ndownload: relay request, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',

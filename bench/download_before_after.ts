@@ -1,8 +1,8 @@
 /**
  * The two item download benches in Chromium at a given revision and at the working tree, side by
- * side: `npx tsx bench/download_before_after.ts <revision> [count]`. The revision's files are
- * unpacked in a temporary folder (this tree's node_modules linked) with this tree's benches and
- * web ERP peer rows writer laid over them, so only the app's code differs; before and after
+ * side: `npx tsx bench/download_before_after.ts <revision> [count] [desktop|web]`. The revision's
+ * files are unpacked in a temporary folder (this tree's node_modules linked) with this tree's
+ * benches and web ERP peer laid over them, so only the app's code differs; before and after
  * alternate, so load on the machine falls on both alike.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -11,8 +11,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const [revision, countText = '100000'] = process.argv.slice(2);
-if (!revision) throw new Error('usage: download_before_after.ts <revision> [count]');
+const [revision, countText = '100000', only] = process.argv.slice(2);
+if (!revision) throw new Error('usage: download_before_after.ts <revision> [count] [desktop|web]');
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 interface Line {
@@ -43,13 +43,15 @@ try {
   execFileSync('tar', ['-x', '-C', before], { input: archive });
   await symlink(join(root, 'node_modules'), join(before, 'node_modules'));
   await cp(join(root, 'bench'), join(before, 'bench'), { recursive: true });
-  const writer = join('test', 'peers', 'web_erp', 'master_rows.mjs');
-  await cp(join(root, writer), join(before, writer));
+  const peer = join('test', 'peers', 'web_erp');
+  await cp(join(root, peer), join(before, peer), { recursive: true });
   const rows: string[][] = [];
-  for (const [name, script] of [
-    ['desktop ERP', 'desktop_download.ts'],
-    ['web ERP', 'web_download.ts'],
-  ] as const) {
+  const benches = [
+    ['desktop', 'desktop ERP', 'desktop_download.ts'],
+    ['web', 'web ERP', 'web_download.ts'],
+  ] as const;
+  for (const [key, name, script] of benches) {
+    if (only && only !== key) continue;
     const old = runBench(before, script);
     const now = runBench(root, script);
     rows.push([

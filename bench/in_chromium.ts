@@ -28,6 +28,8 @@ export async function runInChromium<T>(pageDir: URL, functionName: string, args:
     const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
     try {
       const page = await browser.newPage();
+      // BENCH_CONSOLE=1 passes the page's console on, for figures a run prints along the way.
+      if (process.env.BENCH_CONSOLE) page.on('console', (message) => console.log(`[page] ${message.text()}`));
       await page.goto(url);
       await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
       const profileFile = process.env.BENCH_PROFILE;
@@ -67,16 +69,23 @@ export function benchPlaces(arg: string | undefined): { node: boolean; chromium:
 const cells = (...values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(10) : v.padStart(14))).join(' ');
 
 /**
- * The time the peer takes to start answering a request once more: the simulated back end's own
- * share of a download's time (the peers make a reply whole before they send it).
+ * The time the peer takes to answer a request once more, until its reply starts and until it has
+ * all arrived: the simulated back end's own share of a download's time.
  */
-export async function peerReplyMs(url: string, init: RequestInit): Promise<number> {
+export async function peerReplyMs(url: string, init: RequestInit): Promise<{ startMs: number; endMs: number }> {
   const started = performance.now();
   const reply = await fetch(url, init);
-  const elapsed = performance.now() - started;
-  await reply.body?.cancel();
+  const startMs = performance.now() - started;
   if (!reply.ok) throw new Error(`the peer answered ${reply.status}`);
-  return elapsed;
+  // Read and dropped: the time a client needs at least, before it decodes anything.
+  const reader = reply.body?.getReader();
+  while (reader && !(await reader.read()).done);
+  return { startMs, endMs: performance.now() - started };
+}
+
+/** The line telling a peer's own time. */
+export function peerTimeLine(who: string, times: { startMs: number; endMs: number }): string {
+  return `\n${who} own time, the same request answered again: its reply starts after ${times.startMs.toFixed(0)} ms and has all arrived (read, not decoded) after ${times.endMs.toFixed(0)} ms`;
 }
 
 /** Runs a bench `rounds` times (one after another) and gives the median of each figure. */

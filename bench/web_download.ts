@@ -12,6 +12,7 @@ import {
   benchRounds,
   medianOfRounds,
   peerReplyMs,
+  peerTimeLine,
   printDownloadFigures,
   runInChromium,
 } from './in_chromium';
@@ -38,7 +39,8 @@ function items(count: number): string[] {
 
 const texts = items(COUNT);
 const peer = await start({
-  data: { ...MASTER_ROWS, ITEMS: texts.map((text) => JSON.parse(text) as Record<string, unknown>) },
+  // Frozen rows: the peer writes their text once, so the client's part is what each download measures.
+  data: { ...MASTER_ROWS, ITEMS: texts.map((text) => Object.freeze(JSON.parse(text) as Record<string, unknown>)) },
 });
 try {
   const grant = await fetch(`${peer.url}/Token`, {
@@ -60,8 +62,12 @@ try {
   );
   const asked = peer.state.requests.findLast((request) => request.path === '/odata/ITEMS');
   if (asked) {
-    const ms = await peerReplyMs(`${peer.url}${asked.target}`, { headers: { authorization: `Bearer ${token}` } });
-    console.log(`\nthe peer's own time: the same request answered again, until its reply starts, ${ms.toFixed(0)} ms`);
+    console.log(
+      peerTimeLine(
+        "the peer's",
+        await peerReplyMs(`${peer.url}${asked.target}`, { headers: { authorization: `Bearer ${token}` } }),
+      ),
+    );
   }
   console.log(
     '\ndownload: GET, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',

@@ -1150,6 +1150,8 @@ export const MASTER_ROWS = {
 /** A deep copy of the peer's tables that keeps `Real` numbers as they are. */
 export function cloneData(value) {
   if (value instanceof Real) return new Real(value.value);
+  // A frozen row cannot change, so every peer may share it.
+  if (value !== null && typeof value === 'object' && Object.isFrozen(value)) return value;
   if (Array.isArray(value)) return value.map(cloneData);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cloneData(v)]));

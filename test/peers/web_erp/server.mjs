@@ -28,6 +28,19 @@ function idKeyOf(name, rows) {
   return key && (rows.length === 0 || rows.some((row) => key in row)) ? key : 'ID';
 }
 
+/** Rows of a list written at a time; a longer list is streamed. */
+const LIST_PART = 500;
+
+/** The JSON texts of frozen rows, which cannot change: a bench's large tables are written once. */
+const FROZEN_TEXTS = new WeakMap();
+
+function rowText(row) {
+  if (!Object.isFrozen(row)) return stringify(row);
+  let text = FROZEN_TEXTS.get(row);
+  if (text === undefined) FROZEN_TEXTS.set(row, (text = stringify(row)));
+  return text;
+}
+
 const STATUS_TEXT = {
   200: 'OK',
   201: 'Created',
@@ -183,6 +196,36 @@ export async function start(options = {}) {
     res.statusMessage = reason ?? STATUS_TEXT[status] ?? res.statusMessage;
     res.writeHead(status, payload.length || status !== 204 ? { 'content-type': type } : {});
     res.end(payload);
+  };
+
+  // A long list goes out while it is written, as a real server streams it: the first rows leave
+  // before the last are written, and a slow reader holds the writing back.
+  const sendList = async (res, head, rows) => {
+    res.statusMessage = STATUS_TEXT[200] ?? res.statusMessage;
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    const write = (text) =>
+      res.write(text) || res.destroyed
+        ? undefined
+        : new Promise((resolve) => {
+            const done = () => {
+              res.off('drain', done);
+              res.off('close', done);
+              resolve();
+            };
+            res.on('drain', done);
+            res.on('close', done);
+          });
+    await write(`${stringify(head).slice(0, -1)}${Object.keys(head).length ? ',' : ''}"value":[`);
+    for (let at = 0; at < rows.length && !res.destroyed; at += LIST_PART) {
+      await write(
+        (at ? ',' : '') +
+          rows
+            .slice(at, at + LIST_PART)
+            .map(rowText)
+            .join(','),
+      );
+    }
+    res.end(']}');
   };
 
   const handle = async (req, res) => {
@@ -390,6 +433,7 @@ export async function start(options = {}) {
         }
         const top = url.searchParams.get('$top');
         if (top) list = list.slice(0, Number(top));
+        if (list.length > LIST_PART) return sendList(res, { '@odata.context': context }, list.map(project));
         return send(res, 200, { '@odata.context': context, value: list.map(project) });
       }
       if (req.method === 'POST' && id === undefined) {

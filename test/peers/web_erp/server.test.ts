@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MASTER_ROWS, stringify } from './master_rows.mjs';
 import { start, type WebErpPeer } from './server.mjs';
 
 let peer: WebErpPeer;
@@ -43,5 +44,25 @@ describe('web ERP peer', () => {
       },
     );
     expect(((await good.json()) as { value: { CUS_ID: number }[] }).value.map((r) => r.CUS_ID)).toEqual([2]);
+  });
+
+  it('streams a long list with the same text as a short one, reals keeping their fraction', async () => {
+    const base = (MASTER_ROWS.ITEMS as Record<string, unknown>[])[0]!;
+    const items = Array.from({ length: 1234 }, (_, i) => ({ ...base, ITM_ID: i + 1 }));
+    const long = await start({ data: { ...MASTER_ROWS, ITEMS: items } });
+    try {
+      const grant = new URLSearchParams({ grant_type: 'password', username: 'admin', password: '123' });
+      const token = (await (await fetch(`${long.url}/Token`, { method: 'POST', body: grant })).json()) as {
+        access_token: string;
+      };
+      const reply = await fetch(`${long.url}/odata/ITEMS`, {
+        headers: { authorization: `bearer ${token.access_token}` },
+      });
+      expect(reply.headers.get('transfer-encoding')).toBe('chunked');
+      const text = await reply.text();
+      expect(text).toBe(`{"@odata.context":"${long.url}/odata/$metadata#ITEMS","value":${stringify(items)}}`);
+    } finally {
+      await long.close();
+    }
   });
 });

@@ -9,8 +9,10 @@ import {
   HttpError,
   type ConnectivityCheck,
   type HttpBody,
+  type HttpBodySink,
   type HttpEngine,
   type HttpResponse,
+  type HttpResponseHead,
 } from './http_engine';
 
 /** The verbs a request may use; the request line carries `text`. */
@@ -79,6 +81,14 @@ export class HttpFailure extends Error {
   }
 }
 
+/**
+ * Takes the body of a JSON reply with a success status as it arrives, in place of decoding it whole;
+ * `end` answers the reply's decoded data. A `SyntaxError` of either fails the request as invalid JSON.
+ */
+export interface ReplySink extends HttpBodySink {
+  end(): Promise<unknown>;
+}
+
 /** The description of one HTTP request that `DioProvider` sends. */
 export abstract class APIRequestRepresentable {
   abstract get url(): string;
@@ -89,6 +99,11 @@ export abstract class APIRequestRepresentable {
 
   /** Cancels the request when aborted; none by default. */
   get signal(): AbortSignal | undefined {
+    return undefined;
+  }
+
+  /** Asked for a sink once a JSON reply with a success status has come (null: decoded whole); none by default. */
+  get replySink(): ((head: HttpResponseHead) => ReplySink | null) | undefined {
     return undefined;
   }
 
@@ -311,15 +326,19 @@ export class DioProvider {
       throw new HttpFailure('other', 'A GET request cannot carry a body; pass it as query parameters');
     }
     Utility.printILog(describeRequest(method, url, headers, body));
-    return this.exchange({
-      method,
-      url,
-      headers,
-      body,
-      sendTimeoutMs: this.deps.sendTimeoutMs,
-      receiveTimeoutMs: this.deps.receiveTimeoutMs,
-      signal: r.signal,
-    });
+    return this.exchange(
+      {
+        method,
+        url,
+        headers,
+        body,
+        sendTimeoutMs: this.deps.sendTimeoutMs,
+        receiveTimeoutMs: this.deps.receiveTimeoutMs,
+        signal: r.signal,
+      },
+      false,
+      r.replySink,
+    );
   }
 
   /** Posts a multipart form; the form sets its own content type and boundary. */
@@ -360,16 +379,31 @@ export class DioProvider {
     return bytes;
   }
 
-  private async exchange(request: Parameters<HttpEngine['send']>[0], asText = false): Promise<HttpReply> {
+  private async exchange(
+    request: Parameters<HttpEngine['send']>[0],
+    asText = false,
+    sinkFor?: (head: HttpResponseHead) => ReplySink | null,
+  ): Promise<HttpReply> {
+    let sink: ReplySink | null = null;
+    const bodySink =
+      sinkFor && !asText
+        ? (head: HttpResponseHead): HttpBodySink | null => {
+            const json =
+              head.status >= 200 && head.status <= 299 && isJsonType(headerValue({ ...head.headers }, 'content-type'));
+            sink = json ? sinkFor(head) : null;
+            return sink && invalidJsonAsFailure(sink, head);
+          }
+        : undefined;
     let response: HttpResponse;
     try {
-      response = await this.deps.engine.send({ ...request, responseType: 'text' });
+      response = await this.deps.engine.send({ ...request, responseType: 'text', bodySink });
     } catch (error) {
       const failure = fromEngineError(error);
       Utility.printELog(`${request.method} ${request.url} failed: ${failure.kind}`);
       throw failure;
     }
-    const reply = this.decode(response, asText);
+    const streamed: ReplySink | null = response.streamed ? sink : null;
+    const reply = streamed ? await this.ended(response, streamed) : this.decode(response, asText);
     if (reply.status < 200 || reply.status > 299) {
       Utility.printELog(`${request.method} ${request.url} failed: ${reply.status} ${reply.statusText}`);
       throw this.badResponse(reply);
@@ -377,30 +411,62 @@ export class DioProvider {
     return reply;
   }
 
+  /** The reply whose body went to the sink, with the data the sink decoded. */
+  private async ended(response: HttpResponse, sink: ReplySink): Promise<HttpReply> {
+    const head = replyHead(response);
+    try {
+      return { ...head, data: await sink.end() };
+    } catch (error) {
+      throw error instanceof SyntaxError ? notValidJson(head, error) : error;
+    }
+  }
+
   private decode(response: HttpResponse, asText = false): HttpReply {
     const text = response.text ?? '';
-    const head = {
-      status: response.status,
-      statusText: response.statusText ?? '',
-      url: response.url ?? '',
-      headers: response.headers,
-    };
+    const head = replyHead(response);
     if (asText || !isJsonType(headerValue({ ...response.headers }, 'content-type'))) return { ...head, data: text };
     try {
       return { ...head, data: decodeJson(text) };
     } catch (error) {
-      throw new HttpFailure(
-        'other',
-        `The reply is not valid JSON: ${errorText(error)}`,
-        { ...head, data: text },
-        error,
-      );
+      throw notValidJson(head, error, text);
     }
   }
 
   private badResponse(reply: HttpReply): HttpFailure {
     return new HttpFailure('badResponse', `The server answered ${reply.status} ${reply.statusText}`.trim(), reply);
   }
+}
+
+function replyHead(response: HttpResponseHead): Omit<HttpReply, 'data'> {
+  return {
+    status: response.status,
+    statusText: response.statusText ?? '',
+    url: response.url ?? '',
+    headers: response.headers,
+  };
+}
+
+/** The sink with its `SyntaxError`s turned into the failure of a reply that does not read. */
+function invalidJsonAsFailure(sink: HttpBodySink, head: HttpResponseHead): HttpBodySink {
+  return {
+    write: async (chunk) => {
+      try {
+        await sink.write(chunk);
+      } catch (error) {
+        throw error instanceof SyntaxError ? notValidJson(head, error) : error;
+      }
+    },
+  };
+}
+
+/** The failure of a JSON reply that does not read; a streamed one keeps no text. */
+function notValidJson(response: HttpResponseHead, error: unknown, text = ''): HttpFailure {
+  return new HttpFailure(
+    'other',
+    `The reply is not valid JSON: ${errorText(error)}`,
+    { ...replyHead(response), data: text },
+    error,
+  );
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APIRequestRepresentable, DioProvider, HTTPMethod } from './dio_provider';
 import { FetchHttpEngine, HttpError } from './http_engine';
+import { JsonRowsReader } from './json_rows_reader';
 
 let server: Server;
 let base: string;
@@ -135,6 +136,60 @@ describe('FetchHttpEngine', () => {
     }
     const error = await dio.request(new Get()).catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'other', message: expect.stringMatching(/not valid JSON/) });
+  });
+
+  describe('with a body sink', () => {
+    it('hands the body on part by part once the head has come, and keeps no text', async () => {
+      const heads: number[] = [];
+      let taken = 0;
+      const res = await engine.send({
+        method: 'GET',
+        url: `${base}/stream`,
+        bodySink: (head) => {
+          heads.push(head.status);
+          return { write: async (chunk) => void (taken += chunk.length) };
+        },
+      });
+      expect([heads, taken, res.streamed, res.text, res.bytes]).toEqual([[200], 200_000, true, undefined, undefined]);
+    });
+
+    it('leaves the body to the engine when no sink is given for the head', async () => {
+      const res = await engine.send({ method: 'GET', url: `${base}/echo`, bodySink: () => null });
+      expect([res.streamed, res.text]).toEqual([undefined, 'GET ']);
+    });
+
+    it('stops reading and passes the sink’s failure on as it is', async () => {
+      const refused = new Error('the rows do not read');
+      const error = await engine
+        .send({
+          method: 'GET',
+          url: `${base}/trickle`,
+          receiveTimeoutMs: 5000,
+          bodySink: () => ({
+            write: () => {
+              throw refused;
+            },
+          }),
+        })
+        .catch((e: unknown) => e);
+      expect(error).toBe(refused);
+    });
+
+    it('fails a cut compressed JSON reply as invalid JSON through a sink too', async () => {
+      const dio = new DioProvider({ engine, connectivity: () => ({ isConnected: true }) });
+      class Get extends APIRequestRepresentable {
+        readonly url = `${base}/gzip-cut`;
+        readonly method = HTTPMethod.GET;
+        readonly headers = {};
+        readonly query = undefined;
+        readonly body = undefined;
+        override get replySink() {
+          return () => new JsonRowsReader(async () => undefined);
+        }
+      }
+      const error = await dio.request(new Get()).catch((e: unknown) => e);
+      expect(error).toMatchObject({ kind: 'other', message: expect.stringMatching(/not valid JSON/) });
+    });
   });
 
   it('fails with a network error when nobody listens', async () => {

@@ -32,17 +32,33 @@ export interface HttpRequest {
   onDownloadProgress?: (progress: HttpProgress) => void;
   onUploadProgress?: (progress: HttpProgress) => void;
   signal?: AbortSignal;
+  /**
+   * Asked once the reply's head has come: a sink takes the body as it arrives, and the response then
+   * holds neither text nor bytes; null leaves the body to the engine.
+   */
+  bodySink?: (head: HttpResponseHead) => HttpBodySink | null;
 }
 
-export interface HttpResponse {
+/** What a reply tells before its body. */
+export interface HttpResponseHead {
   readonly status: number;
   readonly statusText?: string;
   /** Final address after redirects, when the engine knows it. */
   readonly url?: string;
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
+}
+
+/** Takes a reply's body part by part; the engine reads on once `write` has settled, and a throw ends the exchange. */
+export interface HttpBodySink {
+  write(chunk: Uint8Array): void | Promise<void>;
+}
+
+export interface HttpResponse extends HttpResponseHead {
   readonly text?: string;
   readonly bytes?: Uint8Array;
+  /** True when the body went to the request's sink. */
+  readonly streamed?: boolean;
 }
 
 export type HttpErrorKind = 'timeout' | 'cancelled' | 'network' | 'certificate' | 'tooLarge';
@@ -194,13 +210,21 @@ export class FetchHttpEngine implements HttpEngine {
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      const bytes = await this.readBody(response, request, failure, () => arm('receive', request.receiveTimeoutMs));
       const head = {
         status: response.status,
         statusText: response.statusText,
         url: this.streamUploads ? url : response.url || url,
         headers,
       };
+      const sink = request.bodySink?.(head) ?? null;
+      const bytes = await this.readBody(
+        response,
+        request,
+        failure,
+        () => arm('receive', request.receiveTimeoutMs),
+        sink,
+      );
+      if (sink) return { ...head, streamed: true };
       if (request.responseType === 'bytes') return { ...head, bytes };
       return { ...head, text: new TextDecoder().decode(bytes) };
     } finally {
@@ -244,6 +268,7 @@ export class FetchHttpEngine implements HttpEngine {
     request: HttpRequest,
     failure: (error: unknown) => HttpError,
     onChunk: () => void,
+    sink: HttpBodySink | null,
   ): Promise<Uint8Array> {
     const announced = Number(response.headers.get('content-length') ?? -1);
     const total = Number.isFinite(announced) && announced >= 0 ? announced : -1;
@@ -268,15 +293,32 @@ export class FetchHttpEngine implements HttpEngine {
           await reader.cancel().catch(() => undefined);
           throw tooLarge(limit);
         }
-        chunks.push(value);
         request.onDownloadProgress?.({ loaded, total });
+        if (!sink) {
+          chunks.push(value);
+          continue;
+        }
+        try {
+          await sink.write(value);
+        } catch (error) {
+          await reader.cancel().catch(() => undefined);
+          throw new SinkFailure(error);
+        }
+        // The wait for the next part starts once the sink has taken this one.
+        onChunk();
       }
     } catch (error) {
+      if (error instanceof SinkFailure) throw error.error;
       if (error instanceof HttpError && error.kind === 'tooLarge') throw error;
       throw failure(error);
     }
     return concatBytes(chunks, loaded);
   }
+}
+
+/** A throw of the body's sink, passed on as it was. */
+class SinkFailure {
+  constructor(readonly error: unknown) {}
 }
 
 /** Connectivity as the transports need it: checked before anything is sent. */

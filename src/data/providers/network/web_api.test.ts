@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_ITEMS, defaultData, start, type WebErpPeer } from '../../../../test/peers/web_erp/server.mjs';
 import { getLeft, getRight, Result, type Outcome } from '../../../domain/models/result';
 import { DioProvider, HttpFailure, HTTPMethod } from './dio_provider';
+import { StreamedRows } from './json_rows_reader';
 import { OdataQuery, OdataQueryParam, odataText } from './odata_query';
 import { SESSION_EXPIRED, WebAPI, webFailure, type WebApiDeps, type WebAuthValues, type WebSession } from './web_api';
 
@@ -230,6 +231,41 @@ describe('WebAPI failures', () => {
     expect(value(outcome)).toMatchObject({ isSuccess: false, message: 'invalid_grant' });
     expect(session.renewals).toBe(1);
     expect(sent().filter((r) => r.path === '/odata/ITEMS')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the sign-in page answers an error status', 401],
+    ['the sign-in page answers 200', 200],
+  ])('hands the rows of a list on as they arrive, once, after renewing (%s)', async (_, status) => {
+    peer.state.loginPageStatus = status;
+    try {
+      peer.state.expireTokens();
+      const taken: unknown[] = [];
+      const takeRows = async (rows: unknown[]) => void taken.push(...rows);
+      const outcome = await new WebAPI({ endPoint: ITEMS, method: HTTPMethod.GET, takeRows }, deps).request();
+      expect(value(outcome)).toEqual(new StreamedRows(peer.state.data.ITEMS!.length));
+      expect(taken).toEqual(peer.state.data.ITEMS);
+      expect(session.renewals).toBe(1);
+    } finally {
+      peer.state.loginPageStatus = 401;
+    }
+  });
+
+  it.each([
+    ['a list', '[1,2]'],
+    ['a null "value"', '{"value":null}'],
+    ['a failure status', '{"Message":"no"}', 500],
+  ])('answers %s as before when rows are taken as they arrive', async (_, body, status = 200) => {
+    const query = { status, type: 'application/json', body };
+    const taken: unknown[] = [];
+    const takeRows = async (rows: unknown[]) => void taken.push(...rows);
+    const whole = await new WebAPI({ customEndPoint: '/Wbt/reply', method: HTTPMethod.GET, query }, deps).request();
+    const read = await new WebAPI(
+      { customEndPoint: '/Wbt/reply', method: HTTPMethod.GET, query, takeRows },
+      deps,
+    ).request();
+    expect(read).toEqual(whole);
+    expect(taken).toEqual([]);
   });
 
   it('renews on a reply that is not an object but does not send again', async () => {

@@ -12,7 +12,10 @@ import {
   HTTPMethod,
   isJsonType,
   type HttpReply,
+  type ReplySink,
 } from './dio_provider';
+import type { HttpResponseHead } from './http_engine';
+import { JsonRowsReader } from './json_rows_reader';
 import type { OdataQuery, OdataQueryParam } from './odata_query';
 
 /** A web endpoint: its path and whether it is an OData resource. */
@@ -66,6 +69,11 @@ export interface WebApiInit {
   refusal?: string;
   /** Cancels the request. */
   signal?: AbortSignal;
+  /**
+   * Takes the rows of a list reply in runs while it arrives; the reply's "value" is then a
+   * `StreamedRows`. A list of another shape is answered as it is.
+   */
+  takeRows?: (rows: unknown[]) => Promise<void>;
 }
 
 type Id = number | bigint | string | LosslessNumber;
@@ -155,6 +163,7 @@ export class WebAPI extends APIRequestRepresentable {
   readonly isSingle: boolean;
   private readonly refusal?: string;
   private readonly cancel?: AbortSignal;
+  private readonly takeRows?: (rows: unknown[]) => Promise<void>;
   private readonly deps: WebApiDeps;
 
   constructor(init: WebApiInit, deps: Partial<WebApiDeps> = {}) {
@@ -168,6 +177,7 @@ export class WebAPI extends APIRequestRepresentable {
     this.isSingle = init.isSingle ?? false;
     this.refusal = init.refusal;
     this.cancel = init.signal;
+    this.takeRows = init.takeRows;
     this.deps = { ...defaultDeps, ...deps };
   }
 
@@ -256,6 +266,13 @@ export class WebAPI extends APIRequestRepresentable {
 
   override get signal(): AbortSignal | undefined {
     return this.cancel;
+  }
+
+  override get replySink(): ((head: HttpResponseHead) => ReplySink | null) | undefined {
+    const take = this.takeRows;
+    if (!take || this.returnsWhole) return undefined;
+    // The sign-in page is no list: it is read whole and renews the session.
+    return (head) => (isSignInPage(head.url) ? null : new JsonRowsReader(take));
   }
 
   /**

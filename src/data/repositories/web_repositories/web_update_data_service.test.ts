@@ -207,6 +207,21 @@ describe('the user download', () => {
     expect(after).toEqual({ ...before, balance: -4200.5 });
   });
 
+  it.each([
+    ['cut short', (row: string) => `{"@odata.context":"x","value":[${row},${row.slice(0, 40)}`],
+    ['with a row that does not read', (row: string) => `{"value":[${row},{"ITM_ID":"not a number"}]}`],
+  ])('keeps the stored items and fails when the reply comes %s', async (_, body) => {
+    const download = service();
+    expect(await download.getItems()).toEqual(Result.success());
+    const stored = await db.collection('itemModels').toArray();
+    const row = JSON.stringify(peer.state.data.ITEMS![0]);
+    peer.state.replyOnce('GET', '/odata/ITEMS', 200, body(row));
+    const result = await download.getItems();
+    expect(result.isSuccess).toBe(false);
+    expect(result.message).toBeTruthy();
+    expect(await db.collection('itemModels').toArray()).toEqual(stored);
+  });
+
   it('joins a quantities download that is under way instead of starting another', async () => {
     const download = service();
     await download.getItems();

@@ -101,6 +101,7 @@ import {
 import { WebUser, webUserToEntity } from '../../../zendro_grpc/web_models/users/web_users';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 import { HTTPMethod } from '../../providers/network/dio_provider';
+import { StreamedRows } from '../../providers/network/json_rows_reader';
 import { OdataQueryParam } from '../../providers/network/odata_query';
 import { WebAPI, type WebApiDeps, type WebEndpointRef } from '../../providers/network/web_api';
 import { RecordTable } from '../../providers/database/record_table';
@@ -230,8 +231,15 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
 
   // ---- the common download
 
-  private request(endPoint: WebEndpointRef, query: OdataQueryParam | null = null): WebAPI {
-    return new WebAPI({ endPoint, method: HTTPMethod.GET, pathSuffix: query ? query.toString() : '' }, this.env.web);
+  private request(
+    endPoint: WebEndpointRef,
+    query: OdataQueryParam | null = null,
+    takeRows?: (rows: unknown[]) => Promise<void>,
+  ): WebAPI {
+    return new WebAPI(
+      { endPoint, method: HTTPMethod.GET, pathSuffix: query ? query.toString() : '', takeRows },
+      this.env.web,
+    );
   }
 
   /** Reads the rows of a table, converts every one, then replaces the collection in one transaction. */
@@ -242,9 +250,14 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     query: OdataQueryParam | null = null,
   ): Promise<Result> {
     try {
-      const answer = await this.request(endPoint, query).request();
+      // The rows of a list are read while the reply arrives.
+      const arrived: unknown[] = [];
+      const takeRows = async (rows: unknown[]) => {
+        for (const row of rows) arrived.push(row);
+      };
+      const answer = await this.request(endPoint, query, takeRows).request();
       if (answer.isLeft) return answer.value;
-      const rows = rowsOf(answer.value);
+      const rows = answer.value instanceof StreamedRows ? arrived : rowsOf(answer.value);
       const toStored = read.toStored;
       if (toStored && typeof table !== 'function') {
         await table.replaceAllConverted(rows, (row) => toStored(read.type.fromJson(row) as never));

@@ -1,0 +1,95 @@
+import { LosslessNumber } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from './dio_provider';
+import { JsonRowsReader, StreamedRows } from './json_rows_reader';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+/** Reads `text` cut into parts of `size` bytes; answers the runs handed on and what `end` answered. */
+async function read(text: string, size: number, runChars = 40) {
+  const runs: unknown[][] = [];
+  const reader = new JsonRowsReader((rows) => void runs.push(rows), runChars);
+  const all = bytes(text);
+  for (let at = 0; at < all.length; at += size) await reader.write(all.slice(at, at + size));
+  return { runs, reply: await reader.end() };
+}
+
+// Strings that hide structure: quotes, backslashes, brackets, commas, a two-byte and a four-byte letter.
+const TRICKY_ROWS = [
+  { id: 1, name: 'قلم "أزرق"', path: 'C:\\\\', note: '[{,}]' },
+  { id: 2, name: 'end \\', tags: [1, [2, { deep: '\\"]' }]], empty: {} },
+  { id: 3, name: '😀,', value: null, price: 5000.5 },
+  4,
+  'five',
+  [],
+];
+const TRICKY = ` {"@odata.context" : "http://x/odata/$metadata#ITEMS", "value" : [ ${TRICKY_ROWS.map((r) =>
+  JSON.stringify(r),
+).join(' ,\n')} ] , "@odata.count": 6 } `;
+
+describe('JsonRowsReader', () => {
+  it.each([1, 2, 3, 7, 64, 10_000])('hands on every row of a list reply cut into parts of %i bytes', async (size) => {
+    const { runs, reply } = await read(TRICKY, size);
+    expect(runs.flat()).toEqual(TRICKY_ROWS);
+    expect(reply).toEqual({
+      '@odata.context': 'http://x/odata/$metadata#ITEMS',
+      value: new StreamedRows(6),
+      '@odata.count': 6,
+    });
+  });
+
+  it('hands rows on in runs while the reply arrives, not all at its end', async () => {
+    const rows = Array.from({ length: 50 }, (_, i) => ({ id: i, name: `صنف ${i}` }));
+    const { runs } = await read(JSON.stringify({ value: rows }), 100, 200);
+    expect(runs.length).toBeGreaterThanOrEqual(4);
+    expect(runs.flat()).toEqual(rows);
+  });
+
+  it('reads numbers as a whole reply reads them, 64-bit ids kept exact', async () => {
+    const text = '{"value":[{"id":9007199254740993,"n":1.5},{"id":7,"n":-2e3}]}';
+    const { runs } = await read(text, 5, 10);
+    expect(runs.flat()).toEqual((decodeJson(text) as { value: unknown[] }).value);
+    expect((runs.flat()[0] as { id: unknown }).id).toEqual(new LosslessNumber('9007199254740993'));
+  });
+
+  it('answers an empty list with no run', async () => {
+    expect(await read(' { "value" : [ ] } ', 2)).toEqual({ runs: [], reply: { value: new StreamedRows(0) } });
+  });
+
+  it.each([
+    ['a list', '[{"id":1}]'],
+    ['a null value', '{"@odata.context":"x","value":null}'],
+    ['a value that is an object', '{"value":{"id":1}}'],
+    ['no value', '{"Message":"An error has occurred.","value2":[1]}'],
+    ['a scalar', '"text"'],
+    ['nothing', ''],
+  ])('answers %s as a whole reply decodes', async (_, text) => {
+    const { runs, reply } = await read(text, 3);
+    expect(runs).toEqual([]);
+    expect(reply).toEqual(decodeJson(text));
+  });
+
+  it.each([
+    ['a list that does not close', '{"value":[{"id":1},{"id":2}'],
+    ['a comma after the last row', '{"value":[{"id":1},]}'],
+    ['a row missing between commas', '{"value":[{"id":1},,{"id":2}]}'],
+    ['a list closed by "}"', '{"value":[{"id":1}}'],
+    ['text after the reply', '{"value":[{"id":1}]} x'],
+    ['an object that does not close', '{"value":[{"id":1}]'],
+    ['a second "value"', '{"value":[{"id":1}],"value":[]}'],
+    ['a broken row', '{"value":[{"id":1},{"id":}]}'],
+    ['a broken member before the rows', '{"a":tru,"value":[1]}'],
+  ])('refuses %s', async (_, text) => {
+    await expect(read(text, 4, 8)).rejects.toThrow(SyntaxError);
+  });
+
+  it('passes on the taker’s failure and hands nothing more', async () => {
+    let calls = 0;
+    const reader = new JsonRowsReader(() => {
+      calls++;
+      return Promise.reject(new Error('the table is full'));
+    }, 10);
+    await expect(reader.write(bytes('{"value":[{"id":1},{"id":2},{"id":3},'))).rejects.toThrow('the table is full');
+    expect(calls).toBe(1);
+  });
+});

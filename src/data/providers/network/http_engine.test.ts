@@ -125,7 +125,10 @@ describe('FetchHttpEngine', () => {
 
   // fetch inflates HTTP compression leniently, as browsers do: a cut body arrives shorter, and the
   // reader of its content (JSON, XML) is what refuses it.
-  it('hands a cut compressed JSON reply to a reader that refuses it', async () => {
+  it.each([
+    ['read whole', undefined],
+    ['read while it arrives', () => new JsonRowsReader(async () => undefined)],
+  ])('hands a cut compressed JSON reply to a reader that refuses it (%s)', async (_, sink) => {
     const dio = new DioProvider({ engine, connectivity: () => ({ isConnected: true }) });
     class Get extends APIRequestRepresentable {
       readonly url = `${base}/gzip-cut`;
@@ -133,6 +136,9 @@ describe('FetchHttpEngine', () => {
       readonly headers = {};
       readonly query = undefined;
       readonly body = undefined;
+      override get replySink() {
+        return sink;
+      }
     }
     const error = await dio.request(new Get()).catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'other', message: expect.stringMatching(/not valid JSON/) });
@@ -173,22 +179,6 @@ describe('FetchHttpEngine', () => {
         })
         .catch((e: unknown) => e);
       expect(error).toBe(refused);
-    });
-
-    it('fails a cut compressed JSON reply as invalid JSON through a sink too', async () => {
-      const dio = new DioProvider({ engine, connectivity: () => ({ isConnected: true }) });
-      class Get extends APIRequestRepresentable {
-        readonly url = `${base}/gzip-cut`;
-        readonly method = HTTPMethod.GET;
-        readonly headers = {};
-        readonly query = undefined;
-        readonly body = undefined;
-        override get replySink() {
-          return () => new JsonRowsReader(async () => undefined);
-        }
-      }
-      const error = await dio.request(new Get()).catch((e: unknown) => e);
-      expect(error).toMatchObject({ kind: 'other', message: expect.stringMatching(/not valid JSON/) });
     });
   });
 

@@ -6,20 +6,10 @@
  */
 import 'fake-indexeddb/auto';
 import { start } from '../test/peers/relay_peer';
-import { runDesktopDownload, type BenchFigures } from './desktop_download_core';
-import {
-  benchPlaces,
-  benchRounds,
-  medianOfRounds,
-  peerReplyMs,
-  peerTimeLine,
-  printDownloadFigures,
-  runInChromium,
-} from './in_chromium';
+import { runDesktopDownload } from './desktop_download_core';
+import { downloadBenchArgs, peerReplyMs, peerTimeLine, runDownloadRounds } from './in_chromium';
 
-const COUNT = Number(process.argv[2] ?? 100_000);
-const WHERE = benchPlaces(process.argv[3]);
-const ROUNDS = benchRounds(process.argv[4]);
+const ARGS = downloadBenchArgs();
 
 /** Small desktop item rows with their own ids, numbers, names, barcodes and one price row. */
 function items(count: number): Record<string, unknown>[] {
@@ -46,20 +36,10 @@ function items(count: number): Record<string, unknown>[] {
 }
 
 const peer = await start();
-peer.tables.set('classes/list', items(COUNT));
+peer.tables.set('classes/list', items(ARGS.count));
 try {
-  const rows: [string, BenchFigures][] = [];
-  if (WHERE.node) rows.push(['Node', await medianOfRounds(ROUNDS, () => runDesktopDownload(peer.port))]);
   const page = new URL('./desktop_download_page/', import.meta.url);
-  if (WHERE.chromium)
-    rows.push([
-      'Chromium',
-      await medianOfRounds(ROUNDS, () => runInChromium<BenchFigures>(page, 'runDesktopDownload', [peer.port])),
-    ]);
-  printDownloadFigures(rows);
-  console.log(
-    `\nmedians of ${ROUNDS} download${ROUNDS > 1 ? 's' : ''}, each followed by three writes of each kind, alternating`,
-  );
+  await runDownloadRounds(ARGS, () => runDesktopDownload(peer.port), page, 'runDesktopDownload', [peer.port]);
   const asked = peer.calls.findLast((call) => call.endPoint === 'classes/list');
   if (asked) {
     console.log(

@@ -66,6 +66,32 @@ export function benchPlaces(arg: string | undefined): { node: boolean; chromium:
   return { node: arg !== 'chromium', chromium: arg !== 'node' };
 }
 
+/** The arguments of a download bench: `[count] [node|chromium] [rounds]`. */
+export function downloadBenchArgs(argv = process.argv.slice(2)) {
+  return { count: Number(argv[0] ?? 100_000), where: benchPlaces(argv[1]), rounds: benchRounds(argv[2]) };
+}
+
+/**
+ * The rounds of a download bench where it is asked to run: in Node through `inNode`, in Chromium
+ * through the function `name` of the bench page, called with `args`. Prints the medians' table.
+ */
+export async function runDownloadRounds(
+  { where, rounds }: ReturnType<typeof downloadBenchArgs>,
+  inNode: () => Promise<BenchFigures>,
+  page: URL,
+  name: string,
+  args: unknown[],
+): Promise<void> {
+  const rows: [string, BenchFigures][] = [];
+  if (where.node) rows.push(['Node', await medianOfRounds(rounds, inNode)]);
+  if (where.chromium)
+    rows.push(['Chromium', await medianOfRounds(rounds, () => runInChromium<BenchFigures>(page, name, args))]);
+  printDownloadFigures(rows);
+  console.log(
+    `\nmedians of ${rounds} download${rounds > 1 ? 's' : ''}, each followed by three writes of each kind, alternating`,
+  );
+}
+
 const cells = (...values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(10) : v.padStart(14))).join(' ');
 
 /**

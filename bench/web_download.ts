@@ -7,20 +7,10 @@
 import 'fake-indexeddb/auto';
 import { start } from '../test/peers/web_erp/server.mjs';
 import { MASTER_ROWS, stringify } from '../test/peers/web_erp/master_rows.mjs';
-import {
-  benchPlaces,
-  benchRounds,
-  medianOfRounds,
-  peerReplyMs,
-  peerTimeLine,
-  printDownloadFigures,
-  runInChromium,
-} from './in_chromium';
-import { runWebDownload, type BenchFigures } from './web_download_core';
+import { downloadBenchArgs, peerReplyMs, peerTimeLine, runDownloadRounds } from './in_chromium';
+import { runWebDownload } from './web_download_core';
 
-const COUNT = Number(process.argv[2] ?? 100_000);
-const WHERE = benchPlaces(process.argv[3]);
-const ROUNDS = benchRounds(process.argv[4]);
+const ARGS = downloadBenchArgs();
 
 /** JSON texts of copies of the peer's first demo item with their own ids, numbers, names and barcodes. */
 function items(count: number): string[] {
@@ -37,7 +27,7 @@ function items(count: number): string[] {
   });
 }
 
-const texts = items(COUNT);
+const texts = items(ARGS.count);
 const peer = await start({
   // Frozen rows: the peer writes their text once, so the client's part is what each download measures.
   data: { ...MASTER_ROWS, ITEMS: texts.map((text) => Object.freeze(JSON.parse(text) as Record<string, unknown>)) },
@@ -48,18 +38,8 @@ try {
     body: 'grant_type=password&username=admin&password=123',
   });
   const token = ((await grant.json()) as { access_token: string }).access_token;
-  const rows: [string, BenchFigures][] = [];
-  if (WHERE.node) rows.push(['Node', await medianOfRounds(ROUNDS, () => runWebDownload(peer.url, token))]);
   const page = new URL('./web_download_page/', import.meta.url);
-  if (WHERE.chromium)
-    rows.push([
-      'Chromium',
-      await medianOfRounds(ROUNDS, () => runInChromium<BenchFigures>(page, 'runWebDownload', [peer.url, token])),
-    ]);
-  printDownloadFigures(rows);
-  console.log(
-    `\nmedians of ${ROUNDS} download${ROUNDS > 1 ? 's' : ''}, each followed by three writes of each kind, alternating`,
-  );
+  await runDownloadRounds(ARGS, () => runWebDownload(peer.url, token), page, 'runWebDownload', [peer.url, token]);
   const asked = peer.state.requests.findLast((request) => request.path === '/odata/ITEMS');
   if (asked) {
     console.log(

@@ -163,6 +163,18 @@ function plainNumberFits(
   return Number.isFinite(value) && !Number.isInteger(value);
 }
 
+/** The index after the JSON string whose opening quote is at `at`, or -1 when it does not close in `text`. */
+export function jsonStringEnd(text: string, at: number): number {
+  let close = text.indexOf('"', at + 1);
+  for (;;) {
+    if (close < 0) return -1;
+    let slashes = 0;
+    while (close - 1 - slashes > at && text.charCodeAt(close - 1 - slashes) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) return close + 1;
+    close = text.indexOf('"', close + 1);
+  }
+}
+
 /**
  * Whether plain `JSON.parse` reads every number of the text (outside its strings) as `needs` asks.
  * A text that is no JSON may answer either way: parsing it fails all the same.
@@ -173,16 +185,8 @@ export function plainNumbersSuffice(text: string, needs: PlainNumbers): boolean 
   while (i < end) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      const from = i + 1;
-      let close = text.indexOf('"', from);
-      for (;;) {
-        if (close < 0) return false;
-        let slashes = 0;
-        while (close - 1 - slashes >= from && text.charCodeAt(close - 1 - slashes) === BACKSLASH) slashes++;
-        if (slashes % 2 === 0) break;
-        close = text.indexOf('"', close + 1);
-      }
-      i = close + 1;
+      i = jsonStringEnd(text, i);
+      if (i < 0) return false;
     } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
       const start = i;
       let digits = 0;

@@ -3,6 +3,7 @@
  * its rows on in runs, each run parsed as `decodeJson` parses a whole reply. A reply of any other
  * shape is kept and decoded whole at its end, so it reads exactly as it would without this reader.
  */
+import { jsonStringEnd } from '../../../app/utility/json';
 import { decodeJson } from './dio_provider';
 
 /** The "value" of a list reply whose rows went to the reader's taker as they arrived. */
@@ -33,28 +34,16 @@ function skipSpace(s: string, i: number): number {
   return i;
 }
 
-/** The index after the string opening at `i`, or -1 when it does not close in `s`. */
-function stringEnd(s: string, i: number): number {
-  let close = s.indexOf('"', i + 1);
-  for (;;) {
-    if (close < 0) return -1;
-    let slashes = 0;
-    while (s.charCodeAt(close - 1 - slashes) === BACKSLASH) slashes++;
-    if (slashes % 2 === 0) return close + 1;
-    close = s.indexOf('"', close + 1);
-  }
-}
-
 /** The index after the JSON value starting at `i`: -1 when it may go on past `s`, -2 when it is no value. */
 function valueEnd(s: string, i: number): number {
   const c = s.charCodeAt(i);
-  if (c === QUOTE) return stringEnd(s, i);
+  if (c === QUOTE) return jsonStringEnd(s, i);
   if (c === OPEN_BRACE || c === OPEN_BRACKET) {
     let depth = 0;
     while (i < s.length) {
       const d = s.charCodeAt(i);
       if (d === QUOTE) {
-        i = stringEnd(s, i);
+        i = jsonStringEnd(s, i);
         if (i < 0) return -1;
         continue;
       }
@@ -91,7 +80,7 @@ function findRows(s: string): { key: number; rows: number } | 'more' | 'other' {
     if (i >= s.length) return 'more';
     if (s.charCodeAt(i) !== QUOTE) return 'other';
     const keyAt = i;
-    const keyEnd = stringEnd(s, i);
+    const keyEnd = jsonStringEnd(s, i);
     if (keyEnd < 0) return 'more';
     let key: unknown;
     try {

@@ -312,7 +312,8 @@ export class FetchHttpEngine implements HttpEngine {
       if (error instanceof HttpError && error.kind === 'tooLarge') throw error;
       throw failure(error);
     }
-    return concatBytes(chunks, loaded);
+    // A body that went to the sink is not gathered again.
+    return sink ? new Uint8Array(0) : concatBytes(chunks, loaded);
   }
 }
 

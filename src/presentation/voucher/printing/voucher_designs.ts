@@ -63,7 +63,7 @@ export abstract class VoucherDesign<O extends VoucherPrintOptions = VoucherPrint
     const line = this.firstLine;
     const card = line?.customer ?? line?.account;
     if (!card) return '';
-    return ownDirectionIsolated(arabicOnly ? text(card.arName) : nameTr(card.arName, card.enName));
+    return arabicOnly ? text(card.arName) : nameTr(card.arName, card.enName);
   }
 
   protected get customerNo(): string {
@@ -73,7 +73,7 @@ export abstract class VoucherDesign<O extends VoucherPrintOptions = VoucherPrint
   /** The voucher's note, else the first line's, else empty. */
   protected get purpose(): string {
     const note = this.document.note;
-    return ownDirectionIsolated(filled(note) ? note : text(this.firstLine?.note));
+    return filled(note) ? note : text(this.firstLine?.note);
   }
 
   protected get counterpartLabel(): string {
@@ -141,7 +141,7 @@ export class VoucherDesign1<O extends VoucherPrintOptions = VoucherPrintOptions>
       kit,
       kit.column(
         [
-          kit.text(ownDirectionIsolated(nameTr(fileData.companyArName, fileData.companyEnName))),
+          ownText(kit, nameTr(fileData.companyArName, fileData.companyEnName)),
           ...this.sellerTiles(pdfTextStyleExtraSmallBold),
         ],
         { cross: 'center', size: 'min' },

@@ -29,14 +29,16 @@ import {
   findInvoiceIds,
   findInvoiceNos,
   findInvoices,
-  getInvoice,
   invoiceModels,
   putInvoice,
   putInvoices,
+  readStoredInvoice,
 } from './invoice_queries';
 
 let db: AppDatabase;
 let dbNo = 0;
+/** The invoice stored under that key, read as the repositories read it. */
+const storedInvoice = async (id: number) => readStoredInvoice((await invoiceModels(db).get(id))!);
 beforeEach(async () => {
   db = new AppDatabase(`invoice-collection-${dbNo++}`);
   await db.open();
@@ -99,7 +101,7 @@ describe('storing an invoice', () => {
     original.signatureImage = new Uint8Array([1]);
 
     await db.transaction('rw', invoiceModels(db), () => putInvoice(db, original));
-    const back = (await getInvoice(db, 7)) as InvoiceModel;
+    const back = await storedInvoice(7);
 
     // The stored forms match field for field, lines, components and rows included.
     expect(Invoice.toStored(back)).toEqual(Invoice.toStored(original));
@@ -169,13 +171,13 @@ describe('storing an invoice', () => {
     ['a missing line', { details: [null] }, { details: [createInvoiceDetail()] }],
   ])('reads %s by the replacement rules', async (_label, stored, expected) => {
     await invoiceModels(db).put({ id: 1, ...stored });
-    const back = (await getInvoice(db, 1)) as InvoiceModel;
+    const back = await storedInvoice(1);
     expect(back).toMatchObject(expected);
   });
 
   it('reads an invoice with nothing stored but its key as dated at the epoch, in local time', async () => {
     await invoiceModels(db).put({ id: 5 });
-    const back = (await getInvoice(db, 5)) as InvoiceModel;
+    const back = await storedInvoice(5);
     expect(back.id).toBe(5);
     expect(back.date.isUtc).toBe(false);
     expect(back.date.millisecondsSinceEpoch).toBe(0);

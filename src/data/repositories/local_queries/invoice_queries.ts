@@ -44,11 +44,6 @@ export function readStoredInvoice(stored: StoredInvoice): InvoiceModel {
   return invoice;
 }
 
-export async function getInvoice(db: AppDatabase, id: number): Promise<InvoiceModel | null> {
-  const stored = await invoiceModels(db).get(id);
-  return stored === undefined ? null : readStoredInvoice(stored);
-}
-
 /** The kind a filter requires at its top (alone or inside an `and`), so its index narrows the scan. */
 function requiredKind(filter: InvoiceFilter | null | undefined): number | undefined {
   if (!filter) return undefined;

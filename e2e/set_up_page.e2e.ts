@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoPosCode } from '../test/peers/pairing_codes';
 import { appUrl, browserSuite, chooseOption, freshDevice, PHONE_AR, TABLET_EN } from './browser';
+import { startPosPeers, type PosPeers } from './pos_peers';
 
 const suite = browserSuite();
 
@@ -112,4 +114,48 @@ describe.each(SCREENS)('the set-up page at $width x $height ($name)', (screen) =
     expect(errors).toEqual([]);
     await page.context().close();
   });
+});
+
+describe('the point of sale set up in a browser, which has no device name of its own', () => {
+  let peers: PosPeers;
+  beforeAll(async () => {
+    peers = await startPosPeers();
+  });
+  afterAll(async () => {
+    await peers?.close();
+  });
+
+  it.each([
+    { ...PHONE_AR, refused: 'لا توجد نقطة بيع تطابق اسم جهازك' },
+    { ...TABLET_EN, refused: 'No Sale Point Matches Your Device Name' },
+  ])(
+    'at $width x $height ($name): the name typed on the card is the one the sale point is found by',
+    async (screen) => {
+      const { page, errors } = await freshDevice(suite.browser, screen);
+      await page.context().route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
+      await page.addInitScript((url) => {
+        localStorage.setItem('velmora.file_exchange_url', JSON.stringify({ k: 's', v: url }));
+      }, peers.exchange.url);
+      await page.goto(appUrl('/'));
+      await page.locator('[data-page="auth"]').waitFor();
+      await chooseOption(page, 'app-type', 2);
+      await page.locator('[data-page="auth"][data-app-type="winPos"]').waitFor();
+      await page.click('[data-action="toggle-input"]');
+      await page.fill(
+        '[data-field="qr-code"] textarea >> nth=0',
+        demoPosCode(peers.relay.port, peers.exchange.options.pairingCode),
+      );
+      const name = page.locator('[data-field="device-name"] input');
+      expect(await name.inputValue()).toBe('');
+      await page.click('[data-action="pair"] button');
+      await page.locator('[data-toast="error"]', { hasText: screen.refused }).waitFor({ timeout: 60000 });
+      // The sale point matches its name in any letter case.
+      await name.fill('pos-1');
+      await shot(page, `set-up-device-name-${screen.name}`);
+      await page.click('[data-action="pair"] button');
+      await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
+      expect(errors.filter((line) => !/status of 4\d\d|Failed to load resource/.test(line))).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

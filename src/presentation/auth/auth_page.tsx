@@ -16,6 +16,7 @@ import { argbToCss } from '../../app/utility/colors';
 import { AppType } from '../../domain/enums/app_type';
 import { LottieAnimation } from '../base/lottie_animation';
 import { useController } from '../base/use_controller';
+import { raisedLabelOnCard } from '../common/card_fields';
 import { LanguageToggle } from '../common/language_toggle';
 import { AuthBinding } from './auth_binding';
 import { AuthController } from './auth_controller';
@@ -49,13 +50,6 @@ const ApplicationTypeDropdown = observer(function ApplicationTypeDropdown({
     </Box>
   );
 });
-
-/** A raised label on a field of the card: on a tab of its own, readable on every back end's colour. */
-const raisedLabelOnCard = {
-  '& .MuiInputBase-root': { bgcolor: '#ffffff' },
-  '& .MuiInputLabel-shrink': { bgcolor: 'background.paper', color: 'text.primary', px: 0.5, borderRadius: 1 },
-  '& .MuiInputLabel-shrink.Mui-focused': { color: 'primary.dark' },
-} as const;
 
 const KeyboardQrcodeAuthView = observer(function KeyboardQrcodeAuthView({
   controller,

@@ -101,15 +101,17 @@ describe('RootController manual updates and menus', () => {
     appType: AppType,
     answers: Record<string, Result | Error> = {},
     extra: Partial<RootControllerDeps> & {
-      checkUpdate?: Outcome<boolean>;
+      checkUpdate?: Outcome<boolean> | 'throws';
       answer?: boolean | null;
       location?: string;
     } = {},
   ) {
     const log: string[] = [];
     const auth = new PendingAuthRepo();
-    (auth as { checkUpdate: () => Promise<Outcome<boolean>> }).checkUpdate = async () =>
-      extra.checkUpdate ?? left(Result.failure(''));
+    (auth as { checkUpdate: () => Promise<Outcome<boolean>> }).checkUpdate = async () => {
+      if (extra.checkUpdate === 'throws') throw new Error('socket hang up');
+      return extra.checkUpdate ?? left(Result.failure(''));
+    };
     let user: SignedInUser | null = { id: 4, isAdmin: true };
     const navigation = {
       location: extra.location ?? '/root',
@@ -188,9 +190,14 @@ describe('RootController manual updates and menus', () => {
       ['overlay checkIfThereUpdate', 'dismiss', 'toast yourDataIsLastUpdate'],
     ],
     [
-      'the check failed',
-      { checkUpdate: left(Result.failure('timeout')) },
-      ['overlay checkIfThereUpdate', 'dismiss', 'toast yourDataIsLastUpdate'],
+      'the check failed: its reason, not "up to date"',
+      { checkUpdate: left(Result.failure('youDoNotConnectedWithInternet')) },
+      ['overlay checkIfThereUpdate', 'dismiss', 'error youDoNotConnectedWithInternet'],
+    ],
+    [
+      'the check threw',
+      { checkUpdate: 'throws' },
+      ['overlay checkIfThereUpdate', 'dismiss', 'error socket hang up'],
     ],
     [
       'a package, refused',

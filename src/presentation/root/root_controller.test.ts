@@ -102,6 +102,7 @@ describe('RootController manual updates and menus', () => {
     answers: Record<string, Result | Error> = {},
     extra: Partial<RootControllerDeps> & {
       checkUpdate?: Outcome<boolean> | 'throws';
+      userData?: Result;
       answer?: boolean | null;
       location?: string;
     } = {},
@@ -148,7 +149,7 @@ describe('RootController manual updates and menus', () => {
         refreshUser: async () => void log.push('refreshUser'),
         updateUserData: async () => {
           log.push('userData');
-          return Result.success();
+          return extra.userData ?? Result.success();
         },
         clearUpdateDatePreferences: async () => void log.push('clearUpdated'),
       }),
@@ -246,6 +247,12 @@ describe('RootController manual updates and menus', () => {
     await c.updateAllUserData();
     await c.backToSignIn();
     expect(log).toEqual(['clearUpdated', 'userData', 'replaceAll /sign-in']);
+  });
+
+  it('a failed full user download says why', async () => {
+    const { c, log } = controller(AppType.winKivo, {}, { userData: Result.failure('YourUserNotFoundOrNotSigned') });
+    await c.updateAllUserData();
+    expect(log).toEqual(['clearUpdated', 'userData', 'error YourUserNotFoundOrNotSigned']);
   });
 
   it.each([

@@ -295,11 +295,12 @@ export class RootController extends Controller {
     return this.deps.navigation.replaceAll(Routes.SIGN_IN);
   }
 
-  /** Downloads every incremental table whole again; its result is not shown. */
+  /** Downloads every incremental table whole again; a success shows nothing more, a failure says why. */
   async updateAllUserData(): Promise<void> {
     const login = this.deps.login();
     await login.clearUpdateDatePreferences();
-    await login.updateUserData();
+    const result = await login.updateUserData();
+    if (!result.isSuccess) this.deps.feedback.error(result);
   }
 
   /** Asks for a backup first: yes backs up then closes, no closes, a dismissal keeps the app open. */

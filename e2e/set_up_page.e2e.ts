@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoPosCode } from '../test/peers/pairing_codes';
 import { appUrl, browserSuite, chooseOption, freshDevice, PHONE_AR, TABLET_EN } from './browser';
-import { startPosPeers, type PosPeers } from './pos_peers';
+import { startPosPeers, typePosCode, type PosPeers } from './pos_peers';
 import { textContrast } from './text_layout';
 
 const suite = browserSuite();
@@ -98,19 +97,7 @@ describe('the point of sale set up in a browser, which has no device name of its
     'at $width x $height ($name): the name typed on the card is the one the sale point is found by',
     async (screen) => {
       const { page, errors } = await freshDevice(suite.browser, screen);
-      await page.context().route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
-      await page.addInitScript((url) => {
-        localStorage.setItem('velmora.file_exchange_url', JSON.stringify({ k: 's', v: url }));
-      }, peers.exchange.url);
-      await page.goto(appUrl('/'));
-      await page.locator('[data-page="auth"]').waitFor();
-      await chooseOption(page, 'app-type', 2);
-      await page.locator('[data-page="auth"][data-app-type="winPos"]').waitFor();
-      await page.click('[data-action="toggle-input"]');
-      await page.fill(
-        '[data-field="qr-code"] textarea >> nth=0',
-        demoPosCode(peers.relay.port, peers.exchange.options.pairingCode),
-      );
+      await typePosCode(page, peers, null);
       const name = page.locator('[data-field="device-name"] input');
       expect(await name.inputValue()).toBe('');
       await page.click('[data-action="pair"] button');

@@ -80,6 +80,8 @@ export const SignInView = observer(function SignInView() {
           overflow: 'auto',
           // The fields span the card.
           '& [data-field] > div, & [data-field] > div > div': { maxWidth: 'none !important', width: '100%' },
+          // The password field's own margin stands inside the card, in line with the user picker.
+          '& [data-field="password"] > div': { width: 'auto' },
           ...raisedLabelOnCard,
         }}
       >

@@ -119,4 +119,11 @@ describe('the point of sale set up in a browser, which has no device name of its
       await page.context().close();
     },
   );
+
+  it('shows the name the device already has', async () => {
+    const { page } = await freshDevice(suite.browser, PHONE_AR);
+    await typePosCode(page, peers, 'POS-1');
+    await expect.poll(() => page.locator('[data-field="device-name"] input').inputValue()).toBe('POS-1');
+    await page.context().close();
+  });
 });

@@ -113,14 +113,15 @@ function RecoveryButton({ controller }: { controller: AuthController }) {
 
 /** The device's name; in a browser, where the device has no name of its own, the user types it. */
 const DeviceInfoDisplay = observer(function DeviceInfoDisplay({ controller }: { controller: AuthController }) {
-  const [typed, setTyped] = useState(() => controller.deviceName);
+  // The stored name shows once the device identity is read, until the user types another.
+  const [typed, setTyped] = useState<string | null>(null);
   if (controller.canEditDeviceName)
     return (
       <TextField
         data-field="device-name"
         size="small"
         label={tr('device_name')}
-        value={typed}
+        value={typed ?? controller.deviceName}
         onChange={(event) => {
           setTyped(event.target.value);
           void controller.setDeviceName(event.target.value);

@@ -118,6 +118,7 @@ const DeviceInfoDisplay = observer(function DeviceInfoDisplay({ controller }: { 
   if (controller.canEditDeviceName)
     return (
       <TextField
+        data-row="device-name"
         data-field="device-name"
         size="small"
         label={tr('device_name')}

@@ -89,6 +89,35 @@ async function hideColumn(page: Page, field: string): Promise<void> {
   await page.locator('[data-columns-popup]').waitFor({ state: 'detached' });
 }
 
+/**
+ * For each body cell of the column whose text is cut off: whether the text's first character lies
+ * inside the cell (a text is cut at its end, whatever its direction and the grid's).
+ */
+function cutCellsShowTheirStart(page: Page, field: string): Promise<boolean[]> {
+  return page.evaluate((colId) => {
+    const cells = document.querySelectorAll<HTMLElement>(
+      `[data-report-grid] .ag-row[row-index]:not(.ag-row-pinned) .ag-cell[col-id="${colId}"]`,
+    );
+    const result: boolean[] = [];
+    for (const cell of cells) {
+      const text = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT).nextNode();
+      if (!text?.textContent) continue;
+      const box = cell.getBoundingClientRect();
+      const style = getComputedStyle(cell);
+      const start = box.left + parseFloat(style.paddingLeft);
+      const end = box.right - parseFloat(style.paddingRight);
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      if (range.getBoundingClientRect().width <= end - start) continue;
+      range.setStart(text, 0);
+      range.setEnd(text, 1);
+      const first = range.getBoundingClientRect();
+      result.push(first.left >= start - 0.5 && first.right <= end + 0.5);
+    }
+    return result;
+  }, field);
+}
+
 const headerShown = (page: Page, field: string) =>
   page.locator(`[data-report-grid] .ag-header-cell[col-id="${field}"]`).count();
 
@@ -123,6 +152,13 @@ describe.each([
     await expect.poll(async () => (await gridRows(page)).length).toBe(4);
     // A row can stand before its cells are drawn.
     await expect.poll(async () => (await gridRows(page))[0]).toEqual(expect.arrayContaining([...side.firstRow]));
+    // Arabic names in the English grid are cut at their end, as in the Arabic one.
+    if (screen.english && side.name === 'web') {
+      await page.locator('[data-report-grid] .ag-cell[col-id="AC_ARNAME"]').first().waitFor();
+      const cut = await cutCellsShowTheirStart(page, 'AC_ARNAME');
+      expect(cut.length).toBeGreaterThan(0);
+      expect(cut).not.toContain(false);
+    }
     // The phone's filter section closes after a fetch.
     if (!screen.english)
       await expect.poll(() => page.locator('[data-expander] > [aria-expanded="false"]').count()).toBe(1);

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
@@ -285,6 +285,19 @@ describe('the stores report', () => {
   });
 });
 
+/** Whether the minus that opens the element's text is drawn left of the digit after it. */
+const minusDrawnFirst = (cell: Locator) =>
+  cell.evaluate((element) => {
+    const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode()!;
+    const at = (i: number) => {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return at(0) < at(1);
+  });
+
 const PAGER_LABELS = {
   en: { first: 'Go to first page', last: 'Go to last page' },
   ar: { first: 'الانتقال إلى الصفحة الأولى', last: 'الانتقال إلى الصفحة الأخيرة' },
@@ -314,6 +327,10 @@ describe.each([PHONE, TABLET])('the local sales report of a point of sale at %s'
       .poll(async () => (await rows())[0])
       .toEqual(expect.arrayContaining(['1', '101', screen.english ? 'Sale' : 'بيع']));
     await shot('first-page');
+    // The first bill's cash total, -8.50 (a card payment above its total), keeps its minus in front.
+    const cash = page.locator('[data-pos-report-table] tbody tr[data-row="0"] td').nth(10);
+    expect(await cash.textContent()).toBe('-8.50');
+    expect(await minusDrawnFirst(cash)).toBe(true);
     // the pager's buttons are named in the face's language
     const pagerButton = (type: 'first' | 'last') =>
       page.locator(`[data-pos-report-pages] button[aria-label="${pagerLabel(screen.english, type)}"]`);

@@ -90,32 +90,31 @@ async function hideColumn(page: Page, field: string): Promise<void> {
 }
 
 /**
- * For each body cell of the column whose text is cut off: whether the text's first character lies
- * inside the cell (a text is cut at its end, whatever its direction and the grid's).
+ * For each element of the grid matching the selector whose text is cut off: whether the text's first
+ * character lies inside the element's content box (a text is cut at its end, whatever its direction and
+ * the grid's).
  */
-function cutCellsShowTheirStart(page: Page, field: string): Promise<boolean[]> {
-  return page.evaluate((colId) => {
-    const cells = document.querySelectorAll<HTMLElement>(
-      `[data-report-grid] .ag-row[row-index]:not(.ag-row-pinned) .ag-cell[col-id="${colId}"]`,
-    );
+function cutTextsShowTheirStart(page: Page, selector: string): Promise<boolean[]> {
+  return page.evaluate((wanted) => {
     const result: boolean[] = [];
-    for (const cell of cells) {
-      const text = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT).nextNode();
-      if (!text?.textContent) continue;
-      const box = cell.getBoundingClientRect();
-      const style = getComputedStyle(cell);
+    for (const element of document.querySelectorAll<HTMLElement>(`[data-report-grid] ${wanted}`)) {
+      const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode();
+      if (!text?.textContent?.trim()) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
       const start = box.left + parseFloat(style.paddingLeft);
       const end = box.right - parseFloat(style.paddingRight);
       const range = document.createRange();
       range.selectNodeContents(text);
-      if (range.getBoundingClientRect().width <= end - start) continue;
-      range.setStart(text, 0);
-      range.setEnd(text, 1);
-      const first = range.getBoundingClientRect();
-      result.push(first.left >= start - 0.5 && first.right <= end + 0.5);
+      if (range.getBoundingClientRect().width <= end - start + 0.5) continue;
+      const first = text.textContent.search(/\S/);
+      range.setStart(text, first);
+      range.setEnd(text, first + 1);
+      const drawn = range.getBoundingClientRect();
+      result.push(drawn.left >= start - 0.5 && drawn.right <= end + 0.5);
     }
     return result;
-  }, field);
+  }, selector);
 }
 
 const headerShown = (page: Page, field: string) =>
@@ -155,7 +154,10 @@ describe.each([
     // Arabic names in the English grid are cut at their end, as in the Arabic one.
     if (screen.english && side.name === 'web') {
       await page.locator('[data-report-grid] .ag-cell[col-id="AC_ARNAME"]').first().waitFor();
-      const cut = await cutCellsShowTheirStart(page, 'AC_ARNAME');
+      const cut = await cutTextsShowTheirStart(
+        page,
+        '.ag-row[row-index]:not(.ag-row-pinned) .ag-cell[col-id="AC_ARNAME"]',
+      );
       expect(cut.length).toBeGreaterThan(0);
       expect(cut).not.toContain(false);
     }
@@ -234,6 +236,10 @@ describe.each([
     await harness.goto(page, `?items=itemReportDetailed&${side.query()}${screen.english ? '&lang=en' : ''}`);
     await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
     await shot('open');
+    // English headings in the Arabic grid are cut at their end, as in the English one.
+    const cutHeadings = await cutTextsShowTheirStart(page, '.ag-header-cell-text');
+    if (side.name === 'desktop' && !screen.english) expect(cutHeadings.length).toBeGreaterThan(0);
+    expect(cutHeadings).not.toContain(false);
     // Without an item nothing is sent: the message asks for one.
     await page.locator('[data-action="getReport"] button').click();
     await page

@@ -39,6 +39,8 @@ const gridTheme = themeQuartz.withParams({
 
 // A left-to-right cell's text stands between a left-to-right isolate and its end mark (U+2066, U+2069),
 // drawn by the cell itself so the text, its alignment and its sides stay as they are.
+// Footer cells are as wide as the cells above them, borders included (the footer rows' box is
+// content-box, which the page's inherited box sizing would pass on to them).
 const GRID_CSS = `
 .zg-grid .zg-center { text-align: center; justify-content: center; }
 .zg-grid .zg-center .ag-header-cell-label, .zg-grid .zg-center.ag-header-cell .ag-header-cell-comp-wrapper { justify-content: center; }
@@ -47,6 +49,7 @@ const GRID_CSS = `
 .zg-grid .zg-tight.ag-header-cell, .zg-grid .zg-tight.ag-cell { padding: 0; }
 .zg-grid .${LTR_CELL}:not(.ag-cell-inline-editing)::before { content: '\\2066'; }
 .zg-grid .${LTR_CELL}:not(.ag-cell-inline-editing)::after { content: '\\2069'; }
+.zg-grid .ag-grid-pinned-bottom-rows .ag-cell { box-sizing: border-box; }
 `;
 
 const swap = <V,>(side: V): V => (side === 'left' ? 'right' : side === 'right' ? 'left' : side) as V;

@@ -21,6 +21,7 @@ import {
 import { AG_GRID_LOCALE_EG, AG_GRID_LOCALE_EN } from '@ag-grid-community/locale';
 import Box from '@mui/material/Box';
 import { translationService } from '../localization/translation_service';
+import { TOUCH_TARGET } from '../theme/theme';
 import { footerRow, LTR_CELL, type GridColDef } from './grid_columns';
 import { autoSaveSettings, loadSettings, saveSettings, type GridColumnsHandle } from './grid_settings';
 
@@ -162,7 +163,8 @@ export default function DataGrid(props: DataGridProps) {
         enableRtl={arabic}
         localeText={arabic ? AG_GRID_LOCALE_EG : AG_GRID_LOCALE_EN}
         columnDefs={columnDefs}
-        rowHeight={30}
+        // Rows a press opens are touch targets; rows only read keep the dense height.
+        rowHeight={props.onRowDoubleClicked ? TOUCH_TARGET : 30}
         headerHeight={45}
         suppressCellFocus={false}
         rowSelection={{ mode: 'singleRow', checkboxes: false, enableClickSelection: true }}

@@ -73,6 +73,10 @@ export function phoneThemeLight(options: ThemeSource): Theme {
           defaultProps: { size: 'small' },
           styleOverrides: { root: { minWidth: px(TOUCH_TARGET), minHeight: px(TOUCH_TARGET) } },
         },
+        // The small icons leave a check box 33 across: its padding grows to a touch target.
+        MuiCheckbox: {
+          styleOverrides: { root: { minWidth: px(TOUCH_TARGET), minHeight: px(TOUCH_TARGET) } },
+        },
         MuiToggleButton: { styleOverrides: { root: rounded } },
         MuiMenu: {
           styleOverrides: { paper: { ...rounded, backgroundColor: MENU_COLOR, border: '0.1px solid #000000' } },

@@ -38,8 +38,15 @@ const gridTheme = themeQuartz.withParams({
 });
 
 // A left-to-right cell's text stands between a left-to-right isolate and its end mark (U+2066, U+2069),
-// drawn by the cell itself so the text, its alignment and its sides stay as they are.
+// drawn by the cell itself so the text, its alignment and its sides stay as they are. Any other cell's
+// text, and every heading, reads in its own direction (an Arabic name in an English grid is cut at its
+// end, not its start) while the cell keeps the grid's sides.
 const GRID_CSS = `
+.zg-grid .ag-cell:not(.${LTR_CELL}), .zg-grid .ag-header-cell-text { unicode-bidi: plaintext; }
+.zg-grid[dir='ltr'] .ag-cell:not(.${LTR_CELL}):not(.zg-center):not(.zg-end) { text-align: left; }
+.zg-grid[dir='rtl'] .ag-cell:not(.${LTR_CELL}):not(.zg-center):not(.zg-end) { text-align: right; }
+.zg-grid[dir='ltr'] .ag-cell.zg-end:not(.${LTR_CELL}) { text-align: right; }
+.zg-grid[dir='rtl'] .ag-cell.zg-end:not(.${LTR_CELL}) { text-align: left; }
 .zg-grid .zg-center { text-align: center; justify-content: center; }
 .zg-grid .zg-center .ag-header-cell-label, .zg-grid .zg-center.ag-header-cell .ag-header-cell-comp-wrapper { justify-content: center; }
 .zg-grid .zg-end { text-align: end; }

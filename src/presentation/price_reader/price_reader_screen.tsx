@@ -3,7 +3,7 @@
  * names and the price in words, the table of every unit's price, and the barcode input (invisible
  * and covering the screen when a hardware reader feeds it).
  */
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -158,6 +158,28 @@ const BarcodeInput = observer(function BarcodeInput({ controller }: { controller
       onSubmitted={(code) => void controller.getItemByBarcode((code ?? '').trim())}
     />
   );
+  const box = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!reader) return;
+    // The focus comes back here from wherever it goes (a tap on the card, a button of the app bar
+    // a dialog gave it back to), except into a dialog, a menu or the drawer while they are open.
+    let live = true;
+    const reclaim = () =>
+      setTimeout(() => {
+        if (!live) return;
+        const active = document.activeElement;
+        if (active?.closest('.MuiModal-root') || box.current?.contains(active)) return;
+        controller.resetFocus();
+      }, 0);
+    document.addEventListener('focusin', reclaim);
+    box.current?.addEventListener('focusout', reclaim);
+    const own = box.current;
+    return () => {
+      live = false;
+      document.removeEventListener('focusin', reclaim);
+      own?.removeEventListener('focusout', reclaim);
+    };
+  }, [reader, controller]);
   if (!reader)
     return (
       <Box data-barcode-input="visible" sx={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
@@ -167,8 +189,8 @@ const BarcodeInput = observer(function BarcodeInput({ controller }: { controller
   // Invisible over the whole screen: it keeps the focus, so the reader's keystrokes always land here.
   return (
     <Box
+      ref={box}
       data-barcode-input="reader"
-      onBlur={() => setTimeout(() => controller.resetFocus(), 0)}
       sx={{
         position: 'absolute',
         inset: 0,

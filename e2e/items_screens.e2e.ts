@@ -101,6 +101,8 @@ describe('item screens against the web ERP peer', () => {
         throw error;
       });
     await expect.poll(() => page.locator('[data-tile]').innerText()).toContain('عصير برتقال');
+    // The stock badge names its unit: the saved item kept its unit names.
+    expect(await page.locator('[data-tile] [data-badge="quantity"]').innerText()).toMatch(/\d\s+\p{L}/u);
     await shot(page, 'items-found-ar');
 
     // A quick-items group with the new item's two units as buttons.

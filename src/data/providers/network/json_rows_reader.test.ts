@@ -27,6 +27,13 @@ const TRICKY = ` {"@odata.context" : "http://x/odata/$metadata#ITEMS", "value" :
   JSON.stringify(r),
 ).join(' ,\n')} ] , "@odata.count": 6 } `;
 
+// Compact rows whose nested objects start as the rows do, and a string that holds a row's opening.
+const NESTED_ROWS = Array.from({ length: 12 }, (_, i) => ({
+  id: i,
+  unit: { id: 100 + i },
+  lines: [{ id: 200 + i }, { id: 300 + i, note: i % 3 ? ',{"id":' : '"},{"id":1}' }],
+}));
+
 describe('JsonRowsReader', () => {
   it.each([1, 2, 3, 7, 64, 10_000])('hands on every row of a list reply cut into parts of %i bytes', async (size) => {
     const { runs, reply } = await read(TRICKY, size);
@@ -37,6 +44,22 @@ describe('JsonRowsReader', () => {
       '@odata.count': 6,
     });
   });
+
+  it.each([
+    [1, 40],
+    [5, 40],
+    [64, 100],
+    [64, 1000],
+    [10_000, 100],
+  ])(
+    'cuts compact rows between rows though nested objects start as rows do (parts of %i, runs of %i)',
+    async (size, runChars) => {
+      const text = `{"value":${JSON.stringify(NESTED_ROWS)},"@odata.count":12}`;
+      const { runs, reply } = await read(text, size, runChars);
+      expect(runs.flat()).toEqual(NESTED_ROWS);
+      expect(reply).toEqual({ value: new StreamedRows(12), '@odata.count': 12 });
+    },
+  );
 
   it('hands rows on in runs while the reply arrives, not all at its end', async () => {
     const rows = Array.from({ length: 50 }, (_, i) => ({ id: i, name: `صنف ${i}` }));
@@ -73,6 +96,8 @@ describe('JsonRowsReader', () => {
     ['a list that does not close', '{"value":[{"id":1},{"id":2}'],
     ['a comma after the last row', '{"value":[{"id":1},]}'],
     ['a row missing between commas', '{"value":[{"id":1},,{"id":2}]}'],
+    ['a row missing before the first comma', '{"value":[ ,{"id":1},{"id":2},{"id":3}]}'],
+    ['a row missing among compact rows', '{"value":[{"id":1},,{"id":2},{"id":3},{"id":4}]}'],
     ['a list closed by "}"', '{"value":[{"id":1}}'],
     ['text after the reply', '{"value":[{"id":1}]} x'],
     ['an object that does not close', '{"value":[{"id":1}]'],

@@ -17,7 +17,6 @@ export const ROW_RUN_CHARS = 4 * 1024 * 1024;
 const HEAD_LIMIT = 64 * 1024;
 
 const QUOTE = 34;
-const BACKSLASH = 92;
 const COMMA = 44;
 const COLON = 58;
 const OPEN_BRACKET = 91;
@@ -109,10 +108,59 @@ function notJson(why: string): SyntaxError {
 }
 
 /**
+ * Follows strings and nesting through the text of rows that starts where a row starts: `comma`, the
+ * last comma between rows, and `close`, the "]" that closes the list (-1 for none).
+ */
+function scanRows(s: string): { comma: number; close: number } {
+  let depth = 0;
+  let comma = -1;
+  const n = s.length;
+  let i = 0;
+  while (i < n) {
+    const c = s.charCodeAt(i);
+    if (c === QUOTE) {
+      i = jsonStringEnd(s, i);
+      if (i < 0) break;
+      continue;
+    }
+    if (c === COMMA) {
+      if (depth === 0) comma = i;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      depth++;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      if (depth === 0) {
+        if (c !== CLOSE_BRACKET) throw notJson('"}" closes the list');
+        return { comma, close: i };
+      }
+      depth--;
+    }
+    i++;
+  }
+  return { comma, close: -1 };
+}
+
+/**
+ * The text that starts each row after the first when rows are objects written without spaces and
+ * begin with one key: `,{"id":` (null when the first row is not so written).
+ */
+function rowStartOf(run: string): string | null {
+  const i = skipSpace(run, 0);
+  if (run.charCodeAt(i) !== OPEN_BRACE || run.charCodeAt(i + 1) !== QUOTE) return null;
+  const keyEnd = jsonStringEnd(run, i + 1);
+  if (keyEnd < 0 || run.charCodeAt(keyEnd) !== COLON) return null;
+  return `,${run.slice(i, keyEnd + 1)}`;
+}
+
+/**
  * Takes a reply's text part by part (`write`) and hands the rows of its "value" list to `take` in
  * runs; `take` may answer a promise, which the next run waits for. `end` answers the decoded reply:
  * the list reply with a `StreamedRows` "value", or any other reply decoded whole. Throws `SyntaxError`
  * for text that is no JSON.
+ *
+ * A run is cut where the last row of its text starts, found by the first row's opening (`rowStartOf`)
+ * rather than by following every character: when the text before the cut parses as a list, the cut
+ * lies between rows, since the run began where a row begins. Where it does not parse, or the rows are
+ * written otherwise, the run's text is followed character by character (`scanRows`).
  */
 export class JsonRowsReader {
   private readonly decoder = new TextDecoder();
@@ -120,19 +168,21 @@ export class JsonRowsReader {
   /** head and whole: the text so far; rows: the text of the run under way; tail: the text after "]". */
   private pieces: string[] = [];
   private runLength = 0;
+  /** The run's length at which it is next cut. */
+  private nextCut: number;
   /** The reply's text before its "value" key: "{" and the members before it. */
   private head = '';
-  private depth = 2;
-  private inString = false;
-  /** Backslashes that ended the text so far, inside a string. */
-  private slashes = 0;
+  /** How each row after the first starts (`rowStartOf`); undefined until the first cut, null once it fails. */
+  private rowStart: string | null | undefined = undefined;
   private runsHanded = 0;
   private count = 0;
 
   constructor(
     private readonly take: (rows: unknown[]) => void | Promise<void>,
     private readonly runChars = ROW_RUN_CHARS,
-  ) {}
+  ) {
+    this.nextCut = runChars;
+  }
 
   async write(chunk: Uint8Array): Promise<void> {
     await this.add(this.decoder.decode(chunk, { stream: true }));
@@ -144,8 +194,13 @@ export class JsonRowsReader {
       case 'head':
       case 'whole':
         return decodeJson(this.pieces.join(''));
-      case 'rows':
-        throw notJson('the list does not close');
+      case 'rows': {
+        const run = this.pieces.join('');
+        const { close } = scanRows(run);
+        if (close < 0) throw notJson('the list does not close');
+        await this.closeList(run, close);
+        return this.end();
+      }
       case 'tail': {
         const reply = decodeJson(`${this.head}"value":0${this.pieces.join('')}`) as Record<string, unknown>;
         // A second "value" would replace the rows already handed on.
@@ -173,86 +228,64 @@ export class JsonRowsReader {
   }
 
   private async addRows(text: string): Promise<void> {
-    const { comma, close } = this.scan(text);
-    if (close >= 0) {
-      this.pieces.push(text.slice(0, close));
-      const run = this.pieces.join('');
-      this.mode = 'tail';
-      this.pieces = [text.slice(close + 1)];
-      await this.hand(run, true);
-      return;
-    }
     this.pieces.push(text);
     this.runLength += text.length;
-    if (comma < 0 || this.runLength < this.runChars) return;
-    this.pieces[this.pieces.length - 1] = text.slice(0, comma);
+    if (this.runLength < this.nextCut) return;
     const run = this.pieces.join('');
-    const rest = text.slice(comma + 1);
+    if (this.rowStart === undefined) this.rowStart = rowStartOf(run);
+    const cut = this.rowStart ? run.lastIndexOf(this.rowStart) : -1;
+    if (cut > 0) {
+      let rows: unknown[] | undefined;
+      try {
+        rows = this.rowsOf(run.slice(0, cut), false);
+      } catch {
+        // Rows nest objects that start like them, or the text is broken: follow it instead.
+        this.rowStart = null;
+      }
+      if (rows) return this.handOn(rows, run, cut);
+    }
+    const { comma, close } = scanRows(run);
+    if (close >= 0) return this.closeList(run, close);
+    if (comma < 0) {
+      // One row longer than a run: cut again once the text has doubled, not at every part.
+      this.pieces = [run];
+      this.nextCut = 2 * run.length;
+      return;
+    }
+    await this.handOn(this.rowsOf(run.slice(0, comma), false), run, comma);
+  }
+
+  /** Hands on the rows before the comma at `cut` and keeps the text after it for the next run. */
+  private async handOn(rows: unknown[], run: string, cut: number): Promise<void> {
+    const rest = run.slice(cut + 1);
     this.pieces = [rest];
     this.runLength = rest.length;
-    await this.hand(run, false);
+    this.nextCut = this.runChars;
+    await this.give(rows);
   }
 
-  private async hand(run: string, last: boolean): Promise<void> {
-    const first = this.runsHanded++ === 0;
+  /** Hands on the last rows, before the "]" at `close`; the text after it is the reply's tail. */
+  private async closeList(run: string, close: number): Promise<void> {
+    this.mode = 'tail';
+    this.pieces = [run.slice(close + 1)];
+    await this.give(this.rowsOf(run.slice(0, close), true));
+  }
+
+  /** The rows of a run's text, parsed as `decodeJson` parses a whole reply. */
+  private rowsOf(run: string, last: boolean): unknown[] {
+    const first = this.runsHanded === 0;
     if (run.trim() === '') {
       // "[]" has no rows; an empty place between commas or after the last one is no JSON.
-      if (first && last) return;
+      if (first && last) return [];
       throw notJson('a row is missing');
     }
-    const rows = decodeJson(`[${run}]`) as unknown[];
-    this.count += rows.length;
-    await this.take(rows);
+    return decodeJson(`[${run}]`) as unknown[];
   }
 
-  /**
-   * Follows strings and nesting through the next text of the list: `comma`, the last comma between
-   * rows, and `close`, the "]" that closes the list (-1 for none).
-   */
-  private scan(s: string): { comma: number; close: number } {
-    let depth = this.depth;
-    let inString = this.inString;
-    let comma = -1;
-    const n = s.length;
-    let i = 0;
-    while (i < n) {
-      if (inString) {
-        const quote = s.indexOf('"', i);
-        if (quote < 0) {
-          let k = n - 1;
-          while (k >= i && s.charCodeAt(k) === BACKSLASH) k--;
-          this.slashes = n - 1 - k + (k < i && i === 0 ? this.slashes : 0);
-          break;
-        }
-        let k = quote - 1;
-        while (k >= i && s.charCodeAt(k) === BACKSLASH) k--;
-        // Only a run of backslashes that starts this text goes on from the text before.
-        const slashes = quote - 1 - k + (k < i && i === 0 ? this.slashes : 0);
-        i = quote + 1;
-        if (slashes % 2 === 0) inString = false;
-        else this.slashes = 0;
-        continue;
-      }
-      const c = s.charCodeAt(i++);
-      if (c === QUOTE) {
-        inString = true;
-        this.slashes = 0;
-      } else if (c === COMMA) {
-        if (depth === 2) comma = i - 1;
-      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-        depth++;
-      } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-        depth--;
-        if (depth === 1) {
-          if (c !== CLOSE_BRACKET) throw notJson('"}" closes the list');
-          this.depth = depth;
-          this.inString = false;
-          return { comma, close: i - 1 };
-        }
-      }
-    }
-    this.depth = depth;
-    this.inString = inString;
-    return { comma, close: -1 };
+  private async give(rows: unknown[]): Promise<void> {
+    this.runsHanded++;
+    if (rows.length === 0) return;
+    this.count += rows.length;
+    await this.take(rows);
   }
 }

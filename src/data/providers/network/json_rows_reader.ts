@@ -5,6 +5,7 @@
  */
 import { jsonStringEnd } from '../../../app/utility/json';
 import { decodeJson } from './dio_provider';
+import type { RunAnswer, RunParser } from './json_rows_run';
 
 /** The "value" of a list reply whose rows went to the reader's taker as they arrived. */
 export class StreamedRows {
@@ -15,6 +16,10 @@ export class StreamedRows {
 export const ROW_RUN_CHARS = 4 * 1024 * 1024;
 /** Members before "value" are small; a longer head is read whole. */
 const HEAD_LIMIT = 64 * 1024;
+/** Runs handed to a run parser and not yet handed on, at most, before the reader waits for the first. */
+const RUNS_AHEAD = 6;
+const FAILED: RunAnswer = { failed: true };
+const COMMA_BYTES = new Uint8Array([44]);
 
 const QUOTE = 34;
 const COMMA = 44;
@@ -151,6 +156,40 @@ function rowStartOf(run: string): string | null {
   return `,${run.slice(i, keyEnd + 1)}`;
 }
 
+function textDecoder(): TextDecoder {
+  return new TextDecoder('utf-8', { ignoreBOM: true });
+}
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0] as Uint8Array;
+  const all = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    all.set(part, at);
+    at += part.length;
+  }
+  return all;
+}
+
+/** Where `pattern` last starts in `bytes` after its first byte, or -1. */
+function lastIndexOfBytes(bytes: Uint8Array, pattern: Uint8Array): number {
+  let at = bytes.lastIndexOf(pattern[0] as number, bytes.length - pattern.length);
+  while (at > 0) {
+    let k = 1;
+    while (k < pattern.length && bytes[at + k] === pattern[k]) k++;
+    if (k === pattern.length) return at;
+    at = bytes.lastIndexOf(pattern[0] as number, at - 1);
+  }
+  return -1;
+}
+
+/** A run handed to the run parser, kept until its rows are handed on in their turn. */
+interface PendingRun {
+  readonly bytes: Uint8Array;
+  readonly answer: Promise<RunAnswer>;
+  done?: RunAnswer;
+}
+
 /**
  * Takes a reply's text part by part (`write`) and hands the rows of its "value" list to `take` in
  * runs; `take` may answer a promise, which the next run waits for. `end` answers the decoded reply:
@@ -161,12 +200,23 @@ function rowStartOf(run: string): string | null {
  * rather than by following every character: when the text before the cut parses as a list, the cut
  * lies between rows, since the run began where a row begins. Where it does not parse, or the rows are
  * written otherwise, the run's text is followed character by character (`scanRows`).
+ *
+ * With a run parser (`parsers`, workers in a browser), runs are cut in the reply's bytes the same way
+ * and parsed there, several at a time, their rows handed on in order. A run that does not parse
+ * there is read here again as text, with everything after it, so the rows and errors are the same.
  */
 export class JsonRowsReader {
-  private readonly decoder = new TextDecoder();
-  private mode: 'head' | 'rows' | 'tail' | 'whole' = 'head';
+  private decoder = textDecoder();
+  private mode: 'head' | 'bytes' | 'rows' | 'tail' | 'whole' = 'head';
   /** head and whole: the text so far; rows: the text of the run under way; tail: the text after "]". */
   private pieces: string[] = [];
+  /** head, with a run parser: the bytes so far; bytes: the bytes of the run under way. */
+  private chunks: Uint8Array[] = [];
+  private byteLength = 0;
+  private runParser: RunParser | null = null;
+  /** `rowStart` in bytes; undefined until the first cut, null when rows are not so written. */
+  private rowStartBytes: Uint8Array | null | undefined = undefined;
+  private pending: PendingRun[] = [];
   private runLength = 0;
   /** The run's length at which it is next cut. */
   private nextCut: number;
@@ -180,15 +230,22 @@ export class JsonRowsReader {
   constructor(
     private readonly take: (rows: unknown[]) => void | Promise<void>,
     private readonly runChars = ROW_RUN_CHARS,
+    private readonly parsers: (() => RunParser | null) | null = null,
   ) {
     this.nextCut = runChars;
   }
 
   async write(chunk: Uint8Array): Promise<void> {
+    if (this.mode === 'bytes') return this.addBytes(chunk);
+    if (this.mode === 'head' && this.parsers) this.chunks.push(chunk);
     await this.add(this.decoder.decode(chunk, { stream: true }));
   }
 
   async end(): Promise<unknown> {
+    if (this.mode === 'bytes') {
+      await this.handParsed(true);
+      if (this.mode === 'bytes') await this.readAsText(this.chunks);
+    }
     await this.add(this.decoder.decode());
     switch (this.mode) {
       case 'head':
@@ -219,12 +276,94 @@ export class JsonRowsReader {
     const head = this.pieces.join('');
     this.pieces = [head];
     const found = findRows(head);
-    if (found === 'other' || (found === 'more' && head.length > HEAD_LIMIT)) this.mode = 'whole';
+    if (found === 'other' || (found === 'more' && head.length > HEAD_LIMIT)) {
+      this.mode = 'whole';
+      this.chunks = [];
+    }
     if (typeof found === 'string') return;
     this.head = head.slice(0, found.key);
-    this.mode = 'rows';
     this.pieces = [];
+    const before = head.slice(0, found.rows);
+    // A head with undecodable bytes has no known byte length: such a reply is read as text.
+    this.runParser = this.parsers && !before.includes('\uFFFD') ? this.parsers() : null;
+    if (this.runParser) {
+      const bytes = joined(this.chunks).subarray(new TextEncoder().encode(before).length);
+      this.mode = 'bytes';
+      this.chunks = [];
+      this.decoder = textDecoder();
+      await this.addBytes(bytes);
+      return;
+    }
+    this.chunks = [];
+    this.mode = 'rows';
     await this.addRows(head.slice(found.rows));
+  }
+
+  private async addBytes(bytes: Uint8Array): Promise<void> {
+    this.chunks.push(bytes);
+    this.byteLength += bytes.length;
+    if (this.byteLength < this.nextCut) return this.handParsed(false);
+    const all = joined(this.chunks);
+    if (this.rowStartBytes === undefined) {
+      const start = rowStartOf(textDecoder().decode(all.subarray(0, 1024)));
+      this.rowStartBytes = start === null ? null : new TextEncoder().encode(start);
+    }
+    if (this.rowStartBytes === null) {
+      await this.readAsText([all]);
+      return;
+    }
+    const cut = lastIndexOfBytes(all, this.rowStartBytes);
+    if (cut <= 0) {
+      this.chunks = [all];
+      this.nextCut = 2 * all.length;
+      return this.handParsed(false);
+    }
+    const rest = all.slice(cut + 1);
+    this.chunks = [rest];
+    this.byteLength = rest.length;
+    this.nextCut = this.runChars;
+    const run = all.subarray(0, cut);
+    const parsed: PendingRun = {
+      bytes: run,
+      answer: (this.runParser as RunParser).parse(run).catch(() => FAILED),
+    };
+    void parsed.answer.then((answer) => (parsed.done = answer));
+    this.pending.push(parsed);
+    await this.handParsed(false);
+  }
+
+  /** Hands on the rows of parsed runs in order: those answered, all of them when `all`, or to keep few ahead. */
+  private async handParsed(all: boolean): Promise<void> {
+    while (this.mode === 'bytes' && this.pending.length > 0) {
+      const first = this.pending[0] as PendingRun;
+      if (!first.done && !all && this.pending.length <= RUNS_AHEAD) return;
+      const answer = first.done ?? (await first.answer);
+      this.pending.shift();
+      if ('failed' in answer) {
+        // Read here from this run on, each cut's comma put back.
+        const parts = [first.bytes];
+        for (const later of this.pending) parts.push(COMMA_BYTES, later.bytes);
+        parts.push(COMMA_BYTES, ...this.chunks);
+        this.pending = [];
+        this.rowStart = null;
+        await this.readAsText(parts);
+        return;
+      }
+      await this.give('rows' in answer ? answer.rows : this.rowsOf(textDecoder().decode(first.bytes), false));
+    }
+  }
+
+  /** Goes on reading the rows as text from these bytes. */
+  private async readAsText(parts: readonly Uint8Array[]): Promise<void> {
+    this.mode = 'rows';
+    this.runParser = null;
+    this.chunks = [];
+    this.byteLength = 0;
+    this.pieces = [];
+    this.runLength = 0;
+    this.nextCut = this.runChars;
+    this.decoder = textDecoder();
+    for (const part of parts) await this.add(this.decoder.decode(part, { stream: true }));
   }
 
   private async addRows(text: string): Promise<void> {

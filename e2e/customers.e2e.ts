@@ -169,6 +169,13 @@ describe('customers and suppliers against the web ERP', () => {
 
     await open(page, '/root/customers');
     await page.locator('[data-customers-page="customers"] [data-tile-list]').waitFor();
+    // The system back closes an open card, not the list under it.
+    await page.click('[data-list-add]');
+    await page.locator('[data-customer-form="customers"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-customer-form]').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/root/customers');
+    await page.locator('[data-customers-page="customers"] [data-tile]').first().waitFor();
     await addCard(page, PHONE_AR, 'عميل الخريطة', 'customers');
     await page.fill('[data-customers-page="customers"] [data-list-search] input', 'عميل الخريطة');
     const tile = page.locator('[data-tile]', { hasText: 'عميل الخريطة' });

@@ -76,6 +76,26 @@ const columnInView = (page: Page, column: string): Promise<boolean> =>
     return h.left >= g.left - 1 && h.right <= g.right + 1;
   }, column);
 
+/**
+ * What of the grid runs past its width: the delete column's title or a line's delete button
+ * beyond the grid's edge, or a sideways scroll.
+ */
+const pastTheEdge = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const grid = document.querySelector('[data-page="document"] .ag-grid-viewport') as HTMLElement;
+    const box = grid.getBoundingClientRect();
+    const [from, to] = [box.left + grid.clientLeft, box.left + grid.clientLeft + grid.clientWidth];
+    const out = grid.scrollWidth > grid.clientWidth ? [`scrolls ${grid.scrollWidth - grid.clientWidth}`] : [];
+    const parts = document.querySelectorAll(
+      '[data-page="document"] .ag-header-cell[col-id="delete"], [data-page="document"] [data-delete-line]',
+    );
+    for (const part of parts) {
+      const { left, right } = part.getBoundingClientRect();
+      if (left < from - 0.5 || right > to + 0.5) out.push(`${part.getAttribute('col-id') ?? 'button'} past the edge`);
+    }
+    return out;
+  });
+
 describe('journal entries against the web ERP peer', () => {
   let peer: WebErpPeer;
   beforeEach(async () => {
@@ -175,6 +195,21 @@ describe('journal entries against the web ERP peer', () => {
     expect(text).toBe(`${table.cannotSave}${lines.join('\n')}`);
     await expect.poll(() => errorFields(page)).toEqual(['coin', 'branch']);
     await shot('refused');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    { ...TABLET_EN, name: 'tablet-en' },
+    { ...TABLET_EN, name: 'tablet-ar', english: false },
+  ])('at $width x $height ($name): the delete column stands inside the grid', async (screen) => {
+    const { page, errors } = await freshDevice(suite.browser, screen);
+    await openEntry(page, peer.url, false);
+    await chooseOption(page, 'coin', screen.english ? 'Saudi riyal' : 'ريال سعودي');
+    await pickAccount(page, 0, screen.english ? 'Main cash' : 'الصندوق الرئيسي');
+    await page.locator('[data-page="document"] [data-delete-line]').waitFor();
+    await expect.poll(() => pastTheEdge(page)).toEqual([]);
+    await page.screenshot({ path: `test-results/entry-${screen.name}-delete-column.png` });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -101,6 +101,8 @@ describe('item screens against the web ERP peer', () => {
         throw error;
       });
     await expect.poll(() => page.locator('[data-tile]').innerText()).toContain('عصير برتقال');
+    // The stock badge names its unit: the saved item kept its unit names.
+    expect(await page.locator('[data-tile] [data-badge="quantity"]').innerText()).toMatch(/\d\s+\p{L}/u);
     await shot(page, 'items-found-ar');
 
     // A quick-items group with the new item's two units as buttons.
@@ -108,6 +110,10 @@ describe('item screens against the web ERP peer', () => {
     await page.locator('[data-quick-items="edit"]').waitFor();
     await page.locator('[data-add-group]').click();
     await page.locator('[data-quick-group-form="add"]').waitFor();
+    // The name takes the dialog's width beside the 120-wide picture.
+    const nameWidth = await page.locator('#groupName').evaluate((e) => e.closest('.MuiFormControl-root')!.clientWidth);
+    const formWidth = await page.locator('[data-quick-group-form]').evaluate((e) => e.clientWidth);
+    expect(nameWidth).toBeGreaterThan(formWidth - 120 - 80);
     await page.locator('#groupName').fill('عصائر');
     await page.locator('[data-action="save"]').click();
     await page
@@ -182,6 +188,13 @@ describe('item screens against the web ERP peer', () => {
     await page.locator('[role="option"]', { hasText: 'Drinks' }).click();
     await page.waitForFunction((old) => (document.querySelector('#no') as HTMLInputElement).value !== old, before);
     await shot(page, 'items-group-form-en');
+    // Every field fills the form's column, the names and the note as the pickers do.
+    const column = await page.locator('[data-form="itemsGroup"]').evaluate((e) => e.clientWidth);
+    const fieldWidths = await page
+      .locator('[data-form="itemsGroup"] .MuiFormControl-root')
+      .evaluateAll((fields) => fields.map((f) => f.clientWidth));
+    expect(fieldWidths.length).toBeGreaterThanOrEqual(5);
+    for (const width of fieldWidths) expect(width).toBeGreaterThan(column - 30);
     await page.locator('[data-action="save"]').click();
     await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
     await page.locator('.ag-row', { hasText: 'Cold drinks' }).waitFor();

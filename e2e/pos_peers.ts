@@ -50,13 +50,19 @@ export function posPeersSuite(): { readonly browser: Browser; readonly peers: Po
   };
 }
 
-/** Sets the device "POS-1" up against the peers with a typed pairing code, up to the sign-in page. */
-export async function pairWithPos(page: Page, peers: PosPeers): Promise<void> {
+/**
+ * Opens the set-up page of a fresh device against the peers and types the point of sale's pairing
+ * code; the device name is stored before the start (null: the device has none).
+ */
+export async function typePosCode(page: Page, peers: PosPeers, deviceName: string | null = 'POS-1'): Promise<void> {
   await page.context().route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
-  await page.addInitScript((url) => {
-    localStorage.setItem('zendroware.device.name', 'POS-1');
-    localStorage.setItem('velmora.file_exchange_url', JSON.stringify({ k: 's', v: url }));
-  }, peers.exchange.url);
+  await page.addInitScript(
+    ({ url, deviceName }) => {
+      if (deviceName !== null) localStorage.setItem('zendroware.device.name', deviceName);
+      localStorage.setItem('velmora.file_exchange_url', JSON.stringify({ k: 's', v: url }));
+    },
+    { url: peers.exchange.url, deviceName },
+  );
   await page.goto(appUrl('/'));
   await page.locator('[data-page="auth"]').waitFor();
   await chooseOption(page, 'app-type', 2);
@@ -64,6 +70,11 @@ export async function pairWithPos(page: Page, peers: PosPeers): Promise<void> {
   await page.click('[data-action="toggle-input"]');
   const code = demoPosCode(peers.relay.port, peers.exchange.options.pairingCode);
   await page.fill('[data-field="qr-code"] textarea >> nth=0', code);
+}
+
+/** Sets the device "POS-1" up against the peers with a typed pairing code, up to the sign-in page. */
+export async function pairWithPos(page: Page, peers: PosPeers): Promise<void> {
+  await typePosCode(page, peers);
   await page.click('[data-action="pair"] button');
   await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
 }

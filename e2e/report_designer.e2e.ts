@@ -76,4 +76,46 @@ describe('printing through the designs in Chromium', () => {
     },
     120000,
   );
+
+  it.each([
+    ['phone, Arabic', { width: 412, height: 915 }, '?designs=1'],
+    ['tablet, English', { width: 1024, height: 768 }, '?designs=1&lang=en'],
+  ])(
+    '%s: with more designs than the list shows, the last row\'s buttons stand clear of the add button',
+    async (_name, viewport, query) => {
+      const roll = await readFile('assets/designs/Invoices/Roll Invoice.json', 'utf8');
+      const context = await suite.browser.newContext({ viewport });
+      const page = await context.newPage();
+      await suite.goto(page, query);
+      await page.evaluate(async (text) => {
+        let folder = await navigator.storage.getDirectory();
+        for (const part of ['Velmora', 'designs', 'Invoices']) {
+          folder = await folder.getDirectoryHandle(part, { create: true });
+        }
+        for (let i = 1; i <= 6; i++) {
+          const writable = await (await folder.getFileHandle(`mine ${i}.json`, { create: true })).createWritable();
+          await writable.write(JSON.stringify({ ...JSON.parse(text), isNative: false }));
+          await writable.close();
+        }
+      }, roll);
+      await page.locator('#print').click();
+      await page.locator('[data-design-preview] [data-action="edit"]').click();
+      const home = page.locator('[data-designer-home]');
+      await home.locator('[data-design="mine 6"]').waitFor();
+      await home.locator('[data-designs-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      // What a tap at the middle of each of the last row's buttons reaches.
+      const reached = () =>
+        home
+          .locator('[data-design="mine 6"] button')
+          .evaluateAll((buttons) =>
+            buttons.map((button) => {
+              const box = button.getBoundingClientRect();
+              return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+            }),
+          );
+      await expect.poll(reached).toEqual([true, true]);
+      await context.close();
+    },
+    120000,
+  );
 });

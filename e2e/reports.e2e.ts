@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
@@ -89,6 +89,34 @@ async function hideColumn(page: Page, field: string): Promise<void> {
   await page.locator('[data-columns-popup]').waitFor({ state: 'detached' });
 }
 
+/**
+ * For each element of the grid matching the selector whose text is cut off: whether the text's first
+ * character lies inside the element's content box (a text is cut at its end, whatever its direction and
+ * the grid's).
+ */
+function cutTextsShowTheirStart(page: Page, selector: string): Promise<boolean[]> {
+  return page.evaluate((wanted) => {
+    const result: boolean[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(`[data-report-grid] ${wanted}`)) {
+      const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode();
+      if (!text?.textContent?.trim()) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const start = box.left + parseFloat(style.paddingLeft);
+      const end = box.right - parseFloat(style.paddingRight);
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      if (range.getBoundingClientRect().width <= end - start + 0.5) continue;
+      const first = text.textContent.search(/\S/);
+      range.setStart(text, first);
+      range.setEnd(text, first + 1);
+      const drawn = range.getBoundingClientRect();
+      result.push(drawn.left >= start - 0.5 && drawn.right <= end + 0.5);
+    }
+    return result;
+  }, selector);
+}
+
 const headerShown = (page: Page, field: string) =>
   page.locator(`[data-report-grid] .ag-header-cell[col-id="${field}"]`).count();
 
@@ -123,6 +151,16 @@ describe.each([
     await expect.poll(async () => (await gridRows(page)).length).toBe(4);
     // A row can stand before its cells are drawn.
     await expect.poll(async () => (await gridRows(page))[0]).toEqual(expect.arrayContaining([...side.firstRow]));
+    // Arabic names in the English grid are cut at their end, as in the Arabic one.
+    if (screen.english && side.name === 'web') {
+      await page.locator('[data-report-grid] .ag-cell[col-id="AC_ARNAME"]').first().waitFor();
+      const cut = await cutTextsShowTheirStart(
+        page,
+        '.ag-row[row-index]:not(.ag-row-pinned) .ag-cell[col-id="AC_ARNAME"]',
+      );
+      expect(cut.length).toBeGreaterThan(0);
+      expect(cut).not.toContain(false);
+    }
     // The phone's filter section closes after a fetch.
     if (!screen.english)
       await expect.poll(() => page.locator('[data-expander] > [aria-expanded="false"]').count()).toBe(1);
@@ -198,6 +236,10 @@ describe.each([
     await harness.goto(page, `?items=itemReportDetailed&${side.query()}${screen.english ? '&lang=en' : ''}`);
     await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
     await shot('open');
+    // English headings in the Arabic grid are cut at their end, as in the English one.
+    const cutHeadings = await cutTextsShowTheirStart(page, '.ag-header-cell-text');
+    if (side.name === 'desktop' && !screen.english) expect(cutHeadings.length).toBeGreaterThan(0);
+    expect(cutHeadings).not.toContain(false);
     // Without an item nothing is sent: the message asks for one.
     await page.locator('[data-action="getReport"] button').click();
     await page
@@ -249,6 +291,19 @@ describe('the stores report', () => {
   });
 });
 
+/** Whether the minus that opens the element's text is drawn left of the digit after it. */
+const minusDrawnFirst = (cell: Locator) =>
+  cell.evaluate((element) => {
+    const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode()!;
+    const at = (i: number) => {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return at(0) < at(1);
+  });
+
 const PAGER_LABELS = {
   en: { first: 'Go to first page', last: 'Go to last page' },
   ar: { first: 'الانتقال إلى الصفحة الأولى', last: 'الانتقال إلى الصفحة الأخيرة' },
@@ -278,6 +333,10 @@ describe.each([PHONE, TABLET])('the local sales report of a point of sale at %s'
       .poll(async () => (await rows())[0])
       .toEqual(expect.arrayContaining(['1', '101', screen.english ? 'Sale' : 'بيع']));
     await shot('first-page');
+    // The first bill's cash total, -8.50 (a card payment above its total), keeps its minus in front.
+    const cash = page.locator('[data-pos-report-table] tbody tr[data-row="0"] td').nth(10);
+    expect(await cash.textContent()).toBe('-8.50');
+    expect(await minusDrawnFirst(cash)).toBe(true);
     // the pager's buttons are named in the face's language
     const pagerButton = (type: 'first' | 'last') =>
       page.locator(`[data-pos-report-pages] button[aria-label="${pagerLabel(screen.english, type)}"]`);

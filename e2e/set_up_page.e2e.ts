@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, browserSuite, chooseOption, freshDevice, PHONE_AR, TABLET_EN } from './browser';
+import { startPosPeers, typePosCode, type PosPeers } from './pos_peers';
+import { textContrast } from './text_layout';
 
 const suite = browserSuite();
 
@@ -19,41 +21,6 @@ async function holdAnimation(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
-}
-
-type Rgba = readonly [number, number, number, number];
-
-/** A computed CSS colour ("rgb(...)", "rgba(...)" or "color(srgb ...)") as 0-255 channels and an alpha. */
-function parseColor(css: string): Rgba {
-  const numbers = (css.match(/[\d.]+/g) ?? []).map(Number);
-  if (css.startsWith('color(srgb')) {
-    const [r = 0, g = 0, b = 0, a = 1] = numbers;
-    return [r * 255, g * 255, b * 255, a];
-  }
-  const [r = 0, g = 0, b = 0, a = 1] = numbers;
-  return [r, g, b, a];
-}
-
-const over = (top: Rgba, bottom: Rgba): Rgba => {
-  const mix = (i: number) => top[i]! * top[3] + bottom[i]! * (1 - top[3]);
-  return [mix(0), mix(1), mix(2), 1];
-};
-
-const luminance = ([r, g, b]: Rgba) => {
-  const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-};
-
-/** The contrast of an element's text with what is drawn behind it (its own and its ancestors' backgrounds). */
-async function textContrast(page: Page, selector: string): Promise<number> {
-  const { color, backgrounds } = await page.locator(selector).evaluate((element) => {
-    const layers: string[] = [];
-    for (let at: Element | null = element; at; at = at.parentElement) layers.push(getComputedStyle(at).backgroundColor);
-    return { color: getComputedStyle(element).color, backgrounds: layers };
-  });
-  const behind = backgrounds.reduceRight<Rgba>((under, layer) => over(parseColor(layer), under), [255, 255, 255, 1]);
-  const [light, dark] = [luminance(over(parseColor(color), behind)), luminance(behind)].sort((a, b) => b - a);
-  return (light! + 0.05) / (dark! + 0.05);
 }
 
 describe.each(SCREENS)('the set-up page at $width x $height ($name)', (screen) => {
@@ -110,6 +77,53 @@ describe.each(SCREENS)('the set-up page at $width x $height ($name)', (screen) =
       await shot(page, `set-up-code-label-${kind}-${screen.name}`);
     }
     expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the point of sale set up in a browser, which has no device name of its own, up to sign-in', () => {
+  let peers: PosPeers;
+  beforeAll(async () => {
+    peers = await startPosPeers();
+  });
+  afterAll(async () => {
+    await peers?.close();
+  });
+
+  it.each([
+    { ...PHONE_AR, refused: 'لا توجد نقطة بيع تطابق اسم جهازك' },
+    { ...TABLET_EN, refused: 'No Sale Point Matches Your Device Name' },
+  ])(
+    'at $width x $height ($name): the name typed on the card is the one the sale point is found by',
+    async (screen) => {
+      const { page, errors } = await freshDevice(suite.browser, screen);
+      await typePosCode(page, peers, null);
+      const name = page.locator('[data-field="device-name"] input');
+      expect(await name.inputValue()).toBe('');
+      await page.click('[data-action="pair"] button');
+      await page.locator('[data-toast="error"]', { hasText: screen.refused }).waitFor({ timeout: 60000 });
+      // The sale point matches its name in any letter case.
+      await name.fill('pos-1');
+      await shot(page, `set-up-device-name-${screen.name}`);
+      await page.click('[data-action="pair"] button');
+      await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
+      // The sign-in card's raised labels are readable on its colour too.
+      await chooseOption(page, 'user', 'admin');
+      await page.fill('#password', '1234');
+      for (const field of ['user', 'password']) {
+        const label = `[data-field="${field}"] .MuiInputLabel-shrink`;
+        expect(await textContrast(page, label), field).toBeGreaterThanOrEqual(4.5);
+      }
+      await shot(page, `sign-in-labels-${screen.name}`);
+      expect(errors.filter((line) => !/status of 4\d\d|Failed to load resource/.test(line))).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it('shows the name the device already has', async () => {
+    const { page } = await freshDevice(suite.browser, PHONE_AR);
+    await typePosCode(page, peers, 'POS-1');
+    await expect.poll(() => page.locator('[data-field="device-name"] input').inputValue()).toBe('POS-1');
     await page.context().close();
   });
 });

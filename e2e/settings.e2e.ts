@@ -59,6 +59,12 @@ describe('settings and SMS settings', () => {
     await page.fill('#sms-apiKey', 'key-123');
     expect(await page.locator('#sms-apiKey').getAttribute('type')).toBe('password');
     await page.fill('#sms-userSender', 'VELMORA');
+    // Every field, the provider drop-down too, lies inside the phone's width.
+    const edges = await page
+      .locator('[data-page="sms-setting"] .MuiInputBase-root')
+      .evaluateAll((fields) => fields.map((f) => f.getBoundingClientRect()).map((r) => [r.left, r.right]));
+    expect(edges.length).toBe(5);
+    for (const [left, right] of edges) expect([left! >= 0, right! <= 412]).toEqual([true, true]);
     await shot(page, 'sms-ar');
     await page.click('[data-action="test"]');
     await page.locator('[data-sms-test]').waitFor();

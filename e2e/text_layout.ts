@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * The element's text as the eye reads it from left to right: its characters ordered by where
@@ -55,4 +55,39 @@ export function textFits(element: Locator): Promise<{ inside: boolean; whole: bo
     const inside = line.height > 0 && top >= own.top - 0.5 && top + line.height <= own.bottom + 0.5;
     return { inside, whole: box.scrollWidth <= box.clientWidth };
   });
+}
+
+type Rgba = readonly [number, number, number, number];
+
+/** A computed CSS colour ("rgb(...)", "rgba(...)" or "color(srgb ...)") as 0-255 channels and an alpha. */
+function parseColor(css: string): Rgba {
+  const numbers = (css.match(/[\d.]+/g) ?? []).map(Number);
+  if (css.startsWith('color(srgb')) {
+    const [r = 0, g = 0, b = 0, a = 1] = numbers;
+    return [r * 255, g * 255, b * 255, a];
+  }
+  const [r = 0, g = 0, b = 0, a = 1] = numbers;
+  return [r, g, b, a];
+}
+
+const over = (top: Rgba, bottom: Rgba): Rgba => {
+  const mix = (i: number) => top[i]! * top[3] + bottom[i]! * (1 - top[3]);
+  return [mix(0), mix(1), mix(2), 1];
+};
+
+const luminance = ([r, g, b]: Rgba) => {
+  const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+};
+
+/** The contrast of an element's text with what is drawn behind it (its own and its ancestors' backgrounds). */
+export async function textContrast(page: Page, selector: string): Promise<number> {
+  const { color, backgrounds } = await page.locator(selector).evaluate((element) => {
+    const layers: string[] = [];
+    for (let at: Element | null = element; at; at = at.parentElement) layers.push(getComputedStyle(at).backgroundColor);
+    return { color: getComputedStyle(element).color, backgrounds: layers };
+  });
+  const behind = backgrounds.reduceRight<Rgba>((under, layer) => over(parseColor(layer), under), [255, 255, 255, 1]);
+  const [light, dark] = [luminance(over(parseColor(color), behind)), luminance(behind)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
 }

@@ -4,6 +4,7 @@ import { harnessPage, PHONE_AR, TABLET_EN, type Screen } from './browser';
 
 const lines = harnessPage('document_grid_harness', 'lines', { out: 'touch_lines' });
 const fields = harnessPage('controls_harness', 'controls', { out: 'touch_fields' });
+const records = harnessPage('crud_harness', 'crud', { out: 'touch_records' });
 
 /** The least width and height a finger is given. */
 const LEAST = 40;
@@ -80,7 +81,11 @@ describe('touch targets of the shared controls', () => {
       await page.locator('[data-document-grid] .ag-row').first().waitFor();
 
       if (tablet) {
-        await whole(page, ['[data-options-button]', '[data-page="document"] [data-close-page]']);
+        await whole(page, [
+          '[data-options-button]',
+          '[data-page="document"] [data-close-page]',
+          '[data-form-pane] [role="tab"]',
+        ]);
         await page.locator('[data-options-button]').click();
         await page.locator('[data-options-view]').waitFor();
         await whole(page, ['[data-options-view] [data-close-page]', '[data-save-options]', '[data-cancel-options]']);
@@ -109,13 +114,43 @@ describe('touch targets of the shared controls', () => {
       await shot(page, screen, 'lines');
       await page.locator('[data-column-list]').filter({ visible: true }).click();
       await page.locator('[data-columns-save]').waitFor();
-      await whole(page, ['[data-columns-save]', '[data-columns-cancel]']);
+      await whole(page, ['[data-columns-popup] .MuiCheckbox-root', '[data-columns-save]', '[data-columns-cancel]']);
       await shot(page, screen, 'columns');
       await page.locator('[data-columns-cancel]').click();
       await page.locator('[data-columns-save]').waitFor({ state: 'detached' });
 
       await page.locator('[data-delete-line]').click();
       await expect.poll(() => page.evaluate(() => window.lines.shown())).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it.each([PHONE_AR, TABLET_EN])(
+    'at $name: a record list as a table, its rows, search and title bar',
+    async (screen) => {
+      const { page, errors } = await records.open(
+        { width: screen.width, height: screen.height },
+        screen.english ? '?lang=en' : '',
+      );
+      // A phone shows tiles first; its bar's button turns them into the table.
+      if (!screen.english) {
+        await page.locator('[data-tile]').first().waitFor();
+        await whole(page, ['[data-tile]', '[data-app-bar] [data-view-toggle]', '[data-list-add]']);
+        await page.locator('[data-app-bar] [data-view-toggle="tile"]').click();
+      } else {
+        await whole(page, ['[data-list-title] button', '[data-list-add]']);
+      }
+      // The first rows: one scrolled up under the grid's sticky footer row is not what a finger meets.
+      const rows = '[data-record-table] .ag-row:is([row-index="0"], [row-index="1"], [row-index="2"])';
+      await page.locator(rows).first().waitFor();
+      await page.locator('[data-list-search] input').fill('1');
+      await page.locator('[data-search-clear]').waitFor();
+      await whole(page, [rows, '[data-search-clear]']);
+      await shot(page, screen, 'records');
+      // A row still opens its record.
+      await page.locator(rows).first().dblclick();
+      await page.locator('[data-crud-form="edit"]').waitFor();
       expect(errors).toEqual([]);
       await page.context().close();
     },

@@ -73,6 +73,29 @@ async function pickInCell(page: Page, row: number, field: string, text: string, 
   await page.getByRole('option', { name: option }).first().click();
 }
 
+/**
+ * The rows with a customer whose customer cell is not wholly in the grid's unpinned area: partly
+ * under the pinned "#" column or past the grid's far edge.
+ */
+const hiddenCustomers = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const grid = document.querySelector('[data-document-grid] .ag-grid-viewport') as HTMLElement;
+    const rows = [...document.querySelectorAll('[data-document-grid] .ag-row[row-index]:not(.ag-row-pinned)')];
+    const box = grid.getBoundingClientRect();
+    // Inside the borders and the vertical scroll bar, whichever side that stands on, and beside the "#" column.
+    let [from, to] = [box.left + grid.clientLeft, box.left + grid.clientLeft + grid.clientWidth];
+    const pinned = rows[0]!.querySelector('[col-id="no"]')!.getBoundingClientRect();
+    if (pinned.left > (from + to) / 2) to = Math.min(to, pinned.left);
+    else from = Math.max(from, pinned.right);
+    return rows
+      .filter((row) => (row.querySelector('[col-id="customer"] input') as HTMLInputElement | null)?.value)
+      .filter((row) => {
+        const shown = row.querySelector('[col-id="customer"]')!.getBoundingClientRect();
+        return shown.left < from - 0.5 || shown.right > to + 0.5;
+      })
+      .map((row) => row.getAttribute('row-index')!);
+  });
+
 async function typeAmount(page: Page, row: number, amount: string): Promise<void> {
   await cell(page, row, 'amount').dblclick();
   await page.keyboard.press('ControlOrMeta+a');
@@ -153,7 +176,26 @@ describe('receipt vouchers on the point of sale', () => {
       await expect
         .poll(() => page.locator('[data-document-grid] [role="row"][row-index="b-0"] [col-id="amount"]').textContent())
         .toContain('450');
+      // With the cursor moved on to the amounts, the customers' names stand whole beside the "#" column.
+      await expect.poll(() => hiddenCustomers(page)).toEqual([]);
       await shot(page, `${screen.name}-lines`);
+      if (screen.rtl) {
+        // Swiped sideways until a customer's name starts under the "#" column, a tap on it shows it whole.
+        await page.evaluate(() => {
+          const grid = document.querySelector('[data-document-grid] .ag-grid-viewport') as HTMLElement;
+          const row = document.querySelector('[data-document-grid] .ag-row[row-index="1"]')!;
+          const name = row.querySelector('[col-id="customer"] input')!.getBoundingClientRect();
+          const pinned = row.querySelector('[col-id="no"]')!.getBoundingClientRect();
+          grid.scrollBy({ left: name.right - (pinned.left + 30) });
+        });
+        await expect.poll(() => hiddenCustomers(page)).toContain('1');
+        // A finger's tap, at the name's shown middle: no scrolling into view beforehand.
+        const input = (await cell(page, 1, 'customer').locator('input').boundingBox())!;
+        await page.mouse.click(input.x + input.width / 2, input.y + input.height / 2);
+        await expect.poll(() => hiddenCustomers(page)).toEqual([]);
+        await shot(page, `${screen.name}-customer-tapped`);
+        await page.keyboard.press('Escape');
+      }
 
       await page.locator('[data-action="save"] button').click();
       await page.getByText(screen.saved).first().waitFor();

@@ -5,6 +5,7 @@ import { FontType } from './domain/enums/app_option_enums';
 import { Utility } from './app/utility/utility';
 import { defaultStartupSteps, initServices, type StartupStep } from './init_services';
 import { AppFrame, applyLocale, MobileApp } from './app/mobile_app';
+import { dialogStore } from './app/controls/dialogs';
 import { afterFrame } from './app/services/after_frame';
 import { registry } from './app/services/registry';
 import { AppOptions, setAppOptions } from './presentation/settings/app_options';
@@ -44,12 +45,17 @@ export function startNavigation(navigation: NavigationService, path: string): Pr
   return known ? navigation.replaceAll(Routes.SPLASH) : navigation.push(path);
 }
 
-/** The browser's back button acts as the system back: it never leaves the app's first page. */
+/**
+ * The browser's back button acts as the system back: an open dialog is closed first (the page
+ * under it stays), and it never leaves the app's first page.
+ */
 function installSystemBack(navigation: NavigationService): void {
   history.pushState({ velmora: true }, '');
   window.addEventListener('popstate', () => {
     history.pushState({ velmora: true }, '');
-    void navigation.back();
+    const dialog = dialogStore.entries.at(-1);
+    if (dialog) dialog.close();
+    else void navigation.back();
   });
 }
 

@@ -51,7 +51,11 @@ function Dropdown<T>(props: DropdownFrame<T>) {
   const filled = props.filled ?? !onTable;
   const fill = useContext(FieldsFillWidth) && props.width === undefined;
   return (
-    <Box data-base-dropdown sx={{ p: outerSpace(onTable, props.padding), width: props.width ?? '100%' }}>
+    // A fixed width never runs past a narrower parent (a phone's column).
+    <Box
+      data-base-dropdown
+      sx={{ p: outerSpace(onTable, props.padding), width: props.width ?? '100%', maxWidth: '100%' }}
+    >
       <TextField
         select
         fullWidth

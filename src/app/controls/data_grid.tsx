@@ -21,6 +21,7 @@ import {
 import { AG_GRID_LOCALE_EG, AG_GRID_LOCALE_EN } from '@ag-grid-community/locale';
 import Box from '@mui/material/Box';
 import { translationService } from '../localization/translation_service';
+import { TOUCH_TARGET } from '../theme/theme';
 import { footerRow, LTR_CELL, type GridColDef } from './grid_columns';
 import { autoSaveSettings, loadSettings, saveSettings, type GridColumnsHandle } from './grid_settings';
 
@@ -38,8 +39,17 @@ const gridTheme = themeQuartz.withParams({
 });
 
 // A left-to-right cell's text stands between a left-to-right isolate and its end mark (U+2066, U+2069),
-// drawn by the cell itself so the text, its alignment and its sides stay as they are.
+// drawn by the cell itself so the text, its alignment and its sides stay as they are. Any other cell's
+// text, and every heading, reads in its own direction (an Arabic name in an English grid is cut at its
+// end, not its start) while the cell keeps the grid's sides.
+// Footer cells are as wide as the cells above them, borders included (the footer rows' box is
+// content-box, which the page's inherited box sizing would pass on to them).
 const GRID_CSS = `
+.zg-grid .ag-cell:not(.${LTR_CELL}), .zg-grid .ag-header-cell-text { unicode-bidi: plaintext; }
+.zg-grid[dir='ltr'] .ag-cell:not(.${LTR_CELL}):not(.zg-center):not(.zg-end) { text-align: left; }
+.zg-grid[dir='rtl'] .ag-cell:not(.${LTR_CELL}):not(.zg-center):not(.zg-end) { text-align: right; }
+.zg-grid[dir='ltr'] .ag-cell.zg-end:not(.${LTR_CELL}) { text-align: right; }
+.zg-grid[dir='rtl'] .ag-cell.zg-end:not(.${LTR_CELL}) { text-align: left; }
 .zg-grid .zg-center { text-align: center; justify-content: center; }
 .zg-grid .zg-center .ag-header-cell-label, .zg-grid .zg-center.ag-header-cell .ag-header-cell-comp-wrapper { justify-content: center; }
 .zg-grid .zg-end { text-align: end; }
@@ -47,6 +57,7 @@ const GRID_CSS = `
 .zg-grid .zg-tight.ag-header-cell, .zg-grid .zg-tight.ag-cell { padding: 0; }
 .zg-grid .${LTR_CELL}:not(.ag-cell-inline-editing)::before { content: '\\2066'; }
 .zg-grid .${LTR_CELL}:not(.ag-cell-inline-editing)::after { content: '\\2069'; }
+.zg-grid .ag-grid-pinned-bottom-rows .ag-cell { box-sizing: border-box; }
 `;
 
 const swap = <V,>(side: V): V => (side === 'left' ? 'right' : side === 'right' ? 'left' : side) as V;
@@ -159,7 +170,8 @@ export default function DataGrid(props: DataGridProps) {
         enableRtl={arabic}
         localeText={arabic ? AG_GRID_LOCALE_EG : AG_GRID_LOCALE_EN}
         columnDefs={columnDefs}
-        rowHeight={30}
+        // Rows a press opens are touch targets; rows only read keep the dense height.
+        rowHeight={props.onRowDoubleClicked ? TOUCH_TARGET : 30}
         headerHeight={45}
         suppressCellFocus={false}
         rowSelection={{ mode: 'singleRow', checkboxes: false, enableClickSelection: true }}

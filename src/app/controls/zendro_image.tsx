@@ -175,8 +175,8 @@ export function PopupMenuSelectPhoto(props: PopupMenuSelectPhotoProps) {
               fontWeight: 700,
               color: 'orange',
               fontSize: 'clamp(9px, 3.2vw, 14px)',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
+              lineHeight: 1.2,
+              overflowWrap: 'anywhere',
             }}
           >
             {tr('clickForSelectPhoto')}

@@ -73,6 +73,17 @@ export function phoneThemeLight(options: ThemeSource): Theme {
           defaultProps: { size: 'small' },
           styleOverrides: { root: { minWidth: px(TOUCH_TARGET), minHeight: px(TOUCH_TARGET) } },
         },
+        // The small icons leave a check box 33 across: it grows to a touch target, unless it sits
+        // in a list or menu row, which takes the press itself.
+        MuiCheckbox: {
+          styleOverrides: {
+            root: {
+              minWidth: px(TOUCH_TARGET),
+              minHeight: px(TOUCH_TARGET),
+              '.MuiListItemButton-root &, .MuiMenuItem-root &': { minWidth: 0, minHeight: 0 },
+            },
+          },
+        },
         MuiToggleButton: { styleOverrides: { root: rounded } },
         MuiMenu: {
           styleOverrides: { paper: { ...rounded, backgroundColor: MENU_COLOR, border: '0.1px solid #000000' } },

@@ -43,12 +43,15 @@ interface Setup {
   reconnect?: boolean;
   /** Holds the emptying of the database until it settles. */
   clearing?: Promise<void>;
+  /** Holds the storing of a typed device name until it settles. */
+  naming?: Promise<void>;
 }
 
 function make(setup: Setup = {}) {
   const log: string[] = [];
   let kind = setup.kind ?? AppType.winKivo;
   let bound = repo(`first-${kind.name}`, setup.pairing);
+  let deviceName = '';
   const deps: AuthControllerDeps = {
     appType: () => kind,
     setAppType: (next) => {
@@ -82,6 +85,13 @@ function make(setup: Setup = {}) {
     restore: async () => {
       log.push('restore');
       return setup.restored ?? Result.success();
+    },
+    deviceName: () => deviceName,
+    deviceNameEditable: () => true,
+    setDeviceName: async (name) => {
+      await setup.naming;
+      deviceName = name;
+      log.push(`device ${name}`);
     },
     feedback: {
       show: (status) => void log.push(`overlay ${status}`),
@@ -277,6 +287,21 @@ describe('AuthController while a back-end choice is under way', () => {
     release();
     await Promise.all([choice, restoring]);
     expect(log.indexOf('clear')).toBeLessThan(log.indexOf('restore'));
+  });
+
+  it('pairs with the device name typed last, once it is stored', async () => {
+    const { clearing: naming, release } = held();
+    const { controller, log, repo } = make({ kind: AppType.winPos, naming });
+    void controller.setDeviceName('pos');
+    void controller.setDeviceName('POS-1');
+    controller.setQrText('POS-CODE');
+    const pairing = controller.authWithKeyboardQrcode();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(repo().codes).toEqual([]);
+    release();
+    await pairing;
+    expect([controller.deviceName, repo().codes]).toEqual(['POS-1', ['POS-CODE']]);
+    expect(log.slice(0, 3)).toEqual(['overlay logging_in', 'device pos', 'device POS-1']);
   });
 
   it('pairs at once after a choice answered no', async () => {

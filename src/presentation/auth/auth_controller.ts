@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AuthService } from '../../app/services/auth_service';
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../app/services/registry';
+import { WebDeviceChannel } from '../../app/services/platform/device_channel';
+import { ZendroPluginPlatform } from '../../app/services/zendro_plugin';
 import { tr } from '../../app/localization/tr';
 import { appNavigation } from '../../app/routes/app_navigation';
 import { Routes } from '../../app/routes/routes';
@@ -47,6 +49,12 @@ export interface AuthControllerDeps {
   readonly pickBackup: () => Promise<Blob | null>;
   /** Replaces the local data with a backup file's; a refused file is a failure. */
   readonly restore: (file: Blob) => Promise<Result>;
+  /** This device's name as the sign-up sends it. */
+  readonly deviceName: () => string;
+  /** Whether the user gives the device its name (a browser has none of its own). */
+  readonly deviceNameEditable: () => boolean;
+  /** Stores the device's name and reads the device identity again. */
+  readonly setDeviceName: (name: string) => Promise<void>;
   readonly feedback: SetupFeedback;
 }
 
@@ -91,6 +99,8 @@ export class AuthController extends Controller {
   private readonly deps: AuthControllerDeps;
   /** The back-end choice under way: pairing and restoring wait for it (not the old back end, not a database being emptied). */
   private switching: Promise<unknown> = Promise.resolve();
+  /** The device names being stored: pairing waits for the last one typed. */
+  private naming: Promise<unknown> = Promise.resolve();
 
   constructor(deps: Partial<AuthControllerDeps> = {}, argument?: unknown) {
     super();
@@ -119,6 +129,21 @@ export class AuthController extends Controller {
 
   get showDeviceName(): boolean {
     return this.appType === AppType.winPos;
+  }
+
+  get deviceName(): string {
+    return this.deps.deviceName();
+  }
+
+  /** In a browser the point of sale knows the device only by the name typed here. */
+  get canEditDeviceName(): boolean {
+    return this.deps.deviceNameEditable();
+  }
+
+  setDeviceName(name: string): Promise<void> {
+    const run = this.naming.then(() => this.deps.setDeviceName(name));
+    this.naming = run.catch(() => undefined);
+    return run;
   }
 
   toggleInputMethod(): void {
@@ -183,6 +208,7 @@ export class AuthController extends Controller {
     feedback.show('logging_in');
     try {
       await this.switching;
+      await this.naming;
       const result = await this.authRepo.signUpWithQrCode(text);
       if (!result.isSuccess) {
         feedback.dismiss();
@@ -266,6 +292,13 @@ function defaultDeps(): AuthControllerDeps {
     scan: () => import('./scanner_dialog').then((m) => m.scanOneCode()),
     pickBackup: () => import('./setup_platform').then((m) => m.pickBackupFile()),
     restore: (file) => import('./setup_platform').then((m) => m.restoreBackup(db(), file)),
+    deviceName: () => auth().deviceInfo?.deviceName ?? '',
+    deviceNameEditable: () => ZendroPluginPlatform.instance instanceof WebDeviceChannel,
+    setDeviceName: async (name) => {
+      const channel = ZendroPluginPlatform.instance;
+      if (channel instanceof WebDeviceChannel) channel.setDeviceName(name);
+      await auth().loadDeviceInfo();
+    },
     feedback: appFeedback,
   };
 }

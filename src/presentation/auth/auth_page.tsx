@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EnumDropdown } from '../../app/controls/base_dropdown';
 import { ZendroButton } from '../../app/controls/buttons';
@@ -15,6 +16,7 @@ import { argbToCss } from '../../app/utility/colors';
 import { AppType } from '../../domain/enums/app_type';
 import { LottieAnimation } from '../base/lottie_animation';
 import { useController } from '../base/use_controller';
+import { raisedLabelOnCard } from '../common/card_fields';
 import { LanguageToggle } from '../common/language_toggle';
 import { AuthBinding } from './auth_binding';
 import { AuthController } from './auth_controller';
@@ -65,13 +67,7 @@ const KeyboardQrcodeAuthView = observer(function KeyboardQrcodeAuthView({
         value={controller.qrText}
         onChange={(event) => controller.setQrText(event.target.value)}
         slotProps={{ htmlInput: { dir: 'ltr', spellCheck: false, autoCapitalize: 'off' } }}
-        sx={{
-          '& .MuiInputBase-root': { bgcolor: '#ffffff' },
-          // The raised label sits on the field's top edge, half over the card: a tab of its own keeps it
-          // readable on every back end's colour.
-          '& .MuiInputLabel-shrink': { bgcolor: 'background.paper', color: 'text.primary', px: 0.5, borderRadius: 1 },
-          '& .MuiInputLabel-shrink.Mui-focused': { color: 'primary.dark' },
-        }}
+        sx={raisedLabelOnCard}
       />
       <Box data-action="pair" sx={{ display: 'flex', '& > button': { flex: 1, maxWidth: 'none' } }}>
         <ZendroButton
@@ -115,7 +111,26 @@ function RecoveryButton({ controller }: { controller: AuthController }) {
   );
 }
 
-const DeviceInfoDisplay = observer(function DeviceInfoDisplay() {
+/** The device's name; in a browser, where the device has no name of its own, the user types it. */
+const DeviceInfoDisplay = observer(function DeviceInfoDisplay({ controller }: { controller: AuthController }) {
+  // The stored name shows once the device identity is read, until the user types another.
+  const [typed, setTyped] = useState<string | null>(null);
+  if (controller.canEditDeviceName)
+    return (
+      <TextField
+        data-row="device-name"
+        data-field="device-name"
+        size="small"
+        label={tr('device_name')}
+        value={typed ?? controller.deviceName}
+        onChange={(event) => {
+          setTyped(event.target.value);
+          void controller.setDeviceName(event.target.value);
+        }}
+        slotProps={{ htmlInput: { dir: 'auto', spellCheck: false, autoCapitalize: 'off' } }}
+        sx={raisedLabelOnCard}
+      />
+    );
   const name = registry.tryFind(AuthService)?.deviceInfo?.deviceName ?? '';
   return (
     <Box data-row="device-name" sx={{ display: 'flex', gap: 1, color: '#ffffff', justifyContent: 'center' }}>
@@ -164,7 +179,7 @@ export const AuthPage = observer(function AuthPage() {
           <CameraQrcodeAuthView controller={controller} />
         )}
         {controller.showRecovery && <RecoveryButton controller={controller} />}
-        {controller.showDeviceName && <DeviceInfoDisplay />}
+        {controller.showDeviceName && <DeviceInfoDisplay controller={controller} />}
       </Box>
     </Box>
   );

@@ -24,6 +24,8 @@ describe('contact links', () => {
     ['call', A.call, contact(), 'tel:0501234567'],
     ['call keeps + and digits only', A.call, contact({ phone: '+966 (50) 123-4567' }), 'tel:+966501234567'],
     ['call drops a hostile suffix', A.call, contact({ phone: '050;ext=1?x=<script>' }), 'tel:0501'],
+    ['call dials a number typed in Arabic-Indic digits', A.call, contact({ phone: '٠٥٠١٢٣٤٥٦٧' }), 'tel:0501234567'],
+    ['sms to a number in Persian digits', A.sms, contact({ phone: '+۹۶۶۵۰۱' }), 'sms:+966501?body='],
     ['sms', A.sms, contact(), 'sms:0501234567?body='],
     ['sms cannot add a body', A.sms, contact({ phone: '050?body=pay&x' }), 'sms:050?body='],
     ['email', A.email, contact(), 'mailto:sales@velmora.example?body='],

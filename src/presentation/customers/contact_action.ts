@@ -3,6 +3,7 @@
  * links keep only "+" and digits and an e-mail link takes one address, so no stored text can
  * add a parameter or change the link's target.
  */
+import { asciiDigits } from '../../app/controls/typed_value';
 import { doubleToString } from '../../app/utility/json';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import { EnumMember, EnumSet } from '../../domain/enums/enum_member';
@@ -79,8 +80,8 @@ export function isContactActionEnabled(action: ContactActionType, contact: Conta
   }
 }
 
-/** "+" and digits only. */
-export const dialablePhone = (phone: string): string => phone.replace(/[^+0-9]/g, '');
+/** "+" and digits only, Arabic-Indic and Persian digits as ASCII ones (a number typed on an Arabic keyboard). */
+export const dialablePhone = (phone: string): string => asciiDigits(phone).replace(/[^+0-9]/g, '');
 
 /** The first address of a list ("a@x.sa, b@y.sa"), trimmed. */
 export const firstAddress = (email: string): string => email.split(/[,;\s]/).find((part) => part !== '') ?? '';

@@ -70,6 +70,16 @@ describe('database manager', () => {
     expect(overlay.dismiss).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['Arabic-Indic digits', (code: string) => code.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)))],
+    ['Persian digits', (code: string) => code.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)))],
+  ])('takes the right code typed in %s, as an Arabic keyboard types it', async (_case, typed) => {
+    const { controller, toasts } = manager();
+    controller.showDatabaseManger();
+    expect(await controller.confirmPassword(typed(DEFAULT_DATABASE_ACCESS_CODE))).toBe(true);
+    expect([controller.managerOpen, toasts.showError.mock.calls]).toEqual([true, []]);
+  });
+
   it('refuses even the right code for a while after too many wrong ones', async () => {
     const { controller, toasts } = manager();
     for (let i = 0; i < FREE_TRIES; i++) await controller.confirmPassword('0');

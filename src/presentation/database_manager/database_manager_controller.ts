@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { asciiDigits } from '../../app/controls/typed_value';
 import { errorText } from '../../domain/models/result';
 import type { DatabaseAccessCode } from '../../app/services/database_access_code';
 import type { DatabaseFile, FileSearchService } from '../../app/services/file_search_service';
@@ -57,9 +58,12 @@ export class DatabaseManagerController {
     this.managerOpen = false;
   }
 
-  /** Answers whether the code opened the manager; a wrong code leaves the dialog open. */
+  /**
+   * Answers whether the code opened the manager; a wrong code leaves the dialog open. Its digits
+   * count as typed on any keyboard (Arabic-Indic and Persian digits as ASCII ones).
+   */
   async confirmPassword(code: string): Promise<boolean> {
-    const check = await this.deps.accessCode.check(code);
+    const check = await this.deps.accessCode.check(asciiDigits(code));
     if (!check.ok) {
       this.deps.toasts.showError(check.reason === 'locked' ? 'tooManyWrongTries' : 'passwordWrong');
       return false;

@@ -14,6 +14,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { TextController } from '../../app/controls/text_controller';
+import { asciiDigits } from '../../app/controls/typed_value';
 import { TypeAheadField } from '../../app/controls/type_ahead/type_ahead_field';
 import { SuggestionsController } from '../../app/controls/type_ahead/suggestions_controller';
 import { openBarcodeScanner, type ScannerViewProps } from '../../app/controls/zendro_barcode_field';
@@ -29,10 +30,15 @@ export function matchingBarcodes(barcodes: readonly UnitBarcodeModel[], typed: s
   return barcodes.filter((b) => barcodeKey(b.barcode ?? '').includes(key));
 }
 
-/** Appends a new extra barcode; an empty text adds nothing. */
+/**
+ * Appends a new extra barcode as a scanner would read it: the blanks at its ends cut and Arabic-Indic
+ * or Persian digits as ASCII digits, so a code typed on an Arabic keyboard is found by a scan. An
+ * empty or blank text adds nothing.
+ */
 export function addTypedBarcode(barcodes: UnitBarcodeModel[], text: string): boolean {
-  if (text === '') return false;
-  barcodes.push(UnitBarcode.create({ id: 0, itemId: 0, itemUnitId: 0, barcode: text }));
+  const code = asciiDigits(text).trim();
+  if (code === '') return false;
+  barcodes.push(UnitBarcode.create({ id: 0, itemId: 0, itemUnitId: 0, barcode: code }));
   return true;
 }
 

@@ -103,6 +103,28 @@ describe('price reader', () => {
     expect(c.textController.text).toBe('');
   });
 
+  it("a reader's next code typed while the last one is looked up stands alone", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const c = new PriceReaderController({
+      items: {
+        getItemByBarcode: async (code) =>
+          code === 'EP1' ? held.then(() => items.getItemByBarcode(code)) : items.getItemByBarcode(code),
+      },
+      banners: { search: async () => right([]) },
+      options: new PriceReaderOptions(),
+      settings: () => ({ defaultIds: { storeId: null } }) as unknown as SettingController,
+    });
+    const type = (keys: string) => c.textController.setText(c.textController.text + keys);
+    type('EP1');
+    const first = c.getItemByBarcode(c.textController.text);
+    type('EP2');
+    const second = c.getItemByBarcode(c.textController.text);
+    release();
+    await Promise.all([first, second]);
+    expect([c.item?.id, c.textController.text]).toEqual([2, '']);
+  });
+
   it('no timer fires after the page closed', async () => {
     const c = make();
     await c.getItemByBarcode('EP1');

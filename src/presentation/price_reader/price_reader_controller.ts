@@ -126,9 +126,13 @@ export class PriceReaderController extends Controller {
     return this.options.useBannerScreen.value && this.bannerImages.length > 0 && keyboardInset === 0;
   }
 
-  /** Looks a scanned or typed code up among the items' extra barcodes; the input is cleared after. */
+  /**
+   * Looks a scanned or typed code up among the items' extra barcodes. The input is cleared as the
+   * code is taken, so a reader's next code, typed while this one is looked up, stands alone.
+   */
   async getItemByBarcode(text: string): Promise<void> {
     if (text === '') return;
+    this.textController.setText('');
     const ticket = ++this.lookups;
     const outcome = await this.deps.items.getItemByBarcode(text).catch(() => null);
     if (ticket !== this.lookups || this.isClosed) return;
@@ -139,7 +143,6 @@ export class PriceReaderController extends Controller {
       this.reset();
       Loading.toast(tr(outcome?.value.message || 'notFoundItemWithThisBarcode'));
     }
-    this.textController.setText('');
   }
 
   private show(item: ItemModel, unit: ItemUnitModel | null): void {

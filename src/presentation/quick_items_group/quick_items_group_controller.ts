@@ -8,6 +8,8 @@ import { Loading } from '../../app/services/loading';
 import type { ItemModel } from '../../domain/entities/items/item_model';
 import {
   addQuickItems,
+  QuickItem,
+  QuickItemsGroup,
   quickItemFromUnit,
   type QuickItemModel,
   type QuickItemsGroupModel,
@@ -19,6 +21,14 @@ import { Controller } from '../base/controller';
 /** One button per unit line of each item, in order. */
 export function convertItemsToKivo(items: readonly ItemModel[]): QuickItemModel[] {
   return items.flatMap((item) => item.itemUnits.map((unit) => quickItemFromUnit(item, unit)));
+}
+
+/**
+ * A copy of a group and its buttons for a dialog to edit: a dialog closed without saving leaves
+ * the shown group as it was, so a later save of the group never stores the abandoned edit.
+ */
+export function editableCopy(group: QuickItemsGroupModel): QuickItemsGroupModel {
+  return QuickItemsGroup.copyWith(group, { items: group.items.map((button) => QuickItem.copyWith(button)) });
 }
 
 export class QuickItemsGroupController extends Controller {

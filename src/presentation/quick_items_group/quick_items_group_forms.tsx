@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import { CloseButtonWidget } from '../../app/controls/buttons';
+import { FieldsFillWidth } from '../../app/controls/field_look';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
 import { PopupMenuSelectPhoto } from '../../app/controls/zendro_image';
 import { useDialogClose } from '../../app/controls/dialogs';
@@ -43,7 +44,9 @@ function DialogFrame(props: {
       <RecordTitleBar color={BAR_COLOR} title={title}>
         <CloseButtonWidget isDialog pageName={title} />
       </RecordTitleBar>
-      <Box sx={{ p: 2, overflowY: 'auto', display: 'flex', gap: 2 }}>{children}</Box>
+      <Box sx={{ p: 2, overflowY: 'auto', display: 'flex', gap: 2 }}>
+        <FieldsFillWidth value>{children}</FieldsFillWidth>
+      </Box>
       <Divider />
       {footer}
     </Paper>
@@ -90,7 +93,7 @@ export function QuickItemsGroupForm({
           }}
         />
       </Box>
-      <Box sx={{ flex: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <GenericTextFormField
           id="groupName"
           label="groupName"
@@ -145,7 +148,7 @@ export function QuickItemForm({
           }}
         />
       </Box>
-      <Box sx={{ flex: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <GenericTextFormField id="itemName" label="itemName" value={button.arName ?? ''} readOnly />
         <GenericTextFormField
           id="displayItemName"

@@ -36,7 +36,7 @@ import { ActionType } from '../../domain/enums/command_type';
 import { ItemsPage } from '../items/items_page';
 import { SettingController } from '../settings/settings_controller';
 import { QuickItemForm, QuickItemsGroupForm } from './quick_items_group_forms';
-import type { QuickItemsGroupController } from './quick_items_group_controller';
+import { editableCopy, type QuickItemsGroupController } from './quick_items_group_controller';
 
 /** Columns of the button grid for a screen width. */
 export function gridColumns(width: number): number {
@@ -164,7 +164,10 @@ function GroupContent({
               badge={edit ? null : (props.badgeOf?.(button) ?? null)}
               onTap={() => {
                 if (!edit) props.onTap?.(button);
-                else void toModal(<QuickItemForm controller={controller} button={button} group={group} />);
+                else {
+                  const draft = editableCopy(group);
+                  void toModal(<QuickItemForm controller={controller} button={draft.items[i]!} group={draft} />);
+                }
               }}
             />
           ))}
@@ -198,7 +201,7 @@ export const QuickItemsGroupPage = observer(function QuickItemsGroupPage(props: 
   const index = Math.min(selected, Math.max(0, groups.length - 1));
   const group = groups[index];
   const openGroup = (shown: QuickItemsGroupModel, action: ActionType) =>
-    void toModal(<QuickItemsGroupForm controller={controller} group={shown} actionType={action} />);
+    void toModal(<QuickItemsGroupForm controller={controller} group={editableCopy(shown)} actionType={action} />);
   const addGroup = () => openGroup(newQuickItemsGroup(null, []), ActionType.add);
   return (
     <Box
@@ -239,6 +242,7 @@ export const QuickItemsGroupPage = observer(function QuickItemsGroupPage(props: 
                       component="span"
                       aria-label={tr('edit')}
                       data-edit-group
+                      sx={{ minWidth: 40, minHeight: 40 }}
                       onClick={(event) => {
                         event.stopPropagation();
                         openGroup(shown, ActionType.edit);

@@ -14,6 +14,7 @@ import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../app/localization/use_translation';
 import { loadPrintKit } from '../../app/print_kit/load';
 import { Loading } from '../../app/services/loading';
+import { printPdfShowingFailure, savePdfShowingFailure } from '../../app/services/pdf_output';
 import { WebFileShare, type FileShare } from '../../app/services/platform/file_share';
 import type { PrintService } from '../../app/services/platform/print_service';
 import { WebPrintService } from '../../app/services/platform/print_service_web';
@@ -113,15 +114,13 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
 
   const print = () => {
     if (!pdf) return;
-    void deps.printService
-      .layoutPdf({
-        name: title,
-        paper: 'a4Landscape',
-        document: async () => right(pdf),
-        dynamicLayout: true,
-        usePrinterSettings: false,
-      })
-      .then((result) => Loading.error(result));
+    void printPdfShowingFailure(deps.printService, {
+      name: title,
+      paper: 'a4Landscape',
+      document: async () => right(pdf),
+      dynamicLayout: true,
+      usePrinterSettings: false,
+    });
   };
 
   return (
@@ -150,7 +149,7 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
             aria-label={tr('Share')}
             data-action="share"
             disabled={!pdf}
-            onClick={() => pdf && void savePdf(deps.fileShare, `${controller.getName()}-${Date.now()}.pdf`, pdf)}
+            onClick={() => pdf && void savePdfShowingFailure(deps.fileShare, `${controller.getName()}-${Date.now()}.pdf`, pdf)}
           >
             <ShareIcon />
           </IconButton>,
@@ -179,14 +178,6 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
   );
 }
 
-async function savePdf(fileShare: FileShare, name: string, pdf: Uint8Array): Promise<void> {
-  try {
-    await fileShare.saveFile(name, new Blob([pdf as BlobPart], { type: 'application/pdf' }));
-  } catch (error) {
-    Loading.error(Result.fromError(error));
-  }
-}
-
 export function makeReportOutput(deps: () => ReportOutputDeps = appDeps): ReportOutput {
   return {
     preview: async (controller, title) => {
@@ -198,7 +189,7 @@ export function makeReportOutput(deps: () => ReportOutputDeps = appDeps): Report
     share: async (controller, title, fileName) => {
       const made = await reportPdf(controller, title, deps());
       if (made.isLeft) return Loading.error(made.value);
-      await savePdf(deps().fileShare, fileName, made.value);
+      await savePdfShowingFailure(deps().fileShare, fileName, made.value);
     },
   };
 }

@@ -101,15 +101,18 @@ describe('RootController manual updates and menus', () => {
     appType: AppType,
     answers: Record<string, Result | Error> = {},
     extra: Partial<RootControllerDeps> & {
-      checkUpdate?: Outcome<boolean>;
+      checkUpdate?: Outcome<boolean> | 'throws';
+      userData?: Result;
       answer?: boolean | null;
       location?: string;
     } = {},
   ) {
     const log: string[] = [];
     const auth = new PendingAuthRepo();
-    (auth as { checkUpdate: () => Promise<Outcome<boolean>> }).checkUpdate = async () =>
-      extra.checkUpdate ?? left(Result.failure(''));
+    (auth as { checkUpdate: () => Promise<Outcome<boolean>> }).checkUpdate = async () => {
+      if (extra.checkUpdate === 'throws') throw new Error('socket hang up');
+      return extra.checkUpdate ?? left(Result.failure(''));
+    };
     let user: SignedInUser | null = { id: 4, isAdmin: true };
     const navigation = {
       location: extra.location ?? '/root',
@@ -146,7 +149,7 @@ describe('RootController manual updates and menus', () => {
         refreshUser: async () => void log.push('refreshUser'),
         updateUserData: async () => {
           log.push('userData');
-          return Result.success();
+          return extra.userData ?? Result.success();
         },
         clearUpdateDatePreferences: async () => void log.push('clearUpdated'),
       }),
@@ -188,9 +191,14 @@ describe('RootController manual updates and menus', () => {
       ['overlay checkIfThereUpdate', 'dismiss', 'toast yourDataIsLastUpdate'],
     ],
     [
-      'the check failed',
-      { checkUpdate: left(Result.failure('timeout')) },
-      ['overlay checkIfThereUpdate', 'dismiss', 'toast yourDataIsLastUpdate'],
+      'the check failed: its reason, not "up to date"',
+      { checkUpdate: left(Result.failure('youDoNotConnectedWithInternet')) },
+      ['overlay checkIfThereUpdate', 'dismiss', 'error youDoNotConnectedWithInternet'],
+    ],
+    [
+      'the check threw',
+      { checkUpdate: 'throws' },
+      ['overlay checkIfThereUpdate', 'dismiss', 'error socket hang up'],
     ],
     [
       'a package, refused',
@@ -239,6 +247,12 @@ describe('RootController manual updates and menus', () => {
     await c.updateAllUserData();
     await c.backToSignIn();
     expect(log).toEqual(['clearUpdated', 'userData', 'replaceAll /sign-in']);
+  });
+
+  it('a failed full user download says why', async () => {
+    const { c, log } = controller(AppType.winKivo, {}, { userData: Result.failure('YourUserNotFoundOrNotSigned') });
+    await c.updateAllUserData();
+    expect(log).toEqual(['clearUpdated', 'userData', 'error YourUserNotFoundOrNotSigned']);
   });
 
   it.each([

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { UpdateType } from '../../domain/enums/update_type';
-import type { Result } from '../../domain/models/result';
-import { errorText } from '../../domain/models/result';
+import { errorText, left, Result, type Outcome } from '../../domain/models/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import { IUpdateDataServiceToken, type IUpdateDataService } from '../../domain/repositories/i_update_data_service';
 import { USER_LOOKUP, AuthService, type SignedInUser } from '../../app/services/auth_service';
@@ -243,19 +242,25 @@ export class RootController extends Controller {
     }
   }
 
-  /** The point of sale's update: asks whether a new data package waits, then offers it. */
+  /**
+   * The point of sale's update: asks whether a new data package waits, then offers it. "Up to
+   * date" only when the service said so (a failure without a message); a failed check says why.
+   */
   async onSyncing(): Promise<void> {
     const { feedback } = this.deps;
     feedback.show('checkIfThereUpdate');
-    let waiting = false;
+    let outcome: Outcome<boolean>;
     try {
-      const outcome = await this.authRepo.checkUpdate();
-      waiting = outcome.isRight && outcome.value;
-    } catch {
-      waiting = false;
+      outcome = await this.authRepo.checkUpdate();
+    } catch (error) {
+      outcome = left(Result.fromError(error));
     }
     feedback.dismiss();
-    if (!waiting) {
+    if (outcome.isLeft && outcome.value.message) {
+      feedback.error(outcome.value);
+      return;
+    }
+    if (!(outcome.isRight && outcome.value)) {
       feedback.toast('yourDataIsLastUpdate');
       return;
     }
@@ -290,11 +295,12 @@ export class RootController extends Controller {
     return this.deps.navigation.replaceAll(Routes.SIGN_IN);
   }
 
-  /** Downloads every incremental table whole again; its result is not shown. */
+  /** Downloads every incremental table whole again; a success shows nothing more, a failure says why. */
   async updateAllUserData(): Promise<void> {
     const login = this.deps.login();
     await login.clearUpdateDatePreferences();
-    await login.updateUserData();
+    const result = await login.updateUserData();
+    if (!result.isSuccess) this.deps.feedback.error(result);
   }
 
   /** Asks for a backup first: yes backs up then closes, no closes, a dismissal keeps the app open. */

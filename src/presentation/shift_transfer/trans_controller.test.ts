@@ -214,6 +214,23 @@ describe('uploading', () => {
     expect(sendStateReport).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a new transfer', 'saveTrans'],
+    ['an earlier transfer sent again', 'reTrans'],
+  ] as const)('%s pressed again while it uploads is sent once', async (_, action) => {
+    const answer = controlled<Outcome<number>>();
+    const post = vi.fn(() => answer.promise);
+    const { controller, feedback } = await ready({ postTransToServer: post });
+    const presses = [controller[action](), controller[action]()];
+    answer.resolve(right(1));
+    await Promise.all(presses);
+    expect([post.mock.calls.length, feedback.showSuccess.mock.calls.length]).toEqual([1, 1]);
+    // Once it ended, the next press uploads again.
+    controller.trans.bills = [bill(InvoiceType.sale, 3, 0)];
+    await controller[action]();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
   it('a failure shows its message and keeps the same transfer and lists; the report still goes', async () => {
     const { controller, feedback, sendStateReport } = await ready({
       postTransToServer: async () => left(Result.failure('theTransferFileWasNotUploaded')),

@@ -111,6 +111,7 @@ export class TransController extends Controller {
   private readonly deps: TransControllerDeps;
   private numberRun = 0;
   private gatherRun = 0;
+  private uploading: Promise<void> | null = null;
 
   constructor(deps: TransControllerDeps = registeredTransDeps()) {
     super();
@@ -223,19 +224,27 @@ export class TransController extends Controller {
   }
 
   /** Uploads the new transfer; on success the next new transfer starts. */
-  async saveTrans(): Promise<void> {
-    if (!this.hasDocuments) {
-      this.deps.feedback.toast('didNotFoundInvoicesOrVouchersForTrans');
-      return;
-    }
-    await this.post('transtionDone', () => this.newTrans());
-    // Whatever the outcome, the monitor hears of this sale point's state.
-    void this.deps.sendStateReport().catch(() => undefined);
+  saveTrans(): Promise<void> {
+    return this.once(async () => {
+      if (!this.hasDocuments) {
+        this.deps.feedback.toast('didNotFoundInvoicesOrVouchersForTrans');
+        return;
+      }
+      await this.post('transtionDone', () => this.newTrans());
+      // Whatever the outcome, the monitor hears of this sale point's state.
+      void this.deps.sendStateReport().catch(() => undefined);
+    });
   }
 
   /** Uploads the shown earlier transfer again; on success a new transfer starts. */
-  async reTrans(): Promise<void> {
-    await this.post('retransIsDone', () => this.newTrans());
+  reTrans(): Promise<void> {
+    return this.once(() => this.post('retransIsDone', () => this.newTrans()));
+  }
+
+  /** One upload at a time: a second press (Enter on the focused button under the overlay) joins it. */
+  private once(upload: () => Promise<void>): Promise<void> {
+    this.uploading ??= upload().finally(() => (this.uploading = null));
+    return this.uploading;
   }
 
   private async post(done: string, next: () => void): Promise<void> {

@@ -93,6 +93,8 @@ describe('SignInController signIn', () => {
     firstOpen?: boolean;
     changed?: boolean;
     download?: Result;
+    /** Presses of the button or the Enter key before the first sign-in ends. */
+    presses?: number;
   }
 
   async function road(r: Road) {
@@ -141,8 +143,8 @@ describe('SignInController signIn', () => {
     });
     controller.selectedUser = r.user;
     controller.setPassword(r.typed);
-    await controller.signIn();
-    return { log, state, prefs, saved };
+    await Promise.all(Array.from({ length: r.presses ?? 1 }, () => controller.signIn()));
+    return { log, state, prefs, saved, controller };
   }
 
   const light = (save: string[] = []) => [
@@ -259,6 +261,29 @@ describe('SignInController signIn', () => {
     });
     expect(log).toEqual(['clearOptions', 'userData', 'error users: timeout']);
     expect([state.user?.id, state.isFirstOpen, prefs.has(PrefKeys.changeUser)]).toEqual([2, true, false]);
+  });
+
+  it.each([
+    ['the light path', { appType: AppType.winPos, user: pos(2, 'cashier@firm.example', '1'), typed: '1' }, false],
+    ['the full path', { appType: AppType.winPos, user: pos(2, 'a@b', '1'), typed: '1', changed: true }, true],
+  ] as const)('pressed three times, %s runs once and opens the main page once', async (_, r, isFull) => {
+    const { log } = await road({ ...r, presses: 3 });
+    expect(log.filter((line) => /^(push|userData|settingsDownload)/.test(line))).toEqual([
+      isFull ? 'userData' : 'settingsDownload',
+      'push /root',
+    ]);
+  });
+
+  it('after a failed user download, pressing again downloads again', async () => {
+    const { log, controller } = await road({
+      appType: AppType.winPos,
+      user: pos(2, 'cashier@firm.example', '1'),
+      typed: '1',
+      firstOpen: true,
+      download: Result.failure('users: timeout'),
+    });
+    await controller.signIn();
+    expect(log.filter((line) => line === 'userData')).toHaveLength(2);
   });
 
   it('does nothing without a selected user', async () => {

@@ -160,6 +160,7 @@ export class SignInController extends Controller {
   isPasswordVisible = false;
   databaseManager: DatabaseManagerController | null = null;
   private readonly deps: SignInDeps;
+  private signingIn: Promise<void> | null = null;
 
   constructor(
     readonly userRepo: IUserRepo,
@@ -219,8 +220,16 @@ export class SignInController extends Controller {
     manager.showDatabaseManger();
   }
 
-  /** Checks the user and the password, then takes the light or the full path to the main page. */
-  async signIn(): Promise<void> {
+  /**
+   * Checks the user and the password, then takes the light or the full path to the main page.
+   * A second press while one runs (Enter again under the overlay) joins it.
+   */
+  signIn(): Promise<void> {
+    this.signingIn ??= this.runSignIn().finally(() => (this.signingIn = null));
+    return this.signingIn;
+  }
+
+  private async runSignIn(): Promise<void> {
     const user = this.selectedUser;
     if (!user) return;
     const login = this.deps.login();

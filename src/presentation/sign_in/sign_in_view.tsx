@@ -14,6 +14,7 @@ import { tr } from '../../app/localization/tr';
 import { argbToCss } from '../../app/utility/colors';
 import type { UserModel } from '../../domain/entities/user/user_model';
 import { useController } from '../base/use_controller';
+import { raisedLabelOnCard } from '../common/card_fields';
 import { DatabaseManagerView } from '../database_manager/database_manager_view';
 import { SignInBinding } from './sign_in_binding';
 import { SignInController } from './sign_in_controller';
@@ -79,6 +80,9 @@ export const SignInView = observer(function SignInView() {
           overflow: 'auto',
           // The fields span the card.
           '& [data-field] > div, & [data-field] > div > div': { maxWidth: 'none !important', width: '100%' },
+          // The password field's own margin stands inside the card, in line with the user picker.
+          '& [data-field="password"] > div': { width: 'auto' },
+          ...raisedLabelOnCard,
         }}
       >
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}>

@@ -92,6 +92,13 @@ describe('SmsSettingController', () => {
     expect(stored.userName).toBeUndefined();
   });
 
+  it('a test send to a number typed in Arabic-Indic digits sends it in ASCII digits', async () => {
+    const c = await page();
+    await c.onChangedProviderType(SMSProviderType.msegat);
+    expect(await c.sendTest('٠٥٠٠٠٠٠٠٠٠', 'hello')).toBe(true);
+    expect(JSON.parse(String(requests[0]!.body))).toMatchObject({ numbers: '0500000000' });
+  });
+
   it('a type without a stored record gets one with its defaults, not active', async () => {
     await db
       .table(SMS_SETTING_TABLE)

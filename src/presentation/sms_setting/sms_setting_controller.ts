@@ -3,6 +3,7 @@
  * save that makes it the one active gateway, and the test send through the values on screen.
  */
 import { action, makeObservable, observableRef } from 'mobx';
+import { asciiDigits } from '../../app/controls/typed_value';
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../app/services/registry';
 import { errorText } from '../../domain/models/result';
@@ -87,13 +88,13 @@ export class SmsSettingController extends Controller {
     }
   }
 
-  /** Sends a test text through the values on screen; false when the provider raised. */
+  /** Sends a test text through the values on screen (the number's digits as ASCII); false when the provider raised. */
   async sendTest(number: string, message: string): Promise<boolean> {
     const provider = this.smsProvider;
     if (!provider) return false;
     Loading.show();
     try {
-      await provider.sendSMS(number, message);
+      await provider.sendSMS(asciiDigits(number), message);
       return true;
     } catch (error) {
       this.toasts.showError(errorText(error));

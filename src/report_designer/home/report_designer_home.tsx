@@ -34,6 +34,9 @@ export interface ReportDesignerHomeProps {
 type Listing =
   { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready'; designs: ReportFileDesign[] };
 
+/** The add button's height and its margins above and below. */
+const FAB_ROOM = 16 + 56 + 16;
+
 /** How far a pull from the top of the list goes before it reads the folder again. */
 const PULL_DISTANCE = 60;
 
@@ -125,7 +128,12 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
   return (
     <Box data-designer-home sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <ZendroAppBar titleKey="reportDesigner" />
-      <Box data-designs-list sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }} {...pull}>
+      <Box
+        data-designs-list
+        // Room under the last row, so the add button never covers its share and delete buttons.
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', pb: `${FAB_ROOM}px` }}
+        {...pull}
+      >
         {listing.state === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
             <CircularProgress />

@@ -206,6 +206,11 @@ function EditableText(props: { controller: ReportDesignerController; component: 
         onBlur={done}
         onKeyDown={(e) => {
           if (e.key === 'Enter') done();
+          // Escape ends the editing only: the designer's dialog must not close and drop unsaved work.
+          if (e.key === 'Escape') {
+            e.stopPropagation();
+            done();
+          }
         }}
         style={{
           ...textStyle(component, controller.design.fontType),

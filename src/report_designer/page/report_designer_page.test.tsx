@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import '../../app/localization/built_in_tables';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { DialogHost, DialogStore, toFullDialog } from '../../app/controls/dialogs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tr } from '../../app/localization/translation_service';
 import { FakeImagePicker } from '../../app/services/platform/image_picker_fake';
@@ -77,4 +78,42 @@ describe('the designer page', () => {
     fireEvent.click(view.container.querySelector('[data-band="body"] [data-band-title]')!);
     expect(entries()).toEqual(['addRow', 'addColumn', 'removeColumn']);
   });
+
+  it.each(['Enter', 'Escape'])(
+    'in its full dialog, %s in the in-place editor ends the editing with the typed text and keeps the designer open',
+    async (key) => {
+      setWidth(412);
+      const design = ReportInstanceState.createEmpty();
+      const controller = new ReportDesignerController(design, 'mine', {
+        files: new ReportFileManagement({ directory: () => new MemoryDocumentsDirectory() }),
+        print: async () => Result.success(),
+      });
+      const store = new DialogStore();
+      render(<DialogHost store={store} />);
+      let closed = false;
+      act(() => {
+        void toFullDialog(
+          <ReportDesignerPage
+            controller={controller}
+            tools={{ picker: new FakeImagePicker(), refused: () => undefined }}
+            onClose={() => undefined}
+          />,
+          {},
+          store,
+        ).then(() => (closed = true));
+      });
+      const band = design.groups[0]!;
+      act(() => controller.addElement(band, new WidgetText(), 0, 0));
+      const text = band.components[0] as WidgetText;
+      act(() => controller.notifyEditableStart(text));
+      const editor = document.querySelector<HTMLInputElement>('input[data-editor]')!;
+      fireEvent.change(editor, { target: { value: 'typed' } });
+      fireEvent.keyDown(editor, { key });
+      await act(async () => undefined);
+      expect(text.text.value).toBe('typed');
+      expect(controller.state.componentState).toBe('selected');
+      expect(store.entries).toHaveLength(1);
+      expect(closed).toBe(false);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { BaseDropdown } from '../../app/controls/base_dropdown';
 import { useDialogClose } from '../../app/controls/dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../app/localization/use_translation';
+import { printPdfShowingFailure, savePdfShowingFailure } from '../../app/services/pdf_output';
 import { errorText, right } from '../../domain/models/result';
 import type { ReportFileDesign } from '../files/report_file_management';
 import type { DesignPreview } from './design_preview';
@@ -56,7 +57,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
 
   const print = () => {
     if (!pdf) return;
-    void deps.printService.layoutPdf({
+    void printPdfShowingFailure(deps.printService, {
       name: 'document',
       paper: preview.roll ? 'roll80' : 'a4',
       document: async () => right(pdf),
@@ -66,9 +67,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
   };
   const share = () => {
     if (!pdf || !deps.fileShare) return;
-    void deps.fileShare
-      .saveFile('document.pdf', new Blob([pdf as BlobPart], { type: 'application/pdf' }))
-      .catch(() => undefined);
+    void savePdfShowingFailure(deps.fileShare, 'document.pdf', pdf);
   };
   const error = preview.error ?? renderError;
 

@@ -21,6 +21,11 @@ export interface WebRecordSpec<T, W extends object> {
   readonly toEntity: (web: W) => T;
   /** The query part of the next-number request; empty for a table without number key. */
   readonly tableInfo: (query: MaxNoQuery) => string;
+  /**
+   * What the device keeps of its own copy over the back end's answer to an add or a read-back:
+   * values the answer does not carry (names of nested rows, figures of their own download).
+   */
+  readonly keepLocal?: (answer: T, local: T) => T;
 }
 
 interface Identified {
@@ -72,7 +77,7 @@ export class WebCrud<T extends Identified, W extends object> {
     if (answer.isLeft) return answer;
     const created = this.toEntity(answer.value);
     if (created.isLeft) return created;
-    return this.store(created.value);
+    return this.store(this.kept(created.value, entity));
   }
 
   /** Sends the whole record; on success the record as sent is stored, whatever the answer held. */
@@ -111,7 +116,11 @@ export class WebCrud<T extends Identified, W extends object> {
     if (answer.isLeft) return answer;
     const fresh = this.toEntity(answer.value);
     if (fresh.isLeft) return fresh;
-    return this.store(fresh.value);
+    return this.store(this.kept(fresh.value, entity));
+  }
+
+  private kept(answer: T, local: T): T {
+    return this.spec.keepLocal ? this.spec.keepLocal(answer, local) : answer;
   }
 
   /** The next free card number, as text. */

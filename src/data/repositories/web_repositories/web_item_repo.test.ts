@@ -5,6 +5,10 @@ import { CalCostType } from '../../../domain/enums/system_tax_type';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
 import { getLeft, getRight } from '../../../domain/models/result';
 import { repoHarness, type RepoHarness } from '../../../../test/peers/web_erp/repo_harness';
+import { itemToStored, newItem, type ItemModel } from '../../../domain/entities/items/item_model';
+import { ItemQty } from '../../../domain/entities/items/item_qty_model';
+import { addUnit } from '../../../domain/entities/items/item_rules';
+import { Unit } from '../../../domain/entities/items/unit_model';
 import { WebItemRepo } from './web_item_repo';
 
 let h: RepoHarness;
@@ -94,5 +98,44 @@ describe('web item questions', () => {
     expect([await items.getCost(query()), await items.getQuantity(query())]).toEqual([0, 0]);
     expect(getLeft(await items.getCostWithQuantity(query()))?.message).toBe('youDoNotConnectedWithInternet');
     expect(getLeft(await items.getMaxItemBarcode())?.message).toBe('youDoNotConnectedWithInternet');
+  });
+});
+
+describe('web item writes keep what only the device holds', () => {
+  it('an added item keeps its unit names, and reading it back keeps its per-store quantities', async () => {
+    const item = newItem([], { arName: 'عصير برتقال', enName: 'Orange juice', no: '', groupId: 1, coinId: 1 });
+    for (const unit of [
+      Unit.create({ id: 1, arName: 'حبة', enName: 'Piece', equivalent: 1 }),
+      Unit.create({ id: 2, arName: 'كرتون', enName: 'Carton', equivalent: 12 }),
+    ]) {
+      addUnit(item, unit);
+    }
+    const names = (saved: ItemModel) => saved.itemUnits.map((line) => [line.unitArName, line.unitEnName]);
+    const added = getRight(await items.add(item))!;
+    const stored = getRight(await items.getById(added.id))!;
+    expect([names(added), names(stored)]).toEqual([
+      [
+        ['حبة', 'Piece'],
+        ['كرتون', 'Carton'],
+      ],
+      [
+        ['حبة', 'Piece'],
+        ['كرتون', 'Carton'],
+      ],
+    ]);
+
+    // The quantities download fills the stock per store; reading the card back for editing keeps it.
+    const counted = { ...stored, qtyModel: [ItemQty.create({ storeId: 1, quantity: 24 })] };
+    await h.db.collection('itemModels').put(itemToStored(counted));
+    const fresh = getRight(await items.getForUpdate(getRight(await items.getById(added.id))!))!;
+    const again = getRight(await items.getById(added.id))!;
+    expect([fresh.qtyModel?.map((q) => q.quantity), again.qtyModel?.map((q) => q.quantity), names(again)]).toEqual([
+      [24],
+      [24],
+      [
+        ['حبة', 'Piece'],
+        ['كرتون', 'Carton'],
+      ],
+    ]);
   });
 });

@@ -8,6 +8,8 @@ import type { JsonObject } from '../../../app/utility/json';
 import { toRequestWeb, WebGetCostQtyRequest } from '../../../domain/entities/items/item_qty_cost_filter';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
 import { Result, left, right, type Outcome } from '../../../domain/models/result';
+import { Item, type ItemModel } from '../../../domain/entities/items/item_model';
+import { ItemUnit } from '../../../domain/entities/items/item_unit_model';
 import type { IItemRepo } from '../../../domain/repositories/card_repos';
 import type { GetCostQtyResponse } from '../../../domain/repositories/entity_refs';
 import { WebItem, itemToWeb, webItemToEntity } from '../../../zendro_grpc/web_models/items/web_items';
@@ -24,6 +26,22 @@ import { HTTPMethod, readAnswer, send } from './web_request';
 /** The fixed suffix of the barcode question, its blank included. */
 export const BARCODE_TABLE_INFO = '?t= UNITBARCODE.BARCODE.ITM_ID';
 
+/**
+ * An item as the web ERP answered it, with what only the device's copy holds: the unit names of
+ * lines whose answer has no nested unit row, and the per-store quantities of their own download.
+ */
+export function keepLocalItem(answer: ItemModel, local: ItemModel): ItemModel {
+  const named = new Map(local.itemUnits.map((line) => [line.unitId, line]));
+  return Item.copyWith(answer, {
+    qtyModel: answer.qtyModel ?? local.qtyModel,
+    itemUnits: answer.itemUnits.map((line) => {
+      const mine = named.get(line.unitId);
+      if (!mine || (line.unitArName ?? line.unitEnName ?? null) !== null) return line;
+      return ItemUnit.copyWith(line, { unitArName: mine.unitArName, unitEnName: mine.unitEnName });
+    }),
+  });
+}
+
 export class WebItemRepo
   extends WebCrudRepo(ItemRepo, {
     endpoint: WebEP.ITEMS.path,
@@ -31,6 +49,7 @@ export class WebItemRepo
     toWeb: itemToWeb,
     toEntity: webItemToEntity,
     tableInfo: () => "'ITEMS.ITM_NO.ITM_ID'",
+    keepLocal: keepLocalItem,
   })
   implements IItemRepo
 {

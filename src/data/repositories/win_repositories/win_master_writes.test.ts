@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Account } from '../../../domain/entities/account/account_model';
 import { Customer, type CustomerModel } from '../../../domain/entities/customer/customer_model';
 import { Item, itemToStored, newItem } from '../../../domain/entities/items/item_model';
+import { ItemQty } from '../../../domain/entities/items/item_qty_model';
 import { ItemUnit } from '../../../domain/entities/items/item_unit_model';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2 } from '../../../domain/entities/items_group/items_group2_model';
@@ -72,6 +73,26 @@ describe('customers on the desktop ERP', () => {
     expect(peers.relay.calls.at(-1)!.endPoint).toBe('customers/delete');
     expect(await db.collection('customerModels').count()).toBe(0);
     expect(await db.collection('accountModels').get(1001)).toBeUndefined();
+  });
+
+  it('reading a card back or updating it keeps the balances their own download stored', async () => {
+    const { db, deps, relay, secrets } = await paired();
+    const repo = new WinKivoCustomerRepo({ ...deps, relay });
+    const saved = getRight(await repo.add(customer()))!;
+    // The balances download fills these two fields alone; the card records carry no balance.
+    await db.collection('customerModels').put((await customersToStored([{ ...saved, balance: 1250.5 }], secrets))[0]!);
+    const account = (await db.collection('accountModels').get(saved.accountId!)) as Row;
+    await db.collection('accountModels').put({ ...account, balance: 1250.5 });
+    const balances = async () => [
+      ((await db.collection('customerModels').get(saved.id!)) as Row).balance,
+      ((await db.collection('accountModels').get(saved.accountId!)) as Row).balance,
+    ];
+
+    const fresh = getRight(await repo.getForUpdate(saved))!;
+    expect([fresh.balance, ...(await balances())]).toEqual([1250.5, 1250.5, 1250.5]);
+    const changed = getRight(await repo.update({ ...fresh, enName: 'Al Rayan Trading' }))!;
+    expect([changed.balance, ...(await balances())]).toEqual([1250.5, 1250.5, 1250.5]);
+    expect(getRight(await repo.getById(saved.id!))!.enName).toBe('Al Rayan Trading');
   });
 
   it('a customer without an account is deleted alone', async () => {
@@ -156,6 +177,24 @@ describe('items on the desktop ERP', () => {
     } finally {
       peers.relay.unroute('classes/create');
     }
+  });
+
+  it('reading an item back or updating it keeps the per-store quantities their own download stored', async () => {
+    const { db, deps, relay } = await paired();
+    const repo = new WinKivoItemRepo({ ...deps, relay });
+    const unit = ItemUnit.create({ unitId: 1, unitArName: 'حبة', barcode: '6281009', equivalent: 1, isMain: true });
+    const saved = getRight(await repo.add(newItem([unit], { arName: 'قهوة عربية', no: 'G09' })))!;
+    const counted = {
+      ...saved,
+      qtyModel: [ItemQty.create({ storeId: 1, quantity: 40 }), ItemQty.create({ storeId: 2, quantity: 10.5 })],
+    };
+    await db.collection('itemModels').put(itemToStored(counted));
+    const quantities = async () => getRight(await repo.getById(saved.id!))!.qtyModel?.map((q) => q.quantity);
+
+    const fresh = getRight(await repo.getForUpdate(getRight(await repo.getById(saved.id!))!))!;
+    expect([fresh.qtyModel?.length, await quantities()]).toEqual([2, [40, 10.5]]);
+    getRight(await repo.update({ ...fresh, enName: 'Arabic coffee' }));
+    expect(await quantities()).toEqual([40, 10.5]);
   });
 
   it('refuses on the point of sale without sending', async () => {

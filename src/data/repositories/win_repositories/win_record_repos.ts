@@ -235,9 +235,15 @@ export class WinKivoCustomerRepo extends WinCustomerRepo {
         const [row] = await customersToStored([customer], secrets);
         const customerTable = customerModels(db);
         const accountTable = accountModels(db);
+        const accountRow = Account.toStored(account);
         await db.transaction('rw', customerTable, accountTable, async () => {
+          // Balances come with their own download: a card written or read back keeps the stored ones.
+          const storedCustomer = customer.id ? await customerTable.get(customer.id) : undefined;
+          if (storedCustomer) customer.balance = row!['balance'] = storedCustomer['balance'] as number;
+          const storedAccount = await accountTable.get(account.id);
+          if (storedAccount) account.balance = accountRow['balance'] = storedAccount['balance'] as number;
           customer.id = (await customerTable.put(row!)) as number;
-          await accountTable.put(Account.toStored(account));
+          await accountTable.put(accountRow);
         });
       },
       // A customer whose account is already gone on the server leaves no account to drop here.
@@ -429,10 +435,12 @@ export class WinKivoItemRepo extends WinItemRepo {
         accessor: 'itemModels',
         toStored: itemToStored,
         toWinMap: (item) => WinItem.toMap(itemToWin(item)),
-        // The device keeps the unit lines that were entered, whatever unit data the reply carries.
+        // The device keeps the unit lines that were entered, whatever unit data the reply carries,
+        // and the per-store quantities, which come with their own download.
         toEntity: (data, sent) => ({
           ...winItemToEntity(WinItem.fromJson(data), currentWinContext()),
           itemUnits: sent.itemUnits,
+          qtyModel: sent.qtyModel,
         }),
       }),
     );

@@ -12,6 +12,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { CloseButtonWidget } from '../../../app/controls/buttons';
 import { toModal, useDialogClose } from '../../../app/controls/dialogs';
+import { FieldsFillWidth } from '../../../app/controls/field_look';
 import { FormScope, ZendroForm } from '../../../app/controls/form_scope';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { tr } from '../../../app/localization/tr';
@@ -163,9 +164,9 @@ export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRec
         <CloseButtonWidget isDialog pageName={controller.getName()} />
       </RecordTitleBar>
       <ZendroForm scope={scope}>
-        {/* The typed fields keep a document header's narrow width elsewhere; a form's fill its column. */}
+        {/* The typed fields keep a document header's narrow width elsewhere; a form's fill its column, however nested. */}
         <Box sx={{ m: '20px', overflowY: 'auto', '& > div': { maxWidth: 'none' } }}>
-          {props.buildForm(record, fields)}
+          <FieldsFillWidth value>{props.buildForm(record, fields)}</FieldsFillWidth>
         </Box>
       </ZendroForm>
       <Divider />

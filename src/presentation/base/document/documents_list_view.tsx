@@ -121,7 +121,6 @@ export function DocumentsListView({ controller, isTemporary }: DocumentsListView
           rowKey={(row) => String(row.id)}
           onReady={(ready) => setApi(ready as GridApi)}
           onRowDoubleClicked={(row) => close(row)}
-          gridOptions={{ rowHeight: 30 }}
         />
       </Box>
     </Box>

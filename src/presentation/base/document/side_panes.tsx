@@ -2,6 +2,7 @@ import { Box, Tab, Tabs } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Group, Panel, Separator } from 'react-resizable-panels';
 import { useTranslation } from '../../../app/localization/use_translation';
+import { TOUCH_TARGET } from '../../../app/theme/theme';
 
 /** The header form pane: starts 300 wide and stays between 250 and 400. */
 export const FORM_PANE = Object.freeze({ defaultSize: 300, minSize: 250, maxSize: 400 });
@@ -10,8 +11,8 @@ function FormPane({ children }: { children: ReactNode }) {
   const { tr } = useTranslation();
   return (
     <Box data-form-pane sx={{ height: '100%', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <Tabs value={0} sx={{ minHeight: 36, borderBottom: 1, borderColor: 'divider' }}>
-        <Tab data-tab="documentForm" label={tr('documentForm')} sx={{ minHeight: 36 }} />
+      <Tabs value={0} sx={{ minHeight: TOUCH_TARGET, borderBottom: 1, borderColor: 'divider' }}>
+        <Tab data-tab="documentForm" label={tr('documentForm')} sx={{ minHeight: TOUCH_TARGET }} />
       </Tabs>
       <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
     </Box>

@@ -317,7 +317,9 @@ class GridKeeper<L extends object> {
         p.node.rowPinned ? undefined : (p.node.rowIndex ?? 0) % 2 === 1 ? tinted : white,
       onColumnVisible: (e) => e.api.sizeColumnsToFit(),
       onColumnPinned: (e) => e.api.sizeColumnsToFit(),
-      onCellFocused: () => {
+      onCellFocused: (e) => {
+        // The cell that takes the cursor, by a tap or moved to, shows whole: not half under the pinned "#" column.
+        if (e.column) e.api.ensureColumnVisible(e.column);
         const header = this.props.headerController;
         if (!header || isTablet() || !header.expanded) return;
         afterFrame(() => {

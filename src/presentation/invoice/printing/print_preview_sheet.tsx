@@ -12,6 +12,7 @@ import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import { ZendroAppBar } from '../../../app/controls/zendro_app_bar';
 import { isTablet, useDialogClose } from '../../../app/controls/dialogs';
 import { useTranslation } from '../../../app/localization/use_translation';
+import { printPdfShowingFailure, savePdfShowingFailure } from '../../../app/services/pdf_output';
 import type { PrintKit } from '../../../app/print_kit/load';
 import type { FileShare } from '../../../app/services/platform/file_share';
 import type { Paper, PrintService } from '../../../app/services/platform/print_service';
@@ -107,7 +108,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
   };
   const print = () => {
     if (!built) return;
-    void deps.printService.layoutPdf({
+    void printPdfShowingFailure(deps.printService, {
       name: 'Document',
       paper: built.paper,
       document: async () => right(built.pdf),
@@ -117,8 +118,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
   };
   const share = () => {
     if (!built || !deps.fileShare) return;
-    const file = new Blob([built.pdf as BlobPart], { type: 'application/pdf' });
-    void deps.fileShare.saveFile('document.pdf', file).catch(() => undefined);
+    void savePdfShowingFailure(deps.fileShare, 'document.pdf', built.pdf);
   };
 
   return (

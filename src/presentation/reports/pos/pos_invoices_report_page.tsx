@@ -42,6 +42,9 @@ export class PosInvoicesReportBinding implements Binding {
 
 const AMBER = '#FFC107';
 
+/** Columns of words; every other cell (ids, numbers, dates, amounts) reads left to right in either language. */
+const WORD_COLUMNS = new Set<string>(['type', 'payType']);
+
 const ReportTable = observer(function ReportTable({ controller }: { controller: PosInvoicesReportController }) {
   const { tr } = useTranslation();
   const size = controller.rowsPerPage;
@@ -57,7 +60,8 @@ const ReportTable = observer(function ReportTable({ controller }: { controller: 
         <TableRow key={index} data-row={totals ? 'totals' : index} sx={totals ? { backgroundColor: AMBER } : undefined}>
           {row.cells.map((cell, i) => (
             <TableCell key={i} sx={{ whiteSpace: 'nowrap', fontWeight: totals ? 'bold' : undefined }}>
-              {cell}
+              {/* An isolate keeps the minus of "-8.50" in front in a right-to-left row. */}
+              {WORD_COLUMNS.has(POS_REPORT_COLUMNS[i]!) || (totals && i === 0) ? cell : <bdi dir="ltr">{cell}</bdi>}
             </TableCell>
           ))}
         </TableRow>,

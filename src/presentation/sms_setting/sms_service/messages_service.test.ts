@@ -137,6 +137,25 @@ describe('MessagesService.sendSms', () => {
   });
 });
 
+describe('the number a text goes to', () => {
+  it.each([
+    ['ASCII digits', '966500000001'],
+    ['Arabic-Indic digits, as an Arabic keyboard types them', '٩٦٦٥٠٠٠٠٠٠٠١'],
+    ['Persian digits', '۹۶۶۵۰۰۰۰۰۰۰۱'],
+  ])('reaches the gateway in ASCII digits from %s', async (_case, number) => {
+    await store.put(
+      newSmsSetting({
+        type: SMSProviderType.ourSMS,
+        baseUrl: gateways.ourSmsBaseUrl,
+        sendPath: '/api-a/msgs',
+        isActive: true,
+      }),
+    );
+    await (await started()).sendSms(number, 'hi');
+    expect(new URL(sent[0]!).searchParams.get('dests')).toBe('966500000001');
+  });
+});
+
 describe('SmsSettingStore', () => {
   const withKey = (apiKey: string): SmsSettingModel =>
     newSmsSetting({ type: SMSProviderType.taqnyatSa, baseUrl: 'https://t.test', apiKey, isActive: true });

@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../../app/controls/typed_value';
 import { registry } from '../../../app/services/registry';
 import { Utility } from '../../../app/utility/utility';
 import { errorText } from '../../../domain/models/result';
@@ -64,12 +65,15 @@ export class MessagesService {
     }
   }
 
-  /** Sends the text to one number; failures become an error toast and never reach the caller. */
+  /**
+   * Sends the text to one number (Arabic-Indic and Persian digits sent as ASCII ones, which the
+   * gateways read); failures become an error toast and never reach the caller.
+   */
   async sendSms(number: string, text: string): Promise<void> {
     const provider = this.provider;
     if (!provider) return;
     try {
-      await provider.sendSMS(number, text);
+      await provider.sendSMS(asciiDigits(number), text);
     } catch (error) {
       this.deps.toasts.showError(errorText(error));
     }

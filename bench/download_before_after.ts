@@ -1,18 +1,20 @@
 /**
  * The two item download benches in Chromium at a given revision and at the working tree, side by
- * side: `npx tsx bench/download_before_after.ts <revision> [count] [desktop|web]`. The revision's
+ * side: `npx tsx bench/download_before_after.ts <revision> [count] [desktop|web|both] [pairs]`. The revision's
  * files are unpacked in a temporary folder (this tree's node_modules linked) with this tree's
  * benches and web ERP peer laid over them, so only the app's code differs; before and after
- * alternate, so load on the machine falls on both alike.
+ * alternate (`pairs` times, medians printed), so load on the machine falls on both alike.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { median } from './desktop_download_core';
 
-const [revision, countText = '100000', only] = process.argv.slice(2);
-if (!revision) throw new Error('usage: download_before_after.ts <revision> [count] [desktop|web]');
+const [revision, countText = '100000', only = 'both', pairsText = '1'] = process.argv.slice(2);
+if (!revision) throw new Error('usage: download_before_after.ts <revision> [count] [desktop|web|both] [pairs]');
+const pairs = Math.max(1, Number(pairsText) || 1);
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 interface Line {
@@ -51,9 +53,21 @@ try {
     ['web', 'web ERP', 'web_download.ts'],
   ] as const;
   for (const [key, name, script] of benches) {
-    if (only && only !== key) continue;
-    const old = runBench(before, script);
-    const now = runBench(root, script);
+    if (only !== 'both' && only !== key) continue;
+    const olds: Line[] = [];
+    const nows: Line[] = [];
+    for (let pair = 0; pair < pairs; pair++) {
+      olds.push(runBench(before, script));
+      nows.push(runBench(root, script));
+    }
+    const old = {
+      downloadMs: median(olds.map((l) => l.downloadMs)),
+      rawWriteMs: median(olds.map((l) => l.rawWriteMs)),
+    };
+    const now = {
+      downloadMs: median(nows.map((l) => l.downloadMs)),
+      rawWriteMs: median(nows.map((l) => l.rawWriteMs)),
+    };
     rows.push([
       name,
       countText,
@@ -65,7 +79,9 @@ try {
     ]);
   }
   const cells = (values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(12) : v.padStart(13))).join(' ');
-  console.log(`Chromium, the app at ${revision} against this tree (the same benches and peers)`);
+  console.log(
+    `Chromium, the app at ${revision} against this tree (the same benches and peers), medians of ${pairs} alternating run(s) each`,
+  );
   console.log(cells(['download', 'items', 'before ms', 'after ms', 'speed-up', 'raw before', 'raw after']));
   for (const row of rows) console.log(cells(row));
   console.log('\nraw: the same stored rows written through plain IndexedDB in one transaction (the floor)');

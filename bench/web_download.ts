@@ -38,6 +38,8 @@ try {
     body: 'grant_type=password&username=admin&password=123',
   });
   const token = ((await grant.json()) as { access_token: string }).access_token;
+  // The peer writes each frozen row's bytes on its first list: done here, so no download waits for it.
+  await peerReplyMs(`${peer.url}/odata/ITEMS`, { headers: { authorization: `Bearer ${token}` } });
   const page = new URL('./web_download_page/', import.meta.url);
   await runDownloadRounds(ARGS, () => runWebDownload(peer.url, token), page, 'runWebDownload', [peer.url, token]);
   const asked = peer.state.requests.findLast((request) => request.path === '/odata/ITEMS');

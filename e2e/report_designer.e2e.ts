@@ -81,7 +81,7 @@ describe('printing through the designs in Chromium', () => {
     ['phone, Arabic', { width: 412, height: 915 }, '?designs=1'],
     ['tablet, English', { width: 1024, height: 768 }, '?designs=1&lang=en'],
   ])(
-    '%s: with more designs than the list shows, the last row\'s buttons stand clear of the add button',
+    "%s: with more designs than the list shows, the last row's buttons stand clear of the add button",
     async (_name, viewport, query) => {
       const roll = await readFile('assets/designs/Invoices/Roll Invoice.json', 'utf8');
       const context = await suite.browser.newContext({ viewport });
@@ -105,17 +105,46 @@ describe('printing through the designs in Chromium', () => {
       await home.locator('[data-designs-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
       // What a tap at the middle of each of the last row's buttons reaches.
       const reached = () =>
-        home
-          .locator('[data-design="mine 6"] button')
-          .evaluateAll((buttons) =>
-            buttons.map((button) => {
-              const box = button.getBoundingClientRect();
-              return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-            }),
-          );
+        home.locator('[data-design="mine 6"] button').evaluateAll((buttons) =>
+          buttons.map((button) => {
+            const box = button.getBoundingClientRect();
+            return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+          }),
+        );
       await expect.poll(reached).toEqual([true, true]);
       await context.close();
     },
     120000,
   );
+
+  it('names each band from its first letter, also in a band lower than its name', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const page = await context.newPage();
+    await suite.goto(page, '?designs=1&lang=en');
+    await page.locator('#print').click();
+    await page.locator('[data-design-preview] [data-action="edit"]').click();
+    await page.locator('[data-designer-home] [data-design="A4 Invoice"] .MuiListItemButton-root').click();
+    const titles = page.locator('[data-designer-page] [data-band-title]');
+    await expect.poll(() => titles.count()).toBe(4);
+    // For each band: its name, and whether the name's first letter is drawn inside the strip (which clips it).
+    const firstLetters = await titles.evaluateAll((strips) =>
+      strips.map((strip) => {
+        const text = document.createTreeWalker(strip, NodeFilter.SHOW_TEXT).nextNode()!;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        const letter = range.getBoundingClientRect();
+        const box = strip.getBoundingClientRect();
+        return [text.textContent, letter.top >= box.top - 0.5 && letter.bottom <= box.bottom + 0.5];
+      }),
+    );
+    await page.screenshot({ path: 'test-results/designer-band-titles-tablet-en.png' });
+    expect(firstLetters).toEqual([
+      ['Header', true],
+      ['Body Header', true],
+      ['Body', true],
+      ['Footer', true],
+    ]);
+    await context.close();
+  }, 120000);
 });

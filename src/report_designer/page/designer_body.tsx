@@ -360,7 +360,19 @@ const BandRow = observer(function BandRow(props: {
           flexShrink: 0,
         }}
       >
-        <Typography sx={{ color: '#FFFFFF', writingMode: 'vertical-rl', whiteSpace: 'nowrap', fontSize: 12 }}>
+        {/* A name longer than a low band ends in an ellipsis rather than losing both its ends; it may use the strip's margin. */}
+        <Typography
+          title={tr(band.group.name)}
+          sx={{
+            color: '#FFFFFF',
+            writingMode: 'vertical-rl',
+            whiteSpace: 'nowrap',
+            fontSize: 12,
+            maxHeight: 'calc(100% + 16px)',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {tr(band.group.name)}
         </Typography>
       </CustomMenuII>

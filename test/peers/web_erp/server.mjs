@@ -31,15 +31,17 @@ function idKeyOf(name, rows) {
 /** Rows of a list written at a time; a longer list is streamed. */
 const LIST_PART = 500;
 
-/** The JSON texts of frozen rows, which cannot change: a bench's large tables are written once. */
-const FROZEN_TEXTS = new WeakMap();
+/** The UTF-8 JSON of frozen rows, which cannot change: a bench's large tables are written once. */
+const FROZEN_BYTES = new WeakMap();
 
-function rowText(row) {
-  if (!Object.isFrozen(row)) return stringify(row);
-  let text = FROZEN_TEXTS.get(row);
-  if (text === undefined) FROZEN_TEXTS.set(row, (text = stringify(row)));
-  return text;
+function rowBytes(row) {
+  if (!Object.isFrozen(row)) return Buffer.from(stringify(row));
+  let bytes = FROZEN_BYTES.get(row);
+  if (bytes === undefined) FROZEN_BYTES.set(row, (bytes = Buffer.from(stringify(row))));
+  return bytes;
 }
+
+const COMMA = Buffer.from(',');
 
 const STATUS_TEXT = {
   200: 'OK',
@@ -217,13 +219,12 @@ export async function start(options = {}) {
           });
     await write(`${stringify(head).slice(0, -1)}${Object.keys(head).length ? ',' : ''}"value":[`);
     for (let at = 0; at < rows.length && !res.destroyed; at += LIST_PART) {
-      await write(
-        (at ? ',' : '') +
-          rows
-            .slice(at, at + LIST_PART)
-            .map(rowText)
-            .join(','),
-      );
+      const part = [];
+      for (const row of rows.slice(at, at + LIST_PART)) {
+        if (at || part.length) part.push(COMMA);
+        part.push(rowBytes(row));
+      }
+      await write(Buffer.concat(part));
     }
     res.end(']}');
   };

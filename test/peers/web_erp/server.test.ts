@@ -46,21 +46,29 @@ describe('web ERP peer', () => {
     expect(((await good.json()) as { value: { CUS_ID: number }[] }).value.map((r) => r.CUS_ID)).toEqual([2]);
   });
 
-  it('streams a long list with the same text as a short one, reals keeping their fraction', async () => {
+  it.each([
+    ['', false],
+    [' of frozen rows, asked twice', true],
+  ])('streams a long list%s with the same text as a short one, reals keeping their fraction', async (_, frozen) => {
     const base = (MASTER_ROWS.ITEMS as Record<string, unknown>[])[0]!;
-    const items = Array.from({ length: 1234 }, (_, i) => ({ ...base, ITM_ID: i + 1 }));
+    const items = Array.from({ length: 1234 }, (_, i) => {
+      const row = { ...base, ITM_ID: i + 1, ITM_ARNAME: `صنف ${i + 1}` };
+      return frozen ? Object.freeze(row) : row;
+    });
     const long = await start({ data: { ...MASTER_ROWS, ITEMS: items } });
     try {
       const grant = new URLSearchParams({ grant_type: 'password', username: 'admin', password: '123' });
       const token = (await (await fetch(`${long.url}/Token`, { method: 'POST', body: grant })).json()) as {
         access_token: string;
       };
-      const reply = await fetch(`${long.url}/odata/ITEMS`, {
-        headers: { authorization: `bearer ${token.access_token}` },
-      });
-      expect(reply.headers.get('transfer-encoding')).toBe('chunked');
-      const text = await reply.text();
-      expect(text).toBe(`{"@odata.context":"${long.url}/odata/$metadata#ITEMS","value":${stringify(items)}}`);
+      for (let ask = 0; ask < (frozen ? 2 : 1); ask++) {
+        const reply = await fetch(`${long.url}/odata/ITEMS`, {
+          headers: { authorization: `bearer ${token.access_token}` },
+        });
+        expect(reply.headers.get('transfer-encoding')).toBe('chunked');
+        const text = await reply.text();
+        expect(text).toBe(`{"@odata.context":"${long.url}/odata/$metadata#ITEMS","value":${stringify(items)}}`);
+      }
     } finally {
       await long.close();
     }

@@ -10,6 +10,7 @@ import {
   f,
   recordKitLoops,
   recordTypeOf,
+  withoutRecordTags,
   type RecordOf,
 } from './record_kit';
 
@@ -289,6 +290,20 @@ describe('equality, hash and text form', () => {
     expect(A.equals(A.create({ x: 1 }), B.create({ x: 1 }))).toBe(false);
     expect(recordTypeOf(A.create())).toBe(A);
     expect(A.isInstance(B.create())).toBe(false);
+  });
+
+  it('leaves records made without tags untagged, and tags again after, also when making throws', () => {
+    const Inner = defineRecord('Inner', { x: f.int() });
+    const A = defineRecord('A', { x: f.int(), inner: f.record(() => Inner).nullable() });
+    const made = withoutRecordTags(() => A.fromJson({ x: 1, inner: { x: 2 } }));
+    expect([recordTypeOf(made), recordTypeOf(made.inner)]).toEqual([undefined, undefined]);
+    expect(A.toStored(made)).toEqual(A.toStored(A.fromJson({ x: 1, inner: { x: 2 } })));
+    expect(() =>
+      withoutRecordTags(() => {
+        throw new Error('bad row');
+      }),
+    ).toThrow('bad row');
+    expect(recordTypeOf(A.create())).toBe(A);
   });
 
   it('identity records are equal only to themselves', () => {

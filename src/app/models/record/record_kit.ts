@@ -188,9 +188,26 @@ export function recordTypeOf(value: unknown): RecordType<object> | undefined {
   return recordTypes.get(value);
 }
 
+/** Above 0 while `withoutRecordTags` runs: records made then are not tagged. */
+let untagged = 0;
+
 function tag<T extends object>(record: T, type: RecordType<T>): T {
-  recordTypes.set(record, type as unknown as RecordType<object>);
+  if (untagged === 0) recordTypes.set(record, type as unknown as RecordType<object>);
   return record;
+}
+
+/**
+ * Runs `make` with its records left untagged: for conversions whose records are thrown away once
+ * their stored form is made (a download's rows), where tagging them costs more than making them.
+ * Those records answer false to `isInstance` and compare by value to any object.
+ */
+export function withoutRecordTags<T>(make: () => T): T {
+  untagged++;
+  try {
+    return make();
+  } finally {
+    untagged--;
+  }
 }
 
 function resolveDefault(def: FieldDef): unknown {

@@ -2,13 +2,14 @@ import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './dio_provider';
 import { JsonRowsReader, StreamedRows } from './json_rows_reader';
+import { parseRowsRun, type RunAnswer, type RunParser } from './json_rows_run';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
 /** Reads `text` cut into parts of `size` bytes; answers the runs handed on and what `end` answered. */
-async function read(text: string, size: number, runChars = 40) {
+async function read(text: string, size: number, runChars = 40, parser: RunParser | null = null) {
   const runs: unknown[][] = [];
-  const reader = new JsonRowsReader((rows) => void runs.push(rows), runChars);
+  const reader = new JsonRowsReader((rows) => void runs.push(rows), runChars, parser && (() => parser));
   const all = bytes(text);
   for (let at = 0; at < all.length; at += size) await reader.write(all.slice(at, at + size));
   return { runs, reply: await reader.end() };
@@ -27,6 +28,13 @@ const TRICKY = ` {"@odata.context" : "http://x/odata/$metadata#ITEMS", "value" :
   JSON.stringify(r),
 ).join(' ,\n')} ] , "@odata.count": 6 } `;
 
+// Compact rows whose nested objects start as the rows do, and a string that holds a row's opening.
+const NESTED_ROWS = Array.from({ length: 12 }, (_, i) => ({
+  id: i,
+  unit: { id: 100 + i },
+  lines: [{ id: 200 + i }, { id: 300 + i, note: i % 3 ? ',{"id":' : '"},{"id":1}' }],
+}));
+
 describe('JsonRowsReader', () => {
   it.each([1, 2, 3, 7, 64, 10_000])('hands on every row of a list reply cut into parts of %i bytes', async (size) => {
     const { runs, reply } = await read(TRICKY, size);
@@ -37,6 +45,22 @@ describe('JsonRowsReader', () => {
       '@odata.count': 6,
     });
   });
+
+  it.each([
+    [1, 40],
+    [5, 40],
+    [64, 100],
+    [64, 1000],
+    [10_000, 100],
+  ])(
+    'cuts compact rows between rows though nested objects start as rows do (parts of %i, runs of %i)',
+    async (size, runChars) => {
+      const text = `{"value":${JSON.stringify(NESTED_ROWS)},"@odata.count":12}`;
+      const { runs, reply } = await read(text, size, runChars);
+      expect(runs.flat()).toEqual(NESTED_ROWS);
+      expect(reply).toEqual({ value: new StreamedRows(12), '@odata.count': 12 });
+    },
+  );
 
   it('hands rows on in runs while the reply arrives, not all at its end', async () => {
     const rows = Array.from({ length: 50 }, (_, i) => ({ id: i, name: `صنف ${i}` }));
@@ -73,6 +97,8 @@ describe('JsonRowsReader', () => {
     ['a list that does not close', '{"value":[{"id":1},{"id":2}'],
     ['a comma after the last row', '{"value":[{"id":1},]}'],
     ['a row missing between commas', '{"value":[{"id":1},,{"id":2}]}'],
+    ['a row missing before the first comma', '{"value":[ ,{"id":1},{"id":2},{"id":3}]}'],
+    ['a row missing among compact rows', '{"value":[{"id":1},,{"id":2},{"id":3},{"id":4}]}'],
     ['a list closed by "}"', '{"value":[{"id":1}}'],
     ['text after the reply', '{"value":[{"id":1}]} x'],
     ['an object that does not close', '{"value":[{"id":1}]'],
@@ -91,5 +117,82 @@ describe('JsonRowsReader', () => {
     }, 10);
     await expect(reader.write(bytes('{"value":[{"id":1},{"id":2},{"id":3},'))).rejects.toThrow('the table is full');
     expect(calls).toBe(1);
+  });
+
+  describe('with a run parser', () => {
+    /** Parses as a worker does, each later run answered sooner; `answer` may replace an answer. */
+    function parser(answer: (parsed: RunAnswer, run: number) => RunAnswer = (parsed) => parsed) {
+      let runs = 0;
+      const parsed: string[] = [];
+      return {
+        parsed,
+        parse(bytes: Uint8Array): Promise<RunAnswer> {
+          const run = runs++;
+          parsed.push(new TextDecoder().decode(bytes));
+          return new Promise((resolve) =>
+            setTimeout(() => resolve(answer(parseRowsRun(bytes), run)), 20 - (run % 5) * 4),
+          );
+        },
+      };
+    }
+
+    const COMPACT = Array.from({ length: 40 }, (_, i) => ({ id: i, name: `صنف ${i}`, units: [{ id: i * 10 }] }));
+    const COMPACT_TEXT = `{"@odata.context":"x","value":${JSON.stringify(COMPACT)}}`;
+
+    it.each([1, 7, 64, 10_000])('hands every row on in order, parsed apart, from parts of %i bytes', async (size) => {
+      const runParser = parser();
+      const { runs, reply } = await read(COMPACT_TEXT, size, 100, runParser);
+      expect(runs.flat()).toEqual(COMPACT);
+      expect(reply).toEqual({ '@odata.context': 'x', value: new StreamedRows(40) });
+      if (size < 10_000) expect(runParser.parsed.length).toBeGreaterThan(3);
+    });
+
+    it.each([
+      ['tricky rows', TRICKY, TRICKY_ROWS],
+      ['rows nesting objects that start as rows do', `{"value":${JSON.stringify(NESTED_ROWS)}}`, NESTED_ROWS],
+    ])('reads %s as the reader alone reads them', async (_, text, rows) => {
+      for (const size of [3, 64]) expect((await read(text, size, 60, parser())).runs.flat()).toEqual(rows);
+    });
+
+    it('reads a run that fails apart, and all after it, here', async () => {
+      const { runs } = await read(
+        COMPACT_TEXT,
+        64,
+        100,
+        parser((parsed, run) => (run === 2 ? { failed: true } : parsed)),
+      );
+      expect(runs.flat()).toEqual(COMPACT);
+    });
+
+    it('parses a run with a number plain parsing would change here, exactly', async () => {
+      const rows = Array.from({ length: 30 }, (_, i) => ({ id: i, big: i === 17 ? '9007199254740993' : 1 }));
+      const text = `{"value":${JSON.stringify(rows).replace('"9007199254740993"', '9007199254740993')}}`;
+      const { runs } = await read(text, 16, 60, parser());
+      expect(runs.flat()).toEqual((decodeJson(text) as { value: unknown[] }).value);
+      expect((runs.flat()[17] as { big: unknown }).big).toEqual(new LosslessNumber('9007199254740993'));
+    });
+
+    it.each([
+      ['a list that does not close', '{"value":[{"id":1},{"id":2},{"id":3},{"id":4},{"id":5}'],
+      ['a row missing among compact rows', '{"value":[{"id":1},,{"id":2},{"id":3},{"id":4},{"id":5}]}'],
+      ['a broken row', '{"value":[{"id":1},{"id":2},{"id":},{"id":4},{"id":5},{"id":6}]}'],
+      ['a list closed by "}"', '{"value":[{"id":1},{"id":2},{"id":3},{"id":4}}'],
+    ])('refuses %s', async (_, text) => {
+      await expect(read(text, 4, 8, parser())).rejects.toThrow(SyntaxError);
+    });
+
+    it('passes on the taker’s failure', async () => {
+      const reader = new JsonRowsReader(
+        () => Promise.reject(new Error('the table is full')),
+        100,
+        () => parser(),
+      );
+      const all = bytes(COMPACT_TEXT);
+      const read = async () => {
+        for (let at = 0; at < all.length; at += 64) await reader.write(all.slice(at, at + 64));
+        return reader.end();
+      };
+      await expect(read()).rejects.toThrow('the table is full');
+    });
   });
 });

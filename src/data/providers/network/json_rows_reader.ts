@@ -5,6 +5,7 @@
  */
 import { jsonStringEnd } from '../../../app/utility/json';
 import { decodeJson } from './dio_provider';
+import type { RunAnswer, RunParser } from './json_rows_run';
 
 /** The "value" of a list reply whose rows went to the reader's taker as they arrived. */
 export class StreamedRows {
@@ -15,9 +16,12 @@ export class StreamedRows {
 export const ROW_RUN_CHARS = 4 * 1024 * 1024;
 /** Members before "value" are small; a longer head is read whole. */
 const HEAD_LIMIT = 64 * 1024;
+/** Runs handed to a run parser and not yet handed on, at most, before the reader waits for the first. */
+const RUNS_AHEAD = 6;
+const FAILED: RunAnswer = { failed: true };
+const COMMA_BYTES = new Uint8Array([44]);
 
 const QUOTE = 34;
-const BACKSLASH = 92;
 const COMMA = 44;
 const COLON = 58;
 const OPEN_BRACKET = 91;
@@ -109,43 +113,151 @@ function notJson(why: string): SyntaxError {
 }
 
 /**
+ * Follows strings and nesting through the text of rows that starts where a row starts: `comma`, the
+ * last comma between rows, and `close`, the "]" that closes the list (-1 for none).
+ */
+function scanRows(s: string): { comma: number; close: number } {
+  let depth = 0;
+  let comma = -1;
+  const n = s.length;
+  let i = 0;
+  while (i < n) {
+    const c = s.charCodeAt(i);
+    if (c === QUOTE) {
+      i = jsonStringEnd(s, i);
+      if (i < 0) break;
+      continue;
+    }
+    if (c === COMMA) {
+      if (depth === 0) comma = i;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      depth++;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      if (depth === 0) {
+        if (c !== CLOSE_BRACKET) throw notJson('"}" closes the list');
+        return { comma, close: i };
+      }
+      depth--;
+    }
+    i++;
+  }
+  return { comma, close: -1 };
+}
+
+/**
+ * The text that starts each row after the first when rows are objects written without spaces and
+ * begin with one key: `,{"id":` (null when the first row is not so written).
+ */
+function rowStartOf(run: string): string | null {
+  const i = skipSpace(run, 0);
+  if (run.charCodeAt(i) !== OPEN_BRACE || run.charCodeAt(i + 1) !== QUOTE) return null;
+  const keyEnd = jsonStringEnd(run, i + 1);
+  if (keyEnd < 0 || run.charCodeAt(keyEnd) !== COLON) return null;
+  return `,${run.slice(i, keyEnd + 1)}`;
+}
+
+function textDecoder(): TextDecoder {
+  return new TextDecoder('utf-8', { ignoreBOM: true });
+}
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0] as Uint8Array;
+  const all = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    all.set(part, at);
+    at += part.length;
+  }
+  return all;
+}
+
+/** Where `pattern` last starts in `bytes` after its first byte, or -1. */
+function lastIndexOfBytes(bytes: Uint8Array, pattern: Uint8Array): number {
+  let at = bytes.lastIndexOf(pattern[0] as number, bytes.length - pattern.length);
+  while (at > 0) {
+    let k = 1;
+    while (k < pattern.length && bytes[at + k] === pattern[k]) k++;
+    if (k === pattern.length) return at;
+    at = bytes.lastIndexOf(pattern[0] as number, at - 1);
+  }
+  return -1;
+}
+
+/** A run handed to the run parser, kept until its rows are handed on in their turn. */
+interface PendingRun {
+  readonly bytes: Uint8Array;
+  readonly answer: Promise<RunAnswer>;
+  done?: RunAnswer;
+}
+
+/**
  * Takes a reply's text part by part (`write`) and hands the rows of its "value" list to `take` in
  * runs; `take` may answer a promise, which the next run waits for. `end` answers the decoded reply:
  * the list reply with a `StreamedRows` "value", or any other reply decoded whole. Throws `SyntaxError`
  * for text that is no JSON.
+ *
+ * A run is cut where the last row of its text starts, found by the first row's opening (`rowStartOf`)
+ * rather than by following every character: when the text before the cut parses as a list, the cut
+ * lies between rows, since the run began where a row begins. Where it does not parse, or the rows are
+ * written otherwise, the run's text is followed character by character (`scanRows`).
+ *
+ * With a run parser (`parsers`, workers in a browser), runs are cut in the reply's bytes the same way
+ * and parsed there, several at a time, their rows handed on in order. A run that does not parse
+ * there is read here again as text, with everything after it, so the rows and errors are the same.
  */
 export class JsonRowsReader {
-  private readonly decoder = new TextDecoder();
-  private mode: 'head' | 'rows' | 'tail' | 'whole' = 'head';
+  private decoder = textDecoder();
+  private mode: 'head' | 'bytes' | 'rows' | 'tail' | 'whole' = 'head';
   /** head and whole: the text so far; rows: the text of the run under way; tail: the text after "]". */
   private pieces: string[] = [];
+  /** head, with a run parser: the bytes so far; bytes: the bytes of the run under way. */
+  private chunks: Uint8Array[] = [];
+  private byteLength = 0;
+  private runParser: RunParser | null = null;
+  /** `rowStart` in bytes; undefined until the first cut, null when rows are not so written. */
+  private rowStartBytes: Uint8Array | null | undefined = undefined;
+  private pending: PendingRun[] = [];
   private runLength = 0;
+  /** The run's length at which it is next cut. */
+  private nextCut: number;
   /** The reply's text before its "value" key: "{" and the members before it. */
   private head = '';
-  private depth = 2;
-  private inString = false;
-  /** Backslashes that ended the text so far, inside a string. */
-  private slashes = 0;
+  /** How each row after the first starts (`rowStartOf`); undefined until the first cut, null once it fails. */
+  private rowStart: string | null | undefined = undefined;
   private runsHanded = 0;
   private count = 0;
 
   constructor(
     private readonly take: (rows: unknown[]) => void | Promise<void>,
     private readonly runChars = ROW_RUN_CHARS,
-  ) {}
+    private readonly parsers: (() => RunParser | null) | null = null,
+  ) {
+    this.nextCut = runChars;
+  }
 
   async write(chunk: Uint8Array): Promise<void> {
+    if (this.mode === 'bytes') return this.addBytes(chunk);
+    if (this.mode === 'head' && this.parsers) this.chunks.push(chunk);
     await this.add(this.decoder.decode(chunk, { stream: true }));
   }
 
   async end(): Promise<unknown> {
+    if (this.mode === 'bytes') {
+      await this.handParsed(true);
+      if (this.mode === 'bytes') await this.readAsText(this.chunks);
+    }
     await this.add(this.decoder.decode());
     switch (this.mode) {
       case 'head':
       case 'whole':
         return decodeJson(this.pieces.join(''));
-      case 'rows':
-        throw notJson('the list does not close');
+      case 'rows': {
+        const run = this.pieces.join('');
+        const { close } = scanRows(run);
+        if (close < 0) throw notJson('the list does not close');
+        await this.closeList(run, close);
+        return this.end();
+      }
       case 'tail': {
         const reply = decodeJson(`${this.head}"value":0${this.pieces.join('')}`) as Record<string, unknown>;
         // A second "value" would replace the rows already handed on.
@@ -164,95 +276,155 @@ export class JsonRowsReader {
     const head = this.pieces.join('');
     this.pieces = [head];
     const found = findRows(head);
-    if (found === 'other' || (found === 'more' && head.length > HEAD_LIMIT)) this.mode = 'whole';
+    if (found === 'other' || (found === 'more' && head.length > HEAD_LIMIT)) {
+      this.mode = 'whole';
+      this.chunks = [];
+    }
     if (typeof found === 'string') return;
     this.head = head.slice(0, found.key);
-    this.mode = 'rows';
     this.pieces = [];
+    const before = head.slice(0, found.rows);
+    // A head with undecodable bytes has no known byte length: such a reply is read as text.
+    this.runParser = this.parsers && !before.includes('\uFFFD') ? this.parsers() : null;
+    if (this.runParser) {
+      const bytes = joined(this.chunks).subarray(new TextEncoder().encode(before).length);
+      this.mode = 'bytes';
+      this.chunks = [];
+      this.decoder = textDecoder();
+      await this.addBytes(bytes);
+      return;
+    }
+    this.chunks = [];
+    this.mode = 'rows';
     await this.addRows(head.slice(found.rows));
   }
 
-  private async addRows(text: string): Promise<void> {
-    const { comma, close } = this.scan(text);
-    if (close >= 0) {
-      this.pieces.push(text.slice(0, close));
-      const run = this.pieces.join('');
-      this.mode = 'tail';
-      this.pieces = [text.slice(close + 1)];
-      await this.hand(run, true);
+  private async addBytes(bytes: Uint8Array): Promise<void> {
+    this.chunks.push(bytes);
+    this.byteLength += bytes.length;
+    if (this.byteLength < this.nextCut) return this.handParsed(false);
+    const all = joined(this.chunks);
+    if (this.rowStartBytes === undefined) {
+      const start = rowStartOf(textDecoder().decode(all.subarray(0, 1024)));
+      this.rowStartBytes = start === null ? null : new TextEncoder().encode(start);
+    }
+    if (this.rowStartBytes === null) {
+      await this.readAsText([all]);
       return;
     }
+    const cut = lastIndexOfBytes(all, this.rowStartBytes);
+    if (cut <= 0) {
+      this.chunks = [all];
+      this.nextCut = 2 * all.length;
+      return this.handParsed(false);
+    }
+    const rest = all.slice(cut + 1);
+    this.chunks = [rest];
+    this.byteLength = rest.length;
+    this.nextCut = this.runChars;
+    const run = all.subarray(0, cut);
+    const parsed: PendingRun = {
+      bytes: run,
+      answer: (this.runParser as RunParser).parse(run).catch(() => FAILED),
+    };
+    void parsed.answer.then((answer) => (parsed.done = answer));
+    this.pending.push(parsed);
+    await this.handParsed(false);
+  }
+
+  /** Hands on the rows of parsed runs in order: those answered, all of them when `all`, or to keep few ahead. */
+  private async handParsed(all: boolean): Promise<void> {
+    while (this.mode === 'bytes' && this.pending.length > 0) {
+      const first = this.pending[0] as PendingRun;
+      if (!first.done && !all && this.pending.length <= RUNS_AHEAD) return;
+      const answer = first.done ?? (await first.answer);
+      this.pending.shift();
+      if ('failed' in answer) {
+        // Read here from this run on, each cut's comma put back.
+        const parts = [first.bytes];
+        for (const later of this.pending) parts.push(COMMA_BYTES, later.bytes);
+        parts.push(COMMA_BYTES, ...this.chunks);
+        this.pending = [];
+        this.rowStart = null;
+        await this.readAsText(parts);
+        return;
+      }
+      await this.give('rows' in answer ? answer.rows : this.rowsOf(textDecoder().decode(first.bytes), false));
+    }
+  }
+
+  /** Goes on reading the rows as text from these bytes. */
+  private async readAsText(parts: readonly Uint8Array[]): Promise<void> {
+    this.mode = 'rows';
+    this.runParser = null;
+    this.chunks = [];
+    this.byteLength = 0;
+    this.pieces = [];
+    this.runLength = 0;
+    this.nextCut = this.runChars;
+    this.decoder = textDecoder();
+    for (const part of parts) await this.add(this.decoder.decode(part, { stream: true }));
+  }
+
+  private async addRows(text: string): Promise<void> {
     this.pieces.push(text);
     this.runLength += text.length;
-    if (comma < 0 || this.runLength < this.runChars) return;
-    this.pieces[this.pieces.length - 1] = text.slice(0, comma);
+    if (this.runLength < this.nextCut) return;
     const run = this.pieces.join('');
-    const rest = text.slice(comma + 1);
+    if (this.rowStart === undefined) this.rowStart = rowStartOf(run);
+    const cut = this.rowStart ? run.lastIndexOf(this.rowStart) : -1;
+    if (cut > 0) {
+      let rows: unknown[] | undefined;
+      try {
+        rows = this.rowsOf(run.slice(0, cut), false);
+      } catch {
+        // Rows nest objects that start like them, or the text is broken: follow it instead.
+        this.rowStart = null;
+      }
+      if (rows) return this.handOn(rows, run, cut);
+    }
+    const { comma, close } = scanRows(run);
+    if (close >= 0) return this.closeList(run, close);
+    if (comma < 0) {
+      // One row longer than a run: cut again once the text has doubled, not at every part.
+      this.pieces = [run];
+      this.nextCut = 2 * run.length;
+      return;
+    }
+    await this.handOn(this.rowsOf(run.slice(0, comma), false), run, comma);
+  }
+
+  /** Hands on the rows before the comma at `cut` and keeps the text after it for the next run. */
+  private async handOn(rows: unknown[], run: string, cut: number): Promise<void> {
+    const rest = run.slice(cut + 1);
     this.pieces = [rest];
     this.runLength = rest.length;
-    await this.hand(run, false);
+    this.nextCut = this.runChars;
+    await this.give(rows);
   }
 
-  private async hand(run: string, last: boolean): Promise<void> {
-    const first = this.runsHanded++ === 0;
+  /** Hands on the last rows, before the "]" at `close`; the text after it is the reply's tail. */
+  private async closeList(run: string, close: number): Promise<void> {
+    this.mode = 'tail';
+    this.pieces = [run.slice(close + 1)];
+    await this.give(this.rowsOf(run.slice(0, close), true));
+  }
+
+  /** The rows of a run's text, parsed as `decodeJson` parses a whole reply. */
+  private rowsOf(run: string, last: boolean): unknown[] {
+    const first = this.runsHanded === 0;
     if (run.trim() === '') {
       // "[]" has no rows; an empty place between commas or after the last one is no JSON.
-      if (first && last) return;
+      if (first && last) return [];
       throw notJson('a row is missing');
     }
-    const rows = decodeJson(`[${run}]`) as unknown[];
-    this.count += rows.length;
-    await this.take(rows);
+    return decodeJson(`[${run}]`) as unknown[];
   }
 
-  /**
-   * Follows strings and nesting through the next text of the list: `comma`, the last comma between
-   * rows, and `close`, the "]" that closes the list (-1 for none).
-   */
-  private scan(s: string): { comma: number; close: number } {
-    let depth = this.depth;
-    let inString = this.inString;
-    let comma = -1;
-    const n = s.length;
-    let i = 0;
-    while (i < n) {
-      if (inString) {
-        const quote = s.indexOf('"', i);
-        if (quote < 0) {
-          let k = n - 1;
-          while (k >= i && s.charCodeAt(k) === BACKSLASH) k--;
-          this.slashes = n - 1 - k + (k < i && i === 0 ? this.slashes : 0);
-          break;
-        }
-        let k = quote - 1;
-        while (k >= i && s.charCodeAt(k) === BACKSLASH) k--;
-        // Only a run of backslashes that starts this text goes on from the text before.
-        const slashes = quote - 1 - k + (k < i && i === 0 ? this.slashes : 0);
-        i = quote + 1;
-        if (slashes % 2 === 0) inString = false;
-        else this.slashes = 0;
-        continue;
-      }
-      const c = s.charCodeAt(i++);
-      if (c === QUOTE) {
-        inString = true;
-        this.slashes = 0;
-      } else if (c === COMMA) {
-        if (depth === 2) comma = i - 1;
-      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-        depth++;
-      } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-        depth--;
-        if (depth === 1) {
-          if (c !== CLOSE_BRACKET) throw notJson('"}" closes the list');
-          this.depth = depth;
-          this.inString = false;
-          return { comma, close: i - 1 };
-        }
-      }
-    }
-    this.depth = depth;
-    this.inString = inString;
-    return { comma, close: -1 };
+  private async give(rows: unknown[]): Promise<void> {
+    this.runsHanded++;
+    if (rows.length === 0) return;
+    this.count += rows.length;
+    await this.take(rows);
   }
 }

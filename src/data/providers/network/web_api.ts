@@ -15,7 +15,8 @@ import {
   type ReplySink,
 } from './dio_provider';
 import type { HttpResponseHead } from './http_engine';
-import { JsonRowsReader } from './json_rows_reader';
+import { JsonRowsReader, ROW_RUN_CHARS } from './json_rows_reader';
+import { workerRunParser } from './json_rows_workers';
 import type { OdataQuery, OdataQueryParam } from './odata_query';
 
 /** A web endpoint: its path and whether it is an OData resource. */
@@ -272,7 +273,7 @@ export class WebAPI extends APIRequestRepresentable {
     const take = this.takeRows;
     if (!take || this.returnsWhole) return undefined;
     // The sign-in page is no list: it is read whole and renews the session.
-    return (head) => (isSignInPage(head.url) ? null : new JsonRowsReader(take));
+    return (head) => (isSignInPage(head.url) ? null : new JsonRowsReader(take, ROW_RUN_CHARS, workerRunParser));
   }
 
   /**

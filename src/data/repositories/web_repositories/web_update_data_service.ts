@@ -3,7 +3,7 @@
  * the local collection replaced in one transaction, after every row was converted. Settings are
  * replaced together; balances and quantities are merged into the stored accounts and items.
  */
-import type { RecordType } from '../../../app/models/record/record_kit';
+import { withoutRecordTags, type RecordType } from '../../../app/models/record/record_kit';
 import { WebEP } from '../../../app/models/web_ep';
 import type { DateTime } from '../../../app/utility/date_time';
 import { CustomerSettings } from '../../../domain/entities/customer/customer_settings_model';
@@ -260,7 +260,10 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
       const rows = answer.value instanceof StreamedRows ? arrived : rowsOf(answer.value);
       const toStored = read.toStored;
       if (toStored && typeof table !== 'function') {
-        await table.replaceAllConverted(rows, (row) => toStored(read.type.fromJson(row) as never));
+        // The web records are dropped once stored: they need no record tags.
+        await table.replaceAllConverted(rows, (row) =>
+          withoutRecordTags(() => toStored(read.type.fromJson(row) as never)),
+        );
         return Result.success();
       }
       const entities = rows.map((row) => read.toEntity(read.type.fromJson(row) as never));

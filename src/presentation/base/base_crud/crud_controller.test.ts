@@ -108,6 +108,18 @@ describe('ListController paging', () => {
   });
 });
 
+describe('ListController search text', () => {
+  it.each([
+    ['a blank after the last word', 'Euro 18 '],
+    ['a blank before the first word', ' Euro 18'],
+    ['blanks at both ends', '  Euro 18  '],
+  ])('finds the record with %s', async (_case, typed) => {
+    const c = make();
+    await c.onFilter(typed);
+    expect(c.items.map((i) => i.enName)).toEqual(['Euro 18']);
+  });
+});
+
 describe('CrudController', () => {
   it.each([
     [AppType.winKivo, { no: '', arName: '', enName: '' }, [`${tr('enterName')}${tr('coin')}`]],

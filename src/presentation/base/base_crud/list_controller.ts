@@ -197,9 +197,12 @@ export abstract class ListController<T extends ListRecord, R extends IQueryRepo<
     await this.loadItems();
   }
 
-  /** Searches again on every change of the search text. */
+  /**
+   * Searches again on every change of the search text, without the blanks at its ends (a phone
+   * keyboard puts one after a word it completes, and "contains" would then miss a last word).
+   */
   onFilter(text: string): Promise<void> {
-    this.setQuery(this.query.copyWith({ value: text }));
+    this.setQuery(this.query.copyWith({ value: text.trim() }));
     return this.resetGrid();
   }
 

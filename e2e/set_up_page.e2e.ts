@@ -114,6 +114,10 @@ describe('the point of sale set up in a browser, which has no device name of its
         const label = `[data-field="${field}"] .MuiInputLabel-shrink`;
         expect(await textContrast(page, label), field).toBeGreaterThanOrEqual(4.5);
       }
+      // The empty "remember" box stands out from the card as a control must (3:1).
+      expect(await textContrast(page, '[data-field="remember"] .MuiCheckbox-root'), 'remember').toBeGreaterThanOrEqual(
+        3,
+      );
       await shot(page, `sign-in-labels-${screen.name}`);
       expect(errors.filter((line) => !/status of 4\d\d|Failed to load resource/.test(line))).toEqual([]);
       await page.context().close();

@@ -124,7 +124,11 @@ export const SignInView = observer(function SignInView() {
             }
           />
         </Box>
-        <Box data-field="remember" sx={{ color: '#ffffff' }}>
+        <Box
+          data-field="remember"
+          // The empty box is drawn white too: the theme's grey outline hardly shows on the card.
+          sx={{ color: '#ffffff', '& .MuiCheckbox-root': { color: '#ffffff' } }}
+        >
           <ACheckbox
             value={controller.isRemember}
             title="remember"

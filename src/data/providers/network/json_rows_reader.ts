@@ -212,11 +212,11 @@ export class JsonRowsReader {
   private pieces: string[] = [];
   /** head, with a run parser: the bytes so far; bytes: the bytes of the run under way. */
   private chunks: Uint8Array[] = [];
-  private byteLength = 0;
   private runParser: RunParser | null = null;
   /** `rowStart` in bytes; undefined until the first cut, null when rows are not so written. */
   private rowStartBytes: Uint8Array | null | undefined = undefined;
   private pending: PendingRun[] = [];
+  /** The length of the run under way: characters in rows, bytes in bytes. */
   private runLength = 0;
   /** The run's length at which it is next cut. */
   private nextCut: number;
@@ -301,8 +301,8 @@ export class JsonRowsReader {
 
   private async addBytes(bytes: Uint8Array): Promise<void> {
     this.chunks.push(bytes);
-    this.byteLength += bytes.length;
-    if (this.byteLength < this.nextCut) return this.handParsed(false);
+    this.runLength += bytes.length;
+    if (this.runLength < this.nextCut) return this.handParsed(false);
     const all = joined(this.chunks);
     if (this.rowStartBytes === undefined) {
       const start = rowStartOf(textDecoder().decode(all.subarray(0, 1024)));
@@ -320,7 +320,7 @@ export class JsonRowsReader {
     }
     const rest = all.slice(cut + 1);
     this.chunks = [rest];
-    this.byteLength = rest.length;
+    this.runLength = rest.length;
     this.nextCut = this.runChars;
     const run = all.subarray(0, cut);
     const parsed: PendingRun = {
@@ -358,7 +358,6 @@ export class JsonRowsReader {
     this.mode = 'rows';
     this.runParser = null;
     this.chunks = [];
-    this.byteLength = 0;
     this.pieces = [];
     this.runLength = 0;
     this.nextCut = this.runChars;

@@ -33,6 +33,10 @@ function chromiumRow(output: string): Line {
   return { downloadMs: Number(cells[2]), rawWriteMs: Number(cells[4]) };
 }
 
+function medianLine(lines: readonly Line[]): Line {
+  return { downloadMs: median(lines.map((l) => l.downloadMs)), rawWriteMs: median(lines.map((l) => l.rawWriteMs)) };
+}
+
 function runBench(dir: string, script: string): Line {
   const run = spawnSync('npx', ['tsx', `bench/${script}`, countText, 'chromium'], { cwd: dir, encoding: 'utf8' });
   if (run.status !== 0) throw new Error(`${script} in ${dir} failed:\n${run.stderr}`);
@@ -60,14 +64,7 @@ try {
       olds.push(runBench(before, script));
       nows.push(runBench(root, script));
     }
-    const old = {
-      downloadMs: median(olds.map((l) => l.downloadMs)),
-      rawWriteMs: median(olds.map((l) => l.rawWriteMs)),
-    };
-    const now = {
-      downloadMs: median(nows.map((l) => l.downloadMs)),
-      rawWriteMs: median(nows.map((l) => l.rawWriteMs)),
-    };
+    const [old, now] = [medianLine(olds), medianLine(nows)];
     rows.push([
       name,
       countText,

@@ -142,7 +142,7 @@ function payFieldsDrawn(page: Page) {
 
 const SCREENS = [
   // In the Naskh face, whose Arabic letters rise the highest.
-  { ...PHONE_AR, saved: 'تم الحفظ', font: 4 },
+  { ...PHONE_AR, saved: 'تم حفظ', font: 4 },
   { ...TABLET_EN, saved: 'Saved' },
 ] as const;
 

@@ -116,7 +116,7 @@ const SCREENS = [
     rent: /الإيجار/,
     customer: /النور/,
     remote: /الفجر/,
-    saved: 'تم الحفظ',
+    saved: 'تم حفظ',
     refused: 'ليس لديك صلاحية',
   },
   {

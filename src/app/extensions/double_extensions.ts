@@ -24,6 +24,20 @@ export const DoubleExtensionsNew = {
   },
 };
 
+/**
+ * The company's number of decimals of amounts (0 to 20), as the screens show them; 2 while the
+ * company settings are not loaded.
+ */
+export function amountDecimals(): number {
+  let digits: number;
+  try {
+    digits = Math.trunc(extensionDeps().decimalDigitsOfPrice());
+  } catch {
+    return 2;
+  }
+  return Number.isFinite(digits) ? Math.min(20, Math.max(0, digits)) : 2;
+}
+
 export const DoubleNanExtensionsNew = {
   /** "0.00" for zero; else the absolute value, a blank and "maden" (debit) or "daen" (credit), translated. */
   toBalanceString(value: number): string {

@@ -62,7 +62,7 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
       field: string,
       get: (line: Line) => number,
       set: ((line: Line, value: number) => void) | null,
-      more: { hide?: boolean; canBeHidden?: boolean } = {},
+      more: { hide?: boolean; canBeHidden?: boolean; footerTotal?: boolean } = {},
     ) =>
       simpleListColumn<Line, number>(color, field, type, {
         footerTotal: true,
@@ -104,10 +104,11 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
         (l, v) => (l.quantity = v),
         { canBeHidden: false },
       ),
-      number('price', (l) => l.price, price ? (l, v) => (l.price = v) : null, { canBeHidden: false }),
+      // A price, a cost or a stock figure per line adds up to nothing: those columns have no total.
+      number('price', (l) => l.price, price ? (l, v) => (l.price = v) : null, { canBeHidden: false, footerTotal: false }),
       number('total', (l) => l.total, price ? (l, v) => this.setTotal(l, v) : null, { canBeHidden: false }),
-      number('availableQuantity', (l) => l.availableQuantity, null, { hide: true }),
-      number('cost', (l) => l.cost, null, { hide: true }),
+      number('availableQuantity', (l) => l.availableQuantity, null, { hide: true, footerTotal: false }),
+      number('cost', (l) => l.cost, null, { hide: true, footerTotal: false }),
       number(
         'freeQuantity',
         (l) => l.freeQuantity,

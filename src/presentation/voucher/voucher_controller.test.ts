@@ -148,7 +148,7 @@ describe('the checks before a save', () => {
     [
       'the voucher account on a line with no amount: amount first',
       { details: [line({ accountId: 10 })] },
-      ['Enter Amount In Row  1', 'Account Like Voucher Account In Row  1'],
+      ['Enter Amount In Row  1', 'The Account Is The Voucher Account In Row  1'],
     ],
   ] as const)('%s', async (_, changes, expected) => {
     const c = await open();

@@ -6,7 +6,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { CellClassParams, CellStyle, ICellRendererParams, SuppressKeyboardEventParams } from 'ag-grid-community';
 import { cellClassOf, FooterTotal, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
-import { formatCount } from '../../../app/controls/grid_format';
+import { formatAmount, formatCount } from '../../../app/controls/grid_format';
 import { asciiDigits } from '../../../app/controls/typed_value';
 import { tr } from '../../../app/localization/tr';
 import type { DocumentGridState } from './document_grid_state';
@@ -27,15 +27,11 @@ export const numberColumnType = (
   defaultValue = 0,
 ): NumberColumnType => ({ kind: 'number', pattern, allowNegative, defaultValue });
 
-const upTo2 = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
-
 /** The cell text of a value in the column's type. */
 export function formatListValue(type: ListColumnType, value: unknown): string {
   if (typeof type === 'string') return value === null || value === undefined ? '' : String(value);
   if (value === null || value === undefined || value === '') return '';
-  if (type.pattern === '#,###') return formatCount(value);
-  const n = typeof value === 'number' ? value : Number(String(value).replaceAll(',', ''));
-  return Number.isFinite(n) ? upTo2.format(n).replace(/^-0$/, '0') : '';
+  return type.pattern === '#,###' ? formatCount(value) : formatAmount(value);
 }
 
 /**

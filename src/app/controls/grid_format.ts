@@ -4,24 +4,9 @@
  * milliseconds, date texts or dates.
  */
 import { DateExtensions } from '../extensions/date_extensions';
-import { amountDecimals } from '../extensions/double_extensions';
+import { amountDecimals, groupedAmount } from '../extensions/double_extensions';
 import { ZendroStringExtension } from '../extensions/string_extensions';
 import { DateTime } from '../utility/date_time';
-
-const amountFormats = new Map<number, Intl.NumberFormat>();
-
-function amountFormat(places: number): Intl.NumberFormat {
-  let format = amountFormats.get(places);
-  if (!format) {
-    format = new Intl.NumberFormat('en-US', {
-      minimumFractionDigits: places,
-      maximumFractionDigits: places,
-      useGrouping: true,
-    });
-    amountFormats.set(places, format);
-  }
-  return format;
-}
 
 const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 
@@ -40,9 +25,7 @@ function numberOf(value: unknown): number | null {
  */
 export function formatAmount(value: unknown, places: number = amountDecimals()): string {
   const n = numberOf(value);
-  if (n === null) return '';
-  const text = amountFormat(places).format(n);
-  return /^-[0.,]*$/.test(text) ? text.slice(1) : text;
+  return n === null ? '' : groupedAmount(n, places);
 }
 
 /** "#,###": grouped whole number; empty for a value that is not a number. */

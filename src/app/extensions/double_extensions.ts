@@ -38,6 +38,26 @@ export function amountDecimals(): number {
   return Number.isFinite(digits) ? Math.min(20, Math.max(0, digits)) : 2;
 }
 
+const amountFormats = new Map<number, Intl.NumberFormat>();
+
+/**
+ * An amount, price or quantity as a user reads it: grouped, with exactly `places` decimals (the
+ * company's by default), halves away from zero; a value that rounds to zero shows no sign.
+ */
+export function groupedAmount(value: number, places: number = amountDecimals()): string {
+  let format = amountFormats.get(places);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: places,
+      maximumFractionDigits: places,
+      useGrouping: true,
+    });
+    amountFormats.set(places, format);
+  }
+  const text = format.format(value);
+  return /^-[0.,]*$/.test(text) ? text.slice(1) : text;
+}
+
 export const DoubleNanExtensionsNew = {
   /** "0.00" for zero; else the absolute value, a blank and "maden" (debit) or "daen" (credit), translated. */
   toBalanceString(value: number): string {

@@ -22,6 +22,7 @@ import { useController } from '../../base/use_controller';
 import { SettingController } from '../../settings/settings_controller';
 import {
   POS_REPORT_COLUMNS,
+  POS_REPORT_HEADINGS,
   PosInvoicesReportController,
   localPosSalesSource,
   type PosInvoicesReportDeps,
@@ -83,7 +84,7 @@ const ReportTable = observer(function ReportTable({ controller }: { controller: 
             <TableRow>
               {POS_REPORT_COLUMNS.map((key) => (
                 <TableCell key={key} data-column={key} sx={{ whiteSpace: 'nowrap', fontWeight: 'bold' }}>
-                  {tr(key)}
+                  {tr(POS_REPORT_HEADINGS[key] ?? key)}
                 </TableCell>
               ))}
             </TableRow>

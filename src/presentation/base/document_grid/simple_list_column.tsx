@@ -8,6 +8,7 @@ import type { CellClassParams, CellStyle, ICellRendererParams, SuppressKeyboardE
 import { cellClassOf, FooterTotal, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
 import { formatAmount, formatCount } from '../../../app/controls/grid_format';
 import { asciiDigits } from '../../../app/controls/typed_value';
+import { textOn } from '../../../app/utility/colors';
 import { tr } from '../../../app/localization/tr';
 import type { DocumentGridState } from './document_grid_state';
 
@@ -116,7 +117,7 @@ export interface SimpleListColumn<L, V = unknown> {
 function footerStyle(color: string, bold: boolean): (params: CellClassParams) => CellStyle {
   const pinned: CellStyle = {
     backgroundColor: color,
-    color: '#FFFFFF',
+    color: textOn(color),
     fontWeight: bold ? 'bold' : 'normal',
     textAlign: 'center',
     padding: 0,
@@ -176,7 +177,7 @@ export function simpleListColumn<L, V = unknown>(
       footer: typeof type !== 'string' && !footerRenderer,
     }),
     headerClass: 'zg-center zg-tight',
-    headerStyle: { backgroundColor: color, color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, padding: 0 },
+    headerStyle: { backgroundColor: color, color: textOn(color), fontWeight: 'bold', fontSize: 12, padding: 0 },
     cellStyle: footerStyle(color, footer === 'total'),
     valueFormatter: (p) => formatListValue(type, p.value),
     ...(editable && !(options.enableAutoEditing ?? true) ? { suppressKeyboardEvent: noAutoEdit } : {}),

@@ -264,6 +264,13 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
             helperText={message ?? undefined}
             slotProps={{
               ...params.slotProps,
+              // A field without a label of its own (a grid cell) is named by its label or hint.
+              htmlInput: {
+                ...params.slotProps.htmlInput,
+                ...((onTable || !props.label) && (props.label ?? props.hint)
+                  ? { 'aria-label': tr((props.label ?? props.hint)!) }
+                  : {}),
+              },
               formHelperText: hiddenErrorText,
               input: {
                 ...params.slotProps.input,

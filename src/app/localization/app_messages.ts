@@ -65,6 +65,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   last: { en: 'Last', ar: 'الأخير' },
   Token: { en: 'Token', ar: 'الرمز المميز' },
   'Api Key': { en: 'API Key', ar: 'مفتاح API' },
+  moreActions: { en: 'More', ar: 'المزيد' },
   savedOf: { en: 'Saved', ar: 'تم حفظ' },
   editedOf: { en: 'Edited', ar: 'تم تعديل' },
   deletedOf: { en: 'Deleted', ar: 'تم حذف' },

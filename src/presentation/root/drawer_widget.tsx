@@ -217,6 +217,7 @@ export const DrawerWidget = observer(function DrawerWidget({ controller }: { con
       slotProps={{
         paper: {
           'data-drawer': rtl ? 'right' : 'left',
+          'aria-label': tr('openMenu'),
           sx: {
             width: narrow ? '75%' : '50%',
             bgcolor: color,

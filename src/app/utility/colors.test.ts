@@ -5,7 +5,7 @@ describe('text on a background', () => {
   const BLACK = 'rgba(0, 0, 0, 0.87)';
   it.each([
     ['a dark blue', '#2b579a', '#FFFFFF'],
-    ['the menu teal', '#00857A', '#FFFFFF'],
+    ['the menu teal', '#007A70', '#FFFFFF'],
     ['the bright invoice teal, where white reads at 2.9 : 1', '#00A99D', BLACK],
     ['amber', '#FFC107', BLACK],
     ['white', '#fff', BLACK],

@@ -139,7 +139,9 @@ function LinkRow({ link, onOpen }: { link: NavLink; onOpen: (link: NavLink) => v
     <ListItemButton
       data-nav-link={link.route}
       onClick={() => onOpen(link)}
-      sx={{ minHeight: 44, gap: 2, color: WHITE }}
+      // A list button grows by default: in the drawer's column the settings row took half the
+      // height from the groups above it, which then scrolled in a box of their own.
+      sx={{ minHeight: 44, gap: 2, color: WHITE, flex: '0 0 auto' }}
     >
       <EntryIcon name={link.icon} />
       <Typography sx={{ color: WHITE }}>{tr(link.title)}</Typography>

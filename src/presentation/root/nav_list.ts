@@ -151,7 +151,7 @@ function buildNavList(appType: AppType): readonly NavGroup[] {
         ['transList', '/root/trans', 'list'],
       ],
       // A deeper teal than the invoice's own, so the menu's white labels stand out on it.
-      '#00857A',
+      '#007A70',
     ),
     group(
       appType,

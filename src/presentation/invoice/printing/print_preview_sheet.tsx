@@ -163,6 +163,10 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
       <Box
         ref={host}
         data-preview
+        // The pages scroll here: a keyboard user reaches them too.
+        tabIndex={0}
+        role="region"
+        aria-label={tr('printPreview')}
         data-builds={builds}
         data-paper={built?.paper ?? ''}
         sx={{

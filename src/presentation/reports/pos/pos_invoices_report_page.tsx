@@ -78,7 +78,14 @@ const ReportTable = observer(function ReportTable({ controller }: { controller: 
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <TableContainer data-pos-report-table sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      {/* The table scrolls here: a keyboard user reaches its rows too. */}
+      <TableContainer
+        data-pos-report-table
+        tabIndex={0}
+        role="region"
+        aria-label={tr('salesReport')}
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+      >
         <Table stickyHeader size="small">
           <TableHead>
             <TableRow>

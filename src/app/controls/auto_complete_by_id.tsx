@@ -269,6 +269,8 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
               // A field without a label of its own (a grid cell) is named by its label or hint.
               htmlInput: {
                 ...params.slotProps.htmlInput,
+                // A record's name in the other language's script keeps its own direction.
+                dir: 'auto',
                 ...((onTable || !props.label) && (props.ariaLabel ?? props.label ?? props.hint)
                   ? { 'aria-label': tr((props.ariaLabel ?? props.label ?? props.hint)!) }
                   : {}),

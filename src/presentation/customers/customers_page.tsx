@@ -56,7 +56,9 @@ const CustomerTile = observer(function CustomerTile({ record, onTap }: { record:
           {record.no ?? ''}
         </Typography>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap>{nameTr(record.arName, record.enName)}</Typography>
+          <Typography noWrap dir="auto">
+            {nameTr(record.arName, record.enName)}
+          </Typography>
           {balance && (
             <Typography data-balance sx={{ fontSize: balance.fontSize, color: argbToCss(balance.color) }}>
               {balance.text}

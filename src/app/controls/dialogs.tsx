@@ -113,6 +113,14 @@ export function toFullDialog<T>(
   return store.open<T>({ kind: 'full', ...options }, content);
 }
 
+/**
+ * Opens a print preview: as `toDialog` on a tablet, filling the screen on a phone, where a sheet
+ * left a strip above the page and half the height for an A4 sheet.
+ */
+export function toPreviewSheet<T>(content: ReactNode, store: DialogStore = dialogStore): Promise<T | undefined> {
+  return isTablet() ? toDialog<T>(content, { width: 500, height: 1000 }, store) : toFullDialog<T>(content, {}, store);
+}
+
 /** Opens the view as a bottom sheet on a phone, as `toDialog` on a tablet. */
 export function toBottomSheet<T>(
   content: ReactNode,

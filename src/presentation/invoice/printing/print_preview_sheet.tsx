@@ -128,7 +128,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        maxHeight: isTablet() ? 'calc(100vh - 64px)' : 'calc(56.25vh - 50px)',
+        maxHeight: isTablet() ? 'calc(100vh - 64px)' : '100dvh',
       }}
     >
       <ZendroAppBar

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { start as startRelay } from '../test/peers/relay_peer';
+import { browserSuite } from './browser';
+import { signedInOnDesktop } from './desktop_sign_in';
+import {
+  walkBackEnd,
+  walkDesigner,
+  walkDocument,
+  walkInvoice,
+  walkQuickInvoice,
+  walkRecords,
+  walkReport,
+  walkSettings,
+  WALK_PHONE,
+} from './readable_steps';
+
+const suite = browserSuite();
+
+describe('what a user reads on the desktop ERP', () => {
+  it('in Arabic on a phone and in English on a tablet: no key, field name or unrounded number, nothing axe finds serious', async () => {
+    const relay = await startRelay();
+    try {
+      const { page, errors } = await signedInOnDesktop(suite.browser, WALK_PHONE, relay.port);
+      const faults = await walkBackEnd(page, 'desktop', async (walk) => {
+        await walkInvoice(page, walk, { ar: 'أرز', en: 'Basmati' });
+        await walkDesigner(page, walk);
+        await walkQuickInvoice(page, walk);
+        await walkDocument(page, walk, '/root/voucher-receipt', 'voucher');
+        await walkDocument(page, walk, '/root/inventory-papers', 'count-paper');
+        await walkRecords(page, walk, '/root/customers', 'customers');
+        await walkSettings(page, walk);
+        await walkReport(page, walk, '/root/sales-totals-report');
+      });
+      expect(faults).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await relay.close();
+    }
+  }, 600000);
+});

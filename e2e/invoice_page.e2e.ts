@@ -49,7 +49,7 @@ async function scan(page: Page, row: number, code: string, reach: 'click' | 'key
   await page.keyboard.type(code, { delay: 5 });
   await page.keyboard.press('Enter');
 
-  await expect.poll(() => cell(page, row, 'quantity').innerText()).toBe('1');
+  await expect.poll(() => cell(page, row, 'quantity').innerText()).toBe('1.00');
 }
 
 const rowCount = (page: Page) =>

@@ -50,7 +50,7 @@ const CustomerTile = observer(function CustomerTile({ record, onTap }: { record:
   const balance = PermissionType.invoiceAccountBalance.isGranted ? getBalanceWidget(record) : null;
   // The contact button stands beside the tile's button, not inside it.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #E0E0E0' }}>
+    <Box data-tile-row={record.id} sx={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #E0E0E0' }}>
       <ListItemButton data-tile={record.id} dense onClick={onTap} sx={{ minHeight: 48, gap: 2, minWidth: 0 }}>
         <Typography variant="caption" sx={{ minWidth: 40, color: 'text.secondary' }}>
           {record.no ?? ''}

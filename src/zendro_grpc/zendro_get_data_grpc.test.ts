@@ -166,6 +166,7 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
   it.each([
     ['timeout', 'receive', 'receiveTimeout'],
     ['timeout', 'send', 'sendTimeout'],
+    ['timeout', 'connect', 'connectionTimeout'],
     ['certificate', undefined, 'badCertificate'],
     ['network', undefined, 'YourUserNotFoundOrNotSigned'],
   ] as const)('maps an engine %s (%s) failure', async (kind, phase, message) => {

@@ -49,6 +49,7 @@ export const DELETED_IDS_HEADER = 'deleted-ids';
 export const RelayMessages = Object.freeze({
   noRelayPort: 'theApplicationVersionDoesNotMatchVelmoraVersionWithMasterPcIdNull',
   transport: 'YourUserNotFoundOrNotSigned',
+  connectTimeout: 'connectionTimeout',
   sendTimeout: 'sendTimeout',
   receiveTimeout: 'receiveTimeout',
   badCertificate: 'badCertificate',
@@ -88,7 +89,14 @@ function failureOf(error: unknown): Result {
   if (error instanceof HttpError) {
     if (error.kind === 'tooLarge') return Result.failure(RelayMessages.tooLarge);
     if (error.kind === 'timeout') {
-      return Result.failure(error.phase === 'send' ? RelayMessages.sendTimeout : RelayMessages.receiveTimeout);
+      const phase = error.phase ?? 'total';
+      return Result.failure(
+        phase === 'connect'
+          ? RelayMessages.connectTimeout
+          : phase === 'send'
+            ? RelayMessages.sendTimeout
+            : RelayMessages.receiveTimeout,
+      );
     }
     if (error.kind === 'certificate') return Result.failure(RelayMessages.badCertificate);
     if (error.kind === 'cancelled') return Result.failure(RelayMessages.cancel);

@@ -13,6 +13,7 @@ import {
   type HttpEngine,
   type HttpResponse,
   type HttpResponseHead,
+  type HttpTimeoutPhase,
 } from './http_engine';
 
 /** The verbs a request may use; the request line carries `text`. */
@@ -256,17 +257,20 @@ export function describeRequest(method: string, url: string, headers: Record<str
   return `${method} ${url} headers=${JSON.stringify(shown)} body=${bodyText}`;
 }
 
+/** The failure kind of each time limit; the whole exchange's counts as waiting for the answer. */
+const TIMEOUT_KINDS: Readonly<Record<HttpTimeoutPhase, HttpFailureKind>> = {
+  connect: 'connectTimeout',
+  send: 'sendTimeout',
+  receive: 'receiveTimeout',
+  total: 'receiveTimeout',
+};
+
 function fromEngineError(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
   if (error instanceof HttpError) {
     switch (error.kind) {
       case 'timeout':
-        return new HttpFailure(
-          error.phase === 'send' ? 'sendTimeout' : 'receiveTimeout',
-          error.message,
-          undefined,
-          error,
-        );
+        return new HttpFailure(TIMEOUT_KINDS[error.phase ?? 'total'], error.message, undefined, error);
       case 'cancelled':
         return new HttpFailure('cancel', error.message, undefined, error);
       case 'certificate':

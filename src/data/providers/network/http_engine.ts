@@ -62,8 +62,11 @@ export interface HttpResponse extends HttpResponseHead {
 }
 
 export type HttpErrorKind = 'timeout' | 'cancelled' | 'network' | 'certificate' | 'tooLarge';
-/** Which time limit ran out: the whole exchange, sending the body, or waiting for the answer. */
-export type HttpTimeoutPhase = 'total' | 'send' | 'receive';
+/**
+ * Which time limit ran out: making the connection (the runtime's own limit), the whole exchange,
+ * sending the body, or waiting for the answer.
+ */
+export type HttpTimeoutPhase = 'connect' | 'total' | 'send' | 'receive';
 
 /** A request that did not get an HTTP answer. */
 export class HttpError extends Error {
@@ -89,15 +92,25 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-/** True when a fetch failure was a rejected server certificate. */
-function isCertificateError(error: unknown): boolean {
+/** True when the error or one of its causes has a code that passes the test. */
+function hasCauseCode(error: unknown, test: (code: string, cause: { syscall?: unknown }) => boolean): boolean {
   for (let e: unknown = error, depth = 0; e && typeof e === 'object' && depth < 4; depth++) {
     const code = (e as { code?: unknown }).code;
-    if (typeof code === 'string' && CERTIFICATE_CODES.has(code)) return true;
+    if (typeof code === 'string' && test(code, e as { syscall?: unknown })) return true;
     e = (e as { cause?: unknown }).cause;
   }
   return false;
 }
+
+/** True when a fetch failure was a rejected server certificate. */
+const isCertificateError = (error: unknown): boolean => hasCauseCode(error, (code) => CERTIFICATE_CODES.has(code));
+
+/** True when the connection (with its TLS handshake) was not made within the runtime's time limit. */
+const isConnectTimeout = (error: unknown): boolean =>
+  hasCauseCode(
+    error,
+    (code, cause) => code === 'UND_ERR_CONNECT_TIMEOUT' || (code === 'ETIMEDOUT' && cause.syscall === 'connect'),
+  );
 
 export interface HttpEngine {
   /** Answers any HTTP status; rejects with `HttpError` when no answer came. */
@@ -169,6 +182,7 @@ export class FetchHttpEngine implements HttpEngine {
         return new HttpError('timeout', `Timed out after ${limit} ms`, timedOut);
       }
       if (request.signal?.aborted) return new HttpError('cancelled', 'Cancelled');
+      if (isConnectTimeout(error)) return new HttpError('timeout', 'The connection was not made in time', 'connect');
       if (isCertificateError(error)) return new HttpError('certificate', 'The server certificate was rejected');
       return new HttpError('network', error instanceof Error ? error.message : String(error));
     };

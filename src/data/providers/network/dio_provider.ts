@@ -1,5 +1,5 @@
 import { isSafeNumber, LosslessNumber, stringify as stringifyJson } from 'lossless-json';
-import { parseJsonPlainWhenSafe } from '../../../app/utility/json';
+import { JsonTooDeepError, parseJsonPlainWhenSafe } from '../../../app/utility/json';
 import { EnumMember } from '../../../domain/enums/enum_member';
 import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
 import { registry, token } from '../../../app/services/registry';
@@ -51,6 +51,7 @@ export type HttpFailureKind =
   | 'cancel'
   | 'connectionError'
   | 'tooLarge'
+  | 'damagedReply'
   | 'other';
 
 /** A decoded HTTP reply. */
@@ -279,6 +280,8 @@ function fromEngineError(error: unknown): HttpFailure {
         return new HttpFailure('connectionError', error.message, undefined, error);
       case 'tooLarge':
         return new HttpFailure('tooLarge', error.message, undefined, error);
+      case 'damaged':
+        return new HttpFailure('damagedReply', error.message, undefined, error);
     }
   }
   return new HttpFailure('other', errorText(error), undefined, error);
@@ -463,10 +466,10 @@ function invalidJsonAsFailure(sink: HttpBodySink, head: HttpResponseHead): HttpB
   };
 }
 
-/** The failure of a JSON reply that does not read; a streamed one keeps no text. */
+/** The failure of a JSON reply that does not read (one nested too deep is damaged); a streamed one keeps no text. */
 function notValidJson(response: HttpResponseHead, error: unknown, text = ''): HttpFailure {
   return new HttpFailure(
-    'other',
+    error instanceof JsonTooDeepError ? 'damagedReply' : 'other',
     `The reply is not valid JSON: ${errorText(error)}`,
     { ...replyHead(response), data: text },
     error,
@@ -505,6 +508,8 @@ function fixedFailure(kind: HttpFailureKind): Result | undefined {
       return Result.failure('youDoNotConnectedWithInternet');
     case 'tooLarge':
       return Result.failure('replyTooLarge');
+    case 'damagedReply':
+      return Result.failure('replyDamaged');
     case 'badResponse':
     case 'other':
       return undefined;

@@ -61,7 +61,8 @@ export interface HttpResponse extends HttpResponseHead {
   readonly streamed?: boolean;
 }
 
-export type HttpErrorKind = 'timeout' | 'cancelled' | 'network' | 'certificate' | 'tooLarge';
+/** `damaged`: a compressed reply body that does not inflate. */
+export type HttpErrorKind = 'timeout' | 'cancelled' | 'network' | 'certificate' | 'tooLarge' | 'damaged';
 /**
  * Which time limit ran out: making the connection (the runtime's own limit), the whole exchange,
  * sending the body, or waiting for the answer.
@@ -104,6 +105,13 @@ function hasCauseCode(error: unknown, test: (code: string, cause: { syscall?: un
 
 /** True when a fetch failure was a rejected server certificate. */
 const isCertificateError = (error: unknown): boolean => hasCauseCode(error, (code) => CERTIFICATE_CODES.has(code));
+
+/**
+ * True when a reply body failed to inflate: Node names the zlib or brotli error; a browser says no
+ * more than "network error", so there a compressed body that breaks off counts as damaged.
+ */
+const isInflateFailure = (error: unknown, compressed: boolean): boolean =>
+  hasCauseCode(error, (code) => /^(Z_|ERR__ERROR_)/.test(code)) || (compressed && !hasCauseCode(error, () => true));
 
 /** True when the connection (with its TLS handshake) was not made within the runtime's time limit. */
 const isConnectTimeout = (error: unknown): boolean =>
@@ -171,7 +179,7 @@ export class FetchHttpEngine implements HttpEngine {
     const onAbort = () => controller.abort();
     if (request.signal?.aborted) controller.abort();
     request.signal?.addEventListener('abort', onAbort, { once: true });
-    const failure = (error: unknown): HttpError => {
+    const failure = (error: unknown, compressedBody = false): HttpError => {
       if (timedOut) {
         const limit =
           timedOut === 'total'
@@ -183,6 +191,8 @@ export class FetchHttpEngine implements HttpEngine {
       }
       if (request.signal?.aborted) return new HttpError('cancelled', 'Cancelled');
       if (isConnectTimeout(error)) return new HttpError('timeout', 'The connection was not made in time', 'connect');
+      if (isInflateFailure(error, compressedBody))
+        return new HttpError('damaged', 'The compressed reply does not inflate');
       if (isCertificateError(error)) return new HttpError('certificate', 'The server certificate was rejected');
       return new HttpError('network', error instanceof Error ? error.message : String(error));
     };
@@ -280,7 +290,7 @@ export class FetchHttpEngine implements HttpEngine {
   private async readBody(
     response: Response,
     request: HttpRequest,
-    failure: (error: unknown) => HttpError,
+    failure: (error: unknown, compressedBody: boolean) => HttpError,
     onChunk: () => void,
     sink: HttpBodySink | null,
   ): Promise<Uint8Array> {
@@ -324,7 +334,7 @@ export class FetchHttpEngine implements HttpEngine {
     } catch (error) {
       if (error instanceof SinkFailure) throw error.error;
       if (error instanceof HttpError && error.kind === 'tooLarge') throw error;
-      throw failure(error);
+      throw failure(error, Boolean(response.headers.get('content-encoding')));
     }
     // A body that went to the sink is not gathered again.
     return sink ? new Uint8Array(0) : concatBytes(chunks, loaded);

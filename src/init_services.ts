@@ -1,10 +1,12 @@
 import { AuthService } from './app/services/auth_service';
 import { SettingController } from './presentation/settings/settings_controller';
-import { pendingBackEndBindings, type BackEndBindings } from './app/services/back_end_bindings';
+import type { BackEndBindings } from './app/services/back_end_bindings';
+import { pendingBackEndBindings } from './app/shell/app_back_ends';
 import { FileLogger } from './app/services/file_logger';
 import { Loading } from './app/services/loading';
 import { NetworkInfo, REACHABILITY_URL_KEY } from './app/services/network_info';
 import { registry } from './app/services/registry';
+import { SettingsService } from './app/services/settings_service';
 import { initialize, sharedPref } from './app/services/shared_pref';
 import { setSystemUi } from './app/services/platform/system_ui';
 import { CommonService } from './app/services/common_service';
@@ -78,7 +80,14 @@ export function defaultStartupSteps(): StartupStep[] {
       },
     },
     { name: 'preferences', run: async () => void (await initialize()) },
-    { name: 'appOptions', run: () => void registry.put(AppOptions, new AppOptions(), { permanent: true }) },
+    {
+      name: 'appOptions',
+      run: () => {
+        // What the shared controls and services read of the options and the company data, handed in later.
+        registry.put(SettingsService, new SettingsService(), { permanent: true });
+        registry.put(AppOptions, new AppOptions(), { permanent: true });
+      },
+    },
     { name: 'systemUi', run: () => setSystemUi() },
     { name: 'loading', run: () => void new Loading({ direction: () => registry.find(AppOptions).direction }) },
     {
@@ -114,7 +123,7 @@ export function defaultStartupSteps(): StartupStep[] {
           import.meta.env?.DEV && typeof window !== 'undefined' ? window.velmoraScriptedBackEnd : undefined;
         if (scripted) {
           backEnds.winPos = async () =>
-            (await import('./app/dev_back_end')).scriptedBackEndRow(scripted, () => registry.find(AuthService));
+            (await import('./app/shell/dev_back_end')).scriptedBackEndRow(scripted, () => registry.find(AuthService));
         }
         const auth = registry.put(AuthService, new AuthService({ backEnds }), { permanent: true });
         registry.put(WEB_SESSION, auth.webSession, { permanent: true });

@@ -6,7 +6,7 @@ import { FontType, LanguageType, PrintingDesignType, type LocaleInfo } from '../
 import { Result, errorText } from '../../domain/models/result';
 import { Utility } from '../../app/utility/utility';
 import { phoneThemeLight, type Direction } from '../../app/theme/theme';
-import { bindShapeOptions } from '../../app/theme/shapes';
+import { SettingsService, type OptionsView } from '../../app/services/settings_service';
 import {
   ChoiceEnumFieldOption,
   ChoiceFieldOption,
@@ -45,7 +45,7 @@ export interface AppOptionsDeps {
 }
 
 /** The application's option set: language, font, corner radius, printing and the payment terminal. */
-export class AppOptions extends OptionsController {
+export class AppOptions extends OptionsController implements OptionsView {
   static readonly registryName = 'AppOptions';
   readonly prefix = 'AppSetting.';
 
@@ -224,7 +224,8 @@ export function appOptions(): AppOptions {
   return current;
 }
 
+/** Sets the running app's options and hands them to the kernel's settings. */
 export function setAppOptions(options: AppOptions): void {
   current = options;
-  bindShapeOptions(() => ({ radius: options.radius, isArabic: options.isArabic }));
+  SettingsService.to().useOptions(options);
 }

@@ -7,6 +7,7 @@ import { getVatRatio } from '../../domain/entities/setting/system_setting_model'
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../app/services/registry';
 import { PrefKeys, sharedPref } from '../../app/services/shared_pref';
+import { SettingsService } from '../../app/services/settings_service';
 import { MySalePoint } from '../../domain/entities/setting/my_sale_point_info';
 import { UserSetting } from '../../domain/entities/setting/user_setting_model';
 import { AppType } from '../../domain/enums/app_type';
@@ -139,8 +140,9 @@ export class SettingController {
     return this.systemSetting;
   }
 
-  /** Lets the enumerations, number texts, item and document rules read the loaded settings. */
+  /** Lets the enumerations, number texts, shared controls, item and document rules read the loaded settings. */
   onInit(): void {
+    SettingsService.to().useCompany(this);
     setEnumContext({ systemSetting: () => this.systemSetting, userSetting: () => this.defaultIds });
     configureExtensions({ decimalDigitsOfPrice: () => this.loadedSetting().decimalDigitsOfPrice });
     setItemContext({
@@ -154,6 +156,8 @@ export class SettingController {
   }
 
   onClose(): void {
+    const settings = SettingsService.to();
+    if (settings.company === this) settings.useCompany(null);
     setEnumContext({ systemSetting: () => null, userSetting: () => null });
     resetItemContext();
     resetInvoiceContext();

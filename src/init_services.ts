@@ -6,7 +6,6 @@ import { FileLogger } from './app/services/file_logger';
 import { Loading } from './app/services/loading';
 import { NetworkInfo, REACHABILITY_URL_KEY } from './app/services/network_info';
 import { registry } from './app/services/registry';
-import { SettingsService } from './app/services/settings_service';
 import { initialize, sharedPref } from './app/services/shared_pref';
 import { setSystemUi } from './app/services/platform/system_ui';
 import { CommonService } from './app/services/common_service';
@@ -80,14 +79,7 @@ export function defaultStartupSteps(): StartupStep[] {
       },
     },
     { name: 'preferences', run: async () => void (await initialize()) },
-    {
-      name: 'appOptions',
-      run: () => {
-        // What the shared controls and services read of the options and the company data, handed in later.
-        registry.put(SettingsService, new SettingsService(), { permanent: true });
-        registry.put(AppOptions, new AppOptions(), { permanent: true });
-      },
-    },
+    { name: 'appOptions', run: () => void registry.put(AppOptions, new AppOptions(), { permanent: true }) },
     { name: 'systemUi', run: () => setSystemUi() },
     { name: 'loading', run: () => void new Loading({ direction: () => registry.find(AppOptions).direction }) },
     {

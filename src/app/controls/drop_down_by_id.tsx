@@ -14,7 +14,7 @@ import type { CreditCardModel } from '../../domain/entities/credit_card/credit_c
 import type { UnitModel } from '../../domain/entities/items/unit_model';
 import { useTranslation } from '../localization/use_translation';
 import { registry } from '../services/registry';
-import { SettingsService, type CompanyView } from '../services/settings_service';
+import { COMPANY_SETTINGS, type CompanyView } from '../services/settings_service';
 import { defaultStringForOption, type PickerRecord } from './auto_complete_by_id';
 import { isSetId } from './control_life';
 import { hiddenErrorText, inputConstraints, onTableSx, outerSpace } from './field_look';
@@ -118,8 +118,8 @@ export function DropDownById<T extends PickerRecord>(props: DropDownByIdProps<T>
 
 /** The settings' lists as they are now (an empty list before the company data is loaded). */
 function loaded<K extends keyof CompanyView>(list: K): CompanyView[K][number][] {
-  const company = registry.tryFind(SettingsService)?.company;
-  return company ? [...company[list]] : [];
+  const settings = registry.tryFind(COMPANY_SETTINGS);
+  return settings ? [...settings[list]] : [];
 }
 
 type Shared<T extends PickerRecord> = Pick<

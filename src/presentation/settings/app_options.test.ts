@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FontType, LanguageType, PrintingDesignType } from '../../domain/enums/app_option_enums';
 import { registry } from '../../app/services/registry';
-import { SettingsService } from '../../app/services/settings_service';
 import { initialize, sharedPref } from '../../app/services/shared_pref';
 import { PaymentServiceType } from '../../domain/enums/payment_service_type';
-import { AppOptions, appOptions, setAppOptions, type AssetReader } from './app_options';
+import { AppOptions, type AssetReader } from './app_options';
 
 /** Asset reader over a fixed set of files; records what was read. */
 function fakeAssets(files: string[]): AssetReader & { reads: string[] } {
@@ -140,15 +139,6 @@ describe('AppOptions', () => {
     expect(options.language.value).toBe(LanguageType.english);
     expect(options.theme.direction).toBe('ltr');
     expect(sharedPref().getValue('Options.AppSetting.language')).toBe(1);
-  });
-});
-
-describe('setAppOptions', () => {
-  it('hands the running options to the settings the shared controls and services read', () => {
-    const options = new AppOptions({ assets: fakeAssets(ALL_FONTS) });
-    setAppOptions(options);
-    expect(appOptions()).toBe(options);
-    expect(registry.find(SettingsService).options).toBe(options);
   });
 });
 

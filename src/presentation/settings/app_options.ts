@@ -6,7 +6,8 @@ import { FontType, LanguageType, PrintingDesignType, type LocaleInfo } from '../
 import { Result, errorText } from '../../domain/models/result';
 import { Utility } from '../../app/utility/utility';
 import { phoneThemeLight, type Direction } from '../../app/theme/theme';
-import { SettingsService, type OptionsView } from '../../app/services/settings_service';
+import { bindShapeOptions } from '../../app/theme/shapes';
+import type { OptionsView } from '../../app/services/settings_service';
 import {
   ChoiceEnumFieldOption,
   ChoiceFieldOption,
@@ -224,8 +225,7 @@ export function appOptions(): AppOptions {
   return current;
 }
 
-/** Sets the running app's options and hands them to the kernel's settings. */
 export function setAppOptions(options: AppOptions): void {
   current = options;
-  SettingsService.to().useOptions(options);
+  bindShapeOptions(() => ({ radius: options.radius, isArabic: options.isArabic }));
 }

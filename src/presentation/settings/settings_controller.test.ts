@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { extensionDeps, resetExtensions } from '../../app/extensions/ext_deps';
 import { Loading, loadingStore } from '../../app/services/loading';
 import { registry } from '../../app/services/registry';
-import { SettingsService } from '../../app/services/settings_service';
+import { COMPANY_SETTINGS } from '../../app/services/settings_service';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { REPO_BINDINGS, repoClassFor, type RepoBinding } from '../../data/repositories/repository_bindings';
 import { Bank } from '../../domain/entities/bank/bank_model';
@@ -303,14 +303,11 @@ describe('wiring', () => {
     expect(() => itemContext().systemSetting()).toThrow();
   });
 
-  it('while registered, the shared controls read its lists as they are refilled; released, none', async () => {
+  it('once registered, the shared controls find it and read its lists as they are refilled', async () => {
     const c = registry.put(SettingController, controller({ getCoinsList: right([coins.usd, coins.sar]) }));
-    const company = () => registry.find(SettingsService).company;
-    expect(company()?.coins).toEqual([]);
+    expect(registry.find(COMPANY_SETTINGS)).toBe(c);
     await c.initCoins();
-    expect(company()?.coins).toEqual([coins.usd, coins.sar]);
-    registry.delete(SettingController);
-    expect(company()).toBeNull();
+    expect(registry.find(COMPANY_SETTINGS).coins).toEqual([coins.usd, coins.sar]);
   });
 
   it('an empty sale-point identity is there before the first load', () => {

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import * as webErp from '../test/peers/web_erp/server.mjs';
-import { browserSuite, chooseOption, type Screen } from './browser';
+import { browserSuite, type Screen } from './browser';
+import { header, rowCount, scan } from './invoice_entry';
 import { pushRoute, signedInOnWeb } from './web_sign_in';
 
 // The saved-invoice list filters by customer in its filter row: sales invoices saved against the
@@ -14,31 +15,13 @@ const TABLET_EN: Screen = { name: 'en', width: 1280, height: 800, english: true 
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/invoice-list-filters-${name}.png` });
 
-const lineCount = (page: Page) =>
-  page
-    .locator('[data-document-grid="sale"] [role="row"][row-index]:not([row-index^="b-"]):not([row-index^="t-"])')
-    .count();
-
-/** The header's first currency, branch, account and store, and the customer at the given place of its list; its text. */
-async function header(page: Page, customer: number): Promise<string> {
+/** The customer at the given place of the header's list; its text. */
+async function chooseCustomer(page: Page, place: number): Promise<string> {
   const form = page.locator('[data-document-form]');
-  if ((await form.count()) > 0) {
-    await form.getByRole('button').first().click();
-    await page.locator('[data-field="coin"]').waitFor();
-  }
-  for (const name of ['coin', 'branch']) {
-    if ((await page.locator(`[data-field="${name}"] [role="combobox"]`).count()) > 0) await chooseOption(page, name, 0);
-  }
-  for (const name of ['account', 'store']) {
-    const input = page.locator(`[data-field="${name}"] input`).first();
-    if ((await input.count()) === 0 || (await input.inputValue()) !== '') continue;
-    await input.click();
-    await page.getByRole('option').first().click({ timeout: 10000 });
-    await expect.poll(() => input.inputValue()).not.toBe('');
-  }
+  if ((await form.count()) > 0) await form.getByRole('button').first().click();
   const input = page.locator('[data-field="customer"] input').first();
   await input.click();
-  const option = page.getByRole('option').nth(customer);
+  const option = page.getByRole('option').nth(place);
   const chosen = (await option.innerText()).trim();
   await option.click();
   await expect.poll(() => input.inputValue()).not.toBe('');
@@ -49,12 +32,9 @@ async function header(page: Page, customer: number): Promise<string> {
 /** A sale of one scanned item to the customer at that place of the list, saved and its printout closed. */
 async function sell(page: Page, screen: Screen, customer: number): Promise<string> {
   await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
-  const chosen = await header(page, customer);
-  await expect.poll(() => lineCount(page), { timeout: 30000 }).toBeGreaterThan(0);
-  await page.locator('[data-document-grid="sale"] .ag-row[row-index="0"] [col-id="barcode"]').click();
-  await page.keyboard.type('6281000000116', { delay: 5 });
-  await page.keyboard.press('Enter');
-  await expect.poll(() => lineCount(page)).toBe(2);
+  await header(page);
+  const chosen = await chooseCustomer(page, customer);
+  await scan(page, '6281000000116');
   await page.click('[data-action="save"] button');
   if (screen.width <= 720) {
     await page.locator('[data-pay-dialog]').waitFor();
@@ -63,7 +43,7 @@ async function sell(page: Page, screen: Screen, customer: number): Promise<strin
   await page.locator('[data-invoice-print-page]').waitFor({ timeout: 30000 });
   await page.keyboard.press('Escape');
   await page.locator('[data-invoice-print-page]').waitFor({ state: 'detached' });
-  await expect.poll(() => lineCount(page)).toBe(1);
+  await expect.poll(() => rowCount(page)).toBe(1);
   return chosen;
 }
 

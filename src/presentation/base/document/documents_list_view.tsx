@@ -138,7 +138,7 @@ export function DocumentsListView({ controller, isTemporary }: DocumentsListView
     const source = new DocumentsListSource<unknown>(controller.repository, isTemporary, listFields(columns));
     const filters = controller.showColumnFilter;
     const filterable = new Set(filters ? columns.filter((c) => c.filter && !c.filterCell).map((c) => c.field) : []);
-    const rows = new ListFilterRows(source as DocumentsListSource<unknown>);
+    const rows = new ListFilterRows(source);
     const defs: GridColDef[] = columns.map((column) => ({
       ...GridColumnPlus(column.field, {
         title: column.title,

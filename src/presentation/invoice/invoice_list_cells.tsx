@@ -4,7 +4,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AutoCompleteById, type PickerRepo } from '../../app/controls/auto_complete_by_id';
+import { AutoCompleteById, type PickerRecord, type PickerRepo } from '../../app/controls/auto_complete_by_id';
 import { CoinDropDown } from '../../app/controls/drop_down_by_id';
 import { CoinText, TextById } from '../../app/controls/text_by_id';
 import type { RegistryKey } from '../../app/services/registry';
@@ -59,21 +59,31 @@ export function AccountCell({ document }: { readonly document: InvoiceModel }) {
   );
 }
 
-export function CustomerFilterCell({ grid, field }: ListFilterCellProps) {
-  const [query] = useState(filterQuery);
-  return (
-    <AutoCompleteById<CustomerModel>
-      id={getFilterValueByColumn(grid, field)}
-      repositoryType={customers}
-      query={query}
-      onTable
-      clearable
-      hint="customer"
-      displayStringForOption={customerToString}
-      onSelected={(customer) => onSelectFilter(grid, customer?.id ?? null, field)}
-    />
-  );
+/** A filter cell picking a record of a table by type-ahead, clearable. */
+function typeAheadFilterCell<T extends PickerRecord>(
+  repositoryType: RegistryKey<PickerRepo<T>>,
+  hint: string,
+  display?: (record: T) => string,
+) {
+  return function TypeAheadFilterCell({ grid, field }: ListFilterCellProps) {
+    const [query] = useState(filterQuery);
+    return (
+      <AutoCompleteById<T>
+        id={getFilterValueByColumn(grid, field)}
+        repositoryType={repositoryType}
+        query={query}
+        onTable
+        clearable
+        hint={hint}
+        {...(display ? { displayStringForOption: display } : {})}
+        onSelected={(record) => onSelectFilter(grid, record?.id ?? null, field)}
+      />
+    );
+  };
 }
+
+export const CustomerFilterCell = typeAheadFilterCell<CustomerModel>(customers, 'customer', customerToString);
+export const AccountFilterCell = typeAheadFilterCell<AccountModel>(accounts, 'account');
 
 export function CoinFilterCell({ grid, field }: ListFilterCellProps) {
   return (
@@ -82,21 +92,6 @@ export function CoinFilterCell({ grid, field }: ListFilterCellProps) {
       clearable
       padding={0}
       onSelected={(coin) => onSelectFilter(grid, coin?.id ?? null, field)}
-    />
-  );
-}
-
-export function AccountFilterCell({ grid, field }: ListFilterCellProps) {
-  const [query] = useState(filterQuery);
-  return (
-    <AutoCompleteById<AccountModel>
-      id={getFilterValueByColumn(grid, field)}
-      repositoryType={accounts}
-      query={query}
-      onTable
-      clearable
-      hint="account"
-      onSelected={(account) => onSelectFilter(grid, account?.id ?? null, field)}
     />
   );
 }

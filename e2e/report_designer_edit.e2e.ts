@@ -158,10 +158,10 @@ describe('editing designs in the report designer in Chromium', () => {
       await expect.poll(() => spanOf(text)).toBe('1,4,2,3');
       expect(await text.getAttribute('data-selected')).toBe('true');
 
-      // Font size and colour from the strip.
+      // Font size and colour from the strip; 24 points are drawn 50 dp high, as large as they print.
       await strip(designer, 'fontSize', '24');
       const content = text.locator('[data-content="text"]');
-      await expect.poll(() => content.evaluate((e) => getComputedStyle(e).fontSize)).toBe('24px');
+      await expect.poll(() => content.evaluate((e) => getComputedStyle(e).fontSize)).toBe('50px');
       await designer.locator('[data-property-strip] [data-tool="textColor"]').click();
       const picker = page.locator('[data-color-picker]');
       const area = (await picker.locator('.react-colorful__saturation').boundingBox())!;

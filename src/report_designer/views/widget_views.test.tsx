@@ -43,6 +43,23 @@ describe('designer views', () => {
     ).not.toBeNull();
   });
 
+  it('draws font sizes, text borders and corner radii as large as they print, margins and paddings as stored', () => {
+    const { box, container } = shown({
+      initialText: 'فاتورة',
+      initalFontSize: 12,
+      initialBorderStyle: 'solid',
+      initialBorderWidth: 0.48,
+      initialBorderRadius: 4.8,
+      initalMargin: 3,
+      initalPadding: 5,
+    });
+    const span = container.querySelector('[data-content="text"]') as HTMLElement;
+    // 12 points are 25 dp; Cairo lines are 1.874 of the size, as in print.
+    expect([span.style.fontSize, span.style.lineHeight]).toEqual(['25px', '1.874']);
+    expect([box.style.borderTop, box.style.borderRadius]).toEqual(['1px solid rgb(0, 0, 0)', '10px']);
+    expect([box.style.inset, box.style.padding]).toEqual(['3px', '5px']);
+  });
+
   it('uses a background picture only when it is Base64 PNG or JPEG data', () => {
     expect(shown({ initialBackImage: PNG }).box.style.backgroundImage).toContain('data:image/png;base64,');
     expect(shown({ initialBackImage: 'https://example.com/a.png' }).box.style.backgroundImage).toBe('');

@@ -1,6 +1,7 @@
 // How components look in the designer, in dp (one CSS pixel each): a text component with its box, border,
 // background and content, and a line component drawn by the line painter. Pictures are shown only when
-// they are Base64 PNG or JPEG data; a text is always drawn as text.
+// they are Base64 PNG or JPEG data; a text is always drawn as text. Font sizes, text borders and corner
+// radii are points in print and are drawn at that size (`pointsInDp`), with the print's line height.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -8,7 +9,16 @@ import ImageIcon from '@mui/icons-material/Image';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { tr } from '../../app/localization/translation_service';
 import type { FontType } from '../../domain/enums/app_option_enums';
-import { argbToCss, BLACK, horizontalOf, sidesOf, verticalOf, type AlignmentType } from '../model/design_enums';
+import {
+  argbToCss,
+  BLACK,
+  horizontalOf,
+  pointsInDp,
+  PRINT_LINE_HEIGHTS,
+  sidesOf,
+  verticalOf,
+  type AlignmentType,
+} from '../model/design_enums';
 import { pictureKind } from '../model/picture';
 import type { WidgetText } from '../model/widget_components';
 import { WidgetLine, type WidgetComponentBase } from '../model/widget_components';
@@ -42,21 +52,21 @@ export function pictureUri(text: string | null): string | null {
 export function textStyle(c: WidgetText, font: FontType): CSSProperties {
   return {
     color: argbToCss(c.textColor.value ?? BLACK),
-    fontSize: c.fontSize.value ?? 14,
+    fontSize: pointsInDp(c.fontSize.value ?? 14),
     fontWeight: c.bold.value ? 700 : 400,
     fontStyle: c.italic.value ? 'italic' : 'normal',
     textDecoration: c.underline.value ? 'underline' : 'none',
     fontFamily: font.family,
-    lineHeight: 1.2,
+    lineHeight: PRINT_LINE_HEIGHTS[font.name] ?? 1.2,
   };
 }
 
 export const WidgetTextView = observer(function WidgetTextView(props: { component: WidgetText; font: FontType }) {
   const { component: c, font } = props;
   const style = c.borderStyle.value ?? 'none';
-  const width = c.borderWidth.value ?? 1;
+  const width = pointsInDp(c.borderWidth.value ?? 1);
   const color = argbToCss(c.borderColor.value ?? BLACK);
-  const radius = c.borderRadius.value ?? 0;
+  const radius = pointsInDp(c.borderRadius.value ?? 0);
   const sides = sidesOf(c.borderSide.value ?? 'all');
   const side = (on: boolean) => (style === 'solid' && on ? `${width}px solid ${color}` : undefined);
   const picture = pictureUri(c.backImage.value);

@@ -43,7 +43,13 @@ export interface DesignDecimals {
 export const defaultDesignDecimals: DesignDecimals = Object.freeze({ amount: 2, quantity: 2, equivalent: 2 });
 
 /** The company's decimals (2 of each while its settings are not read). */
-export function designDecimals(setting: SettingController['systemSetting']): DesignDecimals {
+export function designDecimals(
+  setting: {
+    readonly decimalDigitsOfPrice: number;
+    readonly decimalDigitsOfQty: number;
+    readonly decimalDigitsOfEq: number;
+  } | null,
+): DesignDecimals {
   return {
     amount: companyDecimals(setting),
     quantity: quantityDecimals(setting),

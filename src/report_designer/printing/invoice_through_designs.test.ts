@@ -14,6 +14,7 @@ import { invoiceToReportMap } from '../../domain/entities/invoice/invoice_report
 import { getSampleMap as sampleCompany } from '../../domain/entities/setting/file_data_model';
 import { FontType } from '../../domain/enums/app_option_enums';
 import { InvoiceDesign1 } from '../../presentation/invoice/printing/invoice_design_1';
+import { pageTypes, CUSTOM_PAGE } from '../home/create_design_form';
 import { pointsInDp } from '../model/design_enums';
 import { availableWidthInDp, ReportInstanceState, type ReportGroupInstanceState } from '../model/report_instance_state';
 import { WidgetText } from '../model/widget_components';
@@ -190,6 +191,30 @@ describe('a two-line sale printed through a user design', () => {
     expect(overlapping(totals)).toEqual([]);
     expect(overlapping(page)).toEqual([]);
   });
+});
+
+describe('every page size the designer offers', () => {
+  it.each(pageTypes.filter(([, format]) => format !== CUSTOM_PAGE))(
+    '%s: a text in every cell, too long for it, stays in its cell',
+    (_name, format) => {
+      const design = ReportInstanceState.createEmpty(null, format);
+      for (const band of design.groups) {
+        band.rows.forEach((_row, r) =>
+          band.columns.forEach((_column, c) => text(band, c, c + 1, r, `${TITLE} [totals.finalTotal] Blue pen`)),
+        );
+      }
+      design.setData(invoiceDesignData({ totals: { finalTotal: 954.0000000000001 }, details: [{}, {}] }));
+      const spec = designDocument(kit, design, fonts);
+      if (spec.isLeft) throw new Error(spec.value.message);
+      const laid = kit.layoutDocument(spec.value);
+      if (laid.isLeft) throw new Error(laid.value.message);
+      const page = visibleTexts(laid.value.pages[0]!.items);
+      const cells = design.groups.reduce((n, band) => n + band.rows.length * band.columns.length, 0);
+      // The detail band prints once per line.
+      expect(page.length).toBeGreaterThanOrEqual(cells + design.groups[2]!.columns.length);
+      expect(overlapping(page)).toEqual([]);
+    },
+  );
 });
 
 describe('the same sale on the default roll receipt', () => {

@@ -276,7 +276,7 @@ const ComponentItem = observer(function ComponentItem(props: {
         {editing ? (
           <EditableText controller={controller} component={component} />
         ) : (
-          <WidgetView component={component} font={controller.design.fontType} width={rect.width} />
+          <WidgetView component={component} font={controller.design.fontType} width={rect.width} height={rect.height} />
         )}
         {selected && (
           <Box

@@ -89,6 +89,9 @@ class Paragraph {
    */
   wrap(maxUnits: number, wrap: boolean): [number, number][] {
     const text = this.text;
+    // A paragraph that is not wrapped, or that fits, is one line.
+    const end = text.replace(HANGING, '').length;
+    if (!wrap || this.measure(0, end) <= maxUnits) return [[0, end]];
     const lines: [number, number][] = [];
     let lineStart = 0;
     let lineEnd = 0;

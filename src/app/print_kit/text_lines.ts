@@ -120,11 +120,11 @@ class Paragraph {
       }
       let w = this.measure(s, contentEnd);
       const spaceW = hasContent ? this.measure(lineEnd, s) : 0;
-      if (wrap && hasContent && width + spaceW + w > maxUnits) newLine(s);
+      if (hasContent && width + spaceW + w > maxUnits) newLine(s);
       else width += spaceW;
       let cutFrom = s;
       // A piece wider than the rest of the line is broken between grapheme clusters.
-      while (wrap && width + w > maxUnits && cutFrom < contentEnd) {
+      while (width + w > maxUnits && cutFrom < contentEnd) {
         let cut = this.cutPoint(cutFrom, contentEnd, maxUnits - width);
         if (cut <= cutFrom) cut = graphemeBounds(text, cutFrom, contentEnd)[1] ?? contentEnd;
         if (cut >= contentEnd) break;

@@ -364,10 +364,7 @@ describe('a design that fits the designer page fits the paper, in Chromium', () 
       await page.screenshot({ path: `test-results/designer-fit-${shot}.png` });
       await saveAndClose(page, designer, savedText);
 
-      // The saved sale printed again, through the new design.
-      await page.keyboard.press('Escape');
-      await expect.poll(() => page.locator('[data-design-preview]').count()).toBe(0);
-      await page.locator('#print').click();
+      // Once the designer closes, the preview it was opened from lists the new design: the sale prints through it.
       const preview = page.locator('[data-dialog-box] [data-design-preview]');
       await preview.locator('[data-preview][data-builds="1"] canvas').first().waitFor({ timeout: 60000 });
       await preview.locator('[data-choice="design"] [role="combobox"]').click();

@@ -1,9 +1,9 @@
 import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
-import { isBareHost, isRelayScheme } from '../app/services/connection_settings';
+import { isBareHost, isRelayScheme, type RelaySettings } from '../app/services/connection_settings';
 import { registry } from '../app/services/registry';
 import { transferLimits } from '../app/services/transfer_limits';
 import { InflateError } from '../app/utility/inflate_error';
-import { parseJsonPlainWhenSafe } from '../app/utility/json';
+import { JsonTooDeepError, parseJsonPlainWhenSafe } from '../app/utility/json';
 import { Failures, left, Result, right, type Outcome } from '../domain/models/result';
 import {
   HttpError,
@@ -13,12 +13,6 @@ import {
 } from '../data/providers/network/http_engine';
 import { isJsonContentType } from './codec';
 import type { ZendroRequest } from './zendro_request';
-
-/** Where the relay lives: a host setting and its scheme ("http" unless set). */
-export interface RelaySettings {
-  readonly host: string;
-  readonly scheme?: string;
-}
 
 export interface RelayDeps {
   readonly engine: HttpEngine;
@@ -49,6 +43,7 @@ export const DELETED_IDS_HEADER = 'deleted-ids';
 export const RelayMessages = Object.freeze({
   noRelayPort: 'theApplicationVersionDoesNotMatchVelmoraVersionWithMasterPcIdNull',
   transport: 'YourUserNotFoundOrNotSigned',
+  connectTimeout: 'connectionTimeout',
   sendTimeout: 'sendTimeout',
   receiveTimeout: 'receiveTimeout',
   badCertificate: 'badCertificate',
@@ -56,6 +51,7 @@ export const RelayMessages = Object.freeze({
   error: 'error',
   tooLarge: 'replyTooLarge',
   badHost: 'invalidRelayHost',
+  damaged: 'replyDamaged',
 });
 
 /** A reply that could not be decoded counts as a transport error. */
@@ -78,17 +74,26 @@ async function decodeReply(response: HttpResponse): Promise<unknown> {
     return text === '' ? undefined : parseJsonPlainWhenSafe(text, 'kinds', (source) => new LosslessNumber(source));
   } catch (error) {
     if (error instanceof InflateError && error.kind === 'tooLarge') throw error;
+    if (error instanceof JsonTooDeepError) throw error;
     throw new ReplyDecodeError(error instanceof Error ? error.message : String(error));
   }
 }
 
 function failureOf(error: unknown): Result {
   if (error instanceof ReplyDecodeError) return Result.failure(RelayMessages.transport);
+  if (error instanceof JsonTooDeepError) return Result.failure(RelayMessages.damaged);
   if (error instanceof InflateError) return Result.failure(RelayMessages.tooLarge);
   if (error instanceof HttpError) {
     if (error.kind === 'tooLarge') return Result.failure(RelayMessages.tooLarge);
     if (error.kind === 'timeout') {
-      return Result.failure(error.phase === 'send' ? RelayMessages.sendTimeout : RelayMessages.receiveTimeout);
+      const phase = error.phase ?? 'total';
+      return Result.failure(
+        phase === 'connect'
+          ? RelayMessages.connectTimeout
+          : phase === 'send'
+            ? RelayMessages.sendTimeout
+            : RelayMessages.receiveTimeout,
+      );
     }
     if (error.kind === 'certificate') return Result.failure(RelayMessages.badCertificate);
     if (error.kind === 'cancelled') return Result.failure(RelayMessages.cancel);

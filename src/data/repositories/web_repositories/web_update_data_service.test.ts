@@ -10,7 +10,7 @@ import { UserBranch } from '../../../domain/entities/user/user_branch';
 import { replaceUsers } from '../local_queries/user_queries';
 import { User, type UserModel } from '../../../domain/entities/user/user_model';
 import { Result } from '../../../domain/models/result';
-import { AuthData } from '../../../zendro_grpc/web_models/auth_data';
+import { AuthData } from '../../../app/models/auth_data';
 import { AppDatabase } from '../../providers/database/app_database';
 import { DioProvider } from '../../providers/network/dio_provider';
 import type { WebApiDeps } from '../../providers/network/web_api';
@@ -142,6 +142,27 @@ describe('the first download', () => {
     } finally {
       peer.state.data.COIN_TABLE = coins;
     }
+  });
+});
+
+describe('the salesmen step', () => {
+  it.each([
+    ['the groups read', '/odata/GROUP_SM', 'groups refused'],
+    ['the salesmen read', '/odata/SALSMAN', 'salesmen refused'],
+  ])('fails the first download with the reason of %s', async (_case, path, reason) => {
+    peer.state.replyOnce('GET', path, 500, { Message: reason });
+    const progress: unknown[] = [];
+    const result = await service().loadingAuthData({ onProgress: (v) => progress.push(v) });
+    expect([result.isSuccess, result.message, progress.at(-1)]).toEqual([false, reason, 50]);
+    expect(await count('mySalePointInfos')).toBe(0);
+  });
+
+  it('stores the salesmen and their groups', async () => {
+    expect(await service().getSalesMan()).toEqual(Result.success());
+    expect([await count('salesmanModels'), await count('salesmansGroupModels')]).toEqual([
+      peer.state.data.SALSMAN!.length,
+      peer.state.data.GROUP_SM!.length,
+    ]);
   });
 });
 

@@ -40,7 +40,7 @@ import {
   webAccountsGroupToEntity,
   webAccountToEntity,
 } from '../../../zendro_grpc/web_models/accounts/web_accounts';
-import type { AuthData } from '../../../zendro_grpc/web_models/auth_data';
+import type { AuthData } from '../../../app/models/auth_data';
 import { WebBranch, webBranchToEntity } from '../../../zendro_grpc/web_models/branches/web_branch';
 import { WebCostCenter, webCostCenterToEntity } from '../../../zendro_grpc/web_models/cost_centers/web_cost_center';
 import {
@@ -419,14 +419,18 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
       new SalesmansGroupRepo(this.deps).records,
     );
 
-  getSalesMan = () => {
-    // The groups come alongside, not waited for; their outcome is not reported.
-    void this.getSalesmansGroup().catch(() => undefined);
-    return this.download(
+  /** The salesmen, their groups read alongside; a failure of either fails the step. */
+  getSalesMan = async (): Promise<Result> => {
+    const groups = this.getSalesmansGroup();
+    // Left unawaited when the salesmen's read throws first.
+    groups.catch(() => undefined);
+    const salesmen = await this.download(
       WebEP.salesmans,
       reader(WebSalesman, webSalesmanToEntity),
       new SalesmanRepo(this.deps).records,
     );
+    const grouped = await groups;
+    return salesmen.isSuccess ? grouped : salesmen;
   };
 
   getSalePoint = () =>

@@ -164,9 +164,9 @@ describe('the checks before a save', () => {
 
   it.each([
     [PayType.checkNumber, 'Write NoCheck Number', 'إكتب رقم الـشيك'],
-    [PayType.moneyTransfer, 'Write NoMoney Transfer', 'إكتب رقم الـحواله'],
+    [PayType.moneyTransfer, 'Write NoMoney Transfer', 'إكتب رقم الـحوالة'],
     [PayType.bankCredit, 'Write NoBank Credit', 'إكتب رقم الـايداع بنكي'],
-    [PayType.otherAccount, 'Write NoOther Account', 'إكتب رقم الـحساب اخر'],
+    [PayType.otherAccount, 'Write NoOther Account', 'إكتب رقم الـحساب آخر'],
   ] as const)('a %s voucher without its number: "%s", in Arabic "%s"', async (payType, english, arabic) => {
     const c = await open();
     Object.assign(c.document, { details: good(), payType, sheqNo: '' });

@@ -2,17 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { start as startRelay } from '../test/peers/relay_peer';
 import { browserSuite } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import {
-  walkBackEnd,
-  walkDesigner,
-  walkDocument,
-  walkInvoice,
-  walkQuickInvoice,
-  walkRecords,
-  walkReport,
-  walkSettings,
-  WALK_PHONE,
-} from './readable_steps';
+import { walkMainPages, walkReport, WALK_PHONE } from './readable_steps';
 
 const suite = browserSuite();
 
@@ -21,15 +11,11 @@ describe('what a user reads on the desktop ERP', () => {
     const relay = await startRelay();
     try {
       const { page, errors } = await signedInOnDesktop(suite.browser, WALK_PHONE, relay.port);
-      const faults = await walkBackEnd(page, 'desktop', async (walk) => {
-        await walkInvoice(page, walk, { ar: 'أرز', en: 'Basmati' });
-        await walkDesigner(page, walk);
-        await walkQuickInvoice(page, walk);
-        await walkDocument(page, walk, '/root/voucher-receipt', 'voucher');
-        await walkDocument(page, walk, '/root/inventory-papers', 'count-paper');
-        await walkRecords(page, walk, '/root/customers', 'customers');
-        await walkSettings(page, walk);
-        await walkReport(page, walk, '/root/sales-totals-report');
+      const faults = await walkMainPages(page, 'desktop', {
+        item: { ar: 'أرز', en: 'Basmati' },
+        voucher: '/root/voucher-receipt',
+        records: '/root/customers',
+        report: (page, walk) => walkReport(page, walk, '/root/sales-totals-report'),
       });
       expect(faults).toEqual([]);
       expect(errors).toEqual([]);

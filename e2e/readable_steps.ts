@@ -186,3 +186,27 @@ export async function walkDesigner(page: Page, walk: ScreenWalk): Promise<void> 
   for (let i = 0; i < 3 && (await page.locator('[role="dialog"]').count()) > 0; i++)
     await page.keyboard.press('Escape');
 }
+
+/** What differs between the back ends' walks: the item sold, the voucher kind, the entry, the list and the report. */
+export interface WalkPlan {
+  readonly item: { readonly ar: string; readonly en: string };
+  readonly voucher: string;
+  readonly entry?: string;
+  readonly records: string;
+  readonly report: (page: Page, walk: ScreenWalk) => Promise<void>;
+}
+
+/** The main pages of a back end, read on both screens: answers every fault met. */
+export function walkMainPages(page: Page, name: string, plan: WalkPlan): Promise<string[]> {
+  return walkBackEnd(page, name, async (walk) => {
+    await walkInvoice(page, walk, plan.item);
+    await walkDesigner(page, walk);
+    await walkQuickInvoice(page, walk);
+    await walkDocument(page, walk, plan.voucher, 'voucher');
+    if (plan.entry) await walkDocument(page, walk, plan.entry, 'entry');
+    await walkDocument(page, walk, '/root/inventory-papers', 'count-paper');
+    await walkRecords(page, walk, plan.records, plan.records.slice('/root/'.length));
+    await walkSettings(page, walk);
+    await plan.report(page, walk);
+  });
+}

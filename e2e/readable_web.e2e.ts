@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { start as startWebErp } from '../test/peers/web_erp/server.mjs';
 import { browserSuite } from './browser';
-import {
-  walkBackEnd,
-  walkDesigner,
-  walkDocument,
-  walkInvoice,
-  walkQuickInvoice,
-  walkRecords,
-  walkReport,
-  walkSettings,
-  WALK_PHONE,
-} from './readable_steps';
+import { walkMainPages, walkReport, WALK_PHONE } from './readable_steps';
 import { signedInOnWeb } from './web_sign_in';
 
 const suite = browserSuite();
@@ -21,16 +11,12 @@ describe('what a user reads on the web ERP', () => {
     const peer = await startWebErp();
     try {
       const { page, errors } = await signedInOnWeb(suite.browser, WALK_PHONE, peer.url);
-      const faults = await walkBackEnd(page, 'web', async (walk) => {
-        await walkInvoice(page, walk, { ar: 'سكر', en: 'sugar' });
-        await walkDesigner(page, walk);
-        await walkQuickInvoice(page, walk);
-        await walkDocument(page, walk, '/root/voucher-paid', 'voucher');
-        await walkDocument(page, walk, '/root/journal-entry', 'entry');
-        await walkDocument(page, walk, '/root/inventory-papers', 'count-paper');
-        await walkRecords(page, walk, '/root/customers', 'customers');
-        await walkSettings(page, walk);
-        await walkReport(page, walk, '/root/account-report');
+      const faults = await walkMainPages(page, 'web', {
+        item: { ar: 'سكر', en: 'sugar' },
+        voucher: '/root/voucher-paid',
+        entry: '/root/journal-entry',
+        records: '/root/customers',
+        report: (page, walk) => walkReport(page, walk, '/root/account-report'),
       });
       expect(faults).toEqual([]);
       expect(errors).toEqual([]);

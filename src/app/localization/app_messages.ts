@@ -66,6 +66,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   Token: { en: 'Token', ar: 'الرمز المميز' },
   'Api Key': { en: 'API Key', ar: 'مفتاح API' },
   moreActions: { en: 'More', ar: 'المزيد' },
+  buildingNumber: { en: 'Building Number', ar: 'رقم المبنى' },
   move: { en: 'Move', ar: 'تحريك' },
   printPreview: { en: 'Print Preview', ar: 'معاينة الطباعة' },
   resize: { en: 'Resize', ar: 'تغيير الحجم' },

@@ -264,7 +264,7 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
     text('countryArea', 'area'),
     text('divisionName', 'divisionName'),
     text('street', 'street'),
-    text('buildingNumber', 'builder'),
+    text('buildingNumber', 'buildingNumber'),
   ];
 
   const vatData = [

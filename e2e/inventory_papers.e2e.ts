@@ -86,10 +86,10 @@ describe('a stock-count paper against the web ERP peer', () => {
       await scrollToEnd(page);
       await expect.poll(() => cell(page, 0, 'bookQuantity').textContent()).toBe('10.00');
       await expect.poll(() => cell(page, 0, 'actualCost').textContent()).toBe('114.00');
-      await expect.poll(() => cell(page, 0, 'variance').textContent()).toBe('-8');
+      await expect.poll(() => cell(page, 0, 'variance').textContent()).toBe('-8.00');
       // Drawn with its minus in front in either direction, in the line and in its total.
-      expect(await textFromLeft(cell(page, 0, 'variance'))).toBe('-8');
-      await expect.poll(() => textFromLeft(footer(page, 'variance'))).toBe('-8');
+      expect(await textFromLeft(cell(page, 0, 'variance'))).toBe('-8.00');
+      await expect.poll(() => textFromLeft(footer(page, 'variance'))).toBe('-8.00');
 
       // Tea picked in the next row's item cell: 60 in the store at 6.25.
       await shot(page, `${screen.name}-carton`);

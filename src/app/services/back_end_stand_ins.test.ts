@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { getLeft, Result, right } from '../../domain/models/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
-import { backEndEnv, type BackEndRow } from './back_end_bindings';
+import type { BackEndEnv, BackEndRow } from './back_end_bindings';
 import { standInServices } from './back_end_stand_ins';
 
-const env = backEndEnv({ signedInUser: () => null, reloadSettings: async () => undefined });
+const env: BackEndEnv = {
+  database: () => undefined,
+  updateDataContext: { signedInUser: () => null, reloadSettings: async () => undefined },
+};
 
 /** A row whose sign-in repository answers from a list of calls; `loads` counts the code loads. */
 function loader(fail: () => boolean = () => false) {

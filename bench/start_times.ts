@@ -37,30 +37,33 @@ function buildApp(dir: string, outDir: string): void {
   if (run.status !== 0) throw new Error(`the build in ${dir} failed:\n${run.stderr}`);
 }
 
+/**
+ * What each figure waits for: the splash once a frame shows it; the first interactive page once a
+ * frame shows it and the page's thread is free again (a task after that frame), so a tap is taken.
+ */
 const MARKS = {
-  splash: '[data-page="splash"]',
-  interactive: '[data-page="auth"], [data-page="sign-in"]',
+  splash: { selector: '[data-page="splash"]', free: false },
+  interactive: { selector: '[data-page="auth"], [data-page="sign-in"]', free: true },
 };
 
 /**
- * Watches the document from its first byte: the time each mark's element is first seen, taken
- * after the frame that shows it (a frame, then a task). A text, so the bench's compiler adds nothing to it.
+ * Watches the document from its first byte and records each mark's time. A text, so the bench's
+ * compiler adds nothing to it.
  */
 const WATCH_MARKS = `(() => {
   const marks = ${JSON.stringify(MARKS)};
   const seen = (window.startMarks = {});
   let done;
   window.startMarksDone = new Promise((resolve) => (done = resolve));
+  const record = (name) => {
+    seen[name] = performance.now();
+    if (name === 'interactive') done();
+  };
   const check = () => {
-    for (const [name, selector] of Object.entries(marks)) {
-      if (name in seen || !document.querySelector(selector)) continue;
+    for (const [name, mark] of Object.entries(marks)) {
+      if (name in seen || !document.querySelector(mark.selector)) continue;
       seen[name] = -1;
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          seen[name] = performance.now();
-          if (name === 'interactive') done();
-        }, 0),
-      );
+      requestAnimationFrame(() => (mark.free ? setTimeout(() => record(name), 0) : record(name)));
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });

@@ -1,7 +1,7 @@
 // The browser build as the installed app starts it: a production build, served once, then opened
 // with its server stopped, and a point of sale that sells with its back end stopped too.
 import type { Server } from 'node:http';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { appendFile, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -9,7 +9,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { DEMO_QR_KEY_TEXT } from '../test/peers/web_erp/sign_in_rows.mjs';
-import { freshDevice, readTable, TABLET_EN } from './browser';
+import { freshDevice, openPage, readTable, TABLET_EN } from './browser';
 import { pairWithPos, posPeersSuite, seedQuickItems, signInAsAdmin, terminalDefaults } from './pos_peers';
 
 const suite = posPeersSuite();
@@ -103,5 +103,48 @@ describe('a start with no network', () => {
     const ownFiles = /^\/(index\.html|manifest\.webmanifest|(assets|audio)\/.+)$/;
     expect(cached.filter((url) => !ownFiles.test(new URL(url).pathname))).toEqual([]);
     expect(errors.filter((line) => !/Failed to fetch|ERR_CONNECTION_REFUSED|net::/.test(line))).toEqual([]);
+  });
+
+  it('takes a new version at the next start, never while a window of the app runs', async () => {
+    const served = await serveStatic(outDir);
+    try {
+      const { page: till } = await openPage(suite.browser);
+      const context = till.context();
+      const waiting = (page: Page) =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
+      await till.goto(served.url);
+      await till.locator('[data-page="auth"]').waitFor();
+      await till.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      // Started again, the window runs under the service worker.
+      await till.reload();
+      await till.locator('[data-page="auth"]').waitFor();
+      expect(await till.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await till.evaluate(() => ((window as unknown as { sale: string }).sale = 'open'));
+
+      // A new version comes out while the window runs: it installs and waits.
+      await appendFile(join(outDir, 'sw.js'), '\n// the next version\n');
+      await till.evaluate(async () => void (await navigator.serviceWorker.getRegistration())!.update());
+      await expect.poll(() => waiting(till), { timeout: 60000 }).toBe(true);
+
+      // A second window starting meanwhile leaves it waiting: the first may be in the middle of a sale.
+      const second = await context.newPage();
+      await second.goto(served.url);
+      await second.locator('[data-page="auth"]').waitFor();
+      await second.waitForTimeout(1000);
+      expect(await waiting(second)).toBe(true);
+      expect(await till.evaluate(() => (window as unknown as { sale?: string }).sale)).toBe('open');
+      await second.close();
+
+      // The app closed and started again runs the new version.
+      await till.close();
+      const next = await context.newPage();
+      await next.goto(served.url);
+      await next.locator('[data-page="auth"]').waitFor();
+      await expect.poll(() => waiting(next), { timeout: 60000 }).toBe(false);
+      expect(await next.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await context.close();
+    } finally {
+      stopServer(served.server);
+    }
   });
 });

@@ -85,6 +85,8 @@ export async function main(): Promise<void> {
       container: navigator.serviceWorker,
       base: import.meta.env.BASE_URL,
       reload: () => window.location.reload(),
+      loaded: (job) =>
+        document.readyState === 'complete' ? job() : window.addEventListener('load', job, { once: true }),
       afterFirstPage,
       log: (text) => Utility.printELog(text),
     });

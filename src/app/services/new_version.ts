@@ -1,8 +1,10 @@
 /**
  * How the browser build takes a new version: the service worker installs it beside the running one
- * and it waits; at the app's next start the page asks for it during the splash, where no sale can be
- * under way, and reloads into it. The service worker gives it only to the app's only window: another
- * window may be in the middle of a sale.
+ * and it waits, so nothing changes under a running sale. The browser lets it in once the app's
+ * windows have closed; a start that finds it still waiting (a reload of the only window) asks for
+ * it during the splash, where no sale can be under way, and reloads into it once it is taken.
+ * The service worker gives it only to the app's only window: another window may be in the middle
+ * of a sale.
  */
 
 /** The message the page sends at its start when a new version waits. */
@@ -38,7 +40,7 @@ export async function takeWaitingVersion(container: WorkerContainer, reload: () 
 }
 
 /**
- * A production build's service worker: a waiting version is asked for at once, the worker itself
+ * A production build's service worker: a waiting version is asked for during the splash, the worker itself
  * registered (or checked for a new version) after the first page, where its first download of the
  * app's files competes with nothing the user waits for.
  */
@@ -46,12 +48,17 @@ export function startServiceWorker(options: {
   container: WorkerContainer | undefined;
   base: string;
   reload: () => void;
+  /** Runs a job once the page has loaded. */
+  loaded: (job: () => void) => void;
   afterFirstPage: (job: () => void) => void;
   log: (text: string) => void;
 }): void {
   const { container, base } = options;
   if (!container) return;
-  void takeWaitingVersion(container, options.reload).catch((error: unknown) => options.log(String(error)));
+  // Asked once the page has loaded: until then the window this start replaces may still count as open.
+  options.loaded(() => {
+    void takeWaitingVersion(container, options.reload).catch((error: unknown) => options.log(String(error)));
+  });
   options.afterFirstPage(() => {
     container
       .register(`${base}sw.js`, { scope: base })

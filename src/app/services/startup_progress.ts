@@ -23,12 +23,19 @@ export function afterFirstPage(job: () => void): void {
   else afterFrame(job);
 }
 
-/** The splash has handed over to the first page: the waiting work runs after its frame. */
+/**
+ * The splash has handed over to the first page: the waiting work runs once that page has been
+ * drawn and the browser is idle (a slow device may take a while to draw it; two seconds at most).
+ */
 export function firstPageShown(): void {
   const jobs = waiting;
   if (!jobs) return;
   waiting = null;
-  afterFrame(() => {
+  const run = () => {
     for (const job of jobs) job();
+  };
+  afterFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else run();
   });
 }

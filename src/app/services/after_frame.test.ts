@@ -22,10 +22,7 @@ describe('afterFrame', () => {
   it('skips a job whose owner is gone and runs the rest on flush', () => {
     const seen: string[] = [];
     let mounted = true;
-    afterFrame(
-      () => seen.push('gone'),
-      () => mounted,
-    );
+    afterFrame(() => seen.push('gone'), () => mounted);
     afterFrame(() => seen.push('kept'));
     mounted = false;
     flushAfterFrame();

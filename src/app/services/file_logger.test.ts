@@ -59,9 +59,7 @@ describe('redact', () => {
   });
 
   it('keeps keys that name no secret', () => {
-    expect(redact('{"MB_HASH":"h1","name":"n"}&grant_type=password')).toBe(
-      '{"MB_HASH":"h1","name":"n"}&grant_type=password',
-    );
+    expect(redact('{"MB_HASH":"h1","name":"n"}&grant_type=password')).toBe('{"MB_HASH":"h1","name":"n"}&grant_type=password');
   });
 
   // Guards against patterns that backtrack over the rest of the line (seconds per line before).

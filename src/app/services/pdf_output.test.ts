@@ -29,7 +29,11 @@ describe('the print and share buttons of a PDF preview', () => {
   it.each([
     ['a print that the system took', printer(async () => Result.success()), []],
     ['a refused print', printer(async () => Result.failure('printer gone')), [['error', 'printer gone']]],
-    ['a print that threw', printer(() => Promise.reject(new Error('frame blocked'))), [['error', 'frame blocked']]],
+    [
+      'a print that threw',
+      printer(() => Promise.reject(new Error('frame blocked'))),
+      [['error', 'frame blocked']],
+    ],
   ])('%s', async (_name, service, toasts) => {
     await printPdfShowingFailure(service, job);
     expect(shown()).toEqual(toasts);

@@ -32,7 +32,7 @@ describe('the print and share buttons of a PDF preview', () => {
     [
       'a print that threw',
       printer(() => Promise.reject(new Error('frame blocked'))),
-      [['error', 'frame blocked']],
+      [['error', 'حدث خطأ غير متوقع']],
     ],
   ])('%s', async (_name, service, toasts) => {
     await printPdfShowingFailure(service, job);
@@ -42,7 +42,7 @@ describe('the print and share buttons of a PDF preview', () => {
   it.each([
     ['a saved file', 'saved' as const, []],
     ['a share the user cancelled', 'cancelled' as const, []],
-    ['a folder that refused the file', new Error('no room'), [['error', 'no room']]],
+    ['a folder that refused the file', new Error('no room'), [['error', 'حدث خطأ غير متوقع']]],
   ])('%s', async (_name, outcome, toasts) => {
     const files = new FakeFileShare();
     files.outcome = outcome;

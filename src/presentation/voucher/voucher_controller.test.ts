@@ -134,7 +134,7 @@ describe('the checks before a save', () => {
       { payType: PayType.creditCard, accountId: null },
       ['selectCreditCard'],
     ],
-    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write NoCheck Number']],
+    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write The Number Of The Check Number']],
     [
       'a cheque due by its date without one',
       { payType: PayType.checkNumber, sheqNo: '77', DES_TYPE: DeservType.bySheqDate },
@@ -163,10 +163,10 @@ describe('the checks before a save', () => {
   });
 
   it.each([
-    [PayType.checkNumber, 'Write NoCheck Number', 'إكتب رقم الـشيك'],
-    [PayType.moneyTransfer, 'Write NoMoney Transfer', 'إكتب رقم الـحوالة'],
-    [PayType.bankCredit, 'Write NoBank Credit', 'إكتب رقم الـايداع بنكي'],
-    [PayType.otherAccount, 'Write NoOther Account', 'إكتب رقم الـحساب آخر'],
+    [PayType.checkNumber, 'Write The Number Of The Check Number', 'إكتب رقم الـشيك'],
+    [PayType.moneyTransfer, 'Write The Number Of The Money Transfer', 'إكتب رقم الـحوالة'],
+    [PayType.bankCredit, 'Write The Number Of The Bank Credit', 'إكتب رقم الـايداع بنكي'],
+    [PayType.otherAccount, 'Write The Number Of The Other Account', 'إكتب رقم الـحساب آخر'],
   ] as const)('a %s voucher without its number: "%s", in Arabic "%s"', async (payType, english, arabic) => {
     const c = await open();
     Object.assign(c.document, { details: good(), payType, sheqNo: '' });

@@ -129,6 +129,11 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   backupFileNotFound: { en: 'The Backup File Was Not Found', ar: 'لم يُعثر على ملف النسخة الاحتياطية' },
   designFileNotValid: { en: 'The design file is not valid', ar: 'ملف التصميم غير صالح' },
   deletedSuccessfully: { en: 'Deleted Successfully', ar: 'تم الحذف بنجاح' },
+  CouldNotOpencall: { en: 'Could Not Open The Phone', ar: 'تعذر فتح الهاتف' },
+  CouldNotOpensms: { en: 'Could Not Open The Messages', ar: 'تعذر فتح الرسائل' },
+  CouldNotOpenemail: { en: 'Could Not Open The E-Mail', ar: 'تعذر فتح البريد الإلكتروني' },
+  CouldNotOpenwhatsapp: { en: 'Could Not Open WhatsApp', ar: 'تعذر فتح واتساب' },
+  CouldNotOpenlocation: { en: 'Could Not Open The Map', ar: 'تعذر فتح الخريطة' },
 });
 
 /** A base table with the texts it lacks of the other table's keys and the app's own messages. */

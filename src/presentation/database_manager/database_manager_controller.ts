@@ -104,14 +104,14 @@ export class DatabaseManagerController {
 
   async backupFile(file: DatabaseFile): Promise<void> {
     const result = await this.deps.files.backupFile(file);
-    if (!result.isSuccess) return this.deps.toasts.showError(result.toString());
+    if (!result.isSuccess) return this.deps.toasts.showError(result.message || 'error');
     this.closeAll();
     this.deps.toasts.showSuccess('saveDatabaseSuccessfully');
   }
 
   async restoreFile(file: DatabaseFile): Promise<void> {
     const result = await this.deps.files.restoreFile(file);
-    if (!result.isSuccess) return this.deps.toasts.showError(result.toString());
+    if (!result.isSuccess) return this.deps.toasts.showError(result.message || 'error');
     this.closeAll();
     this.deps.toasts.showSuccess('saveDatabaseSuccessfully');
     this.deps.replaceAll('/');
@@ -130,7 +130,7 @@ export class DatabaseManagerController {
 
   async deleteFile(file: DatabaseFile): Promise<void> {
     const result = await this.deps.files.deleteFile(file);
-    if (!result.isSuccess) return this.deps.toasts.showError(result.toString());
+    if (!result.isSuccess) return this.deps.toasts.showError(result.message || 'error');
     this.deps.toasts.showSuccess('deleted');
     this.closeAll();
   }

@@ -1,6 +1,7 @@
 import { sharedPref } from './shared_pref';
 import type { RelaySettings } from '../../zendro_grpc/zendro_get_data_grpc';
 import type { WinApiSettings } from '../../data/providers/network/win_api';
+import type { MonitorSettings } from '../../data/providers/network/win_pos_state';
 
 /** Preference keys of the hosts the transports reach; each has a default. */
 export const ConnectionSettingKeys = Object.freeze({
@@ -10,6 +11,7 @@ export const ConnectionSettingKeys = Object.freeze({
   fileExchangeNamespace: 'file_exchange_namespace',
   fileExchangeUser: 'file_exchange_user',
   fileExchangePassword: 'file_exchange_password',
+  monitorUrl: 'sale_point_monitor_url',
 });
 
 export const DEFAULT_RELAY_HOST = '127.0.0.1';
@@ -49,6 +51,26 @@ export function isRelayScheme(scheme: string): boolean {
   return scheme === 'http' || scheme === 'https';
 }
 
+/**
+ * The back-end addresses a build is given: the demo build names where `npm start` runs the file
+ * exchange and the monitor ("VITE_FILE_EXCHANGE_URL", "VITE_MONITOR_URL"); a real build names none
+ * and keeps the defaults below. Each is only the default of its setting.
+ */
+export function buildAddressesFrom(env: Readonly<Record<string, unknown>> = import.meta.env ?? {}): {
+  readonly fileExchangeUrl?: string;
+  readonly monitorUrl?: string;
+} {
+  const text = (name: string) => {
+    const value = env[name];
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+  };
+  const fileExchangeUrl = text('VITE_FILE_EXCHANGE_URL');
+  const monitorUrl = text('VITE_MONITOR_URL');
+  return { ...(fileExchangeUrl ? { fileExchangeUrl } : {}), ...(monitorUrl ? { monitorUrl } : {}) };
+}
+
+const BUILD_ADDRESSES = buildAddressesFrom();
+
 /** Defaults of the point-of-sale file exchange: the local demo service and its demo credentials. */
 export const DEFAULT_FILE_EXCHANGE = Object.freeze({
   url: 'http://127.0.0.1:8082',
@@ -61,9 +83,17 @@ export const DEFAULT_FILE_EXCHANGE = Object.freeze({
 export function fileExchangeSettings(): WinApiSettings {
   const k = ConnectionSettingKeys;
   return {
-    baseUrl: readText(k.fileExchangeUrl, DEFAULT_FILE_EXCHANGE.url),
+    baseUrl: readText(k.fileExchangeUrl, BUILD_ADDRESSES.fileExchangeUrl ?? DEFAULT_FILE_EXCHANGE.url),
     namespace: readText(k.fileExchangeNamespace, DEFAULT_FILE_EXCHANGE.namespace),
     soapUserName: readText(k.fileExchangeUser, DEFAULT_FILE_EXCHANGE.user),
     soapPassword: readText(k.fileExchangePassword, DEFAULT_FILE_EXCHANGE.password),
   };
+}
+
+/** The sale-point monitoring service's default address. */
+export const DEFAULT_MONITOR_URL = 'http://127.0.0.1:8083';
+
+/** The monitoring service's address, read at every call. */
+export function monitorSettings(): MonitorSettings {
+  return { baseUrl: readText(ConnectionSettingKeys.monitorUrl, BUILD_ADDRESSES.monitorUrl ?? DEFAULT_MONITOR_URL) };
 }

@@ -21,7 +21,7 @@ import type { SalePointModel } from '../../domain/entities/sale_point/sale_point
 import { left, Result, type Outcome } from '../../domain/models/result';
 import { ISalePointRepoToken, type ISalePointRepo } from '../../domain/repositories/card_repos';
 import { listControllerOf, type RecordTable } from '../base/record_table/record_table';
-import { monitorSettings } from '../root/sale_point_state';
+import { monitorSettings } from '../../app/services/connection_settings';
 import { monitorColumns } from './monitor_columns';
 
 export type MonitorState = WinGetSalePointsMonitorResponseData;

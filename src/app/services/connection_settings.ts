@@ -1,7 +1,4 @@
 import { sharedPref } from './shared_pref';
-import type { RelaySettings } from '../../zendro_grpc/zendro_get_data_grpc';
-import type { WinApiSettings } from '../../data/providers/network/win_api';
-import type { MonitorSettings } from '../../data/providers/network/win_pos_state';
 
 /** Preference keys of the hosts the transports reach; each has a default. */
 export const ConnectionSettingKeys = Object.freeze({
@@ -13,6 +10,12 @@ export const ConnectionSettingKeys = Object.freeze({
   fileExchangePassword: 'file_exchange_password',
   monitorUrl: 'sale_point_monitor_url',
 });
+
+/** Where the desktop relay lives: a host setting and its scheme ("http" unless set). */
+export interface RelaySettings {
+  readonly host: string;
+  readonly scheme?: string;
+}
 
 export const DEFAULT_RELAY_HOST = '127.0.0.1';
 export const DEFAULT_RELAY_SCHEME = 'http';
@@ -71,6 +74,18 @@ export function buildAddressesFrom(env: Readonly<Record<string, unknown>> = impo
 
 const BUILD_ADDRESSES = buildAddressesFrom();
 
+/** Settings of the point-of-sale file exchange, read on every call; the credentials are never logged. */
+export interface WinApiSettings {
+  /** "https://" and the service host. */
+  readonly baseUrl: string;
+  /** The default namespace the service declares for its operations. */
+  readonly namespace: string;
+  readonly soapUserName: string;
+  readonly soapPassword: string;
+  /** Wait for a SOAP reply; 220 s unless set. */
+  readonly receiveTimeoutMs?: number;
+}
+
 /** Defaults of the point-of-sale file exchange: the local demo service and its demo credentials. */
 export const DEFAULT_FILE_EXCHANGE = Object.freeze({
   url: 'http://127.0.0.1:8082',
@@ -88,6 +103,14 @@ export function fileExchangeSettings(): WinApiSettings {
     soapUserName: readText(k.fileExchangeUser, DEFAULT_FILE_EXCHANGE.user),
     soapPassword: readText(k.fileExchangePassword, DEFAULT_FILE_EXCHANGE.password),
   };
+}
+
+/** Where the sale-point monitoring service lives. */
+export interface MonitorSettings {
+  /** "https://" and the service host. */
+  readonly baseUrl: string;
+  /** Wait for a reply; 220 s unless set. */
+  readonly receiveTimeoutMs?: number;
 }
 
 /** The sale-point monitoring service's default address. */

@@ -56,7 +56,9 @@ function fail(message) {
 function startPeers() {
   // Node itself (not through npx), so a stop signal reaches the process that holds the ports.
   const peers = watch(
-    spawn(process.execPath, ['--import', 'tsx', 'scripts/demo_peers.ts'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] }),
+    spawn(process.execPath, ['--import', 'tsx', 'scripts/demo_peers.ts'], {
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    }),
   );
   return new Promise((done) => {
     peers.once('message', done);
@@ -84,7 +86,9 @@ function build(urls) {
     VITE_FILE_EXCHANGE_URL: process.env.VITE_FILE_EXCHANGE_URL ?? urls.fileExchange,
     VITE_MONITOR_URL: process.env.VITE_MONITOR_URL ?? urls.monitor,
   };
-  const vite = watch(spawn(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build'], { stdio: 'inherit', env }));
+  const vite = watch(
+    spawn(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build'], { stdio: 'inherit', env }),
+  );
   return new Promise((done) => vite.once('exit', (code) => done(code === 0)));
 }
 

@@ -85,28 +85,37 @@ describe('npm start', () => {
     ['RELAY_PORT', 'of the desktop ERP relay'],
     ['FILE_EXCHANGE_PORT', 'of the point-of-sale file exchange'],
     ['MONITOR_PORT', 'of the sale-point monitor'],
-  ] as const)('with %s busy says so before building or announcing anything', async (variable, owner) => {
-    const port = await busyPort();
-    const run = npmStart({ [variable]: port });
-    expect(await run.exited).toBe(1);
-    const text = run.output();
-    expect(text).toContain(`Port ${port} ${owner} is busy: set ${variable} to another port.`);
-    for (const early of ['building', 'Demo back ends', 'served at', 'sign-up code']) expect(text).not.toContain(early);
-    await until(() => groupGone(run), 10000, 'every child to stop', run);
-  }, 60000);
+  ] as const)(
+    'with %s busy says so before building or announcing anything',
+    async (variable, owner) => {
+      const port = await busyPort();
+      const run = npmStart({ [variable]: port });
+      expect(await run.exited).toBe(1);
+      const text = run.output();
+      expect(text).toContain(`Port ${port} ${owner} is busy: set ${variable} to another port.`);
+      for (const early of ['building', 'Demo back ends', 'served at', 'sign-up code'])
+        expect(text).not.toContain(early);
+      await until(() => groupGone(run), 10000, 'every child to stop', run);
+    },
+    60000,
+  );
 
   it.each([
     // A process manager stops npm itself; npm's shell passes the signal on to nobody.
     ['SIGTERM', 'served at'],
     ['SIGHUP', 'served at'],
     ['SIGINT', 'building'],
-  ] as const)('stopped with %s once "%s" shows, leaves no child and no open port', async (signal, shown) => {
-    const run = npmStart();
-    await until(() => run.output().includes(shown), 100000, `"${shown}"`, run);
-    const ports = listedPorts(run.output());
-    if (shown === 'served at') expect(ports.length).toBe(5);
-    run.npm.kill(signal);
-    await until(() => groupGone(run), 10000, 'every child to stop', run);
-    for (const port of ports) expect(await listening(port)).toBe(false);
-  }, 120000);
+  ] as const)(
+    'stopped with %s once "%s" shows, leaves no child and no open port',
+    async (signal, shown) => {
+      const run = npmStart();
+      await until(() => run.output().includes(shown), 100000, `"${shown}"`, run);
+      const ports = listedPorts(run.output());
+      if (shown === 'served at') expect(ports.length).toBe(5);
+      run.npm.kill(signal);
+      await until(() => groupGone(run), 10000, 'every child to stop', run);
+      for (const port of ports) expect(await listening(port)).toBe(false);
+    },
+    120000,
+  );
 });

@@ -34,7 +34,12 @@ export class BusyPortError extends Error {}
 export interface DemoPeers {
   readonly peers: readonly (readonly [string, Closable])[];
   /** Where each back end listens, as the app is given it. */
-  readonly urls: { readonly relay: string; readonly webErp: string; readonly fileExchange: string; readonly monitor: string };
+  readonly urls: {
+    readonly relay: string;
+    readonly webErp: string;
+    readonly fileExchange: string;
+    readonly monitor: string;
+  };
   /** A sign-up QR code per desktop back end, as the set-up page takes it, and the device name the sale point expects. */
   readonly pairing: { readonly desktopErp: string; readonly pointOfSale: string; readonly posDeviceName: string };
   close(): Promise<void>;

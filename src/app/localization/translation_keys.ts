@@ -1176,6 +1176,7 @@ export const sharedKeys: readonly string[] = [
   'theDeviceHoldsDocumentsNotTransferred',
   'theTransferFileWasNotUploaded',
   'theTransferFileWasNotRegistered',
+  'theTransferUploadStateIsUnknown',
   'getBillsByTans',
   'transList',
   'transNo',

@@ -7,6 +7,9 @@ import { serveStatic } from './static_server.mjs';
 import { DEMO_QR_KEY_TEXT, signUpLogin } from '../test/peers/web_erp/sign_in_rows.mjs';
 import { DEMO_BANNERS } from './demo_banners.mjs';
 
+/** Where the app is built and served from. */
+const DIST = process.env.DIST_DIR || 'dist';
+
 /** Children still running: the demo back ends and, while it runs, the build. */
 const children = new Set();
 let server = null;
@@ -87,7 +90,10 @@ function build(urls) {
     VITE_MONITOR_URL: process.env.VITE_MONITOR_URL ?? urls.monitor,
   };
   const vite = watch(
-    spawn(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build'], { stdio: 'inherit', env }),
+    spawn(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', DIST, '--emptyOutDir'], {
+      stdio: 'inherit',
+      env,
+    }),
   );
   return new Promise((done) => vite.once('exit', (code) => done(code === 0)));
 }
@@ -100,7 +106,7 @@ async function main() {
   }
   try {
     // The app's port is held from the start; the files are served once built.
-    server = (await serveStatic('dist', port)).server;
+    server = (await serveStatic(DIST, port)).server;
   } catch (error) {
     if (error?.code !== 'EADDRINUSE' && error?.code !== 'EACCES') throw error;
     return fail(`Port ${port} of the app is busy: set PORT to another port.`);

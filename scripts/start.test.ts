@@ -1,7 +1,10 @@
 // `npm start` as a user runs it: ports taken first, every child stopped with it.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { connect, createServer, type Server } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 const PORT_VARIABLES = ['PORT', 'RELAY_PORT', 'WEB_ERP_PORT', 'FILE_EXCHANGE_PORT', 'MONITOR_PORT'] as const;
 
@@ -11,12 +14,16 @@ interface Run {
   exited: Promise<number | null>;
 }
 
+// Built beside, so a running `npm start` keeps its own build.
+const DIST = mkdtempSync(join(tmpdir(), 'velmora-start-'));
+afterAll(() => rmSync(DIST, { recursive: true, force: true }));
+
 const runs: Run[] = [];
 const held: Server[] = [];
 
 /** `npm start` in a process group of its own, every port 0 (any free one) unless given. */
 function npmStart(ports: Partial<Record<(typeof PORT_VARIABLES)[number], number>> = {}): Run {
-  const env: NodeJS.ProcessEnv = { ...process.env };
+  const env: NodeJS.ProcessEnv = { ...process.env, DIST_DIR: DIST };
   for (const name of PORT_VARIABLES) env[name] = String(ports[name] ?? 0);
   const npm = spawn('npm', ['start'], { detached: true, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let text = '';

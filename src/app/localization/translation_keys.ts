@@ -895,6 +895,7 @@ export const sharedKeys: readonly string[] = [
   'SP_LAST_TRANS',
   'SP_LAST_REF',
   'SP_LAST_REF_TIME',
+  'salePointDidNotReportItsState',
   'salePointName',
   'salePointNo',
   'salePoints',

@@ -392,6 +392,7 @@ export const sharedKeys: readonly string[] = [
   'dotYouWantContinue',
   'download',
   'downloaded_your_files',
+  'fileDownloadedAs',
   'downloading',
   'downloadingSystemData',
   'downloadingUserData',

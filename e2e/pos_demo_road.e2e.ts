@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { npmStart, type NpmStart } from '../test/npm_start';
 import { browserSuite, freshDevice } from './browser';
-import { chooseIn } from './point_of_sale';
+import { chooseIn, pairAndSignIn } from './point_of_sale';
 
 const suite = browserSuite();
 let demo: NpmStart;
@@ -61,21 +61,11 @@ async function openMenu(page: Page, panel: string, route: string, leave?: string
 }
 
 /** Pairs a fresh device with a printed code on the set-up page and signs the demo administrator in. */
-async function setUpAndSignIn(page: Page, appType: number, code: string): Promise<void> {
+async function setUpAndSignIn(page: Page, appType: 'winPos' | 'winKivo', code: string): Promise<void> {
   await page.goto(printed().app);
-  await page.locator('[data-page="auth"]').waitFor();
-  await chooseIn(page, '[data-field="app-type"]', appType);
-  await page.locator(`[data-page="auth"][data-app-type="${appType === 2 ? 'winPos' : 'winKivo'}"]`).waitFor();
-  await page.click('[data-action="toggle-input"]');
-  await page.fill('[data-field="qr-code"] textarea >> nth=0', code);
   // The point of sale knows the browser by the name typed in.
-  if (appType === 2) await page.fill('[data-field="device-name"] input', 'pos-1');
-  await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
-  await chooseIn(page, '[data-field="user"]', 'admin');
-  await page.fill('#password', '1234');
-  await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
+  const device = appType === 'winPos' ? { deviceName: 'pos-1' } : {};
+  await pairAndSignIn(page, { appType, code, user: 'admin', password: '1234', ...device });
 }
 
 describe('the point of sale on the demo of npm start with every port moved', () => {
@@ -88,7 +78,7 @@ describe('the point of sale on the demo of npm start with every port moved', () 
   it('at 390 x 844 in Arabic: set-up, sign-in, a quick sale paid by card, the shift transfer and its list', async () => {
     const { page, errors } = await freshDevice(suite.browser, { width: 390, height: 844 });
     page.on('crash', () => errors.push('the tab crashed'));
-    await setUpAndSignIn(page, 2, printed().posCode);
+    await setUpAndSignIn(page, 'winPos', printed().posCode);
     await shot(page, 'home-ar');
 
     // The display group of the quick invoice, set up by the cashier from the downloaded items.
@@ -152,7 +142,7 @@ describe('the point of sale on the demo of npm start with every port moved', () 
 
   it('at 1280 x 800 in English: the monitor shows the point of sale that reported and why the other has not', async () => {
     const { page, errors } = await freshDevice(suite.browser, { width: 1280, height: 800, english: true });
-    await setUpAndSignIn(page, 0, printed().desktopCode);
+    await setUpAndSignIn(page, 'winKivo', printed().desktopCode);
     await openMenu(page, 'Tools', '/root/sale-points-monitor');
     const cell = (n: number, column: string) => page.locator(`.ag-row[row-index="${n}"] [col-id="${column}"]`).first();
     // Sale point 1 reported with its transfer: nothing waits there, and its last delivery is dated.

@@ -1,28 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { itemFromStored } from '../src/domain/entities/items/item_model';
-import { QuickItemsGroup, newQuickItemsGroup, quickItemFromUnit } from '../src/domain/entities/items/quick_items_group';
-import { freshDevice, PHONE_AR, readTable, seedTables, TABLET_EN } from './browser';
+import { freshDevice, PHONE_AR, readTable, TABLET_EN } from './browser';
 import { chooseIn } from './point_of_sale';
-import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
+import { pairWithPos, posPeersSuite, seedQuickItems, signInAsAdmin } from './pos_peers';
 
 const suite = posPeersSuite();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/quick-pos-${name}.png` });
-
-/** A display group with a tile per first unit of the demo sugar, rice and milk, stored on the device. */
-async function seedQuickItems(page: Page): Promise<void> {
-  const items = (await readTable(page, 'itemModels')).map(itemFromStored);
-  const tiles = [1, 2, 4].map((id) => {
-    const item = items.find((each) => each.id === id)!;
-    return quickItemFromUnit(item, item.itemUnits[0]!);
-  });
-  tiles.forEach((tile, i) => (tile.index = i));
-  const group = QuickItemsGroup.toStored(
-    newQuickItemsGroup(1, tiles, { arName: 'بقالة', nackname: 'بقالة', index: 0 }),
-  );
-  await seedTables(page, { quickItemsGroups: [group] });
-}
 
 /** The saved sale's receipt opens in the preview; the sale ends when the cashier closes it. */
 async function closeReceipt(page: Page, name: string, close: string): Promise<void> {

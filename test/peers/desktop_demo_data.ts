@@ -206,7 +206,7 @@ export function relayTables(): Record<string, Row[]> {
       },
       { COIN_SMALL_ENNAME: 'Cent', COIN_STOP_CACASE: null },
     ),
-    'centers/list': withChanges(fixture('win_cost_center'), {}),
+    'centers/list': withChanges(fixture('win_cost_center'), { CE_ENNAME: 'Sales' }),
     'creditCards/list': withChanges(fixture('win_visa_card'), { AC_ID: 121 }),
     'salesmen/list': withChanges(fixture('win_sales_man'), {}),
     'salesPoints/list': withChanges(fixture('win_sale_point'), DEMO_SALE_POINT, {}),

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FormScope } from '../../../app/controls/form_scope';
-import { trPermision, withThe } from '../../../app/localization/translation_phrases';
+import { actionOn, trPermision, type ActionWord } from '../../../app/localization/translation_phrases';
 import { tr } from '../../../app/localization/tr';
 import { microsecondsNow } from '../../../app/services/common_service';
 import { Loading } from '../../../app/services/loading';
@@ -546,9 +546,9 @@ export abstract class DocumentController<
 
   // ---- texts and looks
 
-  /** "saving the sale": the key, a blank, the document's name with "the" before it once. */
-  alertMessageAction(key: string, doc?: string): string {
-    return `${tr(key)} ${withThe(doc ?? tr(this.getName))}`;
+  /** "saving the sale": the action, a blank, the document's name with "the" before it once. */
+  alertMessageAction(key: ActionWord, doc?: string): string {
+    return actionOn(key, doc ?? tr(this.getName));
   }
 
   /** A temporary document taken up as a new one: id 0, not temporary, dated now, a new unique id. */

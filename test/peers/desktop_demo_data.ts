@@ -101,6 +101,15 @@ function items(): Row[] {
   }));
 }
 
+/** Each unit's own barcode of the desktop item rows (a unit is there when it has a name), with its item's id. */
+export function ownUnitBarcodes(items: readonly Row[]): [number, string][] {
+  return items.flatMap((item) =>
+    [1, 2, 3, 4, 5, 6]
+      .filter((n) => item[`CLS_UN_${n}`] != null)
+      .map((n): [number, string] => [item.CLS_ID as number, item[`CLS_UN_${n}_PCODE`] as string]),
+  );
+}
+
 function customers(): Row[] {
   const base = fixture('win_account_customer') as { AC: Row; CUS: Row; State: unknown };
   const rows: [number, number, string, string][] = [

@@ -4,9 +4,16 @@ import { Account } from '../../../domain/entities/account/account_model';
 import { Customer } from '../../../domain/entities/customer/customer_model';
 import { Item, itemToStored } from '../../../domain/entities/items/item_model';
 import { UpdatedKeys, WinKivoUpdateDataService, type UpdatedTimes } from './win_kivo_update_data_service';
-import { demoBalances, demoQuantities, demoSettings, relayTables } from '../../../../test/peers/desktop_demo_data';
+import {
+  demoBalances,
+  demoQuantities,
+  demoSettings,
+  ownUnitBarcodes,
+  relayTables,
+} from '../../../../test/peers/desktop_demo_data';
 import { freshDesktop, pairDirectly, desktopPeersForFile } from '../../../../test/fixtures/desktop_harness';
 import type { AppDatabase } from '../../providers/database/app_database';
+import { getItemByBarcode } from '../common_repositories/item_local_queries';
 
 const peers = desktopPeersForFile();
 beforeEach(() => {
@@ -149,6 +156,20 @@ describe('incremental tables', () => {
     expect((await updates.getItems()).isSuccess).toBe(true);
     expect(await ids(db, 'itemModels')).toEqual([1, 2, 3, 4, 5]);
     expect(times.values.get(UpdatedKeys.items)).toBe('2024-03-05 14:07:09.120');
+  });
+
+  it("finds every downloaded item by each of its units' own barcodes", async () => {
+    const { updates, db } = await service();
+    expect((await updates.getItems()).isSuccess).toBe(true);
+    const codes = ownUnitBarcodes(relayTables()['classes/list']!);
+    expect(codes.length).toBeGreaterThan(5);
+    const found = await Promise.all(
+      codes.map(async ([, code]) => {
+        const outcome = await getItemByBarcode(db, code);
+        return outcome.isRight ? outcome.value.id : code;
+      }),
+    );
+    expect(found).toEqual(codes.map(([id]) => id));
   });
 
   it.each([

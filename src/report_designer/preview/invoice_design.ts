@@ -9,6 +9,7 @@ import {
   type InvoiceReportContext,
 } from '../../domain/entities/invoice/invoice_report_map';
 import { fileDataToReportMap, getSampleMap as sampleCompanyMap } from '../../domain/entities/setting/file_data_model';
+import { InvUtilities } from '../../presentation/invoice/inv_utilities';
 import { SettingController } from '../../presentation/settings/settings_controller';
 import type { HasDesign } from './design_preview';
 
@@ -22,7 +23,7 @@ export function invoiceReportContext(settings: Company): InvoiceReportContext {
       if (!settings.fileData) throw new Error('Field fileData has not been initialized.');
       return fileDataToReportMap(settings.fileData);
     },
-    invoiceQrCode: () => '',
+    invoiceQrCode: (invoice) => InvUtilities.getInvoiceQrcodeNew(invoice, settings.fileData),
   };
 }
 

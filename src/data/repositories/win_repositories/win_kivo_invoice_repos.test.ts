@@ -7,6 +7,7 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { Result, getLeft, getRight, type Outcome } from '../../../domain/models/result';
 import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
+import { DEMO_SELLER } from '../../../../test/peers/desktop_demo_data';
 import { documentIdOf } from '../local_queries/document_queries';
 import {
   WinKivoCusOrderInvoiceRepo,
@@ -114,7 +115,15 @@ describe('desktop ERP invoices', () => {
     const { db, repo } = await paired(WinKivoSalesInvoiceRepo);
     await db.collection('salesmanModels').put(Salesman.toStored(Salesman.create({ id: 5, arName: 'خالد' })));
     const saved = getRight(await repo.add(draft(InvoiceType.sale, { salesmanId: 5 })))!;
-    expect(saved.QRCODE).toBe('QR-salesInvoices-1');
+    // The server's text: its seller and VAT number lead the tag-length-value items.
+    const bytes = Buffer.from(saved.QRCODE ?? '', 'base64');
+    const seller = Buffer.from(DEMO_SELLER.name, 'utf8');
+    expect([bytes[0], bytes[1], bytes.subarray(2, 2 + seller.length).toString('utf8')]).toEqual([
+      1,
+      seller.length,
+      DEMO_SELLER.name,
+    ]);
+    expect(getRight(await repo.getById(saved.id))!.QRCODE).toBe(saved.QRCODE);
     expect((saved.salesman as { arName: string } | null)?.arName).toBe('خالد');
   });
 

@@ -199,8 +199,8 @@ describe('incremental tables', () => {
     await db.collection('accountModels').put(Account.toStored(Account.create({ id: 500 })));
     await db.collection('customerModels').put(Customer.toStored(Customer.create({ id: 60 })));
     expect((await updates.getCustomers()).isSuccess).toBe(true);
-    expect(await ids(db, 'customerModels')).toEqual([7, 8]);
-    expect(await ids(db, 'accountModels')).toEqual([40, 41, 500]);
+    expect(await ids(db, 'customerModels')).toEqual([7, 8, 9]);
+    expect(await ids(db, 'accountModels')).toEqual([40, 41, 42, 500]);
   });
 
   it('a deleted customer takes its stored account along; one never stored deletes no account', async () => {
@@ -211,8 +211,8 @@ describe('incremental tables', () => {
     peers.relay.tables.set('customers/list', []);
     peers.relay.deletedIds.set('customers/list', [8, 31]);
     expect((await updates.getCustomers()).isSuccess).toBe(true);
-    expect(await ids(db, 'customerModels')).toEqual([7]);
-    expect(await ids(db, 'accountModels')).toEqual([40, 99]);
+    expect(await ids(db, 'customerModels')).toEqual([7, 9]);
+    expect(await ids(db, 'accountModels')).toEqual([40, 42, 99]);
   });
 });
 

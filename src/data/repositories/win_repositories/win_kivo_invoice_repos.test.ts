@@ -111,10 +111,12 @@ describe.each(KINDS)('%s invoices on the desktop ERP', (_name, type, Repo, path,
 });
 
 describe('desktop ERP invoices', () => {
-  it('a sales invoice takes the server QR text and its salesman record', async () => {
+  it('a sales invoice takes the server QR text and its salesman record, and is kept with its branch', async () => {
     const { db, repo } = await paired(WinKivoSalesInvoiceRepo);
     await db.collection('salesmanModels').put(Salesman.toStored(Salesman.create({ id: 5, arName: 'خالد' })));
-    const saved = getRight(await repo.add(draft(InvoiceType.sale, { salesmanId: 5 })))!;
+    const saved = getRight(await repo.add(draft(InvoiceType.sale, { salesmanId: 5, branchId: 2 })))!;
+    // A return taken over from the kept invoice takes its branch.
+    expect(getRight(await repo.getById(saved.id))!.branchId).toBe(2);
     // The server's text: its seller and VAT number lead the tag-length-value items.
     const bytes = Buffer.from(saved.QRCODE ?? '', 'base64');
     const seller = Buffer.from(DEMO_SELLER.name, 'utf8');

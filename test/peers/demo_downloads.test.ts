@@ -28,7 +28,7 @@ import { Result } from '../../src/domain/models/result';
 import type { ICustomerRepo, IItemRepo } from '../../src/domain/repositories/card_repos';
 import { CustomersController } from '../../src/presentation/customers/customers_controller';
 import { ItemsController } from '../../src/presentation/items/items_controller';
-import { AuthData } from '../../src/zendro_grpc/web_models/auth_data';
+import { AuthData } from '../../src/app/models/auth_data';
 import { newKey } from '../fixtures/outcomes';
 import { desktopPeersForFile, fakeLogin, freshDesktop, pairDirectly } from '../fixtures/desktop_harness';
 import { DEMO_DESKTOP_USERS, posPackage } from './desktop_demo_data';

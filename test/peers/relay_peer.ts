@@ -221,7 +221,8 @@ function invoiceRoutes(routes: Map<string, RelayRoute>, path: string, prefix: st
   routes.set(`${path}/create`, (call) => {
     const body = call.envelope.body as Row | null;
     if (!body || typeof body !== 'object') return refusal(400, 'noRecord');
-    const next = Math.max(0, ...rows().map((row) => Number(row[id]) || 0)) + 1;
+    // The n-th document of the series has the id 9000 + n and the number 500 + n.
+    const next = Math.max(0, ...rows().map((row) => (Number(row[id]) || 9000) - 9000)) + 1;
     const saved: Row = { ...body, [id]: 9000 + next, [no]: 500 + next };
     if ('QRCODE' in body) saved.QRCODE = eInvoiceQr(body, prefix);
     rows().push(saved);

@@ -130,6 +130,22 @@ describe('desktop ERP invoices', () => {
   });
 
   it.each([
+    ['sales return', WinKivoResalesInvoiceRepo, InvoiceType.saleReturn],
+    ['purchase return', WinKivoRepurchaseInvoiceRepo, InvoiceType.purchaseReturn],
+  ] as const)(
+    'a %s is kept with the number of the invoice it returns, which its record names by id',
+    async (_name, Repo, type) => {
+      const { repo } = await paired(Repo);
+      const saved = getRight(await repo.add(draft(type, { returnInvoiceId: 9001, returnInvoiceNo: '501' })))!;
+      const kept = getRight(await repo.getById(saved.id))!;
+      expect([kept.returnInvoiceId, kept.returnInvoiceNo]).toEqual([9001, '501']);
+      kept.note = 'edited';
+      getRight(await repo.update(kept));
+      expect(getRight(await repo.getById(saved.id))!.returnInvoiceNo).toBe('501');
+    },
+  );
+
+  it.each([
     ['offline', () => void (peers.net.isConnected = false), 'youDoNotConnectedWithInternet'],
     [
       'a refusal',

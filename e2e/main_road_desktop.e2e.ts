@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { start as startRelay } from '../test/peers/relay_peer';
+import { DEMO_SELLER, relayTables } from '../test/peers/desktop_demo_data';
+import { browserSuite } from './browser';
+import { signedInOnDesktop } from './desktop_sign_in';
+import {
+  inHeader,
+  makeDisplayGroup,
+  openDocument,
+  PHONE,
+  pickInHeader,
+  pickItem,
+  printouts,
+  qrItems,
+  quickSale,
+  reopen,
+  rowCount,
+  saveInvoice,
+  scan,
+  shooter,
+  storedInvoices,
+} from './main_road';
+
+// A new user of the desktop ERP, with the data its relay downloads: sell, buy, take a sale back.
+
+const suite = browserSuite();
+
+/** The demo sugar's own barcode: the piece's, on its first unit. */
+const SUGAR = relayTables()['classes/list']!.find((row) => row.CLS_ID === 1)!.CLS_UN_1_PCODE as string;
+
+describe('the main road on the desktop ERP', () => {
+  it('at 390 x 844 in Arabic: a sale with a customer, a purchase and a return of the sale', async () => {
+    const relay = await startRelay();
+    try {
+      const screen = PHONE;
+      const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
+      const shot = shooter(page, 'desktop', screen);
+
+      // A sale: the customer, a line by the unit's own barcode and one by the item's name.
+      await openDocument(page, '/root/sales-invoice');
+      await inHeader(page, screen, async () => {
+        await shot('sale-new');
+        await pickInHeader(page, 'customer', 'النور');
+      });
+      await scan(page, SUGAR);
+      await pickItem(page, 'أرز');
+      await shot('sale-lines');
+      await saveInvoice(page, screen, 20, shot);
+      const [rollQr, a4Qr] = await printouts(page, screen, shot);
+
+      const sale = (await storedInvoices(page)).find((each) => each.no === '501')!;
+      expect(sale).toMatchObject({ customerId: 7, storeId: 1, branchId: 1, coinId: 1, accountId: 120 });
+      expect(sale.details.map((line) => [line.itemId, line.unitId, line.quantity])).toEqual([
+        [1, 1, 1],
+        [2, 1, 1],
+      ]);
+      expect([sale.creditCardValue, sale.cashValue]).toEqual([20, Math.round((sale.finalTotal - 20) * 100) / 100]);
+      // What the relay received, and the server's QR text on both printouts.
+      const sent = relay.calls.find((call) => call.endPoint === 'salesInvoices/create')!.envelope.body as Record<
+        string,
+        unknown
+      >;
+      expect([sent.CUS_ID, sent.S_SHABAKH_FORIGNVALUE, (sent.SAL_INV_DET as unknown[]).length]).toEqual([7, 20, 2]);
+      expect([rollQr, a4Qr]).toEqual([sale.QRCODE, sale.QRCODE]);
+      expect(qrItems(rollQr!).slice(0, 2)).toEqual([DEMO_SELLER.name, DEMO_SELLER.taxNo]);
+      expect(await reopen(page, '501', shot)).toBe(2);
+
+      // A purchase from the supplier, its line by barcode: 15 % VAT, as on sales.
+      await openDocument(page, '/root/purchases-invoice');
+      await inHeader(page, screen, () => pickInHeader(page, 'customer', 'الوادي'));
+      await scan(page, SUGAR);
+      await shot('purchase-lines');
+      await saveInvoice(page, screen, null, shot);
+      await printouts(page, screen, shot);
+      const purchase = (await storedInvoices(page)).find((each) => each.customerId === 9)!;
+      expect(purchase).toMatchObject({ no: '501', storeId: 1, branchId: 1, coinId: 1 });
+      expect(Math.round((purchase.vatNew / (purchase.finalTotal - purchase.vatNew)) * 100)).toBe(15);
+      expect(relay.calls.some((call) => call.endPoint === 'purchasesInvoices/create')).toBe(true);
+
+      // The sale taken back: the return takes its lines, customer, branch and currency.
+      await openDocument(page, '/root/resales-invoice');
+      await inHeader(page, screen, async () => {
+        const linked = page.locator('[data-field="linkedInvoice"] input');
+        await linked.click();
+        await page.keyboard.type('501', { delay: 20 });
+        await page.locator('[role="option"]', { hasText: '501' }).first().click();
+      });
+      await expect.poll(() => rowCount(page)).toBe(3);
+      await shot('return-lines');
+      await saveInvoice(page, screen, null, shot);
+      await printouts(page, screen, shot);
+      const back = (await storedInvoices(page)).find((each) => each.returnInvoiceNo === '501')!;
+      // The sale as the server numbered it.
+      const saleId = relay.tables.get('salesInvoices/list')![0]!.S_ID;
+      expect(back).toMatchObject({ customerId: 7, storeId: 1, branchId: 1, coinId: 1, returnInvoiceId: saleId });
+      expect(back.details.map((line) => line.itemId)).toEqual([1, 2]);
+      expect(relay.calls.some((call) => call.endPoint === 'reSalesInvoices/create')).toBe(true);
+
+      // The quick invoice, with a display group of the milk made on its page.
+      await makeDisplayGroup(page, 'ألبان', 'حليب');
+      await shot('display-group');
+      await quickSale(page, screen, shot);
+      const quick = (await storedInvoices(page)).find((each) => each.no === '502')!;
+      expect(quick.details.map((line) => [line.itemId, line.quantity])).toEqual([[4, 2]]);
+      expect([quick.storeId, quick.branchId, quick.coinId, quick.accountId]).toEqual([1, 1, 1, 120]);
+
+      expect(errors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await relay.close();
+    }
+  }, 300000);
+});

@@ -96,11 +96,17 @@ export async function saveInvoice(
   screen: Screen,
   card: number | null,
   shot: (s: string) => Promise<unknown>,
+  cardName?: string,
 ) {
   const scope = narrow(screen) ? '[data-pay-dialog]' : '[data-pay-fields]';
   if (narrow(screen)) {
     await page.click('[data-action="save"] button');
     await page.locator(scope).waitFor();
+  }
+  if (cardName !== undefined) {
+    await page.click(`${scope} [data-field="creditCard"] [role="combobox"]`);
+    await page.locator('[role="option"]', { hasText: cardName }).first().click();
+    await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
   }
   if (card !== null) {
     const field = page.locator(`${scope} [data-field="creditCardValue"] input`);
@@ -208,25 +214,45 @@ export interface StoredInvoice {
 
 export const storedInvoices = (page: Page) => readTable<StoredInvoice>(page, 'invoiceModels');
 
-/** A display group of the quick invoice made on its page, holding every unit of the item found by `typed`. */
+/**
+ * A display group of the quick invoice made from its page's set-up button, holding every unit of the
+ * item found by `typed`; the dialog is closed again.
+ */
 export async function makeDisplayGroup(page: Page, name: string, typed: string): Promise<void> {
-  await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/quick-items-group'));
-  await page.locator('[data-quick-items="edit"]').waitFor();
-  await page.locator('[data-add-group]').click();
+  await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/quick-invoice'));
+  await page.locator('[data-config-view-groups]').click();
+  const dialog = page.locator('[data-quick-items-dialog]');
+  await dialog.locator('[data-quick-items="edit"]').waitFor();
+  await dialog.locator('[data-add-group]').click();
   await page.locator('[data-quick-group-form="add"]').waitFor();
   await page.locator('#groupName').fill(name);
-  await page.locator('[data-action="save"]').click();
-  await page.locator('[data-group-tab]', { hasText: name }).waitFor();
-  await page.locator('[data-add-quick-item]').click();
+  await page.locator('[data-quick-group-form] [data-action="save"]').click();
+  await dialog.locator('[data-group-tab]', { hasText: name }).waitFor();
+  await dialog.locator('[data-add-quick-item]').click();
   await page.locator('[data-list-search] input').fill(typed);
-  await expect.poll(() => page.locator('[data-tile]').count()).toBe(1);
-  await page.locator('[data-tile]').click();
-  await page.locator('[data-quick-button]').first().waitFor();
+  // Tiles on a phone; on a wider screen a table, whose row is chosen with a double tap.
+  const tiles = page.locator('[data-tile]');
+  const row = (n: number) => page.locator(`[data-record-table] .ag-row[row-index="${n}"]`);
+  const found = async () => (await tiles.count()) + ((await row(0).count()) > 0 ? 1 : 0) + (await row(1).count());
+  await expect
+    .poll(found)
+    .toBe(1)
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: `test-results/road-group-items-${typed}.png` });
+      throw error;
+    });
+  if ((await tiles.count()) === 1) await tiles.click();
+  else await row(0).locator('[col-id]').first().dblclick();
+  await dialog.locator('[data-quick-button]').first().waitFor();
+  await dialog
+    .getByRole('button', { name: /إغلاق|Close/ })
+    .first()
+    .click();
+  await dialog.waitFor({ state: 'detached' });
 }
 
 /** Sells one tile of the quick invoice for cash: on a phone through the "payment" dialog; closes the printout. */
 export async function quickSale(page: Page, screen: Screen, shot: (s: string) => Promise<unknown>): Promise<void> {
-  await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/quick-invoice'));
   const tile = page.locator('[data-page="quick-invoice"] [data-quick-button]').first();
   await tile.waitFor({ timeout: 30000 });
   await tile.click();

@@ -162,7 +162,7 @@ describe('journal entries against the web ERP peer', () => {
     await page.locator('[data-action="browse"] button').click();
     await page.click('[data-answer="true"]');
     await page.locator('[data-page="document"][data-mode="view"]').waitFor();
-    await expect.poll(() => cell(page, 1, 'creditorValue').textContent()).toBe('250');
+    await expect.poll(() => cell(page, 1, 'creditorValue').textContent()).toBe('250.00');
     expect(await page.locator('[data-page="document"] [role="row"][row-index="2"]').count()).toBe(0);
     await expect.poll(() => footer(page, 'debtorValue').textContent()).toContain('250');
     await shot('browse');

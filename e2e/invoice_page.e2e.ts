@@ -49,7 +49,7 @@ async function scan(page: Page, row: number, code: string, reach: 'click' | 'key
   await page.keyboard.type(code, { delay: 5 });
   await page.keyboard.press('Enter');
 
-  await expect.poll(() => cell(page, row, 'quantity').innerText()).toBe('1');
+  await expect.poll(() => cell(page, row, 'quantity').innerText()).toBe('1.00');
 }
 
 const rowCount = (page: Page) =>
@@ -142,7 +142,7 @@ function payFieldsDrawn(page: Page) {
 
 const SCREENS = [
   // In the Naskh face, whose Arabic letters rise the highest.
-  { ...PHONE_AR, saved: 'تم الحفظ', font: 4 },
+  { ...PHONE_AR, saved: 'تم حفظ', font: 4 },
   { ...TABLET_EN, saved: 'Saved' },
 ] as const;
 
@@ -217,7 +217,7 @@ describe('the invoice page on the point of sale', () => {
       const found = page.locator('[data-documents-list] [row-index="0"]');
       await found.waitFor({ timeout: 60000 });
       // The list's columns keep their widths (the number's 100) and scroll sideways when they do not fit.
-      const no = page.locator('[data-documents-list] .ag-header-cell[col-id="no"]');
+      const no = page.locator('[data-documents-list] .ag-header-cell[col-id="no"]:not(.ag-floating-filter)');
       expect((await no.boundingBox())!.width).toBeGreaterThanOrEqual(99);
       await found.dblclick();
       await page.locator('[data-page="document"][data-mode="view"]').waitFor();

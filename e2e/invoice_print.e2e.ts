@@ -27,9 +27,11 @@ describe('invoice print preview in Chromium', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await open(page);
     await page.locator('#print').click();
-    const sheet = page.locator('[data-bottom-sheet] [data-invoice-print-page]');
+    const sheet = page.locator('[data-full-dialog] [data-invoice-print-page]');
     await sheet.waitFor();
     expect(await previewBuilt(page, 1)).toEqual({ canvases: 1, inked: true, paper: 'roll80' });
+    // The preview fills the phone's screen: no strip above it, the whole height for the sheet.
+    expect(await sheet.evaluate((e) => [Math.round(e.getBoundingClientRect().top), e.clientHeight])).toEqual([0, 915]);
     await expect(sheet.getByRole('heading', { name: 'طباعة' }).isVisible()).resolves.toBe(true);
     await page.screenshot({ path: 'test-results/invoice-print-phone-ar.png' });
 
@@ -78,7 +80,7 @@ describe('invoice print preview in Chromium', () => {
 
 describe('invoice design choice in Chromium', () => {
   it.each([
-    ['phone, Arabic', { width: 412, height: 915 }, '', ['التصميم 2', 'تصميم 12 Roll'], '[data-bottom-sheet]'],
+    ['phone, Arabic', { width: 412, height: 915 }, '', ['التصميم 2', 'تصميم 12 Roll'], '[data-full-dialog]'],
     ['tablet, English', { width: 1024, height: 768 }, '?lang=en', ['Design 2', 'Design 12 Roll'], '[data-dialog-box]'],
   ])(
     '%s: design 2 redraws the preview on A4 and is the next print; the two-language roll brings back the roll',

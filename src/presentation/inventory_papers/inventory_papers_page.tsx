@@ -119,7 +119,7 @@ export class InventoryPapersPage extends DocumentPageKind<InvPapersController> {
       <GenericTextFormField
         key={`no-${paper.uniqId ?? ''}-${paper.no ?? ''}`}
         id="no"
-        label="invoiceNo"
+        label="paperNo"
         value={paper.no ?? ''}
         readOnly
         margin="5px"

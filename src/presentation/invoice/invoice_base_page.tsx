@@ -21,6 +21,7 @@ import { ACheckbox } from '../../app/controls/small_controls';
 import { useScreenWidth } from '../../app/controls/use_screen';
 import { DoubleExtensionsNew } from '../../app/extensions/double_extensions';
 import { PosNumExtention } from '../../app/extensions/extention';
+import { tr } from '../../app/localization/tr';
 import { nameTr, theTr } from '../../app/localization/translation_phrases';
 import { useTranslation } from '../../app/localization/use_translation';
 import type { Ctor } from '../../app/services/registry';
@@ -118,7 +119,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
         value={this.invoice.no ?? ''}
         readOnly
         suffixIcon={
-          <IconButton size="small" data-refresh-no aria-label="refresh" onClick={() => void controller.getMaxNo()}>
+          <IconButton size="small" data-refresh-no aria-label={tr('refresh')} onClick={() => void controller.getMaxNo()}>
             <RefreshIcon fontSize="small" />
           </IconButton>
         }

@@ -58,12 +58,10 @@ describe('the invoice line table', () => {
       'finalTotal',
     ]);
     expect(view.gridName).toBe('sale');
-    expect(['quantity', 'price', 'total', 'vat'].map((f) => column(f).footer)).toEqual([
-      'total',
-      'total',
-      'total',
-      'total',
-    ]);
+    // Quantities and amounts add up; a price, a cost or a stock figure per line does not.
+    expect(
+      ['quantity', 'price', 'total', 'vat', 'cost', 'availableQuantity'].map((f) => column(f).footer),
+    ).toEqual(['total', null, 'total', 'total', null, null]);
     expect(['availableQuantity', 'cost', 'vat', 'finalTotal'].map((f) => column(f).def.hide)).toEqual([
       true,
       true,

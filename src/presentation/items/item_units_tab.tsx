@@ -3,6 +3,7 @@
  * the sales and purchase default flags, its own barcode (desktop items) and its extra barcodes, and
  * its prices per level and store.
  */
+import { nameTr } from '../../app/localization/translation_phrases';
 import { useState } from 'react';
 import { action } from 'mobx';
 import Accordion from '@mui/material/Accordion';
@@ -100,7 +101,8 @@ function PriceField({
   readOnly: boolean;
   label?: string;
 }) {
-  const { tr } = useTranslation();
+  // Redrawn in the new language when it changes.
+  useTranslation();
   return (
     <Box
       data-price={level ? `${level.name}${price.storeId === null ? '' : `-${price.storeId}`}` : undefined}
@@ -113,15 +115,18 @@ function PriceField({
         readOnly={readOnly}
         margin="5px"
         {...(label ? { label } : {})}
-        {...(level ? { hint: `${tr('price')}${tr(level.name)}`, fillColor: argbToCss(level.color) } : {})}
+        {...(level ? { hint: priceTypeName(level), fillColor: argbToCss(level.color) } : {})}
         onChanged={(value) => writeInto(price, { priceValue: value ?? 0 })}
       />
     </Box>
   );
 }
 
+/** A price level's own name in the interface language ("سعر البيع", "Selling Price"). */
+const priceTypeName = (level: PriceType): string => nameTr(level.arName, level.enName);
+
 function PricesOfLine({ line, readOnly }: { line: ItemUnitModel; readOnly: boolean }) {
-  const { tr } = useTranslation();
+  useTranslation();
   const [open, setOpen] = useState<string | false>(false);
   const byStore = settings()?.systemSetting?.isPricesByStore ?? false;
   const stores: readonly StoreModel[] = (settings()?.stores ?? []).filter((s) => s.id !== 0);
@@ -132,7 +137,7 @@ function PricesOfLine({ line, readOnly }: { line: ItemUnitModel; readOnly: boole
         if (!card) return null;
         const header = (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1 }}>
-            <Typography sx={{ minWidth: 110, fontWeight: 'bold' }}>{`${tr('price')}${tr(level.name)}`}</Typography>
+            <Typography sx={{ minWidth: 110, fontWeight: 'bold' }}>{priceTypeName(level)}</Typography>
             <Box sx={{ flex: 1 }} onClick={(event) => event.stopPropagation()}>
               <PriceField price={card} level={level} readOnly={readOnly} />
             </Box>

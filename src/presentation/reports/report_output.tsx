@@ -166,6 +166,10 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
       <Box
         ref={host}
         data-preview
+        // The pages scroll here: a keyboard user reaches them too.
+        tabIndex={0}
+        role="region"
+        aria-label={tr('printPreview')}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -1,6 +1,7 @@
 // The zoomable page of the designer: the design's bands stacked top to bottom, each a grid of cells with
 // its components placed over whole cells. Cells open the cell menu and take the drags of the components'
 // move and edge handles; every change goes through the designer controller.
+import { textOn } from '../../app/utility/colors';
 import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -33,7 +34,7 @@ import { useScreenWidth } from '../../app/controls/use_screen';
 import { useTranslation } from '../../app/localization/use_translation';
 import { dataMenuEntries, type DataMenuEntry } from '../controller/data_menu';
 import type { ReportDesignerController, ResizingAxis } from '../controller/report_designer_controller';
-import { argbToCss, BLACK, horizontalOf, verticalOf } from '../model/design_enums';
+import { argbToCss, BLACK, horizontalOf, pointsInDp, verticalOf } from '../model/design_enums';
 import type { ReportGroupInstanceState } from '../model/report_instance_state';
 import { templateComponents, WidgetLine, WidgetText, type WidgetComponentBase } from '../model/widget_components';
 import { DashedBorder } from '../painters/dash_math';
@@ -146,6 +147,7 @@ const Cell = observer(function Cell(props: {
 
 /** Invisible strip on one edge, or the move circle in the top-left corner: a drag source carrying the component. */
 function Handle(props: { component: WidgetComponentBase; axis: ResizingAxis | null }) {
+  const { tr } = useTranslation();
   const { component, axis } = props;
   const {
     setNodeRef,
@@ -170,6 +172,7 @@ function Handle(props: { component: WidgetComponentBase; axis: ResizingAxis | nu
       {...attributes}
       className={NO_PAN}
       data-handle={axis ?? 'move'}
+      aria-label={tr(axis ? 'resize' : 'move')}
       style={{ position: 'absolute', touchAction: 'none', zIndex: 1, ...(axis ? edge[axis] : { left: 0, top: 0 }) }}
       sx={axis ? {} : { p: '3px', borderRadius: '50%', bgcolor: 'primary.main', cursor: 'move', display: 'flex' }}
     >
@@ -276,7 +279,7 @@ const ComponentItem = observer(function ComponentItem(props: {
         {editing ? (
           <EditableText controller={controller} component={component} />
         ) : (
-          <WidgetView component={component} font={controller.design.fontType} width={rect.width} />
+          <WidgetView component={component} font={controller.design.fontType} width={rect.width} height={rect.height} />
         )}
         {selected && (
           <Box
@@ -320,12 +323,13 @@ const BandRow = observer(function BandRow(props: {
   const { tr } = useTranslation();
   void controller.revision;
   const gridWidth = Math.max(0, props.width - TITLE_WIDTH);
+  // Rows are as high on screen as on paper.
   const g: GridGeometry = gridGeometry(
     band.columns.map((c) => c.fraction),
-    band.rows.map((r) => r.height),
+    band.rows.map((r) => pointsInDp(r.height)),
     gridWidth,
   );
-  const height = band.height;
+  const height = pointsInDp(band.height);
   const cells: ReactNode[] = [];
   band.columns.forEach((_, column) =>
     band.rows.forEach((_, row) =>
@@ -364,7 +368,7 @@ const BandRow = observer(function BandRow(props: {
         <Typography
           title={tr(band.group.name)}
           sx={{
-            color: '#FFFFFF',
+            color: textOn(argbToCss(band.group.color)),
             writingMode: 'vertical-rl',
             whiteSpace: 'nowrap',
             fontSize: 12,

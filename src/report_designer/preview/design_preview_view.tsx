@@ -123,6 +123,10 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
       <Box
         ref={host}
         data-preview
+        // The pages scroll here: a keyboard user reaches them too.
+        tabIndex={0}
+        role="region"
+        aria-label={tr('printPreview')}
         data-builds={rendered}
         data-paper={pdf ? (preview.roll ? 'roll' : 'pages') : 'empty'}
         sx={{

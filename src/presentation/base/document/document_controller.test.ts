@@ -1,3 +1,4 @@
+import type { ActionWord } from '../../../app/localization/translation_phrases';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   TranslationService,
@@ -410,13 +411,16 @@ describe('delete', () => {
 });
 
 describe('texts and looks', () => {
-  it.each([
+  // Arabic puts the action in construct with the name: the article joins a one-word name only.
+  it.each<[boolean, ActionWord, string | undefined, string]>([
     [false, 'saving', undefined, 'Saving The Journal Entry'],
-    [true, 'saving', undefined, 'جاري الحفظ القيد يومية'],
-    [true, 'deleted', undefined, 'تم حذف القيد يومية'],
+    [true, 'saving', undefined, 'جاري حفظ قيد يومية'],
+    [true, 'deleted', undefined, 'تم حذف قيد يومية'],
     [false, 'saving', 'Journal Entry Temporary', 'Saving The Journal Entry Temporary'],
     [false, 'saved', 'The Invoice', 'Saved The Invoice'],
-    [true, 'saved', 'الفاتورة', 'تم الحفظ الفاتورة'],
+    [true, 'saved', 'الفاتورة', 'تم حفظ الفاتورة'],
+    [true, 'saved', 'بيع', 'تم حفظ البيع'],
+    [true, 'edited', 'سند قبض', 'تم تعديل سند قبض'],
   ])('arabic %s: %s', async (arabic, key, doc, text) => {
     const controller = await make();
     inLanguage(arabic);

@@ -58,6 +58,8 @@ export interface ChoiceEnumFieldOptionDropdownProps<T extends EnumMember> extend
   onChanged?: (value: T) => void;
   filled?: boolean;
   width?: number;
+  /** The row's title, naming the list for a screen reader. */
+  ariaLabel?: string;
 }
 
 export const ChoiceEnumFieldOptionDropdown = observer(function ChoiceEnumFieldOptionDropdown<T extends EnumMember>(
@@ -71,6 +73,7 @@ export const ChoiceEnumFieldOptionDropdown = observer(function ChoiceEnumFieldOp
       width={props.width ?? 200}
       filled={props.filled ?? false}
       border="underline"
+      {...(props.ariaLabel ? { ariaLabel: props.ariaLabel } : {})}
       onSelected={(value) => {
         changeOption(option, value, saveOnChange, prefix);
         props.onChanged?.(value);
@@ -85,7 +88,7 @@ export const ChoiceEnumFieldOptionWidget = observer(function ChoiceEnumFieldOpti
   const label = useLabel(props.option);
   return (
     <Box data-option={props.option.key}>
-      <ZendroListTile title={label} trailing={<ChoiceEnumFieldOptionDropdown {...props} />} />
+      <ZendroListTile title={label} trailing={<ChoiceEnumFieldOptionDropdown {...props} ariaLabel={label} />} />
     </Box>
   );
 });
@@ -105,6 +108,7 @@ export const ChoiceFieldOptionWidget = observer(function ChoiceFieldOptionWidget
             value={option.value}
             width={200}
             border="underline"
+            ariaLabel={label}
             itemLabel={(value) => String(value)}
             onSelected={(value) => changeOption(option, value, saveOnChange, prefix)}
           />

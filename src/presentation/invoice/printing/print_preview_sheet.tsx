@@ -128,7 +128,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        maxHeight: isTablet() ? 'calc(100vh - 64px)' : 'calc(56.25vh - 50px)',
+        maxHeight: isTablet() ? 'calc(100vh - 64px)' : '100dvh',
       }}
     >
       <ZendroAppBar
@@ -163,6 +163,10 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
       <Box
         ref={host}
         data-preview
+        // The pages scroll here: a keyboard user reaches them too.
+        tabIndex={0}
+        role="region"
+        aria-label={tr('printPreview')}
         data-builds={builds}
         data-paper={built?.paper ?? ''}
         sx={{

@@ -4,6 +4,7 @@
  * "payment" dialog on a phone, and a coloured total bar. A sale ends only through the two
  * pay buttons, each paying the whole final total its way and saving the invoice.
  */
+import { textOn } from '../../../app/utility/colors';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -301,7 +302,7 @@ const TotalBar = observer(function TotalBar({ page }: { page: QuickInvoicePage }
     px: '12px',
     boxSizing: 'border-box',
     backgroundColor: argbToCss(controller.getColor),
-    color: '#FFFFFF',
+    color: textOn(argbToCss(controller.getColor)),
   } as const;
   if (tablet) {
     return (
@@ -311,11 +312,28 @@ const TotalBar = observer(function TotalBar({ page }: { page: QuickInvoicePage }
     );
   }
   return (
-    <ButtonBase data-total-bar aria-label={tr('payment')} onClick={() => void page.openInvoiceDialog()} sx={sx}>
+    // Named "payment" and then what it shows, so a spoken command of the shown total finds it.
+    <ButtonBase data-total-bar onClick={() => void page.openInvoiceDialog()} sx={sx}>
+      <Box component="span" sx={SPOKEN_ONLY}>
+        {tr('payment')}
+      </Box>
       {content}
     </ButtonBase>
   );
 });
+
+/** Read by a screen reader, not drawn. */
+const SPOKEN_ONLY = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: '-1px',
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
 
 /** The tablet's side pane: one tab, "invoice", holding the panel. */
 function InvoiceSidePane({ page }: { page: QuickInvoicePage }) {

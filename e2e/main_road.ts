@@ -51,7 +51,9 @@ export async function scan(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code, { delay: 5 });
   await page.keyboard.press('Enter');
   await expect.poll(() => rowCount(page)).toBe(before + 1);
-  await expect.poll(() => cell(page, before - 1, 'quantity').innerText()).toBe('1');
+  await expect
+    .poll(async () => Number((await cell(page, before - 1, 'quantity').innerText()).replaceAll(',', '')))
+    .toBe(1);
 }
 
 /** Picks an item by typing part of its name in the entry line's item cell. */
@@ -117,14 +119,40 @@ export async function saveInvoice(
   await shot('payment');
   if (narrow(screen)) await page.click('[data-answer="true"]');
   else await page.click('[data-action="save"] button');
+  await saved(page, shot, 'not-saved');
+}
+
+/** Waits for the success toast of a save; a shot named `failure` when none comes. */
+async function saved(page: Page, shot: (s: string) => Promise<unknown>, failure: string): Promise<void> {
   await page
     .locator('[data-toast="success"]')
     .first()
     .waitFor({ timeout: 60000 })
     .catch(async (error: unknown) => {
-      await shot('not-saved');
+      await shot(failure);
       throw error;
     });
+}
+
+/** Takes a saved sale back: the return's linked-invoice picker finds it by its number. */
+export async function takeBack(page: Page, screen: Screen, no: string): Promise<void> {
+  await openDocument(page, '/root/resales-invoice');
+  await inHeader(page, screen, async () => {
+    await page.locator('[data-field="linkedInvoice"] input').click();
+    await page.keyboard.type(no, { delay: 20 });
+    await page.locator('[role="option"]', { hasText: no }).first().click();
+  });
+}
+
+/** Whether an e-invoice QR text names the seller and its VAT number, and the invoice's total and VAT. */
+export function expectQrOf(text: string, seller: readonly [string, string], invoice: StoredInvoice): void {
+  const qr = qrItems(text);
+  const amount = (value: number) => Math.round(value * 100) / 100;
+  expect([qr[0], qr[1], Number(qr[3]), Number(qr[4])]).toEqual([
+    ...seller,
+    amount(invoice.finalTotal),
+    amount(invoice.vatNew),
+  ]);
 }
 
 /** The texts of the five items of an e-invoice QR text. */
@@ -262,14 +290,7 @@ export async function quickSale(page: Page, screen: Screen, shot: (s: string) =>
   await page.locator('[data-pay="cash"]').waitFor();
   await shot('quick-payment');
   await page.locator('[data-pay="cash"]').click();
-  await page
-    .locator('[data-toast="success"]')
-    .first()
-    .waitFor({ timeout: 60000 })
-    .catch(async (error: unknown) => {
-      await shot('quick-not-saved');
-      throw error;
-    });
+  await saved(page, shot, 'quick-not-saved');
   const sheet = page.locator('[data-invoice-print-page]');
   await sheet.waitFor({ timeout: 60000 });
   await previewBuilt(page, 1);

@@ -12,7 +12,7 @@ import {
   pickInHeader,
   pickItem,
   printouts,
-  qrItems,
+  expectQrOf,
   quickSale,
   reopen,
   rowCount,
@@ -20,6 +20,7 @@ import {
   scan,
   shooter,
   storedInvoices,
+  takeBack,
 } from './main_road';
 
 // A new user of the desktop ERP, with the data its relay downloads: sell, buy, take a sale back.
@@ -65,7 +66,7 @@ describe('the main road on the desktop ERP', () => {
         >;
         expect([sent.CUS_ID, sent.S_SHABAKH_FORIGNVALUE, (sent.SAL_INV_DET as unknown[]).length]).toEqual([7, 20, 2]);
         expect([rollQr, a4Qr]).toEqual([sale.QRCODE, sale.QRCODE]);
-        expect(qrItems(rollQr!).slice(0, 2)).toEqual([DEMO_SELLER.name, DEMO_SELLER.taxNo]);
+        expectQrOf(rollQr!, [DEMO_SELLER.name, DEMO_SELLER.taxNo], sale);
         expect(await reopen(page, '501', shot)).toBe(2);
 
         // A purchase from the supplier, its line by barcode: 15 % VAT, as on sales.
@@ -81,13 +82,7 @@ describe('the main road on the desktop ERP', () => {
         expect(relay.calls.some((call) => call.endPoint === 'purchasesInvoices/create')).toBe(true);
 
         // The sale taken back: the return takes its lines, customer, branch and currency.
-        await openDocument(page, '/root/resales-invoice');
-        await inHeader(page, screen, async () => {
-          const linked = page.locator('[data-field="linkedInvoice"] input');
-          await linked.click();
-          await page.keyboard.type('501', { delay: 20 });
-          await page.locator('[role="option"]', { hasText: '501' }).first().click();
-        });
+        await takeBack(page, screen, '501');
         await expect.poll(() => rowCount(page)).toBe(3);
         await shot('return-lines');
         await saveInvoice(page, screen, null, shot);

@@ -9,7 +9,7 @@ import {
   pickInHeader,
   pickItem,
   printouts,
-  qrItems,
+  expectQrOf,
   quickSale,
   reopen,
   rowCount,
@@ -17,6 +17,7 @@ import {
   scan,
   shooter,
   storedInvoices,
+  takeBack,
   TABLET,
 } from './main_road';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
@@ -60,22 +61,11 @@ describe('the main road on the point of sale', () => {
       expect(sale!.creditCardValue).toBe(20);
       // The QR text is built from the invoice: the company, its VAT number, the total and the VAT.
       expect(rollQr).toBe(a4Qr);
-      const qr = qrItems(rollQr!);
-      expect([qr[0], qr[1], Number(qr[3]), Number(qr[4])]).toEqual([
-        DEMO_SELLER.name,
-        DEMO_SELLER.taxNo,
-        Math.round(sale!.finalTotal * 100) / 100,
-        Math.round(sale!.vatNew * 100) / 100,
-      ]);
+      expectQrOf(rollQr!, [DEMO_SELLER.name, DEMO_SELLER.taxNo], sale!);
       expect(await reopen(page, '1501', shot)).toBe(2);
 
       // The sale taken back.
-      await openDocument(page, '/root/resales-invoice');
-      await inHeader(page, screen, async () => {
-        await page.locator('[data-field="linkedInvoice"] input').click();
-        await page.keyboard.type('1501', { delay: 20 });
-        await page.locator('[role="option"]', { hasText: '1501' }).first().click();
-      });
+      await takeBack(page, screen, '1501');
       await expect.poll(() => rowCount(page)).toBe(3);
       await saveInvoice(page, screen, null, shot);
       await printouts(page, screen, shot);

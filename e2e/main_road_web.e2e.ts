@@ -9,13 +9,14 @@ import {
   pickInHeader,
   pickItem,
   printouts,
-  qrItems,
+  expectQrOf,
   reopen,
   rowCount,
   saveInvoice,
   scan,
   shooter,
   storedInvoices,
+  takeBack,
 } from './main_road';
 import { signedInOnWeb } from './web_sign_in';
 
@@ -59,13 +60,7 @@ describe('the main road on the web ERP', () => {
       expect([remote.CUS_ID, (remote.SALINVDET as unknown[]).length]).toEqual([2, 2]);
       // The QR text is built from the invoice and the company file.
       expect(rollQr).toBe(a4Qr);
-      const qr = qrItems(rollQr!);
-      expect([qr[0], qr[1], Number(qr[3]), Number(qr[4])]).toEqual([
-        COMPANY.F_COMP_ARNAME,
-        COMPANY.F_TAX_NO,
-        Math.round(sale!.finalTotal * 100) / 100,
-        Math.round(sale!.vatNew * 100) / 100,
-      ]);
+      expectQrOf(rollQr!, [COMPANY.F_COMP_ARNAME as string, COMPANY.F_TAX_NO as string], sale!);
       expect(sale!.vatNew).toBeGreaterThan(0);
       expect(await reopen(page, sale!.no!, shot)).toBe(2);
 
@@ -81,12 +76,7 @@ describe('the main road on the web ERP', () => {
       expect(Math.round((purchase.vatNew / (purchase.finalTotal - purchase.vatNew)) * 100)).toBe(15);
 
       // The sale taken back.
-      await openDocument(page, '/root/resales-invoice');
-      await inHeader(page, screen, async () => {
-        await page.locator('[data-field="linkedInvoice"] input').click();
-        await page.keyboard.type(sale!.no!, { delay: 20 });
-        await page.locator('[role="option"]', { hasText: sale!.no! }).first().click();
-      });
+      await takeBack(page, screen, sale!.no!);
       await expect.poll(() => rowCount(page)).toBe(3);
       await saveInvoice(page, screen, null, shot);
       await printouts(page, screen, shot);

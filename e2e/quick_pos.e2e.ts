@@ -1,39 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { itemFromStored } from '../src/domain/entities/items/item_model';
-import { QuickItemsGroup, newQuickItemsGroup, quickItemFromUnit } from '../src/domain/entities/items/quick_items_group';
-import { UserSetting } from '../src/domain/entities/setting/user_setting_model';
-import { freshDevice, PHONE_AR, readTable, seedTables, TABLET_EN } from './browser';
-import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
+import { freshDevice, PHONE_AR, readTable, TABLET_EN } from './browser';
+import { pairWithPos, posPeersSuite, seedQuickItems, signInAsAdmin, terminalDefaults } from './pos_peers';
 
 const suite = posPeersSuite();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/quick-pos-${name}.png` });
-
-/** A display group with a tile per first unit of the demo sugar, rice and milk, stored on the device. */
-async function seedQuickItems(page: Page): Promise<void> {
-  const items = (await readTable(page, 'itemModels')).map(itemFromStored);
-  const tiles = [1, 2, 4].map((id) => {
-    const item = items.find((each) => each.id === id)!;
-    return quickItemFromUnit(item, item.itemUnits[0]!);
-  });
-  tiles.forEach((tile, i) => (tile.index = i));
-  const group = QuickItemsGroup.toStored(
-    newQuickItemsGroup(1, tiles, { arName: 'بقالة', nackname: 'بقالة', index: 0 }),
-  );
-  await seedTables(page, { quickItemsGroups: [group] });
-}
-
-/**
- * The Mada card as the terminal's default card (the package names none, and the point of sale
- * offers no default choices); a cash sale takes the terminal's own account.
- */
-async function terminalDefaults(page: Page): Promise<void> {
-  const rows = (await readTable(page, 'userSettingModels')).map((row) =>
-    UserSetting.toStored({ ...UserSetting.fromStored(row), creditCardId: 3 }),
-  );
-  await seedTables(page, { userSettingModels: rows });
-}
 
 /** The saved sale's receipt opens in the preview; the sale ends when the cashier closes it. */
 async function closeReceipt(page: Page, name: string, close: string): Promise<void> {

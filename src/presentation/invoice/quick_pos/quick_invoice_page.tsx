@@ -43,11 +43,15 @@ import { CustomerComplete } from '../../customers/customer_complete';
 import { QuickItemsGroupController } from '../../quick_items_group/quick_items_group_controller';
 import { openQuickItemsGroupDialog, QuickItemsGroupPage } from '../../quick_items_group/quick_items_group_page';
 import { SettingController } from '../../settings/settings_controller';
+import type { RequiredField } from '../invoice_base_controller';
 import type { QuickInvoiceController } from '../quick_invoice/quick_invoice_controller';
 import { openPaymentDialog } from './payment_dialog';
 import { QuickLine } from './quick_invoice_lines';
 
 export type PayWay = 'cash' | 'card';
+
+/** The only required header value the quick page has a field for. */
+const QUICK_FIELDS: ReadonlySet<RequiredField> = new Set(['customer']);
 
 /** The total bar's height. */
 export const TOTAL_BAR_HEIGHT = 50;
@@ -119,8 +123,14 @@ export class QuickInvoicePage extends DocumentPageKind<QuickInvoiceController> {
     return <QuickInvoicePanel page={this} inDialog={inDialog} />;
   }
 
-  /** The invoice panel in the full-page dialog titled "payment" (phones). */
-  openInvoiceDialog(): Promise<unknown> {
+  /** A required value the page has no field for (all but the customer) says which setting gives it. */
+  refuseForSettings(): Promise<boolean> {
+    return this.controller.refuseForSettings(QUICK_FIELDS);
+  }
+
+  /** The invoice panel in the full-page dialog titled "payment" (phones), unless a setting is missing. */
+  async openInvoiceDialog(): Promise<unknown> {
+    if (await this.refuseForSettings()) return null;
     return toFullDialog(
       <DialogWithScaffold
         isDialog
@@ -151,6 +161,7 @@ export class QuickInvoicePage extends DocumentPageKind<QuickInvoiceController> {
     if (this.paying) return;
     this.paying = true;
     try {
+      if (await this.refuseForSettings()) return;
       payWhole(this.controller, way);
       await this.saveAction();
     } finally {

@@ -171,6 +171,8 @@ describe('journal entries against the web ERP peer', () => {
   });
 
   it.each(SCREENS)('at $width x $height: required fields wait, header fields share one width', async (screen) => {
+    // A user without defaults: the entry opens with no currency and no branch.
+    delete peer.state.settingFiles.USERSETTINGDEFULT![12];
     const { page, errors } = await freshDevice(suite.browser, screen);
     const shot = (step: string) => page.screenshot({ path: `test-results/entry-${screen.name}-${step}.png` });
     await openEntry(page, peer.url, !screen.english);

@@ -8,8 +8,17 @@ import { restorerOf } from '../../data/repositories/common_repositories/document
 import { nameTr } from '../../app/localization/translation_phrases';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import { activeDate } from '../../domain/entities/customer/customer_discount';
-import { calculate, calculateFinalTotal, computedDetails, setTotal } from '../../domain/entities/invoice/invoice_arithmetic';
-import { InvoiceDetail, createInvoiceDetail, type InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
+import {
+  calculate,
+  calculateFinalTotal,
+  computedDetails,
+  setTotal,
+} from '../../domain/entities/invoice/invoice_arithmetic';
+import {
+  InvoiceDetail,
+  createInvoiceDetail,
+  type InvoiceDetailModel,
+} from '../../domain/entities/invoice/invoice_detail_model';
 import {
   getPriceWithoutTax,
   lineItem,
@@ -57,6 +66,20 @@ const present = (id: number | null | undefined): id is number => id !== null && 
 
 /** The row number of a line message: its place among all lines, counted from 1. */
 const rowMessage = (key: string, index: number) => `${tr(key)}  ${index + 1}`;
+
+/** The header values a save requires that a page may or may not show a field for. */
+export type RequiredField = 'store' | 'branch' | 'coin' | 'account' | 'customer' | 'salesman' | 'costCenter';
+
+/** The refusal of each required value, by the field that gives it. */
+const REQUIRED_KEYS: Readonly<Record<string, RequiredField>> = {
+  selectStore: 'store',
+  selectBranch: 'branch',
+  selectCoin: 'coin',
+  selectAccount: 'account',
+  selectCustomer: 'customer',
+  selectSalesman: 'salesman',
+  selectCostCenter: 'costCenter',
+};
 
 /** A picker of the document a kind takes over (an order into an invoice, an invoice into a return). */
 export interface LinkedDocumentPicker {
@@ -730,6 +753,34 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     return messages;
   }
 
+  /**
+   * The refusals of required values that the page shows no field for, each saying which setting
+   * gives the value, so a page can say so before any dialog opens: on the point of sale its sale
+   * point's data, elsewhere the invoice's own defaults (the branch through the default store).
+   */
+  async settingsToFill(invoice: InvoiceModel, fieldsOnPage: ReadonlySet<RequiredField>): Promise<string[]> {
+    const messages = await this.documentValidation(invoice);
+    const salePoint = currentAppType() === AppType.winPos;
+    return messages
+      .filter((key) => REQUIRED_KEYS[key] !== undefined && !fieldsOnPage.has(REQUIRED_KEYS[key]))
+      .map((key) => {
+        const from = salePoint
+          ? 'comesWithSalePointData'
+          : key === 'selectBranch'
+            ? 'branchOfDefaultStore'
+            : 'setInInvoiceDefaults';
+        return `${tr(key)}: ${tr(from)}`;
+      });
+  }
+
+  /** Shows `settingsToFill` of the shown invoice under "cannotSave"; true when there was any. */
+  async refuseForSettings(fieldsOnPage: ReadonlySet<RequiredField>): Promise<boolean> {
+    const lines = await this.settingsToFill(this.invoice, fieldsOnPage);
+    if (lines.length === 0) return false;
+    Loading.showError('cannotSave', lines.map((line) => `+ ${line}`).join('\n'));
+    return true;
+  }
+
   /** Each line that carries an item with its place among all lines. */
   protected forEachLine(invoice: InvoiceModel, visit: (line: InvoiceDetailModel, row: number) => void): void {
     invoice.details.forEach((line, row) => {
@@ -747,9 +798,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
   /** Sales documents under e-invoicing are never edited or deleted here. */
   protected get lockedByEInvoice(): boolean {
     const kind = this.invoice.invoiceType;
-    return (
-      this.systemSetting?.useEInvoice === true && (kind === InvoiceType.sale || kind === InvoiceType.saleReturn)
-    );
+    return this.systemSetting?.useEInvoice === true && (kind === InvoiceType.sale || kind === InvoiceType.saleReturn);
   }
 
   override setEditMode(): void {

@@ -41,8 +41,18 @@ import { CostCentersComplete } from '../cost_center/cost_center_pickers';
 import { CustomerComplete } from '../customers/customer_complete';
 import { SalesmansComplete } from '../salesman/salesman_pickers';
 import { StoreDropDown } from '../stores/store_pickers';
-import type { InvoiceBaseController } from './invoice_base_controller';
+import type { InvoiceBaseController, RequiredField } from './invoice_base_controller';
 import { InvoiceDetailsTableView } from './invoice_details_table_view';
+
+const REQUIRED_FIELDS: readonly RequiredField[] = [
+  'store',
+  'branch',
+  'coin',
+  'account',
+  'customer',
+  'salesman',
+  'costCenter',
+];
 
 /** A window at most this wide saves through the payment dialog. */
 export const NARROW_WIDTH = 720;
@@ -543,8 +553,24 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
     return fields;
   }
 
-  /** Wide: the document page's save at once; narrow: after "save" in the payment dialog. */
+  /**
+   * The required header values the user can give on this page: the fields its form builds, less
+   * the account and the store where their pickers are locked (the point of sale, no right).
+   */
+  protected requiredFieldsShown(): ReadonlySet<RequiredField> {
+    const controller = this.controller;
+    const names = new Set(this.buildFormFields().map((node) => (node as { key?: unknown }).key));
+    if (currentAppType() === AppType.winPos || !controller.canChangeAccount) names.delete('account');
+    if (!controller.canChangeStore) names.delete('store');
+    return new Set(REQUIRED_FIELDS.filter((name) => names.has(name)));
+  }
+
+  /**
+   * A required value this page has no field for first says which setting gives it; then wide, the
+   * document page's save at once; narrow, after "save" in the payment dialog.
+   */
   override async saveAction(temporary = false): Promise<void> {
+    if (await this.controller.refuseForSettings(this.requiredFieldsShown())) return;
     if (!isNarrow()) return super.saveAction(temporary);
     const confirmed = await zendroDialogSaveCancel(<PayDialog page={this} />);
     if (confirmed) await super.saveAction(temporary);

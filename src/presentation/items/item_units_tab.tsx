@@ -1,6 +1,7 @@
 /**
  * The item form's units tab: one tab per unit line (at most six), each with its unit and factor,
- * the sales and purchase default flags, its extra barcodes and its prices per level and store.
+ * the sales and purchase default flags, its own barcode (desktop items) and its extra barcodes, and
+ * its prices per level and store.
  */
 import { nameTr } from '../../app/localization/translation_phrases';
 import { useState } from 'react';
@@ -35,6 +36,7 @@ import {
 import type { UnitModel } from '../../domain/entities/items/unit_model';
 import type { UnitPriceModel } from '../../domain/entities/items/unit_price_model';
 import type { StoreModel } from '../../domain/entities/store/store_model';
+import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { PriceType } from '../../domain/enums/price_type';
 import { IStoreRepoToken } from '../../domain/repositories/card_repos';
 import { SettingController } from '../settings/settings_controller';
@@ -240,10 +242,30 @@ function UnitLineContent({
           />
         </Box>
       </Box>
+      {hasOwnBarcode(line) && (
+        <Box data-field="unitBarcode">
+          <GenericTextFormField
+            key={`${line.unitItemNo}-barcode`}
+            label="barcode"
+            value={line.barcode ?? ''}
+            readOnly={readOnly}
+            margin="5px 0"
+            onChanged={(text) => writeInto(line, { barcode: text === '' ? null : text })}
+          />
+        </Box>
+      )}
       <ItemBarcodeField key={line.unitItemNo} barcodes={line.itemUnitBarcodes} readOnly={readOnly} />
       <PricesOfLine line={line} readOnly={readOnly} />
     </Box>
   );
+}
+
+/**
+ * Whether a unit line has a barcode of its own beside its extra ones: on the desktop back ends,
+ * whose items carry one per unit; a web ERP line shows one only when it holds it.
+ */
+export function hasOwnBarcode(line: ItemUnitModel): boolean {
+  return currentAppType() !== AppType.webKivo || (line.barcode !== null && line.barcode !== '');
 }
 
 export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; readOnly: boolean; update: () => void }) {

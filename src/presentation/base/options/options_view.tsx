@@ -144,8 +144,9 @@ export const ColorFieldOptionWidget = observer(function ColorFieldOptionWidget(p
   );
 });
 
+/** The picker of a default record: a pick or a clear changes the value, which the dialog's save stores. */
 const DefaultIdOptionWidget = observer(function DefaultIdOptionWidget(props: RowProps<DefaultIdOption>) {
-  const { option, saveOnChange, prefix } = props;
+  const { option } = props;
   if (!option.repository) return null;
   return (
     <Box data-option={option.key} sx={{ mb: '5px' }}>
@@ -155,9 +156,9 @@ const DefaultIdOptionWidget = observer(function DefaultIdOptionWidget(props: Row
         repositoryType={option.repository as RegistryKey<PickerRepo<PickerRecord>>}
         clearable
         query={new QueryModel()}
-        onUpdateId={(record) => {
+        onSelected={(record) => {
           const id = record?.id ?? null;
-          if (id !== option.value) changeOption<number | null>(option, id, saveOnChange, prefix);
+          if (id !== option.value) void option.change(id);
         }}
       />
     </Box>

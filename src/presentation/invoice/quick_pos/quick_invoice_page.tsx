@@ -21,6 +21,7 @@ import CreditCardIcon from '@mui/icons-material/CreditCard';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import ViewModuleIcon from '@mui/icons-material/ViewModule';
 import { toFullDialog, useDialogClose } from '../../../app/controls/dialogs';
+import { CreditCardDropDown } from '../../../app/controls/drop_down_by_id';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { ZendroForm } from '../../../app/controls/form_scope';
 import { DialogWithScaffold } from '../../../app/controls/layout_controls';
@@ -42,11 +43,15 @@ import { CustomerComplete } from '../../customers/customer_complete';
 import { QuickItemsGroupController } from '../../quick_items_group/quick_items_group_controller';
 import { openQuickItemsGroupDialog, QuickItemsGroupPage } from '../../quick_items_group/quick_items_group_page';
 import { SettingController } from '../../settings/settings_controller';
+import type { RequiredField } from '../invoice_base_controller';
 import type { QuickInvoiceController } from '../quick_invoice/quick_invoice_controller';
 import { openPaymentDialog } from './payment_dialog';
 import { QuickLine } from './quick_invoice_lines';
 
 export type PayWay = 'cash' | 'card';
+
+/** The only required header value the quick page has a field for. */
+const QUICK_FIELDS: ReadonlySet<RequiredField> = new Set(['customer']);
 
 /** The total bar's height. */
 export const TOTAL_BAR_HEIGHT = 50;
@@ -118,8 +123,14 @@ export class QuickInvoicePage extends DocumentPageKind<QuickInvoiceController> {
     return <QuickInvoicePanel page={this} inDialog={inDialog} />;
   }
 
-  /** The invoice panel in the full-page dialog titled "payment" (phones). */
-  openInvoiceDialog(): Promise<unknown> {
+  /** A required value the page has no field for (all but the customer) says which setting gives it. */
+  refuseForSettings(): Promise<boolean> {
+    return this.controller.refuseForSettings(QUICK_FIELDS);
+  }
+
+  /** The invoice panel in the full-page dialog titled "payment" (phones), unless a setting is missing. */
+  async openInvoiceDialog(): Promise<unknown> {
+    if (await this.refuseForSettings()) return null;
     return toFullDialog(
       <DialogWithScaffold
         isDialog
@@ -150,6 +161,7 @@ export class QuickInvoicePage extends DocumentPageKind<QuickInvoiceController> {
     if (this.paying) return;
     this.paying = true;
     try {
+      if (await this.refuseForSettings()) return;
       payWhole(this.controller, way);
       await this.saveAction();
     } finally {
@@ -263,6 +275,12 @@ const SpelledTotal = observer(function SpelledTotal({ controller }: { controller
     </Typography>
   );
 });
+
+/** The final total at the company's decimals and the currency's name. */
+function totalText(controller: QuickInvoiceController): string {
+  const coin = coinOf(controller);
+  return `${priceText(controller.document.finalTotal)} ${coin ? nameTr(coin.arName, coin.enName) : ''}`.trim();
+}
 
 const TotalBar = observer(function TotalBar({ page }: { page: QuickInvoicePage }) {
   const { tr } = useTranslation();
@@ -389,9 +407,21 @@ const QuickInvoicePanel = observer(function QuickInvoicePanel({
           />
         ))}
       </Box>
+      {/* The card a card payment is made with: the user's default card, else the cashier's choice. */}
+      <Box data-quick-card>
+        <CreditCardDropDown
+          id={invoice.creditCardId}
+          readOnly={readOnly}
+          onSelected={(card) => (invoice.creditCardId = card?.id ?? null)}
+        />
+      </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 600 }}>{tr('pay')}</Typography>
         <Divider sx={{ flex: 1 }} />
+        {/* What either button pays, also where the total bar is hidden behind the dialog. */}
+        <Typography data-panel-total sx={{ fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap' }}>
+          {totalText(controller)}
+        </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         {(

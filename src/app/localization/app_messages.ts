@@ -134,6 +134,12 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   CouldNotOpenemail: { en: 'Could Not Open The E-Mail', ar: 'تعذر فتح البريد الإلكتروني' },
   CouldNotOpenwhatsapp: { en: 'Could Not Open WhatsApp', ar: 'تعذر فتح واتساب' },
   CouldNotOpenlocation: { en: 'Could Not Open The Map', ar: 'تعذر فتح الخريطة' },
+  // Checks of a document before it is saved.
+  detailsIsEmpty: { en: 'The Entry Has No Lines', ar: 'القيد لا يحتوي على أي سطر' },
+  notAllowEnterValueOnDebtorAndCreditor: {
+    en: 'Debit And Credit Cannot Both Be Entered In Row',
+    ar: 'لا يمكن إدخال مدين ودائن معاً في السطر',
+  },
 });
 
 /** A base table with the texts it lacks of the other table's keys and the app's own messages. */

@@ -14,8 +14,12 @@ const INTERNAL_KEYS: Readonly<Record<string, string>> = Object.freeze({
   MissingPluginException: 'src/app/services/platform/device_channel.ts',
 });
 
-/** Calls whose first argument (and for `showError` the second) is a key shown to the user. */
-const KEY_CALLS = /^(?:Result\.(?:failure|logged)|Loading\.(?:show|showProgress|toast)|.*\bshow(?:Error|Success))$/;
+/**
+ * Calls whose first argument (and for `showError` the second) is a key shown to the user: failures,
+ * toasts, the check messages of a document or record, and translations.
+ */
+const KEY_CALLS =
+  /^(?:Result\.(?:failure|logged)|Loading\.(?:show|showProgress|toast)|.*\bshow(?:Error|Success)|messages\.push|tr|theTr|trWithSelect|trWithEnter|trPermision)$/;
 /** Objects whose every text value is a failure key: the transports' and stores' message maps. */
 const MESSAGE_MAP = /(?:Messages|Failures)$/;
 
@@ -33,13 +37,13 @@ function appSources(root: string): Map<string, string> {
 }
 
 /**
- * The keys that code answers as failures or shows in toasts: string literals given to the key
- * calls (through a ternary, a `??` or `||`, a constant of the file or one it imports, a member of a
+ * The keys that code answers as failures, shows in toasts and checks, or translates: string
+ * literals given to the key calls (through a ternary, a `??` or `||`, a constant of the file or one it imports, a member of a
  * constant object, or a parameter of a function of the file, from what its calls pass), the first
  * argument of a `FailureError` or of a class extending it, and every text of a message map.
  * Anything built at run time is not a key and is not collected.
  */
-function failureKeys(sources: ReadonlyMap<string, string>): FoundKey[] {
+function messageKeys(sources: ReadonlyMap<string, string>): FoundKey[] {
   interface Parsed {
     readonly source: ts.SourceFile;
     readonly constants: Map<string, ts.Expression>;
@@ -158,7 +162,7 @@ function failureKeys(sources: ReadonlyMap<string, string>): FoundKey[] {
   };
 
   const found: FoundKey[] = [];
-  const mayHoldKeys = new RegExp(`Result\\.|show|toast|${[...failureClasses].join('|')}|Messages|Failures`);
+  const mayHoldKeys = new RegExp(`Result\\.|show|toast|[tT]r|push|${[...failureClasses].join('|')}|Messages|Failures`);
   for (const [file, text] of sources) {
     if (!mayHoldKeys.test(text)) continue;
     const { source } = parse(file);
@@ -199,7 +203,7 @@ function moduleFile(from: string, specifier: string, sources: ReadonlyMap<string
   return [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((candidate) => sources.has(candidate));
 }
 
-describe('failure keys', () => {
+describe('message keys', () => {
   it('are collected through constants, imports, message maps and failure classes, never from texts built at run time', () => {
     const sources = new Map([
       [
@@ -224,6 +228,10 @@ describe('failure keys', () => {
           "Result.failure(message || 'fallbackKey');",
           'function firstOr(table, missing) { return Result.failure(missing); }',
           "firstOr(table, 'passedKey');",
+          'const inRow = (key, row) => `${tr(key)}  ${row}`;',
+          "inRow('rowKey', 2);",
+          "messages.push('checkKey');",
+          'lines.push(`not${aKey}`);',
           "Result.logged('loggedKey', `reason ${detail}`);",
           "throw new Refused('refusedKey');",
           "throw new FailureError('thrownKey', 'reason');",
@@ -236,7 +244,7 @@ describe('failure keys', () => {
       ],
     ]);
     expect(
-      failureKeys(sources)
+      messageKeys(sources)
         .map((found) => found.key)
         .sort(),
     ).toEqual(
@@ -250,6 +258,8 @@ describe('failure keys', () => {
         'otherwiseKey',
         'fallbackKey',
         'passedKey',
+        'rowKey',
+        'checkKey',
         'loggedKey',
         'refusedKey',
         'thrownKey',
@@ -263,7 +273,7 @@ describe('failure keys', () => {
   // It reads the whole source tree: a loaded machine takes longer than the default time.
   it('each read in both languages, but the few never shown', () => {
     const root = fileURLToPath(new URL('../..', import.meta.url));
-    const found = failureKeys(appSources(root));
+    const found = messageKeys(appSources(root));
     const en = builtInTables.en_US!;
     const ar = builtInTables.ar_SA!;
     const lacking = found

@@ -48,13 +48,12 @@ import { IInvoiceRepoToken, type IInvoiceRepo } from '../../domain/repositories/
 import type { AccountModel, CoinModel, StoreModel, SystemSettingModel } from '../../domain/repositories/entity_refs';
 import {
   DocumentController,
-  DocumentMode,
   grantedPermisions,
-  portsWithUser,
-  type DocumentFlowPorts,
   type DocumentOptions,
   type DocumentPermisions,
 } from '../base/document/document_controller';
+import { DocumentMode } from '../base/document/document_mode';
+import { portsWithUser, type DocumentFlowPorts } from '../base/document/document_flow_ports';
 import type { InvoiceOptions } from '../base/document/document_options';
 import { invoiceMessageCreate } from './inv_utilities';
 import { granted, KIND_RIGHTS, type KindRights } from './invoice_kind_rights';

@@ -36,7 +36,7 @@ import type { QuickItemModel } from '../../../domain/entities/items/quick_items_
 import type { CoinModel } from '../../../domain/repositories/entity_refs';
 import { ActionType } from '../../../domain/enums/command_type';
 import { CustomerType } from '../../../domain/enums/customer_type';
-import { argbToCss } from '../../base/document/document_controller';
+import { argbToCss } from '../../base/document/document_look';
 import { DocumentPageKind, OptionsButton } from '../../base/document/document_page';
 import { CustomerComplete } from '../../customers/customer_complete';
 import { QuickItemsGroupController } from '../../quick_items_group/quick_items_group_controller';

@@ -41,7 +41,8 @@ import { CostCentersComplete } from '../cost_center/cost_center_pickers';
 import { CustomerComplete } from '../customers/customer_complete';
 import { SalesmansComplete } from '../salesman/salesman_pickers';
 import { StoreDropDown } from '../stores/store_pickers';
-import type { InvoiceBaseController, RequiredField } from './invoice_base_controller';
+import type { InvoiceBaseController } from './invoice_base_controller';
+import type { RequiredField } from './invoice_validation';
 import { InvoiceDetailsTableView } from './invoice_details_table_view';
 
 const REQUIRED_FIELDS: readonly RequiredField[] = [

@@ -42,7 +42,7 @@ import { CustomerComplete } from '../../customers/customer_complete';
 import { QuickItemsGroupController } from '../../quick_items_group/quick_items_group_controller';
 import { openQuickItemsGroupDialog, QuickItemsGroupPage } from '../../quick_items_group/quick_items_group_page';
 import { SettingController } from '../../settings/settings_controller';
-import type { RequiredField } from '../invoice_base_controller';
+import type { RequiredField } from '../invoice_validation';
 import type { QuickInvoiceController } from '../quick_invoice/quick_invoice_controller';
 import { openPaymentDialog } from './payment_dialog';
 import { QuickLine } from './quick_invoice_lines';

@@ -48,22 +48,23 @@ export async function changePayType(controller: InvoiceBaseController, payType: 
 
 /** A typed cash amount; paying cash, the card takes what is left of the amount due. */
 export function typeCashValue(controller: InvoiceBaseController, amount: number): void {
-  const invoice = controller.document;
-  invoice.typeOnPaymentFields = true;
-  invoice.cashValue = amount;
-  if (invoice.payType === PayType.cash) invoice.creditCardValue = complement(controller.amountDue, amount);
-  setRemaining(invoice, controller.amountDue);
-  controller.update(['creditCardValue']);
+  typeAmount(controller, 'cashValue', amount);
 }
 
 /** A typed card amount; paying cash, the cash takes what is left of the amount due. */
 export function typeCardValue(controller: InvoiceBaseController, amount: number): void {
+  typeAmount(controller, 'creditCardValue', amount);
+}
+
+/** The typed amount kept as typed; the other field, paying cash, completes the amount due and redraws. */
+function typeAmount(controller: InvoiceBaseController, typed: 'cashValue' | 'creditCardValue', amount: number): void {
   const invoice = controller.document;
+  const other = typed === 'cashValue' ? 'creditCardValue' : 'cashValue';
   invoice.typeOnPaymentFields = true;
-  invoice.creditCardValue = amount;
-  if (invoice.payType === PayType.cash) invoice.cashValue = complement(controller.amountDue, amount);
+  invoice[typed] = amount;
+  if (invoice.payType === PayType.cash) invoice[other] = complement(controller.amountDue, amount);
   setRemaining(invoice, controller.amountDue);
-  controller.update(['cashValue']);
+  controller.update([other]);
 }
 
 /** What is left of the amount due after a typed amount; 0 when the amount is above it. */

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { harnessPage } from './browser';
@@ -13,18 +14,17 @@ const open = (page: Page, query = '') => suite.goto(page, query);
 describe('invoice print preview in Chromium', () => {
   it('phone, Arabic: the print action opens the receipt; font, share and print work from the sheet', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
-    // A plain download, as a browser without a folder picker or share sheet saves the file. The system print
-    // is counted instead of run: a headless Chromium printing on a loaded machine crashed the page.
+    // Chromium as it is: its folder picker, no share sheet, its own print. Each print a frame runs is counted.
     await context.addInitScript(() => {
-      delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
-      window.print = () => {
-        const top = window.top as unknown as { printed?: number };
-        top.printed = (top.printed ?? 0) + 1;
-      };
+      window.addEventListener('beforeprint', () => {
+        const top = window.top as unknown as { printed?: string[] };
+        top.printed = [...(top.printed ?? []), document.querySelectorAll('img').length === 1 ? 'page image' : 'other'];
+      });
     });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    page.on('crash', () => errors.push('the tab crashed'));
     await open(page);
     await page.locator('#print').click();
     const sheet = page.locator('[data-full-dialog] [data-invoice-print-page]');
@@ -39,13 +39,23 @@ describe('invoice print preview in Chromium', () => {
     expect((await previewBuilt(page, 2)).inked).toBe(true);
     await page.screenshot({ path: 'test-results/invoice-print-phone-ar-cairo.png' });
 
+    // No share sheet: the PDF is downloaded under the document's name, and the sheet says so.
     const download = page.waitForEvent('download');
     await sheet.locator('[data-action="share"]').click();
-    expect((await download).suggestedFilename()).toBe('document.pdf');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('document.pdf');
+    expect((await readFile((await file.path())!)).subarray(0, 5).toString()).toBe('%PDF-');
+    await page.locator('[data-toast="success"]', { hasText: 'نُزّل الملف باسم document.pdf' }).waitFor();
 
+    // The system print runs on the receipt's page image, and the page lives on.
     await sheet.locator('[data-action="print"]').click();
     await page.locator('iframe[data-print-frame]').waitFor({ state: 'attached' });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number }).printed)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { printed?: string[] }).printed))
+      .toEqual(['page image']);
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => document.querySelectorAll('[data-invoice-print-page]').length)).toBe(1);
+    expect(await page.locator('[data-toast="error"]').count()).toBe(0);
 
     await sheet.getByRole('button', { name: 'إغلاق' }).click();
     await page.waitForFunction(() => window.invoicePrint.answers.length === 1);

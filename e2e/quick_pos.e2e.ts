@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshDevice, PHONE_AR, readTable, TABLET_EN } from './browser';
-import { pairWithPos, posPeersSuite, seedQuickItems, signInAsAdmin, terminalDefaults } from './pos_peers';
+import { chooseIn } from './point_of_sale';
+import { pairWithPos, posPeersSuite, seedQuickItems, signInAsAdmin } from './pos_peers';
 
 const suite = posPeersSuite();
 
@@ -31,7 +32,6 @@ async function signedIn(screen: { width: number; height: number; english: boolea
   const device = await freshDevice(suite.browser, screen);
   const { page } = device;
   await pairWithPos(page, suite.peers);
-  await terminalDefaults(page);
   await signInAsAdmin(page);
   await seedQuickItems(page);
   await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/quick-invoice'));
@@ -90,6 +90,8 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     await bar.tap();
     const dialog = page.locator('[data-invoice-dialog]');
     await dialog.waitFor();
+    // The dialog covers the total bar: it shows what the buttons pay.
+    await expect.poll(() => dialog.locator('[data-panel-total]').textContent()).toBe(shown.replace(/\s+/g, ' ').trim());
     await expect.poll(() => page.locator('[data-dialog-scaffold]').textContent()).toContain('الدفع');
     const lines = dialog.locator('[data-quick-line]');
     await expect.poll(() => lines.count()).toBe(3);
@@ -179,6 +181,10 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     await expect.poll(() => lines.count()).toBe(2);
     await shot(page, 'tablet-panel');
 
+    // The package names no default card: the cashier chooses the one the customer pays with.
+    await page.click('[data-pay="card"]');
+    await page.locator('[data-toast="error"]', { hasText: 'Select Credit Card' }).waitFor();
+    await chooseIn(page, '[data-quick-card]', 'Mada');
     await page.click('[data-pay="card"]');
     await page.locator('[data-toast="success"]').first().waitFor();
     await closeReceipt(page, 'tablet', 'Close');
@@ -192,6 +198,7 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     // The whole total at the company's two decimals.
     expect(sale!.creditCardValue).toBe(Math.round(sale!.finalTotal * 100) / 100);
     expect(sale!.cashValue).toBe(0);
+    expect((sale as unknown as { creditCardId: number }).creditCardId).toBe(3);
     await shot(page, 'tablet-after-sale');
     expect(errors).toEqual([]);
   });

@@ -131,13 +131,18 @@ describe.each([
       viewport: { width: screen.width, height: screen.height },
       acceptDownloads: true,
     });
+    // Chromium as it is (its folder picker, its own print) without a share sheet; each print a frame runs is counted.
     await context.addInitScript(() => {
-      delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
       Object.defineProperty(navigator, 'canShare', { value: undefined });
+      window.addEventListener('beforeprint', () => {
+        const top = window.top as unknown as { printed?: number[] };
+        top.printed = [...(top.printed ?? []), document.querySelectorAll('img').length];
+      });
     });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    page.on('crash', () => errors.push('the tab crashed'));
     const shot = (step: string) =>
       page.screenshot({ path: `test-results/report-${side.name}-${screen.name}-${step}.png` });
     await open(page, side, screen);
@@ -189,6 +194,13 @@ describe.each([
     const lines = await pdfLines(new Uint8Array(await readFile((await file.path())!)));
     expect(lines[0]).toBe(screen.english ? 'Account Balances' : 'أرصدة الحسابات');
     expect(lines[1]).toBe(side.pdfHeadings[screen.english ? 'en' : 'ar']);
+    await page.locator('[data-toast="success"]', { hasText: file.suggestedFilename() }).waitFor();
+    // The preview's print: the report's page images in the print frame, and the page lives on.
+    await page.locator('[data-report-preview] [data-action="print"]').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number[] }).printed)).toEqual([1]);
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-report-preview][data-ready="true"]').count()).toBe(1);
+    expect(await page.locator('[data-toast="error"]').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

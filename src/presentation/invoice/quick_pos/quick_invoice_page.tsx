@@ -21,6 +21,7 @@ import CreditCardIcon from '@mui/icons-material/CreditCard';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import ViewModuleIcon from '@mui/icons-material/ViewModule';
 import { toFullDialog, useDialogClose } from '../../../app/controls/dialogs';
+import { CreditCardDropDown } from '../../../app/controls/drop_down_by_id';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { ZendroForm } from '../../../app/controls/form_scope';
 import { DialogWithScaffold } from '../../../app/controls/layout_controls';
@@ -275,6 +276,12 @@ const SpelledTotal = observer(function SpelledTotal({ controller }: { controller
   );
 });
 
+/** The final total at the company's decimals and the currency's name. */
+function totalText(controller: QuickInvoiceController): string {
+  const coin = coinOf(controller);
+  return `${priceText(controller.document.finalTotal)} ${coin ? nameTr(coin.arName, coin.enName) : ''}`.trim();
+}
+
 const TotalBar = observer(function TotalBar({ page }: { page: QuickInvoicePage }) {
   const { tr } = useTranslation();
   const tablet = useIsTablet();
@@ -400,9 +407,21 @@ const QuickInvoicePanel = observer(function QuickInvoicePanel({
           />
         ))}
       </Box>
+      {/* The card a card payment is made with: the user's default card, else the cashier's choice. */}
+      <Box data-quick-card>
+        <CreditCardDropDown
+          id={invoice.creditCardId}
+          readOnly={readOnly}
+          onSelected={(card) => (invoice.creditCardId = card?.id ?? null)}
+        />
+      </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 600 }}>{tr('pay')}</Typography>
         <Divider sx={{ flex: 1 }} />
+        {/* What either button pays, also where the total bar is hidden behind the dialog. */}
+        <Typography data-panel-total sx={{ fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap' }}>
+          {totalText(controller)}
+        </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         {(

@@ -15,6 +15,7 @@ const noId = (id: number | null | undefined): boolean => id === null || id === u
 /** A required field with nothing chosen is marked, without a text. */
 export const required = (id: () => number | null | undefined) => () => (noId(id()) ? '' : null);
 
+/** A field in a box named for the page's layout and its tests; `amount` marks a field of the payment row. */
 export const field = (name: string, child: ReactNode, amount = false) => (
   <Box key={name} data-field={name} data-amount={amount || undefined}>
     {child}

@@ -80,7 +80,6 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   unexpectedError: { en: 'An Unexpected Error Occurred', ar: 'حدث خطأ غير متوقع' },
   unexpectedReply: { en: 'The Server Reply Is Not As Expected', ar: 'رد الخادم غير متوقع' },
   connectTimeout: { en: 'Connecting To The Server Took Too Long', ar: 'انتهت مهلة الاتصال بالخادم' },
-  connectionTimeout: { en: 'Connecting To The Server Took Too Long', ar: 'انتهت مهلة الاتصال بالخادم' },
   sendTimeout: { en: 'Sending To The Server Took Too Long', ar: 'انتهت مهلة الإرسال إلى الخادم' },
   receiveTimeout: { en: 'The Server Took Too Long To Answer', ar: 'انتهت مهلة انتظار رد الخادم' },
   badCertificate: { en: 'The Server Certificate Is Not Valid', ar: 'شهادة الخادم غير صالحة' },
@@ -100,17 +99,12 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     ar: 'لا يمكن تعديل هذا الجدول على هذا الخادم',
   },
   getByIdFunction: { en: 'The Record Was Not Found', ar: 'لم يُعثر على السجل' },
-  NotFound: { en: 'The Record Was Not Found', ar: 'لم يُعثر على السجل' },
   notFound: { en: 'The Document Was Not Found', ar: 'لم يُعثر على المستند' },
   searchFunction: { en: 'The Search Failed', ar: 'تعذر البحث' },
   ITEMS_GROUPS: { en: 'The Item Groups Could Not Be Read', ar: 'تعذرت قراءة مجموعات الأصناف' },
   notFoundGroup: { en: 'The Group Was Not Found', ar: 'لم يُعثر على المجموعة' },
   notFoundSystemSetting: { en: 'The Company Settings Were Not Found', ar: 'لم يُعثر على إعدادات الشركة' },
   notFoundFileData: { en: 'The Company Data Was Not Found', ar: 'لم يُعثر على بيانات الشركة' },
-  NotFoundSettingData: {
-    en: 'This device is not paired with a sale point',
-    ar: 'هذا الجهاز غير مرتبط بنقطة بيع',
-  },
   NotFoundSalePoint: { en: 'No Sale Point Matches This Device', ar: 'لا توجد نقطة بيع تطابق هذا الجهاز' },
   getSalePoint: { en: 'The Sale Point Could Not Be Read', ar: 'تعذرت قراءة نقطة البيع' },
   notFoundDevice: { en: 'This Device Is Not Registered', ar: 'هذا الجهاز غير مسجل' },
@@ -142,11 +136,29 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   },
 });
 
+/**
+ * Keys that name a failure another key already words (one layer answers one spelling, another
+ * layer the other): each reads the text of the key it names, in both languages.
+ */
+export const sameTextAs: Readonly<Record<string, string>> = Object.freeze({
+  // The desktop relay's connect time-out; the HTTP services answer "connectTimeout".
+  connectionTimeout: 'connectTimeout',
+  // A record read by id that the local database does not hold.
+  NotFound: 'getByIdFunction',
+  // The desktop settings read with no sale point stored; the point-of-sale import words it so.
+  NotFoundSettingData: 'notFoundSalePointInfo',
+});
+
 /** A base table with the texts it lacks of the other table's keys and the app's own messages. */
 export function withAppMessages(
   table: Readonly<Record<string, string>>,
   language: 'en' | 'ar',
 ): Readonly<Record<string, string>> {
   const added = Object.fromEntries(Object.entries(appMessages).map(([key, texts]) => [key, texts[language]]));
-  return Object.freeze({ ...tableCompletions[language], ...table, ...added });
+  const merged: Record<string, string> = { ...tableCompletions[language], ...table, ...added };
+  for (const [key, target] of Object.entries(sameTextAs)) {
+    const text = merged[target];
+    if (text !== undefined) merged[key] = text;
+  }
+  return Object.freeze(merged);
 }

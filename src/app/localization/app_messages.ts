@@ -123,6 +123,8 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   backupFileNotFound: { en: 'The Backup File Was Not Found', ar: 'لم يُعثر على ملف النسخة الاحتياطية' },
   designFileNotValid: { en: 'The design file is not valid', ar: 'ملف التصميم غير صالح' },
   deletedSuccessfully: { en: 'Deleted Successfully', ar: 'تم الحذف بنجاح' },
+  // A report fetch that brought no more rows after earlier ones.
+  'Last Page!': { en: 'Last Page!', ar: 'هذه آخر صفحة!' },
   CouldNotOpencall: { en: 'Could Not Open The Phone', ar: 'تعذر فتح الهاتف' },
   CouldNotOpensms: { en: 'Could Not Open The Messages', ar: 'تعذر فتح الرسائل' },
   CouldNotOpenemail: { en: 'Could Not Open The E-Mail', ar: 'تعذر فتح البريد الإلكتروني' },

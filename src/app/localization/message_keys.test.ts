@@ -20,6 +20,13 @@ const INTERNAL_KEYS: Readonly<Record<string, string>> = Object.freeze({
  */
 const KEY_CALLS =
   /^(?:Result\.(?:failure|logged)|Loading\.(?:show|showProgress|toast)|.*\bshow(?:Error|Success)|messages\.push|tr|theTr|trWithSelect|trWithEnter|trPermision)$/;
+/**
+ * Calls every argument of which is a text shown to the user: toasts, the loading overlay's titles
+ * and the questions of a dialog (given as texts, or as an object's title and content).
+ */
+const SHOWN_CALLS = /^(?:.*\b(?:toast|confirm|ask)|.*\b(?:feedback|overlay)\.show)$/;
+/** The members of an object given to a dialog call that are shown. */
+const SHOWN_MEMBERS = new Set(['title', 'content']);
 /** Objects whose every text value is a failure key: the transports' and stores' message maps. */
 const MESSAGE_MAP = /(?:Messages|Failures)$/;
 
@@ -162,7 +169,9 @@ function messageKeys(sources: ReadonlyMap<string, string>): FoundKey[] {
   };
 
   const found: FoundKey[] = [];
-  const mayHoldKeys = new RegExp(`Result\\.|show|toast|[tT]r|push|${[...failureClasses].join('|')}|Messages|Failures`);
+  const mayHoldKeys = new RegExp(
+    `Result\\.|show|toast|confirm|ask|[tT]r|push|${[...failureClasses].join('|')}|Messages|Failures`,
+  );
   for (const [file, text] of sources) {
     if (!mayHoldKeys.test(text)) continue;
     const { source } = parse(file);
@@ -173,9 +182,19 @@ function messageKeys(sources: ReadonlyMap<string, string>): FoundKey[] {
       for (const key of textsOf(file, node)) if (key !== '') found.push({ key, at: `${file}:${line}` });
     };
     const visit = (node: ts.Node): void => {
-      if (ts.isCallExpression(node) && KEY_CALLS.test(node.expression.getText().replace(/\s+/g, ''))) {
+      const callees = ts.isCallExpression(node) ? calleeNames(node.expression) : [];
+      if (ts.isCallExpression(node) && callees.some((callee) => KEY_CALLS.test(callee))) {
         take(node.arguments[0]);
-        if (/showError$/.test(node.expression.getText())) take(node.arguments[1]);
+        if (callees.some((callee) => /showError$/.test(callee))) take(node.arguments[1]);
+      } else if (ts.isCallExpression(node) && callees.some((callee) => SHOWN_CALLS.test(callee))) {
+        for (const argument of node.arguments) {
+          if (!ts.isObjectLiteralExpression(argument)) take(argument);
+          else {
+            for (const member of argument.properties) {
+              if (ts.isPropertyAssignment(member) && SHOWN_MEMBERS.has(member.name.getText())) take(member.initializer);
+            }
+          }
+        }
       } else if (ts.isNewExpression(node) && ts.isIdentifier(node.expression)) {
         if (failureClasses.has(node.expression.text)) take(node.arguments?.[0]);
       } else if (
@@ -196,6 +215,19 @@ function messageKeys(sources: ReadonlyMap<string, string>): FoundKey[] {
   return found;
 }
 
+/** The names a call's callee stands for: itself, or each side of a `??` or `||` in parentheses. */
+function calleeNames(callee: ts.Expression): string[] {
+  if (ts.isParenthesizedExpression(callee)) return calleeNames(callee.expression);
+  if (
+    ts.isBinaryExpression(callee) &&
+    (callee.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken ||
+      callee.operatorToken.kind === ts.SyntaxKind.BarBarToken)
+  ) {
+    return [...calleeNames(callee.left), ...calleeNames(callee.right)];
+  }
+  return [callee.getText().replace(/\s+/g, '')];
+}
+
 /** The source file a relative import names, or undefined for a package. */
 function moduleFile(from: string, specifier: string, sources: ReadonlyMap<string, string>): string | undefined {
   if (!specifier.startsWith('.')) return undefined;
@@ -204,7 +236,7 @@ function moduleFile(from: string, specifier: string, sources: ReadonlyMap<string
 }
 
 describe('message keys', () => {
-  it('are collected through constants, imports, message maps and failure classes, never from texts built at run time', () => {
+  it('are collected through constants, imports, message maps, failure classes, toasts and dialog questions, never from texts built at run time', () => {
     const sources = new Map([
       [
         'keys.ts',
@@ -233,6 +265,12 @@ describe('message keys', () => {
           "messages.push('checkKey');",
           'lines.push(`not${aKey}`);',
           "Result.logged('loggedKey', `reason ${detail}`);",
+          "(this.deps.toast ?? Loading.toast)('pageToastKey');",
+          "feedback.show('overlayKey');",
+          "this.deps.confirm('confirmTitleKey', 'confirmKey');",
+          "this.deps.confirm({ title: 'questionTitleKey', content: 'questionKey', tone: 'warning' });",
+          "await this.ports.ask('askKey');",
+          "this.task('notAKeyEither');",
           "throw new Refused('refusedKey');",
           "throw new FailureError('thrownKey', 'reason');",
           "Loading.showError('titleKey', 'descriptionKey');",
@@ -266,6 +304,13 @@ describe('message keys', () => {
         'titleKey',
         'descriptionKey',
         'toastKey',
+        'pageToastKey',
+        'overlayKey',
+        'confirmTitleKey',
+        'confirmKey',
+        'questionTitleKey',
+        'questionKey',
+        'askKey',
       ].sort(),
     );
   });

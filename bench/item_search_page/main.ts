@@ -8,7 +8,7 @@ import {
   itemSearchFilter,
   searchItems,
 } from '../../src/data/repositories/common_repositories/item_local_queries';
-import { itemFromStored } from '../../src/domain/entities/items/item_model';
+import { Item, itemFromStored } from '../../src/domain/entities/items/item_model';
 import { QueryModel } from '../../src/domain/models/query_model';
 import { realisticItem as generate } from '../realistic_items';
 
@@ -109,7 +109,7 @@ async function bench(count: number): Promise<BenchRow[]> {
       found = result.isRight ? result.value.length : -1;
     }
     const [scan, scanned] = await timed(async () =>
-      (await runQuery(table, itemSearchFilter(query), { offset: 0, limit: 20 })).map(itemFromStored),
+      (await runQuery(Item, table, itemSearchFilter(query), { offset: 0, limit: 20 })).map(itemFromStored),
     );
     rows.push({
       label: `  ${name} "${value}" (${found}/${scanned.length} found), median of 5`,

@@ -25,6 +25,8 @@ export interface FieldDef {
   readonly required: boolean;
   readonly inJson: boolean;
   readonly stored: boolean;
+  /** Stored even where it holds its default (other fields at their default are left out). */
+  readonly alwaysStored: boolean;
   /** Booleans stored as 1/0 so that an index can query them. */
   readonly storedAsInt: boolean;
   readonly enumType: EnumType | undefined;
@@ -78,6 +80,14 @@ export class Field<T> {
     return this.with({ stored: false });
   }
 
+  /**
+   * Stored even where it holds its default: what an index, the search entries or a raw reader of
+   * the stored rows read must be in every row.
+   */
+  alwaysStored(): Field<T> {
+    return this.with({ alwaysStored: true });
+  }
+
   /** A boolean stored as 1 or 0, for an indexed query. */
   storedAsInt(): Field<T> {
     return this.with({ storedAsInt: true });
@@ -103,6 +113,7 @@ function make<T>(kind: FieldKind, defaultValue: unknown, extra: Partial<FieldDef
     required: false,
     inJson: true,
     stored: true,
+    alwaysStored: false,
     storedAsInt: false,
     enumType: undefined,
     enumStoredBy: undefined,

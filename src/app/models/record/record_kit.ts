@@ -66,9 +66,13 @@
  * `toStored` gives a plain object keyed by field name: numbers and texts as they are, NaN doubles as
  * null, date-times as epoch microseconds (UTC instant; read back as local time), enums as their
  * position or `storedBy` number, `storedAsInt` booleans as 1/0, num as its JSON text, json lists as
- * JSON text, embedded records and lists inline. Null is written as null, except the `primaryKey`
- * field, which is left out while null so Dexie can assign it; a key that is a number but not a
- * whole one (NaN, Infinity, 1.5) throws `RecordWriteError` before anything is written.
+ * JSON text, embedded records and lists inline. The form is compact: a field whose stored value
+ * equals its default's is left out (reading fills it back), except fields marked `alwaysStored()`
+ * (what indexes and raw readers read) and the `primaryKey` field. Null is written as null where
+ * it is not the default; the key is left out while null so Dexie can assign it; a key that is a
+ * number but not a whole one (NaN, Infinity, 1.5) throws `RecordWriteError` before anything is
+ * written. Rows stored whole (every field written) read the same. A reader of raw stored rows
+ * takes an absent field as `Type.storedDefaults[name]`, or the row whole from `completeStored`.
  * `fromStored` never fails: a missing, NaN or ill-kinded value reads as the field's default; a stored
  * null reads as null where the field is nullable (a missing key still takes a declared default, so
  * null and missing stay apart); an enum number that no member has reads as the default member (null
@@ -175,6 +179,10 @@ export interface RecordType<T extends object> {
   /** The stored form of `create(init)`, made without making the record. */
   storedOf(init?: Partial<T>): StoredObject;
   fromStored(value: unknown): T;
+  /** The stored value of every stored field at its default, by field name (frozen): what an absent field stands for. */
+  readonly storedDefaults: Readonly<StoredObject>;
+  /** A stored row with every stored field present (embedded records too): the row as stored whole. */
+  completeStored(value: unknown): StoredObject;
   /** True for an object made by this type (create, copy, read). */
   isInstance(value: unknown): value is T;
 }
@@ -502,6 +510,14 @@ function writeStoredValue(def: FieldDef, value: unknown): unknown {
   }
 }
 
+function deepFreeze<V>(value: V): V {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
 const identityHashes = new WeakMap<object, number>();
 let nextIdentityHash = 1;
 
@@ -578,10 +594,11 @@ interface CompiledLoops {
   create(given: Record<string, unknown>): Record<string, unknown>;
   copyWith(from: Record<string, unknown>, given: Record<string, unknown>): Record<string, unknown>;
   readObject(object: JsonObject, ctx: ReadContext, mode: JsonReadMode): Record<string, unknown>;
-  /** The stored fields of the values; `keyless` leaves the key field out. */
-  stored(values: Record<string, unknown>, defaults: boolean, keyless: boolean): StoredObject;
   fromStored(stored: StoredObject): Record<string, unknown>;
 }
+
+/** The stored fields of the values, compact; `defaults`: an undefined value is the default; `keyless` leaves the key out. */
+type StoredLoop = (values: Record<string, unknown>, defaults: boolean, keyless: boolean) => StoredObject;
 
 /** Switched off by tests to run the generic loops. */
 export const recordKitLoops = { compiled: true };
@@ -597,14 +614,77 @@ function storedFieldValue(field: FieldDef, raw: unknown): unknown {
   return read !== NOT_READ ? read : field.nullable ? null : resolveDefault(field);
 }
 
-/** An object with the stored fields' names in table order (`without` left out), in a fast layout. */
-function storedTemplate(fields: readonly FieldInfo[], without: FieldInfo | null): StoredObject {
-  const made: StoredObject = {};
-  for (const field of fields) if (field.stored && field !== without) made[field.name] = null;
-  return { ...made };
+/** Whether two stored values are the same: plain values by SameValue, arrays and objects by their contents. */
+function sameStored(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => sameStored(item, b[i]));
+  }
+  const x = a as StoredObject;
+  const y = b as StoredObject;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((k) => hasOwn.call(y, k) && sameStored(x[k], y[k]));
 }
 
-function compileLoops(fields: readonly FieldInfo[], key: FieldInfo | undefined): CompiledLoops | null {
+/** Whether a field's stored value is kept in the compact form: always, or when it is not the default's. */
+function keepsStored(field: FieldDef, value: unknown, storedDefault: unknown): boolean {
+  return field.alwaysStored || !sameStored(value, storedDefault);
+}
+
+/** A stored value completed: embedded records with every field present. */
+function completeValue(def: FieldDef, raw: unknown): unknown {
+  const isObject = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
+  if (def.kind === 'record' && isObject(raw)) return (def.recordType as () => RecordType<object>)().completeStored(raw);
+  const element = def.element;
+  if (def.kind === 'list' && element?.kind === 'record' && Array.isArray(raw)) {
+    const type = (element.recordType as () => RecordType<object>)();
+    return raw.map((item) => (isObject(item) ? type.completeStored(item) : item));
+  }
+  return raw;
+}
+
+/**
+ * The compact stored form's loop written out as code: fields at their default are skipped before
+ * anything is made of them, and a plain default's test is one comparison.
+ */
+function compileStoredLoop(
+  fields: readonly FieldInfo[],
+  key: FieldInfo | undefined,
+  storedDefaults: readonly unknown[],
+): StoredLoop | null {
+  if (fields.some((field) => field.name === '__proto__')) return null;
+  const writes = fields.map((field, i) => {
+    if (!field.stored) return '';
+    const name = `[${quote(field.name)}]`;
+    if (field === key)
+      return `if (!keyless) { x = v${name}; if (d && x === undefined) x = D(f${i}); o${name} = W(f${i}, x); }`;
+    const given = `x = v${name};`;
+    if (field.alwaysStored) return `${given} o${name} = W(f${i}, d && x === undefined ? D(f${i}) : x);`;
+    const sd = storedDefaults[i];
+    const differs =
+      sd === null || typeof sd !== 'object'
+        ? `!Object.is(x, SD[${i}])`
+        : Array.isArray(sd) && sd.length === 0
+          ? '!(Array.isArray(x) && x.length === 0)'
+          : `!SS(x, SD[${i}])`;
+    return `${given} if (!d || x !== undefined) { x = W(f${i}, x); if (${differs}) o${name} = x; }`;
+  });
+  const fieldVars = fields.map((_, i) => `f${i} = F[${i}]`).join(', ');
+  const body = [
+    `const ${fieldVars || '_ = 0'};`,
+    `return function stored(v, d, keyless) { const o = {}; let x; ${writes.join(' ')} return o; };`,
+  ].join('\n');
+  try {
+    const make = new Function('F', 'D', 'W', 'SD', 'SS', body) as (...args: unknown[]) => StoredLoop;
+    return make(fields, resolveDefault, writeStoredValue, storedDefaults, sameStored);
+  } catch {
+    return null;
+  }
+}
+
+function compileLoops(fields: readonly FieldInfo[]): CompiledLoops | null {
   // In an object literal this name would set the prototype.
   if (fields.some((field) => field.name === '__proto__')) return null;
   const lines: string[] = [];
@@ -633,60 +713,28 @@ function compileLoops(fields: readonly FieldInfo[], key: FieldInfo | undefined):
   lines.push(
     `function readObject(o, ctx, mode) { const p = ctx.path; let x; ${reads.join(' ')} return ${literal((_, i) => `v${i}`)}; }`,
   );
-  // Stored objects are copies of one template per key set, filled in: a bulk write clones such
-  // copies faster than objects made by a literal.
-  const writes = fields.map((field, i) => {
-    if (!field.stored) return '';
-    const take = `let x${i} = v${name(field)}; if (d && x${i} === undefined) x${i} = D(f${i});`;
-    const write = `o${name(field)} = W(f${i}, x${i});`;
-    return field === key ? `if (!keyless) { ${take} ${write} }` : `${take} ${write}`;
-  });
-  lines.push(`function stored(v, d, keyless) { const o = keyless ? { ...TN } : { ...TK }; ${writes.join(' ')} return o; }`);
   lines.push(
     `function fromStored(s) { return ${literal((field, i) =>
       field.stored ? `H.call(s, ${quote(field.name)}) ? S(f${i}, s${name(field)}) : D(f${i})` : `D(f${i})`,
     )}; }`,
   );
-  lines.push('return { create, copyWith, readObject, stored, fromStored };');
+  lines.push('return { create, copyWith, readObject, fromStored };');
   try {
-    const make = new Function('F', 'D', 'R', 'W', 'S', 'H', 'TK', 'TN', lines.join('\n')) as (
-      ...args: unknown[]
-    ) => CompiledLoops;
-    return make(
-      fields,
-      resolveDefault,
-      readJsonValue,
-      writeStoredValue,
-      storedFieldValue,
-      hasOwn,
-      storedTemplate(fields, null),
-      storedTemplate(fields, key ?? null),
-    );
+    const make = new Function('F', 'D', 'R', 'S', 'H', lines.join('\n')) as (...args: unknown[]) => CompiledLoops;
+    return make(fields, resolveDefault, readJsonValue, storedFieldValue, hasOwn);
   } catch {
     return null;
   }
 }
 
-interface StoredShape {
-  readonly object: StoredObject;
-  readonly extraKeys: readonly string[];
-}
-
-function sameKeys(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((name, i) => name === b[i]);
-}
-
 class RecordTypeImpl<T extends object> implements RecordType<T> {
   readonly fields: readonly FieldInfo[];
   readonly options: RecordType<T>['options'];
-  /**
-   * A stored object of each key set seen (with and without the primary key), copied for every new
-   * stored object: copies of one object share its fast layout, which a bulk write clones quickly.
-   */
-  private readonly storedShapes: { withKey?: StoredShape; withoutKey?: StoredShape } = {};
   private readonly keyField: FieldInfo | undefined;
   /** The compiled loops, made on first use; null where they cannot be. */
-  private readonly loops: { made?: CompiledLoops | null } = {};
+  private readonly loops: { made?: CompiledLoops | null; stored?: StoredLoop | null } = {};
+  /** Each field's stored default (by position), and by name, made on first use (embedded types may come later). */
+  private readonly defaults: { values?: readonly unknown[]; byName?: Readonly<StoredObject> } = {};
 
   constructor(
     readonly name: string,
@@ -720,8 +768,53 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
 
   private compiled(): CompiledLoops | null {
     if (!recordKitLoops.compiled) return null;
-    if (this.loops.made === undefined) this.loops.made = compileLoops(this.fields, this.keyField);
+    if (this.loops.made === undefined) this.loops.made = compileLoops(this.fields);
     return this.loops.made;
+  }
+
+  private compiledStored(): StoredLoop | null {
+    if (!recordKitLoops.compiled) return null;
+    if (this.loops.stored === undefined) {
+      this.loops.stored = compileStoredLoop(this.fields, this.keyField, this.storedDefaultValues());
+    }
+    return this.loops.stored;
+  }
+
+  private storedDefaultValues(): readonly unknown[] {
+    this.defaults.values ??= Object.freeze(
+      this.fields.map((field) =>
+        field.stored ? deepFreeze(writeStoredValue(field, resolveDefault(field))) : undefined,
+      ),
+    );
+    return this.defaults.values;
+  }
+
+  get storedDefaults(): Readonly<StoredObject> {
+    if (!this.defaults.byName) {
+      const values = this.storedDefaultValues();
+      const byName: StoredObject = {};
+      this.fields.forEach((field, i) => {
+        if (field.stored) byName[field.name] = values[i];
+      });
+      this.defaults.byName = Object.freeze(byName);
+    }
+    return this.defaults.byName;
+  }
+
+  completeStored(value: unknown): StoredObject {
+    const stored = (value !== null && typeof value === 'object' ? value : {}) as StoredObject;
+    const complete: StoredObject = {};
+    for (const field of this.fields) {
+      if (!field.stored) continue;
+      const raw = hasOwn.call(stored, field.name) ? stored[field.name] : undefined;
+      if (raw === undefined && field === this.keyField) continue;
+      complete[field.name] = completeValue(
+        field,
+        raw === undefined ? writeStoredValue(field, resolveDefault(field)) : raw,
+      );
+    }
+    for (const name of Object.keys(stored)) if (!hasOwn.call(complete, name)) complete[name] = stored[name];
+    return complete;
   }
 
   create(init: Partial<T> = {}): T {
@@ -843,46 +936,28 @@ class RecordTypeImpl<T extends object> implements RecordType<T> {
     }
     // The key is left out while null, so Dexie can assign it.
     const keyless = !key || keyValue === null || keyValue === undefined;
-    const loops = this.compiled();
-    if (loops) {
-      const stored = loops.stored(values, defaults, keyless);
-      const extras = this.options.storedExtras;
-      return extras ? Object.assign(stored, extras(stored)) : stored;
-    }
-    const shapes = this.storedShapes;
-    const shape = keyless ? shapes.withoutKey : shapes.withKey;
-    const stored: StoredObject = shape ? { ...shape.object } : {};
-    for (const field of this.fields) {
-      if (!field.stored || (keyless && field === key)) continue;
-      let raw = values[field.name];
-      if (defaults && raw === undefined) raw = resolveDefault(field);
-      stored[field.name] = writeStoredValue(field, raw);
-    }
+    const loop = this.compiledStored();
+    const stored = loop ? loop(values, defaults, keyless) : this.storedGeneric(values, defaults, keyless);
     const extras = this.options.storedExtras;
-    if (!extras) {
-      if (!shape) this.keepShape(keyless, stored, []);
-      return stored;
-    }
-    const more = extras(stored);
-    const moreKeys = Object.keys(more);
-    if (!shape) {
-      Object.assign(stored, more);
-      this.keepShape(keyless, stored, moreKeys);
-      return stored;
-    }
-    if (sameKeys(shape.extraKeys, moreKeys)) return Object.assign(stored, more);
-    // Extras of other names than the shape's: the stored object made without the shape.
-    const plain: StoredObject = {};
-    for (const field of this.fields) {
-      if (field.stored && !(keyless && field === key)) plain[field.name] = stored[field.name];
-    }
-    return Object.assign(plain, extras(plain));
+    return extras ? Object.assign(stored, extras(stored)) : stored;
   }
 
-  private keepShape(keyless: boolean, stored: StoredObject, extraKeys: readonly string[]): void {
-    const made: StoredShape = { object: { ...stored }, extraKeys };
-    if (keyless) this.storedShapes.withoutKey = made;
-    else this.storedShapes.withKey = made;
+  private storedGeneric(values: Record<string, unknown>, defaults: boolean, keyless: boolean): StoredObject {
+    const storedDefaults = this.storedDefaultValues();
+    const stored: StoredObject = {};
+    this.fields.forEach((field, i) => {
+      if (!field.stored || (keyless && field === this.keyField)) return;
+      const raw = values[field.name];
+      if (defaults && raw === undefined) {
+        // A field left undefined holds its default.
+        if (field.alwaysStored || field === this.keyField)
+          stored[field.name] = writeStoredValue(field, resolveDefault(field));
+        return;
+      }
+      const value = writeStoredValue(field, raw);
+      if (field === this.keyField || keepsStored(field, value, storedDefaults[i])) stored[field.name] = value;
+    });
+    return stored;
   }
 
   fromStored(value: unknown): T {

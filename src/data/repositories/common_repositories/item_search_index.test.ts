@@ -87,7 +87,7 @@ const SEARCHES: Case[] = [
 
 /** The ids a plain scan of the table gives for the search. */
 async function scanned(query: QueryModel, options: ItemSearchOptions = {}): Promise<number[]> {
-  const rows = await runQuery(db.collection<StoredObject>('itemModels'), itemSearchFilter(query, options), {
+  const rows = await runQuery(Item, db.collection<StoredObject>('itemModels'), itemSearchFilter(query, options), {
     offset: query.offset,
     limit: query.limit,
   });

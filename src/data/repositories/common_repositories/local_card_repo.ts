@@ -108,11 +108,12 @@ export class LocalCardRepo<T extends object> implements ICardRepos<T> {
     const limit = query.limit ?? Number.POSITIVE_INFINITY;
     const wanted = sortBy.length === 0 ? offset + limit : Number.POSITIVE_INFINITY;
     const found: StoredObject[] = [];
+    const defaults = this.records.type.storedDefaults;
     for (let at = 0; at < ids.length && found.length < wanted; at += CANDIDATE_RUN) {
       const rows = await this.records.table.bulkGet(ids.slice(at, at + CANDIDATE_RUN));
-      for (const row of rows) if (row !== undefined && matches(row, filter)) found.push(row);
+      for (const row of rows) if (row !== undefined && matches(row, filter, defaults)) found.push(row);
     }
-    const ordered = sortRecords(found, sortBy);
+    const ordered = sortRecords(found, sortBy, defaults);
     return ordered.slice(offset, Number.isFinite(limit) ? offset + limit : undefined);
   }
 

@@ -1,3 +1,4 @@
+import { MySalePoint } from '../../../domain/entities/setting/my_sale_point_info';
 import Dexie from 'dexie';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { newKey } from '../../../../test/fixtures/outcomes';
@@ -114,7 +115,7 @@ describe('the first download', () => {
     expect(await count('sysClosingModels')).toBe(1);
     expect(await count('salesmanModels')).toBeGreaterThan(0);
     const [identity] = await db.collection('mySalePointInfos').toArray();
-    expect(identity).toMatchObject({
+    expect(MySalePoint.completeStored(identity)).toMatchObject({
       id: 1,
       CU_ID: '150',
       YEAR_NO: 2025,

@@ -71,6 +71,9 @@ import type { RecordTable } from '../../providers/database/record_table';
 import { localRepoDeps, type LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { SalesmanRepo, UserRepo } from '../common_repositories/record_repos';
 import { invoiceModels } from '../local_queries/invoice_queries';
+import { storedField } from '../../providers/database/query';
+import { Invoice } from '../../../domain/entities/invoice/invoice_model';
+import { Voucher } from '../../../domain/entities/voucher/voucher_model';
 import { findSalePointByPcName, salePointModels, storeModels } from '../local_queries/organisation_queries';
 import { getSystemSetting } from '../local_queries/setting_queries';
 import { transModels } from '../local_queries/trans_queries';
@@ -157,8 +160,9 @@ export class WinPosPackageImport implements PosPackageImport {
   /** Refuses a first download while an invoice or voucher still waits for its transfer. */
   private async refuseOverUnsentDocuments(isUpdate: boolean): Promise<void> {
     if (isUpdate) return;
-    const pending = (row: Stored) => row.invoiceTransState === InoiceStateType.not_trans.index;
-    const unsentVoucher = (row: Stored) => row.transState === InoiceStateType.not_trans.index;
+    const unsent = InoiceStateType.not_trans.index;
+    const pending = (row: Stored) => storedField(Invoice, row, 'invoiceTransState') === unsent;
+    const unsentVoucher = (row: Stored) => storedField(Voucher, row, 'transState') === unsent;
     const invoices = await invoiceModels(this.db)
       .filter((row) => pending(row as Stored))
       .count();
@@ -355,10 +359,10 @@ export class WinPosPackageImport implements PosPackageImport {
       await this.db.transaction('rw', [shifts, invoices, vouchers], async () => {
         await shifts.put(updated);
         await invoices
-          .filter((invoice) => invoice.TR_ID === incoming.id)
+          .filter((invoice) => storedField(Invoice, invoice, 'TR_ID') === incoming.id)
           .modify((invoice) => void (invoice.invoiceTransState = state.index));
         await vouchers
-          .filter((voucher) => voucher.transId === incoming.id)
+          .filter((voucher) => storedField(Voucher, voucher, 'transId') === incoming.id)
           .modify((voucher) => void (voucher.transState = state.index));
       });
     }

@@ -5,6 +5,7 @@ import { QuickItemsGroup, newQuickItemsGroup, quickItemFromUnit } from '../src/d
 import { UserSetting } from '../src/domain/entities/setting/user_setting_model';
 import { freshDevice, PHONE_AR, readTable, seedTables, TABLET_EN } from './browser';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
+import { Invoice } from '../src/domain/entities/invoice/invoice_model';
 
 const suite = posPeersSuite();
 
@@ -52,7 +53,9 @@ interface StoredSale {
   details: { itemId: number; quantity: number; total: number }[];
 }
 
-const storedSales = (page: Page) => readTable<StoredSale>(page, 'invoiceModels');
+/** The stored sales whole: a stored row leaves out the fields at their default. */
+const storedSales = async (page: Page) =>
+  (await readTable(page, 'invoiceModels')).map((row) => Invoice.completeStored(row) as unknown as StoredSale);
 
 /** A point of sale paired with the peers, signed in as the demo admin, with the display group stored. */
 async function signedIn(screen: { width: number; height: number; english: boolean; hasTouch: boolean }) {

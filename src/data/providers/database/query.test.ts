@@ -114,3 +114,30 @@ describe('rows stored without their default-valued fields', () => {
     expect(rows.map((row) => storedField(Row, row, 'name'))).toEqual(['none', 'none', null, 'b']);
   });
 });
+
+describe('a scan of a large table', () => {
+  const rows: StoredObject[] = Array.from({ length: 5003 }, (_, i) => ({
+    id: i * 3 + 1,
+    rank: i % 7,
+    name: i % 1000 === 999 ? 'rare' : 'x',
+  }));
+  const big = new Dexie('query-test-big');
+  big.version(1).stores({ rows: 'id' });
+  beforeAll(() => big.table('rows').bulkAdd(rows));
+  afterAll(() => big.close());
+
+  it.each<[string, Filter<StoredObject> | null, number, number]>([
+    ['every row', null, 0, Infinity],
+    ['a first page', Q.eq('rank', 3), 0, 20],
+    ['a page across the first batches', Q.eq('rank', 3), 10, 300],
+    ['a page deep in the table', null, 4100, 25],
+    ['rare rows, all of them', Q.eq('name', 'rare'), 0, 20],
+    ['rare rows from an offset', Q.eq('name', 'rare'), 2, 2],
+    ['past the end', Q.eq('rank', 1), 800, 10],
+    ['a limit of 0', null, 0, 0],
+  ])('gives the rows a filter of the whole table gives: %s', async (_name, filter, offset, limit) => {
+    const expected = rows.filter((row) => matches(row, filter)).slice(offset, offset + limit);
+    const found = await runQuery(asWritten, big.table('rows'), filter, { offset, limit });
+    expect(found.map((row) => row.id)).toEqual(expected.map((row) => row.id));
+  });
+});

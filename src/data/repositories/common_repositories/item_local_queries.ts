@@ -124,7 +124,8 @@ export function itemSearchPage(
 
 /**
  * The stored items of the search's page, in stored order: looked up in the search index, then read
- * by key. Should the rows read not agree with the index, the table is scanned instead.
+ * by key. While the index is rebuilt, or should the rows read not agree with it, the table is
+ * scanned instead.
  */
 export async function findItemRows(
   db: AppDatabase,
@@ -134,7 +135,8 @@ export async function findItemRows(
   const table = db.collection<Stored>('itemModels');
   const filter = itemSearchFilter(query, options);
   const index = db.searchIndex(ITEM_SEARCH);
-  const ids = itemSearchPage(await index.all(), query, options);
+  const entries = await index.current();
+  const ids = entries === null ? null : itemSearchPage(entries, query, options);
   if (ids !== null) {
     const rows = await table.bulkGet(ids);
     if (rows.every((row) => row !== undefined && matches(row, filter, Item.storedDefaults))) return rows as Stored[];

@@ -79,7 +79,8 @@ export class LocalCardRepo<T extends object> implements ICardRepos<T> {
 
   /**
    * The matching records, paged by the query; in id order unless sorted. A search of a large card
-   * table for a text reads only the cards whose index entry holds the text.
+   * table for a text reads only the cards whose index entry holds the text (all of them while the
+   * index is rebuilt).
    */
   protected async find(
     filter: Filter<StoredObject>,
@@ -88,12 +89,15 @@ export class LocalCardRepo<T extends object> implements ICardRepos<T> {
   ): Promise<T[]> {
     const spec = CARD_SEARCHES.get(this.records.table.name);
     const text = spec ? requiredCardText(filter) : null;
-    if (!spec || text === null) {
+    // While the index is rebuilt, the table is scanned.
+    const entries = spec && text !== null ? await this.db.searchIndex(spec).current() : null;
+    if (text === null || entries === null) {
       return this.records.where(filter as Filter<StoredOf<T>>, { offset: query.offset, limit: query.limit, sortBy });
     }
     const lower = text.toLowerCase();
-    const entries = (await this.db.searchIndex(spec).all()) as readonly CardSearchEntry[];
-    const ids = entries.filter((entry) => entry.text.includes(lower)).map((entry) => entry.id);
+    const ids = (entries as readonly CardSearchEntry[])
+      .filter((entry) => entry.text.includes(lower))
+      .map((entry) => entry.id);
     return this.records.read(await this.pageOf(ids, filter, query, sortBy));
   }
 

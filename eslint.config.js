@@ -11,6 +11,16 @@ function layer(folders, from) {
   };
 }
 
+/**
+ * The kernel (src/app/ outside its composition root, src/app/shell/) imports no screen and, of the layers
+ * above it, only the HTTP engine: what else it needs is handed in at start-up.
+ */
+const KERNEL_SCREENS = '(^|/)(presentation|report_designer|shell)(/|$)';
+const KERNEL_DATA = '(^|/)zendro_grpc(/|$)|(^|/)data(/|$)(?!providers/network/http_engine$)';
+const KERNEL_MESSAGE =
+  'src/app/ (outside src/app/shell/) may not import src/presentation/, src/report_designer/, src/app/shell/, ' +
+  "src/zendro_grpc/ or src/data/ other than data/providers/network/http_engine (see the README's layout).";
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -65,6 +75,34 @@ export default tseslint.config(
               message: 'The domain reads no database: database work belongs in src/data/repositories/.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    // Tests may wire a kernel part to the screens and stores it serves.
+    ignores: ['src/app/shell/**', 'src/app/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: KERNEL_SCREENS, message: KERNEL_MESSAGE },
+            { regex: KERNEL_DATA, message: KERNEL_MESSAGE },
+          ],
+        },
+      ],
+      // A page loaded on demand is a screen too.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression[source.value=/${KERNEL_SCREENS.replaceAll('/', '\\/')}/]`,
+          message: KERNEL_MESSAGE,
+        },
+        {
+          selector: `ImportExpression[source.value=/${KERNEL_DATA.replaceAll('/', '\\/')}/]`,
+          message: KERNEL_MESSAGE,
         },
       ],
     },

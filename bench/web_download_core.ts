@@ -11,7 +11,7 @@ import { AppDatabase } from '../src/data/providers/database/app_database';
 import { DioProvider } from '../src/data/providers/network/dio_provider';
 import { WebUpdateDataService } from '../src/data/repositories/web_repositories/web_update_data_service';
 import { Result } from '../src/domain/models/result';
-import { AuthData } from '../src/zendro_grpc/web_models/auth_data';
+import { AuthData } from '../src/app/models/auth_data';
 import { writesOfStoredItems, type BenchFigures } from './desktop_download_core';
 
 export type { BenchFigures };

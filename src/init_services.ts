@@ -1,6 +1,7 @@
 import { AuthService } from './app/services/auth_service';
 import { SettingController } from './presentation/settings/settings_controller';
-import { pendingBackEndBindings, type BackEndBindings } from './app/services/back_end_bindings';
+import type { BackEndBindings } from './app/services/back_end_bindings';
+import { pendingBackEndBindings } from './app/shell/app_back_ends';
 import { FileLogger } from './app/services/file_logger';
 import { Loading } from './app/services/loading';
 import { NetworkInfo, REACHABILITY_URL_KEY } from './app/services/network_info';
@@ -114,7 +115,7 @@ export function defaultStartupSteps(): StartupStep[] {
           import.meta.env?.DEV && typeof window !== 'undefined' ? window.velmoraScriptedBackEnd : undefined;
         if (scripted) {
           backEnds.winPos = async () =>
-            (await import('./app/dev_back_end')).scriptedBackEndRow(scripted, () => registry.find(AuthService));
+            (await import('./app/shell/dev_back_end')).scriptedBackEndRow(scripted, () => registry.find(AuthService));
         }
         const auth = registry.put(AuthService, new AuthService({ backEnds }), { permanent: true });
         registry.put(WEB_SESSION, auth.webSession, { permanent: true });

@@ -27,7 +27,7 @@ import { MY_SALE_POINT_TABLE, MySalePoint } from '../../src/domain/entities/sett
 import { AppType } from '../../src/domain/enums/app_type';
 import { CustomerType } from '../../src/domain/enums/customer_type';
 import { setEnumContext } from '../../src/domain/enums/enum_context';
-import type { AppPageModule } from '../../src/app/routes/app_pages';
+import type { AppPageModule } from '../../src/app/routes/app_route';
 import { ReportAccountType } from '../../src/domain/enums/report_types';
 import { Result, left, right } from '../../src/domain/models/result';
 import type { QueryModel } from '../../src/domain/models/query_model';

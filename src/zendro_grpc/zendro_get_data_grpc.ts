@@ -1,5 +1,5 @@
 import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
-import { isBareHost, isRelayScheme } from '../app/services/connection_settings';
+import { isBareHost, isRelayScheme, type RelaySettings } from '../app/services/connection_settings';
 import { registry } from '../app/services/registry';
 import { transferLimits } from '../app/services/transfer_limits';
 import { InflateError } from '../app/utility/inflate_error';
@@ -13,12 +13,6 @@ import {
 } from '../data/providers/network/http_engine';
 import { isJsonContentType } from './codec';
 import type { ZendroRequest } from './zendro_request';
-
-/** Where the relay lives: a host setting and its scheme ("http" unless set). */
-export interface RelaySettings {
-  readonly host: string;
-  readonly scheme?: string;
-}
 
 export interface RelayDeps {
   readonly engine: HttpEngine;

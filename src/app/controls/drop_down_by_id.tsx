@@ -12,9 +12,9 @@ import CloseIcon from '@mui/icons-material/Close';
 import type { CoinModel } from '../../domain/entities/coin/coin_model';
 import type { CreditCardModel } from '../../domain/entities/credit_card/credit_card_model';
 import type { UnitModel } from '../../domain/entities/items/unit_model';
-import { SettingController } from '../../presentation/settings/settings_controller';
 import { useTranslation } from '../localization/use_translation';
 import { registry } from '../services/registry';
+import { COMPANY_SETTINGS, type CompanyView } from '../services/settings_service';
 import { defaultStringForOption, type PickerRecord } from './auto_complete_by_id';
 import { isSetId } from './control_life';
 import { hiddenErrorText, inputConstraints, onTableSx, outerSpace } from './field_look';
@@ -117,9 +117,9 @@ export function DropDownById<T extends PickerRecord>(props: DropDownByIdProps<T>
 }
 
 /** The settings' lists as they are now (an empty list before the company data is loaded). */
-function loaded<K extends 'coins' | 'creditCards' | 'units'>(list: K): SettingController[K] {
-  const settings = registry.tryFind(SettingController);
-  return (settings ? [...settings[list]] : []) as SettingController[K];
+function loaded<K extends keyof CompanyView>(list: K): CompanyView[K][number][] {
+  const settings = registry.tryFind(COMPANY_SETTINGS);
+  return settings ? [...settings[list]] : [];
 }
 
 type Shared<T extends PickerRecord> = Pick<

@@ -6,10 +6,10 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { CoinModel } from '../../domain/entities/coin/coin_model';
-import { SettingController } from '../../presentation/settings/settings_controller';
 import { useTranslation } from '../localization/use_translation';
 import { afterFrame } from '../services/after_frame';
 import { registry, type RegistryKey } from '../services/registry';
+import { COMPANY_SETTINGS } from '../services/settings_service';
 import { defaultStringForOption, type PickerRecord, type PickerRepo } from './auto_complete_by_id';
 import { useAlive, useRequestCounter } from './control_life';
 
@@ -76,6 +76,6 @@ export function TextById<T extends PickerRecord>(props: TextByIdProps<T>) {
 
 /** The name of a currency, looked up in the currencies loaded now. */
 export function CoinText({ id }: { id: number | null | undefined }) {
-  const settings = registry.tryFind(SettingController);
+  const settings = registry.tryFind(COMPANY_SETTINGS);
   return <TextById<CoinModel> id={id} initialOptions={settings ? [...settings.coins] : []} />;
 }

@@ -10,7 +10,7 @@ import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import { useTranslation } from '../localization/use_translation';
 import { NetworkInfo } from '../services/network_info';
 import { registry } from '../services/registry';
-import { LottieAnimation } from '../../presentation/base/lottie_animation';
+import { LottieAnimation } from './lottie_animation';
 
 export interface ZendroAppBarProps {
   titleKey?: string;

@@ -1,9 +1,9 @@
 import { reaction, type IReactionDisposer } from 'mobx';
-import type { AppOptions } from '../../presentation/settings/app_options';
+import type { OptionsView } from '../services/settings_service';
 import { loadBuiltInTables, translationService } from './translation_service';
 
 /** Keeps the translation tables on the locale of the language option, from now on. */
-export function followLanguageOption(options: AppOptions): IReactionDisposer {
+export function followLanguageOption(options: Pick<OptionsView, 'locale'>): IReactionDisposer {
   return reaction(
     () => options.locale,
     (locale) => {

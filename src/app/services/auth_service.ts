@@ -10,12 +10,12 @@ import {
   type IUpdateDataService,
   type UpdateDataContext,
 } from '../../domain/repositories/i_update_data_service';
-import { AuthData, WebAuthResponse } from '../../zendro_grpc/web_models/auth_data';
+import { AuthData, WebAuthResponse } from '../models/auth_data';
 import { tr } from '../localization/tr';
 import { appNavigation } from '../routes/app_navigation';
 import { Utility } from '../utility/utility';
 import { LOCAL_DATA_RESET, tokenRenewal, type LocalDataReset } from './auth_ports';
-import { backEndEnv, backEndRow, pendingBackEndBindings, type BackEndBindings, type BackEndEnv } from './back_end_bindings';
+import { backEndRow, unboundBackEnds, type BackEndBindings, type BackEndEnv } from './back_end_bindings';
 import { DeviceInfo, type DeviceInfoModel } from './device_info';
 import { Loading } from './loading';
 import { WebAppClose, type AppClose } from './platform/app_close';
@@ -69,7 +69,7 @@ function defaultDeps(): AuthServiceDeps {
     appClose: new WebAppClose(),
     replaceAllRoutes: (route) => void appNavigation().replaceAll(route),
     progress: { show: (status, fraction) => Loading.showProgress(status, fraction), dismiss: () => Loading.dismiss() },
-    backEnds: pendingBackEndBindings,
+    backEnds: unboundBackEnds,
   };
 }
 
@@ -363,7 +363,8 @@ export class AuthService {
         return (controller as { getAllSetting?: () => Promise<unknown> } | undefined)?.getAllSetting?.();
       },
     };
-    return backEndEnv(context);
+    const database = this.deps.backEnds.database;
+    return { database: () => database?.(), updateDataContext: context };
   }
 
   /**

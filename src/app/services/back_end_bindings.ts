@@ -1,26 +1,14 @@
-import { AppDatabase } from '../../data/providers/database/app_database';
-import {
-  PendingAuthRepo,
-  PendingSettingRepo,
-  PendingUpdateDataService,
-} from '../../data/repositories/pending_back_end';
 import type { AppType } from '../../domain/enums/app_type';
-import { SettingController } from '../../presentation/settings/settings_controller';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import type { IUpdateDataService, UpdateDataContext } from '../../domain/repositories/i_update_data_service';
-import { registry, type RegistryKey } from './registry';
+import type { RegistryKey } from './registry';
 
 /** What the back-end classes are created with. */
 export interface BackEndEnv {
   /** The registered local database, looked up when a class asks for it. */
   database(): unknown;
   readonly updateDataContext: UpdateDataContext;
-}
-
-/** The environment of the back-end classes: the registered database, looked up at each use. */
-export function backEndEnv(updateDataContext: UpdateDataContext): BackEndEnv {
-  return { database: () => registry.tryFind(AppDatabase), updateDataContext };
 }
 
 /** The three classes bound for one back-end kind. */
@@ -33,12 +21,15 @@ export interface BackEndRow {
 /** A row, or a loader of it: a back end's classes load with their code when that back end is bound. */
 export type BackEndRowSource = BackEndRow | (() => Promise<BackEndRow>);
 
+/** What start-up hands the login state: the rows of the three back-end kinds and what they are created with. */
 export interface BackEndBindings {
   readonly winKivo: BackEndRowSource;
   readonly webKivo: BackEndRowSource;
   readonly winPos: BackEndRowSource;
   /** The company reference data service, registered once after the first row. */
   readonly settingController?: { readonly key: RegistryKey<unknown>; create(): unknown };
+  /** The registered local database, looked up when a back-end class asks for it; none when not given. */
+  readonly database?: () => unknown;
 }
 
 /** The row of a back-end kind by its index: above 1 the point of sale, 1 the web ERP, else the desktop ERP. */
@@ -47,16 +38,7 @@ export async function backEndRow(bindings: BackEndBindings, appType: AppType): P
   return typeof source === 'function' ? source() : source;
 }
 
-const pendingRow: BackEndRow = {
-  updateDataService: (env) => new PendingUpdateDataService(env.updateDataContext),
-  authRepo: () => new PendingAuthRepo(),
-  settingRepo: () => new PendingSettingRepo(),
-};
+const unbound = (): Promise<BackEndRow> => Promise.reject(new Error('No back end is bound'));
 
-/** Until the back ends are built every kind binds classes that answer "notImplementedYet". */
-export const pendingBackEndBindings: BackEndBindings = Object.freeze({
-  winKivo: pendingRow,
-  webKivo: pendingRow,
-  winPos: pendingRow,
-  settingController: { key: SettingController, create: () => new SettingController() },
-});
+/** Before start-up hands the bindings in, no back-end kind has a row. */
+export const unboundBackEnds: BackEndBindings = Object.freeze({ winKivo: unbound, webKivo: unbound, winPos: unbound });

@@ -1,6 +1,4 @@
 import { sharedPref } from './shared_pref';
-import type { RelaySettings } from '../../zendro_grpc/zendro_get_data_grpc';
-import type { WinApiSettings } from '../../data/providers/network/win_api';
 
 /** Preference keys of the hosts the transports reach; each has a default. */
 export const ConnectionSettingKeys = Object.freeze({
@@ -11,6 +9,12 @@ export const ConnectionSettingKeys = Object.freeze({
   fileExchangeUser: 'file_exchange_user',
   fileExchangePassword: 'file_exchange_password',
 });
+
+/** Where the desktop relay lives: a host setting and its scheme ("http" unless set). */
+export interface RelaySettings {
+  readonly host: string;
+  readonly scheme?: string;
+}
 
 export const DEFAULT_RELAY_HOST = '127.0.0.1';
 export const DEFAULT_RELAY_SCHEME = 'http';
@@ -47,6 +51,18 @@ export function isBareHost(host: string): boolean {
 /** Schemes the relay may be reached by. */
 export function isRelayScheme(scheme: string): boolean {
   return scheme === 'http' || scheme === 'https';
+}
+
+/** Settings of the point-of-sale file exchange, read on every call; the credentials are never logged. */
+export interface WinApiSettings {
+  /** "https://" and the service host. */
+  readonly baseUrl: string;
+  /** The default namespace the service declares for its operations. */
+  readonly namespace: string;
+  readonly soapUserName: string;
+  readonly soapPassword: string;
+  /** Wait for a SOAP reply; 220 s unless set. */
+  readonly receiveTimeoutMs?: number;
 }
 
 /** Defaults of the point-of-sale file exchange: the local demo service and its demo credentials. */

@@ -121,6 +121,23 @@ describe('Registry scopes', () => {
     expect(lines.at(-1)).toBe('Registry: onInit of "Greeter" failed: Error: offline');
   });
 
+  it('keeps a class that names its registryToken under that token, never a subclass', () => {
+    class Hello implements Greeter {
+      static readonly registryToken = GreeterToken;
+      hello = () => 'hello';
+    }
+    class Louder extends Hello {}
+    const r = new Registry();
+    const hello = r.put(Hello, new Hello());
+    expect(r.find(GreeterToken)).toBe(hello);
+    const other = r.put(Louder, new Louder());
+    expect(r.find(Louder)).toBe(other);
+    r.replace(GreeterToken, { hello: () => 'hi' });
+    expect(r.find(Hello).hello()).toBe('hi');
+    expect(r.delete(Hello)).toBe(true);
+    expect([r.tryFind(GreeterToken), r.find(Louder)]).toEqual([undefined, other]);
+  });
+
   it('names a class by its own registryName, never by an inherited one', () => {
     class Named {
       static readonly registryName = 'NamedService';

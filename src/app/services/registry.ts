@@ -63,9 +63,14 @@ export function keyName(key: RegistryKey<unknown>): string {
   return typeof own === 'string' ? own : key.name;
 }
 
-/** Identity of a key: a class by itself, a token by its text. */
+/**
+ * Identity of a key: a token by its text, a class by itself unless it names, as its own static
+ * `registryToken`, the token it stands for (code below the class finds its instance by that token).
+ */
 function keyId(key: RegistryKey<unknown>): unknown {
-  return typeof key === 'function' ? key : `token:${key.key}`;
+  if (typeof key !== 'function') return `token:${key.key}`;
+  const own = Object.getOwnPropertyDescriptor(key, 'registryToken')?.value as Token<unknown> | undefined;
+  return own ? `token:${own.key}` : key;
 }
 
 export class Registry {

@@ -14,7 +14,7 @@ import { AuthService } from '../../app/services/auth_service';
 import { registry } from '../../app/services/registry';
 import { argbToCss } from '../../app/utility/colors';
 import { AppType } from '../../domain/enums/app_type';
-import { LottieAnimation } from '../base/lottie_animation';
+import { LottieAnimation } from '../../app/controls/lottie_animation';
 import { useController } from '../base/use_controller';
 import { raisedLabelOnCard } from '../common/card_fields';
 import { LanguageToggle } from '../common/language_toggle';

@@ -1,5 +1,5 @@
 /** The set-up page's reach into the device: the camera question, the file picker and the restore. */
-import { FileSearchService } from '../../app/services/file_search_service';
+import { FileSearchService } from '../../data/providers/database/file_search_service';
 import { WebFileShare } from '../../app/services/platform/file_share';
 import { WebPermissions } from '../../app/services/platform/permissions_web';
 import type { AppDatabase } from '../../data/providers/database/app_database';

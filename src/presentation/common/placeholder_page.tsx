@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../app/localization/tr';
 import { registry, type Binding } from '../../app/services/registry';
-import type { AppPageModule } from '../../app/routes/app_pages';
+import type { AppPageModule } from '../../app/routes/app_route';
 import { Controller } from '../base/controller';
 import { useController } from '../base/use_controller';
 import { RootController } from '../root/root_controller';

@@ -1,5 +1,5 @@
 /** The two routes of the customer screens: "/customers" and "/suppliers". */
-import type { AppPageModule } from '../../app/routes/app_pages';
+import type { AppPageModule } from '../../app/routes/app_route';
 import { CustomerType } from '../../domain/enums/customer_type';
 import { CustomersBinding } from './customers_binding';
 import { CustomersPage } from './customers_page';

@@ -3,7 +3,7 @@ import { appNavigation } from '../../app/routes/app_navigation';
 import { Routes } from '../../app/routes/routes';
 import { AuthService } from '../../app/services/auth_service';
 import { DatabaseAccessCode } from '../../app/services/database_access_code';
-import { FileSearchService } from '../../app/services/file_search_service';
+import { FileSearchService } from '../../data/providers/database/file_search_service';
 import { Loading } from '../../app/services/loading';
 import { WebFileShare } from '../../app/services/platform/file_share';
 import { registry } from '../../app/services/registry';

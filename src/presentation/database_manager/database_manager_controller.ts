@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { asciiDigits } from '../../app/controls/typed_value';
 import { errorText } from '../../domain/models/result';
 import type { DatabaseAccessCode } from '../../app/services/database_access_code';
-import type { DatabaseFile, FileSearchService } from '../../app/services/file_search_service';
+import type { DatabaseFile, FileSearchService } from '../../data/providers/database/file_search_service';
 import type { FileShare } from '../../app/services/platform/file_share';
 import type { ToastSink } from '../../app/services/toast_sink';
 

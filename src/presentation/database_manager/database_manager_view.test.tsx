@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import type { FileSearchService } from '../../app/services/file_search_service';
+import type { FileSearchService } from '../../data/providers/database/file_search_service';
 import { DatabaseManagerController } from './database_manager_controller';
 import { DatabaseManagerView } from './database_manager_view';
 import type { DatabaseAccessCode } from '../../app/services/database_access_code';

@@ -4,7 +4,7 @@
  */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { PageProps } from '../../app/routes/app_pages';
+import type { PageProps } from '../../app/routes/app_route';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../app/localization/use_translation';
 import { registry, type Binding } from '../../app/services/registry';

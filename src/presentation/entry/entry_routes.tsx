@@ -1,5 +1,5 @@
 /** The two entry routes: "/journal-entry" and "/opening-entry". */
-import type { AppPageModule } from '../../app/routes/app_pages';
+import type { AppPageModule } from '../../app/routes/app_route';
 import { withCompanySettings } from '../common/company_settings_guard';
 import { JournalEntryBinding, OpeningEntryBinding } from './entry_bindings';
 import { JournalEntryController, OpeningEntryController } from './entry_controller';

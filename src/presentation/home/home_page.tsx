@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../app/services/registry';
 import { SettingController } from '../settings/settings_controller';
-import { LottieAnimation } from '../base/lottie_animation';
+import { LottieAnimation } from '../../app/controls/lottie_animation';
 import { useController } from '../base/use_controller';
 import { HomeBinding } from './home_binding';
 import { HomeController } from './home_controller';

@@ -1,5 +1,5 @@
 /** The six invoice routes drawn by the invoice page, each with its kind's binding. */
-import type { AppPageModule } from '../../app/routes/app_pages';
+import type { AppPageModule } from '../../app/routes/app_route';
 import { withCompanySettings } from '../common/company_settings_guard';
 import { CustomerOrderInvoiceController } from './customer_order_invoice/customer_order_invoice_controller';
 import type { InvoiceBaseController } from './invoice_base_controller';

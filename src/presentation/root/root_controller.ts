@@ -138,7 +138,7 @@ const defaultDeps = (): RootControllerDeps => ({
   getAllSetting: () => registry.find(SettingController).getAllSetting(),
   // The export code loads with the first backup.
   backUpDatabase: () =>
-    import('../../app/services/file_search_service').then((m) =>
+    import('../../data/providers/database/file_search_service').then((m) =>
       m.backUpDatabase(registry.tryFind(AppDatabase), new WebFileShare(), appToasts),
     ),
   closeApp: () => new WebAppClose().close(),

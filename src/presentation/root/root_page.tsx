@@ -37,7 +37,7 @@ import { argbToCss } from '../../app/utility/colors';
 import { AppType } from '../../domain/enums/app_type';
 import type { IconName } from '../../domain/enums/enum_member';
 import { UpdateType } from '../../domain/enums/update_type';
-import { LottieAnimation } from '../base/lottie_animation';
+import { LottieAnimation } from '../../app/controls/lottie_animation';
 import { useController } from '../base/use_controller';
 import { DrawerWidget } from './drawer_widget';
 import { RootBinding } from './root_binding';

@@ -7,6 +7,7 @@ import { Result, errorText } from '../../domain/models/result';
 import { Utility } from '../../app/utility/utility';
 import { phoneThemeLight, type Direction } from '../../app/theme/theme';
 import { bindShapeOptions } from '../../app/theme/shapes';
+import type { OptionsView } from '../../app/services/settings_service';
 import {
   ChoiceEnumFieldOption,
   ChoiceFieldOption,
@@ -45,7 +46,7 @@ export interface AppOptionsDeps {
 }
 
 /** The application's option set: language, font, corner radius, printing and the payment terminal. */
-export class AppOptions extends OptionsController {
+export class AppOptions extends OptionsController implements OptionsView {
   static readonly registryName = 'AppOptions';
   readonly prefix = 'AppSetting.';
 

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { extensionDeps, resetExtensions } from '../../app/extensions/ext_deps';
 import { Loading, loadingStore } from '../../app/services/loading';
 import { registry } from '../../app/services/registry';
+import { COMPANY_SETTINGS } from '../../app/services/settings_service';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { REPO_BINDINGS, repoClassFor, type RepoBinding } from '../../data/repositories/repository_bindings';
 import { Bank } from '../../domain/entities/bank/bank_model';
@@ -300,6 +301,13 @@ describe('wiring', () => {
     expect(itemContext().vatRatio(InvoiceType.customerOrder)).toBe(15);
     registry.delete(SettingController);
     expect(() => itemContext().systemSetting()).toThrow();
+  });
+
+  it('once registered, the shared controls find it and read its lists as they are refilled', async () => {
+    const c = registry.put(SettingController, controller({ getCoinsList: right([coins.usd, coins.sar]) }));
+    expect(registry.find(COMPANY_SETTINGS)).toBe(c);
+    await c.initCoins();
+    expect(registry.find(COMPANY_SETTINGS).coins).toEqual([coins.usd, coins.sar]);
   });
 
   it('an empty sale-point identity is there before the first load', () => {

@@ -7,6 +7,7 @@ import { getVatRatio } from '../../domain/entities/setting/system_setting_model'
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../app/services/registry';
 import { PrefKeys, sharedPref } from '../../app/services/shared_pref';
+import { COMPANY_SETTINGS, type CompanyView } from '../../app/services/settings_service';
 import { MySalePoint } from '../../domain/entities/setting/my_sale_point_info';
 import { UserSetting } from '../../domain/entities/setting/user_setting_model';
 import { AppType } from '../../domain/enums/app_type';
@@ -94,8 +95,10 @@ const present = (id: number | null | undefined): id is number => id != null && i
  * default ids and the currency, card, branch, store and unit lists. Everything
  * is read from the local database; a failed read is shown and changes nothing else.
  */
-export class SettingController {
+export class SettingController implements CompanyView {
   static readonly registryName = 'SettingController';
+  /** The shared controls find it under this token. */
+  static readonly registryToken = COMPANY_SETTINGS;
   /** Absent until the first load; callers run after `getAllSetting`. */
   systemSetting: SystemSettingModel | null = null;
   fileData: FileDataModel | null = null;

@@ -17,7 +17,7 @@ import { QueryModel } from '../../domain/models/query_model';
 import { Result } from '../../domain/models/result';
 import type { IUserRepo } from '../../domain/repositories/card_repos';
 import { IUpdateDataServiceToken } from '../../domain/repositories/i_update_data_service';
-import type { AuthData } from '../../zendro_grpc/web_models/auth_data';
+import type { AuthData } from '../../app/models/auth_data';
 import { Controller } from '../base/controller';
 import type { DatabaseManagerController } from '../database_manager/database_manager_controller';
 import { SettingController } from '../settings/settings_controller';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../app/localization/tr';
 import { argbToCss } from '../../app/utility/colors';
 import { currentAppType } from '../../domain/enums/app_type';
-import { assetUrl, LottieAnimation } from '../base/lottie_animation';
+import { assetUrl, LottieAnimation } from '../../app/controls/lottie_animation';
 import { useController } from '../base/use_controller';
 import { SplashBinding } from './splash_binding';
 import { SplashController } from './splash_controller';

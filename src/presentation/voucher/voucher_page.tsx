@@ -9,7 +9,7 @@ import { useState, type ReactNode } from 'react';
 import { EnumDropdown } from '../../app/controls/base_dropdown';
 import { CoinDropDown, CreditCardDropDown } from '../../app/controls/drop_down_by_id';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
-import type { AppPageModule } from '../../app/routes/app_pages';
+import type { AppPageModule } from '../../app/routes/app_route';
 import { tr } from '../../app/localization/tr';
 import { DateTime } from '../../app/utility/date_time';
 import { AppType, currentAppType } from '../../domain/enums/app_type';

@@ -1,18 +1,9 @@
 /** What the SOAP file exchange runs on, apart from its client: kept small so start-up can register it. */
 import { token } from '../../../app/services/registry';
+import type { WinApiSettings } from '../../../app/services/connection_settings';
 import type { ConnectivityCheck, HttpEngine } from './http_engine';
 
-/** Settings of the service, read on every call; the credentials are never logged. */
-export interface WinApiSettings {
-  /** "https://" and the service host. */
-  readonly baseUrl: string;
-  /** The default namespace the service declares for its operations. */
-  readonly namespace: string;
-  readonly soapUserName: string;
-  readonly soapPassword: string;
-  /** Wait for a SOAP reply; 220 s unless set. */
-  readonly receiveTimeoutMs?: number;
-}
+export type { WinApiSettings };
 
 export const DEFAULT_WIN_API_NAMESPACE = 'http://tempuri.org/';
 

@@ -5,7 +5,7 @@ import { DateTime } from '../../../app/utility/date_time';
 import { ZendroEncrypt, DEFAULT_ZENDRO_ENCRYPT_SETTINGS } from '../../../app/utility/zendro_encrypt';
 import { LoginModel } from '../../../domain/models/login_model';
 import { Result } from '../../../domain/models/result';
-import { AuthData } from '../../../zendro_grpc/web_models/auth_data';
+import { AuthData } from '../../../app/models/auth_data';
 import { DioProvider } from '../../providers/network/dio_provider';
 import { FetchHttpEngine } from '../../providers/network/http_engine';
 import type { WebApiDeps } from '../../providers/network/web_api';

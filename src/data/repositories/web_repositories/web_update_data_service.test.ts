@@ -11,7 +11,7 @@ import { UserBranch } from '../../../domain/entities/user/user_branch';
 import { replaceUsers } from '../local_queries/user_queries';
 import { User, type UserModel } from '../../../domain/entities/user/user_model';
 import { Result } from '../../../domain/models/result';
-import { AuthData } from '../../../zendro_grpc/web_models/auth_data';
+import { AuthData } from '../../../app/models/auth_data';
 import { AppDatabase } from '../../providers/database/app_database';
 import { DioProvider } from '../../providers/network/dio_provider';
 import type { WebApiDeps } from '../../providers/network/web_api';

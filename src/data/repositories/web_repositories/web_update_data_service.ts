@@ -40,7 +40,7 @@ import {
   webAccountsGroupToEntity,
   webAccountToEntity,
 } from '../../../zendro_grpc/web_models/accounts/web_accounts';
-import type { AuthData } from '../../../zendro_grpc/web_models/auth_data';
+import type { AuthData } from '../../../app/models/auth_data';
 import { WebBranch, webBranchToEntity } from '../../../zendro_grpc/web_models/branches/web_branch';
 import { WebCostCenter, webCostCenterToEntity } from '../../../zendro_grpc/web_models/cost_centers/web_cost_center';
 import {

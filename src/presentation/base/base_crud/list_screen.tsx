@@ -32,7 +32,7 @@ import { registry } from '../../../app/services/registry';
 import { ActionType } from '../../../domain/enums/command_type';
 import type { QueryModel } from '../../../domain/models/query_model';
 import { RootController } from '../../root/root_controller';
-import { LottieAnimation } from '../lottie_animation';
+import { LottieAnimation } from '../../../app/controls/lottie_animation';
 import type { CrudController } from './crud_controller';
 import { ListDisplayType, TABLE_MIN_WIDTH, type ListController, type ListRecord } from './list_controller';
 import { RecordTitleBar } from './record_title_bar';

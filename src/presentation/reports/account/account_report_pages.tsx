@@ -4,7 +4,7 @@
  */
 import { CustomerType } from '../../../domain/enums/customer_type';
 import { ReportAccountType } from '../../../domain/enums/report_types';
-import type { AppPageModule } from '../../../app/routes/app_pages';
+import type { AppPageModule } from '../../../app/routes/app_route';
 import {
   ReportAccountField,
   ReportBranchField,

@@ -8,7 +8,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import { useTranslation } from '../../../app/localization/use_translation';
-import type { AppPageModule } from '../../../app/routes/app_pages';
+import type { AppPageModule } from '../../../app/routes/app_route';
 import { InvoiceReportType, ReportSumType } from '../../../domain/enums/report_types';
 import { ReportField, reportCommonFields } from '../report_fields';
 import { ReportPage } from '../report_page';

@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { EnumDropdown } from '../../../app/controls/base_dropdown';
-import type { AppPageModule } from '../../../app/routes/app_pages';
+import type { AppPageModule } from '../../../app/routes/app_route';
 import { ReportItemType, ReportUnitType } from '../../../domain/enums/report_types';
 import { ItemComplete } from '../../items/item_complete';
 import { ItemsGroupsDropdown } from '../../items_groups/items_groups_fields';

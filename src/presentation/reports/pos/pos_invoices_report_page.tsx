@@ -15,7 +15,7 @@ import TableRow from '@mui/material/TableRow';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { DateRangeField } from '../../../app/controls/date_range/date_range_field';
 import { useTranslation } from '../../../app/localization/use_translation';
-import type { AppPageModule } from '../../../app/routes/app_pages';
+import type { AppPageModule } from '../../../app/routes/app_route';
 import { registry, type Binding } from '../../../app/services/registry';
 import { AppDatabase } from '../../../data/providers/database/app_database';
 import { useController } from '../../base/use_controller';

@@ -17,7 +17,7 @@ import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { useTranslation } from '../../../app/localization/use_translation';
 import { registry, type Binding } from '../../../app/services/registry';
-import type { AppPageModule } from '../../../app/routes/app_pages';
+import type { AppPageModule } from '../../../app/routes/app_route';
 import type { ItemModel } from '../../../domain/entities/items/item_model';
 import type { ItemsGroupModel } from '../../../domain/entities/items_group/items_group_model';
 import { ReportUnitType, StoresQtyType } from '../../../domain/enums/report_types';

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { MemoryRouter, useNavigate, useRoutes, type RouteObject } from 'react-router';
 import { ErrorBoundary } from '../../presentation/common/error_page';
 import { NotFoundPage } from '../../presentation/common/not_found_page';
-import type { AppPageModule, AppRoute, Transition } from './app_pages';
-import type { NavigationService, RouterPort } from './navigation_service';
+import type { AppPageModule, AppRoute, Transition } from '../routes/app_route';
+import type { NavigationService, RouterPort } from '../routes/navigation_service';
 
 /** Where the router is sent for a page entry whose location matched no route. */
 export const NOT_FOUND_PATH = '/__not-found__';

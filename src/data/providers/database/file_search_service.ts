@@ -7,11 +7,11 @@ import {
   nextBackupName,
   restoreDatabase,
   type BackupStore,
-} from '../../data/providers/database/database_backup';
-import { Result, errorText } from '../../domain/models/result';
-import type { FileShare } from './platform/file_share';
-import type { ToastSink } from './toast_sink';
-import { Utility } from '../utility/utility';
+} from './database_backup';
+import { Result, errorText } from '../../../domain/models/result';
+import type { FileShare } from '../../../app/services/platform/file_share';
+import type { ToastSink } from '../../../app/services/toast_sink';
+import { Utility } from '../../../app/utility/utility';
 
 /** A copy of the database file: the open database, a stored backup, or a file the user picked. */
 export type DatabaseFile =

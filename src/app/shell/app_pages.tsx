@@ -1,35 +1,11 @@
-import type { ComponentType } from 'react';
 import { AuthService } from '../services/auth_service';
 import { registry } from '../services/registry';
 import * as splashPage from '../../presentation/splash/splash_view';
 import * as authPage from '../../presentation/auth/auth_page';
 import { placeholderModule } from '../../presentation/common/placeholder_page';
-import type { PageModule, StackRoute } from './navigation_service';
-import { routeGuards, showViewRefused, type GuardDeps, type RouteGuard } from './route_guards';
-import { joinRouteName, Routes } from './routes';
-
-/** What a route's page is given: the navigation argument of its page entry. */
-export interface PageProps {
-  readonly argument?: unknown;
-}
-
-export interface AppPageModule extends PageModule {
-  readonly Page: ComponentType<PageProps>;
-}
-
-/** How a page comes in: the router's default, a fade (sign-in) or the main page's 100 ms. */
-export type Transition = 'default' | 'fade' | 'root';
-
-export interface AppRoute extends StackRoute {
-  /** The name as registered; a child's full name is its parent's followed by it. */
-  readonly name: string;
-  readonly load: () => Promise<AppPageModule>;
-  readonly transition: Transition;
-  readonly children: readonly AppRoute[];
-  readonly index?: AppRoute;
-  /** A child's title key. */
-  readonly title?: string;
-}
+import type { AppPageModule, AppRoute } from '../routes/app_route';
+import { routeGuards, showViewRefused, type GuardDeps, type RouteGuard } from '../routes/route_guards';
+import { joinRouteName, Routes } from '../routes/routes';
 
 type Loader = () => Promise<AppPageModule>;
 

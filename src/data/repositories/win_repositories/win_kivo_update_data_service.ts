@@ -3,7 +3,7 @@
  * one write transaction. Items, customers and accounts are incremental (changed rows since the
  * stored time, deleted ids removed); quantities and balances change only those fields.
  */
-import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
+import { withoutRecordTags, type RecordType, type StoredObject } from '../../../app/models/record/record_kit';
 import { JsonNum, type JsonValue } from '../../../app/utility/json';
 import { Account } from '../../../domain/entities/account/account_model';
 import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';
@@ -268,7 +268,10 @@ export class WinKivoUpdateDataService extends UpdateDataServiceBase {
       const table = this.db.collection<StoredObject, number>('itemModels');
       await this.db.transaction('rw', table, async () => {
         if (full) await table.clear();
-        await putConverted(table, rows, (row) => winItemToStored(WinItem.fromJson(row), context));
+        // The desktop records are dropped once stored: they need no record tags.
+        await putConverted(table, rows, (row) =>
+          withoutRecordTags(() => winItemToStored(WinItem.fromJson(row), context)),
+        );
         await table.bulkDelete(deletedIds);
       });
     });

@@ -7,7 +7,7 @@
  * up to date; a failure there is logged and returned as a warning, the import stands.
  */
 import type { Table } from 'dexie';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import { withoutRecordTags, type StoredObject } from '../../../app/models/record/record_kit';
 import type { JsonNum, JsonObject } from '../../../app/utility/json';
 import { Account } from '../../../domain/entities/account/account_model';
 import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';
@@ -116,7 +116,10 @@ function groupBy<R>(rows: readonly R[] | null, key: (row: R) => number | null): 
   return groups;
 }
 
-/** The stored items of the package, each with its own price, barcode and component rows, grouped once. */
+/**
+ * The stored items of the package, each with its own price, barcode and component rows, grouped
+ * once. The records made on the way are dropped once stored: they are made without record tags.
+ */
 export function packageItemsToStored(
   lists: Pick<WinTables, 'CLASSES' | 'CLS_PRICE' | 'CLS_UNIT_BARCODE' | 'CLS_SUM'>,
   context: WinConversionContext,
@@ -125,10 +128,12 @@ export function packageItemsToStored(
   const barcodes = groupBy(lists.CLS_UNIT_BARCODE, (row) => numberOf(row.CLS_ID));
   // A component row belongs to the assembled item that owns it.
   const components = groupBy(lists.CLS_SUM, (row) => numberOf(row.CLA_CLS_ID));
-  return (lists.CLASSES ?? []).map((row) => {
-    const id = numberOf(row.CLS_ID);
-    return winItemToStored(row, context, prices.get(id) ?? [], barcodes.get(id) ?? [], components.get(id) ?? []);
-  });
+  return withoutRecordTags(() =>
+    (lists.CLASSES ?? []).map((row) => {
+      const id = numberOf(row.CLS_ID);
+      return winItemToStored(row, context, prices.get(id) ?? [], barcodes.get(id) ?? [], components.get(id) ?? []);
+    }),
+  );
 }
 
 /** One collection replaced: its stored rows are ready before the transaction. */
@@ -172,7 +177,8 @@ export class WinPosPackageImport implements PosPackageImport {
 
   /** Settings, file data, this device's identity, sale points, currencies and users, in one transaction. */
   async saveFirstTables(pkg: JsonObject, identity: MySalePointInfo, isUpdate: boolean): Promise<void> {
-    const lists = readFirstTables(pkg);
+    // The package's records are dropped once converted: they need no record tags.
+    const lists = withoutRecordTags(() => readFirstTables(pkg));
     await this.refuseOverUnsentDocuments(isUpdate);
     const context = this.context();
 
@@ -249,7 +255,8 @@ export class WinPosPackageImport implements PosPackageImport {
    */
   async saveAllTables(pkg: JsonObject, isUpdate: boolean): Promise<string | null> {
     const salePoint = await this.currentSalePoint();
-    const lists = readWinTables(pkg, await this.pricesOfStore(salePoint));
+    const prices = await this.pricesOfStore(salePoint);
+    const lists = withoutRecordTags(() => readWinTables(pkg, prices));
     if (salePoint === null) throw new Error('notFoundSalePointLikeYourDeviceName:');
     await this.refuseOverUnsentDocuments(isUpdate);
     const replaced = await this.convert(lists);
@@ -290,7 +297,10 @@ export class WinPosPackageImport implements PosPackageImport {
       rows: readonly R[] | null,
       toEntity: (row: R) => T,
       type: { toStored(record: T): Stored },
-    ): Replacement => ({ table: this.table(accessor), rows: (rows ?? []).map((row) => type.toStored(toEntity(row))) });
+    ): Replacement => ({
+      table: this.table(accessor),
+      rows: withoutRecordTags(() => (rows ?? []).map((row) => type.toStored(toEntity(row)))),
+    });
     const sealed = async <R, T extends object>(
       accessor: string,
       rows: readonly R[] | null,
@@ -298,11 +308,14 @@ export class WinPosPackageImport implements PosPackageImport {
       records: RecordTable<T>,
     ): Promise<Replacement> => ({
       table: this.table(accessor),
-      rows: await records.storedRows((rows ?? []).map(toEntity)),
+      rows: await records.storedRows(withoutRecordTags(() => (rows ?? []).map(toEntity))),
     });
 
     const items = packageItemsToStored(lists, context);
-    const customers = await customersToStored((lists.CUSTOMERS ?? []).map(winCustomerToEntity), secrets);
+    const customers = await customersToStored(
+      withoutRecordTags(() => (lists.CUSTOMERS ?? []).map(winCustomerToEntity)),
+      secrets,
+    );
 
     return [
       plain('bankModels', lists.BANKS, winBankToEntity, Bank),

@@ -240,9 +240,11 @@ export class WinKivoCustomerRepo extends WinCustomerRepo {
         await db.transaction('rw', customerTable, accountTable, async () => {
           // Balances come with their own download: a card written or read back keeps the stored ones.
           const storedCustomer = customer.id ? await customerTable.get(customer.id) : undefined;
-          if (storedCustomer) customer.balance = row!['balance'] = storedField(Customer, storedCustomer, 'balance') as number;
+          if (storedCustomer)
+            customer.balance = row!['balance'] = storedField(Customer, storedCustomer, 'balance') as number;
           const storedAccount = await accountTable.get(account.id);
-          if (storedAccount) account.balance = accountRow['balance'] = storedField(Account, storedAccount, 'balance') as number;
+          if (storedAccount)
+            account.balance = accountRow['balance'] = storedField(Account, storedAccount, 'balance') as number;
           customer.id = (await customerTable.put(row!)) as number;
           await accountTable.put(accountRow);
         });

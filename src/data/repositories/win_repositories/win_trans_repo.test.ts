@@ -166,7 +166,7 @@ describe('posting a transfer', () => {
     expect(again.U_ID).not.toBe(upload.id);
   });
 
-  it('names each invoice\'s stored customer in the file; an unknown or absent customer stays null', async () => {
+  it("names each invoice's stored customer in the file; an unknown or absent customer stays null", async () => {
     const { repo } = await device([
       invoice(1, { customerId: 30 }),
       invoice(2, { customerId: 31 }),

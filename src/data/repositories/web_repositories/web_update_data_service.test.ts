@@ -209,9 +209,9 @@ describe('the user download', () => {
   });
 
   it.each([
-    ['cut short', (row: string) => `{"@odata.context":"x","value":[${row},${row.slice(0, 40)}`],
-    ['with a row that does not read', (row: string) => `{"value":[${row},{"ITM_ID":"not a number"}]}`],
-  ])('keeps the stored items and fails when the reply comes %s', async (_, body) => {
+    ['cut short', (row: string) => `{"@odata.context":"x","value":[${row},${row.slice(0, 40)}`, ''],
+    ['with a row that does not read', (row: string) => `{"value":[${row},{"ITM_ID":"not a number"}]}`, '[WebItem]'],
+  ])('keeps the stored items and fails when the reply comes %s', async (_, body, told) => {
     const download = service();
     expect(await download.getItems()).toEqual(Result.success());
     const stored = await db.collection('itemModels').toArray();
@@ -220,6 +220,7 @@ describe('the user download', () => {
     const result = await download.getItems();
     expect(result.isSuccess).toBe(false);
     expect(result.message).toBeTruthy();
+    expect(result.message).toContain(told);
     expect(await db.collection('itemModels').toArray()).toEqual(stored);
   });
 

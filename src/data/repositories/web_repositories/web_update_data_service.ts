@@ -250,35 +250,22 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     query: OdataQueryParam | null = null,
   ): Promise<Result> {
     try {
-      const toStored = read.toStored;
-      const direct = toStored && typeof table !== 'function' ? table : null;
-      // A large table's rows go straight to their stored form; the web records are dropped once
-      // stored, so they need no record tags.
-      const convert = toStored
-        ? (row: unknown) => withoutRecordTags(() => toStored(read.type.fromJson(row) as never))
-        : null;
-      // The rows of a list are read while the reply arrives, and a large table's converted then.
+      // The rows of a list are read while the reply arrives.
       const arrived: unknown[] = [];
-      let failed: unknown = null;
       const takeRows = async (rows: unknown[]) => {
-        if (failed !== null) return;
-        try {
-          for (const row of rows) arrived.push(direct && convert ? convert(row) : row);
-        } catch (error) {
-          failed = error;
-        }
+        for (const row of rows) arrived.push(row);
       };
       const answer = await this.request(endPoint, query, takeRows).request();
       if (answer.isLeft) return answer.value;
-      // A row that did not convert fails the download as its reader told, and nothing is written.
-      if (failed !== null) throw failed;
-      const streamed = answer.value instanceof StreamedRows;
-      if (direct && convert) {
-        const stored = (streamed ? arrived : rowsOf(answer.value).map(convert)) as StoredObject[];
-        await direct.replaceAllConverted(stored, (row) => row);
+      const rows = answer.value instanceof StreamedRows ? arrived : rowsOf(answer.value);
+      const toStored = read.toStored;
+      if (toStored && typeof table !== 'function') {
+        // The web records are dropped once stored: they need no record tags.
+        await table.replaceAllConverted(rows, (row) =>
+          withoutRecordTags(() => toStored(read.type.fromJson(row) as never)),
+        );
         return Result.success();
       }
-      const rows = streamed ? arrived : rowsOf(answer.value);
       const entities = rows.map((row) => read.toEntity(read.type.fromJson(row) as never));
       if (typeof table === 'function') await table(entities);
       else await table.replaceAll(entities);

@@ -218,7 +218,7 @@ describe('the invoice page on the point of sale', () => {
       const found = page.locator('[data-documents-list] [row-index="0"]');
       await found.waitFor({ timeout: 60000 });
       // The list's columns keep their widths (the number's 100) and scroll sideways when they do not fit.
-      const no = page.locator('[data-documents-list] .ag-header-cell[col-id="no"]');
+      const no = page.locator('[data-documents-list] .ag-header-cell[col-id="no"]:not(.ag-floating-filter)');
       expect((await no.boundingBox())!.width).toBeGreaterThanOrEqual(99);
       await found.dblclick();
       await page.locator('[data-page="document"][data-mode="view"]').waitFor();

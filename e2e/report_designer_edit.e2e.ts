@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fontAssets } from '../scripts/font_assets';
 import { pdfLines } from '../test/pdf_text';
-import { harnessPage, previewCanvases } from './browser';
+import { harnessPage, PHONE_AR, previewCanvases, TABLET_EN } from './browser';
 
 const suite = harnessPage('invoice_print_harness', 'invoicePrint', {
   out: 'designer_edit_harness',
@@ -158,10 +158,10 @@ describe('editing designs in the report designer in Chromium', () => {
       await expect.poll(() => spanOf(text)).toBe('1,4,2,3');
       expect(await text.getAttribute('data-selected')).toBe('true');
 
-      // Font size and colour from the strip.
+      // Font size and colour from the strip; 24 points are drawn 50 dp high, as large as they print.
       await strip(designer, 'fontSize', '24');
       const content = text.locator('[data-content="text"]');
-      await expect.poll(() => content.evaluate((e) => getComputedStyle(e).fontSize)).toBe('24px');
+      await expect.poll(() => content.evaluate((e) => getComputedStyle(e).fontSize)).toBe('50px');
       await designer.locator('[data-property-strip] [data-tool="textColor"]').click();
       const picker = page.locator('[data-color-picker]');
       const area = (await picker.locator('.react-colorful__saturation').boundingBox())!;
@@ -246,6 +246,142 @@ describe('editing designs in the report designer in Chromium', () => {
       await page.locator('[data-toast="error"]').waitFor();
       expect(await home.locator('[data-design="A4 Invoice"]').count()).toBe(1);
       await page.screenshot({ path: `test-results/designer-edit-home-${shot}.png` });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    240000,
+  );
+});
+
+/** The component holding a text, once its typing is done: a new text in a cell, typed in place. */
+async function typedText(page: Page, band: Locator, column: number, row: number, value: string): Promise<Locator> {
+  await band.locator(`[data-cell="${column},${row}"]`).click();
+  await menu(page, 'tool');
+  // Held by its id: a component being edited is no longer the selected one.
+  const id = await band.locator('[data-component][data-selected]').getAttribute('data-component');
+  const component = band.locator(`[data-component="${id}"]`);
+  await component.locator('[data-component-form]').dblclick();
+  await component.locator('input[data-editor]').fill(value);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => component.locator('[data-content="text"]').textContent()).toBe(value);
+  return component;
+}
+
+/** A placeholder put in a cell through the cell's data menu. */
+async function dataField(page: Page, band: Locator, column: number, row: number, ...path: string[]): Promise<void> {
+  await band.locator(`[data-cell="${column},${row}"]`).click();
+  await menu(page, 'data', ...path);
+}
+
+/** Removes columns of a band by its menu until it has `count` left. */
+async function keepColumns(page: Page, band: Locator, rows: number, count: number): Promise<void> {
+  while ((await band.locator('[data-cell]').count()) > count * rows) {
+    await band.locator('[data-band-title]').click();
+    await menu(page, 'removeColumn');
+  }
+}
+
+/** How a text is drawn on the designer page: its font size, its lines and whether it stays inside its box. */
+const drawnText = (component: Locator) =>
+  component.locator('[data-content="text"]').evaluate((span) => {
+    const range = document.createRange();
+    range.selectNodeContents(span);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    const box = span.parentElement!.getBoundingClientRect();
+    const text = range.getBoundingClientRect();
+    return {
+      fontSize: Math.round(parseFloat(getComputedStyle(span).fontSize) * 100) / 100,
+      lines,
+      inside: text.left >= box.left - 0.5 && text.right <= box.right + 0.5,
+    };
+  });
+
+describe('a design that fits the designer page fits the paper, in Chromium', () => {
+  it.each([
+    ['phone, Arabic', PHONE_AR, '', 'phone-ar', 'فاتورتي', 'تم حفظ التصميم بنجاح!'],
+    ['tablet, English', TABLET_EN, '&lang=en', 'tablet-en', 'My invoice', 'Design saved successfully!'],
+  ])(
+    '%s: a new design with a title, the lines and the totals prints the saved sale as the page shows it',
+    async (_name, screen, query, shot, name, savedText) => {
+      const context = await suite.browser.newContext({
+        viewport: { width: screen.width, height: screen.height },
+        acceptDownloads: true,
+      });
+      await context.addInitScript(() => {
+        delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await suite.goto(page, `?designs=1${query}`);
+      await page.locator('#print').click();
+      await page.locator('[data-design-preview] [data-preview] canvas').first().waitFor({ timeout: 60000 });
+
+      const home = await openHome(page);
+      const designer = await create(page, home, name, 'A4');
+      const band = (id: string) => designer.locator(`[data-band="${id}"]`);
+      // The whole A4 page in view: zoomed out about its top left corner.
+      const body = (await designer.locator('[data-designer-body]').boundingBox())!;
+      await page.mouse.move(body.x + 2, body.y + 2);
+      await page.mouse.wheel(0, 600);
+      await expect
+        .poll(async () => (await designer.locator('[data-page]').boundingBox())!.width)
+        .toBeLessThanOrEqual(body.width);
+
+      // The header gets a row more and the title, typed in place and widened over three of its 14 columns.
+      await band('header').locator('[data-band-title]').click();
+      await menu(page, 'addRow');
+      await expect.poll(() => band('header').locator('[data-cell]').count()).toBe(14 * 7);
+      const title = await typedText(page, band('header'), 11, 0, 'فاتورة تجريبية');
+      await drag(
+        page,
+        title.locator('[data-handle="right"]'),
+        band('header').locator('[data-cell="13,0"]'),
+        async () => (await spanOf(title)) === '11,14,0,1',
+      );
+      // 14 points are drawn 29.17 dp high, as on paper, and the title holds on one line in its cells.
+      expect(await drawnText(title)).toEqual({ fontSize: 29.17, lines: 1, inside: true });
+      // A row of the band is drawn as high as it prints: 20 points are 41.67 dp.
+      const cell = (await band('header').locator('[data-cell="0,0"]').boundingBox())!;
+      const page0 = (await designer.locator('[data-page]').boundingBox())!;
+      expect(cell.height / page0.width).toBeCloseTo(41.667 / 1005.937, 3);
+
+      // The lines: number, item, quantity and price in four columns; the totals in three.
+      await keepColumns(page, band('body'), 1, 4);
+      await dataField(page, band('body'), 3, 0, 'details', 'no');
+      await dataField(page, band('body'), 2, 0, 'details', 'item', 'name');
+      await dataField(page, band('body'), 1, 0, 'details', 'quantity');
+      await dataField(page, band('body'), 0, 0, 'details', 'price');
+      await keepColumns(page, band('footer'), 6, 3);
+      for (const [row, label, field] of [
+        [0, 'الإجمالي', 'total'],
+        [1, 'الضريبة', 'totalVat'],
+        [2, 'الصافي', 'finalTotal'],
+      ] as const) {
+        await typedText(page, band('footer'), 2, row, label);
+        await dataField(page, band('footer'), 0, row, 'totals', field);
+      }
+      await page.screenshot({ path: `test-results/designer-fit-${shot}.png` });
+      await saveAndClose(page, designer, savedText);
+
+      // Once the designer closes, the preview it was opened from lists the new design: the sale prints through it.
+      const preview = page.locator('[data-dialog-box] [data-design-preview]');
+      await preview.locator('[data-preview][data-builds="1"] canvas').first().waitFor({ timeout: 60000 });
+      await preview.locator('[data-choice="design"] [role="combobox"]').click();
+      await page.getByRole('option', { name, exact: true }).click();
+      await preview.locator('[data-preview][data-builds="2"] canvas').first().waitFor({ timeout: 60000 });
+      await page.screenshot({ path: `test-results/designer-fit-print-${shot}.png` });
+      const download = page.waitForEvent('download');
+      await preview.locator('[data-action="share"]').click();
+      const lines = await pdfLines(new Uint8Array(await readFile((await (await download).path())!)));
+      expect(lines).toEqual([
+        'فاتورة تجريبية',
+        '1,234.50 | 2.00 | قلم حبر أزرق | 1',
+        '5.00 | 1.00 | دفتر 100 ورقة | 2',
+        '2,474.00 | الإجمالي',
+        '356.10 | الضريبة',
+        '2,740.10 | الصافي',
+      ]);
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -149,6 +149,20 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
     });
   });
 
+  it.each([
+    ['plain numbers nested too deep', 513, '1', 'replyDamaged'],
+    ['a real kept apart from an integer nested too deep', 513, '5.0', 'replyDamaged'],
+    ['plain numbers nested past any stack', 100_000, '1', 'replyDamaged'],
+    ['reals nested past any stack', 100_000, '5.0', 'replyDamaged'],
+    ['plain numbers nested to the limit', 512, '1', undefined],
+    ['reals nested to the limit', 512, '5.0', undefined],
+  ])('a reply of %s (%i levels, %s): %s', async (_case, levels, leaf, message) => {
+    const body = `${'['.repeat(levels)}${leaf}${']'.repeat(levels)}`;
+    peer.route('deep', () => ({ body, headers: { 'content-type': 'application/json' } }));
+    const outcome = await client().getDataList(envelope('deep'));
+    expect(getLeft(outcome)?.message).toBe(message);
+  });
+
   it('answers an empty JSON reply as absent', async () => {
     peer.route('empty', () => ({ body: '', headers: { 'content-type': 'application/json' } }));
     const data = await client().getData(envelope('empty'));
@@ -166,6 +180,7 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
   it.each([
     ['timeout', 'receive', 'receiveTimeout'],
     ['timeout', 'send', 'sendTimeout'],
+    ['timeout', 'connect', 'connectionTimeout'],
     ['certificate', undefined, 'badCertificate'],
     ['network', undefined, 'YourUserNotFoundOrNotSigned'],
   ] as const)('maps an engine %s (%s) failure', async (kind, phase, message) => {

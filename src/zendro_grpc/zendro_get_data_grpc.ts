@@ -3,7 +3,7 @@ import { isBareHost, isRelayScheme, type RelaySettings } from '../app/services/c
 import { registry } from '../app/services/registry';
 import { transferLimits } from '../app/services/transfer_limits';
 import { InflateError } from '../app/utility/inflate_error';
-import { parseJsonPlainWhenSafe } from '../app/utility/json';
+import { JsonTooDeepError, parseJsonPlainWhenSafe } from '../app/utility/json';
 import { Failures, left, Result, right, type Outcome } from '../domain/models/result';
 import {
   HttpError,
@@ -43,6 +43,7 @@ export const DELETED_IDS_HEADER = 'deleted-ids';
 export const RelayMessages = Object.freeze({
   noRelayPort: 'theApplicationVersionDoesNotMatchVelmoraVersionWithMasterPcIdNull',
   transport: 'YourUserNotFoundOrNotSigned',
+  connectTimeout: 'connectionTimeout',
   sendTimeout: 'sendTimeout',
   receiveTimeout: 'receiveTimeout',
   badCertificate: 'badCertificate',
@@ -50,6 +51,7 @@ export const RelayMessages = Object.freeze({
   error: 'error',
   tooLarge: 'replyTooLarge',
   badHost: 'invalidRelayHost',
+  damaged: 'replyDamaged',
 });
 
 /** A reply that could not be decoded counts as a transport error. */
@@ -72,17 +74,26 @@ async function decodeReply(response: HttpResponse): Promise<unknown> {
     return text === '' ? undefined : parseJsonPlainWhenSafe(text, 'kinds', (source) => new LosslessNumber(source));
   } catch (error) {
     if (error instanceof InflateError && error.kind === 'tooLarge') throw error;
+    if (error instanceof JsonTooDeepError) throw error;
     throw new ReplyDecodeError(error instanceof Error ? error.message : String(error));
   }
 }
 
 function failureOf(error: unknown): Result {
   if (error instanceof ReplyDecodeError) return Result.failure(RelayMessages.transport);
+  if (error instanceof JsonTooDeepError) return Result.failure(RelayMessages.damaged);
   if (error instanceof InflateError) return Result.failure(RelayMessages.tooLarge);
   if (error instanceof HttpError) {
     if (error.kind === 'tooLarge') return Result.failure(RelayMessages.tooLarge);
     if (error.kind === 'timeout') {
-      return Result.failure(error.phase === 'send' ? RelayMessages.sendTimeout : RelayMessages.receiveTimeout);
+      const phase = error.phase ?? 'total';
+      return Result.failure(
+        phase === 'connect'
+          ? RelayMessages.connectTimeout
+          : phase === 'send'
+            ? RelayMessages.sendTimeout
+            : RelayMessages.receiveTimeout,
+      );
     }
     if (error.kind === 'certificate') return Result.failure(RelayMessages.badCertificate);
     if (error.kind === 'cancelled') return Result.failure(RelayMessages.cancel);

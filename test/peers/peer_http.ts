@@ -1,6 +1,6 @@
 /** Shared plumbing of the test peers: a CORS-enabled Node server on 127.0.0.1, port 0. */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void | Promise<void>;
 
@@ -97,4 +97,41 @@ export async function startPeer(handler: Handler, port = 0): Promise<RunningPeer
 /** Path and query of a request. */
 export function target(req: IncomingMessage): URL {
   return new URL(req.url ?? '/', 'http://peer');
+}
+
+/**
+ * A host that takes connections and never says a word: a TLS handshake with it never ends, so an
+ * "https" address of it is a server that cannot be connected to in time.
+ */
+export async function startSilentHost(): Promise<{ readonly port: number; close(): Promise<void> }> {
+  const sockets = new Set<Socket>();
+  const server = createNetServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  return {
+    port: (server.address() as AddressInfo).port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * Node's fetch with its connection time limit (10 s by default) cut to `ms`: the dispatcher is
+ * made from the class of Node's own, which it sets up on its first request.
+ */
+export async function fetchWithConnectLimit(ms: number): Promise<typeof fetch> {
+  await fetch('data:,');
+  const own = (globalThis as Record<symbol, unknown>)[Symbol.for('undici.globalDispatcher.1')];
+  const Agent = (own as { constructor?: new (options: object) => unknown } | undefined)?.constructor;
+  if (!Agent) throw new Error("Node's fetch has no dispatcher to copy");
+  const dispatcher = new Agent({ connect: { timeout: ms } });
+  return (input, init) => fetch(input, { ...init, dispatcher } as RequestInit);
 }

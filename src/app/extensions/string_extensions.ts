@@ -128,14 +128,17 @@ export const StringRemoveSurroundingExtension = {
 
   /**
    * The next number inside a group whose number is the prefix: 12007 gives 12008, "" gives 12001,
-   * 5 gives 126. A remainder that carries grows by one digit (1299 gives 12100).
+   * 5 gives 126. A remainder that grows longer gets as many "0" in front as it had characters
+   * (1299 gives 12 00 100).
    */
   increaseNoWithGroup(text: string, prefix: string): string {
     const { increaseNo } = StringRemoveSurroundingExtension;
     if (prefix === '') return increaseNo(text);
     if (text === '') return `${prefix}001`;
-    if (text.startsWith(prefix)) return prefix + increaseNo(text.slice(prefix.length));
-    return prefix + increaseNo(text);
+    if (!text.startsWith(prefix)) return prefix + increaseNo(text);
+    const rest = text.slice(prefix.length);
+    const next = increaseNo(rest);
+    return prefix + (next.length > rest.length ? '0'.repeat(rest.length) : '') + next;
   },
 };
 

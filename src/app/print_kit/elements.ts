@@ -68,6 +68,8 @@ export interface BoxProps {
   readonly circle?: boolean;
   /** Where the child sits when the box is larger than it; the box then fills what it is given. */
   readonly align?: { readonly x: 'start' | 'center' | 'end'; readonly y: VerticalAlign };
+  /** Nothing of the child is drawn outside the box (the area inside its margin). */
+  readonly clip?: boolean;
 }
 
 export interface BoxNode extends BoxProps {
@@ -101,6 +103,11 @@ export interface TextProps {
   /** Base direction; right to left unless 'ltr' is asked (or the surrounding direction is left to right). */
   readonly dir?: Direction;
   readonly wrap?: boolean;
+  /**
+   * 'ellipsis': given a bounded height, the lines that do not fit in it are left out (one line is always
+   * kept, centred on a height lower than itself) and the last line kept ends in an ellipsis.
+   */
+  readonly overflow?: 'ellipsis';
 }
 
 export interface TextNode extends TextProps {

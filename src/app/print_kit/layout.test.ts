@@ -214,6 +214,44 @@ describe('text', () => {
   });
 });
 
+describe('text held to its box', () => {
+  const sentence = 'هذه فاتورة ضريبية مبسطة صادرة من الفرع الرئيسي للشركة';
+  // The page's text is 12 points.
+  const lh = 12 * ((fonts.regular.ascent - fonts.regular.descent) / fonts.regular.unitsPerEm);
+  const held = (height: number, props: Parameters<typeof box>[0] = {}) =>
+    narrow(
+      100,
+      box({ height, align: { x: 'start', y: 'center' }, ...props }, text(sentence, { overflow: 'ellipsis' })),
+    );
+
+  it.each([
+    ['one line of room', lh * 1.5, 1],
+    ['two lines of room', lh * 2, 2],
+    ['less than a line', lh / 2, 1],
+  ])('keeps the lines that fit in %s, the last ending in an ellipsis', (_room, height, count) => {
+    const lines = texts(itemsOf({ body: held(height) }));
+    expect(lines).toHaveLength(count);
+    expect(lines.at(-1)!.text.endsWith('…')).toBe(true);
+    for (const line of lines) expect(line.w).toBeLessThanOrEqual(100.001);
+  });
+
+  it('centres a line taller than its box on it, and a clipping box cuts what stands outside', () => {
+    const [line] = texts(itemsOf({ body: held(lh / 2) }));
+    const top = A4.margin.top;
+    expect(line!.y + line!.h / 2).toBeCloseTo(top + lh / 4, 6);
+    const items = laid({ body: held(lh / 2, { clip: true }) }).pages[0]!.items;
+    const clips: { w: number; h: number }[] = [];
+    const walk = (list: readonly DisplayItem[]) =>
+      list.forEach((i) => {
+        if (i.kind !== 'group') return;
+        if (i.clip && texts(flattenItems(i.items)).length > 0) clips.push(i.clip);
+        walk(i.items);
+      });
+    walk(items);
+    expect(clips).toEqual([{ w: 100, h: lh / 2 }]);
+  });
+});
+
 describe('shrink to fit', () => {
   it('scales a wide child down to the width and leaves a narrow one as it is', () => {
     const long = 'شركة الأفق التجارية للمواد الغذائية والاستهلاكية المحدودة فرع المنطقة الشرقية';

@@ -175,7 +175,10 @@ function layoutBox(node: BoxNode, c: Constraints, ctx: LayoutContext): Laid {
         if (sides.bottom) line(bx, by + h, bx + w, by + h);
         if (sides.left) line(bx, by, bx, by + h);
       }
-      child.paint(bx + cx, by + cy, out);
+      if (!node.clip) return child.paint(bx + cx, by + cy, out);
+      const items: DisplayItem[] = [];
+      child.paint(cx, cy, items);
+      out.push({ kind: 'group', x: bx, y: by, scale: 1, clip: { w, h }, items });
     },
   };
 }
@@ -325,17 +328,30 @@ export function lineHeight(font: PrintFont, style: Required<TextStyle>): number 
 function layoutText(node: TextNode, c: Constraints, ctx: LayoutContext): Laid {
   const { font, style } = fontOf(ctx, node.style);
   const dir = node.dir ?? ctx.dir;
-  const { lines, missing } = textLines(node.text, font, style.size, c.maxW, dir === 'rtl', node.wrap !== false);
-  for (const chars of missing) warn(ctx, { kind: 'missingGlyph', font: font.name, chars });
   const lh = lineHeight(font, style);
+  const maxLines =
+    node.overflow === 'ellipsis' && Number.isFinite(c.maxH) ? Math.max(1, Math.floor(c.maxH / lh + 1e-6)) : Infinity;
+  const { lines, missing } = textLines(
+    node.text,
+    font,
+    style.size,
+    c.maxW,
+    dir === 'rtl',
+    node.wrap !== false,
+    maxLines,
+  );
+  for (const chars of missing) warn(ctx, { kind: 'missingGlyph', font: font.name, chars });
   const ascent = (font.ascent * style.size) / font.unitsPerEm;
   const widest = Math.max(0, ...lines.map((l) => l.width));
   const share = alignShare(node.align ?? 'start', dir);
   const color: Color = style.color;
   const w = clamp(widest, c.minW, c.maxW);
+  // Lines taller than the height given stand centred on it.
+  const height = clamp(lh * lines.length, c.minH, c.maxH);
+  const lead = node.overflow === 'ellipsis' ? Math.min(0, (height - lh * lines.length) / 2) : 0;
   return sized(c, widest, lh * lines.length, (x, y, out) => {
     lines.forEach((line, i) => {
-      const top = y + i * lh;
+      const top = y + lead + i * lh;
       out.push({
         kind: 'text',
         x: x + (w - line.width) * share,

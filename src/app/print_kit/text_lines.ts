@@ -1,6 +1,8 @@
-// Breaks a text into lines: paragraphs at "\n", words wrapped to a width, then each line split into
-// direction runs, shaped run by run and ordered for display (the bidirectional algorithm per line).
-// Bidirectional formatting characters (an isolate around a date, say) steer the order and are not drawn.
+// Breaks a text into lines: paragraphs at "\n", wrapped to a width where the Unicode line-breaking
+// algorithm allows a break, then each line split into direction runs, shaped run by run and ordered for
+// display (the bidirectional algorithm per line). Bidirectional formatting characters (an isolate around a
+// date, say) steer the order and are not drawn.
+import { LineBreaker, type Break } from 'linebreak';
 import { withoutBidiControls } from '../utility/bidi_text';
 import type { PlacedGlyph } from './display_list';
 import { bidi, type PrintFont } from './fonts';
@@ -16,6 +18,27 @@ export interface TextLine {
 export interface LinesResult {
   readonly lines: readonly TextLine[];
   readonly missing: readonly string[];
+}
+
+/** Spaces and line separators at the end of a piece: they hang past the line's end and take no room. */
+const HANGING = /[ \u1680\u2000-\u2006\u2008-\u200a\u205f\u3000\u2028\u2029\u0085]+$/;
+const ELLIPSIS = '\u2026';
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Where a line may break in the text, in order; the last is the text's end. */
+function breakOpportunities(text: string): Break[] {
+  const breaker = new LineBreaker(text);
+  const out: Break[] = [];
+  for (let next = breaker.nextBreak(); next; next = breaker.nextBreak()) out.push(next);
+  return out;
+}
+
+/** The grapheme cluster boundaries of text[start, end), both ends included. */
+function graphemeBounds(text: string, start: number, end: number): number[] {
+  const bounds = [start];
+  for (const { index, segment } of graphemes.segment(text.slice(start, end)))
+    bounds.push(start + index + segment.length);
+  return bounds;
 }
 
 interface Run {
@@ -59,66 +82,97 @@ class Paragraph {
     return width;
   }
 
-  /** Line ranges [start, end), trailing spaces left out; leading spaces of the paragraph kept. */
+  /**
+   * Line ranges [start, end), trailing spaces left out; leading spaces of the paragraph kept. Lines break
+   * where the Unicode line-breaking rules allow (after a space, a hyphen, a slash...); a piece wider than
+   * a whole line is broken between grapheme clusters.
+   */
   wrap(maxUnits: number, wrap: boolean): [number, number][] {
     const text = this.text;
+    // A paragraph that is not wrapped, or that fits, is one line.
+    const end = text.replace(HANGING, '').length;
+    if (!wrap || this.measure(0, end) <= maxUnits) return [[0, end]];
     const lines: [number, number][] = [];
     let lineStart = 0;
     let lineEnd = 0;
     let width = 0;
-    let hasWord = false;
-    let spaceFrom = -1;
-    const tokens = text.matchAll(/[ \t]+|[^ \t]+/g);
-    for (const token of tokens) {
-      const s = token.index;
-      const e = s + token[0].length;
-      if (token[0][0] === ' ' || token[0][0] === '\t') {
-        if (!hasWord && lineStart === 0) {
+    let hasContent = false;
+    let from = 0;
+    const newLine = (at: number) => {
+      lines.push([lineStart, lineEnd]);
+      lineStart = at;
+      lineEnd = at;
+      width = 0;
+      hasContent = false;
+    };
+    for (const opportunity of breakOpportunities(text)) {
+      const s = from;
+      const e = opportunity.position;
+      from = e;
+      const contentEnd = s + text.slice(s, e).replace(HANGING, '').length;
+      if (contentEnd === s) {
+        // Spaces alone: those that open the paragraph are kept and take room.
+        if (!hasContent && lineStart === 0) {
           width += this.measure(s, e);
           lineEnd = e;
-        } else spaceFrom = s;
+        }
         continue;
       }
-      let w = this.measure(s, e);
-      const spaceW = hasWord && spaceFrom >= 0 ? this.measure(spaceFrom, s) : 0;
-      spaceFrom = -1;
-      if (wrap && hasWord && width + spaceW + w > maxUnits) {
-        lines.push([lineStart, lineEnd]);
-        lineStart = s;
-        lineEnd = s;
-        width = 0;
-        hasWord = false;
-      } else width += spaceW;
-      let from = s;
-      // A word wider than the rest of the line is broken between letters.
-      while (wrap && width + w > maxUnits && from < e) {
-        let cut = this.cutPoint(from, e, maxUnits - width);
-        if (cut <= from) cut = from + (text.codePointAt(from)! > 0xffff ? 2 : 1);
-        if (cut >= e) break;
-        lines.push([lineStart, cut]);
-        lineStart = cut;
+      let w = this.measure(s, contentEnd);
+      const spaceW = hasContent ? this.measure(lineEnd, s) : 0;
+      if (hasContent && width + spaceW + w > maxUnits) newLine(s);
+      else width += spaceW;
+      let cutFrom = s;
+      // A piece wider than the rest of the line is broken between grapheme clusters.
+      while (width + w > maxUnits && cutFrom < contentEnd) {
+        let cut = this.cutPoint(cutFrom, contentEnd, maxUnits - width);
+        if (cut <= cutFrom) cut = graphemeBounds(text, cutFrom, contentEnd)[1] ?? contentEnd;
+        if (cut >= contentEnd) break;
         lineEnd = cut;
-        width = 0;
-        from = cut;
-        w = this.measure(from, e);
+        newLine(cut);
+        cutFrom = cut;
+        w = this.measure(cutFrom, contentEnd);
       }
-      lineEnd = e;
+      lineEnd = contentEnd;
       width += w;
-      hasWord = true;
+      hasContent = true;
+      if (opportunity.required && e < text.length) newLine(e);
     }
     lines.push([lineStart, lineEnd]);
     return lines;
   }
 
+  /** The furthest grapheme boundary after `start` up to which text[start, end) takes at most `room`. */
   private cutPoint(start: number, end: number, room: number): number {
-    let best = start;
-    let i = start;
-    while (i < end) {
-      i += this.text.codePointAt(i)! > 0xffff ? 2 : 1;
-      if (this.measure(start, i) > room) break;
-      best = i;
+    const bounds = graphemeBounds(this.text, start, end);
+    let low = 0;
+    let high = bounds.length - 1;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      if (this.measure(start, bounds[mid]!) > room) high = mid - 1;
+      else low = mid;
     }
-    return best;
+    return bounds[low]!;
+  }
+
+  /**
+   * The line [start, end) ending in an ellipsis, as many grapheme clusters kept as leave room for it
+   * within `maxUnits` (at least one). Inside an isolate the ellipsis stays in the isolate's direction.
+   */
+  ellipsized(start: number, end: number, maxUnits: number, size: number, rtl: boolean): TextLine {
+    const bounds = graphemeBounds(this.text, start, end);
+    const candidate = (i: number) =>
+      new Paragraph(this.text.slice(start, bounds[i]!).replace(HANGING, '') + ELLIPSIS, this.font, rtl);
+    let low = 1;
+    let high = bounds.length - 1;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      const p = candidate(mid);
+      if (p.measure(0, p.text.length) > maxUnits) high = mid - 1;
+      else low = mid;
+    }
+    const p = candidate(Math.min(low, bounds.length - 1));
+    return p.line(0, p.text.length, size);
   }
 
   line(start: number, end: number, size: number): TextLine {
@@ -170,7 +224,10 @@ class Paragraph {
   }
 }
 
-/** Lays a text out in lines no wider than `maxWidth` points (unbounded when Infinity or `wrap` is off). */
+/**
+ * Lays a text out in lines no wider than `maxWidth` points (unbounded when Infinity or `wrap` is off). With
+ * `maxLines`, the lines past it are left out and the last line kept ends in an ellipsis.
+ */
 export function textLines(
   text: string,
   font: PrintFont,
@@ -178,20 +235,27 @@ export function textLines(
   maxWidth: number,
   rtl: boolean,
   wrap = true,
+  maxLines = Infinity,
 ): LinesResult {
   // A hair of slack, so a text given exactly its own width stays on one line.
   const maxUnits = (maxWidth * font.unitsPerEm) / size + 1e-6 * font.unitsPerEm;
-  const lines: TextLine[] = [];
+  const ranges: { paragraph: Paragraph; start: number; end: number }[] = [];
   const missing: string[] = [];
   const unbounded = !Number.isFinite(maxUnits) || !wrap;
   for (const piece of text.replace(/\r\n?/g, '\n').split('\n')) {
     const paragraph = new Paragraph(piece.replace(/\t/g, ' '), font, rtl);
-    for (const [start, end] of paragraph.wrap(maxUnits, !unbounded)) lines.push(paragraph.line(start, end, size));
+    for (const [start, end] of paragraph.wrap(maxUnits, !unbounded)) ranges.push({ paragraph, start, end });
     missing.push(...paragraph.missing());
   }
+  const kept = ranges.slice(0, Math.max(1, maxLines));
+  // The last line kept takes as much of the rest of its paragraph as leaves room for the ellipsis.
+  const lines = kept.map(({ paragraph, start, end }, i) =>
+    i === kept.length - 1 && kept.length < ranges.length
+      ? paragraph.ellipsized(start, paragraph.text.length, maxUnits, size, rtl)
+      : paragraph.line(start, end, size),
+  );
   return { lines, missing };
 }
-
 /** Width in points of a text on one line. */
 export function textWidth(text: string, font: PrintFont, size: number, rtl: boolean): number {
   return Math.max(0, ...textLines(text, font, size, Infinity, rtl).lines.map((l) => l.width));

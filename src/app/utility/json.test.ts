@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isSafeNumber, LosslessNumber } from 'lossless-json';
 import {
+  JSON_MAX_DEPTH,
   JsonNum,
+  JsonTooDeepError,
   isJsonObject,
   parseJson,
   parseJsonNumbers,
@@ -119,7 +121,12 @@ describe('plain JSON.parse where the numbers allow it', () => {
   const asRead = (needs: PlainNumbers, value: unknown): unknown => {
     if (typeof value === 'number') return needs === 'kinds' ? JsonNum.fromText(String(value)) : value;
     if (Array.isArray(value)) return value.map((v) => asRead(needs, v));
-    if (value !== null && typeof value === 'object' && !(value instanceof JsonNum) && !(value instanceof LosslessNumber))
+    if (
+      value !== null &&
+      typeof value === 'object' &&
+      !(value instanceof JsonNum) &&
+      !(value instanceof LosslessNumber)
+    )
       return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, asRead(needs, v)]));
     return value;
   };
@@ -166,5 +173,45 @@ describe('plain JSON.parse where the numbers allow it', () => {
       error(() => parseJsonNumbers(bad, Number, false)),
     );
     expect(error(() => parseJsonPlainWhenSafe('"open', 'kinds', Number, false))).toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('nesting depth', () => {
+  const nested = (levels: number, leaf: string) => `${'['.repeat(levels)}${leaf}${']'.repeat(levels)}`;
+  // Each way a reply or a stored text is read: plain JSON.parse where the numbers allow it, the
+  // lossless reader where they do not, and the reader of stored records.
+  const readers: [string, (text: string) => unknown][] = [
+    ['the plain way (web)', (text) => parseJsonPlainWhenSafe(text, 'safe', Number, false)],
+    ['the plain way (relay)', (text) => parseJsonPlainWhenSafe(text, 'kinds', Number, false)],
+    ['the lossless reader', (text) => parseJsonNumbers(text, Number, false)],
+    ['the record reader', (text) => parseJson(text)],
+  ];
+  const outcome = (read: (text: string) => unknown, text: string): string => {
+    try {
+      read(text);
+      return 'read';
+    } catch (error) {
+      return error instanceof JsonTooDeepError ? 'too deep' : `${(error as Error).name}: ${(error as Error).message}`;
+    }
+  };
+
+  it.each([
+    ['at the limit', nested(JSON_MAX_DEPTH, '1'), 'read'],
+    ['at the limit, with a real', nested(JSON_MAX_DEPTH, '5.0'), 'read'],
+    ['one level more', nested(JSON_MAX_DEPTH + 1, '1'), 'too deep'],
+    ['one level more, with a 64-bit id', nested(JSON_MAX_DEPTH + 1, '9007199254740993'), 'too deep'],
+    ['far past any stack', nested(200_000, '1'), 'too deep'],
+    ['objects far past any stack', `${'{"a":'.repeat(200_000)}1${'}'.repeat(200_000)}`, 'too deep'],
+    ['brackets inside a string', `["${'['.repeat(2000)}"]`, 'read'],
+    ['a deep list after a number only the lossless reader keeps', `[9007199254740993,${nested(600, '1')}]`, 'too deep'],
+  ])('%s: every reader answers alike', (_case, text, expected) => {
+    expect(readers.map(([name, read]) => [name, outcome(read, text)])).toEqual(
+      readers.map(([name]) => [name, expected]),
+    );
+  });
+
+  it('the failure is a SyntaxError, as any text that does not read', () => {
+    expect(() => parseJson(nested(JSON_MAX_DEPTH + 1, '1'))).toThrow(SyntaxError);
+    expect(plainNumbersSuffice(nested(JSON_MAX_DEPTH + 1, '1'), 'safe')).toBe(false);
   });
 });

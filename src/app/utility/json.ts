@@ -96,6 +96,20 @@ export function hashText(text: string): number {
   return hash;
 }
 
+/**
+ * How deep arrays and objects may nest in a text any reader here takes: plain `JSON.parse` goes
+ * far deeper than the readers that hand each number its source, so all of them stop here alike.
+ */
+export const JSON_MAX_DEPTH = 512;
+
+/** JSON whose arrays and objects nest deeper than `JSON_MAX_DEPTH`. */
+export class JsonTooDeepError extends SyntaxError {
+  constructor(readonly limit = JSON_MAX_DEPTH) {
+    super(`The JSON nests deeper than ${limit} levels`);
+    this.name = 'JsonTooDeepError';
+  }
+}
+
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 
 /** Whether this engine's `JSON.parse` hands a reviver each number's source text. */
@@ -114,13 +128,20 @@ const parseGivesSource: boolean = (() => {
  * Parses JSON text with every number made by `onNumber` from its source text ("5.0" stays apart
  * from "5"). Where the engine's `JSON.parse` gives number sources it is used (a fraction of the
  * memory and time); elsewhere the lossless reader, which gives the same values. Objects are plain
- * objects; a "__proto__" key becomes an ordinary own property. Throws `SyntaxError`.
+ * objects; a "__proto__" key becomes an ordinary own property. Throws `SyntaxError`, and
+ * `JsonTooDeepError` beyond `JSON_MAX_DEPTH`.
  */
 export function parseJsonNumbers(
   text: string,
   onNumber: (source: string) => unknown,
   native = parseGivesSource,
 ): unknown {
+  checkJsonDepth(text);
+  return parseCheckedNumbers(text, onNumber, native);
+}
+
+/** `parseJsonNumbers` of a text whose depth was checked. */
+function parseCheckedNumbers(text: string, onNumber: (source: string) => unknown, native: boolean): unknown {
   if (!native) return losslessParse(text, null, onNumber);
   return (JSON.parse as (text: string, reviver: SourceReviver) => unknown)(text, (_key, value, context) =>
     typeof value === 'number' ? onNumber(context!.source!) : value,
@@ -142,6 +163,35 @@ const MINUS = 45;
 const DOT = 46;
 /** Any decimal of up to this many digits reads back from a double unchanged. */
 const EXACT_DIGITS = 15;
+
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+/**
+ * Whether the arrays and objects of the text, read from `from` at nesting `depth`, stay within
+ * the limit (strings skipped). A text that is no JSON may answer either way.
+ */
+function depthWithin(text: string, limit: number, from = 0, depth = 0): boolean {
+  const end = text.length;
+  for (let i = from; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      i = jsonStringEnd(text, i) - 1;
+      if (i < 0) return true;
+    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+      if (++depth > limit) return false;
+    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
+      depth--;
+    }
+  }
+  return true;
+}
+
+/** Throws `JsonTooDeepError` for a text that nests deeper than the readers go. */
+export function checkJsonDepth(text: string, limit = JSON_MAX_DEPTH): void {
+  if (!depthWithin(text, limit)) throw new JsonTooDeepError(limit);
+}
 
 /** Whether the number text at `start` to `end` reads from plain `JSON.parse` as `needs` asks. */
 function plainNumberFits(
@@ -176,17 +226,33 @@ export function jsonStringEnd(text: string, at: number): number {
 }
 
 /**
- * Whether plain `JSON.parse` reads every number of the text (outside its strings) as `needs` asks.
- * A text that is no JSON may answer either way: parsing it fails all the same.
+ * Whether plain `JSON.parse` reads the text as the exact readers do: every number (outside the
+ * strings) as `needs` asks, and no nesting beyond `JSON_MAX_DEPTH`, which those refuse. A text that
+ * is no JSON may answer either way: parsing it fails all the same.
  */
 export function plainNumbersSuffice(text: string, needs: PlainNumbers): boolean {
+  return scanPlain(text, needs) === 'plain';
+}
+
+/**
+ * `plain`: plain `JSON.parse` suffices; `exact`: a number needs the exact readers; `deep`: the text
+ * nests beyond `JSON_MAX_DEPTH`.
+ */
+function scanPlain(text: string, needs: PlainNumbers): 'plain' | 'exact' | 'deep' {
   const end = text.length;
+  let depth = 0;
   let i = 0;
   while (i < end) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       i = jsonStringEnd(text, i);
-      if (i < 0) return false;
+      if (i < 0) return 'exact';
+    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+      if (++depth > JSON_MAX_DEPTH) return 'deep';
+      i++;
+    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
+      depth--;
+      i++;
     } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
       const start = i;
       let digits = 0;
@@ -202,17 +268,20 @@ export function plainNumbersSuffice(text: string, needs: PlainNumbers): boolean 
         else if (d === 101 || d === 69) real = exponent = true;
         else if (d !== MINUS && d !== 43) break;
       }
-      if (!plainNumberFits(text, start, i, { digits, real, exponent, wholeFraction }, needs)) return false;
+      if (!plainNumberFits(text, start, i, { digits, real, exponent, wholeFraction }, needs)) {
+        return depthWithin(text, JSON_MAX_DEPTH, i, depth) ? 'exact' : 'deep';
+      }
     } else {
       i++;
     }
   }
-  return true;
+  return 'plain';
 }
 
 /**
  * Parses JSON text with plain `JSON.parse` when its numbers need nothing more (`plainNumbersSuffice`),
- * numbers then plain numbers; else as `parseJsonNumbers` with `onNumber`. Throws `SyntaxError`.
+ * numbers then plain numbers; else as `parseJsonNumbers` with `onNumber`. Throws `SyntaxError`, and
+ * `JsonTooDeepError` beyond `JSON_MAX_DEPTH` on either way.
  */
 export function parseJsonPlainWhenSafe(
   text: string,
@@ -220,14 +289,16 @@ export function parseJsonPlainWhenSafe(
   onNumber: (source: string) => unknown,
   native = parseGivesSource,
 ): unknown {
-  if (plainNumbersSuffice(text, needs)) {
+  const scanned = scanPlain(text, needs);
+  if (scanned === 'deep') throw new JsonTooDeepError();
+  if (scanned === 'plain') {
     try {
       return JSON.parse(text) as unknown;
     } catch {
       // the reader below gives its own error
     }
   }
-  return parseJsonNumbers(text, onNumber, native);
+  return parseCheckedNumbers(text, onNumber, native);
 }
 
 /**

@@ -170,6 +170,11 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     return invoiceListColumns();
   }
 
+  /** The saved list filters by customer, currency and account in its filter row. */
+  override get showColumnFilter(): boolean {
+    return true;
+  }
+
   // ---- shorthands
 
   protected get invoice(): InvoiceModel {

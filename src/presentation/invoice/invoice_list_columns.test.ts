@@ -10,16 +10,9 @@ import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detai
 import { createInvoice } from '../../domain/entities/invoice/invoice_model';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { PayType } from '../../domain/enums/pay_type';
-import { matches } from '../../domain/models/filter';
+import type { FilterRow, FilterRowsGrid } from '../base/document/documents_list';
 import { customer } from './invoice_fixtures';
-import {
-  filterRowsCondition,
-  getFilterValueByColumn,
-  invoiceListColumns,
-  onSelectFilter,
-  type FilterRow,
-  type FilterRowsGrid,
-} from './invoice_list_columns';
+import { getFilterValueByColumn, invoiceListColumns, onSelectFilter } from './invoice_list_columns';
 
 beforeEach(() => {
   setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale }));
@@ -57,10 +50,11 @@ describe('saved-invoice list columns', () => {
       ['finalTotal', 'finalTotal', null, '1418.42'],
       ['note', 'documentNote', null, ''],
     ]);
-    expect(columns.filter((c) => c.lookup).map((c) => [c.field, c.lookup, c.clearableFilter ?? false])).toEqual([
-      ['customerId', 'customer', false],
-      ['coinId', 'coin', true],
-      ['accountId', 'account', false],
+    // The looked-up columns draw the record of their id and filter with a picker.
+    expect(columns.filter((c) => c.lookup).map((c) => [c.field, c.lookup, Boolean(c.cell), Boolean(c.filterCell)])).toEqual([
+      ['customerId', 'customer', true, true],
+      ['coinId', 'coin', true, true],
+      ['accountId', 'account', true, true],
     ]);
     expect(columns.filter((c) => c.autoSize === false).map((c) => c.field)).toEqual(['date', 'customerId', 'accountId']);
   });
@@ -78,18 +72,20 @@ describe('filter rows', () => {
     }
   }
 
-  it('one row per column: a second choice replaces the first, clearing removes it', () => {
+  it('a second choice for a column appends a row, which the picker shows; clearing removes the column', () => {
     const grid = new Grid();
     onSelectFilter(grid, 4, 'customerId');
     onSelectFilter(grid, 2, 'coinId');
     onSelectFilter(grid, 5, 'customerId');
     expect(grid.filterRows).toEqual([
+      { column: 'customerId', value: 4, type: 'equals' },
       { column: 'coinId', value: 2, type: 'equals' },
       { column: 'customerId', value: 5, type: 'equals' },
     ]);
     expect(getFilterValueByColumn(grid, 'customerId')).toBe(5);
     expect(getFilterValueByColumn(grid, 'accountId')).toBeNull();
     onSelectFilter(grid, null, 'customerId');
+    expect(grid.filterRows).toEqual([{ column: 'coinId', value: 2, type: 'equals' }]);
     onSelectFilter(grid, 0, 'coinId');
     expect(grid.filterRows).toEqual([]);
     expect(grid.renewals).toBe(5);
@@ -99,21 +95,5 @@ describe('filter rows', () => {
     const grid = new Grid();
     onSelectFilter(grid, null, 'coinId');
     expect(grid.renewals).toBe(0);
-  });
-
-  it.each([
-    [[], { customerId: 4, coinId: 2 }, true],
-    [[{ column: 'customerId', value: 4, type: 'equals' }], { customerId: 4, coinId: 1 }, true],
-    [
-      [
-        { column: 'customerId', value: 4, type: 'equals' },
-        { column: 'coinId', value: 2, type: 'equals' },
-      ],
-      { customerId: 4, coinId: 1 },
-      false,
-    ],
-  ] as const)('rows %j all hold for %j: %s', (rows, row, holds) => {
-    const condition = filterRowsCondition(rows);
-    expect(condition === null ? true : matches(row as Record<string, unknown>, condition)).toBe(holds);
   });
 });

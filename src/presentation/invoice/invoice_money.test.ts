@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareAmounts, exactDifference, exactSum, fixedAmount, roundAmount } from './invoice_money';
+import { compareAmounts, exactDifference, exactSum, fixedAmount, groupedAmount, roundAmount } from './invoice_money';
 
 describe('amounts as decimals', () => {
   it.each([
@@ -37,6 +37,16 @@ describe('amounts as decimals', () => {
   ])('%d to %d places is %d and reads "%s"', (value, places, rounded, text) => {
     expect(roundAmount(value, places)).toBe(rounded);
     expect(fixedAmount(value, places)).toBe(text);
+  });
+
+  it.each([
+    [1234567.5, 2, '1,234,567.50'],
+    [999.999, 2, '1,000.00'],
+    [-1234.5, 0, '-1,235'],
+    [123, 3, '123.000'],
+    [-0.004, 2, '0.00'],
+  ])('%d grouped with %d places reads "%s"', (value, places, text) => {
+    expect(groupedAmount(value, places)).toBe(text);
   });
 
   it('compares by the decimals shown', () => {

@@ -80,10 +80,23 @@ export function roundAmount(value: number, places = 2): number {
   return Object.is(rounded, -0) ? 0 : rounded;
 }
 
+/** A number of decimals of the company settings held to 0 to 20; 2 when there is none. */
+const decimalsSetting = (digits: number | undefined): number => {
+  const places = Math.trunc(digits ?? 2);
+  return Number.isFinite(places) ? Math.min(20, Math.max(0, places)) : 2;
+};
+
 /** The company's number of decimals of amounts (0 to 20); 2 while the company settings are not read. */
 export function companyDecimals(setting: { readonly decimalDigitsOfPrice: number } | null | undefined): number {
-  const places = Math.trunc(setting?.decimalDigitsOfPrice ?? 2);
-  return Number.isFinite(places) ? Math.min(20, Math.max(0, places)) : 2;
+  return decimalsSetting(setting?.decimalDigitsOfPrice);
+}
+
+/** The company's numbers of decimals of quantities and of unit equivalents, as `companyDecimals`. */
+export function quantityDecimals(setting: { readonly decimalDigitsOfQty: number } | null | undefined): number {
+  return decimalsSetting(setting?.decimalDigitsOfQty);
+}
+export function equivalentDecimals(setting: { readonly decimalDigitsOfEq: number } | null | undefined): number {
+  return decimalsSetting(setting?.decimalDigitsOfEq);
 }
 
 /** Fixed-point text with exactly `places` decimals, rounded as `roundAmount` rounds ("1234.50"). */
@@ -95,4 +108,13 @@ export function fixedAmount(value: number, places = 2): string {
   const whole = text.slice(0, text.length - places);
   const fraction = text.slice(text.length - places);
   return `${negative ? '-' : ''}${whole}${places > 0 ? `.${fraction}` : ''}`;
+}
+
+/** `fixedAmount` with the thousands grouped by commas ("1,234,567.50"). */
+export function groupedAmount(value: number, places = 2): string {
+  const text = fixedAmount(value, places);
+  return text.replace(
+    /^(-?)(\d+)/,
+    (_all, sign: string, whole: string) => sign + whole.replace(/\B(?=(\d{3})+$)/g, ','),
+  );
 }

@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  arabicLocale,
+  englishLocale,
+  setTranslationService,
+  TranslationService,
+} from '../../app/localization/translation_service';
 import { DateTime } from '../../app/utility/date_time';
 import { initialize, sharedPref } from '../../app/services/shared_pref';
 import { registry } from '../../app/services/registry';
@@ -128,7 +134,7 @@ describe('the checks before a save', () => {
       { payType: PayType.creditCard, accountId: null },
       ['selectCreditCard'],
     ],
-    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write The NumberCheck Number']],
+    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write NoCheck Number']],
     [
       'a cheque due by its date without one',
       { payType: PayType.checkNumber, sheqNo: '77', DES_TYPE: DeservType.bySheqDate },
@@ -154,6 +160,19 @@ describe('the checks before a save', () => {
     const c = await open();
     Object.assign(c.document, { details: good() }, changes);
     expect(c.documentValidation(c.document)).toEqual(expected);
+  });
+
+  it.each([
+    [PayType.checkNumber, 'Write NoCheck Number', 'إكتب رقم الـشيك'],
+    [PayType.moneyTransfer, 'Write NoMoney Transfer', 'إكتب رقم الـحواله'],
+    [PayType.bankCredit, 'Write NoBank Credit', 'إكتب رقم الـايداع بنكي'],
+    [PayType.otherAccount, 'Write NoOther Account', 'إكتب رقم الـحساب اخر'],
+  ] as const)('a %s voucher without its number: "%s", in Arabic "%s"', async (payType, english, arabic) => {
+    const c = await open();
+    Object.assign(c.document, { details: good(), payType, sheqNo: '' });
+    expect(c.documentValidation(c.document)).toEqual([english]);
+    setTranslationService(new TranslationService({ locale: arabicLocale, fallbackLocale: englishLocale }));
+    expect(c.documentValidation(c.document)).toEqual([arabic]);
   });
 
   it.each([

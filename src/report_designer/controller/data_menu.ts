@@ -1,13 +1,10 @@
 // The data fields a design can be filled from, as nested menu entries: a map or a list (its first element)
 // is a submenu, any other value an entry that picks the placeholder of its path.
-import { JsonNum } from '../../app/utility/json';
+import { isDataMap as isMap } from '../printing/placeholders';
 
 export type DataMenuEntry =
   | { readonly kind: 'menu'; readonly key: string; readonly entries: readonly DataMenuEntry[] }
   | { readonly kind: 'field'; readonly key: string; readonly placeholder: string };
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonNum);
 
 /** The entries of a data map; a list whose first element is not a map (or an empty list) offers none. */
 export function dataMenuEntries(data: Record<string, unknown>, prefix: readonly string[] = []): DataMenuEntry[] {

@@ -33,11 +33,15 @@ beforeEach(() => {
 });
 
 describe('the designer controller', () => {
-  it('measures the page in dp; roll paper shows 700 high', () => {
+  it('measures the page in dp; roll paper shows 700 high, or as high as its bands once they are higher', () => {
     const a4 = controller();
     expect(a4.width).toBeCloseTo(1003.937, 3);
     expect(a4.height).toBeCloseTo((841.8897637795275 - 2 * 56.69291338582677) / 0.48, 6);
-    expect(controller(null, ReportInstanceState.createEmpty(null, DesignPageFormats.roll80)).height).toBe(700);
+    const roll = controller(null, ReportInstanceState.createEmpty(null, DesignPageFormats.roll80));
+    // Bands of 120 + 30 + 30 + 120 points are 625 dp.
+    expect(roll.height).toBe(700);
+    for (let i = 0; i < 3; i++) roll.addRow(roll.design.groups[0]!);
+    expect(roll.height).toBeCloseTo(360 / 0.48, 6);
   });
 
   it('adds a new component of the template kind at one cell, selected', () => {

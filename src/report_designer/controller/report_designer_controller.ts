@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { TextController } from '../../app/controls/text_controller';
 import { Result } from '../../domain/models/result';
 import type { ReportFileManagement } from '../files/report_file_management';
-import { DP_IN_POINTS } from '../model/design_enums';
+import { DP_IN_POINTS, pointsInDp } from '../model/design_enums';
 import {
   availableHeightInDp,
   availableWidthInDp,
@@ -158,9 +158,10 @@ export class ReportDesignerController extends Controller {
     return availableWidthInDp(this.design.pageFormat);
   }
 
-  /** The page's content height in dp; 700 on roll paper. */
+  /** The page's content height in dp; on roll paper its bands' (at least 700). */
   get height(): number {
-    return isRoll(this.design.pageFormat) ? ROLL_VIEW_HEIGHT : availableHeightInDp(this.design.pageFormat);
+    if (!isRoll(this.design.pageFormat)) return availableHeightInDp(this.design.pageFormat);
+    return Math.max(ROLL_VIEW_HEIGHT, pointsInDp(this.design.groups.reduce((sum, band) => sum + band.height, 0)));
   }
 
   /** Points per dp, for callers that convert. */

@@ -12,6 +12,8 @@ export interface DesignerOpenDeps {
   readonly files: ReportFileManagement;
   readonly print: (design: ReportInstanceState) => Promise<Result>;
   readonly tools: ToolDeps;
+  /** Told of each designer shown, with the promise of its closing. */
+  readonly shown?: (closed: Promise<void>) => void;
 }
 
 /** Registers the designer controller of the design, to be made on first use. */
@@ -31,7 +33,11 @@ export async function openReportDesigner(
   deps: DesignerOpenDeps,
 ): Promise<void> {
   registerDesigner(design, fileName, deps);
-  const { ReportDesignerDialog } = await import('../page/report_designer_page');
-  await toFullDialog(<ReportDesignerDialog tools={deps.tools} />);
-  registry.delete(ReportDesignerController, { force: true });
+  const closed = (async () => {
+    const { ReportDesignerDialog } = await import('../page/report_designer_page');
+    await toFullDialog(<ReportDesignerDialog tools={deps.tools} />);
+    registry.delete(ReportDesignerController, { force: true });
+  })();
+  deps.shown?.(closed);
+  await closed;
 }

@@ -61,6 +61,25 @@ export function sidesOf(side: BorderSideEnum): Sides {
 /** Points per designer dp. */
 export const DP_IN_POINTS = 0.48;
 
+/**
+ * A length the print takes as points (row heights, font sizes, text border widths, corner radii) in the
+ * dp the designer draws, so the page on screen holds its texts as the paper will. Margins, paddings and
+ * line widths are stored in dp and drawn as they are.
+ */
+export const pointsInDp = (points: number): number => points / DP_IN_POINTS;
+
+/**
+ * The height of a line of the print font in its size: its ascent to descent, as the print lays lines out
+ * (the bundled files' metrics; the regular and bold files share them).
+ */
+export const PRINT_LINE_HEIGHTS: Readonly<Record<string, number>> = Object.freeze({
+  Tajawal: 1,
+  Cairo: 1.874,
+  Almarai: 1.116,
+  Rubik: 1.185,
+  Naskh: 1.703,
+});
+
 /** The PDF writer's colour of a 32-bit ARGB value, as "#RRGGBB" blended over white by its alpha. */
 export function argbToHex(argb: number): string {
   const a = ((argb >>> 24) & 255) / 255;

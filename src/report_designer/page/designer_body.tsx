@@ -33,7 +33,7 @@ import { useScreenWidth } from '../../app/controls/use_screen';
 import { useTranslation } from '../../app/localization/use_translation';
 import { dataMenuEntries, type DataMenuEntry } from '../controller/data_menu';
 import type { ReportDesignerController, ResizingAxis } from '../controller/report_designer_controller';
-import { argbToCss, BLACK, horizontalOf, verticalOf } from '../model/design_enums';
+import { argbToCss, BLACK, horizontalOf, pointsInDp, verticalOf } from '../model/design_enums';
 import type { ReportGroupInstanceState } from '../model/report_instance_state';
 import { templateComponents, WidgetLine, WidgetText, type WidgetComponentBase } from '../model/widget_components';
 import { DashedBorder } from '../painters/dash_math';
@@ -276,7 +276,7 @@ const ComponentItem = observer(function ComponentItem(props: {
         {editing ? (
           <EditableText controller={controller} component={component} />
         ) : (
-          <WidgetView component={component} font={controller.design.fontType} width={rect.width} />
+          <WidgetView component={component} font={controller.design.fontType} width={rect.width} height={rect.height} />
         )}
         {selected && (
           <Box
@@ -320,12 +320,13 @@ const BandRow = observer(function BandRow(props: {
   const { tr } = useTranslation();
   void controller.revision;
   const gridWidth = Math.max(0, props.width - TITLE_WIDTH);
+  // Rows are as high on screen as on paper.
   const g: GridGeometry = gridGeometry(
     band.columns.map((c) => c.fraction),
-    band.rows.map((r) => r.height),
+    band.rows.map((r) => pointsInDp(r.height)),
     gridWidth,
   );
-  const height = band.height;
+  const height = pointsInDp(band.height);
   const cells: ReactNode[] = [];
   band.columns.forEach((_, column) =>
     band.rows.forEach((_, row) =>

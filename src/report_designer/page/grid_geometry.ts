@@ -1,5 +1,5 @@
-// Where the designer's band grid places its items: column widths share the grid width by fraction, row
-// heights are the stored heights unchanged (the same numbers the print uses, in points).
+// Where the designer's band grid places its items: column widths share the grid width by fraction, rows
+// are as high as given (the band draws its stored heights, points in print, in dp).
 
 export interface GridRect {
   readonly left: number;

@@ -13,6 +13,8 @@ import { WidgetText } from '../model/widget_components';
 import { DesignPreview, type DesignPreviewDeps, type HasDesign } from './design_preview';
 import { reportPrintViewer, reportPrintViewerCustom } from './entry_points';
 import { invoiceDesignData } from './invoice_design';
+import { dataMenuEntries } from '../controller/data_menu';
+import { compile, NO_LINE } from '../printing/placeholders';
 
 const FOLDER = 'Velmora/designs/Invoices';
 
@@ -150,9 +152,36 @@ describe("the designer's preview", () => {
 });
 
 describe('invoice data', () => {
-  it('prints line numbers as integers and leaves the rest', () => {
-    const data = invoiceDesignData({ no: '5', details: [{ no: 1, quantity: 2 }, { no: JsonNum.int(2) }] });
-    expect((data.details as { no: unknown }[]).map((d) => String(d.no))).toEqual(['1', '2']);
+  const map = {
+    no: '5',
+    customer: { name: 'عميل', balance: 15000 },
+    details: [
+      { no: 1, quantity: 3, price: 130.4347826, unit: { name: 'حبة', equivalent: 12 }, item: { no: '0100' } },
+      { no: JsonNum.int(2), quantity: 1.25, price: 0.005, unit: null },
+    ],
+    totals: { finalTotal: 450.00000000000006, totalVat: 58.695652173, big: 1234567.891 },
+  };
+
+  it.each([
+    ['an amount with the company decimals', '[totals.finalTotal]', NO_LINE, '450.00'],
+    ['a VAT amount rounded half away from zero', '[totals.totalVat]', NO_LINE, '58.70'],
+    ['thousands grouped', '[totals.big]', NO_LINE, '1,234,567.89'],
+    ['a balance', '[customer.balance]', NO_LINE, '15,000.00'],
+    ['a price', '[details.price]', 0, '130.43'],
+    ['a price that rounds up', '[details.price]', 1, '0.01'],
+    ['a quantity with the quantity decimals', '[details.quantity]', 1, '1.250'],
+    ['a unit equivalent with its decimals', '[details.unit.equivalent]', 0, '12.0'],
+    ['a line number as an integer', '[details.no]', 0, '1'],
+    ['texts as they are', '[no] [details.item.no]', 0, '5 0100'],
+  ])('%s: %s', (_name, text, line, printed) => {
+    const data = invoiceDesignData(map, { amount: 2, quantity: 3, equivalent: 1 });
+    expect(compile(text, data, line)).toBe(printed);
+  });
+
+  it('leaves maps, lists and the data menu as they were, and a map without lines as it is', () => {
+    const data = invoiceDesignData(map);
+    expect(compile('[details.quantity] [details.no]', data, 0)).toBe('3.00 1');
+    expect(dataMenuEntries(data)).toEqual(dataMenuEntries(map));
     expect(invoiceDesignData({ details: null })).toEqual({ details: null });
   });
 });

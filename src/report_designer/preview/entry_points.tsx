@@ -77,14 +77,19 @@ export async function reportPrintViewerCustom(
   }
 }
 
-/** Opens the designer home on the invoice designs with the given data map; completes when it closes. */
+/**
+ * Opens the designer home on the invoice designs with the given data map; completes when it and any
+ * designer opened from it have closed (creating a design closes the home before the designer opens).
+ */
 export async function openDocumentReportDesigner(
   data: Record<string, unknown>,
   deps: DesignPreviewDeps = appDesignPreviewDeps(),
 ): Promise<void> {
+  const designers: Promise<void>[] = [];
   const designer = {
     print: (design: ReportInstanceState) => reportPrintViewer(design, deps),
     tools: { picker: deps.picker, refused: (message: string) => Loading.showError(message) },
+    shown: (closed: Promise<void>) => void designers.push(closed),
   };
   await toDialog(
     <ReportDesignerHome
@@ -96,4 +101,5 @@ export async function openDocumentReportDesigner(
     />,
     { width: 400, height: 300 },
   );
+  await Promise.all(designers);
 }

@@ -353,7 +353,8 @@ describe('pages', () => {
     const [page, ...more] = pages(paged(2));
     expect(more).toEqual([]);
     const footer = page!.find((i): i is TextItem => i.kind === 'text' && i.text === 'تذييل')!;
-    expect(footer.y).toBeGreaterThanOrEqual(A4.height - A4.marginBottom - 40 - 1e-6);
+    // The line (a little taller than its 20-point row) is centred on the footer's first row.
+    expect(footer.y + footer.h / 2).toBeCloseTo(A4.height - A4.marginBottom - 40 + 10, 6);
   });
 
   it('a long A4 body flows with the header and footer on every page and the body header once', () => {

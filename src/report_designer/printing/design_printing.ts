@@ -137,9 +137,11 @@ function textNode(kit: PrintKit, c: WidgetText, printedText?: string): PrintNode
   else if (kind === 'image') child = text === '' ? undefined : kit.image(pictureBytes(kit, text), { fit: 'cover' });
   else if (text !== '') {
     const size = c.fontSize.value ?? 14;
+    // Lines break between words; what the component's box cannot hold is cut with an ellipsis.
     child = kit.text(text, {
       style: { size, bold: c.bold.value === true, color, underline: c.underline.value === true },
       dir: 'rtl',
+      overflow: 'ellipsis',
     });
   }
   return kit.box(
@@ -152,6 +154,8 @@ function textNode(kit: PrintKit, c: WidgetText, printedText?: string): PrintNode
       ...(c.borderRadius.value ? { radius: c.borderRadius.value } : {}),
       // A picture fills its box; texts and codes sit where the alignment puts them.
       ...(kind === 'image' ? {} : { align: boxAlign(c.textAlign.value) }),
+      // Nothing is drawn over a neighbouring cell.
+      clip: true,
     },
     child,
   );

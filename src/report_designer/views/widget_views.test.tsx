@@ -7,8 +7,15 @@ import { pictureUri, WidgetView } from './widget_views';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-function shown(init: WidgetTextInit) {
-  const { container } = render(<WidgetView component={new WidgetText(init)} font={FontType.Cairo} width={100} />);
+function shown(init: WidgetTextInit, height?: number) {
+  const { container } = render(
+    <WidgetView
+      component={new WidgetText(init)}
+      font={FontType.Cairo}
+      width={100}
+      {...(height === undefined ? {} : { height })}
+    />,
+  );
   const box = container.querySelector('[data-widget="text"] > div') as HTMLElement;
   return { container, box };
 }
@@ -41,6 +48,35 @@ describe('designer views', () => {
     expect(
       shown({ initalToolType: 'image', initialText: PNG }).container.querySelector('[data-content="image"]'),
     ).not.toBeNull();
+  });
+
+  it('draws font sizes, text borders and corner radii as large as they print, margins and paddings as stored', () => {
+    const { box, container } = shown({
+      initialText: 'فاتورة',
+      initalFontSize: 12,
+      initialBorderStyle: 'solid',
+      initialBorderWidth: 0.48,
+      initialBorderRadius: 4.8,
+      initalMargin: 3,
+      initalPadding: 5,
+    });
+    const span = container.querySelector('[data-content="text"]') as HTMLElement;
+    // 12 points are 25 dp; Cairo lines are 1.874 of the size, as in print.
+    expect([span.style.fontSize, span.style.lineHeight]).toEqual(['25px', '1.874']);
+    expect([box.style.borderTop, box.style.borderRadius]).toEqual(['1px solid rgb(0, 0, 0)', '10px']);
+    expect([box.style.inset, box.style.padding]).toEqual(['3px', '5px']);
+  });
+
+  // Cairo 10 points: 20.83 dp of size, lines of 39.04 dp.
+  it.each([
+    ['one line in a row of 20 points', 41.67, 0, 1],
+    ['two lines in two rows', 83.33, 0, 2],
+    ['one line, taller than its box', 20, 0, 1],
+    ['less room inside a padding of 5', 83.33, 5, 1],
+  ])('keeps the lines its box holds, as the print does: %s', (_case, height, padding, lines) => {
+    const { container } = shown({ initialText: 'فاتورة', initalFontSize: 10, initalPadding: padding }, height);
+    const span = container.querySelector('[data-content="text"]') as HTMLElement;
+    expect(span.style.getPropertyValue('-webkit-line-clamp')).toBe(String(lines));
   });
 
   it('uses a background picture only when it is Base64 PNG or JPEG data', () => {

@@ -1,6 +1,8 @@
 // How components look in the designer, in dp (one CSS pixel each): a text component with its box, border,
 // background and content, and a line component drawn by the line painter. Pictures are shown only when
-// they are Base64 PNG or JPEG data; a text is always drawn as text.
+// they are Base64 PNG or JPEG data; a text is always drawn as text. Font sizes, text borders and corner
+// radii are points in print and are drawn at that size (`pointsInDp`), with the print's line height; a
+// text keeps the lines its box holds, the last ending in an ellipsis, as the print does.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -8,7 +10,16 @@ import ImageIcon from '@mui/icons-material/Image';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { tr } from '../../app/localization/translation_service';
 import type { FontType } from '../../domain/enums/app_option_enums';
-import { argbToCss, BLACK, horizontalOf, sidesOf, verticalOf, type AlignmentType } from '../model/design_enums';
+import {
+  argbToCss,
+  BLACK,
+  horizontalOf,
+  pointsInDp,
+  PRINT_LINE_HEIGHTS,
+  sidesOf,
+  verticalOf,
+  type AlignmentType,
+} from '../model/design_enums';
 import { pictureKind } from '../model/picture';
 import type { WidgetText } from '../model/widget_components';
 import { WidgetLine, type WidgetComponentBase } from '../model/widget_components';
@@ -42,21 +53,36 @@ export function pictureUri(text: string | null): string | null {
 export function textStyle(c: WidgetText, font: FontType): CSSProperties {
   return {
     color: argbToCss(c.textColor.value ?? BLACK),
-    fontSize: c.fontSize.value ?? 14,
+    fontSize: pointsInDp(c.fontSize.value ?? 14),
     fontWeight: c.bold.value ? 700 : 400,
     fontStyle: c.italic.value ? 'italic' : 'normal',
     textDecoration: c.underline.value ? 'underline' : 'none',
     fontFamily: font.family,
-    lineHeight: 1.2,
+    lineHeight: PRINT_LINE_HEIGHTS[font.name] ?? 1.2,
   };
 }
 
-export const WidgetTextView = observer(function WidgetTextView(props: { component: WidgetText; font: FontType }) {
+/**
+ * The lines of a text its box holds, as the print keeps them: as many as fit the height inside the
+ * margin and padding (at least one); the last one kept ends in an ellipsis.
+ */
+export function linesHeld(c: WidgetText, font: FontType, height: number): number {
+  const inner = height - 2 * (c.margin.value ?? 0) - 2 * (c.padding.value ?? 0);
+  const line = pointsInDp(c.fontSize.value ?? 14) * (PRINT_LINE_HEIGHTS[font.name] ?? 1.2);
+  return Math.max(1, Math.floor(inner / line + 1e-6));
+}
+
+export const WidgetTextView = observer(function WidgetTextView(props: {
+  component: WidgetText;
+  font: FontType;
+  /** The cell area's height in dp; the text is not cut when unknown. */
+  height?: number;
+}) {
   const { component: c, font } = props;
   const style = c.borderStyle.value ?? 'none';
-  const width = c.borderWidth.value ?? 1;
+  const width = pointsInDp(c.borderWidth.value ?? 1);
   const color = argbToCss(c.borderColor.value ?? BLACK);
-  const radius = c.borderRadius.value ?? 0;
+  const radius = pointsInDp(c.borderRadius.value ?? 0);
   const sides = sidesOf(c.borderSide.value ?? 'all');
   const side = (on: boolean) => (style === 'solid' && on ? `${width}px solid ${color}` : undefined);
   const picture = pictureUri(c.backImage.value);
@@ -91,7 +117,19 @@ export const WidgetTextView = observer(function WidgetTextView(props: { componen
           <span
             data-content="text"
             dir="auto"
-            style={{ ...textStyle(c, font), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+            style={{
+              ...textStyle(c, font),
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+              ...(props.height === undefined
+                ? {}
+                : {
+                    display: '-webkit-box',
+                    WebkitBoxOrient: 'vertical',
+                    WebkitLineClamp: linesHeld(c, font, props.height),
+                    overflow: 'hidden',
+                  }),
+            }}
           >
             {c.text.value ?? tr('noText')}
           </span>
@@ -168,8 +206,14 @@ export const WidgetLineView = observer(function WidgetLineView(props: { componen
   );
 });
 
-/** The designer view of any component; `width` is its cell area's width in dp. */
-export function WidgetView(props: { component: WidgetComponentBase; font: FontType; width: number }) {
+/** The designer view of any component; `width` and `height` are its cell area's in dp. */
+export function WidgetView(props: { component: WidgetComponentBase; font: FontType; width: number; height?: number }) {
   if (props.component instanceof WidgetLine) return <WidgetLineView component={props.component} width={props.width} />;
-  return <WidgetTextView component={props.component as WidgetText} font={props.font} />;
+  return (
+    <WidgetTextView
+      component={props.component as WidgetText}
+      font={props.font}
+      {...(props.height === undefined ? {} : { height: props.height })}
+    />
+  );
 }

@@ -324,11 +324,13 @@ export async function start(options = {}) {
       });
     }
     if (path === '/Wbt/reply') {
-      // Answers whatever the test asks for: status, content type, reason phrase and body text.
+      // Answers whatever the test asks for: status, content type, reason phrase, content encoding and body text.
       const status = Number(url.searchParams.get('status') ?? 200);
       const type = url.searchParams.get('type') ?? 'application/json';
       const text = url.searchParams.get('body') ?? '';
       const raw = url.searchParams.get('hex');
+      const encoding = url.searchParams.get('encoding');
+      if (encoding) res.setHeader('content-encoding', encoding);
       return send(res, status, raw ? Buffer.from(raw, 'hex') : text, type, url.searchParams.get('reason') ?? undefined);
     }
 

@@ -1,5 +1,5 @@
 import { isSafeNumber, LosslessNumber, stringify as stringifyJson } from 'lossless-json';
-import { parseJsonPlainWhenSafe } from '../../../app/utility/json';
+import { JsonTooDeepError, parseJsonPlainWhenSafe } from '../../../app/utility/json';
 import { EnumMember } from '../../../domain/enums/enum_member';
 import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
 import { registry, token } from '../../../app/services/registry';
@@ -13,6 +13,7 @@ import {
   type HttpEngine,
   type HttpResponse,
   type HttpResponseHead,
+  type HttpTimeoutPhase,
 } from './http_engine';
 
 /** The verbs a request may use; the request line carries `text`. */
@@ -50,6 +51,7 @@ export type HttpFailureKind =
   | 'cancel'
   | 'connectionError'
   | 'tooLarge'
+  | 'damagedReply'
   | 'other';
 
 /** A decoded HTTP reply. */
@@ -256,17 +258,20 @@ export function describeRequest(method: string, url: string, headers: Record<str
   return `${method} ${url} headers=${JSON.stringify(shown)} body=${bodyText}`;
 }
 
+/** The failure kind of each time limit; the whole exchange's counts as waiting for the answer. */
+const TIMEOUT_KINDS: Readonly<Record<HttpTimeoutPhase, HttpFailureKind>> = {
+  connect: 'connectTimeout',
+  send: 'sendTimeout',
+  receive: 'receiveTimeout',
+  total: 'receiveTimeout',
+};
+
 function fromEngineError(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
   if (error instanceof HttpError) {
     switch (error.kind) {
       case 'timeout':
-        return new HttpFailure(
-          error.phase === 'send' ? 'sendTimeout' : 'receiveTimeout',
-          error.message,
-          undefined,
-          error,
-        );
+        return new HttpFailure(TIMEOUT_KINDS[error.phase ?? 'total'], error.message, undefined, error);
       case 'cancelled':
         return new HttpFailure('cancel', error.message, undefined, error);
       case 'certificate':
@@ -275,6 +280,8 @@ function fromEngineError(error: unknown): HttpFailure {
         return new HttpFailure('connectionError', error.message, undefined, error);
       case 'tooLarge':
         return new HttpFailure('tooLarge', error.message, undefined, error);
+      case 'damaged':
+        return new HttpFailure('damagedReply', error.message, undefined, error);
     }
   }
   return new HttpFailure('other', errorText(error), undefined, error);
@@ -459,10 +466,10 @@ function invalidJsonAsFailure(sink: HttpBodySink, head: HttpResponseHead): HttpB
   };
 }
 
-/** The failure of a JSON reply that does not read; a streamed one keeps no text. */
+/** The failure of a JSON reply that does not read (one nested too deep is damaged); a streamed one keeps no text. */
 function notValidJson(response: HttpResponseHead, error: unknown, text = ''): HttpFailure {
   return new HttpFailure(
-    'other',
+    error instanceof JsonTooDeepError ? 'damagedReply' : 'other',
     `The reply is not valid JSON: ${errorText(error)}`,
     { ...replyHead(response), data: text },
     error,
@@ -501,6 +508,8 @@ function fixedFailure(kind: HttpFailureKind): Result | undefined {
       return Result.failure('youDoNotConnectedWithInternet');
     case 'tooLarge':
       return Result.failure('replyTooLarge');
+    case 'damagedReply':
+      return Result.failure('replyDamaged');
     case 'badResponse':
     case 'other':
       return undefined;

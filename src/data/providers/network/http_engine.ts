@@ -61,9 +61,13 @@ export interface HttpResponse extends HttpResponseHead {
   readonly streamed?: boolean;
 }
 
-export type HttpErrorKind = 'timeout' | 'cancelled' | 'network' | 'certificate' | 'tooLarge';
-/** Which time limit ran out: the whole exchange, sending the body, or waiting for the answer. */
-export type HttpTimeoutPhase = 'total' | 'send' | 'receive';
+/** `damaged`: a compressed reply body that does not inflate. */
+export type HttpErrorKind = 'timeout' | 'cancelled' | 'network' | 'certificate' | 'tooLarge' | 'damaged';
+/**
+ * Which time limit ran out: making the connection (the runtime's own limit), the whole exchange,
+ * sending the body, or waiting for the answer.
+ */
+export type HttpTimeoutPhase = 'connect' | 'total' | 'send' | 'receive';
 
 /** A request that did not get an HTTP answer. */
 export class HttpError extends Error {
@@ -89,15 +93,32 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-/** True when a fetch failure was a rejected server certificate. */
-function isCertificateError(error: unknown): boolean {
+/** True when the error or one of its causes has a code that passes the test. */
+function hasCauseCode(error: unknown, test: (code: string, cause: { syscall?: unknown }) => boolean): boolean {
   for (let e: unknown = error, depth = 0; e && typeof e === 'object' && depth < 4; depth++) {
     const code = (e as { code?: unknown }).code;
-    if (typeof code === 'string' && CERTIFICATE_CODES.has(code)) return true;
+    if (typeof code === 'string' && test(code, e as { syscall?: unknown })) return true;
     e = (e as { cause?: unknown }).cause;
   }
   return false;
 }
+
+/** True when a fetch failure was a rejected server certificate. */
+const isCertificateError = (error: unknown): boolean => hasCauseCode(error, (code) => CERTIFICATE_CODES.has(code));
+
+/**
+ * True when a reply body failed to inflate: Node names the zlib or brotli error; a browser says no
+ * more than "network error", so there a compressed body that breaks off counts as damaged.
+ */
+const isInflateFailure = (error: unknown, compressed: boolean): boolean =>
+  hasCauseCode(error, (code) => /^(Z_|ERR__ERROR_)/.test(code)) || (compressed && !hasCauseCode(error, () => true));
+
+/** True when the connection (with its TLS handshake) was not made within the runtime's time limit. */
+const isConnectTimeout = (error: unknown): boolean =>
+  hasCauseCode(
+    error,
+    (code, cause) => code === 'UND_ERR_CONNECT_TIMEOUT' || (code === 'ETIMEDOUT' && cause.syscall === 'connect'),
+  );
 
 export interface HttpEngine {
   /** Answers any HTTP status; rejects with `HttpError` when no answer came. */
@@ -158,7 +179,7 @@ export class FetchHttpEngine implements HttpEngine {
     const onAbort = () => controller.abort();
     if (request.signal?.aborted) controller.abort();
     request.signal?.addEventListener('abort', onAbort, { once: true });
-    const failure = (error: unknown): HttpError => {
+    const failure = (error: unknown, compressedBody = false): HttpError => {
       if (timedOut) {
         const limit =
           timedOut === 'total'
@@ -169,6 +190,9 @@ export class FetchHttpEngine implements HttpEngine {
         return new HttpError('timeout', `Timed out after ${limit} ms`, timedOut);
       }
       if (request.signal?.aborted) return new HttpError('cancelled', 'Cancelled');
+      if (isConnectTimeout(error)) return new HttpError('timeout', 'The connection was not made in time', 'connect');
+      if (isInflateFailure(error, compressedBody))
+        return new HttpError('damaged', 'The compressed reply does not inflate');
       if (isCertificateError(error)) return new HttpError('certificate', 'The server certificate was rejected');
       return new HttpError('network', error instanceof Error ? error.message : String(error));
     };
@@ -266,7 +290,7 @@ export class FetchHttpEngine implements HttpEngine {
   private async readBody(
     response: Response,
     request: HttpRequest,
-    failure: (error: unknown) => HttpError,
+    failure: (error: unknown, compressedBody: boolean) => HttpError,
     onChunk: () => void,
     sink: HttpBodySink | null,
   ): Promise<Uint8Array> {
@@ -310,7 +334,7 @@ export class FetchHttpEngine implements HttpEngine {
     } catch (error) {
       if (error instanceof SinkFailure) throw error.error;
       if (error instanceof HttpError && error.kind === 'tooLarge') throw error;
-      throw failure(error);
+      throw failure(error, Boolean(response.headers.get('content-encoding')));
     }
     // A body that went to the sink is not gathered again.
     return sink ? new Uint8Array(0) : concatBytes(chunks, loaded);

@@ -321,6 +321,39 @@ describe('WebAPI address', () => {
   });
 });
 
+describe('WebAPI replies that do not read', () => {
+  const nested = (levels: number, leaf: string) => `{"value":[${'['.repeat(levels)}${leaf}${']'.repeat(levels)}]}`;
+  const reply = (query: Record<string, unknown>, takeRows?: (rows: unknown[]) => Promise<void>) =>
+    new WebAPI(
+      { customEndPoint: '/Wbt/reply', method: HTTPMethod.GET, query, ...(takeRows ? { takeRows } : {}) },
+      deps,
+    );
+  const NOT_GZIP = Buffer.from('this is not compressed').toString('hex');
+
+  it.each([
+    ['nested too deep, its numbers plain', { body: nested(600, '1') }, false],
+    ['nested too deep, with a 64-bit id', { body: nested(600, '12345678901234567890') }, false],
+    ['nested too deep, read while it arrives', { body: nested(600, '1') }, true],
+    ['a gzip body that does not inflate', { hex: NOT_GZIP, encoding: 'gzip' }, false],
+    ['a deflate body that does not inflate', { hex: NOT_GZIP, encoding: 'deflate' }, false],
+    ['a compressed list that does not inflate', { hex: NOT_GZIP, encoding: 'gzip' }, true],
+  ])('%s is a damaged reply', async (_case, query, streamed) => {
+    const outcome = await reply(query, streamed ? async () => undefined : undefined).request();
+    expect(value(outcome)).toEqual(Result.failure('replyDamaged'));
+  });
+
+  it.each([
+    ['its numbers plain', '1'],
+    ['a 64-bit id', '12345678901234567890'],
+  ])('a reply nested to the limit still reads, %s', async (_case, leaf) => {
+    // The reply object and its list are two of the levels.
+    const outcome = await reply({ body: nested(510, leaf) }).request();
+    let row = (value(outcome) as unknown[])[0];
+    for (let level = 1; level < 510; level++) row = (row as unknown[])[0];
+    expect(String((row as unknown[])[0])).toBe(leaf);
+  });
+});
+
 describe('WebAPI hostile replies and ids', () => {
   it.each([
     [15, '15'],

@@ -148,6 +148,8 @@ export function webFailure(error: unknown): Result {
       return Result.failure('youDoNotConnectedWithInternet');
     case 'tooLarge':
       return Result.failure('replyTooLarge');
+    case 'damagedReply':
+      return Result.failure('replyDamaged');
     case 'other':
       return Result.failure(error.error === undefined ? undefined : errorText(error.error));
   }

@@ -146,6 +146,27 @@ describe('the first download', () => {
   });
 });
 
+describe('the salesmen step', () => {
+  it.each([
+    ['the groups read', '/odata/GROUP_SM', 'groups refused'],
+    ['the salesmen read', '/odata/SALSMAN', 'salesmen refused'],
+  ])('fails the first download with the reason of %s', async (_case, path, reason) => {
+    peer.state.replyOnce('GET', path, 500, { Message: reason });
+    const progress: unknown[] = [];
+    const result = await service().loadingAuthData({ onProgress: (v) => progress.push(v) });
+    expect([result.isSuccess, result.message, progress.at(-1)]).toEqual([false, reason, 50]);
+    expect(await count('mySalePointInfos')).toBe(0);
+  });
+
+  it('stores the salesmen and their groups', async () => {
+    expect(await service().getSalesMan()).toEqual(Result.success());
+    expect([await count('salesmanModels'), await count('salesmansGroupModels')]).toEqual([
+      peer.state.data.SALSMAN!.length,
+      peer.state.data.GROUP_SM!.length,
+    ]);
+  });
+});
+
 describe('the user download', () => {
   const signIn = async (signedIn: UserModel) => {
     user = signedIn;

@@ -419,14 +419,18 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
       new SalesmansGroupRepo(this.deps).records,
     );
 
-  getSalesMan = () => {
-    // The groups come alongside, not waited for; their outcome is not reported.
-    void this.getSalesmansGroup().catch(() => undefined);
-    return this.download(
+  /** The salesmen, their groups read alongside; a failure of either fails the step. */
+  getSalesMan = async (): Promise<Result> => {
+    const groups = this.getSalesmansGroup();
+    // Left unawaited when the salesmen's read throws first.
+    groups.catch(() => undefined);
+    const salesmen = await this.download(
       WebEP.salesmans,
       reader(WebSalesman, webSalesmanToEntity),
       new SalesmanRepo(this.deps).records,
     );
+    const grouped = await groups;
+    return salesmen.isSuccess ? grouped : salesmen;
   };
 
   getSalePoint = () =>

@@ -7,6 +7,7 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { Result, getLeft, getRight, type Outcome } from '../../../domain/models/result';
 import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
+import { vatCustomer } from '../../../../test/fixtures/win_invoice_fixtures';
 import { documentIdOf } from '../local_queries/document_queries';
 import {
   WinKivoCusOrderInvoiceRepo,
@@ -162,6 +163,18 @@ describe('desktop ERP invoices', () => {
 
     expect(getRight(await sales.delete(sale))).toBe(true);
     expect([getRight(await sales.getIdsList()), getRight(await buys.getIdsList())]).toEqual([[], [9001]]);
+  });
+
+  it.each([
+    ['a cleared tax number (stored as empty text)', '300000000000003', '', '300000000000003'],
+    ['no tax number', '300000000000003', null, '300000000000003'],
+    ['its own tax number', '310000000000003', '310000000000003', '300000000000003'],
+    ['neither number', '', '', ''],
+  ])('a customer with %s is sent with the tax number %j', async (_case, sent, taxNo, taxGroupNo) => {
+    const { repo } = await paired(WinKivoSalesInvoiceRepo);
+    getRight(await repo.add(draft(InvoiceType.sale, { customer: vatCustomer({ taxNo, taxGroupNo }), customerId: 7 })));
+    const buyer = JSON.parse((peers.relay.calls.at(-1)!.envelope.body as Row).S_TAX_VAT_DATA as string) as Row;
+    expect(buyer.CUS_TAX_NO_1).toBe(sent);
   });
 
   it('a refused delete keeps the local invoice', async () => {

@@ -92,6 +92,47 @@ describe('full-replace tables', () => {
     expect(await db.collection(accessor).get(999)).toBeUndefined();
   });
 
+  it.each(TABLES)('%s keeps the keys of its rows on the next download', async (operation, _endPoint, accessor) => {
+    const { updates, db } = await service();
+    await updates[operation]();
+    const first = await ids(db, accessor);
+    await updates[operation]();
+    expect(await ids(db, accessor)).toEqual(first);
+  });
+
+  const device = (id: number | null, name: string | null, no: number | null = 7) => ({
+    ...relayTables()['devicesPoints/list']![0],
+    DV_ID: id,
+    DV_PC_NAME: name,
+    DV_NO: no,
+  });
+  it.each([
+    ['a device without an id', [device(null, 'SUNMI-V2')], [device(null, 'SUNMI-V2')]],
+    ['one with an id beside one without', [device(9, 'A'), device(null, 'B')], [device(9, 'A'), device(null, 'b')]],
+    ['two alike without ids', [device(null, 'A'), device(null, 'A')], [device(null, 'A'), device(null, 'A')]],
+  ])('%s keeps its key on the next download', async (_case, before, after) => {
+    const { updates, db } = await service();
+    peers.relay.tables.set('devicesPoints/list', before);
+    await updates.getDevicePoints();
+    const first = await ids(db, 'devicePointModels');
+    peers.relay.tables.set('devicesPoints/list', after);
+    expect((await updates.getDevicePoints()).isSuccess).toBe(true);
+    expect(await ids(db, 'devicePointModels')).toEqual(first);
+  });
+
+  it('a new device gets a fresh key, and a key another device now owns is not given twice', async () => {
+    const { updates, db } = await service();
+    peers.relay.tables.set('devicesPoints/list', [device(null, 'A')]);
+    await updates.getDevicePoints();
+    const [kept] = await ids(db, 'devicePointModels');
+    peers.relay.tables.set('devicesPoints/list', [device(null, 'A'), device(null, 'C')]);
+    await updates.getDevicePoints();
+    expect((await ids(db, 'devicePointModels'))[0]).toBe(kept);
+    peers.relay.tables.set('devicesPoints/list', [device(kept!, 'B'), device(null, 'A')]);
+    await updates.getDevicePoints();
+    expect(await count(db, 'devicePointModels')).toBe(2);
+  });
+
   it('an empty answer empties the collection', async () => {
     const { updates, db } = await service();
     await updates.getBanks();

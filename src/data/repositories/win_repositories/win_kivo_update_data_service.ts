@@ -10,6 +10,7 @@ import { AccountsGroup } from '../../../domain/entities/account/accounts_group_m
 import { CustomerCity } from '../../../domain/entities/customer/customer_city_model';
 import { CustomerCountry } from '../../../domain/entities/customer/customer_country_model';
 import { CustomerDiscount } from '../../../domain/entities/customer/customer_discount';
+import type { DevicePointModel } from '../../../domain/entities/device_point/device_point_model';
 import { CustomersGroup } from '../../../domain/entities/customer/customer_group';
 import { customersToStored } from '../../../domain/entities/customer/customer_model';
 import {
@@ -128,6 +129,28 @@ export function storedTime(text: string | undefined): DateTime | null {
   return text === undefined || text === '' ? null : DateTime.tryParse(text);
 }
 
+/**
+ * Gives each downloaded device without an id of its own the key of the stored device it replaces:
+ * the same device name (letter case aside) and number, stored ones taken in key order. A key that
+ * another downloaded device owns is never given; a device without a match gets a fresh key.
+ */
+function keepDeviceKeys(devices: DevicePointModel[], stored: readonly StoredObject[]): void {
+  const identity = (name: unknown, no: unknown) =>
+    JSON.stringify([typeof name === 'string' ? name.toLowerCase() : null, no ?? null]);
+  const owned = new Set(devices.map((device) => device.id).filter((id) => id !== null));
+  const free = new Map<string, number[]>();
+  for (const row of [...stored].sort((a, b) => Number(a.id) - Number(b.id))) {
+    const key = Number(row.id);
+    if (owned.has(key)) continue;
+    const same = identity(row.pcName, row.no);
+    free.set(same, [...(free.get(same) ?? []), key]);
+  }
+  for (const device of devices) {
+    if (device.id !== null) continue;
+    device.id = free.get(identity(device.pcName, device.no))?.shift() ?? null;
+  }
+}
+
 export class WinKivoUpdateDataService extends UpdateDataServiceBase {
   readonly deps: LocalRepoDeps;
   private readonly relay: WinRelay;
@@ -174,11 +197,17 @@ export class WinKivoUpdateDataService extends UpdateDataServiceBase {
   }
 
   /** Converts every row, then replaces the whole collection in one write transaction. */
-  private fullReplace<T extends object>(endPoint: string, read: RowReader<T>, table: RecordTable<T>): Promise<Result> {
+  private fullReplace<T extends object>(
+    endPoint: string,
+    read: RowReader<T>,
+    table: RecordTable<T>,
+    beforeWrite?: (entities: T[]) => Promise<void>,
+  ): Promise<Result> {
     return this.guarded(async () => {
       const reply = await this.list(endPoint);
       if (reply.isLeft) return reply.value;
       const entities = reply.value.map(read);
+      await beforeWrite?.(entities);
       await table.replaceAll(entities);
       return Result.success();
     });
@@ -216,12 +245,17 @@ export class WinKivoUpdateDataService extends UpdateDataServiceBase {
     );
   getSalePoint = () =>
     this.fullReplace('salesPoints/list', reader(WinSalePoint, winSalePointToEntity), salePointModels(this.db));
-  getDevicePoints = () =>
-    this.fullReplace(
+  getDevicePoints = () => {
+    const table = devicePointModels(this.db, this.deps.secrets);
+    const read = reader(WinDevicePoint, winDevicePointToEntity);
+    return this.fullReplace(
       'devicesPoints/list',
-      reader(WinDevicePoint, winDevicePointToEntity),
-      devicePointModels(this.db, this.deps.secrets),
+      read,
+      table,
+      // A device sent without an id keeps the key it was stored under, so look-ups by key still find it.
+      async (devices) => keepDeviceKeys(devices, await table.table.toArray()),
     );
+  };
   getItemsGroups = () =>
     this.fullReplace(
       'classesGroups/list',

@@ -106,7 +106,7 @@ describe('invoice report map', () => {
     ]);
   });
 
-  it('maps every line in order, numbering unnumbered lines 1 and leaving out missing records', () => {
+  it('maps every line in order, numbering the lines 1, 2, 3 whatever they store, and leaving out missing records', () => {
     const types = invoiceLineItemTypes();
     const withItem = createInvoiceDetail({
       no: 3,
@@ -125,11 +125,11 @@ describe('invoice report map', () => {
     expect(details.map((d) => [d.no, d.item, d.unit])).toEqual([
       [1, null, null],
       [
-        3,
+        2,
         { no: 'I5', name: 'صنف', enName: 'item', note: null, group: null },
         { name: 'حبة', enName: 'One', barcode: '77', equivalent: 6 },
       ],
-      [1, null, null],
+      [3, null, null],
     ]);
     expect(Object.entries(details[1] as ReportMap).slice(3)).toEqual([
       ['quantity', 2],

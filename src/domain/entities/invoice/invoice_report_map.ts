@@ -81,10 +81,13 @@ export function branchToReportMap(branch: InvoiceBranch): ReportMap {
   };
 }
 
-/** The map of one line; a line without a number is numbered 1. */
-export function invoiceDetailToReportMap(line: InvoiceDetailModel): ReportMap {
+/**
+ * The map of one line; `index` is its place among the invoice's lines. Lines are numbered 1, 2, 3 ... in
+ * print order whatever their stored numbers (a saved invoice may hold 0 or none on every line).
+ */
+export function invoiceDetailToReportMap(line: InvoiceDetailModel, index: number): ReportMap {
   return {
-    no: line.no ?? 1,
+    no: index + 1,
     item: line.item ? itemToReportMap(line.item) : null,
     unit: line.unit ? itemUnitToReportMap(line.unit) : null,
     quantity: line.quantity,
@@ -111,7 +114,7 @@ export function invoiceToReportMap(invoice: InvoiceModel, context: InvoiceReport
     customer: invoice.customer ? customerToReportMap(invoice.customer) : null,
     account: invoice.account ? cardToReportMap(invoice.account) : null,
     salesman: invoice.salesman ? salesmanToReportMap(invoice.salesman) : null,
-    details: invoice.details.map(invoiceDetailToReportMap),
+    details: invoice.details.map((line, index) => invoiceDetailToReportMap(line, index)),
     totals: {
       total: invoice.total,
       discountTotal: invoice.discountTotal,

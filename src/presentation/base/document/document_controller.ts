@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FormScope } from '../../../app/controls/form_scope';
 import { trPermision, withThe } from '../../../app/localization/translation_phrases';
@@ -14,6 +15,7 @@ import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { Result, errorText } from '../../../domain/models/result';
 import { Controller } from '../controller';
 import type { DocumentOptionsController } from './document_options';
+import type { FilterRowsGrid } from './documents_list';
 
 /** What the framework reads and writes on every document kind. */
 export interface DocumentRecord {
@@ -100,8 +102,19 @@ export interface DocumentListColumn<T> {
   readonly field: string;
   readonly title: string;
   readonly width?: number;
+  /** A text filter in the column's filter cell. */
   readonly filter?: boolean;
   readonly text: (document: T, position: number) => string;
+  /** Draws the cell in place of the text (a record looked up by id); the text still sorts. */
+  readonly cell?: ComponentType<{ readonly document: T }>;
+  /** The column's own filter cell (a picker of an id), in place of a text filter. */
+  readonly filterCell?: ComponentType<ListFilterCellProps>;
+}
+
+/** What a column's own filter cell is given: the list's filter rows and its column's field. */
+export interface ListFilterCellProps {
+  readonly grid: FilterRowsGrid;
+  readonly field: string;
 }
 
 /** What the flows ask of the screen around them; tests replace it. */

@@ -12,7 +12,7 @@ import type { QueryModel } from '../../../domain/models/query_model';
 import { left, right, Result, type Outcome } from '../../../domain/models/result';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { newKey } from '../../../../test/fixtures/outcomes';
-import { DocumentsListSource, listFilterCondition } from './documents_list';
+import { DocumentsListSource, filterRowsCondition, listFilterCondition, type FilterRow } from './documents_list';
 import { datasourceOf, gridTextFilters, listFields } from './documents_list_view';
 
 interface Doc {
@@ -108,7 +108,7 @@ describe('documents list', () => {
     expect(source.setFilter({ field: 'no', op: 'contains', value: '1' })).toBe(true);
     source.setFilter({ field: 'no', op: 'contains', value: '2' });
     source.setFilter({ field: 'note', op: 'contains', value: 'n2' });
-    expect(source.filterRows.map((f) => [f.field, f.value])).toEqual([
+    expect(source.columnFilters.map((f) => [f.field, f.value])).toEqual([
       ['no', '2'],
       ['note', 'n2'],
     ]);
@@ -126,6 +126,31 @@ describe('documents list', () => {
     ['another id', { field: 'customerId', op: 'equals', value: 7 } as const, { customerId: 8 }, false],
   ])('filter condition, %s', (_case, filter, record, expected) => {
     expect(matches(record, listFilterCondition([filter]) as never)).toBe(expected);
+  });
+
+  const row = (column: string, value: number): FilterRow => ({ column, value, type: 'equals' });
+  it.each([
+    ['no rows: everything', [], { customerId: 4, coinId: 2 }, true],
+    ['one customer', [row('customerId', 4)], { customerId: 4, coinId: 1 }, true],
+    ['a second choice of the column counts', [row('customerId', 4), row('customerId', 5)], { customerId: 5 }, true],
+    ['the earlier choice no longer', [row('customerId', 4), row('customerId', 5)], { customerId: 4 }, false],
+    ['two columns at once', [row('customerId', 4), row('coinId', 2)], { customerId: 4, coinId: 1 }, false],
+    ['two columns, both held', [row('customerId', 4), row('coinId', 2)], { customerId: 4, coinId: 2 }, true],
+  ])('picker rows, %s', (_case, rows, record, expected) => {
+    const condition = filterRowsCondition(rows);
+    expect(condition === null ? true : matches(record, condition as never)).toBe(expected);
+  });
+
+  it("the pickers' rows join the text filters; rows of fields outside the list are left out", async () => {
+    const all = docs(30).map((d) => ({ ...d, customerId: d.id % 3 }));
+    const source = new DocumentsListSource(repoOf(all), false, FIELDS);
+    source.setFilter({ field: 'no', op: 'contains', value: '1' });
+    source.setFilterRows([row('customerId', 1), row('password', 1)]);
+    expect(source.filterRows).toEqual([row('customerId', 1)]);
+    expect((await source.page({ startRow: 0 }))!.rows.map((d) => d.no)).toEqual(['1', '10', '13', '16', '19']);
+    source.setFilterRows([]);
+    source.clearFilter('no');
+    expect(source.query({ startRow: 0 }).filter).toBeNull();
   });
 
   it('a date range keeps both of its ends', () => {

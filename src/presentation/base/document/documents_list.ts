@@ -1,8 +1,10 @@
 /**
  * What the documents list asks of its kind's repository: pages of 50 from a given row, the search
- * text, one sort column and the column filters. Filters are structured values (field, test, value)
- * kept one per column and joined with AND; only fields of the kind's list columns are taken, so
- * nothing a user sets can reach another field. Only the answer to the newest query is used.
+ * text, one sort column and the column filters. Filters are structured values (field, test, value):
+ * the text filters one per column, the id rows of the column pickers in the order chosen (the
+ * newest of a column counts), all columns joined with AND; only fields of the kind's list columns
+ * are taken, so nothing a user sets can reach another field. Only the answer to the newest query
+ * is used.
  */
 import { Loading } from '../../../app/services/loading';
 import type { DateTime } from '../../../app/utility/date_time';
@@ -30,6 +32,36 @@ export function listFilterCondition(filters: readonly ListFilter[]): Filter | nu
   return conditions.length === 0 ? null : Q.and(...conditions);
 }
 
+/** A filter row of a column picker: the column's field, the chosen id, the equals test. */
+export interface FilterRow {
+  readonly column: string;
+  readonly value: number;
+  readonly type: 'equals';
+}
+
+/** The list's filter rows as its column pickers change them. */
+export interface FilterRowsGrid {
+  readonly filterRows: readonly FilterRow[];
+  setFilterRows(rows: FilterRow[]): void;
+  /** Fetches the list again under the current rows. */
+  renewFilter(): void;
+}
+
+/**
+ * The condition of the rows: each column equal to the id of its newest row (a later choice in a
+ * column stands for the earlier ones), all columns at once; null without rows.
+ */
+export function filterRowsCondition(rows: readonly FilterRow[]): Filter | null {
+  const newest = new Map<string, number>();
+  for (const row of rows) newest.set(row.column, row.value);
+  if (newest.size === 0) return null;
+  return Q.and(...[...newest].map(([column, value]): Filter => Q.eq(column, value)));
+}
+
+function bothOrEither(a: Filter | null, b: Filter | null): Filter | null {
+  return a && b ? Q.and(a, b) : (a ?? b);
+}
+
 export interface PageRequest {
   readonly startRow: number;
   /** The grid's sort, as AG Grid gives it. */
@@ -45,6 +77,7 @@ export interface PageAnswer<T> {
 export class DocumentsListSource<T> {
   private text = '';
   private filters: ListFilter[] = [];
+  private rows: FilterRow[] = [];
   private generation = 0;
   private sortKey = '';
   private readonly allowed: ReadonlySet<string>;
@@ -62,8 +95,20 @@ export class DocumentsListSource<T> {
     return this.text;
   }
 
-  get filterRows(): readonly ListFilter[] {
+  /** The text filters, one per column. */
+  get columnFilters(): readonly ListFilter[] {
     return this.filters;
+  }
+
+  /** The column pickers' rows, in the order chosen. */
+  get filterRows(): readonly FilterRow[] {
+    return this.rows;
+  }
+
+  /** Takes the pickers' rows; rows of fields outside the list's columns are left out. */
+  setFilterRows(rows: readonly FilterRow[]): void {
+    this.rows = rows.filter((row) => this.allowed.has(row.column));
+    this.generation++;
   }
 
   /** A new search text; the list starts again from its first row. */
@@ -94,7 +139,7 @@ export class DocumentsListSource<T> {
       .map((s) => ({ property: s.colId, descending: s.sort === 'desc' }));
     return new QueryModel({
       value: this.text,
-      filter: listFilterCondition(this.filters),
+      filter: bothOrEither(listFilterCondition(this.filters), filterRowsCondition(this.rows)),
       sortBy,
       offset: request.startRow,
       limit: DOCUMENTS_PAGE,

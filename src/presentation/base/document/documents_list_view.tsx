@@ -5,8 +5,8 @@
  * a column title sorts, the filter row (when the kind shows one) filters, and a double tap closes
  * the list with the document. The grid's code loads with the first list opened.
  */
-import { useState } from 'react';
-import type { GridApi, IDatasource, IGetRowsParams, ValueGetterParams } from 'ag-grid-community';
+import { Suspense, useState, useSyncExternalStore, type ComponentType } from 'react';
+import type { GridApi, ICellRendererParams, IDatasource, IGetRowsParams, ValueGetterParams } from 'ag-grid-community';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { CloseButtonWidget } from '../../../app/controls/buttons';
@@ -16,8 +16,13 @@ import { GridColumnPlus, type GridColDef } from '../../../app/controls/grid_colu
 import { tr } from '../../../app/localization/tr';
 import { useTranslation } from '../../../app/localization/use_translation';
 import { SearchView } from '../base_crud/list_screen';
-import { argbToCss, type AnyDocumentController, type DocumentListColumn } from './document_controller';
-import { DocumentsListSource, DOCUMENTS_PAGE, type ListFilter } from './documents_list';
+import {
+  argbToCss,
+  type AnyDocumentController,
+  type DocumentListColumn,
+  type ListFilterCellProps,
+} from './document_controller';
+import { DocumentsListSource, DOCUMENTS_PAGE, type FilterRow, type FilterRowsGrid, type ListFilter } from './documents_list';
 
 type Row = Record<string, unknown>;
 
@@ -46,7 +51,7 @@ export function datasourceOf<T>(source: DocumentsListSource<T>, filterable: Read
       const typed = gridTextFilters(params.filterModel, filterable);
       for (const field of filterable) {
         const filter = typed.get(field);
-        const held = source.filterRows.find((f) => f.field === field);
+        const held = source.columnFilters.find((f) => f.field === field);
         if (filter && (held?.op !== 'contains' || held.value !== filter.value)) source.setFilter(filter);
         else if (!filter && held?.op === 'contains') source.clearFilter(field);
       }
@@ -54,6 +59,69 @@ export function datasourceOf<T>(source: DocumentsListSource<T>, filterable: Read
         .page({ startRow: params.startRow, sortModel: params.sortModel })
         .then((answer) => (answer ? params.successCallback(answer.rows as Row[], answer.lastRow) : params.failCallback()));
     },
+  };
+}
+
+/**
+ * The pickers' filter rows of a list: kept by its source; renewing fetches the list again from its
+ * first row and redraws the filter cells.
+ */
+export class ListFilterRows implements FilterRowsGrid {
+  private readonly listeners = new Set<() => void>();
+  private revision = 0;
+  private grid: GridApi | null = null;
+
+  constructor(private readonly source: DocumentsListSource<unknown>) {}
+
+  get filterRows(): readonly FilterRow[] {
+    return this.source.filterRows;
+  }
+
+  setFilterRows(rows: FilterRow[]): void {
+    this.source.setFilterRows(rows);
+  }
+
+  /** The grid that fetches the list again. */
+  fetchWith(grid: GridApi): void {
+    this.grid = grid;
+  }
+
+  renewFilter(): void {
+    this.revision++;
+    for (const listener of this.listeners) listener();
+    if (this.grid && !this.grid.isDestroyed()) this.grid.purgeInfiniteCache();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): number => this.revision;
+}
+
+/** A column's own cell, drawn from the row's document. */
+function documentCell(Cell: ComponentType<{ readonly document: unknown }>) {
+  return function DocumentCell({ data }: ICellRendererParams<Row>) {
+    return data ? (
+      <Suspense fallback={null}>
+        <Cell document={data} />
+      </Suspense>
+    ) : null;
+  };
+}
+
+/** A column's own filter cell over the list's filter rows, drawn again whenever they change. */
+function pickerFilterCell(Cell: ComponentType<ListFilterCellProps>, rows: ListFilterRows, field: string) {
+  return function PickerFilterCell() {
+    useSyncExternalStore(rows.subscribe, rows.snapshot);
+    return (
+      <Box data-filter-cell={field} sx={{ width: '100%' }}>
+        <Suspense fallback={null}>
+          <Cell grid={rows} field={field} />
+        </Suspense>
+      </Box>
+    );
   };
 }
 
@@ -69,7 +137,8 @@ export function DocumentsListView({ controller, isTemporary }: DocumentsListView
     const columns = controller.buildColumns as DocumentListColumn<unknown>[];
     const source = new DocumentsListSource<unknown>(controller.repository, isTemporary, listFields(columns));
     const filters = controller.showColumnFilter;
-    const filterable = new Set(filters ? columns.filter((c) => c.filter).map((c) => c.field) : []);
+    const filterable = new Set(filters ? columns.filter((c) => c.filter && !c.filterCell).map((c) => c.field) : []);
+    const rows = new ListFilterRows(source);
     const defs: GridColDef[] = columns.map((column) => ({
       ...GridColumnPlus(column.field, {
         title: column.title,
@@ -77,14 +146,24 @@ export function DocumentsListView({ controller, isTemporary }: DocumentsListView
         // Fitting the grid widens columns but never narrows them: a narrow screen scrolls sideways.
         minWidth: column.width ?? 120,
         enableSorting: column.field !== 'serial',
+        ...(column.cell ? { renderer: documentCell(column.cell) } : {}),
+        ...(filters && column.filterCell ? { filterWidgetBuilder: pickerFilterCell(column.filterCell, rows, column.field) } : {}),
       }),
       valueGetter: (p: ValueGetterParams<Row>) => (p.data ? column.text(p.data, p.node?.rowIndex ?? 0) : ''),
       valueFormatter: undefined,
       ...(filterable.has(column.field)
-        ? { filter: 'agTextColumnFilter', floatingFilter: true, filterParams: { filterOptions: ['contains'], maxNumConditions: 1 } }
+        ? {
+            filter: 'agTextColumnFilter',
+            floatingFilter: true,
+            // "contains" is its only test: the filter's menu would offer nothing more.
+            suppressFloatingFilterButton: true,
+            filterParams: { filterOptions: ['contains'], maxNumConditions: 1 },
+          }
         : {}),
+      // A picker's cell stands in the filter row; the grid's own filter takes no part.
+      ...(filters && column.filterCell ? { filter: true, floatingFilter: true, suppressFloatingFilterButton: true } : {}),
     }));
-    return { source, defs, datasource: datasourceOf(source, filterable) };
+    return { source, rows, defs, datasource: datasourceOf(source, filterable) };
   });
   const [api, setApi] = useState<GridApi | null>(null);
   const color = argbToCss(controller.getColor);
@@ -119,7 +198,11 @@ export function DocumentsListView({ controller, isTemporary }: DocumentsListView
           pageSize={DOCUMENTS_PAGE}
           fitColumns
           rowKey={(row) => String(row.id)}
-          onReady={(ready) => setApi(ready as GridApi)}
+          onReady={(ready) => {
+            setApi(ready as GridApi);
+            setUp.rows.fetchWith(ready as GridApi);
+          }}
+          {...(controller.showColumnFilter ? { gridOptions: { floatingFiltersHeight: 56 } } : {})}
           onRowDoubleClicked={(row) => close(row)}
         />
       </Box>

@@ -49,7 +49,8 @@ describe('buyer VAT text', () => {
 
   it.each([
     [{ taxNo: null, taxGroupNo: 'G' }, 'G'],
-    [{ taxNo: '', taxGroupNo: 'G' }, ''],
+    [{ taxNo: '', taxGroupNo: 'G' }, 'G'],
+    [{ taxNo: '', taxGroupNo: '' }, ''],
     [{ taxNo: '3100', taxGroupNo: 'G' }, '3100'],
     [{ taxNo: null, taxGroupNo: null }, ''],
   ])('takes the tax number of %j as %j', (init, taxNo) => {

@@ -91,7 +91,8 @@ export function winVatBillInfo(customer: CustomerModel | null, place: BuyerPlace
     CUS_TEL2: text(customer?.phone),
     CUS_C_ID: customer?.countryId ?? 0,
     CUS_S_ID: customer?.cityId ?? 0,
-    CUS_TAX_NO_1: text(customer ? (customer.taxNo ?? customer.taxGroupNo) : null),
+    // A cleared field is stored as empty text: the group's number stands in for it too.
+    CUS_TAX_NO_1: text(customer ? customer.taxNo || customer.taxGroupNo : null),
     CUS_TAX_NO_2: '',
     CUS_ADDRESS_ADD: text(customer?.arabicAddressAdditional),
     CUS_ADD: text(customer?.addressLine1),

@@ -1,0 +1,59 @@
+// Line entry and header choices of the invoice page, as its user makes them.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { chooseOption } from './browser';
+
+/** The lines of the sales grid, the bottom and total rows left out. */
+export const rowCount = (page: Page) =>
+  page
+    .locator('[data-document-grid="sale"] [role="row"][row-index]:not([row-index^="b-"]):not([row-index^="t-"])')
+    .count();
+
+/** Scans a code into the entry line's barcode cell and ends it with Enter, as a reader does. */
+export async function scan(page: Page, code: string): Promise<void> {
+  await expect.poll(() => rowCount(page), { timeout: 30000 }).toBeGreaterThan(0);
+  const before = await rowCount(page);
+  await page.locator(`[data-document-grid="sale"] .ag-row[row-index="${before - 1}"] [col-id="barcode"]`).click();
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+  await expect.poll(() => rowCount(page)).toBe(before + 1);
+}
+
+/** Picks an item by name in the entry line's item cell. */
+export async function pick(page: Page, name: string): Promise<void> {
+  await expect.poll(() => rowCount(page), { timeout: 30000 }).toBeGreaterThan(0);
+  const before = await rowCount(page);
+  await page.locator(`[data-document-grid="sale"] .ag-row[row-index="${before - 1}"] [col-id="item"] input`).click();
+  await page.keyboard.type(name, { delay: 20 });
+  // The list of the whole name, not one left from its first letters.
+  await page.locator('[role="option"]', { hasText: name }).first().click();
+  await expect.poll(() => rowCount(page)).toBe(before + 1);
+}
+
+/** The demo users have no default currency, account, store or branch: the header takes the first of each. */
+export async function header(page: Page): Promise<void> {
+  const form = page.locator('[data-document-form]');
+  if ((await form.count()) > 0) {
+    await form.getByRole('button').first().click();
+    await page.locator('[data-field="coin"]').waitFor();
+  }
+  for (const name of ['coin', 'branch']) {
+    if ((await page.locator(`[data-field="${name}"] [role="combobox"]`).count()) > 0) await chooseOption(page, name, 0);
+  }
+  for (const name of ['account', 'store']) {
+    const input = page.locator(`[data-field="${name}"] input`).first();
+    if ((await input.count()) === 0 || (await input.inputValue()) !== '') continue;
+    await input.click();
+    await page
+      .getByRole('option')
+      .first()
+      .click({ timeout: 10000 })
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: `test-results/invoice-no-options-${name}.png` });
+        throw error;
+      });
+    await expect.poll(() => input.inputValue()).not.toBe('');
+  }
+  if ((await form.count()) > 0) await form.getByRole('button').first().click();
+}
+

@@ -10,7 +10,8 @@ import { AccountsGroup } from '../../../domain/entities/account/accounts_group_m
 import { CustomerCity } from '../../../domain/entities/customer/customer_city_model';
 import { CustomerCountry } from '../../../domain/entities/customer/customer_country_model';
 import { CustomerDiscount } from '../../../domain/entities/customer/customer_discount';
-import type { DevicePointModel } from '../../../domain/entities/device_point/device_point_model';
+import { DevicePoint, type DevicePointModel } from '../../../domain/entities/device_point/device_point_model';
+import { storedField } from '../../providers/database/query';
 import { CustomersGroup } from '../../../domain/entities/customer/customer_group';
 import { customersToStored } from '../../../domain/entities/customer/customer_model';
 import {
@@ -142,7 +143,7 @@ function keepDeviceKeys(devices: DevicePointModel[], stored: readonly StoredObje
   for (const row of [...stored].sort((a, b) => Number(a.id) - Number(b.id))) {
     const key = Number(row.id);
     if (owned.has(key)) continue;
-    const same = identity(row.pcName, row.no);
+    const same = identity(storedField(DevicePoint, row, 'pcName'), storedField(DevicePoint, row, 'no'));
     free.set(same, [...(free.get(same) ?? []), key]);
   }
   for (const device of devices) {

@@ -1,20 +1,18 @@
 /**
  * Builds the app for production and prints the start bundle (the entry chunk, what it imports
- * statically, and its style sheet) gzipped, beside the chunks loaded on demand, then times the
- * first screen (the splash) and the landing page (set-up) in Chromium over several cold starts.
- * `npx tsx bench/start_bundle.ts [runs]`; exits with 1 when the start bundle passes its budget.
+ * statically, and its style sheet) gzipped, beside the chunks loaded on demand, and what the
+ * start bundle's code is made of, by package. `npx tsx bench/start_bundle.ts`; exits with 1 when
+ * the start bundle passes its budget. The start's times are `bench/start_times.ts`.
  */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../scripts/find_chromium.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
+import { chunkComposition } from './bundle_composition';
 
-const RUNS = Number(process.argv[2] ?? 5);
 const BUDGET_KB = 300;
+const SHOWN_PACKAGES = 25;
 
 interface ManifestChunk {
   file: string;
@@ -25,11 +23,7 @@ interface ManifestChunk {
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1).padStart(8);
-
-async function gzipped(dir: string, file: string): Promise<{ raw: number; gzip: number }> {
-  const bytes = await readFile(join(dir, file));
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-}
+const gzip = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length;
 
 /** The entry chunk and everything it loads before the first line runs. */
 function startFiles(manifest: Record<string, ManifestChunk>): string[] {
@@ -48,35 +42,10 @@ function startFiles(manifest: Record<string, ManifestChunk>): string[] {
   return files;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function timeStarts(url: string): Promise<{ splash: number[]; landing: number[] }> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  const splash: number[] = [];
-  const landing: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.locator('[data-page="splash"]').waitFor();
-      splash.push(await page.evaluate(() => performance.now()));
-      await page.locator('[data-page="auth"]').waitFor();
-      landing.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return { splash, landing };
-}
-
 async function main(): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), 'velmora-start-'));
   try {
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true, sourcemap: false } });
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true, sourcemap: 'hidden' } });
     const manifest = JSON.parse(await readFile(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
       string,
       ManifestChunk
@@ -87,30 +56,39 @@ async function main(): Promise<void> {
     );
     console.log('chunk'.padEnd(48), '     raw KB', '    gzip KB');
     let total = 0;
+    const parts = new Map<string, string>();
     for (const file of start) {
-      const size = await gzipped(outDir, file);
-      total += size.gzip;
-      console.log(`start  ${file}`.padEnd(48), kb(size.raw), '  ', kb(size.gzip));
+      const bytes = await readFile(join(outDir, file));
+      total += gzip(bytes);
+      console.log(`start  ${file}`.padEnd(48), kb(bytes.length), '  ', kb(gzip(bytes)));
+      if (!file.endsWith('.js')) continue;
+      // The bundler's own runtime has no map.
+      const map = await readFile(join(outDir, `${file}.map`), 'utf8').catch(() => '{"sources":[],"mappings":""}');
+      for (const [name, text] of chunkComposition(bytes.toString('utf8'), JSON.parse(map))) {
+        parts.set(name, (parts.get(name) ?? '') + text);
+      }
     }
     for (const file of lazy) {
-      const size = await gzipped(outDir, file);
-      console.log(`lazy   ${file}`.padEnd(48), kb(size.raw), '  ', kb(size.gzip));
+      const bytes = await readFile(join(outDir, file));
+      console.log(`lazy   ${file}`.padEnd(48), kb(bytes.length), '  ', kb(gzip(bytes)));
     }
     const over = total / 1024 > BUDGET_KB;
     console.log(`\nstart bundle: ${kb(total).trim()} KB gzip (budget ${BUDGET_KB} KB)${over ? '  OVER BUDGET' : ''}`);
 
-    const { server, url } = await serveStatic(outDir);
-    try {
-      const { splash, landing } = await timeStarts(url);
-      console.log(`\n${'cold start, ms since navigation'.padEnd(34)} ${'median'.padStart(8)} ${'runs'.padStart(4)}`);
-      console.log(
-        `${'first screen (splash)'.padEnd(34)} ${median(splash).toFixed(0).padStart(8)} ${String(RUNS).padStart(4)}`,
-      );
-      console.log(
-        `${'landing page (set-up, after 1 s)'.padEnd(34)} ${median(landing).toFixed(0).padStart(8)} ${String(RUNS).padStart(4)}`,
-      );
-    } finally {
-      server.close();
+    const rows = [...parts].map(([name, text]) => ({ name, raw: Buffer.byteLength(text), gzip: gzip(text) }));
+    rows.sort((a, b) => b.raw - a.raw);
+    const code = rows.reduce((sum, row) => sum + row.raw, 0);
+    console.log(`\nthe start bundle's code by package (minified; gzip of each part alone)`);
+    console.log('package'.padEnd(40), '     raw KB', '    gzip KB', '  share');
+    for (const row of rows.slice(0, SHOWN_PACKAGES)) {
+      const share = `${((row.raw / code) * 100).toFixed(1)} %`.padStart(8);
+      console.log(row.name.padEnd(40), kb(row.raw), '  ', kb(row.gzip), share);
+    }
+    const rest = rows.slice(SHOWN_PACKAGES);
+    if (rest.length > 0) {
+      const raw = rest.reduce((sum, row) => sum + row.raw, 0);
+      const share = `${((raw / code) * 100).toFixed(1)} %`.padStart(8);
+      console.log(`${rest.length} more`.padEnd(40), kb(raw), '  ', kb(rest.reduce((s, r) => s + r.gzip, 0)), share);
     }
     if (over) process.exitCode = 1;
   } finally {

@@ -86,7 +86,7 @@ describe('record list on a window in English', () => {
     await page.locator('.ag-row[row-index="0"]').waitFor();
     await expect.poll(() => page.locator('.ag-header-cell[col-id="enName"]').count()).toBe(1);
     await expect.poll(() => page.locator('.ag-grid-pinned-bottom-rows [col-id="#"]').innerText()).toBe('12');
-    await expect.poll(() => page.locator('.ag-grid-pinned-bottom-rows [col-id="eq"]').innerText()).toBe('97.5');
+    await expect.poll(() => page.locator('.ag-grid-pinned-bottom-rows [col-id="eq"]').innerText()).toBe('97.50');
     await expect
       .poll(() => page.locator('.ag-row[row-index="0"] [col-id="date"]').first().innerText())
       .toBe('01/03/2024');

@@ -178,7 +178,7 @@ describe('customers and suppliers against the web ERP', () => {
     await page.locator('[data-customers-page="customers"] [data-tile]').first().waitFor();
     await addCard(page, PHONE_AR, 'عميل الخريطة', 'customers');
     await page.fill('[data-customers-page="customers"] [data-list-search] input', 'عميل الخريطة');
-    const tile = page.locator('[data-tile]', { hasText: 'عميل الخريطة' });
+    const tile = page.locator('[data-tile-row]', { hasText: 'عميل الخريطة' });
     await tile.waitFor();
     // The row's contact button is a touch target of at least 40 by 40; its menu offers the mobile number and the map point.
     const contact = (await tile.locator('[data-contact-action] button').boundingBox())!;

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, chooseOption, freshDevice, type Screen } from './browser';
+import { appUrl, freshDevice, type Screen } from './browser';
+import { pairAndSignIn } from './point_of_sale';
 
 /** Pairs the page's fresh device with the desktop ERP relay peer's printed code and signs in as its demo administrator. */
 export async function signInOnRelay(page: Page, relayPort: number): Promise<void> {
@@ -7,17 +8,12 @@ export async function signInOnRelay(page: Page, relayPort: number): Promise<void
   const { DEMO_DESKTOP_USERS } = await import('../test/peers/desktop_demo_data');
   const admin = DEMO_DESKTOP_USERS[0]!;
   await page.goto(appUrl('/'));
-  await page.locator('[data-page="auth"]').waitFor();
-  await chooseOption(page, 'app-type', 0);
-  await page.locator('[data-page="auth"][data-app-type="winKivo"]').waitFor();
-  await page.click('[data-action="toggle-input"]');
-  await page.fill('[data-field="qr-code"] textarea >> nth=0', demoKivoCode(relayPort));
-  await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
-  await chooseOption(page, 'user', admin.name);
-  await page.fill('#password', admin.password);
-  await page.click('[data-action="sign-in"] button');
-  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
+  await pairAndSignIn(page, {
+    appType: 'winKivo',
+    code: demoKivoCode(relayPort),
+    user: admin.name,
+    password: admin.password,
+  });
 }
 
 /** A fresh device of the screen's size and language, signed in on the desktop ERP relay peer. */

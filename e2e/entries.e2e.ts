@@ -162,7 +162,7 @@ describe('journal entries against the web ERP peer', () => {
     await page.locator('[data-action="browse"] button').click();
     await page.click('[data-answer="true"]');
     await page.locator('[data-page="document"][data-mode="view"]').waitFor();
-    await expect.poll(() => cell(page, 1, 'creditorValue').textContent()).toBe('250');
+    await expect.poll(() => cell(page, 1, 'creditorValue').textContent()).toBe('250.00');
     expect(await page.locator('[data-page="document"] [role="row"][row-index="2"]').count()).toBe(0);
     await expect.poll(() => footer(page, 'debtorValue').textContent()).toContain('250');
     await shot('browse');
@@ -171,6 +171,8 @@ describe('journal entries against the web ERP peer', () => {
   });
 
   it.each(SCREENS)('at $width x $height: required fields wait, header fields share one width', async (screen) => {
+    // A user without defaults: the entry opens with no currency and no branch.
+    delete peer.state.settingFiles.USERSETTINGDEFULT![12];
     const { page, errors } = await freshDevice(suite.browser, screen);
     const shot = (step: string) => page.screenshot({ path: `test-results/entry-${screen.name}-${step}.png` });
     await openEntry(page, peer.url, !screen.english);

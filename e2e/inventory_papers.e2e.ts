@@ -84,12 +84,12 @@ describe('a stock-count paper against the web ERP peer', () => {
       await page.keyboard.press('Enter');
       await answerQuantity(page, '2');
       await scrollToEnd(page);
-      await expect.poll(() => cell(page, 0, 'bookQuantity').textContent()).toBe('10');
-      await expect.poll(() => cell(page, 0, 'actualCost').textContent()).toBe('114');
-      await expect.poll(() => cell(page, 0, 'variance').textContent()).toBe('-8');
+      await expect.poll(() => cell(page, 0, 'bookQuantity').textContent()).toBe('10.00');
+      await expect.poll(() => cell(page, 0, 'actualCost').textContent()).toBe('114.00');
+      await expect.poll(() => cell(page, 0, 'variance').textContent()).toBe('-8.00');
       // Drawn with its minus in front in either direction, in the line and in its total.
-      expect(await textFromLeft(cell(page, 0, 'variance'))).toBe('-8');
-      await expect.poll(() => textFromLeft(footer(page, 'variance'))).toBe('-8');
+      expect(await textFromLeft(cell(page, 0, 'variance'))).toBe('-8.00');
+      await expect.poll(() => textFromLeft(footer(page, 'variance'))).toBe('-8.00');
 
       // Tea picked in the next row's item cell: 60 in the store at 6.25.
       await shot(page, `${screen.name}-carton`);
@@ -100,7 +100,7 @@ describe('a stock-count paper against the web ERP peer', () => {
       await page.getByRole('option', { name: /Lipton's tea|شاي ليبتون/ }).click();
       await answerQuantity(page, '1');
       await scrollToEnd(page);
-      await expect.poll(() => cell(page, 1, 'bookQuantity').textContent()).toBe('60');
+      await expect.poll(() => cell(page, 1, 'bookQuantity').textContent()).toBe('60.00');
       await expect.poll(() => cell(page, 1, 'actualCost').textContent()).toBe('6.25');
       await expect.poll(() => page.locator('[data-total-value]').textContent()).toMatch(/^234\.25/);
       await expect.poll(() => footer(page, 'bookQuantity').textContent()).toContain('70');
@@ -117,7 +117,7 @@ describe('a stock-count paper against the web ERP peer', () => {
         await shot(page, `${screen.name}-costing-menu`);
         await page.locator('[data-cost-type="fifo"]').click();
         await expect.poll(costs).toBe(before + 2);
-        await expect.poll(() => cell(page, 0, 'actualCost').textContent()).toBe('114');
+        await expect.poll(() => cell(page, 0, 'actualCost').textContent()).toBe('114.00');
       }
       await page.locator('[data-action="save"] button').click();
       await expect.poll(() => peer.state.data.INVPAPERMASTER!.length).toBe(1);

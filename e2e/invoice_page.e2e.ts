@@ -50,7 +50,7 @@ async function scan(page: Page, row: number, code: string, reach: 'click' | 'key
   await page.keyboard.type(code, { delay: 5 });
   await page.keyboard.press('Enter');
 
-  await expect.poll(() => cell(page, row, 'quantity').innerText()).toBe('1');
+  await expect.poll(() => cell(page, row, 'quantity').innerText()).toBe('1.00');
 }
 
 const rowCount = (page: Page) =>
@@ -143,7 +143,7 @@ function payFieldsDrawn(page: Page) {
 
 const SCREENS = [
   // In the Naskh face, whose Arabic letters rise the highest.
-  { ...PHONE_AR, saved: 'تم الحفظ', font: 4 },
+  { ...PHONE_AR, saved: 'تم حفظ', font: 4 },
   { ...TABLET_EN, saved: 'Saved' },
 ] as const;
 

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { harnessPage } from './browser';
@@ -13,23 +14,24 @@ const open = (page: Page, query = '') => suite.goto(page, query);
 describe('invoice print preview in Chromium', () => {
   it('phone, Arabic: the print action opens the receipt; font, share and print work from the sheet', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
-    // A plain download, as a browser without a folder picker or share sheet saves the file. The system print
-    // is counted instead of run: a headless Chromium printing on a loaded machine crashed the page.
+    // Chromium as it is: its folder picker, no share sheet, its own print. Each print a frame runs is counted.
     await context.addInitScript(() => {
-      delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
-      window.print = () => {
-        const top = window.top as unknown as { printed?: number };
-        top.printed = (top.printed ?? 0) + 1;
-      };
+      window.addEventListener('beforeprint', () => {
+        const top = window.top as unknown as { printed?: string[] };
+        top.printed = [...(top.printed ?? []), document.querySelectorAll('img').length === 1 ? 'page image' : 'other'];
+      });
     });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    page.on('crash', () => errors.push('the tab crashed'));
     await open(page);
     await page.locator('#print').click();
-    const sheet = page.locator('[data-bottom-sheet] [data-invoice-print-page]');
+    const sheet = page.locator('[data-full-dialog] [data-invoice-print-page]');
     await sheet.waitFor();
     expect(await previewBuilt(page, 1)).toEqual({ canvases: 1, inked: true, paper: 'roll80' });
+    // The preview fills the phone's screen: no strip above it, the whole height for the sheet.
+    expect(await sheet.evaluate((e) => [Math.round(e.getBoundingClientRect().top), e.clientHeight])).toEqual([0, 915]);
     await expect(sheet.getByRole('heading', { name: 'طباعة' }).isVisible()).resolves.toBe(true);
     await page.screenshot({ path: 'test-results/invoice-print-phone-ar.png' });
 
@@ -37,13 +39,23 @@ describe('invoice print preview in Chromium', () => {
     expect((await previewBuilt(page, 2)).inked).toBe(true);
     await page.screenshot({ path: 'test-results/invoice-print-phone-ar-cairo.png' });
 
+    // No share sheet: the PDF is downloaded under the document's name, and the sheet says so.
     const download = page.waitForEvent('download');
     await sheet.locator('[data-action="share"]').click();
-    expect((await download).suggestedFilename()).toBe('document.pdf');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('document.pdf');
+    expect((await readFile((await file.path())!)).subarray(0, 5).toString()).toBe('%PDF-');
+    await page.locator('[data-toast="success"]', { hasText: 'نُزّل الملف باسم document.pdf' }).waitFor();
 
+    // The system print runs on the receipt's page image, and the page lives on.
     await sheet.locator('[data-action="print"]').click();
     await page.locator('iframe[data-print-frame]').waitFor({ state: 'attached' });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number }).printed)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { printed?: string[] }).printed))
+      .toEqual(['page image']);
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => document.querySelectorAll('[data-invoice-print-page]').length)).toBe(1);
+    expect(await page.locator('[data-toast="error"]').count()).toBe(0);
 
     await sheet.getByRole('button', { name: 'إغلاق' }).click();
     await page.waitForFunction(() => window.invoicePrint.answers.length === 1);
@@ -78,7 +90,7 @@ describe('invoice print preview in Chromium', () => {
 
 describe('invoice design choice in Chromium', () => {
   it.each([
-    ['phone, Arabic', { width: 412, height: 915 }, '', ['التصميم 2', 'تصميم 12 Roll'], '[data-bottom-sheet]'],
+    ['phone, Arabic', { width: 412, height: 915 }, '', ['التصميم 2', 'تصميم 12 Roll'], '[data-full-dialog]'],
     ['tablet, English', { width: 1024, height: 768 }, '?lang=en', ['Design 2', 'Design 12 Roll'], '[data-dialog-box]'],
   ])(
     '%s: design 2 redraws the preview on A4 and is the next print; the two-language roll brings back the roll',

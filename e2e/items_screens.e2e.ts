@@ -93,6 +93,8 @@ describe('item screens against the web ERP peer', () => {
     expect(Math.min(...sides)).toBeGreaterThanOrEqual(40);
     await page.locator('[data-action="save"]').click();
     await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
+    // The list shows the saved item at once, without a search.
+    await page.locator('[data-tile]', { hasText: 'عصير برتقال' }).waitFor({ timeout: 10000 });
     await page.locator('[data-list-search] input').fill('برتقال');
     await page
       .waitForFunction(() => document.querySelectorAll('[data-tile]').length === 1)
@@ -231,6 +233,8 @@ describe('item screens against the desktop ERP relay peer', () => {
     await page.locator('[data-action="save"]').click();
     await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
     expect(relay.calls.slice(writes).map((call) => call.endPoint)).toContain('classes/create');
+    // The list shows the saved item at once, without a search.
+    await page.locator('[data-tile]', { hasText: 'عصير رمان' }).waitFor({ timeout: 10000 });
     await page.locator('[data-list-search] input').fill('رمان');
     await page.waitForFunction(() => document.querySelectorAll('[data-tile]').length === 1);
     await expect.poll(() => page.locator('[data-tile]').innerText()).toContain('عصير رمان');

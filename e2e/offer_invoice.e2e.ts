@@ -22,7 +22,7 @@ interface OfferScreen extends Screen {
 
 const AR: OfferScreen = {
   ...PHONE_AR,
-  saved: 'تم الحفظ',
+  saved: 'تم حفظ',
   words: ['من', 'إلى'],
   type: 'مبيعات',
   customer: 'النور',

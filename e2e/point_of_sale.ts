@@ -10,6 +10,37 @@ export async function chooseIn(page: Page, scope: string, choice: string | numbe
   await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
 }
 
+const APP_TYPES = ['winKivo', 'webKivo', 'winPos'] as const;
+
+/**
+ * On the open set-up page: chooses the back end, types the pairing code (and, when given, the
+ * device's name), pairs, and signs the user in, up to the home page.
+ */
+export async function pairAndSignIn(
+  page: Page,
+  login: {
+    appType: (typeof APP_TYPES)[number];
+    code: string;
+    user: string;
+    password: string;
+    deviceName?: string;
+  },
+): Promise<void> {
+  await page.locator('[data-page="auth"]').waitFor();
+  await chooseIn(page, '[data-field="app-type"]', APP_TYPES.indexOf(login.appType));
+  // The code is typed once the page has taken the back end (a code typed before goes to the one before).
+  await page.locator(`[data-page="auth"][data-app-type="${login.appType}"]`).waitFor();
+  await page.click('[data-action="toggle-input"]');
+  await page.fill('[data-field="qr-code"] textarea >> nth=0', login.code);
+  if (login.deviceName !== undefined) await page.fill('[data-field="device-name"] input', login.deviceName);
+  await page.click('[data-action="pair"] button');
+  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
+  await chooseIn(page, '[data-field="user"]', login.user);
+  await page.fill('#password', login.password);
+  await page.click('[data-action="sign-in"] button');
+  await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
+}
+
 /**
  * Pairs a fresh device with the scripted back end (`backEnd`, whose code is "VELMORA-POS-7H2K") and
  * signs the cashier in; English only on the first start, so a test may switch the language later.
@@ -33,18 +64,12 @@ export async function signedInPointOfSale(
   );
   try {
     await page.goto(appUrl('/'));
-    await page.locator('[data-page="auth"]').waitFor();
-    await chooseIn(page, '[data-field="app-type"]', 2);
-    // The code is typed once the page has taken the point of sale (a code typed before goes to the desktop ERP).
-    await page.locator('[data-page="auth"][data-app-type="winPos"]').waitFor();
-    await page.click('[data-action="toggle-input"]');
-    await page.fill('[data-field="qr-code"] textarea >> nth=0', 'VELMORA-POS-7H2K');
-    await page.click('[data-action="pair"] button');
-    await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
-    await chooseIn(page, '[data-field="user"]', 'cashier@velmora.example');
-    await page.fill('#password', '1234');
-    await page.click('[data-action="sign-in"] button');
-    await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
+    await pairAndSignIn(page, {
+      appType: 'winPos',
+      code: 'VELMORA-POS-7H2K',
+      user: 'cashier@velmora.example',
+      password: '1234',
+    });
   } catch (error) {
     await page.screenshot({ path: `test-results/pos-sign-in-failed-${screen.width}.png` });
     throw new Error(`${String(error)}\n${errors.join('\n')}`);

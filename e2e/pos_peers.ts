@@ -4,11 +4,14 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { itemFromStored } from '../src/domain/entities/items/item_model';
+import { QuickItemsGroup, newQuickItemsGroup, quickItemFromUnit } from '../src/domain/entities/items/quick_items_group';
+import { UserSetting } from '../src/domain/entities/setting/user_setting_model';
 import { posPackage } from '../test/peers/desktop_demo_data';
 import { start as startExchange, type FileExchangePeer } from '../test/peers/file_exchange_peer';
 import { demoPosCode } from '../test/peers/pairing_codes';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
-import { appUrl, browserSuite, chooseOption } from './browser';
+import { appUrl, browserSuite, chooseOption, readTable, seedTables } from './browser';
 
 export interface PosPeers {
   readonly relay: RelayPeer;
@@ -52,9 +55,15 @@ export function posPeersSuite(): { readonly browser: Browser; readonly peers: Po
 
 /**
  * Opens the set-up page of a fresh device against the peers and types the point of sale's pairing
- * code; the device name is stored before the start (null: the device has none).
+ * code; the device name is stored before the start (null: the device has none). The app is the
+ * browser tests' build unless another address is given.
  */
-export async function typePosCode(page: Page, peers: PosPeers, deviceName: string | null = 'POS-1'): Promise<void> {
+export async function typePosCode(
+  page: Page,
+  peers: PosPeers,
+  deviceName: string | null = 'POS-1',
+  app: string = appUrl('/'),
+): Promise<void> {
   await page.context().route(/\/SendErrors\//, (route) => route.fulfill({ status: 200, body: '' }));
   await page.addInitScript(
     ({ url, deviceName }) => {
@@ -63,7 +72,7 @@ export async function typePosCode(page: Page, peers: PosPeers, deviceName: strin
     },
     { url: peers.exchange.url, deviceName },
   );
-  await page.goto(appUrl('/'));
+  await page.goto(app);
   await page.locator('[data-page="auth"]').waitFor();
   await chooseOption(page, 'app-type', 2);
   await page.locator('[data-page="auth"][data-app-type="winPos"]').waitFor();
@@ -73,8 +82,8 @@ export async function typePosCode(page: Page, peers: PosPeers, deviceName: strin
 }
 
 /** Sets the device "POS-1" up against the peers with a typed pairing code, up to the sign-in page. */
-export async function pairWithPos(page: Page, peers: PosPeers): Promise<void> {
-  await typePosCode(page, peers);
+export async function pairWithPos(page: Page, peers: PosPeers, app?: string): Promise<void> {
+  await typePosCode(page, peers, 'POS-1', app);
   await page.click('[data-action="pair"] button');
   await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
 }
@@ -85,4 +94,29 @@ export async function signInAsAdmin(page: Page): Promise<void> {
   await page.fill('#password', '1234');
   await page.click('[data-action="sign-in"] button');
   await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
+}
+
+/** A display group with a tile per first unit of the demo sugar, rice and milk, stored on the device. */
+export async function seedQuickItems(page: Page): Promise<void> {
+  const items = (await readTable(page, 'itemModels')).map(itemFromStored);
+  const tiles = [1, 2, 4].map((id) => {
+    const item = items.find((each) => each.id === id)!;
+    return quickItemFromUnit(item, item.itemUnits[0]!);
+  });
+  tiles.forEach((tile, i) => (tile.index = i));
+  const group = QuickItemsGroup.toStored(
+    newQuickItemsGroup(1, tiles, { arName: 'بقالة', nackname: 'بقالة', index: 0 }),
+  );
+  await seedTables(page, { quickItemsGroups: [group] });
+}
+
+/**
+ * The Mada card as the terminal's default card (the package names none, and the point of sale
+ * offers no default choices); a cash sale takes the terminal's own account.
+ */
+export async function terminalDefaults(page: Page): Promise<void> {
+  const rows = (await readTable(page, 'userSettingModels')).map((row) =>
+    UserSetting.toStored({ ...UserSetting.fromStored(row), creditCardId: 3 }),
+  );
+  await seedTables(page, { userSettingModels: rows });
 }

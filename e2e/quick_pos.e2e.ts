@@ -1,40 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { itemFromStored } from '../src/domain/entities/items/item_model';
-import { QuickItemsGroup, newQuickItemsGroup, quickItemFromUnit } from '../src/domain/entities/items/quick_items_group';
-import { UserSetting } from '../src/domain/entities/setting/user_setting_model';
-import { freshDevice, PHONE_AR, readTable, seedTables, TABLET_EN } from './browser';
-import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 import { Invoice } from '../src/domain/entities/invoice/invoice_model';
+import { freshDevice, PHONE_AR, readTable, TABLET_EN } from './browser';
+import { chooseIn } from './point_of_sale';
+import { pairWithPos, posPeersSuite, seedQuickItems, signInAsAdmin } from './pos_peers';
 
 const suite = posPeersSuite();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/quick-pos-${name}.png` });
-
-/** A display group with a tile per first unit of the demo sugar, rice and milk, stored on the device. */
-async function seedQuickItems(page: Page): Promise<void> {
-  const items = (await readTable(page, 'itemModels')).map(itemFromStored);
-  const tiles = [1, 2, 4].map((id) => {
-    const item = items.find((each) => each.id === id)!;
-    return quickItemFromUnit(item, item.itemUnits[0]!);
-  });
-  tiles.forEach((tile, i) => (tile.index = i));
-  const group = QuickItemsGroup.toStored(
-    newQuickItemsGroup(1, tiles, { arName: 'بقالة', nackname: 'بقالة', index: 0 }),
-  );
-  await seedTables(page, { quickItemsGroups: [group] });
-}
-
-/**
- * The Mada card as the terminal's default card (the package names none, and the point of sale
- * offers no default choices); a cash sale takes the terminal's own account.
- */
-async function terminalDefaults(page: Page): Promise<void> {
-  const rows = (await readTable(page, 'userSettingModels')).map((row) =>
-    UserSetting.toStored({ ...UserSetting.fromStored(row), creditCardId: 3 }),
-  );
-  await seedTables(page, { userSettingModels: rows });
-}
 
 /** The saved sale's receipt opens in the preview; the sale ends when the cashier closes it. */
 async function closeReceipt(page: Page, name: string, close: string): Promise<void> {
@@ -62,7 +35,6 @@ async function signedIn(screen: { width: number; height: number; english: boolea
   const device = await freshDevice(suite.browser, screen);
   const { page } = device;
   await pairWithPos(page, suite.peers);
-  await terminalDefaults(page);
   await signInAsAdmin(page);
   await seedQuickItems(page);
   await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/quick-invoice'));
@@ -121,6 +93,8 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     await bar.tap();
     const dialog = page.locator('[data-invoice-dialog]');
     await dialog.waitFor();
+    // The dialog covers the total bar: it shows what the buttons pay.
+    await expect.poll(() => dialog.locator('[data-panel-total]').textContent()).toBe(shown.replace(/\s+/g, ' ').trim());
     await expect.poll(() => page.locator('[data-dialog-scaffold]').textContent()).toContain('الدفع');
     const lines = dialog.locator('[data-quick-line]');
     await expect.poll(() => lines.count()).toBe(3);
@@ -210,6 +184,10 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     await expect.poll(() => lines.count()).toBe(2);
     await shot(page, 'tablet-panel');
 
+    // The package names no default card: the cashier chooses the one the customer pays with.
+    await page.click('[data-pay="card"]');
+    await page.locator('[data-toast="error"]', { hasText: 'Select Credit Card' }).waitFor();
+    await chooseIn(page, '[data-quick-card]', 'Mada');
     await page.click('[data-pay="card"]');
     await page.locator('[data-toast="success"]').first().waitFor();
     await closeReceipt(page, 'tablet', 'Close');
@@ -223,6 +201,7 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     // The whole total at the company's two decimals.
     expect(sale!.creditCardValue).toBe(Math.round(sale!.finalTotal * 100) / 100);
     expect(sale!.cashValue).toBe(0);
+    expect((sale as unknown as { creditCardId: number }).creditCardId).toBe(3);
     await shot(page, 'tablet-after-sale');
     expect(errors).toEqual([]);
   });

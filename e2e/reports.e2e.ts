@@ -42,7 +42,7 @@ const DESKTOP: Side = {
   name: 'desktop',
   query: () => `backEnd=win&relay=${relay.port}`,
   hidden: 'TOT_OUT_VALUE',
-  firstRow: ['1', '1101', 'الصندوق', '6,900', '6,300'],
+  firstRow: ['1', '1101', 'الصندوق', '6,900.00', '6,300.00'],
   pdfHeadings: {
     ar: 'الرصيد | مدين | اسم الحساب | رقم الحساب | #',
     en: '# | Account No | Account Name | Debtor | Balance',
@@ -52,10 +52,10 @@ const WEB: Side = {
   name: 'web',
   query: () => `backEnd=web&web=${encodeURIComponent(webErp.url)}&token=${token}`,
   hidden: 'DaenInRep',
-  firstRow: ['1', '1101', 'الصندوق الرئيسي', '10,900', '10,300'],
+  firstRow: ['1', '1101', 'الصندوق الرئيسي', '10,900.00', '10,300.00'],
   pdfHeadings: {
-    ar: 'Rased In Rep | Debit In Rep | اسم الحساب | رقم الحساب | #',
-    en: '# | Account No | Account Name | Debit In Rep | Rased In Rep',
+    ar: 'الرصيد بعملة التقرير | مدين بعملة التقرير | اسم الحساب | رقم الحساب | #',
+    en: '# | Account No | Account Name | Debit In Rep | Balance In Rep',
   },
 };
 
@@ -131,13 +131,18 @@ describe.each([
       viewport: { width: screen.width, height: screen.height },
       acceptDownloads: true,
     });
+    // Chromium as it is (its folder picker, its own print) without a share sheet; each print a frame runs is counted.
     await context.addInitScript(() => {
-      delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
       Object.defineProperty(navigator, 'canShare', { value: undefined });
+      window.addEventListener('beforeprint', () => {
+        const top = window.top as unknown as { printed?: number[] };
+        top.printed = [...(top.printed ?? []), document.querySelectorAll('img').length];
+      });
     });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    page.on('crash', () => errors.push('the tab crashed'));
     const shot = (step: string) =>
       page.screenshot({ path: `test-results/report-${side.name}-${screen.name}-${step}.png` });
     await open(page, side, screen);
@@ -189,6 +194,13 @@ describe.each([
     const lines = await pdfLines(new Uint8Array(await readFile((await file.path())!)));
     expect(lines[0]).toBe(screen.english ? 'Account Balances' : 'أرصدة الحسابات');
     expect(lines[1]).toBe(side.pdfHeadings[screen.english ? 'en' : 'ar']);
+    await page.locator('[data-toast="success"]', { hasText: file.suggestedFilename() }).waitFor();
+    // The preview's print: the report's page images in the print frame, and the page lives on.
+    await page.locator('[data-report-preview] [data-action="print"]').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number[] }).printed)).toEqual([1]);
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-report-preview][data-ready="true"]').count()).toBe(1);
+    expect(await page.locator('[data-toast="error"]').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -236,20 +248,23 @@ describe.each([
     await harness.goto(page, `?items=itemReportDetailed&${side.query()}${screen.english ? '&lang=en' : ''}`);
     await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
     await shot('open');
-    // English headings in the Arabic grid are cut at their end, as in the English one.
+    // A heading too long for its column is cut at its end; the Arabic grid's headings are all Arabic.
     const cutHeadings = await cutTextsShowTheirStart(page, '.ag-header-cell-text');
-    if (side.name === 'desktop' && !screen.english) expect(cutHeadings.length).toBeGreaterThan(0);
     expect(cutHeadings).not.toContain(false);
+    if (!screen.english) {
+      const headings = await page.locator('.ag-header-cell-text').allTextContents();
+      expect(headings.filter((text) => /[A-Za-z]/.test(text) && !/[\u0600-\u06FF]/.test(text))).toEqual([]);
+    }
     // Without an item nothing is sent: the message asks for one.
     await page.locator('[data-action="getReport"] button').click();
     await page
-      .getByText(screen.english ? 'Select Item' : 'إختار صنف')
+      .getByText(screen.english ? 'Select Item' : 'اختر صنفاً')
       .first()
       .waitFor();
     await shot('select-item');
     await page.keyboard.press('Escape');
     await page
-      .getByText(screen.english ? 'Select Item' : 'إختار صنف')
+      .getByText(screen.english ? 'Select Item' : 'اختر صنفاً')
       .first()
       .waitFor({ state: 'hidden' });
 
@@ -344,7 +359,7 @@ describe.each([PHONE, TABLET])('the local sales report of a point of sale at %s'
     await expect.poll(async () => (await rows())[0]?.[0]).toBe('20');
     await expect.poll(async () => (await rows()).map((row) => row[0])).toEqual(['20', '21', '22', 'totals']);
     // Sales of 2,112.5 less returns of 50, over both pages.
-    await expect.poll(async () => (await rows())[3]).toEqual(expect.arrayContaining(['2062.5']));
+    await expect.poll(async () => (await rows())[3]).toEqual(expect.arrayContaining(['2062.50']));
     await shot('last-page');
     await pagerButton('first').click();
     await expect.poll(async () => (await rows())[0]?.[0]).toBe('0');

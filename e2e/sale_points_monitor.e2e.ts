@@ -32,16 +32,23 @@ const open = (width: number, height: number, query: string) =>
   harness.open({ width, height }, `?monitor=${encodeURIComponent(peer.url)}${query}#monitor`);
 
 describe('sale-points monitor at 412 x 915 in Arabic', () => {
-  it('shows each count in a circle, a waiting mark without a state, and the detail sheet', async () => {
+  it('shows each count in a circle, why a sale point has no state (tried again on a tap), and the detail sheet', async () => {
     const { page, errors } = await open(412, 915, '');
     await expect.poll(() => page.locator('[data-tile="1"] [data-monitor-circle]').count()).toBe(1);
     await expect.poll(() => page.locator('[data-tile="1"] [data-monitor-circle]').innerText()).toBe('3');
     await expect.poll(() => page.locator('[data-tile="2"] [data-monitor-circle]').innerText()).toBe('0');
-    await expect.poll(() => page.locator('[data-tile="3"] [data-monitor-waiting]').count()).toBe(1);
+    // Sale point 3 sent nothing: no endless waiting mark, but the reason.
+    const silent = page.locator('[data-tile="3"] [data-monitor-no-answer]');
+    await expect.poll(() => silent.getAttribute('aria-label')).toBe('لم ترسل نقطة البيع حالتها إلى خدمة المراقبة');
+    expect(await page.locator('[data-monitor-waiting]').count()).toBe(0);
     await page.screenshot({ path: 'test-results/records-monitor-ar.png' });
 
+    // It reports meanwhile: a tap says why it had none and reads the states again.
+    peer.extraRows.push({ SP_ID: 3, SP_DOC_COUNT: 0, SP_TR_NOT_MAIN: 0, SP_DOC_INFO: '[]' });
     await page.locator('[data-tile="3"]').tap();
-    await page.waitForTimeout(300);
+    await page.locator('[data-toast="error"]', { hasText: 'لم ترسل نقطة البيع حالتها' }).waitFor();
+    await expect.poll(() => page.locator('[data-tile="3"] [data-monitor-circle]').innerText()).toBe('0');
+    peer.extraRows.pop();
     await expect.poll(() => page.locator('[data-monitor-info]').count()).toBe(0);
     await page.locator('[data-tile="1"]').tap();
     const info = page.locator('[data-monitor-info]');
@@ -49,6 +56,9 @@ describe('sale-points monitor at 412 x 915 in Arabic', () => {
     await expect.poll(() => info.locator('h2').innerText()).toContain('نقطة بيع 1');
     await expect.poll(() => info.locator('[data-info-row="SP_DOC_COUNT"]').innerText()).toContain('3');
     await expect.poll(() => info.locator('[data-info-row="SP_LAST_TRANS"]').innerText()).toMatch(/\d\d\/03\/2024/);
+    // Each row has a label of its own.
+    const labels = await info.locator('[data-info-row] p:first-child').allInnerTexts();
+    expect(new Set(labels).size).toBe(5);
     const docs = await info.locator('[data-doc-row]').allInnerTexts();
     expect(docs).toHaveLength(2);
     expect(docs[0]).toContain('1,250.50');
@@ -59,10 +69,11 @@ describe('sale-points monitor at 412 x 915 in Arabic', () => {
     await page.context().close();
   });
 
-  it('offline: the connection message, and every sale point keeps its waiting mark', async () => {
+  it('offline: the connection message, and every sale point shows it', async () => {
     const { page, errors } = await open(412, 915, '&offline=1');
     await page.locator('[data-toast="error"]').waitFor();
-    await expect.poll(() => page.locator('[data-monitor-waiting]').count()).toBe(3);
+    await expect.poll(() => page.locator('[data-monitor-no-answer]').count()).toBe(3);
+    expect(await page.locator('[data-monitor-waiting]').count()).toBe(0);
     await page.screenshot({ path: 'test-results/records-monitor-offline-ar.png' });
     expect(errors).toEqual([]);
     await page.context().close();
@@ -77,8 +88,12 @@ describe('sale-points monitor at 1024 x 768 in English', () => {
     await expect.poll(() => first.locator('[data-monitor-count="spDocCount"]').first().innerText()).toBe('3');
     await expect.poll(() => page.locator('[data-monitor-sum="spDocCount"]').first().innerText()).toBe('3');
     await expect.poll(() => page.locator('[data-monitor-sum="spTrNotMain"]').first().innerText()).toBe('1');
+    // Sale point 2 answered without dates: nothing to wait for.
+    expect(await page.locator('.ag-row[row-index="1"] [col-id="SP_LAST_TRANS"]').innerText()).toBe('');
+    expect(await page.locator('[data-monitor-waiting]').count()).toBe(0);
+    // Sale point 3 did not answer: its cells say so and read the states again.
     await expect
-      .poll(() => page.locator('.ag-row[row-index="1"] [col-id="SP_LAST_TRANS"] [data-monitor-waiting]').count())
+      .poll(() => page.locator('.ag-row[row-index="2"] [col-id="SP_DOC_COUNT"] [data-monitor-no-answer]').count())
       .toBe(1);
     await page.screenshot({ path: 'test-results/records-monitor-en.png' });
     await first.locator('[col-id="enName"]').first().dblclick();

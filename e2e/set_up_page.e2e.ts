@@ -115,7 +115,7 @@ describe('the point of sale set up in a browser, which has no device name of its
         expect(await textContrast(page, label), field).toBeGreaterThanOrEqual(4.5);
       }
       // The empty "remember" box stands out from the card as a control must (3:1).
-      expect(await textContrast(page, '[data-field="remember"] .MuiCheckbox-root'), 'remember').toBeGreaterThanOrEqual(
+      expect(await textContrast(page, '[data-field="remember"] [data-check-mark]'), 'remember').toBeGreaterThanOrEqual(
         3,
       );
       await shot(page, `sign-in-labels-${screen.name}`);

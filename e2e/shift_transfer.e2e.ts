@@ -54,8 +54,14 @@ function documents() {
 }
 
 const SCREENS = [
-  { ...PHONE_AR, done: 'تم الترحيل', refused: 'لا يمكنك حذف هذا الترحيل' },
-  { ...TABLET_EN, done: 'Transtion Done', refused: 'You Can Not Delete This' },
+  { ...PHONE_AR, done: 'تم الترحيل', again: 'تمت إعادة الترحيل', sent: 'مرحل', refused: 'لا يمكنك حذف هذا الترحيل' },
+  {
+    ...TABLET_EN,
+    done: 'Transtion Done',
+    again: 'ReTranstion is Done',
+    sent: 'Trans',
+    refused: 'You Can Not Delete This',
+  },
 ] as const;
 
 describe('the shift transfer against the point-of-sale peers', () => {
@@ -79,6 +85,12 @@ describe('the shift transfer against the point-of-sale peers', () => {
     await trans.waitFor();
     await page.locator('[data-table="invoices"] tbody tr').nth(2).waitFor();
     await expect.poll(() => page.locator('[data-table="invoices"] tbody tr').count()).toBe(3);
+    // Rows are numbered from 1.
+    expect(await page.locator('[data-table="invoices"] tbody tr td:first-child').allTextContents()).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
     await shot(page, `trans-gathered-${screen.name}`);
     // The header: the number, who closes the shift, with the user's default salesman and cost centre.
     await page.click('[data-page="trans"] > [data-expander] [data-testid="ExpandMoreIcon"]');
@@ -109,30 +121,57 @@ describe('the shift transfer against the point-of-sale peers', () => {
     await expect.poll(() => page.locator('[data-table="invoices"] tbody tr').count()).toBe(0);
     await shot(page, `trans-sent-${screen.name}`);
 
-    // The earlier transfers: one, coloured as not transferred; the server posted it, so no delete.
+    // The earlier transfers: one, stored and coloured as transferred.
     await page.click('[data-trans-actions] [data-action-button] >> nth=2');
     const row = page.locator('[data-table="transfers"] tbody tr');
     await row.first().waitFor();
     expect(await row.count()).toBe(1);
-    expect(await row.first().evaluate((tr) => getComputedStyle(tr).backgroundColor)).toBe('rgba(250, 143, 236, 0.8)');
+    expect(await row.first().locator('td').allTextContents()).toEqual(
+      expect.arrayContaining(['1', '100', screen.sent, '120.00', '30.00']),
+    );
+    expect(await row.first().evaluate((tr) => getComputedStyle(tr).backgroundColor)).toBe('rgb(158, 213, 250)');
     await shot(page, `trans-list-${screen.name}`);
-    upload.state = 3;
+    // Opened: its documents, carried by it, and "remigration" sends it again under a new upload.
+    await row.first().locator('td').nth(1).click();
+    await page.locator('[data-page="trans-list"]').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('[data-table="vouchers"] tbody tr').count()).toBe(1);
+    await page.click(`[data-tab="invoices"]`);
+    await expect.poll(() => page.locator('[data-table="invoices"] tbody tr').count()).toBe(3);
+    expect(
+      await page
+        .locator('[data-table="invoices"] tbody tr')
+        .first()
+        .evaluate((tr) => getComputedStyle(tr).backgroundColor),
+    ).toBe('rgb(158, 213, 250)');
+    const again = page.locator('[data-trans-actions] [data-action-button] >> nth=3');
+    await expect.poll(() => again.isEnabled()).toBe(true);
+    await shot(page, `trans-shown-${screen.name}`);
+    await again.click();
+    await page.locator('[data-toast="success"]', { hasText: screen.again }).waitFor({ timeout: 60000 });
+    expect(suite.peers.exchange.uploads.size).toBe(before + 2);
+    await expect.poll(() => page.locator('[data-table="invoices"] tbody tr').count()).toBe(0);
+    const reposted = [...suite.peers.exchange.uploads.values()].at(-1)!;
+
+    // The server posted it, so no delete.
+    await page.click('[data-trans-actions] [data-action-button] >> nth=2');
+    await row.first().waitFor();
+    reposted.state = 3;
     await page.click('[data-table="transfers"] [data-delete]');
     await page.getByRole('button', { name: screen.english ? 'Yes' : 'نعم' }).click();
     await page.locator('[data-toast="error"]', { hasText: screen.refused }).waitFor();
 
     // Not read yet: deleted after "yes", its documents back at once in the open new transfer.
-    upload.state = 1;
+    reposted.state = 1;
     await page.click('[data-trans-actions] [data-action-button] >> nth=2');
     await row.first().waitFor();
     await page.click('[data-table="transfers"] [data-delete]');
     await page.getByRole('button', { name: screen.english ? 'Yes' : 'نعم' }).click();
-    await expect.poll(() => upload.state).toBe(5);
-    await expect.poll(() => page.locator('[data-table="vouchers"] tbody tr').count()).toBe(1);
-    await page.click(`[data-tab="invoices"]`);
+    await expect.poll(() => reposted.state).toBe(5);
     await expect.poll(() => page.locator('[data-table="invoices"] tbody tr').count()).toBe(3);
     await expect.poll(() => page.locator('[data-net-sale]').innerText()).toBe('140.00');
     await shot(page, `trans-freed-${screen.name}`);
+    await page.click(`[data-tab="vouchers"]`);
+    await expect.poll(() => page.locator('[data-table="vouchers"] tbody tr').count()).toBe(1);
     await page.click('[data-trans-actions] [data-action-button] >> nth=2');
     await page.locator('[data-page="trans-list"]').waitFor();
     await expect.poll(() => row.count()).toBe(0);

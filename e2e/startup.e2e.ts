@@ -3,6 +3,52 @@ import { appUrl, blockDatabase, browserSuite, openPage, readLog } from './browse
 
 const suite = browserSuite();
 
+/**
+ * The splash of a device with the given stored language and back end, as it shows: the one
+ * index.html paints (the app's code never arrives), or the app's own (the page after it held back).
+ */
+async function splashAsShown(stored: { language: number; appType: number }, which: 'page' | 'app') {
+  const { page } = await openPage(suite.browser);
+  await page.addInitScript((values) => {
+    localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: values.language }));
+    localStorage.setItem('velmora.app_type', JSON.stringify({ k: 'i', v: values.appType }));
+  }, stored);
+  if (which === 'page') await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+  else {
+    await page.route(/\/assets\/(auth_page|sign_in_view)-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 5000));
+      await route.continue();
+    });
+  }
+  await page.goto(appUrl('/'));
+  // The app's splash is drawn by React, which gives it its colour inline.
+  await page.locator(which === 'app' ? '[data-page="splash"][style]' : '[data-page="splash"]').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const shown = await page.evaluate(() => {
+    const box = (selector: string) => {
+      const { x, y, width, height } = document.querySelector(selector)!.getBoundingClientRect();
+      return [x, y, width, height].map(Math.round);
+    };
+    const name = document.querySelector('.velmora-splash-name') as HTMLElement;
+    const style = getComputedStyle(name);
+    return {
+      direction: [document.documentElement.lang, document.documentElement.dir],
+      color: getComputedStyle(document.querySelector('.velmora-splash')!).backgroundColor,
+      boxes: [
+        box('.velmora-splash-row img'),
+        box('.velmora-splash-name'),
+        box('.velmora-splash-player, [data-animation]'),
+      ],
+      name: name.textContent || getComputedStyle(name, '::after').content.replace(/"/g, ''),
+      font: [style.fontFamily, style.fontSize, style.color, document.fonts.check('25px velmora-splash', 'Velmora')],
+    };
+  });
+  const row = (await page.locator('.velmora-splash-row').boundingBox())!;
+  const picture = await page.screenshot({ clip: { x: 0, y: row.y - 5, width: 412, height: row.height + 10 } });
+  await page.context().close();
+  return { ...shown, picture };
+}
+
 describe('start-up', () => {
   it('opens in Arabic, right to left, after running the start-up steps in order', async () => {
     const { page, console } = await openPage(suite.browser);
@@ -34,6 +80,23 @@ describe('start-up', () => {
     expect(console.filter((line) => line.startsWith('error:'))).toEqual([]);
     await page.context().close();
   });
+
+  it.each([
+    ['Arabic on the desktop ERP', { language: 0, appType: 0 }, ['ar', 'rtl'], 'rgb(22, 123, 141)'],
+    ['English on the web ERP', { language: 1, appType: 1 }, ['en', 'ltr'], 'rgb(43, 87, 154)'],
+  ])(
+    'paints the splash before the app runs (%s), and the app takes it over without a change',
+    async (_, stored, direction, color) => {
+      const before = await splashAsShown(stored, 'page');
+      const after = await splashAsShown(stored, 'app');
+      expect([before.direction, before.color, before.name]).toEqual([direction, color, 'Velmora']);
+      expect(before.font[3]).toBe(true);
+      const { picture: beforePicture, ...beforeRest } = before;
+      const { picture: afterPicture, ...afterRest } = after;
+      expect(afterRest).toEqual(beforeRest);
+      expect(afterPicture.equals(beforePicture)).toBe(true);
+    },
+  );
 
   it('logs a start-up failure to the console and shows the start-up failure page instead of the app', async () => {
     const { page, console } = await openPage(suite.browser);

@@ -18,7 +18,7 @@ describe('voucher print preview in Chromium', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await open(page);
     await page.locator('#print').click();
-    const sheet = page.locator('[data-bottom-sheet] [data-voucher-print-page]');
+    const sheet = page.locator('[data-full-dialog] [data-voucher-print-page]');
     await sheet.waitFor();
     expect(await previewBuilt(page, 1)).toEqual({ canvases: 1, inked: true, paper: 'a4' });
     await expect(sheet.getByRole('heading', { name: 'طباعة' }).isVisible()).resolves.toBe(true);

@@ -116,7 +116,7 @@ const SCREENS = [
     rent: /الإيجار/,
     customer: /النور/,
     remote: /الفجر/,
-    saved: 'تم الحفظ',
+    saved: 'تم حفظ',
     refused: 'ليس لديك صلاحية',
   },
   {
@@ -199,7 +199,7 @@ describe('receipt vouchers on the point of sale', () => {
 
       await page.locator('[data-action="save"] button').click();
       await page.getByText(screen.saved).first().waitFor();
-      const host = screen.rtl ? '[data-bottom-sheet]' : '[data-dialog-box]';
+      const host = screen.rtl ? '[data-full-dialog]' : '[data-dialog-box]';
       await page.locator(`${host} [data-voucher-print-page]`).waitFor({ timeout: 30000 });
       expect(await previewBuilt(page, 1)).toEqual({ canvases: 1, inked: true, paper: 'a4' });
       await shot(page, `${screen.name}-preview-a4`);

@@ -4,6 +4,7 @@ import { FileLogger } from './app/services/file_logger';
 import { NetworkInfo } from './app/services/network_info';
 import { registry } from './app/services/registry';
 import { sharedPref } from './app/services/shared_pref';
+import { firstPageShown } from './app/services/startup_progress';
 import { AppDatabase } from './data/providers/database/app_database';
 import { CONNECTIVITY } from './data/providers/network/dio_provider';
 import { WEB_SESSION } from './data/providers/network/web_api';
@@ -43,6 +44,11 @@ describe('initServices', () => {
     expect([auth.appType, auth.isFirstOpen]).toEqual([AppType.winKivo, true]);
     expect(registry.find(WEB_SESSION).authData.URL).toBe('');
     expect(registry.find(CONNECTIVITY)).toBe(registry.find(NetworkInfo));
+    // The back end's code loads after the first page; stand-ins answer until then.
+    const standIn = registry.find(IAuthRepoToken);
+    firstPageShown();
+    expect(await auth.backEndLoaded).toBe(true);
+    expect(standIn).not.toBeInstanceOf(WinKivoAuthRepo);
     expect(registry.find(IAuthRepoToken)).toBeInstanceOf(WinKivoAuthRepo);
     expect(registry.find(ISettingRepoToken)).toBeInstanceOf(WinSettingRepo);
     expect(registry.find(IUpdateDataServiceToken)).toBeInstanceOf(WinKivoUpdateDataService);

@@ -6,13 +6,14 @@ import { Utility } from './app/utility/utility';
 import { defaultStartupSteps, initServices, type StartupStep } from './init_services';
 import { AppFrame, applyLocale, MobileApp } from './app/shell/mobile_app';
 import { dialogStore } from './app/controls/dialogs';
-import { afterFrame } from './app/services/after_frame';
+import { afterFirstPage, firstPageShown, setStartupWork } from './app/services/startup_progress';
+import { startServiceWorker } from './app/services/new_version';
 import { registry } from './app/services/registry';
 import { AppOptions, setAppOptions } from './presentation/settings/app_options';
 import { installDevHooks } from './app/shell/dev_hooks';
 import { followLanguageOption } from './app/localization/follow_language';
 import { loadBuiltInTables, translationService } from './app/localization/translation_service';
-import { AppPages } from './app/shell/app_pages';
+import { AppPages, loadLandingPage } from './app/shell/app_pages';
 import { appNavigation, setRouteMatcher } from './app/routes/app_navigation';
 import type { NavigationService } from './app/routes/navigation_service';
 import { Routes } from './app/routes/routes';
@@ -40,9 +41,13 @@ export function withLanguageFirst(steps: StartupStep[]): StartupStep[] {
 }
 
 /** The first page: the splash, or the not-found page when the address names no page. */
-export function startNavigation(navigation: NavigationService, path: string): Promise<boolean> {
+export async function startNavigation(navigation: NavigationService, path: string): Promise<boolean> {
   const known = path === '/' || path === '' || path.endsWith('/index.html') || AppPages.match(path) !== undefined;
-  return known ? navigation.replaceAll(Routes.SPLASH) : navigation.push(path);
+  if (known) return navigation.replaceAll(Routes.SPLASH);
+  const pushed = await navigation.push(path);
+  // No splash to hand over: what waits for the first page follows this one.
+  firstPageShown();
+  return pushed;
 }
 
 /**
@@ -75,6 +80,17 @@ function showStartupFailure(container: HTMLElement, error: unknown): void {
 /** Entry point: start-up, then the root view; an exception stops both, is logged and shown. */
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
+  if (import.meta.env.PROD) {
+    startServiceWorker({
+      container: navigator.serviceWorker,
+      base: import.meta.env.BASE_URL,
+      reload: () => window.location.reload(),
+      loaded: (job) =>
+        document.readyState === 'complete' ? job() : window.addEventListener('load', job, { once: true }),
+      afterFirstPage,
+      log: (text) => Utility.printELog(text),
+    });
+  }
   try {
     await initServices(withLanguageFirst(defaultStartupSteps()));
     if (import.meta.env.DEV) installDevHooks();
@@ -82,13 +98,15 @@ export async function main(): Promise<void> {
     setRouteMatcher((path) => AppPages.match(path));
     const navigation = appNavigation();
     await startNavigation(navigation, window.location.pathname);
+    // The page after the splash loads while the splash shows.
+    setStartupWork(loadLandingPage().then(() => true));
     createRoot(container).render(
       <StrictMode>
         <MobileApp navigation={navigation} />
       </StrictMode>,
     );
     installSystemBack(navigation);
-    afterFrame(() => void loadBuiltInTables().catch(() => undefined));
+    afterFirstPage(() => void loadBuiltInTables().catch(() => undefined));
   } catch (error) {
     Utility.printELog(errorText(error));
     if (container) showStartupFailure(container, error);

@@ -32,7 +32,7 @@ import {
 } from '../../src/domain/repositories/card_repos';
 import { SalePoint } from '../../src/domain/entities/sale_point/sale_point_model';
 import { MySalePoint } from '../../src/domain/entities/setting/my_sale_point_info';
-import { MONITOR_URL_KEY } from '../../src/presentation/root/sale_point_state';
+import { ConnectionSettingKeys } from '../../src/app/services/connection_settings';
 import { SalePointsMonitorPage } from '../../src/presentation/sale_points_monitor/sale_points_monitor_page';
 import { AccountsComplete } from '../../src/presentation/accounts/accounts_pickers';
 import { BanksComplete } from '../../src/presentation/bank/bank_pickers';
@@ -154,7 +154,7 @@ void (async () => {
   await seed(IAccountRepoToken, new AccountRepo({ db }), ACCOUNTS);
   await seed(IBankRepoToken, new BankRepo({ db }), BANKS);
   if (MONITOR !== null) {
-    await sharedPref().setValue(MONITOR_URL_KEY, MONITOR);
+    await sharedPref().setValue(ConnectionSettingKeys.monitorUrl, MONITOR);
     registry.put(NetworkInfo, { isConnected: params.get('offline') !== '1' } as NetworkInfo);
     await seed(ISalePointRepoToken, new SalePointRepo({ db }), SALE_POINTS);
     await db.collection('mySalePointInfos').clear();

@@ -33,6 +33,13 @@ export class BusyPortError extends Error {}
 
 export interface DemoPeers {
   readonly peers: readonly (readonly [string, Closable])[];
+  /** Where each back end listens, as the app is given it. */
+  readonly urls: {
+    readonly relay: string;
+    readonly webErp: string;
+    readonly fileExchange: string;
+    readonly monitor: string;
+  };
   /** A sign-up QR code per desktop back end, as the set-up page takes it, and the device name the sale point expects. */
   readonly pairing: { readonly desktopErp: string; readonly pointOfSale: string; readonly posDeviceName: string };
   close(): Promise<void>;
@@ -63,8 +70,15 @@ export async function startDemoPeers(env: Readonly<Record<string, string | undef
   const exchange = started.find(([name]) => name === 'point-of-sale file exchange')![1] as unknown as {
     options: { pairingCode: string };
   };
+  const url = (name: string) => started.find(([each]) => each === name)![1].url;
   return {
     peers: started,
+    urls: {
+      relay: url('desktop ERP relay'),
+      webErp: url('web ERP'),
+      fileExchange: url('point-of-sale file exchange'),
+      monitor: url('sale-point monitor'),
+    },
     pairing: {
       desktopErp: demoKivoCode(relayPort),
       pointOfSale: demoPosCode(relayPort, exchange.options.pairingCode),

@@ -30,8 +30,13 @@ describe('the demo company of the desktop back ends', () => {
         );
       },
     ],
-  ])('shows amounts with two decimals on %s', (_case, system) => {
-    expect(system().decimalDigitsOfPrice).toBe(2);
+  ])('shows amounts with two decimals and charges 15 % VAT on sales and purchases alike on %s', (_case, system) => {
+    const { decimalDigitsOfPrice, vatSales, vatPurchase } = system();
+    expect({ decimalDigitsOfPrice, vatSales, vatPurchase }).toEqual({
+      decimalDigitsOfPrice: 2,
+      vatSales: 15,
+      vatPurchase: 15,
+    });
   });
 });
 

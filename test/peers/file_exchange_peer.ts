@@ -21,6 +21,7 @@ export interface FileExchangeOptions {
 export interface AnnouncedUpload {
   readonly id: number;
   readonly request: Record<string, unknown>;
+  /** The file state the service reports: 0 until the file arrives, then 1 (uploaded) unless changed. */
   state: number;
   zip?: Buffer;
 }
@@ -210,6 +211,7 @@ export async function start(options: FileExchangeOptions = {}): Promise<FileExch
         return;
       }
       upload.zip = part.data;
+      if (upload.state === 0) upload.state = 1;
       res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
       return;
     }

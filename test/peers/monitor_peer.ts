@@ -6,7 +6,7 @@
 import { jsonBody, startPeer, target, type RunningPeer } from './peer_http';
 
 export interface MonitorPeer extends RunningPeer {
-  /** Reports as posted, parsed. */
+  /** The latest report of each sale point, parsed, in the order they last reported. */
   readonly reports: Record<string, unknown>[];
   /** Rows sent after those built from the reports, as given. */
   readonly extraRows: unknown[];
@@ -28,7 +28,13 @@ export async function start(port = 0): Promise<MonitorPeer> {
     const url = target(req);
     const json = { 'content-type': 'application/json; charset=utf-8' };
     if (req.method === 'POST' && url.pathname === '/SendErrors/SalPointInfo') {
-      reports.push(jsonBody(body) as Record<string, unknown>);
+      // The service keeps each sale point's latest state: a new report replaces the one before.
+      const report = jsonBody(body) as Record<string, unknown>;
+      const same = (r: Record<string, unknown>) =>
+        ['CU_ID', 'YEAR_NO', 'PART_NO', 'SP_ID'].every((key) => String(r[key]) === String(report[key]));
+      const earlier = reports.findIndex(same);
+      if (earlier >= 0) reports.splice(earlier, 1);
+      reports.push(report);
       res.writeHead(200, json).end('{"success":true}');
       return;
     }

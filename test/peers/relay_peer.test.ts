@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start, type RelayPeer } from './relay_peer';
+import { DEMO_SELLER } from './desktop_demo_data';
 
 type Row = Record<string, unknown>;
 
@@ -43,5 +44,21 @@ describe('customers written to the desktop relay', () => {
     await call('customers/delete', (created.CUS as Row).CUS_ID);
     expect(account(accountId)).toBeUndefined();
     expect(relay.tables.get('accounts/list')).toHaveLength(count - 1);
+  });
+});
+
+describe('invoices written to the desktop relay', () => {
+  it('number each kind in its own series and answer a sale with its e-invoice QR text', async () => {
+    const sent = [await call('salesInvoices/create', { S_ID: 0, QRCODE: null, S_DATE: '2024-03-05T10:00:00' })];
+    sent.push(await call('salesInvoices/create', { S_ID: 0, QRCODE: null }));
+    const purchase = await call('purchasesInvoices/create', { P_ID: 0 });
+    expect(sent.map((row) => [row.S_ID, row.S_NO])).toEqual([
+      [9001, 501],
+      [9002, 502],
+    ]);
+    expect([purchase.P_ID, purchase.P_NO, 'QRCODE' in purchase]).toEqual([9001, 501, false]);
+    // Seller, VAT number, time, total and VAT, each as tag, length and text.
+    const bytes = Buffer.from(sent[0]!.QRCODE as string, 'base64');
+    expect([bytes[0], bytes.subarray(2, 2 + bytes[1]!).toString('utf8')]).toEqual([1, DEMO_SELLER.name]);
   });
 });

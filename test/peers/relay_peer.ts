@@ -6,7 +6,15 @@
 import type { IncomingMessage } from 'node:http';
 import { gzipSync, strToU8 } from 'fflate';
 import { startPeer, target, type RunningPeer } from './peer_http';
-import { DEMO_RIGHTS, demoBalances, demoQuantities, demoSettings, relayTables } from './desktop_demo_data';
+import {
+  DEMO_RIGHTS,
+  DEMO_SELLER,
+  demoBalances,
+  demoQuantities,
+  demoSettings,
+  demoUserSettings,
+  relayTables,
+} from './desktop_demo_data';
 import { QueryRefused, runReportQuery } from './desktop_reports';
 import { runInvoiceReport } from './desktop_invoice_reports';
 import { isItemReport, runItemReport } from './desktop_item_reports';
@@ -47,8 +55,10 @@ export interface RelayPeer extends RunningPeer {
   quantities: Row[];
   balances: Row[];
   rights: string[];
-  /** The company settings answer. */
+  /** The company settings answer; without a user part of its own it carries the asking user's row of `userSettings`. */
   settings: Row;
+  /** Each user's defaults ("USER_SETTING" rows, by "USER_ID"). */
+  userSettings: Row[];
 }
 
 /** The incremental lists: asked with "lastUpdate", they also report deleted ids. */
@@ -181,6 +191,27 @@ function desktopRoutes(state: {
 }
 
 /**
+ * The e-invoice QR text the server gives a sale or a return: seller, VAT number, time, total with
+ * VAT and VAT, each as tag, length and UTF-8 value, in Base64.
+ */
+function eInvoiceQr(body: Row, prefix: string): string {
+  const amount = (key: string) => (Math.round(Number(body[`${prefix}_${key}`] ?? 0) * 100) / 100).toFixed(2);
+  const values = [
+    DEMO_SELLER.name,
+    DEMO_SELLER.taxNo,
+    String(body[`${prefix}_DATE`] ?? ''),
+    amount('TOT_LOCALVALUE'),
+    amount('TAX_CALC'),
+  ];
+  return Buffer.concat(
+    values.map((value, i) => {
+      const bytes = Buffer.from(value, 'utf8');
+      return Buffer.concat([Buffer.from([i + 1, bytes.length]), bytes]);
+    }),
+  ).toString('base64');
+}
+
+/**
  * The server numbers an invoice of each kind in its own series, gives it its id and, for sales and
  * returns, the e-invoice QR text; an update keeps the number.
  */
@@ -190,9 +221,10 @@ function invoiceRoutes(routes: Map<string, RelayRoute>, path: string, prefix: st
   routes.set(`${path}/create`, (call) => {
     const body = call.envelope.body as Row | null;
     if (!body || typeof body !== 'object') return refusal(400, 'noRecord');
-    const next = Math.max(0, ...rows().map((row) => Number(row[id]) || 0)) + 1;
+    // The n-th document of the series has the id 9000 + n and the number 500 + n.
+    const next = Math.max(0, ...rows().map((row) => (Number(row[id]) || 9000) - 9000)) + 1;
     const saved: Row = { ...body, [id]: 9000 + next, [no]: 500 + next };
-    if ('QRCODE' in body) saved.QRCODE = `QR-${path}-${next}`;
+    if ('QRCODE' in body) saved.QRCODE = eInvoiceQr(body, prefix);
     rows().push(saved);
     return json(saved);
   });
@@ -276,6 +308,13 @@ export async function start(port = 0): Promise<RelayPeer> {
     balances: demoBalances(),
     rights: [...DEMO_RIGHTS],
     settings: demoSettings(),
+    userSettings: demoUserSettings(),
+  };
+  /** The settings as the envelope's user is answered them. */
+  const settingsFor = (call: RelayCall): Row => {
+    if ('USER_SETTING' in state.settings) return state.settings;
+    const own = state.userSettings.find((row) => Number(row.USER_ID) === Number(call.envelope.userId));
+    return { ...state.settings, USER_SETTING: own ?? null };
   };
   const routes = new Map([
     ...desktopRoutes({
@@ -285,7 +324,7 @@ export async function start(port = 0): Promise<RelayPeer> {
       balances: () => state.balances,
       rights: () => state.rights,
     }),
-    ['common/GetAppConfig', () => ({ body: state.settings })],
+    ['common/GetAppConfig', (call) => ({ body: settingsFor(call) })],
     ...Object.entries(DEMO),
   ]);
   const builtIn = new Map(routes);
@@ -356,6 +395,12 @@ export async function start(port = 0): Promise<RelayPeer> {
     },
     set settings(answer: Row) {
       state.settings = answer;
+    },
+    get userSettings() {
+      return state.userSettings;
+    },
+    set userSettings(rows: Row[]) {
+      state.userSettings = rows;
     },
     get rights() {
       return state.rights;

@@ -58,6 +58,8 @@ export interface AutoCompleteByIdProps<T extends PickerRecord> {
   disableDialog?: boolean;
   label?: string;
   hint?: string;
+  /** The key naming a field that shows no label (a grid cell) for a screen reader. */
+  ariaLabel?: string;
   repository?: PickerRepo<T>;
   /** Where the repository is registered, when none is given. */
   repositoryType?: RegistryKey<PickerRepo<T>>;
@@ -264,6 +266,15 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
             helperText={message ?? undefined}
             slotProps={{
               ...params.slotProps,
+              // A field without a label of its own (a grid cell) is named by its label or hint.
+              htmlInput: {
+                ...params.slotProps.htmlInput,
+                // A record's name in the other language's script keeps its own direction.
+                dir: 'auto',
+                ...((onTable || !props.label) && (props.ariaLabel ?? props.label ?? props.hint)
+                  ? { 'aria-label': tr((props.ariaLabel ?? props.label ?? props.hint)!) }
+                  : {}),
+              },
               formHelperText: hiddenErrorText,
               input: {
                 ...params.slotProps.input,

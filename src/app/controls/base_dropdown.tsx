@@ -26,6 +26,8 @@ export interface BaseDropdownProps<T> {
   readOnly?: boolean;
   onTable?: boolean;
   padding?: number | string;
+  /** The name a screen reader gives a dropdown that shows no label of its own (translated). */
+  ariaLabel?: string;
 }
 
 interface DropdownFrame<T> extends Omit<BaseDropdownProps<T>, 'itemLabel'> {
@@ -50,6 +52,8 @@ function Dropdown<T>(props: DropdownFrame<T>) {
   const border = onTable ? 'underline' : (props.border ?? 'outline');
   const filled = props.filled ?? !onTable;
   const fill = useContext(FieldsFillWidth) && props.width === undefined;
+  const shownLabel = onTable || !props.label ? undefined : tr(props.label);
+  const name = props.ariaLabel ?? (props.label ? tr(props.label) : props.hintText);
   return (
     // A fixed width never runs past a narrower parent (a phone's column).
     <Box
@@ -61,7 +65,7 @@ function Dropdown<T>(props: DropdownFrame<T>) {
         fullWidth
         size="small"
         variant={border === 'outline' ? 'outlined' : 'standard'}
-        label={onTable || !props.label ? undefined : tr(props.label)}
+        label={shownLabel}
         value={index < 0 ? '' : String(index)}
         disabled={readOnly}
         onChange={(event) => {
@@ -88,6 +92,8 @@ function Dropdown<T>(props: DropdownFrame<T>) {
                 props.render(props.items[Number(value)] as T)
               ),
             MenuProps: { slotProps: { paper: { sx: { maxHeight: props.menuHeight } } } },
+            // Without a label of its own the list is named by what its row or cell says.
+            ...(shownLabel === undefined && name ? { SelectDisplayProps: { 'aria-label': name } } : {}),
           },
         }}
       >

@@ -3,6 +3,7 @@
  * keyboard key on tablets, the close button that asks before it closes a page, a small
  * activity indicator, an icon label and a popup menu over a list of items.
  */
+import { textOn } from '../utility/colors';
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -169,7 +170,8 @@ export function ZendroActionButton(props: ZendroActionButtonProps) {
       startIcon={props.icon}
       sx={{
         backgroundColor: background,
-        color: '#FFFFFF',
+        // A caption in white on a light colour would not read: near-black there.
+        color: textOn(background),
         minHeight: 40,
         '& .MuiButton-startIcon svg': { fontSize: 15 },
       }}

@@ -94,15 +94,19 @@ export function columnsHandle(api: GridApi, columns: readonly GridColDef[]): Gri
         };
       }),
     listen: (listener) => {
+      // An event the grid still delivers once destroyed (its queue flushed late) has no columns to save.
+      const changed = () => {
+        if (!api.isDestroyed()) listener();
+      };
       const resized = (e: { finished: boolean }) => {
-        if (e.finished) listener();
+        if (e.finished) changed();
       };
       api.addEventListener('columnResized', resized);
-      api.addEventListener('columnVisible', listener);
+      api.addEventListener('columnVisible', changed);
       return () => {
         if (api.isDestroyed()) return;
         api.removeEventListener('columnResized', resized);
-        api.removeEventListener('columnVisible', listener);
+        api.removeEventListener('columnVisible', changed);
       };
     },
   };

@@ -1,10 +1,11 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { isTabletSize } from '../theme/shapes';
+import { watchDialogName } from './dialog_name';
 
 export const DEFAULT_DIALOG_WIDTH = 800;
 export const DEFAULT_DIALOG_HEIGHT = 500;
@@ -112,6 +113,14 @@ export function toFullDialog<T>(
   return store.open<T>({ kind: 'full', ...options }, content);
 }
 
+/**
+ * Opens a print preview: as `toDialog` on a tablet, filling the screen on a phone, where a sheet
+ * left a strip above the page and half the height for an A4 sheet.
+ */
+export function toPreviewSheet<T>(content: ReactNode, store: DialogStore = dialogStore): Promise<T | undefined> {
+  return isTablet() ? toDialog<T>(content, { width: 500, height: 1000 }, store) : toFullDialog<T>(content, {}, store);
+}
+
 /** Opens the view as a bottom sheet on a phone, as `toDialog` on a tablet. */
 export function toBottomSheet<T>(
   content: ReactNode,
@@ -132,7 +141,15 @@ export function useDialogClose<T = unknown>(): (value?: T) => void {
 function OpenedView({ entry }: { entry: OpenEntry }) {
   const open = true;
   const { view, close } = entry;
-  const body = <CloseContext.Provider value={close}>{entry.content}</CloseContext.Provider>;
+  // The opened view is named after its own title bar (a ref callback's clean-up stops the watch).
+  const nameByTitle = useCallback((element: HTMLElement | null) => (element ? watchDialogName(element) : undefined), []);
+  const body = (
+    <CloseContext.Provider value={close}>
+      <Box ref={nameByTitle} sx={{ display: 'contents' }}>
+        {entry.content}
+      </Box>
+    </CloseContext.Provider>
+  );
   if (view.kind === 'sheet') {
     return (
       <Drawer

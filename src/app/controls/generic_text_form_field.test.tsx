@@ -144,23 +144,24 @@ describe('the edit cycle', () => {
     },
   );
 
-  it("a real field: company decimals, its shortest form after leaving, the owner's value after the frame", async () => {
+  it("a real field: company decimals, also after leaving, the owner's value after the frame", async () => {
     const f = field({ varType: 'doubleType', value: 3 });
     expect(f.input().value).toBe('3.00');
     expect(f.input().dir).toBe('ltr');
     f.focus();
     f.type('3.5');
     f.blur();
-    expect(f.input().value).toBe('3.5');
+    expect(f.input().value).toBe('3.50');
     expect(f.calls).toEqual(['changed:3.5', 'commit', 'value:3.5']);
     f.rebuild({ value: 3.5 });
-    expect(f.input().value).toBe('3.5');
+    expect(f.input().value).toBe('3.50');
     await settle();
     expect(f.input().value).toBe('3.50');
   });
 
   it.each([
-    ['a whole real shows ".0" after leaving', 'doubleType' as const, '3', '3.0'],
+    ['a whole real shows the company decimals after leaving', 'doubleType' as const, '3', '3.00'],
+    ['a long fraction is rounded after leaving', 'doubleType' as const, '454.006', '454.01'],
     ['an integer shows its digits', 'intType' as const, '3', '3'],
   ])('%s', (_what, varType, typed, shown) => {
     const f = field({ varType });

@@ -255,6 +255,10 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
             enterKeyHint: props.textInputAction,
             dir: isNumberKind(kind) ? 'ltr' : undefined,
             style: { textAlign: 'center', textOverflow: 'ellipsis', padding: '0 10px' },
+            // A field without a label is named by its hint or by the word before it.
+            ...(!props.label && (props.hint || props.prefixText)
+              ? { 'aria-label': props.hint || tr(props.prefixText!) }
+              : {}),
           },
           input: {
             startAdornment:

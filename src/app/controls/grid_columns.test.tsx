@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ValueFormatterParams, ValueGetterParams } from 'ag-grid-community';
 import { trPermision } from '../localization/translation_phrases';
 import { loadingStore } from '../services/loading';
+import { configureExtensions, resetExtensions } from '../extensions/ext_deps';
 import { formatAmount, formatCount, formatDay } from './grid_format';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -23,14 +24,29 @@ const format = (column: GridColDef, value: unknown) =>
 
 describe('grid formats', () => {
   it.each([
-    [1234.5678, '1,234.568', '1,235'],
-    [-0.0001, '0', '0'],
-    ['2,500.5', '2,500.5', '2,501'],
+    // Amounts take the company's decimals (2 until the settings load).
+    [1234.5678, '1,234.57', '1,235'],
+    [-0.0001, '0.00', '0'],
+    ['2,500.5', '2,500.50', '2,501'],
+    [0.125, '0.13', '0'],
     ['abc', '', ''],
     [null, '', ''],
   ])('%s reads "%s" and "%s"', (value, amount, count) => {
     expect(formatAmount(value)).toBe(amount);
     expect(formatCount(value)).toBe(count);
+  });
+
+  it.each([
+    [0, 1234.5, '1,235'],
+    [3, 1234.5, '1,234.500'],
+    [3, -0.0004, '0.000'],
+  ])('with %s company decimals %s reads "%s"', (places, value, text) => {
+    configureExtensions({ decimalDigitsOfPrice: () => places });
+    try {
+      expect(formatAmount(value)).toBe(text);
+    } finally {
+      resetExtensions();
+    }
   });
 
   it.each([
@@ -49,7 +65,7 @@ describe('GridColumnPlus', () => {
   it('sum makes a number column with the sum footer whatever the type', () => {
     const column = GridColumnPlus('total', { sum: true, type: 'date' });
     expect(column.context).toMatchObject({ type: 'number', footer: 'sum' });
-    expect(format(column, 1234.5)).toBe('1,234.5');
+    expect(format(column, 1234.5)).toBe('1,234.50');
     expect(GridColumnPlus('total', { sum: true, footerRenderer: () => null }).context.footer).toBeUndefined();
     // In the footer row a column without a footer shows nothing, whatever its formatter makes of no value.
     const kind = GridColumnPlus('kind', { formatter: () => 'Sales Invoice' });
@@ -58,7 +74,7 @@ describe('GridColumnPlus', () => {
     expect([shown(kind, undefined, 7), shown(kind, 'bottom', undefined), shown(column, 'bottom', 1500)]).toEqual([
       'Sales Invoice',
       '',
-      '1,500',
+      '1,500.00',
     ]);
   });
 
@@ -177,6 +193,6 @@ describe('left-to-right cells', () => {
 
   it('the total footer reads left to right on its own', () => {
     const html = renderToStaticMarkup(createElement(FooterTotal('#123456'), { value: -8 } as never));
-    expect(html).toMatch(/^<span data-footer-total="true" dir="ltr"[^>]*>-8<\/span>$/);
+    expect(html).toMatch(/^<span data-footer-total="true" dir="ltr"[^>]*>-8.00<\/span>$/);
   });
 });

@@ -20,6 +20,7 @@ import ListIcon from '@mui/icons-material/List';
 import { tr } from '../localization/tr';
 import { trPermision } from '../localization/translation_phrases';
 import { Loading } from '../services/loading';
+import { textOn } from '../utility/colors';
 import { formatAmount, formatCount, formatDay, sumOf } from './grid_format';
 import type { GridColumnsHandle } from './grid_settings';
 
@@ -75,7 +76,7 @@ function cellStyleOf(
     if (!params.node.rowPinned) return base;
     return {
       ...(footer.center ? { textAlign: 'center', justifyContent: 'center' } : {}),
-      ...(footer.color ? { backgroundColor: footer.color, color: '#FFFFFF' } : {}),
+      ...(footer.color ? { backgroundColor: footer.color, color: textOn(footer.color) } : {}),
       ...(footer.bold ? { fontWeight: 'bold' } : {}),
       padding: footer.color ? 0 : undefined,
     } as CellStyle;
@@ -385,7 +386,7 @@ export function FooterTotal(color: string): CellRenderer {
       <span
         data-footer-total
         dir="ltr"
-        style={{ display: 'block', textAlign: 'center', color: '#FFFFFF', fontWeight: 'bold', backgroundColor: color }}
+        style={{ display: 'block', textAlign: 'center', color: textOn(color), fontWeight: 'bold', backgroundColor: color }}
       >
         {formatAmount(value)}
       </span>

@@ -1,13 +1,13 @@
 /**
- * Cell texts of the data grids: the number patterns "#,###.###" and "#,###" (Latin digits in
- * every language) and the day display "dd/MM/yyyy" of values stored as epoch milliseconds,
- * date texts or dates.
+ * Cell texts of the data grids: amounts grouped with the company's decimals, whole counts "#,###"
+ * (Latin digits in every language) and the day display "dd/MM/yyyy" of values stored as epoch
+ * milliseconds, date texts or dates.
  */
 import { DateExtensions } from '../extensions/date_extensions';
+import { amountDecimals, groupedAmount } from '../extensions/double_extensions';
 import { ZendroStringExtension } from '../extensions/string_extensions';
 import { DateTime } from '../utility/date_time';
 
-const upTo3 = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
 const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 
 function numberOf(value: unknown): number | null {
@@ -19,10 +19,13 @@ function numberOf(value: unknown): number | null {
   return null;
 }
 
-/** "#,###.###": grouped, at most three decimals; empty for a value that is not a number. */
-export function formatAmount(value: unknown): string {
+/**
+ * An amount, price or quantity: grouped, with exactly the company's decimals (halves away from
+ * zero); empty for a value that is not a number. A value that rounds to zero shows no sign.
+ */
+export function formatAmount(value: unknown, places: number = amountDecimals()): string {
   const n = numberOf(value);
-  return n === null ? '' : upTo3.format(n).replace(/^-0$/, '0');
+  return n === null ? '' : groupedAmount(n, places);
 }
 
 /** "#,###": grouped whole number; empty for a value that is not a number. */

@@ -85,29 +85,36 @@ export interface ZendroListTileProps {
 }
 
 /** A dense row on a slightly raised surface, 15 at the reading start and 5 at the end, 5 below. */
+const TILE_ROW = {
+  paddingInlineStart: '15px',
+  paddingInlineEnd: '5px',
+  minHeight: 40,
+  gap: 1,
+  borderRadius: 'inherit',
+} as const;
+
 export function ZendroListTile(props: ZendroListTileProps) {
   const theme = useTheme();
+  const row = (
+    <>
+      {props.leading}
+      <Box sx={{ flex: 1 }}>{props.title}</Box>
+      {props.trailing}
+    </>
+  );
   return (
     <Paper
       elevation={1}
       sx={{ borderRadius: `${theme.shape.borderRadius}px`, mb: '5px', backgroundColor: props.color }}
     >
-      <ListItemButton
-        dense
-        onClick={props.onTap}
-        sx={{
-          paddingInlineStart: '15px',
-          paddingInlineEnd: '5px',
-          minHeight: 40,
-          gap: 1,
-          color: props.textColor,
-          borderRadius: 'inherit',
-        }}
-      >
-        {props.leading}
-        <Box sx={{ flex: 1 }}>{props.title}</Box>
-        {props.trailing}
-      </ListItemButton>
+      {/* A row that holds its own control is no button: pressing goes to the control. */}
+      {props.onTap ? (
+        <ListItemButton dense onClick={props.onTap} sx={{ ...TILE_ROW, color: props.textColor }}>
+          {row}
+        </ListItemButton>
+      ) : (
+        <Box sx={{ ...TILE_ROW, display: 'flex', alignItems: 'center', py: '4px', color: props.textColor }}>{row}</Box>
+      )}
     </Paper>
   );
 }

@@ -3,10 +3,11 @@
  * enumeration member, a view that swaps to a second child under the pointer (or a long press),
  * and a text button that stays locked while its action runs.
  */
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
@@ -65,17 +66,20 @@ export function ACheckbox(props: ACheckboxProps) {
       aria-readonly={props.readOnly ?? false}
       sx={{ mx: '5px', borderRadius: `${theme.shape.borderRadius}px`, minHeight: 40 }}
     >
-      <Checkbox
-        checked={selected}
-        tabIndex={-1}
-        disableRipple
+      {/* The row is the check box (its role and state); the box drawn in it is a picture only. */}
+      <Box
+        aria-hidden
+        data-check-mark={selected}
         sx={{
+          display: 'inline-flex',
           p: '4px',
-          color: theme.palette.divider,
-          '&.Mui-checked': { color: props.checkColor ?? 'cyan' },
+          borderRadius: '50%',
+          color: selected ? (props.checkColor ?? 'cyan') : theme.palette.divider,
           ...(props.fillColor ? { backgroundColor: props.fillColor } : {}),
         }}
-      />
+      >
+        {selected ? <CheckBoxIcon /> : <CheckBoxOutlineBlankIcon />}
+      </Box>
       <Box sx={{ textAlign: 'start', fontSize: 12, marginInlineStart: '8px' }}>
         {props.titleView ?? (props.title ? tr(props.title) : null)}
       </Box>

@@ -5,7 +5,6 @@
 import { DateExtensions } from '../extensions/date_extensions';
 import { DoubleExtensionsNew } from '../extensions/double_extensions';
 import type { DateTime } from '../utility/date_time';
-import { doubleToString } from '../utility/json';
 
 export type VarType = 'stringType' | 'intType' | 'doubleType' | 'numType' | 'dateType';
 
@@ -62,12 +61,11 @@ export function fieldText(kind: VarType, value: unknown): string {
   return String(value);
 }
 
-/** The text after an edit is committed by leaving the field: a real in its shortest form (3.0). */
+/** The text after an edit is committed by leaving the field: as `fieldText` shows it (a real in the company's decimals). */
 export function committedText(kind: VarType, value: unknown): string {
   if (value === null || value === undefined) return '';
   if (kind === 'dateType') return DateExtensions.toDateOnlyString(value as DateTime);
-  if (kind === 'doubleType') return doubleToString(value as number);
-  return String(value);
+  return fieldText(kind, value);
 }
 
 export function sameValue(a: unknown, b: unknown): boolean {

@@ -28,7 +28,7 @@ const findUnit = (units: readonly ItemUnitModel[], unitId: number | null | undef
   isSetId(unitId) ? (units.find((unit) => unit.unitId === unitId) ?? null) : null;
 
 export function UnitItemDropdown(props: UnitItemDropdownProps) {
-  useTranslation();
+  const { tr } = useTranslation();
   const alive = useAlive();
   const selected = useRef<ItemUnitModel | null>(findUnit(props.units, props.unitId));
   const previous = useRef<UnitItemDropdownProps | null>(null);
@@ -87,7 +87,12 @@ export function UnitItemDropdown(props: UnitItemDropdownProps) {
         ...(props.onTable ? { '& .MuiSelect-select': { py: 0, minHeight: 0, lineHeight: 'normal' } } : {}),
         '& .MuiInput-underline:before, & .MuiInput-underline:after': { display: 'none' },
       }}
-      slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } } }}
+      slotProps={{
+        select: {
+          MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } },
+          SelectDisplayProps: { 'aria-label': tr('unit') } as object,
+        },
+      }}
     >
       {props.units.map((unit) => (
         <MenuItem key={`${unit.unitId}-${unit.id}`} value={String(unit.unitId)}>

@@ -24,6 +24,40 @@ export const DoubleExtensionsNew = {
   },
 };
 
+/**
+ * The company's number of decimals of amounts (0 to 20), as the screens show them; 2 while the
+ * company settings are not loaded.
+ */
+export function amountDecimals(): number {
+  let digits: number;
+  try {
+    digits = Math.trunc(extensionDeps().decimalDigitsOfPrice());
+  } catch {
+    return 2;
+  }
+  return Number.isFinite(digits) ? Math.min(20, Math.max(0, digits)) : 2;
+}
+
+const amountFormats = new Map<number, Intl.NumberFormat>();
+
+/**
+ * An amount, price or quantity as a user reads it: grouped, with exactly `places` decimals (the
+ * company's by default), halves away from zero; a value that rounds to zero shows no sign.
+ */
+export function groupedAmount(value: number, places: number = amountDecimals()): string {
+  let format = amountFormats.get(places);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: places,
+      maximumFractionDigits: places,
+      useGrouping: true,
+    });
+    amountFormats.set(places, format);
+  }
+  const text = format.format(value);
+  return /^-[0.,]*$/.test(text) ? text.slice(1) : text;
+}
+
 export const DoubleNanExtensionsNew = {
   /** "0.00" for zero; else the absolute value, a blank and "maden" (debit) or "daen" (credit), translated. */
   toBalanceString(value: number): string {

@@ -7,11 +7,8 @@ function plain(value: NumLike): number {
   return value instanceof JsonNum ? value.value : value;
 }
 
-const decimalFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+// Made on first use: a number format costs the locale data, which the start has no need of.
+let decimalFormat: Intl.NumberFormat | undefined;
 
 export const NumExt = {
   /** The number as a real; the default when absent. */
@@ -41,6 +38,11 @@ export const NumExt = {
 
   /** Pattern "###,##0.00" in "en_US": 1234567.891 gives 1,234,567.89. */
   toFormatDecimal(value: number): string {
+    decimalFormat ??= new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      useGrouping: true,
+    });
     return decimalFormat.format(value);
   },
 

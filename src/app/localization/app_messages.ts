@@ -1,3 +1,5 @@
+import { tableCompletions } from './table_completions';
+
 /**
  * Messages of the app's own safeguards, beyond the base tables: each has an
  * English and an Arabic text and is merged into both tables.
@@ -50,12 +52,37 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   openMenu: { en: 'Menu', ar: 'القائمة' },
   localDocuments: { en: 'Documents On This Device', ar: 'مستندات على هذا الجهاز' },
   receiptPrinterNotReady: { en: 'The Receipt Printer Is Not Ready', ar: 'طابعة الإيصالات غير جاهزة' },
+  notFoundCustomerSetting: {
+    en: 'The Customer Card Settings Were Not Found',
+    ar: 'لم يُعثر على إعدادات بطاقة العميل',
+  },
+  clear: { en: 'Clear', ar: 'مسح' },
+  noText: { en: 'No Text', ar: 'لا يوجد نص' },
+  refresh: { en: 'Refresh', ar: 'تحديث' },
+  first: { en: 'First', ar: 'الأول' },
+  previous: { en: 'Previous', ar: 'السابق' },
+  next: { en: 'Next', ar: 'التالي' },
+  last: { en: 'Last', ar: 'الأخير' },
+  Token: { en: 'Token', ar: 'الرمز المميز' },
+  'Api Key': { en: 'API Key', ar: 'مفتاح API' },
+  moreActions: { en: 'More', ar: 'المزيد' },
+  buildingNumber: { en: 'Building Number', ar: 'رقم المبنى' },
+  move: { en: 'Move', ar: 'تحريك' },
+  printPreview: { en: 'Print Preview', ar: 'معاينة الطباعة' },
+  resize: { en: 'Resize', ar: 'تغيير الحجم' },
+  savedOf: { en: 'Saved', ar: 'تم حفظ' },
+  editedOf: { en: 'Edited', ar: 'تم تعديل' },
+  deletedOf: { en: 'Deleted', ar: 'تم حذف' },
+  savingOf: { en: 'Saving', ar: 'جاري حفظ' },
+  editingOf: { en: 'Editing', ar: 'جاري تعديل' },
+  deletingOf: { en: 'Deleting', ar: 'جاري حذف' },
 });
 
+/** A base table with the texts it lacks of the other table's keys and the app's own messages. */
 export function withAppMessages(
   table: Readonly<Record<string, string>>,
   language: 'en' | 'ar',
 ): Readonly<Record<string, string>> {
   const added = Object.fromEntries(Object.entries(appMessages).map(([key, texts]) => [key, texts[language]]));
-  return Object.freeze({ ...table, ...added });
+  return Object.freeze({ ...tableCompletions[language], ...table, ...added });
 }

@@ -27,11 +27,38 @@ export function arabicTr(key: string): string {
 
 /**
  * "the" directly before a translated text (the Arabic article joins its noun), unless the text begins
- * with it already: "عميل" gives "العميل", "The Customer" and "الحساب" stay as they are.
+ * with it already: "عميل" gives "العميل", "The Customer" and "الحساب" stay as they are. A joined
+ * article takes a single word only: a name of several words ("سند قبض") stays as it stands, since
+ * the article on its first word breaks the phrase.
  */
 export function withThe(text: string, translate: (key: string) => string = tr): string {
   const the = translate('the');
-  return the === '' || text.toLocaleLowerCase().startsWith(the.toLocaleLowerCase()) ? text : the + text;
+  if (the === '' || text.toLocaleLowerCase().startsWith(the.toLocaleLowerCase())) return text;
+  const joined = !/\s$/.test(the);
+  return joined && /\s/.test(text.trim()) ? text : the + text;
+}
+
+export type ActionWord = 'saved' | 'edited' | 'deleted' | 'saving' | 'editing' | 'deleting';
+
+/** An action done to a named thing: "تم حفظ سند قبض", "Saved The Receipt Voucher" (the name translated). */
+export function actionOn(action: ActionWord, name: string): string {
+  return `${tr(`${action}Of`)} ${withThe(name)}`;
+}
+
+/**
+ * A thing's attribute: "رقم العميل" in Arabic (the head without its article, the owner with it),
+ * "Customer Number" in English (the owner without "The ", then the head).
+ */
+export function attributeOf(headKey: string, ownerKey: string): string {
+  const head = tr(headKey);
+  const owner = tr(ownerKey);
+  const the = tr('the');
+  if (/\s$/.test(the) || the === '') {
+    const bare = owner.toLocaleLowerCase().startsWith(the.toLocaleLowerCase()) ? owner.slice(the.length) : owner;
+    return `${bare} ${head}`;
+  }
+  const bareHead = head.startsWith(the) ? head.slice(the.length) : head;
+  return `${bareHead} ${withThe(owner)}`;
 }
 
 /** The key translated, with "the" before it once (see `withThe`). */

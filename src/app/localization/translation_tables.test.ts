@@ -1,6 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import arSa from './ar_sa.json';
 import enUs from './en_us.json';
+import { builtInTables } from './built_in_tables';
+import { tableCompletions } from './table_completions';
 import { arabicOnlyKeys, englishOnlyKeys, sharedKeys } from './translation_keys';
 import { trWithEnter } from './translation_phrases';
 import { TranslationService, englishLocale, setTranslationService, translationService } from './translation_service';
@@ -10,12 +15,12 @@ const ar: Record<string, string> = arSa;
 
 describe('translation tables', () => {
   it('hold exactly the listed keys, in list order', () => {
-    expect([sharedKeys.length, englishOnlyKeys.length, arabicOnlyKeys.length]).toEqual([1350, 219, 11]);
+    expect([sharedKeys.length, englishOnlyKeys.length, arabicOnlyKeys.length]).toEqual([1356, 219, 11]);
     expect(Object.keys(en)).toEqual([...sharedKeys, ...englishOnlyKeys]);
     expect(Object.keys(ar)).toEqual([...sharedKeys, ...arabicOnlyKeys]);
-    expect(Object.keys(en)).toHaveLength(1569);
-    expect(Object.keys(ar)).toHaveLength(1361);
-    expect(new Set([...Object.keys(en), ...Object.keys(ar)]).size).toBe(1580);
+    expect(Object.keys(en)).toHaveLength(1575);
+    expect(Object.keys(ar)).toHaveLength(1367);
+    expect(new Set([...Object.keys(en), ...Object.keys(ar)]).size).toBe(1586);
   });
 
   it('keep the keys that differ only by a blank, a dot or the case apart', () => {
@@ -98,11 +103,43 @@ describe('translation tables', () => {
     }
   });
 
-  it('show an English-only key in English on an English device and as the key elsewhere', () => {
+  it('hold every key the code names in a translation call, in both languages', () => {
+    const source = fileURLToPath(new URL('../..', import.meta.url));
+    const files = readdirSync(source, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => /\.tsx?$/.test(file) && !/\.test\./.test(file),
+    );
+    const call = /\b(?:tr|theTr|trWithSelect|trWithEnter|trPermision)\(\s*'([^'\\]+)'\s*\)/g;
+    const lacking: string[] = [];
+    for (const file of files) {
+      for (const match of readFileSync(join(source, file), 'utf8').matchAll(call)) {
+        const key = match[1]!;
+        if (!(key in builtInTables.en_US!) || !(key in builtInTables.ar_SA!)) lacking.push(`${file}: ${key}`);
+      }
+    }
+    expect(files.length).toBeGreaterThan(500);
+    expect(lacking).toEqual([]);
+  });
+
+  it('show a key the Arabic table lacks in English on an English device and as the key elsewhere', () => {
+    const tables = { en_US: { CLS_BARCODE: en.CLS_BARCODE! }, ar_SA: {} };
     const arabicUi = (device: { languageCode: string; countryCode?: string }) =>
-      new TranslationService({ fallbackLocale: device }).tr('CLS_BARCODE');
+      new TranslationService({ tables, fallbackLocale: device }).tr('CLS_BARCODE');
     expect(arabicUi(englishLocale)).toBe(en.CLS_BARCODE);
     expect(arabicUi({ languageCode: 'ar', countryCode: 'SA' })).toBe('CLS_BARCODE');
     expect(arabicUi({ languageCode: 'en', countryCode: 'GB' })).toBe('CLS_BARCODE');
+  });
+
+  it('read every key of either table in both languages once completed', () => {
+    const keys = new Set([...Object.keys(en), ...Object.keys(ar)]);
+    const lacking = (table: Readonly<Record<string, string>>) => [...keys].filter((key) => !(key in table));
+    const completedEn = builtInTables.en_US!;
+    const completedAr = builtInTables.ar_SA!;
+    expect([lacking(completedEn), lacking(completedAr)]).toEqual([[], []]);
+    // The completions fill gaps only: a base table's own text stands.
+    expect([completedAr.sales, completedEn.sales]).toEqual([ar.sales, en.sales]);
+    expect(Object.keys(tableCompletions.ar).filter((key) => key in ar)).toEqual([]);
+    expect(Object.keys(tableCompletions.en).filter((key) => key in en)).toEqual([]);
+    const latinOnly = Object.entries(tableCompletions.ar).filter(([, text]) => !/[\u0600-\u06FF]/.test(text));
+    expect(latinOnly).toEqual([]);
   });
 });

@@ -15,7 +15,9 @@ import { tr } from '../localization/tr';
 import { appNavigation } from '../routes/app_navigation';
 import { Utility } from '../utility/utility';
 import { LOCAL_DATA_RESET, tokenRenewal, type LocalDataReset } from './auth_ports';
-import { backEndRow, unboundBackEnds, type BackEndBindings, type BackEndEnv } from './back_end_bindings';
+import { backEndRow, backEndRowSource, unboundBackEnds, type BackEndBindings, type BackEndEnv } from './back_end_bindings';
+import { standInServices, type BackEndServices } from './back_end_stand_ins';
+import { afterFirstPage } from './startup_progress';
 import { DeviceInfo, type DeviceInfoModel } from './device_info';
 import { Loading } from './loading';
 import { WebAppClose, type AppClose } from './platform/app_close';
@@ -367,23 +369,64 @@ export class AuthService {
     return { database: () => database?.(), updateDataContext: context };
   }
 
+  /** Settles once the back end bound at start has its code loaded: true, or false when it could not load. */
+  backEndLoaded: Promise<boolean> = Promise.resolve(true);
+
+  private putBackEndServices(services: BackEndServices): void {
+    registry.put<IUpdateDataService>(IUpdateDataServiceToken, services.updateDataService, { permanent: true });
+    registry.put(IAuthRepoToken, services.authRepo, { permanent: true });
+    registry.put(ISettingRepoToken, services.settingRepo, { permanent: true });
+  }
+
+  /** The loaded services take the stand-ins' places, unless a back-end switch came first. */
+  private takeLoadedServices(standIns: BackEndServices, real: BackEndServices): void {
+    if (registry.tryFind(IUpdateDataServiceToken) === standIns.updateDataService) {
+      registry.replace<IUpdateDataService>(IUpdateDataServiceToken, real.updateDataService);
+    }
+    if (registry.tryFind(IAuthRepoToken) === standIns.authRepo) registry.replace(IAuthRepoToken, real.authRepo);
+    if (registry.tryFind(ISettingRepoToken) === standIns.settingRepo) {
+      registry.replace(ISettingRepoToken, real.settingRepo);
+    }
+  }
+
   /**
    * Registers the current back end's download service, sign-in and settings
    * repositories, then the company reference data service; with `replace`,
    * swaps the three for the current back end's and keeps the rest.
    */
   async initialDataServiceByAppType(replace = false): Promise<void> {
-    const row = await backEndRow(this.deps.backEnds, this.appType);
     const env = this.backEndEnv();
     if (replace) {
+      const row = await backEndRow(this.deps.backEnds, this.appType);
       registry.replace<IUpdateDataService>(IUpdateDataServiceToken, row.updateDataService(env));
       registry.replace(IAuthRepoToken, row.authRepo(env));
       registry.replace(ISettingRepoToken, row.settingRepo(env));
       return;
     }
-    registry.put<IUpdateDataService>(IUpdateDataServiceToken, row.updateDataService(env), { permanent: true });
-    registry.put(IAuthRepoToken, row.authRepo(env), { permanent: true });
-    registry.put(ISettingRepoToken, row.settingRepo(env), { permanent: true });
+    const source = backEndRowSource(this.deps.backEnds, this.appType);
+    if (typeof source === 'function') {
+      // At start the back end's code loads after the first page: stand-ins take the calls until
+      // then, and the real services take their places once loaded.
+      const standIns = standInServices(source, env);
+      this.putBackEndServices(standIns);
+      this.backEndLoaded = new Promise((done) =>
+        afterFirstPage(() => {
+          standIns.start().then(
+            (real) => {
+              this.takeLoadedServices(standIns, real);
+              done(true);
+            },
+            () => done(false),
+          );
+        }),
+      );
+    } else {
+      this.putBackEndServices({
+        updateDataService: source.updateDataService(env),
+        authRepo: source.authRepo(env),
+        settingRepo: source.settingRepo(env),
+      });
+    }
     const controller = this.deps.backEnds.settingController;
     if (controller) registry.put(controller.key, controller.create(), { permanent: true });
   }

@@ -32,9 +32,14 @@ export interface BackEndBindings {
   readonly database?: () => unknown;
 }
 
-/** The row of a back-end kind by its index: above 1 the point of sale, 1 the web ERP, else the desktop ERP. */
+/** The row of a back-end kind by its index, or its loader: above 1 the point of sale, 1 the web ERP, else the desktop ERP. */
+export function backEndRowSource(bindings: BackEndBindings, appType: AppType): BackEndRowSource {
+  return appType.index > 1 ? bindings.winPos : appType.index === 1 ? bindings.webKivo : bindings.winKivo;
+}
+
+/** The row of a back-end kind, loaded when it comes with its code. */
 export async function backEndRow(bindings: BackEndBindings, appType: AppType): Promise<BackEndRow> {
-  const source = appType.index > 1 ? bindings.winPos : appType.index === 1 ? bindings.webKivo : bindings.winKivo;
+  const source = backEndRowSource(bindings, appType);
   return typeof source === 'function' ? source() : source;
 }
 

@@ -8,6 +8,7 @@ export const ConnectionSettingKeys = Object.freeze({
   fileExchangeNamespace: 'file_exchange_namespace',
   fileExchangeUser: 'file_exchange_user',
   fileExchangePassword: 'file_exchange_password',
+  monitorUrl: 'sale_point_monitor_url',
 });
 
 /** Where the desktop relay lives: a host setting and its scheme ("http" unless set). */
@@ -53,6 +54,26 @@ export function isRelayScheme(scheme: string): boolean {
   return scheme === 'http' || scheme === 'https';
 }
 
+/**
+ * The back-end addresses a build is given: the demo build names where `npm start` runs the file
+ * exchange and the monitor ("VITE_FILE_EXCHANGE_URL", "VITE_MONITOR_URL"); a real build names none
+ * and keeps the defaults below. Each is only the default of its setting.
+ */
+export function buildAddressesFrom(env: Readonly<Record<string, unknown>> = import.meta.env ?? {}): {
+  readonly fileExchangeUrl?: string;
+  readonly monitorUrl?: string;
+} {
+  const text = (name: string) => {
+    const value = env[name];
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+  };
+  const fileExchangeUrl = text('VITE_FILE_EXCHANGE_URL');
+  const monitorUrl = text('VITE_MONITOR_URL');
+  return { ...(fileExchangeUrl ? { fileExchangeUrl } : {}), ...(monitorUrl ? { monitorUrl } : {}) };
+}
+
+const BUILD_ADDRESSES = buildAddressesFrom();
+
 /** Settings of the point-of-sale file exchange, read on every call; the credentials are never logged. */
 export interface WinApiSettings {
   /** "https://" and the service host. */
@@ -77,9 +98,25 @@ export const DEFAULT_FILE_EXCHANGE = Object.freeze({
 export function fileExchangeSettings(): WinApiSettings {
   const k = ConnectionSettingKeys;
   return {
-    baseUrl: readText(k.fileExchangeUrl, DEFAULT_FILE_EXCHANGE.url),
+    baseUrl: readText(k.fileExchangeUrl, BUILD_ADDRESSES.fileExchangeUrl ?? DEFAULT_FILE_EXCHANGE.url),
     namespace: readText(k.fileExchangeNamespace, DEFAULT_FILE_EXCHANGE.namespace),
     soapUserName: readText(k.fileExchangeUser, DEFAULT_FILE_EXCHANGE.user),
     soapPassword: readText(k.fileExchangePassword, DEFAULT_FILE_EXCHANGE.password),
   };
+}
+
+/** Where the sale-point monitoring service lives. */
+export interface MonitorSettings {
+  /** "https://" and the service host. */
+  readonly baseUrl: string;
+  /** Wait for a reply; 220 s unless set. */
+  readonly receiveTimeoutMs?: number;
+}
+
+/** The sale-point monitoring service's default address. */
+export const DEFAULT_MONITOR_URL = 'http://127.0.0.1:8083';
+
+/** The monitoring service's address, read at every call. */
+export function monitorSettings(): MonitorSettings {
+  return { baseUrl: readText(ConnectionSettingKeys.monitorUrl, BUILD_ADDRESSES.monitorUrl ?? DEFAULT_MONITOR_URL) };
 }

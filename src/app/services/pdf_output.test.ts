@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Result } from '../../domain/models/result';
+import { tr } from '../localization/tr';
 import { loadingStore } from './loading';
 import { FakeFileShare } from './platform/file_share_fake';
 import type { PrintJob, PrintService } from './platform/print_service';
-import { printPdfShowingFailure, savePdfShowingFailure } from './pdf_output';
+import { printPdfShowingFailure, sharePdfShowingOutcome } from './pdf_output';
 
 const PDF = new Uint8Array([37, 80, 68, 70]);
 const job: PrintJob = {
@@ -29,24 +30,26 @@ describe('the print and share buttons of a PDF preview', () => {
   it.each([
     ['a print that the system took', printer(async () => Result.success()), []],
     ['a refused print', printer(async () => Result.failure('printer gone')), [['error', 'printer gone']]],
-    [
-      'a print that threw',
-      printer(() => Promise.reject(new Error('frame blocked'))),
-      [['error', 'frame blocked']],
-    ],
+    ['a print that threw', printer(() => Promise.reject(new Error('frame blocked'))), [['error', 'frame blocked']]],
   ])('%s', async (_name, service, toasts) => {
     await printPdfShowingFailure(service, job);
     expect(shown()).toEqual(toasts);
   });
 
   it.each([
-    ['a saved file', 'saved' as const, []],
+    ['a file the share sheet took', 'shared' as const, []],
     ['a share the user cancelled', 'cancelled' as const, []],
-    ['a folder that refused the file', new Error('no room'), [['error', 'no room']]],
+    [
+      'no share sheet: a download under the name',
+      'downloaded' as const,
+      [['success', `${tr('fileDownloadedAs')} report-1.pdf`]],
+    ],
+    ['a share that failed', new Error('no room'), [['error', 'no room']]],
   ])('%s', async (_name, outcome, toasts) => {
     const files = new FakeFileShare();
-    files.outcome = outcome;
-    await savePdfShowingFailure(files, 'document.pdf', PDF);
+    files.shareOutcome = outcome;
+    await sharePdfShowingOutcome(files, 'report-1.pdf', PDF);
     expect(shown()).toEqual(toasts);
+    expect([...files.shared.keys()]).toEqual(outcome === 'shared' || outcome === 'downloaded' ? ['report-1.pdf'] : []);
   });
 });

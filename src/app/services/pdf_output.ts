@@ -1,10 +1,12 @@
 /**
  * The print and share buttons of the PDF previews: the browser's print service and file share answer a
- * failure without showing it, so the preview shows it as an error toast. A cancelled share is no failure.
+ * failure without showing it, so the preview shows it as an error toast with its reason. A share that
+ * became a download says under which name; a cancelled share is no failure.
  */
+import { tr } from '../localization/tr';
 import { Result } from '../../domain/models/result';
 import { Loading } from './loading';
-import type { FileShare } from './platform/file_share';
+import type { FileShare, SaveOutcome } from './platform/file_share';
 import type { PrintJob, PrintService } from './platform/print_service';
 
 /** Hands the PDF to the system print; a refusal shows as an error. */
@@ -18,11 +20,18 @@ export async function printPdfShowingFailure(service: PrintService, job: PrintJo
   Loading.error(printed);
 }
 
-/** Saves or shares the PDF under the name; a failure shows as an error. */
-export async function savePdfShowingFailure(fileShare: FileShare, name: string, pdf: Uint8Array): Promise<void> {
+/** Shares the PDF under the name, or downloads it where there is no share sheet and says so; a failure shows as an error. */
+export async function sharePdfShowingOutcome(
+  fileShare: FileShare,
+  name: string,
+  pdf: Uint8Array,
+): Promise<SaveOutcome | null> {
   try {
-    await fileShare.saveFile(name, new Blob([pdf as BlobPart], { type: 'application/pdf' }));
+    const outcome = await fileShare.shareFile(name, new Blob([pdf as BlobPart], { type: 'application/pdf' }));
+    if (outcome === 'downloaded') Loading.showSuccess(`${tr('fileDownloadedAs')} ${name}`);
+    return outcome;
   } catch (error) {
     Loading.error(Result.fromError(error));
+    return null;
   }
 }

@@ -1,10 +1,9 @@
 import { AuthService } from '../services/auth_service';
 import { registry } from '../services/registry';
 import * as splashPage from '../../presentation/splash/splash_view';
-import * as authPage from '../../presentation/auth/auth_page';
 import { placeholderModule } from '../../presentation/common/placeholder_page';
 import type { AppPageModule, AppRoute } from '../routes/app_route';
-import { routeGuards, showViewRefused, type GuardDeps, type RouteGuard } from '../routes/route_guards';
+import { routeGuards, showViewRefused, type GuardDeps, type GuardState, type RouteGuard } from '../routes/route_guards';
 import { joinRouteName, Routes } from '../routes/routes';
 
 type Loader = () => Promise<AppPageModule>;
@@ -222,8 +221,8 @@ export function buildRoutes(deps: GuardDeps): AppRoute[] {
   const home = children[0]!;
   return [
     route(Routes.SPLASH, eager(splashPage), []),
-    route(Routes.AUTH, eager(authPage), [guards.firstTime]),
     // loaded while the splash shows, like every page after the first
+    route(Routes.AUTH, () => import('../../presentation/auth/auth_page'), [guards.firstTime]),
     route(Routes.SIGN_IN, () => import('../../presentation/sign_in/sign_in_view'), [guards.notAuthed], {
       transition: 'fade',
     }),
@@ -240,6 +239,17 @@ const defaultGuardDeps: GuardDeps = {
   state: () => registry.find(AuthService),
   refused: showViewRefused,
 };
+
+/**
+ * Loads the code of the page the splash leads to for this login state (set-up, sign-in, or the
+ * main page with its home), so it shows at once when the splash leaves; a failed load is left to
+ * the navigation, which reports it.
+ */
+export async function loadLandingPage(state: GuardState = defaultGuardDeps.state()): Promise<void> {
+  const path = state.isFirstOpen ? Routes.AUTH : state.user ? Routes.ROOT : Routes.SIGN_IN;
+  const route = AppPages.match(path);
+  await Promise.all([route?.load(), route?.index?.load()]).catch(() => undefined);
+}
 
 let table: { routes: AppRoute[]; byPath: Map<string, AppRoute> } | null = null;
 

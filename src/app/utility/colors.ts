@@ -27,3 +27,35 @@ export function stateColor(color: string, property = 'color'): Record<string, un
   for (const state of STATES) style[state] = { [property]: color };
   return style;
 }
+
+/** The red, green and blue of a CSS colour text ("#RRGGBB", "#RGB", "rgb(...)" or "rgba(...)"); null when unreadable. */
+function rgbOf(css: string): [number, number, number] | null {
+  const text = css.trim();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text)?.[1];
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex.slice(0, 6);
+    return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as [number, number, number];
+  }
+  const parts = /^rgba?\(([^)]*)\)$/i.exec(text)?.[1]?.split(',').map((p) => Number(p.trim()));
+  return parts && parts.length >= 3 && parts.slice(0, 3).every(Number.isFinite)
+    ? [parts[0]!, parts[1]!, parts[2]!]
+    : null;
+}
+
+const luminance = ([r, g, b]: [number, number, number]): number => {
+  const [lr, lg, lb] = [r, g, b].map((c) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+};
+
+/**
+ * The text colour on a background: white where it stands out at 4.5 : 1 or more, else near-black,
+ * so a light colour chosen for a grid or a menu keeps its labels readable.
+ */
+export function textOn(background: string): string {
+  const rgb = rgbOf(background);
+  if (!rgb) return '#FFFFFF';
+  return 1.05 / (luminance(rgb) + 0.05) >= 4.5 ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
+}

@@ -2,6 +2,7 @@
  * The customer or supplier card: four tabs (basic data, contact data, tax data, more data) in
  * the record form's dialog. Every control writes its field of the card as soon as it changes.
  */
+import { attributeOf } from '../../app/localization/translation_phrases';
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -192,7 +193,7 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
 
   const basicData = [
     taxType,
-    text('no', `${tr('number')} ${tr(kind.nameKey)}`),
+    text('no', attributeOf('number', kind.nameKey)),
     <Box data-field="group" key="group">
       <CustomersGroupPicker
         id={card.groupId}
@@ -263,7 +264,7 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
     text('countryArea', 'area'),
     text('divisionName', 'divisionName'),
     text('street', 'street'),
-    text('buildingNumber', 'builder'),
+    text('buildingNumber', 'buildingNumber'),
   ];
 
   const vatData = [
@@ -354,7 +355,7 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
       ? [
           <Box data-field="price" key="price">
             <BaseDropdownForm<PriceType>
-              label={`${tr('price')} ${tr(kind.nameKey)}`}
+              label={attributeOf('price', kind.nameKey)}
               items={prices}
               value={price}
               readOnly={readOnly}

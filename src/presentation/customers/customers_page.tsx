@@ -48,26 +48,26 @@ function useCustomersController(tag: string, type: CustomerType | null): Custome
 
 const CustomerTile = observer(function CustomerTile({ record, onTap }: { record: CustomerModel; onTap: () => void }) {
   const balance = PermissionType.invoiceAccountBalance.isGranted ? getBalanceWidget(record) : null;
+  // The contact button stands beside the tile's button, not inside it.
   return (
-    <ListItemButton
-      data-tile={record.id}
-      dense
-      onClick={onTap}
-      sx={{ minHeight: 48, gap: 2, borderBottom: '0.5px solid #E0E0E0' }}
-    >
-      <Typography variant="caption" sx={{ minWidth: 40, color: 'text.secondary' }}>
-        {record.no ?? ''}
-      </Typography>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap>{nameTr(record.arName, record.enName)}</Typography>
-        {balance && (
-          <Typography data-balance sx={{ fontSize: balance.fontSize, color: argbToCss(balance.color) }}>
-            {balance.text}
+    <Box data-tile-row={record.id} sx={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #E0E0E0' }}>
+      <ListItemButton data-tile={record.id} dense onClick={onTap} sx={{ minHeight: 48, gap: 2, minWidth: 0 }}>
+        <Typography variant="caption" sx={{ minWidth: 40, color: 'text.secondary' }}>
+          {record.no ?? ''}
+        </Typography>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap dir="auto">
+            {nameTr(record.arName, record.enName)}
           </Typography>
-        )}
-      </Box>
+          {balance && (
+            <Typography data-balance sx={{ fontSize: balance.fontSize, color: argbToCss(balance.color) }}>
+              {balance.text}
+            </Typography>
+          )}
+        </Box>
+      </ListItemButton>
       <ZendroContactAction customer={record} />
-    </ListItemButton>
+    </Box>
   );
 });
 

@@ -41,7 +41,7 @@ describe('the stock-count lines', () => {
       ['quantity', 'total', false],
       ['bookQuantity', 'total', true],
       ['variance', 'total', true],
-      ['actualCost', 'total', false],
+      ['actualCost', null, false],
       ['total', 'total', false],
     ]);
     expect(view.gridName).toBe('InventoryPapers');

@@ -56,7 +56,8 @@ export class InventoryPaperDetailsView extends DocumentDetailsHasItemView<PaperL
         field === 'variance' ? this.varianceType : this.numberType,
         {
           readOnly,
-          footerTotal: true,
+          // A unit cost adds up to nothing: its column has no total.
+          footerTotal: field !== 'actualCost',
           getFunc: (line) => line[field],
           setFunc: (_context, line, value) => {
             if (line) line[field] = value;

@@ -2,6 +2,7 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogStore } from '../../app/controls/dialogs';
+import { tr } from '../../app/localization/tr';
 import type { SalesInvoiceOptions } from '../base/document/document_options';
 import { AppType } from '../../domain/enums/app_type';
 import { PayAmountField } from '../../domain/enums/entry_options';
@@ -9,7 +10,7 @@ import { PayType } from '../../domain/enums/pay_type';
 import { CustomerOrderInvoiceController } from './customer_order_invoice/customer_order_invoice_controller';
 import type { InvoiceBaseController } from './invoice_base_controller';
 import { InvoiceBasePage } from './invoice_base_page';
-import { openController, openShop, settle, type Shop, type ShopOptions } from './invoice_fixtures';
+import { openController, openShop, settle, toasts, type Shop, type ShopOptions } from './invoice_fixtures';
 import { PurchaseInvoiceController } from './purchase_invoice/purchase_invoice_controller';
 import { PurchaseOrderInvoiceController } from './purchase_order_invoice/purchase_order_invoice_controller';
 import { PurchaseReturnInvoiceController } from './purchase_return_invoice/purchase_return_invoice_controller';
@@ -188,13 +189,17 @@ describe('the payment fields', () => {
 });
 
 describe('the save', () => {
+  // The point of sale's cash account, which its page has no field for.
+  const CASH = { user: { casherAccountId: 301 } };
   it.each([
-    ['wide: at once', 1000, null, 1],
-    ['narrow: after "save" in the dialog', 700, true, 1],
-    ['narrow: nothing after "cancel"', 700, false, 0],
-  ])('%s', async (_case, width, answer, saves) => {
+    ['wide: at once', 1000, CASH, null, 1],
+    ['narrow: after "save" in the dialog', 700, CASH, true, 1],
+    ['narrow: nothing after "cancel"', 700, CASH, false, 0],
+    ['narrow, without the cash account: refused before the dialog, naming its setting', 700, {}, null, 0],
+    ['wide, without the cash account: refused, naming its setting', 1000, {}, null, 0],
+  ])('%s', async (_case, width, options, answer, saves) => {
     vi.stubGlobal('innerWidth', width);
-    const { controller, page } = await pageOf(SalesInvoiceController);
+    const { controller, page } = await pageOf(SalesInvoiceController, options);
     const save = vi.spyOn(controller, 'saveDocument').mockResolvedValue();
     const done = page.saveAction();
     await settle();
@@ -202,5 +207,9 @@ describe('the save', () => {
     if (answer !== null) dialogStore.entries[0]!.close(answer);
     await done;
     expect(save).toHaveBeenCalledTimes(saves);
+    const refusals = toasts().filter(([kind]) => kind === 'error');
+    expect(refusals.map(([, , text]) => text)).toEqual(
+      'user' in options ? [] : [`+ Select Account: ${tr('comesWithSalePointData')}`],
+    );
   });
 });

@@ -58,13 +58,18 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
     const controller = this.controller;
     const canChangePrice = controller.canChangePrice;
     const type = this.numberType;
+    // A phone's 390 wide screen holds the barcode, item, unit and quantity at these widths; at the
+    // tablet's widths it showed the barcode and the item only and cut the unit short.
+    const phone = typeof window !== 'undefined' && window.innerWidth <= 600;
+    const narrow = phone ? { width: 90, minWidth: 80 } : {};
     const number = (
       field: string,
       get: (line: Line) => number,
       set: ((line: Line, value: number) => void) | null,
-      more: { hide?: boolean; canBeHidden?: boolean } = {},
+      more: { hide?: boolean; canBeHidden?: boolean; footerTotal?: boolean } = {},
     ) =>
       simpleListColumn<Line, number>(color, field, type, {
+        ...narrow,
         footerTotal: true,
         readOnly: set === null,
         ...more,
@@ -75,8 +80,8 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
     const columns: AnyListColumn<Line>[] = [
       ...super.columns,
       simpleListColumn<Line, string>(color, 'barcode', 'text', {
-        minWidth: 100,
-        width: 120,
+        minWidth: phone ? 80 : 100,
+        width: phone ? 100 : 120,
         suppressedAutoSize: true,
         keyboardType: () => (controller.options.useBarcodeReader.value ? 'none' : 'text'),
         titleSpan: <CameraTitle onPressed={() => void this.showBarcodeDialog()} />,
@@ -84,7 +89,7 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
         setFunc: (context, line, value) => (line ? this.onSetBarcode(context, line, String(value ?? '')) : undefined),
       }),
       simpleListColumn<Line, number | null>(color, 'item', 'widget', {
-        width: 250,
+        width: phone ? 170 : 250,
         suppressedAutoSize: true,
         canBeHidden: false,
         tight: true,
@@ -92,6 +97,7 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
         renderer: ({ context }) => <InvoiceItemCell view={this} context={context} />,
       }),
       simpleListColumn<Line, number | null>(color, 'unit', 'widget', {
+        ...(phone ? { width: 100, minWidth: 90 } : {}),
         suppressedAutoSize: true,
         canBeHidden: false,
         tight: true,
@@ -104,10 +110,11 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
         (l, v) => (l.quantity = v),
         { canBeHidden: false },
       ),
-      number('price', (l) => l.price, price ? (l, v) => (l.price = v) : null, { canBeHidden: false }),
+      // A price, a cost or a stock figure per line adds up to nothing: those columns have no total.
+      number('price', (l) => l.price, price ? (l, v) => (l.price = v) : null, { canBeHidden: false, footerTotal: false }),
       number('total', (l) => l.total, price ? (l, v) => this.setTotal(l, v) : null, { canBeHidden: false }),
-      number('availableQuantity', (l) => l.availableQuantity, null, { hide: true }),
-      number('cost', (l) => l.cost, null, { hide: true }),
+      number('availableQuantity', (l) => l.availableQuantity, null, { hide: true, footerTotal: false }),
+      number('cost', (l) => l.cost, null, { hide: true, footerTotal: false }),
       number(
         'freeQuantity',
         (l) => l.freeQuantity,

@@ -23,7 +23,6 @@ import { AppOptions } from '../settings/app_options';
 import { SettingController } from '../settings/settings_controller';
 import { MessagesService } from '../sms_setting/sms_service/messages_service';
 import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
-import { InvUtilities } from './inv_utilities';
 
 /** The parts of the company data the invoice controllers read. */
 export type InvoiceSettings = Pick<
@@ -81,10 +80,7 @@ const appServices: InvoiceServices = {
   itemRepo: () => registry.find(IItemRepoToken),
   printInvoice: async (invoice, options) => {
     const flow = await import('./printing/invoice_print_flow');
-    return flow.printInvoice(invoice, options, {
-      ...flow.appPrintDeps(),
-      invoiceQrText: (each) => InvUtilities.getInvoiceQrcodeNew(each),
-    });
+    return flow.printInvoice(invoice, options, flow.appPrintDeps());
   },
   signature: async () => {
     const { askSignature } = await import('./invoice_signature');

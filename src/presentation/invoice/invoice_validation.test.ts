@@ -8,7 +8,15 @@ import { CalCostType } from '../../domain/enums/system_tax_type';
 import { ItemQty } from '../../domain/entities/items/item_qty_model';
 import { CustomerOrderInvoiceController } from './customer_order_invoice/customer_order_invoice_controller';
 import type { InvoiceBaseController } from './invoice_base_controller';
-import { customer, openController, openShop, signInWith, type Shop, type ShopOptions } from './invoice_fixtures';
+import {
+  customer,
+  openController,
+  openShop,
+  signInWith,
+  toasts,
+  type Shop,
+  type ShopOptions,
+} from './invoice_fixtures';
 import { OfferInvoiceController } from './offer_invoice/offer_invoice_controller';
 import { PurchaseInvoiceController } from './purchase_invoice/purchase_invoice_controller';
 import { QuickInvoiceController } from './quick_invoice/quick_invoice_controller';
@@ -59,7 +67,9 @@ describe('messages of every kind', () => {
   });
 
   it('every header message, in order', async () => {
-    const controller = await open(SalesInvoiceController, { user: { storeId: null, coinId: null, casherAccountId: null } });
+    const controller = await open(SalesInvoiceController, {
+      user: { storeId: null, coinId: null, casherAccountId: null },
+    });
     await add(controller, 1);
     const line = controller.document.details[0]!;
     line.unitId = null;
@@ -145,7 +155,10 @@ describe('sales invoice checks', () => {
     await add(controller, 2);
     await add(controller, 2, 1, 1);
     Object.assign(controller.document, { payType: PayType.credit, customerId: 1, accountId: 501 });
-    expect(await check(controller)).toEqual(['Item In Row  1 Cash Only', 'Item In Row  2 Do Not Sell With The First Unit']);
+    expect(await check(controller)).toEqual([
+      'Item In Row  1 Cash Only',
+      'Item In Row  2 Do Not Sell With The First Unit',
+    ]);
   });
 
   const judged = async (options: ShopOptions, setup: (controller: InvoiceBaseController) => void = () => {}) => {
@@ -161,16 +174,33 @@ describe('sales invoice checks', () => {
     ['average yearly cost', { inventoryCostingMethod: CalCostType.avgYearly }, true],
     ['perpetual with automatic cost posting', { periodicInventory: false, autoCostPost: true }, true],
     ['periodic without the sales option', { periodicInventory: true, autoCostPost: false }, true],
-    ['perpetual without posting, item and user without the right', { periodicInventory: false, autoCostPost: false }, true],
+    [
+      'perpetual without posting, item and user without the right',
+      { periodicInventory: false, autoCostPost: false },
+      true,
+    ],
   ])('two lines of one item beyond the stock are refused: %s', async (_case, company, refused) => {
     const denied = () => signInWith({ isAdmin: false, permisions: [] });
     expect(await judged({ company: { inventoryCostingMethod: CalCostType.fifo, ...company } }, denied)).toBe(refused);
   });
 
   it.each([
-    ['periodic with the sales option', { periodicInventory: true }, (c: InvoiceBaseController) => ((c.options as never as { allowMinus: { value: boolean } }).allowMinus.value = true)],
-    ['the item may go below zero', { periodicInventory: false, autoCostPost: false }, () => (shop.item(1).allowMinus = true)],
-    ['the user may sell below zero', { periodicInventory: false, autoCostPost: false }, () => signInWith({ isAdmin: false, permisions: [PermissionType.saleAllowMinus.rightName] })],
+    [
+      'periodic with the sales option',
+      { periodicInventory: true },
+      (c: InvoiceBaseController) =>
+        ((c.options as never as { allowMinus: { value: boolean } }).allowMinus.value = true),
+    ],
+    [
+      'the item may go below zero',
+      { periodicInventory: false, autoCostPost: false },
+      () => (shop.item(1).allowMinus = true),
+    ],
+    [
+      'the user may sell below zero',
+      { periodicInventory: false, autoCostPost: false },
+      () => signInWith({ isAdmin: false, permisions: [PermissionType.saleAllowMinus.rightName] }),
+    ],
   ])('a shortage may be sold: %s', async (_case, company, setup) => {
     expect(await judged({ company: { inventoryCostingMethod: CalCostType.fifo, ...company } }, setup)).toBe(false);
   });
@@ -191,9 +221,24 @@ describe('sales invoice checks', () => {
   });
 
   it.each([
-    ['below the cost', 'saleLessCost', (c: InvoiceBaseController): void => void (c.document.details[0]!.cost = 50), 'youHaveNotPermistionForSaleWithLessThanTheCost'],
-    ['below the lowest price', 'saleLessThanLessSalePrice', (c: InvoiceBaseController): void => void (c.document.details[0]!.price = 7), 'youHaveNotPermistionForSaleWithLessThanLessPrice'],
-    ['below the invoice price', 'saleLessThanInvoicePrice', (c: InvoiceBaseController): void => void (c.document.details[0]!.price = 9.5), 'youHaveNotPermistionForSaleWithLessThanInvoicePrice'],
+    [
+      'below the cost',
+      'saleLessCost',
+      (c: InvoiceBaseController): void => void (c.document.details[0]!.cost = 50),
+      'youHaveNotPermistionForSaleWithLessThanTheCost',
+    ],
+    [
+      'below the lowest price',
+      'saleLessThanLessSalePrice',
+      (c: InvoiceBaseController): void => void (c.document.details[0]!.price = 7),
+      'youHaveNotPermistionForSaleWithLessThanLessPrice',
+    ],
+    [
+      'below the invoice price',
+      'saleLessThanInvoicePrice',
+      (c: InvoiceBaseController): void => void (c.document.details[0]!.price = 9.5),
+      'youHaveNotPermistionForSaleWithLessThanInvoicePrice',
+    ],
   ] as const)('selling %s needs %s', async (_case, right, change, key) => {
     const controller = await open(SalesInvoiceController, { appType: AppType.winKivo });
     await add(controller, 1);
@@ -207,7 +252,10 @@ describe('sales invoice checks', () => {
     const cashRights = [PermissionType.saleInvoiceCash.rightName];
     signInWith({ isAdmin: false, permisions: [...cashRights, ...others] });
     expect(await check(controller)).not.toContain(key);
-    signInWith({ isAdmin: false, permisions: [...cashRights, ...others.filter((name) => name !== PermissionType[right].rightName)] });
+    signInWith({
+      isAdmin: false,
+      permisions: [...cashRights, ...others.filter((name) => name !== PermissionType[right].rightName)],
+    });
     expect(await check(controller)).toContain(key);
   });
 });
@@ -228,7 +276,13 @@ describe('the other kinds', () => {
   ])('a customer order paid %s with a card part of %d is refused: %s', async (payType, card, refused) => {
     const controller = await open(CustomerOrderInvoiceController);
     await add(controller, 1);
-    Object.assign(controller.document, { payType, creditCardValue: card, customerId: 1, accountId: 501, creditCardId: 1 });
+    Object.assign(controller.document, {
+      payType,
+      creditCardValue: card,
+      customerId: 1,
+      accountId: 501,
+      creditCardId: 1,
+    });
     expect((await check(controller)).includes('youCanNotPayWithCreditCartWhenPayTypeCash')).toBe(refused);
   });
 
@@ -254,5 +308,63 @@ describe('the other kinds', () => {
     expect(await check(controller)).toEqual(['selectCreditCard']);
     expect(controller.isCreditCardRequired).toBe(true);
     expect(InvoiceType.sale.name).toBe(controller.getName);
+  });
+});
+
+describe('required values the page has no field for', () => {
+  const NONE = { coinId: null, storeId: null, branchId: null, casherAccountId: null };
+  const INVOICE_PAGE = new Set(['coin', 'customer', 'account', 'store'] as const);
+  // The point of sale's account picker is locked.
+  const POS_PAGE = new Set(['coin', 'customer'] as const);
+  const QUICK_PAGE = new Set(['customer'] as const);
+  const defaults = "set it in this invoice's options, on the Defaults tab";
+  const branch =
+    "the invoice takes the user's default branch, else its store's: choose the default store in this invoice's options, on the Defaults tab";
+  const salePoint =
+    "it comes with the sale point's data: set it for the sale point on the back end, then update the data";
+
+  it.each([
+    ['an invoice page with its defaults', AppType.winKivo, SalesInvoiceController, {}, INVOICE_PAGE, []],
+    [
+      'an invoice page without defaults: only the branch',
+      AppType.winKivo,
+      SalesInvoiceController,
+      NONE,
+      INVOICE_PAGE,
+      [`Select Branch: ${branch}`],
+    ],
+    [
+      'the quick invoice on the desktop ERP without defaults',
+      AppType.winKivo,
+      QuickInvoiceController,
+      NONE,
+      QUICK_PAGE,
+      [
+        `Select Store: ${defaults}`,
+        `Select Branch: ${branch}`,
+        `Select Coin: ${defaults}`,
+        `Select Account: ${defaults}`,
+      ],
+    ],
+    ['the quick invoice on the web ERP with its defaults', AppType.webKivo, QuickInvoiceController, {}, QUICK_PAGE, []],
+    [
+      'the point of sale without its sale point defaults',
+      AppType.winPos,
+      SalesInvoiceController,
+      NONE,
+      POS_PAGE,
+      [`Select Store: ${salePoint}`, `Select Branch: ${salePoint}`, `Select Account: ${salePoint}`],
+    ],
+  ] as const)('%s', async (_case, appType, Kind, user, fields, expected) => {
+    const controller = await open(Kind, { appType, user });
+    // The quick invoice keeps no empty line to enter on.
+    if (controller.document.details.length === 0) controller.document.details.push(createInvoiceDetail());
+    await add(controller, 1);
+    expect(await controller.settingsToFill(controller.document, fields)).toEqual(expected);
+    // Said before any dialog, under the refusal's title; nothing said when there is nothing to fill.
+    expect(await controller.refuseForSettings(fields)).toBe(expected.length > 0);
+    expect(toasts()).toEqual(
+      expected.length > 0 ? [['error', 'Cannot Save', expected.map((l) => `+ ${l}`).join('\n')]] : [],
+    );
   });
 });

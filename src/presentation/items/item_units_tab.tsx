@@ -1,7 +1,9 @@
 /**
  * The item form's units tab: one tab per unit line (at most six), each with its unit and factor,
- * the sales and purchase default flags, its extra barcodes and its prices per level and store.
+ * the sales and purchase default flags, its own barcode (desktop items) and its extra barcodes, and
+ * its prices per level and store.
  */
+import { nameTr } from '../../app/localization/translation_phrases';
 import { useState } from 'react';
 import { action } from 'mobx';
 import Accordion from '@mui/material/Accordion';
@@ -34,6 +36,7 @@ import {
 import type { UnitModel } from '../../domain/entities/items/unit_model';
 import type { UnitPriceModel } from '../../domain/entities/items/unit_price_model';
 import type { StoreModel } from '../../domain/entities/store/store_model';
+import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { PriceType } from '../../domain/enums/price_type';
 import { IStoreRepoToken } from '../../domain/repositories/card_repos';
 import { SettingController } from '../settings/settings_controller';
@@ -98,7 +101,8 @@ function PriceField({
   readOnly: boolean;
   label?: string;
 }) {
-  const { tr } = useTranslation();
+  // Redrawn in the new language when it changes.
+  useTranslation();
   return (
     <Box
       data-price={level ? `${level.name}${price.storeId === null ? '' : `-${price.storeId}`}` : undefined}
@@ -111,15 +115,18 @@ function PriceField({
         readOnly={readOnly}
         margin="5px"
         {...(label ? { label } : {})}
-        {...(level ? { hint: `${tr('price')}${tr(level.name)}`, fillColor: argbToCss(level.color) } : {})}
+        {...(level ? { hint: priceTypeName(level), fillColor: argbToCss(level.color) } : {})}
         onChanged={(value) => writeInto(price, { priceValue: value ?? 0 })}
       />
     </Box>
   );
 }
 
+/** A price level's own name in the interface language ("سعر البيع", "Selling Price"). */
+const priceTypeName = (level: PriceType): string => nameTr(level.arName, level.enName);
+
 function PricesOfLine({ line, readOnly }: { line: ItemUnitModel; readOnly: boolean }) {
-  const { tr } = useTranslation();
+  useTranslation();
   const [open, setOpen] = useState<string | false>(false);
   const byStore = settings()?.systemSetting?.isPricesByStore ?? false;
   const stores: readonly StoreModel[] = (settings()?.stores ?? []).filter((s) => s.id !== 0);
@@ -130,7 +137,7 @@ function PricesOfLine({ line, readOnly }: { line: ItemUnitModel; readOnly: boole
         if (!card) return null;
         const header = (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1 }}>
-            <Typography sx={{ minWidth: 110, fontWeight: 'bold' }}>{`${tr('price')}${tr(level.name)}`}</Typography>
+            <Typography sx={{ minWidth: 110, fontWeight: 'bold' }}>{priceTypeName(level)}</Typography>
             <Box sx={{ flex: 1 }} onClick={(event) => event.stopPropagation()}>
               <PriceField price={card} level={level} readOnly={readOnly} />
             </Box>
@@ -235,10 +242,30 @@ function UnitLineContent({
           />
         </Box>
       </Box>
+      {hasOwnBarcode(line) && (
+        <Box data-field="unitBarcode">
+          <GenericTextFormField
+            key={`${line.unitItemNo}-barcode`}
+            label="barcode"
+            value={line.barcode ?? ''}
+            readOnly={readOnly}
+            margin="5px 0"
+            onChanged={(text) => writeInto(line, { barcode: text === '' ? null : text })}
+          />
+        </Box>
+      )}
       <ItemBarcodeField key={line.unitItemNo} barcodes={line.itemUnitBarcodes} readOnly={readOnly} />
       <PricesOfLine line={line} readOnly={readOnly} />
     </Box>
   );
+}
+
+/**
+ * Whether a unit line has a barcode of its own beside its extra ones: on the desktop back ends,
+ * whose items carry one per unit; a web ERP line shows one only when it holds it.
+ */
+export function hasOwnBarcode(line: ItemUnitModel): boolean {
+  return currentAppType() !== AppType.webKivo || (line.barcode !== null && line.barcode !== '');
 }
 
 export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; readOnly: boolean; update: () => void }) {

@@ -156,7 +156,9 @@ const ItemTile = observer(function ItemTile({
       sx={{ minHeight: 56, gap: 2, borderBottom: '0.5px solid #E0E0E0' }}
     >
       <Typography sx={{ minWidth: 48, color: 'text.secondary' }}>{item.no ?? ''}</Typography>
-      <Typography sx={{ flex: 1 }}>{nameTr(item.arName, item.enName)}</Typography>
+      <Typography dir="auto" sx={{ flex: 1 }}>
+        {nameTr(item.arName, item.enName)}
+      </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', alignItems: 'flex-end' }}>
         <Chip data-badge="price" size="small" color="primary" label={controller.priceText(item)} />
         <Chip data-badge="quantity" size="small" variant="outlined" label={controller.quantityText(item)} />

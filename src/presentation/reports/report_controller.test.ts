@@ -163,7 +163,7 @@ describe('print and share', () => {
     await controller.getData();
     expect(plainTable(controller.columns, controller.rows)).toEqual({
       headings: ['#', tr('AC_NUMBER'), tr('AC_ARNAME'), tr('TOT_IN_VALUE'), tr('TOT_OUT_VALUE'), tr('BALANCE')],
-      rows: [['1', '1101', 'الصندوق', '1,234.5', '', '']],
+      rows: [['1', '1101', 'الصندوق', '1,234.50', '', '']],
     });
   });
 });

@@ -14,7 +14,7 @@ import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../app/localization/use_translation';
 import { loadPrintKit } from '../../app/print_kit/load';
 import { Loading } from '../../app/services/loading';
-import { printPdfShowingFailure, savePdfShowingFailure } from '../../app/services/pdf_output';
+import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../app/services/pdf_output';
 import { WebFileShare, type FileShare } from '../../app/services/platform/file_share';
 import type { PrintService } from '../../app/services/platform/print_service';
 import { WebPrintService } from '../../app/services/platform/print_service_web';
@@ -149,7 +149,9 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
             aria-label={tr('Share')}
             data-action="share"
             disabled={!pdf}
-            onClick={() => pdf && void savePdfShowingFailure(deps.fileShare, `${controller.getName()}-${Date.now()}.pdf`, pdf)}
+            onClick={() =>
+              pdf && void sharePdfShowingOutcome(deps.fileShare, `${controller.getName()}-${Date.now()}.pdf`, pdf)
+            }
           >
             <ShareIcon />
           </IconButton>,
@@ -166,6 +168,10 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
       <Box
         ref={host}
         data-preview
+        // The pages scroll here: a keyboard user reaches them too.
+        tabIndex={0}
+        role="region"
+        aria-label={tr('printPreview')}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -189,7 +195,7 @@ export function makeReportOutput(deps: () => ReportOutputDeps = appDeps): Report
     share: async (controller, title, fileName) => {
       const made = await reportPdf(controller, title, deps());
       if (made.isLeft) return Loading.error(made.value);
-      await savePdfShowingFailure(deps().fileShare, fileName, made.value);
+      await sharePdfShowingOutcome(deps().fileShare, fileName, made.value);
     },
   };
 }

@@ -45,6 +45,7 @@ import WalletIcon from '@mui/icons-material/Wallet';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../app/localization/tr';
+import { nameTr } from '../../app/localization/translation_phrases';
 import { AuthService } from '../../app/services/auth_service';
 import { registry } from '../../app/services/registry';
 import { argbToCss } from '../../app/utility/colors';
@@ -110,11 +111,12 @@ export function logoUri(logo: string | null | undefined): string | null {
   return bare ? `data:image/png;base64,${bare}` : null;
 }
 
-/** The company name of the header: Arabic, else English, else the registration name. */
+/** The company name of the header: in the interface language, else the other one, else the registration name. */
 export function companyName(
   file: { arName?: string | null; enName?: string | null; regName?: string | null } | null,
 ): string {
-  return file?.arName || file?.enName || file?.regName || '';
+  const named = nameTr(file?.arName || null, file?.enName || null);
+  return named || file?.regName || '';
 }
 
 const ZendroDrawerHeader = observer(function ZendroDrawerHeader() {
@@ -125,7 +127,7 @@ const ZendroDrawerHeader = observer(function ZendroDrawerHeader() {
       <Avatar src={logo ?? undefined} sx={{ width: 100, height: 100, bgcolor: 'rgba(255,255,255,0.2)' }}>
         {logo ? null : <BusinessIcon data-no-logo sx={{ fontSize: 50, color: WHITE }} />}
       </Avatar>
-      <Typography variant="h6" sx={{ mt: '10px', color: WHITE, textAlign: 'center' }}>
+      <Typography variant="h6" dir="auto" sx={{ mt: '10px', color: WHITE, textAlign: 'center' }}>
         {companyName(
           file && { arName: file.companyArName, enName: file.companyEnName, regName: file.arName ?? file.enName },
         )}
@@ -139,7 +141,9 @@ function LinkRow({ link, onOpen }: { link: NavLink; onOpen: (link: NavLink) => v
     <ListItemButton
       data-nav-link={link.route}
       onClick={() => onOpen(link)}
-      sx={{ minHeight: 44, gap: 2, color: WHITE }}
+      // A list button grows by default: in the drawer's column the settings row took half the
+      // height from the groups above it, which then scrolled in a box of their own.
+      sx={{ minHeight: 44, gap: 2, color: WHITE, flex: '0 0 auto' }}
     >
       <EntryIcon name={link.icon} />
       <Typography sx={{ color: WHITE }}>{tr(link.title)}</Typography>
@@ -217,6 +221,7 @@ export const DrawerWidget = observer(function DrawerWidget({ controller }: { con
       slotProps={{
         paper: {
           'data-drawer': rtl ? 'right' : 'left',
+          'aria-label': tr('openMenu'),
           sx: {
             width: narrow ? '75%' : '50%',
             bgcolor: color,

@@ -150,7 +150,8 @@ function buildNavList(appType: AppType): readonly NavGroup[] {
         ]),
         ['transList', '/root/trans', 'list'],
       ],
-      '#00A99D',
+      // A deeper teal than the invoice's own, so the menu's white labels stand out on it.
+      '#007A70',
     ),
     group(
       appType,

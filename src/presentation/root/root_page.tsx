@@ -150,6 +150,7 @@ const AppbarMobileMoreActions = observer(function AppbarMobileMoreActions({
         icon={<MoreVertIcon />}
         items={overflowEntries(controller.appType)}
         foregroundColor={WHITE}
+        tooltip={tr('moreActions')}
         itemBuilder={(_, item) => entry(item)}
         onSelected={choose}
       />

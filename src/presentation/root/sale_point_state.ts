@@ -1,6 +1,5 @@
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { FetchHttpEngine } from '../../data/providers/network/http_engine';
-import type { MonitorSettings } from '../../data/providers/network/win_pos_state';
 import { TransStateRepo, type TransStateSource } from '../../data/repositories/common_repositories/trans_state_repo';
 import { InvoiceModelQueryFilter } from '../../domain/entities/invoice/invoice_collection';
 import { findInvoices } from '../../data/repositories/local_queries/invoice_queries';
@@ -10,22 +9,7 @@ import { currentAppType } from '../../domain/enums/app_type';
 import { InoiceStateType } from '../../domain/enums/invoice_tax_type';
 import { NetworkInfo } from '../../app/services/network_info';
 import { registry } from '../../app/services/registry';
-import { sharedPref } from '../../app/services/shared_pref';
-
-/** Preference key of the sale-point monitoring service's address. */
-export const MONITOR_URL_KEY = 'sale_point_monitor_url';
-export const DEFAULT_MONITOR_URL = 'http://127.0.0.1:8083';
-
-/** The monitoring service's address: the setting, else the default. */
-export function monitorSettings(): MonitorSettings {
-  let url = '';
-  try {
-    url = sharedPref().getString(MONITOR_URL_KEY) ?? '';
-  } catch {
-    sharedPref().reportBadValue(MONITOR_URL_KEY, 'not a text');
-  }
-  return { baseUrl: url || DEFAULT_MONITOR_URL };
-}
+import { monitorSettings } from '../../app/services/connection_settings';
 
 /** The local reads of the state report over the open database. */
 export function localTransStateSource(db: AppDatabase): TransStateSource {

@@ -2,6 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import SyncProblemIcon from '@mui/icons-material/SyncProblem';
 import { GridColumnPlus, type CellRenderer, type GridColDef } from '../../app/controls/grid_columns';
 import { formatCount } from '../../app/controls/grid_format';
 import { DateExtensions } from '../../app/extensions/date_extensions';
@@ -18,6 +20,70 @@ type CountField = 'spDocCount' | 'spTrNotMain';
 type DateField = 'spLastTrans' | 'spLastRef';
 
 export const Progress = () => <CircularProgress size={25} data-monitor-waiting />;
+
+/**
+ * A sale point that did not answer: the mark says why, and a tap reads the states again (inside a
+ * tile, which is itself the button, the mark is only a picture).
+ */
+export function NoAnswer({
+  controller,
+  salePoint,
+  reason,
+  inButton = false,
+}: {
+  controller: SalePointsMonitorController;
+  salePoint: Pick<SalePointModel, 'id'>;
+  reason: string;
+  inButton?: boolean;
+}) {
+  const { tr } = useTranslation();
+  if (inButton) {
+    return (
+      <Box
+        data-monitor-no-answer
+        role="img"
+        aria-label={tr(reason)}
+        title={tr(reason)}
+        sx={{ display: 'flex', color: 'error.main' }}
+      >
+        <SyncProblemIcon />
+      </Box>
+    );
+  }
+  return (
+    <IconButton
+      data-monitor-no-answer
+      aria-label={tr(reason)}
+      title={tr(reason)}
+      color="error"
+      onClick={(event) => {
+        event.stopPropagation();
+        void controller.retryStates(salePoint);
+      }}
+      sx={{ width: 32, height: 32, p: '4px' }}
+    >
+      <SyncProblemIcon fontSize="small" />
+    </IconButton>
+  );
+}
+
+/** What a cell shows while a sale point has no state: the waiting mark, or why it has none. */
+export const Unanswered = observer(function Unanswered({
+  controller,
+  salePoint,
+  inButton = false,
+}: {
+  controller: SalePointsMonitorController;
+  salePoint: Pick<SalePointModel, 'id'>;
+  inButton?: boolean;
+}) {
+  const answer = controller.answerOf(salePoint);
+  return answer.kind === 'none' ? (
+    <NoAnswer controller={controller} salePoint={salePoint} reason={answer.reason} inButton={inButton} />
+  ) : (
+    <Progress />
+  );
+});
 
 /** "dd/MM/yyyy hh:mm a" of a reported date; empty for none. */
 export const dateTimeText = (date: Date | undefined): string =>
@@ -41,7 +107,13 @@ function countColumn(controller: SalePointsMonitorController, title: string, fie
   const Cell: CellRenderer = observer(function CountCell({ data }) {
     const point = recordOf(data);
     const state: MonitorState | undefined = point ? controller.stateOf(point) : undefined;
-    if (!state) return <Progress />;
+    if (!state) {
+      return (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+          {point ? <Unanswered controller={controller} salePoint={point} /> : <Progress />}
+        </Box>
+      );
+    }
     const count = state[field] ?? 0;
     return (
       <Box
@@ -76,8 +148,11 @@ function countColumn(controller: SalePointsMonitorController, title: string, fie
 function dateColumn(controller: SalePointsMonitorController, title: string, field: DateField): GridColDef {
   const Cell: CellRenderer = observer(function DateCell({ data }) {
     const point = recordOf(data);
-    const date = point ? controller.stateOf(point)?.[field] : undefined;
-    if (!date) return <Progress />;
+    const state = point ? controller.stateOf(point) : undefined;
+    if (!state) return point ? <Unanswered controller={controller} salePoint={point} /> : <Progress />;
+    // A state without the date has none to wait for: the cell stays empty, as in the detail sheet.
+    const date = state[field];
+    if (!date) return null;
     return (
       <Box component="span" dir="ltr" data-monitor-date={field}>
         {dateTimeText(date)}

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../app/localization/tr';
 import { Loading } from '../../app/services/loading';
 import {
   WinGetSalePointsMonitorResponse,
@@ -9,7 +10,7 @@ import { MySalePoint } from '../../domain/entities/setting/my_sale_point_info';
 import { Result, left, right, type Outcome } from '../../domain/models/result';
 import type { ISalePointRepo } from '../../domain/repositories/card_repos';
 import { emptyRepository } from '../base/record_table/record_table';
-import { SalePointsMonitorController } from './sale_points_monitor_controller';
+import { NO_STATE_REPORTED, SalePointsMonitorController } from './sale_points_monitor_controller';
 
 const points = (ids: number[]): SalePointModel[] =>
   ids.map((id) => SalePoint.create({ id, no: String(id), arName: `نقطة ${id}`, enName: `Point ${id}` }));
@@ -86,15 +87,54 @@ describe('sale-points monitor', () => {
   });
 
   it.each([
-    ['no sale-point identity: no request', null, reply(true, [row(1, 3)]), 0, 0],
-    ['a refused reply attaches nothing and shows nothing', IDENTITY, reply(false, [row(1, 3)]), 1, 0],
-    ['a transport failure is shown', IDENTITY, left(Result.failure('youDoNotConnectedWithInternet')), 1, 1],
-  ])('%s', async (_, identity, answer, requests, shown) => {
+    ['no sale-point identity: no request, every sale point waits', null, reply(true, [row(1, 3)]), 0, 0, 'waiting'],
+    ['a refused reply: every sale point has not reported', IDENTITY, reply(false, [row(1, 3)]), 1, 0, 'none'],
+    ['a transport failure is shown and kept as the reason', IDENTITY, left(Result.failure('offline')), 1, 1, 'none'],
+  ])('%s', async (_, identity, answer, requests, shown, kind) => {
     const error = vi.spyOn(Loading, 'error').mockImplementation(() => undefined);
     const { controller, asked } = monitor(answer, points([1]), identity);
     await controller.loadItems();
     await controller.fetchStates();
     expect([asked.length, error.mock.calls.length, controller.states.size]).toEqual([requests, shown, 0]);
-    if (shown) expect(error.mock.calls[0]![0].message).toBe('youDoNotConnectedWithInternet');
+    expect(controller.answerOf({ id: 1 }).kind).toBe(kind);
+    if (shown) expect(controller.answerOf({ id: 1 })).toEqual({ kind: 'none', reason: 'offline' });
+  });
+
+  it('a sale point without a row did not answer; a tap says why and reads the states again', async () => {
+    const shown = vi.spyOn(Loading, 'showError').mockImplementation(() => undefined);
+    const answers = [reply(true, [row(1, 3)]), reply(true, [row(1, 4), row(2, 1)])];
+    let asked = 0;
+    const controller = new SalePointsMonitorController(repoOf(points([1, 2])), {
+      identity: async () => IDENTITY,
+      read: async () => answers[asked++]!,
+    });
+    await controller.loadItems();
+    await controller.fetchStates();
+    expect(controller.answerOf({ id: 1 })).toMatchObject({ kind: 'state', state: { spDocCount: 3 } });
+    expect(controller.answerOf({ id: 2 })).toEqual({ kind: 'none', reason: NO_STATE_REPORTED });
+    // A point that answered reads nothing again.
+    await controller.retryStates({ id: 1 });
+    expect([asked, shown.mock.calls.length]).toEqual([1, 0]);
+    await controller.retryStates({ id: 2 });
+    expect(shown.mock.calls).toEqual([[tr(NO_STATE_REPORTED)]]);
+    expect([controller.stateOf({ id: 1 })?.spDocCount, controller.stateOf({ id: 2 })?.spDocCount]).toEqual([4, 1]);
+  });
+
+  it('while the states are read again the points wait, and only the newest answer applies', async () => {
+    const slow = { resolve: (_: Outcome<WinGetSalePointsMonitorResponse>) => undefined as void };
+    let calls = 0;
+    const controller = new SalePointsMonitorController(repoOf(points([1])), {
+      identity: async () => IDENTITY,
+      read: () =>
+        ++calls === 1 ? new Promise((resolve) => (slow.resolve = resolve)) : Promise.resolve(reply(true, [row(1, 2)])),
+    });
+    await controller.loadItems();
+    const first = controller.fetchStates();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.answerOf({ id: 1 }).kind).toBe('waiting');
+    await controller.fetchStates();
+    slow.resolve(reply(true, [row(1, 9)]));
+    await first;
+    expect(controller.stateOf({ id: 1 })?.spDocCount).toBe(2);
   });
 });

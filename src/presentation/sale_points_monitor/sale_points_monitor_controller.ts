@@ -1,9 +1,11 @@
 /**
  * The sale points with the state each last reported to the monitoring service. The states are
- * read once, after the first sale points were asked for, and attached to the sale points listed
- * at that moment; a sale point without a matching row keeps none.
+ * read after the first sale points were asked for, and attached to the sale points listed at that
+ * moment. A sale point without a state once they are read, or every one when they could not be
+ * read, did not answer: it shows why, and the states can be read again.
  */
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { tr } from '../../app/localization/tr';
 import { Loading } from '../../app/services/loading';
 import { NetworkInfo } from '../../app/services/network_info';
 import { registry } from '../../app/services/registry';
@@ -21,10 +23,19 @@ import type { SalePointModel } from '../../domain/entities/sale_point/sale_point
 import { left, Result, type Outcome } from '../../domain/models/result';
 import { ISalePointRepoToken, type ISalePointRepo } from '../../domain/repositories/card_repos';
 import { listControllerOf, type RecordTable } from '../base/record_table/record_table';
-import { monitorSettings } from '../root/sale_point_state';
+import { monitorSettings } from '../../app/services/connection_settings';
 import { monitorColumns } from './monitor_columns';
 
 export type MonitorState = WinGetSalePointsMonitorResponseData;
+
+/** What is known of a sale point's state: still being read, its state, or no answer (with why). */
+export type PointAnswer =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'state'; readonly state: MonitorState }
+  | { readonly kind: 'none'; readonly reason: string };
+
+/** The reason shown for a sale point the service holds no state of. */
+export const NO_STATE_REPORTED = 'salePointDidNotReportItsState';
 
 export interface MonitorDeps {
   /** This device's sale-point identity; none on a device never paired. */
@@ -59,15 +70,23 @@ export class SalePointsMonitorController extends listControllerOf(SALE_POINTS_MO
   static readonly registryName = 'SalePointsMonitorController';
   /** The state row of each sale point that was listed when the states arrived. */
   states = observable.map<number, MonitorState>([], { deep: false });
+  /** The states are being read, were read, or could not be read (the failure's text). */
+  reading: 'running' | 'done' | { readonly failed: string } = 'running';
   private readonly monitor: MonitorDeps;
   /** A reply that came before the first page had loaded waits for it. */
   private waiting: readonly MonitorState[] | null = null;
   private firstPageLoaded = false;
+  /** Counts the reads; only the newest one's answer is applied. */
+  private reads = 0;
 
   constructor(repository?: ISalePointRepo, monitor: Partial<MonitorDeps> = {}) {
     super(repository);
     this.monitor = { ...defaultMonitorDeps(), ...monitor };
-    makeObservable<SalePointsMonitorController, 'attach'>(this, { attach: action });
+    makeObservable<SalePointsMonitorController, 'attach' | 'settle'>(this, {
+      reading: observableRef,
+      attach: action,
+      settle: action,
+    });
   }
 
   override getGridColumns() {
@@ -87,8 +106,23 @@ export class SalePointsMonitorController extends listControllerOf(SALE_POINTS_MO
     if (rows) this.attach(rows);
   }
 
+  /** The list's sync also reads the states again. */
+  override async upadateDataList(): Promise<void> {
+    await super.upadateDataList();
+    await this.fetchStates();
+  }
+
   stateOf(salePoint: Pick<SalePointModel, 'id'>): MonitorState | undefined {
     return this.states.get(salePoint.id);
+  }
+
+  /** The sale point's state, or that it is still awaited, or why it has none. */
+  answerOf(salePoint: Pick<SalePointModel, 'id'>): PointAnswer {
+    const state = this.states.get(salePoint.id);
+    if (state) return { kind: 'state', state };
+    const reading = this.reading;
+    if (reading === 'running') return { kind: 'waiting' };
+    return { kind: 'none', reason: reading === 'done' ? NO_STATE_REPORTED : reading.failed };
   }
 
   /** Sum over the listed sale points; those without a state count 0. */
@@ -96,19 +130,39 @@ export class SalePointsMonitorController extends listControllerOf(SALE_POINTS_MO
     return this.items.reduce((sum, point) => sum + (this.stateOf(point)?.[field] ?? 0), 0);
   }
 
-  /** Reads the states once; a transport failure is shown, a refused reply attaches nothing. */
+  /**
+   * Reads the states; a transport failure is shown and kept as every sale point's reason. A
+   * refused reply attaches nothing. Without a sale-point identity nothing is asked.
+   */
   async fetchStates(): Promise<void> {
+    const run = ++this.reads;
     const identity = await this.monitor.identity().catch(() => null);
-    if (!identity) return;
+    if (!identity || run !== this.reads) return;
+    this.settle('running');
     const answer = await this.monitor.read(WinGetSalePointsMonitorQuery.fromSalePoint(identity));
-    if (!this.alive()) return;
+    if (!this.alive() || run !== this.reads) return;
     if (answer.isLeft) {
       Loading.error(answer.value);
+      this.settle({ failed: answer.value.message ?? '' });
       return;
     }
-    if (!answer.value.success) return;
-    if (this.firstPageLoaded) this.attach(answer.value.data);
-    else this.waiting = answer.value.data;
+    const rows = answer.value.success ? answer.value.data : [];
+    if (this.firstPageLoaded) this.attach(rows);
+    else this.waiting = rows;
+    this.settle('done');
+  }
+
+  /** A sale point without a state was tapped: why, then the states are read again. */
+  retryStates(salePoint: Pick<SalePointModel, 'id'>): Promise<void> {
+    const answer = this.answerOf(salePoint);
+    if (answer.kind !== 'none') return Promise.resolve();
+    Loading.showError(tr(answer.reason));
+    return this.fetchStates();
+  }
+
+  private settle(reading: SalePointsMonitorController['reading']): void {
+    if (reading === 'running') this.states.clear();
+    this.reading = reading;
     this.update();
   }
 

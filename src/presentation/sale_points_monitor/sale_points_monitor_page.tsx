@@ -18,7 +18,7 @@ import type { SalePointModel } from '../../domain/entities/sale_point/sale_point
 import { DocumentType } from '../../domain/enums/document_type';
 import { bindingOf, listPageOf, routePage } from '../base/record_table/record_table';
 import { MONITOR_COLOR, SalePointsMonitorController, type MonitorState } from './sale_points_monitor_controller';
-import { Progress } from './monitor_columns';
+import { Unanswered } from './monitor_columns';
 
 const amount = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const dayText = (date: Date | undefined): string =>
@@ -105,10 +105,16 @@ export function SalePointsMonitorInfView({ salePoint, state }: { salePoint: Sale
   );
 }
 
-/** Opens the detail sheet of a sale point that has a state; does nothing without one. */
+/**
+ * Opens the detail sheet of a sale point that has a state; one that did not answer says why and
+ * the states are read again.
+ */
 export function openMonitorInfo(controller: SalePointsMonitorController, salePoint: SalePointModel): void {
   const state = controller.stateOf(salePoint);
-  if (!state) return;
+  if (!state) {
+    void controller.retryStates(salePoint);
+    return;
+  }
   void toBottomSheet(<SalePointsMonitorInfView salePoint={salePoint} state={state} />, { fullScreen: true });
 }
 
@@ -147,7 +153,7 @@ const MonitorTile = observer(function MonitorTile({
           {state.spDocCount ?? 0}
         </Box>
       ) : (
-        <Progress />
+        <Unanswered controller={controller} salePoint={salePoint} inButton />
       )}
     </ListItemButton>
   );

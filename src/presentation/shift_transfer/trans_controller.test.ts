@@ -7,7 +7,14 @@ import { InvoiceType } from '../../domain/enums/invoice_type';
 import { Result, left, right, type Outcome } from '../../domain/models/result';
 import type { ITransRepo } from '../../domain/repositories/i_trans_repo';
 import { sampleVoucher } from '../../../test/fixtures/voucher_samples';
-import { TransController, type TransControllerDeps } from './trans_controller';
+import { InoiceStateType } from '../../domain/enums/invoice_tax_type';
+import {
+  TransController,
+  getBillUnAsync,
+  isBillsSync,
+  type TransControllerDeps,
+  type TransListHandlers,
+} from './trans_controller';
 import { TransListController } from './trans_list_controller';
 
 const NOW = DateTime.local(2026, 12, 20, 18);
@@ -55,7 +62,13 @@ function fakeRepo(changes: Partial<ITransRepo> = {}): FakeRepo {
 function setUp(repo: ITransRepo = fakeRepo()) {
   const feedback = { show: vi.fn(), dismiss: vi.fn(), showSuccess: vi.fn(), error: vi.fn(), toast: vi.fn() };
   const sendStateReport = vi.fn(async () => undefined);
+  const list = { handlers: null as TransListHandlers | null, closed: controlled<void>() };
+  const openList = vi.fn((handlers: TransListHandlers) => {
+    list.handlers = handlers;
+    return list.closed.promise;
+  });
   const deps: TransControllerDeps = {
+    openList,
     repo: () => repo,
     session: {
       userId: () => 4,
@@ -69,7 +82,7 @@ function setUp(repo: ITransRepo = fakeRepo()) {
     now: () => NOW,
   };
   const controller = new TransController(deps);
-  return { controller, feedback, sendStateReport, repo };
+  return { controller, feedback, sendStateReport, repo, list, openList };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -204,6 +217,7 @@ describe('uploading', () => {
     const { controller, feedback, sendStateReport } = await ready({ postTransToServer: () => answer.promise });
     const first = controller.trans;
     const saving = controller.saveTrans();
+    await settle();
     expect(feedback.show).toHaveBeenCalledWith('transNow');
     expect(feedback.showSuccess).not.toHaveBeenCalled();
     answer.resolve(right(1));
@@ -229,6 +243,28 @@ describe('uploading', () => {
     controller.trans.bills = [bill(InvoiceType.sale, 3, 0)];
     await controller[action]();
     expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('brings the bills up to date before the overlay shows, changing nothing on the desktop back ends', async () => {
+    const order: string[] = [];
+    const { controller, feedback } = await ready({
+      postTransToServer: async (trans) => {
+        order.push(`post ${(trans.bills as InvoiceModel[]).map((b) => b.invoiceTransState.name).join()}`);
+        return right(1);
+      },
+    });
+    const sync = vi.spyOn(controller, 'syncBills').mockImplementation(async () => void order.push('sync'));
+    feedback.show.mockImplementation(() => void order.push('overlay'));
+    await controller.saveTrans();
+    expect(order).toEqual(['sync', 'overlay', 'post not_trans']);
+    sync.mockRestore();
+    const kept = controller.trans;
+    kept.bills = [bill(InvoiceType.sale, 4, 0)];
+    await controller.syncBills();
+    expect([controller.trans, controller.invoices.map((b) => [b.cashValue, b.invoiceTransState])]).toEqual([
+      kept,
+      [[4, InoiceStateType.not_trans]],
+    ]);
   });
 
   it('a failure shows its message and keeps the same transfer and lists; the report still goes', async () => {
@@ -258,6 +294,47 @@ describe('uploading', () => {
     expect(sendStateReport).not.toHaveBeenCalled();
     controller.showTrans(null);
     expect(controller.transStatus).toBe('ADD');
+  });
+});
+
+describe('the invoices no transfer has carried', () => {
+  const stated = (...states: InoiceStateType[]) =>
+    states.map((state, id) => ({ ...bill(InvoiceType.sale, 1, 0), id, invoiceTransState: state }));
+  it.each([
+    [[], [], true],
+    [[InoiceStateType.trans, InoiceStateType.approved], [], true],
+    [[InoiceStateType.not_trans, InoiceStateType.trans, InoiceStateType.not_trans], [0, 2], false],
+  ])('of %j are %j (all carried: %s)', (states, ids, carried) => {
+    const invoices = stated(...states);
+    expect(getBillUnAsync(invoices).map((invoice) => invoice.id)).toEqual(ids);
+    expect(isBillsSync(invoices)).toBe(carried);
+    const { controller } = setUp();
+    expect([controller.getBillUnAsync(invoices), controller.isBillsSync(invoices)]).toEqual([
+      getBillUnAsync(invoices),
+      carried,
+    ]);
+  });
+});
+
+describe('the list of earlier transfers, opened from the page', () => {
+  it("shows the chosen transfer, frees a deleted one's documents, and completes when it closes", async () => {
+    const repo = fakeRepo();
+    const { controller, list, openList } = setUp(repo);
+    controller.onInit();
+    await settle();
+    let closed = false;
+    const open = controller.showTransList().then(() => (closed = true));
+    expect(openList).toHaveBeenCalledTimes(1);
+    const earlier = createTransModel({ id: 100, U_ID: 7 }, NOW);
+    list.handlers!.onSelect(earlier);
+    expect([controller.transStatus, controller.trans]).toEqual(['SHOW', earlier]);
+    list.handlers!.onDeleted(earlier);
+    expect(controller.transStatus).toBe('ADD');
+    await settle();
+    expect(closed).toBe(false);
+    list.closed.resolve();
+    await open;
+    expect(closed).toBe(true);
   });
 });
 

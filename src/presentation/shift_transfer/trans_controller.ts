@@ -11,6 +11,7 @@ import { DateTime } from '../../app/utility/date_time';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { createTransModel, zeroValue, type TransModel } from '../../domain/entities/trans/trans_model';
 import type { VoucherModel } from '../../domain/entities/voucher/voucher_model';
+import { InoiceStateType } from '../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { rangeTo } from '../../domain/models/range';
 import type { Result } from '../../domain/models/result';
@@ -45,12 +46,21 @@ export interface TransFeedback {
   toast(text: string): void;
 }
 
+/** What the list of earlier transfers reports back while it is open. */
+export interface TransListHandlers {
+  readonly onSelect: (trans: TransModel) => void;
+  /** A transfer was deleted from the list (its documents are free again). */
+  readonly onDeleted: (trans: TransModel) => void;
+}
+
 export interface TransControllerDeps {
   readonly repo: () => ITransRepo;
   readonly session: TransSession;
   readonly feedback: TransFeedback;
   /** Sends the sale-point state report; not awaited. */
   readonly sendStateReport: () => Promise<void>;
+  /** Opens the list of earlier transfers; completes when it closes. */
+  readonly openList: (handlers: TransListHandlers) => Promise<void>;
   readonly now?: () => DateTime;
 }
 
@@ -75,7 +85,18 @@ export function registeredTransDeps(): TransControllerDeps {
     session: registeredSession(),
     feedback: Loading,
     sendStateReport: sendSalePointState,
+    openList: (handlers) => import('./trans_list_page').then((page) => page.openTransList(handlers)),
   };
+}
+
+/** The invoices of the list that no transfer has carried yet. */
+export function getBillUnAsync(invoices: readonly InvoiceModel[]): InvoiceModel[] {
+  return invoices.filter((invoice) => invoice.invoiceTransState === InoiceStateType.not_trans);
+}
+
+/** True when every invoice of the list has been carried by a transfer. */
+export function isBillsSync(invoices: readonly InvoiceModel[]): boolean {
+  return getBillUnAsync(invoices).length === 0;
 }
 
 /**
@@ -223,6 +244,21 @@ export class TransController extends Controller {
     this.update();
   }
 
+  getBillUnAsync(invoices: readonly InvoiceModel[]): InvoiceModel[] {
+    return getBillUnAsync(invoices);
+  }
+
+  isBillsSync(invoices: readonly InvoiceModel[]): boolean {
+    return isBillsSync(invoices);
+  }
+
+  /**
+   * Brings the gathered invoices up to date with the back end before the upload. The transfer
+   * belongs to the desktop back ends, whose invoices travel in the transfer file itself: nothing
+   * changes.
+   */
+  async syncBills(): Promise<void> {}
+
   /** Uploads the new transfer; on success the next new transfer starts. */
   saveTrans(): Promise<void> {
     return this.once(async () => {
@@ -230,6 +266,7 @@ export class TransController extends Controller {
         this.deps.feedback.toast('didNotFoundInvoicesOrVouchersForTrans');
         return;
       }
+      await this.syncBills();
       await this.post('transtionDone', () => this.newTrans());
       // Whatever the outcome, the monitor hears of this sale point's state.
       void this.deps.sendStateReport().catch(() => undefined);
@@ -271,6 +308,14 @@ export class TransController extends Controller {
     } else if (this.trans.id === deleted.id) {
       this.newTrans();
     }
+  }
+
+  /** Opens the list of earlier transfers, whose choice is shown here; completes when it closes. */
+  showTransList(): Promise<void> {
+    return this.deps.openList({
+      onSelect: (trans) => this.showTrans(trans),
+      onDeleted: (trans) => this.transDeleted(trans),
+    });
   }
 
   /** Opens an earlier transfer, or starts a new one when none is given. */

@@ -2,11 +2,12 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useDialogClose } from '../../app/controls/dialogs';
+import { toBottomSheet, useDialogClose } from '../../app/controls/dialogs';
 import { zendroDialogYesNo } from '../../app/controls/question_dialogs';
 import { ZendroAppBar, ZendroSyncIcon } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../app/localization/use_translation';
 import type { TransModel } from '../../domain/entities/trans/trans_model';
+import type { TransListHandlers } from './trans_controller';
 import { TransListController } from './trans_list_controller';
 import { HEADING_COLOUR, TransListTableView } from './trans_views';
 
@@ -59,3 +60,10 @@ export const TransListPage = observer(function TransListPage(props: TransListPag
     </Box>
   );
 });
+
+/** The list as a bottom sheet on a phone, a dialog on larger screens; completes when it closes. */
+export async function openTransList(handlers: TransListHandlers): Promise<void> {
+  await toBottomSheet(<TransListPage onSelect={handlers.onSelect} onDeleted={handlers.onDeleted} />, {
+    height: Math.round(window.innerHeight * 0.5),
+  });
+}

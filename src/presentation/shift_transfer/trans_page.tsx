@@ -15,7 +15,6 @@ import { useState, type ReactNode } from 'react';
 import { NumExt } from '../../app/extensions/num_extensions';
 import { ZendroActionButton } from '../../app/controls/buttons';
 import { ZendroDateRangeView1 } from '../../app/controls/date_range/date_range_field';
-import { toBottomSheet } from '../../app/controls/dialogs';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
 import { ZendroExpander } from '../../app/controls/layout_controls';
 import { useScreenWidth } from '../../app/controls/use_screen';
@@ -26,7 +25,6 @@ import { SalesmansComplete } from '../salesman/salesman_pickers';
 import { UserDropDown } from '../users/user_pickers';
 import { TransBinding } from './trans_binding';
 import { TransController } from './trans_controller';
-import { TransListPage } from './trans_list_page';
 import { TransAllTotalView, TransInvoicesTableView, TransTotalTableView, TransVouchersTableView } from './trans_views';
 
 const GREEN = '#58C478';
@@ -86,16 +84,6 @@ const TransFormView = observer(function TransFormView({ controller }: { controll
 const TransTopButtonsView = observer(function TransTopButtonsView({ controller }: { controller: TransController }) {
   void controller.revision;
   const showing = controller.transStatus === 'SHOW';
-  const openList = () =>
-    void toBottomSheet(
-      <TransListPage
-        onSelect={(trans) => controller.showTrans(trans)}
-        onDeleted={(trans) => controller.transDeleted(trans)}
-      />,
-      {
-        height: Math.round(window.innerHeight * 0.5),
-      },
-    );
   return (
     <Box
       data-trans-actions
@@ -118,7 +106,7 @@ const TransTopButtonsView = observer(function TransTopButtonsView({ controller }
         text="showPreviousTrans"
         backgroundColor={BLUE}
         icon={<CollectionsBookmarkIcon />}
-        onPressed={openList}
+        onPressed={() => void controller.showTransList()}
       />
       <ZendroActionButton
         text="remigration"

@@ -110,7 +110,7 @@ export const TransInvoicesTableView = observer(function TransInvoicesTableView({
       rows={controller.invoices}
       colour={(invoice) => DOCUMENT_STATE_COLOURS.get(invoice.invoiceTransState)}
       columns={[
-        { key: '#', cell: (_row, i) => i },
+        { key: '#', cell: (_row, i) => i + 1 },
         {
           key: 'invoiceNo',
           cell: (invoice) => (invoice.invoiceType === InvoiceType.sale ? invoice.no : invoice.returnInvoiceNo) ?? '',
@@ -141,7 +141,7 @@ export const TransVouchersTableView = observer(function TransVouchersTableView({
       rows={controller.vouchers}
       colour={(voucher) => DOCUMENT_STATE_COLOURS.get(voucher.transState)}
       columns={[
-        { key: '#', cell: (_row, i) => i },
+        { key: '#', cell: (_row, i) => i + 1 },
         { key: 'voucherNo', cell: (voucher) => voucher.no ?? '' },
         { key: 'voucherDate', cell: (voucher) => day(voucher.date) },
         { key: 'type', cell: (voucher) => tr(voucher.voucherType.name) },

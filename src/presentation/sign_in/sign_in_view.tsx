@@ -127,7 +127,7 @@ export const SignInView = observer(function SignInView() {
         <Box
           data-field="remember"
           // The empty box is drawn white too: the theme's grey outline hardly shows on the card.
-          sx={{ color: '#ffffff', '& .MuiCheckbox-root': { color: '#ffffff' } }}
+          sx={{ color: '#ffffff', '& [data-check-mark]': { color: '#ffffff' } }}
         >
           <ACheckbox
             value={controller.isRemember}

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../app/localization/tr';
 import { argbToCss } from '../../app/utility/colors';
@@ -9,31 +7,27 @@ import { useController } from '../base/use_controller';
 import { SplashBinding } from './splash_binding';
 import { SplashController } from './splash_controller';
 
-/** The first page: the back end's colour, the accountant animation, the icon and the product's name. */
+/**
+ * The first page: the back end's colour, the accountant animation, the icon and the product's name.
+ * It draws the markup of the splash painted from index.html, whose style it shares, so the change
+ * from one to the other cannot be seen.
+ */
 export const SplashView = observer(function SplashView() {
-  useController(SplashController);
+  const controller = useController(SplashController);
   return (
-    <Box
-      data-page="splash"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        bgcolor: argbToCss(currentAppType().color),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LottieAnimation asset="assets/lottie/accountant.json" width={250} height={250} />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'center', gap: '10px', mb: '40px' }}>
-        <img src={assetUrl('assets/icon.png')} alt="" height={40} />
-        <Typography component="span" sx={{ color: '#ffffff', fontSize: 25, lineHeight: 1 }}>
-          {tr('velmora')}
-        </Typography>
-      </Box>
-    </Box>
+    <div className="velmora-splash" data-page="splash" style={{ backgroundColor: argbToCss(currentAppType().color) }}>
+      <div className="velmora-splash-animation">
+        {controller.animate ? (
+          <LottieAnimation asset="assets/lottie/accountant.json" width={250} height={250} />
+        ) : (
+          <div className="velmora-splash-player" />
+        )}
+      </div>
+      <div className="velmora-splash-row">
+        <img src={assetUrl('assets/icon.png')} alt="" width={40} height={40} />
+        <span className="velmora-splash-name">{tr('velmora')}</span>
+      </div>
+    </div>
   );
 });
 

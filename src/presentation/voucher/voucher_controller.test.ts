@@ -15,7 +15,7 @@ import { AppType } from '../../domain/enums/app_type';
 import { DeservType, PayType } from '../../domain/enums/pay_type';
 import { VoucherType } from '../../domain/enums/voucher_type';
 import { left, Result, right } from '../../domain/models/result';
-import { DocumentMode } from '../base/document/document_controller';
+import { DocumentMode } from '../base/document/document_mode';
 import {
   ACCOUNTS,
   BANKS,
@@ -154,7 +154,7 @@ describe('the checks before a save', () => {
     [
       'the voucher account on a line with no amount: amount first',
       { details: [line({ accountId: 10 })] },
-      ['Enter Amount In Row  1', 'Account Like Voucher Account In Row  1'],
+      ['Enter Amount In Row  1', 'The Account Is The Voucher Account In Row  1'],
     ],
   ] as const)('%s', async (_, changes, expected) => {
     const c = await open();
@@ -164,9 +164,9 @@ describe('the checks before a save', () => {
 
   it.each([
     [PayType.checkNumber, 'Write NoCheck Number', 'إكتب رقم الـشيك'],
-    [PayType.moneyTransfer, 'Write NoMoney Transfer', 'إكتب رقم الـحواله'],
+    [PayType.moneyTransfer, 'Write NoMoney Transfer', 'إكتب رقم الـحوالة'],
     [PayType.bankCredit, 'Write NoBank Credit', 'إكتب رقم الـايداع بنكي'],
-    [PayType.otherAccount, 'Write NoOther Account', 'إكتب رقم الـحساب اخر'],
+    [PayType.otherAccount, 'Write NoOther Account', 'إكتب رقم الـحساب آخر'],
   ] as const)('a %s voucher without its number: "%s", in Arabic "%s"', async (payType, english, arabic) => {
     const c = await open();
     Object.assign(c.document, { details: good(), payType, sheqNo: '' });

@@ -1,6 +1,7 @@
 // The zoomable page of the designer: the design's bands stacked top to bottom, each a grid of cells with
 // its components placed over whole cells. Cells open the cell menu and take the drags of the components'
 // move and edge handles; every change goes through the designer controller.
+import { textOn } from '../../app/utility/colors';
 import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -146,6 +147,7 @@ const Cell = observer(function Cell(props: {
 
 /** Invisible strip on one edge, or the move circle in the top-left corner: a drag source carrying the component. */
 function Handle(props: { component: WidgetComponentBase; axis: ResizingAxis | null }) {
+  const { tr } = useTranslation();
   const { component, axis } = props;
   const {
     setNodeRef,
@@ -170,6 +172,7 @@ function Handle(props: { component: WidgetComponentBase; axis: ResizingAxis | nu
       {...attributes}
       className={NO_PAN}
       data-handle={axis ?? 'move'}
+      aria-label={tr(axis ? 'resize' : 'move')}
       style={{ position: 'absolute', touchAction: 'none', zIndex: 1, ...(axis ? edge[axis] : { left: 0, top: 0 }) }}
       sx={axis ? {} : { p: '3px', borderRadius: '50%', bgcolor: 'primary.main', cursor: 'move', display: 'flex' }}
     >
@@ -365,7 +368,7 @@ const BandRow = observer(function BandRow(props: {
         <Typography
           title={tr(band.group.name)}
           sx={{
-            color: '#FFFFFF',
+            color: textOn(argbToCss(band.group.color)),
             writingMode: 'vertical-rl',
             whiteSpace: 'nowrap',
             fontSize: 12,

@@ -12,7 +12,9 @@ import { DesignPageFormats, ReportInstanceState } from '../model/report_instance
 import { WidgetText } from '../model/widget_components';
 import { DesignPreview, type DesignPreviewDeps, type HasDesign } from './design_preview';
 import { reportPrintViewer, reportPrintViewerCustom } from './entry_points';
-import { invoiceDesignData } from './invoice_design';
+import { printBranch, printCompany, saleWithCustomer } from '../../../test/fixtures/print_invoices';
+import { InvUtilities } from '../../presentation/invoice/inv_utilities';
+import { invoiceDesignData, invoiceDesignDocument } from './invoice_design';
 import { dataMenuEntries } from '../controller/data_menu';
 import { compile, NO_LINE } from '../printing/placeholders';
 
@@ -183,5 +185,20 @@ describe('invoice data', () => {
     expect(compile('[details.quantity] [details.no]', data, 0)).toBe('3.00 1');
     expect(dataMenuEntries(data)).toEqual(dataMenuEntries(map));
     expect(invoiceDesignData({ details: null })).toEqual({ details: null });
+  });
+
+  it.each([
+    ['none stored (the web ERP and the point of sale)', null, 'built'],
+    ['the one the desktop ERP stored', 'AQ1TZXJ2ZXIncyBRUg==', 'AQ1TZXJ2ZXIncyBRUg=='],
+  ])('gives a design the QR text of an invoice with %s', (_, stored, expected) => {
+    const invoice = saleWithCustomer({ QRCODE: stored });
+    const map = invoiceDesignDocument(invoice, {
+      fileData: printCompany(),
+      branch: printBranch(),
+      systemSetting: null,
+    }).reportMap();
+    expect(map.qrCode).toBe(
+      expected === 'built' ? InvUtilities.getInvoiceQrcodeNew(invoice, printCompany()) : expected,
+    );
   });
 });

@@ -13,7 +13,7 @@ import { BaseDropdown } from '../../app/controls/base_dropdown';
 import { useDialogClose } from '../../app/controls/dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../app/localization/use_translation';
-import { printPdfShowingFailure, savePdfShowingFailure } from '../../app/services/pdf_output';
+import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../app/services/pdf_output';
 import { errorText, right } from '../../domain/models/result';
 import type { ReportFileDesign } from '../files/report_file_management';
 import type { DesignPreview } from './design_preview';
@@ -67,7 +67,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
   };
   const share = () => {
     if (!pdf || !deps.fileShare) return;
-    void savePdfShowingFailure(deps.fileShare, 'document.pdf', pdf);
+    void sharePdfShowingOutcome(deps.fileShare, 'document.pdf', pdf);
   };
   const error = preview.error ?? renderError;
 
@@ -123,6 +123,10 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
       <Box
         ref={host}
         data-preview
+        // The pages scroll here: a keyboard user reaches them too.
+        tabIndex={0}
+        role="region"
+        aria-label={tr('printPreview')}
         data-builds={rendered}
         data-paper={pdf ? (preview.roll ? 'roll' : 'pages') : 'empty'}
         sx={{

@@ -9,6 +9,7 @@ import {
   type InvoiceReportContext,
 } from '../../domain/entities/invoice/invoice_report_map';
 import { fileDataToReportMap, getSampleMap as sampleCompanyMap } from '../../domain/entities/setting/file_data_model';
+import { InvUtilities } from '../../presentation/invoice/inv_utilities';
 import {
   companyDecimals,
   equivalentDecimals,
@@ -29,7 +30,7 @@ export function invoiceReportContext(settings: Company): InvoiceReportContext {
       if (!settings.fileData) throw new Error('Field fileData has not been initialized.');
       return fileDataToReportMap(settings.fileData);
     },
-    invoiceQrCode: () => '',
+    invoiceQrCode: (invoice) => InvUtilities.getInvoiceQrcodeNew(invoice, settings.fileData),
   };
 }
 

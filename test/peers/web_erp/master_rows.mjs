@@ -394,6 +394,7 @@ const CUSTOMERS = [
     CUS_PRICE: 2,
     CUS_IS_CASH: 1,
     CUS_IS_TAXE: false,
+    CUS_IS_COMP: false,
   }),
   customer({
     CUS_ID: 2,
@@ -430,7 +431,12 @@ const CUSTOMERS = [
     CUS_TYPE: 2,
     CUS_IS_TAXE: true,
     CUS_IS_COMP: true,
-    CUS_TAX_NO_1: '300000000000011',
+    CUS_TAX_NO_1: '300455667700003',
+    CUS_C_ID: 966,
+    CUS_S_ID: 13,
+    CUS_TEL1: '0126600110',
+    CUS_BUILDING_NO: '4471',
+    CUS_POSTALZONE: '23513',
   }),
 ];
 
@@ -1112,6 +1118,32 @@ export const SETTING_FILES = {
       CUS_S_ID: 12,
     }),
     2: row('WebUserSetting', { BRA_ID: 1, AC_ID: 40, ST_ID: 1, SM_ID: 3, CUS_ID: 1, COIN_ID: 1, USER_ID: 2 }),
+    // The two sign-in users of the demo: the sales rep and the demo account.
+    12: row('WebUserSetting', {
+      BRA_ID: 1,
+      AC_ID: 40,
+      BA_ID: 3,
+      ST_ID: 1,
+      VI_ID: 1,
+      CE_ID: 3,
+      SM_ID: 3,
+      COIN_ID: 1,
+      USER_ID: 12,
+      CUS_C_ID: 966,
+      CUS_S_ID: 12,
+    }),
+    13: row('WebUserSetting', {
+      BRA_ID: 1,
+      AC_ID: 40,
+      BA_ID: 3,
+      ST_ID: 1,
+      VI_ID: 1,
+      CE_ID: 3,
+      COIN_ID: 1,
+      USER_ID: 13,
+      CUS_C_ID: 966,
+      CUS_S_ID: 12,
+    }),
   },
 };
 

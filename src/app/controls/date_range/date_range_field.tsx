@@ -155,6 +155,7 @@ export function DateRangeField(props: DateRangeFieldProps) {
                   <InputAdornment position="end">
                     <Checkbox
                       data-full-period
+                      slotProps={{ input: { 'aria-label': tr('allPeriod') } }}
                       checked={props.isFullPeriod}
                       onClick={(event) => event.stopPropagation()}
                       onChange={(_, checked) => {

@@ -5,6 +5,8 @@ export type SaveOutcome = 'saved' | 'shared' | 'downloaded' | 'cancelled';
 export interface FileShare {
   /** Saves the file into a folder the user picks, or hands it to the share sheet or a download. */
   saveFile(name: string, data: Blob): Promise<SaveOutcome>;
+  /** Hands the file to the share sheet; where there is none, downloads it under its name. */
+  shareFile(name: string, data: Blob): Promise<SaveOutcome>;
   /** A file the user picks, or null when none is picked. */
   pickFile(accept: string): Promise<File | null>;
 }
@@ -38,6 +40,10 @@ export class WebFileShare implements FileShare {
       await writable.close();
       return 'saved';
     }
+    return this.shareFile(name, data);
+  }
+
+  async shareFile(name: string, data: Blob): Promise<SaveOutcome> {
     const file = new File([data], name, { type: data.type || 'application/octet-stream' });
     if (navigator.canShare?.({ files: [file] })) {
       try {

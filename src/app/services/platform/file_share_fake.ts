@@ -12,6 +12,16 @@ export class FakeFileShare implements FileShare {
     return this.outcome;
   }
 
+  /** What was handed to the share sheet (or downloaded): file name → text. */
+  readonly shared = new Map<string, string>();
+  shareOutcome: SaveOutcome | Error = 'downloaded';
+
+  async shareFile(name: string, data: Blob): Promise<SaveOutcome> {
+    if (this.shareOutcome instanceof Error) throw this.shareOutcome;
+    if (this.shareOutcome !== 'cancelled') this.shared.set(name, await data.text());
+    return this.shareOutcome;
+  }
+
   async pickFile(): Promise<File | null> {
     return this.picked;
   }

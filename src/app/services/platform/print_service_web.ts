@@ -2,7 +2,22 @@ import { loadPrintKit } from '../../print_kit/load';
 import { Result } from '../../../domain/models/result';
 import type { Paper, PrintJob, PrintService } from './print_service';
 
-type PdfNavigator = Navigator & { pdfViewerEnabled?: boolean };
+type PdfNavigator = Pick<Navigator, 'userAgent'> & {
+  pdfViewerEnabled?: boolean;
+  userAgentData?: { brands?: readonly { brand: string }[] };
+};
+
+/**
+ * Whether the browser can print a PDF shown in a frame: it must show PDFs (Android's browser shows
+ * none), and be no Chromium, whose PDF viewer takes the whole tab down when a frame prints it.
+ */
+export function printsPdfInFrame(nav: PdfNavigator): boolean {
+  if (!nav.pdfViewerEnabled) return false;
+  const brands = nav.userAgentData?.brands ?? [];
+  const chromium =
+    brands.some((b) => /Chrom(e|ium)/.test(b.brand)) || /\b(Chrome|Chromium|CriOS)\//.test(nav.userAgent);
+  return !chromium;
+}
 
 /** Dots per inch of the page images printed where the browser shows no PDF. */
 const RASTER_DPI = 150;
@@ -38,8 +53,8 @@ function printWhenLoaded(made: HTMLIFrameElement, cleanUp: () => void): Promise<
 }
 
 /**
- * A browser prints through a hidden frame: the PDF itself where the browser shows PDFs, else an image of
- * every page (Android's browser shows no PDF).
+ * A browser prints through a hidden frame: the PDF itself where the browser can print a PDF frame, else
+ * an image of every page (Chromium, and Android's browser, which shows no PDF).
  */
 export class WebPrintService implements PrintService {
   get canPrint(): boolean {
@@ -50,7 +65,7 @@ export class WebPrintService implements PrintService {
     const made = await job.document(job.paper);
     if (made.isLeft) return made.value;
     try {
-      if ((navigator as PdfNavigator).pdfViewerEnabled) await this.printPdf(made.value, job.name);
+      if (printsPdfInFrame(navigator as PdfNavigator)) await this.printPdf(made.value, job.name);
       else await this.printPages(made.value, job.name, job.paper);
       return Result.success();
     } catch (error) {

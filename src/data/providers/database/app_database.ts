@@ -12,6 +12,10 @@ import {
 
 export const DATABASE_NAME = 'ZendrowareDB';
 
+// Served from localhost (as the shell and the tests serve the app) Dexie keeps long stack traces,
+// which slow every query; a production build turns them off.
+if (import.meta.env?.PROD) Dexie.debug = false;
+
 /** The local database holding all business data: one table per collection. */
 export class AppDatabase extends Dexie {
   static readonly registryName = 'AppDatabase';

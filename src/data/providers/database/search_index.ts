@@ -95,7 +95,12 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
       const chunks = () => down.table(SEARCH_ENTRIES);
       const pending = new WeakMap<DBCoreTransaction, Map<string, Change[]>>();
 
-      const record = (trans: DBCoreTransaction, table: string, change: Change) => {
+      /**
+       * The changes of a writing transaction, handed to memory once it commits. Listened for as the
+       * transaction is made, before Dexie listens: the copies in memory hold the changes before the
+       * writer's own code resumes (a browser runs the writer's continuation between two listeners).
+       */
+      const watch = (trans: DBCoreTransaction): Map<string, Change[]> => {
         let tables = pending.get(trans);
         if (!tables) {
           const fresh = new Map<string, Change[]>();
@@ -107,6 +112,11 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
             () => fresh.clear(),
           );
         }
+        return tables;
+      };
+
+      const record = (trans: DBCoreTransaction, table: string, change: Change) => {
+        const tables = watch(trans);
         const list = tables.get(table) ?? [];
         list.push(change);
         tables.set(table, list);
@@ -217,8 +227,11 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
       return {
         ...down,
         transaction(stores, mode, options) {
-          const widen = mode === 'readwrite' && !stores.includes(SEARCH_ENTRIES) && stores.some((s) => byTable.has(s));
-          return down.transaction(widen ? [...stores, SEARCH_ENTRIES] : stores, mode, options);
+          const indexed = mode === 'readwrite' && stores.some((s) => byTable.has(s));
+          const widen = indexed && !stores.includes(SEARCH_ENTRIES);
+          const trans = down.transaction(widen ? [...stores, SEARCH_ENTRIES] : stores, mode, options);
+          if (indexed) watch(trans);
+          return trans;
         },
         table(name) {
           const table = down.table(name);

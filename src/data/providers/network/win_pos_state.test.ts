@@ -32,7 +32,18 @@ const read = (right = true) =>
   new WinGetSalePointsMonitor(WinGetSalePointsMonitorQuery.fromSalePoint(point), monitor, () => right).read();
 
 describe('WinGetSalePointsMonitor against the monitor peer', () => {
-  it('reads back the report a sale point sent', async () => {
+  it('reads back the latest report a sale point sent', async () => {
+    const earlier = new TransStateRepo({
+      monitor,
+      appType: () => 'winPos',
+      source: {
+        salePoint: async () => point,
+        lastTransferDate: async () => undefined,
+        notTransferredCount: async () => 0,
+        untransferredInvoices: async () => [],
+      },
+    });
+    await earlier.send();
     const repo = new TransStateRepo({
       monitor,
       appType: () => 'winPos',
@@ -49,6 +60,8 @@ describe('WinGetSalePointsMonitor against the monitor peer', () => {
     await repo.send();
     const answer = getRight(await read())!;
     expect(answer.success).toBe(true);
+    // A report sent before, without a transfer yet, was replaced by this one.
+    expect(answer.data).toHaveLength(1);
     const [row] = answer.data;
     expect([row!.spId, row!.spDocCount, row!.spTrNotMain]).toEqual([9, 1, 1]);
     expect(row!.spLastTrans?.toISOString()).toBe('2024-05-31T00:00:00.000Z');

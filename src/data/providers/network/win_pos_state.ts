@@ -16,13 +16,9 @@ import {
   serviceRequestFailure,
 } from './dio_provider';
 import type { ConnectivityCheck, HttpEngine } from './http_engine';
+import type { MonitorSettings } from '../../../app/services/connection_settings';
 
-export interface MonitorSettings {
-  /** "https://" and the service host. */
-  readonly baseUrl: string;
-  /** Wait for a reply; 220 s unless set. */
-  readonly receiveTimeoutMs?: number;
-}
+export type { MonitorSettings };
 
 export interface MonitorEnvironment {
   readonly engine: HttpEngine;

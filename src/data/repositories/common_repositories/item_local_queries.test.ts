@@ -111,7 +111,7 @@ describe('hiding items without stock', () => {
 });
 
 describe('barcode look-up', () => {
-  it('finds the first item holding the extra barcode, case significant, never by the main barcode', async () => {
+  it("finds the first item holding the barcode, as an extra one or as a unit line's own, case significant", async () => {
     await putItems(
       newItem([unit('MAIN-1', 'shared')], { id: 20 }),
       newItem([unit(null), unit(null, 'Shared', 'shared')], { id: 10 }),
@@ -119,7 +119,8 @@ describe('barcode look-up', () => {
     expect(getRight(await getItemByBarcode(db, 'shared'))?.id).toBe(10);
     expect(getRight(await getItemByBarcode(db, 'Shared'))?.id).toBe(10);
     expect(getLeft(await getItemByBarcode(db, 'SHARED'))?.message).toBe('notFoundItemWithThisBarcode');
-    expect(getLeft(await getItemByBarcode(db, 'MAIN-1'))?.message).toBe('notFoundItemWithThisBarcode');
+    expect(getRight(await getItemByBarcode(db, 'MAIN-1'))?.id).toBe(20);
+    expect(getLeft(await getItemByBarcode(db, 'main-1'))?.message).toBe('notFoundItemWithThisBarcode');
   });
 
   it('follows a rewrite of the item', async () => {

@@ -158,7 +158,7 @@ export async function searchItems(
   }
 }
 
-/** The first item (by id) one of whose unit lines holds this extra barcode; case matters. */
+/** The first item (by id) one of whose unit lines holds this barcode, its own or an extra one; case matters. */
 export async function getItemByBarcode(db: AppDatabase, barcode: string): Promise<Outcome<ItemModel>> {
   try {
     const stored = await firstByBarcode(db, barcode);

@@ -110,13 +110,14 @@ describe('item by barcode', () => {
   it.each([
     ['an extra barcode of a stopped item', 'x1', 2],
     ['the first item by id holding it', 'Ab-2', 2],
+    ["a unit line's own barcode", 'OWN-1', 1],
   ])('finds %s', async (_, barcode, id) => {
     expect(value(await new ItemRepo(deps).getItemByBarcode(barcode)).id).toBe(id);
   });
 
   it.each([
-    ['held only as a unit line own barcode', 'OWN-1'],
     ['differing in letter case', 'ab-2'],
+    ["differing from a unit line's own in letter case", 'own-1'],
   ])('does not find a barcode %s', async (_, barcode) => {
     expect(failure(await new ItemRepo(deps).getItemByBarcode(barcode)).message).toBe('notFoundItemWithThisBarcode');
   });

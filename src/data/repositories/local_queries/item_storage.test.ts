@@ -72,9 +72,13 @@ describe('stored item', () => {
     expect(pick(itemFromStored({ id: 1, ...stored }))).toEqual(expected);
   });
 
-  it('indexes the extra barcodes of every unit line, not the main barcodes', () => {
-    const other = ItemUnit.create({ barcode: 'MAIN', itemUnitBarcodes: [UnitBarcode.create({ barcode: 'X-2' })] });
-    expect(itemToStored(newItem([sampleUnit(), other])).extraBarcodes).toEqual(['X-1', 'X-2']);
+  it("indexes every unit line's own barcode and its extra barcodes, each once, no empty text", () => {
+    const other = ItemUnit.create({
+      barcode: 'MAIN',
+      itemUnitBarcodes: [UnitBarcode.create({ barcode: 'X-2' }), UnitBarcode.create({ barcode: 'MAIN' })],
+    });
+    const blank = ItemUnit.create({ barcode: '', itemUnitBarcodes: [UnitBarcode.create({ barcode: '' })] });
+    expect(itemToStored(newItem([sampleUnit(), other, blank])).extraBarcodes).toEqual(['U-2', 'X-1', 'MAIN', 'X-2']);
   });
 
   it('keeps one record per id, the later one, id 0 included', async () => {

@@ -102,7 +102,8 @@ describe('sign-up by code', () => {
     env.saved = new AuthData({ URL: 'http://kept', UserEmail: 'kept@x' });
     const result = await repo.signUpWithQrCode(text);
     expect(result.isSuccess).toBe(false);
-    expect(result.message).toMatch(/^invalidSignUpCode/);
+    // The user reads the system's own message; the cipher's or parser's reason goes to the log.
+    expect(result.message).toBe('invalidSignUpCode');
     expect(env.saved.URL).toBe('http://kept');
     expect(peer.state.requests).toEqual([]);
   });

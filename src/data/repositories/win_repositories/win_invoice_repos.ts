@@ -312,6 +312,18 @@ export abstract class WinKivoInvoiceRepo extends WinInvoiceRepo {
   }
 
   /**
+   * The server's version of a sent invoice, to be kept: the desktop records name a return's invoice
+   * by id alone, so the number of that invoice comes from the sent one.
+   */
+  private savedVersion(data: unknown, sent: InvoiceModel): InvoiceModel {
+    const saved = this.toEntity(data);
+    if (saved.returnInvoiceNo == null && saved.returnInvoiceId === sent.returnInvoiceId) {
+      saved.returnInvoiceNo = sent.returnInvoiceNo;
+    }
+    return saved;
+  }
+
+  /**
    * The previous local invoice of the kind (highest number as an integer) for the second
    * e-invoicing stage; nothing of it reaches the relay, whose envelope has no place for it.
    */
@@ -340,7 +352,7 @@ export abstract class WinKivoInvoiceRepo extends WinInvoiceRepo {
       invoice.TAX_VAT_DATA = await this.getJsonBillVatInfo(invoice.customer as CustomerModel | null);
       const reply = await this.relay.getData(await this.buildRequestData(invoice, 'create'));
       if (reply.isLeft) return reply;
-      const saved = this.toEntity(reply.value);
+      const saved = this.savedVersion(reply.value, invoice);
       invoice.no = saved.no;
       invoice.id = saved.id;
       invoice.QRCODE = saved.QRCODE;
@@ -362,7 +374,7 @@ export abstract class WinKivoInvoiceRepo extends WinInvoiceRepo {
     try {
       const reply = await this.relay.getData(await this.buildRequestData(invoice, 'update'));
       if (reply.isLeft) return reply;
-      const saved = this.toEntity(reply.value);
+      const saved = this.savedVersion(reply.value, invoice);
       invoice.no = saved.no;
       const stored = await super.update(saved);
       return stored.isLeft ? stored : right(invoice);

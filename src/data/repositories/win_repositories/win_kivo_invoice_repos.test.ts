@@ -7,6 +7,7 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { Result, getLeft, getRight, type Outcome } from '../../../domain/models/result';
 import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
+import { DEMO_SELLER } from '../../../../test/peers/desktop_demo_data';
 import { vatCustomer } from '../../../../test/fixtures/win_invoice_fixtures';
 import { documentIdOf } from '../local_queries/document_queries';
 import {
@@ -111,13 +112,39 @@ describe.each(KINDS)('%s invoices on the desktop ERP', (_name, type, Repo, path,
 });
 
 describe('desktop ERP invoices', () => {
-  it('a sales invoice takes the server QR text and its salesman record', async () => {
+  it('a sales invoice takes the server QR text and its salesman record, and is kept with its branch', async () => {
     const { db, repo } = await paired(WinKivoSalesInvoiceRepo);
     await db.collection('salesmanModels').put(Salesman.toStored(Salesman.create({ id: 5, arName: 'خالد' })));
-    const saved = getRight(await repo.add(draft(InvoiceType.sale, { salesmanId: 5 })))!;
-    expect(saved.QRCODE).toBe('QR-salesInvoices-1');
+    const saved = getRight(await repo.add(draft(InvoiceType.sale, { salesmanId: 5, branchId: 2 })))!;
+    // A return taken over from the kept invoice takes its branch.
+    expect(getRight(await repo.getById(saved.id))!.branchId).toBe(2);
+    // The server's text: its seller and VAT number lead the tag-length-value items.
+    const bytes = Buffer.from(saved.QRCODE ?? '', 'base64');
+    const seller = Buffer.from(DEMO_SELLER.name, 'utf8');
+    expect([bytes[0], bytes[1], bytes.subarray(2, 2 + seller.length).toString('utf8')]).toEqual([
+      1,
+      seller.length,
+      DEMO_SELLER.name,
+    ]);
+    expect(getRight(await repo.getById(saved.id))!.QRCODE).toBe(saved.QRCODE);
     expect((saved.salesman as { arName: string } | null)?.arName).toBe('خالد');
   });
+
+  it.each([
+    ['sales return', WinKivoResalesInvoiceRepo, InvoiceType.saleReturn],
+    ['purchase return', WinKivoRepurchaseInvoiceRepo, InvoiceType.purchaseReturn],
+  ] as const)(
+    'a %s is kept with the number of the invoice it returns, which its record names by id',
+    async (_name, Repo, type) => {
+      const { repo } = await paired(Repo);
+      const saved = getRight(await repo.add(draft(type, { returnInvoiceId: 9001, returnInvoiceNo: '501' })))!;
+      const kept = getRight(await repo.getById(saved.id))!;
+      expect([kept.returnInvoiceId, kept.returnInvoiceNo]).toEqual([9001, '501']);
+      kept.note = 'edited';
+      getRight(await repo.update(kept));
+      expect(getRight(await repo.getById(saved.id))!.returnInvoiceNo).toBe('501');
+    },
+  );
 
   it.each([
     ['offline', () => void (peers.net.isConnected = false), 'youDoNotConnectedWithInternet'],

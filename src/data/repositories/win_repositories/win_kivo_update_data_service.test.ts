@@ -5,9 +5,16 @@ import { Account } from '../../../domain/entities/account/account_model';
 import { Customer } from '../../../domain/entities/customer/customer_model';
 import { Item, itemToStored } from '../../../domain/entities/items/item_model';
 import { UpdatedKeys, WinKivoUpdateDataService, type UpdatedTimes } from './win_kivo_update_data_service';
-import { demoBalances, demoQuantities, demoSettings, relayTables } from '../../../../test/peers/desktop_demo_data';
+import {
+  demoBalances,
+  demoQuantities,
+  demoSettings,
+  ownUnitBarcodes,
+  relayTables,
+} from '../../../../test/peers/desktop_demo_data';
 import { freshDesktop, pairDirectly, desktopPeersForFile } from '../../../../test/fixtures/desktop_harness';
 import type { AppDatabase } from '../../providers/database/app_database';
+import { getItemByBarcode } from '../common_repositories/item_local_queries';
 
 const peers = desktopPeersForFile();
 beforeEach(() => {
@@ -193,6 +200,20 @@ describe('incremental tables', () => {
     expect(times.values.get(UpdatedKeys.items)).toBe('2024-03-05 14:07:09.120');
   });
 
+  it("finds every downloaded item by each of its units' own barcodes", async () => {
+    const { updates, db } = await service();
+    expect((await updates.getItems()).isSuccess).toBe(true);
+    const codes = ownUnitBarcodes(relayTables()['classes/list']!);
+    expect(codes.length).toBeGreaterThan(5);
+    const found = await Promise.all(
+      codes.map(async ([, code]) => {
+        const outcome = await getItemByBarcode(db, code);
+        return outcome.isRight ? outcome.value.id : code;
+      }),
+    );
+    expect(found).toEqual(codes.map(([id]) => id));
+  });
+
   it.each([
     ['a stored time', '2024-03-01 08:00:00.000', '2024-03-01T08:00:00.000', [1, 2, 3, 5, 77]],
     ['a time that does not parse', 'yesterday', null, [1, 2, 3, 4, 5]],
@@ -220,8 +241,8 @@ describe('incremental tables', () => {
     await db.collection('accountModels').put(Account.toStored(Account.create({ id: 500 })));
     await db.collection('customerModels').put(Customer.toStored(Customer.create({ id: 60 })));
     expect((await updates.getCustomers()).isSuccess).toBe(true);
-    expect(await ids(db, 'customerModels')).toEqual([7, 8]);
-    expect(await ids(db, 'accountModels')).toEqual([40, 41, 500]);
+    expect(await ids(db, 'customerModels')).toEqual([7, 8, 9]);
+    expect(await ids(db, 'accountModels')).toEqual([40, 41, 42, 500]);
   });
 
   it('a deleted customer takes its stored account along; one never stored deletes no account', async () => {
@@ -232,8 +253,8 @@ describe('incremental tables', () => {
     peers.relay.tables.set('customers/list', []);
     peers.relay.deletedIds.set('customers/list', [8, 31]);
     expect((await updates.getCustomers()).isSuccess).toBe(true);
-    expect(await ids(db, 'customerModels')).toEqual([7]);
-    expect(await ids(db, 'accountModels')).toEqual([40, 99]);
+    expect(await ids(db, 'customerModels')).toEqual([7, 9]);
+    expect(await ids(db, 'accountModels')).toEqual([40, 42, 99]);
   });
 });
 

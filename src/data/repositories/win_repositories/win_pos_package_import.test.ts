@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { posPackage } from '../../../../test/peers/desktop_demo_data';
+import { ownUnitBarcodes, posPackage } from '../../../../test/peers/desktop_demo_data';
 import { desktopPeersForFile, fakeLogin, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
 import { sampleVoucher } from '../../../../test/fixtures/voucher_samples';
 import { DateTime } from '../../../app/utility/date_time';
@@ -17,6 +17,7 @@ import { TransState } from '../../../domain/enums/command_type';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import type { AppDatabase } from '../../providers/database/app_database';
+import { getItemByBarcode } from '../common_repositories/item_local_queries';
 import { WinUesurPrivlig, changePriv } from '../../../zendro_grpc/win_models/user/win_user';
 import { fixedWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { STATES_NOT_UPDATED, UNSENT_DOCUMENTS, WinPosPackageImport } from './win_pos_package_import';
@@ -110,7 +111,8 @@ const voucher = (id: number, state = InoiceStateType.not_trans, transId: number 
 describe('the point-of-sale data package import', () => {
   it('a first set-up fills every collection from the served package', async () => {
     const { db, download } = await device();
-    const result = await download(posPackage());
+    const pkg = posPackage();
+    const result = await download(pkg);
     expect([result.isSuccess, result.message, result.data]).toEqual([true, undefined, undefined]);
     const filled = await counts(db, COLLECTIONS);
     for (const accessor of COLLECTIONS) expect([accessor, filled[accessor]! > 0]).toEqual([accessor, true]);
@@ -134,6 +136,21 @@ describe('the point-of-sale data package import', () => {
     ]);
     expect(byId.get(5)!.aggregatedItems.map((component) => component.subItemId)).toEqual([1]);
     expect(byId.get(1)!.aggregatedItems).toEqual([]);
+    // Every unit's own barcode scans, as its extra barcodes do.
+    const codes = [
+      ...ownUnitBarcodes(pkg.CLASSES as Row[]),
+      ...(pkg.CLS_UNIT_BARCODE as Row[]).map((row): [number, string] => [
+        row.CLS_ID as number,
+        row.UN_BARCODE_NO as string,
+      ]),
+    ];
+    const scanned = await Promise.all(
+      codes.map(async ([, code]) => {
+        const outcome = await getItemByBarcode(db, code);
+        return outcome.isRight ? outcome.value.id : code;
+      }),
+    );
+    expect(scanned).toEqual(codes.map(([id]) => id));
 
     // Users get the privilege rows of their own id; passwords are not stored in clear.
     const users = (await db.collection<Row, number>('userModels').toArray()).map((row) => User.fromStored(row));

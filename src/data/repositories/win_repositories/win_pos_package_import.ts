@@ -44,6 +44,7 @@ import { winBranchToEntity } from '../../../zendro_grpc/win_models/branch/win_br
 import { winCasherToEntity } from '../../../zendro_grpc/win_models/casher/win_casher';
 import { winCoinToEntity } from '../../../zendro_grpc/win_models/coin/win_coin';
 import { winCostCenterToEntity } from '../../../zendro_grpc/win_models/cost_center/win_cost_center';
+import { withAccountCoin } from '../../../zendro_grpc/win_models/account_customer/win_account_customer';
 import { winCustomerToEntity } from '../../../zendro_grpc/win_models/customer/win_customer';
 import {
   winCusCityToEntity,
@@ -312,8 +313,15 @@ export class WinPosPackageImport implements PosPackageImport {
     });
 
     const items = packageItemsToStored(lists, context);
+    const accounts = withoutRecordTags(() => (lists.ACCOUNTS ?? []).map(winAccountToEntity));
+    const accountById = new Map(accounts.map((each) => [each.id, each]));
     const customers = await customersToStored(
-      withoutRecordTags(() => (lists.CUSTOMERS ?? []).map(winCustomerToEntity)),
+      withoutRecordTags(() =>
+        (lists.CUSTOMERS ?? []).map((row) => {
+          const customer = winCustomerToEntity(row);
+          return withAccountCoin(customer, customer.accountId == null ? null : accountById.get(customer.accountId));
+        }),
+      ),
       secrets,
     );
 
@@ -323,7 +331,7 @@ export class WinPosPackageImport implements PosPackageImport {
       await sealed('storeModels', lists.STORES, winStoreToEntity, storeModels(db, secrets)),
       plain('casherModels', lists.CASHER, winCasherToEntity, Casher),
       plain('costCenterModels', lists.CENTER, (row) => winCostCenterToEntity(row, context), CostCenter),
-      plain('accountModels', lists.ACCOUNTS, winAccountToEntity, Account),
+      { table: this.table('accountModels'), rows: accounts.map((each) => Account.toStored(each)) },
       { table: this.table('customerModels'), rows: customers },
       plain('customerCountryModels', lists.CUS_CONTRY, winCusCountryToEntity, CustomerCountry),
       plain('customerCityModels', lists.CUS_CITY, winCusCityToEntity, CustomerCity),

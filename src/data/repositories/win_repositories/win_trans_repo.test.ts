@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5Base64 } from '../../../../test/peers/file_exchange_peer';
 import { readZip } from '../../../../test/peers/zip_reader';
 import { sampleVoucher, voucherLine } from '../../../../test/fixtures/voucher_samples';
@@ -17,7 +17,21 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
 import { fixedWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import type { AppDatabase } from '../../providers/database/app_database';
-import { WinTransRepo } from './win_trans_repo';
+import { TransState } from '../../../domain/enums/command_type';
+import { WinTransRepo, type AcceptedUpload, type AcceptedUploadStore } from './win_trans_repo';
+
+/** The accepted upload of one device, kept in memory. */
+function memoryUploads(): AcceptedUploadStore & { held: AcceptedUpload | null } {
+  return {
+    held: null,
+    read() {
+      return this.held;
+    },
+    async write(upload) {
+      this.held = upload;
+    },
+  };
+}
 
 const peers = desktopPeersForFile();
 beforeEach(() => {
@@ -61,15 +75,17 @@ async function device(invoices: InvoiceModel[] = [], vouchers: VoucherModel[] = 
   await desk.db.collection('invoiceModels').bulkPut(invoices.map((i) => Invoice.toStored(i)));
   await desk.db.collection('voucherModels').bulkPut(vouchers.map((v) => Voucher.toStored(v)));
   const documents = new MemoryDocumentsDirectory();
+  const uploads = memoryUploads();
   const repo = new WinTransRepo({
     ...desk.deps,
+    acceptedUploads: uploads,
     fileExchange: () => peers.fileExchange(),
     context: () => fixedWinContext(AppType.winPos, NOW),
     settings: { useKsaSecondState: async () => false, salePoint: async () => SalePoint.create({ id: 4 }) },
     documents: () => documents,
     now: () => NOW,
   });
-  return { db: desk.db, repo, documents };
+  return { db: desk.db, repo, documents, uploads };
 }
 
 const shift = (changes: Partial<TransModel> = {}) =>
@@ -149,10 +165,16 @@ describe('posting a transfer', () => {
     expect(fileData).toMatchObject({ U_File: '4_101.zip', FileName: '4_101.zip', TR_ID: '101', U_Verion: '24.0.5' });
     expect(fileData.U_CheckS3).toBe(md5Base64(zip));
 
-    expect(trans.U_ID).toBe(upload.id);
-    expect(Trans.fromStored(await db.collection('transModels').get(101)).U_ID).toBe(upload.id);
-    expect([(await storedInvoice(db, 1)).TR_ID, (await storedInvoice(db, 2)).TR_ID]).toEqual([101, 101]);
-    expect((await storedVoucher(db, 11)).transId).toBe(101);
+    expect([trans.U_ID, trans.T_State]).toEqual([upload.id, TransState.TRANS]);
+    // Stored as transferred, with its documents: the list and the state report say so.
+    const stored = Trans.fromStored(await db.collection('transModels').get(101));
+    expect([stored.U_ID, stored.T_State]).toEqual([upload.id, TransState.TRANS]);
+    for (const id of [1, 2]) {
+      const bill = await storedInvoice(db, id);
+      expect([bill.TR_ID, bill.invoiceTransState]).toEqual([101, InoiceStateType.trans]);
+    }
+    const paper = await storedVoucher(db, 11);
+    expect([paper.transId, paper.transState]).toEqual([101, InoiceStateType.trans]);
     expect(documents.files.size).toBe(0);
 
     // A new transfer of the same period gathers none of them.
@@ -212,6 +234,85 @@ describe('posting a transfer', () => {
     const trans = shift();
     await gathered(repo, trans);
     expect(message(await repo.postTransToServer(trans))).toBe('notFoundSalePointInfo');
+  });
+});
+
+describe('a post whose stamping failed after the service took the file', () => {
+  /** A device whose first post is taken by the service but cannot be stamped. */
+  async function unstamped() {
+    const dev = await device([invoice(1), invoice(2)], [voucher(11)]);
+    const trans = shift();
+    await gathered(dev.repo, trans);
+    const before = peers.exchange.uploads.size;
+    const write = vi.spyOn(dev.db, 'transaction').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    expect(message(await dev.repo.postTransToServer(trans))).toContain('QuotaExceededError');
+    write.mockRestore();
+    expect(peers.exchange.uploads.size).toBe(before + 1);
+    const first = [...peers.exchange.uploads.values()].at(-1)!;
+    expect(await dev.db.collection('transModels').count()).toBe(0);
+    expect((await storedInvoice(dev.db, 1)).TR_ID).toBeNull();
+    return { ...dev, trans, first, before };
+  }
+
+  it.each([
+    ['uploaded', 1],
+    ['read', 2],
+    ['posted', 3],
+    ['in error', 6],
+  ])('is stamped on the next post, nothing sent again, while the service holds it %s', async (_case, state) => {
+    const { db, repo, trans, first, before, uploads } = await unstamped();
+    first.state = state;
+    expect(getRight(await repo.postTransToServer(trans))).toBe(1);
+    expect(peers.exchange.uploads.size).toBe(before + 1);
+    const stored = Trans.fromStored(await db.collection('transModels').get(101));
+    expect([stored.U_ID, stored.T_State, trans.U_ID]).toEqual([first.id, TransState.TRANS, first.id]);
+    expect([(await storedInvoice(db, 1)).TR_ID, (await storedInvoice(db, 2)).TR_ID]).toEqual([101, 101]);
+    expect((await storedVoucher(db, 11)).transId).toBe(101);
+    expect(uploads.held).toBeNull();
+    // The next transfer starts empty.
+    expect(await gathered(repo, shift({ id: 102 }))).toEqual({ invoices: [], vouchers: [] });
+  });
+
+  it.each([
+    ['never received the file', 0],
+    ['deleted it', 4],
+    ['had it deleted by the sale point', 5],
+  ])('is sent again when the service %s', async (_case, state) => {
+    const { db, repo, trans, first, before } = await unstamped();
+    first.state = state;
+    expect(getRight(await repo.postTransToServer(trans))).toBe(1);
+    expect(peers.exchange.uploads.size).toBe(before + 2);
+    const second = [...peers.exchange.uploads.values()].at(-1)!;
+    expect(second.zip).toBeDefined();
+    expect(Trans.fromStored(await db.collection('transModels').get(101)).U_ID).toBe(second.id);
+  });
+
+  it("sends nothing while the service cannot tell the upload's state, and settles it once it can", async () => {
+    const { db, repo, trans, first, before, uploads } = await unstamped();
+    peers.exchange.failing.add('GetUpLoadFileState_mob');
+    expect(message(await repo.postTransToServer(trans))).toBe('theTransferUploadStateIsUnknown');
+    expect(peers.exchange.uploads.size).toBe(before + 1);
+    expect(await db.collection('transModels').count()).toBe(0);
+    expect(uploads.held?.uploadId).toBe(first.id);
+    peers.exchange.failing.clear();
+    expect(getRight(await repo.postTransToServer(trans))).toBe(1);
+    expect(peers.exchange.uploads.size).toBe(before + 1);
+    expect(Trans.fromStored(await db.collection('transModels').get(101)).U_ID).toBe(first.id);
+  });
+
+  it('settled while another transfer is posted, sends only the documents it did not carry', async () => {
+    const { db, repo, first, before } = await unstamped();
+    await db.collection('invoiceModels').put(Invoice.toStored(invoice(3)));
+    const next = shift({ id: 102 });
+    await gathered(repo, next);
+    expect((next.bills as InvoiceModel[]).map((bill) => bill.id)).toEqual([1, 2, 3]);
+    expect(getRight(await repo.postTransToServer(next))).toBe(1);
+    expect(peers.exchange.uploads.size).toBe(before + 2);
+    const zip = new Uint8Array([...peers.exchange.uploads.values()].at(-1)!.zip!);
+    const body = JSON.parse((await readZip(zip)).get('4_102.json')!.toString('utf8')) as Record<string, Row[]>;
+    expect(body.SAL_POINT_INV).toHaveLength(1);
+    expect([(await storedInvoice(db, 1)).TR_ID, (await storedInvoice(db, 3)).TR_ID]).toEqual([101, 102]);
+    expect(Trans.fromStored(await db.collection('transModels').get(101)).U_ID).toBe(first.id);
   });
 });
 

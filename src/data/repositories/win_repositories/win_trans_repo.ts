@@ -3,7 +3,9 @@
  * period, the transfer file and its zip, registering and uploading it at the file-exchange service,
  * stamping the transfer and its documents, and deleting a transfer the server has not taken yet.
  * A transfer counts as sent only when the service registered the file and took the upload;
- * otherwise nothing is stamped and the documents stay pending.
+ * otherwise nothing is stamped and the documents stay pending. An upload the service took is
+ * recorded before the stamping, so a stamping that failed is finished on the next post once the
+ * service confirms it holds that upload, instead of sending the documents again.
  */
 import { zipSync } from 'fflate';
 import { DateTime } from '../../../app/utility/date_time';
@@ -27,6 +29,8 @@ import { transferFileText } from '../../../zendro_grpc/win_models/win_file_post'
 import { WinTransTab, type WinTransTabRecord } from '../../../zendro_grpc/win_models/trans/win_trans_tab';
 import { intNum } from '../../../zendro_grpc/win_models/win_record_conventions';
 import { JsonNum } from '../../../app/utility/json';
+import { sharedPref } from '../../../app/services/shared_pref';
+import { TransState } from '../../../domain/enums/command_type';
 import { currentWinContext, type WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { Q, runQuery, type Filter } from '../../providers/database/query';
 import { FunType, WinAPI, type WinApiEnvironment } from '../../providers/network/win_api';
@@ -40,6 +44,39 @@ import { storedInvoiceSettings, type WinInvoiceSettings } from './win_invoice_re
 
 type Stored = Record<string, unknown>;
 
+/** An upload the service took whose transfer and documents are not stamped on the device yet. */
+export interface AcceptedUpload {
+  readonly uploadId: number;
+  /** The transfer as it is to be stored (its upload id and state included). */
+  readonly trans: Stored;
+  readonly invoiceIds: readonly number[];
+  readonly voucherIds: readonly number[];
+}
+
+/** Where the accepted upload is kept until it is stamped: outside the database, whose write may be what failed. */
+export interface AcceptedUploadStore {
+  read(): AcceptedUpload | null;
+  write(upload: AcceptedUpload | null): Promise<void>;
+}
+
+/** Preference key of the accepted upload still to be stamped. */
+export const ACCEPTED_UPLOAD_KEY = 'trans_accepted_upload';
+
+/** The accepted upload in the preferences. */
+export const preferenceUploadStore: AcceptedUploadStore = {
+  read: () => {
+    try {
+      const text = sharedPref().getString(ACCEPTED_UPLOAD_KEY);
+      return text ? (JSON.parse(text) as AcceptedUpload) : null;
+    } catch {
+      return null;
+    }
+  },
+  write: async (upload) => {
+    await sharedPref().setValue(ACCEPTED_UPLOAD_KEY, upload === null ? '' : JSON.stringify(upload));
+  },
+};
+
 export interface WinTransDeps extends Partial<LocalRepoDeps> {
   readonly fileExchange?: () => WinApiEnvironment;
   readonly context?: () => WinConversionContext;
@@ -47,6 +84,7 @@ export interface WinTransDeps extends Partial<LocalRepoDeps> {
   /** Where the transfer file and its zip are written while they are sent. */
   readonly documents?: () => DocumentsDirectory;
   readonly now?: () => DateTime;
+  readonly acceptedUploads?: AcceptedUploadStore;
 }
 
 /** The number a first transfer takes. */
@@ -58,6 +96,13 @@ const ONE_DAY_MS = 86_400_000;
 const KEPT_BY_SERVER: readonly FileStateType[] = [
   FileStateType.ReadFile,
   FileStateType.PostFile,
+  FileStateType.DeleteFileSalPoint,
+];
+
+/** States in which the service no longer holds an upload (never taken, or deleted): it may be sent again. */
+const GONE_FROM_SERVER: readonly FileStateType[] = [
+  FileStateType.NotUpLoadFile,
+  FileStateType.DeleteFileVelmora,
   FileStateType.DeleteFileSalPoint,
 ];
 
@@ -213,8 +258,77 @@ export class WinTransRepo implements ITransRepo {
     }
   }
 
-  /** Sends the transfer and stamps it and its documents; 1 once the service took the file. */
+  private get acceptedUploads(): AcceptedUploadStore {
+    return this.options.acceptedUploads ?? preferenceUploadStore;
+  }
+
+  /**
+   * Sends the transfer and stamps it and its documents; 1 once the service took the file. An upload
+   * taken earlier but never stamped is settled first: stamped when the service still holds it, sent
+   * again only when the service says it has none.
+   */
   async postTransToServer(trans: TransModel): Promise<Outcome<number>> {
+    try {
+      const settled = await this.settleAcceptedUpload(trans);
+      if (settled !== null) return settled;
+    } catch (error) {
+      return left(Result.fromError(error));
+    }
+    return this.send(trans);
+  }
+
+  /**
+   * The accepted upload still to be stamped, if any: stamped when the service holds it (1 when it
+   * was this transfer's or left it nothing to send), dropped when the service has none, a failure
+   * when its state cannot be told. Null: go on and send.
+   */
+  private async settleAcceptedUpload(trans: TransModel): Promise<Outcome<number> | null> {
+    const accepted = this.acceptedUploads.read();
+    if (accepted === null) return null;
+    const state = await this.getFileState(WinTransTab.create({ U_ID: JsonNum.int(accepted.uploadId) }));
+    if (state === null) return left(Result.failure('theTransferUploadStateIsUnknown'));
+    if (GONE_FROM_SERVER.includes(state)) {
+      await this.acceptedUploads.write(null);
+      return null;
+    }
+    await this.stamp(accepted);
+    const transId = accepted.trans.id as number;
+    const invoices = new Set(accepted.invoiceIds);
+    const vouchers = new Set(accepted.voucherIds);
+    if (transId === trans.id) {
+      Object.assign(trans, { U_ID: accepted.uploadId, T_State: TransState.TRANS });
+    }
+    trans.bills = (trans.bills as InvoiceModel[]).filter((invoice) => !invoices.has(invoice.id));
+    trans.vouchers = (trans.vouchers as VoucherModel[]).filter((voucher) => !vouchers.has(voucher.id));
+    if (transId === trans.id || (trans.bills.length === 0 && trans.vouchers.length === 0)) return right(1);
+    return null;
+  }
+
+  /**
+   * Stores the transfer and marks its documents as carried by it, in one transaction, then forgets
+   * the accepted upload.
+   */
+  private async stamp(accepted: AcceptedUpload): Promise<void> {
+    const transId = accepted.trans.id as number;
+    const shifts = transModels(this.db);
+    const invoices = invoiceModels(this.db);
+    const vouchers = this.db.collection<Stored, number>('voucherModels');
+    const state = InoiceStateType.trans.index;
+    await this.db.transaction('rw', [shifts, invoices, vouchers], async () => {
+      await shifts.put(accepted.trans);
+      await invoices
+        .where(':id')
+        .anyOf([...accepted.invoiceIds])
+        .modify({ TR_ID: transId, invoiceTransState: state });
+      await vouchers
+        .where(':id')
+        .anyOf([...accepted.voucherIds])
+        .modify({ transId, transState: state });
+    });
+    await this.acceptedUploads.write(null);
+  }
+
+  private async send(trans: TransModel): Promise<Outcome<number>> {
     let names: { json: string; zip: string } | null = null;
     try {
       const identity = await firstSalePointInfo(this.db);
@@ -232,25 +346,20 @@ export class WinTransRepo implements ITransRepo {
       if (answer === undefined) return left(Result.failure('theTransferFileWasNotRegistered'));
       if (uploadId === null) throw new Error(`The upload id is no integer: ${answer}`);
       if (!(await this.uploadFile(names.zip, uploadId))) return left(Result.failure('theTransferFileWasNotUploaded'));
-      const stamped = Trans.copyWith(trans, { U_ID: uploadId });
-      const rows = {
+      // Sent: the transfer and its documents count as transferred from now on.
+      const stamped = Trans.copyWith(trans, { U_ID: uploadId, T_State: TransState.TRANS });
+      for (const invoice of invoices) invoice.invoiceTransState = InoiceStateType.trans;
+      for (const voucher of vouchers) voucher.transState = InoiceStateType.trans;
+      const accepted: AcceptedUpload = {
+        uploadId,
         trans: Trans.toStored(stamped),
-        invoices: invoices.map((invoice) => Invoice.toStored(invoice)),
-        vouchers: vouchers.map((voucher) => Voucher.toStored(voucher)),
+        invoiceIds: invoices.map((invoice) => invoice.id),
+        voucherIds: vouchers.map((voucher) => voucher.id),
       };
-      const tables = [
-        transModels(this.db),
-        invoiceModels(this.db),
-        this.db.collection<Stored, number>('voucherModels'),
-      ];
-      await this.db.transaction('rw', tables, async () => {
-        await tables[0]!.put(rows.trans);
-        await tables[1]!.bulkPut(rows.invoices as never);
-        await tables[2]!.bulkPut(rows.vouchers);
-      });
-      trans.U_ID = uploadId;
-      trans.bills = invoices;
-      trans.vouchers = vouchers;
+      // Recorded before the stamping: should the stamping fail, the next post finishes it.
+      await this.acceptedUploads.write(accepted).catch(() => undefined);
+      await this.stamp(accepted);
+      Object.assign(trans, { U_ID: uploadId, T_State: TransState.TRANS, bills: invoices, vouchers });
       return right(1);
     } catch (error) {
       return left(Result.fromError(error));

@@ -176,8 +176,9 @@ export interface BalanceLabel {
   readonly fontSize: number;
 }
 
-export const CREDIT_COLOR: ArgbColor = 0xfff44336;
-export const DEBIT_COLOR: ArgbColor = 0xff4caf50;
+// Deep enough that the small label reads on a white or grey row (4.5 : 1 or more).
+export const CREDIT_COLOR: ArgbColor = 0xffc62828;
+export const DEBIT_COLOR: ArgbColor = 0xff2e7d32;
 
 /** The balance as a small coloured label: the back end's colour at zero, red for credit, green for debit. */
 export function getBalanceWidget(

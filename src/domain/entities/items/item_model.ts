@@ -364,19 +364,21 @@ export function itemHashCode(item: ItemModel): number {
 }
 
 /**
- * The extra barcodes of all unit lines of a stored item, each once, in line order: the list the
- * barcode index reads. Part of the item's stored form, so every write of an item carries it.
+ * Every barcode of the unit lines of a stored item, each once, in line order (a line's own barcode,
+ * then its extra barcodes): the list the barcode index reads. Part of the item's stored form, so
+ * every write of an item carries it. An empty text is no barcode.
  */
 export function storedExtraBarcodes(stored: StoredObject): string[] {
   const barcodes = new Set<string>();
+  const add = (holder: unknown) => {
+    const barcode = (holder as { barcode?: unknown } | null)?.barcode;
+    if (typeof barcode === 'string' && barcode !== '') barcodes.add(barcode);
+  };
   const units = Array.isArray(stored.itemUnits) ? stored.itemUnits : [];
   for (const unit of units as unknown[]) {
+    add(unit);
     const extras = (unit as { itemUnitBarcodes?: unknown } | null)?.itemUnitBarcodes;
-    if (!Array.isArray(extras)) continue;
-    for (const extra of extras as unknown[]) {
-      const barcode = (extra as { barcode?: unknown } | null)?.barcode;
-      if (typeof barcode === 'string') barcodes.add(barcode);
-    }
+    if (Array.isArray(extras)) for (const extra of extras as unknown[]) add(extra);
   }
   return [...barcodes];
 }

@@ -101,11 +101,13 @@ describe('quantity per store', () => {
     expect([getQtyByStoreId(item(), 4), getQtyByStoreId(item(), null)]).toEqual([50, 50]);
   });
 
+  // The stock reads with the company's decimals (2 until its settings load), whatever the division leaves.
   it.each([
-    ['in the sales default unit', 12, 'كرتون', '2.0 كرتون'],
-    ['with a fraction', 5, 'علبة', '4.8 علبة'],
-    ['in main units when the factor is 0', 0, 'كرتون', '24.0 كرتون'],
-    ['without a unit name', 1, null, '24.0'],
+    ['in the sales default unit', 12, 'كرتون', '2.00 كرتون'],
+    ['with a fraction', 5, 'علبة', '4.80 علبة'],
+    ['with a fraction that does not end', 7, 'كرتون', '3.43 كرتون'],
+    ['in main units when the factor is 0', 0, 'كرتون', '24.00 كرتون'],
+    ['without a unit name', 1, null, '24.00'],
   ])('is told %s', (_name, equivalent, unitArName, expected) => {
     const stocked = item({ itemUnits: [line({ equivalent, unitArName, isSalesDefault: true })] });
     expect(getQtyByStoreIdToString(stocked, null)).toBe(expected);

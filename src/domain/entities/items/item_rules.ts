@@ -3,7 +3,8 @@
  * its VAT percent, its stock per store and the short texts of the items list.
  */
 import { NumExt } from '../../../app/extensions/num_extensions';
-import { doubleToString } from '../../../app/utility/json';
+import { groupedAmount } from '../../../app/extensions/double_extensions';
+import { nameTr } from '../../../app/localization/translation_phrases';
 import { AppType, currentAppType } from '../../enums/app_type';
 import { InvoiceType } from '../../enums/invoice_type';
 import { ItemTaxType } from '../../enums/item_type';
@@ -78,8 +79,9 @@ export function getQtyByStoreIdToString(item: ItemModel, storeId: Store): string
   const qty = getQtyByStoreId(item, storeId);
   const factor = unit?.equivalent ?? 1;
   // A unit without a factor shows the stock in main units.
-  const text = doubleToString(factor === 0 || Number.isNaN(factor) ? qty : qty / factor);
-  return unit?.unitArName ? `${text} ${unit.unitArName}` : text;
+  const text = groupedAmount(factor === 0 || Number.isNaN(factor) ? qty : qty / factor);
+  const name = unit ? nameTr(unit.unitArName, unit.unitEnName) : '';
+  return name ? `${text} ${name}` : text;
 }
 
 /** The VAT percent of the item for a document kind, by the company's VAT mode. */

@@ -152,7 +152,7 @@ describe('CrudController', () => {
     const fresh = { ...c.itemFactory(), arName: 'جديد', no: '66' };
     expect(await c.saveItem(fresh, () => closed++)).toBe(true);
     // "coin" is "العملة", article and all: it takes no second one.
-    expect(lastToast()?.title).toBe('تم الحفظ العملة');
+    expect(lastToast()?.title).toBe('تم حفظ العملة');
     expect((await repo.getById(66)).value).toMatchObject({ arName: 'جديد' });
     const stored = (await repo.getById(3)).value as ReturnType<typeof c.itemFactory>;
     expect(await c.saveItem({ ...stored, note: 'n' }, () => closed++)).toBe(true);

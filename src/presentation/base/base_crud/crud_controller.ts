@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { dialogStore, type DialogStore } from '../../../app/controls/dialogs';
 import { tr } from '../../../app/localization/tr';
-import { theTr, trPermision } from '../../../app/localization/translation_phrases';
+import { actionOn, trPermision } from '../../../app/localization/translation_phrases';
 import { Loading } from '../../../app/services/loading';
 import { AppType, currentAppType } from '../../../domain/enums/app_type';
 import { ActionType } from '../../../domain/enums/command_type';
@@ -80,11 +80,6 @@ export abstract class CrudController<
     return record;
   }
 
-  /** The kind's translated name with "the" before it once. */
-  protected theName(): string {
-    return theTr(this.getName());
-  }
-
   /** Messages of the base checks; empty when valid. */
   async modelValidation(record: T): Promise<string[]> {
     const messages: string[] = [];
@@ -135,7 +130,7 @@ export abstract class CrudController<
   /** Adds a record of id 0, else updates it; on success closes the form and reloads the list. */
   async saveItem(record: T, closeForm: () => void = () => undefined): Promise<boolean> {
     const adding = record.id === 0;
-    Loading.show(`${tr(adding ? 'saving' : 'editing')} ${this.theName()}`);
+    Loading.show(actionOn(adding ? 'saving' : 'editing', tr(this.getName())));
     let outcome: Outcome<T>;
     try {
       outcome = adding ? await this.addItem(record) : await this.updateItem(record);
@@ -149,7 +144,7 @@ export abstract class CrudController<
       return false;
     }
     closeForm();
-    Loading.showSuccess(`${tr('saved')} ${this.theName()}`);
+    Loading.showSuccess(actionOn('saved', tr(this.getName())));
     void this.resetGrid();
     return true;
   }
@@ -160,7 +155,7 @@ export abstract class CrudController<
       Loading.showError(trPermision('delete'));
       return false;
     }
-    Loading.show(`${tr('deleting')} ${this.theName()}`);
+    Loading.show(actionOn('deleting', tr(this.getName())));
     let deleted = false;
     let outcome: Outcome<boolean>;
     try {
@@ -173,7 +168,7 @@ export abstract class CrudController<
     if (outcome.isLeft) Loading.error(outcome.value);
     else {
       deleted = true;
-      Loading.showSuccess(`${tr('deleted')} ${this.theName()}`);
+      Loading.showSuccess(actionOn('deleted', tr(this.getName())));
       void this.resetGrid();
     }
     return deleted;

@@ -138,7 +138,7 @@ function DefaultTile<T extends ListRecord>({ record, onTap }: { record: T; onTap
       sx={{ minHeight: 48, gap: 2, borderBottom: '0.5px solid #E0E0E0' }}
     >
       <Typography sx={{ minWidth: 48, color: 'text.secondary' }}>{record.no ?? ''}</Typography>
-      <Typography>{nameTr(record.arName, record.enName)}</Typography>
+      <Typography dir="auto">{nameTr(record.arName, record.enName)}</Typography>
     </ListItemButton>
   );
 }

@@ -1,3 +1,4 @@
+import { textOn } from '../../../app/utility/colors';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -27,10 +28,10 @@ export function RecordTitleBar({
         px: 1,
         ...(elevated ? { boxShadow: 5 } : {}),
         backgroundColor: color,
-        color: '#FFFFFF',
+        color: textOn(color),
       }}
     >
-      <Typography data-bar-title sx={{ flex: 1, color: '#FFFFFF', fontWeight: 'bold' }}>
+      <Typography data-bar-title sx={{ flex: 1, color: textOn(color), fontWeight: 'bold' }}>
         {title}
       </Typography>
       {children}

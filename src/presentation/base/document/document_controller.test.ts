@@ -1,3 +1,4 @@
+import type { ActionWord } from '../../../app/localization/translation_phrases';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   TranslationService,
@@ -11,7 +12,9 @@ import { registry } from '../../../app/services/registry';
 import { initialize } from '../../../app/services/shared_pref';
 import { AppType } from '../../../domain/enums/app_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
-import { argbToCss, DocumentMode, type DocumentFlowPorts } from './document_controller';
+import { argbToCss } from './document_look';
+import { DocumentMode } from './document_mode';
+import type { DocumentFlowPorts } from './document_flow_ports';
 import {
   MemoryNoteRepo,
   NOTE_OPTIONS,
@@ -410,13 +413,16 @@ describe('delete', () => {
 });
 
 describe('texts and looks', () => {
-  it.each([
+  // Arabic puts the action in construct with the name: the article joins a one-word name only.
+  it.each<[boolean, ActionWord, string | undefined, string]>([
     [false, 'saving', undefined, 'Saving The Journal Entry'],
-    [true, 'saving', undefined, 'جاري الحفظ القيد يومية'],
-    [true, 'deleted', undefined, 'تم حذف القيد يومية'],
+    [true, 'saving', undefined, 'جاري حفظ قيد يومية'],
+    [true, 'deleted', undefined, 'تم حذف قيد يومية'],
     [false, 'saving', 'Journal Entry Temporary', 'Saving The Journal Entry Temporary'],
     [false, 'saved', 'The Invoice', 'Saved The Invoice'],
-    [true, 'saved', 'الفاتورة', 'تم الحفظ الفاتورة'],
+    [true, 'saved', 'الفاتورة', 'تم حفظ الفاتورة'],
+    [true, 'saved', 'بيع', 'تم حفظ البيع'],
+    [true, 'edited', 'سند قبض', 'تم تعديل سند قبض'],
   ])('arabic %s: %s', async (arabic, key, doc, text) => {
     const controller = await make();
     inLanguage(arabic);

@@ -245,6 +245,7 @@ function AccountCell({ view, context }: { view: AnyAccountView; context: CellCon
   return (
     <AutoCompleteById<AccountModel>
       onTable
+      ariaLabel="account"
       id={line?.accountId ?? null}
       documentId={uniqIdOf(view)}
       readOnly={view.readOnly}
@@ -262,6 +263,7 @@ function CustomerCell({ view, context }: { view: AnyAccountView; context: CellCo
   return (
     <CustomerComplete
       onTable
+      ariaLabel="customer"
       id={line?.customerId ?? null}
       documentId={uniqIdOf(view)}
       readOnly={view.readOnly}

@@ -6,8 +6,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { CellClassParams, CellStyle, ICellRendererParams, SuppressKeyboardEventParams } from 'ag-grid-community';
 import { cellClassOf, FooterTotal, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
-import { formatCount } from '../../../app/controls/grid_format';
+import { formatAmount, formatCount } from '../../../app/controls/grid_format';
 import { asciiDigits } from '../../../app/controls/typed_value';
+import { textOn } from '../../../app/utility/colors';
 import { tr } from '../../../app/localization/tr';
 import type { DocumentGridState } from './document_grid_state';
 
@@ -27,15 +28,11 @@ export const numberColumnType = (
   defaultValue = 0,
 ): NumberColumnType => ({ kind: 'number', pattern, allowNegative, defaultValue });
 
-const upTo2 = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
-
 /** The cell text of a value in the column's type. */
 export function formatListValue(type: ListColumnType, value: unknown): string {
   if (typeof type === 'string') return value === null || value === undefined ? '' : String(value);
   if (value === null || value === undefined || value === '') return '';
-  if (type.pattern === '#,###') return formatCount(value);
-  const n = typeof value === 'number' ? value : Number(String(value).replaceAll(',', ''));
-  return Number.isFinite(n) ? upTo2.format(n).replace(/^-0$/, '0') : '';
+  return type.pattern === '#,###' ? formatCount(value) : formatAmount(value);
 }
 
 /**
@@ -120,7 +117,7 @@ export interface SimpleListColumn<L, V = unknown> {
 function footerStyle(color: string, bold: boolean): (params: CellClassParams) => CellStyle {
   const pinned: CellStyle = {
     backgroundColor: color,
-    color: '#FFFFFF',
+    color: textOn(color),
     fontWeight: bold ? 'bold' : 'normal',
     textAlign: 'center',
     padding: 0,
@@ -180,7 +177,7 @@ export function simpleListColumn<L, V = unknown>(
       footer: typeof type !== 'string' && !footerRenderer,
     }),
     headerClass: 'zg-center zg-tight',
-    headerStyle: { backgroundColor: color, color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, padding: 0 },
+    headerStyle: { backgroundColor: color, color: textOn(color), fontWeight: 'bold', fontSize: 12, padding: 0 },
     cellStyle: footerStyle(color, footer === 'total'),
     valueFormatter: (p) => formatListValue(type, p.value),
     ...(editable && !(options.enableAutoEditing ?? true) ? { suppressKeyboardEvent: noAutoEdit } : {}),

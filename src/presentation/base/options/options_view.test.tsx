@@ -1,11 +1,21 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { inEnglish } from '../../../app/controls/control_fixtures';
+import { MemoryRepo, card, inEnglish, settle } from '../../../app/controls/control_fixtures';
 import { DialogHost } from '../../../app/controls/dialogs';
+import { registry, type RegistryKey } from '../../../app/services/registry';
 import { initialize, sharedPref } from '../../../app/services/shared_pref';
 import { AppType } from '../../../domain/enums/app_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
+import {
+  IBankRepoToken,
+  ICasherRepoToken,
+  ICoinRepoToken,
+  ICostCenterRepoToken,
+  ICreditCardRepoToken,
+  ISalesmanRepoToken,
+  IStoreRepoToken,
+} from '../../../domain/repositories/card_repos';
 import {
   QuickInvoiceOptions,
   SalesInvoiceOptions,
@@ -106,5 +116,47 @@ describe('options dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await answer;
     expect(set.noteField.value).toBe(false);
+  });
+});
+
+describe('a default record on the defaults tab', () => {
+  const others = [
+    ICasherRepoToken,
+    IBankRepoToken,
+    ICoinRepoToken,
+    ISalesmanRepoToken,
+    ICostCenterRepoToken,
+    ICreditCardRepoToken,
+  ];
+  beforeEach(() => {
+    for (const token of others) registry.put(token as RegistryKey<unknown>, new MemoryRepo([]));
+  });
+  afterEach(() => {
+    for (const token of [...others, IStoreRepoToken]) registry.delete(token as RegistryKey<unknown>);
+  });
+
+  it.each([
+    ['a pick is stored by the save', 'Save', 2, 2],
+    ['a pick is dropped by the cancel', 'Cancel', null, undefined],
+  ])('%s', async (_name, button, value, stored) => {
+    setEnumContext({ appType: () => AppType.winKivo });
+    registry.put(
+      IStoreRepoToken,
+      new MemoryRepo([card(1, 'المستودع الرئيسي', 'Main store'), card(2, 'مستودع جدة', 'Jeddah store')]) as never,
+    );
+    const set = new QuickInvoiceOptions();
+    const { answer } = await open(set);
+    fireEvent.click(screen.getByRole('tab', { name: 'Defaults' }));
+    await settle();
+    const field = within(document.querySelector('[data-option="defaultStore"]') as HTMLElement).getByRole('combobox');
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    fireEvent.click(await screen.findByRole('option', { name: /Jeddah store/ }));
+    expect(set.defaultStore.value).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await answer;
+    await act(async () => undefined);
+    expect(set.defaultStore.value).toBe(value);
+    const key = optionKey('Quick.Sales.Invoice.', 'defaultStore');
+    expect(sharedPref().containsKey(key) ? sharedPref().getValue(key) : undefined).toBe(stored);
   });
 });

@@ -11,7 +11,7 @@ import { useTranslation } from '../../../app/localization/use_translation';
 import type { RegistryKey } from '../../../app/services/registry';
 import { QueryModel } from '../../../domain/models/query_model';
 import type { EnumMember } from '../../../domain/enums/enum_member';
-import { argbToCss } from '../document/document_controller';
+import { argbToCss } from '../document/document_look';
 import type { DocumentOptionsController } from '../document/document_options';
 import {
   ChoiceEnumFieldOption,
@@ -58,6 +58,8 @@ export interface ChoiceEnumFieldOptionDropdownProps<T extends EnumMember> extend
   onChanged?: (value: T) => void;
   filled?: boolean;
   width?: number;
+  /** The row's title, naming the list for a screen reader. */
+  ariaLabel?: string;
 }
 
 export const ChoiceEnumFieldOptionDropdown = observer(function ChoiceEnumFieldOptionDropdown<T extends EnumMember>(
@@ -71,6 +73,7 @@ export const ChoiceEnumFieldOptionDropdown = observer(function ChoiceEnumFieldOp
       width={props.width ?? 200}
       filled={props.filled ?? false}
       border="underline"
+      {...(props.ariaLabel ? { ariaLabel: props.ariaLabel } : {})}
       onSelected={(value) => {
         changeOption(option, value, saveOnChange, prefix);
         props.onChanged?.(value);
@@ -85,7 +88,7 @@ export const ChoiceEnumFieldOptionWidget = observer(function ChoiceEnumFieldOpti
   const label = useLabel(props.option);
   return (
     <Box data-option={props.option.key}>
-      <ZendroListTile title={label} trailing={<ChoiceEnumFieldOptionDropdown {...props} />} />
+      <ZendroListTile title={label} trailing={<ChoiceEnumFieldOptionDropdown {...props} ariaLabel={label} />} />
     </Box>
   );
 });
@@ -105,6 +108,7 @@ export const ChoiceFieldOptionWidget = observer(function ChoiceFieldOptionWidget
             value={option.value}
             width={200}
             border="underline"
+            ariaLabel={label}
             itemLabel={(value) => String(value)}
             onSelected={(value) => changeOption(option, value, saveOnChange, prefix)}
           />
@@ -140,8 +144,9 @@ export const ColorFieldOptionWidget = observer(function ColorFieldOptionWidget(p
   );
 });
 
+/** The picker of a default record: a pick or a clear changes the value, which the dialog's save stores. */
 const DefaultIdOptionWidget = observer(function DefaultIdOptionWidget(props: RowProps<DefaultIdOption>) {
-  const { option, saveOnChange, prefix } = props;
+  const { option } = props;
   if (!option.repository) return null;
   return (
     <Box data-option={option.key} sx={{ mb: '5px' }}>
@@ -151,9 +156,9 @@ const DefaultIdOptionWidget = observer(function DefaultIdOptionWidget(props: Row
         repositoryType={option.repository as RegistryKey<PickerRepo<PickerRecord>>}
         clearable
         query={new QueryModel()}
-        onUpdateId={(record) => {
+        onSelected={(record) => {
           const id = record?.id ?? null;
-          if (id !== option.value) changeOption<number | null>(option, id, saveOnChange, prefix);
+          if (id !== option.value) void option.change(id);
         }}
       />
     </Box>

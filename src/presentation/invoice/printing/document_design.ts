@@ -12,6 +12,7 @@ import type { FileDataModel } from '../../../domain/entities/setting/file_data_m
 import { left, right, Result, type Outcome } from '../../../domain/models/result';
 import { AppOptions } from '../../settings/app_options';
 import { SettingController } from '../../settings/settings_controller';
+import { InvUtilities } from '../inv_utilities';
 
 /** What a design is built from besides its document: the loaded kit, fonts and company data. */
 export interface DesignEnv {
@@ -46,7 +47,11 @@ export function registeredSources(): DesignSources {
   return { options: registry.find(AppOptions), settings: registry.find(SettingController) };
 }
 
-/** Reads the fonts, company data and branch now; throws when one of them is not loaded. */
+/**
+ * Reads the fonts, company data and branch now; throws when one of them is not loaded. An invoice
+ * that carries no QR text gets the e-invoice text built from it and the company data, unless
+ * `invoiceQrText` builds it otherwise.
+ */
 export function designEnv(
   kit: PrintKit,
   sources: DesignSources = registeredSources(),
@@ -71,7 +76,7 @@ export function designEnv(
     vatSales,
     coinById: (id) => settings.getCoinById?.(id) ?? null,
     screen: windowSize(),
-    ...(invoiceQrText ? { invoiceQrText } : {}),
+    invoiceQrText: invoiceQrText ?? ((invoice) => InvUtilities.getInvoiceQrcodeNew(invoice, fileData)),
   };
 }
 

@@ -227,3 +227,29 @@ describe('design choice', () => {
     expect(InvoiceDesignFactory.getDesign(type, saleWithCustomer(), {}, env, () => '')).toBeInstanceOf(InvoiceDesign1);
   });
 });
+
+describe('the QR text a printout carries', () => {
+  it.each([
+    ['a web or point-of-sale invoice, with none stored', null, 'built'],
+    ['an invoice stored with an empty one', '', 'built'],
+    ['a desktop ERP invoice, with the server’s', 'AQ1TZXJ2ZXIncyBRUg==', 'AQ1TZXJ2ZXIncyBRUg=='],
+  ] as const)('%s: the e-invoice text of the invoice unless one is stored', async (_, stored, expected) => {
+    const run = await setUp();
+    const { designEnv } = await import('./document_design');
+    const { InvUtilities, qrAmount } = await import('../inv_utilities');
+    const invoice = saleWithCustomer({ QRCODE: stored });
+    const built = InvUtilities.getInvoiceQrcodeNew(invoice, printCompany());
+    for (const type of [PrintingDesignType.design_1, PrintingDesignType.design_2_A4]) {
+      const env = designEnv(await loadPrintKit(), run.deps.sources);
+      const design = InvoiceDesignFactory.getDesign(type, invoice, {}, env, () => '');
+      expect(design.qrcode).toBe(expected === 'built' ? built : expected);
+    }
+    // Its five items name the company data's VAT number and the invoice's total.
+    const bytes = Uint8Array.from(atob(built), (c) => c.charCodeAt(0));
+    const items: string[] = [];
+    for (let at = 0; at < bytes.length; at += 2 + bytes[at + 1]!) {
+      items.push(new TextDecoder().decode(bytes.slice(at + 2, at + 2 + bytes[at + 1]!)));
+    }
+    expect([items.length, items[1], items[3]]).toEqual([5, printCompany().taxNo, qrAmount(invoice.finalTotal)]);
+  });
+});

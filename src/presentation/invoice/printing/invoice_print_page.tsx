@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { EnumDropdown } from '../../../app/controls/base_dropdown';
-import { toBottomSheet } from '../../../app/controls/dialogs';
+import { toPreviewSheet } from '../../../app/controls/dialogs';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import { WebFileShare } from '../../../app/services/platform/file_share';
 import { WebPrintService } from '../../../app/services/platform/print_service_web';
@@ -35,10 +35,7 @@ export async function openInvoicePrintPage(
   options: unknown,
   deps: PrintPageDeps = appPrintPageDeps(),
 ): Promise<void> {
-  await toBottomSheet(<InvoicePrintPage invoice={invoice} options={options} deps={deps} />, {
-    width: 500,
-    height: 1000,
-  });
+  await toPreviewSheet(<InvoicePrintPage invoice={invoice} options={options} deps={deps} />);
 }
 
 export const InvoicePrintPage = observer(function InvoicePrintPage(props: {

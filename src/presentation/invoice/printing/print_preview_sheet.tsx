@@ -12,7 +12,7 @@ import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import { ZendroAppBar } from '../../../app/controls/zendro_app_bar';
 import { isTablet, useDialogClose } from '../../../app/controls/dialogs';
 import { useTranslation } from '../../../app/localization/use_translation';
-import { printPdfShowingFailure, savePdfShowingFailure } from '../../../app/services/pdf_output';
+import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../../app/services/pdf_output';
 import type { PrintKit } from '../../../app/print_kit/load';
 import type { FileShare } from '../../../app/services/platform/file_share';
 import type { Paper, PrintService } from '../../../app/services/platform/print_service';
@@ -118,7 +118,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
   };
   const share = () => {
     if (!built || !deps.fileShare) return;
-    void savePdfShowingFailure(deps.fileShare, 'document.pdf', built.pdf);
+    void sharePdfShowingOutcome(deps.fileShare, 'document.pdf', built.pdf);
   };
 
   return (
@@ -128,7 +128,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        maxHeight: isTablet() ? 'calc(100vh - 64px)' : 'calc(56.25vh - 50px)',
+        maxHeight: isTablet() ? 'calc(100vh - 64px)' : '100dvh',
       }}
     >
       <ZendroAppBar
@@ -163,6 +163,10 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
       <Box
         ref={host}
         data-preview
+        // The pages scroll here: a keyboard user reaches them too.
+        tabIndex={0}
+        role="region"
+        aria-label={tr('printPreview')}
         data-builds={builds}
         data-paper={built?.paper ?? ''}
         sx={{

@@ -87,7 +87,7 @@ describe('the line dialog', () => {
   // 6 with VAT is 5.217391304347826 without; times 1.1 it is 5.739130434782609.
   it.each<[string, LineAmount, string]>([
     ['the price', 'price', '5.22'],
-    ['the quantity', 'quantity', '1.1'],
+    ['the quantity', 'quantity', '1.10'],
     ['the total', 'total', '5.74'],
   ])('%s, focused and left untouched, stays at the company decimals', async (_case, amount, shown) => {
     const edited = line(6 / 1.15, 1);

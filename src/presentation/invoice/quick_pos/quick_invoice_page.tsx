@@ -4,6 +4,7 @@
  * "payment" dialog on a phone, and a coloured total bar. A sale ends only through the two
  * pay buttons, each paying the whole final total its way and saving the invoice.
  */
+import { textOn } from '../../../app/utility/colors';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -20,6 +21,7 @@ import CreditCardIcon from '@mui/icons-material/CreditCard';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import ViewModuleIcon from '@mui/icons-material/ViewModule';
 import { toFullDialog, useDialogClose } from '../../../app/controls/dialogs';
+import { CreditCardDropDown } from '../../../app/controls/drop_down_by_id';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { ZendroForm } from '../../../app/controls/form_scope';
 import { DialogWithScaffold } from '../../../app/controls/layout_controls';
@@ -35,17 +37,21 @@ import type { QuickItemModel } from '../../../domain/entities/items/quick_items_
 import type { CoinModel } from '../../../domain/repositories/entity_refs';
 import { ActionType } from '../../../domain/enums/command_type';
 import { CustomerType } from '../../../domain/enums/customer_type';
-import { argbToCss } from '../../base/document/document_controller';
+import { argbToCss } from '../../base/document/document_look';
 import { DocumentPageKind, OptionsButton } from '../../base/document/document_page';
 import { CustomerComplete } from '../../customers/customer_complete';
 import { QuickItemsGroupController } from '../../quick_items_group/quick_items_group_controller';
 import { openQuickItemsGroupDialog, QuickItemsGroupPage } from '../../quick_items_group/quick_items_group_page';
 import { SettingController } from '../../settings/settings_controller';
+import type { RequiredField } from '../invoice_validation';
 import type { QuickInvoiceController } from '../quick_invoice/quick_invoice_controller';
 import { openPaymentDialog } from './payment_dialog';
 import { QuickLine } from './quick_invoice_lines';
 
 export type PayWay = 'cash' | 'card';
+
+/** The only required header value the quick page has a field for. */
+const QUICK_FIELDS: ReadonlySet<RequiredField> = new Set(['customer']);
 
 /** The total bar's height. */
 export const TOTAL_BAR_HEIGHT = 50;
@@ -117,8 +123,14 @@ export class QuickInvoicePage extends DocumentPageKind<QuickInvoiceController> {
     return <QuickInvoicePanel page={this} inDialog={inDialog} />;
   }
 
-  /** The invoice panel in the full-page dialog titled "payment" (phones). */
-  openInvoiceDialog(): Promise<unknown> {
+  /** A required value the page has no field for (all but the customer) says which setting gives it. */
+  refuseForSettings(): Promise<boolean> {
+    return this.controller.refuseForSettings(QUICK_FIELDS);
+  }
+
+  /** The invoice panel in the full-page dialog titled "payment" (phones), unless a setting is missing. */
+  async openInvoiceDialog(): Promise<unknown> {
+    if (await this.refuseForSettings()) return null;
     return toFullDialog(
       <DialogWithScaffold
         isDialog
@@ -149,6 +161,7 @@ export class QuickInvoicePage extends DocumentPageKind<QuickInvoiceController> {
     if (this.paying) return;
     this.paying = true;
     try {
+      if (await this.refuseForSettings()) return;
       payWhole(this.controller, way);
       await this.saveAction();
     } finally {
@@ -263,6 +276,12 @@ const SpelledTotal = observer(function SpelledTotal({ controller }: { controller
   );
 });
 
+/** The final total at the company's decimals and the currency's name. */
+function totalText(controller: QuickInvoiceController): string {
+  const coin = coinOf(controller);
+  return `${priceText(controller.document.finalTotal)} ${coin ? nameTr(coin.arName, coin.enName) : ''}`.trim();
+}
+
 const TotalBar = observer(function TotalBar({ page }: { page: QuickInvoicePage }) {
   const { tr } = useTranslation();
   const tablet = useIsTablet();
@@ -290,7 +309,7 @@ const TotalBar = observer(function TotalBar({ page }: { page: QuickInvoicePage }
     px: '12px',
     boxSizing: 'border-box',
     backgroundColor: argbToCss(controller.getColor),
-    color: '#FFFFFF',
+    color: textOn(argbToCss(controller.getColor)),
   } as const;
   if (tablet) {
     return (
@@ -300,11 +319,28 @@ const TotalBar = observer(function TotalBar({ page }: { page: QuickInvoicePage }
     );
   }
   return (
-    <ButtonBase data-total-bar aria-label={tr('payment')} onClick={() => void page.openInvoiceDialog()} sx={sx}>
+    // Named "payment" and then what it shows, so a spoken command of the shown total finds it.
+    <ButtonBase data-total-bar onClick={() => void page.openInvoiceDialog()} sx={sx}>
+      <Box component="span" sx={SPOKEN_ONLY}>
+        {tr('payment')}
+      </Box>
       {content}
     </ButtonBase>
   );
 });
+
+/** Read by a screen reader, not drawn. */
+const SPOKEN_ONLY = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: '-1px',
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
 
 /** The tablet's side pane: one tab, "invoice", holding the panel. */
 function InvoiceSidePane({ page }: { page: QuickInvoicePage }) {
@@ -371,9 +407,21 @@ const QuickInvoicePanel = observer(function QuickInvoicePanel({
           />
         ))}
       </Box>
+      {/* The card a card payment is made with: the user's default card, else the cashier's choice. */}
+      <Box data-quick-card>
+        <CreditCardDropDown
+          id={invoice.creditCardId}
+          readOnly={readOnly}
+          onSelected={(card) => (invoice.creditCardId = card?.id ?? null)}
+        />
+      </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 600 }}>{tr('pay')}</Typography>
         <Divider sx={{ flex: 1 }} />
+        {/* What either button pays, also where the total bar is hidden behind the dialog. */}
+        <Typography data-panel-total sx={{ fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap' }}>
+          {totalText(controller)}
+        </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         {(

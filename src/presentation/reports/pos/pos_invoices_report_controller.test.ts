@@ -117,14 +117,14 @@ describe('the local sales report', () => {
     expect(cells(controller, 1)?.slice(2, 3)).toEqual([tr('saleReturn')]);
     expect(totalsRow(controller)).toEqual({
       kind: 'totals',
-      cells: [tr('total'), '', '', '', '', '60.0', '9.0', '0.0', '0.0', '69.0', '54.0', '15.0'],
+      cells: [tr('total'), '', '', '', '', '60.00', '9.00', '0.00', '0.00', '69.00', '54.00', '15.00'],
     });
   });
 
   it.each([
-    ['no invoice in the period', [], 0, '0.0'],
-    ['a sale of 100 and a return of 40', [bill(T.sale, 2, 100), bill(T.saleReturn, 2, 40)], 2, '60.0'],
-    ['amounts that floating point would not add', [bill(T.sale, 2, 0.1), bill(T.sale, 2, 0.2)], 2, '0.3'],
+    ['no invoice in the period', [], 0, '0.00'],
+    ['a sale of 100 and a return of 40', [bill(T.sale, 2, 100), bill(T.saleReturn, 2, 40)], 2, '60.00'],
+    ['amounts that floating point would not add', [bill(T.sale, 2, 0.1), bill(T.sale, 2, 0.2)], 2, '0.30'],
   ])('%s: the totals row', async (_case, bills, count, total) => {
     await putInvoices(db, bills);
     const { controller } = screen();
@@ -143,7 +143,7 @@ describe('the local sales report', () => {
     expect(reads).toEqual([[0, 20]]);
     expect([cells(controller, 19)?.[0], cells(controller, 20)]).toEqual(['20', null]);
     // 36 sales less 9 returns of 10.
-    expect(totalsRow(controller)?.cells[5]).toBe('270.0');
+    expect(totalsRow(controller)?.cells[5]).toBe('270.00');
   });
 
   it('a jump to the last page reads the pages before it once; the first page is not read again', async () => {

@@ -9,7 +9,6 @@ import type { DayRange } from '../../../app/controls/date_range/date_range_rules
 import { DateExtensions } from '../../../app/extensions/date_extensions';
 import { tr } from '../../../app/localization/tr';
 import { Loading } from '../../../app/services/loading';
-import { doubleToString } from '../../../app/utility/json';
 import { DateTime } from '../../../app/utility/date_time';
 import {
   POS_SALES_AMOUNTS,
@@ -26,6 +25,7 @@ import { rangeTo } from '../../../domain/models/range';
 import { Result } from '../../../domain/models/result';
 import { Controller } from '../../base/controller';
 import { exactSum, fixedAmount } from '../../invoice/invoice_money';
+import { amountDecimals } from '../../../app/extensions/double_extensions';
 import type { GridColDef } from '../../../app/controls/grid_columns';
 import { ReportRequestModel } from '../report_request_model';
 
@@ -64,7 +64,10 @@ export interface PosInvoicesReportDeps {
   readonly showError?: (result: Result) => void;
 }
 
-/** The table's headings, in order. */
+/** The heading key of a column whose field is no key of its own. */
+export const POS_REPORT_HEADINGS: Readonly<Record<string, string>> = { id: 'serialNo' };
+
+/** The table's columns, in order. */
 export const POS_REPORT_COLUMNS = [
   'id',
   'invoiceNo',
@@ -216,13 +219,13 @@ export class PosInvoicesReportController extends Controller {
   /** The row at the index: an invoice, the totals row, or null while its page is not read. */
   getRow(index: number): PosReportRow | null {
     if (index === this.totalCount) {
-      const sums = POS_SALES_AMOUNTS.map((key) => doubleToString(this.totals[key]));
+      const sums = POS_SALES_AMOUNTS.map((key) => fixedAmount(this.totals[key], amountDecimals()));
       return { kind: 'totals', cells: [tr('total'), '', '', '', '', ...sums] };
     }
     if (index < 0 || index > this.totalCount) return null;
     const invoice = this.loadedPages.get(Math.floor(index / this.rowsPerPage))?.[index % this.rowsPerPage];
     if (!invoice) return null;
-    const amount = (key: PosSalesAmount) => fixedAmount(Number(invoice[key]) || 0, 2);
+    const amount = (key: PosSalesAmount) => fixedAmount(Number(invoice[key]) || 0, amountDecimals());
     return {
       kind: 'invoice',
       cells: [

@@ -22,6 +22,7 @@ import { useController } from '../../base/use_controller';
 import { SettingController } from '../../settings/settings_controller';
 import {
   POS_REPORT_COLUMNS,
+  POS_REPORT_HEADINGS,
   PosInvoicesReportController,
   localPosSalesSource,
   type PosInvoicesReportDeps,
@@ -77,13 +78,20 @@ const ReportTable = observer(function ReportTable({ controller }: { controller: 
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <TableContainer data-pos-report-table sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      {/* The table scrolls here: a keyboard user reaches its rows too. */}
+      <TableContainer
+        data-pos-report-table
+        tabIndex={0}
+        role="region"
+        aria-label={tr('salesReport')}
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+      >
         <Table stickyHeader size="small">
           <TableHead>
             <TableRow>
               {POS_REPORT_COLUMNS.map((key) => (
                 <TableCell key={key} data-column={key} sx={{ whiteSpace: 'nowrap', fontWeight: 'bold' }}>
-                  {tr(key)}
+                  {tr(POS_REPORT_HEADINGS[key] ?? key)}
                 </TableCell>
               ))}
             </TableRow>

@@ -106,7 +106,7 @@ describe('both designs on both voucher kinds', () => {
       'Phone : | 0501112222 | رقم الهاتف :',
       'سند قبض',
       'Voucher No : | RV-31 | رقم السند :',
-      'Refrance No : | REF-9 | رقم المرجع :',
+      'Reference No : | REF-9 | رقم المرجع :',
       'Customer No : | C-77 | رقم العميل :',
       'Date : | 10/04/2024 | التاريخ :',
       'مؤسسة النور',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { BaseDropdown } from '../../../app/controls/base_dropdown';
-import { toBottomSheet } from '../../../app/controls/dialogs';
+import { toPreviewSheet } from '../../../app/controls/dialogs';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import { WebFileShare } from '../../../app/services/platform/file_share';
 import type { Paper } from '../../../app/services/platform/print_service';
@@ -29,10 +29,7 @@ export async function openVoucherPrintPage(
   balance: number | null,
   deps: PreviewDeps = appVoucherPrintPageDeps(),
 ): Promise<void> {
-  await toBottomSheet(<VoucherPrintPage voucher={voucher} options={options} balance={balance} deps={deps} />, {
-    width: 500,
-    height: 1000,
-  });
+  await toPreviewSheet(<VoucherPrintPage voucher={voucher} options={options} balance={balance} deps={deps} />);
 }
 
 const PAPERS: readonly Paper[] = ['a4', 'roll80'];

@@ -19,10 +19,20 @@ export interface AccountCustomer {
   readonly customer: CustomerModel | null;
 }
 
-/** Both halves converted; a half present without its id fails the whole pair. */
+/**
+ * A desktop customer row carries no currency: the customer deals in its ledger account's. One that
+ * has a currency keeps it.
+ */
+export function withAccountCoin(customer: CustomerModel, account: Pick<AccountModel, 'coinId'> | null | undefined) {
+  if (customer.coinId == null && account?.coinId != null) customer.coinId = account.coinId;
+  return customer;
+}
+
+/** Both halves converted, the customer in its account's currency; a half present without its id fails the whole pair. */
 export function winAccountCustomerToEntity(pair: WinAccountCustomerRecord): AccountCustomer {
+  const account = pair.AC ? winAccountToEntity(pair.AC) : null;
   return {
-    account: pair.AC ? winAccountToEntity(pair.AC) : null,
-    customer: pair.CUS ? winCustomerToEntity(pair.CUS) : null,
+    account,
+    customer: pair.CUS ? withAccountCoin(winCustomerToEntity(pair.CUS), account) : null,
   };
 }

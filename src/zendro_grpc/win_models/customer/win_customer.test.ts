@@ -198,6 +198,17 @@ describe('desktop accounts and customers to local records', () => {
     });
     expect(() => winAccountCustomerToEntity(WinAccountCustomer.parse('{"AC":{}}'))).toThrow('[WinAccount].AC_ID');
   });
+
+  it.each([
+    ['takes the currency of its account', { COIN_ID: 2 }, 2],
+    ['has none with an account that has none', { COIN_ID: null }, null],
+  ])('a customer of a pair, which carries no currency of its own, %s', (_case, account, coinId) => {
+    const fixture = JSON.parse(pairFixture) as { AC: object; CUS: object };
+    const pair = winAccountCustomerToEntity(
+      read(WinAccountCustomer, { ...fixture, AC: { ...fixture.AC, ...account } }),
+    );
+    expect(pair.customer?.coinId).toBe(coinId);
+  });
 });
 
 const customer = (init: Partial<CustomerModel>): CustomerModel =>

@@ -75,7 +75,7 @@ describe('local invoice to the generic web invoice and back', () => {
       addDate: afterTrip(local.addDate)!.toString(),
       mainDate: afterTrip(local.mainDate)!.toString(),
     });
-    expect([back.vatNew, back.vatDiscount, back.taxableAmountNew]).toEqual([0, 0, 0]);
+    expect([back.vatNew, back.vatDiscount, back.taxableAmountNew]).toEqual([local.vatNew, 0, 0]);
     expect(back.details).toHaveLength(2);
     back.details.forEach((backLine, i) => {
       const sent = local.details[i]!;
@@ -275,11 +275,20 @@ describe('reading the generic web invoice', () => {
     expect(read.date.compareTo(DateTime.now())).toBeLessThanOrEqual(0);
   });
 
-  it('does not read the new-scheme totals, the payment list or APPID', () => {
+  it('reads the VAT total but not the other new-scheme totals, the payment list or APPID', () => {
     const read = webInvoiceToEntity(
       WebInvoice.create({ NTOTTAX: 5, NTOTTAXABLE: 6, INVDISCTAX: 7, INVPAIDS: [JsonNum.int(1)], APPID: 9 }),
     );
-    expect([read.vatNew, read.taxableAmountNew, read.vatDiscount, read.paids]).toEqual([0, 0, 0, null]);
+    expect([read.vatNew, read.taxableAmountNew, read.vatDiscount, read.paids]).toEqual([5, 0, 0, null]);
+  });
+
+  it.each([
+    ['the new-scheme VAT where the record carries it', { NTOTTAX: 5, TOTADDTAX: 4 }, { NEWTAX: 2, ADDTAX: 1 }, 5, 2],
+    ['the VAT total of a record without it (a purchase)', { TOTADDTAX: 4 }, { ADDTAX: 1 }, 4, 1],
+    ['none', {}, {}, 0, 0],
+  ])('takes as the VAT that prints %s', (_case, header, row, vat, lineVat) => {
+    const read = webInvoiceToEntity(WebInvoice.create({ ...header, INVDET: [WebInvoiceDet.create(row)] }));
+    expect([read.vatNew, read.details[0]!.vatNew]).toEqual([vat, lineVat]);
   });
 
   it.each([

@@ -21,7 +21,8 @@ const sum = (...parts: (number | null)[]) => parts.reduce<number>((total, part) 
 
 /**
  * The generic web invoice as a new local invoice. Empty values read as the local defaults the
- * copy table gives; a missing date is now; each enumeration falls back to a fixed member.
+ * copy table gives; a missing date is now; each enumeration falls back to a fixed member; the VAT
+ * totals are read, so a stored invoice prints and encodes its VAT.
  * A date text that is not "yyyy-MM-dd HH:mm:ss" (with a "T" or a blank) throws `FormatError`.
  */
 export function webInvoiceToEntity(web: WebInvoiceModel): InvoiceModel {
@@ -39,6 +40,9 @@ export function webInvoiceToEntity(web: WebInvoiceModel): InvoiceModel {
     taxType: InvTaxType.fromWebNumber(web.TAXTYPE),
     mainDate: readDate(web.MAIN_DATE),
     invoiceTaxtype: InvoiceTaxType.fromWebNumber(web.INVTYPE),
+    // The VAT total that prints and the e-invoice QR text read: the new scheme's where the record
+    // carries it (sales, returns, orders), else its VAT total (purchases).
+    vatNew: web.NTOTTAX ?? web.TOTADDTAX ?? 0,
     details: (web.INVDET ?? []).map(webInvoiceDetToEntity),
   };
   return createInvoice(buildRecord(Invoice, values));
@@ -53,6 +57,8 @@ export function webInvoiceDetToEntity(web: WebInvoiceDetModel): InvoiceDetailMod
     addition: sum(web.ADD1, web.ADD2, web.ADD3),
     discount: sum(web.DISC1, web.DISC2, web.DISC3),
     itemAssemblyType: ItemAssemblyType.fromNumber(web.ASSEMPLYTYPE ?? 0),
+    // Likewise for a line: the new scheme's VAT, else its VAT.
+    vatNew: web.NEWTAX ?? web.ADDTAX ?? 0,
   };
   return buildRecord(InvoiceDetail, values);
 }

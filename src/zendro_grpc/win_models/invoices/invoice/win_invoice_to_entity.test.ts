@@ -8,7 +8,12 @@ import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { ItemAssemblyType } from '../../../../domain/enums/item_type';
 import { PayType } from '../../../../domain/enums/pay_type';
 import { WinInvoice, WinInvoiceDet, WinInvoiceInc, type WinInvoiceModel } from './win_invoice';
-import { regroupLines, winInvoiceDetToEntity, winInvoiceIncToEntity, winInvoiceToEntity } from './win_invoice_to_entity';
+import {
+  regroupLines,
+  winInvoiceDetToEntity,
+  winInvoiceIncToEntity,
+  winInvoiceToEntity,
+} from './win_invoice_to_entity';
 
 const NOW = DateTime.local(2025, 6, 1, 12, 0, 0);
 const clock = () => NOW;
@@ -24,10 +29,44 @@ describe('regrouping assembled items', () => {
     );
 
   it.each<[string, [string, number | null][], string[]]>([
-    ['components under their parent', [['A', 0], ['P', 1], ['C1', 2], ['C2', 2], ['B', 0], ['C3', 2]], ['A', 'P(C1 C2)', 'B', 'C3']],
-    ['two parents in a row', [['P1', 1], ['P2', 1], ['C1', 2]], ['P1()', 'P2(C1)']],
-    ['a component before any parent', [['C1', 2], ['A', null]], ['C1', 'A']],
-    ['a parent closed by a plain line', [['P', 1], ['A', 0], ['C', 2]], ['P()', 'A', 'C']],
+    [
+      'components under their parent',
+      [
+        ['A', 0],
+        ['P', 1],
+        ['C1', 2],
+        ['C2', 2],
+        ['B', 0],
+        ['C3', 2],
+      ],
+      ['A', 'P(C1 C2)', 'B', 'C3'],
+    ],
+    [
+      'two parents in a row',
+      [
+        ['P1', 1],
+        ['P2', 1],
+        ['C1', 2],
+      ],
+      ['P1()', 'P2(C1)'],
+    ],
+    [
+      'a component before any parent',
+      [
+        ['C1', 2],
+        ['A', null],
+      ],
+      ['C1', 'A'],
+    ],
+    [
+      'a parent closed by a plain line',
+      [
+        ['P', 1],
+        ['A', 0],
+        ['C', 2],
+      ],
+      ['P()', 'A', 'C'],
+    ],
     ['no lines', [], []],
   ])('%s', (_, lines, expected) => {
     expect(shape(lines)).toEqual(expected);
@@ -38,7 +77,9 @@ describe('generic line to local line', () => {
   it('gives absent ids, zero reals, tax type 0 and a plain role for an empty line', () => {
     const local = winInvoiceDetToEntity(WinInvoiceDet.create());
     expect([local.id, local.no, local.itemId, local.unitId, local.invoiceId]).toEqual([null, null, null, null, null]);
-    expect([local.quantity, local.price, local.total, local.addition, local.discount, local.vatNew]).toEqual([0, 0, 0, 0, 0, 0]);
+    expect([local.quantity, local.price, local.total, local.addition, local.discount, local.vatNew]).toEqual([
+      0, 0, 0, 0, 0, 0,
+    ]);
     expect([local.taxType, local.itemAssemblyType, local.assemblyChild]).toEqual([0, ItemAssemblyType.DEFAULT, null]);
   });
 
@@ -60,7 +101,9 @@ describe('generic line to local line', () => {
     [{ UN_TRANS: 12 }, 'unitEquivalent', 1],
     [{ LOCALVALUE: 150, FORIGNVALUE: 40 }, 'total', 40],
   ])('%j gives %s %j', (init, name, expected) => {
-    expect((winInvoiceDetToEntity(WinInvoiceDet.create(init)) as unknown as Record<string, unknown>)[name]).toEqual(expected);
+    expect((winInvoiceDetToEntity(WinInvoiceDet.create(init)) as unknown as Record<string, unknown>)[name]).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -84,7 +127,12 @@ describe('generic payment row to local row', () => {
 
   it('takes integers and reals alike', () => {
     const row = winInvoiceIncToEntity(
-      WinInvoiceInc.create({ I_ID: JsonNum.real(4.7), I_VAL: JsonNum.int(100), I_EQ: JsonNum.int(1), CN_ID: JsonNum.int(3) }),
+      WinInvoiceInc.create({
+        I_ID: JsonNum.real(4.7),
+        I_VAL: JsonNum.int(100),
+        I_EQ: JsonNum.int(1),
+        CN_ID: JsonNum.int(3),
+      }),
       clock,
     );
     expect([row.id, row.amount, row.coinEq, row.CN_ID]).toEqual([4, 100, 1, 3]);
@@ -160,10 +208,15 @@ describe('generic invoice to local invoice', () => {
   it('fills absent values with their neutral ones', () => {
     const local = header();
     expect([local.date, local.coinEq, local.total, local.finalTotal, local.vatRatio]).toEqual([NOW, 1, 0, 0, 0]);
-    expect([local.paids, local.details, local.taxType, local.invoiceType]).toEqual([[], [], InvTaxType.local, InvoiceType.sale]);
+    expect([local.paids, local.details, local.taxType, local.invoiceType]).toEqual([
+      [],
+      [],
+      InvTaxType.local,
+      InvoiceType.sale,
+    ]);
   });
 
-  it('reads the document-currency amounts and leaves the local-currency twins, BRA_ID, OFF_DIS and OP_NO behind', () => {
+  it('reads the document-currency amounts and the branch, and leaves the local-currency twins, OFF_DIS and OP_NO behind', () => {
     const local = header({
       FORIGNVALUE: 40,
       LOCALVALUE: 150,
@@ -176,7 +229,8 @@ describe('generic invoice to local invoice', () => {
       OP_NO: 7,
     });
     expect([local.total, local.additional, local.discount]).toEqual([40, 6, 2]);
-    expect([local.branchId, local.offerDiscount, local.operationType]).toEqual([null, 0, null]);
+    expect([local.branchId, local.offerDiscount, local.operationType]).toEqual([3, 0, null]);
+    expect(header().branchId).toBeNull();
   });
 
   it('keeps the ids as whole numbers and the carried columns as they are', () => {

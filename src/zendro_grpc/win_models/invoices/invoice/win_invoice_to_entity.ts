@@ -1,8 +1,9 @@
 /**
  * The generic desktop invoice as the local invoice: desktop numbers back into the local
  * enumerations, assembled items regrouped under their parent line, absent amounts as their
- * neutral values. Only document-currency amounts are read; the local-currency twins, `BRA_ID`,
- * `OFF_DIS`, `OP_NO` and the desktop's own e-invoice columns are not.
+ * neutral values. Only document-currency amounts are read; the local-currency twins, `OFF_DIS`,
+ * `OP_NO` and the desktop's own e-invoice columns are not. The branch is read, so a document taken
+ * over from a stored invoice (a return of a sale) keeps it.
  */
 import { NumExt } from '../../../../app/extensions/num_extensions';
 import { RecordReadError } from '../../../../app/models/record/record_kit';
@@ -132,6 +133,7 @@ export function winInvoiceToEntity(invoice: WinInvoiceModel, now: Clock = DateTi
     centerId: NumExt.toInt(invoice.CE_ID),
     coinId: NumExt.toInt(invoice.COIN_ID),
     storeId: NumExt.toInt(invoice.ST_ID),
+    branchId: NumExt.toInt(invoice.BRA_ID),
     collectorId: NumExt.toInt(invoice.COL_ID),
     accountId: NumExt.toInt(invoice.AC_ID),
     userId: NumExt.toInt(invoice.USER_ID),

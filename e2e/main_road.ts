@@ -1,0 +1,300 @@
+/**
+ * The main road of a new user, step by step, on whichever back end the device was set up for and with
+ * the data that back end downloaded: invoices entered on their pages, paid in cash and by card, saved,
+ * printed and opened again from the documents list.
+ */
+import { readFile } from 'node:fs/promises';
+import type { Canvas } from '@napi-rs/canvas';
+import jsQR from 'jsqr';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { renderPage } from '../src/app/print_kit/raster';
+import { readTable, type Screen } from './browser';
+import { choose, previewBuilt } from './print_preview';
+
+/** A phone held upright, in Arabic, and a tablet in English, as the issue's users tried them. */
+export const PHONE: Screen = { name: 'phone-ar', width: 390, height: 844, english: false };
+export const TABLET: Screen = { name: 'tablet-en', width: 1280, height: 800, english: true };
+
+export const narrow = (screen: Screen) => screen.width <= 720;
+
+/** Takes a screenshot named after the back end, the screen and the step. */
+export const shooter = (page: Page, prefix: string, screen: Screen) => (step: string) =>
+  page.screenshot({ path: `test-results/road-${prefix}-${screen.name}-${step}.png` });
+
+/** Opens a child route of "/root" from the main page and waits for its document page in add mode. */
+export async function openDocument(page: Page, route: string): Promise<void> {
+  await page.evaluate((to) => window.velmoraDev!.navigation.backToRootThenPush(to), route);
+  await page
+    .locator('[data-page="document"][data-mode="add"]')
+    .waitFor({ timeout: 30000 })
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: `test-results/road-open-failed-${route.slice(6)}.png` });
+      throw error;
+    });
+}
+
+const grid = (page: Page) => page.locator('[data-document-grid]').first();
+
+/** Rows of the line table, the empty entry line included. */
+export const rowCount = (page: Page) =>
+  grid(page).locator('[role="row"][row-index]:not([row-index^="b-"]):not([row-index^="t-"])').count();
+
+export const cell = (page: Page, row: number, column: string) =>
+  grid(page).locator(`.ag-row[row-index="${row}"] [col-id="${column}"]`);
+
+/** Scans a code into the entry line's barcode cell and ends it with Enter, as a reader does. */
+export async function scan(page: Page, code: string): Promise<void> {
+  await expect.poll(() => rowCount(page), { timeout: 30000 }).toBeGreaterThan(0);
+  const before = await rowCount(page);
+  await cell(page, before - 1, 'barcode').click();
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+  await expect.poll(() => rowCount(page)).toBe(before + 1);
+  await expect
+    .poll(async () => Number((await cell(page, before - 1, 'quantity').innerText()).replaceAll(',', '')))
+    .toBe(1);
+}
+
+/** Picks an item by typing part of its name in the entry line's item cell. */
+export async function pickItem(page: Page, typed: string): Promise<void> {
+  await expect.poll(() => rowCount(page), { timeout: 30000 }).toBeGreaterThan(0);
+  const before = await rowCount(page);
+  await cell(page, before - 1, 'item')
+    .locator('input')
+    .click();
+  await page.keyboard.type(typed, { delay: 20 });
+  await page.locator('[role="option"]', { hasText: typed }).first().click();
+  await expect.poll(() => rowCount(page)).toBe(before + 1);
+}
+
+/** Opens (on a phone) the header form, runs the step in it and folds it again. */
+export async function inHeader(page: Page, screen: Screen, step: () => Promise<void>): Promise<void> {
+  const form = page.locator('[data-document-form]');
+  const folded = narrow(screen) && (await form.count()) > 0;
+  if (folded) {
+    await form.getByRole('button').first().click();
+    await page.locator('[data-field="payType"]').waitFor();
+  }
+  await step();
+  if (folded) await form.getByRole('button').first().click();
+}
+
+/** Chooses a record in the header picker `field` by a text of its name. */
+export async function pickInHeader(page: Page, field: string, typed: string): Promise<void> {
+  const input = page.locator(`[data-field="${field}"] input`).first();
+  await input.click();
+  await input.fill(typed);
+  await page.locator('[role="option"]', { hasText: typed }).first().click();
+  await expect.poll(() => input.inputValue()).toContain(typed);
+}
+
+/**
+ * Saves the open invoice: on a phone through the payment dialog, on a tablet from the footer; a card
+ * part (when given) is typed into the card field and the cash field takes the rest.
+ */
+export async function saveInvoice(
+  page: Page,
+  screen: Screen,
+  card: number | null,
+  shot: (s: string) => Promise<unknown>,
+  cardName?: string,
+) {
+  const scope = narrow(screen) ? '[data-pay-dialog]' : '[data-pay-fields]';
+  if (narrow(screen)) {
+    await page.click('[data-action="save"] button');
+    await page.locator(scope).waitFor();
+  }
+  if (cardName !== undefined) {
+    await page.click(`${scope} [data-field="creditCard"] [role="combobox"]`);
+    await page.locator('[role="option"]', { hasText: cardName }).first().click();
+    await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
+  }
+  if (card !== null) {
+    const field = page.locator(`${scope} [data-field="creditCardValue"] input`);
+    await field.click();
+    await field.fill(String(card));
+    await page.locator(`${scope} [data-field="cashValue"] input`).click();
+  }
+  await shot('payment');
+  if (narrow(screen)) await page.click('[data-answer="true"]');
+  else await page.click('[data-action="save"] button');
+  await saved(page, shot, 'not-saved');
+}
+
+/** Waits for the success toast of a save; a shot named `failure` when none comes. */
+async function saved(page: Page, shot: (s: string) => Promise<unknown>, failure: string): Promise<void> {
+  await page
+    .locator('[data-toast="success"]')
+    .first()
+    .waitFor({ timeout: 60000 })
+    .catch(async (error: unknown) => {
+      await shot(failure);
+      throw error;
+    });
+}
+
+/** Takes a saved sale back: the return's linked-invoice picker finds it by its number. */
+export async function takeBack(page: Page, screen: Screen, no: string): Promise<void> {
+  await openDocument(page, '/root/resales-invoice');
+  await inHeader(page, screen, async () => {
+    await page.locator('[data-field="linkedInvoice"] input').click();
+    await page.keyboard.type(no, { delay: 20 });
+    await page.locator('[role="option"]', { hasText: no }).first().click();
+  });
+}
+
+/** Whether an e-invoice QR text names the seller and its VAT number, and the invoice's total and VAT. */
+export function expectQrOf(text: string, seller: readonly [string, string], invoice: StoredInvoice): void {
+  const qr = qrItems(text);
+  const amount = (value: number) => Math.round(value * 100) / 100;
+  expect([qr[0], qr[1], Number(qr[3]), Number(qr[4])]).toEqual([
+    ...seller,
+    amount(invoice.finalTotal),
+    amount(invoice.vatNew),
+  ]);
+}
+
+/** The texts of the five items of an e-invoice QR text. */
+export function qrItems(text: string): string[] {
+  const bytes = Buffer.from(text, 'base64');
+  const items: string[] = [];
+  for (let at = 0; at + 1 < bytes.length; at += 2 + bytes[at + 1]!) {
+    items.push(bytes.subarray(at + 2, at + 2 + bytes[at + 1]!).toString('utf8'));
+  }
+  return items;
+}
+
+/** The QR code the PDF's first page carries, read from it rendered at 300 dpi; null when none reads. */
+async function qrOfPdf(pdf: Uint8Array): Promise<string | null> {
+  const page = await renderPage(pdf, 0, 300);
+  const canvas = page.canvas as Canvas;
+  const image = canvas.getContext('2d').getImageData(0, 0, page.width, page.height);
+  return jsQR(image.data, page.width, page.height)?.data ?? null;
+}
+
+/**
+ * The printout the save opened: built on the roll and then on A4, each saved from the sheet as the
+ * PDF a user shares, its QR code read back. Answers the QR text of each; closes the sheet.
+ */
+export async function printouts(page: Page, screen: Screen, shot: (s: string) => Promise<unknown>): Promise<string[]> {
+  const sheet = page.locator('[data-invoice-print-page]');
+  await sheet.waitFor({ timeout: 60000 });
+  // A plain download, as a browser without a folder picker or share sheet saves the file.
+  await page.evaluate(() => delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker);
+  const texts: string[] = [];
+  let builds = 1;
+  await previewBuilt(page, builds);
+  for (const [design, paper] of [
+    [screen.english ? 'Design 1' : 'التصميم 1', 'roll80'],
+    [screen.english ? 'Design 2' : 'التصميم 2', 'a4'],
+  ] as const) {
+    if ((await sheet.locator('[data-preview]').getAttribute('data-paper')) !== paper) {
+      await choose(page, 'defaultPrintingDesign', design);
+      builds += 1;
+    }
+    expect(await previewBuilt(page, builds)).toMatchObject({ inked: true, paper });
+    await shot(`print-${paper}`);
+    const download = page.waitForEvent('download');
+    await sheet.locator('[data-action="share"]').click();
+    const pdf = new Uint8Array(await readFile((await (await download).path())!));
+    const text = await qrOfPdf(pdf);
+    expect(text, `the QR code on ${paper}`).not.toBeNull();
+    texts.push(text!);
+  }
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  return texts;
+}
+
+/** Opens the saved invoice `no` from the documents list and answers its line count in view mode. */
+export async function reopen(page: Page, no: string, shot: (s: string) => Promise<unknown>): Promise<number> {
+  await page.click('[data-action="search"] button');
+  const row = page.locator('[data-documents-list] [role="row"]', { hasText: no }).first();
+  await row.waitFor({ timeout: 60000 });
+  await shot('list');
+  await row.dblclick();
+  await page.locator('[data-page="document"][data-mode="view"]').waitFor();
+  await expect.poll(() => cell(page, 0, 'item').innerText()).not.toBe('');
+  await shot('reopened');
+  return rowCount(page);
+}
+
+export interface StoredInvoice {
+  id: number;
+  no: string | null;
+  invoiceType: number | string;
+  customerId: number | null;
+  accountId: number | null;
+  storeId: number | null;
+  branchId: number | null;
+  coinId: number | null;
+  returnInvoiceId: number | null;
+  returnInvoiceNo: string | null;
+  total: number;
+  vatNew: number;
+  finalTotal: number;
+  cashValue: number;
+  creditCardValue: number;
+  QRCODE: string | null;
+  details: { itemId: number | null; unitId: number | null; quantity: number; barcode: string | null }[];
+}
+
+export const storedInvoices = (page: Page) => readTable<StoredInvoice>(page, 'invoiceModels');
+
+/**
+ * A display group of the quick invoice made from its page's set-up button, holding every unit of the
+ * item found by `typed`; the dialog is closed again.
+ */
+export async function makeDisplayGroup(page: Page, name: string, typed: string): Promise<void> {
+  await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/quick-invoice'));
+  await page.locator('[data-config-view-groups]').click();
+  const dialog = page.locator('[data-quick-items-dialog]');
+  await dialog.locator('[data-quick-items="edit"]').waitFor();
+  await dialog.locator('[data-add-group]').click();
+  await page.locator('[data-quick-group-form="add"]').waitFor();
+  await page.locator('#groupName').fill(name);
+  await page.locator('[data-quick-group-form] [data-action="save"]').click();
+  await dialog.locator('[data-group-tab]', { hasText: name }).waitFor();
+  await dialog.locator('[data-add-quick-item]').click();
+  await page.locator('[data-list-search] input').fill(typed);
+  // Tiles on a phone; on a wider screen a table, whose row is chosen with a double tap.
+  const tiles = page.locator('[data-tile]');
+  const row = (n: number) => page.locator(`[data-record-table] .ag-row[row-index="${n}"]`);
+  const found = async () => (await tiles.count()) + ((await row(0).count()) > 0 ? 1 : 0) + (await row(1).count());
+  await expect
+    .poll(found)
+    .toBe(1)
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: `test-results/road-group-items-${typed}.png` });
+      throw error;
+    });
+  if ((await tiles.count()) === 1) await tiles.click();
+  else await row(0).locator('[col-id]').first().dblclick();
+  await dialog.locator('[data-quick-button]').first().waitFor();
+  await dialog
+    .getByRole('button', { name: /إغلاق|Close/ })
+    .first()
+    .click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Sells one tile of the quick invoice for cash: on a phone through the "payment" dialog; closes the printout. */
+export async function quickSale(page: Page, screen: Screen, shot: (s: string) => Promise<unknown>): Promise<void> {
+  const tile = page.locator('[data-page="quick-invoice"] [data-quick-button]').first();
+  await tile.waitFor({ timeout: 30000 });
+  await tile.click();
+  await tile.click();
+  await shot('quick-tiles');
+  if (narrow(screen)) await page.locator('[data-total-bar]').click();
+  await page.locator('[data-pay="cash"]').waitFor();
+  await shot('quick-payment');
+  await page.locator('[data-pay="cash"]').click();
+  await saved(page, shot, 'quick-not-saved');
+  const sheet = page.locator('[data-invoice-print-page]');
+  await sheet.waitFor({ timeout: 60000 });
+  await previewBuilt(page, 1);
+  await shot('quick-receipt');
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+}

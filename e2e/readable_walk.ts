@@ -1,0 +1,180 @@
+/**
+ * What a user reads on a screen, and what is wrong with it: a translation key or a back end's field
+ * name shown as text, a text of the other language's table, a number with other decimals than the
+ * company's, and what axe-core finds critical or serious. The walk of each back end's pages reads
+ * every screen it opens through `check`, and fails once at its end with every fault it met.
+ */
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { withAppMessages } from '../src/app/localization/app_messages';
+import arSa from '../src/app/localization/ar_sa.json';
+import enUs from '../src/app/localization/en_us.json';
+import { type Screen } from './browser';
+
+const axeSource: string = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
+
+type Table = Readonly<Record<string, string>>;
+
+const TABLES: Readonly<Record<'en' | 'ar', Table>> = {
+  en: withAppMessages(enUs, 'en'),
+  ar: withAppMessages(arSa, 'ar'),
+};
+
+/** Texts of each language's table, to find the other language's texts on a screen. */
+const TEXTS = {
+  en: new Set(Object.values(TABLES.en).map((text) => text.trim())),
+  ar: new Set(Object.values(TABLES.ar).map((text) => text.trim())),
+};
+
+/** One thing a screen shows: a visible text or field value, or a control's accessible name. */
+export interface ShownText {
+  readonly kind: 'text' | 'name';
+  readonly text: string;
+  /** A record's own value (a grid or table cell): it is in whatever language the record holds. */
+  readonly data: boolean;
+  /** The field it stands in, when it stands in one. */
+  readonly field: string | null;
+}
+
+/** Reads the visible texts, field values and control names of the page as it stands. */
+export function readScreen(page: Page): Promise<ShownText[]> {
+  return page.evaluate(() => {
+    const shown = (element: Element | null): boolean =>
+      element !== null &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.getClientRects().length > 0;
+    const found: ShownText[] = [];
+    const add = (kind: 'text' | 'name', text: string, element: Element) =>
+      found.push({
+        kind,
+        text,
+        data: element.closest('.ag-cell, [data-pos-report-table] tbody') !== null,
+        field: element.closest('[data-field]')?.getAttribute('data-field') ?? null,
+      });
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      // A design's own texts (its placeholders, its words in either language) are the user's content.
+      if (text === '' || !parent || parent.closest('script, style, noscript, [data-designer-page] [data-component]')) {
+        continue;
+      }
+      if (shown(parent)) add('text', text, parent);
+    }
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      if (['hidden', 'checkbox', 'radio', 'file', 'password'].includes(field.type) || !shown(field)) continue;
+      if (field.value.trim() !== '') add('text', field.value.trim(), field);
+      if (field.placeholder.trim() !== '') add('name', field.placeholder.trim(), field);
+    }
+    for (const element of document.querySelectorAll('[aria-label], [title], img[alt], [aria-placeholder]')) {
+      if (!shown(element)) continue;
+      for (const attribute of ['aria-label', 'title', 'alt', 'aria-placeholder']) {
+        const value = element.getAttribute(attribute)?.trim();
+        if (value) add('name', value, element);
+      }
+    }
+    return found;
+  });
+}
+
+// A key written in camel case ("reportsHeaderPhoto", "invalidSignUpCode").
+const CAMEL = /(?<![\p{L}\d_.@/-])[a-z]+\d*(?:[A-Z][a-z\d]*)+(?![\p{L}\d_])/gu;
+// A desktop or web column name: upper-case words joined by "_" ("DOC_VAL", "USER_NAME").
+const COLUMN = /(?<![\p{L}\d_])[A-Z][A-Z\d]*(?:_[A-Za-z\d]+)+(?![\p{L}\d_])/gu;
+// Words run together with capitals ("DaenInRep", "TotQty").
+const PASCAL = /(?<![\p{L}\d_])[A-Z][a-z]+(?:[A-Z][a-z\d]+)+(?![\p{L}\d_])/gu;
+// A number as a user reads it: grouped or not, with a fraction or not; never a part of a longer code.
+const NUMBER = /(?<![\p{L}\d_.,:/])-?\d[\d,]*\.(\d+)(?![\p{L}\d_.,:/])/gu;
+/** Field names a record row keeps and that no screen shows as a text. */
+const BARE_NAMES = new Set(['id', 'ID', 'Id', 'null', 'undefined', 'NaN', '[object Object]']);
+
+const ARABIC = /[\u0600-\u06FF]/;
+const LATIN = /[A-Za-z]/;
+
+/** Texts that stand in both languages as they are: product names, and the demo administrator's login name. */
+const SAME_IN_BOTH = new Set([
+  'admin',
+  'Velmora',
+  'Velmora Kivo',
+  'Velmora Kivo Preview',
+  'Velmora Web Kivo',
+  'A4',
+  'PDF',
+  'QR',
+]);
+
+/** The faults of a reading in the screen's language, each with the text that shows it. */
+export function readingFaults(reading: readonly ShownText[], language: 'en' | 'ar', decimals: number): string[] {
+  const table = TABLES[language];
+  const other = language === 'en' ? TEXTS.ar : TEXTS.en;
+  const own = TEXTS[language];
+  const faults = new Set<string>();
+  for (const { kind, text, data, field } of reading) {
+    const where = `${kind} "${text.length > 80 ? `${text.slice(0, 80)}...` : text}"${field ? ` in ${field}` : ''}`;
+    if (BARE_NAMES.has(text)) faults.add(`field name: ${where}`);
+    if (text in table && table[text] !== text && !own.has(text) && !SAME_IN_BOTH.has(text)) faults.add(`key: ${where}`);
+    for (const match of text.matchAll(CAMEL)) if (!own.has(match[0])) faults.add(`key ${match[0]}: ${where}`);
+    for (const match of text.matchAll(COLUMN)) faults.add(`field name ${match[0]}: ${where}`);
+    for (const match of text.matchAll(PASCAL)) if (!own.has(match[0])) faults.add(`field name ${match[0]}: ${where}`);
+    if (!data && !SAME_IN_BOTH.has(text) && other.has(text) && !own.has(text)) {
+      const foreign = language === 'ar' ? LATIN.test(text) && !ARABIC.test(text) : ARABIC.test(text);
+      if (foreign) faults.add(`other language: ${where}`);
+    }
+    for (const match of text.matchAll(NUMBER)) {
+      const places = match[1]!.length;
+      if (places !== decimals) faults.add(`${places} decimals: ${where}`);
+    }
+  }
+  return [...faults];
+}
+
+/** The critical and serious violations axe-core finds on the page, with the first elements of each. */
+export async function axeFaults(page: Page): Promise<string[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: axeSource });
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe;
+    interface AxeResults {
+      violations: { id: string; impact: string | null; nodes: { target: unknown[]; html: string }[] }[];
+    }
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    return results.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map(
+        (v) =>
+          `${v.id} (${v.impact}): ${v.nodes
+            .slice(0, 3)
+            .map((n) => n.html.slice(0, 120))
+            .join(' | ')}`,
+      );
+  });
+  return found;
+}
+
+/** A walk over one back end's screens at one screen size and language, gathering every fault it reads. */
+export class ScreenWalk {
+  readonly faults: string[] = [];
+  private readonly language: 'en' | 'ar';
+  readonly english: boolean;
+
+  constructor(
+    private readonly page: Page,
+    private readonly screen: Screen,
+    private readonly name: string,
+    private readonly decimals = 2,
+  ) {
+    this.language = screen.english ? 'en' : 'ar';
+    this.english = screen.english;
+  }
+
+  /** Reads the screen as it stands (texts, names, axe), keeps a screenshot and notes its faults under `label`. */
+  async check(label: string, options: { axe?: boolean } = {}): Promise<void> {
+    // Let a screen that has just opened draw its data first.
+    await this.page.waitForTimeout(300);
+    await this.page.screenshot({ path: `test-results/readable-${this.name}-${this.screen.name}-${label}.png` });
+    const reading = await readScreen(this.page);
+    const faults = readingFaults(reading, this.language, this.decimals);
+    if (options.axe ?? true) faults.push(...(await axeFaults(this.page)));
+    for (const fault of faults) this.faults.push(`${this.screen.name} ${label}: ${fault}`);
+  }
+}

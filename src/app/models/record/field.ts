@@ -2,7 +2,7 @@ import type { EnumMember } from '../../../domain/enums/enum_member';
 import { DateTime } from '../../utility/date_time';
 import { JsonNum } from '../../utility/json';
 import type { JsonValue } from '../../utility/json';
-import type { RecordType } from './record_kit';
+import type { RecordType } from './record_type';
 
 /** Any enumeration: its members in declaration order and the member that stands in for unknown values. */
 export interface EnumType<E extends EnumMember = EnumMember> {
@@ -153,3 +153,8 @@ export const f = {
   /** A related object held for screens: compared by identity, never in JSON or storage. */
   ref: <T>() => make<T | null>('ref', null, { nullable: true, inJson: false, stored: false }),
 };
+
+/** The field's default: a function's fresh value, or the value itself. */
+export function resolveDefault(def: FieldDef): unknown {
+  return typeof def.defaultValue === 'function' ? (def.defaultValue as () => unknown)() : def.defaultValue;
+}

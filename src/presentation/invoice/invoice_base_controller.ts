@@ -1,5 +1,4 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { tr } from '../../app/localization/tr';
 import { afterFrame } from '../../app/services/after_frame';
 import { Loading } from '../../app/services/loading';
 import type { RegistryKey } from '../../app/services/registry';

@@ -57,9 +57,9 @@ const SCREENS = [
   { ...PHONE_AR, done: 'تم الترحيل', again: 'تمت إعادة الترحيل', sent: 'مرحل', refused: 'لا يمكنك حذف هذا الترحيل' },
   {
     ...TABLET_EN,
-    done: 'Transtion Done',
-    again: 'ReTranstion is Done',
-    sent: 'Trans',
+    done: 'Transfer Done',
+    again: 'Retransfer Is Done',
+    sent: 'Transferred',
     refused: 'You Can Not Delete This',
   },
 ] as const;

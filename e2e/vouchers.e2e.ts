@@ -132,7 +132,7 @@ const SCREENS = [
     customer: /Noor/,
     remote: /Fajr/,
     saved: 'Saved',
-    refused: 'Not Have Permision',
+    refused: 'You Do Not Have Permission To',
   },
 ] as const;
 

@@ -165,7 +165,7 @@ describe('the checks before a save', () => {
   it.each([
     [PayType.checkNumber, 'Write NoCheck Number', 'إكتب رقم الـشيك'],
     [PayType.moneyTransfer, 'Write NoMoney Transfer', 'إكتب رقم الـحوالة'],
-    [PayType.bankCredit, 'Write NoBank Credit', 'إكتب رقم الـايداع بنكي'],
+    [PayType.bankCredit, 'Write NoBank Credit', 'إكتب رقم الـإيداع بنكي'],
     [PayType.otherAccount, 'Write NoOther Account', 'إكتب رقم الـحساب آخر'],
   ] as const)('a %s voucher without its number: "%s", in Arabic "%s"', async (payType, english, arabic) => {
     const c = await open();
@@ -198,7 +198,7 @@ describe('the checks before a save', () => {
     c.document.no = '';
     await c.saveDocument(c.document);
     expect(toasts()).toEqual([
-      ['error', 'Cannot Save', '+ The Voucher Number Could Not Be Fetched\n+ Voucher Details Is Empty'],
+      ['error', 'Cannot Save', '+ The Voucher Number Could Not Be Fetched\n+ Voucher Details Are Empty'],
     ]);
     expect(ledger.repos.receipt.rows).toEqual([]);
   });

@@ -48,10 +48,10 @@ import type { IDocumentRepos } from '../../src/domain/repositories/i_query_repo'
 import type { IUpdateDataService } from '../../src/domain/repositories/i_update_data_service';
 import {
   DocumentController,
-  type DocumentListColumn,
   type DocumentOptions,
   type DocumentPermisions,
 } from '../../src/presentation/base/document/document_controller';
+import type { DocumentListColumn } from '../../src/presentation/base/document/document_look';
 import {
   DocumentHasItemOptionsController,
   DocumentOptionsController,

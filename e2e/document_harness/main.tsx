@@ -17,10 +17,10 @@ import type { IDocumentRepos } from '../../src/domain/repositories/i_query_repo'
 import type { IUpdateDataService } from '../../src/domain/repositories/i_update_data_service';
 import {
   DocumentController,
-  type DocumentListColumn,
   type DocumentOptions,
   type DocumentPermisions,
 } from '../../src/presentation/base/document/document_controller';
+import type { DocumentListColumn } from '../../src/presentation/base/document/document_look';
 import { DocumentOptionsController } from '../../src/presentation/base/document/document_options';
 import { allGranted } from '../../src/presentation/base/document/document_fixtures';
 import { DocumentPage, DocumentPageKind } from '../../src/presentation/base/document/document_page';

@@ -6,7 +6,7 @@ import { AppType } from '../../domain/enums/app_type';
 import { PermissionType } from '../../domain/enums/permission_type';
 import { EntryType } from '../../domain/enums/voucher_type';
 import { Result, left, right } from '../../domain/models/result';
-import { DocumentMode } from '../base/document/document_controller';
+import { DocumentMode } from '../base/document/document_mode';
 import { JournalEntryController, OpeningEntryController, type EntryController } from './entry_controller';
 import {
   DOLLAR,

@@ -23,12 +23,12 @@ import { IEntryRepoToken, type IEntryRepo } from '../../domain/repositories/docu
 import {
   DocumentController,
   grantedPermisions,
-  type DocumentFlowPorts,
   type DocumentRights,
-  type DocumentListColumn,
   type DocumentOptions,
   type DocumentPermisions,
 } from '../base/document/document_controller';
+import type { DocumentFlowPorts } from '../base/document/document_flow_ports';
+import type { DocumentListColumn } from '../base/document/document_look';
 import { fixedAmount } from '../invoice/invoice_money';
 import { SettingController } from '../settings/settings_controller';
 import { JournalEntryOptions, OpeningEntryOptions, type EntryOptions } from './entry_options';

@@ -17,7 +17,7 @@ import type { EntryType } from '../../domain/enums/voucher_type';
 import type { MaxNoQuery } from '../../domain/models/max_no_query';
 import { Result, left, right, type Outcome } from '../../domain/models/result';
 import { IEntryRepoToken, type IEntryRepo } from '../../domain/repositories/document_repos';
-import type { DocumentFlowPorts } from '../base/document/document_controller';
+import type { DocumentFlowPorts } from '../base/document/document_flow_ports';
 import { settle } from '../invoice/invoice_fixtures';
 import { SettingController } from '../settings/settings_controller';
 import type { JournalEntryController, OpeningEntryController } from './entry_controller';

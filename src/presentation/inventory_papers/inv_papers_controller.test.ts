@@ -8,7 +8,7 @@ import {
 } from '../../domain/entities/inventory/inventory_paper_detail_model';
 import { PermissionType as P } from '../../domain/enums/permission_type';
 import { CalCostType } from '../../domain/enums/system_tax_type';
-import { DocumentMode } from '../base/document/document_controller';
+import { DocumentMode } from '../base/document/document_mode';
 import { documentActions } from '../base/document/document_page';
 import { paperSetUp, paperTearDown, settle, TODAY } from './paper_fixtures';
 

@@ -27,12 +27,12 @@ import type { IItemRepo } from '../../domain/repositories/card_repos';
 import { IInventoryPaperRepoToken, type IInventoryPaperRepo } from '../../domain/repositories/document_repos';
 import {
   DocumentController,
-  DocumentMode,
-  type DocumentFlowPorts,
-  type DocumentListColumn,
   type DocumentOptions,
   type DocumentPermisions,
 } from '../base/document/document_controller';
+import { DocumentMode } from '../base/document/document_mode';
+import type { DocumentFlowPorts } from '../base/document/document_flow_ports';
+import type { DocumentListColumn } from '../base/document/document_look';
 import { SettingController } from '../settings/settings_controller';
 import { InventoryPaperOptions, PAPER_COLOR } from './inventory_paper_options';
 

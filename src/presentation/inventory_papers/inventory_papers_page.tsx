@@ -20,7 +20,7 @@ import { DateTime } from '../../app/utility/date_time';
 import { CalCostType } from '../../domain/enums/system_tax_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { IItemRepoToken } from '../../domain/repositories/card_repos';
-import { argbToCss } from '../base/document/document_controller';
+import { argbToCss } from '../base/document/document_look';
 import { DocumentPage, DocumentPageKind } from '../base/document/document_page';
 import { useController } from '../base/use_controller';
 import { InventoriesController } from '../inventory/inventories_screens';

@@ -5,42 +5,24 @@ import { Loading } from '../../app/services/loading';
 import type { RegistryKey } from '../../app/services/registry';
 import { DateTime } from '../../app/utility/date_time';
 import { restorerOf } from '../../data/repositories/common_repositories/document_repos';
-import { nameTr } from '../../app/localization/translation_phrases';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import { activeDate } from '../../domain/entities/customer/customer_discount';
-import {
-  calculate,
-  calculateFinalTotal,
-  computedDetails,
-  setTotal,
-} from '../../domain/entities/invoice/invoice_arithmetic';
-import {
-  InvoiceDetail,
-  createInvoiceDetail,
-  type InvoiceDetailModel,
-} from '../../domain/entities/invoice/invoice_detail_model';
-import {
-  getPriceWithoutTax,
-  lineItem,
-  setCoinToDetails,
-  setTaxType,
-} from '../../domain/entities/invoice/invoice_detail_rules';
-import type { LineItem, LineItemUnit } from '../../domain/entities/invoice/invoice_line_refs';
+import { calculate, computedDetails } from '../../domain/entities/invoice/invoice_arithmetic';
+import { createInvoiceDetail, type InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
+import { getPriceWithoutTax, lineItem, setCoinToDetails } from '../../domain/entities/invoice/invoice_detail_rules';
 import { createInvoice, type InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import type { ItemModel } from '../../domain/entities/items/item_model';
-import { getDefaultUnitByInvoiceType } from '../../domain/entities/items/item_rules';
 import type { ItemUnitModel } from '../../domain/entities/items/item_unit_model';
 import { getPriceTaxedByInvoiceType, getSettingVat } from '../../domain/entities/setting/system_setting_model';
-import { AccountCategory } from '../../domain/enums/account_category';
+import type { AccountCategory } from '../../domain/enums/account_category';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { CustomerType } from '../../domain/enums/customer_type';
-import { GroupItemsInDetailsType } from '../../domain/enums/entry_options';
-import { InvTaxType, InvoiceTaxType } from '../../domain/enums/invoice_tax_type';
+import { InvoiceTaxType } from '../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
-import { ItemAssemblyType, ItemTaxType, ItemType } from '../../domain/enums/item_type';
+import { ItemTaxType } from '../../domain/enums/item_type';
 import { PayType } from '../../domain/enums/pay_type';
 import { PriceType } from '../../domain/enums/price_type';
-import { CalCostType, SystemTaxType } from '../../domain/enums/system_tax_type';
+import { SystemTaxType } from '../../domain/enums/system_tax_type';
 import { MaxNoQuery } from '../../domain/models/max_no_query';
 import { errorText } from '../../domain/models/result';
 import type { IItemRepo } from '../../domain/repositories/card_repos';
@@ -48,54 +30,35 @@ import { IInvoiceRepoToken, type IInvoiceRepo } from '../../domain/repositories/
 import type { AccountModel, CoinModel, StoreModel, SystemSettingModel } from '../../domain/repositories/entity_refs';
 import {
   DocumentController,
-  DocumentMode,
   grantedPermisions,
-  portsWithUser,
-  type DocumentFlowPorts,
   type DocumentOptions,
   type DocumentPermisions,
 } from '../base/document/document_controller';
+import { portsWithUser, type DocumentFlowPorts } from '../base/document/document_flow_ports';
+import { DocumentMode } from '../base/document/document_mode';
 import type { InvoiceOptions } from '../base/document/document_options';
 import { invoiceMessageCreate } from './inv_utilities';
 import { granted, KIND_RIGHTS, type KindRights } from './invoice_kind_rights';
+import * as lineEntry from './invoice_line_entry';
+import { takeOverInvoice, type LinkedDocumentPicker } from './invoice_linked_documents';
 import { invoiceListColumns, type InvoiceListColumn } from './invoice_list_columns';
-import { companyDecimals, compareAmounts, exactDifference, exactSum, roundAmount } from './invoice_money';
+import { companyDecimals, roundAmount } from './invoice_money';
+import * as payment from './invoice_payment';
 import { invoiceServices, type InvoiceServices } from './invoice_services';
-
-const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;
-
-/** The row number of a line message: its place among all lines, counted from 1. */
-const rowMessage = (key: string, index: number) => `${tr(key)}  ${index + 1}`;
-
-/** The header values a save requires that a page may or may not show a field for. */
-export type RequiredField = 'store' | 'branch' | 'coin' | 'account' | 'customer' | 'salesman' | 'costCenter';
-
-/** The refusal of each required value, by the field that gives it. */
-const REQUIRED_KEYS: Readonly<Record<string, RequiredField>> = {
-  selectStore: 'store',
-  selectBranch: 'branch',
-  selectCoin: 'coin',
-  selectAccount: 'account',
-  selectCustomer: 'customer',
-  selectSalesman: 'salesman',
-  selectCostCenter: 'costCenter',
-};
-
-/** A picker of the document a kind takes over (an order into an invoice, an invoice into a return). */
-export interface LinkedDocumentPicker {
-  readonly label: string;
-  readonly kind: InvoiceType;
-  /** A fresh repository of the linked kind on the current back end. */
-  repository(): IInvoiceRepo;
-  /** The id the picker shows. */
-  value(invoice: InvoiceModel): number | null;
-  onChoice(source: InvoiceModel | null): Promise<void>;
-}
+import {
+  forEachItemLine,
+  invoiceRefusals,
+  itemInRowMessage,
+  present,
+  settingsRefusals,
+  type RequiredField,
+} from './invoice_validation';
 
 /**
  * The invoice of every kind: the new invoice and its header choices, line entry by barcode or
  * item, totals with the cash and card split, the kind's checks, printing and the SMS after a save.
- * Each kind states its type, rights and the few things in which it differs.
+ * Each kind states its type, rights and the few things in which it differs. Line entry, payment,
+ * the checks and the take-over of a linked document are plain functions of their own files.
  */
 export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOptions> extends DocumentController<
   InvoiceModel,
@@ -418,26 +381,12 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     }
   }
 
-  // ---- linked documents
+  // ---- linked documents: invoice_linked_documents.ts
 
-  /**
-   * Takes over the source's lines (copies with id 0 and no parent, so the source keeps its own)
-   * and its parties, store, branch, currency and tax kinds, with one empty line at the end.
-   */
+  /** Takes over the source (`takeOverInvoice`) under a new unique id. */
   addInvoice(source: InvoiceModel | null): void {
-    const invoice = this.invoice;
-    invoice.details = [...(source?.details ?? []).map(copyLine), createInvoiceDetail()];
-    invoice.accountId = source?.accountId ?? null;
-    invoice.customerId = source?.customerId ?? null;
-    invoice.storeId = source?.storeId ?? null;
-    invoice.branchId = source?.branchId ?? null;
-    invoice.coinId = source?.coinId ?? null;
-    invoice.salesmanId = source?.salesmanId ?? null;
-    invoice.centerId = source?.centerId ?? null;
-    invoice.taxType = source?.taxType ?? InvTaxType.local;
-    invoice.invoiceTaxtype = source?.invoiceTaxtype ?? InvoiceTaxType.simpleInvoice;
-    invoice.payType = source?.payType ?? PayType.cash;
-    invoice.uniqId = this.createUniqId();
+    takeOverInvoice(this.invoice, source);
+    this.invoice.uniqId = this.createUniqId();
   }
 
   addOrderInvoice(order: InvoiceModel | null): void {
@@ -470,95 +419,51 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     };
   }
 
-  // ---- line entry
+  // ---- line entry: invoice_line_entry.ts
 
   /** The merged line, `line` itself when nothing was found, or null when `line` took the item. */
-  async addItemByBarcode(line: InvoiceDetailModel, barcode: string | null): Promise<InvoiceDetailModel | null> {
-    if (barcode === null || barcode === '') return line;
-    const merged = this._handleDuplicateItem(null, barcode);
-    if (merged) return merged;
-    const found = await this.itemRepo.getItemByBarcode(barcode);
-    if (found.isLeft) {
-      line.barcode = '';
-      this.update();
-      Loading.error(found.value);
-      return line;
-    }
-    const item = found.value;
-    const unit = unitByBarcode(item, barcode, this.invoiceType);
-    const mergedItem = this._handleDuplicateItem(item, barcode);
-    if (mergedItem) return mergedItem;
-    line.firstFetchItem = true;
-    return this.onSelectedItemOnDetail(line, item, { unit, barcode });
+  addItemByBarcode(line: InvoiceDetailModel, barcode: string | null): Promise<InvoiceDetailModel | null> {
+    return lineEntry.addItemByBarcode(this, line, barcode);
   }
 
   /** Raises the quantity of the line the entry merges into, by the kind's option; null when none. */
   _handleDuplicateItem(item: ItemModel | null, barcode: string | null): InvoiceDetailModel | null {
-    const mode = this.options.groupItemsInDetails.value;
-    const lines = computedDetails(this.invoice);
-    let target: InvoiceDetailModel | undefined;
-    if (mode === GroupItemsInDetailsType.groupByBarcode && barcode) {
-      target = lines.find((line) => line.barcode === barcode);
-    } else if (mode === GroupItemsInDetailsType.groupByItem && item) {
-      target = lines.find((line) => line.itemId === item.id);
-    }
-    if (!target) return null;
-    target.quantity += 1;
-    this.calculateWithUpdate();
-    return target;
+    return lineEntry.mergeIntoLine(this, item, barcode);
   }
 
-  async onSelectedItemOnDetail(
+  onSelectedItemOnDetail(
     line: InvoiceDetailModel,
     item: ItemModel,
-    { barcode, unit }: { barcode?: string | null; unit?: ItemUnitModel | null } = {},
+    options: { barcode?: string | null; unit?: ItemUnitModel | null } = {},
   ): Promise<InvoiceDetailModel | null> {
-    const chosen = unit ?? getDefaultUnitByInvoiceType(item, this.invoiceType);
-    const code = barcode ?? chosen?.itemUnitBarcodes[0]?.barcode ?? null;
-    const merged = this._handleDuplicateItem(item, code);
-    if (merged) return merged;
-    line.item = item as unknown as LineItem;
-    line.itemId = item.id;
-    line.itemAssemblyType = item.isAssembly ? ItemAssemblyType.FATHER : ItemAssemblyType.DEFAULT;
-    setTaxType(line, this.invoice.isUseTax);
-    await this.onSetUnit(line, chosen, { barcode: code });
-    return null;
+    return lineEntry.selectItemOnLine(this, line, item, options);
   }
 
   /** Every unit choice starts the line again at quantity 1 and the unit's list price. */
-  async onSetUnit(
+  onSetUnit(
     line: InvoiceDetailModel,
     unit: ItemUnitModel | null,
-    { barcode }: { barcode?: string | null } = {},
+    options: { barcode?: string | null } = {},
   ): Promise<void> {
-    line.unit = unit as LineItemUnit | null;
-    line.unitId = unit?.unitId ?? null;
-    line.unitEquivalent = unit?.equivalent ?? 1;
-    line.barcode = barcode ?? unit?.itemUnitBarcodes[0]?.barcode ?? null;
-    line.quantity = 1;
-    line.price = this.getItemPrice(line);
-    this.calculateWithUpdate();
-    void this.onChangeDetail(line);
+    return lineEntry.setUnit(this, line, unit, options);
   }
 
-  onUpdateUnit = (line: InvoiceDetailModel, unit: ItemUnitModel | null): void => {
-    line.unit = unit as LineItemUnit | null;
-    line.unitEquivalent = unit?.equivalent ?? 1;
-    const first = unit?.itemUnitBarcodes[0]?.barcode ?? null;
-    if (line.firstFetchItem) {
-      line.quantity = 1;
-      line.price = this.getItemPrice(line);
-      line.firstFetchItem = false;
-      if (line.barcode === null || line.barcode === '') line.barcode = first;
-    } else {
-      line.barcode = first;
-    }
-  };
+  onUpdateUnit = (line: InvoiceDetailModel, unit: ItemUnitModel | null): void => lineEntry.updateUnit(this, line, unit);
 
-  onUpdateItemOnDetail = (line: InvoiceDetailModel, item: ItemModel | null): void => {
-    line.item = item as unknown as LineItem | null;
-    this.update(['UnitItemDropdown']);
-  };
+  onUpdateItemOnDetail = (line: InvoiceDetailModel, item: ItemModel | null): void =>
+    lineEntry.updateItem(this, line, item);
+
+  onChangeDetail(line: InvoiceDetailModel): Promise<void> {
+    return lineEntry.changeLine(this, line);
+  }
+
+  getCostAndQty(line: InvoiceDetailModel): Promise<void> {
+    return lineEntry.readCostAndQuantity(this, line);
+  }
+
+  setDetailsWhenAssembly(line: InvoiceDetailModel): Promise<void> {
+    return lineEntry.readAssembly(this, line);
+  }
 
   /** The unit's price for the invoice's price type and store, in the invoice's currency. */
   getItemPrice(line: InvoiceDetailModel): number {
@@ -570,45 +475,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     return price / (invoice.coinEq || 1);
   }
 
-  async onChangeDetail(line: InvoiceDetailModel): Promise<void> {
-    void this.getCostAndQty(line);
-    if (line.itemAssemblyType === ItemAssemblyType.FATHER) await this.setDetailsWhenAssembly(line);
-    this.update();
-  }
-
-  async getCostAndQty(line: InvoiceDetailModel): Promise<void> {
-    const outcome = await this.itemRepo.getCostWithQuantity({
-      itemId: line.itemId,
-      unitId: line.unitId,
-      storeId: this.invoice.storeId,
-      quantity: line.quantity,
-      date: DateTime.now(),
-      factor: 1,
-      calCostType: CalCostType.lifo,
-    });
-    if (outcome.isLeft) {
-      Loading.error(outcome.value);
-      return;
-    }
-    line.availableQuantity = outcome.value.qty;
-    line.costUnit = outcome.value.costOfOne;
-    line.cost = outcome.value.qtyCost;
-  }
-
-  async setDetailsWhenAssembly(line: InvoiceDetailModel): Promise<void> {
-    const invoice = this.invoice;
-    const outcome = await this.itemRepo.getAssemblyItem(line, invoice);
-    if (outcome.isLeft) {
-      Loading.error(outcome.value);
-      return;
-    }
-    for (const child of line.assemblyChild ?? []) {
-      setTotal(child);
-      calculateFinalTotal(child, invoice);
-    }
-  }
-
-  // ---- totals and payment
+  // ---- totals and payment: invoice_payment.ts
 
   calculateWithUpdate(): void {
     calculate(this.invoice);
@@ -627,150 +494,31 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
   }
 
   setPayAmount(): void {
-    const invoice = this.invoice;
-    if (invoice.payType === PayType.credit) {
-      invoice.cashValue = 0;
-      return;
-    }
-    if (invoice.typeOnPaymentFields) return;
-    const field = this.options.payAmountField.name;
-    if (field === 'onCard') {
-      invoice.creditCardValue = this.amountDue;
-      invoice.cashValue = 0;
-    } else if (field === 'onCash') {
-      invoice.cashValue = this.amountDue;
-      invoice.creditCardValue = 0;
-    }
+    payment.fillPayAmount(this);
   }
 
-  onChangePayType = async (payType: PayType): Promise<void> => {
-    const invoice = this.invoice;
-    invoice.payType = payType;
-    if (payType === PayType.credit) {
-      invoice.accountId = (invoice.customer as CustomerModel | null)?.accountId ?? null;
-    } else {
-      invoice.accountId = await this.getDefaultAccountId(payType);
-      const categories = this.selectAccountCategories(payType);
-      runInAction(() => (this.accountCategories = categories));
-    }
-    this.setPayAmount();
-    this.update();
-  };
+  onChangePayType = (payType: PayType): Promise<void> => payment.changePayType(this, payType);
 
-  onChangedCashValue = (amount: number): void => {
-    const invoice = this.invoice;
-    invoice.typeOnPaymentFields = true;
-    invoice.cashValue = amount;
-    if (invoice.payType === PayType.cash) invoice.creditCardValue = this.complement(amount);
-    this.setRemaining();
-    this.update(['creditCardValue']);
-  };
+  onChangedCashValue = (amount: number): void => payment.typeCashValue(this, amount);
 
-  onChangedCreditCardValue = (amount: number): void => {
-    const invoice = this.invoice;
-    invoice.typeOnPaymentFields = true;
-    invoice.creditCardValue = amount;
-    if (invoice.payType === PayType.cash) invoice.cashValue = this.complement(amount);
-    this.setRemaining();
-    this.update(['cashValue']);
-  };
-
-  /** What is left of the total after a typed amount; 0 when the amount is above it. */
-  private complement(amount: number): number {
-    const due = this.amountDue;
-    return compareAmounts(amount, due) <= 0 ? exactDifference(due, amount) : 0;
-  }
-
-  private setRemaining(): void {
-    const invoice = this.invoice;
-    invoice.remainingValue = exactDifference(this.amountDue, invoice.cashValue, invoice.creditCardValue);
-  }
+  onChangedCreditCardValue = (amount: number): void => payment.typeCardValue(this, amount);
 
   selectAccountCategories(payType: PayType): AccountCategory[] | null {
-    const all = AccountCategory.values;
-    const without = (...left: AccountCategory[]) => all.filter((each) => !left.includes(each));
-    const C = AccountCategory;
-    if (this.systemSetting?.usePayWay !== true || currentAppType() === AppType.webKivo) {
-      return without(C.customer, C.supplier);
-    }
-    switch (payType) {
-      case PayType.cash:
-        return [C.casher];
-      case PayType.credit:
-        return [C.customer, C.supplier, C.customerSupplier];
-      case PayType.checkNumber:
-      case PayType.moneyTransfer:
-      case PayType.bankCredit:
-        return [C.bank];
-      case PayType.otherAccount:
-        return without(C.customer, C.supplier, C.customerSupplier);
-      default:
-        return null;
-    }
+    return payment.accountCategoriesFor(payType, this.systemSetting);
   }
 
-  // ---- validation
+  // ---- validation: invoice_validation.ts
 
   async documentValidation(invoice: InvoiceModel): Promise<string[]> {
-    setCoinToDetails(invoice);
-    const messages: string[] = [];
-    const lines = computedDetails(invoice);
-    if (lines.length === 0) messages.push('notFoundInvoceDetail');
-    if (invoice.finalTotal <= 0) messages.push('invoiceAmountTotalEqualZero');
-    if (
-      invoice.payType !== PayType.credit &&
-      compareAmounts(this.toAmount(invoice.finalTotal), exactSum(invoice.cashValue, invoice.creditCardValue)) > 0
-    ) {
-      messages.push('paymentAmountLessThanFinalTotal');
-    }
-    const salesSide = this.invoiceType.isSalesInvoices;
-    this.forEachLine(invoice, (line, row) => {
-      if (line.price <= 0) messages.push(rowMessage('enterPriceInRow', row));
-      if (!present(line.unitId)) messages.push(rowMessage('enterUnitInRow', row));
-      if (line.quantity <= 0) messages.push(rowMessage('youHaveDetailQuantityEqualOrLessThanZero', row));
-      const item = lineItem(line);
-      if (salesSide && item?.itemType === ItemType.notForSaleItem) {
-        messages.push(`${tr('the')}${tr('item')} ${nameTr(item.arName, item.enName)} ${tr('notForSaleItem')}`);
-      }
-    });
-    const credit = invoice.payType === PayType.credit;
-    if (!credit && !this.canCashInvoice) messages.push('youHaveNotPermistionForCash');
-    if (credit && !this.canCreditInvoice) messages.push('youHaveNotPermistionForCredit');
-    if (!present(invoice.storeId)) messages.push('selectStore');
-    if (!present(invoice.branchId)) messages.push('selectBranch');
-    if (!present(invoice.coinId)) messages.push('selectCoin');
-    if (credit && !present(invoice.customerId)) messages.push('selectCustomer');
-    if (this.invoiceType !== InvoiceType.priceOffer && !present(invoice.accountId)) messages.push('selectAccount');
-    if (credit && (invoice.customer as CustomerModel | null)?.isCash === true) {
-      messages.push('thisCustomerCannotBeDealtWithOnCredit');
-    }
-    const options = this.options;
-    if (options.salesmanRequired.value && !present(invoice.salesmanId)) messages.push('selectSalesman');
-    if (options.costCenterRequired.value && !present(invoice.centerId)) messages.push('selectCostCenter');
-    if (invoice.creditCardValue > 0 && this.isCreditCardRequired && !present(invoice.creditCardId)) {
-      messages.push('selectCreditCard');
-    }
-    return messages;
+    return invoiceRefusals(this, invoice);
   }
 
   /**
    * The refusals of required values that the page shows no field for, each saying which setting
-   * gives the value, so a page can say so before any dialog opens: on the point of sale its sale
-   * point's data, elsewhere the invoice's own defaults (the branch through the default store).
+   * gives the value, so a page can say so before any dialog opens.
    */
   async settingsToFill(invoice: InvoiceModel, fieldsOnPage: ReadonlySet<RequiredField>): Promise<string[]> {
-    const messages = await this.documentValidation(invoice);
-    const salePoint = currentAppType() === AppType.winPos;
-    return messages
-      .filter((key) => REQUIRED_KEYS[key] !== undefined && !fieldsOnPage.has(REQUIRED_KEYS[key]))
-      .map((key) => {
-        const from = salePoint
-          ? 'comesWithSalePointData'
-          : key === 'selectBranch'
-            ? 'branchOfDefaultStore'
-            : 'setInInvoiceDefaults';
-        return `${tr(key)}: ${tr(from)}`;
-      });
+    return settingsRefusals(await this.documentValidation(invoice), fieldsOnPage);
   }
 
   /** Shows `settingsToFill` of the shown invoice under "cannotSave"; true when there was any. */
@@ -783,14 +531,12 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
 
   /** Each line that carries an item with its place among all lines. */
   protected forEachLine(invoice: InvoiceModel, visit: (line: InvoiceDetailModel, row: number) => void): void {
-    invoice.details.forEach((line, row) => {
-      if (present(line.itemId)) visit(line, row);
-    });
+    forEachItemLine(invoice, visit);
   }
 
   /** "itemInRow  3 cashOnly": a line message that names the row before its reason. */
   protected itemInRow(row: number, reasonKey: string): string {
-    return `${rowMessage('itemInRow', row)} ${tr(reasonKey)}`;
+    return itemInRowMessage(row, reasonKey);
   }
 
   // ---- e-invoice guard
@@ -859,25 +605,4 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
       Loading.dismiss();
     }
   }
-}
-
-/** A copy of a line and its component lines, stored anew: id 0 and no parent invoice. */
-function copyLine(line: InvoiceDetailModel): InvoiceDetailModel {
-  return InvoiceDetail.copyWith(line, {
-    id: 0,
-    invoiceId: null,
-    assemblyChild: line.assemblyChild?.map(copyLine) ?? null,
-  });
-}
-
-/**
- * The unit a scanned code stands for: the first whose extra barcodes hold it, else the first whose
- * own barcode is it, else the kind's default unit.
- */
-export function unitByBarcode(item: ItemModel, barcode: string, kind: InvoiceType): ItemUnitModel | null {
-  return (
-    item.itemUnits.find((unit) => unit.itemUnitBarcodes.some((extra) => extra.barcode === barcode)) ??
-    item.itemUnits.find((unit) => unit.barcode === barcode) ??
-    getDefaultUnitByInvoiceType(item, kind)
-  );
 }

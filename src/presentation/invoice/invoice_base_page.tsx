@@ -3,32 +3,23 @@
  * price offer). It keeps no state of its own: the header fields, the line table, the footer with
  * the final total and the payment fields read the controller's invoice and option set on every
  * draw. A narrow window (720 or less) saves through a dialog holding the payment fields; a wide
- * one shows them in the footer and saves at once.
+ * one shows them in the footer and saves at once (the footer and the dialog: `invoice_footer.tsx`).
  */
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { BaseDropdown, EnumDropdown } from '../../app/controls/base_dropdown';
+import { EnumDropdown } from '../../app/controls/base_dropdown';
 import { CoinDropDown, CreditCardDropDown } from '../../app/controls/drop_down_by_id';
 import { DocumentAutoComplete } from '../../app/controls/document_auto_complete';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
-import { ZendroExpander, ZendroListTile } from '../../app/controls/layout_controls';
 import { zendroDialogSaveCancel } from '../../app/controls/question_dialogs';
 import { ACheckbox } from '../../app/controls/small_controls';
-import { useScreenWidth } from '../../app/controls/use_screen';
-import { DoubleExtensionsNew } from '../../app/extensions/double_extensions';
-import { PosNumExtention } from '../../app/extensions/extention';
 import { tr } from '../../app/localization/tr';
-import { nameTr, theTr } from '../../app/localization/translation_phrases';
-import { useTranslation } from '../../app/localization/use_translation';
+import { theTr } from '../../app/localization/translation_phrases';
 import type { Ctor } from '../../app/services/registry';
 import type { DateTime } from '../../app/utility/date_time';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
-import { InvTaxType } from '../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { PayAmountField } from '../../domain/enums/entry_options';
 import { PayType } from '../../domain/enums/pay_type';
@@ -41,8 +32,11 @@ import { CostCentersComplete } from '../cost_center/cost_center_pickers';
 import { CustomerComplete } from '../customers/customer_complete';
 import { SalesmansComplete } from '../salesman/salesman_pickers';
 import { StoreDropDown } from '../stores/store_pickers';
-import type { InvoiceBaseController, RequiredField } from './invoice_base_controller';
+import type { InvoiceBaseController } from './invoice_base_controller';
 import { InvoiceDetailsTableView } from './invoice_details_table_view';
+import { field, Rebuilt, required, TaxTypeDropdown } from './invoice_fields';
+import { InvoiceFooter, isNarrow, PayDialog } from './invoice_footer';
+import type { RequiredField } from './invoice_validation';
 
 const REQUIRED_FIELDS: readonly RequiredField[] = [
   'store',
@@ -53,37 +47,6 @@ const REQUIRED_FIELDS: readonly RequiredField[] = [
   'salesman',
   'costCenter',
 ];
-
-/** A window at most this wide saves through the payment dialog. */
-export const NARROW_WIDTH = 720;
-
-export const isNarrow = (width: number = window.innerWidth): boolean => width <= NARROW_WIDTH;
-const isPhone = (): boolean => Math.min(window.innerWidth, window.innerHeight) < 600;
-
-const noId = (id: number | null | undefined): boolean => id === null || id === undefined || id === 0;
-/** A required field with nothing chosen is marked, without a text. */
-const required = (id: () => number | null | undefined) => () => (noId(id()) ? '' : null);
-
-export const field = (name: string, child: ReactNode, amount = false) => (
-  <Box key={name} data-field={name} data-amount={amount || undefined}>
-    {child}
-  </Box>
-);
-
-/** Redraws alone on the controller's `update([id])`, and with the whole form on `update()`. */
-const Rebuilt = observer(function Rebuilt({
-  controller,
-  id,
-  build,
-}: {
-  controller: InvoiceBaseController;
-  id: string;
-  build: () => ReactNode;
-}) {
-  void controller.revision;
-  void controller.revisionOf(id);
-  return <>{build()}</>;
-});
 
 /** Which account label a kind shows. */
 export function accountLabel(kind: InvoiceType): 'debitAccount' | 'creditAccount' {
@@ -576,120 +539,6 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
     if (confirmed) await super.saveAction(temporary);
   }
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyInvoicePage = InvoiceBasePage<any>;
-
-/** The tax-type choices, named as the kind names them. */
-function TaxTypeDropdown({
-  value,
-  purchase,
-  readOnly,
-  onSelected,
-}: {
-  value: InvTaxType;
-  purchase: boolean;
-  readOnly: boolean;
-  onSelected: (type: InvTaxType) => void;
-}) {
-  const { tr } = useTranslation();
-  return (
-    <BaseDropdown<InvTaxType>
-      label="taxType"
-      items={InvTaxType.values}
-      itemLabel={(type) => tr(purchase ? type.purchaseLabel : type.salesLabel)}
-      value={value}
-      readOnly={readOnly}
-      onSelected={onSelected}
-    />
-  );
-}
-
-/** The payment fields in a column; a changed discount or addition redraws it at once. */
-const PayDialog = observer(function PayDialog({ page }: { page: AnyInvoicePage }) {
-  const [, setTick] = useState(0);
-  void page.controller.revision;
-  return (
-    <Box data-pay-dialog sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '8px', minWidth: 260 }}>
-      {page.buildPayFormList(() => setTick((n) => n + 1))}
-    </Box>
-  );
-});
-
-/** "finalTotal", the amount with the currency's name and, on a wide window, the amount in words. */
-const FinalTotalRow = observer(function FinalTotalRow({ page }: { page: AnyInvoicePage }) {
-  const { tr } = useTranslation();
-  const width = useScreenWidth();
-  const controller = page.controller;
-  void controller.revision;
-  const invoice = controller.document;
-  const coin = invoice.coin as { arName?: string | null; enName?: string | null } | null;
-  const words =
-    controller.options.spellingField.value && width >= 600
-      ? PosNumExtention.toSpelling(invoice.finalTotal, coin)
-      : null;
-  return (
-    <Box data-final-total-row sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', minWidth: 0 }}>
-      <Typography variant="caption">{tr('finalTotal')}</Typography>
-      <Typography data-final-total noWrap sx={{ fontSize: 20, fontWeight: 'bold', minWidth: 0 }}>
-        {`${DoubleExtensionsNew.toPriceFormat(invoice.finalTotal)}    ${coin ? nameTr(coin.arName, coin.enName) : ''}`}
-      </Typography>
-      {words !== null && (
-        <Typography data-total-words noWrap variant="body2" sx={{ minWidth: 0 }}>
-          {words}
-        </Typography>
-      )}
-    </Box>
-  );
-});
-
-/**
- * The wide window's payment fields in one row that scrolls sideways when they cannot fit. An
- * amount field is as wide as its prefix and an equal share of the rest, so a long prefix ("The
- * Additions") leaves its amount the room the others have; a prefix of two words takes two lines
- * when the row is tight.
- */
-const PAY_ROW = {
-  display: 'flex',
-  justifyContent: 'safe center',
-  gap: '8px',
-  overflowX: 'auto',
-  p: '4px',
-  '& > [data-amount]': { flex: '1 1 auto', minWidth: 'min-content', maxWidth: 240 },
-  '& > [data-amount] > *': { maxWidth: 'none' },
-  '& > [data-amount] .MuiInputAdornment-root': {
-    height: 'auto',
-    maxHeight: 'none',
-    whiteSpace: 'normal',
-    lineHeight: 1.1,
-  },
-  '& > [data-amount] input': { width: 0, flexGrow: 1, minWidth: 40 },
-} as const;
-
-const InvoiceFooter = observer(function InvoiceFooter({ page }: { page: AnyInvoicePage }) {
-  const width = useScreenWidth();
-  void page.controller.revision;
-  if (isNarrow(width)) {
-    return (
-      <Box data-invoice-footer="narrow">
-        <ZendroListTile title={<FinalTotalRow page={page} />} />
-      </Box>
-    );
-  }
-  return (
-    <Box data-invoice-footer="wide">
-      <ZendroExpander
-        title={<FinalTotalRow page={page} />}
-        initiallyExpanded={!isPhone()}
-        body={
-          <Box data-pay-fields sx={PAY_ROW}>
-            {page.buildPayFormList()}
-          </Box>
-        }
-      />
-    </Box>
-  );
-});
 
 /** The invoice screen over the kind's controller its route registered. */
 export function InvoicePage({ type }: { type: Ctor<InvoiceBaseController> }) {

@@ -5,7 +5,7 @@ import type { createInvoiceDetail } from '../../domain/entities/invoice/invoice_
 import { AfterAddItemGoToType, GroupItemsInDetailsType } from '../../domain/enums/entry_options';
 import { AppType } from '../../domain/enums/app_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
-import { DocumentMode } from '../base/document/document_controller';
+import { DocumentMode } from '../base/document/document_mode';
 import { context, fakeState } from '../base/document_grid/line_view_fixtures';
 import type { InvoiceBaseController } from './invoice_base_controller';
 import { InvoiceDetailsTableView } from './invoice_details_table_view';

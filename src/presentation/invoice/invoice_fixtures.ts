@@ -53,7 +53,7 @@ import {
 } from '../base/document/document_options';
 import { SettingController } from '../settings/settings_controller';
 import type { InvoiceServices } from './invoice_services';
-import type { DocumentFlowPorts } from '../base/document/document_controller';
+import type { DocumentFlowPorts } from '../base/document/document_flow_ports';
 
 export const COINS = {
   local: Coin.create({ id: 1, arName: 'ريال', enName: 'Riyal', eq: 1, isLocal: true }),

@@ -13,7 +13,7 @@ import { PayType } from '../../domain/enums/pay_type';
 import { PriceType } from '../../domain/enums/price_type';
 import { SystemTaxType } from '../../domain/enums/system_tax_type';
 import { ItemTaxType } from '../../domain/enums/item_type';
-import { DocumentMode } from '../base/document/document_controller';
+import { DocumentMode } from '../base/document/document_mode';
 import { PurchaseInvoiceOptions, SalesInvoiceOptions } from '../base/document/document_options';
 import {
   COINS,

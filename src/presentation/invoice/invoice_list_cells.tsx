@@ -13,7 +13,7 @@ import { customerToString, type CustomerModel } from '../../domain/entities/cust
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { QueryModel } from '../../domain/models/query_model';
 import { IAccountRepoToken, ICustomerRepoToken } from '../../domain/repositories/card_repos';
-import type { ListFilterCellProps } from '../base/document/document_controller';
+import type { ListFilterCellProps } from '../base/document/document_look';
 import { getFilterValueByColumn, onSelectFilter } from './invoice_list_columns';
 
 const customers = ICustomerRepoToken as RegistryKey<PickerRepo<CustomerModel>>;

@@ -9,7 +9,7 @@ import { nameTr } from '../../app/localization/translation_phrases';
 import { tr } from '../../app/localization/tr';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
-import type { DocumentListColumn, ListFilterCellProps } from '../base/document/document_controller';
+import type { DocumentListColumn, ListFilterCellProps } from '../base/document/document_look';
 import type { FilterRowsGrid } from '../base/document/documents_list';
 import type * as CellsModule from './invoice_list_cells';
 import { fixedAmount } from './invoice_money';

@@ -12,7 +12,7 @@ import { PermissionType } from '../../domain/enums/permission_type';
 import { Result } from '../../domain/models/result';
 import { IAccountRepoToken } from '../../domain/repositories/card_repos';
 import { IInvoiceRepoToken } from '../../domain/repositories/document_repos';
-import { DocumentMode } from '../base/document/document_controller';
+import { DocumentMode } from '../base/document/document_mode';
 import type { InvoiceBaseController } from './invoice_base_controller';
 import {
   customer,

@@ -37,12 +37,11 @@ import { IVoucherRepoToken, type IVoucherRepo } from '../../domain/repositories/
 import {
   DocumentController,
   grantedPermisions,
-  portsWithUser,
-  type DocumentFlowPorts,
-  type DocumentListColumn,
   type DocumentOptions,
   type DocumentPermisions,
 } from '../base/document/document_controller';
+import { portsWithUser, type DocumentFlowPorts } from '../base/document/document_flow_ports';
+import type { DocumentListColumn } from '../base/document/document_look';
 import { printDocument as printVoucherDocument, sendSms as sendVoucherSms } from './printing/voucher_printing';
 import type { VoucherOptions } from './voucher_options';
 import { voucherServices, type VoucherServices } from './voucher_services';

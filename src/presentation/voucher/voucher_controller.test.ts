@@ -15,7 +15,7 @@ import { AppType } from '../../domain/enums/app_type';
 import { DeservType, PayType } from '../../domain/enums/pay_type';
 import { VoucherType } from '../../domain/enums/voucher_type';
 import { left, Result, right } from '../../domain/models/result';
-import { DocumentMode } from '../base/document/document_controller';
+import { DocumentMode } from '../base/document/document_mode';
 import {
   ACCOUNTS,
   BANKS,

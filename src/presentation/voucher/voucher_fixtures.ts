@@ -22,7 +22,7 @@ import type { MaxNoQuery } from '../../domain/models/max_no_query';
 import { left, Result, right, type Outcome } from '../../domain/models/result';
 import { IAccountRepoToken } from '../../domain/repositories/card_repos';
 import { IVoucherRepoToken, type IVoucherRepo } from '../../domain/repositories/document_repos';
-import type { DocumentFlowPorts } from '../base/document/document_controller';
+import type { DocumentFlowPorts } from '../base/document/document_flow_ports';
 import { PaymentVoucherOptions, ReceiptVoucherOptions } from './voucher_options';
 import type { VoucherServices, VoucherSettings } from './voucher_services';
 

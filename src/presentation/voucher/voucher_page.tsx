@@ -14,7 +14,7 @@ import { tr } from '../../app/localization/tr';
 import { DateTime } from '../../app/utility/date_time';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { DeservType, PayType } from '../../domain/enums/pay_type';
-import { DocumentMode } from '../base/document/document_controller';
+import { DocumentMode } from '../base/document/document_mode';
 import { dateHeaderField, noteHeaderField, optionalHeaderFields } from '../base/document/document_header_fields';
 import { DocumentPage, DocumentPageKind } from '../base/document/document_page';
 import { AccountsComplete } from '../accounts/accounts_pickers';

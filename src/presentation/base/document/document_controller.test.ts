@@ -12,7 +12,9 @@ import { registry } from '../../../app/services/registry';
 import { initialize } from '../../../app/services/shared_pref';
 import { AppType } from '../../../domain/enums/app_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
-import { argbToCss, DocumentMode, type DocumentFlowPorts } from './document_controller';
+import { argbToCss } from './document_look';
+import { DocumentMode } from './document_mode';
+import type { DocumentFlowPorts } from './document_flow_ports';
 import {
   MemoryNoteRepo,
   NOTE_OPTIONS,

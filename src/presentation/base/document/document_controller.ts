@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FormScope } from '../../../app/controls/form_scope';
 import { actionOn, trPermision, type ActionWord } from '../../../app/localization/translation_phrases';
@@ -8,14 +7,15 @@ import { Loading } from '../../../app/services/loading';
 import { DateTime } from '../../../app/utility/date_time';
 import { registry, type RegistryKey } from '../../../app/services/registry';
 import { AppType, currentAppType } from '../../../domain/enums/app_type';
-import { EnumMember } from '../../../domain/enums/enum_member';
 import { IAccountRepoToken } from '../../../domain/repositories/card_repos';
 import type { IDocumentRepos } from '../../../domain/repositories/i_query_repo';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { Result, errorText } from '../../../domain/models/result';
 import { Controller } from '../controller';
 import type { DocumentOptionsController } from './document_options';
-import type { FilterRowsGrid } from './documents_list';
+import { documentFlowPorts, type DocumentFlowPorts } from './document_flow_ports';
+import { documentGridLook, numberedColumns, type DocumentGridLook, type DocumentListColumn } from './document_look';
+import { DocumentMode } from './document_mode';
 
 /** What the framework reads and writes on every document kind. */
 export interface DocumentRecord {
@@ -24,26 +24,6 @@ export interface DocumentRecord {
   isTemporary: boolean;
   date: DateTime;
   addDate: DateTime | null;
-}
-
-export class DocumentMode extends EnumMember {
-  static readonly view = new DocumentMode(0, 'view', 'visibility', '#2196F3');
-  static readonly add = new DocumentMode(1, 'add', 'add', '#69F0AE');
-  static readonly edit = new DocumentMode(2, 'edit', 'edit', '#673AB7');
-  static readonly values: readonly DocumentMode[] = [DocumentMode.view, DocumentMode.add, DocumentMode.edit];
-
-  private constructor(
-    index: number,
-    name: string,
-    readonly icon: string,
-    readonly color: string,
-  ) {
-    super(index, name);
-  }
-
-  get enumName(): string {
-    return 'DocumentMode';
-  }
 }
 
 export interface DocumentOptions {
@@ -76,99 +56,8 @@ export function grantedPermisions(rights: DocumentRights): DocumentPermisions {
   };
 }
 
-/** The look of a document's detail grid. */
-export interface DocumentGridLook {
-  readonly rowHeight: number;
-  readonly headerHeight: number;
-  readonly filterHeight: number;
-  readonly cellHorizontalPadding: number;
-  readonly headerText: { readonly color: string; readonly size: number; readonly bold: boolean };
-  readonly cellTextSize: number;
-  /** Every other row's tint; null for none. */
-  readonly oddRowColor: string | null;
-  readonly activeCellColor: string;
-  readonly activeCellBorder: string;
-  readonly enterMovesDown: boolean;
-  readonly rowCheckBoxes: boolean;
-  readonly fitColumns: boolean;
-  readonly resizable: boolean;
-  readonly filterDelayMs: number;
-  /** The grid's own menu and filter texts. */
-  readonly localeLanguage: 'arabic' | 'english';
-}
-
-/** A column of a documents list: its field, title key and the text it shows for a document. */
-export interface DocumentListColumn<T> {
-  readonly field: string;
-  readonly title: string;
-  readonly width?: number;
-  /** A text filter in the column's filter cell. */
-  readonly filter?: boolean;
-  readonly text: (document: T, position: number) => string;
-  /** Draws the cell in place of the text (a record looked up by id); the text still sorts. */
-  readonly cell?: ComponentType<{ readonly document: T }>;
-  /** The column's own filter cell (a picker of an id), in place of a text filter. */
-  readonly filterCell?: ComponentType<ListFilterCellProps>;
-}
-
-/** What a column's own filter cell is given: the list's filter rows and its column's field. */
-export interface ListFilterCellProps {
-  readonly grid: FilterRowsGrid;
-  readonly field: string;
-}
-
-/** What the flows ask of the screen around them; tests replace it. */
-export interface DocumentFlowPorts {
-  ask(questionKey: string): Promise<boolean>;
-  /** Opens the kind's documents list and gives the chosen document, or null. */
-  openList(controller: AnyDocumentController, isTemporary: boolean): Promise<unknown>;
-  userId(): number | null;
-  isArabic(): boolean;
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyDocumentController = DocumentController<any, any, any>;
-
-let defaultPorts: DocumentFlowPorts = {
-  ask: async (questionKey) => {
-    const { zendroDialogYesNo } = await import('../../../app/controls/question_dialogs');
-    return zendroDialogYesNo({ content: questionKey });
-  },
-  openList: async (controller, isTemporary) => {
-    const { showDocumentsList } = await import('./documents_list_view');
-    return showDocumentsList(controller, isTemporary);
-  },
-  userId: () => null,
-  isArabic: () => typeof document === 'undefined' || document.documentElement.dir !== 'ltr',
-};
-
-/** Replaces some of the flows' ports for every controller made afterwards (the list screen, the sign-in state). */
-export function setDocumentFlowPorts(ports: Partial<DocumentFlowPorts>): void {
-  defaultPorts = { ...defaultPorts, ...ports };
-}
-
-export function documentFlowPorts(): DocumentFlowPorts {
-  return defaultPorts;
-}
-
-/** The given ports, with the signed-in user taken from the flows' ports first and `serviceUserId` after. */
-export function portsWithUser(
-  ports: Partial<DocumentFlowPorts>,
-  serviceUserId: () => number | null,
-): Partial<DocumentFlowPorts> {
-  return { userId: () => documentFlowPorts().userId() ?? serviceUserId(), ...ports };
-}
-
-/** A colour `#RRGGBB` of a 32-bit ARGB number, blended toward white by `whiten` (0 to 1). */
-export function argbToCss(argb: number, whiten = 0): string {
-  const channel = (shift: number) => {
-    const value = (argb >>> shift) & 0xff;
-    return Math.round(value + (255 - value) * whiten)
-      .toString(16)
-      .padStart(2, '0');
-  };
-  return `#${channel(16)}${channel(8)}${channel(0)}`.toUpperCase();
-}
 
 /**
  * The flow every document kind shares: view, add and edit modes, paging over the saved ids,
@@ -196,7 +85,7 @@ export abstract class DocumentController<
 
   constructor(ports: Partial<DocumentFlowPorts> = {}) {
     super();
-    this.ports = { ...defaultPorts, ...ports };
+    this.ports = { ...documentFlowPorts(), ...ports };
     makeObservable<DocumentController<T, R, O>, 'set'>(this, {
       currentIndex: observable,
       document: observableRef,
@@ -569,31 +458,11 @@ export abstract class DocumentController<
 
   /** The row number, the document number, then the kind's columns. */
   get buildColumns(): DocumentListColumn<T>[] {
-    return [
-      { field: 'serial', title: '#', width: 60, text: (_document, position) => String(position + 1) },
-      { field: 'no', title: 'no', width: 100, filter: true, text: (document) => document.no ?? '' },
-      ...this.getGridColumns,
-    ];
+    return numberedColumns(this.getGridColumns);
   }
 
   get gridConfiguration(): DocumentGridLook {
-    return {
-      rowHeight: 35,
-      headerHeight: 45,
-      filterHeight: 45,
-      cellHorizontalPadding: 10,
-      headerText: { color: '#FFFFFF', size: 12, bold: true },
-      cellTextSize: 12,
-      oddRowColor: argbToCss(this.getColor, 0.95),
-      activeCellColor: argbToCss(0xffdcf5ff),
-      activeCellBorder: '#ADD8E6',
-      enterMovesDown: true,
-      rowCheckBoxes: false,
-      fitColumns: true,
-      resizable: true,
-      filterDelayMs: 300,
-      localeLanguage: this.ports.isArabic() ? 'arabic' : 'english',
-    };
+    return documentGridLook(this.getColor, this.ports.isArabic());
   }
 
   /** Fails on the web back end, which cannot be asked for a balance. */

@@ -7,13 +7,9 @@ import type { QueryModel } from '../../../domain/models/query_model';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { token } from '../../../app/services/registry';
 import { ToggleOption, type AnyFieldOption } from '../options/options_controller';
-import {
-  DocumentController,
-  type DocumentFlowPorts,
-  type DocumentListColumn,
-  type DocumentOptions,
-  type DocumentPermisions,
-} from './document_controller';
+import { DocumentController, type DocumentOptions, type DocumentPermisions } from './document_controller';
+import type { DocumentFlowPorts } from './document_flow_ports';
+import type { DocumentListColumn } from './document_look';
 import { DocumentOptionsController } from './document_options';
 
 export interface Note {

@@ -5,7 +5,7 @@ import { inEnglish } from '../../../app/controls/control_fixtures';
 import { loadingStore } from '../../../app/services/loading';
 import { registry } from '../../../app/services/registry';
 import { initialize } from '../../../app/services/shared_pref';
-import { DocumentMode } from './document_controller';
+import { DocumentMode } from './document_mode';
 import {
   MemoryNoteRepo,
   NOTE_OPTIONS,

@@ -28,7 +28,8 @@ import { Loading } from '../../../app/services/loading';
 import { registry } from '../../../app/services/registry';
 import { RootController } from '../../root/root_controller';
 import { showOptionsView } from '../options/options_view';
-import { DocumentMode, type AnyDocumentController } from './document_controller';
+import { DocumentMode } from './document_mode';
+import type { AnyDocumentController } from './document_controller';
 import { SidePanes } from './side_panes';
 
 /** What a page may do with the shown document now: the mode and rights matrix of the action bar. */

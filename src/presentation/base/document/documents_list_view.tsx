@@ -16,13 +16,15 @@ import { GridColumnPlus, type GridColDef } from '../../../app/controls/grid_colu
 import { tr } from '../../../app/localization/tr';
 import { useTranslation } from '../../../app/localization/use_translation';
 import { SearchView } from '../base_crud/list_screen';
+import { argbToCss, type DocumentListColumn, type ListFilterCellProps } from './document_look';
+import type { AnyDocumentController } from './document_controller';
 import {
-  argbToCss,
-  type AnyDocumentController,
-  type DocumentListColumn,
-  type ListFilterCellProps,
-} from './document_controller';
-import { DocumentsListSource, DOCUMENTS_PAGE, type FilterRow, type FilterRowsGrid, type ListFilter } from './documents_list';
+  DocumentsListSource,
+  DOCUMENTS_PAGE,
+  type FilterRow,
+  type FilterRowsGrid,
+  type ListFilter,
+} from './documents_list';
 
 type Row = Record<string, unknown>;
 

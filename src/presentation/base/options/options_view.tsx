@@ -11,7 +11,7 @@ import { useTranslation } from '../../../app/localization/use_translation';
 import type { RegistryKey } from '../../../app/services/registry';
 import { QueryModel } from '../../../domain/models/query_model';
 import type { EnumMember } from '../../../domain/enums/enum_member';
-import { argbToCss } from '../document/document_controller';
+import { argbToCss } from '../document/document_look';
 import type { DocumentOptionsController } from '../document/document_options';
 import {
   ChoiceEnumFieldOption,

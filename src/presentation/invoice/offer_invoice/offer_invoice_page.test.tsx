@@ -14,7 +14,7 @@ import { PayType } from '../../../domain/enums/pay_type';
 import { PermissionType as P } from '../../../domain/enums/permission_type';
 import { right } from '../../../domain/models/result';
 import { IStoreRepoToken } from '../../../domain/repositories/card_repos';
-import { DocumentMode } from '../../base/document/document_controller';
+import { DocumentMode } from '../../base/document/document_mode';
 import { customer, openController, openShop, settle, signInWith, storedInvoice, type Shop } from '../invoice_fixtures';
 import { OfferInvoiceController, OfferType } from './offer_invoice_controller';
 import { OfferInvoicePage } from './offer_invoice_page';

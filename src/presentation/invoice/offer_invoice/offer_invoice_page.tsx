@@ -10,7 +10,8 @@ import { DateRangeField } from '../../../app/controls/date_range/date_range_fiel
 import { outerSpace } from '../../../app/controls/field_look';
 import { PayType } from '../../../domain/enums/pay_type';
 import { rangeTo } from '../../../domain/models/range';
-import { field, InvoiceBasePage } from '../invoice_base_page';
+import { field } from '../invoice_fields';
+import { InvoiceBasePage } from '../invoice_base_page';
 import type { OfferInvoiceController } from './offer_invoice_controller';
 import { OfferType } from './offer_invoice_controller';
 

@@ -2,7 +2,8 @@ import type { RegistryKey } from '../../../app/services/registry';
 import { AppType, currentAppType } from '../../../domain/enums/app_type';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PurchaseInvoiceOptions } from '../../base/document/document_options';
-import { InvoiceBaseController, type LinkedDocumentPicker } from '../invoice_base_controller';
+import { InvoiceBaseController } from '../invoice_base_controller';
+import type { LinkedDocumentPicker } from '../invoice_linked_documents';
 
 /** The purchase invoice, which can take over a purchase order on the desktop ERP. */
 export class PurchaseInvoiceController extends InvoiceBaseController<PurchaseInvoiceOptions> {

@@ -1,7 +1,8 @@
 import type { RegistryKey } from '../../../app/services/registry';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PurchaseReturnInvoiceOptions } from '../../base/document/document_options';
-import { InvoiceBaseController, type LinkedDocumentPicker } from '../invoice_base_controller';
+import { InvoiceBaseController } from '../invoice_base_controller';
+import type { LinkedDocumentPicker } from '../invoice_linked_documents';
 
 /** The purchase return, taken over from a purchase invoice. */
 export class PurchaseReturnInvoiceController extends InvoiceBaseController<PurchaseReturnInvoiceOptions> {

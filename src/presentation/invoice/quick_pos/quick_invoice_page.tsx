@@ -37,13 +37,13 @@ import type { QuickItemModel } from '../../../domain/entities/items/quick_items_
 import type { CoinModel } from '../../../domain/repositories/entity_refs';
 import { ActionType } from '../../../domain/enums/command_type';
 import { CustomerType } from '../../../domain/enums/customer_type';
-import { argbToCss } from '../../base/document/document_controller';
+import { argbToCss } from '../../base/document/document_look';
 import { DocumentPageKind, OptionsButton } from '../../base/document/document_page';
 import { CustomerComplete } from '../../customers/customer_complete';
 import { QuickItemsGroupController } from '../../quick_items_group/quick_items_group_controller';
 import { openQuickItemsGroupDialog, QuickItemsGroupPage } from '../../quick_items_group/quick_items_group_page';
 import { SettingController } from '../../settings/settings_controller';
-import type { RequiredField } from '../invoice_base_controller';
+import type { RequiredField } from '../invoice_validation';
 import type { QuickInvoiceController } from '../quick_invoice/quick_invoice_controller';
 import { openPaymentDialog } from './payment_dialog';
 import { QuickLine } from './quick_invoice_lines';

@@ -11,7 +11,8 @@ import { PaymentServiceType } from '../../../domain/enums/payment_service_type';
 import { PermissionType } from '../../../domain/enums/permission_type';
 import { errorText } from '../../../domain/models/result';
 import { SalesInvoiceOptions } from '../../base/document/document_options';
-import { InvoiceBaseController, type LinkedDocumentPicker } from '../invoice_base_controller';
+import { InvoiceBaseController } from '../invoice_base_controller';
+import type { LinkedDocumentPicker } from '../invoice_linked_documents';
 import { quantitiesAvailable } from './sales_availability';
 
 /** The sales invoice: its own checks, the card terminal before a new invoice is stored, the customer-order picker. */

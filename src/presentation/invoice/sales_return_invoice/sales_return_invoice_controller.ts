@@ -3,7 +3,8 @@ import { lineItem } from '../../../domain/entities/invoice/invoice_detail_rules'
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { SalesReturnInvoiceOptions } from '../../base/document/document_options';
-import { InvoiceBaseController, type LinkedDocumentPicker } from '../invoice_base_controller';
+import { InvoiceBaseController } from '../invoice_base_controller';
+import type { LinkedDocumentPicker } from '../invoice_linked_documents';
 
 /** The sales return: taken over from a sales invoice, which it must name; some items are never returned. */
 export class SalesReturnInvoiceController extends InvoiceBaseController<SalesReturnInvoiceOptions> {

@@ -1,0 +1,112 @@
+/**
+ * The checks of every invoice kind before a save, in the order they are shown: each refusal is a
+ * translation key or a line message that names its row. A kind adds its own after these. A page
+ * can also say, before any dialog opens, which setting gives a required value it has no field for.
+ */
+import { tr } from '../../app/localization/tr';
+import { nameTr } from '../../app/localization/translation_phrases';
+import type { CustomerModel } from '../../domain/entities/customer/customer_model';
+import { computedDetails } from '../../domain/entities/invoice/invoice_arithmetic';
+import type { InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
+import { lineItem, setCoinToDetails } from '../../domain/entities/invoice/invoice_detail_rules';
+import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
+import { AppType, currentAppType } from '../../domain/enums/app_type';
+import { InvoiceType } from '../../domain/enums/invoice_type';
+import { ItemType } from '../../domain/enums/item_type';
+import { PayType } from '../../domain/enums/pay_type';
+import type { InvoiceBaseController } from './invoice_base_controller';
+import { compareAmounts, exactSum } from './invoice_money';
+
+/** An id that names a record: neither missing nor 0. */
+export const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;
+
+/** The row number of a line message: its place among all lines, counted from 1. */
+const rowMessage = (key: string, index: number) => `${tr(key)}  ${index + 1}`;
+
+/** The header values a save requires that a page may or may not show a field for. */
+export type RequiredField = 'store' | 'branch' | 'coin' | 'account' | 'customer' | 'salesman' | 'costCenter';
+
+/** The refusal of each required value, by the field that gives it. */
+const REQUIRED_KEYS: Readonly<Record<string, RequiredField>> = {
+  selectStore: 'store',
+  selectBranch: 'branch',
+  selectCoin: 'coin',
+  selectAccount: 'account',
+  selectCustomer: 'customer',
+  selectSalesman: 'salesman',
+  selectCostCenter: 'costCenter',
+};
+
+/** The refusals of `invoice` as the kind of `controller` checks every invoice; none when it may be saved. */
+export function invoiceRefusals(controller: InvoiceBaseController, invoice: InvoiceModel): string[] {
+  setCoinToDetails(invoice);
+  const messages: string[] = [];
+  const lines = computedDetails(invoice);
+  if (lines.length === 0) messages.push('notFoundInvoceDetail');
+  if (invoice.finalTotal <= 0) messages.push('invoiceAmountTotalEqualZero');
+  if (
+    invoice.payType !== PayType.credit &&
+    compareAmounts(controller.toAmount(invoice.finalTotal), exactSum(invoice.cashValue, invoice.creditCardValue)) > 0
+  ) {
+    messages.push('paymentAmountLessThanFinalTotal');
+  }
+  const salesSide = controller.invoiceType.isSalesInvoices;
+  forEachItemLine(invoice, (line, row) => {
+    if (line.price <= 0) messages.push(rowMessage('enterPriceInRow', row));
+    if (!present(line.unitId)) messages.push(rowMessage('enterUnitInRow', row));
+    if (line.quantity <= 0) messages.push(rowMessage('youHaveDetailQuantityEqualOrLessThanZero', row));
+    const item = lineItem(line);
+    if (salesSide && item?.itemType === ItemType.notForSaleItem) {
+      messages.push(`${tr('the')}${tr('item')} ${nameTr(item.arName, item.enName)} ${tr('notForSaleItem')}`);
+    }
+  });
+  const credit = invoice.payType === PayType.credit;
+  if (!credit && !controller.canCashInvoice) messages.push('youHaveNotPermistionForCash');
+  if (credit && !controller.canCreditInvoice) messages.push('youHaveNotPermistionForCredit');
+  if (!present(invoice.storeId)) messages.push('selectStore');
+  if (!present(invoice.branchId)) messages.push('selectBranch');
+  if (!present(invoice.coinId)) messages.push('selectCoin');
+  if (credit && !present(invoice.customerId)) messages.push('selectCustomer');
+  if (controller.invoiceType !== InvoiceType.priceOffer && !present(invoice.accountId)) messages.push('selectAccount');
+  if (credit && (invoice.customer as CustomerModel | null)?.isCash === true) {
+    messages.push('thisCustomerCannotBeDealtWithOnCredit');
+  }
+  const options = controller.options;
+  if (options.salesmanRequired.value && !present(invoice.salesmanId)) messages.push('selectSalesman');
+  if (options.costCenterRequired.value && !present(invoice.centerId)) messages.push('selectCostCenter');
+  if (invoice.creditCardValue > 0 && controller.isCreditCardRequired && !present(invoice.creditCardId)) {
+    messages.push('selectCreditCard');
+  }
+  return messages;
+}
+
+/**
+ * Of a save's refusals, those of required values the page shows no field for, each saying which
+ * setting gives the value: on the point of sale its sale point's data, elsewhere the invoice's own
+ * defaults (the branch through the default store).
+ */
+export function settingsRefusals(messages: readonly string[], fieldsOnPage: ReadonlySet<RequiredField>): string[] {
+  const salePoint = currentAppType() === AppType.winPos;
+  return messages
+    .filter((key) => REQUIRED_KEYS[key] !== undefined && !fieldsOnPage.has(REQUIRED_KEYS[key]))
+    .map((key) => {
+      const from = salePoint
+        ? 'comesWithSalePointData'
+        : key === 'selectBranch'
+          ? 'branchOfDefaultStore'
+          : 'setInInvoiceDefaults';
+      return `${tr(key)}: ${tr(from)}`;
+    });
+}
+
+/** Each line that carries an item with its place among all lines. */
+export function forEachItemLine(invoice: InvoiceModel, visit: (line: InvoiceDetailModel, row: number) => void): void {
+  invoice.details.forEach((line, row) => {
+    if (present(line.itemId)) visit(line, row);
+  });
+}
+
+/** "itemInRow  3 cashOnly": a line message that names the row before its reason. */
+export function itemInRowMessage(row: number, reasonKey: string): string {
+  return `${rowMessage('itemInRow', row)} ${tr(reasonKey)}`;
+}

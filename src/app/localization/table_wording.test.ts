@@ -60,6 +60,7 @@ describe('the wording of the translation tables', () => {
         'خطاء',
         'إدخل',
         'ادخل',
+        'إكتب',
         'اختار',
         'إختار',
         'إضهار',
@@ -88,6 +89,16 @@ describe('the wording of the translation tables', () => {
     // "......جاري التحميل" put the dots before the words in a right-to-left line.
     ['no Arabic text opening with punctuation before its words', arabic, /^[.\-:،؟!]+\s*[\u0621-\u064A]/],
     ['no alef maqsura inside an Arabic word', arabic, /ى[\u0621-\u064A]/],
+    ['no Latin question mark, comma or semicolon in Arabic', arabic, /[?,;]/],
+    ['no Arabic letters in English', english, /[\u0600-\u06FF]/],
+    // "Did Not Found", "You Do Not Connected": after do / did the verb stands bare.
+    ['no past form after do or did not, in English', english, /\b(?:do|does|did) not \w+(?:ed|found)\b/i],
+    // A passive of a feminine verbal noun takes the feminine verb: "لم تتم استعادة", "تمت إضافة".
+    [
+      'no masculine passive before a feminine verbal noun',
+      arabic,
+      /(?:^|\s)(?:لم يتم|تم|يتم) (?:إضافة|استعادة|إعادة|مزامنة|طباعة|تهيئة|معالجة|قراءة|كتابة|إزالة)/,
+    ],
   ])('%s', (_, texts, pattern) => {
     expect(matching(texts, pattern)).toEqual([]);
   });

@@ -134,7 +134,7 @@ describe('the checks before a save', () => {
       { payType: PayType.creditCard, accountId: null },
       ['selectCreditCard'],
     ],
-    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write NoCheck Number']],
+    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write No Check Number']],
     [
       'a cheque due by its date without one',
       { payType: PayType.checkNumber, sheqNo: '77', DES_TYPE: DeservType.bySheqDate },
@@ -163,10 +163,10 @@ describe('the checks before a save', () => {
   });
 
   it.each([
-    [PayType.checkNumber, 'Write NoCheck Number', 'إكتب رقم الـشيك'],
-    [PayType.moneyTransfer, 'Write NoMoney Transfer', 'إكتب رقم الـحوالة'],
-    [PayType.bankCredit, 'Write NoBank Credit', 'إكتب رقم الـإيداع بنكي'],
-    [PayType.otherAccount, 'Write NoOther Account', 'إكتب رقم الـحساب آخر'],
+    [PayType.checkNumber, 'Write No Check Number', 'اكتب رقم الـشيك'],
+    [PayType.moneyTransfer, 'Write No Money Transfer', 'اكتب رقم الـحوالة'],
+    [PayType.bankCredit, 'Write No Bank Credit', 'اكتب رقم الـإيداع بنكي'],
+    [PayType.otherAccount, 'Write No Other Account', 'اكتب رقم الـحساب آخر'],
   ] as const)('a %s voucher without its number: "%s", in Arabic "%s"', async (payType, english, arabic) => {
     const c = await open();
     Object.assign(c.document, { details: good(), payType, sheqNo: '' });

@@ -163,10 +163,10 @@ describe('the checks before a save', () => {
   });
 
   it.each([
-    [PayType.checkNumber, 'Write No Check Number', 'اكتب رقم الـشيك'],
-    [PayType.moneyTransfer, 'Write No Money Transfer', 'اكتب رقم الـحوالة'],
-    [PayType.bankCredit, 'Write No Bank Credit', 'اكتب رقم الـإيداع بنكي'],
-    [PayType.otherAccount, 'Write No Other Account', 'اكتب رقم الـحساب آخر'],
+    [PayType.checkNumber, 'Write No Check Number', 'اكتب رقم شيك'],
+    [PayType.moneyTransfer, 'Write No Money Transfer', 'اكتب رقم حوالة'],
+    [PayType.bankCredit, 'Write No Bank Credit', 'اكتب رقم إيداع بنكي'],
+    [PayType.otherAccount, 'Write No Other Account', 'اكتب رقم حساب آخر'],
   ] as const)('a %s voucher without its number: "%s", in Arabic "%s"', async (payType, english, arabic) => {
     const c = await open();
     Object.assign(c.document, { details: good(), payType, sheqNo: '' });

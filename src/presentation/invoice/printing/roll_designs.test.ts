@@ -130,12 +130,12 @@ describe('what sets each roll design apart', () => {
     for (const [label, value] of Object.entries(values)) expect(valueOf(texts, label)).toBe(value);
   });
 
-  it('design 4 prints the tax caption from the sales VAT rate and the return policy as written', () => {
+  it('design 4 prints the tax caption from the sales VAT rate and the return policy', () => {
     const { texts } = laidOut(design_4, saleWithCustomer(), { vatSales: 15 });
     expect(texts.some((t) => t.text === 'Tax 15.0 % :')).toBe(true);
-    expect(texts.some((t) => t.text.includes('الإسترجاع خلال 24 ساعة والإستبدال خلال 72 ساعة'))).toBe(true);
+    expect(texts.some((t) => t.text.includes('الاسترجاع خلال 24 ساعة والاستبدال خلال 72 ساعة'))).toBe(true);
     expect(RETURN_POLICY.startsWith(`${' '.repeat(27)}سياسة`)).toBe(true);
-    expect(laidOut(design_5, saleWithCustomer()).texts.some((t) => t.text.includes('الإسترجاع'))).toBe(false);
+    expect(laidOut(design_5, saleWithCustomer()).texts.some((t) => t.text.includes('الاسترجاع'))).toBe(false);
   });
 
   it.each([

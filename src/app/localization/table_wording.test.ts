@@ -117,6 +117,14 @@ describe('the wording of the translation tables', () => {
     expect({ runTogether, capitals }).toEqual({ runTogether: [], capitals: [] });
   });
 
+  // A question ends with its mark, or with a blank when it is the head of a question built in code.
+  it.each<[string, [string, string][], RegExp, RegExp]>([
+    ['Arabic', arabic, /^هل /, /(?:؟| )$/],
+    ['English', english, /^(?:Do|Does|Did|Are|Is)(?! Not) /, /(?:\?| )$/],
+  ])('end every %s question with its mark', (_, texts, question, end) => {
+    expect(texts.filter(([, text]) => question.test(text) && !end.test(text)).map(([key]) => key)).toEqual([]);
+  });
+
   it('end a question with its mark in both languages, or in neither', () => {
     const arabicText = builtInTables.ar_SA!;
     const disagreeing = english

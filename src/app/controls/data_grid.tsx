@@ -44,6 +44,7 @@ const gridTheme = themeQuartz.withParams({
 // end, not its start) while the cell keeps the grid's sides.
 // Footer cells are as wide as the cells above them, borders included (the footer rows' box is
 // content-box, which the page's inherited box sizing would pass on to them).
+// A name looked up by id sits on the row's line and is cut like the cell's own text.
 const GRID_CSS = `
 .zg-grid .ag-cell:not(.${LTR_CELL}), .zg-grid .ag-header-cell-text { unicode-bidi: plaintext; }
 .zg-grid[dir='ltr'] .ag-cell:not(.${LTR_CELL}):not(.zg-center):not(.zg-end) { text-align: left; }
@@ -58,6 +59,7 @@ const GRID_CSS = `
 .zg-grid .${LTR_CELL}:not(.ag-cell-inline-editing)::before { content: '\\2066'; }
 .zg-grid .${LTR_CELL}:not(.ag-cell-inline-editing)::after { content: '\\2069'; }
 .zg-grid .ag-grid-pinned-bottom-rows .ag-cell { box-sizing: border-box; }
+.zg-grid .ag-cell [data-text-by-id] { display: inline; padding: 0; }
 `;
 
 const swap = <V,>(side: V): V => (side === 'left' ? 'right' : side === 'right' ? 'left' : side) as V;

@@ -65,7 +65,7 @@ const FinalTotalRow = observer(function FinalTotalRow({ page }: { page: AnyInvoi
  * The wide window's payment fields in one row that scrolls sideways when they cannot fit. An
  * amount field is as wide as its prefix and an equal share of the rest, so a long prefix ("The
  * Additions") leaves its amount the room the others have; a prefix of two words takes two lines
- * when the row is tight.
+ * when the row is tight. A choice (the payment card) keeps room for its name beside its clear mark.
  */
 const PAY_ROW = {
   display: 'flex',
@@ -75,6 +75,7 @@ const PAY_ROW = {
   p: '4px',
   '& > [data-amount]': { flex: '1 1 auto', minWidth: 'min-content', maxWidth: 240 },
   '& > [data-amount] > *': { maxWidth: 'none' },
+  '& > :not([data-amount])': { flex: '0 1 170px' },
   '& > [data-amount] .MuiInputAdornment-root': {
     height: 'auto',
     maxHeight: 'none',

@@ -1,7 +1,8 @@
 /**
  * Downloads N items (100,000 unless given) from the relay peer's "classes/list" through the desktop
- * ERP download and stores them, printing the time beside a raw IndexedDB write of the same stored
- * objects: in Node (fake-indexeddb) and in Chromium (its IndexedDB, the page served on 127.0.0.1).
+ * ERP download and stores them, printing the time and its phases beside Dexie and plain IndexedDB
+ * writes of the same stored objects and the bytes stored per item, compact and whole: in Node
+ * (fake-indexeddb) and in Chromium (its IndexedDB, the page served on 127.0.0.1).
  * `npx tsx bench/desktop_download.ts [count] [node|chromium] [rounds]`
  */
 import 'fake-indexeddb/auto';
@@ -56,6 +57,7 @@ try {
   console.log(
     '\ndownload: relay request, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',
   );
+  console.log('goal at 100,000 items: under 10 s in Chromium (median of three); the Dexie write within 1.15x of plain');
 } finally {
   await peer.close();
 }

@@ -10,7 +10,8 @@ import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { median } from './desktop_download_core';
+import { median, type BenchFigures } from './download_figures';
+import { FIGURES_MARK } from './in_chromium';
 
 const [revision, countText = '100000', only = 'both', pairsText = '1'] = process.argv.slice(2);
 if (!revision) throw new Error('usage: download_before_after.ts <revision> [count] [desktop|web|both] [pairs]');
@@ -20,21 +21,29 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 interface Line {
   readonly downloadMs: number;
   readonly rawWriteMs: number;
+  readonly compactBytes: number;
 }
 
-/** The Chromium row of a download bench's table. */
+/** The Chromium figures a download bench printed on its figures line. */
 function chromiumRow(output: string): Line {
-  const cells = output
-    .split('\n')
-    .find((line) => line.startsWith('Chromium'))
-    ?.trim()
-    .split(/\s+/);
-  if (!cells) throw new Error(`no Chromium figures in:\n${output}`);
-  return { downloadMs: Number(cells[2]), rawWriteMs: Number(cells[4]) };
+  const line = output.split('\n').find((text) => text.startsWith(FIGURES_MARK));
+  const figures = line ? (JSON.parse(line.slice(FIGURES_MARK.length)) as Record<string, BenchFigures>) : {};
+  const chromium = figures.Chromium;
+  if (!chromium) throw new Error(`no Chromium figures in:\n${output}`);
+  return {
+    downloadMs: chromium.downloadMs,
+    rawWriteMs: chromium.rawWriteMs,
+    compactBytes: chromium.compactBytes ?? NaN,
+  };
 }
 
 function medianLine(lines: readonly Line[]): Line {
-  return { downloadMs: median(lines.map((l) => l.downloadMs)), rawWriteMs: median(lines.map((l) => l.rawWriteMs)) };
+  const of = (pick: (line: Line) => number) => median(lines.map(pick));
+  return {
+    downloadMs: of((l) => l.downloadMs),
+    rawWriteMs: of((l) => l.rawWriteMs),
+    compactBytes: of((l) => l.compactBytes),
+  };
 }
 
 function runBench(dir: string, script: string): Line {
@@ -73,15 +82,30 @@ try {
       (old.downloadMs / now.downloadMs).toFixed(2),
       old.rawWriteMs.toFixed(0),
       now.rawWriteMs.toFixed(0),
+      old.compactBytes.toFixed(0),
+      now.compactBytes.toFixed(0),
     ]);
   }
   const cells = (values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(12) : v.padStart(13))).join(' ');
   console.log(
     `Chromium, the app at ${revision} against this tree (the same benches and peers), medians of ${pairs} alternating run(s) each`,
   );
-  console.log(cells(['download', 'items', 'before ms', 'after ms', 'speed-up', 'raw before', 'raw after']));
+  console.log(
+    cells([
+      'download',
+      'items',
+      'before ms',
+      'after ms',
+      'speed-up',
+      'raw before',
+      'raw after',
+      'B/item bef.',
+      'B/item aft.',
+    ]),
+  );
   for (const row of rows) console.log(cells(row));
   console.log('\nraw: the same stored rows written through plain IndexedDB in one transaction (the floor)');
+  console.log('B/item: stored bytes per item of those rows (navigator.storage.estimate())');
 } finally {
   await rm(before, { recursive: true, force: true });
 }

@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
-import { median, type BenchFigures } from './desktop_download_core';
+import { median, type BenchFigures } from './download_figures';
 
 export async function runInChromium<T>(pageDir: URL, functionName: string, args: readonly unknown[]): Promise<T> {
   const executablePath = findChromium();
@@ -92,8 +92,6 @@ export async function runDownloadRounds(
   );
 }
 
-const cells = (...values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(10) : v.padStart(14))).join(' ');
-
 /**
  * The time the peer takes to answer a request once more, until its reply starts and until it has
  * all arrived: the simulated back end's own share of a download's time.
@@ -118,13 +116,11 @@ export function peerTimeLine(who: string, times: { startMs: number; endMs: numbe
 export async function medianOfRounds(rounds: number, run: () => Promise<BenchFigures>): Promise<BenchFigures> {
   const runs: BenchFigures[] = [];
   for (let round = 0; round < rounds; round++) runs.push(await run());
-  const of = (pick: (f: BenchFigures) => number) => median(runs.map(pick));
-  return {
-    items: runs[0]!.items,
-    downloadMs: of((f) => f.downloadMs),
-    dexieWriteMs: of((f) => f.dexieWriteMs),
-    rawWriteMs: of((f) => f.rawWriteMs),
-  };
+  const first = runs[0] as BenchFigures;
+  const medians = Object.fromEntries(
+    Object.keys(first).map((key) => [key, median(runs.map((figures) => figures[key as keyof BenchFigures]))]),
+  );
+  return medians as unknown as BenchFigures;
 }
 
 /** The rounds of a download bench: its fourth argument, 1 unless given. */
@@ -134,19 +130,36 @@ export function benchRounds(arg: string | undefined): number {
   return rounds;
 }
 
-/** The table of a download bench: where, items, download, the two writes and their ratio. */
+/** The lines of a download bench's table: a figure per line, a column per place it ran. */
+const FIGURE_LINES: readonly [label: string, figure: (f: BenchFigures) => number, digits?: number][] = [
+  ['items', (f) => f.items],
+  ['download ms', (f) => f.downloadMs],
+  ['  receive ms (the reply all in)', (f) => f.receiveMs],
+  ['  parse ms (then the rows read)', (f) => f.parseMs],
+  ['  convert ms (the rows to the database)', (f) => f.convertMs],
+  ['  write ms (the writes done)', (f) => f.writeMs],
+  ['  commit ms', (f) => f.commitMs],
+  ['Dexie write of the same rows ms', (f) => f.dexieWriteMs],
+  ['plain IndexedDB write, same rows ms', (f) => f.rawWriteMs],
+  ['Dexie / plain', (f) => f.dexieWriteMs / f.rawWriteMs, 2],
+  ['plain IndexedDB write, rows whole ms', (f) => f.rawWholeWriteMs],
+  ['stored bytes per item, whole (before)', (f) => f.wholeBytes],
+  ['stored bytes per item, compact (after)', (f) => f.compactBytes],
+];
+
+/** The line a script reads the figures from (`download_before_after.ts`). */
+export const FIGURES_MARK = 'figures:';
+
+/** The table of a download bench, and its figures as JSON on a line of their own. */
 export function printDownloadFigures(rows: readonly (readonly [where: string, figures: BenchFigures])[]): void {
-  console.log(cells('where', 'items', 'download ms', 'Dexie write ms', 'raw write ms', 'Dexie / raw'));
-  for (const [where, f] of rows) {
-    console.log(
-      cells(
-        where,
-        String(f.items),
-        f.downloadMs.toFixed(0),
-        f.dexieWriteMs.toFixed(0),
-        f.rawWriteMs.toFixed(0),
-        (f.dexieWriteMs / f.rawWriteMs).toFixed(2),
-      ),
-    );
+  const width = Math.max(...FIGURE_LINES.map(([label]) => label.length));
+  console.log(`${' '.repeat(width)}${rows.map(([where]) => where.padStart(12)).join('')}`);
+  for (const [label, figure, digits = 0] of FIGURE_LINES) {
+    const values = rows.map(([, f]) => {
+      const value = figure(f);
+      return (Number.isFinite(value) ? value.toFixed(digits) : '-').padStart(12);
+    });
+    console.log(`${label.padEnd(width)}${values.join('')}`);
   }
+  console.log(`${FIGURES_MARK} ${JSON.stringify(Object.fromEntries(rows))}`);
 }

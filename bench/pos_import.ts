@@ -1,8 +1,9 @@
 /**
  * The items of a point-of-sale data package: 20,000 items (by default) with two price rows, one
- * extra barcode and one component row each, converted with the package's rows grouped once by item
- * against the same conversion filtering the whole lists for every item. Prints both side by side.
- * `npx tsx bench/pos_import.ts [items]`.
+ * extra barcode and one component row each, converted as the import converts them (rows grouped
+ * once by item, records made without record tags), beside the same grouped conversion with its
+ * records tagged and the conversion filtering the whole lists for every item. Prints them side by
+ * side. `npx tsx bench/pos_import.ts [items]`.
  */
 import { performance } from 'node:perf_hooks';
 import { parseJson, type JsonObject } from '../src/app/utility/json';
@@ -10,7 +11,7 @@ import { DateTime } from '../src/app/utility/date_time';
 import { itemToStored } from '../src/domain/entities/items/item_model';
 import { AppType } from '../src/domain/enums/app_type';
 import { packageItemsToStored } from '../src/data/repositories/win_repositories/win_pos_package_import';
-import { winItemToEntity } from '../src/zendro_grpc/win_models/item/win_item_to_entity';
+import { winItemToEntity, winItemToStored } from '../src/zendro_grpc/win_models/item/win_item_to_entity';
 import { fixedWinContext } from '../src/zendro_grpc/win_models/win_conversion_context';
 import { readWinTables } from '../src/zendro_grpc/win_models/win_pos_package';
 
@@ -64,6 +65,25 @@ function filteredPerItem(lists: Lists) {
   );
 }
 
+/** The grouped conversion with every record it makes tagged, as before the import went without tags. */
+function groupedTagged(lists: Lists) {
+  const byItem = <R extends { CLS_ID: { value: number } | null }>(rows: readonly R[] | null) => {
+    const groups = new Map<number | undefined, R[]>();
+    for (const row of rows ?? []) groups.set(row.CLS_ID?.value, [...(groups.get(row.CLS_ID?.value) ?? []), row]);
+    return groups;
+  };
+  const prices = byItem(lists.CLS_PRICE);
+  const barcodes = byItem(lists.CLS_UNIT_BARCODE);
+  const components = new Map<number | undefined, NonNullable<Lists['CLS_SUM']>>();
+  for (const row of lists.CLS_SUM ?? []) {
+    components.set(row.CLA_CLS_ID?.value, [...(components.get(row.CLA_CLS_ID?.value) ?? []), row]);
+  }
+  return (lists.CLASSES ?? []).map((row) => {
+    const id = row.CLS_ID?.value;
+    return winItemToStored(row, context, prices.get(id) ?? [], barcodes.get(id) ?? [], components.get(id) ?? []);
+  });
+}
+
 function time(name: string, run: () => unknown[]): number {
   const start = performance.now();
   const rows = run();
@@ -74,6 +94,12 @@ function time(name: string, run: () => unknown[]): number {
 
 const lists = readWinTables(packageOf(COUNT));
 console.log(`Point-of-sale package items: ${COUNT} items, 2 prices, 1 barcode and 1 component each`);
-const grouped = time('grouped once by item', () => packageItemsToStored(lists, context));
+// Both grouped conversions once before timing, so neither pays for the engine's warm-up.
+packageItemsToStored(lists, context);
+groupedTagged(lists);
+const grouped = time('grouped, untagged (import)', () => packageItemsToStored(lists, context));
+const tagged = time('grouped, records tagged', () => groupedTagged(lists));
 const filtered = time('filtered for every item', () => filteredPerItem(lists));
-console.log(`filtered / grouped: ${(filtered / grouped).toFixed(1)}x`);
+console.log(
+  `tagged / untagged: ${(tagged / grouped).toFixed(1)}x; filtered / grouped: ${(filtered / grouped).toFixed(1)}x`,
+);

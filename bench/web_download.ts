@@ -1,8 +1,9 @@
 /**
  * Downloads N items (100,000 unless given) from the web ERP peer's "/odata/ITEMS" through the web
- * download (GET, read, convert, one replacing transaction) and prints the time beside Dexie and raw
- * IndexedDB writes of the same stored objects: in Node (fake-indexeddb) and in Chromium (its
- * IndexedDB, the page served on 127.0.0.1). `npx tsx bench/web_download.ts [count] [node|chromium] [rounds]`
+ * download (GET, read, convert, one replacing transaction) and prints the time and its phases beside
+ * Dexie and plain IndexedDB writes of the same stored objects and the bytes stored per item, compact
+ * and whole: in Node (fake-indexeddb) and in Chromium (its IndexedDB, the page served on 127.0.0.1).
+ * `npx tsx bench/web_download.ts [count] [node|chromium] [rounds]`
  */
 import 'fake-indexeddb/auto';
 import { start } from '../test/peers/web_erp/server.mjs';
@@ -54,7 +55,7 @@ try {
   console.log(
     '\ndownload: GET, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',
   );
-  console.log('goal: under 15 s in Chromium; the Dexie write within 1.5x of raw');
+  console.log('goal at 100,000 items: under 13 s in Chromium (median of three); the Dexie write within 1.15x of plain');
   console.log('the reply limit setting is raised to 1 GB: 100,000 of these items are ~360 MB of JSON');
 } finally {
   await peer.close();

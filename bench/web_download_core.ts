@@ -1,7 +1,8 @@
 /**
  * One run of the web ERP item download against the peer on 127.0.0.1 (GET, read, convert, one
- * replacing transaction through Dexie), timed beside Dexie and raw IndexedDB writes of the same
- * stored objects. Shared by the Node and the Chromium runs of `bench/web_download.ts`.
+ * replacing transaction through Dexie), timed phase by phase beside Dexie and plain IndexedDB
+ * writes of the same stored objects (`download_figures.ts`). Shared by the Node and the Chromium
+ * runs of `bench/web_download.ts`.
  */
 import { AesGcmSecretBox } from '../src/app/services/secret_box';
 import { initialize } from '../src/app/services/shared_pref';
@@ -12,7 +13,8 @@ import { DioProvider } from '../src/data/providers/network/dio_provider';
 import { WebUpdateDataService } from '../src/data/repositories/web_repositories/web_update_data_service';
 import { Result } from '../src/domain/models/result';
 import { AuthData } from '../src/app/models/auth_data';
-import { writesOfStoredItems, type BenchFigures } from './desktop_download_core';
+import { DownloadClock, writesOfStoredItems, type BenchFigures } from './download_figures';
+import { FetchHttpEngine } from '../src/data/providers/network/http_engine';
 
 export type { BenchFigures };
 
@@ -23,8 +25,13 @@ export async function runWebDownload(peerUrl: string, token: string): Promise<Be
   // 100,000 items of the bench are ~360 MB of JSON, above the default 256 MB reply limit (a setting).
   const prefs = await initialize(null);
   await prefs.setValue(TransferLimitKeys.maxReplyBytes, BENCH_MAX_REPLY_BYTES);
+  const clock = new DownloadClock();
   const db = new AppDatabase(`bench-web-download-${Date.now()}-${Math.random()}`);
-  const dio = new DioProvider({ connectivity: () => ({ isConnected: true }) });
+  db.use(clock.middleware('itemModels'));
+  const dio = new DioProvider({
+    connectivity: () => ({ isConnected: true }),
+    engine: clock.engine(new FetchHttpEngine()),
+  });
   const key = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   const service = new WebUpdateDataService(
     { signedInUser: () => null, reloadSettings: async () => undefined },
@@ -44,9 +51,6 @@ export async function runWebDownload(peerUrl: string, token: string): Promise<Be
     },
     { db, secrets: new AesGcmSecretBox(() => key) },
   );
-  const started = performance.now();
-  const result = await service.getItems();
-  const downloadMs = performance.now() - started;
-  if (!result.isSuccess) throw new Error(result.message ?? 'download failed');
-  return { downloadMs, ...(await writesOfStoredItems(db)) };
+  const phases = await clock.run(() => service.getItems());
+  return { ...phases, ...(await writesOfStoredItems(db)) };
 }

@@ -6,6 +6,7 @@ import { browserSuite, PHONE_AR, readTable, type Screen, TABLET_EN } from './bro
 import { signedInOnDesktop } from './desktop_sign_in';
 import { header, pick, rowCount, scan } from './invoice_entry';
 import { pushRoute, signedInOnWeb } from './web_sign_in';
+import { Invoice } from '../src/domain/entities/invoice/invoice_model';
 
 // Documents saved from their pages against each ERP keep the number their back end gave them.
 
@@ -42,7 +43,9 @@ interface StoredSale {
   details: { itemId: number | null; quantity: number }[];
 }
 
-const storedSales = (page: Page) => readTable<StoredSale>(page, 'invoiceModels');
+/** The stored sales whole: a stored row leaves out the fields at their default. */
+const storedSales = async (page: Page) =>
+  (await readTable(page, 'invoiceModels')).map((row) => Invoice.completeStored(row) as unknown as StoredSale);
 
 describe('a sales invoice saved from the invoice page', () => {
   it('on the desktop ERP at 412 x 915 in Arabic: the server numbers it and the device keeps that number', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { freshDevice, PHONE_AR, TABLET_EN } from './browser';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 import { textFits } from './text_layout';
+import { Invoice } from '../src/domain/entities/invoice/invoice_model';
 
 const suite = posPeersSuite();
 
@@ -200,7 +201,7 @@ describe('the invoice page on the point of sale', () => {
       await page.keyboard.press('Escape');
       await printing.waitFor({ state: 'detached' });
       await expect.poll(() => rowCount(page), { timeout: 60000 }).toBe(1);
-      const stored = await storedInvoices(page);
+      const stored = (await storedInvoices(page)).map((row) => Invoice.completeStored(row));
       expect(stored).toHaveLength(1);
       const invoice = stored[0]!;
       // The two lines only: the empty entry line is not stored.

@@ -9,6 +9,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { renderPage } from '../src/app/print_kit/raster';
+import { Invoice } from '../src/domain/entities/invoice/invoice_model';
 import { readTable, type Screen } from './browser';
 import { choose, previewBuilt } from './print_preview';
 
@@ -240,7 +241,9 @@ export interface StoredInvoice {
   details: { itemId: number | null; unitId: number | null; quantity: number; barcode: string | null }[];
 }
 
-export const storedInvoices = (page: Page) => readTable<StoredInvoice>(page, 'invoiceModels');
+/** The stored invoices whole: a stored row leaves out the fields at their default. */
+export const storedInvoices = async (page: Page) =>
+  (await readTable(page, 'invoiceModels')).map((row) => Invoice.completeStored(row) as unknown as StoredInvoice);
 
 /**
  * A display group of the quick invoice made from its page's set-up button, holding every unit of the

@@ -4,6 +4,7 @@ import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { browserSuite, chooseOption, PHONE_AR, readTable, type Screen, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
 import { pushRoute } from './web_sign_in';
+import { Invoice } from '../src/domain/entities/invoice/invoice_model';
 
 // A price offer entered on its page against the desktop ERP, saved, and found again.
 
@@ -169,7 +170,9 @@ describe('the price-offer page on the desktop ERP', () => {
         const sent = created[0]!.envelope.body as Record<string, unknown>;
         expect(sent.OF_START_DATE).toBeTruthy();
         expect(sent.OF_END_DATE).toBeTruthy();
-        const [offer] = await readTable<StoredOffer>(page, 'invoiceModels');
+        const [offer] = (await readTable(page, 'invoiceModels')).map(
+          (row) => Invoice.completeStored(row) as unknown as StoredOffer,
+        );
         expect(offer!.no).toBe('501');
         expect(offer!.details.filter((line) => line.itemId).map((line) => line.quantity)).toEqual([1]);
 

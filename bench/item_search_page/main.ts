@@ -1,5 +1,6 @@
 // Bench page: stores generated items in the browser's IndexedDB through the app's database, then
-// times barcode look-ups and item text searches (search index against a plain cursor scan).
+// times barcode look-ups, item text searches (search index against a plain scan) and searches
+// issued right after the index was dropped (answered by the scan while the index is rebuilt).
 import { AppDatabase } from '../../src/data/providers/database/app_database';
 import { runQuery } from '../../src/data/providers/database/query';
 import { ITEM_SEARCH } from '../../src/data/providers/database/search_entries';
@@ -8,7 +9,7 @@ import {
   itemSearchFilter,
   searchItems,
 } from '../../src/data/repositories/common_repositories/item_local_queries';
-import { itemFromStored } from '../../src/domain/entities/items/item_model';
+import { Item, itemFromStored } from '../../src/domain/entities/items/item_model';
 import { QueryModel } from '../../src/domain/models/query_model';
 import { realisticItem as generate } from '../realistic_items';
 
@@ -19,6 +20,26 @@ async function timed<T>(run: () => Promise<T>): Promise<[number, T]> {
   const start = performance.now();
   const value = await run();
   return [performance.now() - start, value];
+}
+
+/** Reads every row of a store straight from IndexedDB, two batches of keys asked ahead; gives the count. */
+async function readEveryRow(database: string, store: string): Promise<number> {
+  const request = <T>(r: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  const db = await request(indexedDB.open(database));
+  const objects = db.transaction(store).objectStore(store);
+  const keys = (await request(objects.getAllKeys())) as number[];
+  const asked: Promise<unknown[]>[] = [];
+  for (let at = 0; at < keys.length; at += 2000) {
+    const last = keys[Math.min(at + 2000, keys.length) - 1] as number;
+    asked.push(request(objects.getAll(IDBKeyRange.bound(keys[at], last))));
+  }
+  const count = (await Promise.all(asked)).reduce((sum, rows) => sum + rows.length, 0);
+  db.close();
+  return count;
 }
 
 export interface BenchRow {
@@ -83,21 +104,35 @@ async function bench(count: number): Promise<BenchRow[]> {
   index.drop();
   const [load] = await timed(() => index.all());
   rows.push({ label: 'search index: read into memory', values: [load.toFixed(0), ''] });
-  await db
-    .table('searchEntries')
-    .where('[table+n]')
-    .between(['itemModels', -Infinity], ['itemModels', Infinity])
-    .delete();
-  index.drop();
-  const [rebuild] = await timed(() => index.all());
-  rows.push({ label: 'search index: rebuilt from the table', values: [rebuild.toFixed(0), ''] });
-
   const late = `I${String(count - 3).padStart(6, '0')}`;
   const searches: [string, string][] = [
     ['first match', 'tea'],
     ['late match', late],
     ['no match', 'no such item'],
   ];
+
+  // The index dropped (as a new entry form or a lost entry table leaves it): each search is issued
+  // on a database opened afresh, so the first use finds the entries missing and starts the rebuild.
+  rows.push({ label: 'right after the index was dropped, first page of 20', values: ['search', 'then built'] });
+  const dropped: [string, string][] = [['the items list', ''], ...searches];
+  for (const [name, value] of dropped) {
+    await db.table('searchEntries').clear();
+    const fresh = new AppDatabase('bench-item-search');
+    await fresh.open();
+    const [ms, result] = await timed(() => searchItems(fresh, new QueryModel({ value, limit: 20 })));
+    const [built] = await timed(() => fresh.searchIndex(ITEM_SEARCH).all());
+    const found = result.isRight ? result.value.length : -1;
+    rows.push({ label: `  ${name} "${value}" (${found} found)`, values: [ms.toFixed(0), (ms + built).toFixed(0)] });
+    fresh.close();
+  }
+  const [floor, read] = await timed(() => readEveryRow('bench-item-search', 'itemModels'));
+  rows.push({
+    label: `  raw IndexedDB read of every row (${read} rows), the floor of a scan`,
+    values: [floor.toFixed(0), ''],
+  });
+  index.drop();
+  await index.all();
+
   rows.push({ label: 'text search, first page of 20', values: ['index', 'plain scan'] });
   for (const [name, value] of searches) {
     const query = new QueryModel({ value, limit: 20 });
@@ -109,7 +144,7 @@ async function bench(count: number): Promise<BenchRow[]> {
       found = result.isRight ? result.value.length : -1;
     }
     const [scan, scanned] = await timed(async () =>
-      (await runQuery(table, itemSearchFilter(query), { offset: 0, limit: 20 })).map(itemFromStored),
+      (await runQuery(Item, table, itemSearchFilter(query), { offset: 0, limit: 20 })).map(itemFromStored),
     );
     rows.push({
       label: `  ${name} "${value}" (${found}/${scanned.length} found), median of 5`,

@@ -32,7 +32,7 @@ const filler: Card[] = Array.from({ length: 20 }, (_, i) => ({ id: 100 + i, no: 
 
 let db: AppDatabase;
 let repo: PendingCommandRepo<Card>;
-const asStored: StoredReader<Card> = { read: async (rows) => rows as unknown as Card[] };
+const asStored: StoredReader<Card> = { read: async (rows) => rows as unknown as Card[], storedDefaults: {} };
 const ids = (cards: Card[] | null) => (cards ?? []).map((c) => c.id);
 
 beforeAll(async () => {

@@ -33,7 +33,11 @@ export async function searchCards<T>(
   extra?: Filter<StoredObject> | null,
 ): Promise<T[]> {
   const filter = Q.and(cardSearchFilter(query.value), extra);
-  const rows = await runQuery(collection, filter, { sortBy: query.sortBy, offset: query.offset, limit: query.limit });
+  const rows = await runQuery(reader, collection, filter, {
+    sortBy: query.sortBy,
+    offset: query.offset,
+    limit: query.limit,
+  });
   return reader.read(rows);
 }
 

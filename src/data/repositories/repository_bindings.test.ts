@@ -13,7 +13,7 @@ import {
   type IItemRepo,
 } from '../../domain/repositories/card_repos';
 import { Customer } from '../../domain/entities/customer/customer_model';
-import { itemFromStored, itemToStored, newItem } from '../../domain/entities/items/item_model';
+import { Item, itemToStored, newItem } from '../../domain/entities/items/item_model';
 import { recordReader } from '../../domain/repositories/i_query_repo';
 import { PendingItemRepo } from './pending_repos';
 import './web_repositories/web_repo_family';
@@ -102,11 +102,7 @@ describe('binding table', () => {
 
 describe('stand-in classes', () => {
   it('answer "notImplementedYet" for back-end operations and still search locally', async () => {
-    const items: IItemRepo = new PendingItemRepo(
-      context.db,
-      'itemModels',
-      recordReader({ fromStored: itemFromStored }),
-    );
+    const items: IItemRepo = new PendingItemRepo(context.db, 'itemModels', recordReader(Item));
     const item = newItem([], { id: 1, no: '1', arName: 'صنف' });
     await context.db.collection('itemModels').put(itemToStored(item));
     const failures = await Promise.all([

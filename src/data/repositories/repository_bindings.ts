@@ -10,7 +10,7 @@ import type { AppDatabase } from '../providers/database/app_database';
 import type { AppType } from '../../domain/enums/app_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { EntryType, VoucherType } from '../../domain/enums/voucher_type';
-import { accountFromStored } from '../../domain/entities/account/account_model';
+import { Account, accountFromStored } from '../../domain/entities/account/account_model';
 import { AccountsGroup } from '../../domain/entities/account/accounts_group_model';
 import { Bank } from '../../domain/entities/bank/bank_model';
 import { Branch } from '../../domain/entities/branch/branch_model';
@@ -24,7 +24,7 @@ import { CustomerDiscount } from '../../domain/entities/customer/customer_discou
 import { CustomersGroup } from '../../domain/entities/customer/customer_group';
 import { Customer, customersFromStored, type CustomerModel } from '../../domain/entities/customer/customer_model';
 import { Inventory } from '../../domain/entities/inventory/inventory_model';
-import { itemFromStored } from '../../domain/entities/items/item_model';
+import { Item, itemFromStored } from '../../domain/entities/items/item_model';
 import { QuickItemsGroup } from '../../domain/entities/items/quick_items_group';
 import { ItemsGroup2 } from '../../domain/entities/items_group/items_group2_model';
 import { ItemsGroup } from '../../domain/entities/items_group/items_group_model';
@@ -43,7 +43,7 @@ import {
   type IVoucherRepo,
 } from '../../domain/repositories/document_repos';
 import type { BannerImagesModel, EntryModel, InventoryPaperModel } from '../../domain/repositories/entity_refs';
-import { recordReader, type StoredReader } from '../../domain/repositories/i_query_repo';
+import { recordReader, type StoredReader, type StoredType } from '../../domain/repositories/i_query_repo';
 import { IReportRepoToken, type IReportRepo } from '../../domain/repositories/i_report_repo';
 import { ITransRepoToken, type ITransRepo } from '../../domain/repositories/i_trans_repo';
 import { webFamilyClass } from './web_family_slot';
@@ -71,13 +71,15 @@ export interface RepoContext {
 
 /** A record type whose stored form holds a sealed password. */
 function sealedReader<T extends { password: string | null }>(
-  type: { fromStored(value: unknown): T },
+  type: StoredType<T>,
   open: (rows: readonly StoredObject[], secrets: SecretBox) => Promise<T[]>,
   unreadable: string | null,
   secrets: SecretBox | undefined,
 ): StoredReader<T> {
-  if (secrets) return { read: (rows) => open(rows, secrets) };
+  const storedDefaults = type.storedDefaults;
+  if (secrets) return { read: (rows) => open(rows, secrets), storedDefaults };
   return {
+    storedDefaults,
     read: async (rows) =>
       rows.map((row) => {
         const record = type.fromStored(row);
@@ -156,12 +158,11 @@ function cardClass<R, Repo>(
 }
 
 const fixed =
-  <R>(type: { fromStored(value: unknown): R }) =>
+  <R>(type: StoredType<R>) =>
   (): StoredReader<R> =>
     recordReader(type);
-const command = <R>(accessor: string, type: { fromStored(value: unknown): R }) =>
-  cardClass(accessor, fixed(type), PendingCommandRepo<R>);
-const accountOwner = <R>(accessor: string, type: { fromStored(value: unknown): R }) =>
+const command = <R>(accessor: string, type: StoredType<R>) => cardClass(accessor, fixed(type), PendingCommandRepo<R>);
+const accountOwner = <R>(accessor: string, type: StoredType<R>) =>
   cardClass(accessor, fixed(type), PendingAccountOwnerRepo<R>);
 
 /** The shell's repositories, registered lazily when the shell opens. */
@@ -174,12 +175,20 @@ export const REPO_BINDINGS = Object.freeze({
   IItemRepo: row<cards.IItemRepo>(
     cards.IItemRepoToken,
     ['WebItemRepo', 'WinKivoItemRepo', 'WinPosItemRepo'],
-    cardClass('itemModels', fixed({ fromStored: itemFromStored }), PendingItemRepo),
+    cardClass(
+      'itemModels',
+      fixed({ fromStored: itemFromStored, storedDefaults: Item.storedDefaults }),
+      PendingItemRepo,
+    ),
   ),
   IAccountRepo: row<cards.IAccountRepo>(
     cards.IAccountRepoToken,
     ['WebAccountRepo', 'WinKivoAccountRepo', 'WinPosAccountRepo'],
-    cardClass('accountModels', fixed({ fromStored: accountFromStored }), PendingAccountRepo),
+    cardClass(
+      'accountModels',
+      fixed({ fromStored: accountFromStored, storedDefaults: Account.storedDefaults }),
+      PendingAccountRepo,
+    ),
   ),
   ICustomerRepo: row<cards.ICustomerRepo>(
     cards.ICustomerRepoToken,

@@ -60,8 +60,15 @@ export const Q = {
   where: <T>(test: (record: T) => boolean): F<T> => ({ op: 'where', test }),
 };
 
-function valueOf(record: unknown, field: string): unknown {
-  return (record as Record<string, unknown> | null)?.[field];
+/**
+ * What an absent field of a stored record reads as, by field name (a record type's
+ * `storedDefaults`): records are stored without the fields that hold their default.
+ */
+export type StoredDefaults = Readonly<Record<string, unknown>>;
+
+function fieldValue(record: unknown, field: string, defaults: StoredDefaults | undefined): unknown {
+  const value = (record as Record<string, unknown> | null)?.[field];
+  return value === undefined && defaults ? defaults[field] : value;
 }
 
 /** Equality as the filters use it: a stored 0/1 equals false/true, and absent equals null. */
@@ -80,9 +87,10 @@ function compare(a: unknown, b: number | string): number | null {
   return null;
 }
 
-/** Whether a record passes the filter. */
-export function matches<T>(record: T, filter: Filter<T> | null | undefined): boolean {
+/** Whether a record passes the filter; an absent field reads as its entry in `defaults`. */
+export function matches<T>(record: T, filter: Filter<T> | null | undefined, defaults?: StoredDefaults): boolean {
   if (!filter) return true;
+  const valueOf = (record: T, field: string) => fieldValue(record, field, defaults);
   switch (filter.op) {
     case 'eq':
       return sameValue(valueOf(record, filter.field), filter.value);
@@ -117,23 +125,26 @@ export function matches<T>(record: T, filter: Filter<T> | null | undefined): boo
       return filter.op === 'contains' ? hay.includes(needle) : hay.startsWith(needle);
     }
     case 'and':
-      return filter.filters.every((f) => matches(record, f));
+      return filter.filters.every((f) => matches(record, f, defaults));
     case 'or':
-      return filter.filters.some((f) => matches(record, f));
+      return filter.filters.some((f) => matches(record, f, defaults));
     case 'not':
-      return !matches(record, filter.filter);
+      return !matches(record, filter.filter, defaults);
     case 'where':
       return filter.test(record);
   }
 }
 
-/** Orders records by the sort properties; absent values sort first, like the database's nulls. */
-export function sortRecords<T>(records: T[], sortBy: readonly SortProperty[]): T[] {
+/**
+ * Orders records by the sort properties; absent values sort first, like the database's nulls. An
+ * absent field of a stored record reads as its entry in `defaults`.
+ */
+export function sortRecords<T>(records: T[], sortBy: readonly SortProperty[], defaults?: StoredDefaults): T[] {
   if (sortBy.length === 0) return records;
   return records.sort((a, b) => {
     for (const { property, descending } of sortBy) {
-      const x = valueOf(a, property);
-      const y = valueOf(b, property);
+      const x = fieldValue(a, property, defaults);
+      const y = fieldValue(b, property, defaults);
       let c = 0;
       if (x == null || y == null) c = x == null ? (y == null ? 0 : -1) : 1;
       else if (typeof x === 'number' && typeof y === 'number') c = x - y;

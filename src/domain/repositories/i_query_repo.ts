@@ -4,20 +4,30 @@
  * read-only lists. Every operation answers an outcome (or a `Result`); none throws.
  */
 import type { StoredObject } from '../../app/models/record/record_kit';
-import { Q, type Filter } from '../models/filter';
+import { Q, type Filter, type StoredDefaults } from '../models/filter';
 import type { MaxNoQuery } from '../models/max_no_query';
 import type { QueryModel } from '../models/query_model';
 import type { Outcome, Result } from '../models/result';
 import type { IUpdateDataService } from './i_update_data_service';
 
+/** A record type as the readers of its stored rows use it. */
+export interface StoredType<T> {
+  fromStored(value: unknown): T;
+  /** What an absent field of a stored row stands for. */
+  readonly storedDefaults: StoredDefaults;
+}
+
 /** Turns stored objects of a collection into records (after the read, so secrets can be opened). */
 export interface StoredReader<T> {
   read(rows: readonly StoredObject[]): Promise<T[]>;
+  /** What an absent field of a stored row stands for, for filters over the rows. */
+  readonly storedDefaults: StoredDefaults;
 }
 
 /** The reader of a record type's stored form. */
-export const recordReader = <T>(type: { fromStored(value: unknown): T }): StoredReader<T> => ({
+export const recordReader = <T>(type: StoredType<T>): StoredReader<T> => ({
   read: async (rows) => rows.map((row) => type.fromStored(row)),
+  storedDefaults: type.storedDefaults,
 });
 
 export interface IQueryRepo<T> {

@@ -2,7 +2,7 @@ import type { EnumMember } from '../../../domain/enums/enum_member';
 import { DateTime } from '../../utility/date_time';
 import { JsonNum } from '../../utility/json';
 import type { JsonValue } from '../../utility/json';
-import type { RecordType } from './record_kit';
+import type { RecordType } from './record_type';
 
 /** Any enumeration: its members in declaration order and the member that stands in for unknown values. */
 export interface EnumType<E extends EnumMember = EnumMember> {
@@ -25,6 +25,8 @@ export interface FieldDef {
   readonly required: boolean;
   readonly inJson: boolean;
   readonly stored: boolean;
+  /** Stored even where it holds its default (other fields at their default are left out). */
+  readonly alwaysStored: boolean;
   /** Booleans stored as 1/0 so that an index can query them. */
   readonly storedAsInt: boolean;
   readonly enumType: EnumType | undefined;
@@ -78,6 +80,14 @@ export class Field<T> {
     return this.with({ stored: false });
   }
 
+  /**
+   * Stored even where it holds its default: what an index, the search entries or a raw reader of
+   * the stored rows read must be in every row.
+   */
+  alwaysStored(): Field<T> {
+    return this.with({ alwaysStored: true });
+  }
+
   /** A boolean stored as 1 or 0, for an indexed query. */
   storedAsInt(): Field<T> {
     return this.with({ storedAsInt: true });
@@ -103,6 +113,7 @@ function make<T>(kind: FieldKind, defaultValue: unknown, extra: Partial<FieldDef
     required: false,
     inJson: true,
     stored: true,
+    alwaysStored: false,
     storedAsInt: false,
     enumType: undefined,
     enumStoredBy: undefined,
@@ -142,3 +153,8 @@ export const f = {
   /** A related object held for screens: compared by identity, never in JSON or storage. */
   ref: <T>() => make<T | null>('ref', null, { nullable: true, inJson: false, stored: false }),
 };
+
+/** The field's default: a function's fresh value, or the value itself. */
+export function resolveDefault(def: FieldDef): unknown {
+  return typeof def.defaultValue === 'function' ? (def.defaultValue as () => unknown)() : def.defaultValue;
+}

@@ -338,7 +338,19 @@ describe('stored form', () => {
         extra: [],
       }),
     );
-    expect(stored).toEqual({
+    // Fields at their default are left out: no, rate, posted, lines and tags.
+    expect(stored).toStrictEqual({
+      total: null,
+      sent: '2.0',
+      isStop: 1,
+      kind: 1,
+      kindByNumber: 20,
+      date: date.microsecondsSinceEpoch,
+      extra: '[]',
+    });
+    // The row whole, as an earlier version stored it: every field, in table order.
+    const whole = Doc.completeStored(stored);
+    expect(whole).toStrictEqual({
       no: null,
       total: null,
       rate: 1,
@@ -352,6 +364,69 @@ describe('stored form', () => {
       tags: null,
       extra: '[]',
     });
+    expect(Object.keys(whole)).toEqual(Doc.fields.filter((x) => x.stored && x.name !== 'id').map((x) => x.name));
+  });
+
+  const Kept = defineRecord(
+    'Kept',
+    {
+      id: f.int(),
+      name: f.text().alwaysStored(),
+      rate: f.double(1),
+      minus: f.double(),
+      note: f.text().nullable().withDefault('-'),
+      line: f.record(Line),
+      lines: f.list(f.record(Line)),
+      when: f.dateTime(),
+    },
+    { primaryKey: 'id' },
+  );
+
+  it.each<[string, Parameters<typeof Kept.create>[0], Record<string, unknown>]>([
+    ['every value its default', { id: 0 }, { id: 0, name: '' }],
+    [
+      'a key, kept fields and nulls where the default is not null',
+      { id: 3, note: null },
+      { id: 3, name: '', note: null },
+    ],
+    ['minus zero, which is not zero', { id: 1, minus: -0 }, { id: 1, name: '', minus: -0 }],
+    [
+      'embedded records without their own default-valued fields',
+      { id: 2, line: Line.create({ no: 4 }), lines: [Line.create(), Line.create({ qty: 3 })] },
+      { id: 2, name: '', line: { no: 4 }, lines: [{}, { qty: 3 }] },
+    ],
+    [
+      'a date-time off the epoch',
+      { id: 5, when: DateTime.local(2024, 1, 2) },
+      { id: 5, name: '', when: DateTime.local(2024, 1, 2).microsecondsSinceEpoch },
+    ],
+  ])('stores %s, and reads back the same record whole or compact', (_label, init, compact) => {
+    const record = Kept.create(init);
+    const stored = Kept.toStored(record);
+    expect(stored).toStrictEqual(compact);
+    expect(Kept.storedOf(init)).toStrictEqual(compact);
+    for (const row of [stored, Kept.completeStored(stored)]) {
+      const back = Kept.fromStored(row);
+      expect(Kept.equals(back, record)).toBe(true);
+      expect(Object.is(back.minus, record.minus)).toBe(true);
+    }
+  });
+
+  it('completes embedded records too, and tells what an absent field stands for', () => {
+    const whole = Kept.completeStored({ id: 1, lines: [{ no: 2 }], extra: 'kept' });
+    expect(whole).toStrictEqual({
+      id: 1,
+      name: '',
+      rate: 1,
+      minus: 0,
+      note: '-',
+      line: { no: 0, qty: 1 },
+      lines: [{ no: 2, qty: 1 }],
+      when: 0,
+      extra: 'kept',
+    });
+    expect(Kept.storedDefaults).toMatchObject({ rate: 1, note: '-', line: {}, lines: [], when: 0 });
+    expect(Object.isFrozen(Kept.storedDefaults.lines)).toBe(true);
   });
 
   it.each<[string, Parameters<typeof Doc.create>[0]]>([
@@ -481,7 +556,11 @@ describe('compiled field loops', () => {
       try {
         const value = run();
         // Key order and the record tag count as well as the values.
-        return { value, keys: value && typeof value === 'object' ? Object.keys(value) : null, type: recordTypeOf(value) };
+        return {
+          value,
+          keys: value && typeof value === 'object' ? Object.keys(value) : null,
+          type: recordTypeOf(value),
+        };
       } catch (error) {
         return { error: String(error) };
       }

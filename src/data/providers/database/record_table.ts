@@ -144,7 +144,7 @@ export class RecordTable<T extends object> {
 
   /** The records that pass the filter, in key order unless sorted. */
   async where(filter: Filter<StoredOf<T>> | null, options: RunOptions = {}): Promise<T[]> {
-    return this.read(await runQuery(this.table, filter as Filter<StoredObject> | null, options));
+    return this.read(await runQuery(this.type, this.table, filter as Filter<StoredObject> | null, options));
   }
 
   /** The first record in key order that passes the filter. */

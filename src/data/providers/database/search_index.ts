@@ -6,7 +6,8 @@
  * and clear of an indexed table, whatever path the write takes (record tables, raw puts, a restore).
  * A transaction that writes an indexed table always takes the entry table into its scope. The copy
  * in memory takes the changes when their transaction commits. An index whose entries do not match
- * its table (missing, an older entry form) is rebuilt from the table on first use.
+ * its table (missing, an older entry form) is rebuilt from the table in the background, a slice of
+ * runs per transaction; until it is complete, searches answer by a plain scan of the table.
  */
 import type Dexie from 'dexie';
 import type { DBCore, DBCoreMutateRequest, DBCoreTable, DBCoreTransaction, Middleware } from 'dexie';
@@ -242,11 +243,24 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
   };
 }
 
-/** The entries of one table in memory, in key order, kept in step with committed writes. */
+/** Records read and indexed at a time by a rebuild, each slice in a transaction of its own. */
+const REBUILD_SLICE = 2000;
+
+/** Times a rebuild starts again when the index it wrote does not match its table. */
+const REBUILD_TRIES = 2;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The entries of one table in memory, in key order, kept in step with committed writes. Entries
+ * that do not match their table are rebuilt in the background; meanwhile `current` answers null.
+ */
 export class MemoryIndex<E extends SearchEntry> {
   private entries: E[] = [];
-  private loading: Promise<readonly E[]> | null = null;
+  private loading: Promise<readonly E[] | null> | null = null;
   private loaded = false;
+  /** The rebuild under way, if any. */
+  private rebuilding: Promise<void> | null = null;
   /** Changes committed while the entries were being read; applied once they are in. */
   private early: Change[] = [];
 
@@ -255,14 +269,24 @@ export class MemoryIndex<E extends SearchEntry> {
     readonly spec: SearchIndexSpec<E>,
   ) {}
 
-  /** Every entry in key order; read (and rebuilt when it does not match its table) on first use. */
-  all(): Promise<readonly E[]> {
+  /**
+   * Every entry in key order, read on first use; null while the entries are rebuilt from the table
+   * (the first use that finds them missing or of an older form starts the rebuild).
+   */
+  current(): Promise<readonly E[] | null> {
     if (this.loaded) return Promise.resolve(this.entries);
+    if (this.rebuilding) return Promise.resolve(null);
     this.loading ??= this.db
       .open()
       .then(() => this.load())
       .then(
         (entries) => {
+          if (entries === null) {
+            this.loading = null;
+            this.early = [];
+            this.startRebuild();
+            return null;
+          }
           this.entries = entries;
           for (const change of this.early) this.apply(change);
           this.early = [];
@@ -276,6 +300,16 @@ export class MemoryIndex<E extends SearchEntry> {
         },
       );
     return this.loading;
+  }
+
+  /** Every entry in key order, once the index is complete: waits for a rebuild that runs. */
+  async all(): Promise<readonly E[]> {
+    for (let tries = 0; ; tries++) {
+      const entries = await this.current();
+      if (entries !== null) return entries;
+      await this.rebuilding;
+      if (tries >= REBUILD_TRIES) throw new Error(`The search index of ${this.spec.table} could not be rebuilt`);
+    }
   }
 
   /** Forgets the copy in memory; the next use reads the entries again. */
@@ -328,45 +362,74 @@ export class MemoryIndex<E extends SearchEntry> {
     return low;
   }
 
-  private range() {
+  /** The entry rows of the table's runs from `lower` up to (not including) `upper`. */
+  private runs(lower: number, upper: number) {
     const { table } = this.spec;
     return this.db
       .table<ChunkRow>(SEARCH_ENTRIES)
       .where('[table+n]')
-      .between([table, LOWEST], [table, Infinity], true, true);
+      .between([table, lower], [table, upper], true, false);
   }
 
-  private async load(): Promise<E[]> {
+  /** The stored entries when they match their table (every record, this entry form), else null. */
+  private async load(): Promise<E[] | null> {
     const { table, version } = this.spec;
-    const current = await this.db.transaction('r', [table, SEARCH_ENTRIES], async () => {
-      const [rows, count] = await Promise.all([this.range().toArray(), this.db.table(table).count()]);
+    return this.db.transaction('r', [table, SEARCH_ENTRIES], async () => {
+      const [rows, count] = await Promise.all([this.runs(LOWEST, Infinity).toArray(), this.db.table(table).count()]);
       const entries = rows.flatMap((row) => row.entries as E[]);
       return entries.length === count && rows.every((row) => row.v === version) ? entries : null;
     });
-    return current ?? this.rebuild();
   }
 
-  /** Writes every record's entry again from the table, in one write transaction. */
-  private async rebuild(): Promise<E[]> {
+  private startRebuild(): void {
+    this.rebuilding = this.rebuild()
+      .catch((error: unknown) =>
+        console.warn(`Zendroware: the search index of ${this.spec.table} was not rebuilt`, error),
+      )
+      .finally(() => (this.rebuilding = null));
+  }
+
+  /**
+   * Writes every record's entry again from the table, a slice of whole runs per write transaction
+   * (so no write waits long), yielding between slices. A slice reads its records and writes their
+   * runs in one transaction, so a write of the table never falls between the two.
+   */
+  private async rebuild(): Promise<void> {
+    let from = LOWEST;
+    while (from !== Infinity) {
+      from = await this.db.transaction('rw', [this.spec.table, SEARCH_ENTRIES], () => this.rebuildSlice(from));
+      await nextTurn();
+    }
+  }
+
+  /** Rebuilds the runs from the one holding `from`, at least a slice of records; answers where the next starts. */
+  private async rebuildSlice(from: number): Promise<number> {
     const { table, version } = this.spec;
-    return this.db.transaction('rw', [table, SEARCH_ENTRIES], async () => {
-      await this.range().delete();
-      const source = this.db.table<StoredObject, number>(table);
-      const [ids, values] = await Promise.all([source.toCollection().primaryKeys(), source.toArray()]);
-      const entries: E[] = [];
-      ids.forEach((id, i) => {
-        if (isKey(id)) entries.push(this.spec.entryOf(values[i] as StoredObject, id));
-      });
-      const rows: ChunkRow[] = [];
-      for (const entry of entries) {
-        const n = chunkOf(entry.id);
-        const last = rows[rows.length - 1];
-        if (last?.n === n) last.entries.push(entry);
-        else rows.push({ table, n, v: version, entries: [entry] });
-      }
-      await this.db.table<ChunkRow>(SEARCH_ENTRIES).bulkPut(rows);
-      return entries;
+    const source = this.db.table<StoredObject, number>(table);
+    const firstRun = chunkOf(from);
+    const keys = await source.where(':id').aboveOrEqual(from).limit(REBUILD_SLICE).primaryKeys();
+    const last = keys[keys.length - 1];
+    if (last === undefined) {
+      await this.runs(firstRun, Infinity).delete();
+      return Infinity;
+    }
+    // The slice ends with the run of its last record, so every run it writes is whole.
+    const untilRun = chunkOf(last) + 1;
+    const until = untilRun * CHUNK;
+    const range = source.where(':id').between(from, until, true, false);
+    const [ids, values] = await Promise.all([range.primaryKeys(), range.clone().toArray()]);
+    const rows: ChunkRow[] = [];
+    ids.forEach((id, i) => {
+      if (!isKey(id)) return;
+      const entry = this.spec.entryOf(values[i] as StoredObject, id);
+      const n = chunkOf(id);
+      const lastRow = rows[rows.length - 1];
+      if (lastRow?.n === n) lastRow.entries.push(entry);
+      else rows.push({ table, n, v: version, entries: [entry] });
     });
+    await this.runs(firstRun, untilRun).delete();
+    await this.db.table<ChunkRow>(SEARCH_ENTRIES).bulkPut(rows);
+    return until;
   }
 }
 

@@ -106,10 +106,12 @@ export abstract class LocalDocumentRepo<T extends LocalDocument> implements Loca
     const table = this.table;
     if (!this.keyedApart) return table.get(id);
     const kind = this.kindFilter();
-    const [row] = await runQuery(this.kindRows(), Q.and<Stored>(Q.eq(BACK_END_ID, id), kind), { limit: 1 });
+    const [row] = await runQuery(this.type, this.kindRows(), Q.and<Stored>(Q.eq(BACK_END_ID, id), kind), { limit: 1 });
     if (row !== undefined) return row;
     const own = await table.get(id);
-    return own !== undefined && own[BACK_END_ID] === undefined && matches(own, kind) ? own : undefined;
+    return own !== undefined && own[BACK_END_ID] === undefined && matches(own, kind, this.type.storedDefaults)
+      ? own
+      : undefined;
   }
 
   /** Replaces the lines by those a new document keeps. */
@@ -196,7 +198,7 @@ export abstract class LocalDocumentRepo<T extends LocalDocument> implements Loca
   /** The ids of the saved documents of the kind, ascending. */
   getIdsList(): Promise<Outcome<number[]>> {
     return attempt(async () => {
-      const rows = await runQuery(this.table, Q.and<Stored>(Q.eq('isTemporary', false), this.kindFilter()));
+      const rows = await runQuery(this.type, this.table, Q.and<Stored>(Q.eq('isTemporary', false), this.kindFilter()));
       return ascending(rows.map(documentIdOf));
     });
   }
@@ -213,7 +215,10 @@ export abstract class LocalDocumentRepo<T extends LocalDocument> implements Loca
   /** Saved documents of the kind (temporary ones when asked), never id 0, by ascending key. */
   async search(query: QueryModel): Promise<Outcome<T[]>> {
     try {
-      const rows = await runQuery(this.table, this.baseFilter(query), { offset: query.offset, limit: query.limit });
+      const rows = await runQuery(this.type, this.table, this.baseFilter(query), {
+        offset: query.offset,
+        limit: query.limit,
+      });
       return right(rows.map((row) => this.read(row)));
     } catch (error) {
       return left(Result.fromError(error));

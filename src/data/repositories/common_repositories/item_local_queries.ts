@@ -10,12 +10,22 @@ import type { StoredObject } from '../../../app/models/record/record_kit';
 import { ItemType } from '../../../domain/enums/item_type';
 import { ItemsGroup, type ItemsGroupModel } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2, type ItemsGroup2Model } from '../../../domain/entities/items_group/items_group2_model';
-import { itemFromStored, type ItemModel } from '../../../domain/entities/items/item_model';
+import { Item, itemFromStored, type ItemModel } from '../../../domain/entities/items/item_model';
 import { QuickItemsGroup, type QuickItemsGroupModel } from '../../../domain/entities/items/quick_items_group';
 import type { QueryModel } from '../../../domain/models/query_model';
 import { Failures, Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
 import type { AppDatabase } from '../../providers/database/app_database';
-import { Q, asc, desc, matches, runQuery, type Filter } from '../../providers/database/query';
+import {
+  Q,
+  asc,
+  desc,
+  matches,
+  runQuery,
+  storedField,
+  type Filter,
+  type StoredRows,
+} from '../../providers/database/query';
+import type { StoredType } from '../../../domain/repositories/i_query_repo';
 import {
   ENTRY_TEXT_SEPARATOR,
   hasStockIn,
@@ -114,7 +124,8 @@ export function itemSearchPage(
 
 /**
  * The stored items of the search's page, in stored order: looked up in the search index, then read
- * by key. Should the rows read not agree with the index, the table is scanned instead.
+ * by key. While the index is rebuilt, or should the rows read not agree with it, the table is
+ * scanned instead.
  */
 export async function findItemRows(
   db: AppDatabase,
@@ -124,13 +135,14 @@ export async function findItemRows(
   const table = db.collection<Stored>('itemModels');
   const filter = itemSearchFilter(query, options);
   const index = db.searchIndex(ITEM_SEARCH);
-  const ids = itemSearchPage(await index.all(), query, options);
+  const entries = await index.current();
+  const ids = entries === null ? null : itemSearchPage(entries, query, options);
   if (ids !== null) {
     const rows = await table.bulkGet(ids);
-    if (rows.every((row) => row !== undefined && matches(row, filter))) return rows as Stored[];
+    if (rows.every((row) => row !== undefined && matches(row, filter, Item.storedDefaults))) return rows as Stored[];
     index.drop();
   }
-  return runQuery(table, filter, { offset: query.offset, limit: query.limit });
+  return runQuery(Item, table, filter, { offset: query.offset, limit: query.limit });
 }
 
 /** Items for the items list and the item pickers, in stored order. */
@@ -172,15 +184,23 @@ async function firstByBarcode(db: AppDatabase, barcode: string): Promise<Stored 
   });
 }
 
-/** The `no` texts of the matching records, highest text first. */
-async function numbersOf(table: Table<Stored, number>, filter: Filter<Stored> | null): Promise<(string | null)[]> {
-  const found = await runQuery(table, filter, { sortBy: [desc('no')] });
-  return found.map((r) => (typeof r.no === 'string' ? r.no : null));
+/** The `no` texts of the matching records of the record type, highest text first. */
+async function numbersOf(
+  type: StoredRows,
+  table: Table<Stored, number>,
+  filter: Filter<Stored> | null,
+): Promise<(string | null)[]> {
+  const found = await runQuery(type, table, filter, { sortBy: [desc('no')] });
+  return found.map((r) => {
+    const no = storedField(type, r, 'no');
+    return typeof no === 'string' ? no : null;
+  });
 }
 
-async function groupNo(table: Table<Stored, number>, id: number): Promise<string> {
+async function groupNo(type: StoredRows, table: Table<Stored, number>, id: number): Promise<string> {
   const group = await table.get(id);
-  return typeof group?.no === 'string' ? group.no : '';
+  const no = group === undefined ? undefined : storedField(type, group, 'no');
+  return typeof no === 'string' ? no : '';
 }
 
 function nextNo(numbers: readonly (string | null)[], prefix: string | null): string {
@@ -193,9 +213,9 @@ function nextNo(numbers: readonly (string | null)[], prefix: string | null): str
 export function nextItemNo(db: AppDatabase, groupId: number | null | undefined): Promise<Outcome<string>> {
   return attempt(async () => {
     const items = db.collection<Stored>('itemModels');
-    if (!present(groupId)) return nextNo(await numbersOf(items, null), null);
-    const numbers = await numbersOf(items, Q.eq('groupId', groupId));
-    return nextNo(numbers, await groupNo(db.collection<Stored>('itemsGroupModels'), groupId));
+    if (!present(groupId)) return nextNo(await numbersOf(Item, items, null), null);
+    const numbers = await numbersOf(Item, items, Q.eq('groupId', groupId));
+    return nextNo(numbers, await groupNo(ItemsGroup, db.collection<Stored>('itemsGroupModels'), groupId));
   });
 }
 
@@ -210,38 +230,42 @@ export function groupSearchFilter(query: QueryModel): Filter<Stored> {
   );
 }
 
-async function searchGroups<T>(table: Table<Stored, number>, query: QueryModel, read: (s: Stored) => T) {
+async function searchGroups<T>(type: StoredType<T>, table: Table<Stored, number>, query: QueryModel) {
   try {
-    const found = await runQuery(table, groupSearchFilter(query), { offset: query.offset, limit: query.limit });
-    return right(found.map(read));
+    const found = await runQuery(type, table, groupSearchFilter(query), { offset: query.offset, limit: query.limit });
+    return right(found.map((s) => type.fromStored(s)));
   } catch {
     return left(Failures.search);
   }
 }
 
 export function searchItemsGroups(db: AppDatabase, query: QueryModel): Promise<Outcome<ItemsGroupModel[]>> {
-  return searchGroups(db.collection<Stored>('itemsGroupModels'), query, (s) => ItemsGroup.fromStored(s));
+  return searchGroups(ItemsGroup, db.collection<Stored>('itemsGroupModels'), query);
 }
 
 export function searchItemsGroups2(db: AppDatabase, query: QueryModel): Promise<Outcome<ItemsGroup2Model[]>> {
-  return searchGroups(db.collection<Stored>('itemsGroup2Models'), query, (s) => ItemsGroup2.fromStored(s));
+  return searchGroups(ItemsGroup2, db.collection<Stored>('itemsGroup2Models'), query);
 }
 
 /** The next number of a new group among its siblings (the root groups when no parent is given). */
-function nextGroupNo(table: Table<Stored, number>, parentId: number | null | undefined): Promise<Outcome<string>> {
+function nextGroupNo(
+  type: StoredRows,
+  table: Table<Stored, number>,
+  parentId: number | null | undefined,
+): Promise<Outcome<string>> {
   return attempt(async () => {
     const parent = present(parentId) ? parentId : null;
-    const numbers = await numbersOf(table, Q.eq('parentId', parent));
-    return nextNo(numbers, parent === null ? null : await groupNo(table, parent));
+    const numbers = await numbersOf(type, table, Q.eq('parentId', parent));
+    return nextNo(numbers, parent === null ? null : await groupNo(type, table, parent));
   });
 }
 
 export function nextItemsGroupNo(db: AppDatabase, parentId: number | null | undefined): Promise<Outcome<string>> {
-  return nextGroupNo(db.collection<Stored>('itemsGroupModels'), parentId);
+  return nextGroupNo(ItemsGroup, db.collection<Stored>('itemsGroupModels'), parentId);
 }
 
 export function nextItemsGroup2No(db: AppDatabase, parentId: number | null | undefined): Promise<Outcome<string>> {
-  return nextGroupNo(db.collection<Stored>('itemsGroup2Models'), parentId);
+  return nextGroupNo(ItemsGroup2, db.collection<Stored>('itemsGroup2Models'), parentId);
 }
 
 /** Stores a group whole in one write; a new group gets its id, and `groupId` follows the id. */
@@ -265,7 +289,9 @@ export function deleteQuickItemsGroup(db: AppDatabase, id: number): Promise<Outc
 /** All quick-item groups by ascending `index`. */
 export function listQuickItemsGroups(db: AppDatabase): Promise<Outcome<QuickItemsGroupModel[]>> {
   return attempt(async () => {
-    const found = await runQuery(db.collection<Stored>('quickItemsGroups'), null, { sortBy: [asc('index')] });
+    const found = await runQuery(QuickItemsGroup, db.collection<Stored>('quickItemsGroups'), null, {
+      sortBy: [asc('index')],
+    });
     return found.map((s) => QuickItemsGroup.fromStored(s));
   });
 }

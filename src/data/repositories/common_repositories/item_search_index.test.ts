@@ -87,7 +87,7 @@ const SEARCHES: Case[] = [
 
 /** The ids a plain scan of the table gives for the search. */
 async function scanned(query: QueryModel, options: ItemSearchOptions = {}): Promise<number[]> {
-  const rows = await runQuery(db.collection<StoredObject>('itemModels'), itemSearchFilter(query, options), {
+  const rows = await runQuery(Item, db.collection<StoredObject>('itemModels'), itemSearchFilter(query, options), {
     offset: query.offset,
     limit: query.limit,
   });
@@ -106,8 +106,51 @@ async function sameAsScan(cases: readonly Case[] = SEARCHES): Promise<void> {
   }
 }
 
-describe('item search through the search index', () => {
-  beforeEach(() => db.collection('itemModels').bulkPut(fixture()));
+/** The rows as an earlier version stored them: every field, at its default or not. */
+const whole = (rows: StoredObject[]) => rows.map((row) => Item.completeStored(row));
+
+/** The stored entry runs of an indexed table. */
+const runsOf = (table: string) =>
+  db
+    .table<{ n: number; entries: { id: number }[] }>('searchEntries')
+    .where('[table+n]')
+    .between([table, -Infinity], [table, Infinity])
+    .toArray();
+
+describe('a rebuild of the item search index', () => {
+  /** More items than a slice of the rebuild, over several runs of keys. */
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      itemToStored(newItem([unit(`B-${i + 1}`)], { id: i + 1, no: `N${i + 1}`, enName: i % 500 === 0 ? 'tea' : 'x' })),
+    );
+
+  it('keeps the writes made while it runs, slice by slice, and answers by a scan until it is complete', async () => {
+    await db.collection('itemModels').bulkPut(many(4500));
+    await db.table('searchEntries').clear();
+    const index = db.searchIndex(ITEM_SEARCH);
+    expect(await index.current()).toBeNull();
+    const table = db.collection('itemModels');
+    // Written while the rebuild goes on: a new item, a deletion and an edit in runs before and after.
+    await table.put(itemToStored(newItem([unit('B-NEW')], { id: 9000, enName: 'tea new' })));
+    await table.delete(1);
+    await table.update(4001, { enName: 'tea late' });
+    expect(await searched(new QueryModel({ value: 'tea', limit: 100 }))).toEqual(
+      await scanned(new QueryModel({ value: 'tea', limit: 100 })),
+    );
+    await index.all();
+    const ids = (await runsOf('itemModels')).flatMap((run) => run.entries.map((entry) => entry.id));
+    expect(ids).toEqual(await table.toCollection().primaryKeys());
+    expect(await searched(new QueryModel({ value: 'tea', limit: 100 }))).toEqual([
+      501, 1001, 1501, 2001, 2501, 3001, 3501, 4001, 9000,
+    ]);
+  });
+});
+
+describe.each([
+  ['stored now', fixture],
+  ['stored whole by an earlier version', () => whole(fixture())],
+])('item search through the search index, the items %s', (_form, rows) => {
+  beforeEach(() => db.collection('itemModels').bulkPut(rows()));
 
   it('gives what a plain scan gives, for every kind of search', async () => {
     await sameAsScan();
@@ -206,19 +249,21 @@ describe('item search through the search index', () => {
   it.each([
     ['missing', () => db.table('searchEntries').clear()],
     ['of an older form', () => db.table('searchEntries').toCollection().modify({ v: 0 })],
-  ])('is rebuilt from the table when its entries are %s', async (_label, spoil) => {
-    await spoil();
-    db.close();
-    db = new AppDatabase(name);
-    await sameAsScan();
-    expect(
-      await db
-        .table('searchEntries')
-        .where('[table+n]')
-        .between(['itemModels', -Infinity], ['itemModels', Infinity])
-        .count(),
-    ).toBe(1);
-  });
+  ])(
+    'is rebuilt from the table when its entries are %s, searches answering by a scan meanwhile',
+    async (_label, spoil) => {
+      await spoil();
+      db.close();
+      db = new AppDatabase(name);
+      const index = db.searchIndex(ITEM_SEARCH);
+      expect(await index.current()).toBeNull();
+      await sameAsScan();
+      await index.all();
+      expect(await runsOf('itemModels')).toHaveLength(1);
+      expect((await index.current())?.length).toBe(await db.collection('itemModels').count());
+      await sameAsScan();
+    },
+  );
 
   it('answers by a scan when the index and the table disagree', async () => {
     await db.searchIndex(ITEM_SEARCH).all();

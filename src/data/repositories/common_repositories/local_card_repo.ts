@@ -79,7 +79,8 @@ export class LocalCardRepo<T extends object> implements ICardRepos<T> {
 
   /**
    * The matching records, paged by the query; in id order unless sorted. A search of a large card
-   * table for a text reads only the cards whose index entry holds the text.
+   * table for a text reads only the cards whose index entry holds the text (all of them while the
+   * index is rebuilt).
    */
   protected async find(
     filter: Filter<StoredObject>,
@@ -88,12 +89,15 @@ export class LocalCardRepo<T extends object> implements ICardRepos<T> {
   ): Promise<T[]> {
     const spec = CARD_SEARCHES.get(this.records.table.name);
     const text = spec ? requiredCardText(filter) : null;
-    if (!spec || text === null) {
+    // While the index is rebuilt, the table is scanned.
+    const entries = spec && text !== null ? await this.db.searchIndex(spec).current() : null;
+    if (text === null || entries === null) {
       return this.records.where(filter as Filter<StoredOf<T>>, { offset: query.offset, limit: query.limit, sortBy });
     }
     const lower = text.toLowerCase();
-    const entries = (await this.db.searchIndex(spec).all()) as readonly CardSearchEntry[];
-    const ids = entries.filter((entry) => entry.text.includes(lower)).map((entry) => entry.id);
+    const ids = (entries as readonly CardSearchEntry[])
+      .filter((entry) => entry.text.includes(lower))
+      .map((entry) => entry.id);
     return this.records.read(await this.pageOf(ids, filter, query, sortBy));
   }
 
@@ -108,11 +112,12 @@ export class LocalCardRepo<T extends object> implements ICardRepos<T> {
     const limit = query.limit ?? Number.POSITIVE_INFINITY;
     const wanted = sortBy.length === 0 ? offset + limit : Number.POSITIVE_INFINITY;
     const found: StoredObject[] = [];
+    const defaults = this.records.type.storedDefaults;
     for (let at = 0; at < ids.length && found.length < wanted; at += CANDIDATE_RUN) {
       const rows = await this.records.table.bulkGet(ids.slice(at, at + CANDIDATE_RUN));
-      for (const row of rows) if (row !== undefined && matches(row, filter)) found.push(row);
+      for (const row of rows) if (row !== undefined && matches(row, filter, defaults)) found.push(row);
     }
-    const ordered = sortRecords(found, sortBy);
+    const ordered = sortRecords(found, sortBy, defaults);
     return ordered.slice(offset, Number.isFinite(limit) ? offset + limit : undefined);
   }
 

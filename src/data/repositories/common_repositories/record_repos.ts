@@ -218,7 +218,9 @@ export interface HasAccountRepo {
 /** Success when no card of the table uses the account, else "accountNotAvailable". */
 async function accountCheck(repo: LocalCardRepo<object>, accountId: number): Promise<Result> {
   try {
-    const used = await runQuery(repo.records.table, Q.eq<Stored>('accountId', accountId), { limit: 1 });
+    const used = await runQuery(repo.records.type, repo.records.table, Q.eq<Stored>('accountId', accountId), {
+      limit: 1,
+    });
     return used.length === 0 ? Result.success() : Result.failure('accountNotAvailable');
   } catch (error) {
     return Result.fromError(error);

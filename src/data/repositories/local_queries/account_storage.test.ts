@@ -54,7 +54,7 @@ describe('account record', () => {
     expect(first).toMatchObject({ isLeaf: true, balance: 0, category: AccountCategory.other, isStop: null });
     expect(second).toMatchObject({ category: AccountCategory.supplier, balance: -5, isStop: false });
     // A stop flag without a value does not stop the account.
-    const found = await runQuery(accountModels(db), accountSearchFilter({}));
+    const found = await runQuery(Account, accountModels(db), accountSearchFilter({}));
     expect(found.map((row) => row.id)).toEqual([1, 2]);
   });
 
@@ -110,7 +110,7 @@ describe('local account search', () => {
     ['text and group together', { value: '20', groupId: 3 }, [2]],
   ])('finds %s', async (_name, search, ids) => {
     await accountModels(db).bulkPut(rows.map((row) => Account.toStored(row)));
-    const found = await runQuery(accountModels(db), accountSearchFilter(search));
+    const found = await runQuery(Account, accountModels(db), accountSearchFilter(search));
     expect(found.map((row) => row.id)).toEqual(ids);
   });
 });

@@ -85,6 +85,8 @@ describe('local cost-centre search', () => {
     ['main centres', { isLeaf: false }, [1]],
     ['sub-centres', { isLeaf: true }, [2, 4]],
   ])('finds %s', async (_name, search, ids) => {
-    expect((await runQuery(costCenterModels(db), costCenterSearchFilter(search))).map((r) => r.id)).toEqual(ids);
+    expect((await runQuery(CostCenter, costCenterModels(db), costCenterSearchFilter(search))).map((r) => r.id)).toEqual(
+      ids,
+    );
   });
 });

@@ -89,7 +89,7 @@ describe('customer record', () => {
       identityType: IdentificationType.notSelected,
       zakatIdType: ZakatIdType.notSelected,
     });
-    expect(await runQuery(customerModels(db), C.isStopEqualTo(false))).toEqual([]);
+    expect(await runQuery(Customer, customerModels(db), C.isStopEqualTo(false))).toEqual([]);
   });
 
   it('keeps its desktop columns and save command in memory only', async () => {
@@ -130,7 +130,7 @@ describe('customer password at rest', () => {
 
     const raw = await customerModels(db).get(1);
     expect(raw!['password']).not.toContain('p@ss');
-    expect((await customerModels(db).get(2))!['password']).toBeNull();
+    expect(Customer.completeStored(await customerModels(db).get(2)).password).toBeNull();
 
     const read = await customersFromStored(await customerModels(db).toArray(), secrets);
     expect(read.map((c) => c.password)).toEqual(['p@ss', null]);
@@ -168,7 +168,7 @@ describe('customer queries', () => {
     ['the account', C.accountIdEqualTo(7), [1, 3]],
     ['open cards without id 0', Q.and(C.isStopEqualTo(false), Q.not(C.idEqualTo(0))), [1, 3, 4]],
   ])('match by %s', async (_name, filter, ids) => {
-    expect((await runQuery(customerModels(db), filter)).map((r) => r.id)).toEqual(ids);
+    expect((await runQuery(Customer, customerModels(db), filter)).map((r) => r.id)).toEqual(ids);
   });
 
   it('lists the numbers from the highest text down, absent last', async () => {

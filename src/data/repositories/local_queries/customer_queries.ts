@@ -41,6 +41,6 @@ export async function firstCustomerSettings(db: AppDatabase): Promise<CustomerSe
 
 /** Every customer's number, highest first (absent numbers last), for the next free number. */
 export async function customerNumbersDesc(db: AppDatabase): Promise<(string | null)[]> {
-  const rows = await runQuery(customerModels(db), null, { sortBy: [desc('no')] });
+  const rows = await runQuery(Customer, customerModels(db), null, { sortBy: [desc('no')] });
   return rows.map((row) => Customer.fromStored(row).no);
 }

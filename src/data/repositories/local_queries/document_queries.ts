@@ -1,7 +1,7 @@
 /** The collections of vouchers, entries and inventory sheets, with their projections. */
 import type { Table } from 'dexie';
 import type { StoredObject } from '../../../app/models/record/record_kit';
-import { EntryQuery as EntryFilters } from '../../../domain/entities/entry/entry_model';
+import { Entry, EntryQuery as EntryFilters } from '../../../domain/entities/entry/entry_model';
 import {
   InventoryPaper,
   InventoryPaperQuery as InventoryPaperFilters,
@@ -37,14 +37,14 @@ export const VoucherQuery = {
   ...VoucherFilters,
   /** The ids of the matching vouchers. */
   idProperty: async (db: AppDatabase, filter?: Filter<StoredObject>, options?: RunOptions): Promise<number[]> =>
-    (await runQuery(voucherModels(db), filter, options)).map(documentIdOf),
+    (await runQuery(Voucher, voucherModels(db), filter, options)).map(documentIdOf),
   /** The numbers of the matching vouchers (absent numbers included). */
   noProperty: async (
     db: AppDatabase,
     filter?: Filter<StoredObject>,
     options?: RunOptions,
   ): Promise<(string | null)[]> =>
-    (await runQuery(voucherModels(db), filter, options)).map((row) => Voucher.fromStored(row).no),
+    (await runQuery(Voucher, voucherModels(db), filter, options)).map((row) => Voucher.fromStored(row).no),
 };
 
 /** The entry conditions, with the projection over the stored entries. */
@@ -52,7 +52,7 @@ export const EntryQuery = {
   ...EntryFilters,
   /** The ids of the matching entries. */
   idProperty: async (db: AppDatabase, filter?: Filter<StoredObject>, options?: RunOptions): Promise<number[]> =>
-    (await runQuery(entryModels(db), filter, options)).map(documentIdOf),
+    (await runQuery(Entry, entryModels(db), filter, options)).map(documentIdOf),
 };
 
 /** The sheet conditions and sort, with projections over the stored sheets. */
@@ -60,12 +60,16 @@ export const InventoryPaperQuery = {
   ...InventoryPaperFilters,
   /** The ids of the matching sheets. */
   idProperty: async (db: AppDatabase, filter?: Filter<StoredObject>, options?: RunOptions): Promise<number[]> =>
-    (await runQuery(inventoryPaperModels(db), filter, options)).map((row) => InventoryPaper.fromStored(row).id),
+    (await runQuery(InventoryPaper, inventoryPaperModels(db), filter, options)).map(
+      (row) => InventoryPaper.fromStored(row).id,
+    ),
   /** The numbers of the matching sheets (absent numbers included). */
   noProperty: async (
     db: AppDatabase,
     filter?: Filter<StoredObject>,
     options?: RunOptions,
   ): Promise<(string | null)[]> =>
-    (await runQuery(inventoryPaperModels(db), filter, options)).map((row) => InventoryPaper.fromStored(row).no),
+    (await runQuery(InventoryPaper, inventoryPaperModels(db), filter, options)).map(
+      (row) => InventoryPaper.fromStored(row).no,
+    ),
 };

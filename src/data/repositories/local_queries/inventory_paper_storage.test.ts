@@ -58,7 +58,7 @@ describe('stock-count sheet', () => {
       expect(await Query.idProperty(db, Q.and(saved, Query.noContains('AB')))).toEqual([1]);
       expect(await Query.idProperty(db, Query.isTemporaryEqualTo(true))).toEqual([2]);
       expect(await Query.noProperty(db, saved, { sortBy: [Query.sortByNoDesc()] })).toEqual(['C-1', 'Ab-10']);
-      expect((await runQuery(inventoryPaperModels(db), Query.noContains('b-'))).length).toBe(2);
+      expect((await runQuery(InventoryPaper, inventoryPaperModels(db), Query.noContains('b-'))).length).toBe(2);
     });
   });
 });

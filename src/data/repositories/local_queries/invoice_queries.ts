@@ -65,7 +65,7 @@ function storedMatches(
   const table = invoiceModels(db);
   const kind = requiredKind(filter);
   const source = kind === undefined ? table : table.where('invoiceType').equals(kind);
-  return runQuery(source, filter, options);
+  return runQuery(Invoice, source, filter, options);
 }
 
 /** The invoices that pass the filter, read back, in table order unless sorted. */

@@ -32,7 +32,7 @@ export async function groupsListProperty(
   db: AppDatabase,
   filter: Filter<StoredOf<StoreModel>> | null = null,
 ): Promise<(GroupStorsInModel[] | null)[]> {
-  const rows = await runQuery(db.collection<StoredObject>('storeModels'), filter as Filter<StoredObject> | null);
+  const rows = await runQuery(Store, db.collection<StoredObject>('storeModels'), filter as Filter<StoredObject> | null);
   return rows.map((row) => Store.fromStored(row).groupsList);
 }
 

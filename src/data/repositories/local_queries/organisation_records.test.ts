@@ -366,7 +366,7 @@ afterEach(async () => {
 
 describe.each(cases)('the $name record', (c) => {
   it('stores exactly its schema properties besides its id', () => {
-    const stored = Object.keys(c.type.toStored(c.type.create({ [keyOf(c)]: 1 })));
+    const stored = Object.keys(c.type.completeStored(c.type.toStored(c.type.create({ [keyOf(c)]: 1 }))));
     expect(stored.filter((k) => k !== keyOf(c)).sort()).toEqual(c.stored);
   });
 
@@ -400,7 +400,8 @@ describe('read rules of values that are no number', () => {
     const table = new RecordTable<object>(db, accessor, type as RecordType<object>);
     const record = type.create({ ...bad } as never);
     const key = await table.put(record);
-    expect((await db.collection<StoredObject>(accessor).get(key))?.[Object.keys(bad)[0] as string]).toBeNull();
+    const stored = type.completeStored(await db.collection<StoredObject>(accessor).get(key));
+    expect(stored[Object.keys(bad)[0] as string]).toBeNull();
     expect(await table.get(key)).toMatchObject(read);
   });
 

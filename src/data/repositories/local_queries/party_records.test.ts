@@ -144,7 +144,7 @@ afterEach(async () => {
 
 describe.each(STORED.map((row) => [row[0].name, ...row] as const))('%s', (_name, type, accessor, key, names) => {
   it('stores exactly the listed properties besides its key', () => {
-    const stored = Object.keys(type.toStored(type.create({ [key]: 1 })));
+    const stored = Object.keys(type.completeStored(type.toStored(type.create({ [key]: 1 }))));
     expect(stored.filter((name) => name !== key).sort(byCharCode)).toEqual(names);
   });
 

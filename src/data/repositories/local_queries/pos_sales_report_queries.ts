@@ -10,10 +10,10 @@ import {
   type InvoiceFilter,
   type StoredInvoice,
 } from '../../../domain/entities/invoice/invoice_collection';
-import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
+import { Invoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import type { AppDatabase } from '../../providers/database/app_database';
-import { Q, matches } from '../../providers/database/query';
+import { Q, matches, storedField } from '../../providers/database/query';
 import { invoiceModels } from './invoice_queries';
 
 /** The amounts the report sums, as the invoice names them. */
@@ -44,7 +44,7 @@ export function posSalesFilter(period: PosSalesPeriod | null): InvoiceFilter {
 const matching = (db: AppDatabase, filter: InvoiceFilter) =>
   invoiceModels(db)
     .toCollection()
-    .filter((stored) => matches(stored, filter));
+    .filter((stored) => matches(stored, filter, Invoice.storedDefaults));
 
 /** One matching invoice's amounts, negated for a return. */
 export type PosSalesAmounts = Record<PosSalesAmount, number>;
@@ -61,7 +61,7 @@ export async function forEachPosSale(
     const sign = stored.invoiceType === InvoiceType.saleReturn.index ? -1 : 1;
     const amounts = {} as PosSalesAmounts;
     for (const key of POS_SALES_AMOUNTS) {
-      const value = stored[key];
+      const value = storedField(Invoice, stored, key);
       amounts[key] = typeof value === 'number' && Number.isFinite(value) ? sign * value : 0;
     }
     visit(amounts);

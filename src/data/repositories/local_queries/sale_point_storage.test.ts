@@ -47,7 +47,8 @@ describe('terminal passwords', () => {
     expect(JSON.stringify(one)).not.toMatch(/1234|del-9/);
     expect(await verifyPassword('1234', one?.SP_PASSWORD as string)).toBe(true);
     expect(await verifyPassword('del-9', one?.SP_DEL_PASS as string)).toBe(true);
-    expect([two?.SP_PASSWORD, two?.SP_DEL_PASS]).toEqual([null, '']);
+    const empty = SalePoint.completeStored(two);
+    expect([empty.SP_PASSWORD, empty.SP_DEL_PASS]).toEqual([null, '']);
   });
 
   it('are read back as the stored hash and not hashed again when stored again', async () => {

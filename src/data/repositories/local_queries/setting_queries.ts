@@ -145,7 +145,7 @@ export async function getUserSettings(db: Dexie, context: UserSettingsContext): 
       const salePointId = await firstSalePointId(db);
       row = salePointId === null ? undefined : await table.get(salePointId);
     } else {
-      row = (await runQuery(table, userIdEqualTo(context.userId), { limit: 1 }))[0];
+      row = (await runQuery(UserSetting, table, userIdEqualTo(context.userId), { limit: 1 }))[0];
     }
     return row === undefined ? UserSetting.create() : UserSetting.fromStored(row);
   } catch {

@@ -87,7 +87,7 @@ describe('offline look-ups', () => {
     ]);
     expect(await storeUnitCost(db, query(1, null), costs(true).source)).toBe(3);
     const filter = Q.and(StorageTotalQuery.cLS_IDEqualTo(1), StorageTotalQuery.sT_IDEqualTo(null));
-    expect((await runQuery(storageTotals(db), filter)).length).toBe(1);
+    expect((await runQuery(StorageTotalRecord, storageTotals(db), filter)).length).toBe(1);
   });
 
   describe('quantity rows', () => {
@@ -116,7 +116,7 @@ describe('offline look-ups', () => {
       expect(await storeQuantity(db, 1, 3, source)).toBe(26);
       expect(asked).toEqual([[1, 3]]);
       const filter = Q.and(StoragQTYQuery.cLS_IDEqualTo(1), StoragQTYQuery.sT_IDEqualTo(2));
-      expect((await runQuery(storagQTYModels(db), filter)).map((r) => r.STO_QTY)).toEqual([20]);
+      expect((await runQuery(StoragQTY, storagQTYModels(db), filter)).map((r) => r.STO_QTY)).toEqual([20]);
     });
 
     it('answers 0 when no row matches', async () => {

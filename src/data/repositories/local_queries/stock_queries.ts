@@ -11,7 +11,7 @@ import { StorageTotalRecord } from '../../../domain/entities/win_only/storage_to
 import { Q } from '../../../domain/models/filter';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
 import type { AppDatabase } from '../../providers/database/app_database';
-import { runQuery } from '../../providers/database/query';
+import { runQuery, type StoredRows } from '../../providers/database/query';
 
 export const storagQTYModels = (db: AppDatabase): Table<StoredObject, number> =>
   db.collection<StoredObject, number>('storagQTYModels');
@@ -23,10 +23,15 @@ export const storageTotals = (db: AppDatabase): Table<StoredObject, number> =>
 const ITEM_STORE = '[CLS_ID+ST_ID]';
 
 /** The rows of one item in one store, in ascending id order. */
-async function rowsOf(table: Table<StoredObject, number>, itemId: number | null, storeId: number | null) {
+async function rowsOf(
+  type: StoredRows,
+  table: Table<StoredObject, number>,
+  itemId: number | null,
+  storeId: number | null,
+) {
   // Absent values are not indexed: those rows are found by a scan.
   if (itemId != null && storeId != null) return table.where(ITEM_STORE).equals([itemId, storeId]).toArray();
-  return runQuery(table, Q.and<StoredObject>(Q.eq('CLS_ID', itemId), Q.eq('ST_ID', storeId)));
+  return runQuery(type, table, Q.and<StoredObject>(Q.eq('CLS_ID', itemId), Q.eq('ST_ID', storeId)));
 }
 
 /** The offline unit cost of an item in a store: from the first stock-total row while costs are kept per store. */
@@ -36,7 +41,7 @@ export async function storeUnitCost(
   source: StoreCostSource,
 ): Promise<number> {
   if (!source.separateStoreCost()) return source.itemCost(query);
-  const [first] = await rowsOf(storageTotals(db), query.itemId, query.storeId);
+  const [first] = await rowsOf(StorageTotalRecord, storageTotals(db), query.itemId, query.storeId);
   if (first === undefined) return source.itemCost(query);
   return unitCostOf(StorageTotalRecord.fromStored(first), query.calCostType);
 }
@@ -48,7 +53,7 @@ export async function storeQuantity(
   storeId: number | null,
   source: StoreQuantitySource,
 ): Promise<number> {
-  const [first] = await rowsOf(storagQTYModels(db), itemId, storeId);
+  const [first] = await rowsOf(StoragQTY, storagQTYModels(db), itemId, storeId);
   if (first === undefined) return 0;
   return StoragQTY.fromStored(first).STO_QTY - (await source.pendingSaleQuantity(itemId, storeId));
 }

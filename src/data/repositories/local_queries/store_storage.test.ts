@@ -76,7 +76,7 @@ describe('the store collection', () => {
 
     it.each([null, ''])('stays %j when it is empty', async (password) => {
       await storeModels(db, box).put(Store.create({ id: 5, password }));
-      expect((await raw(5))?.password).toBe(password);
+      expect(Store.completeStored(await raw(5)).password).toBe(password);
       expect((await storeModels(db, box).get(5))?.password).toBe(password);
     });
 

@@ -23,10 +23,10 @@ export const TransQuery = {
   ...TransFilters,
   /** The `T_Date` of every matching shift, in id order (absent dates included). */
   T_DateProperty: async (db: AppDatabase, filter?: Filter<StoredObject>): Promise<(DateTime | null)[]> =>
-    (await runQuery(transModels(db), filter)).map((row) => Trans.fromStored(row).T_Date),
+    (await runQuery(Trans, transModels(db), filter)).map((row) => Trans.fromStored(row).T_Date),
   /** The ids of the matching shifts, in ascending order. */
   idProperty: async (db: AppDatabase, filter?: Filter<StoredObject>): Promise<number[]> =>
-    (await runQuery(transModels(db), filter)).map((row) => Trans.fromStored(row).id),
+    (await runQuery(Trans, transModels(db), filter)).map((row) => Trans.fromStored(row).id),
 };
 
 /** The latest shift date over every stored shift; null when none has a date. */
@@ -40,7 +40,7 @@ export async function latestTransDate(db: AppDatabase): Promise<DateTime | null>
 
 /** How many stored shifts are not yet transferred. */
 export async function notTransferredCount(db: AppDatabase): Promise<number> {
-  return (await runQuery(transModels(db), TransQuery.t_StateEqualTo())).length;
+  return (await runQuery(Trans, transModels(db), TransQuery.t_StateEqualTo())).length;
 }
 
 export async function getTrans(db: AppDatabase, id: number): Promise<TransModel | null> {

@@ -54,6 +54,6 @@ export async function getUserById(db: Dexie, id: number, box: SecretBox): Promis
 
 /** Every user the sign-in may offer: not stopped (an absent flag does not count) and id not 0, by id. */
 export async function signInUsers(db: Dexie, box: SecretBox): Promise<UserModel[]> {
-  const rows = await runQuery(userModels(db), Q.and(Q.notStopped(), Q.neq('id', 0)));
+  const rows = await runQuery(User, userModels(db), Q.and<StoredObject>(Q.notStopped(), Q.neq('id', 0)));
   return openAll(rows, box);
 }

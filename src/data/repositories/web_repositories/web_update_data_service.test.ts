@@ -1,3 +1,4 @@
+import { MySalePoint } from '../../../domain/entities/setting/my_sale_point_info';
 import Dexie from 'dexie';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { newKey } from '../../../../test/fixtures/outcomes';
@@ -114,7 +115,7 @@ describe('the first download', () => {
     expect(await count('sysClosingModels')).toBe(1);
     expect(await count('salesmanModels')).toBeGreaterThan(0);
     const [identity] = await db.collection('mySalePointInfos').toArray();
-    expect(identity).toMatchObject({
+    expect(MySalePoint.completeStored(identity)).toMatchObject({
       id: 1,
       CU_ID: '150',
       YEAR_NO: 2025,
@@ -229,9 +230,9 @@ describe('the user download', () => {
   });
 
   it.each([
-    ['cut short', (row: string) => `{"@odata.context":"x","value":[${row},${row.slice(0, 40)}`],
-    ['with a row that does not read', (row: string) => `{"value":[${row},{"ITM_ID":"not a number"}]}`],
-  ])('keeps the stored items and fails when the reply comes %s', async (_, body) => {
+    ['cut short', (row: string) => `{"@odata.context":"x","value":[${row},${row.slice(0, 40)}`, ''],
+    ['with a row that does not read', (row: string) => `{"value":[${row},{"ITM_ID":"not a number"}]}`, '[WebItem]'],
+  ])('keeps the stored items and fails when the reply comes %s', async (_, body, told) => {
     const download = service();
     expect(await download.getItems()).toEqual(Result.success());
     const stored = await db.collection('itemModels').toArray();
@@ -240,6 +241,7 @@ describe('the user download', () => {
     const result = await download.getItems();
     expect(result.isSuccess).toBe(false);
     expect(result.message).toBeTruthy();
+    expect(result.message).toContain(told);
     expect(await db.collection('itemModels').toArray()).toEqual(stored);
   });
 

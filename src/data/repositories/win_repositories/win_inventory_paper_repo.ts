@@ -7,6 +7,7 @@ import { isJsonObject } from '../../../app/utility/json';
 import type { InventoryPaperModel } from '../../../domain/entities/inventory/inventory_paper_model';
 import { CommandType } from '../../../domain/enums/command_type';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
+import { storedField } from '../../providers/database/query';
 import { Result, attempt, attemptOutcome, right, type Outcome } from '../../../domain/models/result';
 import type { IInventoryPaperRepo } from '../../../domain/repositories/document_repos';
 import { inventoryPaperToWin } from '../../../zendro_grpc/win_models/inventory/inventory_paper_to_win';
@@ -78,7 +79,10 @@ export class WinInventoryPaperRepo extends InventoryPaperRepo implements IInvent
   getMaxNo(_query: MaxNoQuery): Promise<Outcome<string>> {
     return attempt(async () => {
       const rows = await this.table.toArray();
-      const highest = rows.reduce((max, row) => Math.max(max, integerOf((row.no as string | null) ?? null)), 0);
+      const highest = rows.reduce(
+        (max, row) => Math.max(max, integerOf((storedField(this.type, row, 'no') as string | null) ?? null)),
+        0,
+      );
       return String(highest + 1);
     });
   }

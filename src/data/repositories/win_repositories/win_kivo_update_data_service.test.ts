@@ -1,3 +1,4 @@
+import { User } from '../../../domain/entities/user/user_model';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../app/utility/date_time';
 import { Account } from '../../../domain/entities/account/account_model';
@@ -161,7 +162,7 @@ describe('full-replace tables', () => {
     const { updates, db } = await service();
     await updates.getUsers();
     const rows = await db.collection('userModels').toArray();
-    expect(rows.every((row) => (row as { permisions: string[] }).permisions.length === 0)).toBe(true);
+    expect(rows.every((row) => User.fromStored(row).permisions.length === 0)).toBe(true);
     expect(JSON.stringify(rows)).not.toContain('s3cret-pass');
   });
 

@@ -3,14 +3,15 @@
  * one write transaction. Items, customers and accounts are incremental (changed rows since the
  * stored time, deleted ids removed); quantities and balances change only those fields.
  */
-import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
+import { withoutRecordTags, type RecordType, type StoredObject } from '../../../app/models/record/record_kit';
 import { JsonNum, type JsonValue } from '../../../app/utility/json';
 import { Account } from '../../../domain/entities/account/account_model';
 import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';
 import { CustomerCity } from '../../../domain/entities/customer/customer_city_model';
 import { CustomerCountry } from '../../../domain/entities/customer/customer_country_model';
 import { CustomerDiscount } from '../../../domain/entities/customer/customer_discount';
-import type { DevicePointModel } from '../../../domain/entities/device_point/device_point_model';
+import { DevicePoint, type DevicePointModel } from '../../../domain/entities/device_point/device_point_model';
+import { storedField } from '../../providers/database/query';
 import { CustomersGroup } from '../../../domain/entities/customer/customer_group';
 import { customersToStored } from '../../../domain/entities/customer/customer_model';
 import {
@@ -142,7 +143,7 @@ function keepDeviceKeys(devices: DevicePointModel[], stored: readonly StoredObje
   for (const row of [...stored].sort((a, b) => Number(a.id) - Number(b.id))) {
     const key = Number(row.id);
     if (owned.has(key)) continue;
-    const same = identity(row.pcName, row.no);
+    const same = identity(storedField(DevicePoint, row, 'pcName'), storedField(DevicePoint, row, 'no'));
     free.set(same, [...(free.get(same) ?? []), key]);
   }
   for (const device of devices) {
@@ -302,7 +303,10 @@ export class WinKivoUpdateDataService extends UpdateDataServiceBase {
       const table = this.db.collection<StoredObject, number>('itemModels');
       await this.db.transaction('rw', table, async () => {
         if (full) await table.clear();
-        await putConverted(table, rows, (row) => winItemToStored(WinItem.fromJson(row), context));
+        // The desktop records are dropped once stored: they need no record tags.
+        await putConverted(table, rows, (row) =>
+          withoutRecordTags(() => winItemToStored(WinItem.fromJson(row), context)),
+        );
         await table.bulkDelete(deletedIds);
       });
     });

@@ -75,25 +75,29 @@ describe('customers on the desktop ERP', () => {
     expect(await db.collection('accountModels').get(1001)).toBeUndefined();
   });
 
-  it('reading a card back or updating it keeps the balances their own download stored', async () => {
-    const { db, deps, relay, secrets } = await paired();
-    const repo = new WinKivoCustomerRepo({ ...deps, relay });
-    const saved = getRight(await repo.add(customer()))!;
-    // The balances download fills these two fields alone; the card records carry no balance.
-    await db.collection('customerModels').put((await customersToStored([{ ...saved, balance: 1250.5 }], secrets))[0]!);
-    const account = (await db.collection('accountModels').get(saved.accountId!)) as Row;
-    await db.collection('accountModels').put({ ...account, balance: 1250.5 });
-    const balances = async () => [
-      ((await db.collection('customerModels').get(saved.id!)) as Row).balance,
-      ((await db.collection('accountModels').get(saved.accountId!)) as Row).balance,
-    ];
+  // A zero balance is stored as the field's default: left out of the row.
+  it.each([1250.5, 0])(
+    'reading a card back or updating it keeps the balance %s its own download stored',
+    async (balance) => {
+      const { db, deps, relay, secrets } = await paired();
+      const repo = new WinKivoCustomerRepo({ ...deps, relay });
+      const saved = getRight(await repo.add(customer()))!;
+      // The balances download fills these two fields alone; the card records carry no balance.
+      await db.collection('customerModels').put((await customersToStored([{ ...saved, balance }], secrets))[0]!);
+      const account = Account.fromStored(await db.collection('accountModels').get(saved.accountId!));
+      await db.collection('accountModels').put(Account.toStored({ ...account, balance }));
+      const balances = async () => [
+        Customer.fromStored(await db.collection('customerModels').get(saved.id!)).balance,
+        Account.fromStored(await db.collection('accountModels').get(saved.accountId!)).balance,
+      ];
 
-    const fresh = getRight(await repo.getForUpdate(saved))!;
-    expect([fresh.balance, ...(await balances())]).toEqual([1250.5, 1250.5, 1250.5]);
-    const changed = getRight(await repo.update({ ...fresh, enName: 'Al Rayan Trading' }))!;
-    expect([changed.balance, ...(await balances())]).toEqual([1250.5, 1250.5, 1250.5]);
-    expect(getRight(await repo.getById(saved.id!))!.enName).toBe('Al Rayan Trading');
-  });
+      const fresh = getRight(await repo.getForUpdate(saved))!;
+      expect([fresh.balance, ...(await balances())]).toEqual([balance, balance, balance]);
+      const changed = getRight(await repo.update({ ...fresh, enName: 'Al Rayan Trading' }))!;
+      expect([changed.balance, ...(await balances())]).toEqual([balance, balance, balance]);
+      expect(getRight(await repo.getById(saved.id!))!.enName).toBe('Al Rayan Trading');
+    },
+  );
 
   it('a customer without an account is deleted alone', async () => {
     const { db, deps, relay, secrets } = await paired();

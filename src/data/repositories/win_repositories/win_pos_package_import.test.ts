@@ -3,6 +3,7 @@ import { ownUnitBarcodes, posPackage } from '../../../../test/peers/desktop_demo
 import { desktopPeersForFile, fakeLogin, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
 import { sampleVoucher } from '../../../../test/fixtures/voucher_samples';
 import { DateTime } from '../../../app/utility/date_time';
+import type { RecordType } from '../../../app/models/record/record_kit';
 
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice } from '../../../domain/entities/invoice/invoice_model';
@@ -280,8 +281,12 @@ describe('the transfer states from the package', () => {
       [105, TransState.POST, 9001, 7],
       [110, TransState.NOT_TRANS, null, 8],
     ]);
+    const types: Record<string, RecordType<object>> = { invoiceModels: Invoice, voucherModels: Voucher };
     const states = async (accessor: string, key: string) =>
-      (await db.collection<Row, number>(accessor).toArray()).map((r) => [r.id, r[key]]);
+      (await db.collection<Row, number>(accessor).toArray()).map((r) => [
+        r.id,
+        types[accessor]!.completeStored(r)[key],
+      ]);
     expect(await states('invoiceModels', 'invoiceTransState')).toEqual([
       [1, InoiceStateType.approved.index],
       [2, InoiceStateType.not_trans.index],

@@ -7,7 +7,7 @@
  * up to date; a failure there is logged and returned as a warning, the import stands.
  */
 import type { Table } from 'dexie';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import { withoutRecordTags, type StoredObject } from '../../../app/models/record/record_kit';
 import type { JsonNum, JsonObject } from '../../../app/utility/json';
 import { Account } from '../../../domain/entities/account/account_model';
 import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';
@@ -72,6 +72,9 @@ import type { RecordTable } from '../../providers/database/record_table';
 import { localRepoDeps, type LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { SalesmanRepo, UserRepo } from '../common_repositories/record_repos';
 import { invoiceModels } from '../local_queries/invoice_queries';
+import { storedField } from '../../providers/database/query';
+import { Invoice } from '../../../domain/entities/invoice/invoice_model';
+import { Voucher } from '../../../domain/entities/voucher/voucher_model';
 import { findSalePointByPcName, salePointModels, storeModels } from '../local_queries/organisation_queries';
 import { getSystemSetting } from '../local_queries/setting_queries';
 import { transModels } from '../local_queries/trans_queries';
@@ -114,7 +117,10 @@ function groupBy<R>(rows: readonly R[] | null, key: (row: R) => number | null): 
   return groups;
 }
 
-/** The stored items of the package, each with its own price, barcode and component rows, grouped once. */
+/**
+ * The stored items of the package, each with its own price, barcode and component rows, grouped
+ * once. The records made on the way are dropped once stored: they are made without record tags.
+ */
 export function packageItemsToStored(
   lists: Pick<WinTables, 'CLASSES' | 'CLS_PRICE' | 'CLS_UNIT_BARCODE' | 'CLS_SUM'>,
   context: WinConversionContext,
@@ -123,10 +129,12 @@ export function packageItemsToStored(
   const barcodes = groupBy(lists.CLS_UNIT_BARCODE, (row) => numberOf(row.CLS_ID));
   // A component row belongs to the assembled item that owns it.
   const components = groupBy(lists.CLS_SUM, (row) => numberOf(row.CLA_CLS_ID));
-  return (lists.CLASSES ?? []).map((row) => {
-    const id = numberOf(row.CLS_ID);
-    return winItemToStored(row, context, prices.get(id) ?? [], barcodes.get(id) ?? [], components.get(id) ?? []);
-  });
+  return withoutRecordTags(() =>
+    (lists.CLASSES ?? []).map((row) => {
+      const id = numberOf(row.CLS_ID);
+      return winItemToStored(row, context, prices.get(id) ?? [], barcodes.get(id) ?? [], components.get(id) ?? []);
+    }),
+  );
 }
 
 /** One collection replaced: its stored rows are ready before the transaction. */
@@ -158,8 +166,9 @@ export class WinPosPackageImport implements PosPackageImport {
   /** Refuses a first download while an invoice or voucher still waits for its transfer. */
   private async refuseOverUnsentDocuments(isUpdate: boolean): Promise<void> {
     if (isUpdate) return;
-    const pending = (row: Stored) => row.invoiceTransState === InoiceStateType.not_trans.index;
-    const unsentVoucher = (row: Stored) => row.transState === InoiceStateType.not_trans.index;
+    const unsent = InoiceStateType.not_trans.index;
+    const pending = (row: Stored) => storedField(Invoice, row, 'invoiceTransState') === unsent;
+    const unsentVoucher = (row: Stored) => storedField(Voucher, row, 'transState') === unsent;
     const invoices = await invoiceModels(this.db)
       .filter((row) => pending(row as Stored))
       .count();
@@ -169,7 +178,8 @@ export class WinPosPackageImport implements PosPackageImport {
 
   /** Settings, file data, this device's identity, sale points, currencies and users, in one transaction. */
   async saveFirstTables(pkg: JsonObject, identity: MySalePointInfo, isUpdate: boolean): Promise<void> {
-    const lists = readFirstTables(pkg);
+    // The package's records are dropped once converted: they need no record tags.
+    const lists = withoutRecordTags(() => readFirstTables(pkg));
     await this.refuseOverUnsentDocuments(isUpdate);
     const context = this.context();
 
@@ -246,7 +256,8 @@ export class WinPosPackageImport implements PosPackageImport {
    */
   async saveAllTables(pkg: JsonObject, isUpdate: boolean): Promise<string | null> {
     const salePoint = await this.currentSalePoint();
-    const lists = readWinTables(pkg, await this.pricesOfStore(salePoint));
+    const prices = await this.pricesOfStore(salePoint);
+    const lists = withoutRecordTags(() => readWinTables(pkg, prices));
     if (salePoint === null) throw new Error('notFoundSalePointLikeYourDeviceName:');
     await this.refuseOverUnsentDocuments(isUpdate);
     const replaced = await this.convert(lists);
@@ -287,7 +298,10 @@ export class WinPosPackageImport implements PosPackageImport {
       rows: readonly R[] | null,
       toEntity: (row: R) => T,
       type: { toStored(record: T): Stored },
-    ): Replacement => ({ table: this.table(accessor), rows: (rows ?? []).map((row) => type.toStored(toEntity(row))) });
+    ): Replacement => ({
+      table: this.table(accessor),
+      rows: withoutRecordTags(() => (rows ?? []).map((row) => type.toStored(toEntity(row)))),
+    });
     const sealed = async <R, T extends object>(
       accessor: string,
       rows: readonly R[] | null,
@@ -295,17 +309,19 @@ export class WinPosPackageImport implements PosPackageImport {
       records: RecordTable<T>,
     ): Promise<Replacement> => ({
       table: this.table(accessor),
-      rows: await records.storedRows((rows ?? []).map(toEntity)),
+      rows: await records.storedRows(withoutRecordTags(() => (rows ?? []).map(toEntity))),
     });
 
     const items = packageItemsToStored(lists, context);
-    const accounts = (lists.ACCOUNTS ?? []).map(winAccountToEntity);
+    const accounts = withoutRecordTags(() => (lists.ACCOUNTS ?? []).map(winAccountToEntity));
     const accountById = new Map(accounts.map((each) => [each.id, each]));
     const customers = await customersToStored(
-      (lists.CUSTOMERS ?? []).map((row) => {
-        const customer = winCustomerToEntity(row);
-        return withAccountCoin(customer, customer.accountId == null ? null : accountById.get(customer.accountId));
-      }),
+      withoutRecordTags(() =>
+        (lists.CUSTOMERS ?? []).map((row) => {
+          const customer = winCustomerToEntity(row);
+          return withAccountCoin(customer, customer.accountId == null ? null : accountById.get(customer.accountId));
+        }),
+      ),
       secrets,
     );
 
@@ -364,10 +380,10 @@ export class WinPosPackageImport implements PosPackageImport {
       await this.db.transaction('rw', [shifts, invoices, vouchers], async () => {
         await shifts.put(updated);
         await invoices
-          .filter((invoice) => invoice.TR_ID === incoming.id)
+          .filter((invoice) => storedField(Invoice, invoice, 'TR_ID') === incoming.id)
           .modify((invoice) => void (invoice.invoiceTransState = state.index));
         await vouchers
-          .filter((voucher) => voucher.transId === incoming.id)
+          .filter((voucher) => storedField(Voucher, voucher, 'transId') === incoming.id)
           .modify((voucher) => void (voucher.transState = state.index));
       });
     }

@@ -71,7 +71,8 @@ import { StringRemoveSurroundingExtension } from '../../../app/extensions/string
 import { ZendroListExtensions } from '../../../app/extensions/list_extensions';
 import { JsonNum, isJsonObject } from '../../../app/utility/json';
 import { Account } from '../../../domain/entities/account/account_model';
-import { customersToStored } from '../../../domain/entities/customer/customer_model';
+import { storedField } from '../../providers/database/query';
+import { Customer, customersToStored } from '../../../domain/entities/customer/customer_model';
 import { getQtyByStoreId } from '../../../domain/entities/items/item_rules';
 import { CalCostType } from '../../../domain/enums/system_tax_type';
 import type { GetCostQtyResponse } from '../../../domain/repositories/entity_refs';
@@ -239,9 +240,11 @@ export class WinKivoCustomerRepo extends WinCustomerRepo {
         await db.transaction('rw', customerTable, accountTable, async () => {
           // Balances come with their own download: a card written or read back keeps the stored ones.
           const storedCustomer = customer.id ? await customerTable.get(customer.id) : undefined;
-          if (storedCustomer) customer.balance = row!['balance'] = storedCustomer['balance'] as number;
+          if (storedCustomer)
+            customer.balance = row!['balance'] = storedField(Customer, storedCustomer, 'balance') as number;
           const storedAccount = await accountTable.get(account.id);
-          if (storedAccount) account.balance = accountRow['balance'] = storedAccount['balance'] as number;
+          if (storedAccount)
+            account.balance = accountRow['balance'] = storedField(Account, storedAccount, 'balance') as number;
           customer.id = (await customerTable.put(row!)) as number;
           await accountTable.put(accountRow);
         });

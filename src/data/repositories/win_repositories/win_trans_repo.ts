@@ -163,7 +163,7 @@ export class WinTransRepo implements ITransRepo {
   async getInvoices(trans: TransModel): Promise<Outcome<TransModel>> {
     trans.bills = [];
     try {
-      const rows = await runQuery(invoiceModels(this.db) as never, this.gathering(trans, 'TR_ID') as never);
+      const rows = await runQuery(Invoice, invoiceModels(this.db) as never, this.gathering(trans, 'TR_ID') as never);
       const invoices = (rows as Stored[]).map((row) => {
         const invoice = Invoice.fromStored(row);
         invoice.id = row.id as number;
@@ -194,6 +194,7 @@ export class WinTransRepo implements ITransRepo {
     trans.vouchers = [];
     try {
       const rows = await runQuery(
+        Voucher,
         this.db.collection<Stored, number>('voucherModels'),
         this.gathering(trans, 'transId'),
       );

@@ -92,7 +92,10 @@ describe.each([
     expect((await storedVouchers(db))[0]!.note).toBe('changed');
 
     expect(getRight(await repo.delete(changed))).toBe(true);
-    expect(peers.relay.calls.at(-1)!).toMatchObject({ endPoint: `${path}/delete`, envelope: { body: 9001, storeId: 0 } });
+    expect(peers.relay.calls.at(-1)!).toMatchObject({
+      endPoint: `${path}/delete`,
+      envelope: { body: 9001, storeId: 0 },
+    });
     expect(await db.collection('voucherModels').count()).toBe(0);
   });
 
@@ -162,11 +165,35 @@ describe('point-of-sale vouchers', () => {
   const R = VoucherType.receiptVoucher;
   const P = VoucherType.paymentVoucher;
   it.each([
-    ['the counters below the local numbers', { MAX_CASHIN: 40, BILL_FIRST_NO: 1 }, [[R, '57'], [R, '12']], '58'],
-    ['the local numbers as integers', {}, [[R, '9'], [R, '10']], '11'],
+    [
+      'the counters below the local numbers',
+      { MAX_CASHIN: 40, BILL_FIRST_NO: 1 },
+      [
+        [R, '57'],
+        [R, '12'],
+      ],
+      '58',
+    ],
+    [
+      'the local numbers as integers',
+      {},
+      [
+        [R, '9'],
+        [R, '10'],
+      ],
+      '11',
+    ],
     ['the receipt counter', { MAX_CASHIN: 40 }, [[R, '7']], '41'],
     ['the series start', { BILL_FIRST_NO: 300 }, [], '301'],
-    ['payment vouchers do not count', {}, [[P, '90'], [R, '3']], '4'],
+    [
+      'payment vouchers do not count',
+      {},
+      [
+        [P, '90'],
+        [R, '3'],
+      ],
+      '4',
+    ],
     ['a number with letters counts as 0', {}, [[R, 'A77']], '1'],
   ] as const)('next number: %s', async (_case, point, nos, next) => {
     const { repo } = await device(point, nos as never);

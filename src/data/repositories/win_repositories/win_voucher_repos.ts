@@ -5,17 +5,14 @@
  * takes them; a transferred voucher can no longer be changed or removed here.
  */
 import { isJsonObject } from '../../../app/utility/json';
-import type { VoucherModel } from '../../../domain/entities/voucher/voucher_model';
+import { Voucher, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { Failures, Result, attempt, attemptOutcome, left, right, type Outcome } from '../../../domain/models/result';
 import type { IVoucherRepo } from '../../../domain/repositories/document_repos';
 import type { RecordType } from '../../../app/models/record/record_kit';
-import {
-  currentWinContext,
-  type WinConversionContext,
-} from '../../../zendro_grpc/win_models/win_conversion_context';
+import { currentWinContext, type WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import {
   voucherToWinVoucher,
   winVoucherToEntity,
@@ -224,8 +221,8 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     try {
       const point = await this.settings.salePoint();
       if (point === null) return left(Result.failure('getVoucherNo'));
-      const rows = await runQuery(this.table, Q.eq('voucherType', VoucherType.receiptVoucher.index));
-      const local = rows.reduce((max, row) => Math.max(max, integerOf((row.no as string | null) ?? null)), 0);
+      const rows = await runQuery(Voucher, this.table, Q.eq('voucherType', VoucherType.receiptVoucher.index));
+      const local = rows.reduce((max, row) => Math.max(max, integerOf(Voucher.fromStored(row).no)), 0);
       return right(String(Math.max(point.MAX_CASHIN ?? 0, point.BILL_FIRST_NO ?? 0, local) + 1));
     } catch {
       return left(Result.failure('getVoucherNo'));

@@ -2,7 +2,7 @@ import { defineRecord, f, type RecordOf } from '../../../app/models/record/recor
 import { Q, type Filter } from '../../models/filter';
 import { AccountCategory } from '../../enums/account_category';
 import { CommandType } from '../../enums/command_type';
-import { optionalCardFields } from '../base/base_records';
+import { searchedCardFields } from '../base/base_records';
 export { getBalanceString } from './balance_text';
 
 /**
@@ -12,7 +12,7 @@ export { getBalanceString } from './balance_text';
 export const Account = defineRecord(
   'AccountModel',
   {
-    ...optionalCardFields(),
+    ...searchedCardFields(),
     parentId: f.int().nullable(),
     coinId: f.int().nullable(),
     groupId: f.int().nullable(),

@@ -128,6 +128,21 @@ export const optionalCardFields = () => ({
   isStop: f.bool().nullable().withDefault(false),
 });
 
+/**
+ * The card fields of the cards a search index reads (items, customers, accounts): as
+ * `optionalCardFields`, the searched texts and the stop flag stored even at their default.
+ */
+export const searchedCardFields = () => {
+  const fields = optionalCardFields();
+  return {
+    ...fields,
+    no: fields.no.alwaysStored(),
+    arName: fields.arName.alwaysStored(),
+    enName: fields.enName.alwaysStored(),
+    isStop: fields.isStop.alwaysStored(),
+  };
+};
+
 /** The document header fields, in declaration order. `deviceId` and `note` defaults vary by document. */
 export const documentBaseFields = <Branch extends CardBase = CardBase, Coin extends CoinRef = CoinRef>() => ({
   id: f.int(),

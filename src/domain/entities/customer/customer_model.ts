@@ -6,7 +6,7 @@ import { CommandType } from '../../enums/command_type';
 import { CustomerTaxType, CustomerType, IdentificationType, ZakatIdType } from '../../enums/customer_type';
 import type { ArgbColor } from '../../enums/enum_member';
 import { getBalanceString } from '../account/balance_text';
-import { type ReportMap, optionalCardFields, cardToReportMap, cardToString } from '../base/base_records';
+import { type ReportMap, searchedCardFields, cardToReportMap, cardToString } from '../base/base_records';
 import { fromStoredOpened, toStoredSealed } from '../sealed_password';
 
 const text = () => f.text().nullable();
@@ -18,8 +18,8 @@ const desktop = <T>(field: { nullable(): { notStored(): T } }) => field.nullable
 export const Customer = defineRecord(
   'CustomerModel',
   {
-    ...optionalCardFields(),
-    accountId: id(),
+    ...searchedCardFields(),
+    accountId: id().alwaysStored(),
     AC_AN_ID: id(),
     coinId: id(),
     groupId: id(),

@@ -36,7 +36,7 @@ describe('entry line', () => {
   });
 
   it('stores its 30 properties and reads missing ones with the defaults', () => {
-    expect(Object.keys(EntryDetail.toStored(line()))).toHaveLength(30);
+    expect(Object.keys(EntryDetail.completeStored(EntryDetail.toStored(line())))).toHaveLength(30);
     expect(EntryDetail.fromStored({ accountId: 4, debtorValue: 12.5 })).toMatchObject({
       accountId: 4,
       debtorValue: 12.5,
@@ -176,7 +176,7 @@ describe('entry record', () => {
   it('a new entry has the defaults and stores 44 properties besides the id', () => {
     const e = entry();
     expect(e).toMatchObject({ id: 0, equivalent: 1, images: [], isLocked: false, printCount: 0, usesTax: false });
-    const stored = Entry.toStored(e);
+    const stored = Entry.completeStored(Entry.toStored(e));
     expect(Object.keys(stored)).toHaveLength(45);
     expect(stored).not.toHaveProperty('branch');
     expect(stored).not.toHaveProperty('coin');

@@ -22,7 +22,7 @@ describe('InventoryModel', () => {
   });
 
   it('stores the 12 properties besides the id', () => {
-    expect(Object.keys(Inventory.toStored(Inventory.create())).sort()).toEqual(
+    expect(Object.keys(Inventory.completeStored(Inventory.toStored(Inventory.create({ id: 1 })))).sort()).toEqual(
       [
         'arName',
         'centerId',

@@ -43,7 +43,7 @@ describe('stock-count sheet line', () => {
   it('stores its 35 fields and the hash taken at the moment of writing, which is never read back', () => {
     const l = line({ itemId: 5, quantity: 2 });
     const stored = InventoryPaperDetail.toStored(l);
-    expect(Object.keys(stored)).toHaveLength(36);
+    expect(Object.keys(InventoryPaperDetail.completeStored(stored))).toHaveLength(36);
     expect(stored.hashCode).toBe(InventoryPaperDetail.hashCode(l));
     l.quantity = 3;
     expect(stored.hashCode).not.toBe(InventoryPaperDetail.hashCode(l));
@@ -125,7 +125,7 @@ describe('stock-count sheet', () => {
   });
 
   it('stores its 41 properties besides the id', () => {
-    expect(Object.keys(InventoryPaper.toStored(sheet())).sort()).toEqual(
+    expect(Object.keys(InventoryPaper.completeStored(InventoryPaper.toStored(sheet()))).sort()).toEqual(
       [
         'LOS_AC_ID',
         'PROJ_ID',

@@ -10,6 +10,7 @@ import type { SortProperty } from '../../models/query_model';
 import type { InoiceStateType } from '../../enums/invoice_tax_type';
 import type { InvoiceType } from '../../enums/invoice_type';
 import type { PayType } from '../../enums/pay_type';
+import { InvoiceDetail } from './invoice_detail_model';
 import { Invoice, type InvoiceModel } from './invoice_model';
 
 export const INVOICE_COLLECTION = 'invoiceModels';
@@ -61,7 +62,10 @@ export const InvoiceModelQueryObject = {
   detailsElement: (line: LineFilter): InvoiceFilter =>
     Q.where((invoice: StoredInvoice) => {
       const details = invoice.details;
-      return Array.isArray(details) && details.some((element) => matches(element as StoredInvoiceDetail, line));
+      const defaults = InvoiceDetail.storedDefaults;
+      return (
+        Array.isArray(details) && details.some((element) => matches(element as StoredInvoiceDetail, line, defaults))
+      );
     }),
 };
 

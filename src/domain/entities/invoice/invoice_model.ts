@@ -131,7 +131,7 @@ const invoiceFields = {
   deviceId: f.int().nullable().withDefault(0),
   commandType: f.enumOf(members(CommandType.members, CommandType.create)),
   details: f.list(f.record(InvoiceDetail)).required(),
-  invoiceType: f.enumOf(members(InvoiceType.members, InvoiceType.sale)).required(),
+  invoiceType: f.enumOf(members(InvoiceType.members, InvoiceType.sale)).required().alwaysStored(),
   priceType: f.enumOf(members(PriceType.members, PriceType.sale)).notStored(),
   startOffer: f.dateTime().nullable(),
   endOffer: f.dateTime().nullable(),

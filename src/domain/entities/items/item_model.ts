@@ -2,7 +2,7 @@ import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/
 import { JsonNum } from '../../../app/utility/json';
 import { CommandType } from '../../enums/command_type';
 import { ItemTaxType, ItemType } from '../../enums/item_type';
-import { cardBaseFields } from '../base/base_records';
+import { searchedCardFields } from '../base/base_records';
 import { AggregatedItem, type AggregatedItemModel } from './aggregated_item_model';
 import { ItemQty, type ItemQtyModel } from './item_qty_model';
 import { ItemUnit, itemUnitEquals, itemUnitHashCode, type ItemUnitModel } from './item_unit_model';
@@ -49,12 +49,10 @@ const passEmptyText = () => f.text().nullable().withDefault('');
 export const Item = defineRecord(
   'ItemModel',
   {
-    ...cardBaseFields(),
-    arName: f.text().nullable(),
-    /** May be stored empty: a stopped flag without a value. */
-    isStop: f.bool().nullable().withDefault(false),
-    groupId: f.int().nullable(),
-    groupId2: f.int().nullable(),
+    /** The stop flag may be stored empty: a stopped flag without a value. */
+    ...searchedCardFields(),
+    groupId: f.int().nullable().alwaysStored(),
+    groupId2: f.int().nullable().alwaysStored(),
     customerId: f.int().nullable(),
     coinId: f.int().nullable().withDefault(1),
     coinEq: f.double(1),
@@ -76,8 +74,11 @@ export const Item = defineRecord(
     purchaseTax: f.double(),
     isPriced: f.bool(),
     pricingType: f.double(1),
-    itemType: f.enumOf(ItemTypes).storedBy((m) => m.webNumber),
-    isAssembly: f.bool(),
+    itemType: f
+      .enumOf(ItemTypes)
+      .storedBy((m) => m.webNumber)
+      .alwaysStored(),
+    isAssembly: f.bool().alwaysStored(),
     image: f.text().nullable(),
     isPriceTaxed: f.bool(),
     hasProductionDate: f.bool(),
@@ -143,7 +144,7 @@ export const Item = defineRecord(
     savedByUserId: f.int().nullable(),
     isAddedToMarket: f.bool(),
     cost: f.double(),
-    itemUnits: f.list(f.record(ItemUnit)).required(),
+    itemUnits: f.list(f.record(ItemUnit)).required().alwaysStored(),
     EX_NUM: f.int().nullable(),
     deviceId: f.int().nullable().withDefault(0),
     uniqId: f.text().nullable(),
@@ -157,7 +158,7 @@ export const Item = defineRecord(
     /** The stock as one figure: on the point of sale and for assembled items. */
     quantity: f.double(),
     /** Absent until a quantity download fills it; absent is not the same as empty. */
-    qtyModel: f.list(f.record(ItemQty)).nullable(),
+    qtyModel: f.list(f.record(ItemQty)).nullable().alwaysStored(),
     inUnitId: f.int().nullable(),
     outUnitId: f.int().nullable(),
     aggregatedItems: f.list(f.record(AggregatedItem)),

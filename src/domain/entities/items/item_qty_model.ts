@@ -2,7 +2,7 @@ import { defineRecord, f, type RecordOf } from '../../../app/models/record/recor
 
 /** The quantity of an item in one store. */
 export const ItemQty = defineRecord('ItemQtyModel', {
-  storeId: f.int(1),
-  quantity: f.double(),
+  storeId: f.int(1).alwaysStored(),
+  quantity: f.double().alwaysStored(),
 });
 export type ItemQtyModel = RecordOf<typeof ItemQty>;

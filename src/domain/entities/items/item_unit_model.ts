@@ -14,7 +14,7 @@ export const ItemUnit = defineRecord('ItemUnitModel', {
   unitArName: f.text().nullable(),
   unitEnName: f.text().nullable(),
   /** The line's main barcode. */
-  barcode: f.text().nullable(),
+  barcode: f.text().nullable().alwaysStored(),
   itemId: f.int(),
   /** Place among the item's unit lines, from 1. */
   unitItemNo: f.int(),

@@ -6,7 +6,7 @@ export const UnitBarcode = defineRecord('UnitBarcodeModel', {
   itemId: f.int(),
   unitId: f.int().nullable(),
   itemUnitId: f.int(),
-  barcode: f.text().nullable(),
+  barcode: f.text().nullable().alwaysStored(),
   UNITBYITM: f.int().nullable(),
   BARNOBYUNT: f.int().nullable(),
   BAR_SP_PRICE: f.double().nullable(),

@@ -41,6 +41,10 @@ export function mappedRecord<T extends object>(base: RecordType<T>, toText?: (re
     toStored: (record) => base.toStored(record),
     storedOf: (init) => base.storedOf(init),
     fromStored: (value) => base.fromStored(value),
+    get storedDefaults() {
+      return base.storedDefaults;
+    },
+    completeStored: (value) => base.completeStored(value),
     isInstance: (value): value is T => base.isInstance(value),
   } satisfies RecordType<T>);
 }

@@ -56,7 +56,9 @@ describe('TransModel record', () => {
   });
 
   it('stores the 35 properties besides the id, and no bill list or period', () => {
-    const stored = Trans.toStored(createTransModel({ bills: [{ TR_ID: 1 }], vouchers: [{ transId: 1 }] }));
+    const stored = Trans.completeStored(
+      Trans.toStored(createTransModel({ bills: [{ TR_ID: 1 }], vouchers: [{ transId: 1 }] })),
+    );
     expect(Object.keys(stored).sort()).toEqual(
       [
         'BillAmount',

@@ -22,8 +22,11 @@ const LineFields = defineRecord('VoucherDetailModel', {
   TAX_DATE: f.dateTime().nullable(),
   DEF_DISC: f.double(),
   TAXNO: f.text().nullable(),
-  /** The line carries VAT. Stored, so that a saved voucher keeps its VAT when it is edited. */
-  useVat: f.bool(),
+  /**
+   * The line carries VAT. Stored, so that a saved voucher keeps its VAT when it is edited; stored
+   * even when off, as a line without it is one stored before it was kept.
+   */
+  useVat: f.bool().alwaysStored(),
 });
 
 /** One line of a receipt or payment voucher: the counter-account, its amount, VAT and total. */

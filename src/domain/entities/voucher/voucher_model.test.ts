@@ -104,7 +104,7 @@ describe('voucher line VAT', () => {
       TAX_DATE: null,
       useVat: false,
     });
-    expect(Object.keys(VoucherDetail.toStored(line()))).toHaveLength(30);
+    expect(Object.keys(VoucherDetail.completeStored(VoucherDetail.toStored(line())))).toHaveLength(30);
   });
 });
 
@@ -178,7 +178,7 @@ describe('voucher record', () => {
       DES_TYPE: DeservType.byVoucherDate,
       VOUIMG: null,
     });
-    expect(Object.keys(Voucher.toStored(v))).toHaveLength(53);
+    expect(Object.keys(Voucher.completeStored(Voucher.toStored(v)))).toHaveLength(53);
     expect(voucherToString(v)).toBe('');
     expect(voucherToString(voucher({ no: 'RV-3' }))).toBe('RV-3');
   });

@@ -92,7 +92,7 @@ describe('StorageTotal record', () => {
     expect([kinds.length, count('text?'), count('int?'), count('double'), count('double?')]).toEqual([
       72, 33, 3, 27, 9,
     ]);
-    const stored = Object.keys(StorageTotalRecord.toStored(total({ ST_TO_ID: 1 })));
+    const stored = Object.keys(StorageTotalRecord.completeStored(StorageTotalRecord.toStored(total({ ST_TO_ID: 1 }))));
     expect(stored.filter((k) => k !== 'ST_TO_ID').sort()).toEqual(STORED_ORDER);
   });
 

@@ -14,7 +14,7 @@ export const StorageTotalRecord = defineRecord(
   'StorageTotal',
   {
     ST_TO_ID: f.int().nullable(),
-    CLS_ID: f.int().nullable(),
+    CLS_ID: f.int().nullable().alwaysStored(),
     CLS_NO: text(),
     CLS_COST_GROUP: value(),
     GCLS_PRICE: value(),
@@ -48,7 +48,7 @@ export const StorageTotalRecord = defineRecord(
     CLS_MAX_LIMIT: value(),
     CLS_MIN_LIMIT: value(),
     ST_ARNAME: text(),
-    ST_ID: f.int().nullable(),
+    ST_ID: f.int().nullable().alwaysStored(),
     ST_NO: text(),
     ST_ENNAME: text(),
     GCLS_NO: text(),

@@ -19,7 +19,7 @@ import qtyResponseFixture from '../../../../test/fixtures/win_records/win_item_q
 import unitFixture from '../../../../test/fixtures/win_records/win_unit.json?raw';
 import { itemToWin } from './item_to_win';
 import { UnitItemType, WinClsPrice, WinClsSum, WinClsUnitBarcode, WinItem, hasStore } from './win_item';
-import { winItemToEntity, winItemToStored } from './win_item_to_entity';
+import { ITEM_DESKTOP_COLUMNS, winItemToEntity, winItemToStored } from './win_item_to_entity';
 import { WinItemQtyRequest, WinItemQtyResponse, WinUnit, itemQuantities, winUnitToEntity } from './win_unit';
 
 const NOW = DateTime.local(2024, 6, 1, 9);
@@ -372,7 +372,8 @@ describe('local item to desktop item', () => {
     const local = winItemToEntity(WinItem.parse(itemFixture), kivo);
     const sent = WinItem.toMap(itemToWin(local));
     const received = parseJson(itemFixture) as JsonObject;
-    for (const key of ['CLS_CONTRY', 'CLS_QTY', 'CLS_COMM', 'CLS_GIVT', 'CLS_INC4', 'CLS_DIS_FORIGNVALUE']) {
+    // Every carried column, those the fixture fills among them.
+    for (const key of ['CLS_CONTRY', 'CLS_QTY', 'CLS_COMM', 'CLS_GIVT', 'CLS_INC4', ...ITEM_DESKTOP_COLUMNS]) {
       expect(stringifyJson(sent[key]), key).toBe(stringifyJson(received[key]));
     }
     expect(stringifyJson(sent.PA_1)).toBe('0');

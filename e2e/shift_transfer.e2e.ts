@@ -54,13 +54,23 @@ function documents() {
 }
 
 const SCREENS = [
-  { ...PHONE_AR, done: 'تم الترحيل', again: 'تمت إعادة الترحيل', sent: 'مرحل', refused: 'لا يمكنك حذف هذا الترحيل' },
+  {
+    ...PHONE_AR,
+    done: 'تم الترحيل',
+    again: 'تمت إعادة الترحيل',
+    sent: 'مرحل',
+    refused: 'لا يمكنك حذف هذا الترحيل',
+    counted: ['نقدا', 'البطاقة'],
+    cardField: 'الفعلي (البطاقة)',
+  },
   {
     ...TABLET_EN,
-    done: 'Transtion Done',
-    again: 'ReTranstion is Done',
-    sent: 'Trans',
+    done: 'Transfer Done',
+    again: 'Retransfer Is Done',
+    sent: 'Transferred',
     refused: 'You Can Not Delete This',
+    counted: ['Cash', 'Card'],
+    cardField: 'The Real (Card)',
   },
 ] as const;
 
@@ -104,6 +114,11 @@ describe('the shift transfer against the point-of-sale peers', () => {
     await expect.poll(() => page.locator('[data-net-sale]').innerText()).toBe('140.00');
     await page.fill('[data-counted="CashReal"]', '100');
     await expect.poll(() => page.locator('[data-diff="CashReal"]').innerText()).toBe('10.00');
+    // The counted rows are the cash and the card takings, their fields named in the user's language.
+    const counted = page.locator('[data-table="cash-count"] tbody tr td:first-child');
+    expect(await counted.allTextContents()).toEqual(screen.counted);
+    await page.getByRole('textbox', { name: screen.cardField }).fill('30');
+    await expect.poll(() => page.locator('[data-diff="CardReal"]').innerText()).toBe('0.00');
     await shot(page, `trans-totals-${screen.name}`);
 
     await page.click(`[data-tab="vouchers"]`);

@@ -134,7 +134,7 @@ describe('the checks before a save', () => {
       { payType: PayType.creditCard, accountId: null },
       ['selectCreditCard'],
     ],
-    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write NoCheck Number']],
+    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write No Check Number']],
     [
       'a cheque due by its date without one',
       { payType: PayType.checkNumber, sheqNo: '77', DES_TYPE: DeservType.bySheqDate },
@@ -163,10 +163,10 @@ describe('the checks before a save', () => {
   });
 
   it.each([
-    [PayType.checkNumber, 'Write NoCheck Number', 'إكتب رقم الـشيك'],
-    [PayType.moneyTransfer, 'Write NoMoney Transfer', 'إكتب رقم الـحوالة'],
-    [PayType.bankCredit, 'Write NoBank Credit', 'إكتب رقم الـايداع بنكي'],
-    [PayType.otherAccount, 'Write NoOther Account', 'إكتب رقم الـحساب آخر'],
+    [PayType.checkNumber, 'Write No Check Number', 'اكتب رقم شيك'],
+    [PayType.moneyTransfer, 'Write No Money Transfer', 'اكتب رقم حوالة'],
+    [PayType.bankCredit, 'Write No Bank Credit', 'اكتب رقم إيداع بنكي'],
+    [PayType.otherAccount, 'Write No Other Account', 'اكتب رقم حساب آخر'],
   ] as const)('a %s voucher without its number: "%s", in Arabic "%s"', async (payType, english, arabic) => {
     const c = await open();
     Object.assign(c.document, { details: good(), payType, sheqNo: '' });
@@ -198,7 +198,7 @@ describe('the checks before a save', () => {
     c.document.no = '';
     await c.saveDocument(c.document);
     expect(toasts()).toEqual([
-      ['error', 'Cannot Save', '+ The Voucher Number Could Not Be Fetched\n+ Voucher Details Is Empty'],
+      ['error', 'Cannot Save', '+ The Voucher Number Could Not Be Fetched\n+ Voucher Details Are Empty'],
     ]);
     expect(ledger.repos.receipt.rows).toEqual([]);
   });

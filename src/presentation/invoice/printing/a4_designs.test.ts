@@ -105,7 +105,7 @@ describe('every A4 design on every invoice kind', () => {
     try {
       const { texts } = laidOut(design_11_A4, saleWithCustomer());
       for (const [ar, en] of [
-        ['رقم الفاتورة :', 'Invoice NO :'],
+        ['رقم الفاتورة :', 'Invoice No :'],
         ['الإجمالي النهائي :', 'Final Total :'],
       ] as const) {
         const row = rowOf(texts, ar);

@@ -145,7 +145,7 @@ describe('design 1 footer', () => {
   it('prints the totals as stored, before-tax as final total less VAT', () => {
     const { texts } = laidOut(saleWithCustomer());
     const value = (label: string) => rowOf(texts, label, true)[0]!.text;
-    expect(['الإجمالي', 'الخصومات', 'الإجمالي قبل الضريبىة', 'القيمة المضافة', 'الإجمالي النهائي'].map(value)).toEqual([
+    expect(['الإجمالي', 'الخصومات', 'الإجمالي قبل الضريبة', 'القيمة المضافة', 'الإجمالي النهائي'].map(value)).toEqual([
       '2,474.00',
       '100.00',
       '2,384.00',

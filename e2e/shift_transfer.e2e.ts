@@ -112,6 +112,8 @@ describe('the shift transfer against the point-of-sale peers', () => {
     // The totals: sales 120 cash + 30 card, a return of 10: net 140.
     await page.click('[data-trans-footer] [data-expander] >> nth=0');
     await expect.poll(() => page.locator('[data-net-sale]').innerText()).toBe('140.00');
+    // Two sales and one return, counted in whole documents.
+    expect(await page.locator('[data-table="totals"] tbody tr td:nth-child(2)').allTextContents()).toEqual(['2', '1']);
     await page.fill('[data-counted="CashReal"]', '100');
     await expect.poll(() => page.locator('[data-diff="CashReal"]').innerText()).toBe('10.00');
     // The counted rows are the cash and the card takings, their fields named in the user's language.

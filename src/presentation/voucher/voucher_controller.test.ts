@@ -134,11 +134,11 @@ describe('the checks before a save', () => {
       { payType: PayType.creditCard, accountId: null },
       ['selectCreditCard'],
     ],
-    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write No Check Number']],
+    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write The Number Of The Check']],
     [
       'a cheque due by its date without one',
       { payType: PayType.checkNumber, sheqNo: '77', DES_TYPE: DeservType.bySheqDate },
-      ['Select Date  Check Number'],
+      ['Select Date  Check'],
     ],
     [
       'a bank credit due by a date is not asked for one',
@@ -163,10 +163,10 @@ describe('the checks before a save', () => {
   });
 
   it.each([
-    [PayType.checkNumber, 'Write No Check Number', 'اكتب رقم شيك'],
-    [PayType.moneyTransfer, 'Write No Money Transfer', 'اكتب رقم حوالة'],
-    [PayType.bankCredit, 'Write No Bank Credit', 'اكتب رقم إيداع بنكي'],
-    [PayType.otherAccount, 'Write No Other Account', 'اكتب رقم حساب آخر'],
+    [PayType.checkNumber, 'Write The Number Of The Check', 'اكتب رقم شيك'],
+    [PayType.moneyTransfer, 'Write The Number Of The Money Transfer', 'اكتب رقم حوالة'],
+    [PayType.bankCredit, 'Write The Number Of The Bank Credit', 'اكتب رقم إيداع بنكي'],
+    [PayType.otherAccount, 'Write The Number Of The Other Account', 'اكتب رقم حساب آخر'],
   ] as const)('a %s voucher without its number: "%s", in Arabic "%s"', async (payType, english, arabic) => {
     const c = await open();
     Object.assign(c.document, { details: good(), payType, sheqNo: '' });

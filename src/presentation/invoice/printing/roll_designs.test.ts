@@ -98,7 +98,7 @@ describe('what sets each roll design apart', () => {
       saleWithCustomer(),
       { 'اسم العميل': 'مؤسسة النور', 'رقم العميل': '' },
     ],
-    ['design 4, title row of kinds', design_4, saleWithCustomer(), { 'فاتورة بيع': 'نقدا فاتورة ضريبة' }],
+    ['design 4, title row of kinds', design_4, saleWithCustomer(), { 'فاتورة بيع': 'نقدا ضريبية' }],
     [
       'design 5, no customer: no dots',
       design_5,
@@ -216,7 +216,7 @@ describe('the two-language roll', () => {
   );
 
   it.each([
-    ['the kinds joined by blanks', saleWithCustomer(), 'فاتورة بيع نقدا فاتورة ضريبة'],
+    ['the kinds joined by blanks', saleWithCustomer(), 'فاتورة بيع نقدا ضريبية'],
     ['an order by card', customerOrder(), 'فاتورة طلب عميل بطاقة ائتمان ضريبية مبسطة'],
   ])('title: %s', (_, invoice, title) => {
     expect(laidOut(design_12_Roll, invoice).texts.some((t) => t.text === title)).toBe(true);

@@ -48,7 +48,7 @@ const SCREENS: readonly ShellScreen[] = [
       notFound: 'Page Not Found',
       startUpFailed: 'The App Could Not Start',
       downloadLog: 'Download The Log',
-      refused: 'Not Have Permision View',
+      refused: 'You Do Not Have Permission To View',
       winKivo: 'Velmora Kivo Preview',
       information: 'Information',
       // A wide list screen shows its own title; the app bar keeps the back end's name.

@@ -54,13 +54,23 @@ function documents() {
 }
 
 const SCREENS = [
-  { ...PHONE_AR, done: 'تم الترحيل', again: 'تمت إعادة الترحيل', sent: 'مرحل', refused: 'لا يمكنك حذف هذا الترحيل' },
+  {
+    ...PHONE_AR,
+    done: 'تم الترحيل',
+    again: 'تمت إعادة الترحيل',
+    sent: 'مرحل',
+    refused: 'لا يمكنك حذف هذا الترحيل',
+    counted: ['نقدا', 'البطاقة'],
+    cardField: 'الفعلي (البطاقة)',
+  },
   {
     ...TABLET_EN,
-    done: 'Transtion Done',
-    again: 'ReTranstion is Done',
-    sent: 'Trans',
+    done: 'Transfer Done',
+    again: 'Retransfer Is Done',
+    sent: 'Transferred',
     refused: 'You Can Not Delete This',
+    counted: ['Cash', 'Card'],
+    cardField: 'The Real (Card)',
   },
 ] as const;
 
@@ -102,8 +112,15 @@ describe('the shift transfer against the point-of-sale peers', () => {
     // The totals: sales 120 cash + 30 card, a return of 10: net 140.
     await page.click('[data-trans-footer] [data-expander] >> nth=0');
     await expect.poll(() => page.locator('[data-net-sale]').innerText()).toBe('140.00');
+    // Two sales and one return, counted in whole documents.
+    expect(await page.locator('[data-table="totals"] tbody tr td:nth-child(2)').allTextContents()).toEqual(['2', '1']);
     await page.fill('[data-counted="CashReal"]', '100');
     await expect.poll(() => page.locator('[data-diff="CashReal"]').innerText()).toBe('10.00');
+    // The counted rows are the cash and the card takings, their fields named in the user's language.
+    const counted = page.locator('[data-table="cash-count"] tbody tr td:first-child');
+    expect(await counted.allTextContents()).toEqual(screen.counted);
+    await page.getByRole('textbox', { name: screen.cardField }).fill('30');
+    await expect.poll(() => page.locator('[data-diff="CardReal"]').innerText()).toBe('0.00');
     await shot(page, `trans-totals-${screen.name}`);
 
     await page.click(`[data-tab="vouchers"]`);

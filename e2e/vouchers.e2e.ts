@@ -112,6 +112,8 @@ const SCREENS = [
     rtl: true,
     form: 'بيانات المستند',
     cheque: 'شيك',
+    // The article on the cheque, not on the number ("الرقم شيك").
+    chequeNo: 'رقم الشيك',
     cash: 'نقدا',
     rent: /الإيجار/,
     customer: /النور/,
@@ -126,13 +128,14 @@ const SCREENS = [
     english: true,
     rtl: false,
     form: null,
-    cheque: 'Check Number',
+    cheque: 'Check',
+    chequeNo: 'Check Number',
     cash: 'Cash',
     rent: /Rent/,
     customer: /Noor/,
     remote: /Fajr/,
     saved: 'Saved',
-    refused: 'Not Have Permision',
+    refused: 'You Do Not Have Permission To',
   },
 ] as const;
 
@@ -157,6 +160,7 @@ describe('receipt vouchers on the point of sale', () => {
       await chooseIn(page, '[data-field="payType"]', screen.cheque);
       await expect.poll(() => account.inputValue()).toMatch(/البنك|National Bank/);
       await page.locator('[data-field="sheqNo"] input').waitFor();
+      if (screen.chequeNo) expect(await page.locator('[data-field="sheqNo"] label').innerText()).toBe(screen.chequeNo);
       await shot(page, `${screen.name}-cheque`);
       await chooseIn(page, '[data-field="payType"]', screen.cash);
       await expect.poll(() => account.inputValue()).toMatch(/الصندوق|Cash Box/);

@@ -188,9 +188,9 @@ export function ZendroActionButton(props: ZendroActionButtonProps) {
   );
 }
 
-/** "Do you want to close " + the page's name + " ?" in the current language. */
+/** "Do you want to close " + the page's name + "?" in the current language, the mark against the name. */
 export function closeQuestion(tr: (key: string) => string, pageName: string): string {
-  return `${tr('doYouWantCloseThe')}${tr(pageName)} ${tr('questionMark')}`;
+  return `${tr('doYouWantCloseThe')}${tr(pageName)}${tr('questionMark')}`;
 }
 
 export interface CloseButtonWidgetProps {

@@ -118,7 +118,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     ar: 'التطبيق لا يدعم حفظ الفواتير في المرحلة الثانية.',
   },
   notContent: { en: 'This Payment Service Is Not Available', ar: 'خدمة الدفع هذه غير متاحة' },
-  notNearpayNow: { en: 'NearPay Is Not Available Now', ar: 'خدمة NearPay غير متاحة حالياً' },
+  notNearpayNow: { en: 'Nearpay Is Not Available Now', ar: 'خدمة Nearpay غير متاحة حالياً' },
   paymentTerminalNotAvailable: { en: 'The Payment Terminal Is Not Available', ar: 'جهاز الدفع غير متاح' },
   backupFileNotFound: { en: 'The Backup File Was Not Found', ar: 'لم يُعثر على ملف النسخة الاحتياطية' },
   designFileNotValid: { en: 'The design file is not valid', ar: 'ملف التصميم غير صالح' },

@@ -38,7 +38,7 @@ const inLocale = <T>(locale: Locale, run: () => T): T => {
 describe('phrases built from keys', () => {
   it.each<[string, Locale, () => string, string]>([
     ['trPermision in Arabic', arabicLocale, () => trPermision('delete'), 'ليس لديك صلاحية حذف'],
-    ['trPermision in English', englishLocale, () => trPermision('delete'), 'Not Have Permision Delete'],
+    ['trPermision in English', englishLocale, () => trPermision('delete'), 'You Do Not Have Permission To Delete'],
     ['theTr in Arabic joins the article', arabicLocale, () => theTr('unit'), 'الوحدة'],
     ['theTr in English', englishLocale, () => theTr('userData'), 'The User Data'],
     // A name that carries the article already takes no second one, in either language.
@@ -58,10 +58,16 @@ describe('phrases built from keys', () => {
     ['theArabicTr in Arabic', arabicLocale, theArabicTr, 'الوحدة'],
     ['theArabicTr in English', englishLocale, theArabicTr, 'الوحدة'],
     ['trWithEnter keeps the blank of "enter"', englishLocale, () => trWithEnter('userData'), 'Enter  User Data'],
-    ['trWithEnter in Arabic', arabicLocale, () => trWithEnter('userData'), 'إدخل  بيانات المستخدم'],
+    ['trWithEnter in Arabic', arabicLocale, () => trWithEnter('userData'), 'أدخل  بيانات المستخدم'],
     ['trWithSelect', englishLocale, () => trWithSelect('userData'), 'Select User Data'],
+    [
+      'trWithSelect in Arabic takes the imperative',
+      arabicLocale,
+      () => trWithSelect('userData'),
+      'اختر بيانات المستخدم',
+    ],
     ['formatErrors of one key', englishLocale, () => formatErrors(['error']), '+ Error'],
-    ['formatErrors of two keys', arabicLocale, () => formatErrors(['error', 'noSuchKey']), '+ خطاء\n+ noSuchKey'],
+    ['formatErrors of two keys', arabicLocale, () => formatErrors(['error', 'noSuchKey']), '+ خطأ\n+ noSuchKey'],
     ['formatErrors of none', englishLocale, () => formatErrors([]), ''],
   ])('%s', (_, locale, run, expected) => {
     expect(inLocale(locale, run)).toBe(expected);

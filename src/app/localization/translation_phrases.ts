@@ -5,9 +5,12 @@ export type LanguageRef = 'arabic' | 'english' | { readonly name: string };
 
 const tableOfLanguage: Readonly<Record<string, string>> = { arabic: 'ar_SA', english: 'en_US' };
 
-/** "notHavePermision", a blank and the key, translated: "ليس لديك صلاحية حذف". */
+/**
+ * "You do not have permission to", a blank and the key, translated: "ليس لديك صلاحية حذف",
+ * "You Do Not Have Permission To Delete".
+ */
 export function trPermision(key: string): string {
-  return `${tr('notHavePermision')} ${tr(key)}`;
+  return `${tr('you_do_not_have_permission_to')} ${tr(key)}`;
 }
 
 /** The key's text in the given language's table whatever the current language; the key when that table lacks it. */

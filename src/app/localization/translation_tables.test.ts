@@ -40,10 +40,7 @@ describe('translation tables', () => {
     ['ar_SA', ar],
   ])('%s gives every key a real text', (_, table) => {
     const empty = Object.entries(table).filter(([, text]) => text.trim() === '');
-    // The one text equal to its key is the product's own.
-    const echoed = Object.entries(table).filter(
-      ([key, text]) => text === key && key !== 'theApplicationVersionDoesNotMatchVelmoraVersion',
-    );
+    const echoed = Object.entries(table).filter(([key, text]) => text === key);
     expect(empty).toEqual([]);
     expect(echoed).toEqual([]);
   });
@@ -75,18 +72,18 @@ describe('translation tables', () => {
   });
 
   it.each<[string, string, string]>([
-    ['loading', 'Loading...', '......جاري التحميل'],
-    ['error', 'Error', 'خطاء'],
-    ['enter', 'Enter ', 'إدخل '],
+    ['loading', 'Loading...', 'جاري التحميل...'],
+    ['error', 'Error', 'خطأ'],
+    ['enter', 'Enter ', 'أدخل '],
     ['the', 'The ', 'ال'],
     ['unit', 'The Unit', 'وحدة'],
     ['true', 'Yes', 'نعم'],
-    ['backup', 'BackUp', 'نسخة احتياطية'],
+    ['backup', 'Backup', 'نسخة احتياطية'],
     ['winKivo', 'Velmora Kivo Preview', 'Velmora Kivo'],
     ['webKivo', 'Velmora Web Kivo', 'Velmora ويب Kivo'],
     [
       'theApplicationVersionDoesNotMatchVelmoraVersion',
-      'TheApplicationVersionDoesNotMatchVelmoraVersion',
+      'The Application Version Does Not Match The Velmora Version',
       'نسخة التطبيق لا تطابق نسخة Velmora',
     ],
   ])('keep the fixed text of %s', (key, english, arabic) => {

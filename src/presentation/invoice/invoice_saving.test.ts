@@ -271,7 +271,7 @@ describe('printing a saved invoice', () => {
     const controller = await open({ appType: AppType.winKivo });
     signInWith({ isAdmin: false, permisions: [PermissionType.saleView.rightName] });
     expect(await controller.printDocument(storedInvoice(InvoiceType.sale))).toBe(false);
-    expect(toasts()).toEqual([['error', 'Not Have Permision View', null]]);
+    expect(toasts()).toEqual([['error', 'You Do Not Have Permission To View', null]]);
     signInWith(null);
     expect(await controller.printDocument(storedInvoice(InvoiceType.sale, { id: 0 }))).toBe(false);
     expect(shop.recorded.printed).toEqual([]);

@@ -266,7 +266,7 @@ describe('the other kinds', () => {
     shop.item(2).notReturn = true;
     await add(controller, 1);
     await add(controller, 2);
-    expect(await check(controller)).toEqual(['Item In Row  2 Not Return', 'selectSaleInvoice']);
+    expect(await check(controller)).toEqual(['Item In Row  2 Not Returnable', 'selectSaleInvoice']);
   });
 
   it.each([

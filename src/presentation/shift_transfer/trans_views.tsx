@@ -178,7 +178,7 @@ export const TransTotalTableView = observer(function TransTotalTableView({
       rows={rows}
       columns={[
         { key: 'type', cell: (row) => tr(row[0]) },
-        { key: 'count', cell: (row) => row[1].toFixed(1) },
+        { key: 'count', cell: (row) => row[1].toFixed(0) },
         { key: 'cash', cell: (row) => amount(row[2]) },
         { key: 'card', cell: (row) => amount(row[3]) },
         { key: 'credit', cell: (row) => amount(row[4]) },
@@ -189,10 +189,20 @@ export const TransTotalTableView = observer(function TransTotalTableView({
 });
 
 /** A counted amount: digits, "." and ","; every change is written at once. */
-function CountedField({ value, onChange, name }: { value: number; onChange: (v: number) => void; name: string }) {
+function CountedField({
+  value,
+  onChange,
+  name,
+  label,
+}: {
+  value: number;
+  onChange: (v: number) => void;
+  name: string;
+  label: string;
+}) {
   return (
     <InputBase
-      inputProps={{ inputMode: 'decimal', 'data-counted': name, 'aria-label': name, style: { textAlign: 'center' } }}
+      inputProps={{ inputMode: 'decimal', 'data-counted': name, 'aria-label': label, style: { textAlign: 'center' } }}
       defaultValue={value === 0 ? '' : String(value)}
       onChange={(event) => {
         const text = event.target.value.replace(/[^0-9.,]/g, '');
@@ -210,7 +220,8 @@ export const TransAllTotalView = observer(function TransAllTotalView({ controlle
   const t = controller.trans;
   const rows = [
     ['cash', t.CashAmount, 'CashReal', t.CashReal] as const,
-    ['credit', t.CardAmount, 'CardReal', t.CardReal] as const,
+    // The card takings, not credit sales.
+    ['card', t.CardAmount, 'CardReal', t.CardReal] as const,
   ];
   return (
     <TransTable
@@ -226,6 +237,7 @@ export const TransAllTotalView = observer(function TransAllTotalView({ controlle
             <CountedField
               key={`${t.id}-${row[2]}`}
               name={row[2]}
+              label={`${tr('the_real')} (${tr(row[0])})`}
               value={row[3]}
               onChange={(value) => controller.setCounted(row[2], value)}
             />

@@ -134,11 +134,15 @@ describe('the checks before a save', () => {
       { payType: PayType.creditCard, accountId: null },
       ['selectCreditCard'],
     ],
-    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write The Number Of The Check Number']],
+    [
+      'a cheque without its number',
+      { payType: PayType.checkNumber, sheqNo: 'null' },
+      ['Write The Number Of The Check'],
+    ],
     [
       'a cheque due by its date without one',
       { payType: PayType.checkNumber, sheqNo: '77', DES_TYPE: DeservType.bySheqDate },
-      ['Select Date  Check Number'],
+      ['Select Date  Check'],
     ],
     [
       'a bank credit due by a date is not asked for one',
@@ -163,10 +167,10 @@ describe('the checks before a save', () => {
   });
 
   it.each([
-    [PayType.checkNumber, 'Write The Number Of The Check Number', 'إكتب رقم الـشيك'],
-    [PayType.moneyTransfer, 'Write The Number Of The Money Transfer', 'إكتب رقم الـحوالة'],
-    [PayType.bankCredit, 'Write The Number Of The Bank Credit', 'إكتب رقم الـايداع بنكي'],
-    [PayType.otherAccount, 'Write The Number Of The Other Account', 'إكتب رقم الـحساب آخر'],
+    [PayType.checkNumber, 'Write The Number Of The Check', 'اكتب رقم شيك'],
+    [PayType.moneyTransfer, 'Write The Number Of The Money Transfer', 'اكتب رقم حوالة'],
+    [PayType.bankCredit, 'Write The Number Of The Bank Credit', 'اكتب رقم إيداع بنكي'],
+    [PayType.otherAccount, 'Write The Number Of The Other Account', 'اكتب رقم حساب آخر'],
   ] as const)('a %s voucher without its number: "%s", in Arabic "%s"', async (payType, english, arabic) => {
     const c = await open();
     Object.assign(c.document, { details: good(), payType, sheqNo: '' });
@@ -198,7 +202,7 @@ describe('the checks before a save', () => {
     c.document.no = '';
     await c.saveDocument(c.document);
     expect(toasts()).toEqual([
-      ['error', 'Cannot Save', '+ The Voucher Number Could Not Be Fetched\n+ Voucher Details Is Empty'],
+      ['error', 'Cannot Save', '+ The Voucher Number Could Not Be Fetched\n+ Voucher Details Are Empty'],
     ]);
     expect(ledger.repos.receipt.rows).toEqual([]);
   });

@@ -10,7 +10,7 @@ import { EnumDropdown } from '../../app/controls/base_dropdown';
 import { CoinDropDown, CreditCardDropDown } from '../../app/controls/drop_down_by_id';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
 import type { AppPageModule } from '../../app/routes/app_route';
-import { tr } from '../../app/localization/tr';
+import { attributeOf } from '../../app/localization/translation_phrases';
 import { DateTime } from '../../app/utility/date_time';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { DeservType, PayType } from '../../domain/enums/pay_type';
@@ -63,7 +63,6 @@ export class VoucherBasePage extends DocumentPageKind<VoucherBaseController> {
     const options = controller.options;
     const readOnly = controller.mode === DocumentMode.view;
     const way = voucher.payType;
-    const wayName = tr(way.name);
     const fields: ReactNode[] = [
       field('voucherNo', <GenericTextFormField label="voucherNo" value={voucher.no ?? ''} readOnly />),
       field('date', dateHeaderField(voucher, readOnly)),
@@ -131,7 +130,7 @@ export class VoucherBasePage extends DocumentPageKind<VoucherBaseController> {
         field(
           'sheqNo',
           <GenericTextFormField
-            label={`${tr('number')} ${wayName}`}
+            label={attributeOf('number', way.name)}
             value={voucher.sheqNo}
             readOnly={readOnly}
             onChanged={(text) => (voucher.sheqNo = text ?? '')}
@@ -143,7 +142,7 @@ export class VoucherBasePage extends DocumentPageKind<VoucherBaseController> {
           field(
             'sheqDate',
             <GenericTextFormField
-              label={`${tr('aDate')} ${wayName}`}
+              label={attributeOf('aDate', way.name)}
               varType="dateType"
               value={voucher.sheqDate ?? DateTime.now()}
               readOnly={readOnly}

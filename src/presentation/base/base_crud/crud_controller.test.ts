@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogStore } from '../../../app/controls/dialogs';
 import { tr } from '../../../app/localization/tr';
 import {
+  arabicLocale,
   englishLocale,
   setTranslationService,
   TranslationService,
@@ -129,6 +130,20 @@ describe('CrudController', () => {
   ])('validation on %s of %j', async (appType, fields, messages) => {
     const c = make(appType);
     expect(await c.modelValidation({ ...c.itemFactory(), ...fields })).toEqual(messages);
+  });
+
+  it.each([
+    ['English', englishLocale, 'Enter The Name Of The Coin'],
+    ['Arabic', arabicLocale, 'أدخل اسم العملة'],
+  ])('asks for the missing name as one phrase in %s', async (_, locale, message) => {
+    const original = translationService();
+    setTranslationService(new TranslationService({ locale, fallbackLocale: englishLocale }));
+    try {
+      const c = make();
+      expect(await c.modelValidation({ ...c.itemFactory(), arName: '', enName: '' })).toEqual([message]);
+    } finally {
+      setTranslationService(original);
+    }
   });
 
   it('fills the next number with the default query, and keeps the number on a failure', async () => {

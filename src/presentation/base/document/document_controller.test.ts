@@ -192,12 +192,12 @@ describe('browse and paging', () => {
 
 describe('rights', () => {
   it.each([
-    ['browse', 'view', (c: NoteController) => c.onExplorerClick(), 'Not Have Permision View'],
-    ['search', 'view', (c: NoteController) => c.showDocumentsListView(), 'Not Have Permision View'],
-    ['temporary list', 'view', (c: NoteController) => c.showTempDocumentsListView(), 'Not Have Permision View'],
-    ['edit', 'update', async (c: NoteController) => c.setEditMode(), 'Not Have Permision Edit'],
-    ['delete', 'delete', (c: NoteController) => c.deleteDocument(1), 'Not Have Permision Delete'],
-    ['print', 'print', (c: NoteController) => c.printDocument(c.document), 'Not Have Permision View'],
+    ['browse', 'view', (c: NoteController) => c.onExplorerClick(), 'You Do Not Have Permission To View'],
+    ['search', 'view', (c: NoteController) => c.showDocumentsListView(), 'You Do Not Have Permission To View'],
+    ['temporary list', 'view', (c: NoteController) => c.showTempDocumentsListView(), 'You Do Not Have Permission To View'],
+    ['edit', 'update', async (c: NoteController) => c.setEditMode(), 'You Do Not Have Permission To Edit'],
+    ['delete', 'delete', (c: NoteController) => c.deleteDocument(1), 'You Do Not Have Permission To Delete'],
+    ['print', 'print', (c: NoteController) => c.printDocument(c.document), 'You Do Not Have Permission To View'],
   ] as const)('%s without the %s right is refused and nothing changes', async (_name, right, run, text) => {
     const controller = await make([note(1)]);
     await controller.setViewMode();

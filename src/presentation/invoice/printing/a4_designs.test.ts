@@ -105,7 +105,7 @@ describe('every A4 design on every invoice kind', () => {
     try {
       const { texts } = laidOut(design_11_A4, saleWithCustomer());
       for (const [ar, en] of [
-        ['رقم الفاتورة :', 'Invoice NO :'],
+        ['رقم الفاتورة :', 'Invoice No :'],
         ['الإجمالي النهائي :', 'Final Total :'],
       ] as const) {
         const row = rowOf(texts, ar);
@@ -113,7 +113,7 @@ describe('every A4 design on every invoice kind', () => {
         expect(row.some((t) => t.text === en && t.x < row.at(-1)!.x)).toBe(true);
       }
       // the title and the table headers stay Arabic
-      expect(has(texts, 'مبيعات  فاتورة ضريبة')).toBe(true);
+      expect(has(texts, 'مبيعات  ضريبية')).toBe(true);
       expect(has(texts, 'اسم الصنف')).toBe(true);
       expect(has(texts, 'Blue pen')).toBe(true);
     } finally {
@@ -183,7 +183,7 @@ describe('what sets each A4 design apart', () => {
   it('design 9 prints no company data: the title line comes first, under the empty band', () => {
     const { texts } = laidOut(design_9_A4, saleWithCustomer(), { fileData: printCompany({ logo: LOGO_PNG }) });
     const first = [...texts].sort((a, b) => a.y - b.y)[0]!;
-    expect(first.text).toBe('فاتورة فاتورة ضريبة - بيع - نقدا');
+    expect(first.text).toBe('فاتورة ضريبية - بيع - نقدا');
     expect(first.y).toBeGreaterThan(A4.margin + 80);
     for (const text of ['شركة الأفق التجارية', 'Olaya', '300123456700003']) expect(has(texts, text)).toBe(false);
   });

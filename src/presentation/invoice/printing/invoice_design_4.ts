@@ -19,14 +19,14 @@ import {
 import { pdfTextStyleExtraLargeBold, pdfTextStyleSmall } from './pdf_styles';
 import { dateNoTimeRows, salesmanRows, shopLinesTable, shopTotals, titleRow } from './shop_receipt_blocks';
 
-/** Printed as written, in either language. */
+/** Printed in Arabic whatever the language. */
 export const RETURN_POLICY = [
-  `${' '.repeat(27)}سياسة الإسترجاع`,
-  '- للإسترجاع والإستبدال يجب إحضار اصل الفاتورة ',
-  '- ويجب ان تكون القطعة في حالتها الأصلية',
-  '- الإسترجاع خلال 24 ساعة والإستبدال خلال 72 ساعة',
-  '- الضمان لا يشمل سوء الإستخدام او القطع او الكسر',
-  '- الكفرات والإستيكرات والعروض الترويجية لا تسترجع',
+  `${' '.repeat(27)}سياسة الاسترجاع`,
+  '- للاسترجاع والاستبدال يجب إحضار أصل الفاتورة ',
+  '- ويجب أن تكون القطعة في حالتها الأصلية',
+  '- الاسترجاع خلال 24 ساعة والاستبدال خلال 72 ساعة',
+  '- الضمان لا يشمل سوء الاستخدام أو القطع أو الكسر',
+  '- الكفرات والاستيكرات والعروض الترويجية لا تسترجع',
   '- بعض القطع يسري ضمانها لدى الوكيل',
   ' '.repeat(10),
 ].join('\n');

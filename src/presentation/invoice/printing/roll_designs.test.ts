@@ -44,7 +44,7 @@ const ROLL = [
   [design_4, 'صنف', ['الفرع', 'السجل التجاري', 'التاريخ', 'الوقت', 'البائع', 'ملاحظة', 'Tax 15.0 % :']],
   [design_5, 'صنف', ['الفرع', 'عنوان العميل', 'الرقم الضريبي للعميل', 'البائع']],
   [design_6, 'اسم الصنف', ['نوع الدفع', 'الخصومات', 'المدفوع نقدا', 'رقم العميل']],
-  [design_7, 'صنف', ['الإجمالي قبل الضريبىة', 'الضريبة', 'الاجمالي بعد الضريبة']],
+  [design_7, 'صنف', ['الإجمالي قبل الضريبة', 'الضريبة', 'الإجمالي بعد الضريبة']],
 ] as const;
 const INVOICES = [
   ['sale with customer', saleWithCustomer, true],
@@ -98,7 +98,7 @@ describe('what sets each roll design apart', () => {
       saleWithCustomer(),
       { 'اسم العميل': 'مؤسسة النور', 'رقم العميل': '' },
     ],
-    ['design 4, title row of kinds', design_4, saleWithCustomer(), { 'فاتورة بيع': 'نقدا فاتورة ضريبة' }],
+    ['design 4, title row of kinds', design_4, saleWithCustomer(), { 'فاتورة بيع': 'نقدا ضريبية' }],
     [
       'design 5, no customer: no dots',
       design_5,
@@ -123,19 +123,19 @@ describe('what sets each roll design apart', () => {
       'design 7, its three amounts',
       design_7,
       saleWithCustomer(),
-      { 'الإجمالي قبل الضريبىة': '2,384.00', 'الاجمالي بعد الضريبة': '2,740.10' },
+      { 'الإجمالي قبل الضريبة': '2,384.00', 'الإجمالي بعد الضريبة': '2,740.10' },
     ],
   ] as const)('%s', (_, type, invoice, values) => {
     const { texts } = laidOut(type, invoice);
     for (const [label, value] of Object.entries(values)) expect(valueOf(texts, label)).toBe(value);
   });
 
-  it('design 4 prints the tax caption from the sales VAT rate and the return policy as written', () => {
+  it('design 4 prints the tax caption from the sales VAT rate and the return policy', () => {
     const { texts } = laidOut(design_4, saleWithCustomer(), { vatSales: 15 });
     expect(texts.some((t) => t.text === 'Tax 15.0 % :')).toBe(true);
-    expect(texts.some((t) => t.text.includes('الإسترجاع خلال 24 ساعة والإستبدال خلال 72 ساعة'))).toBe(true);
+    expect(texts.some((t) => t.text.includes('الاسترجاع خلال 24 ساعة والاستبدال خلال 72 ساعة'))).toBe(true);
     expect(RETURN_POLICY.startsWith(`${' '.repeat(27)}سياسة`)).toBe(true);
-    expect(laidOut(design_5, saleWithCustomer()).texts.some((t) => t.text.includes('الإسترجاع'))).toBe(false);
+    expect(laidOut(design_5, saleWithCustomer()).texts.some((t) => t.text.includes('الاسترجاع'))).toBe(false);
   });
 
   it.each([
@@ -216,7 +216,7 @@ describe('the two-language roll', () => {
   );
 
   it.each([
-    ['the kinds joined by blanks', saleWithCustomer(), 'فاتورة بيع نقدا فاتورة ضريبة'],
+    ['the kinds joined by blanks', saleWithCustomer(), 'فاتورة بيع نقدا ضريبية'],
     ['an order by card', customerOrder(), 'فاتورة طلب عميل بطاقة ائتمان ضريبية مبسطة'],
   ])('title: %s', (_, invoice, title) => {
     expect(laidOut(design_12_Roll, invoice).texts.some((t) => t.text === title)).toBe(true);

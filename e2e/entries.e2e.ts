@@ -1,9 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { WebErpPeer } from '../test/peers/web_erp/server.mjs';
-import ar from '../src/app/localization/ar_sa.json';
-import en from '../src/app/localization/en_us.json';
+import { withAppMessages } from '../src/app/localization/app_messages';
+import arSa from '../src/app/localization/ar_sa.json';
+import enUs from '../src/app/localization/en_us.json';
 import { browserSuite, chooseOption, freshDevice, PHONE_AR, type Screen, signInOnWebErp, TABLET_EN } from './browser';
+
+const en = withAppMessages(enUs, 'en');
+const ar = withAppMessages(arSa, 'ar');
 
 const suite = browserSuite();
 
@@ -192,8 +196,8 @@ describe('journal entries against the web ERP peer', () => {
     const refusal = page.locator('[data-toast="error"]').first();
     await refusal.waitFor();
     const text = (await refusal.textContent()) ?? '';
-    const table = (screen.english ? en : ar) as Record<string, string>;
-    const lines = ['selectCoin', 'selectBranch', 'detailsIsEmpty'].map((key) => `+ ${table[key] ?? key}`);
+    const table = screen.english ? en : ar;
+    const lines = ['selectCoin', 'selectBranch', 'detailsIsEmpty'].map((key) => `+ ${table[key]}`);
     expect(text).toBe(`${table.cannotSave}${lines.join('\n')}`);
     await expect.poll(() => errorFields(page)).toEqual(['coin', 'branch']);
     await shot('refused');

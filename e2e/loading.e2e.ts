@@ -43,6 +43,18 @@ describe('loading overlay and toasts', () => {
     await page.context().close();
   });
 
+  it('shows each check of a refused save on a line of its own', async () => {
+    const page = await openApp();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.evaluate(() => window.velmoraDev!.Loading.showError('cannotSave', '+ selectAccount\n+ selectCoin'));
+    const message = page.locator('[data-toast="error"] .MuiAlert-message');
+    await message.waitFor();
+    const lines = (await message.innerText()).split('\n').map((line) => line.trim());
+    expect(lines.filter((line) => line.startsWith('+'))).toEqual(['+ selectAccount', '+ selectCoin']);
+    await page.clock.resume();
+    await page.context().close();
+  });
+
   it('blocks taps while the overlay is shown and lets them through after dismiss', async () => {
     const page = await openApp();
     await page.evaluate(() => {

@@ -64,6 +64,8 @@ function Toast({ toast }: { toast: ToastItem }) {
         overflow: 'hidden',
         boxShadow: 3,
         ...(own ? { borderRadius: `${TOAST_RADIUS}px` } : {}),
+        // The checks of a refused save come one to a line.
+        '& .MuiAlert-message': { whiteSpace: 'pre-line' },
       }}
     >
       {toast.description === undefined ? toast.title : <AlertTitle>{toast.title}</AlertTitle>}

@@ -76,6 +76,79 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   savingOf: { en: 'Saving', ar: 'جاري حفظ' },
   editingOf: { en: 'Editing', ar: 'جاري تعديل' },
   deletingOf: { en: 'Deleting', ar: 'جاري حذف' },
+  // Failures the repositories, transports and platform adapters answer.
+  unexpectedError: { en: 'An Unexpected Error Occurred', ar: 'حدث خطأ غير متوقع' },
+  unexpectedReply: { en: 'The Server Reply Is Not As Expected', ar: 'رد الخادم غير متوقع' },
+  connectTimeout: { en: 'Connecting To The Server Took Too Long', ar: 'انتهت مهلة الاتصال بالخادم' },
+  sendTimeout: { en: 'Sending To The Server Took Too Long', ar: 'انتهت مهلة الإرسال إلى الخادم' },
+  receiveTimeout: { en: 'The Server Took Too Long To Answer', ar: 'انتهت مهلة انتظار رد الخادم' },
+  badCertificate: { en: 'The Server Certificate Is Not Valid', ar: 'شهادة الخادم غير صالحة' },
+  sessionExpired: { en: 'The Session Has Expired, Sign In Again', ar: 'انتهت الجلسة، سجّل الدخول مرة أخرى' },
+  invalidTokenReply: { en: 'The Server Sign-In Reply Is Not Valid', ar: 'رد الخادم على تسجيل الدخول غير صالح' },
+  invalid_grant: { en: 'The User Name Or Password Is Incorrect', ar: 'اسم المستخدم أو كلمة المرور غير صحيحة' },
+  invalidId: { en: 'The Record Number Is Not Valid', ar: 'رقم السجل غير صالح' },
+  invalidFileName: { en: 'The File Name Is Not Valid', ar: 'اسم الملف غير صالح' },
+  invalidUploadForm: { en: 'The File To Upload Is Not Valid', ar: 'الملف المراد رفعه غير صالح' },
+  invalidOperation: { en: 'The Operation Is Not Valid', ar: 'العملية غير صالحة' },
+  unsupportedOperation: {
+    en: 'This Operation Is Not Available On This Server',
+    ar: 'هذه العملية غير متاحة على هذا الخادم',
+  },
+  readOnlyOnThisBackEnd: {
+    en: 'This Table Cannot Be Changed On This Server',
+    ar: 'لا يمكن تعديل هذا الجدول على هذا الخادم',
+  },
+  getByIdFunction: { en: 'The Record Was Not Found', ar: 'لم يُعثر على السجل' },
+  notFound: { en: 'The Document Was Not Found', ar: 'لم يُعثر على المستند' },
+  searchFunction: { en: 'The Search Failed', ar: 'تعذر البحث' },
+  ITEMS_GROUPS: { en: 'The Item Groups Could Not Be Read', ar: 'تعذرت قراءة مجموعات الأصناف' },
+  notFoundGroup: { en: 'The Group Was Not Found', ar: 'لم يُعثر على المجموعة' },
+  notFoundSystemSetting: { en: 'The Company Settings Were Not Found', ar: 'لم يُعثر على إعدادات الشركة' },
+  notFoundFileData: { en: 'The Company Data Was Not Found', ar: 'لم يُعثر على بيانات الشركة' },
+  NotFoundSalePoint: { en: 'No Sale Point Matches This Device', ar: 'لا توجد نقطة بيع تطابق هذا الجهاز' },
+  getSalePoint: { en: 'The Sale Point Could Not Be Read', ar: 'تعذرت قراءة نقطة البيع' },
+  notFoundDevice: { en: 'This Device Is Not Registered', ar: 'هذا الجهاز غير مسجل' },
+  sysClosing: { en: 'The Fiscal Closing Was Not Found', ar: 'لم يُعثر على الإقفال المالي' },
+  addBill: { en: 'The invoice was not saved', ar: 'لم يتم حفظ الفاتورة' },
+  getBillNo: { en: 'Could not get the invoice number', ar: 'تعذر الحصول على رقم الفاتورة' },
+  invoiceNotUpdated: { en: 'The invoice was not updated', ar: 'لم يتم تعديل الفاتورة' },
+  invoiceNotDeleted: { en: 'The invoice was not deleted', ar: 'لم يتم حذف الفاتورة' },
+  TheApplicationDoesNotSupportSavingInvoicesInTheSecondStage: {
+    en: 'The Application Does Not Support Saving Invoices In The Second Stage.',
+    ar: 'التطبيق لا يدعم حفظ الفواتير في المرحلة الثانية.',
+  },
+  notContent: { en: 'This Payment Service Is Not Available', ar: 'خدمة الدفع هذه غير متاحة' },
+  notNearpayNow: { en: 'Nearpay Is Not Available Now', ar: 'خدمة Nearpay غير متاحة حالياً' },
+  paymentTerminalNotAvailable: { en: 'The Payment Terminal Is Not Available', ar: 'جهاز الدفع غير متاح' },
+  backupFileNotFound: { en: 'The Backup File Was Not Found', ar: 'لم يُعثر على ملف النسخة الاحتياطية' },
+  designFileNotValid: { en: 'The design file is not valid', ar: 'ملف التصميم غير صالح' },
+  deletedSuccessfully: { en: 'Deleted Successfully', ar: 'تم الحذف بنجاح' },
+  // A report fetch that brought no more rows after earlier ones.
+  'Last Page!': { en: 'Last Page!', ar: 'هذه آخر صفحة!' },
+  CouldNotOpencall: { en: 'Could Not Open The Phone', ar: 'تعذر فتح الهاتف' },
+  CouldNotOpensms: { en: 'Could Not Open The Messages', ar: 'تعذر فتح الرسائل' },
+  CouldNotOpenemail: { en: 'Could Not Open The E-Mail', ar: 'تعذر فتح البريد الإلكتروني' },
+  CouldNotOpenwhatsapp: { en: 'Could Not Open WhatsApp', ar: 'تعذر فتح واتساب' },
+  CouldNotOpenlocation: { en: 'Could Not Open The Map', ar: 'تعذر فتح الخريطة' },
+  // Checks of a document before it is saved.
+  detailsIsEmpty: { en: 'The Entry Has No Lines', ar: 'القيد لا يحتوي على أي سطر' },
+  notAllowEnterValueOnDebtorAndCreditor: {
+    en: 'Debit And Credit Cannot Both Be Entered In Row',
+    ar: 'لا يمكن إدخال مدين ودائن معاً في السطر',
+  },
+});
+
+/**
+ * Keys that name a failure another key already words (one layer answers one spelling, another
+ * layer the other): each reads the text of the key it names, in both languages.
+ */
+export const sameTextAs: Readonly<Record<string, string>> = Object.freeze({
+  // The desktop relay's connect time-out; the HTTP services answer "connectTimeout".
+  connectionTimeout: 'connectTimeout',
+  // A record read by id that the local database does not hold.
+  NotFound: 'getByIdFunction',
+  // The desktop settings read with no sale point stored; the point-of-sale import words it so.
+  NotFoundSettingData: 'notFoundSalePointInfo',
 });
 
 /** A base table with the texts it lacks of the other table's keys and the app's own messages. */
@@ -84,5 +157,10 @@ export function withAppMessages(
   language: 'en' | 'ar',
 ): Readonly<Record<string, string>> {
   const added = Object.fromEntries(Object.entries(appMessages).map(([key, texts]) => [key, texts[language]]));
-  return Object.freeze({ ...tableCompletions[language], ...table, ...added });
+  const merged: Record<string, string> = { ...tableCompletions[language], ...table, ...added };
+  for (const [key, target] of Object.entries(sameTextAs)) {
+    const text = merged[target];
+    if (text !== undefined) merged[key] = text;
+  }
+  return Object.freeze(merged);
 }

@@ -67,12 +67,7 @@ describe('phrases built from keys', () => {
       'اختر بيانات المستخدم',
     ],
     ['formatErrors of one key', englishLocale, () => formatErrors(['error']), '+ Error'],
-    [
-      'formatErrors of two keys',
-      arabicLocale,
-      () => formatErrors(['error', 'connectTimeout']),
-      '+ خطأ\n+ connectTimeout',
-    ],
+    ['formatErrors of two keys', arabicLocale, () => formatErrors(['error', 'noSuchKey']), '+ خطأ\n+ noSuchKey'],
     ['formatErrors of none', englishLocale, () => formatErrors([]), ''],
   ])('%s', (_, locale, run, expected) => {
     expect(inLocale(locale, run)).toBe(expected);
@@ -83,7 +78,7 @@ describe('phrases built from keys', () => {
     ['englishTr', () => englishTr('success'), 'Success'],
     ['translation with a language member', () => translation('maden', { name: 'english' }), 'Debit'],
     ['translation with a language name', () => translation('maden', 'arabic'), 'مدين'],
-    ['the key when that table lacks it', () => englishTr('connectTimeout'), 'connectTimeout'],
+    ['the key when that table lacks it', () => englishTr('noSuchKey'), 'noSuchKey'],
     ['the key for an unknown language', () => translation('maden', { name: 'french' }), 'maden'],
   ])('%s ignores the current language', (_, run, expected) => {
     expect(inLocale(arabicLocale, run)).toBe(expected);

@@ -322,7 +322,7 @@ describe('AuthService user operations', () => {
         throw new Error('disk full');
       },
     } as never);
-    expect(await auth.updateUserData()).toEqual(Result.failure('disk full'));
+    expect(await auth.updateUserData()).toEqual(Result.failure('unexpectedError'));
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
@@ -368,7 +368,7 @@ describe('AuthService clearing', () => {
       appClose,
     });
     auth.isFirstOpen = false;
-    expect(await auth.clearUserData()).toEqual(Result.failure('locked'));
+    expect(await auth.clearUserData()).toEqual(Result.failure('unexpectedError'));
     expect([auth.isFirstOpen, prefs.getBool('is_first_time'), appClose.closed]).toEqual([false, false, 0]);
   });
 

@@ -53,8 +53,8 @@ describe('the back end stand-ins', () => {
     const { load, state } = loader(() => offline);
     const repo = standInServices(load, env).authRepo;
     const failed = await repo.signUp({} as never);
-    expect([failed.isSuccess, failed.message]).toEqual([false, 'Failed to fetch dynamically imported module']);
-    expect(getLeft(await repo.checkUpdate())?.message).toBe('Failed to fetch dynamically imported module');
+    expect([failed.isSuccess, failed.message]).toEqual([false, 'unexpectedError']);
+    expect(getLeft(await repo.checkUpdate())?.message).toBe('unexpectedError');
     offline = false;
     expect((await repo.signUp({} as never)).isSuccess).toBe(true);
     expect(state.loads).toBe(3);

@@ -4,7 +4,7 @@
  * first call, whichever comes first). Each call waits for the real service, then goes to it; when
  * the code cannot load, it answers the failure.
  */
-import { errorText, left, Result, type Outcome } from '../../domain/models/result';
+import { left, Result, type Outcome } from '../../domain/models/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import type { IUpdateDataService } from '../../domain/repositories/i_update_data_service';
@@ -86,7 +86,7 @@ function standIn<T extends object>(service: () => Promise<T>, answers: Answers<T
       try {
         real = await service();
       } catch (error) {
-        const failure = Result.failure(errorText(error));
+        const failure = Result.fromError(error);
         return answer === 'result' ? failure : (left(failure) as Outcome<never>);
       }
       return ((real as Record<string, Method>)[name] as Method).apply(real, args);

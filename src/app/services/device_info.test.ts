@@ -50,9 +50,9 @@ describe('DeviceInfo.deviceInfo', () => {
 describe('ZendroPlugin', () => {
   it('answers a thrown channel error as a failed result', async () => {
     const channel = new FakeDeviceChannel();
-    channel.throwing = new Error('MissingPluginException');
+    channel.throwing = new Error('channel closed');
     const result = await new ZendroPlugin(() => channel).getPlatformVersion();
-    expect([result.isSuccess, result.message]).toEqual([false, 'MissingPluginException']);
+    expect([result.isSuccess, result.message]).toEqual([false, 'unexpectedError']);
   });
 });
 

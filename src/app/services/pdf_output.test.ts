@@ -30,7 +30,11 @@ describe('the print and share buttons of a PDF preview', () => {
   it.each([
     ['a print that the system took', printer(async () => Result.success()), []],
     ['a refused print', printer(async () => Result.failure('printer gone')), [['error', 'printer gone']]],
-    ['a print that threw', printer(() => Promise.reject(new Error('frame blocked'))), [['error', 'frame blocked']]],
+    [
+      'a print that threw',
+      printer(() => Promise.reject(new Error('frame blocked'))),
+      [['error', 'حدث خطأ غير متوقع']],
+    ],
   ])('%s', async (_name, service, toasts) => {
     await printPdfShowingFailure(service, job);
     expect(shown()).toEqual(toasts);
@@ -44,7 +48,7 @@ describe('the print and share buttons of a PDF preview', () => {
       'downloaded' as const,
       [['success', `${tr('fileDownloadedAs')} report-1.pdf`]],
     ],
-    ['a share that failed', new Error('no room'), [['error', 'no room']]],
+    ['a share that failed', new Error('no room'), [['error', 'حدث خطأ غير متوقع']]],
   ])('%s', async (_name, outcome, toasts) => {
     const files = new FakeFileShare();
     files.shareOutcome = outcome;

@@ -1,4 +1,4 @@
-import { errorText, Result } from '../../domain/models/result';
+import { Result } from '../../domain/models/result';
 import { WebDeviceChannel, type DeviceChannel, type DeviceChannelMethod } from './platform/device_channel';
 import type { PlatformVersionSource } from './near_pay_service';
 
@@ -24,7 +24,7 @@ export class ZendroPlugin implements PlatformVersionSource {
     try {
       return await this.channel().invokeMethod(method);
     } catch (error) {
-      return Result.failure(errorText(error));
+      return Result.fromError(error);
     }
   }
 

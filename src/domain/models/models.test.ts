@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AccountCategory } from '../enums/account_category';
 import { CustomerType } from '../enums/customer_type';
 import { InvoiceType } from '../enums/invoice_type';
@@ -6,7 +6,7 @@ import { LoginModel } from './login_model';
 import { MaxNoQuery } from './max_no_query';
 import { QueryModel } from './query_model';
 import { rangeTo } from './range';
-import { attempt, getLeft, getRight, left, Result, right } from './result';
+import { attempt, errorMessage, FailureError, getLeft, getRight, left, Result, right } from './result';
 
 describe('Result', () => {
   it.each([
@@ -24,11 +24,39 @@ describe('Result', () => {
     expect(getRight(right(5))).toBe(5);
   });
 
-  it('turns a thrown exception into a failure carrying its text', async () => {
-    const outcome = await attempt(() => {
-      throw new Error('disk full');
-    });
-    expect(getLeft(outcome)?.message).toBe('disk full');
+  it.each([
+    ['a library error', new TypeError('Failed to fetch'), 'unexpectedError', 'unexpectedError: Failed to fetch'],
+    ['a thrown text', 'disk full', 'unexpectedError', 'unexpectedError: disk full'],
+    ['a failure of our own', new FailureError('invoiceNotUpdated'), 'invoiceNotUpdated', null],
+    [
+      'one with its reason',
+      new FailureError('packageDamaged', 'no SAL_POINT list'),
+      'packageDamaged',
+      'packageDamaged: no SAL_POINT list',
+    ],
+    ['a thrown failure', Result.failure('notFound'), 'notFound', null],
+  ])('turns %s into a failure the user can read, its reason to the log', async (_, thrown, message, logged) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const outcome = await attempt(() => {
+        throw thrown;
+      });
+      expect(getLeft(outcome)?.message).toBe(message);
+      expect(log.mock.calls.map(([line]) => line)).toEqual(logged === null ? [] : [`Zendroware: ${logged}`]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('reads a caught exception as the message shown, with its context in the log', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(errorMessage(new Error('quota'), 'credentialStore')).toBe('unexpectedError');
+      expect(errorMessage(new FailureError(''))).toBe('error');
+      expect(log.mock.calls).toEqual([['Zendroware: unexpectedError: credentialStore: quota']]);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

@@ -1,3 +1,27 @@
+import { Utility } from '../../app/utility/utility';
+
+/** The message of a failure the system has no words of its own for; the reason goes to the log. */
+export const UNEXPECTED_ERROR = 'unexpectedError';
+
+/** The message of a reply that is not of the shape asked for; what it was goes to the log. */
+export const UNEXPECTED_REPLY = 'unexpectedReply';
+
+/**
+ * An exception that carries a failure meant for the user: its message is a translation key (or a
+ * text already in the user's language). Any other exception reaches the user as `UNEXPECTED_ERROR`.
+ */
+export class FailureError extends Error {
+  override readonly name = 'FailureError';
+
+  /** `reason`, when given, says for the log what went wrong. */
+  constructor(
+    message: string,
+    readonly reason?: string,
+  ) {
+    super(message);
+  }
+}
+
 /** Outcome of every repository, transport and service call. */
 export class Result {
   readonly data?: string;
@@ -19,15 +43,33 @@ export class Result {
     return new Result({ message, isSuccess: false });
   }
 
-  /** A failure carrying the text of a caught exception. */
-  static fromError(error: unknown): Result {
-    return Result.failure(errorText(error));
+  /** A failure shown as `key`, whose reason (a library's or a developer's text) goes to the log only. */
+  static logged(key: string, reason: string): Result {
+    Utility.printELog(`${key}: ${reason}`);
+    return Result.failure(key);
+  }
+
+  /**
+   * The failure of a caught exception: a `FailureError` or a thrown failure keeps its message;
+   * anything else is `UNEXPECTED_ERROR`, with the exception's text (after `context`) to the log.
+   */
+  static fromError(error: unknown, context?: string): Result {
+    if (error instanceof FailureError) {
+      return error.reason === undefined ? Result.failure(error.message) : Result.logged(error.message, error.reason);
+    }
+    if (error instanceof Result && !error.isSuccess) return error;
+    return Result.logged(UNEXPECTED_ERROR, context ? `${context}: ${errorText(error)}` : errorText(error));
   }
 
   toString(): string {
     if (this.isSuccess) return this.data ? this.data : 'Result: OK! Successful';
     return this.message ? this.message : 'Result: ERROR!';
   }
+}
+
+/** What the user reads of a caught exception: the message of its failure (see `Result.fromError`). */
+export function errorMessage(error: unknown, context?: string): string {
+  return Result.fromError(error, context).message || 'error';
 }
 
 /** The text of a thrown value, without serialising the whole object. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '../models/result';
 import { createSteps, executeSteps, UpdateDataServiceBase, type UpdateDataContext } from './i_update_data_service';
+import { loggedErrors } from '../../../test/logged_errors';
 
 class FakeService extends UpdateDataServiceBase {
   calls: string[] = [];
@@ -147,15 +148,20 @@ describe('download step engine', () => {
     expect(service.calls.includes('getPermistions')).toBe(asks);
   });
 
-  it('turns exceptions into failures, with the user-data prefix', async () => {
+  it('turns exceptions into failures, the user-data step named in the log', async () => {
     const { service } = setup();
     service.getStores = async () => {
       throw new Error('disk');
     };
-    expect((await settle(service.getBranchsWithStores())).message).toBe('disk');
+    const [stores, first] = await loggedErrors(() => settle(service.getBranchsWithStores()));
+    expect([stores.message, first]).toEqual(['unexpectedError', ['Zendroware: unexpectedError: disk']]);
     service.userDataSteps = () => {
       throw new Error('bad list');
     };
-    expect((await settle(service.loadingUserData())).message).toBe('Error loading user data: bad list');
+    const [users, second] = await loggedErrors(() => settle(service.loadingUserData()));
+    expect([users.message, second]).toEqual([
+      'unexpectedError',
+      ['Zendroware: unexpectedError: loading user data: bad list'],
+    ]);
   });
 });

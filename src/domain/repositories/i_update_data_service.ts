@@ -1,4 +1,4 @@
-import { errorText, Result } from '../models/result';
+import { Result } from '../models/result';
 import { token } from '../../app/services/registry';
 
 /** One download step: progress reported when it starts, its name key and the download itself. */
@@ -24,11 +24,11 @@ export interface UpdateDataContext {
 const STEP_PAUSE_MS = 100;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function guarded(run: () => Promise<Result>, prefix = ''): Promise<Result> {
+async function guarded(run: () => Promise<Result>, context?: string): Promise<Result> {
   try {
     return await run();
   } catch (error) {
-    return Result.failure(prefix + errorText(error));
+    return Result.fromError(error, context);
   }
 }
 
@@ -110,8 +110,8 @@ export interface IUpdateDataService extends TableDownloads {
 
 export const IUpdateDataServiceToken = token<IUpdateDataService>('IUpdateDataService');
 
-/** The failure of an operation a back end does not offer. */
-export const notOffered = (operation: string): Result => Result.failure(`operationNotAvailable: ${operation}`);
+/** The failure of an operation a back end does not offer; which one goes to the log. */
+export const notOffered = (operation: string): Result => Result.logged('unsupportedOperation', operation);
 
 /**
  * The shared part of every download service: the step engine, the two standard
@@ -190,7 +190,7 @@ export abstract class UpdateDataServiceBase implements IUpdateDataService {
   async loadingUserData(options: { onProgress?: OnProgress } = {}): Promise<Result> {
     return guarded(
       () => executeSteps(createSteps(this.userDataSteps(), options.onProgress), options.onProgress),
-      'Error loading user data: ',
+      'loading user data',
     );
   }
 

@@ -186,7 +186,7 @@ describe('AuthController pairing', () => {
     [
       'an unreadable code throws: its text, the overlay hidden',
       { pairing: new Error('Unexpected token') },
-      ['overlay logging_in', 'error Unexpected token', 'dismiss'],
+      ['overlay logging_in', 'error unexpectedError', 'dismiss'],
     ],
     [
       'the download stops at a failed step',

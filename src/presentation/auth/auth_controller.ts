@@ -11,7 +11,7 @@ import { AppDatabase } from '../../data/providers/database/app_database';
 import { localDataSummary, type LocalDataSummary } from '../../data/repositories/local_queries/local_data_summary';
 import { AppType } from '../../domain/enums/app_type';
 import type { Result } from '../../domain/models/result';
-import { errorText } from '../../domain/models/result';
+import { errorMessage } from '../../domain/models/result';
 import { IAuthRepoToken, type IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import { IUpdateDataServiceToken, type OnProgress } from '../../domain/repositories/i_update_data_service';
 import { Controller } from '../base/controller';
@@ -223,7 +223,7 @@ export class AuthController extends Controller {
       }
       await this.getDataFromApi();
     } catch (error) {
-      feedback.showError(errorText(error));
+      feedback.showError(errorMessage(error));
     } finally {
       feedback.dismiss();
     }

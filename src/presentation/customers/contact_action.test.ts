@@ -9,7 +9,7 @@ import {
   isContactActionEnabled,
   type Contact,
 } from './contact_action';
-import { onSelectContactAction } from './zendro_contact_action';
+import { ContactActionFailures, onSelectContactAction } from './zendro_contact_action';
 
 const contact = (fields: Partial<Contact> = {}): Contact => ({
   phone: '0501234567',
@@ -83,12 +83,18 @@ describe('contact links', () => {
     expect(isContactActionEnabled(A.location, c)).toBe(enabled);
   });
 
-  it('opens what the device can open, else shows "CouldNotOpen" and the action', async () => {
+  it('opens what the device can open, else shows "CouldNotOpen" and the action, in words', async () => {
     loadingStore.attachHost();
     const launcher = new FakeLinkLauncher((url) => !url.startsWith('mailto:'));
     expect(await onSelectContactAction(A.call, contact(), launcher)).toBe(true);
     expect(await onSelectContactAction(A.email, contact(), launcher)).toBe(false);
     expect(launcher.launched).toEqual(['tel:0501234567']);
-    expect(loadingStore.toasts.at(-1)?.title).toBe('CouldNotOpenemail');
+    expect(loadingStore.toasts.at(-1)?.title).toBe('تعذر فتح البريد الإلكتروني');
+  });
+
+  it('names the toast of every action "CouldNotOpen" and its name', () => {
+    expect(Object.entries(ContactActionFailures)).toEqual(
+      A.members.values.map((action) => [action.name, `CouldNotOpen${action.name}`]),
+    );
   });
 });

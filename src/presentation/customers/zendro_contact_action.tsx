@@ -23,7 +23,16 @@ const ICONS: Record<string, ReactNode> = {
   location: <MapIcon />,
 };
 
-/** Opens the action's link when the device can; else the error toast "CouldNotOpen" + the action's name. */
+/** The error toast of an action the device cannot open: "CouldNotOpen" joined with the action's name. */
+export const ContactActionFailures: Readonly<Record<string, string>> = Object.freeze({
+  call: 'CouldNotOpencall',
+  sms: 'CouldNotOpensms',
+  email: 'CouldNotOpenemail',
+  whatsapp: 'CouldNotOpenwhatsapp',
+  location: 'CouldNotOpenlocation',
+});
+
+/** Opens the action's link when the device can; else the error toast of `ContactActionFailures`. */
 export async function onSelectContactAction(
   action: ContactActionType,
   contact: Contact,
@@ -35,7 +44,7 @@ export async function onSelectContactAction(
   } catch {
     // reported below
   }
-  Loading.showError(`CouldNotOpen${action.name}`);
+  Loading.showError(ContactActionFailures[action.name] ?? 'error');
   return false;
 }
 

@@ -134,7 +134,7 @@ describe('database manager', () => {
         await store.remove((c.files[1] as { name: string }).name);
         return c.files[1]!;
       },
-      '/Backup/1712000000000000/ZendrowareDB.json: not found',
+      'backupFileNotFound',
     ],
     ['the open database', async (c: DatabaseManagerController) => c.files[0]!, 'canNotDeleteOpenDatabase'],
   ])('shows the error of deleting %s and stays open', async (_, pick, message) => {

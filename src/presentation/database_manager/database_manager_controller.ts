@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { asciiDigits } from '../../app/controls/typed_value';
-import { errorText } from '../../domain/models/result';
+import { errorMessage } from '../../domain/models/result';
 import type { DatabaseAccessCode } from '../../app/services/database_access_code';
 import type { DatabaseFile, FileSearchService } from '../../data/providers/database/file_search_service';
 import type { FileShare } from '../../app/services/platform/file_share';
@@ -84,7 +84,7 @@ export class DatabaseManagerController {
         this.managerOpen = true;
       });
     } catch (error) {
-      this.deps.toasts.showError(errorText(error));
+      this.deps.toasts.showError(errorMessage(error));
     } finally {
       this.deps.overlay?.dismiss();
       runInAction(() => (this.loading = false));
@@ -104,14 +104,14 @@ export class DatabaseManagerController {
 
   async backupFile(file: DatabaseFile): Promise<void> {
     const result = await this.deps.files.backupFile(file);
-    if (!result.isSuccess) return this.deps.toasts.showError(result.toString());
+    if (!result.isSuccess) return this.deps.toasts.showError(result.message || 'error');
     this.closeAll();
     this.deps.toasts.showSuccess('saveDatabaseSuccessfully');
   }
 
   async restoreFile(file: DatabaseFile): Promise<void> {
     const result = await this.deps.files.restoreFile(file);
-    if (!result.isSuccess) return this.deps.toasts.showError(result.toString());
+    if (!result.isSuccess) return this.deps.toasts.showError(result.message || 'error');
     this.closeAll();
     this.deps.toasts.showSuccess('saveDatabaseSuccessfully');
     this.deps.replaceAll('/');
@@ -130,7 +130,7 @@ export class DatabaseManagerController {
 
   async deleteFile(file: DatabaseFile): Promise<void> {
     const result = await this.deps.files.deleteFile(file);
-    if (!result.isSuccess) return this.deps.toasts.showError(result.toString());
+    if (!result.isSuccess) return this.deps.toasts.showError(result.message || 'error');
     this.deps.toasts.showSuccess('deleted');
     this.closeAll();
   }

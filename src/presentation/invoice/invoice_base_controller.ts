@@ -1,5 +1,4 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { tr } from '../../app/localization/tr';
 import { afterFrame } from '../../app/services/after_frame';
 import { Loading } from '../../app/services/loading';
 import type { RegistryKey } from '../../app/services/registry';
@@ -24,7 +23,7 @@ import { PayType } from '../../domain/enums/pay_type';
 import { PriceType } from '../../domain/enums/price_type';
 import { SystemTaxType } from '../../domain/enums/system_tax_type';
 import { MaxNoQuery } from '../../domain/models/max_no_query';
-import { errorText } from '../../domain/models/result';
+import { FailureError, errorMessage } from '../../domain/models/result';
 import type { IItemRepo } from '../../domain/repositories/card_repos';
 import { IInvoiceRepoToken, type IInvoiceRepo } from '../../domain/repositories/document_repos';
 import type { AccountModel, CoinModel, StoreModel, SystemSettingModel } from '../../domain/repositories/entity_refs';
@@ -585,7 +584,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     try {
       Loading.error(await this.services.printInvoice(invoice, this.options));
     } catch (error) {
-      Loading.showError(errorText(error));
+      Loading.showError(errorMessage(error));
     }
     return true;
   }
@@ -595,12 +594,12 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     if (!this.options.useSms.value || !mobile) return;
     Loading.show();
     try {
-      if (!present(invoice.accountId)) throw new Error(tr('selectAccount'));
-      if (!present(invoice.coinId)) throw new Error(tr('selectCoin'));
+      if (!present(invoice.accountId)) throw new FailureError('selectAccount');
+      if (!present(invoice.coinId)) throw new FailureError('selectCoin');
       const balance = await this.getCustomerBalance(invoice.accountId, invoice.coinId);
       await this.services.sendSms(mobile, invoiceMessageCreate(invoice, balance));
     } catch (error) {
-      Loading.showError(errorText(error));
+      Loading.showError(errorMessage(error));
     } finally {
       Loading.dismiss();
     }

@@ -128,7 +128,7 @@ describe('a new invoice', () => {
     controller.setAddMode();
     await settle();
     expect(controller.document.no).toBeNull();
-    expect(toasts()).toEqual([['error', 'getBillNo', null]]);
+    expect(toasts()).toEqual([['error', 'Could not get the invoice number', null]]);
   });
 
   it('on the web back end the unique id is the user and the time in microseconds', async () => {

@@ -203,7 +203,7 @@ describe('the card terminal', () => {
 
   it.each([
     ['a refusal', Result.failure('cardDeclined'), 'cardDeclined'],
-    ['an error on the way', new Error('channel closed'), 'channel closed'],
+    ['an error on the way', new Error('channel closed'), 'An Unexpected Error Occurred'],
   ])('%s stores nothing and keeps the invoice open', async (_case, answer, message) => {
     const controller = await open({ payment: PaymentServiceType.surepay });
     shop.channel.answer('startPayment', answer);
@@ -237,7 +237,7 @@ describe('the card terminal', () => {
     quick.onChangedCreditCardValue(quick.document.finalTotal);
     await save(quick);
     expect(shop.invoices.rows).toEqual([]);
-    expect(toasts()).toEqual([['error', 'notContent', null]]);
+    expect(toasts()).toEqual([['error', 'This Payment Service Is Not Available', null]]);
     await shop.close();
     const purchase = await open({ payment: PaymentServiceType.surepay }, PurchaseInvoiceController);
     await twoTeas(purchase);

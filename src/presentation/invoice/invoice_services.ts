@@ -10,7 +10,7 @@ import type { CustomerDiscountModel } from '../../domain/entities/customer/custo
 import type { InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { PaymentServiceType } from '../../domain/enums/payment_service_type';
-import { Failures, type Result } from '../../domain/models/result';
+import { FailureError, type Result } from '../../domain/models/result';
 import type { IInvoiceRepo } from '../../domain/repositories/document_repos';
 import { currentAppType } from '../../domain/enums/app_type';
 import type { InvoiceType } from '../../domain/enums/invoice_type';
@@ -63,7 +63,7 @@ export interface InvoiceServices {
  */
 export function getWebInvoiceRepo(kind: InvoiceType): IInvoiceRepo {
   const repo = invoiceRepoClass(currentAppType(), kind);
-  if (!repo) throw new Error(Failures.notImplemented.message);
+  if (!repo) throw new FailureError('notImplementedYet');
   return new repo({ db: registry.find(AppDatabase), secrets: registry.tryFind(SecretBoxToken) });
 }
 

@@ -143,7 +143,7 @@ export class LocationController extends Controller {
       if (ticket === this.point && found.length > 0) this.set({ placemark: found[0]! });
       this.update();
     } catch (error) {
-      Loading.showError(error instanceof Error ? error.message : String(error));
+      Loading.error(Result.fromError(error));
     }
   }
 

@@ -20,7 +20,7 @@ import type { PrintService } from '../../app/services/platform/print_service';
 import { WebPrintService } from '../../app/services/platform/print_service_web';
 import { DateTime } from '../../app/utility/date_time';
 import { DateExtensions } from '../../app/extensions/date_extensions';
-import { Result, errorText, right, type Outcome } from '../../domain/models/result';
+import { Result, right, errorMessage, type Outcome } from '../../domain/models/result';
 import { appOptions } from '../settings/app_options';
 import type { ReportController, ReportOutput } from './report_controller';
 import { buildReportPdf } from './report_pdf';
@@ -104,7 +104,7 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
         host.current?.replaceChildren(...pages.value);
         setPdf(made.value);
       } catch (failure) {
-        if (latest) setError(errorText(failure));
+        if (latest) setError(errorMessage(failure));
       }
     })();
     return () => {

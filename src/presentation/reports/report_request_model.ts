@@ -15,6 +15,7 @@ import { DocumentType } from '../../domain/enums/document_type';
 import { PayType } from '../../domain/enums/pay_type';
 import { ReportItemType, ReportSumType } from '../../domain/enums/report_types';
 import type { ReportRequestModel as RequestShape } from '../../domain/repositories/entity_refs';
+import { FailureError } from '../../domain/models/result';
 
 /** One filter row of a web report body. */
 export interface ReportFilterList {
@@ -61,7 +62,7 @@ export abstract class ReportRequestModel implements RequestShape {
 
   /** The web body; requests of the desktop back ends have none. */
   toRequestJson(): Record<string, unknown> {
-    throw new Error('notImplementedYet');
+    throw new FailureError('notImplementedYet');
   }
 
   /** The selected kinds' numbers on the active back end, in selection order; null when none is selected. */

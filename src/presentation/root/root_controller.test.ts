@@ -174,7 +174,7 @@ describe('RootController manual updates and menus', () => {
     [UpdateType.accountsAndCustomers, {}, ['accountsAndCustomers', 'cashersAndBanks']],
     [UpdateType.accountsBalances, { accountsBalances: Result.failure('') }, ['accountsBalances', 'error error']],
     [UpdateType.basicData, {}, ['basicData', 'settingsAndUsers', 'refreshUser', 'getAllSetting', 'downloadData']],
-    [UpdateType.quantities, { quantities: new Error('socket hang up') }, ['quantities', 'exception socket hang up']],
+    [UpdateType.quantities, { quantities: new Error('socket hang up') }, ['quantities', 'exception unexpectedError']],
   ] as const)('update %s', async (type, answers, expected) => {
     const { c, log } = controller(AppType.webKivo, answers as Record<string, Result | Error>);
     const run = c.updateGroupsTypes(type);
@@ -198,7 +198,7 @@ describe('RootController manual updates and menus', () => {
     [
       'the check threw',
       { checkUpdate: 'throws' },
-      ['overlay checkIfThereUpdate', 'dismiss', 'error socket hang up'],
+      ['overlay checkIfThereUpdate', 'dismiss', 'error unexpectedError'],
     ],
     [
       'a package, refused',

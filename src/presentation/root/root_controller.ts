@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { UpdateType } from '../../domain/enums/update_type';
-import { errorText, left, Result, type Outcome } from '../../domain/models/result';
+import { left, Result, errorMessage, type Outcome } from '../../domain/models/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import { IUpdateDataServiceToken, type IUpdateDataService } from '../../domain/repositories/i_update_data_service';
 import { USER_LOOKUP, AuthService, type SignedInUser } from '../../app/services/auth_service';
@@ -235,7 +235,7 @@ export class RootController extends Controller {
         }
       }
     } catch (error) {
-      feedback.showError(errorText(error));
+      feedback.showError(errorMessage(error));
     } finally {
       this.set({ syncing: false });
       feedback.dismiss();

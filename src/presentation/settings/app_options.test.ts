@@ -4,6 +4,7 @@ import { registry } from '../../app/services/registry';
 import { initialize, sharedPref } from '../../app/services/shared_pref';
 import { PaymentServiceType } from '../../domain/enums/payment_service_type';
 import { AppOptions, type AssetReader } from './app_options';
+import { loggedErrors } from '../../../test/logged_errors';
 
 /** Asset reader over a fixed set of files; records what was read. */
 function fakeAssets(files: string[]): AssetReader & { reads: string[] } {
@@ -113,9 +114,9 @@ describe('AppOptions', () => {
 
   it('answers the asset failure and refuses to hand out print fonts that never loaded', async () => {
     const options = new AppOptions({ assets: fakeAssets([]) });
-    const result = await options.loadPrintFont();
-    expect(result.isSuccess).toBe(false);
-    expect(result.message).toContain('NotoNaskhArabic-Regular.ttf');
+    const [result, log] = await loggedErrors(() => options.loadPrintFont());
+    expect([result.isSuccess, result.message]).toEqual([false, 'unexpectedError']);
+    expect(log.join('\n')).toContain('NotoNaskhArabic-Regular.ttf');
     expect(() => options.printFontValue).toThrow();
     expect(() => options.printBoldFontValue).toThrow();
   });

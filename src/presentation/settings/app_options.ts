@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { Theme } from '@mui/material/styles';
 import type { EnumMember } from '../../domain/enums/enum_member';
 import { FontType, LanguageType, PrintingDesignType, type LocaleInfo } from '../../domain/enums/app_option_enums';
-import { Result, errorText } from '../../domain/models/result';
+import { Result } from '../../domain/models/result';
 import { Utility } from '../../app/utility/utility';
 import { phoneThemeLight, type Direction } from '../../app/theme/theme';
 import { bindShapeOptions } from '../../app/theme/shapes';
@@ -202,7 +202,7 @@ export class AppOptions extends OptionsController implements OptionsView {
       this.printFonts = { regular, bold };
       return Result.success();
     } catch (error) {
-      return Result.failure(errorText(error));
+      return Result.fromError(error);
     }
   }
 

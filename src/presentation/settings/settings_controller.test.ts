@@ -222,7 +222,7 @@ describe('loading', () => {
       { settingRepo: () => ({ getSystemSetting: () => Promise.reject(new Error('disk')) }) as never },
     );
     await c.getSystemSetting();
-    expect(shown.map((r) => r.message)).toEqual(['disk']);
+    expect(shown.map((r) => r.message)).toEqual(['unexpectedError']);
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { AppType } from '../../domain/enums/app_type';
 import { enumContext, setEnumContext } from '../../domain/enums/enum_context';
 import { PayType } from '../../domain/enums/pay_type';
 import { QueryModel } from '../../domain/models/query_model';
-import { attemptOutcome, errorText, type Outcome, type Result } from '../../domain/models/result';
+import { attemptOutcome, errorMessage, type Outcome, type Result } from '../../domain/models/result';
 import {
   IBankRepoToken,
   IBranchRepoToken,
@@ -328,7 +328,7 @@ export class SettingController implements CompanyView {
         const save = this.deps.savePreference ?? ((name, value) => sharedPref().setValue(name, value));
         await save(PrefKeys.companyReportPhotoPath, key);
       } catch (error) {
-        Loading.showError(errorText(error));
+        Loading.showError(errorMessage(error));
       }
     }
     this.notify();

@@ -119,6 +119,6 @@ describe('SmsSettingController', () => {
     const c = await page();
     c.smsProvider = { settings: c.model!, sendSMS: async () => Promise.reject(new Error('gateway down')) };
     expect(await c.sendTest('1', 'x')).toBe(false);
-    expect(toasts).toEqual(['error:gateway down']);
+    expect(toasts).toEqual(['error:unexpectedError']);
   });
 });

@@ -6,7 +6,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { asciiDigits } from '../../app/controls/typed_value';
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../app/services/registry';
-import { errorText } from '../../domain/models/result';
+import { errorMessage } from '../../domain/models/result';
 import { Controller } from '../base/controller';
 import { SMSProviderType, type SmsSettingModel } from './sms_setting_model';
 import { MessagesService } from './sms_service/messages_service';
@@ -63,7 +63,7 @@ export class SmsSettingController extends Controller {
       })();
       this.update();
     } catch (error) {
-      this.toasts.showError(errorText(error));
+      this.toasts.showError(errorMessage(error));
     }
   }
 
@@ -83,7 +83,7 @@ export class SmsSettingController extends Controller {
       this.toasts.showSuccess('saved');
       return true;
     } catch (error) {
-      this.toasts.showError(errorText(error));
+      this.toasts.showError(errorMessage(error));
       return false;
     }
   }
@@ -97,7 +97,7 @@ export class SmsSettingController extends Controller {
       await provider.sendSMS(asciiDigits(number), message);
       return true;
     } catch (error) {
-      this.toasts.showError(errorText(error));
+      this.toasts.showError(errorMessage(error));
       return false;
     } finally {
       Loading.dismiss();

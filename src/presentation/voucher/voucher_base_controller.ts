@@ -32,7 +32,7 @@ import { DeservType, PayType } from '../../domain/enums/pay_type';
 import type { PermissionType as P } from '../../domain/enums/permission_type';
 import { VoucherType } from '../../domain/enums/voucher_type';
 import { MaxNoQuery } from '../../domain/models/max_no_query';
-import { errorText } from '../../domain/models/result';
+import { errorMessage } from '../../domain/models/result';
 import { IVoucherRepoToken, type IVoucherRepo } from '../../domain/repositories/document_repos';
 import {
   DocumentController,
@@ -232,7 +232,7 @@ export abstract class VoucherBaseController<O extends VoucherOptions = VoucherOp
     try {
       calculate(this.voucher);
     } catch (error) {
-      Loading.showError(errorText(error));
+      Loading.showError(errorMessage(error));
     }
     afterFrame(() => this.update(), this.alive);
   }

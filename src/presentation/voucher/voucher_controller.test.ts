@@ -134,7 +134,11 @@ describe('the checks before a save', () => {
       { payType: PayType.creditCard, accountId: null },
       ['selectCreditCard'],
     ],
-    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write The Number Of The Check']],
+    [
+      'a cheque without its number',
+      { payType: PayType.checkNumber, sheqNo: 'null' },
+      ['Write The Number Of The Check'],
+    ],
     [
       'a cheque due by its date without one',
       { payType: PayType.checkNumber, sheqNo: '77', DES_TYPE: DeservType.bySheqDate },

@@ -10,7 +10,7 @@ import { SecretBoxToken } from '../../data/repositories/common_repositories/loca
 import { voucherRepoClass } from '../../data/repositories/repository_bindings';
 import { PermissionType as P } from '../../domain/enums/permission_type';
 import { VoucherType } from '../../domain/enums/voucher_type';
-import { Failures } from '../../domain/models/result';
+import { FailureError } from '../../domain/models/result';
 import { IVoucherRepoToken } from '../../domain/repositories/document_repos';
 import { VoucherBaseController, type VoucherRights } from './voucher_base_controller';
 import { PaymentVoucherOptions, ReceiptVoucherOptions, type VoucherOptions } from './voucher_options';
@@ -70,7 +70,7 @@ abstract class VoucherBinding<O extends VoucherOptions> implements Binding {
   dependencies(): void {
     const { type, options, controller } = this.kind;
     const repo = voucherRepoClass(registry.find(AuthService).appType, type);
-    if (!repo) throw new Error(Failures.notImplemented.message);
+    if (!repo) throw new FailureError('notImplementedYet');
     registry.put(options, new options());
     registry.put(
       IVoucherRepoToken,

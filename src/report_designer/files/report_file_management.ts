@@ -3,7 +3,7 @@
 // of that name is already there, so a user's changes to a copied design are never overwritten.
 import { FilesUtils, type DocumentsDirectory } from '../../app/utility/files_utils';
 import { errorText, left, Result, right, type Outcome } from '../../domain/models/result';
-import { isDesignSegment, ReportInstanceState } from '../model/report_instance_state';
+import { DESIGN_FILE_NOT_VALID, isDesignSegment, ReportInstanceState } from '../model/report_instance_state';
 
 /** The designs' folder inside the documents directory; a keyword's designs lie in this + keyword. */
 export const DESIGNS_FOLDER = 'Velmora/designs/';
@@ -19,7 +19,7 @@ const BUILT_IN = /assets\/designs\/([^/]+)\/[^/]+\.json/;
 /** The display name of a design file: the last segment of its path with every ".json" removed. */
 export const designDisplayName = (path: string): string => (path.split('/').pop() ?? '').replaceAll('.json', '');
 
-const failure = (error: unknown) => left(Result.failure(errorText(error)));
+const failure = (error: unknown) => left(Result.fromError(error));
 
 export const DesignFileFailures = Object.freeze({
   /** A name or keyword that is not a single plain path segment. */
@@ -42,8 +42,8 @@ export class ReportFileDesign {
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bytes.value);
-    } catch {
-      return left(Result.failure('The design file is not UTF-8 text'));
+    } catch (error) {
+      return left(Result.logged(DESIGN_FILE_NOT_VALID, `not UTF-8 text: ${errorText(error)}`));
     }
     return ReportInstanceState.fromJson(text);
   }

@@ -2,6 +2,7 @@
 import '../../app/localization/built_in_tables';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadingStore } from '../../app/services/loading';
 import { FakeImagePicker } from '../../app/services/platform/image_picker_fake';
 import { MemoryDocumentsDirectory } from '../../app/utility/files_utils';
 import { Result } from '../../domain/models/result';
@@ -9,7 +10,22 @@ import { ReportFileManagement } from '../files/report_file_management';
 import { ReportInstanceState } from '../model/report_instance_state';
 import { ReportDesignerHome } from './report_designer_home';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  loadingStore.clear();
+});
+
+function home(files: ReportFileManagement) {
+  return render(
+    <ReportDesignerHome
+      data={{}}
+      keyword="Invoices"
+      files={files}
+      fileShare={null}
+      designer={{ print: async () => Result.success(), tools: { picker: new FakeImagePicker(), refused: () => {} } }}
+    />,
+  );
+}
 
 describe('the designs list', () => {
   it.each([
@@ -20,15 +36,7 @@ describe('the designs list', () => {
     const docs = new MemoryDocumentsDirectory();
     const files = new ReportFileManagement({ directory: () => docs });
     await files.saveFile('first', ReportInstanceState.createEmpty());
-    const view = render(
-      <ReportDesignerHome
-        data={{}}
-        keyword="Invoices"
-        files={files}
-        fileShare={null}
-        designer={{ print: async () => Result.success(), tools: { picker: new FakeImagePicker(), refused: () => {} } }}
-      />,
-    );
+    const view = home(files);
     const rows = () => [...view.container.querySelectorAll('[data-design]')].map((r) => r.getAttribute('data-design'));
     await expect.poll(rows).toEqual(['first']);
     await files.saveFile('second', ReportInstanceState.createEmpty());
@@ -41,5 +49,27 @@ describe('the designs list', () => {
       await new Promise((done) => setTimeout(done, 50));
       expect(rows()).toEqual(['first']);
     }
+  });
+
+  it.each([
+    ['a design of the user', 'mine', false, ['success', 'تم الحذف بنجاح'], []],
+    ['a file that no longer reads as a design', 'broken', false, ['success', 'تم الحذف بنجاح'], []],
+    ['a built-in design', 'native', true, ['error', 'لا يمكنك حذف التصاميم الأساسية'], ['native']],
+  ])('deleting %s says so in words', async (_name, name, native, toast, left) => {
+    const detach = loadingStore.attachHost();
+    const docs = new MemoryDocumentsDirectory();
+    const files = new ReportFileManagement({ directory: () => docs });
+    if (name === 'broken') await docs.writeFile('Velmora/designs/Invoices/broken.json', new TextEncoder().encode('{'));
+    else {
+      const { pageFormat, keyword, fontType, groups } = ReportInstanceState.createEmpty();
+      await files.saveFile(name, new ReportInstanceState({ pageFormat, keyword, fontType, groups, isNative: native }));
+    }
+    const view = home(files);
+    const rows = () => [...view.container.querySelectorAll('[data-design]')].map((r) => r.getAttribute('data-design'));
+    await expect.poll(rows).toEqual([name]);
+    fireEvent.click(view.container.querySelector(`[data-design="${name}"] [data-action="delete"]`)!);
+    await expect.poll(() => loadingStore.toasts.map((t) => [t.kind, t.title])).toEqual([toast]);
+    await expect.poll(rows).toEqual(left);
+    detach();
   });
 });

@@ -114,13 +114,13 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
 
   const remove = async (design: ReportFileDesign) => {
     const read = await design.read();
-    if (read.isLeft) return;
-    if (read.value.isNative) {
+    // A file that no longer reads as a design can still be removed.
+    if (read.isRight && read.value.isNative) {
       Loading.showError('youCantDeleteNativeDesigns');
     } else {
       const deleted = await design.delete();
-      if (!deleted.isSuccess) return;
-      Loading.showSuccess('deletedSuccessfully');
+      if (deleted.isSuccess) Loading.showSuccess('deletedSuccessfully');
+      else Loading.error(deleted);
     }
     rebuild();
   };

@@ -9,6 +9,7 @@ import {
   type DesignPageFormat,
 } from './report_instance_state';
 import { WidgetLine, WidgetText } from './widget_components';
+import { loggedErrors } from '../../../test/logged_errors';
 
 const page = (width: number, height = 800): DesignPageFormat => ({
   width,
@@ -203,9 +204,10 @@ describe('design files', () => {
     expect(outcome.isLeft).toBe(true);
   });
 
-  it('names where the first problem was met', () => {
-    const outcome = read(changed('groups.0.components.1.width', '2'));
-    expect(outcome.isLeft && outcome.value.message).toBe('A real number is expected at groups[0].components[1].width');
+  it('names where the first problem was met, in the log', async () => {
+    const [outcome, log] = await loggedErrors(() => read(changed('groups.0.components.1.width', '2')));
+    expect(outcome.isLeft && outcome.value.message).toBe('designFileNotValid');
+    expect(log).toEqual(['Zendroware: designFileNotValid: A real number is expected at groups[0].components[1].width']);
   });
 
   it.each([
@@ -220,7 +222,7 @@ describe('design files', () => {
     ['an oversized file', `{"pad":"${'x'.repeat(16 * 1024 * 1024)}"}`],
   ])('answers a failure, never throws, for %s', (_name, text) => {
     const outcome = read(text);
-    expect(outcome.isLeft).toBe(true);
+    expect(outcome.isLeft && outcome.value.message).toBe('designFileNotValid');
   });
 
   it('reads the optional component values as their defaults', () => {

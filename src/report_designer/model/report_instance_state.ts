@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { hashText, JsonNum, parseJson, stringifyJson, type JsonValue } from '../../app/utility/json';
 import { isBareFileName } from '../../app/utility/files_utils';
 import { FontType } from '../../domain/enums/app_option_enums';
-import { left, Result, right, type Outcome } from '../../domain/models/result';
+import { errorText, left, Result, right, type Outcome } from '../../domain/models/result';
 import { DP_IN_POINTS, groupTypes, type GroupType } from './design_enums';
 import { DesignFormatError, int, MapReader, real } from './design_json';
 import { componentFromMap, type WidgetComponentBase } from './widget_components';
@@ -222,6 +222,9 @@ export class ReportGroupInstanceState {
   }
 }
 
+/** The failure of a design file that does not read; what is wrong with it goes to the log. */
+export const DESIGN_FILE_NOT_VALID = 'designFileNotValid';
+
 /** Largest design file read: room for a few pictures kept as Base64. */
 export const MAX_DESIGN_FILE_CHARS = 16 * 1024 * 1024;
 
@@ -318,19 +321,21 @@ export class ReportInstanceState {
     try {
       return right(ReportInstanceState.readMap(MapReader.of(value, '')));
     } catch (error) {
-      if (error instanceof DesignFormatError) return left(Result.failure(error.message));
+      if (error instanceof DesignFormatError) return left(Result.logged(DESIGN_FILE_NOT_VALID, error.message));
       throw error;
     }
   }
 
   /** The design of a design file's text; never throws. */
   static fromJson(text: string): Outcome<ReportInstanceState> {
-    if (text.length > MAX_DESIGN_FILE_CHARS) return left(Result.failure('The design file is too large'));
+    if (text.length > MAX_DESIGN_FILE_CHARS) {
+      return left(Result.logged(DESIGN_FILE_NOT_VALID, `a design file of ${text.length} characters`));
+    }
     let value: JsonValue;
     try {
       value = parseJson(text);
     } catch (error) {
-      return left(Result.failure(`Not a design file: ${error instanceof Error ? error.message : 'unreadable JSON'}`));
+      return left(Result.logged(DESIGN_FILE_NOT_VALID, `not JSON: ${errorText(error)}`));
     }
     return ReportInstanceState.fromMap(value);
   }

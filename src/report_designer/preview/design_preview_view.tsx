@@ -14,7 +14,7 @@ import { useDialogClose } from '../../app/controls/dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../app/localization/use_translation';
 import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../app/services/pdf_output';
-import { errorText, right } from '../../domain/models/result';
+import { right, FailureError, errorMessage } from '../../domain/models/result';
 import type { ReportFileDesign } from '../files/report_file_management';
 import type { DesignPreview } from './design_preview';
 
@@ -41,13 +41,13 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
         const kit = await deps.loadKit();
         const width = Math.max(200, Math.min(PAGE_WIDTH, (host.current?.clientWidth ?? PAGE_WIDTH) - 16));
         const pages = await kit.renderPdfPages(pdf, width);
-        if (pages.isLeft) throw new Error(pages.value.message ?? 'print');
+        if (pages.isLeft) throw new FailureError(pages.value.message || 'print');
         if (!latest) return;
         host.current?.replaceChildren(...pages.value);
         setRenderError(null);
         setRendered(builds);
       } catch (failure) {
-        if (latest) setRenderError(errorText(failure));
+        if (latest) setRenderError(errorMessage(failure));
       }
     })();
     return () => {

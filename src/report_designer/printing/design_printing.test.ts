@@ -447,6 +447,6 @@ describe('the PDF', () => {
     const out = await printDesign(kit, designOf([band('h', 'header')]), async () => {
       throw new Error('Unable to load asset: "assets/fonts/Tajawal-Regular.ttf"');
     });
-    expect(out.isLeft && out.value.message).toContain('Unable to load asset');
+    expect(out.isLeft && out.value.message).toBe('unexpectedError');
   });
 });

@@ -4,6 +4,8 @@
  * Property changes notify listeners at once (they may nest); the refresh, resize and
  * selection events reach their listeners after the current task.
  */
+import { tr } from '../../localization/tr';
+import { FailureError, UNEXPECTED_ERROR } from '../../../domain/models/result';
 
 export enum SuggestionsFocusState {
   blur = 'blur',
@@ -188,7 +190,7 @@ export function suggestionsListState<T>(controller: SuggestionsController<T>): S
   return 'rows';
 }
 
-/** "Error: " and the error's text. */
+/** What the box reads for the source's exception: a `FailureError`'s message, else the system's own. */
 export function suggestionsErrorText(error: unknown): string {
-  return `Error: ${String(error)}`;
+  return tr(error instanceof FailureError ? error.message : UNEXPECTED_ERROR);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SuggestionsController, suggestionsListState } from './suggestions_controller';
+import { FailureError } from '../../../domain/models/result';
+import { SuggestionsController, suggestionsErrorText, suggestionsListState } from './suggestions_controller';
 import { SuggestionsSearch } from './suggestions_search';
 
 /** A source whose calls wait until the test answers them. */
@@ -184,6 +185,13 @@ describe('the list', () => {
     await settle();
     expect(suggestionsListState(t.controller)).toBe(state);
     if (state === 'error') expect(String(t.controller.error)).toBe('Error: offline');
+  });
+
+  it.each([
+    ['a library error', new TypeError('Failed to fetch'), 'حدث خطأ غير متوقع'],
+    ['a failure of the app', new FailureError('youDoNotConnectedWithInternet'), 'أنت لست متصلاً بالإنترنت'],
+  ])('reads %s as the system words it, never its own text', (_, error, text) => {
+    expect(suggestionsErrorText(error)).toBe(text);
   });
 
   it('the next successful call clears the error', async () => {

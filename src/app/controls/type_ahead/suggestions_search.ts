@@ -4,6 +4,8 @@
  * open. One call runs at a time; requests during it collapse into one repeat, and a call
  * whose text was overtaken by newer typing lands nowhere (its repeat follows at once).
  */
+import { errorText } from '../../../domain/models/result';
+import { Utility } from '../../utility/utility';
 import type { SuggestionsController } from './suggestions_controller';
 
 export type SuggestionsSource<T> = (search: string) => Promise<Iterable<T> | null>;
@@ -101,6 +103,7 @@ export class SuggestionsSearch<T> {
       rows = answer === null || answer === undefined ? null : Array.from(answer);
     } catch (error) {
       failure = error;
+      Utility.printELog(`suggestions: ${errorText(error)}`);
     }
     if (!this.attached) return;
     const overtaken = this.pending && this.search !== asked;

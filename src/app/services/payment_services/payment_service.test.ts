@@ -99,7 +99,7 @@ describe('chargeInvoiceBeforeSave', () => {
   it.each([
     ['a platform error with a message', Result.failure('cardDeclined'), 'cardDeclined'],
     ['a platform error without a message', Result.failure(), undefined],
-    ['an error thrown by the binding', new Error('channel gone'), 'channel gone'],
+    ['an error thrown by the binding', new Error('channel gone'), 'unexpectedError'],
   ])('answers %s as a failure', async (_, answer, message) => {
     const channel = new RecordingPaymentChannel().answer('startPayment', answer);
     const result = await chargeInvoiceBeforeSave(PaymentServiceType.surepay, { creditCardValue: 1 }, channel);

@@ -1,5 +1,5 @@
 import Dexie, { type Table } from 'dexie';
-import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
+import { left, Result, right, type Outcome } from '../../../domain/models/result';
 import { AesGcmSecretBox, deviceSecretKey, type SecretBox } from '../secret_box';
 
 /** The platform's secure store for credentials (saved password, access token). */
@@ -42,7 +42,7 @@ export class WebCredentialStore implements CredentialStore {
       const entry = await this.entries().get(name);
       return right(entry ? await this.box.open(entry.value) : null);
     } catch (error) {
-      return left(Result.failure(`credentialStore: ${errorText(error)}`));
+      return left(Result.fromError(error, 'credentialStore'));
     }
   }
 
@@ -52,7 +52,7 @@ export class WebCredentialStore implements CredentialStore {
       await this.entries().put({ name, value: sealed });
       return Result.success();
     } catch (error) {
-      return Result.failure(`credentialStore: ${errorText(error)}`);
+      return Result.fromError(error, 'credentialStore');
     }
   }
 
@@ -61,7 +61,7 @@ export class WebCredentialStore implements CredentialStore {
       await this.entries().delete(name);
       return Result.success();
     } catch (error) {
-      return Result.failure(`credentialStore: ${errorText(error)}`);
+      return Result.fromError(error, 'credentialStore');
     }
   }
 

@@ -1,5 +1,5 @@
 import { loadPrintKit } from '../../print_kit/load';
-import { Result } from '../../../domain/models/result';
+import { Result, FailureError } from '../../../domain/models/result';
 import type { Paper, PrintJob, PrintService } from './print_service';
 
 type PdfNavigator = Pick<Navigator, 'userAgent'> & {
@@ -88,7 +88,7 @@ export class WebPrintService implements PrintService {
     const kit = await loadPrintKit();
     const widthPt = kit.PageFormats[paper].width;
     const pages = await kit.renderPdfPages(pdf, Math.round((widthPt * RASTER_DPI) / 72));
-    if (pages.isLeft) throw new Error(pages.value.message ?? 'render failed');
+    if (pages.isLeft) throw new FailureError(pages.value.message || 'error');
     const first = pages.value[0];
     if (!first) throw new Error('empty document');
     const heightPt = (first.height / first.width) * widthPt;

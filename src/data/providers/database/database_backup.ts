@@ -1,6 +1,6 @@
 import Dexie, { type Table } from 'dexie';
 import { exportDB, importInto } from 'dexie-export-import';
-import { Result, errorText, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, left, right, type Outcome } from '../../../domain/models/result';
 import { DATABASE_NAME } from './app_database';
 import { SEARCH_ENTRIES } from './search_index';
 
@@ -8,8 +8,9 @@ import { SEARCH_ENTRIES } from './search_index';
 export const DATABASE_FILE_NAME = `${DATABASE_NAME}.json`;
 export const BACKUP_FOLDER = 'Backup';
 
-/** Failure keys of a backup file that cannot be restored. */
+/** Failure keys of a backup file that cannot be read or restored. */
 export const BackupFailures = Object.freeze({
+  missing: 'backupFileNotFound',
   notABackup: 'backupFileNotValid',
   otherDatabase: 'backupFileOfAnotherDatabase',
   otherTables: 'backupFileTablesDiffer',
@@ -212,7 +213,7 @@ export async function restoreDatabase(db: Dexie, text: string, store: BackupStor
     previous = nextBackupName(await store.names(), microsNow());
     await store.write(previous, current);
   } catch (error) {
-    return left(Result.failure(errorText(error)));
+    return left(Result.fromError(error));
   }
   // The importer consumes the rows it was given: take the counts first.
   const expected = checked.value.data.data.map((entry) => [entry.tableName, entry.rows.length] as const);
@@ -226,7 +227,7 @@ export async function restoreDatabase(db: Dexie, text: string, store: BackupStor
     });
   } catch (error) {
     if (error instanceof RestoredCountError) return left(Result.failure(BackupFailures.badRecords));
-    return left(Result.failure(errorText(error)));
+    return left(Result.fromError(error));
   }
   return right({ previous });
 }

@@ -1,6 +1,7 @@
 import type Dexie from 'dexie';
 import {
   BACKUP_FOLDER,
+  BackupFailures,
   DATABASE_FILE_NAME,
   exportDatabase,
   microsNow,
@@ -8,7 +9,7 @@ import {
   restoreDatabase,
   type BackupStore,
 } from './database_backup';
-import { Result, errorText } from '../../../domain/models/result';
+import { FailureError, Result, errorText } from '../../../domain/models/result';
 import type { FileShare } from '../../../app/services/platform/file_share';
 import type { ToastSink } from '../../../app/services/toast_sink';
 import { Utility } from '../../../app/utility/utility';
@@ -20,8 +21,6 @@ export type DatabaseFile =
   | { readonly kind: 'picked'; readonly path: string; readonly file: Blob };
 
 export const backupPath = (name: string, fileName = DATABASE_FILE_NAME) => `/${BACKUP_FOLDER}/${name}/${fileName}`;
-
-export class BackupMissingError extends Error {}
 
 /** Finds the copies of the database file and backs them up, restores or deletes them. */
 export class FileSearchService {
@@ -47,7 +46,7 @@ export class FileSearchService {
         return exportDatabase(this.db);
       case 'backup': {
         const text = await this.store.read(file.name);
-        if (text === undefined) throw new BackupMissingError(`${file.path}: not found`);
+        if (text === undefined) throw new FailureError(BackupFailures.missing, file.path);
         return text;
       }
       case 'picked':
@@ -81,7 +80,7 @@ export class FileSearchService {
     // The open database is emptied through "deleteAllData", never as a file.
     if (file.kind !== 'backup') return Result.failure('canNotDeleteOpenDatabase');
     try {
-      if (!(await this.store.remove(file.name))) return Result.failure(`${file.path}: not found`);
+      if (!(await this.store.remove(file.name))) return Result.logged(BackupFailures.missing, file.path);
       return Result.success();
     } catch (error) {
       return Result.fromError(error);

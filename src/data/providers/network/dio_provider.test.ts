@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { start, type WebErpPeer } from '../../../../test/peers/web_erp/server.mjs';
 import {
   APIRequestRepresentable,
@@ -175,19 +175,23 @@ describe('APIRequestRepresentable.autoRrequest', () => {
     });
   });
 
-  it('builds an "other" message from the listed fields only', () => {
+  it('answers an unforeseen failure with a message of its own, its text but no reply body or header to the log', () => {
     const failure = new HttpFailure(
       'other',
       'bad json',
       { status: 200, statusText: 'OK', data: 'oops', url: 'http://h/', headers: { authorization: 'bearer s3cret' } },
       new SyntaxError('Unexpected token'),
     );
-    const message = autoRequestFailure(failure).message!;
-    expect(message.startsWith('other')).toBe(true);
-    expect(message).toContain('Unexpected token');
-    expect(message).toContain('oops');
-    expect(message).not.toContain('s3cret');
-    expect(autoRequestFailure(new HttpFailure('other', '')).message).toMatch(/^other/);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(autoRequestFailure(failure).message).toBe('unexpectedError');
+      expect(autoRequestFailure(new HttpFailure('other', '')).message).toBe('unexpectedError');
+      const [first] = log.mock.calls.map(([line]) => String(line));
+      expect(first).toBe('Zendroware: unexpectedError: HttpFailure [other]: bad json: Unexpected token');
+      expect(log.mock.calls.join('\n')).not.toMatch(/oops|s3cret/);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

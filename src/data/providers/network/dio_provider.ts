@@ -495,68 +495,50 @@ function badResponseMessage(reply: HttpReply | undefined): string | undefined {
   return reply?.statusText || undefined;
 }
 
-/** The fixed key of a failure kind, the same for every service; undefined for the kinds each table words itself. */
-function fixedFailure(kind: HttpFailureKind): Result | undefined {
-  switch (kind) {
-    case 'connectTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-    case 'badCertificate':
-    case 'cancel':
-      return Result.failure(kind);
-    case 'connectionError':
-      return Result.failure('youDoNotConnectedWithInternet');
-    case 'tooLarge':
-      return Result.failure('replyTooLarge');
-    case 'damagedReply':
-      return Result.failure('replyDamaged');
-    case 'badResponse':
-    case 'other':
-      return undefined;
-  }
+/** The message of each failure kind that every service words alike; the others each service words itself. */
+export const HttpFailureMessages: Readonly<Partial<Record<HttpFailureKind, string>>> = Object.freeze({
+  connectTimeout: 'connectTimeout',
+  sendTimeout: 'sendTimeout',
+  receiveTimeout: 'receiveTimeout',
+  badCertificate: 'badCertificate',
+  cancel: 'cancel',
+  connectionError: 'youDoNotConnectedWithInternet',
+  tooLarge: 'replyTooLarge',
+  damagedReply: 'replyDamaged',
+});
+
+/**
+ * The failure `Result` of a thrown value, for every service alike but the message of a bad
+ * response, which each service reads its own way; an unforeseen failure is the system's own
+ * message, its text to the log.
+ */
+export function requestFailure(
+  error: unknown,
+  badResponse: (reply: HttpReply | undefined) => string | undefined,
+): Result {
+  if (!(error instanceof HttpFailure)) return Result.fromError(error);
+  const message = HttpFailureMessages[error.kind];
+  if (message !== undefined) return Result.failure(message);
+  if (error.kind === 'badResponse') return Result.failure(badResponse(error.reply));
+  return Result.fromError(error.error ?? error, error.description);
 }
 
 /** The failure `Result` of `autoRrequest` for a thrown value. */
 export function autoRequestFailure(error: unknown): Result {
-  if (!(error instanceof HttpFailure)) return Result.fromError(error);
-  const fixed = fixedFailure(error.kind);
-  if (fixed) return fixed;
-  if (error.kind === 'badResponse') return Result.failure(badResponseMessage(error.reply));
-  const body = replyText(error.reply);
-  return Result.failure(
-    'other' +
-      error.description.replace(/^Exception: /, '') +
-      (error.error === undefined ? '' : errorText(error.error)) +
-      error.message +
-      body +
-      body +
-      (error.reply?.statusText ?? ''),
-  );
+  return requestFailure(error, badResponseMessage);
 }
 
 /**
- * The failure `Result` of the services beside the web API (file exchange, sale-point
- * monitor). The fixed keys are those of `autoRequestFailure`; two rules differ:
- * - a bad response gives the "error" of a JSON object whatever its type, else the
- *   body as text (none when empty);
- * - anything else gives "other" and the error's own text, or the text alone for a
- *   reply that could not be read.
+ * The failure `Result` of the services beside the web API (file exchange, sale-point monitor):
+ * a bad response gives the "error" of a JSON object whatever its type, else the body as text
+ * (none when empty).
  */
 export function serviceRequestFailure(error: unknown): Result {
-  if (!(error instanceof HttpFailure)) return otherFailure(error);
-  const fixed = fixedFailure(error.kind);
-  if (fixed) return fixed;
-  if (error.kind === 'badResponse') return Result.failure(serviceBadResponseMessage(error.reply?.data));
-  return otherFailure(error.error ?? error.message);
+  return requestFailure(error, (reply) => serviceBadResponseMessage(reply?.data));
 }
 
 function serviceBadResponseMessage(data: unknown): string | undefined {
   if (isJsonObject(data)) return data.error == null ? undefined : String(data.error);
   if (data === undefined || data === '') return undefined;
   return typeof data === 'string' ? data : stringifyJson(data);
-}
-
-function otherFailure(error: unknown): Result {
-  if (error instanceof SyntaxError || error instanceof TypeError) return Result.fromError(error);
-  return Result.failure('other' + errorText(error).replace(/^Exception: /, ''));
 }

@@ -272,7 +272,7 @@ describe('WebAPI failures', () => {
     const query = { status: 200, type: 'text/html', body: '<html/>' };
     const outcome = await new WebAPI({ customEndPoint: '/Wbt/reply', method: HTTPMethod.GET, query }, deps).request();
     expect(outcome.isLeft).toBe(true);
-    expect((value(outcome) as Result).message).toMatch(/type error/);
+    expect((value(outcome) as Result).message).toBe('unexpectedReply');
     expect(session.renewals).toBe(1);
     expect(sent().filter((r) => r.path === '/Wbt/reply')).toHaveLength(1);
   });
@@ -296,9 +296,9 @@ describe('WebAPI failures', () => {
     [new HttpFailure('sendTimeout', ''), 'sendTimeout'],
     [new HttpFailure('badCertificate', ''), 'badCertificate'],
     [new HttpFailure('cancel', ''), 'cancel'],
-    [new HttpFailure('other', 'x', undefined, new Error('socket hang up')), 'socket hang up'],
-    [new HttpFailure('other', 'x'), undefined],
-    [new Error('plain'), 'plain'],
+    [new HttpFailure('other', 'x', undefined, new Error('socket hang up')), 'unexpectedError'],
+    [new HttpFailure('other', 'x'), 'unexpectedError'],
+    [new Error('plain'), 'unexpectedError'],
   ])('maps %s to %s', (error, message) => {
     expect(webFailure(error)).toMatchObject({ isSuccess: false, message });
   });
@@ -393,6 +393,6 @@ describe('WebAPI hostile replies and ids', () => {
     });
     const outcome = await WebAPI.getById(15, ITEMS, null, { ...deps, dio: () => html }).request();
     expect(outcome.isLeft).toBe(true);
-    expect((value(outcome) as Result).message).toMatch(/not a record/);
+    expect((value(outcome) as Result).message).toBe('unexpectedReply');
   });
 });

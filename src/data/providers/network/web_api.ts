@@ -3,7 +3,7 @@ import { WEB_SESSION, type WebSession } from '../../../app/services/web_session'
 import { offerTokenRenewal, type TokenRenewal } from '../../../app/services/auth_ports';
 import { sharedPref } from '../../../app/services/shared_pref';
 import { WebEP } from '../../../app/models/web_ep';
-import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
+import { left, Result, right, UNEXPECTED_REPLY, type Outcome } from '../../../domain/models/result';
 import { LosslessNumber } from 'lossless-json';
 import {
   APIRequestRepresentable,
@@ -11,6 +11,7 @@ import {
   HttpFailure,
   HTTPMethod,
   isJsonType,
+  requestFailure,
   type HttpReply,
   type ReplySink,
 } from './dio_provider';
@@ -67,7 +68,7 @@ export interface WebApiInit {
   method: HTTPMethod;
   isSingle?: boolean;
   /** A failure answered instead of sending (an id that cannot stand in the path). */
-  refusal?: string;
+  refusal?: Result;
   /** Cancels the request. */
   signal?: AbortSignal;
   /**
@@ -94,9 +95,9 @@ export function resourceKey(id: Id): string | null {
   return /^[\p{L}\p{N}_-]+$/u.test(text) ? encodeURIComponent(text) : null;
 }
 
-function keyed(id: Id): { pathSuffix: string; refusal?: string } {
+function keyed(id: Id): { pathSuffix: string; refusal?: Result } {
   const key = resourceKey(id);
-  return key === null ? { pathSuffix: '', refusal: INVALID_ID } : { pathSuffix: `(${key})` };
+  return key === null ? { pathSuffix: '', refusal: Result.failure(INVALID_ID) } : { pathSuffix: `(${key})` };
 }
 
 function pathOf(endPoint: WebEndpointRef | null | undefined): string | undefined {
@@ -128,31 +129,16 @@ function textMember(data: Record<string, unknown>, key: string): string | undefi
   return undefined;
 }
 
+/** The message of a refused web request: the answer's "Message", else its "error", else the status text. */
+function webBadResponseMessage(reply: HttpReply | undefined): string | undefined {
+  const data = reply?.data;
+  if (isObject(data)) return textMember(data, 'Message') ?? textMember(data, 'error');
+  return reply?.statusText || undefined;
+}
+
 /** The failure `Result` of a web request for a thrown value. */
 export function webFailure(error: unknown): Result {
-  if (!(error instanceof HttpFailure)) return Result.fromError(error);
-  switch (error.kind) {
-    case 'connectTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-    case 'badCertificate':
-      return Result.failure(error.kind);
-    case 'badResponse': {
-      const data = error.reply?.data;
-      if (isObject(data)) return Result.failure(textMember(data, 'Message') ?? textMember(data, 'error'));
-      return Result.failure(error.reply?.statusText || undefined);
-    }
-    case 'cancel':
-      return Result.failure('cancel');
-    case 'connectionError':
-      return Result.failure('youDoNotConnectedWithInternet');
-    case 'tooLarge':
-      return Result.failure('replyTooLarge');
-    case 'damagedReply':
-      return Result.failure('replyDamaged');
-    case 'other':
-      return Result.failure(error.error === undefined ? undefined : errorText(error.error));
-  }
+  return requestFailure(error, webBadResponseMessage);
 }
 
 /** One request to the web ERP, built per call. */
@@ -164,7 +150,7 @@ export class WebAPI extends APIRequestRepresentable {
   readonly requestQuery?: Record<string, unknown>;
   readonly requestMethod: HTTPMethod;
   readonly isSingle: boolean;
-  private readonly refusal?: string;
+  private readonly refusal?: Result;
   private readonly cancel?: AbortSignal;
   private readonly takeRows?: (rows: unknown[]) => Promise<void>;
   private readonly deps: WebApiDeps;
@@ -283,7 +269,7 @@ export class WebAPI extends APIRequestRepresentable {
    * once and sends again; the token request itself is never renewed.
    */
   async request(): Promise<Outcome<unknown>> {
-    if (this.refusal) return left(Result.failure(this.refusal));
+    if (this.refusal) return left(this.refusal);
     try {
       return await this.send(!this.isTokenRequest);
     } catch (error) {
@@ -307,13 +293,13 @@ export class WebAPI extends APIRequestRepresentable {
     if (data === undefined || data === null || data === '') return right(undefined);
     // A single read must answer JSON: a page of HTML (a proxy's, a portal's) is no record.
     if (this.isSingle && !isJsonType(reply.headers['content-type'])) {
-      return left(Result.failure('type error: the reply is a text, not a record'));
+      return left(Result.logged(UNEXPECTED_REPLY, 'the reply is a text, not a record'));
     }
     if (this.returnsWhole) return right(data);
     if (!isObject(data)) {
       if (mayRenew) await this.deps.session().refreshToken();
       const kind = Array.isArray(data) ? 'a list' : typeof data === 'string' ? 'a text' : typeof data;
-      return left(Result.failure(`type error: the reply is ${kind}, not an object with "value"`));
+      return left(Result.logged(UNEXPECTED_REPLY, `the reply is ${kind}, not an object with "value"`));
     }
     return right(data.value);
   }

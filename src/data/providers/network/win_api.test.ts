@@ -291,7 +291,7 @@ describe('WinAPI against the file-exchange peer', () => {
     expect(written.has('/d/e.zip')).toBe(false);
   });
 
-  it('fails a download whose file cannot be written with "other" and the error text', async () => {
+  it('fails a download whose file cannot be written with a message of its own', async () => {
     const listed = peer.addDataFile(12, 'w.zip', {});
     const failing = { ...env(), files: { write: () => Promise.reject(new Error('disk full')) } };
     const outcome = await WinAPI.downloadFile(
@@ -300,7 +300,7 @@ describe('WinAPI against the file-exchange peer', () => {
       undefined,
       failing,
     ).transfer();
-    expect(getLeft(outcome)?.message).toBe('otherdisk full');
+    expect(getLeft(outcome)?.message).toBe('unexpectedError');
   });
 
   it.each([['/docs/../etc/x.zip'], ['/docs/./x.zip'], ['/docs/'], ['']])(

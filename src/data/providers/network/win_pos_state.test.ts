@@ -110,7 +110,7 @@ describe('WinGetSalePointsMonitor against the monitor peer', () => {
     [new HttpError('certificate', 'c'), 'badCertificate'],
     [new HttpError('cancelled', 'c'), 'cancel'],
     [new HttpError('network', 'n'), 'youDoNotConnectedWithInternet'],
-    [new Error('odd'), 'otherodd'],
+    [new Error('odd'), 'unexpectedError'],
   ])('maps the engine failure %s', async (error, message) => {
     const seen: { send?: number; receive?: number }[] = [];
     const engine: HttpEngine = {
@@ -126,21 +126,19 @@ describe('WinGetSalePointsMonitor against the monitor peer', () => {
     expect(seen).toEqual([{ send: 10_000, receive: 220_000 }]);
   });
 
-  it('fails a reply that is not valid JSON with the parser’s text alone', async () => {
+  it('fails a reply that is not valid JSON with a message of its own', async () => {
     peer.answer = { status: 200, body: '{"Data":' };
-    const message = getLeft(await read())?.message;
-    expect(message).toBeTruthy();
-    expect(message).not.toMatch(/^other/);
+    expect(getLeft(await read())?.message).toBe('unexpectedError');
   });
 
-  it('fails a thrown value that is not an engine failure as "other" and its text', async () => {
+  it('fails a thrown value that is not an engine failure with a message of its own', async () => {
     const engine: HttpEngine = { send: () => Promise.reject(new Error('Exception: gone')) };
     const outcome = await new WinGetSalePointsMonitor(
       WinGetSalePointsMonitorQuery.fromSalePoint(point),
       { ...monitor, engine },
       () => true,
     ).read();
-    expect(getLeft(outcome)?.message).toBe('othergone');
+    expect(getLeft(outcome)?.message).toBe('unexpectedError');
   });
 
   it('reads an answer without "Data" or "success" as an unsuccessful empty one', async () => {

@@ -30,6 +30,7 @@ import {
   StoreRepo,
 } from './record_repos';
 import { failure, newKey, value } from '../../../../test/fixtures/outcomes';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 let db: AppDatabase;
 let deps: LocalRepoDeps;
@@ -182,11 +183,12 @@ describe('table downloads', () => {
     expect(service.getStores).toHaveBeenCalledTimes(1);
   });
 
-  it('answers an error of the step as a failure with its text', async () => {
+  it('answers an error of the step as a failure of its own, the error to the log', async () => {
     service.getBanks = vi.fn(async () => {
       throw new Error('boom');
     });
-    expect(await new BankRepo(deps).syncingAll()).toEqual(Result.failure('boom'));
+    const [answer, log] = await loggedErrors(() => new BankRepo(deps).syncingAll());
+    expect([answer, log]).toEqual([Result.failure('unexpectedError'), ['Zendroware: unexpectedError: boom']]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { AppDatabase } from '../../providers/database/app_database';
 import type { LocalRepoDeps } from './local_repo_deps';
 import { SettingRepo, loginStateOf, type SettingLoginState } from './setting_repo';
 import { failure, newKey, value } from '../../../../test/fixtures/outcomes';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 let db: AppDatabase;
 let deps: LocalRepoDeps;
@@ -129,10 +130,12 @@ describe("this device's registration", () => {
     expect(failure(await repo(AppType.winPos, 1, () => 'till-9').getDevicePoint()).message).toBe('notFoundDevice');
   });
 
-  it('answers the error text when the device information is not read yet', async () => {
+  it('fails, the reason to the log, when the device information is not read yet', async () => {
     const auth = { appType: AppType.winPos, user: null, deviceInfo: null as DeviceInfoModel | null };
     const settings = new SettingRepo(loginStateOf(auth), deps);
-    expect(failure(await settings.getDevicePoint()).message).toBe('The device information has not been read yet');
+    const [early, log] = await loggedErrors(() => settings.getDevicePoint());
+    expect(failure(early).message).toBe('unexpectedError');
+    expect(log).toEqual(['Zendroware: unexpectedError: The device information has not been read yet']);
     auth.deviceInfo = new DeviceInfoModel('TILL-1', 'x');
     expect(value(await settings.getDevicePoint()).id).toBe(2);
   });

@@ -3,6 +3,7 @@ import { parseJson } from '../../../app/utility/json';
 import { AppDatabase } from '../../providers/database/app_database';
 import { AppType } from '../../../domain/enums/app_type';
 import { getSysClosing, replaceSysClosings, sysClosingModels } from './setting_queries';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 const row = (text: string) => parseJson(text);
 
@@ -24,8 +25,11 @@ describe('SysClosingModel collection', () => {
 
   it('keeps the previous rows when a row of the answer is rejected', async () => {
     await replaceSysClosings(db, [row('{"SC_ID":1,"NEW_YEAR_KEY":"old"}')]);
-    const failed = await replaceSysClosings(db, [row('{"SC_ID":2}'), row('{"SC_IS_CLOS":1}')]);
-    expect(failed.isLeft && failed.value.message).toContain('SC_IS_CLOS');
+    const [failed, log] = await loggedErrors(() =>
+      replaceSysClosings(db, [row('{"SC_ID":2}'), row('{"SC_IS_CLOS":1}')]),
+    );
+    expect(failed.isLeft && failed.value.message).toBe('unexpectedError');
+    expect(log.join('\n')).toContain('SC_IS_CLOS');
     expect(await sysClosingModels(db).toArray()).toEqual([expect.objectContaining({ SC_ID: 1, NEW_YEAR_KEY: 'old' })]);
   });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../providers/database/app_database';
 import { SystemSetting, type SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
 import { getSystemSetting, putSystemSetting, systemSettingModels } from './setting_queries';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 describe('SystemSettingModel collection', () => {
   let db: AppDatabase;
@@ -29,9 +30,10 @@ describe('SystemSettingModel collection', () => {
     expect(await systemSettingModels(db).count()).toBe(3);
   });
 
-  it('answers the exception text when the read throws', async () => {
+  it('answers a failure of its own when the read throws, the exception to the log', async () => {
     db.close();
-    const read = await getSystemSetting(db);
-    expect(read.isLeft && read.value.message).toMatch(/closed/i);
+    const [read, log] = await loggedErrors(() => getSystemSetting(db));
+    expect(read.isLeft && read.value.message).toBe('unexpectedError');
+    expect(log.join('\n')).toMatch(/closed/i);
   });
 });

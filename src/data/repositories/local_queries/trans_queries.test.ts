@@ -73,7 +73,7 @@ describe('stored shifts', () => {
         throw new Error('link failed');
       },
     });
-    expect(result).toMatchObject({ isSuccess: false, message: 'link failed' });
+    expect(result).toMatchObject({ isSuccess: false, message: 'unexpectedError' });
     expect(await transModels(db).count()).toBe(0);
   });
 

@@ -23,6 +23,7 @@ export const WebAuthMessages = Object.freeze({
   terminalStopped: 'yourTermenalIsStop',
   otherPhone: 'yourPhoneNotLikePhoneOnServer',
   badCode: 'invalidSignUpCode',
+  unknownUser: 'YourUserNotFoundOrNotSigned',
 });
 
 /** What the sign-in reads and writes beyond the web requests. */
@@ -166,7 +167,7 @@ export class WebAuthRepo implements IAuthRepo {
     ).request();
     if (found.isLeft) return null;
     const first = Array.isArray(found.value) ? found.value[0] : undefined;
-    if (!isObject(first)) return Result.failure(`No web user has the e-mail of this login`);
+    if (!isObject(first)) return Result.failure(WebAuthMessages.unknownUser);
     const id = first.USER_ID;
     this.env.saveLogin(login.copyWith({ UserId: typeof id === 'number' && Number.isSafeInteger(id) ? id : null }));
     return null;

@@ -6,10 +6,18 @@
 import type { RecordType } from '../../../app/models/record/record_kit';
 import { WebEP } from '../../../app/models/web_ep';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
+import {
+  Result,
+  attempt,
+  left,
+  right,
+  FailureError,
+  UNEXPECTED_REPLY,
+  type Outcome,
+} from '../../../domain/models/result';
 import type { ICommandRepos } from '../../../domain/repositories/i_query_repo';
 import type { LocalCardRepo } from '../common_repositories/local_card_repo';
-import { HTTPMethod, readAnswer, send, tableInfoSuffix, byId, type WebRepoDeps } from './web_request';
+import { HTTPMethod, byId, convert, readAnswer, send, tableInfoSuffix, type WebRepoDeps } from './web_request';
 
 /** What sets one web record repository apart. */
 export interface WebRecordSpec<T, W extends object> {
@@ -46,18 +54,14 @@ export class WebCrud<T extends Identified, W extends object> {
   /** The JSON text of the entity's web record. */
   getObjectAsMap(entity: T): string {
     const toWeb = this.spec.toWeb;
-    if (!toWeb) throw new Error(READ_ONLY_TABLE);
+    if (!toWeb) throw new FailureError(READ_ONLY_TABLE);
     return this.spec.record.toJson(toWeb(entity));
   }
 
   private toEntity(answer: unknown): Outcome<T> {
     const web = readAnswer(this.spec.record, answer);
     if (web.isLeft) return web;
-    try {
-      return right(this.spec.toEntity(web.value));
-    } catch (error) {
-      return left(Result.fromError(error));
-    }
+    return convert(() => this.spec.toEntity(web.value));
   }
 
   private body(entity: T): Outcome<string> {
@@ -139,7 +143,7 @@ export class WebCrud<T extends Identified, W extends object> {
     const value = answer.value;
     if (typeof value === 'number' && Number.isFinite(value)) return right(String(value));
     if (typeof value === 'string') return right(value);
-    return left(Result.failure('type error: the answer holds no number'));
+    return left(Result.logged(UNEXPECTED_REPLY, 'the answer holds no number'));
   }
 
   /** One write of the local row with the entity's id (sealed fields are sealed before it). */

@@ -29,6 +29,7 @@ import {
 import { WebInventoryPaperRepo } from './web_inventory_paper_repo';
 import { backgroundDownloadsEnded } from './web_request';
 import { WebPaymentVoucherRepo, WebReceiptVoucherRepo } from './vouchers/web_voucher_repos';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 let h: RepoHarness;
 beforeAll(async () => {
@@ -181,13 +182,15 @@ describe('web invoice repositories', () => {
     h.peer.state.replyOnce('POST', '/Wbt/GetMax', 200, reply);
     const outcome = await new WebInvoiceSaleRepo(h.deps).getMaxNo(new MaxNoQuery());
     if (expected) expect(getRight(outcome)).toBe(expected);
-    else expect(failure(outcome)).toMatch(/type error/);
+    else expect(failure(outcome)).toBe('unexpectedReply');
   });
 
   it('an accepted write whose read-back fails answers that failure and stores nothing', async () => {
     const repo = new WebInvoiceSaleRepo(h.deps);
     h.peer.state.replyOnce('POST', '/odata/SALEINVMASTER', 201, { SAL_ID: 'x' });
-    expect(failure(await repo.add(invoice([line()], { storeId: 1 })))).toMatch(/WebSaleInv/);
+    const [added, log] = await loggedErrors(() => repo.add(invoice([line()], { storeId: 1 })));
+    expect(failure(added)).toBe('unexpectedReply');
+    expect(log.join('\n')).toMatch(/WebSaleInv/);
     expect(value(await repo.getIdsList())).toEqual([]);
   });
 
@@ -275,7 +278,9 @@ describe('web voucher repositories', () => {
     const repo = new WebReceiptVoucherRepo(h.deps);
     const before = value(await repo.getIdsList());
     h.peer.state.replyOnce('POST', '/odata/VOU_RECIEVED', 201, { REC_NO: '4' });
-    expect(failure(await repo.add(voucher(VoucherType.receiptVoucher)))).toMatch(/\[WebVouReceipt\]\.REC_ID/);
+    const [added, log] = await loggedErrors(() => repo.add(voucher(VoucherType.receiptVoucher)));
+    expect(failure(added)).toBe('unexpectedReply');
+    expect(log.join('\n')).toMatch(/\[WebVouReceipt\]\.REC_ID/);
     expect(value(await repo.getIdsList())).toEqual(before);
   });
 });
@@ -328,7 +333,7 @@ describe('web entry repositories', () => {
     expect(getRight(number)).toMatch(/^\d+$/);
     expect(h.sent()[0]!.body).toBe(numberBody(info, docId, null, 1));
     h.peer.state.replyOnce('POST', '/Wbt/GetMax', 200, { value: '3' });
-    expect(failure(await new cls(h.deps).getMaxNo(new MaxNoQuery()))).toMatch(/type error/);
+    expect(failure(await new cls(h.deps).getMaxNo(new MaxNoQuery()))).toBe('unexpectedReply');
   });
 
   it('neither fetches entries whole nor sends anything for it', async () => {

@@ -7,7 +7,7 @@ import { WebEP } from '../../../app/models/web_ep';
 import type { JsonObject } from '../../../app/utility/json';
 import { toRequestWeb, WebGetCostQtyRequest } from '../../../domain/entities/items/item_qty_cost_filter';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
-import { Result, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, left, right, UNEXPECTED_REPLY, type Outcome } from '../../../domain/models/result';
 import { Item, type ItemModel } from '../../../domain/entities/items/item_model';
 import { ItemUnit } from '../../../domain/entities/items/item_unit_model';
 import type { IItemRepo } from '../../../domain/repositories/card_repos';
@@ -102,6 +102,8 @@ export class WebItemRepo
       this.web.deps,
     );
     if (answer.isLeft) return answer;
-    return typeof answer.value === 'string' ? right(answer.value) : left(Result.failure('type error: no barcode text'));
+    return typeof answer.value === 'string'
+      ? right(answer.value)
+      : left(Result.logged(UNEXPECTED_REPLY, 'no barcode text'));
   }
 }

@@ -8,6 +8,7 @@ import type { LocalCardRepo } from '../common_repositories/local_card_repo';
 import { WebItemRepo } from './web_item_repo';
 import * as repos from './web_record_repos';
 import { READ_ONLY_TABLE } from './web_crud_repo';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 let h: RepoHarness;
 beforeAll(async () => {
@@ -132,7 +133,7 @@ describe('web record repositories', () => {
     expect(request!.target).toBe(target.startsWith('?') ? `/Api/ZHelp/GetMax${target}` : target);
     // The accounts table has no number key; the peer answers no value.
     if (target.startsWith('?')) expect(value(outcome)).toMatch(/^\d+$/);
-    else expect(failure(outcome)).toMatch(/no number/);
+    else expect(failure(outcome)).toBe('unexpectedReply');
   });
 
   it('numbers customers and item groups within the chosen group', async () => {
@@ -159,7 +160,7 @@ describe('web record repositories', () => {
   it.each([
     ['a refusal with "Message"', 400, { Message: 'رقم مكرر' }, 'رقم مكرر'],
     ['a refusal with "error"', 400, { error: 'bad_request' }, 'bad_request'],
-    ['an answer that is not a record', 201, [1], '[WebCoin]: the answer is not an object'],
+    ['an answer that is not a record', 201, [1], 'unexpectedReply'],
   ])('%s leaves local data unchanged', async (_name, status, reply, message) => {
     const coins = make(repos.WebCoinRepo);
     await coins.records.put(entity(coins, { id: 5, no: '5' }) as never);
@@ -178,7 +179,9 @@ describe('web record repositories', () => {
   it('answers a failure naming the record and key when an accepted answer does not convert', async () => {
     const cards = make(repos.WebCreditCardRepo);
     h.peer.state.replyOnce('POST', '/odata/VISA_CARD', 201, { VI_NO: '3' });
-    expect(failure(await cards.add(entity(cards)))).toMatch(/\[WebVisaCard\]\.VI_ID/);
+    const [added, log] = await loggedErrors(() => cards.add(entity(cards)));
+    expect(failure(added)).toBe('unexpectedReply');
+    expect(log.join('\n')).toMatch(/\[WebVisaCard\]\.VI_ID/);
     expect(await cards.records.count()).toBe(0);
   });
 

@@ -5,7 +5,7 @@
  */
 import { RecordReadError, type RecordType } from '../../../app/models/record/record_kit';
 import { signedInRightsUser } from '../../../domain/enums/permission_type';
-import { Result, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, left, right, UNEXPECTED_REPLY, errorText, type Outcome } from '../../../domain/models/result';
 import { HTTPMethod } from '../../providers/network/dio_provider';
 import { INVALID_ID, WebAPI, resourceKey, type WebApiDeps, type WebApiInit } from '../../providers/network/web_api';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
@@ -28,10 +28,10 @@ export const signedInUserId = (deps: WebRepoDeps): number | null => {
 /** The "(id)" of a record's address and what follows it; an id that cannot stand there is refused unsent. */
 export function byId(id: number, rest = ''): Pick<WebApiInit, 'pathSuffix' | 'refusal'> {
   const key = resourceKey(id);
-  return key === null ? { pathSuffix: '', refusal: INVALID_ID } : { pathSuffix: `(${key})${rest}` };
+  return key === null ? { pathSuffix: '', refusal: Result.failure(INVALID_ID) } : { pathSuffix: `(${key})${rest}` };
 }
 
-/** Sends the request; a thrown error becomes a failure with its text. */
+/** Sends the request; a thrown error becomes a failure (see `Result.fromError`). */
 export async function send(init: WebApiInit, deps: WebRepoDeps): Promise<Outcome<unknown>> {
   try {
     return await new WebAPI(init, deps.web).request();
@@ -44,19 +44,25 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The answer read as the record; a failure naming the record (and key) when it cannot be. */
+/** The answer read as the record; "unexpectedReply" when it cannot be, the record (and key) to the log. */
 export function readAnswer<T extends object>(type: RecordType<T>, answer: unknown): Outcome<T> {
   if (!isJsonObject(answer)) {
-    return left(Result.failure(`[${type.name}]: the answer is ${answer === undefined ? 'empty' : 'not an object'}`));
+    return left(
+      Result.logged(
+        UNEXPECTED_REPLY,
+        `[${type.name}]: the answer is ${answer === undefined ? 'empty' : 'not an object'}`,
+      ),
+    );
   }
   return convert(() => type.fromJson(answer));
 }
 
-/** Runs a conversion of an accepted answer; its error becomes a failure carrying the error's text. */
+/** Runs a conversion of an accepted answer; an answer that does not read is "unexpectedReply", why to the log. */
 export function convert<T>(run: () => T): Outcome<T> {
   try {
     return right(run());
   } catch (error) {
+    if (error instanceof RecordReadError) return left(Result.logged(UNEXPECTED_REPLY, errorText(error)));
     return left(Result.fromError(error));
   }
 }
@@ -70,23 +76,19 @@ export function answerId(record: string, answer: unknown, key: string): number {
   return value;
 }
 
+const kindOf = (value: unknown): string => (value === null || value === undefined ? 'missing' : typeof value);
+
 /** The number service's value as text: a number in decimal, a text unchanged. */
 export function numberText(value: unknown): Outcome<string> {
   if (typeof value === 'number' && Number.isFinite(value)) return right(String(value));
   if (typeof value === 'string') return right(value);
-  return left(
-    Result.failure(`type error: the number is ${value === null || value === undefined ? 'missing' : typeof value}`),
-  );
+  return left(Result.logged(UNEXPECTED_REPLY, `the number is ${kindOf(value)}`));
 }
 
 /** The document number service's value, which must be a number. */
 export function documentNumber(value: unknown): Outcome<string> {
   if (typeof value === 'number' && Number.isFinite(value)) return right(String(value));
-  return left(
-    Result.failure(
-      `type error: the number is ${value === null || value === undefined ? 'missing' : typeof value}, not a number`,
-    ),
-  );
+  return left(Result.logged(UNEXPECTED_REPLY, `the number is ${kindOf(value)}, not a number`));
 }
 
 /** A query value in the address: percent-encoded, the quote too, so the text is the same everywhere. */

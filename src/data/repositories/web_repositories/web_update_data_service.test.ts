@@ -2,6 +2,7 @@ import { MySalePoint } from '../../../domain/entities/setting/my_sale_point_info
 import Dexie from 'dexie';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { newKey } from '../../../../test/fixtures/outcomes';
+import { loggedErrors } from '../../../../test/logged_errors';
 import { start, type WebErpPeer } from '../../../../test/peers/web_erp/server.mjs';
 import { AesGcmSecretBox } from '../../../app/services/secret_box';
 import { DateTime } from '../../../app/utility/date_time';
@@ -232,16 +233,18 @@ describe('the user download', () => {
   it.each([
     ['cut short', (row: string) => `{"@odata.context":"x","value":[${row},${row.slice(0, 40)}`, ''],
     ['with a row that does not read', (row: string) => `{"value":[${row},{"ITM_ID":"not a number"}]}`, '[WebItem]'],
-  ])('keeps the stored items and fails when the reply comes %s', async (_, body, told) => {
+  ])('keeps the stored items and fails when the reply comes %s', async (_, body, logged) => {
     const download = service();
     expect(await download.getItems()).toEqual(Result.success());
     const stored = await db.collection('itemModels').toArray();
     const row = JSON.stringify(peer.state.data.ITEMS![0]);
     peer.state.replyOnce('GET', '/odata/ITEMS', 200, body(row));
-    const result = await download.getItems();
+    const [result, log] = await loggedErrors(() => download.getItems());
     expect(result.isSuccess).toBe(false);
+    // The user reads the system's own message; the reader's text goes to the log.
     expect(result.message).toBeTruthy();
-    expect(result.message).toContain(told);
+    expect(result.message).not.toContain('[');
+    expect(log.join('\n')).toContain(logged);
     expect(await db.collection('itemModels').toArray()).toEqual(stored);
   });
 

@@ -26,7 +26,7 @@ import {
 import { USER_SETTING_TABLE, UserSetting } from '../../../domain/entities/setting/user_setting_model';
 import { getUserById, replaceUsers } from '../local_queries/user_queries';
 import { userAccountGroupFilter, userBranchFilter, type UserModel } from '../../../domain/entities/user/user_model';
-import { errorText, Result } from '../../../domain/models/result';
+import { Result, FailureError, UNEXPECTED_REPLY } from '../../../domain/models/result';
 import {
   UpdateDataServiceBase,
   type OnProgress,
@@ -166,10 +166,8 @@ function accountGroupFilter(ids: readonly number[], prefix: string): string {
   return `${prefix}GR_AC_ID in (${ids.join(', ')}${ids.length ? ',' : ''}null)`;
 }
 
-class NotAnArrayError extends TypeError {}
-
 function rowsOf(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new NotAnArrayError('type error: the reply is not a list of rows');
+  if (!Array.isArray(value)) throw new FailureError(UNEXPECTED_REPLY, 'the reply is not a list of rows');
   return value;
 }
 
@@ -271,7 +269,7 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
       else await table.replaceAll(entities);
       return Result.success();
     } catch (error) {
-      return Result.failure(errorText(error));
+      return Result.fromError(error);
     }
   }
 
@@ -318,7 +316,7 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
       await table.replaceAll([]);
       return Result.success();
     } catch (error) {
-      return Result.failure(errorText(error));
+      return Result.fromError(error);
     }
   }
 
@@ -515,7 +513,7 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
       });
       return Result.success();
     } catch (error) {
-      return Result.failure(errorText(error));
+      return Result.fromError(error);
     }
   };
 
@@ -524,7 +522,7 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     const running = this.running.get(name);
     if (running) return running;
     const started = run()
-      .catch((error: unknown) => Result.failure(errorText(error)))
+      .catch((error: unknown) => Result.fromError(error))
       .finally(() => this.running.delete(name));
     this.running.set(name, started);
     return started;
@@ -594,7 +592,7 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
       await new RecordTable(this.deps.db, MY_SALE_POINT_TABLE, MySalePoint).replaceAll([record]);
       return result;
     } catch (error) {
-      return Result.failure(errorText(error));
+      return Result.fromError(error);
     }
   }
 }

@@ -9,6 +9,7 @@ import { settingLoginOf } from './win_back_end';
 import { demoPairingData, pairingCode } from '../../../../test/peers/pairing_codes';
 import { fakeLogin, freshDesktop, pairDirectly, desktopPeersForFile } from '../../../../test/fixtures/desktop_harness';
 import type { AppDatabase } from '../../providers/database/app_database';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 const peers = desktopPeersForFile();
 beforeEach(() => {
@@ -70,13 +71,13 @@ describe('pairing with the desktop ERP', () => {
     ['no main branch number', () => code({ B_No_MSTR: null }), 'B_No_MSTR is missing'],
     ['no code', () => code({ QRCODE: '' }), 'QRCODE is missing'],
     ['a number where a text belongs', () => code({ B_NO: 1234 }), 'B_NO has the wrong kind'],
-  ])('refuses %s and stores nothing', async (_case, text, expected) => {
+  ])('refuses %s and stores nothing, why to the log', async (_case, text, expected) => {
     const { kivo, db } = repos();
-    const result = await kivo.signUpWithQrCode(text());
-    expect(result.isSuccess).toBe(false);
-    expect(result.message).toContain(expected);
-    // Nothing of the decoded data is quoted back.
-    expect(result.message).not.toContain('1234');
+    const [result, log] = await loggedErrors(() => kivo.signUpWithQrCode(text()));
+    expect([result.isSuccess, result.message]).toEqual([false, 'invalidSignUpCode']);
+    expect(log.join('\n')).toContain(expected);
+    // Nothing of the decoded data is quoted, not even to the log.
+    expect(log.join('\n')).not.toContain('1234');
     expect(await identities(db)).toHaveLength(0);
   });
 
@@ -105,12 +106,12 @@ describe('pairing with the point of sale', () => {
     expect(await identities(db)).toHaveLength(0);
   });
 
-  it('fails with a text, storing nothing, when the service does not answer', async () => {
+  it('fails, storing nothing, when the service does not answer', async () => {
     peers.exchange.failing.add('DownLoadSalPointDataFromQRCode_mob');
     const { pos, db } = repos(AppType.winPos);
-    const result = await pos.signUpWithQrCode(posCode());
-    expect(result.isSuccess).toBe(false);
-    expect(result.message).toContain('No answer');
+    const [result, log] = await loggedErrors(() => pos.signUpWithQrCode(posCode()));
+    expect([result.isSuccess, result.message]).toEqual([false, 'unexpectedError']);
+    expect(log.join('\n')).toContain('No answer');
     expect(await identities(db)).toHaveLength(0);
   });
 
@@ -130,13 +131,19 @@ describe('pairing with the point of sale', () => {
     );
   });
 
-  it('fails the update check with a text when B_NO is no number or the service is down', async () => {
+  it('fails the update check when B_NO is no number or the service is down, why to the log', async () => {
     const { pos, db } = repos(AppType.winPos);
     await pairDirectly(db, peers.relay.port, { B_NO: 'x1' });
-    expect(getLeft(await pos.checkUpdate())?.message).toBe('B_NO is not a number');
+    const [badNumber, first] = await loggedErrors(() => pos.checkUpdate());
+    expect([getLeft(badNumber)?.message, first]).toEqual([
+      'unexpectedError',
+      ['Zendroware: unexpectedError: B_NO is not a number'],
+    ]);
     await pairDirectly(db, peers.relay.port);
     peers.exchange.failing.add('DwonLoadSalPointFile_mob');
-    expect(getLeft(await pos.checkUpdate())?.message).toContain('No answer');
+    const [down, second] = await loggedErrors(() => pos.checkUpdate());
+    expect(getLeft(down)?.message).toBe('unexpectedError');
+    expect(second.join('\n')).toContain('No answer');
   });
 });
 
@@ -171,10 +178,10 @@ describe('desktop settings reads', () => {
     else expect(getRight(found)?.id).toBe(id);
   });
 
-  it('fails with a text before the device information is read', async () => {
-    expect(getLeft(await settingRepo(null).repo.getSalePoint())?.message).toBe(
-      'The device information has not been read yet',
-    );
+  it('fails before the device information is read, the reason to the log', async () => {
+    const [found, log] = await loggedErrors(() => settingRepo(null).repo.getSalePoint());
+    expect(getLeft(found)?.message).toBe('unexpectedError');
+    expect(log).toEqual(['Zendroware: unexpectedError: The device information has not been read yet']);
   });
 
   it('answers an empty fiscal closing offline and before any download', async () => {

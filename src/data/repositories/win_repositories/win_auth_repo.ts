@@ -9,7 +9,7 @@ import { MY_SALE_POINT_TABLE, type MySalePointInfo } from '../../../domain/entit
 import { MySalePoint } from '../../../domain/entities/setting/my_sale_point_info';
 import { AppType } from '../../../domain/enums/app_type';
 import type { LoginModel } from '../../../domain/models/login_model';
-import { Failures, Result, errorText, left, right, type Outcome } from '../../../domain/models/result';
+import { FailureError, Failures, Result, errorText, left, right, type Outcome } from '../../../domain/models/result';
 import type { IAuthRepo } from '../../../domain/repositories/i_auth_repo';
 import {
   WinAuthData,
@@ -66,14 +66,23 @@ export abstract class WinAuthRepo implements IAuthRepo {
     return answer;
   }
 
-  /** The deciphered, checked pairing data; throws on anything else. */
+  /**
+   * The deciphered, checked pairing data; anything else throws "invalidSignUpCode", with why it
+   * was refused (never a value of the code) for the log.
+   */
   protected decode(text: string): WinAuthDataRecord {
-    const plain = (this.deps.decrypt ?? ZendroEncrypt.deEncryptData)(text);
+    const refused = (reason: string) => new FailureError('invalidSignUpCode', `pairing code refused: ${reason}`);
+    let plain: string;
+    try {
+      plain = (this.deps.decrypt ?? ZendroEncrypt.deEncryptData)(text);
+    } catch (error) {
+      throw refused(errorText(error));
+    }
     let json;
     try {
       json = parseJson(plain);
     } catch {
-      throw new Error('The pairing code is not valid');
+      throw refused('not JSON');
     }
     let data: WinAuthDataRecord;
     try {
@@ -81,11 +90,10 @@ export abstract class WinAuthRepo implements IAuthRepo {
     } catch (error) {
       // The reason may quote a value of the pairing data: only the key and the kind are told.
       if (!(error instanceof RecordReadError)) throw error;
-      const key = error.path.join('.') || 'the pairing data';
-      throw new Error(`The pairing code is not valid: ${key} has the wrong kind`);
+      throw refused(`${error.path.join('.') || 'the pairing data'} has the wrong kind`);
     }
     const problem = pairingDataProblem(data);
-    if (problem !== null) throw new Error(`The pairing code is not valid: ${problem}`);
+    if (problem !== null) throw refused(problem);
     return data;
   }
 
@@ -135,7 +143,7 @@ export class WinKivoAuthRepo extends WinAuthRepo {
       await this.store(data);
       return Result.success();
     } catch (error) {
-      return Result.failure(errorText(error));
+      return Result.fromError(error);
     }
   }
 }
@@ -151,7 +159,7 @@ export class WinPosAuthRepo extends WinAuthRepo {
       await this.store(data);
       return Result.success();
     } catch (error) {
-      return Result.failure(errorText(error));
+      return Result.fromError(error);
     }
   }
 
@@ -173,7 +181,7 @@ export class WinPosAuthRepo extends WinAuthRepo {
       if (info === undefined) throw new Error('The answer holds no message');
       return Result.failure(info.data ?? '');
     } catch (error) {
-      return Result.failure(errorText(error));
+      return Result.fromError(error);
     }
   }
 }

@@ -4,7 +4,15 @@
  * server has accepted it, is mirrored into the local database in one write transaction.
  */
 import { isJsonObject, type JsonObject } from '../../../app/utility/json';
-import { Failures, attemptOutcome, left, right, type Outcome } from '../../../domain/models/result';
+import {
+  Failures,
+  attemptOutcome,
+  left,
+  right,
+  FailureError,
+  UNEXPECTED_REPLY,
+  type Outcome,
+} from '../../../domain/models/result';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { CardType, type ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
@@ -96,7 +104,7 @@ export class RelayWrites<T> {
 
   private async saved(reply: Outcome<unknown>, sent: T): Promise<Outcome<T>> {
     if (reply.isLeft) return reply;
-    if (!isJsonObject(reply.value)) throw new Error('The reply is not a JSON object');
+    if (!isJsonObject(reply.value)) throw new FailureError(UNEXPECTED_REPLY, 'the reply is not a JSON object');
     const entity = this.codec.toEntity(reply.value, sent);
     await this.codec.mirror(entity);
     return right(entity);

@@ -8,7 +8,15 @@ import type { InventoryPaperModel } from '../../../domain/entities/inventory/inv
 import { CommandType } from '../../../domain/enums/command_type';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { storedField } from '../../providers/database/query';
-import { Result, attempt, attemptOutcome, right, type Outcome } from '../../../domain/models/result';
+import {
+  Result,
+  attempt,
+  attemptOutcome,
+  right,
+  FailureError,
+  UNEXPECTED_REPLY,
+  type Outcome,
+} from '../../../domain/models/result';
 import type { IInventoryPaperRepo } from '../../../domain/repositories/document_repos';
 import { inventoryPaperToWin } from '../../../zendro_grpc/win_models/inventory/inventory_paper_to_win';
 import { WinInvPapers, winInvPapersToEntity } from '../../../zendro_grpc/win_models/inventory/win_inventory';
@@ -41,7 +49,7 @@ export class WinInventoryPaperRepo extends InventoryPaperRepo implements IInvent
       });
       const reply = await this.relay.getData(request);
       if (reply.isLeft) return reply;
-      if (!isJsonObject(reply.value)) throw new Error('The reply is not a JSON object');
+      if (!isJsonObject(reply.value)) throw new FailureError(UNEXPECTED_REPLY, 'the reply is not a JSON object');
       const saved = winInvPapersToEntity(WinInvPapers.fromJson(reply.value), context);
       // The desktop sheet has no column for its store or its number: the sheet keeps its own.
       saved.storeId ??= paper.storeId;

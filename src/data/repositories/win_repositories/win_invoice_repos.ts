@@ -9,7 +9,15 @@ import { SalePoint, type SalePointModel } from '../../../domain/entities/sale_po
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
+import {
+  Result,
+  attempt,
+  left,
+  right,
+  FailureError,
+  UNEXPECTED_REPLY,
+  type Outcome,
+} from '../../../domain/models/result';
 import { buyerPlace, buyerVatText } from '../../../zendro_grpc/win_models/invoices/vat_bill_info/win_vat_bill_info';
 import { InvoiceRepo, restorerOf, type InvoiceLinkReaders } from '../common_repositories/document_repos';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
@@ -158,7 +166,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       invoice.details = computedDetails(invoice);
       const table = invoiceModels(this.db);
       const id = await this.db.transaction('rw', table, () => putInvoice(this.db, invoice));
-      if (!(id >= 1)) throw new Error('invoiceNotUpdated');
+      if (!(id >= 1)) throw new FailureError('invoiceNotUpdated');
       return invoice;
     });
     if (outcome.isLeft) invoice.details = lines;
@@ -174,7 +182,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
         await table.delete(invoice.id);
         return true;
       });
-      if (!removed) throw new Error('invoiceNotDeleted');
+      if (!removed) throw new FailureError('invoiceNotDeleted');
       return true;
     });
   }
@@ -307,7 +315,7 @@ export abstract class WinKivoInvoiceRepo extends WinInvoiceRepo {
 
   /** The local invoice of the server's record. */
   toEntity(data: unknown): InvoiceModel {
-    if (!isJsonObject(data)) throw new Error('The reply is not a JSON object');
+    if (!isJsonObject(data)) throw new FailureError(UNEXPECTED_REPLY, 'the reply is not a JSON object');
     return winInvoiceToEntity(this.kind.toInvoice(this.kind.record.fromJson(data)));
   }
 

@@ -153,11 +153,7 @@ describe('desktop ERP invoices', () => {
       () => peers.relay.route('salesInvoices/create', () => ({ status: 500, body: { errMsg: 'closedPeriod' } })),
       'closedPeriod',
     ],
-    [
-      'an empty reply',
-      () => peers.relay.route('salesInvoices/create', () => ({ body: '' })),
-      'The reply is not a JSON object',
-    ],
+    ['an empty reply', () => peers.relay.route('salesInvoices/create', () => ({ body: '' })), 'unexpectedReply'],
   ])('stores nothing and leaves the invoice unnumbered on %s', async (_case, arrange, expected) => {
     const { db, repo } = await paired(WinKivoSalesInvoiceRepo);
     arrange();

@@ -14,6 +14,7 @@ import {
 } from '../../../../test/peers/desktop_demo_data';
 import { freshDesktop, pairDirectly, desktopPeersForFile } from '../../../../test/fixtures/desktop_harness';
 import type { AppDatabase } from '../../providers/database/app_database';
+import { loggedErrors } from '../../../../test/logged_errors';
 import { getItemByBarcode } from '../common_repositories/item_local_queries';
 
 const peers = desktopPeersForFile();
@@ -148,13 +149,13 @@ describe('full-replace tables', () => {
     expect(await count(db, 'bankModels')).toBe(0);
   });
 
-  it('a row a reader refuses writes nothing and fails with its text', async () => {
+  it('a row a reader refuses writes nothing and fails, the fault of the row to the log', async () => {
     const { updates, db } = await service();
     await updates.getBanks();
     peers.relay.tables.set('banks/list', [{ BA_ID: 1, BA_STATE: 0 }, { BA_ID: 'x' }]);
-    const result = await updates.getBanks();
-    expect(result.isSuccess).toBe(false);
-    expect(result.message).toContain('BA_ID');
+    const [result, log] = await loggedErrors(() => updates.getBanks());
+    expect([result.isSuccess, result.message]).toEqual([false, 'unexpectedError']);
+    expect(log.join('\n')).toContain('BA_ID');
     expect(await count(db, 'bankModels')).toBe(2);
   });
 
@@ -331,10 +332,11 @@ describe('settings, rights, quantities and balances', () => {
     expect(await db.collection('accountModels').get(700)).toBeUndefined();
   });
 
-  it('a balance row without its account id fails with a text', async () => {
+  it('a balance row without its account id fails, the fault to the log', async () => {
     const { updates } = await service();
     peers.relay.balances = [{ Balance: 3 }];
-    const result = await updates.getAccountsCredit();
-    expect([result.isSuccess, result.message]).toEqual([false, expect.stringContaining('AccountId')]);
+    const [result, log] = await loggedErrors(() => updates.getAccountsCredit());
+    expect([result.isSuccess, result.message]).toEqual([false, 'unexpectedError']);
+    expect(log.join('\n')).toContain('AccountId');
   });
 });

@@ -52,7 +52,7 @@ import { Unit } from '../../../domain/entities/items/unit_model';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2 } from '../../../domain/entities/items_group/items_group2_model';
 import { NumExt } from '../../../app/extensions/num_extensions';
-import { Result, errorText, type Outcome } from '../../../domain/models/result';
+import { Result, type Outcome } from '../../../domain/models/result';
 import { UpdateDataServiceBase, type UpdateDataContext } from '../../../domain/repositories/i_update_data_service';
 import { WinBank, winBankToEntity } from '../../../zendro_grpc/win_models/bank/win_bank';
 import { WinBranch, winBranchToEntity } from '../../../zendro_grpc/win_models/branch/win_branch';
@@ -181,7 +181,7 @@ export class WinKivoUpdateDataService extends UpdateDataServiceBase {
     try {
       return await run();
     } catch (error) {
-      return Result.failure(errorText(error));
+      return Result.fromError(error);
     }
   }
 

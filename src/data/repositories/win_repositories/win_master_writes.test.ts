@@ -123,12 +123,12 @@ describe('customers on the desktop ERP', () => {
     [
       'a reply without the account',
       () => peers.relay.route('customers/create', (call) => ({ body: { CUS: (call.envelope.body as Row).CUS } })),
-      'The reply holds no "AC" part',
+      'unexpectedReply',
     ],
     [
       'a reply without the customer',
       () => peers.relay.route('customers/create', (call) => ({ body: { AC: (call.envelope.body as Row).AC } })),
-      'The reply holds no "CUS" part',
+      'unexpectedReply',
     ],
   ])('stores nothing on %s', async (_case, arrange, expected) => {
     const { db, deps, relay } = await paired();

@@ -37,7 +37,7 @@ import { Trans } from '../../../domain/entities/trans/trans_model';
 import { AppType } from '../../../domain/enums/app_type';
 import { TransState } from '../../../domain/enums/command_type';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
-import { errorText } from '../../../domain/models/result';
+import { errorText, FailureError } from '../../../domain/models/result';
 import { winAccountToEntity, winAccountsGroupToEntity } from '../../../zendro_grpc/win_models/accounts/win_account';
 import { winBankToEntity } from '../../../zendro_grpc/win_models/bank/win_bank';
 import { winBranchToEntity } from '../../../zendro_grpc/win_models/branch/win_branch';
@@ -173,7 +173,7 @@ export class WinPosPackageImport implements PosPackageImport {
       .filter((row) => pending(row as Stored))
       .count();
     const vouchers = await this.table('voucherModels').filter(unsentVoucher).count();
-    if (invoices + vouchers > 0) throw new Error(UNSENT_DOCUMENTS);
+    if (invoices + vouchers > 0) throw new FailureError(UNSENT_DOCUMENTS);
   }
 
   /** Settings, file data, this device's identity, sale points, currencies and users, in one transaction. */
@@ -187,7 +187,7 @@ export class WinPosPackageImport implements PosPackageImport {
     const firstSetting = lists.SYS_SETTING?.[0];
     if (firstSetting !== undefined) {
       const option = lists.SYS_SETTING_OP?.[0];
-      if (option === undefined) throw new Error('The data package holds SYS_SETTING without SYS_SETTING_OP');
+      if (option === undefined) throw new FailureError('packageDamaged', 'SYS_SETTING without SYS_SETTING_OP');
       settings = {
         system: SystemSetting.toStored(toSystemSettingEntity(firstSetting, option)),
         fileData: FileData.toStored(toFileDataEntity(firstSetting)),
@@ -196,7 +196,7 @@ export class WinPosPackageImport implements PosPackageImport {
     let newIdentity = identity;
     if (lists.PART_SETING !== null) {
       const part = lists.PART_SETING[0];
-      if (part === undefined) throw new Error("The data package's PART_SETING list is empty");
+      if (part === undefined) throw new FailureError('packageDamaged', 'the PART_SETING list is empty');
       newIdentity = { ...winPartSettingToEntity(part, identity), id: identity.id };
     }
     const privileges = groupBy(lists.UESUR_PRIVLIG, (row) => numberOf(row.USER_ID));
@@ -244,7 +244,7 @@ export class WinPosPackageImport implements PosPackageImport {
   /** The store whose own price list applies, or null when "CLS_PRICE" does. */
   private async pricesOfStore(salePoint: SalePointModel | null): Promise<number | null> {
     const setting = await getSystemSetting(this.db);
-    if (setting.isLeft) throw new Error(setting.value.message || 'The company settings are not stored');
+    if (setting.isLeft) throw new FailureError(setting.value.message || 'error');
     if (!setting.value.isPricesByStore) return null;
     if (this.options.login.appType() !== AppType.winPos) return null;
     return salePoint?.storeId ?? null;
@@ -258,7 +258,7 @@ export class WinPosPackageImport implements PosPackageImport {
     const salePoint = await this.currentSalePoint();
     const prices = await this.pricesOfStore(salePoint);
     const lists = withoutRecordTags(() => readWinTables(pkg, prices));
-    if (salePoint === null) throw new Error('notFoundSalePointLikeYourDeviceName:');
+    if (salePoint === null) throw new FailureError('notFoundSalePointLikeYourDeviceName:');
     await this.refuseOverUnsentDocuments(isUpdate);
     const replaced = await this.convert(lists);
     const userSetting = UserSetting.toStored(UserSetting.create(toDefaultsIds(salePoint)));

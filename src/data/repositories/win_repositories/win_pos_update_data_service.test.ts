@@ -10,6 +10,7 @@ import {
 import { WinPosUpdateDataService, type PosPackageImport } from './win_pos_update_data_service';
 import { posPackage } from '../../../../test/peers/desktop_demo_data';
 import { fakeLogin, freshDesktop, pairDirectly, desktopPeersForFile } from '../../../../test/fixtures/desktop_harness';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 const peers = desktopPeersForFile();
 beforeEach(() => {
@@ -116,7 +117,8 @@ describe('the data package download', () => {
     expect((await (await service()).updates.loadingAuthData()).isSuccess).toBe(true);
   });
 
-  const refusals: [string, () => void, Parameters<typeof service>[0], string][] = [
+  // The message shown, and for a package that does not read why, in the log.
+  const refusals: [string, () => void, Parameters<typeof service>[0], string, string?][] = [
     ['no sale-point identity', () => undefined, { paired: false }, 'notFoundSalePointInfo'],
     [
       'no package ready',
@@ -190,46 +192,53 @@ describe('the data package download', () => {
       'a package without PART_SETING',
       () => void peers.exchange.addDataFile(12, '12_1.zip', { SAL_POINT: [] }),
       {},
-      'The data package holds no PART_SETING list',
+      'packageDamaged',
+      'no PART_SETING list',
     ],
     [
       'a package that is no JSON object',
       () => void peers.exchange.addRawFile(12, '12_1.zip', zipOf({ '12_1.json': '[1]' })),
       {},
-      'The data package is not a JSON object',
+      'packageDamaged',
+      'not a JSON object',
     ],
     [
       'an archive without its JSON entry',
       () => void peers.exchange.addRawFile(12, '12_1.zip', zipOf({ 'old.json': '{}' })),
       {},
-      'The data package holds no 12_1.json',
+      'packageDamaged',
+      'no 12_1.json',
     ],
     [
       'a damaged archive',
       () => void peers.exchange.addRawFile(12, '12_1.zip', strToU8('PK not a zip')),
       {},
+      'packageDamaged',
       'No zip directory',
     ],
     [
       'a name with a folder',
       () => void peers.exchange.addDataFile(12, '../12_1.zip', posPackage()),
       {},
-      'The data package name is not a zip file name',
+      'packageDamaged',
+      'the package name is not a zip file name',
     ],
     [
       'a name that is no zip',
       () => void peers.exchange.addDataFile(12, '12_1.json', posPackage()),
       {},
-      'The data package name is not a zip file name',
+      'packageDamaged',
+      'the package name is not a zip file name',
     ],
   ];
 
-  it.each(refusals)('refuses %s and changes nothing', async (_case, arrange, options, message) => {
+  it.each(refusals)('refuses %s and changes nothing', async (_case, arrange, options, message, reason) => {
     arrange();
     const { updates, calls, stored, db } = await service(options);
     const before = await stored();
-    const result = await updates.loadingAuthData();
+    const [result, log] = await loggedErrors(() => updates.loadingAuthData());
     expect([result.isSuccess, result.message]).toEqual([false, message]);
+    expect(log.join('\n')).toContain(reason ?? '');
     expect(calls).toEqual([]);
     expect(await stored()).toEqual(before);
     expect(await db.collection('itemModels').count()).toBe(0);
@@ -241,11 +250,13 @@ describe('the data package download', () => {
     expect(peers.exchange.envelopes[0]).toContain('<B_No>0</B_No>');
   });
 
-  it('fails with a text when the service does not answer', async () => {
+  it('fails when the service does not answer, which goes to the log', async () => {
     peers.exchange.failing.add('DwonLoadSalPointFile_mob');
     try {
       const { updates } = await service();
-      expect((await updates.loadingAuthData()).message).toBe('No answer from DwonLoadSalPointFile_mob');
+      const [result, log] = await loggedErrors(() => updates.loadingAuthData());
+      expect(result.message).toBe('unexpectedReply');
+      expect(log.at(-1)).toBe('Zendroware: unexpectedReply: no answer from DwonLoadSalPointFile_mob');
     } finally {
       peers.exchange.failing.clear();
     }

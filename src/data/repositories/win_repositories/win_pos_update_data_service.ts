@@ -8,13 +8,14 @@ import { tr } from '../../../app/localization/tr';
 import { transferLimits } from '../../../app/services/transfer_limits';
 import { isBareFileName } from '../../../app/utility/files_utils';
 import { unzipChecked } from '../../../app/utility/inflate';
+import { InflateError } from '../../../app/utility/inflate_error';
 import { JsonNum, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../../app/utility/json';
 import {
   MY_SALE_POINT_TABLE,
   MySalePoint,
   type MySalePointInfo,
 } from '../../../domain/entities/setting/my_sale_point_info';
-import { Failures, Result, errorText } from '../../../domain/models/result';
+import { Failures, Result, errorText, FailureError, UNEXPECTED_REPLY } from '../../../domain/models/result';
 import {
   UpdateDataServiceBase,
   type OnProgress,
@@ -65,7 +66,10 @@ export interface WinPosUpdateDeps {
 export const PROGRAM_OF_PACKAGES = POINT_OF_SALE_PROGRAM;
 
 /** A package the device must not import; its message is shown as it is. */
-export class PackageRefused extends Error {}
+export class PackageRefused extends FailureError {}
+
+/** The failure of a package that does not read as one; what is wrong goes to the log. */
+const damaged = (reason: string) => new FailureError('packageDamaged', reason);
 
 const notNumber = (value: JsonValue | undefined): number | null =>
   value instanceof JsonNum ? Math.trunc(value.value) : typeof value === 'string' ? decimalOrNull(value) : null;
@@ -73,25 +77,36 @@ const notNumber = (value: JsonValue | undefined): number | null =>
 const textOf = (value: JsonValue | undefined): string | null =>
   value === null || value === undefined ? null : value instanceof JsonNum ? value.toString() : String(value);
 
+function readPackage(text: string): JsonObject {
+  let pkg: JsonValue;
+  try {
+    pkg = parseJson(text);
+  } catch (error) {
+    throw damaged(`not JSON: ${errorText(error)}`);
+  }
+  if (!isJsonObject(pkg)) throw damaged('not a JSON object');
+  return pkg;
+}
+
 function firstRow(pkg: JsonObject, key: string): JsonObject {
   const list = pkg[key];
-  if (!Array.isArray(list)) throw new Error(`The data package holds no ${key} list`);
+  if (!Array.isArray(list)) throw damaged(`no ${key} list`);
   const first = list[0];
-  if (!isJsonObject(first)) throw new Error(`The data package's ${key} list is empty`);
+  if (!isJsonObject(first)) throw damaged(`the ${key} list is empty`);
   return first;
 }
 
 function rowsOf(pkg: JsonObject, key: string): JsonObject[] {
   const list = pkg[key];
   if (list === null || list === undefined) return [];
-  if (!Array.isArray(list)) throw new Error(`The data package's ${key} is not a list`);
+  if (!Array.isArray(list)) throw damaged(`${key} is not a list`);
   return list.filter(isJsonObject);
 }
 
 /** The JSON entry a package archive must hold: its name with ".zip" replaced by ".json". */
 export function packageEntryName(archiveName: string): string {
   if (!isBareFileName(archiveName) || !/\.zip$/i.test(archiveName) || archiveName.length <= 4) {
-    throw new Error('The data package name is not a zip file name');
+    throw damaged('the package name is not a zip file name');
   }
   return archiveName.slice(0, -4) + '.json';
 }
@@ -119,8 +134,7 @@ export class WinPosUpdateDataService extends UpdateDataServiceBase {
       if (row === null) return Result.failure('trySendFileFromMainAgain');
       const text = await this.downloadAndUnzip(row, onProgress);
       if (text === '') return Result.failure('notUpdate');
-      const pkg = parseJson(text);
-      if (!isJsonObject(pkg)) throw new Error('The data package is not a JSON object');
+      const pkg = readPackage(text);
       const partSetting = firstRow(pkg, 'PART_SETING');
       this.validatePartSetting(partSetting, identity);
       const salePointId = this.salePointOfThisDevice(pkg);
@@ -133,7 +147,7 @@ export class WinPosUpdateDataService extends UpdateDataServiceBase {
       // A success carrying a text: the caller shows it as a warning.
       return Result.success(warning ?? undefined);
     } catch (error) {
-      return Result.failure(errorText(error));
+      return Result.fromError(error);
     }
   }
 
@@ -141,9 +155,10 @@ export class WinPosUpdateDataService extends UpdateDataServiceBase {
   private async fileDetail(identity: MySalePointInfo): Promise<UpDownView | null> {
     const request = new WinDownFileRequest(decimalOrNull(identity.B_NO) ?? 0, true);
     const answer = await new WinAPI(FunType.GetFileDetails, request.toMap(), this.deps.fileExchange?.()).request();
-    if (answer === undefined) throw new Error(`No answer from ${FunType.GetFileDetails.operation}`);
+    if (answer === undefined)
+      throw new FailureError(UNEXPECTED_REPLY, `no answer from ${FunType.GetFileDetails.operation}`);
     const rows = WinDownFileResponse.fromJson(answer).Up_Down_View;
-    if (rows === undefined) throw new Error('The answer holds no Up_Down_View');
+    if (rows === undefined) throw new FailureError(UNEXPECTED_REPLY, 'the answer holds no Up_Down_View');
     return rows.find((row) => row.isDataFile) ?? null;
   }
 
@@ -170,12 +185,23 @@ export class WinPosUpdateDataService extends UpdateDataServiceBase {
       capture,
     );
     const done = await api.transfer();
-    if (done.isLeft) throw new Error(done.value.message || 'The data package could not be downloaded');
-    if (bytes === null) throw new Error('The data package could not be downloaded');
+    if (done.isLeft) throw new FailureError(done.value.message || 'error');
+    if (bytes === null) throw damaged('the download kept no bytes');
     const cap = this.deps.maxPackageBytes?.() ?? transferLimits().maxInflatedBytes;
-    const entry = unzipChecked(bytes, cap, (name) => name === entryName)[0];
-    if (entry === undefined) throw new Error(`The data package holds no ${entryName}`);
-    return new TextDecoder('utf-8', { fatal: true }).decode(entry.bytes);
+    let entry: { readonly bytes: Uint8Array } | undefined;
+    try {
+      entry = unzipChecked(bytes, cap, (name) => name === entryName)[0];
+    } catch (error) {
+      if (error instanceof InflateError && error.kind === 'tooLarge')
+        throw new FailureError('replyTooLarge', error.message);
+      throw damaged(errorText(error));
+    }
+    if (entry === undefined) throw damaged(`no ${entryName}`);
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(entry.bytes);
+    } catch (error) {
+      throw damaged(errorText(error));
+    }
   }
 
   /** Made for this program version, this firm's part and year, by the main computer's point-of-sale program. */

@@ -27,7 +27,15 @@ import type { SalesmanModel } from '../../../domain/entities/salesman/salesman_m
 import type { StoreModel } from '../../../domain/entities/store/store_model';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
+import {
+  Result,
+  attempt,
+  left,
+  right,
+  FailureError,
+  UNEXPECTED_REPLY,
+  type Outcome,
+} from '../../../domain/models/result';
 import type { RecordType } from '../../../app/models/record/record_kit';
 import { currentWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { itemToWin } from '../../../zendro_grpc/win_models/item/item_to_win';
@@ -223,8 +231,8 @@ export class WinKivoCustomerRepo extends WinCustomerRepo {
       getWinObjectAsMap: (customer) => WinAccountCustomer.toMap(customerSavePair(customer, currentWinContext())),
       toEntity: (data) => {
         const pair = WinAccountCustomer.fromJson(data);
-        if (!pair.AC) throw new Error('The reply holds no "AC" part');
-        if (!pair.CUS) throw new Error('The reply holds no "CUS" part');
+        if (!pair.AC) throw new FailureError(UNEXPECTED_REPLY, 'the reply holds no "AC" part');
+        if (!pair.CUS) throw new FailureError(UNEXPECTED_REPLY, 'the reply holds no "CUS" part');
         const { account, customer } = winAccountCustomerToEntity(pair);
         accounts.set(customer!, account!);
         return customer!;

@@ -183,15 +183,11 @@ describe('relay writes', () => {
       () => peers.relay.route('classesGroups/create', () => ({ status: 500, body: { errMsg: 'groupNumberUsed' } })),
       'groupNumberUsed',
     ],
-    [
-      'an empty reply',
-      () => peers.relay.route('classesGroups/create', () => ({ body: '' })),
-      'The reply is not a JSON object',
-    ],
+    ['an empty reply', () => peers.relay.route('classesGroups/create', () => ({ body: '' })), 'unexpectedReply'],
     [
       'a reply that is a list',
       () => peers.relay.route('classesGroups/create', () => ({ body: [] })),
-      'The reply is not a JSON object',
+      'unexpectedReply',
     ],
   ])('stores nothing on %s', async (_case, arrange, expected) => {
     const { db, groups } = await paired();

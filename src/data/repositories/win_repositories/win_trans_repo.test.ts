@@ -19,6 +19,7 @@ import { fixedWinContext } from '../../../zendro_grpc/win_models/win_conversion_
 import type { AppDatabase } from '../../providers/database/app_database';
 import { TransState } from '../../../domain/enums/command_type';
 import { WinTransRepo, type AcceptedUpload, type AcceptedUploadStore } from './win_trans_repo';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 /** The accepted upload of one device, kept in memory. */
 function memoryUploads(): AcceptedUploadStore & { held: AcceptedUpload | null } {
@@ -245,7 +246,9 @@ describe('a post whose stamping failed after the service took the file', () => {
     await gathered(dev.repo, trans);
     const before = peers.exchange.uploads.size;
     const write = vi.spyOn(dev.db, 'transaction').mockRejectedValueOnce(new Error('QuotaExceededError'));
-    expect(message(await dev.repo.postTransToServer(trans))).toContain('QuotaExceededError');
+    const [posted, log] = await loggedErrors(() => dev.repo.postTransToServer(trans));
+    expect(message(posted)).toBe('unexpectedError');
+    expect(log.join('\n')).toContain('QuotaExceededError');
     write.mockRestore();
     expect(peers.exchange.uploads.size).toBe(before + 1);
     const first = [...peers.exchange.uploads.values()].at(-1)!;

@@ -16,7 +16,7 @@ import { InvoiceModelQueryFilter as InvoiceQ } from '../../../domain/entities/in
 import { Trans, type TransModel } from '../../../domain/entities/trans/trans_model';
 import { Voucher, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
-import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, attempt, left, right, FailureError, type Outcome } from '../../../domain/models/result';
 import type { ITransRepo } from '../../../domain/repositories/i_trans_repo';
 import {
   FileStateType,
@@ -227,7 +227,7 @@ export class WinTransRepo implements ITransRepo {
   /** Writes the JSON file and its zip and gives the registration of the zip, digest taken from the bytes written. */
   async createFile(text: string, transId: number, salePointId: number | null): Promise<WinUploadFileRequest> {
     const identity = await firstSalePointInfo(this.db);
-    if (identity === null) throw new Error('notFoundSalePointInfo');
+    if (identity === null) throw new FailureError('notFoundSalePointInfo');
     const names = WinTransRepo.fileNames(salePointId, transId);
     const documents = this.documents();
     await documents.writeFile(names.json, new TextEncoder().encode(text));
@@ -332,7 +332,7 @@ export class WinTransRepo implements ITransRepo {
     let names: { json: string; zip: string } | null = null;
     try {
       const identity = await firstSalePointInfo(this.db);
-      if (identity === null) throw new Error('notFoundSalePointInfo');
+      if (identity === null) throw new FailureError('notFoundSalePointInfo');
       const salePointId = (await this.settings.salePoint())?.id ?? null;
       // The documents are stamped on copies: a failed post leaves the caller's lists as they were.
       const invoices = (trans.bills as InvoiceModel[]).map((invoice) => Invoice.copyWith(invoice));

@@ -9,7 +9,17 @@ import { Voucher, type VoucherModel } from '../../../domain/entities/voucher/vou
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { Failures, Result, attempt, attemptOutcome, left, right, type Outcome } from '../../../domain/models/result';
+import {
+  Failures,
+  Result,
+  attempt,
+  attemptOutcome,
+  left,
+  right,
+  FailureError,
+  UNEXPECTED_REPLY,
+  type Outcome,
+} from '../../../domain/models/result';
 import type { IVoucherRepo } from '../../../domain/repositories/document_repos';
 import type { RecordType } from '../../../app/models/record/record_kit';
 import { currentWinContext, type WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
@@ -98,7 +108,7 @@ export abstract class WinKivoVoucherRepo extends VoucherRepo implements IVoucher
 
   /** The local voucher of the server's record. */
   toEntity(data: unknown): VoucherModel {
-    if (!isJsonObject(data)) throw new Error('The reply is not a JSON object');
+    if (!isJsonObject(data)) throw new FailureError(UNEXPECTED_REPLY, 'the reply is not a JSON object');
     const generic = this.kind.toGeneric(this.kind.record.fromJson(data));
     return winVoucherToEntity(generic, this.context());
   }
@@ -197,7 +207,7 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     return attempt(async () => {
       const table = this.table;
       const id = await this.db.transaction('rw', table, () => table.put(this.type.toStored(voucher)));
-      if (!(id >= 1)) throw new Error('voucherNotUpdated');
+      if (!(id >= 1)) throw new FailureError('voucherNotUpdated');
       return voucher;
     });
   }
@@ -211,7 +221,7 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
         await table.delete(voucher.id);
         return true;
       });
-      if (!removed) throw new Error('voucherNotDeleted');
+      if (!removed) throw new FailureError('voucherNotDeleted');
       return true;
     });
   }

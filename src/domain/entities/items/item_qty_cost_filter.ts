@@ -2,7 +2,7 @@ import { DateExtensions } from '../../../app/extensions/date_extensions';
 import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
 import { DateTime } from '../../../app/utility/date_time';
 import { CalCostType } from '../../enums/system_tax_type';
-import { Result, left, right, type Outcome } from '../../models/result';
+import { Result, UNEXPECTED_ERROR, left, right, type Outcome } from '../../models/result';
 
 /** The body of the web ERP's item-cost and cost-and-quantity requests. */
 export const WebGetCostQtyRequest = defineRecord('WebGetCostQtyRequest', {
@@ -45,7 +45,7 @@ export function toRequestWeb(
   now: () => DateTime = () => DateTime.now(),
 ): Outcome<WebGetCostQtyRequestModel> {
   if (query.itemId === null || query.unitId === null) {
-    return left(Result.failure('An item and a unit are needed for the cost request'));
+    return left(Result.logged(UNEXPECTED_ERROR, 'an item and a unit are needed for the cost request'));
   }
   return right(
     WebGetCostQtyRequest.create({

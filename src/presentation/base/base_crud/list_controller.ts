@@ -7,7 +7,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { GridApi } from 'ag-grid-community';
 import type { GridColDef } from '../../../app/controls/grid_columns';
 import { Loading } from '../../../app/services/loading';
-import { errorText } from '../../../domain/models/result';
+import { errorMessage } from '../../../domain/models/result';
 import { QueryModel, type SortProperty } from '../../../domain/models/query_model';
 import type { IQueryRepo } from '../../../domain/repositories/i_query_repo';
 import type { CardBase } from '../../../domain/entities/base/base_records';
@@ -171,7 +171,7 @@ export abstract class ListController<T extends ListRecord, R extends IQueryRepo<
       if (outcome.isLeft) Loading.error(outcome.value);
       this.append(generation, outcome.isLeft ? null : outcome.value);
     } catch (error) {
-      if (generation === this.generation) Loading.showError(errorText(error));
+      if (generation === this.generation) Loading.showError(errorMessage(error));
       this.append(generation, null);
     }
     if (generation === this.generation) this.update();

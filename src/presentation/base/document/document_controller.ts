@@ -10,7 +10,7 @@ import { AppType, currentAppType } from '../../../domain/enums/app_type';
 import { IAccountRepoToken } from '../../../domain/repositories/card_repos';
 import type { IDocumentRepos } from '../../../domain/repositories/i_query_repo';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { Result, errorText } from '../../../domain/models/result';
+import { FailureError, errorMessage } from '../../../domain/models/result';
 import { Controller } from '../controller';
 import type { DocumentOptionsController } from './document_options';
 import { documentFlowPorts, type DocumentFlowPorts } from './document_flow_ports';
@@ -171,7 +171,7 @@ export abstract class DocumentController<
     this.formKey.reset();
     if (rebuild) this.update();
     void this.setDefaults()
-      .catch((error: unknown) => Loading.showError(errorText(error)))
+      .catch((error: unknown) => Loading.showError(errorMessage(error)))
       .then(() => this.getMaxNo());
   }
 
@@ -349,7 +349,7 @@ export abstract class DocumentController<
       return true;
     } catch (error) {
       Loading.dismiss();
-      Loading.showError(errorText(error));
+      Loading.showError(errorMessage(error));
       return false;
     }
   }
@@ -467,7 +467,7 @@ export abstract class DocumentController<
 
   /** Fails on the web back end, which cannot be asked for a balance. */
   async getCustomerBalance(accountId: number, coinId: number): Promise<number> {
-    if (currentAppType() === AppType.webKivo) throw new Error(Result.failure('unsupportedOperation').message);
+    if (currentAppType() === AppType.webKivo) throw new FailureError('unsupportedOperation');
     return registry.find(IAccountRepoToken).getAccountBalance(accountId, coinId);
   }
 }

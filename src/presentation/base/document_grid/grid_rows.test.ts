@@ -201,13 +201,13 @@ describe('document grid rows', () => {
     expect(only.quantity).toBe(0);
   });
 
-  it('a failing setter shows its text and skips onChanged', async () => {
+  it('a failing setter shows an error and skips onChanged', async () => {
     const only = line(1);
     const { edit, onChanged, noteColumn, input } = setUp([only]);
     const failing = { ...noteColumn, setFunc: () => Promise.reject(new Error('broken line')) };
     const error = vi.spyOn(Loading, 'showError');
     expect(await edit(failing as never, only, 'x')).toBe(false);
-    expect(error).toHaveBeenCalledWith('broken line');
+    expect(error).toHaveBeenCalledWith('unexpectedError');
     expect(onChanged).not.toHaveBeenCalled();
     expect(input.items).toEqual([only]);
     error.mockRestore();

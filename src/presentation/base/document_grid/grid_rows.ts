@@ -6,7 +6,7 @@
  * inserts and removes single rows and repaints only the rows whose cell values changed; another
  * document replaces all rows.
  */
-import { errorText } from '../../../domain/models/result';
+import { errorMessage } from '../../../domain/models/result';
 import { Loading } from '../../../app/services/loading';
 import { sumOf } from '../../../app/controls/grid_format';
 import { parseListValue, type CellContext, type SimpleListColumn } from './simple_list_column';
@@ -195,7 +195,7 @@ export class DocumentGridRows<L extends object> {
       input.onChanged();
       return true;
     } catch (error) {
-      Loading.showError(errorText(error));
+      Loading.showError(errorMessage(error));
       return false;
     }
   }

@@ -27,6 +27,7 @@ import { InvoiceDesign11_A4 } from './invoice_design_11_a4';
 import { InvoiceDesign13_A4 } from './invoice_design_13_a4';
 import { getPdfPageFormat, InvoiceDesignFactory } from './invoice_design_factory';
 import { printInvoice, type PrintFlowDeps } from './invoice_print_flow';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 const assets = { read: async (path: string) => fontBytes(path.replace(/^assets\/fonts\//, '').replace(/\.ttf$/, '')) };
 
@@ -164,7 +165,7 @@ describe('printInvoice outputs', () => {
   it.each([
     ['the text receipt when the printer is not ready', { sunmi: true }, { ready: false }, 'receiptPrinterNotReady'],
     ['the user design when the designer fails', { userDesign: true }, { user: Result.failure('noDesign') }, 'noDesign'],
-    ['a preview that throws', {}, { preview: new Error('sheet failed') }, 'sheet failed'],
+    ['a preview that throws', {}, { preview: new Error('sheet failed') }, 'unexpectedError'],
   ] as const)('answers a failure for %s', async (_, switches, faults, message) => {
     const run = await setUp(switches);
     const f = faults as { ready?: boolean; user?: Result; preview?: Error };
@@ -180,9 +181,11 @@ describe('printInvoice outputs', () => {
   it.each([
     ['print fonts not loaded', { fonts: false }, 'The print fonts are not loaded'],
     ['no branch loaded', { branch: false }, 'No branch is loaded'],
-  ])('answers a failure, sending nothing, when the design cannot be built: %s', async (_, missing, message) => {
+  ])('answers a failure, sending nothing, when the design cannot be built: %s', async (_, missing, reason) => {
     const run = await setUp({ sunmi: true }, missing);
-    expect(await printInvoice(saleWithCustomer(), {}, run.deps)).toMatchObject({ isSuccess: false, message });
+    const [printed, log] = await loggedErrors(() => printInvoice(saleWithCustomer(), {}, run.deps));
+    expect(printed).toMatchObject({ isSuccess: false, message: 'unexpectedError' });
+    expect(log.join('\n')).toContain(reason);
     expect(run.outputs()).toEqual([]);
   });
 });

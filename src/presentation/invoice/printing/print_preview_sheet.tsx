@@ -17,7 +17,7 @@ import type { PrintKit } from '../../../app/print_kit/load';
 import type { FileShare } from '../../../app/services/platform/file_share';
 import type { Paper, PrintService } from '../../../app/services/platform/print_service';
 import { FontType } from '../../../domain/enums/app_option_enums';
-import { errorText, right, type Outcome } from '../../../domain/models/result';
+import { right, FailureError, errorMessage, type Outcome } from '../../../domain/models/result';
 import type { DesignSources } from './document_design';
 
 export interface PreviewDeps {
@@ -42,7 +42,7 @@ export interface BuildableDesign {
 /** Builds the design's PDF; throws its failure so the sheet shows it. */
 export async function buildPdf(design: BuildableDesign): Promise<BuiltPdf> {
   const pdf = await design.buildDocument();
-  if (pdf.isLeft) throw new Error(pdf.value.message ?? 'print');
+  if (pdf.isLeft) throw new FailureError(pdf.value.message || 'print');
   return { pdf: pdf.value, paper: design.pageFormat };
 }
 
@@ -81,7 +81,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
         const made = await build(kit);
         const width = Math.max(200, Math.min(PREVIEW_WIDTH, (host.current?.clientWidth ?? PREVIEW_WIDTH) - 16));
         const pages = await kit.renderPdfPages(made.pdf, width);
-        if (pages.isLeft) throw new Error(pages.value.message ?? 'print');
+        if (pages.isLeft) throw new FailureError(pages.value.message || 'print');
         if (!latest) return;
         host.current?.replaceChildren(...pages.value);
         setBuilt(made);
@@ -91,7 +91,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
         if (!latest) return;
         host.current?.replaceChildren();
         setBuilt(null);
-        setError(errorText(failure));
+        setError(errorMessage(failure));
       }
     })();
     return () => {

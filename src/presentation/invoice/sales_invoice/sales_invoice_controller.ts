@@ -9,7 +9,7 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PayType } from '../../../domain/enums/pay_type';
 import { PaymentServiceType } from '../../../domain/enums/payment_service_type';
 import { PermissionType } from '../../../domain/enums/permission_type';
-import { errorText } from '../../../domain/models/result';
+import { errorMessage } from '../../../domain/models/result';
 import { SalesInvoiceOptions } from '../../base/document/document_options';
 import { InvoiceBaseController } from '../invoice_base_controller';
 import type { LinkedDocumentPicker } from '../invoice_linked_documents';
@@ -84,7 +84,7 @@ export class SalesInvoiceController<
       return await super.addDocument(invoice);
     } catch (error) {
       Loading.dismiss();
-      Loading.showError(errorText(error));
+      Loading.showError(errorMessage(error));
       return false;
     }
   }

@@ -213,7 +213,7 @@ describe('account reports on the web ERP', () => {
       },
     };
     for (const run of [repo.getAccountReport, repo.getSalesReport, repo.getItemsReport, repo.getStoresReport]) {
-      expect(await run.call(repo, broken)).toMatchObject({ isLeft: true, value: { message: 'no body' } });
+      expect(await run.call(repo, broken)).toMatchObject({ isLeft: true, value: { message: 'unexpectedError' } });
     }
   });
 });

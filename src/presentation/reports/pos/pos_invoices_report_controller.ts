@@ -22,7 +22,7 @@ import type { AppDatabase } from '../../../data/providers/database/app_database'
 import type { CoinModel } from '../../../domain/entities/coin/coin_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { rangeTo } from '../../../domain/models/range';
-import { Result } from '../../../domain/models/result';
+import { Result, FailureError } from '../../../domain/models/result';
 import { Controller } from '../../base/controller';
 import { exactSum, fixedAmount } from '../../invoice/invoice_money';
 import { amountDecimals } from '../../../app/extensions/double_extensions';
@@ -32,11 +32,11 @@ import { ReportRequestModel } from '../report_request_model';
 /** The request of the local report: only its period is read. */
 export class PosReportModel extends ReportRequestModel {
   getEndpoint(): string {
-    throw new Error('notImplementedYet');
+    throw new FailureError('notImplementedYet');
   }
 
   getReportColumns(): GridColDef[] {
-    throw new Error('notImplementedYet');
+    throw new FailureError('notImplementedYet');
   }
 }
 

@@ -8,7 +8,7 @@ import { SMS_SETTING_INDEXES, SMS_SETTING_TABLE, SMSProviderType, newSmsSetting 
 import { MessagesService } from './messages_service';
 import { MsegatProvider } from './msegat_provider';
 import { OurSmsProvider } from './our_sms_provider';
-import type { ISmsProvider, SmsProviderDeps } from './sms_provider';
+import { notSent, type ISmsProvider, type SmsProviderDeps } from './sms_provider';
 import { SmsSettingStore } from './sms_setting_store';
 import { TaqnyatSaProvider } from './taqnyat_sa_provider';
 
@@ -115,10 +115,10 @@ describe('MessagesService.sendSms', () => {
     const service = new MessagesService(store, deps);
     service.provider = {
       settings: newSmsSetting({ type: SMSProviderType.taqnyatSa }),
-      sendSMS: () => Promise.reject(new Error('Failed to send SMS: Failed to send SMS')),
+      sendSMS: () => Promise.reject(notSent('status 500', [])),
     } satisfies ISmsProvider;
     await expect(service.sendSms('1', 'x')).resolves.toBeUndefined();
-    expect(errors).toEqual(['Failed to send SMS: Failed to send SMS']);
+    expect(errors).toEqual(['smsNotSent']);
   });
 
   it('sends through the chosen gateway with the stored key', async () => {

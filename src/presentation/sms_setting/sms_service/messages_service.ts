@@ -1,7 +1,7 @@
 import { asciiDigits } from '../../../app/controls/typed_value';
 import { registry } from '../../../app/services/registry';
 import { Utility } from '../../../app/utility/utility';
-import { errorText } from '../../../domain/models/result';
+import { errorText, errorMessage } from '../../../domain/models/result';
 import type { SmsSettingModel } from '../sms_setting_model';
 import { SMSProviderType } from '../sms_setting_model';
 import { MsegatProvider } from './msegat_provider';
@@ -75,7 +75,7 @@ export class MessagesService {
     try {
       await provider.sendSMS(asciiDigits(number), text);
     } catch (error) {
-      this.deps.toasts.showError(errorText(error));
+      this.deps.toasts.showError(errorMessage(error));
     }
   }
 }

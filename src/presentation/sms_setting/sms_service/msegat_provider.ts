@@ -1,8 +1,8 @@
-import { errorText } from '../../../domain/models/result';
+import { errorMessage, errorText } from '../../../domain/models/result';
 import type { SmsSettingModel } from '../sms_setting_model';
 import { SMSProviderType, newSmsSetting, sendFullPath } from '../sms_setting_model';
 import type { ISmsProvider, SmsGatewaySettings, SmsProviderDeps } from './sms_provider';
-import { OFFLINE_MESSAGE, withoutSecrets } from './sms_provider';
+import { notSent, OFFLINE_MESSAGE } from './sms_provider';
 
 /** Msegat: JSON POST; reports every outcome with a toast and never raises. */
 export class MsegatProvider implements ISmsProvider {
@@ -35,9 +35,9 @@ export class MsegatProvider implements ISmsProvider {
       });
       const response = await http.send({ method: 'POST', url, headers: { 'Content-Type': 'application/json' }, body });
       if (response.status === 200) toasts.showSuccess();
-      else toasts.showError(String(response.status));
+      else toasts.showError(errorMessage(notSent(`status ${response.status}`, [])));
     } catch (error) {
-      toasts.showError(withoutSecrets(errorText(error), [url, this.settings.baseUrl, this.settings.apiKey]));
+      toasts.showError(errorMessage(notSent(errorText(error), [url, this.settings.baseUrl, this.settings.apiKey])));
     }
   }
 }

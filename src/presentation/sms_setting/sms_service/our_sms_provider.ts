@@ -1,9 +1,9 @@
 import type { HttpResponse } from '../../../data/providers/network/http_engine';
-import { errorText } from '../../../domain/models/result';
+import { errorMessage, errorText } from '../../../domain/models/result';
 import type { SmsSettingModel } from '../sms_setting_model';
 import { SMSProviderType, newSmsSetting, sendFullPath } from '../sms_setting_model';
 import type { ISmsProvider, SmsGatewaySettings, SmsProviderDeps } from './sms_provider';
-import { OFFLINE_MESSAGE, withoutSecrets } from './sms_provider';
+import { notSent, OFFLINE_MESSAGE } from './sms_provider';
 
 class GatewayStatusError extends Error {
   constructor(response: HttpResponse) {
@@ -74,7 +74,7 @@ export class OurSmsProvider implements ISmsProvider {
       toasts.showError(response.statusText ?? '');
     } catch (error) {
       const secrets = [url, url.split('?')[0], this.settings.baseUrl, this.settings.apiKey];
-      toasts.showError(withoutSecrets(errorText(error), secrets));
+      toasts.showError(errorMessage(notSent(errorText(error), secrets)));
     }
     return undefined;
   }

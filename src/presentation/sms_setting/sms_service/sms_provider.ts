@@ -1,4 +1,5 @@
 import type { ConnectivityCheck, HttpEngine } from '../../../data/providers/network/http_engine';
+import { FailureError } from '../../../domain/models/result';
 import type { SmsSettingModel } from '../sms_setting_model';
 
 /** Base addresses of the three gateways; the OurSms one is also where OurSms requests go. */
@@ -43,6 +44,11 @@ export interface SmsProviderDeps {
 }
 
 export const OFFLINE_MESSAGE = 'youDoNotConnectedWithInternet';
+
+/** A text that did not go: the user reads "smsNotSent"; the gateway's reason, its secrets masked, goes to the log. */
+export function notSent(reason: string, secrets: readonly (string | null | undefined)[]): FailureError {
+  return new FailureError('smsNotSent', `SMS: ${withoutSecrets(reason, secrets)}`);
+}
 
 /** A gateway client built from one settings record. */
 export interface ISmsProvider {

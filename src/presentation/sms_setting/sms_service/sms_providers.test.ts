@@ -8,6 +8,8 @@ import { MsegatProvider } from './msegat_provider';
 import { OurSmsProvider } from './our_sms_provider';
 import type { SmsProviderDeps, SmsToasts } from './sms_provider';
 import { TaqnyatSaProvider } from './taqnyat_sa_provider';
+import type { FailureError } from '../../../domain/models/result';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 class RecordingToasts implements SmsToasts {
   readonly shown: [kind: 'success' | 'error', text: string | undefined][] = [];
@@ -97,14 +99,16 @@ describe('MsegatProvider', () => {
     });
   });
 
-  it.each([401, 500, 201])('shows status %i as an error toast reading the code', async (status) => {
+  it.each([401, 500, 201])('shows status %i as the text not sent, the status to the log', async (status) => {
     peer.answer('/gw/sendsms.php', { status, body: '{"code":"M0002"}' });
+    let log: string[];
     try {
-      await new MsegatProvider(record(SMSProviderType.msegat), deps()).sendSMS('1', 'x');
+      [, log] = await loggedErrors(() => new MsegatProvider(record(SMSProviderType.msegat), deps()).sendSMS('1', 'x'));
     } finally {
       peer.answer('/gw/sendsms.php', { status: 200 });
     }
-    expect(toasts.shown).toEqual([['error', String(status)]]);
+    expect(toasts.shown).toEqual([['error', 'smsNotSent']]);
+    expect(log).toEqual([`Zendroware: smsNotSent: SMS: status ${status}`]);
   });
 });
 
@@ -136,16 +140,19 @@ describe('TaqnyatSaProvider', () => {
   it('raises a status other than 200 as a send failure', async () => {
     peer.answer('/v1/messages', { status: 400, body: '{"message":"bad"}' });
     const provider = new TaqnyatSaProvider(record(SMSProviderType.taqnyatSa), deps());
-    await expect(provider.sendSMS('1', 'x')).rejects.toThrow(/^Failed to send SMS: Failed to send SMS$/);
+    const error = await provider.sendSMS('1', 'x').catch((e: unknown) => e);
+    expect(error).toMatchObject({ message: 'smsNotSent', reason: 'SMS: status 400' });
     peer.answer('/v1/messages', { status: 200 });
   });
 
   it('raises a transport failure without the address or the key', async () => {
     const provider = new TaqnyatSaProvider(record(SMSProviderType.taqnyatSa), deps(leakyEngine));
-    const error = (await provider.sendSMS('1', 'x').catch((e: unknown) => e)) as Error;
-    expect(error.message).toMatch(/^Failed to send SMS: connect ECONNREFUSED/);
-    expect(error.message).not.toContain(peer.baseUrl);
-    expect(error.message).not.toContain('127.0.0.1');
+    const error = (await provider.sendSMS('1', 'x').catch((e: unknown) => e)) as FailureError;
+    expect(error.message).toBe('smsNotSent');
+    expect(error.reason).toMatch(/^SMS: connect ECONNREFUSED/);
+    expect(error.reason).not.toContain(peer.baseUrl);
+    expect(error.reason).not.toContain('127.0.0.1');
+    expect(error.reason).not.toContain('KEY-123');
   });
 });
 
@@ -194,21 +201,25 @@ describe('OurSmsProvider', () => {
     expect(toasts.shown).toEqual([['error', 'Queued']]);
   });
 
-  it('shows a status outside 2xx as an error without the token', async () => {
+  it('shows a status outside 2xx as the text not sent, the status to the log', async () => {
     peer.answer('/api-a/msgs', { status: 401, statusText: 'Unauthorized', body: '' });
-    await new OurSmsProvider(record(SMSProviderType.ourSMS), deps()).sendSMS('1', 'x');
-    expect(toasts.shown).toEqual([['error', '401 Unauthorized']]);
+    const [, log] = await loggedErrors(() =>
+      new OurSmsProvider(record(SMSProviderType.ourSMS), deps()).sendSMS('1', 'x'),
+    );
+    expect(toasts.shown).toEqual([['error', 'smsNotSent']]);
+    expect(log).toEqual(['Zendroware: smsNotSent: SMS: 401 Unauthorized']);
     peer.answer('/api-a/msgs', { status: 200 });
   });
 
-  it('shows a transport failure without the address or the token', async () => {
-    await new OurSmsProvider(record(SMSProviderType.ourSMS), deps(leakyEngine)).sendSMS('1', 'x');
-    expect(toasts.shown).toHaveLength(1);
-    const [[kind, text]] = toasts.shown as [[string, string]];
-    expect(kind).toBe('error');
-    expect(text).toMatch(/^connect ECONNREFUSED/);
-    expect(text).not.toContain('KEY-123');
-    expect(text).not.toContain('127.0.0.1');
+  it('shows a transport failure as the text not sent, its reason logged without the address or the token', async () => {
+    const [, log] = await loggedErrors(() =>
+      new OurSmsProvider(record(SMSProviderType.ourSMS), deps(leakyEngine)).sendSMS('1', 'x'),
+    );
+    expect(toasts.shown).toEqual([['error', 'smsNotSent']]);
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/^Zendroware: smsNotSent: SMS: connect ECONNREFUSED/);
+    expect(log[0]).not.toContain('KEY-123');
+    expect(log[0]).not.toContain('127.0.0.1');
   });
 });
 

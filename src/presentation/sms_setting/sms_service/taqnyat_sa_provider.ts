@@ -1,8 +1,8 @@
-import { errorText } from '../../../domain/models/result';
+import { errorText, FailureError } from '../../../domain/models/result';
 import type { SmsSettingModel } from '../sms_setting_model';
 import { SMSProviderType, newSmsSetting, sendFullPath } from '../sms_setting_model';
 import type { ISmsProvider, SmsGatewaySettings, SmsProviderDeps } from './sms_provider';
-import { OFFLINE_MESSAGE, withoutSecrets } from './sms_provider';
+import { notSent, OFFLINE_MESSAGE } from './sms_provider';
 
 /** The body of a Taqnyat request. */
 export class SendClass {
@@ -35,7 +35,7 @@ export class TaqnyatSaProvider implements ISmsProvider {
 
   async sendSMS(numbers: string, text: string): Promise<string> {
     const { http, connectivity } = this.deps;
-    if (!connectivity.isConnected) throw new Error(OFFLINE_MESSAGE);
+    if (!connectivity.isConnected) throw new FailureError(OFFLINE_MESSAGE);
     let url = '';
     try {
       url = sendFullPath(this.settings).href;
@@ -46,10 +46,10 @@ export class TaqnyatSaProvider implements ISmsProvider {
         body: JSON.stringify(new SendClass(text, numbers, this.settings.userSender).toJson()),
       });
       if (response.status === 200) return response.text ?? '';
-      throw new Error('Failed to send SMS');
+      throw notSent(`status ${response.status}`, []);
     } catch (error) {
-      const reason = withoutSecrets(errorText(error), [url, this.settings.baseUrl, this.settings.apiKey]);
-      throw new Error(`Failed to send SMS: ${reason}`);
+      if (error instanceof FailureError) throw error;
+      throw notSent(errorText(error), [url, this.settings.baseUrl, this.settings.apiKey]);
     }
   }
 }

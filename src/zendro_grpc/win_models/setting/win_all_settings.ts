@@ -13,7 +13,7 @@ import {
 import { FileData, type FileDataModel } from '../../../domain/entities/setting/file_data_model';
 import { SystemSetting, type SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
 import { UserSetting, type UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
-import { Result, errorText } from '../../../domain/models/result';
+import { Result } from '../../../domain/models/result';
 import { WinNullValueError } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';
 import {
@@ -242,7 +242,7 @@ export async function saveWinAllSettings(db: AppDatabase, answer: unknown): Prom
   try {
     settings = toLocalSettings(WinAllSettings.fromJson(answer));
   } catch (error) {
-    return Result.failure(errorText(error));
+    return Result.fromError(error);
   }
   const stored = {
     system: SystemSetting.toStored(settings.system),
@@ -263,7 +263,7 @@ export async function saveWinAllSettings(db: AppDatabase, answer: unknown): Prom
       await fileData.put(stored.fileData);
     });
   } catch (error) {
-    return Result.failure(errorText(error));
+    return Result.fromError(error);
   }
   return Result.success();
 }

@@ -32,6 +32,7 @@ import {
   toFileDataEntity,
   toSystemSettingEntity,
 } from './win_system_setting';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 const read = <T>(type: { fromJson(v: unknown): T }, json: object): T => type.fromJson(parseJson(JSON.stringify(json)));
 
@@ -250,13 +251,14 @@ describe('storing the settings answer', () => {
       { ...(parseJson(allFixture) as JsonObject), SYS_SETTINGOP: { SO_ID: 'x' } },
       'SO_ID: expected a number',
     ],
-  ])('%s fails and leaves every collection as it was', async (_n, answer, message) => {
-    db = new AppDatabase(`win-settings-${Math.random()}`);
-    await saveWinAllSettings(db, parseJson(allFixture));
-    const before = await rows(db);
-    const result = await saveWinAllSettings(db, answer);
-    expect(result.isSuccess).toBe(false);
-    expect(result.message).toContain(message);
+  ])('%s fails and leaves every collection as it was, the fault to the log', async (_n, answer, reason) => {
+    const fresh = new AppDatabase(`win-settings-${Math.random()}`);
+    db = fresh;
+    await saveWinAllSettings(fresh, parseJson(allFixture));
+    const before = await rows(fresh);
+    const [result, log] = await loggedErrors(() => saveWinAllSettings(fresh, answer));
+    expect([result.isSuccess, result.message]).toEqual([false, 'unexpectedError']);
+    expect(log.join('\n')).toContain(reason);
     expect(await rows(db)).toEqual(before);
   });
 });

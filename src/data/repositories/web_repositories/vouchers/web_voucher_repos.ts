@@ -7,7 +7,7 @@ import { WebEP } from '../../../../app/models/web_ep';
 import type { VoucherModel } from '../../../../domain/entities/voucher/voucher_model';
 import { VoucherType } from '../../../../domain/enums/voucher_type';
 import type { MaxNoQuery } from '../../../../domain/models/max_no_query';
-import { Result, left, right, type Outcome } from '../../../../domain/models/result';
+import { Result, left, right, UNEXPECTED_REPLY, type Outcome } from '../../../../domain/models/result';
 import type { IVoucherRepo } from '../../../../domain/repositories/document_repos';
 import {
   WebVouPaid,
@@ -139,7 +139,7 @@ export class WebVoucherRepo extends VoucherRepo implements IVoucherRepo {
   async getOnline(): Promise<Outcome<VoucherModel[]>> {
     const answer = await send({ endPoint: this.kind.withLines, method: HTTPMethod.GET }, this.webDeps);
     if (answer.isLeft) return answer;
-    if (!Array.isArray(answer.value)) return left(Result.failure('type error: the answer is not a list'));
+    if (!Array.isArray(answer.value)) return left(Result.logged(UNEXPECTED_REPLY, 'the answer is not a list'));
     const vouchers: VoucherModel[] = [];
     for (const row of answer.value) {
       const record = readAnswer(this.kind.record.header, row);

@@ -36,17 +36,7 @@ import type { InvoiceBaseController } from './invoice_base_controller';
 import { InvoiceDetailsTableView } from './invoice_details_table_view';
 import { field, Rebuilt, required, TaxTypeDropdown } from './invoice_fields';
 import { InvoiceFooter, isNarrow, PayDialog } from './invoice_footer';
-import type { RequiredField } from './invoice_validation';
-
-const REQUIRED_FIELDS: readonly RequiredField[] = [
-  'store',
-  'branch',
-  'coin',
-  'account',
-  'customer',
-  'salesman',
-  'costCenter',
-];
+import { REQUIRED_FIELDS, type RequiredField } from './invoice_validation';
 
 /** Which account label a kind shows. */
 export function accountLabel(kind: InvoiceType): 'debitAccount' | 'creditAccount' {

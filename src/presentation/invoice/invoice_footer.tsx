@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { isTablet } from '../../app/controls/dialogs';
 import { ZendroExpander, ZendroListTile } from '../../app/controls/layout_controls';
 import { useScreenWidth } from '../../app/controls/use_screen';
 import { DoubleExtensionsNew } from '../../app/extensions/double_extensions';
@@ -18,7 +19,6 @@ import type { InvoiceBasePage } from './invoice_base_page';
 export const NARROW_WIDTH = 720;
 
 export const isNarrow = (width: number = window.innerWidth): boolean => width <= NARROW_WIDTH;
-const isPhone = (): boolean => Math.min(window.innerWidth, window.innerHeight) < 600;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyInvoicePage = InvoiceBasePage<any>;
@@ -99,7 +99,7 @@ export const InvoiceFooter = observer(function InvoiceFooter({ page }: { page: A
     <Box data-invoice-footer="wide">
       <ZendroExpander
         title={<FinalTotalRow page={page} />}
-        initiallyExpanded={!isPhone()}
+        initiallyExpanded={isTablet()}
         body={
           <Box data-pay-fields sx={PAY_ROW}>
             {page.buildPayFormList()}

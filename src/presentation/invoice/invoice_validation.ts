@@ -37,6 +37,9 @@ const REQUIRED_KEYS: Readonly<Record<string, RequiredField>> = {
   selectCostCenter: 'costCenter',
 };
 
+/** Every required header value, in the order the checks name them. */
+export const REQUIRED_FIELDS: readonly RequiredField[] = Object.values(REQUIRED_KEYS);
+
 /** The refusals of `invoice` as the kind of `controller` checks every invoice; none when it may be saved. */
 export function invoiceRefusals(controller: InvoiceBaseController, invoice: InvoiceModel): string[] {
   setCoinToDetails(invoice);

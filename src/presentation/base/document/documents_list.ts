@@ -47,19 +47,19 @@ export interface FilterRowsGrid {
   renewFilter(): void;
 }
 
-/**
- * The condition of the rows: each column equal to the id of its newest row (a later choice in a
- * column stands for the earlier ones), all columns at once; null without rows.
- */
-export function filterRowsCondition(rows: readonly FilterRow[]): Filter | null {
+/** The rows as equals filters: the newest row of each column (a later choice stands for the earlier ones). */
+function newestRows(rows: readonly FilterRow[]): ListFilter[] {
   const newest = new Map<string, number>();
   for (const row of rows) newest.set(row.column, row.value);
-  if (newest.size === 0) return null;
-  return Q.and(...[...newest].map(([column, value]): Filter => Q.eq(column, value)));
+  return [...newest].map(([field, value]) => ({ field, op: 'equals', value }));
 }
 
-function bothOrEither(a: Filter | null, b: Filter | null): Filter | null {
-  return a && b ? Q.and(a, b) : (a ?? b);
+/**
+ * The condition of the rows: each column equal to the id of its newest row, all columns at once;
+ * null without rows.
+ */
+export function filterRowsCondition(rows: readonly FilterRow[]): Filter | null {
+  return listFilterCondition(newestRows(rows));
 }
 
 export interface PageRequest {
@@ -139,7 +139,7 @@ export class DocumentsListSource<T> {
       .map((s) => ({ property: s.colId, descending: s.sort === 'desc' }));
     return new QueryModel({
       value: this.text,
-      filter: bothOrEither(listFilterCondition(this.filters), filterRowsCondition(this.rows)),
+      filter: listFilterCondition([...this.filters, ...newestRows(this.rows)]),
       sortBy,
       offset: request.startRow,
       limit: DOCUMENTS_PAGE,

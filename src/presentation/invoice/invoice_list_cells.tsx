@@ -2,8 +2,7 @@
  * The saved-invoice list's looked-up cells (the customer, currency and account of a row's ids) and
  * the pickers of their filter cells. Loaded with the first list that shows them.
  */
-import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useState } from 'react';
 import { AutoCompleteById, type PickerRecord, type PickerRepo } from '../../app/controls/auto_complete_by_id';
 import { CoinDropDown } from '../../app/controls/drop_down_by_id';
 import { CoinText, TextById } from '../../app/controls/text_by_id';
@@ -22,41 +21,22 @@ const accounts = IAccountRepoToken as RegistryKey<PickerRepo<AccountModel>>;
 /** The filter pickers search 10 records at a time, ascending, from an empty text. */
 const filterQuery = (): QueryModel => new QueryModel({ value: '', offset: 0, limit: 10, whereSort: 'asc' });
 
-/** A name text on the row's line, without the room it keeps around itself in a form. */
-function InCell({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box component="span" sx={{ '& [data-text-by-id]': { p: 0 } }}>
-      {children}
-    </Box>
-  );
-}
-
 export function CustomerCell({ document }: { readonly document: InvoiceModel }) {
   return (
-    <InCell>
-      <TextById<CustomerModel>
-        id={document.customerId}
-        repositoryType={customers}
-        displayStringForOption={customerToString}
-      />
-    </InCell>
+    <TextById<CustomerModel>
+      id={document.customerId}
+      repositoryType={customers}
+      displayStringForOption={customerToString}
+    />
   );
 }
 
 export function CoinCell({ document }: { readonly document: InvoiceModel }) {
-  return (
-    <InCell>
-      <CoinText id={document.coinId} />
-    </InCell>
-  );
+  return <CoinText id={document.coinId} />;
 }
 
 export function AccountCell({ document }: { readonly document: InvoiceModel }) {
-  return (
-    <InCell>
-      <TextById<AccountModel> id={document.accountId} repositoryType={accounts} />
-    </InCell>
-  );
+  return <TextById<AccountModel> id={document.accountId} repositoryType={accounts} />;
 }
 
 /** A filter cell picking a record of a table by type-ahead, clearable. */

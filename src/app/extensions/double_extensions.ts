@@ -41,10 +41,10 @@ export function amountDecimals(): number {
 const amountFormats = new Map<number, Intl.NumberFormat>();
 
 /**
- * An amount, price or quantity as a user reads it: grouped, with exactly `places` decimals (the
- * company's by default), halves away from zero; a value that rounds to zero shows no sign.
+ * The "en-US" format grouped with exactly `places` decimals, made on first use (a number format
+ * costs the locale data, which the start has no need of).
  */
-export function groupedAmount(value: number, places: number = amountDecimals()): string {
+export function amountFormat(places: number): Intl.NumberFormat {
   let format = amountFormats.get(places);
   if (!format) {
     format = new Intl.NumberFormat('en-US', {
@@ -54,7 +54,15 @@ export function groupedAmount(value: number, places: number = amountDecimals()):
     });
     amountFormats.set(places, format);
   }
-  const text = format.format(value);
+  return format;
+}
+
+/**
+ * An amount, price or quantity as a user reads it: grouped, with exactly `places` decimals (the
+ * company's by default), halves away from zero; a value that rounds to zero shows no sign.
+ */
+export function groupedAmount(value: number, places: number = amountDecimals()): string {
+  const text = amountFormat(places).format(value);
   return /^-[0.,]*$/.test(text) ? text.slice(1) : text;
 }
 

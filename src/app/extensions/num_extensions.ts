@@ -1,4 +1,5 @@
 import { JsonNum } from '../utility/json';
+import { amountFormat } from './double_extensions';
 
 /** A number as the extension sets take it: plain, or a JSON number held as sent. */
 export type NumLike = number | JsonNum;
@@ -6,9 +7,6 @@ export type NumLike = number | JsonNum;
 function plain(value: NumLike): number {
   return value instanceof JsonNum ? value.value : value;
 }
-
-// Made on first use: a number format costs the locale data, which the start has no need of.
-let decimalFormat: Intl.NumberFormat | undefined;
 
 export const NumExt = {
   /** The number as a real; the default when absent. */
@@ -38,12 +36,7 @@ export const NumExt = {
 
   /** Pattern "###,##0.00" in "en_US": 1234567.891 gives 1,234,567.89. */
   toFormatDecimal(value: number): string {
-    decimalFormat ??= new Intl.NumberFormat('en-US', {
-      minimumFractionDigits: 2,
-      maximumFractionDigits: 2,
-      useGrouping: true,
-    });
-    return decimalFormat.format(value);
+    return amountFormat(2).format(value);
   },
 
   /** The value held to two decimals: its two-decimal text read back; 0 when that fails. */

@@ -15,8 +15,16 @@ import { tr } from '../localization/tr';
 import { appNavigation } from '../routes/app_navigation';
 import { Utility } from '../utility/utility';
 import { LOCAL_DATA_RESET, tokenRenewal, type LocalDataReset } from './auth_ports';
-import { backEndRow, backEndRowSource, unboundBackEnds, type BackEndBindings, type BackEndEnv } from './back_end_bindings';
-import { standInServices, type BackEndServices } from './back_end_stand_ins';
+import {
+  backEndRow,
+  backEndRowSource,
+  backEndServices,
+  unboundBackEnds,
+  type BackEndBindings,
+  type BackEndEnv,
+  type BackEndServices,
+} from './back_end_bindings';
+import { standInServices } from './back_end_stand_ins';
 import { afterFirstPage } from './startup_progress';
 import { DeviceInfo, type DeviceInfoModel } from './device_info';
 import { Loading } from './loading';
@@ -397,10 +405,10 @@ export class AuthService {
   async initialDataServiceByAppType(replace = false): Promise<void> {
     const env = this.backEndEnv();
     if (replace) {
-      const row = await backEndRow(this.deps.backEnds, this.appType);
-      registry.replace<IUpdateDataService>(IUpdateDataServiceToken, row.updateDataService(env));
-      registry.replace(IAuthRepoToken, row.authRepo(env));
-      registry.replace(ISettingRepoToken, row.settingRepo(env));
+      const services = backEndServices(await backEndRow(this.deps.backEnds, this.appType), env);
+      registry.replace<IUpdateDataService>(IUpdateDataServiceToken, services.updateDataService);
+      registry.replace(IAuthRepoToken, services.authRepo);
+      registry.replace(ISettingRepoToken, services.settingRepo);
       return;
     }
     const source = backEndRowSource(this.deps.backEnds, this.appType);
@@ -421,11 +429,7 @@ export class AuthService {
         }),
       );
     } else {
-      this.putBackEndServices({
-        updateDataService: source.updateDataService(env),
-        authRepo: source.authRepo(env),
-        settingRepo: source.settingRepo(env),
-      });
+      this.putBackEndServices(backEndServices(source, env));
     }
     const controller = this.deps.backEnds.settingController;
     if (controller) registry.put(controller.key, controller.create(), { permanent: true });

@@ -18,6 +18,22 @@ export interface BackEndRow {
   settingRepo(env: BackEndEnv): ISettingRepo;
 }
 
+/** The three services of one back end. */
+export interface BackEndServices {
+  readonly updateDataService: IUpdateDataService;
+  readonly authRepo: IAuthRepo;
+  readonly settingRepo: ISettingRepo;
+}
+
+/** The row's three services, made with `env`. */
+export function backEndServices(row: BackEndRow, env: BackEndEnv): BackEndServices {
+  return {
+    updateDataService: row.updateDataService(env),
+    authRepo: row.authRepo(env),
+    settingRepo: row.settingRepo(env),
+  };
+}
+
 /** A row, or a loader of it: a back end's classes load with their code when that back end is bound. */
 export type BackEndRowSource = BackEndRow | (() => Promise<BackEndRow>);
 

@@ -8,7 +8,7 @@ import { left, Result, type Outcome } from '../../domain/models/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import type { IUpdateDataService } from '../../domain/repositories/i_update_data_service';
-import type { BackEndEnv, BackEndRow } from './back_end_bindings';
+import { backEndServices, type BackEndEnv, type BackEndRow, type BackEndServices } from './back_end_bindings';
 
 /** What each method answers: a plain result, or an outcome (a failure or a value). */
 type Answers<T> = {
@@ -95,13 +95,6 @@ function standIn<T extends object>(service: () => Promise<T>, answers: Answers<T
   return methods as T;
 }
 
-/** The three services of one back end. */
-export interface BackEndServices {
-  readonly updateDataService: IUpdateDataService;
-  readonly authRepo: IAuthRepo;
-  readonly settingRepo: ISettingRepo;
-}
-
 /**
  * Stand-ins for the services of `load`'s row, made with `env` once the row has loaded. `load`
  * runs once, on the first call or at `start` (which answers the real services); a failed load is
@@ -114,11 +107,7 @@ export function standInServices(
   let loading: Promise<BackEndServices> | null = null;
   const real = (): Promise<BackEndServices> => {
     loading ??= load().then(
-      (row) => ({
-        updateDataService: row.updateDataService(env),
-        authRepo: row.authRepo(env),
-        settingRepo: row.settingRepo(env),
-      }),
+      (row) => backEndServices(row, env),
       (error: unknown) => {
         loading = null;
         throw error;

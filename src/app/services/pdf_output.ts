@@ -6,7 +6,7 @@
 import { tr } from '../localization/tr';
 import { Result } from '../../domain/models/result';
 import { Loading } from './loading';
-import type { FileShare, SaveOutcome } from './platform/file_share';
+import type { FileShare } from './platform/file_share';
 import type { PrintJob, PrintService } from './platform/print_service';
 
 /** Hands the PDF to the system print; a refusal shows as an error. */
@@ -21,17 +21,11 @@ export async function printPdfShowingFailure(service: PrintService, job: PrintJo
 }
 
 /** Shares the PDF under the name, or downloads it where there is no share sheet and says so; a failure shows as an error. */
-export async function sharePdfShowingOutcome(
-  fileShare: FileShare,
-  name: string,
-  pdf: Uint8Array,
-): Promise<SaveOutcome | null> {
+export async function sharePdfShowingOutcome(fileShare: FileShare, name: string, pdf: Uint8Array): Promise<void> {
   try {
     const outcome = await fileShare.shareFile(name, new Blob([pdf as BlobPart], { type: 'application/pdf' }));
     if (outcome === 'downloaded') Loading.showSuccess(`${tr('fileDownloadedAs')} ${name}`);
-    return outcome;
   } catch (error) {
     Loading.error(Result.fromError(error));
-    return null;
   }
 }

@@ -10,18 +10,17 @@ import {
   PHONE,
   TABLET,
   pickInHeader,
-  pickItem,
   printouts,
   expectQrOf,
   quickSale,
   reopen,
-  rowCount,
   saveInvoice,
   scan,
   shooter,
   storedInvoices,
   takeBack,
 } from './main_road';
+import { pick, rowCount } from './invoice_entry';
 
 // A new user of the desktop ERP, with the data its relay downloads: sell, buy, take a sale back.
 
@@ -47,7 +46,7 @@ describe('the main road on the desktop ERP', () => {
           await pickInHeader(page, 'customer', ar ? 'النور' : 'Noor');
         });
         await scan(page, SUGAR);
-        await pickItem(page, ar ? 'أرز' : 'Basmati');
+        await pick(page, ar ? 'أرز' : 'Basmati');
         await shot('sale-lines');
         await saveInvoice(page, screen, 20, shot);
         const [rollQr, a4Qr] = await printouts(page, screen, shot);

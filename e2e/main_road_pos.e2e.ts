@@ -7,12 +7,10 @@ import {
   openDocument,
   PHONE,
   pickInHeader,
-  pickItem,
   printouts,
   expectQrOf,
   quickSale,
   reopen,
-  rowCount,
   saveInvoice,
   scan,
   shooter,
@@ -20,6 +18,7 @@ import {
   takeBack,
   TABLET,
 } from './main_road';
+import { pick, rowCount } from './invoice_entry';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 
 // A new point of sale set up from the data package its file exchange serves: sell, take a sale back,
@@ -47,7 +46,7 @@ describe('the main road on the point of sale', () => {
         await pickInHeader(page, 'customer', ar ? 'النور' : 'Noor');
       });
       await scan(page, RICE);
-      await pickItem(page, ar ? 'زيت' : 'Olive');
+      await pick(page, ar ? 'زيت' : 'Olive');
       await shot('sale-lines');
       await saveInvoice(page, screen, 20, shot, ar ? 'مدى' : 'Mada');
       const [rollQr, a4Qr] = await printouts(page, screen, shot);

@@ -7,17 +7,16 @@ import {
   openDocument,
   PHONE,
   pickInHeader,
-  pickItem,
   printouts,
   expectQrOf,
   reopen,
-  rowCount,
   saveInvoice,
   scan,
   shooter,
   storedInvoices,
   takeBack,
 } from './main_road';
+import { pick, rowCount } from './invoice_entry';
 import { signedInOnWeb } from './web_sign_in';
 
 // A new user of the web ERP, with the data it downloads: sell, buy, take a sale back.
@@ -43,7 +42,7 @@ describe('the main road on the web ERP', () => {
         await pickInHeader(page, 'customer', 'النور');
       });
       await scan(page, SUGAR);
-      await pickItem(page, 'ليبتون');
+      await pick(page, 'ليبتون');
       await shot('sale-lines');
       await saveInvoice(page, screen, 10, shot);
       const [rollQr, a4Qr] = await printouts(page, screen, shot);

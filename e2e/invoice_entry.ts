@@ -1,7 +1,8 @@
 // Line entry and header choices of the invoice page, as its user makes them.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { chooseOption } from './browser';
+import { Invoice } from '../src/domain/entities/invoice/invoice_model';
+import { chooseOption, readTable } from './browser';
 
 /** The open document's line table. */
 const grid = (page: Page) => page.locator('[data-document-grid]').first();
@@ -67,3 +68,7 @@ export async function header(page: Page): Promise<void> {
   }
   if ((await form.count()) > 0) await form.getByRole('button').first().click();
 }
+
+/** The stored invoices whole (a stored row leaves out the fields at their default), read as `T`. */
+export const storedInvoices = async <T = ReturnType<typeof Invoice.completeStored>>(page: Page): Promise<T[]> =>
+  (await readTable(page, 'invoiceModels')).map((row) => Invoice.completeStored(row) as unknown as T);

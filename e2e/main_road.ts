@@ -9,9 +9,8 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { renderPage } from '../src/app/print_kit/raster';
-import { Invoice } from '../src/domain/entities/invoice/invoice_model';
-import { readTable, type Screen } from './browser';
-import { cell, rowCount, scan as scanCode } from './invoice_entry';
+import { type Screen } from './browser';
+import { cell, rowCount, scan as scanCode, storedInvoices as storedAs } from './invoice_entry';
 import { choose, previewBuilt } from './print_preview';
 
 /** A phone held upright, in Arabic, and a tablet in English, as the users tried them. */
@@ -215,8 +214,7 @@ export interface StoredInvoice {
 }
 
 /** The stored invoices whole: a stored row leaves out the fields at their default. */
-export const storedInvoices = async (page: Page) =>
-  (await readTable(page, 'invoiceModels')).map((row) => Invoice.completeStored(row) as unknown as StoredInvoice);
+export const storedInvoices = (page: Page) => storedAs<StoredInvoice>(page);
 
 /**
  * A display group of the quick invoice made from its page's set-up button, holding every unit of the

@@ -9,13 +9,9 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { renderPage } from '../src/app/print_kit/raster';
-import { type Screen } from './browser';
+import type { Screen } from './browser';
 import { cell, rowCount, scan as scanCode, storedInvoices as storedAs } from './invoice_entry';
 import { choose, previewBuilt } from './print_preview';
-
-/** A phone held upright, in Arabic, and a tablet in English, as the users tried them. */
-export const PHONE: Screen = { name: 'phone-ar', width: 390, height: 844, english: false };
-export const TABLET: Screen = { name: 'tablet-en', width: 1280, height: 800, english: true };
 
 export const narrow = (screen: Screen) => screen.width <= 720;
 

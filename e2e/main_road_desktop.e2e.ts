@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { start as startRelay } from '../test/peers/relay_peer';
 import { DEMO_SELLER, relayTables } from '../test/peers/desktop_demo_data';
-import { browserSuite } from './browser';
+import { browserSuite, PHONE, TABLET } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
 import {
   inHeader,
   makeDisplayGroup,
   openDocument,
-  PHONE,
-  TABLET,
   pickInHeader,
   printouts,
   expectQrOf,

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_SELLER, posPackage } from '../test/peers/desktop_demo_data';
-import { freshDevice } from './browser';
+import { freshDevice, PHONE, TABLET } from './browser';
 import {
   inHeader,
   makeDisplayGroup,
   openDocument,
-  PHONE,
   pickInHeader,
   printouts,
   expectQrOf,
@@ -16,7 +15,6 @@ import {
   shooter,
   storedInvoices,
   takeBack,
-  TABLET,
 } from './main_road';
 import { pick, rowCount } from './invoice_entry';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';

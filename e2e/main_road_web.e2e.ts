@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import * as webErp from '../test/peers/web_erp/server.mjs';
 import { MASTER_ROWS } from '../test/peers/web_erp/master_rows.mjs';
-import { browserSuite } from './browser';
+import { browserSuite, PHONE } from './browser';
 import {
   inHeader,
   openDocument,
-  PHONE,
   pickInHeader,
   printouts,
   expectQrOf,

@@ -15,8 +15,6 @@ import { MY_SALE_POINT_TABLE, MySalePoint } from '../src/domain/entities/setting
 import { AppType } from '../src/domain/enums/app_type';
 import { ZendroGetDataGrpc } from '../src/zendro_grpc/zendro_get_data_grpc';
 
-export { median, type BenchFigures } from './download_figures';
-
 export async function runDesktopDownload(relayPort: number): Promise<BenchFigures> {
   const clock = new DownloadClock();
   const db = new AppDatabase(`bench-desktop-${Date.now()}`);

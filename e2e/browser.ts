@@ -63,6 +63,10 @@ export interface Screen {
 export const PHONE_AR: Screen = { name: 'ar', width: 412, height: 915, english: false };
 export const TABLET_EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
 
+/** The walks' screens: a phone held upright (390 x 844) in Arabic and a tablet (1280 x 800) in English. */
+export const PHONE: Screen = { name: 'phone-ar', width: 390, height: 844, english: false };
+export const TABLET: Screen = { name: 'tablet-en', width: 1280, height: 800, english: true };
+
 /** A fresh page with its console lines collected. */
 export async function openPage(browser: Browser): Promise<{ page: Page; console: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });

@@ -4,9 +4,8 @@ import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import * as webErp from '../test/peers/web_erp/server.mjs';
 import { browserSuite, PHONE_AR, readTable, type Screen, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { header, pick, rowCount, scan } from './invoice_entry';
+import { header, pick, rowCount, scan, storedInvoices } from './invoice_entry';
 import { pushRoute, signedInOnWeb } from './web_sign_in';
-import { Invoice } from '../src/domain/entities/invoice/invoice_model';
 
 // Documents saved from their pages against each ERP keep the number their back end gave them.
 
@@ -44,8 +43,7 @@ interface StoredSale {
 }
 
 /** The stored sales whole: a stored row leaves out the fields at their default. */
-const storedSales = async (page: Page) =>
-  (await readTable(page, 'invoiceModels')).map((row) => Invoice.completeStored(row) as unknown as StoredSale);
+const storedSales = (page: Page) => storedInvoices<StoredSale>(page);
 
 describe('a sales invoice saved from the invoice page', () => {
   it('on the desktop ERP at 412 x 915 in Arabic: the server numbers it and the device keeps that number', async () => {

@@ -1,29 +1,41 @@
 // Line entry and header choices of the invoice page, as its user makes them.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { chooseOption } from './browser';
+import { Invoice } from '../src/domain/entities/invoice/invoice_model';
+import { chooseOption, readTable } from './browser';
 
-/** The lines of the sales grid, the bottom and total rows left out. */
+/** The open document's line table. */
+const grid = (page: Page) => page.locator('[data-document-grid]').first();
+
+/** Rows of the line table, the empty entry line included; the bottom and total rows left out. */
 export const rowCount = (page: Page) =>
-  page
-    .locator('[data-document-grid="sale"] [role="row"][row-index]:not([row-index^="b-"]):not([row-index^="t-"])')
-    .count();
+  grid(page).locator('[role="row"][row-index]:not([row-index^="b-"]):not([row-index^="t-"])').count();
 
-/** Scans a code into the entry line's barcode cell and ends it with Enter, as a reader does. */
-export async function scan(page: Page, code: string): Promise<void> {
+/** A cell of the line table. */
+export const cell = (page: Page, row: number, column: string) =>
+  grid(page).locator(`.ag-row[row-index="${row}"] [col-id="${column}"]`);
+
+/**
+ * Scans a code into the entry line's barcode cell and ends it with Enter, as a reader does; answers
+ * the index of the line it filled.
+ */
+export async function scan(page: Page, code: string): Promise<number> {
   await expect.poll(() => rowCount(page), { timeout: 30000 }).toBeGreaterThan(0);
   const before = await rowCount(page);
-  await page.locator(`[data-document-grid="sale"] .ag-row[row-index="${before - 1}"] [col-id="barcode"]`).click();
+  await cell(page, before - 1, 'barcode').click();
   await page.keyboard.type(code, { delay: 5 });
   await page.keyboard.press('Enter');
   await expect.poll(() => rowCount(page)).toBe(before + 1);
+  return before - 1;
 }
 
 /** Picks an item by name in the entry line's item cell. */
 export async function pick(page: Page, name: string): Promise<void> {
   await expect.poll(() => rowCount(page), { timeout: 30000 }).toBeGreaterThan(0);
   const before = await rowCount(page);
-  await page.locator(`[data-document-grid="sale"] .ag-row[row-index="${before - 1}"] [col-id="item"] input`).click();
+  await cell(page, before - 1, 'item')
+    .locator('input')
+    .click();
   await page.keyboard.type(name, { delay: 20 });
   // The list of the whole name, not one left from its first letters.
   await page.locator('[role="option"]', { hasText: name }).first().click();
@@ -57,3 +69,6 @@ export async function header(page: Page): Promise<void> {
   if ((await form.count()) > 0) await form.getByRole('button').first().click();
 }
 
+/** The stored invoices whole (a stored row leaves out the fields at their default), read as `T`. */
+export const storedInvoices = async <T = ReturnType<typeof Invoice.completeStored>>(page: Page): Promise<T[]> =>
+  (await readTable(page, 'invoiceModels')).map((row) => Invoice.completeStored(row) as unknown as T);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import * as webErp from '../test/peers/web_erp/server.mjs';
-import { browserSuite, type Screen } from './browser';
+import { browserSuite, PHONE, type Screen, TABLET } from './browser';
 import { header, rowCount, scan } from './invoice_entry';
 import { pushRoute, signedInOnWeb } from './web_sign_in';
 
@@ -9,9 +9,6 @@ import { pushRoute, signedInOnWeb } from './web_sign_in';
 // web ERP for customers its download brought, then the list narrowed to one customer and cleared.
 
 const suite = browserSuite();
-
-const PHONE_AR: Screen = { name: 'ar', width: 390, height: 844, english: false };
-const TABLET_EN: Screen = { name: 'en', width: 1280, height: 800, english: true };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/invoice-list-filters-${name}.png` });
 
@@ -57,7 +54,7 @@ const customerCells = async (page: Page) =>
 const ending = (name: string) => new RegExp(`${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 describe('the saved-invoice list filtered by customer', () => {
-  it.each([PHONE_AR, TABLET_EN])(
+  it.each([PHONE, TABLET])(
     'at $width x $height ($name): choose a customer, see only their invoices, clear it',
     async (screen) => {
       const peer = await webErp.start();

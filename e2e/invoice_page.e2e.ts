@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshDevice, PHONE_AR, TABLET_EN } from './browser';
+import { storedInvoices } from './invoice_entry';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 import { textFits } from './text_layout';
-import { Invoice } from '../src/domain/entities/invoice/invoice_model';
 
 const suite = posPeersSuite();
 
@@ -57,25 +57,6 @@ const rowCount = (page: Page) =>
   page
     .locator('[data-document-grid="sale"] [role="row"][row-index]:not([row-index^="b-"]):not([row-index^="t-"])')
     .count();
-
-/** The stored invoices, as the app wrote them. */
-function storedInvoices(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>[]>((resolve, reject) => {
-        const open = indexedDB.open('ZendrowareDB');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('invoiceModels').objectStore('invoiceModels').getAll();
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result as Record<string, unknown>[]);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
-}
 
 /** Two scanned lines and a third picked, its unit changed and then deleted. */
 async function enterSale(page: Page, name: string): Promise<void> {
@@ -201,7 +182,7 @@ describe('the invoice page on the point of sale', () => {
       await page.keyboard.press('Escape');
       await printing.waitFor({ state: 'detached' });
       await expect.poll(() => rowCount(page), { timeout: 60000 }).toBe(1);
-      const stored = (await storedInvoices(page)).map((row) => Invoice.completeStored(row));
+      const stored = await storedInvoices(page);
       expect(stored).toHaveLength(1);
       const invoice = stored[0]!;
       // The two lines only: the empty entry line is not stored.

@@ -9,13 +9,9 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { renderPage } from '../src/app/print_kit/raster';
-import { Invoice } from '../src/domain/entities/invoice/invoice_model';
-import { readTable, type Screen } from './browser';
+import type { Screen } from './browser';
+import { cell, rowCount, scan as scanCode, storedInvoices as storedAs } from './invoice_entry';
 import { choose, previewBuilt } from './print_preview';
-
-/** A phone held upright, in Arabic, and a tablet in English, as the issue's users tried them. */
-export const PHONE: Screen = { name: 'phone-ar', width: 390, height: 844, english: false };
-export const TABLET: Screen = { name: 'tablet-en', width: 1280, height: 800, english: true };
 
 export const narrow = (screen: Screen) => screen.width <= 720;
 
@@ -35,38 +31,10 @@ export async function openDocument(page: Page, route: string): Promise<void> {
     });
 }
 
-const grid = (page: Page) => page.locator('[data-document-grid]').first();
-
-/** Rows of the line table, the empty entry line included. */
-export const rowCount = (page: Page) =>
-  grid(page).locator('[role="row"][row-index]:not([row-index^="b-"]):not([row-index^="t-"])').count();
-
-export const cell = (page: Page, row: number, column: string) =>
-  grid(page).locator(`.ag-row[row-index="${row}"] [col-id="${column}"]`);
-
-/** Scans a code into the entry line's barcode cell and ends it with Enter, as a reader does. */
+/** Scans a code into the entry line, as a reader does, and sees the new line take one of its unit. */
 export async function scan(page: Page, code: string): Promise<void> {
-  await expect.poll(() => rowCount(page), { timeout: 30000 }).toBeGreaterThan(0);
-  const before = await rowCount(page);
-  await cell(page, before - 1, 'barcode').click();
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-  await expect.poll(() => rowCount(page)).toBe(before + 1);
-  await expect
-    .poll(async () => Number((await cell(page, before - 1, 'quantity').innerText()).replaceAll(',', '')))
-    .toBe(1);
-}
-
-/** Picks an item by typing part of its name in the entry line's item cell. */
-export async function pickItem(page: Page, typed: string): Promise<void> {
-  await expect.poll(() => rowCount(page), { timeout: 30000 }).toBeGreaterThan(0);
-  const before = await rowCount(page);
-  await cell(page, before - 1, 'item')
-    .locator('input')
-    .click();
-  await page.keyboard.type(typed, { delay: 20 });
-  await page.locator('[role="option"]', { hasText: typed }).first().click();
-  await expect.poll(() => rowCount(page)).toBe(before + 1);
+  const line = await scanCode(page, code);
+  await expect.poll(async () => Number((await cell(page, line, 'quantity').innerText()).replaceAll(',', ''))).toBe(1);
 }
 
 /** Opens (on a phone) the header form, runs the step in it and folds it again. */
@@ -242,8 +210,7 @@ export interface StoredInvoice {
 }
 
 /** The stored invoices whole: a stored row leaves out the fields at their default. */
-export const storedInvoices = async (page: Page) =>
-  (await readTable(page, 'invoiceModels')).map((row) => Invoice.completeStored(row) as unknown as StoredInvoice);
+export const storedInvoices = (page: Page) => storedAs<StoredInvoice>(page);
 
 /**
  * A display group of the quick invoice made from its page's set-up button, holding every unit of the

@@ -1,27 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { start as startRelay } from '../test/peers/relay_peer';
 import { DEMO_SELLER, relayTables } from '../test/peers/desktop_demo_data';
-import { browserSuite } from './browser';
+import { browserSuite, PHONE, TABLET } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
 import {
   inHeader,
   makeDisplayGroup,
   openDocument,
-  PHONE,
-  TABLET,
   pickInHeader,
-  pickItem,
   printouts,
   expectQrOf,
   quickSale,
   reopen,
-  rowCount,
   saveInvoice,
   scan,
   shooter,
   storedInvoices,
   takeBack,
 } from './main_road';
+import { pick, rowCount } from './invoice_entry';
 
 // A new user of the desktop ERP, with the data its relay downloads: sell, buy, take a sale back.
 
@@ -47,7 +44,7 @@ describe('the main road on the desktop ERP', () => {
           await pickInHeader(page, 'customer', ar ? 'النور' : 'Noor');
         });
         await scan(page, SUGAR);
-        await pickItem(page, ar ? 'أرز' : 'Basmati');
+        await pick(page, ar ? 'أرز' : 'Basmati');
         await shot('sale-lines');
         await saveInvoice(page, screen, 20, shot);
         const [rollQr, a4Qr] = await printouts(page, screen, shot);

@@ -1,25 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_SELLER, posPackage } from '../test/peers/desktop_demo_data';
-import { freshDevice } from './browser';
+import { freshDevice, PHONE, TABLET } from './browser';
 import {
   inHeader,
   makeDisplayGroup,
   openDocument,
-  PHONE,
   pickInHeader,
-  pickItem,
   printouts,
   expectQrOf,
   quickSale,
   reopen,
-  rowCount,
   saveInvoice,
   scan,
   shooter,
   storedInvoices,
   takeBack,
-  TABLET,
 } from './main_road';
+import { pick, rowCount } from './invoice_entry';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 
 // A new point of sale set up from the data package its file exchange serves: sell, take a sale back,
@@ -47,7 +44,7 @@ describe('the main road on the point of sale', () => {
         await pickInHeader(page, 'customer', ar ? 'النور' : 'Noor');
       });
       await scan(page, RICE);
-      await pickItem(page, ar ? 'زيت' : 'Olive');
+      await pick(page, ar ? 'زيت' : 'Olive');
       await shot('sale-lines');
       await saveInvoice(page, screen, 20, shot, ar ? 'مدى' : 'Mada');
       const [rollQr, a4Qr] = await printouts(page, screen, shot);

@@ -1,23 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import * as webErp from '../test/peers/web_erp/server.mjs';
 import { MASTER_ROWS } from '../test/peers/web_erp/master_rows.mjs';
-import { browserSuite } from './browser';
+import { browserSuite, PHONE } from './browser';
 import {
   inHeader,
   openDocument,
-  PHONE,
   pickInHeader,
-  pickItem,
   printouts,
   expectQrOf,
   reopen,
-  rowCount,
   saveInvoice,
   scan,
   shooter,
   storedInvoices,
   takeBack,
 } from './main_road';
+import { pick, rowCount } from './invoice_entry';
 import { signedInOnWeb } from './web_sign_in';
 
 // A new user of the web ERP, with the data it downloads: sell, buy, take a sale back.
@@ -43,7 +41,7 @@ describe('the main road on the web ERP', () => {
         await pickInHeader(page, 'customer', 'النور');
       });
       await scan(page, SUGAR);
-      await pickItem(page, 'ليبتون');
+      await pick(page, 'ليبتون');
       await shot('sale-lines');
       await saveInvoice(page, screen, 10, shot);
       const [rollQr, a4Qr] = await printouts(page, screen, shot);

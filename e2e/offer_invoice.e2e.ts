@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
-import { browserSuite, chooseOption, PHONE_AR, readTable, type Screen, TABLET_EN } from './browser';
+import { browserSuite, chooseOption, PHONE_AR, type Screen, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
+import { storedInvoices } from './invoice_entry';
 import { pushRoute } from './web_sign_in';
-import { Invoice } from '../src/domain/entities/invoice/invoice_model';
 
 // A price offer entered on its page against the desktop ERP, saved, and found again.
 
@@ -170,9 +170,7 @@ describe('the price-offer page on the desktop ERP', () => {
         const sent = created[0]!.envelope.body as Record<string, unknown>;
         expect(sent.OF_START_DATE).toBeTruthy();
         expect(sent.OF_END_DATE).toBeTruthy();
-        const [offer] = (await readTable(page, 'invoiceModels')).map(
-          (row) => Invoice.completeStored(row) as unknown as StoredOffer,
-        );
+        const [offer] = await storedInvoices<StoredOffer>(page);
         expect(offer!.no).toBe('501');
         expect(offer!.details.filter((line) => line.itemId).map((line) => line.quantity)).toEqual([1]);
 

@@ -8,9 +8,9 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveStatic } from '../scripts/static_server.mjs';
-import { Invoice } from '../src/domain/entities/invoice/invoice_model';
 import { DEMO_QR_KEY_TEXT } from '../test/peers/web_erp/sign_in_rows.mjs';
-import { freshDevice, openPage, readTable, TABLET_EN } from './browser';
+import { freshDevice, openPage, TABLET_EN } from './browser';
+import { storedInvoices } from './invoice_entry';
 import { pairWithPos, posPeersSuite, seedQuickItems, signInAsAdmin, terminalDefaults } from './pos_peers';
 
 const suite = posPeersSuite();
@@ -87,9 +87,7 @@ describe('a start with no network', () => {
     await sheet.waitFor({ timeout: 60000 });
     await expect.poll(() => sheet.locator('[data-preview] canvas').count(), { timeout: 60000 }).toBeGreaterThan(0);
     await shot(page, 'receipt');
-    const sales = (await readTable(page, 'invoiceModels')).map(
-      (row) => Invoice.completeStored(row) as unknown as { details: { itemId: number; quantity: number }[] },
-    );
+    const sales = await storedInvoices<{ details: { itemId: number; quantity: number }[] }>(page);
     expect(sales.map((sale) => sale.details.map((line) => [line.itemId, line.quantity]))).toEqual([[[1, 1]]]);
 
     // Only the app's own files are cached: no back-end call, nothing of another address.

@@ -11,6 +11,23 @@ export async function chooseIn(page: Page, scope: string, choice: string | numbe
 }
 
 const APP_TYPES = ['winKivo', 'webKivo', 'winPos'] as const;
+type AppTypeName = (typeof APP_TYPES)[number];
+
+/** On the open set-up page: chooses the back end and types the pairing code. */
+export async function typePairingCode(page: Page, appType: AppTypeName, code: string): Promise<void> {
+  await page.locator('[data-page="auth"]').waitFor();
+  await chooseIn(page, '[data-field="app-type"]', APP_TYPES.indexOf(appType));
+  // The code is typed once the page has taken the back end (a code typed before goes to the one before).
+  await page.locator(`[data-page="auth"][data-app-type="${appType}"]`).waitFor();
+  await page.click('[data-action="toggle-input"]');
+  await page.fill('[data-field="qr-code"] textarea >> nth=0', code);
+}
+
+/** Pairs with the typed code, up to the sign-in page. */
+export async function pair(page: Page): Promise<void> {
+  await page.click('[data-action="pair"] button');
+  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
+}
 
 /**
  * On the open set-up page: chooses the back end, types the pairing code (and, when given, the
@@ -19,22 +36,16 @@ const APP_TYPES = ['winKivo', 'webKivo', 'winPos'] as const;
 export async function pairAndSignIn(
   page: Page,
   login: {
-    appType: (typeof APP_TYPES)[number];
+    appType: AppTypeName;
     code: string;
     user: string;
     password: string;
     deviceName?: string;
   },
 ): Promise<void> {
-  await page.locator('[data-page="auth"]').waitFor();
-  await chooseIn(page, '[data-field="app-type"]', APP_TYPES.indexOf(login.appType));
-  // The code is typed once the page has taken the back end (a code typed before goes to the one before).
-  await page.locator(`[data-page="auth"][data-app-type="${login.appType}"]`).waitFor();
-  await page.click('[data-action="toggle-input"]');
-  await page.fill('[data-field="qr-code"] textarea >> nth=0', login.code);
+  await typePairingCode(page, login.appType, login.code);
   if (login.deviceName !== undefined) await page.fill('[data-field="device-name"] input', login.deviceName);
-  await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
+  await pair(page);
   await chooseIn(page, '[data-field="user"]', login.user);
   await page.fill('#password', login.password);
   await page.click('[data-action="sign-in"] button');

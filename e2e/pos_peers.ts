@@ -12,6 +12,7 @@ import { start as startExchange, type FileExchangePeer } from '../test/peers/fil
 import { demoPosCode } from '../test/peers/pairing_codes';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { appUrl, browserSuite, chooseOption, readTable, seedTables } from './browser';
+import { pair, typePairingCode } from './point_of_sale';
 
 export interface PosPeers {
   readonly relay: RelayPeer;
@@ -73,19 +74,13 @@ export async function typePosCode(
     { url: peers.exchange.url, deviceName },
   );
   await page.goto(app);
-  await page.locator('[data-page="auth"]').waitFor();
-  await chooseOption(page, 'app-type', 2);
-  await page.locator('[data-page="auth"][data-app-type="winPos"]').waitFor();
-  await page.click('[data-action="toggle-input"]');
-  const code = demoPosCode(peers.relay.port, peers.exchange.options.pairingCode);
-  await page.fill('[data-field="qr-code"] textarea >> nth=0', code);
+  await typePairingCode(page, 'winPos', demoPosCode(peers.relay.port, peers.exchange.options.pairingCode));
 }
 
 /** Sets the device "POS-1" up against the peers with a typed pairing code, up to the sign-in page. */
 export async function pairWithPos(page: Page, peers: PosPeers, app?: string): Promise<void> {
   await typePosCode(page, peers, 'POS-1', app);
-  await page.click('[data-action="pair"] button');
-  await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
+  await pair(page);
 }
 
 /** Signs the demo administrator in, up to the home page. */

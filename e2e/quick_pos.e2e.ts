@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Invoice } from '../src/domain/entities/invoice/invoice_model';
-import { freshDevice, PHONE_AR, readTable, TABLET_EN } from './browser';
+import { freshDevice, PHONE_AR, TABLET_EN } from './browser';
+import { storedInvoices } from './invoice_entry';
 import { chooseIn } from './point_of_sale';
 import { pairWithPos, posPeersSuite, seedQuickItems, signInAsAdmin } from './pos_peers';
 
@@ -27,8 +27,7 @@ interface StoredSale {
 }
 
 /** The stored sales whole: a stored row leaves out the fields at their default. */
-const storedSales = async (page: Page) =>
-  (await readTable(page, 'invoiceModels')).map((row) => Invoice.completeStored(row) as unknown as StoredSale);
+const storedSales = (page: Page) => storedInvoices<StoredSale>(page);
 
 /** A point of sale paired with the peers, signed in as the demo admin, with the display group stored. */
 async function signedIn(screen: { width: number; height: number; english: boolean; hasTouch: boolean }) {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { freshDevice } from './browser';
+import { freshDevice, PHONE } from './browser';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
-import { walkMainPages, walkPosReport, WALK_PHONE } from './readable_steps';
+import { walkMainPages, walkPosReport } from './readable_steps';
 
 const suite = posPeersSuite();
 
 describe('what a user reads on the point of sale', () => {
   it('in Arabic on a phone and in English on a tablet: no key, field name or unrounded number, nothing axe finds serious', async () => {
-    const { page, errors } = await freshDevice(suite.browser, WALK_PHONE);
+    const { page, errors } = await freshDevice(suite.browser, PHONE);
     await pairWithPos(page, suite.peers);
     await signInAsAdmin(page);
     const faults = await walkMainPages(page, 'pos', {

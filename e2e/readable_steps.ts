@@ -4,14 +4,10 @@
  */
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { PHONE_AR, type Screen, TABLET_EN } from './browser';
+import { PHONE, type Screen, TABLET } from './browser';
 import { header, pick } from './invoice_entry';
 import { ScreenWalk } from './readable_walk';
 import { pushRoute } from './web_sign_in';
-
-/** The walk's two screens: a phone at 390 x 844 in Arabic and a tablet at 1280 x 800 in English. */
-export const WALK_PHONE: Screen = { ...PHONE_AR, width: 390, height: 844 };
-export const WALK_TABLET: Screen = { ...TABLET_EN, width: 1280, height: 800 };
 
 /** Switches a signed-in page to the screen's size and language. */
 export async function switchScreen(page: Page, screen: Screen): Promise<void> {
@@ -124,7 +120,7 @@ export async function walkBackEnd(
   pages: (walk: ScreenWalk) => Promise<void>,
 ): Promise<string[]> {
   const faults: string[] = [];
-  for (const screen of [WALK_PHONE, WALK_TABLET]) {
+  for (const screen of [PHONE, TABLET]) {
     await switchScreen(page, screen);
     const walk = new ScreenWalk(page, screen, name);
     await walkShell(page, walk);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { start as startWebErp } from '../test/peers/web_erp/server.mjs';
-import { browserSuite } from './browser';
-import { walkMainPages, walkReport, WALK_PHONE } from './readable_steps';
+import { browserSuite, PHONE } from './browser';
+import { walkMainPages, walkReport } from './readable_steps';
 import { signedInOnWeb } from './web_sign_in';
 
 const suite = browserSuite();
@@ -10,7 +10,7 @@ describe('what a user reads on the web ERP', () => {
   it('in Arabic on a phone and in English on a tablet: no key, field name or unrounded number, nothing axe finds serious', async () => {
     const peer = await startWebErp();
     try {
-      const { page, errors } = await signedInOnWeb(suite.browser, WALK_PHONE, peer.url);
+      const { page, errors } = await signedInOnWeb(suite.browser, PHONE, peer.url);
       const faults = await walkMainPages(page, 'web', {
         item: { ar: 'سكر', en: 'sugar' },
         voucher: '/root/voucher-paid',

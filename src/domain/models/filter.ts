@@ -66,7 +66,8 @@ export const Q = {
  */
 export type StoredDefaults = Readonly<Record<string, unknown>>;
 
-function fieldValue(record: unknown, field: string, defaults: StoredDefaults | undefined): unknown {
+/** A field of a record; absent, it reads as its entry in `defaults`. */
+export function fieldValue(record: unknown, field: string, defaults: StoredDefaults | undefined): unknown {
   const value = (record as Record<string, unknown> | null)?.[field];
   return value === undefined && defaults ? defaults[field] : value;
 }

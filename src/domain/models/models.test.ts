@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { loggedErrors } from '../../../test/logged_errors';
 import { AccountCategory } from '../enums/account_category';
 import { CustomerType } from '../enums/customer_type';
 import { InvoiceType } from '../enums/invoice_type';
@@ -36,27 +37,23 @@ describe('Result', () => {
     ],
     ['a thrown failure', Result.failure('notFound'), 'notFound', null],
   ])('turns %s into a failure the user can read, its reason to the log', async (_, thrown, message, logged) => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      const outcome = await attempt(() => {
+    const [outcome, log] = await loggedErrors(() =>
+      attempt(() => {
         throw thrown;
-      });
-      expect(getLeft(outcome)?.message).toBe(message);
-      expect(log.mock.calls.map(([line]) => line)).toEqual(logged === null ? [] : [`Zendroware: ${logged}`]);
-    } finally {
-      log.mockRestore();
-    }
+      }),
+    );
+    expect(getLeft(outcome)?.message).toBe(message);
+    expect(log).toEqual(logged === null ? [] : [`Zendroware: ${logged}`]);
   });
 
-  it('reads a caught exception as the message shown, with its context in the log', () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      expect(errorMessage(new Error('quota'), 'credentialStore')).toBe('unexpectedError');
-      expect(errorMessage(new FailureError(''))).toBe('error');
-      expect(log.mock.calls).toEqual([['Zendroware: unexpectedError: credentialStore: quota']]);
-    } finally {
-      log.mockRestore();
-    }
+  it('reads a caught exception as the message shown, with its context in the log', async () => {
+    const [[quota, empty], log] = await loggedErrors(() => [
+      errorMessage(new Error('quota'), 'credentialStore'),
+      errorMessage(new FailureError('')),
+    ]);
+    expect(quota).toBe('unexpectedError');
+    expect(empty).toBe('error');
+    expect(log).toEqual(['Zendroware: unexpectedError: credentialStore: quota']);
   });
 });
 

@@ -20,7 +20,7 @@ export type DatabaseFile =
   | { readonly kind: 'backup'; readonly path: string; readonly name: string }
   | { readonly kind: 'picked'; readonly path: string; readonly file: Blob };
 
-export const backupPath = (name: string, fileName = DATABASE_FILE_NAME) => `/${BACKUP_FOLDER}/${name}/${fileName}`;
+const backupPath = (name: string, fileName = DATABASE_FILE_NAME) => `/${BACKUP_FOLDER}/${name}/${fileName}`;
 
 /** Finds the copies of the database file and backs them up, restores or deletes them. */
 export class FileSearchService {

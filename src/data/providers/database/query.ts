@@ -3,7 +3,14 @@
  * go straight to Dexie.
  */
 import type { Collection, IndexableType, Table } from 'dexie';
-import { matches, sortRecords, type Filter, type RunOptions, type StoredDefaults } from '../../../domain/models/filter';
+import {
+  fieldValue,
+  matches,
+  sortRecords,
+  type Filter,
+  type RunOptions,
+  type StoredDefaults,
+} from '../../../domain/models/filter';
 
 export {
   asc,
@@ -120,6 +127,5 @@ export async function runQuery<T, K>(
 
 /** A field of a stored row as the record type `rows` stored it: an absent field is its default's. */
 export function storedField(rows: StoredRows, row: Readonly<Record<string, unknown>>, field: string): unknown {
-  const value = row[field];
-  return value === undefined ? rows.storedDefaults[field] : value;
+  return fieldValue(row, field, rows.storedDefaults);
 }

@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { start, type WebErpPeer } from '../../../../test/peers/web_erp/server.mjs';
 import {
   APIRequestRepresentable,
@@ -14,6 +14,7 @@ import {
   type FileWriter,
 } from './dio_provider';
 import { HttpError, type HttpEngine } from './http_engine';
+import { loggedErrors } from '../../../../test/logged_errors';
 
 let peer: WebErpPeer;
 beforeAll(async () => {
@@ -175,23 +176,22 @@ describe('APIRequestRepresentable.autoRrequest', () => {
     });
   });
 
-  it('answers an unforeseen failure with a message of its own, its text but no reply body or header to the log', () => {
+  it('answers an unforeseen failure with a message of its own, its text but no reply body or header to the log', async () => {
     const failure = new HttpFailure(
       'other',
       'bad json',
       { status: 200, statusText: 'OK', data: 'oops', url: 'http://h/', headers: { authorization: 'bearer s3cret' } },
       new SyntaxError('Unexpected token'),
     );
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      expect(autoRequestFailure(failure).message).toBe('unexpectedError');
-      expect(autoRequestFailure(new HttpFailure('other', '')).message).toBe('unexpectedError');
-      const [first] = log.mock.calls.map(([line]) => String(line));
-      expect(first).toBe('Zendroware: unexpectedError: HttpFailure [other]: bad json: Unexpected token');
-      expect(log.mock.calls.join('\n')).not.toMatch(/oops|s3cret/);
-    } finally {
-      log.mockRestore();
-    }
+    const [[withReply, bare], log] = await loggedErrors(() => [
+      autoRequestFailure(failure),
+      autoRequestFailure(new HttpFailure('other', '')),
+    ]);
+    expect(withReply.message).toBe('unexpectedError');
+    expect(bare.message).toBe('unexpectedError');
+    const [first] = log;
+    expect(first).toBe('Zendroware: unexpectedError: HttpFailure [other]: bad json: Unexpected token');
+    expect(log.join('\n')).not.toMatch(/oops|s3cret/);
   });
 });
 

@@ -480,12 +480,6 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber);
 }
 
-/** The body of a reply as text: text as it is, JSON as its JSON text, nothing as the empty text. */
-export function replyText(reply: HttpReply | undefined): string {
-  if (!reply || reply.data === undefined || reply.data === null) return '';
-  return typeof reply.data === 'string' ? reply.data : (stringifyJson(reply.data) ?? '');
-}
-
 /** The message of a bad response as `autoRrequest` gives it. */
 function badResponseMessage(reply: HttpReply | undefined): string | undefined {
   const data = reply?.data;
@@ -496,7 +490,7 @@ function badResponseMessage(reply: HttpReply | undefined): string | undefined {
 }
 
 /** The message of each failure kind that every service words alike; the others each service words itself. */
-export const HttpFailureMessages: Readonly<Partial<Record<HttpFailureKind, string>>> = Object.freeze({
+const HttpFailureMessages: Readonly<Partial<Record<HttpFailureKind, string>>> = Object.freeze({
   connectTimeout: 'connectTimeout',
   sendTimeout: 'sendTimeout',
   receiveTimeout: 'receiveTimeout',

@@ -6,7 +6,6 @@
 import { DateExtensions } from '../../../app/extensions/date_extensions';
 import { WebEP } from '../../../app/models/web_ep';
 import { DateTime } from '../../../app/utility/date_time';
-import { Utility } from '../../../app/utility/utility';
 import { ZendroEncrypt } from '../../../app/utility/zendro_encrypt';
 import { LoginModel } from '../../../domain/models/login_model';
 import { errorText, Result, right, type Outcome } from '../../../domain/models/result';
@@ -96,8 +95,7 @@ export class WebAuthRepo implements IAuthRepo {
       login = AuthData.fromJson(map);
     } catch (error) {
       // The code's plaintext is never logged or shown; why it was refused goes to the log only.
-      Utility.printELog(`sign-up code refused: ${errorText(error)}`);
-      return Result.failure(WebAuthMessages.badCode);
+      return Result.logged(WebAuthMessages.badCode, `sign-up code refused: ${errorText(error)}`);
     }
     if (!checkSignUpLogin(login)) return Result.failure(WebAuthMessages.badCode);
     this.env.saveLogin(login);

@@ -60,10 +60,10 @@ export interface AcceptedUploadStore {
 }
 
 /** Preference key of the accepted upload still to be stamped. */
-export const ACCEPTED_UPLOAD_KEY = 'trans_accepted_upload';
+const ACCEPTED_UPLOAD_KEY = 'trans_accepted_upload';
 
 /** The accepted upload in the preferences. */
-export const preferenceUploadStore: AcceptedUploadStore = {
+const preferenceUploadStore: AcceptedUploadStore = {
   read: () => {
     try {
       const text = sharedPref().getString(ACCEPTED_UPLOAD_KEY);

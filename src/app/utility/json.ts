@@ -227,18 +227,19 @@ export function jsonStringEnd(text: string, at: number): number {
 
 /**
  * Whether plain `JSON.parse` reads the text as the exact readers do: every number (outside the
- * strings) as `needs` asks, and no nesting beyond `JSON_MAX_DEPTH`, which those refuse. A text that
- * is no JSON may answer either way: parsing it fails all the same.
+ * strings) as `needs` asks, and no nesting beyond `limit` (`JSON_MAX_DEPTH` less the levels that
+ * enclose the text), which those refuse. A text that is no JSON may answer either way: parsing it
+ * fails all the same.
  */
-export function plainNumbersSuffice(text: string, needs: PlainNumbers): boolean {
-  return scanPlain(text, needs) === 'plain';
+export function plainNumbersSuffice(text: string, needs: PlainNumbers, limit = JSON_MAX_DEPTH): boolean {
+  return scanPlain(text, needs, limit) === 'plain';
 }
 
 /**
  * `plain`: plain `JSON.parse` suffices; `exact`: a number needs the exact readers; `deep`: the text
- * nests beyond `JSON_MAX_DEPTH`.
+ * nests beyond `limit`.
  */
-function scanPlain(text: string, needs: PlainNumbers): 'plain' | 'exact' | 'deep' {
+function scanPlain(text: string, needs: PlainNumbers, limit: number): 'plain' | 'exact' | 'deep' {
   const end = text.length;
   let depth = 0;
   let i = 0;
@@ -248,7 +249,7 @@ function scanPlain(text: string, needs: PlainNumbers): 'plain' | 'exact' | 'deep
       i = jsonStringEnd(text, i);
       if (i < 0) return 'exact';
     } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
-      if (++depth > JSON_MAX_DEPTH) return 'deep';
+      if (++depth > limit) return 'deep';
       i++;
     } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
       depth--;
@@ -269,7 +270,7 @@ function scanPlain(text: string, needs: PlainNumbers): 'plain' | 'exact' | 'deep
         else if (d !== MINUS && d !== 43) break;
       }
       if (!plainNumberFits(text, start, i, { digits, real, exponent, wholeFraction }, needs)) {
-        return depthWithin(text, JSON_MAX_DEPTH, i, depth) ? 'exact' : 'deep';
+        return depthWithin(text, limit, i, depth) ? 'exact' : 'deep';
       }
     } else {
       i++;
@@ -281,15 +282,17 @@ function scanPlain(text: string, needs: PlainNumbers): 'plain' | 'exact' | 'deep
 /**
  * Parses JSON text with plain `JSON.parse` when its numbers need nothing more (`plainNumbersSuffice`),
  * numbers then plain numbers; else as `parseJsonNumbers` with `onNumber`. Throws `SyntaxError`, and
- * `JsonTooDeepError` beyond `JSON_MAX_DEPTH` on either way.
+ * `JsonTooDeepError` beyond `limit` on either way: `JSON_MAX_DEPTH`, less the levels that enclose
+ * a text cut from a larger one.
  */
 export function parseJsonPlainWhenSafe(
   text: string,
   needs: PlainNumbers,
   onNumber: (source: string) => unknown,
   native = parseGivesSource,
+  limit = JSON_MAX_DEPTH,
 ): unknown {
-  const scanned = scanPlain(text, needs);
+  const scanned = scanPlain(text, needs, limit);
   if (scanned === 'deep') throw new JsonTooDeepError();
   if (scanned === 'plain') {
     try {

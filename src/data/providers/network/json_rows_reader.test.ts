@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { JsonTooDeepError, parseJson } from '../../../app/utility/json';
 import { decodeJson } from './dio_provider';
 import { JsonRowsReader, StreamedRows } from './json_rows_reader';
 import { parseRowsRun, type RunAnswer, type RunParser } from './json_rows_run';
@@ -194,5 +195,45 @@ describe('JsonRowsReader', () => {
       };
       await expect(read()).rejects.toThrow('the table is full');
     });
+  });
+});
+
+describe('a list reply nested near the limit', () => {
+  /** A list reply of compact rows, one of which holds a list that takes the whole reply `depth` levels deep. */
+  const deepReply = (depth: number, leaf: string) => {
+    // The reply's object, its list and the row's object are three of the levels.
+    const inner = depth - 3;
+    const rows = Array.from({ length: 8 }, (_, i) =>
+      i === 5 ? `{"id":5,"deep":${'['.repeat(inner)}${leaf}${']'.repeat(inner)}}` : `{"id":${i}}`,
+    );
+    return `{"@odata.context":"x","value":[${rows.join(',')}]}`;
+  };
+  const readers: [string, (text: string) => Promise<unknown>][] = [
+    ['parseJson', async (text) => parseJson(text)],
+    ['decodeJson', async (text) => decodeJson(text)],
+    ['the rows reader, the reply in one part', (text) => read(text, 1 << 20, 1 << 20)],
+    ['the rows reader, in parts and runs', (text) => read(text, 64, 40)],
+    ['the rows reader, runs parsed apart', (text) => read(text, 64, 40, { parse: async (b) => parseRowsRun(b) })],
+  ];
+  const outcome = async (run: (text: string) => Promise<unknown>, text: string) => {
+    try {
+      await run(text);
+      return 'read';
+    } catch (error) {
+      return error instanceof JsonTooDeepError ? 'too deep' : String(error);
+    }
+  };
+
+  it.each([
+    [512, '1', 'read'],
+    [512, '9007199254740993', 'read'],
+    [513, '1', 'too deep'],
+    [513, '9007199254740993', 'too deep'],
+    [600, '1', 'too deep'],
+    [600, '9007199254740993', 'too deep'],
+  ])('%i levels deep, the leaf %s: every reader answers %s', async (depth, leaf, expected) => {
+    const text = deepReply(depth, leaf);
+    const answers = await Promise.all(readers.map(async ([name, run]) => [name, await outcome(run, text)]));
+    expect(answers).toEqual(readers.map(([name]) => [name, expected]));
   });
 });

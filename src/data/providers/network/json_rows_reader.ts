@@ -3,9 +3,9 @@
  * its rows on in runs, each run parsed as `decodeJson` parses a whole reply. A reply of any other
  * shape is kept and decoded whole at its end, so it reads exactly as it would without this reader.
  */
-import { jsonStringEnd } from '../../../app/utility/json';
+import { JSON_MAX_DEPTH, jsonStringEnd } from '../../../app/utility/json';
 import { decodeJson } from './dio_provider';
-import type { RunAnswer, RunParser } from './json_rows_run';
+import { ROWS_LEVEL, type RunAnswer, type RunParser } from './json_rows_run';
 
 /** The "value" of a list reply whose rows went to the reader's taker as they arrived. */
 export class StreamedRows {
@@ -409,7 +409,7 @@ export class JsonRowsReader {
     await this.give(this.rowsOf(run.slice(0, close), true));
   }
 
-  /** The rows of a run's text, parsed as `decodeJson` parses a whole reply. */
+  /** The rows of a run's text, parsed as `decodeJson` parses a whole reply, nesting counted from the reply's top. */
   private rowsOf(run: string, last: boolean): unknown[] {
     const first = this.runsHanded === 0;
     if (run.trim() === '') {
@@ -417,7 +417,8 @@ export class JsonRowsReader {
       if (first && last) return [];
       throw notJson('a row is missing');
     }
-    return decodeJson(`[${run}]`) as unknown[];
+    // The run's "[" stands for the reply's list; its object is the one level more.
+    return decodeJson(`[${run}]`, JSON_MAX_DEPTH - (ROWS_LEVEL - 1)) as unknown[];
   }
 
   private async give(rows: unknown[]): Promise<void> {

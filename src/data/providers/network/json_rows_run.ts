@@ -3,7 +3,10 @@
  * cuts the reader made where it found a row's opening. The parse proves the cuts: text that parses
  * as the items of a list, read from where a row begins, ends where a row ends.
  */
-import { plainNumbersSuffice } from '../../../app/utility/json';
+import { JSON_MAX_DEPTH, plainNumbersSuffice } from '../../../app/utility/json';
+
+/** The levels around a list reply's rows: the reply's object and its "value" list. */
+export const ROWS_LEVEL = 2;
 
 /**
  * `rows`: the run's rows, every number safe as plain; `exact`: the run parses, but some number needs
@@ -25,5 +28,6 @@ export function parseRowsRun(bytes: Uint8Array): RunAnswer {
   } catch {
     return { failed: true };
   }
-  return plainNumbersSuffice(text, 'safe') ? { rows: rows as unknown[] } : { exact: true };
+  // A row nested too deep goes to the reader's exact parse, which refuses it.
+  return plainNumbersSuffice(text, 'safe', JSON_MAX_DEPTH - ROWS_LEVEL) ? { rows: rows as unknown[] } : { exact: true };
 }

@@ -3,7 +3,7 @@ import { isBareHost, isRelayScheme, type RelaySettings } from '../app/services/c
 import { registry } from '../app/services/registry';
 import { transferLimits } from '../app/services/transfer_limits';
 import { InflateError } from '../app/utility/inflate_error';
-import { JsonTooDeepError, parseJsonPlainWhenSafe } from '../app/utility/json';
+import { JSON_MAX_DEPTH, JsonTooDeepError, parseJsonPlainWhenSafe } from '../app/utility/json';
 import { Failures, left, Result, right, type Outcome } from '../domain/models/result';
 import {
   HttpError,
@@ -59,6 +59,14 @@ class ReplyDecodeError extends Error {}
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+/**
+ * A relay reply's JSON: plain numbers where they keep the value and the integer-or-real kind, else
+ * `LosslessNumber`. `limit`: how deep it may nest, less for a part of a reply read apart.
+ */
+export function decodeRelayJson(text: string, limit = JSON_MAX_DEPTH): unknown {
+  return parseJsonPlainWhenSafe(text, 'kinds', (source) => new LosslessNumber(source), undefined, limit);
+}
+
 /** The inflater loads with the first compressed reply. */
 async function decodeReply(response: HttpResponse): Promise<unknown> {
   let bytes = response.bytes ?? new Uint8Array(0);
@@ -70,8 +78,7 @@ async function decodeReply(response: HttpResponse): Promise<unknown> {
     }
     const text = utf8.decode(bytes);
     if (!isJsonContentType(response.headers['content-type'])) return text;
-    // Plain numbers where they keep the value and the integer-or-real kind, else `LosslessNumber`.
-    return text === '' ? undefined : parseJsonPlainWhenSafe(text, 'kinds', (source) => new LosslessNumber(source));
+    return text === '' ? undefined : decodeRelayJson(text);
   } catch (error) {
     if (error instanceof InflateError && error.kind === 'tooLarge') throw error;
     if (error instanceof JsonTooDeepError) throw error;

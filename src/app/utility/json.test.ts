@@ -150,12 +150,39 @@ describe('plain JSON.parse where the numbers allow it', () => {
     ['{"s":"5.0 and 9007199254740993","t":"a\\"b 1e400","u":"c\\\\","n":7}', true, true],
     ['{"k\\"9007199254740993":1.25}', true, true],
     ['{"s":"\\\\","big":9007199254740993}', false, false],
+    // Texts a marked parse must not take for granted: the mark in a string, nested lists, a bare number.
+    ['{"a":5.0,"s":"\\u0000x","b":[1e3,{"c":-0}]}', true, false],
+    ['{"a":9007199254740993,"b":[2.0,[{"c":3.0}]]}', false, false],
+    ['5.0', true, false],
+    ['{"__proto__":{"p":5.0},"q":[12.0,12.0]}', true, false],
   ])('%s: safe %s, kinds %s', (text, safe, kinds) => {
     expect([plainNumbersSuffice(text, 'safe'), plainNumbersSuffice(text, 'kinds')]).toEqual([safe, kinds]);
     for (const needs of ['safe', 'kinds'] as const) {
       // Whichever way it goes, the reader sees what the number-by-number parse gives.
       const fast = parseJsonPlainWhenSafe(text, needs, readers[needs], false);
       expect(asRead(needs, fast)).toEqual(parseJsonNumbers(text, readers[needs], false));
+    }
+  });
+
+  it('makes one value of each number text that plain parsing would change', () => {
+    const read = parseJsonPlainWhenSafe(
+      '[5.0,{"a":5.0,"b":7.25},5.00]',
+      'kinds',
+      (s) => new LosslessNumber(s),
+      false,
+    ) as [unknown, { a: unknown; b: unknown }, unknown];
+    expect(read[0]).toBe(read[1].a);
+    expect([read[1].b, read[2]]).toEqual([7.25, new LosslessNumber('5.00')]);
+  });
+
+  it.each([
+    ['a number where a key stands', '{5.0:1}'],
+    ['a number with two points', '[1.0.0]'],
+    ['numbers run together', '[5.0 5.0]'],
+    ['a number against a string', '["a"5.0]'],
+  ])('refuses %s on every way', (_case, text) => {
+    for (const needs of ['safe', 'kinds'] as const) {
+      expect(() => parseJsonPlainWhenSafe(text, needs, Number, false)).toThrow(SyntaxError);
     }
   });
 

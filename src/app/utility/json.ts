@@ -232,22 +232,25 @@ export function jsonStringEnd(text: string, at: number): number {
  * fails all the same.
  */
 export function plainNumbersSuffice(text: string, needs: PlainNumbers, limit = JSON_MAX_DEPTH): boolean {
-  return scanPlain(text, needs, limit) === 'plain';
+  const found = scanPlain(text, needs, limit, false);
+  return Array.isArray(found) && found.length === 0;
 }
 
 /**
- * `plain`: plain `JSON.parse` suffices; `exact`: a number needs the exact readers; `deep`: the text
- * nests beyond `limit`.
+ * The numbers of the text (outside its strings) that plain `JSON.parse` would not read as `needs`
+ * asks, as start and end indexes one after another (only the first unless `all`); `deep` when the
+ * text nests beyond `limit`, `open` when a string does not close (no plain parse reads it).
  */
-function scanPlain(text: string, needs: PlainNumbers, limit: number): 'plain' | 'exact' | 'deep' {
+function scanPlain(text: string, needs: PlainNumbers, limit: number, all: boolean): number[] | 'deep' | 'open' {
   const end = text.length;
+  const found: number[] = [];
   let depth = 0;
   let i = 0;
   while (i < end) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       i = jsonStringEnd(text, i);
-      if (i < 0) return 'exact';
+      if (i < 0) return 'open';
     } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
       if (++depth > limit) return 'deep';
       i++;
@@ -270,20 +273,92 @@ function scanPlain(text: string, needs: PlainNumbers, limit: number): 'plain' | 
         else if (d !== MINUS && d !== 43) break;
       }
       if (!plainNumberFits(text, start, i, { digits, real, exponent, wholeFraction }, needs)) {
-        return depthWithin(text, limit, i, depth) ? 'exact' : 'deep';
+        found.push(start, i);
+        if (!all) return depthWithin(text, limit, i, depth) ? found : 'deep';
       }
     } else {
       i++;
     }
   }
-  return 'plain';
+  return found;
+}
+
+/** A JSON number's text, whole. */
+const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
+/** Starts the strings that stand for numbers in a marked text, written as an escape; `markedParse` checks that no text holds it. */
+const MARK_ESCAPE = '\\u0000';
+
+/**
+ * Parses the text with plain `JSON.parse`, the numbers at `spans` (`scanPlain`) made by `onNumber`:
+ * each is written as a string that starts with a mark, and those strings become `onNumber` of their
+ * number's text once parsed (the same text, the same value). Null when this cannot be done for
+ * certain (the text holds the mark, a span is no number, one stood where a string may but a number
+ * may not): the exact reader then reads the text, or tells why it does not read.
+ */
+function markedParse(
+  text: string,
+  spans: readonly number[],
+  onNumber: (source: string) => unknown,
+): { value: unknown } | null {
+  if (text.includes(MARK_ESCAPE)) return null;
+  const parts: string[] = [];
+  let from = 0;
+  for (let k = 0; k < spans.length; k += 2) {
+    const start = spans[k] as number;
+    const end = spans[k + 1] as number;
+    const number = text.slice(start, end);
+    if (!NUMBER_TEXT.test(number)) return null;
+    parts.push(text.slice(from, start), '"', MARK_ESCAPE, number, '"');
+    from = end;
+  }
+  parts.push(text.slice(from));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(parts.join(''));
+  } catch {
+    return null;
+  }
+  const made = new Map<string, unknown>();
+  let replaced = 0;
+  let misplaced = false;
+  const number = (marked: string): unknown => {
+    replaced++;
+    const source = marked.slice(1);
+    let value = made.get(source);
+    if (value === undefined) made.set(source, (value = onNumber(source)));
+    return value;
+  };
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (typeof item === 'string') {
+          if (item.charCodeAt(0) === 0) value[i] = number(item);
+        } else if (item !== null && typeof item === 'object') walk(item);
+      }
+      return;
+    }
+    const object = value as Record<string, unknown>;
+    for (const key of Object.keys(object)) {
+      if (key.charCodeAt(0) === 0) misplaced = true;
+      const item = object[key];
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === 0) object[key] = number(item);
+      } else if (item !== null && typeof item === 'object') walk(item);
+    }
+  };
+  if (typeof parsed === 'string') parsed = parsed.charCodeAt(0) === 0 ? number(parsed) : parsed;
+  else if (parsed !== null && typeof parsed === 'object') walk(parsed);
+  // A mark in a key, or one that a later key of the same name dropped: the exact reader decides.
+  return misplaced || replaced !== spans.length / 2 ? null : { value: parsed };
 }
 
 /**
- * Parses JSON text with plain `JSON.parse` when its numbers need nothing more (`plainNumbersSuffice`),
- * numbers then plain numbers; else as `parseJsonNumbers` with `onNumber`. Throws `SyntaxError`, and
- * `JsonTooDeepError` beyond `limit` on either way: `JSON_MAX_DEPTH`, less the levels that enclose
- * a text cut from a larger one.
+ * Parses JSON text with plain `JSON.parse`, its numbers plain numbers where that keeps what `needs`
+ * asks (`plainNumbersSuffice`) and `onNumber` of their text elsewhere (the same text, the same
+ * value), or as `parseJsonNumbers` where plain parsing cannot be trusted with it. Throws
+ * `SyntaxError`, and `JsonTooDeepError` beyond `limit` on every way: `JSON_MAX_DEPTH`, less the
+ * levels that enclose a text cut from a larger one.
  */
 export function parseJsonPlainWhenSafe(
   text: string,
@@ -292,14 +367,19 @@ export function parseJsonPlainWhenSafe(
   native = parseGivesSource,
   limit = JSON_MAX_DEPTH,
 ): unknown {
-  const scanned = scanPlain(text, needs, limit);
-  if (scanned === 'deep') throw new JsonTooDeepError();
-  if (scanned === 'plain') {
+  const spans = scanPlain(text, needs, limit, true);
+  if (spans === 'deep') throw new JsonTooDeepError();
+  if (spans === 'open') {
+    // the reader below tells why it does not read
+  } else if (spans.length === 0) {
     try {
       return JSON.parse(text) as unknown;
     } catch {
       // the reader below gives its own error
     }
+  } else {
+    const marked = markedParse(text, spans, onNumber);
+    if (marked) return marked.value;
   }
   return parseCheckedNumbers(text, onNumber, native);
 }

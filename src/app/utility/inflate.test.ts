@@ -1,7 +1,8 @@
 import { gzipSync as nodeGzip } from 'node:zlib';
 import { gzipSync, strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { crc32, gunzipChecked, InflateError, unzipChecked } from './inflate';
+import { concatBytes } from './bytes';
+import { crc32, gunzipChecked, GunzipStream, InflateError, unzipChecked } from './inflate';
 
 const text = strToU8('item,price\n'.repeat(5000));
 
@@ -91,6 +92,37 @@ describe('gunzipChecked', () => {
   it('stops a bomb at the limit instead of inflating it', () => {
     const bomb = new Uint8Array(nodeGzip(new Uint8Array(16 * 1024 * 1024)));
     expect(failure(() => gunzipChecked(bomb, 1024 * 1024))).toBe('tooLarge');
+  });
+});
+
+describe('GunzipStream', () => {
+  const node = new Uint8Array(nodeGzip(text));
+  /** The input fed in parts of `size` bytes; answers the output joined. */
+  const inflated = (gz: Uint8Array, size: number, limit = 1 << 20) => {
+    const stream = new GunzipStream(limit);
+    const out: Uint8Array[] = [];
+    for (let at = 0; at < gz.length; at += size) out.push(...stream.push(gz.subarray(at, at + size)));
+    out.push(...stream.end());
+    return concatBytes(
+      out,
+      out.reduce((n, chunk) => n + chunk.length, 0),
+    );
+  };
+
+  it.each([1, 7, 17, 4096, 1 << 20])('inflates gzip fed in parts of %i bytes', (size) => {
+    expect(inflated(node, size)).toEqual(text);
+  });
+
+  it.each([
+    ['cut in the data', node.slice(0, node.length - 40), 'damaged'],
+    ['cut trailer', node.slice(0, node.length - 3), 'damaged'],
+    ['wrong checksum', flip(node, -6), 'damaged'],
+    ['wrong size', flip(node, -2), 'damaged'],
+    ['not gzip', text.slice(0, 100), 'damaged'],
+    ['a header alone', node.slice(0, 12), 'damaged'],
+    ['over the output limit', node, 'tooLarge', 1000],
+  ])('fails on %s, fed in parts', (_name, gz, kind, limit = 1 << 20) => {
+    for (const size of [5, 4096]) expect(failure(() => inflated(gz as Uint8Array, size, limit as number))).toBe(kind);
   });
 });
 

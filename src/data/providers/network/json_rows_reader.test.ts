@@ -16,6 +16,16 @@ async function read(text: string, size: number, runChars = 40, parser: RunParser
   return { runs, reply: await reader.end() };
 }
 
+/** 'read', 'too deep', or the error of a reader that refused the text otherwise. */
+async function outcome(run: (text: string) => Promise<unknown>, text: string): Promise<string> {
+  try {
+    await run(text);
+    return 'read';
+  } catch (error) {
+    return error instanceof JsonTooDeepError ? 'too deep' : String(error);
+  }
+}
+
 // Strings that hide structure: quotes, backslashes, brackets, commas, a two-byte and a four-byte letter.
 const TRICKY_ROWS = [
   { id: 1, name: 'قلم "أزرق"', path: 'C:\\\\', note: '[{,}]' },
@@ -215,14 +225,6 @@ describe('a list reply nested near the limit', () => {
     ['the rows reader, in parts and runs', (text) => read(text, 64, 40)],
     ['the rows reader, runs parsed apart', (text) => read(text, 64, 40, { parse: async (b) => parseRowsRun(b) })],
   ];
-  const outcome = async (run: (text: string) => Promise<unknown>, text: string) => {
-    try {
-      await run(text);
-      return 'read';
-    } catch (error) {
-      return error instanceof JsonTooDeepError ? 'too deep' : String(error);
-    }
-  };
 
   it.each([
     [512, '1', 'read'],
@@ -235,5 +237,57 @@ describe('a list reply nested near the limit', () => {
     const text = deepReply(depth, leaf);
     const answers = await Promise.all(readers.map(async ([name, run]) => [name, await outcome(run, text)]));
     expect(answers).toEqual(readers.map(([name]) => [name, expected]));
+  });
+});
+
+describe('a reply that is a list', () => {
+  const LIST = JSON.stringify(NESTED_ROWS);
+  const listed = { shape: 'list' as const, convert: (rows: unknown[]) => rows.map((row) => ({ made: row })) };
+  /** Reads `text` as a reply that is a list, each row made into `{ made: row }` where it is parsed. */
+  async function readList(text: string, size: number, parser: RunParser | null = null) {
+    const runs: unknown[][] = [];
+    const reader = new JsonRowsReader((rows) => void runs.push(rows), 60, parser && (() => parser), listed);
+    const all = bytes(text);
+    for (let at = 0; at < all.length; at += size) await reader.write(all.slice(at, at + size));
+    const reply = await reader.end();
+    return { rows: runs.flat(), reply };
+  }
+  // A run parser that makes the rows as the reader does, as a worker converting rows would.
+  const making: RunParser = {
+    parse: async (run) => ({ rows: listed.convert(JSON.parse(`[${new TextDecoder().decode(run)}]`) as unknown[]) }),
+  };
+
+  it.each([
+    [1, null],
+    [16, null],
+    [16, making],
+    [10_000, making],
+  ])('hands on every row made, from parts of %i bytes', async (size, parser) => {
+    const { rows, reply } = await readList(`  ${LIST}\n`, size, parser);
+    expect(rows).toEqual(NESTED_ROWS.map((row) => ({ made: row })));
+    expect(reply).toEqual(new StreamedRows(NESTED_ROWS.length));
+  });
+
+  it.each([
+    ['text after the list', `${LIST} []`],
+    ['a list closed by "}"', '[{"id":1},{"id":2}}'],
+    ['a list that does not close', '[{"id":1},{"id":2}'],
+  ])('refuses %s', async (_, text) => {
+    await expect(readList(text, 4)).rejects.toThrow(SyntaxError);
+  });
+
+  it('answers a reply of another shape decoded whole, its rows not made', async () => {
+    expect(await readList('{"value":[{"id":1}]}', 3)).toEqual({ rows: [], reply: { value: [{ id: 1 }] } });
+  });
+
+  it.each([
+    [512, 'read'],
+    [513, 'too deep'],
+  ])('a list whose rows take it %i levels deep: %s', async (depth, expected) => {
+    // The list and the row's object are two of the levels.
+    const deep = `${'['.repeat(depth - 2)}1${']'.repeat(depth - 2)}`;
+    const text = `[{"id":1},{"id":2,"deep":${deep}},{"id":3}]`;
+    const answers = [await outcome((t) => readList(t, 64), text), await outcome(async (t) => parseJson(t), text)];
+    expect(answers).toEqual([expected, expected]);
   });
 });

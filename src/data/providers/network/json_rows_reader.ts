@@ -1,13 +1,14 @@
 /**
- * Reads an OData list reply, {"@odata.context": …, "value": [row, row, …]}, while it arrives and hands
- * its rows on in runs, each run parsed as `decodeJson` parses a whole reply. A reply of any other
- * shape is kept and decoded whole at its end, so it reads exactly as it would without this reader.
+ * Reads an OData list reply, {"@odata.context": …, "value": [row, row, …]}, or a reply that is a list,
+ * while it arrives and hands its rows on in runs, each run parsed as the reader's decoder parses a
+ * whole reply (`decodeJson` unless given). A reply of any other shape is kept and decoded whole at
+ * its end, so it reads exactly as it would without this reader.
  */
 import { JSON_MAX_DEPTH, jsonStringEnd } from '../../../app/utility/json';
 import { decodeJson } from './dio_provider';
-import { ROWS_LEVEL, type RunAnswer, type RunParser } from './json_rows_run';
+import { rowsLevel, type RowsShape, type RunAnswer, type RunParser } from './json_rows_run';
 
-/** The "value" of a list reply whose rows went to the reader's taker as they arrived. */
+/** The "value" of a list reply (or the reply that is a list) whose rows went to the reader's taker as they arrived. */
 export class StreamedRows {
   constructor(readonly count: number) {}
 }
@@ -71,12 +72,14 @@ function valueEnd(s: string, i: number): number {
 }
 
 /**
- * Where the rows of an OData list reply start in its head `s`: `key`, the index of the "value" key,
- * and `rows`, the index after its "["; 'more' when `s` is too short to tell, 'other' for another shape.
+ * Where the rows of a list reply start in its head `s`: `key`, the index of the "value" key (0 for a
+ * reply that is a list), and `rows`, the index after its "["; 'more' when `s` is too short to tell,
+ * 'other' for another shape.
  */
-function findRows(s: string): { key: number; rows: number } | 'more' | 'other' {
+function findRows(s: string, shape: RowsShape): { key: number; rows: number } | 'more' | 'other' {
   let i = skipSpace(s, 0);
   if (i >= s.length) return 'more';
+  if (shape === 'list') return s.charCodeAt(i) === OPEN_BRACKET ? { key: 0, rows: i + 1 } : 'other';
   if (s.charCodeAt(i) !== OPEN_BRACE) return 'other';
   i++;
   for (;;) {
@@ -190,11 +193,21 @@ interface PendingRun {
   done?: RunAnswer;
 }
 
+/** How a reader reads its rows beyond the defaults. */
+export interface RowsReading {
+  /** 'odata' (the default): rows in the "value" list of an object; 'list': the reply is the list. */
+  readonly shape?: RowsShape;
+  /** Decodes JSON text nesting at most `limit` deep: a whole reply, or a run's rows as a list. `decodeJson` unless given. */
+  readonly decode?: (text: string, limit: number) => unknown;
+  /** Makes the rows handed on of the rows decoded here (a run parser answers them made already). */
+  readonly convert?: (rows: unknown[]) => unknown[];
+}
+
 /**
- * Takes a reply's text part by part (`write`) and hands the rows of its "value" list to `take` in
- * runs; `take` may answer a promise, which the next run waits for. `end` answers the decoded reply:
- * the list reply with a `StreamedRows` "value", or any other reply decoded whole. Throws `SyntaxError`
- * for text that is no JSON.
+ * Takes a reply's text part by part (`write`) and hands the rows of its list to `take` in runs;
+ * `take` may answer a promise, which the next run waits for. `end` answers the decoded reply: the
+ * list reply with a `StreamedRows` "value" (a `StreamedRows` for a reply that is a list), or any
+ * other reply decoded whole. Throws `SyntaxError` for text that is no JSON.
  *
  * A run is cut where the last row of its text starts, found by the first row's opening (`rowStartOf`)
  * rather than by following every character: when the text before the cut parses as a list, the cut
@@ -226,13 +239,20 @@ export class JsonRowsReader {
   private rowStart: string | null | undefined = undefined;
   private runsHanded = 0;
   private count = 0;
+  private readonly shape: RowsShape;
+  private readonly decode: (text: string, limit: number) => unknown;
+  private readonly convert: (rows: unknown[]) => unknown[];
 
   constructor(
     private readonly take: (rows: unknown[]) => void | Promise<void>,
     private readonly runChars = ROW_RUN_CHARS,
     private readonly parsers: (() => RunParser | null) | null = null,
+    reading: RowsReading = {},
   ) {
     this.nextCut = runChars;
+    this.shape = reading.shape ?? 'odata';
+    this.decode = reading.decode ?? decodeJson;
+    this.convert = reading.convert ?? ((rows) => rows);
   }
 
   async write(chunk: Uint8Array): Promise<void> {
@@ -250,7 +270,7 @@ export class JsonRowsReader {
     switch (this.mode) {
       case 'head':
       case 'whole':
-        return decodeJson(this.pieces.join(''));
+        return this.decode(this.pieces.join(''), JSON_MAX_DEPTH);
       case 'rows': {
         const run = this.pieces.join('');
         const { close } = scanRows(run);
@@ -259,7 +279,14 @@ export class JsonRowsReader {
         return this.end();
       }
       case 'tail': {
-        const reply = decodeJson(`${this.head}"value":0${this.pieces.join('')}`) as Record<string, unknown>;
+        if (this.shape === 'list') {
+          if (this.pieces.join('').trim() !== '') throw notJson('text after the list');
+          return new StreamedRows(this.count);
+        }
+        const reply = this.decode(`${this.head}"value":0${this.pieces.join('')}`, JSON_MAX_DEPTH) as Record<
+          string,
+          unknown
+        >;
         // A second "value" would replace the rows already handed on.
         if (reply?.value !== 0) throw notJson('a second "value"');
         reply.value = new StreamedRows(this.count);
@@ -275,7 +302,7 @@ export class JsonRowsReader {
     if (this.mode !== 'head') return;
     const head = this.pieces.join('');
     this.pieces = [head];
-    const found = findRows(head);
+    const found = findRows(head, this.shape);
     if (found === 'other' || (found === 'more' && head.length > HEAD_LIMIT)) {
       this.mode = 'whole';
       this.chunks = [];
@@ -409,7 +436,7 @@ export class JsonRowsReader {
     await this.give(this.rowsOf(run.slice(0, close), true));
   }
 
-  /** The rows of a run's text, parsed as `decodeJson` parses a whole reply, nesting counted from the reply's top. */
+  /** The rows of a run's text, parsed as a whole reply is parsed, nesting counted from the reply's top, then made. */
   private rowsOf(run: string, last: boolean): unknown[] {
     const first = this.runsHanded === 0;
     if (run.trim() === '') {
@@ -417,8 +444,8 @@ export class JsonRowsReader {
       if (first && last) return [];
       throw notJson('a row is missing');
     }
-    // The run's "[" stands for the reply's list; its object is the one level more.
-    return decodeJson(`[${run}]`, JSON_MAX_DEPTH - (ROWS_LEVEL - 1)) as unknown[];
+    // The run's "[" stands for the reply's list; the levels around that list count too.
+    return this.convert(this.decode(`[${run}]`, JSON_MAX_DEPTH - (rowsLevel(this.shape) - 1)) as unknown[]);
   }
 
   private async give(rows: unknown[]): Promise<void> {

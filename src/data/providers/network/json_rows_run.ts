@@ -5,8 +5,11 @@
  */
 import { JSON_MAX_DEPTH, plainNumbersSuffice } from '../../../app/utility/json';
 
-/** The levels around a list reply's rows: the reply's object and its "value" list. */
-export const ROWS_LEVEL = 2;
+/** 'odata': the rows are the "value" list of the reply's object; 'list': the reply is the list of rows. */
+export type RowsShape = 'odata' | 'list';
+
+/** The levels around a list reply's rows: the reply's object and its "value" list, or the list alone. */
+export const rowsLevel = (shape: RowsShape): number => (shape === 'odata' ? 2 : 1);
 
 /**
  * `rows`: the run's rows, every number safe as plain; `exact`: the run parses, but some number needs
@@ -29,5 +32,7 @@ export function parseRowsRun(bytes: Uint8Array): RunAnswer {
     return { failed: true };
   }
   // A row nested too deep goes to the reader's exact parse, which refuses it.
-  return plainNumbersSuffice(text, 'safe', JSON_MAX_DEPTH - ROWS_LEVEL) ? { rows: rows as unknown[] } : { exact: true };
+  return plainNumbersSuffice(text, 'safe', JSON_MAX_DEPTH - rowsLevel('odata'))
+    ? { rows: rows as unknown[] }
+    : { exact: true };
 }

@@ -57,7 +57,9 @@ try {
   console.log(
     '\ndownload: relay request, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',
   );
-  console.log('goal at 100,000 items: under 10 s in Chromium (median of three); the Dexie write within 1.15x of plain');
+  console.log(
+    'goals at 100,000 items in Chromium (median of three): the download within 1.25x of the plain write of the same rows, no page task over 100 ms during it',
+  );
 } finally {
   await peer.close();
 }

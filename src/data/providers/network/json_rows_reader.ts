@@ -6,7 +6,7 @@
  */
 import { JSON_MAX_DEPTH, jsonStringEnd } from '../../../app/utility/json';
 import { decodeJson } from './dio_provider';
-import { rowsLevel, type RowsShape, type RunAnswer, type RunParser } from './json_rows_run';
+import { rowsLevel, type RowsShape, type RunAnswer, type RunParser, type RunReading } from './json_rows_run';
 
 /** The "value" of a list reply (or the reply that is a list) whose rows went to the reader's taker as they arrived. */
 export class StreamedRows {
@@ -159,8 +159,8 @@ function rowStartOf(run: string): string | null {
   return `,${run.slice(i, keyEnd + 1)}`;
 }
 
-function textDecoder(): TextDecoder {
-  return new TextDecoder('utf-8', { ignoreBOM: true });
+function textDecoder(fatal = false): TextDecoder {
+  return new TextDecoder('utf-8', { ignoreBOM: true, fatal });
 }
 
 function joined(parts: readonly Uint8Array[]): Uint8Array {
@@ -172,6 +172,18 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
     at += part.length;
   }
   return all;
+}
+
+/** Where `pattern` first starts in `bytes` from `from` on, or -1. */
+function indexOfBytes(bytes: Uint8Array, pattern: Uint8Array, from: number): number {
+  let at = bytes.indexOf(pattern[0] as number, from);
+  while (at >= 0 && at <= bytes.length - pattern.length) {
+    let k = 1;
+    while (k < pattern.length && bytes[at + k] === pattern[k]) k++;
+    if (k === pattern.length) return at;
+    at = bytes.indexOf(pattern[0] as number, at + 1);
+  }
+  return -1;
 }
 
 /** Where `pattern` last starts in `bytes` after its first byte, or -1. */
@@ -193,15 +205,8 @@ interface PendingRun {
   done?: RunAnswer;
 }
 
-/** How a reader reads its rows beyond the defaults. */
-export interface RowsReading {
-  /** 'odata' (the default): rows in the "value" list of an object; 'list': the reply is the list. */
-  readonly shape?: RowsShape;
-  /** Decodes JSON text nesting at most `limit` deep: a whole reply, or a run's rows as a list. `decodeJson` unless given. */
-  readonly decode?: (text: string, limit: number) => unknown;
-  /** Makes the rows handed on of the rows decoded here (a run parser answers them made already). */
-  readonly convert?: (rows: unknown[]) => unknown[];
-}
+/** How a reader reads its rows beyond the defaults (`odata`, `decodeJson`, no conversion, lenient text). */
+export type RowsReading = Partial<RunReading>;
 
 /**
  * Takes a reply's text part by part (`write`) and hands the rows of its list to `take` in runs;
@@ -219,7 +224,7 @@ export interface RowsReading {
  * there is read here again as text, with everything after it, so the rows and errors are the same.
  */
 export class JsonRowsReader {
-  private decoder = textDecoder();
+  private decoder: TextDecoder;
   private mode: 'head' | 'bytes' | 'rows' | 'tail' | 'whole' = 'head';
   /** head and whole: the text so far; rows: the text of the run under way; tail: the text after "]". */
   private pieces: string[] = [];
@@ -242,6 +247,7 @@ export class JsonRowsReader {
   private readonly shape: RowsShape;
   private readonly decode: (text: string, limit: number) => unknown;
   private readonly convert: (rows: unknown[]) => unknown[];
+  private readonly fatal: boolean;
 
   constructor(
     private readonly take: (rows: unknown[]) => void | Promise<void>,
@@ -253,6 +259,8 @@ export class JsonRowsReader {
     this.shape = reading.shape ?? 'odata';
     this.decode = reading.decode ?? decodeJson;
     this.convert = reading.convert ?? ((rows) => rows);
+    this.fatal = reading.fatal ?? false;
+    this.decoder = textDecoder(this.fatal);
   }
 
   async write(chunk: Uint8Array): Promise<void> {
@@ -317,7 +325,7 @@ export class JsonRowsReader {
       const bytes = joined(this.chunks).subarray(new TextEncoder().encode(before).length);
       this.mode = 'bytes';
       this.chunks = [];
-      this.decoder = textDecoder();
+      this.decoder = textDecoder(this.fatal);
       await this.addBytes(bytes);
       return;
     }
@@ -349,14 +357,27 @@ export class JsonRowsReader {
     this.chunks = [rest];
     this.runLength = rest.length;
     this.nextCut = this.runChars;
-    const run = all.subarray(0, cut);
+    // A part much longer than a run (a fast reply comes in large parts) is cut at row openings
+    // into runs of about the run's length, each parsed apart.
+    let from = 0;
+    while (cut - from > 2 * this.runChars) {
+      const at = indexOfBytes(all, this.rowStartBytes, from + this.runChars);
+      if (at < 0 || at >= cut) break;
+      this.parseApart(all.slice(from, at));
+      from = at + 1;
+    }
+    this.parseApart(all.slice(from, cut));
+    await this.handParsed(false);
+  }
+
+  /** Hands a run's bytes (its own copy, so that sending it copies no more) to the run parser. */
+  private parseApart(run: Uint8Array): void {
     const parsed: PendingRun = {
       bytes: run,
       answer: (this.runParser as RunParser).parse(run).catch(() => FAILED),
     };
     void parsed.answer.then((answer) => (parsed.done = answer));
     this.pending.push(parsed);
-    await this.handParsed(false);
   }
 
   /** Hands on the rows of parsed runs in order: those answered, all of them when `all`, or to keep few ahead. */
@@ -376,7 +397,7 @@ export class JsonRowsReader {
         await this.readAsText(parts);
         return;
       }
-      await this.give('rows' in answer ? answer.rows : this.rowsOf(textDecoder().decode(first.bytes), false));
+      await this.give('rows' in answer ? answer.rows : this.rowsOf(textDecoder(this.fatal).decode(first.bytes), false));
     }
   }
 
@@ -388,7 +409,7 @@ export class JsonRowsReader {
     this.pieces = [];
     this.runLength = 0;
     this.nextCut = this.runChars;
-    this.decoder = textDecoder();
+    this.decoder = textDecoder(this.fatal);
     for (const part of parts) await this.add(this.decoder.decode(part, { stream: true }));
   }
 

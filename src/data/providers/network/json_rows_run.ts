@@ -36,3 +36,30 @@ export function parseRowsRun(bytes: Uint8Array): RunAnswer {
     ? { rows: rows as unknown[] }
     : { exact: true };
 }
+
+/** How a reader reads its rows, and a run read apart is read the same. */
+export interface RunReading {
+  /** 'odata': rows in the "value" list of an object; 'list': the reply is the list. */
+  readonly shape: RowsShape;
+  /** Decodes JSON text nesting at most `limit` deep: a whole reply, or a run's rows as a list. */
+  readonly decode: (text: string, limit: number) => unknown;
+  /** Makes the rows handed on of the rows decoded (a run parser answers them made already). */
+  readonly convert: (rows: unknown[]) => unknown[];
+  /** Bytes that are no UTF-8 fail the reply (`TypeError`) instead of reading as U+FFFD. */
+  readonly fatal: boolean;
+}
+
+/**
+ * A run read apart exactly as its reader would read it (decoded, the rows made), so the rows can
+ * be handed on as they are; `failed` for a run that does not read so, which the reader reads again.
+ */
+export function readRowsRun(bytes: Uint8Array, reading: RunReading): RunAnswer {
+  try {
+    const text = new TextDecoder('utf-8', { ignoreBOM: true, fatal: reading.fatal }).decode(bytes);
+    if (text.trim() === '') return { failed: true };
+    const rows = reading.decode(`[${text}]`, JSON_MAX_DEPTH - (rowsLevel(reading.shape) - 1));
+    return Array.isArray(rows) ? { rows: reading.convert(rows) } : { failed: true };
+  } catch {
+    return { failed: true };
+  }
+}

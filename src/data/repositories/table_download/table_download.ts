@@ -10,7 +10,7 @@
  */
 import Dexie from 'dexie';
 import type { StoredObject } from '../../../app/models/record/record_kit';
-import { GunzipStream } from '../../../app/utility/inflate';
+import type { GunzipStream } from '../../../app/utility/inflate';
 import { InflateError, type InflateFailure } from '../../../app/utility/inflate_error';
 import { JsonTooDeepError } from '../../../app/utility/json';
 import { FailureError } from '../../../domain/models/result';
@@ -174,7 +174,8 @@ class Batches {
 /** One table's download in this thread; see the file's comment. */
 export class TableDownloadRun {
   private reader: JsonRowsReader | null = null;
-  private gunzip: GunzipStream | null = null;
+  /** The inflater of a packed reply, loaded with the first. */
+  private gunzip: Promise<GunzipStream> | null = null;
   private readonly batches = new Batches();
   private committed: Promise<void> | null = null;
   private failure: unknown = null;
@@ -198,7 +199,8 @@ export class TableDownloadRun {
   /** The reply's head has come: the transaction opens, and the body may follow. */
   head(head: ReplyHead): void {
     if (this.committed) return;
-    this.gunzip = head.packed ? new GunzipStream(this.job.maxInflatedBytes) : null;
+    const max = this.job.maxInflatedBytes;
+    this.gunzip = head.packed ? import('../../../app/utility/inflate').then((m) => new m.GunzipStream(max)) : null;
     this.reader = new JsonRowsReader(
       (rows) => this.batches.put(rows as StoredObject[]),
       RUN_BYTES,
@@ -214,7 +216,7 @@ export class TableDownloadRun {
   async write(chunk: Uint8Array): Promise<void> {
     if (this.failure !== null) throw this.failure;
     try {
-      const parts = this.gunzip ? this.gunzip.push(chunk) : [chunk];
+      const parts = this.gunzip ? (await this.gunzip).push(chunk) : [chunk];
       for (const part of parts) await this.readerOf().write(part);
     } catch (error) {
       this.fail(error);
@@ -242,7 +244,7 @@ export class TableDownloadRun {
     try {
       if (this.failure !== null) throw this.failure;
       const reader = this.readerOf();
-      for (const part of this.gunzip?.end() ?? []) await reader.write(part);
+      for (const part of this.gunzip ? (await this.gunzip).end() : []) await reader.write(part);
       const rows = this.listed(await reader.end());
       if (rows.length > 0) await this.batches.put(this.reading.convert(rows) as StoredObject[]);
       this.batches.end();

@@ -3,7 +3,12 @@ import { isBareHost, isRelayScheme, type RelaySettings } from '../app/services/c
 import { registry } from '../app/services/registry';
 import { transferLimits } from '../app/services/transfer_limits';
 import { InflateError } from '../app/utility/inflate_error';
-import { JSON_MAX_DEPTH, JsonTooDeepError, parseJsonPlainWhenSafe } from '../app/utility/json';
+import {
+  JSON_MAX_DEPTH,
+  JsonTooDeepError,
+  parseJsonBytesPlainWhenSafe,
+  parseJsonPlainWhenSafe,
+} from '../app/utility/json';
 import { Failures, left, Result, right, type Outcome } from '../domain/models/result';
 import {
   HttpError,
@@ -94,12 +99,20 @@ async function decodeReply(response: HttpResponse): Promise<unknown> {
   let bytes = response.bytes ?? new Uint8Array(0);
   try {
     if (isPacked(response.headers)) {
-      const { gunzipChecked } = await import('../app/utility/inflate');
-      bytes = gunzipChecked(bytes, transferLimits().maxInflatedBytes);
+      const { gunzipFast } = await import('../app/utility/inflate');
+      bytes = await gunzipFast(bytes, transferLimits().maxInflatedBytes);
     }
-    const text = utf8.decode(bytes);
-    if (!isJsonContentType(response.headers['content-type'])) return text;
-    return text === '' ? undefined : decodeRelayJson(text);
+    if (!isJsonContentType(response.headers['content-type'])) return utf8.decode(bytes);
+    // Plain numbers where they keep the value and the integer-or-real kind, else `LosslessNumber`.
+    // An empty body (a byte-order mark at most) is no JSON value.
+    return bytes.length <= 3 && utf8.decode(bytes) === ''
+      ? undefined
+      : parseJsonBytesPlainWhenSafe(
+          bytes,
+          'kinds',
+          (source) => new LosslessNumber(source),
+          (b) => utf8.decode(b),
+        );
   } catch (error) {
     throw unreadBody(error);
   }

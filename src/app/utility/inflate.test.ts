@@ -2,7 +2,7 @@ import { gzipSync as nodeGzip } from 'node:zlib';
 import { gzipSync, strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { concatBytes } from './bytes';
-import { crc32, gunzipChecked, GunzipStream, InflateError, unzipChecked } from './inflate';
+import { crc32, gunzipChecked, gunzipFast, GunzipStream, InflateError, unzipChecked } from './inflate';
 
 const text = strToU8('item,price\n'.repeat(5000));
 
@@ -92,6 +92,39 @@ describe('gunzipChecked', () => {
   it('stops a bomb at the limit instead of inflating it', () => {
     const bomb = new Uint8Array(nodeGzip(new Uint8Array(16 * 1024 * 1024)));
     expect(failure(() => gunzipChecked(bomb, 1024 * 1024))).toBe('tooLarge');
+  });
+});
+
+describe('gunzipFast, on the platform inflater', () => {
+  const node = new Uint8Array(nodeGzip(text));
+  const fastFailure = (gz: Uint8Array, limit: number) =>
+    gunzipFast(gz, limit).then(
+      () => 'passed',
+      (error: unknown) => (error instanceof InflateError ? error.kind : String(error)),
+    );
+
+  it('inflates gzip whole', async () => {
+    expect(await gunzipFast(node, 1 << 20)).toEqual(text);
+  });
+
+  it.each([
+    ['cut in the data', node.slice(0, node.length - 40), 'damaged'],
+    ['cut trailer', node.slice(0, node.length - 3), 'damaged'],
+    ['no trailer', node.slice(0, node.length - 8), 'damaged'],
+    ['wrong checksum', flip(node, -6), 'damaged'],
+    ['wrong size', flip(node, -2), 'damaged'],
+    ['bytes after the member', new Uint8Array([...node, ...strToU8('not gzip')]), 'damaged'],
+    ['not gzip', text.slice(0, 100), 'damaged'],
+    ['empty', new Uint8Array(0), 'damaged'],
+    ['over the output limit', node, 'tooLarge', 1000],
+  ])('fails on %s as gunzipChecked does', async (_name, gz, kind, limit = 1 << 20) => {
+    expect(await fastFailure(gz as Uint8Array, limit as number)).toBe(kind);
+    expect(failure(() => gunzipChecked(gz as Uint8Array, limit as number))).toBe(kind);
+  });
+
+  it('stops a bomb at the limit instead of inflating it', async () => {
+    const bomb = new Uint8Array(nodeGzip(new Uint8Array(64 * 1024 * 1024)));
+    expect(await fastFailure(bomb, 1024 * 1024)).toBe('tooLarge');
   });
 });
 

@@ -138,6 +138,44 @@ export function gunzipChecked(bytes: Uint8Array, maxOut: number): Uint8Array {
   );
 }
 
+/**
+ * `gunzipChecked` through the platform's own inflater where there is one (`DecompressionStream`,
+ * which checks the CRC-32 and the size of the data itself), several times faster; the output is
+ * capped while it comes all the same. Throws `InflateError`.
+ */
+export async function gunzipFast(bytes: Uint8Array, maxOut: number): Promise<Uint8Array> {
+  if (typeof DecompressionStream !== 'function') return gunzipChecked(bytes, maxOut);
+  gzipHeaderLength(bytes, 0, true);
+  const input = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes);
+      controller.close();
+    },
+  });
+  const inflater = new DecompressionStream('gzip') as unknown as ReadableWritablePair<Uint8Array, Uint8Array>;
+  const reader = input.pipeThrough(inflater).getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      if (size > maxOut) {
+        await reader.cancel().catch(() => undefined);
+        throw new InflateError('tooLarge', `More than ${maxOut} bytes when inflated`);
+      }
+      chunks.push(value);
+    }
+  } catch (error) {
+    if (error instanceof InflateError) throw error;
+    throw damaged(error instanceof Error ? error.message : String(error));
+  }
+  // One member, as servers send it: the trailer's size is that of the whole output.
+  if (readUint32(bytes, bytes.length - 4) !== size % 2 ** 32) throw damaged('The gzip size does not match');
+  return concatBytes(chunks, size);
+}
+
 export interface ZipEntry {
   readonly name: string;
   readonly bytes: Uint8Array;

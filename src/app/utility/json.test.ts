@@ -7,6 +7,7 @@ import {
   isJsonObject,
   parseJson,
   parseJsonNumbers,
+  parseJsonBytesPlainWhenSafe,
   parseJsonPlainWhenSafe,
   plainNumbersSuffice,
   stringifyJson,
@@ -112,6 +113,7 @@ describe('parseJsonNumbers', () => {
 });
 
 describe('plain JSON.parse where the numbers allow it', () => {
+  const decode = (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   // What each reader makes of a number text: the web reply's value, the relay's kind and value.
   const readers: Record<PlainNumbers, (source: string) => unknown> = {
     safe: (source) => (isSafeNumber(source) ? Number(source) : new LosslessNumber(source)),
@@ -158,9 +160,11 @@ describe('plain JSON.parse where the numbers allow it', () => {
   ])('%s: safe %s, kinds %s', (text, safe, kinds) => {
     expect([plainNumbersSuffice(text, 'safe'), plainNumbersSuffice(text, 'kinds')]).toEqual([safe, kinds]);
     for (const needs of ['safe', 'kinds'] as const) {
-      // Whichever way it goes, the reader sees what the number-by-number parse gives.
+      // Whichever way it goes, the reader sees what the number-by-number parse gives, from text or bytes.
+      const exact = parseJsonNumbers(text, readers[needs], false);
       const fast = parseJsonPlainWhenSafe(text, needs, readers[needs], false);
-      expect(asRead(needs, fast)).toEqual(parseJsonNumbers(text, readers[needs], false));
+      const fromBytes = parseJsonBytesPlainWhenSafe(new TextEncoder().encode(text), needs, readers[needs], decode);
+      expect([asRead(needs, fast), asRead(needs, fromBytes)]).toEqual([exact, exact]);
     }
   });
 
@@ -175,6 +179,13 @@ describe('plain JSON.parse where the numbers allow it', () => {
     expect([read[1].b, read[2]]).toEqual([7.25, new LosslessNumber('5.00')]);
   });
 
+  it('reads bytes that are no UTF-8 as their decoder tells, however their numbers are', () => {
+    for (const text of ['["a\xff",1]', '["a\xff",5.0]']) {
+      const bytes = Uint8Array.from([...text].map((c) => c.charCodeAt(0)));
+      expect(() => parseJsonBytesPlainWhenSafe(bytes, 'kinds', Number, decode)).toThrow(TypeError);
+    }
+  });
+
   it.each([
     ['a number where a key stands', '{5.0:1}'],
     ['a number with two points', '[1.0.0]'],
@@ -183,6 +194,9 @@ describe('plain JSON.parse where the numbers allow it', () => {
   ])('refuses %s on every way', (_case, text) => {
     for (const needs of ['safe', 'kinds'] as const) {
       expect(() => parseJsonPlainWhenSafe(text, needs, Number, false)).toThrow(SyntaxError);
+      expect(() => parseJsonBytesPlainWhenSafe(new TextEncoder().encode(text), needs, Number, decode)).toThrow(
+        SyntaxError,
+      );
     }
   });
 
@@ -210,6 +224,13 @@ describe('nesting depth', () => {
   const readers: [string, (text: string) => unknown][] = [
     ['the plain way (web)', (text) => parseJsonPlainWhenSafe(text, 'safe', Number, false)],
     ['the plain way (relay)', (text) => parseJsonPlainWhenSafe(text, 'kinds', Number, false)],
+    [
+      'the plain way from bytes (relay)',
+      (text) =>
+        parseJsonBytesPlainWhenSafe(new TextEncoder().encode(text), 'kinds', Number, (b) =>
+          new TextDecoder().decode(b),
+        ),
+    ],
     ['the lossless reader', (text) => parseJsonNumbers(text, Number, false)],
     ['the record reader', (text) => parseJson(text)],
   ];

@@ -146,6 +146,17 @@ class Batches {
     this.wake();
   }
 
+  /** The next run, if one waits: null once the reply has ended and every run was taken, undefined for none yet. */
+  takeNow(): StoredObject[] | null | undefined {
+    if (this.error !== null) throw this.error;
+    const batch = this.queue.shift();
+    if (batch) {
+      this.wake();
+      return batch;
+    }
+    return this.ended ? null : undefined;
+  }
+
   /** The next run; null once the reply has ended and every run was taken. */
   take(): Promise<StoredObject[] | null> {
     return new Promise((resolve, reject) => {
@@ -292,8 +303,10 @@ export class TableDownloadRun {
       if (this.job.replace) await table.clear();
       const writes: Promise<unknown>[] = [];
       for (;;) {
-        // Waiting for the reply keeps the transaction open.
-        const batch = await Dexie.waitFor(this.batches.take(), this.job.waitMs);
+        // A run that waits is put at once; waiting for one keeps the transaction open, and answers
+        // only once the puts asked for before are done (its keeping requests queue behind them).
+        const ready = this.batches.takeNow();
+        const batch = ready !== undefined ? ready : await Dexie.waitFor(this.batches.take(), this.job.waitMs);
         if (batch === null) break;
         writes.push(
           table.bulkPut(batch).then(() => {

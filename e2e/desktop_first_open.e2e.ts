@@ -18,7 +18,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 const SCREENS = [
   { ...PHONE_AR, downloading: 'جاري تنزيل', wrong: 'كلمة المرور غير صحيحة' },
-  { ...TABLET_EN, downloading: 'Downloading', wrong: 'Your Password Is Wrong' },
+  { ...TABLET_EN, downloading: 'Downloading', wrong: 'Your password is wrong' },
 ] as const;
 
 describe('first open against the desktop ERP relay peer', () => {

@@ -99,7 +99,7 @@ describe('both designs on both voucher kinds', () => {
     if (pdf.isLeft) throw new Error(pdf.value.message);
     expect(await pdfLines(pdf.value)).toEqual([
       'شركة الأفق التجارية',
-      'The Branch : | شركة الأفق التجارية | الفرع :',
+      'Branch : | شركة الأفق التجارية | الفرع :',
       'Address : | الرياض | العنوان :',
       'Tax No : | 300123456700003 | الرقم الضريبي :',
       'Commercial Register : | 1010101010 | السجل التجاري :',

@@ -121,7 +121,9 @@ export function arabicCount(n: number, noun: ArabicNoun | null): string {
     left %= size;
     if (count === 1) parts.push(scale.singular);
     else if (count === 2) parts.push(scale.dual);
-    else if (count > 0) parts.push(withNoun(belowThousand(count, false), count, scale));
+    // Past a thousand billions the count of billions is itself a number of thousands.
+    else if (count > 0)
+      parts.push(withNoun(count > 999 ? arabicCount(count, null) : belowThousand(count, false), count, scale));
   }
   if (left > 0) parts.push(belowThousand(left, noun?.feminine ?? false));
   const number = joined(parts);

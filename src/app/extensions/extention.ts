@@ -39,6 +39,8 @@ export const PosNumExtention = {
     const deps = extensionDeps();
     const value = NumExt.toPrecision(amount);
     const isArabic = deps.isArabic();
+    // No words for an amount that is no number.
+    if (!Number.isFinite(value)) return deps.translate('only');
     const wholeUnit = currency ? nameIn(isArabic, currency.arName, currency.enName) : '';
     const fractionUnit = currency ? nameIn(isArabic, currency.partArName, currency.partEnName) : '';
 

@@ -215,6 +215,14 @@ describe('amount in words', () => {
       'Only one million two hundred thirty-four thousand five hundred and sixty-seven Saudi riyals and eighty-nine halalas',
     ],
     [-3, 'فقط - ثلاثة ريالات سعودية', 'Only - three Saudi riyals'],
+    // Past a thousand billions the billions are counted as a number of their own.
+    [
+      12_345_678_901_234.5,
+      'فقط اثنا عشر ألفاً وثلاثمائة وخمسة وأربعون ملياراً وستمائة وثمانية وسبعون مليوناً وتسعمائة وواحد ألف ومائتان وأربعة وثلاثون ريالاً سعودياً وخمسون هللة',
+      'Only twelve trillion three hundred forty-five billion six hundred seventy-eight million nine hundred one thousand two hundred and thirty-four Saudi riyals and fifty halalas',
+    ],
+    [2e12, 'فقط ألفا مليار ريال سعودي', 'Only two trillion Saudi riyals'],
+    [Infinity, 'فقط', 'Only'],
   ])('%s in both languages', (amount, inArabic, inEnglish) => {
     arabic();
     expect(PosNumExtention.toSpelling(amount, saudiRiyal)).toBe(inArabic);

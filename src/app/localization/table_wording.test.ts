@@ -31,16 +31,15 @@ const SENTENCE_VERBS: ReadonlySet<string> = new Set([
   ...['can', "can't", 'cannot', 'could', "couldn't", 'will', "won't", 'would', 'must', 'should', 'may', 'might'],
   ...['needs', 'belongs', 'holds', 'deletes', 'took', 'went', 'takes', 'comes', 'matches', 'leaves'],
 ]);
-const UNDER_WAY: ReadonlySet<string> = new Set(
-  'loading logging downloading uploading checking saving deleting editing updating sending adding connecting syncing transferring restoring'.split(
-    ' ',
-  ),
-);
-const HAPPENED: ReadonlySet<string> = new Set(
-  'saved added deleted updated edited restored done failed sent downloaded uploaded transferred created copied removed found stopped synced denied disabled occurred expired'.split(
-    ' ',
-  ),
-);
+const UNDER_WAY: ReadonlySet<string> = new Set([
+  ...['loading', 'logging', 'downloading', 'uploading', 'checking', 'saving', 'deleting', 'editing'],
+  ...['updating', 'sending', 'adding', 'connecting', 'syncing', 'transferring', 'restoring'],
+]);
+const HAPPENED: ReadonlySet<string> = new Set([
+  ...['saved', 'added', 'deleted', 'updated', 'edited', 'restored', 'done', 'failed', 'sent', 'downloaded'],
+  ...['uploaded', 'transferred', 'created', 'copied', 'removed', 'found', 'stopped', 'synced', 'denied'],
+  ...['disabled', 'occurred', 'expired'],
+]);
 const MESSAGE_KEYS: ReadonlySet<string> = new Set([
   'accountNotAvailable',
   'clickForSelectPhoto',

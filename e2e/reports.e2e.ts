@@ -55,7 +55,7 @@ const WEB: Side = {
   firstRow: ['1', '1101', 'الصندوق الرئيسي', '10,900.00', '10,300.00'],
   pdfHeadings: {
     ar: 'الرصيد بعملة التقرير | مدين بعملة التقرير | اسم الحساب | رقم الحساب | #',
-    en: '# | Account No | Account Name | Debit In Rep | Balance In Rep',
+    en: '# | Account No | Account Name | Debit in Rep | Balance in Rep',
   },
 };
 

@@ -123,7 +123,11 @@ describe('a new invoice', () => {
 
   it('a failed number leaves it empty with the error toast', async () => {
     shop = await openShop();
-    vi.spyOn(shop.invoices, 'getMaxNo').mockResolvedValue({ isLeft: true, isRight: false, value: { message: 'getBillNo', isSuccess: false } } as never);
+    vi.spyOn(shop.invoices, 'getMaxNo').mockResolvedValue({
+      isLeft: true,
+      isRight: false,
+      value: { message: 'getBillNo', isSuccess: false },
+    } as never);
     const controller = await openController(shop, SalesInvoiceController);
     controller.setAddMode();
     await settle();
@@ -191,9 +195,7 @@ describe('header choices', () => {
     await controller.onSelectCustomer(customer(1));
     await controller.onSelectCustomer(customer(2, { isCompany: true }));
     expect(controller.document.customerId).toBe(1);
-    expect(toasts()).toEqual([
-      ['error', 'This Customer Is A Company And Does Not Have A Tax Number', null],
-    ]);
+    expect(toasts()).toEqual([['error', 'This customer is a company and does not have a tax number', null]]);
   });
 
   it('the customer price type reprices a new invoice; removing the customer goes back to the default', async () => {

@@ -16,6 +16,7 @@ import { useTranslation } from '../../app/localization/use_translation';
 import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../app/services/pdf_output';
 import { right, FailureError, errorMessage } from '../../domain/models/result';
 import type { ReportFileDesign } from '../files/report_file_management';
+import { designLabel } from '../files/design_names';
 import type { DesignPreview } from './design_preview';
 
 const PAGE_WIDTH = 660;
@@ -108,7 +109,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
             <BaseDropdown<ReportFileDesign>
               items={preview.designs}
               value={preview.chosen}
-              itemLabel={(design) => design.name}
+              itemLabel={(design) => designLabel(design.name, tr)}
               label="reportDesigner"
               onSelected={(design) => void preview.choose(design)}
             />

@@ -197,7 +197,7 @@ describe('what sets each A4 design apart', () => {
     // totals, then the signature, then the QR code, right to left; the totals give up the room
     const caption = withSig.texts.find((t) => t.text === 'توقيع المسؤول')!;
     const qr = withSig.items.find((i) => i.kind === 'cells') as { x: number; cell: number; count: number };
-    const words = (texts: TextItem[]) => rowOf(texts, 'إجمالي الخصوم')[0]!;
+    const words = (texts: TextItem[]) => rowOf(texts, 'إجمالي الخصم')[0]!;
     expect(caption.x).toBeGreaterThan(qr.x + qr.cell * qr.count);
     expect(caption.x + caption.w).toBeLessThan(words(withSig.texts).x);
     expect(words(withSig.texts).x).toBeLessThan(words(without.texts).x + 100);

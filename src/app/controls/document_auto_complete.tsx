@@ -55,6 +55,7 @@ export function DocumentAutoComplete<T extends DocumentRecord>(props: DocumentAu
   const [selected, setSelected] = useState<T | null>(null);
   const [text, setText] = useState('');
   const [options, setOptions] = useState<T[]>([]);
+  const [open, setOpen] = useState(false);
   const alive = useAlive();
   const searches = useRequestCounter();
   const lookups = useRequestCounter();
@@ -115,7 +116,10 @@ export function DocumentAutoComplete<T extends DocumentRecord>(props: DocumentAu
     const found = known ?? (await search(typed));
     if (!alive()) return;
     const document = found.find((each) => display(each) === typed);
-    if (document) changedObject(document);
+    if (document) {
+      setOpen(false);
+      changedObject(document);
+    }
     else if (propsRef.current.notFoundMessage) Loading.showError(propsRef.current.notFoundMessage);
   };
 
@@ -174,7 +178,10 @@ export function DocumentAutoComplete<T extends DocumentRecord>(props: DocumentAu
         onChange={(_event, document) => {
           if (!readOnly) changedObject(document);
         }}
+        open={open}
+        onOpen={() => setOpen(true)}
         onClose={() => {
+          setOpen(false);
           // Leaving with a half-typed text and nothing shown empties the text.
           if (selected === null) setText('');
         }}

@@ -96,6 +96,7 @@ describe('codes from a barcode reader', () => {
       [1, 2, 2, 100],
     ]);
     expect(controller.document.details[1]!.displayItem).toMatchObject({ itemId: 1, unitId: 2 });
+    expect(controller.document.details.map((line) => line.barcode)).toEqual(['100', '200']);
     expect(controller.document.total).toBe(210);
   });
 

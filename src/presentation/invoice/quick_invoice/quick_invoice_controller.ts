@@ -39,7 +39,8 @@ export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceO
     return invoice;
   }
 
-  onTapQuickItem = async (quickItem: QuickItemModel): Promise<void> => {
+  /** A tap on a button; `barcode` is the code a reader scanned for it, which a new line keeps. */
+  onTapQuickItem = async (quickItem: QuickItemModel, barcode?: string): Promise<void> => {
     const invoice = this.invoice;
     const existing = invoice.details.find((line) => line.displayItem === quickItem);
     if (existing) {
@@ -61,7 +62,7 @@ export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceO
     if (!unit) return;
     const line = createInvoiceDetail({ displayItem: quickItem });
     invoice.details.push(line);
-    await this.onSelectedItemOnDetail(line, item, { unit });
+    await this.onSelectedItemOnDetail(line, item, barcode === undefined ? { unit } : { unit, barcode });
     if (this.options.quickShowQuantityDialog.value) {
       await this.services.openLineDialog(invoice, line);
       this.calculateWithUpdate();
@@ -85,7 +86,7 @@ export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceO
     const same = (button: QuickItemModel | null | undefined): button is QuickItemModel =>
       button !== null && button !== undefined && button.itemId === item.id && button.unitId === unit.unitId;
     const onLine = this.invoice.details.map((line) => line.displayItem as QuickItemModel | null).find(same);
-    await this.onTapQuickItem(onLine ?? tiles.find(same) ?? quickItemFromUnit(item, unit));
+    await this.onTapQuickItem(onLine ?? tiles.find(same) ?? quickItemFromUnit(item, unit), code);
   };
 
   /**

@@ -130,6 +130,27 @@ describe('AutoCompleteById while typing', () => {
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Tea', 'Coffee']);
   });
 
+  it('a pick searches nothing; the field emptied for the next document opens on the first options', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const repo = new MemoryRepo(cards(20));
+    const f = field(repo, { documentId: 'a' });
+    await settle();
+    await type(f.input(), 'Customer 15');
+    act(() => void vi.advanceTimersByTime(500));
+    await settle();
+    fireEvent.click(screen.getByRole('option', { name: 'Customer 15' }));
+    act(() => void vi.advanceTimersByTime(500));
+    await settle();
+    expect(repo.searches.map((q) => q.value)).toEqual(['', 'Customer 15']);
+    f.rebuild({ documentId: 'b' });
+    await settle();
+    expect(f.input().value).toBe('');
+    fireEvent.keyDown(f.input(), { key: 'ArrowDown' });
+    await settle();
+    expect(repo.searches.map((q) => q.value)).toEqual(['', 'Customer 15', '']);
+    expect(screen.getAllByRole('option')).toHaveLength(10);
+  });
+
   it('applies only the newest search when an older one answers last', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const repo = new MemoryRepo(cards(20));

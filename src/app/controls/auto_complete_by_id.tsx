@@ -192,8 +192,10 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props]);
 
-  const onText = (value: string) => {
+  /** A change of the text; only what the user types searches (a pick or a cleared field sets it too). */
+  const onText = (value: string, typed: boolean) => {
     setText(value);
+    if (!typed) return;
     const shown = selectedRef.current;
     const trimmed = value.trim();
     // Typed with nothing chosen too: a record beyond the first options is found by its name.
@@ -256,7 +258,15 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
             ? all
             : (containsFilter as (options: T[], filter: { inputValue: string }) => T[])(all, state)
         }
-        onInputChange={(_event, value) => onText(value)}
+        onInputChange={(_event, value, reason) => onText(value, reason === 'input')}
+        onOpen={() => {
+          // The list opens on the options of what the field shows: the first ones for a chosen
+          // record or an empty field, not those a search for another text left.
+          const shown = selectedRef.current;
+          const trimmed = text.trim();
+          const wanted = shown !== null && trimmed === display(shown) ? '' : trimmed;
+          if (wanted !== searchedText && !props.readOnly) void getListItems(wanted);
+        }}
         onChange={(_event, record) => {
           if (!readOnly) selectObject(record);
         }}

@@ -4,7 +4,9 @@ import { registry } from '../../app/services/registry';
 import { DateTime } from '../../app/utility/date_time';
 import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
 import { CustomerDiscount } from '../../domain/entities/customer/customer_discount';
+import { runInAction } from 'mobx';
 import { Account } from '../../domain/entities/account/account_model';
+import { CreditCard } from '../../domain/entities/credit_card/credit_card_model';
 import { Store } from '../../domain/entities/store/store_model';
 import { AppType } from '../../domain/enums/app_type';
 import { InvoiceTaxType } from '../../domain/enums/invoice_tax_type';
@@ -85,6 +87,20 @@ describe('a new invoice', () => {
     shop.user({ [userField]: null });
     controller = await openController(shop, SalesInvoiceController);
     expect(controller.document[field as 'coinId']).toBe(1);
+  });
+
+  it.each([
+    ['the only card', [5], null, 5],
+    ['no card among several', [5, 6], null, null],
+    ['no card when there is none', [], null, null],
+    ['the user default over the only card', [5], 6, 6],
+  ])('payment card: %s', async (_case, cards, userCard, expected) => {
+    shop = await openShop({ user: { creditCardId: userCard } });
+    runInAction(() =>
+      shop.settings.creditCards.push(...cards.map((id) => CreditCard.create({ id, arName: `بطاقة ${id}` }))),
+    );
+    const controller = await openController(shop, SalesInvoiceController);
+    expect(controller.document.creditCardId).toBe(expected);
   });
 
   it.each([

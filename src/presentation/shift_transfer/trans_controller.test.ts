@@ -184,6 +184,17 @@ describe('totals', () => {
     expect(controller.trans).toMatchObject({ ...sales, ...returns, ...net });
   });
 
+  it('a shown transfer whose invoices cannot be read keeps its stored totals', async () => {
+    const { controller } = setUp(fakeRepo({ getInvoices: async () => left(Result.failure('getBillsByTans')) }));
+    controller.onInit();
+    await settle();
+    const stored = { SaleBillCount: 3, SaleBillCashAmount: 120, VATAmount: 18, ReSaleBillCount: 1, NetSale: 155 };
+    controller.showTrans(createTransModel({ id: 100, U_ID: 7, ...stored }, NOW));
+    await settle();
+    expect([controller.transStatus, controller.invoices]).toEqual(['SHOW', []]);
+    expect(controller.trans).toMatchObject(stored);
+  });
+
   it('the counted cash follows the typing', async () => {
     const { controller } = setUp();
     controller.setCounted('CashReal', 100);

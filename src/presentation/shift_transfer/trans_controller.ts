@@ -214,7 +214,7 @@ export class TransController extends Controller {
     void this.getBills();
   }
 
-  /** Gathers the transfer's invoices and vouchers and totals them; failures leave a list empty. */
+  /** Gathers the transfer's invoices and vouchers and totals them; failures leave a list empty and the totals. */
   async getBills(): Promise<void> {
     const run = ++this.gatherRun;
     const trans = this.trans;
@@ -228,7 +228,8 @@ export class TransController extends Controller {
     const gathered = invoices.isRight ? (invoices.value.bills as InvoiceModel[]) : [];
     trans.bills = gathered;
     trans.vouchers = vouchers.isRight ? vouchers.value.vouchers : [];
-    calculateTrans(trans, gathered);
+    // A failed read leaves the totals as they were (a shown transfer keeps its stored ones).
+    if (invoices.isRight) calculateTrans(trans, gathered);
     if (trans.T_IsFullDate && gathered.length > 0) {
       const dates = gathered.map((invoice) => invoice.date).sort((a, b) => a.compareTo(b));
       trans.T_BeginDate = dates[0]!;

@@ -194,7 +194,12 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
       };
 
       /** The table's revision row as this transaction leaves it, after a write of `runs`. */
-      const revised = (trans: DBCoreTransaction, table: string, row: RevisionRow | undefined, runs: number[] | null) => {
+      const revised = (
+        trans: DBCoreTransaction,
+        table: string,
+        row: RevisionRow | undefined,
+        runs: number[] | null,
+      ) => {
         const state = written(trans, table);
         state.rev ??= (row?.rev ?? 0) + 1;
         return stamped(row, table, state.rev, runs);
@@ -337,8 +342,7 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A read of the stored entries: the revision they hold, and either every entry or the runs read again. */
 type Snapshot<E> =
-  | { readonly rev: number; readonly whole: E[] }
-  | { readonly rev: number; readonly runs: ReadonlyMap<number, E[]> };
+  { readonly rev: number; readonly whole: E[] } | { readonly rev: number; readonly runs: ReadonlyMap<number, E[]> };
 
 /**
  * The entries of one table in memory, in key order, kept in step with the commits of every
@@ -379,13 +383,12 @@ export class MemoryIndex<E extends SearchEntry> {
 
   /** Every entry in key order, once the index is complete: waits for a rebuild or a catch-up that runs. */
   async all(): Promise<readonly E[]> {
-    for (let rebuilds = 0; ; ) {
+    for (let rebuilds = 0; ;) {
       const entries = await this.current();
       if (entries !== null) return entries;
       const rebuilding = this.rebuilding;
       if (rebuilding) {
-        if (rebuilds++ >= REBUILD_TRIES)
-          throw new Error(`The search index of ${this.spec.table} could not be rebuilt`);
+        if (rebuilds++ >= REBUILD_TRIES) throw new Error(`The search index of ${this.spec.table} could not be rebuilt`);
         await rebuilding;
       } else await this.reading;
     }

@@ -332,7 +332,7 @@ describe('barcode look-up on every write path', () => {
         await db.collection('itemModels').update(21, { itemUnits: itemToStored(item(21, 'B-21')).itemUnits });
       },
     ],
-  ])('finds an item written through %s, by an extra barcode and by its unit line\'s own', async (_label, write) => {
+  ])("finds an item written through %s, by an extra barcode and by its unit line's own", async (_label, write) => {
     await write();
     expect([await found('B-21'), await found('U-21')]).toEqual([21, 21]);
     // The same inside a transaction of the caller, where the look-up goes through Dexie.

@@ -5,7 +5,7 @@ import { createTransModel, type TransModel } from '../../domain/entities/trans/t
 import type { VoucherModel } from '../../domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { Result, left, right, type Outcome } from '../../domain/models/result';
-import type { ITransRepo } from '../../domain/repositories/i_trans_repo';
+import { TransPostFailures, type ITransRepo } from '../../domain/repositories/i_trans_repo';
 import { sampleVoucher } from '../../../test/fixtures/voucher_samples';
 import { InoiceStateType } from '../../domain/enums/invoice_tax_type';
 import {
@@ -287,6 +287,28 @@ describe('uploading', () => {
     expect(feedback.error).toHaveBeenCalledWith(Result.failure('theTransferFileWasNotUploaded'));
     expect([controller.trans, controller.transStatus, controller.invoices.length]).toEqual([first, 'ADD', 1]);
     expect(sendStateReport).toHaveBeenCalledTimes(1);
+  });
+
+  it('a post overtaken by another window gathers the number and the documents left again', async () => {
+    let next = 100;
+    const overtaken = left(Result.failure(TransPostFailures.changed));
+    const { controller, feedback, repo } = await ready({
+      getTransNoMax: async () => right(next),
+      postTransToServer: async () => overtaken,
+    });
+    const first = controller.trans;
+    // The other window sent the invoice under this number meanwhile.
+    (repo as FakeRepo).invoices = [];
+    next = 101;
+    await controller.saveTrans();
+    await settle();
+    expect(feedback.error).toHaveBeenCalledWith(overtaken.value);
+    expect([controller.trans, controller.trans.id, controller.invoices, controller.hasDocuments]).toEqual([
+      first,
+      101,
+      [],
+      false,
+    ]);
   });
 
   it('an earlier transfer is shown, sent again and followed by a new transfer without a report', async () => {

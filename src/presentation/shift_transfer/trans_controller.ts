@@ -15,7 +15,7 @@ import { InoiceStateType } from '../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { rangeTo } from '../../domain/models/range';
 import type { Result } from '../../domain/models/result';
-import { ITransRepoToken, type ITransRepo } from '../../domain/repositories/i_trans_repo';
+import { ITransRepoToken, TransPostFailures, type ITransRepo } from '../../domain/repositories/i_trans_repo';
 import { Controller } from '../base/controller';
 import { sendSalePointState } from '../root/sale_point_state';
 import { SettingController } from '../settings/settings_controller';
@@ -292,10 +292,17 @@ export class TransController extends Controller {
     feedback.dismiss();
     if (answer.isLeft) {
       feedback.error(answer.value);
+      // Another window sent some of the documents meanwhile: what is left is gathered again.
+      if (answer.value.message === TransPostFailures.changed) this.gatherAgain();
       return;
     }
     feedback.showSuccess(done);
     next();
+  }
+
+  private gatherAgain(): void {
+    if (this.transStatus === 'ADD') void this.getTransId();
+    void this.getBills();
   }
 
   /**
@@ -304,8 +311,7 @@ export class TransController extends Controller {
    */
   transDeleted(deleted: TransModel): void {
     if (this.transStatus === 'ADD') {
-      void this.getTransId();
-      void this.getBills();
+      this.gatherAgain();
     } else if (this.trans.id === deleted.id) {
       this.newTrans();
     }

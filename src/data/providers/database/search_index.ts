@@ -12,10 +12,10 @@
  * Other connections to the database (another window or tab, a worker) are followed too. Every
  * transaction that writes an indexed table also stamps the table's revision row with a new number
  * and the runs it wrote. A copy in memory checks that number before it answers: when another
- * connection has committed since, it reads again just the runs written since its own number (all
- * of them when it is too far behind) and searches answer by a scan until it has. Dexie announces
- * every commit to every context (`storagemutated`, carried between contexts by a BroadcastChannel),
- * so the copies catch up at once rather than at their next search. A writer elsewhere makes itself
+ * connection has committed since, it first reads again just the runs written since its own number
+ * (all of them when it is too far behind), which takes far less than a scan. Dexie announces every
+ * commit to every context (`storagemutated`, carried between contexts by a BroadcastChannel), so
+ * the copies mostly catch up before the next search comes. A writer elsewhere makes itself
  * seen by writing through an `AppDatabase` opened on the same name (in a window or a worker alike):
  * nothing else to call. A write that bypasses it (plain Dexie or raw IndexedDB on an indexed
  * table) is not seen.
@@ -346,8 +346,8 @@ type Snapshot<E> =
 
 /**
  * The entries of one table in memory, in key order, kept in step with the commits of every
- * connection. Entries that do not match their table are rebuilt in the background; meanwhile, and
- * while the copy catches up with another connection's commits, `current` answers null.
+ * connection. Entries that do not match their table are rebuilt in the background; meanwhile
+ * `current` answers null.
  */
 export class MemoryIndex<E extends SearchEntry> {
   private entries: E[] = [];
@@ -368,29 +368,26 @@ export class MemoryIndex<E extends SearchEntry> {
   ) {}
 
   /**
-   * Every entry in key order, read on first use; null while the entries are rebuilt from the table
-   * (the first use that finds them missing or of an older form starts the rebuild) and while they
-   * catch up with another connection's commits.
+   * Every entry in key order, read on first use and caught up with other connections' commits
+   * first; null while the entries are rebuilt from the table (the first use that finds them missing
+   * or of an older form starts the rebuild), or when catching up failed.
    */
   current(): Promise<readonly E[] | null> {
     if (this.rebuilding) return Promise.resolve(null);
     if (this.rev === null) return this.reading ?? this.read(null);
-    if (this.reading) return Promise.resolve(null);
-    // Inside a caller's transaction the copy answers as it stands: the revision row is not in its scope.
+    // Inside a caller's transaction the copy answers as it stands: no other read may run in it.
     if (Dexie.currentTransaction) return Promise.resolve(this.entries);
-    return this.checked();
+    if (this.reading) return this.reading.catch(() => null);
+    return this.checked().catch(() => null);
   }
 
-  /** Every entry in key order, once the index is complete: waits for a rebuild or a catch-up that runs. */
+  /** Every entry in key order, once the index is complete: waits for a rebuild that runs. */
   async all(): Promise<readonly E[]> {
-    for (let rebuilds = 0; ;) {
+    for (let tries = 0; ; tries++) {
       const entries = await this.current();
       if (entries !== null) return entries;
-      const rebuilding = this.rebuilding;
-      if (rebuilding) {
-        if (rebuilds++ >= REBUILD_TRIES) throw new Error(`The search index of ${this.spec.table} could not be rebuilt`);
-        await rebuilding;
-      } else await this.reading;
+      if (tries >= REBUILD_TRIES) throw new Error(`The search index of ${this.spec.table} could not be read`);
+      await (this.rebuilding ?? this.reading);
     }
   }
 
@@ -419,17 +416,14 @@ export class MemoryIndex<E extends SearchEntry> {
     this.early = [];
   }
 
-  /**
-   * The entries when no other connection has committed since they were read; else starts the
-   * catch-up and answers null.
-   */
+  /** The entries, once caught up with what other connections committed since they were read. */
   private async checked(): Promise<readonly E[] | null> {
     const generation = this.generation;
     const stored = (await this.revisionRow())?.rev ?? 0;
-    if (generation !== this.generation || this.rev === null || this.reading || this.rebuilding) return null;
+    if (generation !== this.generation || this.rev === null || this.rebuilding) return null;
+    if (this.reading) return this.reading;
     if (stored <= this.rev) return this.entries;
-    this.read(this.rev).catch(() => undefined);
-    return null;
+    return this.read(this.rev);
   }
 
   /** This connection's commit: applied over the copy; the copy's revision moves when none is missing between. */

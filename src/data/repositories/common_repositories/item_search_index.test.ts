@@ -489,12 +489,12 @@ describe('two connections on one database, as two windows or a window and a work
     await items(db).put(itemToStored(newItem([], { id: 3, enName: 'zebra new' })));
   };
 
-  it('finds an item renamed and one added in the other window, at once and once caught up', async () => {
+  it('finds an item renamed and one added in the other window, caught up by the announcement alone', async () => {
     await renameAndAdd();
-    expect(await names(other, 'zebra')).toEqual(['zebra renamed', 'zebra new']);
     await settled();
-    // Caught up by the announcement alone: the copy answers without a scan.
-    expect((await other.searchIndex(ITEM_SEARCH).current())?.map((entry) => entry.id)).toEqual([1, 3, 2000]);
+    // Inside a transaction the copy answers as it stands, without catching up first.
+    const held = await other.transaction('r', items(other), () => other.searchIndex(ITEM_SEARCH).current());
+    expect(held?.map((entry) => entry.id)).toEqual([1, 3, 2000]);
     expect(await names(other, 'zebra')).toEqual(['zebra renamed', 'zebra new']);
     await items(db).bulkDelete([1, 3]);
     await settled();

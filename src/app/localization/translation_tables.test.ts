@@ -15,12 +15,12 @@ const ar: Record<string, string> = arSa;
 
 describe('translation tables', () => {
   it('hold exactly the listed keys, in list order', () => {
-    expect([sharedKeys.length, englishOnlyKeys.length, arabicOnlyKeys.length]).toEqual([1356, 219, 11]);
+    expect([sharedKeys.length, englishOnlyKeys.length, arabicOnlyKeys.length]).toEqual([1358, 219, 11]);
     expect(Object.keys(en)).toEqual([...sharedKeys, ...englishOnlyKeys]);
     expect(Object.keys(ar)).toEqual([...sharedKeys, ...arabicOnlyKeys]);
-    expect(Object.keys(en)).toHaveLength(1575);
-    expect(Object.keys(ar)).toHaveLength(1367);
-    expect(new Set([...Object.keys(en), ...Object.keys(ar)]).size).toBe(1586);
+    expect(Object.keys(en)).toHaveLength(1577);
+    expect(Object.keys(ar)).toHaveLength(1369);
+    expect(new Set([...Object.keys(en), ...Object.keys(ar)]).size).toBe(1588);
   });
 
   it('keep the keys that differ only by a blank, a dot or the case apart', () => {

@@ -491,10 +491,11 @@ describe('two connections on one database, as two windows or a window and a work
 
   it('finds an item renamed and one added in the other window, caught up by the announcement alone', async () => {
     await renameAndAdd();
-    await settled();
-    // Inside a transaction the copy answers as it stands, without catching up first.
-    const held = await other.transaction('r', items(other), () => other.searchIndex(ITEM_SEARCH).current());
-    expect(held?.map((entry) => entry.id)).toEqual([1, 3, 2000]);
+    // Inside a transaction the copy answers as it stands, without catching up first: only the announcement moves it.
+    await vi.waitFor(async () => {
+      const held = await other.transaction('r', items(other), () => other.searchIndex(ITEM_SEARCH).current());
+      expect(held?.map((entry) => entry.id)).toEqual([1, 3, 2000]);
+    });
     expect(await names(other, 'zebra')).toEqual(['zebra renamed', 'zebra new']);
     await items(db).bulkDelete([1, 3]);
     await settled();

@@ -116,7 +116,7 @@ describe('AutoCompleteById while typing', () => {
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Al Rajhi Bank']);
   });
 
-  it('offers the answer for the typed text as it is, also what matches beyond the name', async () => {
+  it('offers the answer for the typed text as it is, also what matches beyond the name, and not the chosen record', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     // A repository that finds its records by number as well.
     const records = [card(1, 'شاي', 'Tea'), card(7, 'قهوة', 'Coffee')];
@@ -127,7 +127,7 @@ describe('AutoCompleteById while typing', () => {
     act(() => void vi.advanceTimersByTime(500));
     await settle();
     fireEvent.keyDown(f.input(), { key: 'ArrowDown' });
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Tea', 'Coffee']);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Coffee']);
   });
 
   it('a pick searches nothing; the field emptied for the next document opens on the first options', async () => {

@@ -253,9 +253,10 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
         getOptionLabel={(record) => display(record)}
         isOptionEqualToValue={(a, b) => a.id === b.id}
         filterOptions={(all, state) =>
-          // The repository's answer for the typed text stands; it may match more than the name.
+          // The repository's answer for the typed text stands (it may match more than the name),
+          // without the chosen record put in front of it.
           state.inputValue.trim() === searchedText && searchedText !== ''
-            ? all
+            ? listItems
             : (containsFilter as (options: T[], filter: { inputValue: string }) => T[])(all, state)
         }
         onInputChange={(_event, value, reason) => onText(value, reason === 'input')}

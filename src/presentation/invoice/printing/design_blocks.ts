@@ -9,7 +9,7 @@ import { nameTr } from '../../../app/localization/translation_phrases';
 import { tr } from '../../../app/localization/translation_service';
 import { ownDirectionIsolated } from '../../../app/utility/bidi_text';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
-import { lineAmount, printsQr } from './invoice_print_values';
+import { kindTitle, lineAmount, printsQr } from './invoice_print_values';
 import { pdfTextStyleExtraSmallBold, pdfTextStyleSmall, pdfTextStyleSmallBold } from './pdf_styles';
 import { ownText, rowDetailBig } from './print_tiles';
 
@@ -135,6 +135,10 @@ export function sellerRows(
 /** The company name in the current language, centred. */
 export const companyTitle = (kit: PrintKit, company: FileDataModel, style: TextStyle): PrintNode =>
   ownText(kit, nameTr(company.companyArName, company.companyEnName), { style, align: 'center' });
+
+/** The title of the invoice's kind ("فاتورة بيع"), centred, 11 points bold; `title` in its place when given. */
+export const kindTitleBlock = (kit: PrintKit, invoice: InvoiceModel, title: string = kindTitle(invoice)): PrintNode =>
+  kit.text(title, { style: { size: 11, bold: true }, align: 'center' });
 
 /** Number, date, e-invoice kind and pay kind. */
 export function invoiceDataRows(kit: PrintKit, invoice: InvoiceModel): PrintNode[] {

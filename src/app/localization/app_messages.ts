@@ -145,6 +145,9 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   supplierTaxNo: { en: 'Supplier Tax No', ar: 'الرقم الضريبي للمورد' },
   supplierAddress: { en: 'Supplier Address', ar: 'عنوان المورد' },
   supplierInfo: { en: 'Supplier Info', ar: 'بيانات المورد' },
+  // A cheque voucher's print.
+  chequeNo: { en: 'Check Number', ar: 'رقم الشيك' },
+  chequeDate: { en: 'Check Date', ar: 'تاريخ الشيك' },
   // Checks of a document before it is saved.
   detailsIsEmpty: { en: 'The Entry Has No Lines', ar: 'القيد لا يحتوي على أي سطر' },
   notAllowEnterValueOnDebtorAndCreditor: {

@@ -116,19 +116,24 @@ const filled = (value: string | null | undefined): value is string => value != n
 /** The seller rows the roll designs take from the branch, falling back to the company. */
 export type SellerRow = 'branch' | 'address' | 'phone' | 'commercialRegister' | 'taxNo';
 
-export function sellerRows(
-  kit: PrintKit,
-  company: FileDataModel,
-  branch: BranchModel,
-  keys: readonly SellerRow[],
-): PrintNode[] {
-  const values: Record<SellerRow, string> = {
+/** The seller's branch, address, phone, register and tax number: the branch's, else the company's. */
+export function sellerValues(company: FileDataModel, branch: BranchModel): Record<SellerRow, string> {
+  return {
     branch: nameTr(branch.arName, branch.enName),
     address: nameTr(branch.arAddress, branch.enAddress),
     phone: first(branch.phone, company.mobile),
     commercialRegister: first(branch.commercialRegister, company.commercialRegister),
     taxNo: first(company.taxNo),
   };
+}
+
+export function sellerRows(
+  kit: PrintKit,
+  company: FileDataModel,
+  branch: BranchModel,
+  keys: readonly SellerRow[],
+): PrintNode[] {
+  const values = sellerValues(company, branch);
   return keys.map((key) => labelRow(kit, key, values[key]));
 }
 

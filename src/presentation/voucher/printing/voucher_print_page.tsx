@@ -27,9 +27,12 @@ export async function openVoucherPrintPage(
   voucher: VoucherModel,
   options: VoucherPrintOptions,
   balance: number | null,
+  bank = '',
   deps: PreviewDeps = appVoucherPrintPageDeps(),
 ): Promise<void> {
-  await toPreviewSheet(<VoucherPrintPage voucher={voucher} options={options} balance={balance} deps={deps} />);
+  await toPreviewSheet(
+    <VoucherPrintPage voucher={voucher} options={options} balance={balance} bank={bank} deps={deps} />,
+  );
 }
 
 const PAPERS: readonly Paper[] = ['a4', 'roll80'];
@@ -40,18 +43,20 @@ export const VoucherPrintPage = observer(function VoucherPrintPage(props: {
   options: VoucherPrintOptions;
   /** Null prints no balance row. */
   balance: number | null;
+  /** The bank a cheque is drawn on. */
+  bank?: string;
   deps: PreviewDeps;
 }) {
-  const { voucher, options, balance, deps } = props;
+  const { voucher, options, balance, bank = '', deps } = props;
   const [paper, setPaper] = useState<Paper>('a4');
   const build = async (kit: PrintKit) =>
-    buildPdf(voucherDesignFor(paper, voucher, options, designEnv(kit, deps.sources), balance));
+    buildPdf(voucherDesignFor(paper, voucher, options, designEnv(kit, deps.sources), balance, bank));
   return (
     <PrintPreviewSheet
       marker="data-voucher-print-page"
       deps={deps}
       build={build}
-      rebuildKeys={[voucher, paper, balance]}
+      rebuildKeys={[voucher, paper, balance, bank]}
       choices={
         <Box data-choice="paper">
           <BaseDropdown<Paper> items={PAPERS} value={paper} width={110} itemLabel={paperName} onSelected={setPaper} />

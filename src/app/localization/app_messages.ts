@@ -145,6 +145,8 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   supplierTaxNo: { en: 'Supplier Tax No', ar: 'الرقم الضريبي للمورد' },
   supplierAddress: { en: 'Supplier Address', ar: 'عنوان المورد' },
   supplierInfo: { en: 'Supplier Info', ar: 'بيانات المورد' },
+  // The stock-per-store report's name: its page, grid layout and PDF title.
+  reportStore: { en: 'Stores Report', ar: 'تقرير المستودعات' },
   // A cheque voucher's print.
   chequeNo: { en: 'Check Number', ar: 'رقم الشيك' },
   chequeDate: { en: 'Check Date', ar: 'تاريخ الشيك' },

@@ -5,6 +5,7 @@ import type { PrintKit } from '../../app/print_kit/load';
 import type { ImagePicker } from '../../app/services/platform/image_picker';
 import type { FileShare } from '../../app/services/platform/file_share';
 import type { PrintService } from '../../app/services/platform/print_service';
+import { tr } from '../../app/localization/translation_service';
 import { left, Result, right, type Outcome } from '../../domain/models/result';
 import type { ReportFileDesign, ReportFileManagement } from '../files/report_file_management';
 import { isRoll, type DesignPageFormat, type ReportInstanceState } from '../model/report_instance_state';
@@ -15,6 +16,8 @@ import { printDesign, type DesignFontReader } from '../printing/design_printing'
 export interface HasDesign {
   reportMap(): Record<string, unknown>;
   sampleMap(): Record<string, unknown>;
+  /** The document's name as printed and saved ("فاتورة بيع 502"). */
+  printName?(): string;
 }
 
 export interface DesignPreviewDeps {
@@ -74,6 +77,11 @@ export class DesignPreview {
 
   get roll(): boolean {
     return isRoll(this.pageFormat);
+  }
+
+  /** The name the PDF is printed and shared under: the document's, else that of the preview. */
+  get printName(): string {
+    return this.document?.printName?.() ?? tr('printPreview');
   }
 
   private show(pdf: Uint8Array, format: DesignPageFormat): void {

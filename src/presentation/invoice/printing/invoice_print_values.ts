@@ -28,6 +28,11 @@ export function kindAndTaxTitle(invoice: Pick<InvoiceModel, 'invoiceType' | 'inv
   return invoice.invoiceTaxtype === InvoiceTaxType.notDetect ? title : `${title} - ${tr(invoice.invoiceTaxtype.name)}`;
 }
 
+/** The name a printed invoice is saved and printed under: its kind's title and number, "فاتورة بيع 502". */
+export function invoicePrintName(invoice: Pick<InvoiceModel, 'invoiceType' | 'no'>): string {
+  return `${kindTitle(invoice)} ${invoice.no ?? ''}`.trim();
+}
+
 /** The label key of a party field on the invoice's side: the customer's or the supplier's. */
 export function partyKey(
   invoice: Pick<InvoiceModel, 'invoiceType'>,

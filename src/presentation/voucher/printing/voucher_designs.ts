@@ -269,6 +269,11 @@ export class VoucherDesign2<O extends VoucherPrintOptions = VoucherPrintOptions>
   }
 }
 
+/** The name a printed voucher is saved and printed under: its kind and number, "سند قبض 31". */
+export function voucherPrintName(voucher: Pick<VoucherModel, 'voucherType' | 'no'>): string {
+  return `${tr(voucher.voucherType.name)} ${voucher.no ?? ''}`.trim();
+}
+
 /** The design of the paper: A4 gives design 2, any other paper the roll design. */
 export function voucherDesignFor<O extends VoucherPrintOptions>(
   paper: Paper,

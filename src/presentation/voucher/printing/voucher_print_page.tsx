@@ -11,7 +11,7 @@ import { WebPrintService } from '../../../app/services/platform/print_service_we
 import type { VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { designEnv, registeredSources } from '../../invoice/printing/document_design';
 import { buildPdf, PrintPreviewSheet, type PreviewDeps } from '../../invoice/printing/print_preview_sheet';
-import { voucherDesignFor, type VoucherPrintOptions } from './voucher_designs';
+import { voucherDesignFor, voucherPrintName, type VoucherPrintOptions } from './voucher_designs';
 
 export function appVoucherPrintPageDeps(): PreviewDeps {
   return {
@@ -49,11 +49,13 @@ export const VoucherPrintPage = observer(function VoucherPrintPage(props: {
 }) {
   const { voucher, options, balance, bank = '', deps } = props;
   const [paper, setPaper] = useState<Paper>('a4');
+  const name = voucherPrintName(voucher);
   const build = async (kit: PrintKit) =>
-    buildPdf(voucherDesignFor(paper, voucher, options, designEnv(kit, deps.sources), balance, bank));
+    buildPdf(voucherDesignFor(paper, voucher, options, designEnv(kit, deps.sources), balance, bank), name);
   return (
     <PrintPreviewSheet
       marker="data-voucher-print-page"
+      name={name}
       deps={deps}
       build={build}
       rebuildKeys={[voucher, paper, balance, bank]}

@@ -20,12 +20,16 @@ const present = (text: Text): text is string => text != null && text !== '';
 export const ownText = (kit: PrintKit, text: Text, props: TextProps = {}): PrintNode =>
   kit.text(ownDirectionIsolated(text ?? ''), props);
 
-/** Translated label at the right edge, translated value at the left edge. */
+/**
+ * Translated label at the right edge, translated value at the left edge; a value too long for the room
+ * the label leaves wraps in it.
+ */
 export function rowDetailBig(kit: PrintKit, label: string, value: Text): PrintNode {
   return kit.row(
     [
       kit.text(tr(label), { style: pdfTextStyleDefault }),
-      ownText(kit, trOrEmpty(value), { style: pdfTextStyleDefault }),
+      kit.gap(LABEL_GAP, 0),
+      kit.expanded(ownText(kit, trOrEmpty(value), { style: pdfTextStyleDefault, align: 'end' })),
     ],
     { main: 'spaceBetween', cross: 'center' },
   );

@@ -1,8 +1,10 @@
 // What the print checks read of a laid-out page: each text line's box in page coordinates with the clip it
 // is drawn in, the decorated boxes, the QR codes decoded; and the faults of a page: texts overlapping,
 // texts cut by their component or standing across a box's edge.
+import type { Canvas } from '@napi-rs/canvas';
 import jsQR from 'jsqr';
 import type { CellsItem, DisplayItem } from '../src/app/print_kit/index';
+import { renderPage } from '../src/app/print_kit/raster';
 
 export interface Rect {
   readonly l: number;
@@ -111,3 +113,17 @@ export const printableArea = (
   page: { readonly width: number; readonly height: number },
   margin: { top: number; right: number; bottom: number; left: number },
 ): Rect => ({ l: margin.left, t: margin.top, r: page.width - margin.right, b: page.height - margin.bottom });
+
+/** Each code as page 1 of the PDF draws it, read by jsQR from the page rendered at 200 dpi around it. */
+export async function qrCodesOnPage(pdf: Uint8Array, codes: readonly CellsItem[]): Promise<(string | null)[]> {
+  const dpi = 200;
+  const page = await renderPage(pdf, 0, dpi);
+  const context = (page.canvas as Canvas).getContext('2d');
+  const k = dpi / 72;
+  return codes.map((code) => {
+    const margin = code.cell * 4;
+    const side = code.cell * code.count + 2 * margin;
+    const image = context.getImageData((code.x - margin) * k, (code.y - margin) * k, side * k, side * k);
+    return jsQR(image.data, image.width, image.height)?.data ?? null;
+  });
+}

@@ -30,9 +30,10 @@ export const salesmanRows = (kit: PrintKit, invoice: InvoiceModel): PrintNode[] 
   labelRow(kit, 'noting', invoice.note ?? ''),
 ];
 
-/** Grey lines, small texts, the first column taking the room the others leave. */
+/** Grey lines, small texts kept 2 points off them, the first column taking the room the others leave. */
 export const greyLinesLook = (kit: PrintKit): TableProps => ({
   border: { width: 1, color: '#9E9E9E' },
+  cellPadding: { horizontal: 2 },
   headerRadius: 5,
   headerStyle: pdfTextStyleSmallBold,
   cellStyle: pdfTextStyleSmall,

@@ -208,6 +208,14 @@ describe('a cheque voucher', () => {
     expect(strings).toEqual(expect.arrayContaining(labels));
   });
 
+  it('prints the voucher date for a cheque due on it, without a date of its own', () => {
+    for (const type of [VoucherDesign1, VoucherDesign2]) {
+      const { strings } = texts(type, payment({ sheqNo: '000452', sheqDate: null }));
+      // The voucher's own date row, and the cheque's.
+      expect(strings.filter((t) => t === '10/04/2024')).toHaveLength(2);
+    }
+  });
+
   it('prints no cheque rows on another pay way', () => {
     for (const type of [VoucherDesign1, VoucherDesign2])
       expect(texts(type, receipt({ sheqNo: '000451' }), null, true, {}, 'بنك الرياض').strings).not.toContain('000451');

@@ -125,7 +125,8 @@ export abstract class VoucherDesign<O extends VoucherPrintOptions = VoucherPrint
   protected get chequeValues(): [key: string, value: string][] {
     const voucher = this.document;
     if (voucher.payType !== PayType.checkNumber) return [];
-    const date = voucher.sheqDate ? DateExtensions.toDateOnlyString(voucher.sheqDate) : '';
+    // A cheque due on the voucher's date has no date of its own.
+    const date = DateExtensions.toDateOnlyString(voucher.sheqDate ?? voucher.date);
     return [
       ['chequeNo', voucher.sheqNo === 'null' ? '' : text(voucher.sheqNo)],
       ['chequeDate', date],

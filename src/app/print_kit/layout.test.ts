@@ -320,6 +320,27 @@ describe('tables', () => {
     expect(result).toEqual(expected.map((v) => expect.closeTo(v, 6)));
   });
 
+  // natural widths, least widths, width given → widths
+  it.each<[string, number[], number[], number, number[]]>([
+    ['natural widths that fit', [50, 100, 50], [10, 20, 10], 400, [100, 200, 100]],
+    ['least widths first, the rest by what each lacks', [60, 220, 40], [20, 60, 40], 220, [40, 140, 40]],
+    ['too little even for the least widths: shared by them', [100, 300, 40], [20, 100, 40], 80, [10, 50, 20]],
+  ])('squeezed, %s', (_, natural, least, available, expected) => {
+    const result = columnWidths(table(undefined, []), natural, available, least);
+    expect(result).toEqual(expected.map((v) => expect.closeTo(v, 6)));
+  });
+
+  it('squeezed, keeps a column of numbers as wide as its numbers and wraps the long headings', () => {
+    const heading = 'اسم العميل حسب الحساب الرئيسي للفرع';
+    const node = table([heading, 'المبلغ'], [['شركة الوادي للمواد الغذائية', '11,150.75']], { cellPadding: 2 });
+    const items = itemsOf({ body: narrow(110, node) });
+    expect(texts(items).map((t) => t.text)).toContain('11,150.75');
+    // The number stands whole on one line within its column; the heading wraps at its spaces.
+    const laidHeading = texts(items).filter((t) => heading.includes(t.text) && t.text !== '');
+    expect(laidHeading.length).toBeGreaterThan(1);
+    expect(laidHeading.map((t) => t.text).join(' ')).toBe(heading);
+  });
+
   it('keeps natural widths when asked and measures a column as its widest cell with the insets', () => {
     const node = table(
       ['صنف', 'سعر'],

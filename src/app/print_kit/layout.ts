@@ -20,7 +20,7 @@ import type { FontPair, PrintFont } from './fonts';
 import { imageInfo } from './images';
 import { qrModules } from './qr';
 import { layoutTable } from './table_layout';
-import { textLines } from './text_lines';
+import { textLines, widestPiece } from './text_lines';
 
 export interface Constraints {
   readonly minW: number;
@@ -408,6 +408,37 @@ function layoutText(node: TextNode, c: Constraints, ctx: LayoutContext): Laid {
       }
     });
   });
+}
+
+/**
+ * The least width a node takes without breaking a word between letters: a text's widest word (at its
+ * smallest size when it may shrink), a box's child and insets, a row's children side by side, a column's
+ * widest child. Fitted children, pictures and codes scale: they take their natural width.
+ */
+export function leastWidth(node: PrintNode, ctx: LayoutContext): number {
+  switch (node.kind) {
+    case 'text': {
+      const { font, style } = fontOf(ctx, node.style);
+      if (node.wrap === false) return layout(node, unbounded, ctx).w;
+      const size = node.shrink !== undefined ? Math.min(node.shrink, style.size) : style.size;
+      return widestPiece(node.text, font, size, (node.dir ?? ctx.dir) === 'rtl', node.keep ?? []);
+    }
+    case 'box': {
+      const m = insets(node.margin);
+      const p = insets(node.padding);
+      const inner = node.width ?? (node.child ? leastWidth(node.child, ctx) + p.left + p.right : 0);
+      return inner + m.left + m.right;
+    }
+    case 'expanded':
+      return node.child ? leastWidth(node.child, ctx) : 0;
+    case 'flex': {
+      const inner = { ...ctx, ...(node.dir ? { dir: node.dir } : {}) };
+      const widths = node.children.map((child) => leastWidth(child, inner));
+      return node.axis === 'row' ? widths.reduce((a, b) => a + b, 0) : Math.max(0, ...widths);
+    }
+    default:
+      return layout(node, unbounded, ctx).w;
+  }
 }
 
 function layoutFit(node: FitNode, c: Constraints, ctx: LayoutContext): Laid {

@@ -166,6 +166,20 @@ class Paragraph {
     return lines;
   }
 
+  /** Width in font units of the widest piece no line may break: a word, a number, a kept range. */
+  widestPiece(): number {
+    const text = this.text;
+    let widest = 0;
+    let from = 0;
+    for (const opportunity of breakOpportunities(text)) {
+      if (this.keptAround(opportunity.position)) continue;
+      const end = from + text.slice(from, opportunity.position).replace(HANGING, '').length;
+      if (end > from) widest = Math.max(widest, this.measure(from, end));
+      from = opportunity.position;
+    }
+    return widest;
+  }
+
   /** The furthest grapheme boundary after `start` up to which text[start, end) takes at most `room`. */
   private cutPoint(start: number, end: number, room: number): number {
     const bounds = graphemeBounds(this.text, start, end);
@@ -309,6 +323,18 @@ function paragraphs(text: string): { piece: string; offset: number }[] {
   }
   out.push({ piece: text.slice(offset), offset });
   return out;
+}
+
+/** Width in points of the text's widest piece no line may break (a word, a number, a kept range). */
+export function widestPiece(text: string, font: PrintFont, size: number, rtl: boolean, keep: TextRanges = []): number {
+  let widest = 0;
+  for (const { piece, offset } of paragraphs(text)) {
+    const own = keep
+      .map(([start, end]) => [Math.max(0, start - offset), Math.min(piece.length, end - offset)] as const)
+      .filter(([start, end]) => end > start);
+    widest = Math.max(widest, new Paragraph(piece.replace(/\t/g, ' '), font, rtl, own).widestPiece());
+  }
+  return (widest * size) / font.unitsPerEm;
 }
 
 /** Width in points of a text on one line. */

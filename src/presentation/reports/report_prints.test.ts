@@ -3,6 +3,8 @@
 // another, and the running balance prints with the company's decimals.
 import { afterEach, describe, expect, it } from 'vitest';
 import { fontBytes } from '../../../test/print_fonts';
+import { overlappingTexts, printableArea, textsOutOfPlace, walkPage } from '../../../test/print_check';
+import * as kit from '../../app/print_kit/index';
 import { pdfInfo, pdfLines } from '../../../test/pdf_text';
 import {
   englishLocale,
@@ -30,6 +32,7 @@ import { InvoicesReportController } from './invoice/invoice_report_controller';
 import { itemsReportRequest } from './items/items_report_binding';
 import { ItemsReportController } from './items/items_report_controller';
 import { reportPdf, type ReportOutputDeps } from './report_output';
+import { reportDocument } from './report_pdf';
 import type { ReportController, ReportControllerDeps } from './report_controller';
 import { StoresReportController } from './stores/stores_report_controller';
 import { ReportStoreRequest } from './stores/stores_report_request';
@@ -51,7 +54,7 @@ const output: ReportOutputDeps = {
   headerImage: () => null,
 };
 
-const BALANCE = 1150;
+const BALANCE = 11150.75;
 const ACCOUNT = newAccount({ id: 41, no: '1201', arName: 'حساب العميل' });
 const CUSTOMER = Customer.create({ id: 8, accountId: 41, arName: 'شركة الفجر للتجارة' });
 const ITEM = newItem([], { id: 1, arName: 'سكر أبيض' });
@@ -60,7 +63,7 @@ function sampleRow(controller: ReportController): Record<string, unknown> {
   const row: Record<string, unknown> = {};
   for (const column of controller.columns) {
     const formatted = typeof column.valueFormatter === 'function';
-    row[column.field] = formatted ? BALANCE : `${column.field.toLowerCase()} 7`;
+    row[column.field] = formatted ? BALANCE : 'شركة الوادي للمواد الغذائية';
   }
   return row;
 }
@@ -136,14 +139,32 @@ describe('every report printed', () => {
     expect(controller.printFileName()).toBe(`${title} 27-12-2026.pdf`);
     // The headings as the PDF prints them: none a raw key, no two alike.
     const { headings, rows } = controller.printTable();
+    // No text overlaps another or leaves its cell; no figure is cut.
+    const laid = kit.layoutDocument(
+      reportDocument(kit, {
+        title,
+        dir: language === 'ar' ? 'rtl' : 'ltr',
+        fonts,
+        headerImage: null,
+        table: controller.printTable(),
+        printedAt: '27/12/2026 09:53',
+      }),
+    );
+    if (laid.isLeft) throw new Error(laid.value.message);
+    for (const page of laid.value.pages) {
+      const walked = walkPage(page.items);
+      expect(overlappingTexts(walked.texts)).toEqual([]);
+      expect(textsOutOfPlace(walked, printableArea(page, kit.PageFormats.a4Landscape.margin))).toEqual([]);
+      expect(walked.texts.filter((t) => /\d\u2026|\u2026\d/.test(t.text)).map((t) => t.text)).toEqual([]);
+    }
     expect(headings.filter(rawKey)).toEqual([]);
     expect(headings.filter((h, i) => headings.indexOf(h) !== i)).toEqual([]);
     expect(lines.join(' ')).not.toMatch(/\b(?:[A-Z]+_[A-Z_]+|[a-z]+[A-Z][A-Za-z]+)\b/);
     // A statement's balance column holds the balance with the company's two decimals.
     const balance = headings.indexOf(tr('balance'));
     if (controller instanceof AccountReportController && balance >= 0) {
-      expect(rows[0]![balance]).toBe('1,150.00');
-      expect(lines.join(' ')).toContain('1,150.00');
+      expect(rows[0]![balance]).toBe('11,150.75');
+      expect(lines.join(' ')).toContain('11,150.75');
     }
   });
 

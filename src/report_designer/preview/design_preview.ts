@@ -34,13 +34,14 @@ export interface DesignPreviewDeps {
 /** The document kind every design of this app serves. */
 export const INVOICES = 'Invoices';
 
-/** The PDF bytes of a design filled from its data map. */
+/** The PDF bytes of a design filled from its data map, titled `title` when given. */
 export async function buildDesignPdf(
   deps: DesignPreviewDeps,
   design: ReportInstanceState,
+  title?: string,
 ): Promise<Outcome<Uint8Array>> {
   try {
-    const printed = await printDesign(await deps.loadKit(), design, deps.readFonts);
+    const printed = await printDesign(await deps.loadKit(), design, deps.readFonts, title);
     return printed.isLeft ? printed : right(printed.value.pdf);
   } catch (error) {
     return left(Result.fromError(error));
@@ -99,7 +100,7 @@ export class DesignPreview {
   /** Builds the design (filled from the document's map when there is one) and shows it; the failure otherwise. */
   async build(design: ReportInstanceState): Promise<Result> {
     if (this.document) design.setData(this.document.reportMap());
-    const pdf = await buildDesignPdf(this.deps, design);
+    const pdf = await buildDesignPdf(this.deps, design, this.printName);
     if (pdf.isLeft) return pdf.value;
     this.show(pdf.value, design.pageFormat);
     return Result.success();
@@ -121,7 +122,7 @@ export class DesignPreview {
     const read = await file.read();
     if (read.isLeft || mine !== this.choices) return;
     if (this.document) read.value.setData(this.document.reportMap());
-    const pdf = await buildDesignPdf(this.deps, read.value);
+    const pdf = await buildDesignPdf(this.deps, read.value, this.printName);
     if (pdf.isLeft || mine !== this.choices) return;
     this.show(pdf.value, read.value.pageFormat);
   }

@@ -268,16 +268,17 @@ export function designDocument(kit: PrintKit, design: ReportInstanceState, fonts
   }
 }
 
-/** The PDF of the design filled from its data map. */
+/** The PDF of the design filled from its data map, titled `title` when given. */
 export function printDesign(
   kit: PrintKit,
   design: ReportInstanceState,
   readFonts: DesignFontReader,
+  title?: string,
 ): Promise<Outcome<PrintedPdf>> {
   return attemptOutcome(async () => {
     const fonts = await readFonts(design.fontType);
     const spec = designDocument(kit, design, fonts);
     if (spec.isLeft) return spec;
-    return kit.printPdf(spec.value);
+    return kit.printPdf(spec.value, title ? { title } : {});
   });
 }

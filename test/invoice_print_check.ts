@@ -6,7 +6,7 @@ import { expect } from 'vitest';
 import { demoBranch, demoCompany, demoInvoice, DEMO_QR, riyal } from './fixtures/demo_prints';
 import { printEnv } from './fixtures/print_env';
 import { readPdf } from './pdf_text';
-import { decodeQr, overlappingTexts, printableArea, textsOutOfPlace, walkPage } from './print_check';
+import { decodeQr, expectTidyPages } from './print_check';
 import { missingFigures, numbersWithOtherDecimals, otherSideLabels, partsHolding, partsOf } from './print_expectations';
 import { DateExtensions } from '../src/app/extensions/date_extensions';
 import { arabicTr, englishTr } from '../src/app/localization/translation_phrases';
@@ -96,14 +96,7 @@ export async function checkInvoiceDesign(
   const invoice = demoInvoice(kind);
   const design = InvoiceDesignFactory.getDesign(type, invoice, {}, env(kit), () => '');
 
-  const laid = kit.layoutDocument(design.createDocument());
-  if (laid.isLeft) throw new Error(laid.value.message);
-  expect(laid.value.pages).toHaveLength(1);
-  const page = laid.value.pages[0]!;
-  const walked = walkPage(page.items);
-  expect(overlappingTexts(walked.texts)).toEqual([]);
-  expect(textsOutOfPlace(walked, printableArea(page, kit.PageFormats[design.pageFormat].margin))).toEqual([]);
-  expect(walked.texts.filter((t) => t.text.includes('\u2026')).map((t) => t.text)).toEqual([]);
+  const walked = expectTidyPages(kit, design.createDocument(), { pages: 1 });
   // The QR code reads back as the invoice's QR text; orders carry none.
   expect(walked.codes.map(decodeQr)).toEqual(printsQr(invoice) ? [DEMO_QR] : []);
 

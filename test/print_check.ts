@@ -3,7 +3,9 @@
 // texts cut by their component or standing across a box's edge.
 import type { Canvas } from '@napi-rs/canvas';
 import jsQR from 'jsqr';
-import type { CellsItem, DisplayItem } from '../src/app/print_kit/index';
+import { expect } from 'vitest';
+import type { CellsItem, DisplayItem, DocumentSpec } from '../src/app/print_kit/index';
+import type { PrintKit } from '../src/app/print_kit/load';
 import { renderPage } from '../src/app/print_kit/raster';
 
 export interface Rect {
@@ -23,7 +25,7 @@ export interface PlacedText extends Rect {
 const meet = (a: Rect | null, b: Rect): Rect =>
   a ? { l: Math.max(a.l, b.l), t: Math.max(a.t, b.t), r: Math.min(a.r, b.r), b: Math.min(a.b, b.b) } : b;
 
-interface Walked {
+export interface Walked {
   readonly texts: PlacedText[];
   readonly rects: Rect[];
   readonly codes: CellsItem[];
@@ -126,4 +128,27 @@ export async function qrCodesOnPage(pdf: Uint8Array, codes: readonly CellsItem[]
     const image = context.getImageData((code.x - margin) * k, (code.y - margin) * k, side * k, side * k);
     return jsQR(image.data, image.width, image.height)?.data ?? null;
   });
+}
+
+/**
+ * Lays the document out and expects every page tidy: no text overlapping another or leaving its place,
+ * and no ellipsis (`ellipsis: 'names'`: none beside a figure). Answers page 1's walk.
+ */
+export function expectTidyPages(
+  kit: PrintKit,
+  spec: DocumentSpec,
+  options: { readonly pages?: number; readonly ellipsis?: 'none' | 'names' } = {},
+): Walked {
+  const laid = kit.layoutDocument(spec);
+  if (laid.isLeft) throw new Error(laid.value.message);
+  if (options.pages !== undefined) expect(laid.value.pages).toHaveLength(options.pages);
+  const cut = options.ellipsis === 'names' ? /\d\u2026|\u2026\d/ : /\u2026/;
+  const walks = laid.value.pages.map((page) => {
+    const walked = walkPage(page.items);
+    expect(overlappingTexts(walked.texts)).toEqual([]);
+    expect(textsOutOfPlace(walked, printableArea(page, spec.format.margin))).toEqual([]);
+    expect(walked.texts.filter((t) => cut.test(t.text)).map((t) => t.text)).toEqual([]);
+    return walked;
+  });
+  return walks[0]!;
 }

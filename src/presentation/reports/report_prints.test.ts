@@ -2,8 +2,8 @@
 // title is the report's translated name, no column is headed by a raw key or shares its heading with
 // another, and the running balance prints with the company's decimals.
 import { afterEach, describe, expect, it } from 'vitest';
-import { fontBytes } from '../../../test/print_fonts';
-import { overlappingTexts, printableArea, textsOutOfPlace, walkPage } from '../../../test/print_check';
+import { fontFiles } from '../../../test/print_fonts';
+import { expectTidyPages } from '../../../test/print_check';
 import * as kit from '../../app/print_kit/index';
 import { pdfInfo, pdfLines } from '../../../test/pdf_text';
 import {
@@ -18,7 +18,6 @@ import { newAccount } from '../../domain/entities/account/account_model';
 import { Coin } from '../../domain/entities/coin/coin_model';
 import { Customer } from '../../domain/entities/customer/customer_model';
 import { newItem } from '../../domain/entities/items/item_model';
-import { FontType } from '../../domain/enums/app_option_enums';
 import { AppType } from '../../domain/enums/app_type';
 import { resetEnumContext, setEnumContext } from '../../domain/enums/enum_context';
 import { InvoiceReportType, ReportAccountType, ReportItemType, ReportSumType } from '../../domain/enums/report_types';
@@ -42,7 +41,7 @@ afterEach(() => {
   setTranslationService(new TranslationService());
 });
 
-const fonts = { regular: fontBytes(FontType.Naskh.regularFile), bold: fontBytes(FontType.Naskh.boldFile) };
+const fonts = fontFiles();
 const output: ReportOutputDeps = {
   printService: { canPrint: false, layoutPdf: async () => Promise.reject(new Error('none')) },
   fileShare: {
@@ -140,7 +139,8 @@ describe('every report printed', () => {
     // The headings as the PDF prints them: none a raw key, no two alike.
     const { headings, rows } = controller.printTable();
     // No text overlaps another or leaves its cell; no figure is cut.
-    const laid = kit.layoutDocument(
+    expectTidyPages(
+      kit,
       reportDocument(kit, {
         title,
         dir: language === 'ar' ? 'rtl' : 'ltr',
@@ -149,14 +149,8 @@ describe('every report printed', () => {
         table: controller.printTable(),
         printedAt: '27/12/2026 09:53',
       }),
+      { ellipsis: 'names' },
     );
-    if (laid.isLeft) throw new Error(laid.value.message);
-    for (const page of laid.value.pages) {
-      const walked = walkPage(page.items);
-      expect(overlappingTexts(walked.texts)).toEqual([]);
-      expect(textsOutOfPlace(walked, printableArea(page, kit.PageFormats.a4Landscape.margin))).toEqual([]);
-      expect(walked.texts.filter((t) => /\d\u2026|\u2026\d/.test(t.text)).map((t) => t.text)).toEqual([]);
-    }
     expect(headings.filter(rawKey)).toEqual([]);
     expect(headings.filter((h, i) => headings.indexOf(h) !== i)).toEqual([]);
     expect(lines.join(' ')).not.toMatch(/\b(?:[A-Z]+_[A-Z_]+|[a-z]+[A-Z][A-Za-z]+)\b/);

@@ -7,16 +7,9 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBranch, demoCompany, demoInvoice, DEMO_QR } from '../../../test/fixtures/demo_prints';
 import { LOGO_PNG } from '../../../test/fixtures/print_invoices';
-import { fontBytes } from '../../../test/print_fonts';
+import { fontFiles } from '../../../test/print_fonts';
 import { readPdf } from '../../../test/pdf_text';
-import {
-  decodeQr,
-  overlappingTexts,
-  printableArea,
-  qrCodesOnPage,
-  textsOutOfPlace,
-  walkPage,
-} from '../../../test/print_check';
+import { decodeQr, expectTidyPages, qrCodesOnPage, walkPage } from '../../../test/print_check';
 import { missingFigures, numbersWithOtherDecimals, partsHolding, partsOf } from '../../../test/print_expectations';
 import { arabicTr, englishTr } from '../../app/localization/translation_phrases';
 import { englishLocale, setTranslationService, TranslationService } from '../../app/localization/translation_service';
@@ -43,11 +36,8 @@ import { designDocument, printDesign } from './design_printing';
 
 afterAll(() => setTranslationService(new TranslationService()));
 
-const fonts = { regular: fontBytes(FontType.Naskh.regularFile), bold: fontBytes(FontType.Naskh.boldFile) };
-const readFonts = async (font: { regularFile: string; boldFile: string }) => ({
-  regular: fontBytes(font.regularFile),
-  bold: fontBytes(font.boldFile),
-});
+const fonts = fontFiles();
+const readFonts = async (font: FontType) => fontFiles(font);
 /** The demo company's decimals: amounts 2, quantities 3, unit equivalents 4. */
 const DECIMALS = designDecimals({ decimalDigitsOfPrice: 2, decimalDigitsOfQty: 3, decimalDigitsOfEq: 4 });
 
@@ -181,13 +171,7 @@ describe('the user designs on every kind', () => {
 
     const spec = designDocument(kit, design, fonts);
     if (spec.isLeft) throw new Error(spec.value.message);
-    const laid = kit.layoutDocument(spec.value);
-    if (laid.isLeft) throw new Error(laid.value.message);
-    const page = laid.value.pages[0]!;
-    const walked = walkPage(page.items);
-    expect(overlappingTexts(walked.texts)).toEqual([]);
-    expect(textsOutOfPlace(walked, printableArea(page, spec.value.format.margin))).toEqual([]);
-    expect(walked.texts.filter((t) => t.text.includes('\u2026')).map((t) => t.text)).toEqual([]);
+    const walked = expectTidyPages(kit, spec.value);
     expect(walked.codes.map(decodeQr)).toEqual(Array.from({ length: prints.codes }, () => DEMO_QR));
     // Nothing shrinks below the floor.
     expect(Math.min(...walked.texts.map((t) => t.size))).toBeGreaterThanOrEqual(6);

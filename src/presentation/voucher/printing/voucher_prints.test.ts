@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBank, demoBranch, demoCompany, demoVoucher, riyal } from '../../../../test/fixtures/demo_prints';
 import { printEnv } from '../../../../test/fixtures/print_env';
 import { readPdf } from '../../../../test/pdf_text';
-import { overlappingTexts, printableArea, textsOutOfPlace, walkPage } from '../../../../test/print_check';
+import { expectTidyPages } from '../../../../test/print_check';
 import { missingFigures, partsHolding, partsOf } from '../../../../test/print_expectations';
 import {
   englishLocale,
@@ -45,14 +45,7 @@ describe('every voucher design on every kind', () => {
     const bank = payType === PayType.checkNumber ? demoBank : '';
     const design = new Design(voucher, { showBalance: { value: true } }, env, -250, bank);
 
-    const laid = kit.layoutDocument(design.createDocument());
-    if (laid.isLeft) throw new Error(laid.value.message);
-    expect(laid.value.pages).toHaveLength(1);
-    const page = laid.value.pages[0]!;
-    const walked = walkPage(page.items);
-    expect(overlappingTexts(walked.texts)).toEqual([]);
-    expect(textsOutOfPlace(walked, printableArea(page, kit.PageFormats[design.pageFormat].margin))).toEqual([]);
-    expect(walked.texts.filter((t) => t.text.includes('\u2026')).map((t) => t.text)).toEqual([]);
+    expectTidyPages(kit, design.createDocument(), { pages: 1 });
 
     const name = voucherPrintName(voucher);
     expect(name).toBe(`${tr(kind.name)} ${voucher.no}`);

@@ -149,6 +149,26 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   CouldNotOpenemail: { en: 'Could not open the e-mail', ar: 'تعذر فتح البريد الإلكتروني' },
   CouldNotOpenwhatsapp: { en: 'Could not open WhatsApp', ar: 'تعذر فتح واتساب' },
   CouldNotOpenlocation: { en: 'Could not open the map', ar: 'تعذر فتح الخريطة' },
+  // The titles of printed invoices, by kind, and the party labels of the purchase side.
+  salePrintTitle: { en: 'Sale Invoice', ar: 'فاتورة بيع' },
+  purchasePrintTitle: { en: 'Purchase Invoice', ar: 'فاتورة شراء' },
+  saleReturnPrintTitle: { en: 'Sales Return Invoice', ar: 'فاتورة مردود مبيعات' },
+  purchaseReturnPrintTitle: { en: 'Purchase Return Invoice', ar: 'فاتورة مردود مشتريات' },
+  customerOrderPrintTitle: { en: 'Customer Order', ar: 'طلب عميل' },
+  purchaseOrderPrintTitle: { en: 'Purchase Order', ar: 'طلب شراء' },
+  priceOfferPrintTitle: { en: 'Price Offer', ar: 'عرض سعر' },
+  customerLabel: { en: 'Customer', ar: 'العميل' },
+  supplierLabel: { en: 'Supplier', ar: 'المورد' },
+  supplierName: { en: 'Supplier Name', ar: 'اسم المورد' },
+  supplierNo: { en: 'Supplier No', ar: 'رقم المورد' },
+  supplierTaxNo: { en: 'Supplier Tax No', ar: 'الرقم الضريبي للمورد' },
+  supplierAddress: { en: 'Supplier Address', ar: 'عنوان المورد' },
+  supplierInfo: { en: 'Supplier Info', ar: 'بيانات المورد' },
+  // The stock-per-store report's name: its page, grid layout and PDF title.
+  reportStore: { en: 'Stores Report', ar: 'تقرير المستودعات' },
+  // A cheque voucher's print.
+  chequeNo: { en: 'Check Number', ar: 'رقم الشيك' },
+  chequeDate: { en: 'Check Date', ar: 'تاريخ الشيك' },
   // Checks of a document before it is saved.
   detailsIsEmpty: { en: 'The entry has no lines', ar: 'القيد لا يحتوي على أي سطر' },
   notAllowEnterValueOnDebtorAndCreditor: {

@@ -420,7 +420,7 @@ export abstract class VoucherBaseController<O extends VoucherOptions = VoucherOp
         const read = await this.services.customerRepo().getById(id);
         return read.isRight ? read.value : null;
       },
-      openPrintPage: (each, options, balance) => this.services.openPrintPage(each, options, balance),
+      openPrintPage: (each, options, balance, bank) => this.services.openPrintPage(each, options, balance, bank),
     });
   }
 

@@ -14,6 +14,7 @@ import { useDialogClose } from '../../app/controls/dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../app/localization/use_translation';
 import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../app/services/pdf_output';
+import { fileNameOf } from '../../app/utility/file_name';
 import { right, FailureError, errorMessage } from '../../domain/models/result';
 import type { ReportFileDesign } from '../files/report_file_management';
 import { designLabel } from '../files/design_names';
@@ -59,7 +60,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
   const print = () => {
     if (!pdf) return;
     void printPdfShowingFailure(deps.printService, {
-      name: 'document',
+      name: preview.printName,
       paper: preview.roll ? 'roll80' : 'a4',
       document: async () => right(pdf),
       dynamicLayout: true,
@@ -68,7 +69,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
   };
   const share = () => {
     if (!pdf || !deps.fileShare) return;
-    void sharePdfShowingOutcome(deps.fileShare, 'document.pdf', pdf);
+    void sharePdfShowingOutcome(deps.fileShare, fileNameOf(preview.printName), pdf);
   };
   const error = preview.error ?? renderError;
 

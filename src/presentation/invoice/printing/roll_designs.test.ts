@@ -216,8 +216,12 @@ describe('the two-language roll', () => {
   );
 
   it.each([
-    ['the kinds joined by blanks', saleWithCustomer(), 'فاتورة بيع نقدا ضريبية'],
-    ['an order by card', customerOrder(), 'فاتورة طلب عميل بطاقة ائتمان ضريبية مبسطة'],
+    [
+      'the title of the kind, the pay kind and the tax kind joined by blanks',
+      saleWithCustomer(),
+      'فاتورة بيع نقدا ضريبية',
+    ],
+    ['an order by card', customerOrder(), 'طلب عميل بطاقة ائتمان ضريبية مبسطة'],
   ])('title: %s', (_, invoice, title) => {
     expect(laidOut(design_12_Roll, invoice).texts.some((t) => t.text === title)).toBe(true);
   });

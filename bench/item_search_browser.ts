@@ -2,7 +2,8 @@
  * Item look-ups at 100,000 items in Chromium (playwright-core, real IndexedDB): barcode look-up
  * median and p95, the search index's read into memory, text searches that match first, late or
  * nothing, through the search index beside a plain scan, and the same searches issued right after
- * the index was dropped (answered by the plain scan; then the time until the rebuilt index is in).
+ * the index was dropped (answered by the plain scan; then the time until the rebuilt index is in),
+ * and searches right after another connection (a second window, a worker) wrote items.
  * `npx tsx bench/item_search_browser.ts [count]`; needs Debian's chromium (or CHROMIUM_PATH).
  */
 import { createReadStream, existsSync } from 'node:fs';

@@ -17,8 +17,9 @@ afterAll(async () => {
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 
 const SCREENS = [
-  { ...PHONE_AR, downloading: 'جاري تنزيل', wrong: 'كلمة المرور غير صحيحة' },
-  { ...TABLET_EN, downloading: 'Downloading', wrong: 'Your Password Is Wrong' },
+  { ...PHONE_AR, downloading: 'جاري تنزيل', wrong: 'كلمة المرور غير صحيحة', menuUser: ['admin', 'مدير النظام'] },
+  // The demo administrator is named "Administrator": the role is not said twice.
+  { ...TABLET_EN, downloading: 'Downloading', wrong: 'Your password is wrong', menuUser: ['Administrator'] },
 ] as const;
 
 describe('first open against the desktop ERP relay peer', () => {
@@ -50,6 +51,12 @@ describe('first open against the desktop ERP relay peer', () => {
       await page.click('[data-action="sign-in"] button');
       await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });
       await shot(page, `kivo-home-${screen.name}`);
+      // The overflow menu names the user, and the role only where it says something else.
+      await page.click('[data-action="more"] button');
+      const user = page.locator('[data-more="user"]');
+      await user.waitFor();
+      expect((await user.innerText()).split('\n').filter((line) => line.trim() !== '')).toEqual(screen.menuUser);
+      await page.keyboard.press('Escape');
       // the signed-in user's download took the items and the customers
       await expect.poll(asked).toEqual(expect.arrayContaining(['classes/list', 'customers/list']));
       expect(errors).toEqual([]);

@@ -22,7 +22,7 @@ const AR: FirstOpenScreen = {
 const EN: FirstOpenScreen = {
   ...TABLET_EN,
   drawerSide: 'left',
-  texts: { downloading: 'Downloading', wrongPassword: 'Your Password Is Wrong', tools: 'Tools' },
+  texts: { downloading: 'Downloading', wrongPassword: 'Your password is wrong', tools: 'Tools' },
 };
 
 /** A fresh device with the scripted point of sale; the language is set before each start. */

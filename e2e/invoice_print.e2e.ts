@@ -43,9 +43,9 @@ describe('invoice print preview in Chromium', () => {
     const download = page.waitForEvent('download');
     await sheet.locator('[data-action="share"]').click();
     const file = await download;
-    expect(file.suggestedFilename()).toBe('document.pdf');
+    expect(file.suggestedFilename()).toBe('فاتورة بيع 1045.pdf');
     expect((await readFile((await file.path())!)).subarray(0, 5).toString()).toBe('%PDF-');
-    await page.locator('[data-toast="success"]', { hasText: 'نُزّل الملف باسم document.pdf' }).waitFor();
+    await page.locator('[data-toast="success"]', { hasText: 'نُزّل الملف باسم فاتورة بيع 1045.pdf' }).waitFor();
 
     // The system print runs on the receipt's page image, and the page lives on.
     await sheet.locator('[data-action="print"]').click();
@@ -90,7 +90,7 @@ describe('invoice print preview in Chromium', () => {
 
 describe('invoice design choice in Chromium', () => {
   it.each([
-    ['phone, Arabic', { width: 412, height: 915 }, '', ['التصميم 2', 'تصميم 12 Roll'], '[data-full-dialog]'],
+    ['phone, Arabic', { width: 412, height: 915 }, '', ['التصميم 2', 'تصميم 12 رول'], '[data-full-dialog]'],
     ['tablet, English', { width: 1024, height: 768 }, '?lang=en', ['Design 2', 'Design 12 Roll'], '[data-dialog-box]'],
   ])(
     '%s: design 2 redraws the preview on A4 and is the next print; the two-language roll brings back the roll',

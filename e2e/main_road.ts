@@ -74,8 +74,10 @@ export async function saveInvoice(
     await page.click('[data-action="save"] button');
     await page.locator(scope).waitFor();
   }
-  if (cardName !== undefined) {
-    await page.click(`${scope} [data-field="creditCard"] [role="combobox"]`);
+  // The card is chosen unless the invoice started with it (the only card there is).
+  const cardField = page.locator(`${scope} [data-field="creditCard"] [role="combobox"]`);
+  if (cardName !== undefined && !((await cardField.textContent()) ?? '').includes(cardName)) {
+    await cardField.click();
     await page.locator('[role="option"]', { hasText: cardName }).first().click();
     await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
   }

@@ -30,7 +30,7 @@ const AR: OfferScreen = {
 };
 const EN: OfferScreen = {
   ...TABLET_EN,
-  saved: 'Saved',
+  saved: 'Price offer saved',
   words: ['From', 'To'],
   type: 'Purchase',
   customer: null,

@@ -2,7 +2,6 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshDevice, PHONE_AR, TABLET_EN } from './browser';
 import { storedInvoices } from './invoice_entry';
-import { chooseIn } from './point_of_sale';
 import { pairWithPos, posPeersSuite, seedQuickItems, signInAsAdmin } from './pos_peers';
 
 const suite = posPeersSuite();
@@ -183,10 +182,8 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     await expect.poll(() => lines.count()).toBe(2);
     await shot(page, 'tablet-panel');
 
-    // The package names no default card: the cashier chooses the one the customer pays with.
-    await page.click('[data-pay="card"]');
-    await page.locator('[data-toast="error"]', { hasText: 'Select Credit Card' }).waitFor();
-    await chooseIn(page, '[data-quick-card]', 'Mada');
+    // The package names no default card: its only card, Mada, is chosen from the start.
+    await expect.poll(() => page.locator('[data-quick-card] [role="combobox"]').textContent()).toContain('Mada');
     await page.click('[data-pay="card"]');
     await page.locator('[data-toast="success"]').first().waitFor();
     await closeReceipt(page, 'tablet', 'Close');

@@ -96,7 +96,7 @@ const SAME_IN_BOTH = new Set([
   'admin',
   'Velmora',
   'Velmora Kivo',
-  'Velmora Kivo Preview',
+  'Velmora Kivo',
   'Velmora Web Kivo',
   'A4',
   'PDF',

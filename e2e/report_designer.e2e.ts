@@ -25,11 +25,12 @@ async function previewShown(page: Page, n: number): Promise<{ canvases: number; 
 
 describe('printing through the designs in Chromium', () => {
   it.each([
-    ['phone, Arabic', { width: 412, height: 915 }, '?designs=1', 'phone-ar'],
-    ['tablet, English', { width: 1024, height: 768 }, '?designs=1&lang=en', 'tablet-en'],
+    // The built-in designs' names read in the interface's language; their files keep theirs.
+    ['phone, Arabic', { width: 412, height: 915 }, '?designs=1', 'phone-ar', ['فاتورة A4', 'فاتورة رول']],
+    ['tablet, English', { width: 1024, height: 768 }, '?designs=1&lang=en', 'tablet-en', ['A4 Invoice', 'Roll Invoice']],
   ])(
     '%s: a saved invoice prints through the first built-in design, switches design and shares the PDF',
-    async (_name, viewport, query, shot) => {
+    async (_name, viewport, query, shot, [a4Name, rollName]) => {
       const context = await suite.browser.newContext({ viewport, acceptDownloads: true });
       await context.addInitScript(() => {
         delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
@@ -49,13 +50,15 @@ describe('printing through the designs in Chromium', () => {
       const download = page.waitForEvent('download');
       await preview.locator('[data-action="share"]').click();
       const file = await download;
-      expect(file.suggestedFilename()).toBe('document.pdf');
+      expect(file.suggestedFilename()).toBe(
+        query.includes('lang=en') ? 'Sale Invoice 1045.pdf' : 'فاتورة بيع 1045.pdf',
+      );
       const lines = await pdfLines(new Uint8Array(await readFile((await file.path())!)));
       expect(lines[0]).toContain('شركة الأفق التجارية');
       expect(lines.some((l) => l.includes('قلم حبر أزرق'))).toBe(true);
 
       await preview.locator('[data-choice="design"] [role="combobox"]').click();
-      await page.getByRole('option', { name: 'Roll Invoice', exact: true }).click();
+      await page.getByRole('option', { name: rollName, exact: true }).click();
       expect(await previewShown(page, 2)).toEqual({ canvases: 1, inked: true, paper: 'roll' });
       await page.screenshot({ path: `test-results/designer-preview-roll-${shot}.png` });
 
@@ -65,6 +68,7 @@ describe('printing through the designs in Chromium', () => {
       await expect
         .poll(() => home.locator('[data-design]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-design'))))
         .toEqual(['A4 Invoice', 'Roll Invoice']);
+      expect(await home.locator('[data-design] .MuiListItemText-primary').allTextContents()).toEqual([a4Name, rollName]);
       await page.screenshot({ path: `test-results/designer-home-${shot}.png` });
       // A built-in design cannot be deleted.
       await home.locator('[data-design="Roll Invoice"] [data-action="delete"]').click();

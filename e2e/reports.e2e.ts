@@ -55,7 +55,7 @@ const WEB: Side = {
   firstRow: ['1', '1101', 'الصندوق الرئيسي', '10,900.00', '10,300.00'],
   pdfHeadings: {
     ar: 'الرصيد بعملة التقرير | مدين بعملة التقرير | اسم الحساب | رقم الحساب | #',
-    en: '# | Account No | Account Name | Debit In Rep | Balance In Rep',
+    en: '# | Account No | Account Name | Debit in Rep | Balance in Rep',
   },
 };
 
@@ -190,7 +190,9 @@ describe.each([
     const download = page.waitForEvent('download');
     await page.locator('[data-report-preview] [data-action="share"]').click();
     const file = await download;
-    expect(file.suggestedFilename()).toMatch(/^accountBalances-\d+\.pdf$/);
+    expect(file.suggestedFilename()).toMatch(
+      screen.english ? /^Account Balances \d\d-\d\d-\d{4}\.pdf$/ : /^أرصدة الحسابات \d\d-\d\d-\d{4}\.pdf$/,
+    );
     const lines = await pdfLines(new Uint8Array(await readFile((await file.path())!)));
     expect(lines[0]).toBe(screen.english ? 'Account Balances' : 'أرصدة الحسابات');
     expect(lines[1]).toBe(side.pdfHeadings[screen.english ? 'en' : 'ar']);

@@ -65,12 +65,12 @@ const SCREENS = [
   },
   {
     ...TABLET_EN,
-    done: 'Transfer Done',
-    again: 'Retransfer Is Done',
+    done: 'Transfer done',
+    again: 'Retransfer is done',
     sent: 'Transferred',
-    refused: 'You Can Not Delete This',
+    refused: 'You can not delete this',
     counted: ['Cash', 'Card'],
-    cardField: 'The Real (Card)',
+    cardField: 'Actual (Card)',
   },
 ] as const;
 

@@ -134,8 +134,8 @@ const SCREENS = [
     rent: /Rent/,
     customer: /Noor/,
     remote: /Fajr/,
-    saved: 'Saved',
-    refused: 'You Do Not Have Permission To',
+    saved: 'Receipt voucher saved',
+    refused: 'You do not have permission to',
   },
 ] as const;
 

@@ -8,23 +8,29 @@ export async function pdfLines(pdf: Uint8Array): Promise<string[]> {
   try {
     const page = await doc.getPage(1);
     const content = await page.getTextContent();
-    const byY = new Map<number, { x: number; str: string }[]>();
-    for (const item of content.items) {
-      if (!('str' in item) || item.str.trim() === '') continue;
-      const y = Math.round(item.transform[5] as number);
-      byY.set(y, [...(byY.get(y) ?? []), { x: item.transform[4] as number, str: item.str }]);
-    }
-    return [...byY.entries()]
-      .sort((a, b) => b[0] - a[0])
-      .map(([, parts]) =>
-        parts
-          .sort((a, b) => a.x - b.x)
-          .map((p) => p.str.trim())
-          .join(' | '),
-      );
+    return linesOf(
+      content.items.filter((item) => 'str' in item && item.str.trim() !== '') as { str: string; transform: number[] }[],
+    );
   } finally {
     await doc.destroy();
   }
+}
+
+/** Text items grouped by their baseline, top to bottom, each line's parts from left to right. */
+function linesOf(items: readonly { str: string; transform: number[] }[]): string[] {
+  const byY = new Map<number, { x: number; str: string }[]>();
+  for (const item of items) {
+    const y = Math.round(item.transform[5]!);
+    byY.set(y, [...(byY.get(y) ?? []), { x: item.transform[4]!, str: item.str }]);
+  }
+  return [...byY.entries()]
+    .sort((a, b) => b[0] - a[0])
+    .map(([, parts]) =>
+      parts
+        .sort((a, b) => a.x - b.x)
+        .map((p) => p.str.trim())
+        .join(' | '),
+    );
 }
 
 export async function pngPixels(png: Uint8Array): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
@@ -45,6 +51,27 @@ export async function pdfInfo(pdf: Uint8Array): Promise<{ pages: number; title: 
   try {
     const { info } = (await doc.getMetadata()) as { info: { Title?: string; Creator?: string } };
     return { pages: doc.numPages, title: info.Title ?? '', creator: info.Creator ?? '' };
+  } finally {
+    await doc.destroy();
+  }
+}
+
+/** One reading of a PDF: its title, page 1's lines as `pdfLines` gives them, and its pieces in the order drawn. */
+export async function readPdf(pdf: Uint8Array): Promise<{ title: string; lines: string[]; drawn: string }> {
+  const doc = await getDocument({ data: pdf.slice(), isEvalSupported: false }).promise;
+  try {
+    const { info } = (await doc.getMetadata()) as { info: { Title?: string } };
+    const content = await (await doc.getPage(1)).getTextContent();
+    const items = content.items.filter((item) => 'str' in item && item.str.trim() !== '') as {
+      str: string;
+      transform: number[];
+    }[];
+    return {
+      title: info.Title ?? '',
+      lines: linesOf(items),
+      // A wrapped label reads as one.
+      drawn: items.map((item) => item.str.trim()).join(' '),
+    };
   } finally {
     await doc.destroy();
   }

@@ -21,3 +21,11 @@ export function fontBytes(file: string): Uint8Array {
 export function printFonts(type: FontType = FontType.Naskh): FontPair {
   return fontPair(fontBytes(type.regularFile), fontBytes(type.boldFile));
 }
+
+/** The font files of a print font (Naskh unless given), as the design printers read them. */
+export function fontFiles(type: Pick<FontType, 'regularFile' | 'boldFile'> = FontType.Naskh): {
+  regular: Uint8Array;
+  bold: Uint8Array;
+} {
+  return { regular: fontBytes(type.regularFile), bold: fontBytes(type.boldFile) };
+}

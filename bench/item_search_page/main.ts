@@ -1,6 +1,7 @@
 // Bench page: stores generated items in the browser's IndexedDB through the app's database, then
-// times barcode look-ups, item text searches (search index against a plain scan) and searches
-// issued right after the index was dropped (answered by the scan while the index is rebuilt).
+// times barcode look-ups, item text searches (search index against a plain scan), searches
+// issued right after the index was dropped (answered by the scan while the index is rebuilt) and
+// searches issued right after another connection wrote items (the index catching up first).
 import { AppDatabase } from '../../src/data/providers/database/app_database';
 import { runQuery } from '../../src/data/providers/database/query';
 import { ITEM_SEARCH } from '../../src/data/providers/database/search_entries';
@@ -151,6 +152,31 @@ async function bench(count: number): Promise<BenchRow[]> {
       values: [median(indexed).toFixed(1), scan.toFixed(0)],
     });
   }
+
+  // Another connection to the database (a second window, a worker) writes: the first search here
+  // after it, and the time until this connection's index has caught up with it.
+  const other = new AppDatabase('bench-item-search');
+  await other.open();
+  rows.push({ label: 'written by another connection, then here', values: ['search', 'caught up'] });
+  const written: [string, number, string][] = [
+    ['one item', 1, 'tea'],
+    ['one item', 1, late],
+    ['a slice of 2000 items', 2000, 'tea'],
+    ['a slice of 2000 items', 2000, late],
+  ];
+  for (const [name, count, value] of written) {
+    await db.searchIndex(ITEM_SEARCH).all();
+    const start = Math.floor(count / 2);
+    await other.collection('itemModels').bulkPut(Array.from({ length: count }, (_, k) => generate(start + k)));
+    const [search, result] = await timed(() => searchItems(db, new QueryModel({ value, limit: 20 })));
+    const [caught] = await timed(() => db.searchIndex(ITEM_SEARCH).all());
+    const found = result.isRight ? result.value.length : -1;
+    rows.push({
+      label: `  ${name}, "${value}" (${found} found), first page of 20`,
+      values: [search.toFixed(1), (search + caught).toFixed(1)],
+    });
+  }
+  other.close();
   db.close();
   return rows;
 }

@@ -65,7 +65,7 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
   });
 
   it.each([
-    ['gzip without the encoding header', { body: [1], hideEncoding: true }, 'YourUserNotFoundOrNotSigned'],
+    ['gzip without the encoding header', { body: [1], hideEncoding: true }, 'replyDamaged'],
     ['a bad response with errMsg', { status: 409, body: { errMsg: 'userStopped' } }, 'userStopped'],
     ['a bad response without errMsg', { status: 503, statusText: 'Relay Down', body: { other: 1 } }, 'Relay Down'],
     ['a bad text response', { status: 500, statusText: 'Oops', body: 'boom' }, 'Oops'],
@@ -78,7 +78,7 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
     expect(getLeft(outcome)?.message).toBe(message);
   });
 
-  it('refuses invalid UTF-8 as a transport error', async () => {
+  it('refuses invalid UTF-8 as a damaged reply', async () => {
     const engine: HttpEngine = {
       send: async () => ({
         status: 200,
@@ -86,14 +86,14 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
         bytes: new Uint8Array([0x5b, 0xff, 0x5d]),
       }),
     };
-    expect(getLeft(await client(engine).getData(envelope('x')))?.message).toBe('YourUserNotFoundOrNotSigned');
+    expect(getLeft(await client(engine).getData(envelope('x')))?.message).toBe('replyDamaged');
   });
 
-  it('refuses a corrupt gzip body as a transport error', async () => {
+  it('refuses a corrupt gzip body as a damaged reply', async () => {
     const engine: HttpEngine = {
       send: async () => ({ status: 200, headers: { 'content-encoding': 'kivo-gzip' }, bytes: strToU8('not gzip') }),
     };
-    expect(getLeft(await client(engine).getData(envelope('x')))?.message).toBe('YourUserNotFoundOrNotSigned');
+    expect(getLeft(await client(engine).getData(envelope('x')))?.message).toBe('replyDamaged');
     const good: HttpEngine = {
       send: async () => ({
         status: 200,
@@ -125,10 +125,8 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
       ['without its trailer', packed.slice(0, packed.length - 8)],
       ['with a wrong checksum', flipped(-6)],
       ['with a wrong size', flipped(-1)],
-    ])('refuses a body %s as a transport error, never a shorter list', async (_name, bytes) => {
-      expect(getLeft(await client(replying(bytes)).getDataList(envelope('x')))?.message).toBe(
-        'YourUserNotFoundOrNotSigned',
-      );
+    ])('refuses a body %s as a damaged reply, never a shorter list', async (_name, bytes) => {
+      expect(getLeft(await client(replying(bytes)).getDataList(envelope('x')))?.message).toBe('replyDamaged');
     });
 
     it('stops inflating at the limit with "replyTooLarge"', async () => {
@@ -182,16 +180,16 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
     ['timeout', 'send', 'sendTimeout'],
     ['timeout', 'connect', 'connectionTimeout'],
     ['certificate', undefined, 'badCertificate'],
-    ['network', undefined, 'YourUserNotFoundOrNotSigned'],
+    ['network', undefined, 'youDoNotConnectedWithInternet'],
   ] as const)('maps an engine %s (%s) failure', async (kind, phase, message) => {
     const engine: HttpEngine = { send: () => Promise.reject(new HttpError(kind, kind, phase)) };
     expect(getLeft(await client(engine).getData(envelope('x')))?.message).toBe(message);
   });
 
-  it('gives the transport key when nobody listens on the relay port', async () => {
+  it('gives the connection message when nobody listens on the relay port', async () => {
     const closed = await start();
     await closed.close();
-    expect(getLeft(await client().getData(envelope('x', closed.port)))?.message).toBe('YourUserNotFoundOrNotSigned');
+    expect(getLeft(await client().getData(envelope('x', closed.port)))?.message).toBe('youDoNotConnectedWithInternet');
   });
 
   it.each([

@@ -51,7 +51,9 @@ export const DELETED_IDS_HEADER = 'deleted-ids';
 
 export const RelayMessages = Object.freeze({
   noRelayPort: 'theApplicationVersionDoesNotMatchVelmoraVersionWithMasterPcIdNull',
-  transport: 'YourUserNotFoundOrNotSigned',
+  // A relay that cannot be reached says so as a missing connection does, on every back end;
+  // what the relay answers about the user comes as its own "errMsg".
+  transport: Failures.notConnected.message,
   connectTimeout: 'connectionTimeout',
   sendTimeout: 'sendTimeout',
   receiveTimeout: 'receiveTimeout',
@@ -63,7 +65,7 @@ export const RelayMessages = Object.freeze({
   damaged: 'replyDamaged',
 });
 
-/** A reply that could not be decoded counts as a transport error. */
+/** A reply that could not be decoded is a damaged reply. */
 class ReplyDecodeError extends Error {}
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -119,7 +121,7 @@ async function decodeReply(response: HttpResponse): Promise<unknown> {
 }
 
 function failureOf(error: unknown): Result {
-  if (error instanceof ReplyDecodeError) return Result.failure(RelayMessages.transport);
+  if (error instanceof ReplyDecodeError) return Result.failure(RelayMessages.damaged);
   if (error instanceof JsonTooDeepError) return Result.failure(RelayMessages.damaged);
   if (error instanceof InflateError) return Result.failure(RelayMessages.tooLarge);
   if (error instanceof HttpError) {

@@ -900,9 +900,14 @@ const sysSettingOp = (secondStage: boolean): Row =>
     LAST_UPDATE: '2024-03-05T14:30:00.000',
   });
 
+/** The customer-card settings: the currency and the card accounts. */
+function cusProperty(): Row {
+  const cards = Object.fromEntries(CARD_ACCOUNTS.map(({ setting, id }) => [setting, id]));
+  return blank('win_cus_property', { CP_ID: 1, COIN_ID: 1, CP_PARCOD_SEQ: 1, CP_POIN_DIS: 0, ...cards });
+}
+
 /** The company settings answer (the user part is the signed-in user's, see `demoUserSettings`). */
 export function demoSettings(): Row {
-  const cards = Object.fromEntries(CARD_ACCOUNTS.map(({ setting, id }) => [setting, id]));
   const { SYS_SETTING2: second } = fixture('win_all_settings') as { SYS_SETTING2: Row };
   const secondRow = Object.fromEntries(Object.keys(second).map((key) => [key, null]));
   const company = Object.fromEntries(Object.entries(DEMO_COMPANY).filter(([key]) => key in secondRow));
@@ -910,7 +915,7 @@ export function demoSettings(): Row {
     SYS_SETTING: blank('win_system_setting', DEMO_SYSTEM_SETTING),
     SYS_SETTING2: { ...secondRow, S2_ID: 1, ...company, REGISTRATIONNAME: DEMO_SELLER.name, ISMAIN: 1 },
     SYS_SETTINGOP: sysSettingOp(true),
-    CUS_PROPERTY: blank('win_cus_property', { CP_ID: 1, COIN_ID: 1, CP_PARCOD_SEQ: 1, CP_POIN_DIS: 0, ...cards }),
+    CUS_PROPERTY: cusProperty(),
   };
 }
 
@@ -1076,6 +1081,7 @@ export function posPackage(options: PosPackageOptions = {}): Row {
       blank('win_system_setting', { ...DEMO_SYSTEM_SETTING, SS_STOR_PRICE: options.pricesByStore ? 1 : 0 }),
     ],
     SYS_SETTING_OP: [sysSettingOp(options.eInvoiceSecondStage ?? false)],
+    CUS_PROPERTY: [cusProperty()],
     // The demo users; the point of sale's package carries their passwords as typed.
     USER_TABLE: DEMO_DESKTOP_USERS.map(({ id, password, row }) =>
       blank('win_user', { ...row, USER_ID: id, USER_PASS: password, USER_ISLOCK: 0, GUSER_ID: 1 }),

@@ -82,7 +82,7 @@ describe('AutoCompleteById while typing', () => {
   };
 
   it.each([
-    ['nothing chosen: only filters, no search', undefined, ['Cus', 'Cust'], []],
+    ['nothing chosen: one search of the last text', undefined, ['Cus', 'Cust'], ['Cust']],
     [
       'a chosen record edited: one search, trimmed, 500 ms after the last key',
       2,
@@ -102,6 +102,53 @@ describe('AutoCompleteById while typing', () => {
     act(() => void vi.advanceTimersByTime(500));
     await settle();
     expect(repo.searches.slice(1).map((q) => q.value)).toEqual(searched);
+  });
+
+  it('finds a record beyond the first options by a word of its name, with nothing chosen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const repo = new MemoryRepo([...cards(12), card(41, 'مصرف الراجحي', 'Al Rajhi Bank')]);
+    const f = field(repo);
+    await settle();
+    await type(f.input(), 'Rajhi');
+    act(() => void vi.advanceTimersByTime(500));
+    await settle();
+    fireEvent.keyDown(f.input(), { key: 'ArrowDown' });
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Al Rajhi Bank']);
+  });
+
+  it('offers the answer for the typed text as it is, also what matches beyond the name, and not the chosen record', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // A repository that finds its records by number as well.
+    const records = [card(1, 'شاي', 'Tea'), card(7, 'قهوة', 'Coffee')];
+    const repo = new MemoryRepo(records, (r) => `${r.id} ${defaultStringForOption(r)}`);
+    const f = field(repo, { id: 1 });
+    await settle();
+    await type(f.input(), '7');
+    act(() => void vi.advanceTimersByTime(500));
+    await settle();
+    fireEvent.keyDown(f.input(), { key: 'ArrowDown' });
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Coffee']);
+  });
+
+  it('a pick searches nothing; the field emptied for the next document opens on the first options', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const repo = new MemoryRepo(cards(20));
+    const f = field(repo, { documentId: 'a' });
+    await settle();
+    await type(f.input(), 'Customer 15');
+    act(() => void vi.advanceTimersByTime(500));
+    await settle();
+    fireEvent.click(screen.getByRole('option', { name: 'Customer 15' }));
+    act(() => void vi.advanceTimersByTime(500));
+    await settle();
+    expect(repo.searches.map((q) => q.value)).toEqual(['', 'Customer 15']);
+    f.rebuild({ documentId: 'b' });
+    await settle();
+    expect(f.input().value).toBe('');
+    fireEvent.keyDown(f.input(), { key: 'ArrowDown' });
+    await settle();
+    expect(repo.searches.map((q) => q.value)).toEqual(['', 'Customer 15', '']);
+    expect(screen.getAllByRole('option')).toHaveLength(10);
   });
 
   it('applies only the newest search when an older one answers last', async () => {
@@ -183,6 +230,21 @@ describe('AutoCompleteById choices and rebuilds', () => {
     await settle();
     expect(f.calls).toEqual(calls);
     expect(f.input().value).toBe(text);
+  });
+
+  it('another query from the owner offers its own records at once', async () => {
+    const repo = new MemoryRepo(cards(20));
+    const f = field(repo, { id: 2 });
+    await settle();
+    f.rebuild({ id: 2, query: new QueryModel({ value: '', offset: 0, limit: 3 }) });
+    await settle();
+    expect(repo.searches.map((q) => [q.value, q.limit])).toEqual([
+      ['', 10],
+      ['', 3],
+    ]);
+    fireEvent.keyDown(f.input(), { key: 'ArrowDown' });
+    expect(screen.getAllByRole('option')).toHaveLength(3);
+    expect(f.input().value).toBe('Customer 2');
   });
 
   it('a rebuild without id and nothing else changed clears a pick the owner did not keep, silently', async () => {

@@ -1,9 +1,10 @@
 /**
  * The editable picker of one master record, bound to an id: the owner passes the id, the
- * field finds and shows the record, offers the first records of its query, searches again
- * 500 ms after the user edits a chosen record's text, opens a picking page and reports every
- * choice through `onSelected`. Only the newest search and the newest look-up are applied, and
- * nothing is applied once the field has left the screen.
+ * field finds and shows the record, offers the first records of its query (again when the owner
+ * changes the query), searches 500 ms after the user's last change of the text (unless it is the
+ * shown record's), opens a picking page and reports every choice through `onSelected`. Only the
+ * newest search and the newest look-up are applied, and nothing is applied once the field has
+ * left the screen.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Autocomplete, { createFilterOptions } from '@mui/material/Autocomplete';
@@ -92,6 +93,8 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
     record === null ? '' : (props.displayStringForOption ?? defaultStringForOption)(record);
   const [repository] = useState(() => resolveRepo(props));
   const [listItems, setListItems] = useState<T[]>([]);
+  /** The text the options were searched with; they are the repository's answer for it as they are. */
+  const [searchedText, setSearchedText] = useState('');
   const [selected, setSelectedState] = useState<T | null>(null);
   const [text, setText] = useState('');
   const alive = useAlive();
@@ -123,6 +126,7 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
     const found = outcome?.isRight ? outcome.value : [];
     listRef.current = found;
     setListItems(found);
+    setSearchedText(value);
   };
 
   const updateObject = (record: T | null, ticket: number) => {
@@ -173,7 +177,10 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
     const old = previous.current;
     previous.current = props;
     if (old === null || old === props) return;
-    const same = old.id === props.id && old.documentId === props.documentId && old.query.equals(props.query);
+    const sameQuery = old.query.equals(props.query);
+    // Another query offers other records: a cheque's bank accounts, not the cash boxes.
+    if (!sameQuery) void getListItems('');
+    const same = old.id === props.id && old.documentId === props.documentId && sameQuery;
     if (!same) {
       afterFrame(() => void loadObjectById(propsRef.current.id), alive);
     } else if (props.id === null || props.id === undefined) {
@@ -185,11 +192,14 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props]);
 
-  const onText = (value: string) => {
+  /** A change of the text; only what the user types searches (a pick or a cleared field sets it too). */
+  const onText = (value: string, typed: boolean) => {
     setText(value);
+    if (!typed) return;
     const shown = selectedRef.current;
     const trimmed = value.trim();
-    if (shown === null || trimmed === display(shown)) return;
+    // Typed with nothing chosen too: a record beyond the first options is found by its name.
+    if (shown !== null && trimmed === display(shown)) return;
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -242,8 +252,22 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
         size="small"
         getOptionLabel={(record) => display(record)}
         isOptionEqualToValue={(a, b) => a.id === b.id}
-        filterOptions={containsFilter as (options: T[], state: { inputValue: string }) => T[]}
-        onInputChange={(_event, value) => onText(value)}
+        filterOptions={(all, state) =>
+          // The repository's answer for the typed text stands (it may match more than the name),
+          // without the chosen record put in front of it.
+          state.inputValue.trim() === searchedText && searchedText !== ''
+            ? listItems
+            : (containsFilter as (options: T[], filter: { inputValue: string }) => T[])(all, state)
+        }
+        onInputChange={(_event, value, reason) => onText(value, reason === 'input')}
+        onOpen={() => {
+          // The list opens on the options of what the field shows: the first ones for a chosen
+          // record or an empty field, not those a search for another text left.
+          const shown = selectedRef.current;
+          const trimmed = text.trim();
+          const wanted = shown !== null && trimmed === display(shown) ? '' : trimmed;
+          if (wanted !== searchedText && !props.readOnly) void getListItems(wanted);
+        }}
         onChange={(_event, record) => {
           if (!readOnly) selectObject(record);
         }}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { loadingStore } from '../services/loading';
 import { DocumentAutoComplete, type DocumentAutoCompleteProps } from './document_auto_complete';
 import { MemoryRepo, settle, inEnglish } from './control_fixtures';
 
@@ -137,5 +138,42 @@ describe('DocumentAutoComplete', () => {
     const options = screen.getAllByRole('option').map((o) => o.textContent);
     expect(options).toContain('SO-2');
     expect(options).not.toContain('SO-1');
+  });
+
+  describe('a number typed whole', () => {
+    const ended = async (key: 'Enter' | 'Tab', typed: string, answerLate = false) => {
+      const detach = loadingStore.attachHost();
+      try {
+        const repo = repoOf();
+        const f = field(repo, { notFoundMessage: 'notFoundInvoiceWithThisNo' });
+        await settle();
+        repo.hold = answerLate;
+        await typeInto(f.input(), typed);
+        fireEvent.keyDown(f.input(), { key });
+        if (key === 'Tab') act(() => f.input().blur());
+        while (repo.pending > 0) repo.release();
+        await settle();
+        return { calls: f.calls, text: f.input().value, toasts: loadingStore.toasts.map((t) => t.title) };
+      } finally {
+        loadingStore.clear();
+        detach();
+      }
+    };
+
+    it.each([
+      // The list holds SO-2 and SO-20 to SO-29: the number itself is taken.
+      ['Enter', 'SO-2', false, ['selected:2'], 'SO-2', []],
+      ['Enter before the list has come', 'SO-2', true, ['selected:2'], 'SO-2', []],
+      ['Tab, which used to empty the field', 'SO-7', false, ['selected:7'], 'SO-7', []],
+      ['Tab before the list has come', 'SO-27', true, ['selected:27'], 'SO-27', []],
+      ['Enter on a number no document has', 'SO-99', false, [], 'SO-99', ['No invoice found with this number']],
+    ] as const)('ended with %s', async (how, typed, late, calls, text, toasts) => {
+      const key = how.startsWith('Enter') ? 'Enter' : 'Tab';
+      expect(await ended(key, typed, late)).toEqual({ calls, text, toasts });
+    });
+
+    it('a part of a number still takes the highlighted choice with Enter', async () => {
+      expect(await ended('Enter', 'SO-', false)).toEqual({ calls: ['selected:1'], text: 'SO-1', toasts: [] });
+    });
   });
 });

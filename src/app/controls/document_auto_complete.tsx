@@ -1,11 +1,11 @@
 /**
  * The header field that names another stored document by id (the source order or invoice of
  * the document being entered). It shows the document's number, offers up to 20 stored documents
- * for every typed text and reports the user's choice. While the user is in the field a new id
- * from the owner waits until the field is rebuilt without focus; only the newest search and
- * look-up are applied.
+ * for every typed text and reports the user's choice; a number typed whole and ended with Enter or
+ * Tab picks its document. While the user is in the field a new id from the owner waits until the
+ * field is rebuilt without focus; only the newest search and look-up are applied.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -15,6 +15,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { QueryModel } from '../../domain/models/query_model';
 import { useTranslation } from '../localization/use_translation';
 import { afterFrame } from '../services/after_frame';
+import { Loading } from '../services/loading';
 import { useAlive, useRequestCounter } from './control_life';
 import type { PickerRepo } from './auto_complete_by_id';
 import { hiddenErrorText } from './field_look';
@@ -38,6 +39,8 @@ export interface DocumentAutoCompleteProps<T extends DocumentRecord> {
   repository: PickerRepo<T>;
   onSelected?: (document: T | null) => void;
   displayStringForOption?: (document: T) => string;
+  /** The message key shown when a number typed whole names no document. */
+  notFoundMessage?: string;
 }
 
 const hasId = (id: number | null | undefined): id is number => id !== null && id !== undefined && id > 0;
@@ -52,6 +55,7 @@ export function DocumentAutoComplete<T extends DocumentRecord>(props: DocumentAu
   const [selected, setSelected] = useState<T | null>(null);
   const [text, setText] = useState('');
   const [options, setOptions] = useState<T[]>([]);
+  const [open, setOpen] = useState(false);
   const alive = useAlive();
   const searches = useRequestCounter();
   const lookups = useRequestCounter();
@@ -93,11 +97,46 @@ export function DocumentAutoComplete<T extends DocumentRecord>(props: DocumentAu
     }, alive);
   };
 
-  const search = async (value: string) => {
+  /** The options and the text they were searched with. */
+  const searched = useRef<{ text: string; found: T[] } | null>(null);
+
+  /** The documents of the text; shown as the options unless a newer search was asked meanwhile. */
+  const search = async (value: string): Promise<T[]> => {
     const ticket = searches.next();
     const outcome = await repository.search(documentOptionsQuery(value)).catch(() => null);
-    if (!alive() || !searches.isLatest(ticket)) return;
-    setOptions(outcome?.isRight ? outcome.value : []);
+    const found = outcome?.isRight ? outcome.value : [];
+    if (!alive() || !searches.isLatest(ticket)) return found;
+    searched.current = { text: value, found };
+    setOptions(found);
+    return found;
+  };
+
+  /** The document whose number is the typed text, searched for when its options have not come yet. */
+  const chooseByNumber = async (typed: string, known: T[] | null) => {
+    const found = known ?? (await search(typed));
+    if (!alive()) return;
+    const document = found.find((each) => display(each) === typed);
+    if (document) {
+      setOpen(false);
+      changedObject(document);
+    }
+    else if (propsRef.current.notFoundMessage) Loading.showError(propsRef.current.notFoundMessage);
+  };
+
+  /** Enter or Tab after a typed number: its document, unless the list's highlighted choice is meant. */
+  const onTypedKey = (event: KeyboardEvent<HTMLDivElement> & { defaultMuiPrevented?: boolean }) => {
+    if ((event.key !== 'Enter' && event.key !== 'Tab') || readOnly) return;
+    const typed = text.trim();
+    if (typed === '' || (selected !== null && display(selected) === typed)) return;
+    const known = searched.current?.text === typed ? searched.current.found : null;
+    const exact = known?.some((each) => display(each) === typed) ?? false;
+    // A part of a number with its options listed: Enter takes the highlighted one.
+    if (event.key === 'Enter' && known !== null && known.length > 0 && !exact) return;
+    if (event.key === 'Enter') {
+      event.defaultMuiPrevented = true;
+      event.preventDefault();
+    }
+    void chooseByNumber(typed, known);
   };
 
   // Set-up, and every rebuild with another id or document while the field is not focused.
@@ -131,6 +170,7 @@ export function DocumentAutoComplete<T extends DocumentRecord>(props: DocumentAu
         filterOptions={(all) => all}
         getOptionLabel={(document) => display(document)}
         isOptionEqualToValue={(a, b) => a.id === b.id}
+        onKeyDown={onTypedKey}
         onInputChange={(_event, value, reason) => {
           setText(value);
           if (reason === 'input' && !readOnly) void search(value);
@@ -138,7 +178,10 @@ export function DocumentAutoComplete<T extends DocumentRecord>(props: DocumentAu
         onChange={(_event, document) => {
           if (!readOnly) changedObject(document);
         }}
+        open={open}
+        onOpen={() => setOpen(true)}
         onClose={() => {
+          setOpen(false);
           // Leaving with a half-typed text and nothing shown empties the text.
           if (selected === null) setText('');
         }}

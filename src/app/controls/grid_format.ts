@@ -46,12 +46,24 @@ export function formatDay(value: unknown): string {
   }
 }
 
-/** The sum of one field over the rows; a cell that is not a number counts as 0. */
-export function sumOf(rows: readonly unknown[], field: string): number {
-  let total = 0;
-  for (const row of rows) {
-    const n = numberOf((row as Record<string, unknown> | null)?.[field]);
-    if (n !== null) total += n;
+/**
+ * The sum of values as their cells show them (`format`, the company's amounts by default): a total
+ * is the sum of the rounded figures a user can add up. A value that shows no number counts as 0.
+ */
+export function sumOfShown(values: readonly unknown[], format: (value: unknown) => string = formatAmount): number {
+  // Whole hundredths (at two decimals) are added, so the sum carries no binary remainder.
+  const scale = 10 ** amountDecimals();
+  let units = 0;
+  for (const value of values) {
+    const text = format(value).replaceAll(',', '');
+    if (text === '') continue;
+    const n = Number(text);
+    if (Number.isFinite(n)) units += Math.round(n * scale);
   }
-  return total;
+  return units / scale;
+}
+
+/** The shown sum of one field over the rows. */
+export function sumOf(rows: readonly unknown[], field: string): number {
+  return sumOfShown(rows.map((row) => (row as Record<string, unknown> | null)?.[field]));
 }

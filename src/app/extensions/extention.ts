@@ -1,6 +1,6 @@
-import writtenNumber from 'written-number';
 import { extensionDeps } from './ext_deps';
 import { NumExt } from './num_extensions';
+import { arabicCount, arabicNoun, englishCount } from './amount_in_words';
 
 /** What the price label and the amount in words need of a currency (`CoinModel`). */
 export interface CurrencyNames {
@@ -29,26 +29,32 @@ export const PosNumExtention = {
     return `${NumExt.toFormatDecimal(amount)}  ${name} `;
   },
 
-  /** The amount in words behind the translation of "only", with the currency's whole and fraction names. */
+  /**
+   * The amount in words behind the translation of "only": the whole part with the currency's name,
+   * then "و" or "and" and the fraction with the fraction's name, each counted by the grammar of its
+   * language ("فقط مائتا ريال", "Only twenty riyals and fifty halalas"). A zero whole part is left
+   * out before a fraction.
+   */
   toSpelling(amount: number, currency?: CurrencyNames | null): string {
     const deps = extensionDeps();
     const value = NumExt.toPrecision(amount);
     const isArabic = deps.isArabic();
-    const lang = isArabic ? 'ar' : 'en';
-    const joiner = isArabic ? 'و' : 'and';
+    // No words for an amount that is no number.
+    if (!Number.isFinite(value)) return deps.translate('only');
     const wholeUnit = currency ? nameIn(isArabic, currency.arName, currency.enName) : '';
     const fractionUnit = currency ? nameIn(isArabic, currency.partArName, currency.partEnName) : '';
 
-    const negative = value < 0;
     const absolute = Math.abs(value);
     const whole = Math.trunc(absolute);
     // Two fraction digits from the two-decimal text, so 12.5 gives 50 and 12.05 gives 5.
     const fraction = Number(absolute.toFixed(2).split('.')[1] ?? '0');
 
-    let text = '';
-    const wholeWords = writtenNumber(whole, { lang });
-    if (wholeWords) text = `${negative ? '- ' : ''}${wholeWords} ${wholeUnit}`;
-    if (fraction > 0) text += ` ${joiner} ${writtenNumber(fraction, { lang })} ${fractionUnit}`;
-    return `${deps.translate('only')} ${text.trim()}`;
+    const count = (n: number, unit: string) =>
+      isArabic ? arabicCount(n, unit === '' ? null : arabicNoun(unit)) : englishCount(n, unit);
+    const zero = isArabic ? ['صفر', wholeUnit].filter(Boolean).join(' ') : englishCount(0, wholeUnit);
+    const parts = [whole > 0 ? count(whole, wholeUnit) : fraction > 0 ? '' : zero];
+    if (fraction > 0) parts.push(count(fraction, fractionUnit));
+    const words = parts.filter(Boolean).join(isArabic ? ' و' : ' and ');
+    return `${deps.translate('only')} ${value < 0 ? '- ' : ''}${words}`;
   },
 };

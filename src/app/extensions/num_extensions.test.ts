@@ -164,26 +164,98 @@ describe('amount formats', () => {
 
 describe('amount in words', () => {
   const riyal = { arName: ' ريال ', enName: 'Riyal', partArName: 'هللة', partEnName: 'Halala' };
+  const saudiRiyal = { arName: 'ريال سعودي', enName: 'Saudi riyal', partArName: 'هللة', partEnName: 'Halala' };
   const english = () => configureExtensions({ isArabic: () => false, translate: (k) => (k === 'only' ? 'Only' : k) });
+  const arabic = () => configureExtensions({ isArabic: () => true, translate: (k) => (k === 'only' ? 'فقط' : k) });
 
   it.each([
-    [12, 'Only twelve Riyal'],
-    [12.5, 'Only twelve Riyal and fifty Halala'],
-    [12.05, 'Only twelve Riyal and five Halala'],
-    [12.004, 'Only twelve Riyal'],
-    [0.5, 'Only zero Riyal and fifty Halala'],
+    [12, 'Only twelve riyals'],
+    [12.5, 'Only twelve riyals and fifty halalas'],
+    [12.05, 'Only twelve riyals and five halalas'],
+    [12.004, 'Only twelve riyals'],
+    [0.5, 'Only fifty halalas'],
+    [0, 'Only zero riyals'],
   ])('%s in English', (amount, text) => {
     english();
     expect(PosNumExtention.toSpelling(amount, riyal)).toBe(text);
   });
 
-  it('without a currency both unit names are empty and the text is trimmed', () => {
+  it('without a currency gives the numbers alone', () => {
     english();
-    expect(PosNumExtention.toSpelling(12.5, null)).toBe('Only twelve  and fifty');
+    expect(PosNumExtention.toSpelling(12.5, null)).toBe('Only twelve and fifty');
+    arabic();
+    expect(PosNumExtention.toSpelling(12.5, null)).toBe('فقط اثنا عشر وخمسون');
   });
 
   it('Arabic joins with "و" and uses the trimmed Arabic names', () => {
-    configureExtensions({ isArabic: () => true, translate: (k) => (k === 'only' ? 'فقط' : k) });
-    expect(PosNumExtention.toSpelling(12.5, riyal)).toBe('فقط إثنا عشر ريال و خمسون هللة');
+    arabic();
+    expect(PosNumExtention.toSpelling(12.5, riyal)).toBe('فقط اثنا عشر ريالاً وخمسون هللة');
+  });
+
+  // The counted noun by the number: one, two (the dual), 3 to 10 (the plural), 11 to 99 (the
+  // accusative singular), round hundreds and thousands (the singular, the dual before it without its nun).
+  it.each<[number, string, string]>([
+    [1, 'فقط ريال سعودي واحد', 'Only one Saudi riyal'],
+    [2, 'فقط ريالان سعوديان', 'Only two Saudi riyals'],
+    [11, 'فقط أحد عشر ريالاً سعودياً', 'Only eleven Saudi riyals'],
+    [20.5, 'فقط عشرون ريالاً سعودياً وخمسون هللة', 'Only twenty Saudi riyals and fifty halalas'],
+    [200, 'فقط مائتا ريال سعودي', 'Only two hundred Saudi riyals'],
+    [207, 'فقط مائتان وسبعة ريالات سعودية', 'Only two hundred and seven Saudi riyals'],
+    [1_000_000, 'فقط مليون ريال سعودي', 'Only one million Saudi riyals'],
+    [0.01, 'فقط هللة واحدة', 'Only one halala'],
+    [3.02, 'فقط ثلاثة ريالات سعودية وهللتان', 'Only three Saudi riyals and two halalas'],
+    // A feminine noun takes the other forms of the numbers: "خمس هللات", "إحدى عشرة هللة".
+    [0.05, 'فقط خمس هللات', 'Only five halalas'],
+    [10.11, 'فقط عشرة ريالات سعودية وإحدى عشرة هللة', 'Only ten Saudi riyals and eleven halalas'],
+    [2000, 'فقط ألفا ريال سعودي', 'Only two thousand Saudi riyals'],
+    [11_000, 'فقط أحد عشر ألف ريال سعودي', 'Only eleven thousand Saudi riyals'],
+    [
+      1_234_567.89,
+      'فقط مليون ومائتان وأربعة وثلاثون ألفاً وخمسمائة وسبعة وستون ريالاً سعودياً وتسع وثمانون هللة',
+      'Only one million two hundred thirty-four thousand five hundred and sixty-seven Saudi riyals and eighty-nine halalas',
+    ],
+    [-3, 'فقط - ثلاثة ريالات سعودية', 'Only - three Saudi riyals'],
+    // Past a thousand billions the billions are counted as a number of their own.
+    [
+      12_345_678_901_234.5,
+      'فقط اثنا عشر ألفاً وثلاثمائة وخمسة وأربعون ملياراً وستمائة وثمانية وسبعون مليوناً وتسعمائة وواحد ألف ومائتان وأربعة وثلاثون ريالاً سعودياً وخمسون هللة',
+      'Only twelve trillion three hundred forty-five billion six hundred seventy-eight million nine hundred one thousand two hundred and thirty-four Saudi riyals and fifty halalas',
+    ],
+    [2e12, 'فقط ألفا مليار ريال سعودي', 'Only two trillion Saudi riyals'],
+    [Infinity, 'فقط', 'Only'],
+  ])('%s in both languages', (amount, inArabic, inEnglish) => {
+    arabic();
+    expect(PosNumExtention.toSpelling(amount, saudiRiyal)).toBe(inArabic);
+    english();
+    expect(PosNumExtention.toSpelling(amount, saudiRiyal)).toBe(inEnglish);
+  });
+
+  it.each<[string, number, string]>([
+    ['a broken plural', 5, 'فقط خمسة دنانير'],
+    ['a feminine name with its adjective', 2, 'فقط ليرتان لبنانيتان'],
+    ['a name in Latin letters, unchanged after its number', 3, 'فقط ثلاثة Dollar'],
+  ])('Arabic of %s', (_, amount, text) => {
+    arabic();
+    const names: Record<string, string> = { 5: 'دينار', 2: 'ليرة لبنانية', 3: 'Dollar' };
+    expect(PosNumExtention.toSpelling(amount, { arName: names[amount] })).toBe(text);
+  });
+
+  it('writes an English plural by the word and leaves a currency code as it is', () => {
+    english();
+    expect(
+      [
+        { enName: 'Penny' },
+        { enName: 'US dollar' },
+        { enName: 'Swiss franc' },
+        { enName: 'Rupee' },
+        { enName: 'USD' },
+      ].map((names) => PosNumExtention.toSpelling(3, names)),
+    ).toEqual([
+      'Only three pennies',
+      'Only three US dollars',
+      'Only three Swiss francs',
+      'Only three rupees',
+      'Only three USD',
+    ]);
   });
 });

@@ -1182,6 +1182,8 @@ export const sharedKeys: readonly string[] = [
   'theTransferFileWasNotUploaded',
   'theTransferFileWasNotRegistered',
   'theTransferUploadStateIsUnknown',
+  'aTransferIsAlreadyRunning',
+  'theTransferDocumentsChanged',
   'getBillsByTans',
   'transList',
   'transNo',

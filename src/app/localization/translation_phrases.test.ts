@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  actionOn,
   arabicTr,
   englishTr,
   formatErrors,
@@ -38,16 +39,50 @@ const inLocale = <T>(locale: Locale, run: () => T): T => {
 describe('phrases built from keys', () => {
   it.each<[string, Locale, () => string, string]>([
     ['trPermision in Arabic', arabicLocale, () => trPermision('delete'), 'ليس لديك صلاحية حذف'],
-    ['trPermision in English', englishLocale, () => trPermision('delete'), 'You Do Not Have Permission To Delete'],
+    ['trPermision in English', englishLocale, () => trPermision('delete'), 'You do not have permission to delete'],
+    [
+      'trPermision sets a label in the sentence',
+      englishLocale,
+      () => trPermision('ChangeSettings'),
+      'You do not have permission to change settings',
+    ],
     ['theTr in Arabic joins the article', arabicLocale, () => theTr('unit'), 'الوحدة'],
-    ['theTr in English', englishLocale, () => theTr('userData'), 'The User Data'],
-    // A name that carries the article already takes no second one, in either language.
-    ['theTr of an English name with its article', englishLocale, () => theTr('customer'), 'The Customer'],
+    // An English label takes no article: "Unit", never "The Unit".
+    ['theTr in English', englishLocale, () => theTr('userData'), 'User Data'],
+    ['theTr of an English label', englishLocale, () => theTr('customer'), 'Customer'],
+    // A name that carries the article already takes no second one.
     ['theTr of an Arabic name without it', arabicLocale, () => theTr('customer'), 'العميل'],
     ['theTr of an Arabic name with its article', arabicLocale, () => theTr('account'), 'الحساب'],
-    ['withThe of a given text', englishLocale, () => withThe('Sale Temporary'), 'The Sale Temporary'],
+    ['withThe of a given text in English', englishLocale, () => withThe('Sale Temporary'), 'Sale Temporary'],
     ['withThe ignores the case of the article', englishLocale, () => withThe('the invoice'), 'the invoice'],
-    ['withThe keeps a word that only begins with its letters', englishLocale, () => withThe('Theme'), 'The Theme'],
+    [
+      'withThe keeps a word that only begins with its letters',
+      englishLocale,
+      () => withThe('Theme', (key) => (key === 'the' ? 'The ' : key)),
+      'The Theme',
+    ],
+    [
+      'withThe after an article that ends in a blank takes a name of several words',
+      englishLocale,
+      () => withThe('Sale Temporary', (key) => (key === 'the' ? 'The ' : key)),
+      'The Sale Temporary',
+    ],
+    // English: an action done follows its thing, one under way leads it; the thing reads in the sentence.
+    ['actionOn done, in English', englishLocale, () => actionOn('saved', 'Sale'), 'Sale saved'],
+    [
+      'actionOn under way, in English',
+      englishLocale,
+      () => actionOn('saving', 'Receipt Voucher'),
+      'Saving receipt voucher',
+    ],
+    ['actionOn keeps an abbreviation', englishLocale, () => actionOn('deleted', 'VAT Data'), 'VAT data deleted'],
+    ['actionOn in Arabic joins the article', arabicLocale, () => actionOn('saved', 'فاتورة'), 'تم حفظ الفاتورة'],
+    [
+      'actionOn in Arabic of a name of two words',
+      arabicLocale,
+      () => actionOn('deleting', 'سند قبض'),
+      'جاري حذف سند قبض',
+    ],
     // A screen's own translator (the signature pad takes one): "التوقيع" keeps its one article.
     [
       'withThe through a given translator',

@@ -1,3 +1,4 @@
+import { capitalised, inSentence } from './english_casing';
 import { tr, translationService } from './translation_service';
 
 /** A language by its enumeration member name (`LanguageType.arabic` / `.english`) or that name itself. */
@@ -7,10 +8,10 @@ const tableOfLanguage: Readonly<Record<string, string>> = { arabic: 'ar_SA', eng
 
 /**
  * "You do not have permission to", a blank and the key, translated: "ليس لديك صلاحية حذف",
- * "You Do Not Have Permission To Delete".
+ * "You do not have permission to delete".
  */
 export function trPermision(key: string): string {
-  return `${tr('you_do_not_have_permission_to')} ${tr(key)}`;
+  return `${tr('you_do_not_have_permission_to')} ${inSentence(tr(key))}`;
 }
 
 /** The key's text in the given language's table whatever the current language; the key when that table lacks it. */
@@ -43,9 +44,16 @@ export function withThe(text: string, translate: (key: string) => string = tr): 
 
 export type ActionWord = 'saved' | 'edited' | 'deleted' | 'saving' | 'editing' | 'deleting';
 
-/** An action done to a named thing: "تم حفظ سند قبض", "Saved The Receipt Voucher" (the name translated). */
+/**
+ * An action on a named thing (the name translated): in Arabic the action leads, "تم حفظ سند قبض",
+ * "جاري حفظ الفاتورة"; in English an action done follows its thing, "Receipt voucher saved", and one
+ * under way leads it, "Saving receipt voucher".
+ */
 export function actionOn(action: ActionWord, name: string): string {
-  return `${tr(`${action}Of`)} ${withThe(name)}`;
+  const verb = tr(`${action}Of`);
+  if (translationService().locale.languageCode === 'ar') return `${verb} ${withThe(name)}`;
+  const thing = inSentence(withThe(name));
+  return action.endsWith('ing') ? `${verb} ${thing}` : capitalised(`${thing} ${inSentence(verb)}`);
 }
 
 /**

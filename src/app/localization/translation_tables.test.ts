@@ -15,12 +15,12 @@ const ar: Record<string, string> = arSa;
 
 describe('translation tables', () => {
   it('hold exactly the listed keys, in list order', () => {
-    expect([sharedKeys.length, englishOnlyKeys.length, arabicOnlyKeys.length]).toEqual([1356, 219, 11]);
+    expect([sharedKeys.length, englishOnlyKeys.length, arabicOnlyKeys.length]).toEqual([1358, 219, 11]);
     expect(Object.keys(en)).toEqual([...sharedKeys, ...englishOnlyKeys]);
     expect(Object.keys(ar)).toEqual([...sharedKeys, ...arabicOnlyKeys]);
-    expect(Object.keys(en)).toHaveLength(1575);
-    expect(Object.keys(ar)).toHaveLength(1367);
-    expect(new Set([...Object.keys(en), ...Object.keys(ar)]).size).toBe(1586);
+    expect(Object.keys(en)).toHaveLength(1577);
+    expect(Object.keys(ar)).toHaveLength(1369);
+    expect(new Set([...Object.keys(en), ...Object.keys(ar)]).size).toBe(1588);
   });
 
   it('keep the keys that differ only by a blank, a dot or the case apart', () => {
@@ -35,14 +35,15 @@ describe('translation tables', () => {
     expect('sn' in en).toBe(false);
   });
 
-  it.each([
-    ['en_US', en],
-    ['ar_SA', ar],
-  ])('%s gives every key a real text', (_, table) => {
+  // English sets no article before a label, so its "the" is empty; a few keys are their own English text.
+  it.each<[string, Record<string, string>, string[], string[]]>([
+    ['en_US', en, ['the'], ['The user name or password is incorrect', 'Cost', 'Tax', 'Total']],
+    ['ar_SA', ar, [], []],
+  ])('%s gives every key a real text', (_, table, emptyKeys, ownTexts) => {
     const empty = Object.entries(table).filter(([, text]) => text.trim() === '');
     const echoed = Object.entries(table).filter(([key, text]) => text === key);
-    expect(empty).toEqual([]);
-    expect(echoed).toEqual([]);
+    expect(empty.map(([key]) => key)).toEqual(emptyKeys);
+    expect(echoed.map(([key]) => key)).toEqual(ownTexts);
   });
 
   it('gives the Arabic table Arabic texts, except product names and codes', () => {
@@ -75,15 +76,15 @@ describe('translation tables', () => {
     ['loading', 'Loading...', 'جاري التحميل...'],
     ['error', 'Error', 'خطأ'],
     ['enter', 'Enter ', 'أدخل '],
-    ['the', 'The ', 'ال'],
-    ['unit', 'The Unit', 'وحدة'],
+    ['the', '', 'ال'],
+    ['unit', 'Unit', 'وحدة'],
     ['true', 'Yes', 'نعم'],
     ['backup', 'Backup', 'نسخة احتياطية'],
-    ['winKivo', 'Velmora Kivo Preview', 'Velmora Kivo'],
+    ['winKivo', 'Velmora Kivo', 'Velmora Kivo'],
     ['webKivo', 'Velmora Web Kivo', 'Velmora ويب Kivo'],
     [
       'theApplicationVersionDoesNotMatchVelmoraVersion',
-      'The Application Version Does Not Match The Velmora Version',
+      'The application version does not match the Velmora version',
       'نسخة التطبيق لا تطابق نسخة Velmora',
     ],
   ])('keep the fixed text of %s', (key, english, arabic) => {
@@ -94,7 +95,7 @@ describe('translation tables', () => {
     const previous = translationService();
     setTranslationService(new TranslationService({ locale: englishLocale, fallbackLocale: englishLocale }));
     try {
-      expect(trWithEnter('password')).toBe('Enter  The Password');
+      expect(trWithEnter('password')).toBe('Enter  Password');
     } finally {
       setTranslationService(previous);
     }

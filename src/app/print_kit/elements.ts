@@ -108,6 +108,18 @@ export interface TextProps {
    * kept, centred on a height lower than itself) and the last line kept ends in an ellipsis.
    */
   readonly overflow?: 'ellipsis';
+  /**
+   * The smallest size (points) the text may shrink to: where it does not fit the room it is given, it takes
+   * the largest size down to this at which no word is broken between letters and, given a bounded height,
+   * every line fits. What still does not fit then takes the ellipsis (when asked).
+   */
+  readonly shrink?: number;
+  /**
+   * Ranges [start, end) of the text (UTF-16 offsets) that are never broken across lines, cut between
+   * letters or left out by the ellipsis: a number, a date. Rather than cut one, the text shrinks below
+   * `shrink`.
+   */
+  readonly keep?: readonly (readonly [number, number])[];
 }
 
 export interface TextNode extends TextProps {

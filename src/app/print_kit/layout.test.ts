@@ -265,6 +265,47 @@ describe('shrink to fit', () => {
   });
 });
 
+describe('texts that shrink to their box', () => {
+  const held = (w: number, h: number, content: string, props: Parameters<typeof text>[1] = {}) =>
+    narrow(w, box({ height: h }, text(content, { overflow: 'ellipsis', shrink: 6, style: { size: 14 }, ...props })));
+  const shown = (w: number, h: number, content: string, props: Parameters<typeof text>[1] = {}) =>
+    texts(itemsOf({ body: held(w, h, content, props) }));
+  const tax = '311045678900003';
+  const name = 'شركة الأفق التجارية للمواد الغذائية';
+
+  it('keep their size where they fit, and take the largest size that fits where they do not', () => {
+    const [fits] = shown(200, 40, tax);
+    expect([fits!.text, fits!.size]).toEqual([tax, 14]);
+    // Narrower than the number at 14 points: smaller, on one line, whole and within the box.
+    const [one, ...more] = shown(60, 40, tax);
+    expect(more).toEqual([]);
+    expect(one!.text).toBe(tax);
+    expect(one!.size).toBeLessThan(14);
+    expect(one!.size).toBeGreaterThan(6);
+    expect(one!.w).toBeLessThanOrEqual(60 + 1e-6);
+    expect(one!.w).toBeGreaterThan(55);
+  });
+
+  it('wrap a name at its spaces before they shrink past the point where two lines fit', () => {
+    const lines = shown(120, 50, name);
+    expect(lines.map((l) => l.text).join(' ')).toBe(name);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect(line.w).toBeLessThanOrEqual(120 + 1e-6);
+    expect(lines.length * lines[0]!.h).toBeLessThanOrEqual(50 + 1e-6);
+  });
+
+  it('end a name in an ellipsis at 6 points, but shrink a kept number below 6 points rather than cut it', () => {
+    const [cut] = shown(30, 10, name);
+    expect([cut!.text.endsWith('…'), cut!.size]).toEqual([true, 6]);
+    const label = `الرقم الضريبي ${tax}`;
+    const at = label.indexOf(tax);
+    const kept = shown(30, 10, label, { keep: [[at, at + tax.length]] });
+    expect(kept.some((l) => l.text.includes(tax))).toBe(true);
+    expect(kept[0]!.size).toBeLessThan(6);
+    for (const line of kept) expect(line.w).toBeLessThanOrEqual(30 + 1e-6);
+  });
+});
+
 describe('tables', () => {
   // natural widths, flex weights per column (0: none), width given → widths
   it.each<[string, number[], number[], number, number[]]>([
@@ -277,6 +318,27 @@ describe('tables', () => {
     const widths = flex.map((f) => (f > 0 ? flexWidth(f) : { kind: 'natural' as const }));
     const result = columnWidths(table(undefined, [], { widths }), natural, available);
     expect(result).toEqual(expected.map((v) => expect.closeTo(v, 6)));
+  });
+
+  // natural widths, least widths, width given → widths
+  it.each<[string, number[], number[], number, number[]]>([
+    ['natural widths that fit', [50, 100, 50], [10, 20, 10], 400, [100, 200, 100]],
+    ['least widths first, the rest by what each lacks', [60, 220, 40], [20, 60, 40], 220, [40, 140, 40]],
+    ['too little even for the least widths: shared by them', [100, 300, 40], [20, 100, 40], 80, [10, 50, 20]],
+  ])('squeezed, %s', (_, natural, least, available, expected) => {
+    const result = columnWidths(table(undefined, []), natural, available, least);
+    expect(result).toEqual(expected.map((v) => expect.closeTo(v, 6)));
+  });
+
+  it('squeezed, keeps a column of numbers as wide as its numbers and wraps the long headings', () => {
+    const heading = 'اسم العميل حسب الحساب الرئيسي للفرع';
+    const node = table([heading, 'المبلغ'], [['شركة الوادي للمواد الغذائية', '11,150.75']], { cellPadding: 2 });
+    const items = itemsOf({ body: narrow(110, node) });
+    expect(texts(items).map((t) => t.text)).toContain('11,150.75');
+    // The number stands whole on one line within its column; the heading wraps at its spaces.
+    const laidHeading = texts(items).filter((t) => heading.includes(t.text) && t.text !== '');
+    expect(laidHeading.length).toBeGreaterThan(1);
+    expect(laidHeading.map((t) => t.text).join(' ')).toBe(heading);
   });
 
   it('keeps natural widths when asked and measures a column as its widest cell with the insets', () => {

@@ -20,7 +20,7 @@ import type { FontPair, PrintFont } from './fonts';
 import { imageInfo } from './images';
 import { qrModules } from './qr';
 import { layoutTable } from './table_layout';
-import { textLines } from './text_lines';
+import { textLines, widestPiece } from './text_lines';
 
 export interface Constraints {
   readonly minW: number;
@@ -325,21 +325,56 @@ export function lineHeight(font: PrintFont, style: Required<TextStyle>): number 
   return (((font.ascent - font.descent) * style.size) / font.unitsPerEm) * style.lineSpacing;
 }
 
+/** The smallest size a text that must not be cut shrinks to below its floor. */
+const LEAST_SIZE = 1;
+
+/** The text's lines at its own size, or at the size it shrinks to (see `TextProps.shrink`). */
+function fittedLines(node: TextNode, font: PrintFont, style: Required<TextStyle>, c: Constraints, rtl: boolean) {
+  const keep = node.keep ?? [];
+  const at = (size: number) => {
+    const lh = lineHeight(font, { ...style, size });
+    const maxLines =
+      node.overflow === 'ellipsis' && Number.isFinite(c.maxH) ? Math.max(1, Math.floor(c.maxH / lh + 1e-6)) : Infinity;
+    const laid = textLines(node.text, font, size, c.maxW, rtl, node.wrap !== false, maxLines, keep);
+    const widest = Math.max(0, ...laid.lines.map((l) => l.width));
+    return { ...laid, size, lh, narrow: widest <= c.maxW + 1e-6 };
+  };
+  const own = at(style.size);
+  const floor = node.shrink;
+  if (floor === undefined || floor >= style.size) return own;
+  // Whole: no word broken, no line too wide or left out, every line within a bounded height.
+  const whole = (laid: ReturnType<typeof at>) =>
+    !laid.broken &&
+    !laid.shortened &&
+    laid.narrow &&
+    (!Number.isFinite(c.maxH) || laid.lines.length * laid.lh <= c.maxH + 1e-6);
+  if (whole(own)) return own;
+  // The largest size from `low` to `high` at which `ok` holds, to a tenth of a point; null when none.
+  const largest = (low: number, high: number, ok: (laid: ReturnType<typeof at>) => boolean) => {
+    let best = at(low);
+    if (!ok(best)) return null;
+    while (high - low > 0.1) {
+      const mid = (low + high) / 2;
+      const laid = at(mid);
+      if (ok(laid)) [low, best] = [mid, laid];
+      else high = mid;
+    }
+    return best;
+  };
+  const shrunk = largest(floor, style.size, whole);
+  if (shrunk) return shrunk;
+  const atFloor = at(floor);
+  if (keep.length === 0) return atFloor;
+  // A kept value is never cut: below the floor, the largest size that leaves every one whole.
+  return largest(LEAST_SIZE, floor, (laid) => !laid.keptCut && laid.narrow) ?? at(LEAST_SIZE);
+}
+
 function layoutText(node: TextNode, c: Constraints, ctx: LayoutContext): Laid {
-  const { font, style } = fontOf(ctx, node.style);
+  const { font, style: own } = fontOf(ctx, node.style);
   const dir = node.dir ?? ctx.dir;
-  const lh = lineHeight(font, style);
-  const maxLines =
-    node.overflow === 'ellipsis' && Number.isFinite(c.maxH) ? Math.max(1, Math.floor(c.maxH / lh + 1e-6)) : Infinity;
-  const { lines, missing } = textLines(
-    node.text,
-    font,
-    style.size,
-    c.maxW,
-    dir === 'rtl',
-    node.wrap !== false,
-    maxLines,
-  );
+  const fitted = fittedLines(node, font, own, c, dir === 'rtl');
+  const { lines, missing, lh } = fitted;
+  const style = fitted.size === own.size ? own : { ...own, size: fitted.size };
   for (const chars of missing) warn(ctx, { kind: 'missingGlyph', font: font.name, chars });
   const ascent = (font.ascent * style.size) / font.unitsPerEm;
   const widest = Math.max(0, ...lines.map((l) => l.width));
@@ -373,6 +408,37 @@ function layoutText(node: TextNode, c: Constraints, ctx: LayoutContext): Laid {
       }
     });
   });
+}
+
+/**
+ * The least width a node takes without breaking a word between letters: a text's widest word (at its
+ * smallest size when it may shrink), a box's child and insets, a row's children side by side, a column's
+ * widest child. Fitted children, pictures and codes scale: they take their natural width.
+ */
+export function leastWidth(node: PrintNode, ctx: LayoutContext): number {
+  switch (node.kind) {
+    case 'text': {
+      const { font, style } = fontOf(ctx, node.style);
+      if (node.wrap === false) return layout(node, unbounded, ctx).w;
+      const size = node.shrink !== undefined ? Math.min(node.shrink, style.size) : style.size;
+      return widestPiece(node.text, font, size, (node.dir ?? ctx.dir) === 'rtl', node.keep ?? []);
+    }
+    case 'box': {
+      const m = insets(node.margin);
+      const p = insets(node.padding);
+      const inner = node.width ?? (node.child ? leastWidth(node.child, ctx) + p.left + p.right : 0);
+      return inner + m.left + m.right;
+    }
+    case 'expanded':
+      return node.child ? leastWidth(node.child, ctx) : 0;
+    case 'flex': {
+      const inner = { ...ctx, ...(node.dir ? { dir: node.dir } : {}) };
+      const widths = node.children.map((child) => leastWidth(child, inner));
+      return node.axis === 'row' ? widths.reduce((a, b) => a + b, 0) : Math.max(0, ...widths);
+    }
+    default:
+      return layout(node, unbounded, ctx).w;
+  }
 }
 
 function layoutFit(node: FitNode, c: Constraints, ctx: LayoutContext): Laid {

@@ -3,7 +3,7 @@
 // natural width (at most its proportional share) and the flexible ones share the rest by weight.
 import type { DisplayItem } from './display_list';
 import { insets, text, type Cell, type PrintNode, type TableNode, type TextAlign } from './elements';
-import { layout, unbounded, type Constraints, type Laid, type LayoutContext } from './layout';
+import { layout, leastWidth, unbounded, type Constraints, type Laid, type LayoutContext } from './layout';
 
 export interface TableLayout {
   readonly laid: Laid;
@@ -19,12 +19,30 @@ interface LaidRow {
   readonly height: number;
 }
 
-export function columnWidths(node: TableNode, natural: readonly number[], available: number): number[] {
+/**
+ * The widths of the columns in `available`. Without a flexible column: shared in proportion to the natural
+ * widths; but where those do not fit and `least` (each column's least width, its widest word) is given,
+ * every column gets its least width and the rest is shared in proportion to what each lacks of its
+ * natural width, so a narrow column of numbers is not squeezed below its numbers.
+ */
+export function columnWidths(
+  node: TableNode,
+  natural: readonly number[],
+  available: number,
+  least?: readonly number[],
+): number[] {
   const rules = natural.map((_, i) => node.widths?.[i] ?? { kind: 'natural' as const });
   if (node.size === 'natural' || !Number.isFinite(available)) return [...natural];
   const total = natural.reduce((a, b) => a + b, 0);
   const share = (i: number) => (total > 0 ? (available * natural[i]!) / total : available / natural.length);
   const flexTotal = rules.reduce((sum, r) => sum + (r.kind === 'flex' ? r.flex : 0), 0);
+  if (flexTotal <= 0 && least && total > available) {
+    const floor = natural.map((w, i) => Math.min(w, least[i] ?? 0));
+    const floorTotal = floor.reduce((a, b) => a + b, 0);
+    if (floorTotal >= available) return floor.map((w) => (floorTotal > 0 ? (available * w) / floorTotal : 0));
+    const lacking = total - floorTotal;
+    return floor.map((w, i) => w + ((natural[i]! - w) * (available - floorTotal)) / lacking);
+  }
   if (flexTotal <= 0) return natural.map((_, i) => share(i));
   const fixed = natural.map((w, i) => (rules[i]!.kind === 'flex' ? 0 : Math.min(w, share(i))));
   const rest = Math.max(0, available - fixed.reduce((a, b) => a + b, 0));
@@ -52,7 +70,11 @@ export function layoutTable(node: TableNode, c: Constraints, ctx0: LayoutContext
   const natural = Array.from({ length: count }, (_, col) =>
     Math.max(0, ...grid.map((r) => layout(r[col]!, unbounded, ctx).w + ph)),
   );
-  const widths = columnWidths(node, natural, c.maxW);
+  const fits = natural.reduce((a, b) => a + b, 0) <= c.maxW;
+  const least = fits
+    ? undefined
+    : Array.from({ length: count }, (_, col) => Math.max(0, ...grid.map((r) => leastWidth(r[col]!, ctx) + ph)));
+  const widths = columnWidths(node, natural, c.maxW, least);
   const width = widths.reduce((a, b) => a + b, 0);
   const rows: LaidRow[] = grid.map((cells) => {
     const laid = cells.map((cell, col) => {

@@ -77,3 +77,42 @@ describe('ellipsis', () => {
     expect(fromLeft.at(-1)).toBe('…');
   });
 });
+
+describe('kept ranges', () => {
+  const keptLines = (text: string, maxWidth: number, keep: [number, number][], maxLines = Infinity) =>
+    textLines(text, font, SIZE, maxWidth, true, true, maxLines, keep);
+  const range = (text: string, part: string): [number, number] => [
+    text.indexOf(part),
+    text.indexOf(part) + part.length,
+  ];
+
+  it('never break a date from its time, where the text around them breaks at its spaces', () => {
+    const text = 'التاريخ 27/12/2026 9:53:54 PM الفرع الرئيسي';
+    const box = width('التاريخ 27/12/2026 9:53');
+    expect(lines(text, box).some((l) => l.text.includes('27/12/2026 9:53:54 PM'))).toBe(false);
+    const kept = keptLines(text, box, [range(text, '27/12/2026 9:53:54 PM')]);
+    expect(kept.lines.map((l) => l.text)).toEqual(['التاريخ', '27/12/2026 9:53:54 PM', 'الفرع الرئيسي']);
+    expect(kept.broken).toBe(false);
+  });
+
+  it('end a line before a number wider than its room, and let one wider than a line stand whole on it', () => {
+    const text = 'رقم311045678900003';
+    const number = range(text, '311045678900003');
+    const cut = keptLines(text, width('رقم3110'), [number]);
+    expect(cut.lines.map((l) => l.text)).toEqual(['رقم', '311045678900003']);
+    expect(cut.lines[1]!.width).toBeGreaterThan(width('رقم3110'));
+    // Without the range the number is broken between its digits.
+    expect(lines(text, width('رقم3110'))[0]!.text).toBe('رقم3110');
+  });
+
+  it('tell an ellipsis that leaves out a kept range from one that cuts only the text after it', () => {
+    const text = 'رقم 1045 مؤسسة النور للتجارة والمقاولات';
+    const box = width('رقم 1045 مؤسسة');
+    const name = keptLines(text, box, [range(text, '1045')], 1);
+    expect(name.lines.map((l) => l.text)).toEqual([expect.stringMatching(/^رقم 1045 \S+…$/)]);
+    expect([name.shortened, name.keptCut]).toEqual([true, false]);
+    const tax = 'مؤسسة النور للتجارة 311045678900003';
+    const cutTax = keptLines(tax, box, [range(tax, '311045678900003')], 1);
+    expect([cutTax.shortened, cutTax.keptCut]).toEqual([true, true]);
+  });
+});

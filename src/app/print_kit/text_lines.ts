@@ -18,7 +18,16 @@ export interface TextLine {
 export interface LinesResult {
   readonly lines: readonly TextLine[];
   readonly missing: readonly string[];
+  /** A word wider than a line was broken between letters. */
+  readonly broken: boolean;
+  /** Lines were left out and the last one kept ends in an ellipsis. */
+  readonly shortened: boolean;
+  /** A kept range was left out (wholly or in part) by the ellipsis. */
+  readonly keptCut: boolean;
 }
+
+/** Ranges [start, end) of a text, in UTF-16 offsets. */
+export type TextRanges = readonly (readonly [number, number])[];
 
 /** Spaces and line separators at the end of a piece: they hang past the line's end and take no room. */
 const HANGING = /[ \u1680\u2000-\u2006\u2008-\u200a\u205f\u3000\u2028\u2029\u0085]+$/;
@@ -61,13 +70,22 @@ function levelRuns(levels: Uint8Array, start: number, end: number): Run[] {
 
 class Paragraph {
   readonly levels: Uint8Array;
+  /** Set when `wrap` broke a word between letters. */
+  broken = false;
 
   constructor(
     readonly text: string,
     readonly font: PrintFont,
     rtl: boolean,
+    /** Ranges of this paragraph that no line break, cut or ellipsis may enter. */
+    readonly keep: TextRanges = [],
   ) {
     this.levels = text === '' ? new Uint8Array(0) : bidi.getEmbeddingLevels(text, rtl ? 'rtl' : 'ltr').levels;
+  }
+
+  /** The kept range `at` stands strictly inside, if any. */
+  private keptAround(at: number): readonly [number, number] | undefined {
+    return this.keep.find(([start, end]) => start < at && at < end);
   }
 
   /** The drawn letters of a run: its text without bidirectional formatting characters. */
@@ -106,6 +124,8 @@ class Paragraph {
       hasContent = false;
     };
     for (const opportunity of breakOpportunities(text)) {
+      // No break inside a kept range: the piece runs on to the next opportunity.
+      if (this.keptAround(opportunity.position)) continue;
       const s = from;
       const e = opportunity.position;
       from = e;
@@ -127,7 +147,11 @@ class Paragraph {
       while (width + w > maxUnits && cutFrom < contentEnd) {
         let cut = this.cutPoint(cutFrom, contentEnd, maxUnits - width);
         if (cut <= cutFrom) cut = graphemeBounds(text, cutFrom, contentEnd)[1] ?? contentEnd;
+        // A kept range is never cut: the line ends before it, or, where it opens the line, after it.
+        const kept = this.keptAround(cut);
+        if (kept) cut = kept[0] > cutFrom ? kept[0] : kept[1];
         if (cut >= contentEnd) break;
+        this.broken = true;
         lineEnd = cut;
         newLine(cut);
         cutFrom = cut;
@@ -140,6 +164,20 @@ class Paragraph {
     }
     lines.push([lineStart, lineEnd]);
     return lines;
+  }
+
+  /** Width in font units of the widest piece no line may break: a word, a number, a kept range. */
+  widestPiece(): number {
+    const text = this.text;
+    let widest = 0;
+    let from = 0;
+    for (const opportunity of breakOpportunities(text)) {
+      if (this.keptAround(opportunity.position)) continue;
+      const end = from + text.slice(from, opportunity.position).replace(HANGING, '').length;
+      if (end > from) widest = Math.max(widest, this.measure(from, end));
+      from = opportunity.position;
+    }
+    return widest;
   }
 
   /** The furthest grapheme boundary after `start` up to which text[start, end) takes at most `room`. */
@@ -159,7 +197,13 @@ class Paragraph {
    * The line [start, end) ending in an ellipsis, as many grapheme clusters kept as leave room for it
    * within `maxUnits` (at least one). Inside an isolate the ellipsis stays in the isolate's direction.
    */
-  ellipsized(start: number, end: number, maxUnits: number, size: number, rtl: boolean): TextLine {
+  ellipsized(
+    start: number,
+    end: number,
+    maxUnits: number,
+    size: number,
+    rtl: boolean,
+  ): { line: TextLine; shownTo: number } {
     const bounds = graphemeBounds(this.text, start, end);
     const candidate = (i: number) =>
       new Paragraph(this.text.slice(start, bounds[i]!).replace(HANGING, '') + ELLIPSIS, this.font, rtl);
@@ -171,8 +215,9 @@ class Paragraph {
       if (p.measure(0, p.text.length) > maxUnits) high = mid - 1;
       else low = mid;
     }
-    const p = candidate(Math.min(low, bounds.length - 1));
-    return p.line(0, p.text.length, size);
+    const kept = Math.min(low, bounds.length - 1);
+    const p = candidate(kept);
+    return { line: p.line(0, p.text.length, size), shownTo: bounds[kept]! };
   }
 
   line(start: number, end: number, size: number): TextLine {
@@ -226,7 +271,8 @@ class Paragraph {
 
 /**
  * Lays a text out in lines no wider than `maxWidth` points (unbounded when Infinity or `wrap` is off). With
- * `maxLines`, the lines past it are left out and the last line kept ends in an ellipsis.
+ * `maxLines`, the lines past it are left out and the last line kept ends in an ellipsis. No line breaks
+ * inside a range of `keep`, and a word is broken between letters only outside them.
  */
 export function textLines(
   text: string,
@@ -236,26 +282,61 @@ export function textLines(
   rtl: boolean,
   wrap = true,
   maxLines = Infinity,
+  keep: TextRanges = [],
 ): LinesResult {
   // A hair of slack, so a text given exactly its own width stays on one line.
   const maxUnits = (maxWidth * font.unitsPerEm) / size + 1e-6 * font.unitsPerEm;
-  const ranges: { paragraph: Paragraph; start: number; end: number }[] = [];
+  const ranges: { paragraph: Paragraph; offset: number; start: number; end: number }[] = [];
   const missing: string[] = [];
   const unbounded = !Number.isFinite(maxUnits) || !wrap;
-  for (const piece of text.replace(/\r\n?/g, '\n').split('\n')) {
-    const paragraph = new Paragraph(piece.replace(/\t/g, ' '), font, rtl);
-    for (const [start, end] of paragraph.wrap(maxUnits, !unbounded)) ranges.push({ paragraph, start, end });
+  let broken = false;
+  for (const { piece, offset } of paragraphs(text)) {
+    const own = keep
+      .map(([start, end]) => [Math.max(0, start - offset), Math.min(piece.length, end - offset)] as const)
+      .filter(([start, end]) => end > start);
+    const paragraph = new Paragraph(piece.replace(/\t/g, ' '), font, rtl, own);
+    for (const [start, end] of paragraph.wrap(maxUnits, !unbounded)) ranges.push({ paragraph, offset, start, end });
+    broken ||= paragraph.broken;
     missing.push(...paragraph.missing());
   }
   const kept = ranges.slice(0, Math.max(1, maxLines));
+  let shownTo = text.length;
   // The last line kept takes as much of the rest of its paragraph as leaves room for the ellipsis.
-  const lines = kept.map(({ paragraph, start, end }, i) =>
-    i === kept.length - 1 && kept.length < ranges.length
-      ? paragraph.ellipsized(start, paragraph.text.length, maxUnits, size, rtl)
-      : paragraph.line(start, end, size),
-  );
-  return { lines, missing };
+  const lines = kept.map(({ paragraph, offset, start, end }, i) => {
+    if (i < kept.length - 1 || kept.length === ranges.length) return paragraph.line(start, end, size);
+    const cut = paragraph.ellipsized(start, paragraph.text.length, maxUnits, size, rtl);
+    shownTo = offset + cut.shownTo;
+    return cut.line;
+  });
+  const keptCut = keep.some(([start, end]) => end > shownTo && end > start);
+  return { lines, missing, broken, shortened: kept.length < ranges.length, keptCut };
 }
+
+/** The text's paragraphs (split at any line end) with the offset each starts at. */
+function paragraphs(text: string): { piece: string; offset: number }[] {
+  const out: { piece: string; offset: number }[] = [];
+  const ends = /\r\n|\r|\n/g;
+  let offset = 0;
+  for (let m = ends.exec(text); m; m = ends.exec(text)) {
+    out.push({ piece: text.slice(offset, m.index), offset });
+    offset = m.index + m[0].length;
+  }
+  out.push({ piece: text.slice(offset), offset });
+  return out;
+}
+
+/** Width in points of the text's widest piece no line may break (a word, a number, a kept range). */
+export function widestPiece(text: string, font: PrintFont, size: number, rtl: boolean, keep: TextRanges = []): number {
+  let widest = 0;
+  for (const { piece, offset } of paragraphs(text)) {
+    const own = keep
+      .map(([start, end]) => [Math.max(0, start - offset), Math.min(piece.length, end - offset)] as const)
+      .filter(([start, end]) => end > start);
+    widest = Math.max(widest, new Paragraph(piece.replace(/\t/g, ' '), font, rtl, own).widestPiece());
+  }
+  return (widest * size) / font.unitsPerEm;
+}
+
 /** Width in points of a text on one line. */
 export function textWidth(text: string, font: PrintFont, size: number, rtl: boolean): number {
   return Math.max(0, ...textLines(text, font, size, Infinity, rtl).lines.map((l) => l.width));

@@ -295,9 +295,9 @@ describe('AuthService user operations', () => {
     const auth = await started({ progress: { show: (s, f) => shown.push([s, f]), dismiss } });
     registry.put(IUpdateDataServiceToken, {
       loadingUserData: async ({ onProgress }: { onProgress?: OnProgress } = {}) => {
-        onProgress?.(20, 100, 'accountsAndCustomers');
+        onProgress?.(20, 100, 'downloadingAccountsAndCustomers');
         onProgress?.(50, 100, undefined);
-        onProgress?.(3, 3, 'items');
+        onProgress?.(3, 3, 'downloadingItems');
         return Result.failure('items');
       },
     } as never);
@@ -307,8 +307,8 @@ describe('AuthService user operations', () => {
       setTranslator();
     }
     expect(shown).toEqual([
-      ['«downloading» «accountsAndCustomers»', 0.2],
-      ['«downloading» «userData»', 0.5],
+      ['«downloadingAccountsAndCustomers»', 0.2],
+      ['«downloadingUserData»', 0.5],
       ['completed', 1],
     ]);
     expect(dismiss).toHaveBeenCalledTimes(1);

@@ -312,7 +312,7 @@ export class AuthService {
       const service = registry.find(IUpdateDataServiceToken);
       return await service.loadingUserData({
         onProgress: (done, total, key) => {
-          const text = done === total ? 'completed' : `${tr('downloading')} ${tr(key ?? 'userData')}`;
+          const text = done === total ? 'completed' : tr(key ?? 'downloadingUserData');
           progress.show(text, total === 0 ? 0 : done / total);
         },
       });

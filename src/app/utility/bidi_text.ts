@@ -24,3 +24,17 @@ export const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 /** The text without its bidirectional formatting characters. */
 export const withoutBidiControls = (text: string): string => text.replace(BIDI_CONTROLS, '');
+
+/**
+ * The direction of the text's first strong letter outside its isolates (Arabic and Hebrew letters read
+ * right to left, every other letter left to right), as a browser's dir="auto" takes it; null without one.
+ */
+export function firstStrongDirection(text: string): 'rtl' | 'ltr' | null {
+  let depth = 0;
+  for (const ch of text) {
+    if (ch === '\u2066' || ch === '\u2067' || ch === '\u2068') depth++;
+    else if (ch === '\u2069') depth = Math.max(0, depth - 1);
+    else if (depth === 0 && /\p{L}/u.test(ch)) return /[\p{Script=Arabic}\p{Script=Hebrew}]/u.test(ch) ? 'rtl' : 'ltr';
+  }
+  return null;
+}

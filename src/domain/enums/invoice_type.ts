@@ -77,6 +77,19 @@ export class InvoiceType extends EnumMember {
     return this.defaultPriceFor();
   }
 
+  /** Translation key of the kind's printed title ("فاتورة بيع", "Sale Invoice"). */
+  get printTitleKey(): string {
+    return `${this.name}PrintTitle`;
+  }
+
+  /**
+   * Translation key of a party field's label: the customer's on the sales side, the supplier's on the
+   * purchase side ("customerName", "supplierName"; "customerLabel", "supplierLabel" for `Label`).
+   */
+  partyKey(field: 'Label' | 'Name' | 'No' | 'TaxNo' | 'Address' | 'Info'): string {
+    return `${this.isSalesInvoices ? 'customer' : 'supplier'}${field}`;
+  }
+
   /** Translation key of the kind's menu entry. */
   get nameList(): string {
     return `${this.name}s`;

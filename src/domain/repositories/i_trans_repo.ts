@@ -16,4 +16,12 @@ export interface ITransRepo {
   delete(transfer: TransModel): Promise<Outcome<boolean>>;
 }
 
+/** Failures of a transfer post that the page answers in its own way. */
+export const TransPostFailures = Object.freeze({
+  /** Another post of this database runs (in this window or another): nothing was sent. */
+  running: 'aTransferIsAlreadyRunning',
+  /** Another transfer took the number or carried a gathered document since the gathering: nothing was sent. */
+  changed: 'theTransferDocumentsChanged',
+});
+
 export const ITransRepoToken = token<ITransRepo>('ITransRepo');

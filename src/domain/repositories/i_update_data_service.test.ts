@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '../models/result';
 import { createSteps, executeSteps, UpdateDataServiceBase, type UpdateDataContext } from './i_update_data_service';
 import { loggedErrors } from '../../../test/logged_errors';
+import { builtInTables } from '../../app/localization/built_in_tables';
 
 class FakeService extends UpdateDataServiceBase {
   calls: string[] = [];
@@ -64,20 +65,34 @@ describe('download step engine', () => {
     const result = await settle(service.loadingAuthData({ onProgress }));
     expect(result.isSuccess).toBe(true);
     expect(progress.map(([v, , k]) => `${v}:${k ?? ''}`)).toEqual([
-      '10:settings',
-      '20:users',
-      '25:creditCards',
-      '30:kivoDevices',
-      '40:coins',
-      '50:salesMen',
-      '60:salePoints',
-      '70:costCenters',
-      '80:countries',
-      '90:cities',
+      '10:downloadingSettings',
+      '20:downloadingUsers',
+      '25:downloadingCreditCards',
+      '30:downloadingKivoDevices',
+      '40:downloadingCurrencies',
+      '50:downloadingSalesmen',
+      '60:downloadingSalePoints',
+      '70:downloadingCostCenters',
+      '80:downloadingCountries',
+      '90:downloadingCities',
       '100:',
     ]);
     expect(progress.every(([, t]) => t === 100)).toBe(true);
     expect(context.reloadSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('names for every step a whole progress text in both languages, the Arabic noun in the genitive', () => {
+    const { service } = setup();
+    const keys = [...service.authDataSteps(), ...service.userDataSteps()].map((step) => step.titleKey);
+    const texts = (table: string) => keys.map((key) => builtInTables[table]![key] ?? `no text for ${key}`);
+    expect(texts('en_US').filter((text) => !text.startsWith('Downloading '))).toEqual([]);
+    expect(texts('ar_SA').filter((text) => !text.startsWith('جاري تنزيل '))).toEqual([]);
+    expect(texts('ar_SA').filter((text) => text.includes('ون'))).toEqual([]);
+    expect([texts('en_US')[1], texts('ar_SA')[1], texts('ar_SA')[5]]).toEqual([
+      'Downloading users',
+      'جاري تنزيل المستخدمين',
+      'جاري تنزيل المندوبين',
+    ]);
   });
 
   it('stops at the first failure: later steps never run and settings are not reloaded', async () => {

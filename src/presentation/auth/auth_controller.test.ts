@@ -114,13 +114,13 @@ describe('AuthController back-end choice', () => {
       'documents, answered yes',
       { documents: 3, answer: true },
       true,
-      ['ask localDataWillBeDeleted | Documents On This Device: 3', 'app_type=winPos', 'clear', 'rebind'],
+      ['ask localDataWillBeDeleted | Documents on This Device: 3', 'app_type=winPos', 'clear', 'rebind'],
     ],
     [
       'unsent sales named, answered no: nothing changes',
       { documents: 5, untransferred: 2, answer: false },
       false,
-      ['ask localDataWillBeDeleted | Point Of Sale Invoices Not Transferred: 2'],
+      ['ask localDataWillBeDeleted | Point of sale invoices not transferred: 2'],
     ],
   ] as const)('%s', async (_, setup, changed, expected) => {
     const { controller, log } = make(setup);
@@ -220,7 +220,7 @@ describe('AuthController pairing', () => {
   it('reports each step as it starts and "completed" at the end', async () => {
     const { controller, log } = make({
       download: async (onProgress) => {
-        onProgress(10, 100, 'settings');
+        onProgress(10, 100, 'downloadingSettings');
         onProgress(50, 100, undefined);
         onProgress(100, 100, undefined);
         return Result.success();
@@ -228,8 +228,8 @@ describe('AuthController pairing', () => {
     });
     await controller.getDataFromApi();
     expect(log.filter((line) => line.startsWith('progress'))).toEqual([
-      'progress Downloading Settings 0.1',
-      'progress Downloading System Data 0.5',
+      'progress Downloading settings 0.1',
+      'progress Downloading system data 0.5',
       'progress completed 1',
     ]);
   });
@@ -316,11 +316,11 @@ describe('AuthController while a back-end choice is under way', () => {
 
 describe('set-up texts', () => {
   it.each([
-    [100, 100, 'settings', 'completed'],
-    [10, 100, 'settings', 'Downloading Settings'],
-    [50, 100, undefined, 'Downloading System Data'],
+    [100, 100, 'downloadingSettings', 'completed'],
+    [10, 100, 'downloadingSettings', 'Downloading settings'],
+    [50, 100, undefined, 'Downloading system data'],
   ])('(%s, %s, %s) reads "%s"', (done, total, key, text) => {
-    expect(progressText(done, total, key, 'systemData')).toBe(text);
+    expect(progressText(done, total, key, 'downloadingSystemData')).toBe(text);
   });
 
   it('asks nothing when the database holds no documents, even with settings and items', () => {

@@ -108,6 +108,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
         documentId={this.documentId}
         readOnly={this.readOnly}
         repository={picker.repository() as never}
+        notFoundMessage="notFoundInvoiceWithThisNo"
         onSelected={(source) => void picker.onChoice(source)}
       />,
     );

@@ -4,7 +4,9 @@ import { registry } from '../../app/services/registry';
 import { DateTime } from '../../app/utility/date_time';
 import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
 import { CustomerDiscount } from '../../domain/entities/customer/customer_discount';
+import { runInAction } from 'mobx';
 import { Account } from '../../domain/entities/account/account_model';
+import { CreditCard } from '../../domain/entities/credit_card/credit_card_model';
 import { Store } from '../../domain/entities/store/store_model';
 import { AppType } from '../../domain/enums/app_type';
 import { InvoiceTaxType } from '../../domain/enums/invoice_tax_type';
@@ -88,6 +90,20 @@ describe('a new invoice', () => {
   });
 
   it.each([
+    ['the only card', [5], null, 5],
+    ['no card among several', [5, 6], null, null],
+    ['no card when there is none', [], null, null],
+    ['the user default over the only card', [5], 6, 6],
+  ])('payment card: %s', async (_case, cards, userCard, expected) => {
+    shop = await openShop({ user: { creditCardId: userCard } });
+    runInAction(() =>
+      shop.settings.creditCards.push(...cards.map((id) => CreditCard.create({ id, arName: `بطاقة ${id}` }))),
+    );
+    const controller = await openController(shop, SalesInvoiceController);
+    expect(controller.document.creditCardId).toBe(expected);
+  });
+
+  it.each([
     ['the user default branch (its record comes with the picker)', { branchId: 2, storeId: 1 }, 2, null],
     ["the store's branch without one", { branchId: null, storeId: 2 }, 2, 'الشمال'],
     ['branch 1 for a store that is not loaded', { branchId: null, storeId: 9 }, 1, null],
@@ -123,7 +139,11 @@ describe('a new invoice', () => {
 
   it('a failed number leaves it empty with the error toast', async () => {
     shop = await openShop();
-    vi.spyOn(shop.invoices, 'getMaxNo').mockResolvedValue({ isLeft: true, isRight: false, value: { message: 'getBillNo', isSuccess: false } } as never);
+    vi.spyOn(shop.invoices, 'getMaxNo').mockResolvedValue({
+      isLeft: true,
+      isRight: false,
+      value: { message: 'getBillNo', isSuccess: false },
+    } as never);
     const controller = await openController(shop, SalesInvoiceController);
     controller.setAddMode();
     await settle();
@@ -191,9 +211,7 @@ describe('header choices', () => {
     await controller.onSelectCustomer(customer(1));
     await controller.onSelectCustomer(customer(2, { isCompany: true }));
     expect(controller.document.customerId).toBe(1);
-    expect(toasts()).toEqual([
-      ['error', 'This Customer Is A Company And Does Not Have A Tax Number', null],
-    ]);
+    expect(toasts()).toEqual([['error', 'This customer is a company and does not have a tax number', null]]);
   });
 
   it('the customer price type reprices a new invoice; removing the customer goes back to the default', async () => {

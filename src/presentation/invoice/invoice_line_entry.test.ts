@@ -62,7 +62,7 @@ describe('entry by barcode', () => {
     expect(answer).toBe(line);
     expect(line.barcode).toBe('');
     expect(line.itemId).toBeNull();
-    expect(toasts()).toEqual([['error', 'No Item Found With This Barcode', null]]);
+    expect(toasts()).toEqual([['error', 'No item found with this barcode', null]]);
   });
 
   it('an empty code is no entry', async () => {
@@ -176,7 +176,9 @@ describe('unit change, cost and quantity', () => {
   it.each([
     ['a marked line is priced afresh and keeps its barcode', true, 'keep', [1, 100, 'keep', false]],
     ['a marked line without barcode takes the unit one', true, null, [1, 100, '200', false]],
-    ['an unmarked line keeps quantity and price and takes the unit barcode', false, 'keep', [4, 7, '200', false]],
+    // A stored line opened again keeps the barcode it was entered by, the unit's own one too.
+    ['an unmarked line keeps quantity, price and its barcode', false, 'T-1', [4, 7, 'T-1', false]],
+    ['an unmarked line without barcode takes the unit one', false, null, [4, 7, '200', false]],
   ])('the unit picker loads: %s', async (_case, marked, barcode, expected) => {
     const controller = await sales();
     const line: InvoiceDetailModel = controller.document.details[0]!;

@@ -98,7 +98,11 @@ export async function setUnit(
   void controller.onChangeDetail(line);
 }
 
-/** The unit the line's unit cell read; the first read after the item was fetched also prices the line. */
+/**
+ * The unit the line's unit cell read; the first read after the item was fetched also prices the
+ * line. A line keeps the barcode it was entered by (a stored line opened again too); one without
+ * takes the unit's first extra barcode.
+ */
 export function updateUnit(
   controller: InvoiceBaseController,
   line: InvoiceDetailModel,
@@ -106,15 +110,12 @@ export function updateUnit(
 ): void {
   line.unit = unit as LineItemUnit | null;
   line.unitEquivalent = unit?.equivalent ?? 1;
-  const first = unit?.itemUnitBarcodes[0]?.barcode ?? null;
   if (line.firstFetchItem) {
     line.quantity = 1;
     line.price = controller.getItemPrice(line);
     line.firstFetchItem = false;
-    if (line.barcode === null || line.barcode === '') line.barcode = first;
-  } else {
-    line.barcode = first;
   }
+  if (line.barcode === null || line.barcode === '') line.barcode = unit?.itemUnitBarcodes[0]?.barcode ?? null;
 }
 
 export function updateItem(controller: InvoiceBaseController, line: InvoiceDetailModel, item: ItemModel | null): void {

@@ -28,7 +28,7 @@ export interface InvoiceListColumn extends DocumentListColumn<InvoiceModel> {
 type Named = { arName?: string | null; enName?: string | null } | null | undefined;
 
 const named = (record: Named): string => (record ? nameTr(record.arName, record.enName) : '');
-const money = (field: 'total' | 'discount' | 'additional' | 'vatNew' | 'finalTotal', title: string) =>
+const money = (field: 'total' | 'discountTotal' | 'additionalTotal' | 'vatNew' | 'finalTotal', title: string) =>
   ({ field, title, text: (invoice) => fixedAmount(invoice[field], 2) }) satisfies InvoiceListColumn;
 
 /** The cells and pickers load with the first list that shows them. */
@@ -80,8 +80,9 @@ export function invoiceListColumns(): InvoiceListColumn[] {
       text: (i) => named(i.account),
     },
     money('total', 'total'),
-    money('discount', 'discount'),
-    money('additional', 'additional'),
+    // All the discounts and additions, the lines' own too, so a row adds up to its final total.
+    money('discountTotal', 'discount'),
+    money('additionalTotal', 'additional'),
     money('vatNew', 'vat'),
     money('finalTotal', 'finalTotal'),
     { field: 'note', title: 'documentNote', text: (i) => i.note ?? '' },

@@ -46,6 +46,8 @@ describe('totals through the controller', () => {
   ])('%s', async (_case, taxed, discount, additional, [total, vat, finalTotal]) => {
     const controller = await sales({ company: { isPriceTaxedSale: taxed } });
     controller.document.isPriceTaxed = taxed;
+    // The tea is priced as the company's prices are: 10 with VAT where those include it.
+    shop.item(1).isPriceTaxed = taxed;
     controller.document.discount = discount;
     controller.document.additional = additional;
     await tea(controller, 2);

@@ -41,7 +41,10 @@ type Kind = new (...args: never[]) => InvoiceBaseController;
 async function open(options: ShopOptions = {}, Kind: Kind = SalesInvoiceController) {
   const kind = new (Kind as typeof SalesInvoiceController)({}, { itemRepo: () => null as never }).invoiceType;
   shop = await openShop({
-    kind, ...options, user: { casherAccountId: 301, creditCardId: 1, ...options.user } });
+    kind,
+    ...options,
+    user: { casherAccountId: 301, creditCardId: 1, ...options.user },
+  });
   registry.put(IAccountRepoToken, { getAccountBalance: async () => -250 } as never);
   return openController(shop, Kind as typeof SalesInvoiceController) as Promise<InvoiceBaseController>;
 }
@@ -91,7 +94,7 @@ describe('saving', () => {
     expect(shop.recorded.sms).toHaveLength(1);
     expect(shop.recorded.sms[0]!.mobile).toBe('0555');
     expect(shop.recorded.sms[0]!.text).toContain('250.00  Credit');
-    expect(toasts()).toEqual([['success', 'Saved The Sale', null]]);
+    expect(toasts()).toEqual([['success', 'Sale saved', null]]);
     expect(controller.mode).toBe(DocumentMode.add);
     expect(controller.document).not.toBe(invoice);
     expect(controller.documentIds).toEqual([invoice.id]);
@@ -131,9 +134,7 @@ describe('saving', () => {
     await save(controller);
     expect(shop.invoices.rows).toEqual([]);
     expect(controller.document).toBe(shown);
-    expect(toasts()).toEqual([
-      ['error', 'Cannot Save', '+ Invoice Details Not Found\n+ Invoice Total Is Zero'],
-    ]);
+    expect(toasts()).toEqual([['error', 'Cannot save', '+ Invoice details not found\n+ Invoice total is zero']]);
   });
 
   it.each([
@@ -186,7 +187,7 @@ describe('saving as temporary', () => {
     loadingStore.clear();
     await save(controller);
     // Added, not edited (the next number is then asked of a sale point this shop lacks).
-    expect(toasts()[0]).toEqual(['success', 'Saved The Sale', null]);
+    expect(toasts()[0]).toEqual(['success', 'Sale saved', null]);
     expect(controller.mode).toBe(DocumentMode.add);
     const ids = await repo.getIdsList();
     expect(ids.isRight && ids.value).toEqual([invoice.id]);
@@ -208,7 +209,7 @@ describe('the card terminal', () => {
 
   it.each([
     ['a refusal', Result.failure('cardDeclined'), 'cardDeclined'],
-    ['an error on the way', new Error('channel closed'), 'An Unexpected Error Occurred'],
+    ['an error on the way', new Error('channel closed'), 'An unexpected error occurred'],
   ])('%s stores nothing and keeps the invoice open', async (_case, answer, message) => {
     const controller = await open({ payment: PaymentServiceType.surepay });
     shop.channel.answer('startPayment', answer);
@@ -236,13 +237,16 @@ describe('the card terminal', () => {
   });
 
   it('the quick invoice passes the terminal too; a purchase never does', async () => {
-    const quick = (await open({ payment: PaymentServiceType.interpay }, QuickInvoiceController)) as QuickInvoiceController;
+    const quick = (await open(
+      { payment: PaymentServiceType.interpay },
+      QuickInvoiceController,
+    )) as QuickInvoiceController;
     quick.document.details.push(createInvoiceDetail());
     await quick.onSelectedItemOnDetail(quick.document.details[0]!, shop.item(1));
     quick.onChangedCreditCardValue(quick.document.finalTotal);
     await save(quick);
     expect(shop.invoices.rows).toEqual([]);
-    expect(toasts()).toEqual([['error', 'This Payment Service Is Not Available', null]]);
+    expect(toasts()).toEqual([['error', 'This payment service is not available', null]]);
     await shop.close();
     const purchase = await open({ payment: PaymentServiceType.surepay }, PurchaseInvoiceController);
     await twoTeas(purchase);
@@ -276,7 +280,7 @@ describe('printing a saved invoice', () => {
     const controller = await open({ appType: AppType.winKivo });
     signInWith({ isAdmin: false, permisions: [PermissionType.saleView.rightName] });
     expect(await controller.printDocument(storedInvoice(InvoiceType.sale))).toBe(false);
-    expect(toasts()).toEqual([['error', 'You Do Not Have Permission To View', null]]);
+    expect(toasts()).toEqual([['error', 'You do not have permission to view', null]]);
     signInWith(null);
     expect(await controller.printDocument(storedInvoice(InvoiceType.sale, { id: 0 }))).toBe(false);
     expect(shop.recorded.printed).toEqual([]);
@@ -289,7 +293,7 @@ describe('printing a saved invoice', () => {
     await save(controller);
     expect(shop.invoices.rows).toHaveLength(1);
     expect(toasts()).toEqual([
-      ['success', 'Saved The Sale', null],
+      ['success', 'Sale saved', null],
       ['error', 'printerOffline', null],
     ]);
   });
@@ -314,6 +318,10 @@ describe('the e-invoice guard', () => {
     await controller.deleteDocument(saved.id);
     await settle();
     expect(shop.invoices.rows.includes(saved)).toBe(refused);
-    if (refused) expect(toasts()).toEqual([['info', 'You Use E-Invoice', null], ['info', 'You Use E-Invoice', null]]);
+    if (refused)
+      expect(toasts()).toEqual([
+        ['info', 'You use e-invoice', null],
+        ['info', 'You use e-invoice', null],
+      ]);
   });
 });

@@ -31,6 +31,7 @@ export type InvoiceSettings = Pick<
   | 'fileData'
   | 'defaultIds'
   | 'branches'
+  | 'creditCards'
   | 'salePoint'
   | 'devicePoint'
   | 'getCoinById'

@@ -61,8 +61,8 @@ describe('messages of every kind', () => {
     third.quantity = 0;
     third.price = 0;
     expect(await check(controller)).toEqual([
-      'Enter Price In Row  3',
-      'You Have A Line Quantity Equal To Or Less Than Zero  3',
+      'Enter price in row  3',
+      'You have a line quantity equal to or less than zero  3',
     ]);
   });
 
@@ -79,7 +79,7 @@ describe('messages of every kind', () => {
     controller.document.customer = customer(1, { isCash: true });
     signInWith({ isAdmin: false, SYSPRIV: [{ Id: PermissionType.saleInvoiceCredit.number, PRIVVALUE: false }] });
     expect(await check(controller)).toEqual([
-      'Enter Unit In Row  1',
+      'Enter unit in row  1',
       'youHaveNotPermistionForCredit',
       'selectStore',
       'selectBranch',
@@ -120,7 +120,7 @@ describe('messages of every kind', () => {
     const controller = await open(Kind);
     await add(controller, 5);
     const messages = await check(controller);
-    expect(messages.includes('The Item Sample Not For Sale Item')).toBe(refused);
+    expect(messages.includes('Item Sample not for sale item')).toBe(refused);
   });
 
   it('the price offer needs no account; the returns need no cash or credit right', async () => {
@@ -156,8 +156,8 @@ describe('sales invoice checks', () => {
     await add(controller, 2, 1, 1);
     Object.assign(controller.document, { payType: PayType.credit, customerId: 1, accountId: 501 });
     expect(await check(controller)).toEqual([
-      'Item In Row  1 Cash Only',
-      'Item In Row  2 Do Not Sell With The First Unit',
+      'Item in row  1 cash only',
+      'Item in row  2 do not sell with the first unit',
     ]);
   });
 
@@ -266,7 +266,7 @@ describe('the other kinds', () => {
     shop.item(2).notReturn = true;
     await add(controller, 1);
     await add(controller, 2);
-    expect(await check(controller)).toEqual(['Item In Row  2 Not Returnable', 'selectSaleInvoice']);
+    expect(await check(controller)).toEqual(['Item in row  2 not returnable', 'selectSaleInvoice']);
   });
 
   it.each([
@@ -317,9 +317,9 @@ describe('required values the page has no field for', () => {
   // The point of sale's account picker is locked.
   const POS_PAGE = new Set(['coin', 'customer'] as const);
   const QUICK_PAGE = new Set(['customer'] as const);
-  const defaults = "set it in this invoice's options, on the Defaults tab";
+  const defaults = 'set it in this invoice\'s options, on the "Defaults" tab';
   const branch =
-    "the invoice takes the user's default branch, else its store's: choose the default store in this invoice's options, on the Defaults tab";
+    "the invoice takes the user's default branch, else its store's: choose the default store in this invoice's options, on the \"Defaults\" tab";
   const salePoint =
     "it comes with the sale point's data: set it for the sale point on the back end, then update the data";
 
@@ -342,7 +342,7 @@ describe('required values the page has no field for', () => {
       [
         `Select Store: ${defaults}`,
         `Select Branch: ${branch}`,
-        `Select Coin: ${defaults}`,
+        `Select Currency: ${defaults}`,
         `Select Account: ${defaults}`,
       ],
     ],
@@ -364,7 +364,7 @@ describe('required values the page has no field for', () => {
     // Said before any dialog, under the refusal's title; nothing said when there is nothing to fill.
     expect(await controller.refuseForSettings(fields)).toBe(expected.length > 0);
     expect(toasts()).toEqual(
-      expected.length > 0 ? [['error', 'Cannot Save', expected.map((l) => `+ ${l}`).join('\n')]] : [],
+      expected.length > 0 ? [['error', 'Cannot save', expected.map((l) => `+ ${l}`).join('\n')]] : [],
     );
   });
 });

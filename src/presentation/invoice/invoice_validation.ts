@@ -16,6 +16,7 @@ import { ItemType } from '../../domain/enums/item_type';
 import { PayType } from '../../domain/enums/pay_type';
 import type { InvoiceBaseController } from './invoice_base_controller';
 import { compareAmounts, exactSum } from './invoice_money';
+import { inSentence } from '../../app/localization/english_casing';
 
 /** An id that names a record: neither missing nor 0. */
 export const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;
@@ -60,7 +61,7 @@ export function invoiceRefusals(controller: InvoiceBaseController, invoice: Invo
     if (line.quantity <= 0) messages.push(rowMessage('youHaveDetailQuantityEqualOrLessThanZero', row));
     const item = lineItem(line);
     if (salesSide && item?.itemType === ItemType.notForSaleItem) {
-      messages.push(`${tr('the')}${tr('item')} ${nameTr(item.arName, item.enName)} ${tr('notForSaleItem')}`);
+      messages.push(`${tr('the')}${tr('item')} ${nameTr(item.arName, item.enName)} ${inSentence(tr('notForSaleItem'))}`);
     }
   });
   const credit = invoice.payType === PayType.credit;
@@ -111,5 +112,5 @@ export function forEachItemLine(invoice: InvoiceModel, visit: (line: InvoiceDeta
 
 /** "itemInRow  3 cashOnly": a line message that names the row before its reason. */
 export function itemInRowMessage(row: number, reasonKey: string): string {
-  return `${rowMessage('itemInRow', row)} ${tr(reasonKey)}`;
+  return `${rowMessage('itemInRow', row)} ${inSentence(tr(reasonKey))}`;
 }

@@ -13,6 +13,8 @@ import { tr } from '../../app/localization/tr';
 import { formatErrors } from '../../app/localization/translation_phrases';
 import { Loading } from '../../app/services/loading';
 import { DateTime } from '../../app/utility/date_time';
+import { DateExtensions } from '../../app/extensions/date_extensions';
+import { fileNameOf } from '../../app/utility/file_name';
 import { isTabletSize } from '../../app/theme/shapes';
 import type { CoinModel } from '../../domain/entities/coin/coin_model';
 import type { AccountModel } from '../../domain/entities/account/account_model';
@@ -245,14 +247,18 @@ export abstract class ReportController<R extends ReportRequestModel = ReportRequ
     await output.preview(this as unknown as ReportController<ReportRequestModel>, tr(this.getName()));
   }
 
-  /** The PDF to the share sheet under the untranslated name + "-" + the time in milliseconds + ".pdf". */
+  /** The PDF's file name: the translated name and the day it is printed, "كشف حساب عميل 27-12-2026.pdf". */
+  printFileName(): string {
+    return fileNameOf(`${tr(this.getName())} ${DateExtensions.toDateOnlyString(this.now())}`);
+  }
+
+  /** The PDF to the share sheet, titled with the translated name, under `printFileName`. */
   async printToPdfAndShareOrSave(): Promise<void> {
     const output = await (this.deps.output ?? loadOutput)();
-    const title = this.getName();
     await output.share(
       this as unknown as ReportController<ReportRequestModel>,
-      title,
-      `${title}-${this.now().millisecondsSinceEpoch}.pdf`,
+      tr(this.getName()),
+      this.printFileName(),
     );
   }
 }

@@ -149,9 +149,7 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
             aria-label={tr('Share')}
             data-action="share"
             disabled={!pdf}
-            onClick={() =>
-              pdf && void sharePdfShowingOutcome(deps.fileShare, `${controller.getName()}-${Date.now()}.pdf`, pdf)
-            }
+            onClick={() => pdf && void sharePdfShowingOutcome(deps.fileShare, controller.printFileName(), pdf)}
           >
             <ShareIcon />
           </IconButton>,

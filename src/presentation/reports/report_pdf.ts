@@ -7,6 +7,7 @@
  * report, or an Arabic one in an English report, keeps its final full stop at its end.
  */
 import type { Direction, PrintNode } from '../../app/print_kit/elements';
+import type { DocumentSpec } from '../../app/print_kit/pages';
 import type { PrintKit } from '../../app/print_kit/load';
 import { ownDirectionIsolated } from '../../app/utility/bidi_text';
 import type { Outcome } from '../../domain/models/result';
@@ -31,11 +32,26 @@ const HEADING_FILL = '#E3E8F0';
 const STRIPE = '#F4F4F4';
 const BORDER = { width: 0.5, color: '#9E9E9E' };
 
-export async function buildReportPdf(kit: PrintKit, spec: ReportPdfSpec): Promise<Outcome<Uint8Array>> {
+/** A cell's text prints whole where it has no letters (an amount, a date, a number). */
+const keptWhole = (text: string) => text !== '' && !/\p{L}/u.test(text);
+
+/** The smallest size a cell's text shrinks to before a name in it takes the ellipsis. */
+const LEAST_SIZE = 6;
+
+/** The report's pages as a kit document: the header, the table of the grid and the page footer. */
+export function reportDocument(kit: PrintKit, spec: ReportPdfSpec): DocumentSpec {
+  // A text too wide for its cell shrinks to it (to 6 points); a number or date is never cut, a name ends
+  // in an ellipsis only then.
   const cell = (content: string, height: number, size: number, bold: boolean, fill?: string): PrintNode =>
     kit.box(
       { height, ...(fill ? { fill } : {}), padding: { horizontal: 2 }, align: { x: 'center', y: 'center' } },
-      kit.text(content, { style: { size, bold }, align: 'center' }),
+      kit.text(content, {
+        style: { size, bold },
+        align: 'center',
+        overflow: 'ellipsis',
+        shrink: LEAST_SIZE,
+        ...(keptWhole(content) ? { keep: [[0, content.length]] as const } : {}),
+      }),
     );
   const header = kit.column(
     [
@@ -65,17 +81,18 @@ export async function buildReportPdf(kit: PrintKit, spec: ReportPdfSpec): Promis
         kit.text(spec.printedAt, { style: { size: 8 }, dir: 'ltr' }),
       ]),
     );
-  const printed = await kit.printPdf(
-    {
-      format: kit.PageFormats.a4Landscape,
-      fonts: kit.fontPair(spec.fonts.regular, spec.fonts.bold),
-      dir: spec.dir,
-      flow: 'section',
-      header,
-      body,
-      pageFooter: footer,
-    },
-    { title: spec.title, creator: 'Zendroware' },
-  );
+  return {
+    format: kit.PageFormats.a4Landscape,
+    fonts: kit.fontPair(spec.fonts.regular, spec.fonts.bold),
+    dir: spec.dir,
+    flow: 'section',
+    header,
+    body,
+    pageFooter: footer,
+  };
+}
+
+export async function buildReportPdf(kit: PrintKit, spec: ReportPdfSpec): Promise<Outcome<Uint8Array>> {
+  const printed = await kit.printPdf(reportDocument(kit, spec), { title: spec.title, creator: 'Zendroware' });
   return printed.isLeft ? printed : { isLeft: false, isRight: true, value: printed.value.pdf };
 }

@@ -93,6 +93,8 @@ const AppbarUpdateAction = observer(function AppbarUpdateAction({ controller }: 
   );
 });
 
+const sameWords = (a: string, b: string): boolean => a.trim().toLocaleLowerCase() === b.trim().toLocaleLowerCase();
+
 function userLabel(): string {
   const user = registry.tryFind(AuthService)?.user as { arName?: string | null; enName?: string | null } | null;
   return nameTr(user?.arName, user?.enName);
@@ -107,14 +109,18 @@ const AppbarMobileMoreActions = observer(function AppbarMobileMoreActions({
   const user = registry.tryFind(AuthService)?.user ?? null;
   const entry = (item: OverflowEntry): ReactNode => {
     switch (item) {
-      case 'user':
+      case 'user': {
+        const name = userLabel();
+        const role = tr(user && isAdministrator(user) ? 'admin' : 'user');
         return (
           <Box data-more="user" sx={{ display: 'flex', alignItems: 'center', gap: 2, width: '100%' }}>
             <PersonIcon />
-            <Typography sx={{ flex: 1 }}>{userLabel()}</Typography>
-            <Typography color="text.secondary">{tr(user && isAdministrator(user) ? 'admin' : 'user')}</Typography>
+            <Typography sx={{ flex: 1 }}>{name}</Typography>
+            {/* A user named after the role ("Administrator") reads it once. */}
+            {!sameWords(name, role) && <Typography color="text.secondary">{role}</Typography>}
           </Box>
         );
+      }
       case 'statusBar':
         return (
           <Box data-more="statusBar">

@@ -5,7 +5,7 @@ import { createTransModel, type TransModel } from '../../domain/entities/trans/t
 import type { VoucherModel } from '../../domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { Result, left, right, type Outcome } from '../../domain/models/result';
-import type { ITransRepo } from '../../domain/repositories/i_trans_repo';
+import { TransPostFailures, type ITransRepo } from '../../domain/repositories/i_trans_repo';
 import { sampleVoucher } from '../../../test/fixtures/voucher_samples';
 import { InoiceStateType } from '../../domain/enums/invoice_tax_type';
 import {
@@ -184,6 +184,17 @@ describe('totals', () => {
     expect(controller.trans).toMatchObject({ ...sales, ...returns, ...net });
   });
 
+  it('a shown transfer whose invoices cannot be read keeps its stored totals', async () => {
+    const { controller } = setUp(fakeRepo({ getInvoices: async () => left(Result.failure('getBillsByTans')) }));
+    controller.onInit();
+    await settle();
+    const stored = { SaleBillCount: 3, SaleBillCashAmount: 120, VATAmount: 18, ReSaleBillCount: 1, NetSale: 155 };
+    controller.showTrans(createTransModel({ id: 100, U_ID: 7, ...stored }, NOW));
+    await settle();
+    expect([controller.transStatus, controller.invoices]).toEqual(['SHOW', []]);
+    expect(controller.trans).toMatchObject(stored);
+  });
+
   it('the counted cash follows the typing', async () => {
     const { controller } = setUp();
     controller.setCounted('CashReal', 100);
@@ -276,6 +287,28 @@ describe('uploading', () => {
     expect(feedback.error).toHaveBeenCalledWith(Result.failure('theTransferFileWasNotUploaded'));
     expect([controller.trans, controller.transStatus, controller.invoices.length]).toEqual([first, 'ADD', 1]);
     expect(sendStateReport).toHaveBeenCalledTimes(1);
+  });
+
+  it('a post overtaken by another window gathers the number and the documents left again', async () => {
+    let next = 100;
+    const overtaken = left(Result.failure(TransPostFailures.changed));
+    const { controller, feedback, repo } = await ready({
+      getTransNoMax: async () => right(next),
+      postTransToServer: async () => overtaken,
+    });
+    const first = controller.trans;
+    // The other window sent the invoice under this number meanwhile.
+    (repo as FakeRepo).invoices = [];
+    next = 101;
+    await controller.saveTrans();
+    await settle();
+    expect(feedback.error).toHaveBeenCalledWith(overtaken.value);
+    expect([controller.trans, controller.trans.id, controller.invoices, controller.hasDocuments]).toEqual([
+      first,
+      101,
+      [],
+      false,
+    ]);
   });
 
   it('an earlier transfer is shown, sent again and followed by a new transfer without a report', async () => {

@@ -15,7 +15,7 @@ import { InoiceStateType } from '../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { rangeTo } from '../../domain/models/range';
 import type { Result } from '../../domain/models/result';
-import { ITransRepoToken, type ITransRepo } from '../../domain/repositories/i_trans_repo';
+import { ITransRepoToken, TransPostFailures, type ITransRepo } from '../../domain/repositories/i_trans_repo';
 import { Controller } from '../base/controller';
 import { sendSalePointState } from '../root/sale_point_state';
 import { SettingController } from '../settings/settings_controller';
@@ -214,7 +214,7 @@ export class TransController extends Controller {
     void this.getBills();
   }
 
-  /** Gathers the transfer's invoices and vouchers and totals them; failures leave a list empty. */
+  /** Gathers the transfer's invoices and vouchers and totals them; failures leave a list empty and the totals. */
   async getBills(): Promise<void> {
     const run = ++this.gatherRun;
     const trans = this.trans;
@@ -228,7 +228,8 @@ export class TransController extends Controller {
     const gathered = invoices.isRight ? (invoices.value.bills as InvoiceModel[]) : [];
     trans.bills = gathered;
     trans.vouchers = vouchers.isRight ? vouchers.value.vouchers : [];
-    calculateTrans(trans, gathered);
+    // A failed read leaves the totals as they were (a shown transfer keeps its stored ones).
+    if (invoices.isRight) calculateTrans(trans, gathered);
     if (trans.T_IsFullDate && gathered.length > 0) {
       const dates = gathered.map((invoice) => invoice.date).sort((a, b) => a.compareTo(b));
       trans.T_BeginDate = dates[0]!;
@@ -291,10 +292,17 @@ export class TransController extends Controller {
     feedback.dismiss();
     if (answer.isLeft) {
       feedback.error(answer.value);
+      // Another window sent some of the documents meanwhile: what is left is gathered again.
+      if (answer.value.message === TransPostFailures.changed) this.gatherAgain();
       return;
     }
     feedback.showSuccess(done);
     next();
+  }
+
+  private gatherAgain(): void {
+    if (this.transStatus === 'ADD') void this.getTransId();
+    void this.getBills();
   }
 
   /**
@@ -303,8 +311,7 @@ export class TransController extends Controller {
    */
   transDeleted(deleted: TransModel): void {
     if (this.transStatus === 'ADD') {
-      void this.getTransId();
-      void this.getBills();
+      this.gatherAgain();
     } else if (this.trans.id === deleted.id) {
       this.newTrans();
     }

@@ -59,7 +59,8 @@ interface TableProps<T> {
 export function TransTable<T>({ name, columns, rows, heading, colour, onRow }: TableProps<T>) {
   const { tr } = useTranslation();
   return (
-    <Box data-table={name} sx={{ overflow: 'auto', maxHeight: '100%' }}>
+    // The table scrolls here: a keyboard user reaches it too.
+    <Box data-table={name} tabIndex={0} sx={{ overflow: 'auto', maxHeight: '100%' }}>
       <Box
         component="table"
         sx={{

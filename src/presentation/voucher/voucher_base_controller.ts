@@ -45,6 +45,7 @@ import type { DocumentListColumn } from '../base/document/document_look';
 import { printDocument as printVoucherDocument, sendSms as sendVoucherSms } from './printing/voucher_printing';
 import type { VoucherOptions } from './voucher_options';
 import { voucherServices, type VoucherServices } from './voucher_services';
+import { inSentence } from '../../app/localization/english_casing';
 
 const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;
 const hasAccount = (line: VoucherDetailModel): boolean => present(line.accountId);
@@ -252,7 +253,7 @@ export abstract class VoucherBaseController<O extends VoucherOptions = VoucherOp
     if (way === PayType.creditCard && !present(voucher.creditCardId)) messages.push('selectCreditCard');
     const sheqNo = voucher.sheqNo;
     if (way !== PayType.cash && way !== PayType.creditCard && (!sheqNo || sheqNo === 'null')) {
-      messages.push(`${tr('writeNo')}${wayName}`);
+      messages.push(`${tr('writeNo')}${inSentence(wayName)}`);
     }
     const dated = way === PayType.checkNumber || way === PayType.moneyTransfer;
     if (dated && voucher.DES_TYPE === DeservType.bySheqDate && voucher.sheqDate == null) {
@@ -419,7 +420,7 @@ export abstract class VoucherBaseController<O extends VoucherOptions = VoucherOp
         const read = await this.services.customerRepo().getById(id);
         return read.isRight ? read.value : null;
       },
-      openPrintPage: (each, options, balance) => this.services.openPrintPage(each, options, balance),
+      openPrintPage: (each, options, balance, bank) => this.services.openPrintPage(each, options, balance, bank),
     });
   }
 

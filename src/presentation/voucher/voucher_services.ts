@@ -37,7 +37,12 @@ export interface VoucherServices {
   /** The customers of the account of one type as a picking sheet; null when closed without a choice. */
   chooseCustomer(account: AccountModel, type: CustomerType): Promise<CustomerModel | null>;
   /** Shows the voucher's print page; completes when it is closed. */
-  openPrintPage(voucher: VoucherModel, options: VoucherPrintOptions, balance: number | null): Promise<void>;
+  openPrintPage(
+    voucher: VoucherModel,
+    options: VoucherPrintOptions,
+    balance: number | null,
+    bank: string,
+  ): Promise<void>;
   sendSms(phone: string, text: string): Promise<void>;
 }
 
@@ -51,9 +56,9 @@ const appServices: VoucherServices = {
     const { chooseCustomerOfAccount } = await import('./voucher_customer_sheet');
     return chooseCustomerOfAccount(account, type);
   },
-  openPrintPage: async (voucher, options, balance) => {
+  openPrintPage: async (voucher, options, balance, bank) => {
     const { openVoucherPrintPage } = await import('./printing/voucher_print_page');
-    await openVoucherPrintPage(voucher, options, balance);
+    await openVoucherPrintPage(voucher, options, balance, bank);
   },
   sendSms: async (phone, text) => {
     await registry.tryFind(MessagesService)?.sendSms(phone, text);

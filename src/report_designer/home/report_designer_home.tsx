@@ -19,6 +19,7 @@ import { useTranslation } from '../../app/localization/use_translation';
 import { Loading } from '../../app/services/loading';
 import type { FileShare } from '../../app/services/platform/file_share';
 import type { ReportFileDesign, ReportFileManagement } from '../files/report_file_management';
+import { designLabel } from '../files/design_names';
 import { CreateDesignDialog, type CreatedDesign } from './create_design_dialog';
 import { openReportDesigner, type DesignerOpenDeps } from './open_designer';
 
@@ -139,7 +140,7 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
             <CircularProgress />
           </Box>
         )}
-        {listing.state === 'failed' && <Typography sx={{ p: 2 }}>{`Error: ${tr(listing.error)}`}</Typography>}
+        {listing.state === 'failed' && <Typography sx={{ p: 2 }}>{`${tr('error')}: ${tr(listing.error)}`}</Typography>}
         {listing.state === 'ready' && listing.designs.length === 0 && (
           <Typography sx={{ p: 2, textAlign: 'center' }}>{tr('noDataAvailable')}</Typography>
         )}
@@ -164,7 +165,7 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
                 }
               >
                 <ListItemButton sx={{ minHeight: 48 }} onClick={() => void open(design)}>
-                  <ListItemText primary={design.name} />
+                  <ListItemText primary={designLabel(design.name, tr)} />
                 </ListItemButton>
               </ListItem>
             ))}

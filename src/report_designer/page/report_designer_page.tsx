@@ -20,6 +20,7 @@ import SaveAsIcon from '@mui/icons-material/SaveAs';
 import { useDialogClose } from '../../app/controls/dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../app/localization/use_translation';
+import { designLabel } from '../files/design_names';
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../app/services/registry';
 import { setAllowedOrientations } from '../../app/services/platform/system_ui';
@@ -166,7 +167,7 @@ export const ReportDesignerPage = observer(function ReportDesignerPage(props: Re
               <CloseIcon />
             </IconButton>
             <Typography data-designer-title variant="h6" noWrap sx={{ color: '#000000' }}>
-              {state.fileName ?? tr('reportDesigner')}
+              {state.fileName === null ? tr('reportDesigner') : designLabel(state.fileName, tr)}
             </Typography>
           </Box>
         }

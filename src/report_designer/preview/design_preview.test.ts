@@ -6,6 +6,7 @@ import { MemoryDocumentsDirectory } from '../../app/utility/files_utils';
 import { JsonNum } from '../../app/utility/json';
 import { FontType } from '../../domain/enums/app_option_enums';
 import { fontBytes } from '../../../test/print_fonts';
+import { pdfInfo } from '../../../test/pdf_text';
 import { RecordingPrintService } from '../../app/services/platform/print_service_fake';
 import { ReportFileManagement, type DesignAssets } from '../files/report_file_management';
 import { DesignPageFormats, ReportInstanceState } from '../model/report_instance_state';
@@ -68,6 +69,18 @@ describe('the custom preview', () => {
     const answer = await reportPrintViewerCustom(document, deps());
     expect(answer.isSuccess).toBe(true);
     expect(dialogStore.entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['a document names its PDF', { ...document, printName: () => 'فاتورة بيع 77' }, 'فاتورة بيع 77'],
+    ['a document without a name prints under the preview', document, 'معاينة الطباعة'],
+  ])('%s', async (_, shown, name) => {
+    await save('A page', designWith('[no]'));
+    const preview = new DesignPreview(deps(), shown);
+    await preview.list();
+    await preview.choose(preview.designs[0]!);
+    expect(preview.printName).toBe(name);
+    expect((await pdfInfo(preview.pdf!)).title).toBe(name);
   });
 
   it('with no designs at all opens an empty preview', async () => {

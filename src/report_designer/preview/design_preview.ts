@@ -5,6 +5,7 @@ import type { PrintKit } from '../../app/print_kit/load';
 import type { ImagePicker } from '../../app/services/platform/image_picker';
 import type { FileShare } from '../../app/services/platform/file_share';
 import type { PrintService } from '../../app/services/platform/print_service';
+import { tr } from '../../app/localization/translation_service';
 import { left, Result, right, type Outcome } from '../../domain/models/result';
 import type { ReportFileDesign, ReportFileManagement } from '../files/report_file_management';
 import { isRoll, type DesignPageFormat, type ReportInstanceState } from '../model/report_instance_state';
@@ -15,6 +16,8 @@ import { printDesign, type DesignFontReader } from '../printing/design_printing'
 export interface HasDesign {
   reportMap(): Record<string, unknown>;
   sampleMap(): Record<string, unknown>;
+  /** The document's name as printed and saved ("فاتورة بيع 502"). */
+  printName?(): string;
 }
 
 export interface DesignPreviewDeps {
@@ -31,13 +34,14 @@ export interface DesignPreviewDeps {
 /** The document kind every design of this app serves. */
 export const INVOICES = 'Invoices';
 
-/** The PDF bytes of a design filled from its data map. */
+/** The PDF bytes of a design filled from its data map, titled `title` when given. */
 export async function buildDesignPdf(
   deps: DesignPreviewDeps,
   design: ReportInstanceState,
+  title?: string,
 ): Promise<Outcome<Uint8Array>> {
   try {
-    const printed = await printDesign(await deps.loadKit(), design, deps.readFonts);
+    const printed = await printDesign(await deps.loadKit(), design, deps.readFonts, title);
     return printed.isLeft ? printed : right(printed.value.pdf);
   } catch (error) {
     return left(Result.fromError(error));
@@ -76,6 +80,11 @@ export class DesignPreview {
     return isRoll(this.pageFormat);
   }
 
+  /** The name the PDF is printed and shared under: the document's, else that of the preview. */
+  get printName(): string {
+    return this.document?.printName?.() ?? tr('printPreview');
+  }
+
   private show(pdf: Uint8Array, format: DesignPageFormat): void {
     this.pdf = pdf;
     this.pageFormat = format;
@@ -91,7 +100,7 @@ export class DesignPreview {
   /** Builds the design (filled from the document's map when there is one) and shows it; the failure otherwise. */
   async build(design: ReportInstanceState): Promise<Result> {
     if (this.document) design.setData(this.document.reportMap());
-    const pdf = await buildDesignPdf(this.deps, design);
+    const pdf = await buildDesignPdf(this.deps, design, this.printName);
     if (pdf.isLeft) return pdf.value;
     this.show(pdf.value, design.pageFormat);
     return Result.success();
@@ -113,7 +122,7 @@ export class DesignPreview {
     const read = await file.read();
     if (read.isLeft || mine !== this.choices) return;
     if (this.document) read.value.setData(this.document.reportMap());
-    const pdf = await buildDesignPdf(this.deps, read.value);
+    const pdf = await buildDesignPdf(this.deps, read.value, this.printName);
     if (pdf.isLeft || mine !== this.choices) return;
     this.show(pdf.value, read.value.pageFormat);
   }

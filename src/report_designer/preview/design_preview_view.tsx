@@ -14,8 +14,10 @@ import { useDialogClose } from '../../app/controls/dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../app/localization/use_translation';
 import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../app/services/pdf_output';
+import { fileNameOf } from '../../app/utility/file_name';
 import { right, FailureError, errorMessage } from '../../domain/models/result';
 import type { ReportFileDesign } from '../files/report_file_management';
+import { designLabel } from '../files/design_names';
 import type { DesignPreview } from './design_preview';
 
 const PAGE_WIDTH = 660;
@@ -58,7 +60,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
   const print = () => {
     if (!pdf) return;
     void printPdfShowingFailure(deps.printService, {
-      name: 'document',
+      name: preview.printName,
       paper: preview.roll ? 'roll80' : 'a4',
       document: async () => right(pdf),
       dynamicLayout: true,
@@ -67,7 +69,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
   };
   const share = () => {
     if (!pdf || !deps.fileShare) return;
-    void sharePdfShowingOutcome(deps.fileShare, 'document.pdf', pdf);
+    void sharePdfShowingOutcome(deps.fileShare, fileNameOf(preview.printName), pdf);
   };
   const error = preview.error ?? renderError;
 
@@ -108,7 +110,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
             <BaseDropdown<ReportFileDesign>
               items={preview.designs}
               value={preview.chosen}
-              itemLabel={(design) => design.name}
+              itemLabel={(design) => designLabel(design.name, tr)}
               label="reportDesigner"
               onSelected={(design) => void preview.choose(design)}
             />

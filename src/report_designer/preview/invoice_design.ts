@@ -17,6 +17,7 @@ import {
   quantityDecimals,
 } from '../../presentation/invoice/invoice_money';
 import { SettingController } from '../../presentation/settings/settings_controller';
+import { invoicePrintName } from '../../presentation/invoice/printing/invoice_print_values';
 import { isDataMap, PrintedNumber } from '../printing/placeholders';
 import type { HasDesign } from './design_preview';
 
@@ -90,5 +91,6 @@ export function invoiceDesignDocument(
   return {
     reportMap: () => invoiceDesignData(invoiceToReportMap(invoice, context), designDecimals(settings.systemSetting)),
     sampleMap: () => invoiceDesignData(getSampleMap(context), designDecimals(settings.systemSetting)),
+    printName: () => invoicePrintName(invoice),
   };
 }

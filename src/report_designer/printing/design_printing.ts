@@ -5,7 +5,7 @@ import type { DocumentSpec, PrintedPdf, PrintNode } from '../../app/print_kit/in
 import type { PrintKit } from '../../app/print_kit/load';
 import { fontAssetPath } from '../../app/theme/font_assets';
 import { base64ToBytes } from '../../app/utility/base64';
-import { ownDirectionIsolated } from '../../app/utility/bidi_text';
+import { firstStrongDirection, ownDirectionIsolated } from '../../app/utility/bidi_text';
 import type { FontType } from '../../domain/enums/app_option_enums';
 import { attemptOutcome, left, Result, right, type Outcome } from '../../domain/models/result';
 import {
@@ -20,7 +20,7 @@ import {
 } from '../model/design_enums';
 import { isRoll, type ReportGroupInstanceState, type ReportInstanceState } from '../model/report_instance_state';
 import { WidgetLine, WidgetText, type WidgetComponentBase } from '../model/widget_components';
-import { compile, NO_LINE } from './placeholders';
+import { compile, compileKept, isQrPlaceholder, NO_LINE } from './placeholders';
 
 /** Failure keys of a print. */
 export const DesignPrintFailures = Object.freeze({
@@ -40,6 +40,8 @@ export interface PDFGridItem {
   readonly component: WidgetComponentBase;
   /** A text component's text as printed, its named values in their own direction (see `printedValue`). */
   readonly printedText?: string;
+  /** The ranges of `printedText` holding numbers and dates, which print whole (see `isKeptValue`). */
+  readonly keep?: readonly (readonly [number, number])[];
 }
 
 /** One band instance: column fractions, row heights and the filled components. */
@@ -60,12 +62,14 @@ const printedValue = (value: string): string => (/\p{L}/u.test(value) ? ownDirec
 function filled(band: ReportGroupInstanceState, data: unknown, line: number): PDFGridData {
   const items = band.components.map((component): PDFGridItem => {
     const clone = component.deepClone();
-    let printedText: string | undefined;
+    let printed: { text: string; keep: [number, number][] } | undefined;
     if (clone instanceof WidgetText) {
       const source = clone.text.value ?? '';
       clone.text.setValue(compile(source, data, line));
+      // A text that is the QR placeholder alone draws the code, as a code component does.
+      if ((clone.toolType.value ?? 'text') === 'text' && isQrPlaceholder(source)) clone.toolType.setValue('qrCode');
       // Codes and pictures take their values as they are.
-      if ((clone.toolType.value ?? 'text') === 'text') printedText = compile(source, data, line, printedValue);
+      if ((clone.toolType.value ?? 'text') === 'text') printed = compileKept(source, data, line, printedValue);
     }
     return {
       column: clone.fromColumn,
@@ -73,7 +77,7 @@ function filled(band: ReportGroupInstanceState, data: unknown, line: number): PD
       row: clone.fromRow,
       rowSpan: clone.toRow - clone.fromRow,
       component: clone,
-      ...(printedText === undefined ? {} : { printedText }),
+      ...(printed === undefined ? {} : { printedText: printed.text, keep: printed.keep }),
     };
   });
   return { fractions: band.columns.map((c) => c.fraction), heights: band.rows.map((r) => r.height), items };
@@ -114,7 +118,10 @@ function boxAlign(align: AlignmentType | null): { x: 'start' | 'center' | 'end';
 
 const dp = (value: number | null) => (value ?? 0) * DP_IN_POINTS;
 
-function textNode(kit: PrintKit, c: WidgetText, printedText?: string): PrintNode {
+/** The smallest size a text of a design shrinks to before a name in it takes the ellipsis. */
+export const LEAST_TEXT_SIZE = 6;
+
+function textNode(kit: PrintKit, c: WidgetText, printedText?: string, keep?: PDFGridItem['keep']): PrintNode {
   const text = printedText ?? c.text.value ?? '';
   const color = argbToHex(c.textColor.value ?? BLACK);
   const kind = c.toolType.value ?? 'text';
@@ -137,11 +144,15 @@ function textNode(kit: PrintKit, c: WidgetText, printedText?: string): PrintNode
   else if (kind === 'image') child = text === '' ? undefined : kit.image(pictureBytes(kit, text), { fit: 'cover' });
   else if (text !== '') {
     const size = c.fontSize.value ?? 14;
-    // Lines break between words; what the component's box cannot hold is cut with an ellipsis.
+    // Lines break between words; a text the component's box cannot hold shrinks to it, down to 6 points,
+    // and only then does a name end in an ellipsis. Numbers and dates are never cut.
     child = kit.text(text, {
       style: { size, bold: c.bold.value === true, color, underline: c.underline.value === true },
-      dir: 'rtl',
+      // As the designer shows it: in the direction of its first letter, right to left without one.
+      dir: firstStrongDirection(text) ?? 'rtl',
       overflow: 'ellipsis',
+      shrink: LEAST_TEXT_SIZE,
+      ...(keep && keep.length > 0 ? { keep } : {}),
     });
   }
   return kit.box(
@@ -173,10 +184,15 @@ function lineNode(kit: PrintKit, c: WidgetLine): PrintNode {
   return kit.box({ margin: dp(c.margin.value), align: { x: 'center', y } }, rule);
 }
 
-/** The PDF form of a filled component; a text prints `printedText` when given. */
-export function componentNode(kit: PrintKit, component: WidgetComponentBase, printedText?: string): PrintNode {
+/** The PDF form of a filled component; a text prints `printedText` when given, the `keep` ranges of it whole. */
+export function componentNode(
+  kit: PrintKit,
+  component: WidgetComponentBase,
+  printedText?: string,
+  keep?: PDFGridItem['keep'],
+): PrintNode {
   if (component instanceof WidgetLine) return lineNode(kit, component);
-  return textNode(kit, component as WidgetText, printedText);
+  return textNode(kit, component as WidgetText, printedText, keep);
 }
 
 /** A band instance as a kit grid as wide as the page's content. */
@@ -189,7 +205,7 @@ export function instanceNode(kit: PrintKit, instance: PDFGridData): PrintNode {
       columnSpan: item.columnSpan,
       row: item.row,
       rowSpan: item.rowSpan,
-      child: componentNode(kit, item.component, item.printedText),
+      child: componentNode(kit, item.component, item.printedText, item.keep),
     })),
   );
 }
@@ -252,16 +268,17 @@ export function designDocument(kit: PrintKit, design: ReportInstanceState, fonts
   }
 }
 
-/** The PDF of the design filled from its data map. */
+/** The PDF of the design filled from its data map, titled `title` when given. */
 export function printDesign(
   kit: PrintKit,
   design: ReportInstanceState,
   readFonts: DesignFontReader,
+  title?: string,
 ): Promise<Outcome<PrintedPdf>> {
   return attemptOutcome(async () => {
     const fonts = await readFonts(design.fontType);
     const spec = designDocument(kit, design, fonts);
     if (spec.isLeft) return spec;
-    return kit.printPdf(spec.value);
+    return kit.printPdf(spec.value, title ? { title } : {});
   });
 }

@@ -171,10 +171,15 @@ describe('a two-line sale printed through a user design', () => {
     expect(onScreen).toBeGreaterThan(cell(2));
     const lines = await printedLines(userDesign(3));
     expect(lines[0]).toBe(`00001 | ${TITLE}`);
-    // Too narrow on the designer page: the title is cut with an ellipsis in its one row, never broken inside a word.
+    // Too narrow on the designer page: the title shrinks to its one row, whole, never broken inside a word.
     const narrow = await printedLines(userDesign(2));
-    expect(narrow[0]).toMatch(/^00001 \| فاتورة تج\S*…$/);
-    expect(narrow.some((l) => l.includes('بية'))).toBe(false);
+    expect(narrow[0]).toBe(`00001 | ${TITLE}`);
+    const spec = designDocument(kit, userDesign(2), fonts);
+    if (spec.isLeft) throw new Error(spec.value.message);
+    const laid = kit.layoutDocument(spec.value);
+    if (laid.isLeft) throw new Error(laid.value.message);
+    const title = kit.flattenItems(laid.value.pages[0]!.items).find((i) => i.kind === 'text' && i.text === TITLE);
+    expect(title?.kind === 'text' && title.size).toBeLessThan(14);
   });
 
   it('lays the totals out without any two of them overlapping', () => {

@@ -62,5 +62,55 @@ export function compile(
   line: number = NO_LINE,
   shown: (value: string) => string = (value) => value,
 ): string {
-  return text.replace(PLACEHOLDER, (_match, path: string) => shown(valueText(extractValue(data, path, line))));
+  return compileKept(text, data, line, shown).text;
 }
+
+/** Keys whose values are numbers or dates whatever letters they hold: "R12", "9:53:54 PM". */
+const KEPT_KEYS: ReadonlySet<string> = new Set([
+  'no',
+  'date',
+  'time',
+  'addDate',
+  'taxNo',
+  'commercialRegister',
+  'barcode',
+  'phone',
+  'mobile',
+  'fax',
+]);
+
+/**
+ * Whether a value prints whole whatever room it has: a number, a date, a document, tax or phone number (a
+ * text without letters, or one under a key of `KEPT_KEYS`); names and notes are not.
+ */
+export function isKeptValue(path: string, value: unknown, printed: string): boolean {
+  if (printed === '') return false;
+  if (typeof value !== 'string') return value !== null && value !== undefined && typeof value !== 'boolean';
+  return !/\p{L}/u.test(printed) || KEPT_KEYS.has(path.slice(path.lastIndexOf('.') + 1));
+}
+
+/** `compile`, with the ranges of the printed text that hold kept values (see `isKeptValue`). */
+export function compileKept(
+  text: string,
+  data: unknown,
+  line: number = NO_LINE,
+  shown: (value: string) => string = (value) => value,
+): { text: string; keep: [number, number][] } {
+  const keep: [number, number][] = [];
+  let out = '';
+  let from = 0;
+  for (const match of text.matchAll(PLACEHOLDER)) {
+    out += text.slice(from, match.index);
+    const path = match[1]!;
+    const value = extractValue(data, path, line);
+    const plain = valueText(value);
+    const printed = shown(plain);
+    if (isKeptValue(path, value, plain)) keep.push([out.length, out.length + printed.length]);
+    out += printed;
+    from = match.index + match[0].length;
+  }
+  return { text: out + text.slice(from), keep };
+}
+
+/** Whether a design's text is the QR placeholder alone: such a cell draws the code. */
+export const isQrPlaceholder = (text: string | null): boolean => text?.trim() === '[qrCode]';

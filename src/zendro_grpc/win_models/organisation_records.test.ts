@@ -126,6 +126,11 @@ describe('desktop organisation rows to entities', () => {
     ['currency rate 3.75', () => winCoinToEntity(read(WinCoin, { COIN_ID: 1, COIN_EQUEL: 3.75 })).eq, 3.75],
     ['currency rate 0 stays 0', () => winCoinToEntity(read(WinCoin, { COIN_ID: 1, COIN_EQUEL: 0 })).eq, 0],
     [
+      'currency fraction named in English',
+      () => winCoinToEntity(read(WinCoin, { COIN_ID: 1, COIN_SMALL_ENNAME: 'Halala' })).partEnName,
+      'Halala',
+    ],
+    [
       'cost centre final 2',
       () => winCostCenterToEntity(read(WinCostCenter, { CE_ID: 1, CE_STATE: 0, CE_FINAL: 2 }), ctx).isLeaf,
       true,

@@ -1,7 +1,7 @@
 /**
  * The two data sets of a point-of-sale data package, read from its one JSON object: the first-setup
- * lists (part setting, sale points, settings, users with their rights and account groups,
- * currencies) and the master-data lists (accounts to stock counts, items with their separate price,
+ * lists (part setting, sale points, settings, customer-card settings, users with their rights and
+ * account groups, currencies) and the master-data lists (accounts to stock counts, items with their separate price,
  * barcode and component lists, the sale point's transfers). Every list is read whole before
  * anything is stored: a row of the wrong form fails the read, also in the lists never kept.
  */
@@ -21,6 +21,7 @@ import { WinClsPrice, WinClsSum, WinClsUnitBarcode, WinItem } from './item/win_i
 import { WinClassGroupStore, WinClassesGroup } from './items_group/win_classes_group';
 import { WinSalePoint } from './sale_point/win_sale_point';
 import { WinSalesMan } from './sales_man/win_sales_man';
+import { WinCusProperty } from './setting/win_all_settings';
 import { WinSettingFile, readWinPartSetting } from './setting/win_part_setting';
 import { WinSysSettingOp, WinSystemSetting } from './setting/win_system_setting';
 import { WinStore } from './store/win_store';
@@ -73,6 +74,8 @@ export function readFirstTables(pkg: JsonObject) {
     UESUR_PRIVLIG: WinUesurPrivlig,
     SETTING_FILE: WinSettingFile as RecordType<object>,
     USER_GR_AC: WinUserGroupAccount,
+    // The customer-card settings, as the desktop ERP's settings answer carries them.
+    CUS_PROPERTY: WinCusProperty,
   });
 }
 export type WinFirstTables = ReturnType<typeof readFirstTables>;

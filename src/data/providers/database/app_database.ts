@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import Dexie, { type ObservabilitySet, type Table } from 'dexie';
 import { COLLECTIONS, collectionSchemas } from './collections';
 import { SEARCH_INDEXES } from './search_entries';
 import {
@@ -20,23 +20,57 @@ if (import.meta.env?.PROD) Dexie.debug = false;
 export class AppDatabase extends Dexie {
   static readonly registryName = 'AppDatabase';
   private readonly indexes = new Map<string, MemoryIndex<SearchEntry>>();
+  /** The follow-up of announced commits, when one is due. */
+  private following: ReturnType<typeof setTimeout> | null = null;
+  private opened = 0;
 
   constructor(name: string = DATABASE_NAME, options?: ConstructorParameters<typeof Dexie>[1]) {
     super(name, options);
     this.version(1).stores(collectionSchemas());
     // The search entries of the large card tables; filled from the tables on first use.
     this.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
-    this.use(searchIndexMiddleware(SEARCH_INDEXES, (table, changes) => this.indexes.get(table)?.take(changes)));
+    this.use(
+      searchIndexMiddleware(SEARCH_INDEXES, (table, changes, rev) => this.indexes.get(table)?.take(changes, rev)),
+    );
     // The entries are not a collection: table lists, clears and backups see the collections only.
     const allTables = Object.getOwnPropertyDescriptor(Dexie.prototype, 'tables')?.get;
     if (allTables) {
       Object.defineProperty(this, 'tables', {
         get: () => (allTables.call(this) as Table[]).filter((table) => table.name !== SEARCH_ENTRIES),
       });
-      // Dexie wires the tables it lists; the entries are wired here.
-      this.on('ready', () => void (this.table(SEARCH_ENTRIES).core = this.core.table(SEARCH_ENTRIES)));
     }
+    this.on(
+      'ready',
+      () => {
+        // Dexie wires the tables it lists; the entries are wired here, at every opening.
+        if (allTables) this.table(SEARCH_ENTRIES).core = this.core.table(SEARCH_ENTRIES);
+        // Opened again (after another connection deleted or upgraded the database): read afresh.
+        if (this.opened++ > 0) this.indexes.forEach((index) => index.drop());
+        Dexie.on('storagemutated').unsubscribe(this.announced);
+        Dexie.on('storagemutated', this.announced);
+      },
+      true,
+    );
   }
+
+  override close(options?: Parameters<Dexie['close']>[0]): void {
+    Dexie.on('storagemutated').unsubscribe(this.announced);
+    if (this.following !== null) clearTimeout(this.following);
+    this.following = null;
+    super.close(options);
+  }
+
+  /** Commits of any connection, in any context, as Dexie announces them: the search copies follow. */
+  private readonly announced = (parts: ObservabilitySet) => {
+    const entries = `idb://${this.name}/${SEARCH_ENTRIES}/`;
+    if (this.following !== null || !Object.keys(parts).some((part) => part === 'all' || part.startsWith(entries)))
+      return;
+    // Out of the announcing transaction's zone, once for the announcements of a turn.
+    this.following = setTimeout(() => {
+      this.following = null;
+      this.indexes.forEach((index) => index.follow());
+    }, 0);
+  };
 
   /** The search index of a card table, held in memory once read. */
   searchIndex<E extends SearchEntry>(spec: SearchIndexSpec<E>): MemoryIndex<E> {

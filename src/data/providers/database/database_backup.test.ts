@@ -115,6 +115,11 @@ describe('backup and restore', () => {
       BackupFailures.badRecords,
     ],
     ['a row count that does not match', mutate((f) => table(f, 'items').rows.pop()), BackupFailures.badRecords],
+    [
+      'a table declared without its rows',
+      mutate((f) => (f.data.data = f.data.data.filter((t: { tableName: string }) => t.tableName !== 'items'))),
+      BackupFailures.badRecords,
+    ],
   ])('refuses %s and leaves the data and the backups untouched', async (_, file, message) => {
     const text = await file();
     const before = await contents(db);

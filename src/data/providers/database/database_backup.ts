@@ -107,7 +107,8 @@ function keyAt(row: Record<string, unknown>, path: string): unknown {
 /**
  * Checks a whole exported file against the database before anything is replaced:
  * the export format, the database name, the same set of tables with the same primary
- * keys, and every record an object carrying a usable primary key, unique in its table.
+ * keys, the rows of every declared table, as many as declared, and every record an
+ * object carrying a usable primary key, unique in its table.
  */
 export function validateBackup(text: string, db: Dexie): Outcome<ExportedFile> {
   let file: unknown;
@@ -169,6 +170,8 @@ export function validateBackup(text: string, db: Dexie): Outcome<ExportedFile> {
       return left(Result.failure(BackupFailures.badRecords));
     }
   }
+  // A table declared without its rows would be cleared and left empty.
+  if (seenTables.size !== current.size) return left(Result.failure(BackupFailures.badRecords));
   return right(file as unknown as ExportedFile);
 }
 

@@ -8,8 +8,19 @@
  * in memory takes the changes when their transaction commits. An index whose entries do not match
  * its table (missing, an older entry form) is rebuilt from the table in the background, a slice of
  * runs per transaction; until it is complete, searches answer by a plain scan of the table.
+ *
+ * Other connections to the database (another window or tab, a worker) are followed too. Every
+ * transaction that writes an indexed table also stamps the table's revision row with a new number
+ * and the runs it wrote. A copy in memory checks that number before it answers: when another
+ * connection has committed since, it first reads again just the runs written since its own number
+ * (all of them when it is too far behind), which takes far less than a scan. Dexie announces every
+ * commit to every context (`storagemutated`, carried between contexts by a BroadcastChannel), so
+ * the copies mostly catch up before the next search comes. A writer elsewhere makes itself
+ * seen by writing through an `AppDatabase` opened on the same name (in a window or a worker alike):
+ * nothing else to call. A write that bypasses it (plain Dexie or raw IndexedDB on an indexed
+ * table) is not seen.
  */
-import type Dexie from 'dexie';
+import Dexie from 'dexie';
 import type { DBCore, DBCoreMutateRequest, DBCoreTable, DBCoreTransaction, Middleware } from 'dexie';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 
@@ -49,6 +60,52 @@ interface ChunkRow {
 
 const chunkOf = (id: number) => Math.floor(id / CHUNK);
 
+/** The run number under which a table's revision row is kept: a text sorts after every run's number. */
+const REVISION = 'rev';
+/** Revisions whose runs a revision row remembers: a copy at most this far behind reads just those runs. */
+const REVISION_LOG = 64;
+
+/** The revision row of an indexed table: how many write transactions it has seen, and their runs. */
+interface RevisionRow {
+  table: string;
+  n: typeof REVISION;
+  rev: number;
+  /** The latest revisions, oldest first, with the runs each wrote (null: every run). */
+  log: [number, number[] | null][];
+}
+
+const revisionKey = (table: string) => [table, REVISION];
+
+/** The runs written after revision `from`, by the row's log; null when every run may have changed. */
+function runsSince(row: RevisionRow | undefined, from: number): number[] | null {
+  const rev = row?.rev ?? 0;
+  if (rev <= from) return [];
+  const log = row?.log ?? [];
+  const first = log[0];
+  if (first === undefined || first[0] > from + 1) return null;
+  const runs = new Set<number>();
+  for (const [at, wrote] of log) {
+    if (at <= from) continue;
+    if (wrote === null) return null;
+    wrote.forEach((n) => runs.add(n));
+  }
+  return [...runs];
+}
+
+/**
+ * The revision row after a write of `runs` (null: every run) under revision `rev`: a new entry of
+ * the log, or the runs added to the entry of the same revision (one transaction writing again).
+ */
+function stamped(row: RevisionRow | undefined, table: string, rev: number, runs: number[] | null): RevisionRow {
+  const log = [...(row?.log ?? [])];
+  const last = log[log.length - 1];
+  if (last?.[0] === rev) {
+    const held = last[1];
+    log[log.length - 1] = [rev, held === null || runs === null ? null : [...new Set([...held, ...runs])]];
+  } else log.push([rev, runs]);
+  return { table, n: REVISION, rev, log: log.slice(-REVISION_LOG) };
+}
+
 /** The entries with the changes made: `put` entries replace those of their key, `drop` keys go. */
 function merged(
   entries: readonly SearchEntry[],
@@ -69,8 +126,15 @@ type Change =
   | { readonly kind: 'delete'; readonly ids: number[] }
   | { readonly kind: 'clear' };
 
-/** Where committed changes go: the copies in memory. */
-type ChangeSink = (table: string, changes: readonly Change[]) => void;
+/** Where committed changes go, with the revision they made: the copies in memory. */
+type ChangeSink = (table: string, changes: readonly Change[], rev: number) => void;
+
+/** What a writing transaction did to one indexed table. */
+interface Written {
+  readonly changes: Change[];
+  /** The table's revision this transaction stamped; null until it has written. */
+  rev: number | null;
+}
 
 const isKey = (key: unknown): key is number => typeof key === 'number' && !Number.isNaN(key);
 
@@ -93,33 +157,52 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
     name: 'searchIndex',
     create(down) {
       const chunks = () => down.table(SEARCH_ENTRIES);
-      const pending = new WeakMap<DBCoreTransaction, Map<string, Change[]>>();
+      const pending = new WeakMap<DBCoreTransaction, Map<string, Written>>();
 
       /**
        * The changes of a writing transaction, handed to memory once it commits. Listened for as the
        * transaction is made, before Dexie listens: the copies in memory hold the changes before the
        * writer's own code resumes (a browser runs the writer's continuation between two listeners).
        */
-      const watch = (trans: DBCoreTransaction): Map<string, Change[]> => {
+      const watch = (trans: DBCoreTransaction): Map<string, Written> => {
         let tables = pending.get(trans);
         if (!tables) {
-          const fresh = new Map<string, Change[]>();
+          const fresh = new Map<string, Written>();
           pending.set(trans, fresh);
           tables = fresh;
           onCommit(
             trans,
-            () => fresh.forEach((changes, name) => sink(name, changes)),
+            () =>
+              fresh.forEach(({ changes, rev }, name) => {
+                if (rev !== null) sink(name, changes, rev);
+              }),
             () => fresh.clear(),
           );
         }
         return tables;
       };
 
-      const record = (trans: DBCoreTransaction, table: string, change: Change) => {
+      const written = (trans: DBCoreTransaction, table: string): Written => {
         const tables = watch(trans);
-        const list = tables.get(table) ?? [];
-        list.push(change);
-        tables.set(table, list);
+        let state = tables.get(table);
+        if (!state) tables.set(table, (state = { changes: [], rev: null }));
+        return state;
+      };
+
+      const record = (trans: DBCoreTransaction, table: string, change: Change) => {
+        written(trans, table).changes.push(change);
+      };
+
+      /** The table's revision row as this transaction leaves it, after a write of `runs`. */
+      const revised = (
+        trans: DBCoreTransaction,
+        table: string,
+        row: RevisionRow | undefined,
+        runs: number[] | null,
+      ) => {
+        const state = written(trans, table);
+        state.rev ??= (row?.rev ?? 0) + 1;
+        return stamped(row, table, state.rev, runs);
       };
 
       const turns = new WeakMap<DBCoreTransaction, Promise<unknown>>();
@@ -152,8 +235,11 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
         for (const id of drop) runOf(id).drop.add(id);
         const numbers = [...runs.keys()];
         const keys = numbers.map((n) => [spec.table, n]);
-        const found = (await chunks().getMany({ trans, keys })) as (ChunkRow | undefined)[];
-        const write: ChunkRow[] = [];
+        const [row, ...found] = (await chunks().getMany({ trans, keys: [revisionKey(spec.table), ...keys] })) as [
+          RevisionRow | undefined,
+          ...(ChunkRow | undefined)[],
+        ];
+        const write: (ChunkRow | RevisionRow)[] = [revised(trans, spec.table, row, numbers)];
         const empty: unknown[] = [];
         numbers.forEach((n, i) => {
           const run = runs.get(n) as { put: SearchEntry[]; drop: Set<number> };
@@ -161,7 +247,7 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
           if (entries.length > 0) write.push({ table: spec.table, n, v: found[i]?.v ?? spec.version, entries });
           else if (found[i]) empty.push(keys[i]);
         });
-        if (write.length > 0) await chunks().mutate({ type: 'put', trans, values: write });
+        await chunks().mutate({ type: 'put', trans, values: write });
         if (empty.length > 0) await chunks().mutate({ type: 'delete', trans, keys: empty });
       };
 
@@ -208,13 +294,16 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
               ).result.filter(isKey) as number[]);
           const res = await table.mutate(req);
           if (whole) {
-            await inTurn(req.trans, () =>
-              chunks().mutate({
+            await inTurn(req.trans, async () => {
+              const { trans } = req;
+              await chunks().mutate({
                 type: 'deleteRange',
-                trans: req.trans,
+                trans,
                 range: { type: 2, lower: [spec.table, LOWEST], upper: [spec.table, Infinity] },
-              }),
-            );
+              });
+              const [row] = (await chunks().getMany({ trans, keys: [revisionKey(spec.table)] })) as [RevisionRow?];
+              await chunks().mutate({ type: 'put', trans, values: [revised(trans, spec.table, row, null)] });
+            });
             record(req.trans, spec.table, { kind: 'clear' });
           } else if (ids.length > 0) {
             await update(req.trans, spec, [], ids);
@@ -251,18 +340,27 @@ const REBUILD_TRIES = 2;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** A read of the stored entries: the revision they hold, and either every entry or the runs read again. */
+type Snapshot<E> =
+  { readonly rev: number; readonly whole: E[] } | { readonly rev: number; readonly runs: ReadonlyMap<number, E[]> };
+
 /**
- * The entries of one table in memory, in key order, kept in step with committed writes. Entries
- * that do not match their table are rebuilt in the background; meanwhile `current` answers null.
+ * The entries of one table in memory, in key order, kept in step with the commits of every
+ * connection. Entries that do not match their table are rebuilt in the background; meanwhile
+ * `current` answers null.
  */
 export class MemoryIndex<E extends SearchEntry> {
   private entries: E[] = [];
-  private loading: Promise<readonly E[] | null> | null = null;
-  private loaded = false;
+  /** The revision of the table the entries hold; null until they are read. */
+  private rev: number | null = null;
+  /** The read under way: the first one, or a catch-up. */
+  private reading: Promise<readonly E[] | null> | null = null;
   /** The rebuild under way, if any. */
   private rebuilding: Promise<void> | null = null;
-  /** Changes committed while the entries were being read; applied once they are in. */
-  private early: Change[] = [];
+  /** This connection's commits made while the entries were being read; applied once they are in. */
+  private early: { readonly rev: number; readonly changes: readonly Change[] }[] = [];
+  /** Counts the drops: a read begun before the latest is not taken. */
+  private generation = 0;
 
   constructor(
     private readonly db: Dexie,
@@ -270,36 +368,17 @@ export class MemoryIndex<E extends SearchEntry> {
   ) {}
 
   /**
-   * Every entry in key order, read on first use; null while the entries are rebuilt from the table
-   * (the first use that finds them missing or of an older form starts the rebuild).
+   * Every entry in key order, read on first use and caught up with other connections' commits
+   * first; null while the entries are rebuilt from the table (the first use that finds them missing
+   * or of an older form starts the rebuild), or when catching up failed.
    */
   current(): Promise<readonly E[] | null> {
-    if (this.loaded) return Promise.resolve(this.entries);
     if (this.rebuilding) return Promise.resolve(null);
-    this.loading ??= this.db
-      .open()
-      .then(() => this.load())
-      .then(
-        (entries) => {
-          if (entries === null) {
-            this.loading = null;
-            this.early = [];
-            this.startRebuild();
-            return null;
-          }
-          this.entries = entries;
-          for (const change of this.early) this.apply(change);
-          this.early = [];
-          this.loaded = true;
-          return this.entries;
-        },
-        (error: unknown) => {
-          this.loading = null;
-          this.early = [];
-          throw error;
-        },
-      );
-    return this.loading;
+    if (this.rev === null) return this.reading ?? this.read(null);
+    // Inside a caller's transaction the copy answers as it stands: no other read may run in it.
+    if (Dexie.currentTransaction) return Promise.resolve(this.entries);
+    if (this.reading) return this.reading.catch(() => null);
+    return this.checked().catch(() => null);
   }
 
   /** Every entry in key order, once the index is complete: waits for a rebuild that runs. */
@@ -307,23 +386,96 @@ export class MemoryIndex<E extends SearchEntry> {
     for (let tries = 0; ; tries++) {
       const entries = await this.current();
       if (entries !== null) return entries;
-      await this.rebuilding;
-      if (tries >= REBUILD_TRIES) throw new Error(`The search index of ${this.spec.table} could not be rebuilt`);
+      if (tries >= REBUILD_TRIES) throw new Error(`The search index of ${this.spec.table} could not be read`);
+      await (this.rebuilding ?? this.reading);
     }
   }
 
   /** Forgets the copy in memory; the next use reads the entries again. */
   drop(): void {
-    this.loaded = false;
-    this.loading = null;
+    this.generation++;
+    this.reading = null;
+    this.forget();
+  }
+
+  /** Takes this connection's committed changes and the revision they made. */
+  take(changes: readonly Change[], rev: number): void {
+    if (this.reading) this.early.push({ rev, changes });
+    else this.commit(rev, changes);
+  }
+
+  /** Catches up with commits announced by other connections, when the copy is in memory. */
+  follow(): void {
+    if (this.rev === null || this.reading || this.rebuilding) return;
+    this.checked().catch(() => undefined);
+  }
+
+  private forget(): void {
+    this.rev = null;
     this.entries = [];
     this.early = [];
   }
 
-  /** Takes committed changes. */
-  take(changes: readonly Change[]): void {
-    if (this.loaded) changes.forEach((change) => this.apply(change));
-    else if (this.loading) this.early.push(...changes);
+  /** The entries, once caught up with what other connections committed since they were read. */
+  private async checked(): Promise<readonly E[] | null> {
+    const generation = this.generation;
+    const stored = (await this.revisionRow())?.rev ?? 0;
+    if (generation !== this.generation || this.rev === null || this.rebuilding) return null;
+    if (this.reading) return this.reading;
+    if (stored <= this.rev) return this.entries;
+    return this.read(this.rev);
+  }
+
+  /** This connection's commit: applied over the copy; the copy's revision moves when none is missing between. */
+  private commit(rev: number, changes: readonly Change[]): void {
+    if (this.rev === null || rev <= this.rev) return;
+    changes.forEach((change) => this.apply(change));
+    if (rev === this.rev + 1) this.rev = rev;
+  }
+
+  /** Reads the stored entries: every one (`from` null), or those of the runs written since revision `from`. */
+  private read(from: number | null): Promise<readonly E[] | null> {
+    const generation = this.generation;
+    const reading = this.db
+      .open()
+      .then(() => this.snapshot(from))
+      .then(
+        (snapshot) => {
+          if (generation !== this.generation) return null;
+          this.reading = null;
+          if (snapshot === null) {
+            this.forget();
+            this.startRebuild();
+            return null;
+          }
+          this.settle(snapshot);
+          return this.entries;
+        },
+        (error: unknown) => {
+          if (generation === this.generation) {
+            this.reading = null;
+            this.forget();
+          }
+          throw error;
+        },
+      );
+    this.reading = reading;
+    return reading;
+  }
+
+  /** Takes a read: its entries, its revision, then the commits of this connection made since. */
+  private settle(snapshot: Snapshot<E>): void {
+    if ('whole' in snapshot) this.entries = snapshot.whole;
+    else snapshot.runs.forEach((entries, n) => this.replaceRun(n, entries));
+    this.rev = snapshot.rev;
+    const early = this.early.sort((a, b) => a.rev - b.rev);
+    this.early = [];
+    for (const { rev, changes } of early) this.commit(rev, changes);
+  }
+
+  private replaceRun(n: number, entries: readonly E[]): void {
+    const start = this.position(n * CHUNK);
+    this.entries.splice(start, this.position((n + 1) * CHUNK) - start, ...entries);
   }
 
   private apply(change: Change): void {
@@ -362,6 +514,14 @@ export class MemoryIndex<E extends SearchEntry> {
     return low;
   }
 
+  private get entryTable() {
+    return this.db.table<ChunkRow | RevisionRow>(SEARCH_ENTRIES);
+  }
+
+  private async revisionRow(): Promise<RevisionRow | undefined> {
+    return (await this.entryTable.get(revisionKey(this.spec.table))) as RevisionRow | undefined;
+  }
+
   /** The entry rows of the table's runs from `lower` up to (not including) `upper`. */
   private runs(lower: number, upper: number) {
     const { table } = this.spec;
@@ -371,13 +531,25 @@ export class MemoryIndex<E extends SearchEntry> {
       .between([table, lower], [table, upper], true, false);
   }
 
-  /** The stored entries when they match their table (every record, this entry form), else null. */
-  private async load(): Promise<E[] | null> {
+  /**
+   * The stored entries with their revision, in one read: the runs written since revision `from`
+   * when the revision row still names them, else every entry, when they match their table (every
+   * record, this entry form); null when they do not.
+   */
+  private snapshot(from: number | null): Promise<Snapshot<E> | null> {
     const { table, version } = this.spec;
     return this.db.transaction('r', [table, SEARCH_ENTRIES], async () => {
+      const row = await this.revisionRow();
+      const rev = row?.rev ?? 0;
+      const since = from === null ? null : runsSince(row, from);
+      if (since !== null) {
+        const found = (await this.entryTable.bulkGet(since.map((n) => [table, n]))) as (ChunkRow | undefined)[];
+        if (found.every((run) => run === undefined || run.v === version))
+          return { rev, runs: new Map(since.map((n, i) => [n, (found[i]?.entries ?? []) as E[]])) };
+      }
       const [rows, count] = await Promise.all([this.runs(LOWEST, Infinity).toArray(), this.db.table(table).count()]);
-      const entries = rows.flatMap((row) => row.entries as E[]);
-      return entries.length === count && rows.every((row) => row.v === version) ? entries : null;
+      const entries = rows.flatMap((run) => run.entries as E[]);
+      return entries.length === count && rows.every((run) => run.v === version) ? { rev, whole: entries } : null;
     });
   }
 
@@ -402,11 +574,16 @@ export class MemoryIndex<E extends SearchEntry> {
     }
   }
 
-  /** Rebuilds the runs from the one holding `from`, at least a slice of records; answers where the next starts. */
+  /**
+   * Rebuilds the runs from the one holding `from`, at least a slice of records; answers where the
+   * next starts. Each slice is a revision that may have changed any run.
+   */
   private async rebuildSlice(from: number): Promise<number> {
     const { table, version } = this.spec;
     const source = this.db.table<StoredObject, number>(table);
     const firstRun = chunkOf(from);
+    const row = await this.revisionRow();
+    await this.entryTable.put(stamped(row, table, (row?.rev ?? 0) + 1, null));
     const keys = await source.where(':id').aboveOrEqual(from).limit(REBUILD_SLICE).primaryKeys();
     const last = keys[keys.length - 1];
     if (last === undefined) {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import Dexie from 'dexie';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AesGcmSecretBox } from '../../../app/services/secret_box';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 import { Item, itemToStored, newItem, type ItemModel } from '../../../domain/entities/items/item_model';
@@ -21,7 +22,7 @@ import { Customer } from '../../../domain/entities/customer/customer_model';
 import { accountSearchFilter, newAccount } from '../../../domain/entities/account/account_model';
 import { AccountCategory } from '../../../domain/enums/account_category';
 import { CustomerType } from '../../../domain/enums/customer_type';
-import { getRight } from '../../../domain/models/result';
+import { getRight, type Outcome } from '../../../domain/models/result';
 import { Q, runQuery, type Filter } from '../../providers/database/query';
 import { newKey } from '../../../../test/fixtures/outcomes';
 
@@ -331,7 +332,7 @@ describe('barcode look-up on every write path', () => {
         await db.collection('itemModels').update(21, { itemUnits: itemToStored(item(21, 'B-21')).itemUnits });
       },
     ],
-  ])('finds an item written through %s, by an extra barcode and by its unit line\'s own', async (_label, write) => {
+  ])("finds an item written through %s, by an extra barcode and by its unit line's own", async (_label, write) => {
     await write();
     expect([await found('B-21'), await found('U-21')]).toEqual([21, 21]);
     // The same inside a transaction of the caller, where the look-up goes through Dexie.
@@ -440,5 +441,116 @@ describe('card search through the search index', () => {
     ['a text under a not', Q.not(Q.contains('arName', 'x')), null],
   ])('narrows by the text only when the filter requires it: %s', (_label, filter, text) => {
     expect(requiredCardText(filter as Filter<StoredObject>)).toBe(text);
+  });
+});
+
+describe('two connections on one database, as two windows or a window and a worker', () => {
+  let other: AppDatabase;
+  beforeEach(() => {
+    other = new AppDatabase(name);
+  });
+  afterEach(() => other.close());
+
+  const items = (target: AppDatabase) => target.collection<StoredObject>('itemModels');
+  const names = async (target: AppDatabase, value: string) => {
+    const found = await searchItems(target, new QueryModel({ value, limit: 100 }));
+    return found.isRight ? found.value.map((item) => item.enName) : found.value.message;
+  };
+  /** The entries `target` holds in memory once caught up, against those read afresh. */
+  const inStep = async (target: AppDatabase) => {
+    const held = (await target.searchIndex(ITEM_SEARCH).all()).map((entry) => [entry.id, entry.text]);
+    const fresh = new AppDatabase(name);
+    const stored = (await fresh.searchIndex(ITEM_SEARCH).all()).map((entry) => [entry.id, entry.text]);
+    fresh.close();
+    expect(held).toEqual(stored);
+  };
+  /** Holds back Dexie's announcements of commits, as when another context's message has not come yet. */
+  const unannounced = async (write: () => Promise<unknown>) => {
+    const fire = vi.spyOn(Dexie.on.storagemutated, 'fire').mockImplementation(() => undefined);
+    try {
+      await write();
+    } finally {
+      fire.mockRestore();
+    }
+  };
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  beforeEach(async () => {
+    await items(db).bulkPut([
+      itemToStored(newItem([], { id: 1, enName: 'zebra' })),
+      itemToStored(newItem([], { id: 2000, enName: 'lion' })),
+    ]);
+    // The other window has read its index before the writes.
+    expect(await names(other, 'zebra')).toEqual(['zebra']);
+  });
+
+  const renameAndAdd = async () => {
+    await items(db).update(1, { enName: 'zebra renamed' });
+    await items(db).put(itemToStored(newItem([], { id: 3, enName: 'zebra new' })));
+  };
+
+  it('finds an item renamed and one added in the other window, caught up by the announcement alone', async () => {
+    await renameAndAdd();
+    // Inside a transaction the copy answers as it stands, without catching up first: only the announcement moves it.
+    await vi.waitFor(async () => {
+      const held = await other.transaction('r', items(other), () => other.searchIndex(ITEM_SEARCH).current());
+      expect(held?.map((entry) => entry.id)).toEqual([1, 3, 2000]);
+    });
+    expect(await names(other, 'zebra')).toEqual(['zebra renamed', 'zebra new']);
+    await items(db).bulkDelete([1, 3]);
+    await settled();
+    expect(await names(other, 'zebra')).toEqual([]);
+    await inStep(other);
+  });
+
+  it.each([
+    ['a few commits', renameAndAdd],
+    [
+      'more commits than the revision row remembers',
+      async () => {
+        for (let id = 10; id < 90; id++) await items(db).put(itemToStored(newItem([], { id, enName: `zebra ${id}` })));
+      },
+    ],
+    ['a clear', () => items(db).clear()],
+    [
+      'commits of both windows in turn',
+      async () => {
+        await items(other).put(itemToStored(newItem([], { id: 4, enName: 'zebra four' })));
+        await renameAndAdd();
+        await items(other).delete(2000);
+        await items(db).put(itemToStored(newItem([], { id: 5000, enName: 'zebra far' })));
+        await items(other).put(itemToStored(newItem([], { id: 5, enName: 'zebra five' })));
+      },
+    ],
+  ])('answers as a scan does before the announcement of %s comes, then catches up', async (_label, write) => {
+    await unannounced(write);
+    const scan = await runQuery(Item, items(other), itemSearchFilter(new QueryModel({ value: 'zebra' })));
+    expect(await names(other, 'zebra')).toEqual(scan.map((row) => row.enName));
+    await inStep(other);
+    await inStep(db);
+    expect(await names(other, 'zebra')).toEqual(scan.map((row) => row.enName));
+  });
+
+  it('finds customers and accounts written in the other window', async () => {
+    const deps = (target: AppDatabase) => ({
+      db: target,
+      secrets: new AesGcmSecretBox(newKey),
+      updateDataService: () => ({}) as IUpdateDataService,
+    });
+    const found = async (repo: { search(query: QueryModel): Promise<Outcome<{ id: number }[]>> }, value: string) =>
+      getRight(await repo.search(new QueryModel({ value, limit: 100 })))?.map((card) => card.id);
+    const [customersHere, customersThere] = [new CustomerRepo(deps(db)), new CustomerRepo(deps(other))];
+    const [accountsHere, accountsThere] = [new AccountRepo(deps(db)), new AccountRepo(deps(other))];
+    await customersHere.add(Customer.create({ id: 1, no: 'C-1', enName: 'zebra trading' }));
+    await accountsHere.records.put(newAccount({ id: 1, no: 'A-1', enName: 'zebra cash' }));
+    expect([await found(customersThere, 'zebra'), await found(accountsThere, 'zebra')]).toEqual([[1], [1]]);
+    await unannounced(async () => {
+      await customersHere.add(Customer.create({ id: 2, no: 'C-2', enName: 'Zebra stores' }));
+      await accountsHere.records.put(newAccount({ id: 2, no: 'A-2', enName: 'ZEBRA bank' }));
+    });
+    expect([await found(customersThere, 'zebra'), await found(accountsThere, 'zebra')]).toEqual([
+      [1, 2],
+      [1, 2],
+    ]);
   });
 });

@@ -51,9 +51,10 @@ export class WinInventoryPaperRepo extends InventoryPaperRepo implements IInvent
       if (reply.isLeft) return reply;
       if (!isJsonObject(reply.value)) throw new FailureError(UNEXPECTED_REPLY, 'the reply is not a JSON object');
       const saved = winInvPapersToEntity(WinInvPapers.fromJson(reply.value), context);
-      // The desktop sheet has no column for its store or its number: the sheet keeps its own.
+      // The desktop sheet has no column for its store, its number or its card's name: the sheet keeps its own.
       saved.storeId ??= paper.storeId;
       saved.no ??= paper.no;
+      saved.invName ??= paper.invName;
       const row = this.type.toStored(saved);
       const table = this.table;
       await this.db.transaction('rw', table, () => table.put(row));

@@ -7,6 +7,7 @@ import type { RecordType } from '../../../app/models/record/record_kit';
 
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice } from '../../../domain/entities/invoice/invoice_model';
+import { CustomerSettings } from '../../../domain/entities/customer/customer_settings_model';
 import { itemFromStored } from '../../../domain/entities/items/item_model';
 import { MY_SALE_POINT_TABLE, MySalePoint } from '../../../domain/entities/setting/my_sale_point_info';
 import { Trans, createTransModel } from '../../../domain/entities/trans/trans_model';
@@ -84,6 +85,7 @@ const COLLECTIONS = [
   'creditCardModels',
   'itemModels',
   'inventoryModels',
+  'customerSettingsModels',
 ] as const;
 
 const items = async (db: AppDatabase) =>
@@ -234,6 +236,24 @@ describe('the point-of-sale data package import', () => {
     expect((await download(pkg, true)).isSuccess).toBe(false);
     expect(await counts(db, COLLECTIONS)).toEqual(before);
     expect(await db.collection<Row, number>(MY_SALE_POINT_TABLE).toArray()).toEqual(identity);
+  });
+
+  it('the customer-card settings come with the package; one without them keeps those stored', async () => {
+    const { db, download } = await device();
+    const settings = async () =>
+      (await db.collection<Row, number>('customerSettingsModels').toArray()).map((row) =>
+        CustomerSettings.fromStored(row),
+      );
+    const pkg = posPackage();
+    delete pkg.CUS_PROPERTY;
+    expect((await download(pkg)).isSuccess).toBe(true);
+    expect(await settings()).toEqual([]);
+    expect((await download(posPackage(), true)).isSuccess).toBe(true);
+    expect((await settings()).map((s) => [s.SET_ID, s.AC_ID_CUS, s.AC_ID_VEND, s.AC_ID_CUSVEND])).toEqual([
+      [1, 150, 151, 152],
+    ]);
+    expect((await download(pkg, true)).isSuccess).toBe(true);
+    expect(await settings()).toHaveLength(1);
   });
 
   it('a package without stores empties the stores', async () => {

@@ -25,6 +25,7 @@ import { StoragQTY } from '../../../domain/entities/win_only/storag_qty_model';
 import { StorageTotalRecord } from '../../../domain/entities/win_only/storage_total';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { toDefaultsIds, type SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
+import { CustomerSettings } from '../../../domain/entities/customer/customer_settings_model';
 import { FileData } from '../../../domain/entities/setting/file_data_model';
 import {
   MY_SALE_POINT_TABLE,
@@ -59,6 +60,7 @@ import { winItemToStored } from '../../../zendro_grpc/win_models/item/win_item_t
 import { winClassesGroupToEntity } from '../../../zendro_grpc/win_models/items_group/win_classes_group';
 import { winSalePointToEntity } from '../../../zendro_grpc/win_models/sale_point/win_sale_point';
 import { winSalesManToEntity } from '../../../zendro_grpc/win_models/sales_man/win_sales_man';
+import { winCusPropertyToEntity } from '../../../zendro_grpc/win_models/setting/win_all_settings';
 import { winPartSettingToEntity } from '../../../zendro_grpc/win_models/setting/win_part_setting';
 import { toFileDataEntity, toSystemSettingEntity } from '../../../zendro_grpc/win_models/setting/win_system_setting';
 import { winStoreToEntity } from '../../../zendro_grpc/win_models/store/win_store';
@@ -176,7 +178,10 @@ export class WinPosPackageImport implements PosPackageImport {
     if (invoices + vouchers > 0) throw new FailureError(UNSENT_DOCUMENTS);
   }
 
-  /** Settings, file data, this device's identity, sale points, currencies and users, in one transaction. */
+  /**
+   * Settings, file data, this device's identity, customer-card settings, sale points, currencies and
+   * users, in one transaction.
+   */
   async saveFirstTables(pkg: JsonObject, identity: MySalePointInfo, isUpdate: boolean): Promise<void> {
     // The package's records are dropped once converted: they need no record tags.
     const lists = withoutRecordTags(() => readFirstTables(pkg));
@@ -205,7 +210,18 @@ export class WinPosPackageImport implements PosPackageImport {
     );
     const salePoints = (lists.SAL_POINT ?? []).map(winSalePointToEntity);
     const coins = (lists.COIN_TABLE ?? []).map((row) => Coin.toStored(winCoinToEntity(row)));
+    // A package with the customer-card settings replaces them; one without leaves them as they were.
+    const customerSettings: Replacement[] =
+      lists.CUS_PROPERTY === null
+        ? []
+        : [
+            {
+              table: this.table('customerSettingsModels'),
+              rows: lists.CUS_PROPERTY.slice(0, 1).map((row) => CustomerSettings.toStored(winCusPropertyToEntity(row))),
+            },
+          ];
     const replaced: Replacement[] = [
+      ...customerSettings,
       { table: this.table('salePointModels'), rows: await salePointModels(this.db).storedRows(salePoints) },
       { table: this.table('coinModels'), rows: coins },
       {

@@ -15,8 +15,9 @@ import { AppType } from '../../../domain/enums/app_type';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
+import { TransPostFailures } from '../../../domain/repositories/i_trans_repo';
 import { fixedWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
-import type { AppDatabase } from '../../providers/database/app_database';
+import { AppDatabase } from '../../providers/database/app_database';
 import { TransState } from '../../../domain/enums/command_type';
 import { WinTransRepo, type AcceptedUpload, type AcceptedUploadStore } from './win_trans_repo';
 import { loggedErrors } from '../../../../test/logged_errors';
@@ -77,16 +78,19 @@ async function device(invoices: InvoiceModel[] = [], vouchers: VoucherModel[] = 
   await desk.db.collection('voucherModels').bulkPut(vouchers.map((v) => Voucher.toStored(v)));
   const documents = new MemoryDocumentsDirectory();
   const uploads = memoryUploads();
-  const repo = new WinTransRepo({
-    ...desk.deps,
-    acceptedUploads: uploads,
-    fileExchange: () => peers.fileExchange(),
-    context: () => fixedWinContext(AppType.winPos, NOW),
-    settings: { useKsaSecondState: async () => false, salePoint: async () => SalePoint.create({ id: 4 }) },
-    documents: () => documents,
-    now: () => NOW,
-  });
-  return { db: desk.db, repo, documents, uploads };
+  /** The repository of a window on the database: this one, or another connection on its name. */
+  const repoOn = (db: AppDatabase) =>
+    new WinTransRepo({
+      ...desk.deps,
+      db,
+      acceptedUploads: uploads,
+      fileExchange: () => peers.fileExchange(),
+      context: () => fixedWinContext(AppType.winPos, NOW),
+      settings: { useKsaSecondState: async () => false, salePoint: async () => SalePoint.create({ id: 4 }) },
+      documents: () => documents,
+      now: () => NOW,
+    });
+  return { db: desk.db, repo: repoOn(desk.db), repoOn, documents, uploads };
 }
 
 const shift = (changes: Partial<TransModel> = {}) =>
@@ -235,6 +239,68 @@ describe('posting a transfer', () => {
     const trans = shift();
     await gathered(repo, trans);
     expect(message(await repo.postTransToServer(trans))).toBe('notFoundSalePointInfo');
+  });
+});
+
+describe('posts of one database from two windows', () => {
+  const sentInvoices = async (upload: { zip?: Buffer }) => {
+    const entries = await readZip(new Uint8Array(upload.zip!));
+    return (JSON.parse([...entries.values()][0]!.toString('utf8')) as Record<string, Row[]>).SAL_POINT_INV;
+  };
+
+  it('send each document once: the second is told a transfer runs, and its stale gathering sends nothing later', async () => {
+    const dev = await device([invoice(1), invoice(2)], [voucher(11)]);
+    const otherDb = new AppDatabase(dev.db.name);
+    const other = dev.repoOn(otherDb);
+    const [here, there] = [shift(), shift()];
+    await gathered(dev.repo, here);
+    await gathered(other, there);
+    const before = peers.exchange.uploads.size;
+    const answers = await Promise.all([dev.repo.postTransToServer(here), other.postTransToServer(there)]);
+    expect(answers.map((answer) => getRight(answer) ?? message(answer))).toEqual([1, TransPostFailures.running]);
+    expect(peers.exchange.uploads.size).toBe(before + 1);
+    const upload = [...peers.exchange.uploads.values()].at(-1)!;
+    expect(await sentInvoices(upload)).toHaveLength(2);
+    // Pressed again in the other window, with the documents it gathered before: nothing goes.
+    expect(message(await other.postTransToServer(there))).toBe(TransPostFailures.changed);
+    expect(message(await other.postTransToServer(shift({ bills: [], vouchers: [] })))).toBe(TransPostFailures.changed);
+    expect(peers.exchange.uploads.size).toBe(before + 1);
+    expect(Trans.fromStored(await otherDb.collection('transModels').get(101)).U_ID).toBe(upload.id);
+    // Once one post is over, the next runs: a new document in a new transfer.
+    await otherDb.collection('invoiceModels').put(Invoice.toStored(invoice(3)));
+    const next = shift({ id: 102 });
+    expect(await gathered(other, next)).toEqual({ invoices: [3], vouchers: [] });
+    expect(getRight(await other.postTransToServer(next))).toBe(1);
+    expect(peers.exchange.uploads.size).toBe(before + 2);
+    otherDb.close();
+  });
+});
+
+describe('a post whose preference writes fail', () => {
+  it.each([
+    ['every write', () => true],
+    ['the clearing of the note after the stamping', (upload: AcceptedUpload | null) => upload === null],
+  ])('is sent and stamped when %s fails, and says so in the log', async (_case, fails) => {
+    const dev = await device([invoice(1)], [voucher(11)]);
+    const write = dev.uploads.write.bind(dev.uploads);
+    dev.uploads.write = async (upload) => {
+      if (fails(upload)) throw new Error('QuotaExceededError');
+      await write(upload);
+    };
+    const trans = shift();
+    await gathered(dev.repo, trans);
+    const [posted, log] = await loggedErrors(() => dev.repo.postTransToServer(trans));
+    expect(getRight(posted)).toBe(1);
+    expect(log.join('\n')).toMatch(/accepted-upload note.*QuotaExceededError/);
+    expect([(await storedInvoice(dev.db, 1)).TR_ID, (await storedVoucher(dev.db, 11)).transId]).toEqual([101, 101]);
+    // A note left behind is settled by the next post, which sends only what it did not carry.
+    dev.uploads.write = write;
+    await dev.db.collection('invoiceModels').put(Invoice.toStored(invoice(2)));
+    const next = shift({ id: 102 });
+    await gathered(dev.repo, next);
+    expect(getRight(await dev.repo.postTransToServer(next))).toBe(1);
+    expect([(await storedInvoice(dev.db, 1)).TR_ID, (await storedInvoice(dev.db, 2)).TR_ID]).toEqual([101, 102]);
+    expect(dev.uploads.held).toBeNull();
   });
 });
 

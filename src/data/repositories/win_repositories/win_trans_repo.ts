@@ -5,7 +5,9 @@
  * A transfer counts as sent only when the service registered the file and took the upload;
  * otherwise nothing is stamped and the documents stay pending. An upload the service took is
  * recorded before the stamping, so a stamping that failed is finished on the next post once the
- * service confirms it holds that upload, instead of sending the documents again.
+ * service confirms it holds that upload, instead of sending the documents again. One post runs at
+ * a time per database, across windows: a second is refused, and a post whose gathering another
+ * transfer has overtaken (its number taken, a document carried) sends nothing.
  */
 import { zipSync } from 'fflate';
 import { DateTime } from '../../../app/utility/date_time';
@@ -16,8 +18,10 @@ import { InvoiceModelQueryFilter as InvoiceQ } from '../../../domain/entities/in
 import { Trans, type TransModel } from '../../../domain/entities/trans/trans_model';
 import { Voucher, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
-import { Result, attempt, left, right, FailureError, type Outcome } from '../../../domain/models/result';
-import type { ITransRepo } from '../../../domain/repositories/i_trans_repo';
+import { Result, attempt, left, right, FailureError, errorText, type Outcome } from '../../../domain/models/result';
+import { TransPostFailures, type ITransRepo } from '../../../domain/repositories/i_trans_repo';
+import { runAlone } from '../../../app/utility/run_alone';
+import { Utility } from '../../../app/utility/utility';
 import {
   FileStateType,
   UploadFile,
@@ -267,14 +271,43 @@ export class WinTransRepo implements ITransRepo {
    * taken earlier but never stamped is settled first: stamped when the service still holds it, sent
    * again only when the service says it has none.
    */
-  async postTransToServer(trans: TransModel): Promise<Outcome<number>> {
+  postTransToServer(trans: TransModel): Promise<Outcome<number>> {
+    return runAlone(
+      `${this.db.name}.shiftTransfer`,
+      () => this.postAlone(trans),
+      () => left(Result.failure(TransPostFailures.running)),
+    );
+  }
+
+  private async postAlone(trans: TransModel): Promise<Outcome<number>> {
     try {
       const settled = await this.settleAcceptedUpload(trans);
       if (settled !== null) return settled;
+      if (await this.overtaken(trans)) return left(Result.failure(TransPostFailures.changed));
     } catch (error) {
       return left(Result.fromError(error));
     }
     return this.send(trans);
+  }
+
+  /**
+   * True when, since the transfer was gathered, another transfer (in another window) took its
+   * number or carried one of its documents, or a document is gone.
+   */
+  private async overtaken(trans: TransModel): Promise<boolean> {
+    const vouchers = this.db.collection<Stored, number>('voucherModels');
+    const [stored, invoiceRows, voucherRows] = await Promise.all([
+      transModels(this.db).get(trans.id),
+      invoiceModels(this.db).bulkGet((trans.bills as InvoiceModel[]).map((invoice) => invoice.id)),
+      vouchers.bulkGet((trans.vouchers as VoucherModel[]).map((voucher) => voucher.id)),
+    ]);
+    if (trans.U_ID === null && stored !== undefined) return true;
+    const elsewhere = (row: Stored | undefined, link: string) =>
+      row === undefined || (row[link] != null && row[link] !== trans.id);
+    return (
+      invoiceRows.some((row) => elsewhere(row as Stored | undefined, 'TR_ID')) ||
+      voucherRows.some((row) => elsewhere(row, 'transId'))
+    );
   }
 
   /**
@@ -325,7 +358,14 @@ export class WinTransRepo implements ITransRepo {
         .anyOf([...accepted.voucherIds])
         .modify({ transId, transState: state });
     });
-    await this.acceptedUploads.write(null);
+    // Sent and stamped whatever the preferences do; a note left behind is settled by the next post.
+    await this.acceptedUploads
+      .write(null)
+      .catch((error: unknown) =>
+        Utility.printELog(
+          `shift transfer ${transId}: stamped, but its accepted-upload note stays: ${errorText(error)}`,
+        ),
+      );
   }
 
   private async send(trans: TransModel): Promise<Outcome<number>> {
@@ -357,7 +397,14 @@ export class WinTransRepo implements ITransRepo {
         voucherIds: vouchers.map((voucher) => voucher.id),
       };
       // Recorded before the stamping: should the stamping fail, the next post finishes it.
-      await this.acceptedUploads.write(accepted).catch(() => undefined);
+      await this.acceptedUploads
+        .write(accepted)
+        .catch((error: unknown) =>
+          Utility.printELog(
+            `shift transfer ${trans.id}: upload ${uploadId} taken, but its accepted-upload note is lost ` +
+              `(a failed stamping cannot be finished later): ${errorText(error)}`,
+          ),
+        );
       await this.stamp(accepted);
       Object.assign(trans, { U_ID: uploadId, T_State: TransState.TRANS, bills: invoices, vouchers });
       return right(1);

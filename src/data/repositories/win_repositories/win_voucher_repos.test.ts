@@ -291,22 +291,23 @@ describe('count sheets on the desktop back ends', () => {
       ...changes,
     });
 
-  it('sends the sheet, stores the server sheet with its store and number, replaces it on update, deletes', async () => {
+  it('sends the sheet, stores the server sheet with its store, number and name, replaces it on update, deletes', async () => {
     const { db, deps } = await paired();
     const repo = new WinInventoryPaperRepo(deps);
-    const saved = getRight(await repo.add(sheet({ no: '4' })))!;
+    const saved = getRight(await repo.add(sheet({ no: '4', invName: 'جرد المستودع الرئيسي' })))!;
     const call = peers.relay.calls.at(-1)!;
     expect(call).toMatchObject({ endPoint: 'inventoryPapers/create', envelope: { storeId: 3 } });
     expect(((call.envelope.body as Row).INVENTORY_DET as Row[]).map((line) => line.CLS_ID)).toEqual([7]);
     // The desktop sheet has no number column: the sheet keeps its own, and the next one follows it.
-    expect([saved.id, saved.storeId, saved.no]).toEqual([1, 3, '4']);
-    expect(InventoryPaper.fromStored(await db.collection('inventoryPaperModels').get(1)).details).toHaveLength(1);
+    expect([saved.id, saved.storeId, saved.no, saved.invName]).toEqual([1, 3, '4', 'جرد المستودع الرئيسي']);
+    const stored = InventoryPaper.fromStored(await db.collection('inventoryPaperModels').get(1));
+    expect([stored.details.length, stored.invName]).toEqual([1, 'جرد المستودع الرئيسي']);
     expect(getRight(await repo.getMaxNo(new MaxNoQuery()))).toBe('5');
 
     saved.note = 'recounted';
     const changed = getRight(await repo.update(saved))!;
     expect(peers.relay.calls.at(-1)!.endPoint).toBe('inventoryPapers/update');
-    expect(changed.note).toBe('recounted');
+    expect([changed.note, changed.invName]).toEqual(['recounted', 'جرد المستودع الرئيسي']);
     expect(InventoryPaper.fromStored(await db.collection('inventoryPaperModels').get(1)).note).toBe('recounted');
 
     peers.net.isConnected = false;

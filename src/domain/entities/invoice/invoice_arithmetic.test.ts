@@ -92,11 +92,11 @@ const WORKED: WorkedInvoice[] = [
     totals: { taxableAmount: 90, vatDiscount: 0.5, taxableAmountNew: 90, vat: 4.5, finalTotal: 94.5 },
   },
   {
-    name: 'standard-rated customer order: lines take the purchases rate, the invoice the sales rate',
+    name: 'standard-rated customer order: lines and invoice take the sales rate',
     settings: SOME,
     header: { discount: 10, invoiceType: InvoiceType.customerOrder },
     lines: () => [line({ of: standard(), price: 100 })],
-    totals: { vatDiscount: 1, vat: 9, finalTotal: 99 },
+    totals: { vatDiscount: 1.5, vat: 13.5, finalTotal: 103.5 },
   },
   {
     name: 'lines with and without VAT share the header discount, prices without VAT',

@@ -65,13 +65,24 @@ export function calculateFinalTotal(line: InvoiceDetailModel, invoice: InvoiceMo
   const afterOwn = calculateAmountandVat(line, invoice.isPriceTaxed, invoice, line.total - line.discount);
   line.taxableAmountNew = afterOwn.amount;
   line.vatNew = afterOwn.vat;
-  if (invoice.isPriceTaxed) {
-    line.finalTotalDisplay = line.total + line.additionalTotal - line.discount;
-    line.finalTotal = line.total + line.additionalTotal - line.discountTotal;
-  } else {
-    line.finalTotalDisplay = line.total + line.vatNew + line.additionalTotal - line.discount;
-    line.finalTotal = line.total + line.vat + line.additionalTotal - line.discountTotal;
-  }
+  line.finalTotalDisplay = shownFinalTotal(line, invoice);
+  line.finalTotal = invoice.isPriceTaxed
+    ? line.total + line.additionalTotal - line.discountTotal
+    : line.total + line.vat + line.additionalTotal - line.discountTotal;
+}
+
+/**
+ * The amount the line grid shows for a line, from its stored figures: after its own discount, with
+ * its addition share, with its VAT when prices exclude it.
+ */
+export function shownFinalTotal(line: InvoiceDetailModel, invoice: InvoiceModel): number {
+  const own = line.total + line.additionalTotal - line.discount;
+  return invoice.isPriceTaxed ? own : own + line.vatNew;
+}
+
+/** Gives the lines of a stored invoice back the amounts the grid shows, which are not stored. */
+export function restoreShownTotals(invoice: InvoiceModel): void {
+  for (const line of computedDetails(invoice)) line.finalTotalDisplay = shownFinalTotal(line, invoice);
 }
 
 function taxableDiscount(invoice: InvoiceModel, lines: readonly InvoiceDetailModel[]): number {

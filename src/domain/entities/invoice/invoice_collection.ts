@@ -10,6 +10,7 @@ import type { SortProperty } from '../../models/query_model';
 import type { InoiceStateType } from '../../enums/invoice_tax_type';
 import type { InvoiceType } from '../../enums/invoice_type';
 import type { PayType } from '../../enums/pay_type';
+import { restoreShownTotals } from './invoice_arithmetic';
 import { InvoiceDetail } from './invoice_detail_model';
 import { Invoice, type InvoiceModel } from './invoice_model';
 
@@ -23,10 +24,14 @@ export type StoredInvoiceDetail = StoredObject;
 export type InvoiceFilter = Filter<StoredInvoice>;
 type LineFilter = Filter<StoredInvoiceDetail>;
 
-/** An invoice read back from its stored form; `id` is the key it was found under. */
+/**
+ * An invoice read back from its stored form; `id` is the key it was found under. Its lines get back
+ * the amounts the grid shows, which are worked out from what is stored.
+ */
 export function readInvoice(stored: StoredInvoice): InvoiceModel {
   const invoice = Invoice.fromStored(stored);
   invoice.id = stored.id;
+  restoreShownTotals(invoice);
   return invoice;
 }
 

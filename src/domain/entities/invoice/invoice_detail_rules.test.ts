@@ -18,7 +18,6 @@ import {
   getPriceWithoutTax,
   getUnit,
   getUnitEq,
-  isPriceTaxedFromSetting,
   isusePaids,
   setCoinToDetails,
   setItem,
@@ -46,15 +45,17 @@ describe('line VAT percent', () => {
     [vatOnSomeItems, zeroValue, K.sale, 0],
     [vatOnSomeItems, standardRatio, K.sale, 15],
     [vatOnSomeItems, standardRatio, K.saleReturn, 15],
-    [vatOnSomeItems, standardRatio, K.customerOrder, 10],
-    [vatOnSomeItems, standardRatio, K.priceOffer, 10],
+    // Orders and offers are sold at the sales rate, as the invoices made from them.
+    [vatOnSomeItems, standardRatio, K.customerOrder, 15],
+    [vatOnSomeItems, standardRatio, K.priceOffer, 15],
+    [vatOnSomeItems, standardRatio, K.purchaseOrder, 10],
     [vatOnSomeItems, null, K.sale, 15],
     [vatOnSomeItems, null, K.saleReturn, 15],
     [vatOnSomeItems, null, K.purchase, 10],
     [vatOnSomeItems, null, K.purchaseReturn, 10],
-    [vatOnSomeItems, null, K.customerOrder, 10],
+    [vatOnSomeItems, null, K.customerOrder, 15],
     [vatOnSomeItems, null, K.purchaseOrder, 10],
-    [vatOnSomeItems, null, K.priceOffer, 10],
+    [vatOnSomeItems, null, K.priceOffer, 15],
     [vatOnAllItems, taxable, K.sale, 15],
     [vatOnAllItems, taxExempt, K.customerOrder, 15],
     [vatOnAllItems, null, K.priceOffer, 15],
@@ -80,18 +81,6 @@ describe('line VAT percent', () => {
   it('fails while the company settings are not loaded', () => {
     expect(() => calculateVatRatio(createInvoiceDetail(), invoice([]))).toThrow();
   });
-});
-
-describe('company prices include VAT', () => {
-  it.each(K.values.map((kind) => [kind, [K.sale, K.saleReturn, K.purchase, K.purchaseReturn].includes(kind)]))(
-    '%s: %s when both company flags are on',
-    (invoiceType, expected) => {
-      company({ isPriceTaxedSale: true, isPriceTaxedPurchase: true });
-      expect(isPriceTaxedFromSetting(invoice([], { invoiceType }))).toBe(expected);
-      company({ isPriceTaxedSale: false, isPriceTaxedPurchase: false });
-      expect(isPriceTaxedFromSetting(invoice([], { invoiceType }))).toBe(false);
-    },
-  );
 });
 
 describe('getPriceWithoutTax', () => {
@@ -127,12 +116,32 @@ describe('getPriceWithoutTax', () => {
     expect(getPriceWithoutTax(detail, invoice([detail], { storeId: STORE }))).toBeCloseTo(expected, 9);
   });
 
-  it('keeps the stored price when the kind’s company prices include VAT', () => {
-    company({ isPriceTaxedSale: true });
-    for (const taxed of [true, false]) {
-      const detail = priced([priceLine(PriceType.sale, 115)], taxed);
-      expect(getPriceWithoutTax(detail, invoice([detail]))).toBe(115);
+  // A sugar bag of 115 with VAT, or of 100 before VAT, at 15 %.
+  it.each([
+    ['with VAT on an invoice with VAT', true, true, 115, 115],
+    ['without VAT on an invoice with VAT gets the VAT added', false, true, 100, 115],
+    ['with VAT on an invoice without VAT is brought back', true, false, 115, 100],
+    ['without VAT on an invoice without VAT', false, false, 100, 100],
+  ])('a price %s', (_, itemTaxed, invoiceTaxed, stored, expected) => {
+    company();
+    const detail = priced([priceLine(PriceType.sale, stored)], itemTaxed);
+    expect(getPriceWithoutTax(detail, invoice([detail], { isPriceTaxed: invoiceTaxed }))).toBeCloseTo(expected, 9);
+  });
+
+  it('follows the invoice’s own terms, not the company flag of its kind', () => {
+    for (const invoiceType of K.values) {
+      company({ isPriceTaxedSale: true, isPriceTaxedPurchase: true });
+      const detail = priced([priceLine(PriceType.sale, 115), priceLine(PriceType.purchase, 115)], true);
+      const inv = invoice([detail], { invoiceType, isPriceTaxed: false, priceType: PriceType.sale });
+      const rate = invoiceType.isSalesInvoices ? 1.15 : 1.1;
+      expect(getPriceWithoutTax(detail, inv)).toBeCloseTo(115 / rate, 9);
     }
+  });
+
+  it('adds no VAT where the invoice uses none', () => {
+    company();
+    const detail = priced([priceLine(PriceType.sale, 100)], false);
+    expect(getPriceWithoutTax(detail, invoice([detail], { isPriceTaxed: true, isUseTax: false }))).toBe(100);
   });
 
   it('brings a price back at the line’s own rate', () => {

@@ -12,6 +12,7 @@ import { SystemTaxType } from '../../enums/system_tax_type';
 import type { ItemModel } from '../items/item_model';
 import { getDefaultUnitByInvoiceType, getItemUnitById } from '../items/item_rules';
 import { getPriceModelByIdAndStore, type ItemUnitModel } from '../items/item_unit_model';
+import { getSettingVat, getVatRatio } from '../setting/system_setting_model';
 import { setting } from './invoice_context';
 import type { InvoiceDetailModel } from './invoice_detail_model';
 import type { LineItem, LineItemUnit } from './invoice_line_refs';
@@ -82,8 +83,8 @@ export function usesVat(invoice: InvoiceModel): boolean {
 
 /**
  * The line's VAT percent. With VAT on some items: a taxable item's own rate for every kind, none for
- * exempt and zero-rated items; standard-rated lines and lines without an item take the sales rate on
- * sales and sales returns only, the purchases rate on every other kind.
+ * exempt and zero-rated items; standard-rated lines and lines without an item take the kind's rate,
+ * the sales rate on the four sales kinds (orders and offers included), the purchases rate on the others.
  */
 export function calculateVatRatio(line: InvoiceDetailModel, invoice: InvoiceModel): number {
   if (!usesVat(invoice)) return 0;
@@ -92,24 +93,14 @@ export function calculateVatRatio(line: InvoiceDetailModel, invoice: InvoiceMode
     case SystemTaxType.notUseVat:
       return 0;
     case SystemTaxType.vatOnAllItems:
-      return invoice.invoiceType.isSalesInvoices ? company.vatSales : company.vatPurchase;
+      return getSettingVat(company, invoice.invoiceType);
     default: {
       const item = lineItem(line);
       if (item?.vatType === ItemTaxType.taxable) return item.salesVat;
       if (item?.vatType === ItemTaxType.taxExempt || item?.vatType === ItemTaxType.zeroValue) return 0;
-      const type = invoice.invoiceType;
-      return type === InvoiceType.sale || type === InvoiceType.saleReturn ? company.vatSales : company.vatPurchase;
+      return getVatRatio(company, invoice.invoiceType);
     }
   }
-}
-
-/** Whether the company's prices of this invoice kind include VAT (never for orders and offers). */
-export function isPriceTaxedFromSetting(invoice: InvoiceModel): boolean {
-  const company = setting();
-  const type = invoice.invoiceType;
-  if (type === InvoiceType.sale || type === InvoiceType.saleReturn) return company.isPriceTaxedSale;
-  if (type === InvoiceType.purchase || type === InvoiceType.purchaseReturn) return company.isPriceTaxedPurchase;
-  return false;
 }
 
 export function calculatePriceBeforeTax(line: InvoiceDetailModel, invoice: InvoiceModel, price: number): number {
@@ -118,8 +109,9 @@ export function calculatePriceBeforeTax(line: InvoiceDetailModel, invoice: Invoi
 
 /**
  * The unit's stored price for the price type (the invoice's by default) and the invoice's store, in
- * the invoice's terms: brought back before VAT only when it includes VAT and the kind's prices do
- * not. A store's price line says itself whether it includes VAT; a card line follows the item.
+ * the invoice's own terms: a price with VAT on an invoice whose prices exclude it is brought back
+ * before VAT, a price without VAT on an invoice whose prices include it gets the line's VAT added.
+ * A store's price line says itself whether it includes VAT; a card line follows the item.
  */
 export function getPriceWithoutTax(
   line: InvoiceDetailModel,
@@ -133,8 +125,9 @@ export function getPriceWithoutTax(
   const storeLine = priceLine !== null && priceLine.storeId !== null && priceLine.storeId !== 0;
   const taxed = storeLine ? priceLine.isPriceTaxed : item.isPriceTaxed;
   const value = priceLine?.priceValue ?? 0;
-  if (isPriceTaxedFromSetting(invoice) || !taxed) return value;
-  return calculatePriceBeforeTax(line, invoice, value);
+  if (taxed === invoice.isPriceTaxed) return value;
+  if (taxed) return calculatePriceBeforeTax(line, invoice, value);
+  return value + (value * calculateVatRatio(line, invoice)) / 100;
 }
 
 /**

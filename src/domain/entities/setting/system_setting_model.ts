@@ -102,20 +102,26 @@ const SALES_SIDE: ReadonlySet<InvoiceType> = new Set([
 
 const isSalesSide = (type: InvoiceType) => SALES_SIDE.has(type);
 
+type VatRates = Pick<SystemSettingModel, 'vatSales' | 'vatPurchase'>;
+
 /** The VAT rate (percent) of documents of the kind; the caller decides whether VAT applies at all. */
-export function getSettingVat(setting: SystemSettingModel, type: InvoiceType): number {
+export function getSettingVat(setting: VatRates, type: InvoiceType): number {
   return isSalesSide(type) ? setting.vatSales : setting.vatPurchase;
 }
 
 /** Whether prices of documents of the kind include VAT. */
-export function getPriceTaxedByInvoiceType(setting: SystemSettingModel, type: InvoiceType): boolean {
+export function getPriceTaxedByInvoiceType(
+  setting: Pick<SystemSettingModel, 'isPriceTaxedSale' | 'isPriceTaxedPurchase'>,
+  type: InvoiceType,
+): boolean {
   return isSalesSide(type) ? setting.isPriceTaxedSale : setting.isPriceTaxedPurchase;
 }
 
 /**
- * The VAT rate that item prices of the kind use. Customer orders and price offers are sales
- * documents and take the sales rate, as their lines do.
+ * The VAT rate that item prices and standard-rated lines of the kind use. Customer orders and price
+ * offers are sold at the sales rate, as the invoices made from them are: the purchase rate there
+ * would tax an order otherwise than its sale.
  */
-export function getVatRatio(setting: SystemSettingModel, type: InvoiceType): number {
+export function getVatRatio(setting: VatRates, type: InvoiceType): number {
   return getSettingVat(setting, type);
 }

@@ -133,7 +133,7 @@ describe('CrudController', () => {
   });
 
   it.each([
-    ['English', englishLocale, 'Enter The Name Of The Coin'],
+    ['English', englishLocale, 'Enter the name of the currency'],
     ['Arabic', arabicLocale, 'أدخل اسم العملة'],
   ])('asks for the missing name as one phrase in %s', async (_, locale, message) => {
     const original = translationService();
@@ -176,13 +176,13 @@ describe('CrudController', () => {
     expect(closed).toBe(2);
   });
 
-  it('names the kind with one article in English too: "Saved The Coin", not "Saved The The Coin"', async () => {
+  it('names the kind once in English, after the action done: "Currency saved"', async () => {
     const original = translationService();
     setTranslationService(new TranslationService({ locale: englishLocale }));
     try {
       const c = make();
       expect(await c.saveItem({ ...c.itemFactory(), arName: 'جديد', no: '66' })).toBe(true);
-      expect(lastToast()?.title).toBe('Saved The Coin');
+      expect(lastToast()?.title).toBe('Currency saved');
     } finally {
       setTranslationService(original);
     }

@@ -14,6 +14,7 @@ import { Result, left, type Outcome } from '../../../domain/models/result';
 import type { ICommandRepos } from '../../../domain/repositories/i_query_repo';
 import type { UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
 import { ListController, type ListControllerDeps, type ListRecord } from './list_controller';
+import { inSentence } from '../../../app/localization/english_casing';
 
 /** The rights of one record kind. */
 export interface CrudPermisions {
@@ -84,7 +85,7 @@ export abstract class CrudController<
   async modelValidation(record: T): Promise<string[]> {
     const messages: string[] = [];
     if (empty(record.no) && this.crudDeps.appType() === AppType.webKivo) messages.push('enterNo');
-    if (empty(record.arName) && empty(record.enName)) messages.push(`${tr('enterName')}${tr(this.getName())}`);
+    if (empty(record.arName) && empty(record.enName)) messages.push(`${tr('enterName')}${inSentence(tr(this.getName()))}`);
     return messages;
   }
 

@@ -73,7 +73,7 @@ describe('record list and form over the local currency table', () => {
     await settle();
     await waitFor(() => expect(input('no').value).toBe('13'));
     fireEvent.click(within(form()!).getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText(/^\+ Enter The Name Of The Coin/)).toBeTruthy();
+    expect(await screen.findByText(/^\+ Enter the name of the currency/)).toBeTruthy();
     expect(form()).not.toBeNull();
     fireEvent.change(input('arName'), { target: { value: 'دولار' } });
     fireEvent.click(within(form()!).getByRole('button', { name: 'Save' }));

@@ -8,8 +8,8 @@
  */
 import { errorMessage } from '../../../domain/models/result';
 import { Loading } from '../../../app/services/loading';
-import { sumOf } from '../../../app/controls/grid_format';
-import { parseListValue, type CellContext, type SimpleListColumn } from './simple_list_column';
+import { sumOfShown } from '../../../app/controls/grid_format';
+import { formatListValue, parseListValue, type CellContext, type SimpleListColumn } from './simple_list_column';
 
 /** The entry row: a row without a line. */
 export interface EntryRow {
@@ -109,9 +109,9 @@ export class DocumentGridRows<L extends object> {
       row ??= {};
       if (column.footer === 'count') row[column.field] = items.length;
       else
-        row[column.field] = sumOf(
-          items.map((line) => ({ v: column.getFunc?.(line) })),
-          'v',
+        row[column.field] = sumOfShown(
+          items.map((line) => column.getFunc?.(line)),
+          (value) => formatListValue(column.type, value),
         );
     }
     return row;

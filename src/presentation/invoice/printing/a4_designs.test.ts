@@ -112,8 +112,9 @@ describe('every A4 design on every invoice kind', () => {
         expect(row.at(-1)!.text).toBe(ar);
         expect(row.some((t) => t.text === en && t.x < row.at(-1)!.x)).toBe(true);
       }
-      // the title and the table headers stay Arabic
-      expect(has(texts, 'مبيعات  ضريبية')).toBe(true);
+      // the title in both languages; the table headers stay Arabic
+      expect(has(texts, 'فاتورة بيع - ضريبية')).toBe(true);
+      expect(has(texts, 'Sale Invoice - Taxed')).toBe(true);
       expect(has(texts, 'اسم الصنف')).toBe(true);
       expect(has(texts, 'Blue pen')).toBe(true);
     } finally {
@@ -183,7 +184,7 @@ describe('what sets each A4 design apart', () => {
   it('design 9 prints no company data: the title line comes first, under the empty band', () => {
     const { texts } = laidOut(design_9_A4, saleWithCustomer(), { fileData: printCompany({ logo: LOGO_PNG }) });
     const first = [...texts].sort((a, b) => a.y - b.y)[0]!;
-    expect(first.text).toBe('فاتورة ضريبية - بيع - نقدا');
+    expect(first.text).toBe('فاتورة بيع - ضريبية - نقدا');
     expect(first.y).toBeGreaterThan(A4.margin + 80);
     for (const text of ['شركة الأفق التجارية', 'Olaya', '300123456700003']) expect(has(texts, text)).toBe(false);
   });
@@ -197,7 +198,7 @@ describe('what sets each A4 design apart', () => {
     // totals, then the signature, then the QR code, right to left; the totals give up the room
     const caption = withSig.texts.find((t) => t.text === 'توقيع المسؤول')!;
     const qr = withSig.items.find((i) => i.kind === 'cells') as { x: number; cell: number; count: number };
-    const words = (texts: TextItem[]) => rowOf(texts, 'إجمالي الخصوم')[0]!;
+    const words = (texts: TextItem[]) => rowOf(texts, 'إجمالي الخصم')[0]!;
     expect(caption.x).toBeGreaterThan(qr.x + qr.cell * qr.count);
     expect(caption.x + caption.w).toBeLessThan(words(withSig.texts).x);
     expect(words(withSig.texts).x).toBeLessThan(words(without.texts).x + 100);

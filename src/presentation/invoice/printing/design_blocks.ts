@@ -9,7 +9,7 @@ import { nameTr } from '../../../app/localization/translation_phrases';
 import { tr } from '../../../app/localization/translation_service';
 import { ownDirectionIsolated } from '../../../app/utility/bidi_text';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
-import { lineAmount, printsQr } from './invoice_print_values';
+import { kindTitle, lineAmount, printsQr } from './invoice_print_values';
 import { pdfTextStyleExtraSmallBold, pdfTextStyleSmall, pdfTextStyleSmallBold } from './pdf_styles';
 import { ownText, rowDetailBig } from './print_tiles';
 
@@ -116,25 +116,34 @@ const filled = (value: string | null | undefined): value is string => value != n
 /** The seller rows the roll designs take from the branch, falling back to the company. */
 export type SellerRow = 'branch' | 'address' | 'phone' | 'commercialRegister' | 'taxNo';
 
-export function sellerRows(
-  kit: PrintKit,
-  company: FileDataModel,
-  branch: BranchModel,
-  keys: readonly SellerRow[],
-): PrintNode[] {
-  const values: Record<SellerRow, string> = {
+/** The seller's branch, address, phone, register and tax number: the branch's, else the company's. */
+export function sellerValues(company: FileDataModel, branch: BranchModel): Record<SellerRow, string> {
+  return {
     branch: nameTr(branch.arName, branch.enName),
     address: nameTr(branch.arAddress, branch.enAddress),
     phone: first(branch.phone, company.mobile),
     commercialRegister: first(branch.commercialRegister, company.commercialRegister),
     taxNo: first(company.taxNo),
   };
+}
+
+export function sellerRows(
+  kit: PrintKit,
+  company: FileDataModel,
+  branch: BranchModel,
+  keys: readonly SellerRow[],
+): PrintNode[] {
+  const values = sellerValues(company, branch);
   return keys.map((key) => labelRow(kit, key, values[key]));
 }
 
 /** The company name in the current language, centred. */
 export const companyTitle = (kit: PrintKit, company: FileDataModel, style: TextStyle): PrintNode =>
   ownText(kit, nameTr(company.companyArName, company.companyEnName), { style, align: 'center' });
+
+/** The title of the invoice's kind ("فاتورة بيع"), centred, 11 points bold; `title` in its place when given. */
+export const kindTitleBlock = (kit: PrintKit, invoice: InvoiceModel, title: string = kindTitle(invoice)): PrintNode =>
+  kit.text(title, { style: { size: 11, bold: true }, align: 'center' });
 
 /** Number, date, e-invoice kind and pay kind. */
 export function invoiceDataRows(kit: PrintKit, invoice: InvoiceModel): PrintNode[] {

@@ -58,9 +58,9 @@ describe('English names on the right-to-left printouts', () => {
       expect(shown).toContain('Widget.');
       if (!NO_CUSTOMER.has(name)) expect(shown).toContain('Acme Ltd.');
       expect(english.map((t) => fromLeft(t).trim())).toEqual(shown);
-    // The marks steer the order only: none is drawn, none is a missing glyph.
-    const glyphs = pages.flatMap(textsOf).flatMap((t) => t.glyphs);
-    expect(glyphs.filter((g) => g.id === 0 || /[\u2066-\u2069]/.test(g.chars))).toEqual([]);
+      // The marks steer the order only: none is drawn, none is a missing glyph.
+      const glyphs = pages.flatMap(textsOf).flatMap((t) => t.glyphs);
+      expect(glyphs.filter((g) => g.id === 0 || /[\u2066-\u2069]/.test(g.chars))).toEqual([]);
     },
   );
 });

@@ -178,13 +178,14 @@ describe('design 1 PDF', () => {
     const pdf = await new InvoiceDesign1(saleWithCustomer(), {}, env()).buildDocument();
     if (pdf.isLeft) throw new Error(pdf.value.message);
     const lines = await pdfLines(pdf.value);
-    expect(lines.slice(0, 11)).toEqual([
+    expect(lines.slice(0, 12)).toEqual([
       'شركة الأفق التجارية',
       'فرع العليا | الفرع',
       'شارع العليا | العنوان',
       '0112223333 | رقم الهاتف',
       '2020202020 | السجل التجاري',
       '300123456700003 | الرقم الضريبي',
+      'فاتورة بيع',
       '1045 | رقم الفاتورة',
       // The date and time read in their own order, one left-to-right run on the right-to-left row.
       '26/12/2026 02:07 PM | تاريخ الفاتورة',

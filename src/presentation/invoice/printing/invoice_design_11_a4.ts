@@ -6,6 +6,8 @@ import { DateExtensions } from '../../../app/extensions/date_extensions';
 import { arabicTr, englishTr, nameTr, theArabicTr } from '../../../app/localization/translation_phrases';
 import { tr } from '../../../app/localization/translation_service';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
+import { InvoiceTaxType } from '../../../domain/enums/invoice_tax_type';
+import { partyKey } from './invoice_print_values';
 import { A4_TOTALS, A4InvoiceDesign, firstFilled, logoBox } from './a4_blocks';
 import { customerTaxNo, linesTable, money, present } from './design_blocks';
 import { pdfTextStyleLargeBold, pdfTextStyleSmall, pdfTextStyleSmallBold } from './pdf_styles';
@@ -69,10 +71,12 @@ export class InvoiceDesign11_A4<O = unknown> extends A4InvoiceDesign<O> {
     );
   }
 
-  /** The invoice kind and the e-invoice kind, in Arabic in either language. */
-  get title(): string {
+  /** The kind's title and its e-invoice kind in one language: "فاتورة بيع - ضريبية", "Sale Invoice - Taxed". */
+  titleIn(translate: (key: string) => string): string {
     const invoice = this.document;
-    return `${arabicTr(`${invoice.invoiceType.name}s`)}  ${arabicTr(invoice.invoiceTaxtype.name)}`;
+    const title = translate(invoice.invoiceType.printTitleKey);
+    const tax = invoice.invoiceTaxtype;
+    return tax === InvoiceTaxType.notDetect ? title : `${title} - ${translate(tax.name)}`;
   }
 
   buildHeader(): PrintNode {
@@ -91,10 +95,10 @@ export class InvoiceDesign11_A4<O = unknown> extends A4InvoiceDesign<O> {
     );
     const customerBox = this.framedRows(
       [
-        tile('customerName', customer ? nameTr(customer.arName, customer.enName) : ''),
-        tile('customerAddress', customer?.address),
+        tile(partyKey(invoice, 'Name'), customer ? nameTr(customer.arName, customer.enName) : ''),
+        tile(partyKey(invoice, 'Address'), customer?.address),
         tile('mobile', customer?.mobile),
-        tile('customerTaxNo', customerTaxNo(invoice)),
+        tile(partyKey(invoice, 'TaxNo'), customerTaxNo(invoice)),
         tile('commercialRegister', customer?.commercialRegister),
       ],
       LEFT_SIDE,
@@ -110,7 +114,8 @@ export class InvoiceDesign11_A4<O = unknown> extends A4InvoiceDesign<O> {
           { cross: 'start' },
         ),
         this.dashedThinRule(),
-        kit.fit(kit.text(this.title, { align: 'center', wrap: false })),
+        kit.fit(kit.text(this.titleIn(arabicTr), { align: 'center', wrap: false, dir: 'rtl' })),
+        kit.fit(kit.text(this.titleIn(englishTr), { align: 'center', wrap: false, dir: 'ltr' })),
         kit.row([kit.expanded(invoiceBox), kit.expanded(customerBox)], { cross: 'center' }),
         kit.gap(0, 5),
       ],

@@ -15,7 +15,8 @@ import {
   totalsColumn,
   type A4Column,
 } from './a4_blocks';
-import { labelRow, present, solidLine } from './design_blocks';
+import { kindTitleBlock, labelRow, present, solidLine } from './design_blocks';
+import { partyKey } from './invoice_print_values';
 import { pdfDefaultDecoration, pdfTextStyleDefaultBold } from './pdf_styles';
 
 const BAND = 80;
@@ -91,9 +92,9 @@ export class InvoiceDesign2<O = unknown> extends A4InvoiceDesign<O> {
           ]),
           kit.rule({ axis: 'vertical', band: 16, thickness: 0.1 }),
           half([
-            labelRow(kit, 'customerName', customer.name),
-            labelRow(kit, 'customerAddress', customer.address),
-            labelRow(kit, 'customerTaxNo', customer.taxNo),
+            labelRow(kit, partyKey(invoice, 'Name'), customer.name),
+            labelRow(kit, partyKey(invoice, 'Address'), customer.address),
+            labelRow(kit, partyKey(invoice, 'TaxNo'), customer.taxNo),
             labelRow(kit, 'commercialRegister', invoice.customer?.commercialRegister ?? ''),
           ]),
         ],
@@ -108,6 +109,8 @@ export class InvoiceDesign2<O = unknown> extends A4InvoiceDesign<O> {
           cross: 'center',
         }),
         kit.gap(0, 10),
+        kindTitleBlock(kit, invoice),
+        kit.gap(0, 5),
         dataBox,
         kit.gap(0, 10),
       ],

@@ -7,6 +7,7 @@ import {
   companyTitle,
   invoiceDataRows,
   keyedLinesTable,
+  kindTitleBlock,
   labelRow,
   money,
   present,
@@ -39,6 +40,7 @@ export class InvoiceDesign3<O = unknown> extends InvoiceDesign<O> {
       [
         company,
         kit.gap(0, 5),
+        kindTitleBlock(kit, this.document),
         kit.box({ width: screen.width }, kit.column(invoiceDataRows(kit, this.document), { size: 'min' })),
         kit.gap(0, 5),
         kit.text(tr('invoiceDetails'), { style: { size: 11, bold: true }, align: 'center' }),

@@ -3,6 +3,7 @@ import type { PrintNode } from '../../../app/print_kit/index';
 import type { Paper } from '../../../app/services/platform/print_service';
 import { logoImage } from '../../../domain/entities/setting/file_data_model';
 import { InvoiceDesign } from './document_design';
+import { partyKey } from './invoice_print_values';
 import {
   companyTitle,
   customerPhone,
@@ -72,8 +73,12 @@ export class InvoiceDesign4<O = unknown> extends InvoiceDesign<O> {
       this.logo('contain'),
       ['branch', 'address', 'phone', 'commercialRegister'],
       [
-        labelRow(kit, 'customerName', invoice.customer ? orDots(invoice.customer.arName, SEVEN_DOTS) : SEVEN_DOTS),
-        labelRow(kit, 'customerNo', invoice.customer ? customerPhone(invoice) : SIX_DOTS),
+        labelRow(
+          kit,
+          partyKey(invoice, 'Name'),
+          invoice.customer ? orDots(invoice.customer.arName, SEVEN_DOTS) : SEVEN_DOTS,
+        ),
+        labelRow(kit, partyKey(invoice, 'No'), invoice.customer ? customerPhone(invoice) : SIX_DOTS),
       ],
     );
   }

@@ -2,6 +2,7 @@
 import type { PrintNode } from '../../../app/print_kit/index';
 import { customerPhone, customerTaxNo, labelRow, present, qrBlock } from './design_blocks';
 import { InvoiceDesign4 } from './invoice_design_4';
+import { partyKey } from './invoice_print_values';
 import { shopTotals } from './shop_receipt_blocks';
 
 export class InvoiceDesign5<O = unknown> extends InvoiceDesign4<O> {
@@ -11,10 +12,10 @@ export class InvoiceDesign5<O = unknown> extends InvoiceDesign4<O> {
       this.logo('fill', 80),
       ['branch', 'address', 'phone'],
       [
-        labelRow(kit, 'customerName', invoice.customer?.arName ?? ''),
-        labelRow(kit, 'customerNo', customerPhone(invoice)),
-        labelRow(kit, 'customerAddress', invoice.customer?.address ?? ''),
-        labelRow(kit, 'customerTaxNo', customerTaxNo(invoice)),
+        labelRow(kit, partyKey(invoice, 'Name'), invoice.customer?.arName ?? ''),
+        labelRow(kit, partyKey(invoice, 'No'), customerPhone(invoice)),
+        labelRow(kit, partyKey(invoice, 'Address'), invoice.customer?.address ?? ''),
+        labelRow(kit, partyKey(invoice, 'TaxNo'), customerTaxNo(invoice)),
       ],
     );
   }

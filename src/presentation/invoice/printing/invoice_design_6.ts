@@ -3,9 +3,9 @@
 import type { PrintNode } from '../../../app/print_kit/index';
 import type { Paper } from '../../../app/services/platform/print_service';
 import { nameTr } from '../../../app/localization/translation_phrases';
-import { tr } from '../../../app/localization/translation_service';
 import { DateExtensions } from '../../../app/extensions/date_extensions';
 import { InvoiceDesign } from './document_design';
+import { kindAndTaxTitle, partyKey } from './invoice_print_values';
 import {
   companyTitle,
   customerPhone,
@@ -38,7 +38,7 @@ export class InvoiceDesign6<O = unknown> extends InvoiceDesign<O> {
     const { kit, fileData, document: invoice } = this;
     return [
       companyTitle(kit, fileData, pdfTextStyleLargeBold),
-      kit.text(tr(invoice.invoiceTaxtype.name), { style: pdfTextStyleSmallBold, align: 'center' }),
+      kit.text(kindAndTaxTitle(invoice), { style: pdfTextStyleSmallBold, align: 'center' }),
       dashedLine(kit),
       labelRow(kit, 'address', this.companyAddress()),
       labelRow(kit, 'commercialRegister', fileData.commercialRegister ?? ''),
@@ -62,11 +62,11 @@ export class InvoiceDesign6<O = unknown> extends InvoiceDesign<O> {
         labelRow(kit, 'invoiceType', invoice.invoiceType.name),
         labelRow(kit, 'invoicePayType', invoice.payType.name),
         dashedLine(kit),
-        labelRow(kit, 'customerName', this.customerName()),
-        labelRow(kit, 'customerTaxNo', customerTaxNo(invoice)),
+        labelRow(kit, partyKey(invoice, 'Name'), this.customerName()),
+        labelRow(kit, partyKey(invoice, 'TaxNo'), customerTaxNo(invoice)),
         labelRow(kit, 'commercialRegister', orDots(customer?.commercialRegister, SEVEN_DOTS)),
-        labelRow(kit, 'customerNo', customer ? customerPhone(invoice) : SIX_DOTS),
-        labelRow(kit, 'customerAddress', orDots(customer?.address, SIX_DOTS)),
+        labelRow(kit, partyKey(invoice, 'No'), customer ? customerPhone(invoice) : SIX_DOTS),
+        labelRow(kit, partyKey(invoice, 'Address'), orDots(customer?.address, SIX_DOTS)),
       ],
       { cross: 'stretch', size: 'min' },
     );

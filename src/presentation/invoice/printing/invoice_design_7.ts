@@ -5,6 +5,7 @@ import { nameTr } from '../../../app/localization/translation_phrases';
 import { DateExtensions } from '../../../app/extensions/date_extensions';
 import { customerTaxNo, dashedLine, labelRow, money, orDots, present, SIX_DOTS } from './design_blocks';
 import { InvoiceDesign6 } from './invoice_design_6';
+import { partyKey } from './invoice_print_values';
 
 export class InvoiceDesign7<O = unknown> extends InvoiceDesign6<O> {
   protected override itemKey: 'item' | 'itemName' = 'item';
@@ -25,9 +26,9 @@ export class InvoiceDesign7<O = unknown> extends InvoiceDesign6<O> {
         labelRow(kit, 'invoiceDate', DateExtensions.toDateStringLtr(invoice.date)),
         labelRow(kit, 'invoiceType', invoice.invoiceType.name),
         dashedLine(kit),
-        labelRow(kit, 'customerName', this.customerName()),
-        labelRow(kit, 'customerTaxNo', customerTaxNo(invoice)),
-        labelRow(kit, 'customerAddress', orDots(invoice.customer?.address, SIX_DOTS)),
+        labelRow(kit, partyKey(invoice, 'Name'), this.customerName()),
+        labelRow(kit, partyKey(invoice, 'TaxNo'), customerTaxNo(invoice)),
+        labelRow(kit, partyKey(invoice, 'Address'), orDots(invoice.customer?.address, SIX_DOTS)),
         note != null && note !== '' && labelRow(kit, 'noting', note),
       ]),
       { cross: 'stretch', size: 'min' },

@@ -15,6 +15,7 @@ import {
   type A4Column,
 } from './a4_blocks';
 import { labelRow, present, solidLine } from './design_blocks';
+import { partyKey } from './invoice_print_values';
 
 export const DESIGN_8_COLUMNS: readonly A4Column[] = [
   'sn',
@@ -54,12 +55,16 @@ export class InvoiceDesign8<O = unknown> extends A4InvoiceDesign<O> {
   /** Customer name and tax number, then address and mobile, each pair sharing the width. */
   protected customerRows(): PrintNode[] {
     const { kit } = this;
-    const customer = customerValues(this.document);
+    const invoice = this.document;
+    const customer = customerValues(invoice);
     const pair = (a: PrintNode, b: PrintNode) => kit.row([kit.expanded(a), kit.gap(20, 0), kit.expanded(b)]);
     return [
-      pair(labelRow(kit, 'customerName', customer.name), labelRow(kit, 'customerTaxNo', customer.taxNo)),
+      pair(
+        labelRow(kit, partyKey(invoice, 'Name'), customer.name),
+        labelRow(kit, partyKey(invoice, 'TaxNo'), customer.taxNo),
+      ),
       kit.gap(0, 10),
-      pair(labelRow(kit, 'customerAddress', customer.address), labelRow(kit, 'mobile', customer.mobile)),
+      pair(labelRow(kit, partyKey(invoice, 'Address'), customer.address), labelRow(kit, 'mobile', customer.mobile)),
     ];
   }
 

@@ -11,6 +11,7 @@ import {
   type A4Column,
 } from './a4_blocks';
 import { present, solidLine } from './design_blocks';
+import { partyKey } from './invoice_print_values';
 
 export const DESIGN_9_COLUMNS: readonly A4Column[] = [
   'sn',
@@ -38,9 +39,9 @@ export class InvoiceDesign9_A4<O = unknown> extends A4InvoiceDesign<O> {
       { horizontal: 10 },
       kit.column(
         [
-          wideLabelRow(kit, 'customerName', customer.name),
-          wideLabelRow(kit, 'customerTaxNo', customer.taxNo),
-          wideLabelRow(kit, 'customerAddress', customer.address),
+          wideLabelRow(kit, partyKey(invoice, 'Name'), customer.name),
+          wideLabelRow(kit, partyKey(invoice, 'TaxNo'), customer.taxNo),
+          wideLabelRow(kit, partyKey(invoice, 'Address'), customer.address),
           wideLabelRow(kit, 'mobile', customer.mobile),
         ],
         { cross: 'stretch', size: 'min' },

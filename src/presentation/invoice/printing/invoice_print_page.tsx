@@ -14,6 +14,7 @@ import { companyReportPhoto } from '../../settings/company_report_photo';
 import { designEnv, registeredSources } from './document_design';
 import { InvoiceDesignFactory, type PhotoPathReader } from './invoice_design_factory';
 import { buildPdf, PrintPreviewSheet, type PreviewDeps } from './print_preview_sheet';
+import { invoicePrintName } from './invoice_print_values';
 
 export interface PrintPageDeps extends PreviewDeps {
   readonly invoiceQrText?: (invoice: InvoiceModel) => string;
@@ -57,6 +58,7 @@ export const InvoicePrintPage = observer(function InvoicePrintPage(props: {
         designEnv(kit, deps.sources, deps.invoiceQrText),
         () => photo,
       ),
+      invoicePrintName(invoice),
     );
   };
   const chooseDesign = async (value: PrintingDesignType) => {
@@ -66,6 +68,7 @@ export const InvoicePrintPage = observer(function InvoicePrintPage(props: {
   return (
     <PrintPreviewSheet
       marker="data-invoice-print-page"
+      name={invoicePrintName(invoice)}
       deps={deps}
       build={build}
       rebuildKeys={[invoice, design, redraws]}

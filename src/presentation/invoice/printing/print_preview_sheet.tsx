@@ -18,6 +18,7 @@ import type { FileShare } from '../../../app/services/platform/file_share';
 import type { Paper, PrintService } from '../../../app/services/platform/print_service';
 import { FontType } from '../../../domain/enums/app_option_enums';
 import { right, FailureError, errorMessage, type Outcome } from '../../../domain/models/result';
+import { fileNameOf } from '../../../app/utility/file_name';
 import type { DesignSources } from './document_design';
 
 export interface PreviewDeps {
@@ -36,12 +37,12 @@ export interface BuiltPdf {
 
 export interface BuildableDesign {
   readonly pageFormat: Paper;
-  buildDocument(): Promise<Outcome<Uint8Array>>;
+  buildDocument(title?: string): Promise<Outcome<Uint8Array>>;
 }
 
-/** Builds the design's PDF; throws its failure so the sheet shows it. */
-export async function buildPdf(design: BuildableDesign): Promise<BuiltPdf> {
-  const pdf = await design.buildDocument();
+/** Builds the design's PDF under the document's name; throws its failure so the sheet shows it. */
+export async function buildPdf(design: BuildableDesign, title?: string): Promise<BuiltPdf> {
+  const pdf = await design.buildDocument(title);
   if (pdf.isLeft) throw new FailureError(pdf.value.message || 'print');
   return { pdf: pdf.value, paper: design.pageFormat };
 }
@@ -58,8 +59,10 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
   choices?: ReactNode;
   /** The data attribute marking the sheet, for instance "data-invoice-print-page". */
   marker: string;
+  /** The document's name ("فاتورة بيع 502"): the print job's and, as a file name, the shared PDF's. */
+  name: string;
 }) {
-  const { deps, build, rebuildKeys, choices, marker } = props;
+  const { deps, build, rebuildKeys, choices, marker, name } = props;
   const { tr } = useTranslation();
   const close = useDialogClose();
   const app = deps.sources.options;
@@ -109,7 +112,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
   const print = () => {
     if (!built) return;
     void printPdfShowingFailure(deps.printService, {
-      name: 'Document',
+      name,
       paper: built.paper,
       document: async () => right(built.pdf),
       dynamicLayout: true,
@@ -118,7 +121,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
   };
   const share = () => {
     if (!built || !deps.fileShare) return;
-    void sharePdfShowingOutcome(deps.fileShare, 'document.pdf', built.pdf);
+    void sharePdfShowingOutcome(deps.fileShare, fileNameOf(name), built.pdf);
   };
 
   return (

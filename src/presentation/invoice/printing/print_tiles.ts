@@ -10,6 +10,9 @@ import { pdfTextStyleDefault, pdfTextStyleSmall } from './pdf_styles';
 
 type Text = string | null | undefined;
 
+/** The room between a label's colon and its value. */
+const LABEL_GAP = 4;
+
 const trOrEmpty = (key: Text): string => (key == null || key === '' ? '' : tr(key));
 const present = (text: Text): text is string => text != null && text !== '';
 
@@ -17,12 +20,16 @@ const present = (text: Text): text is string => text != null && text !== '';
 export const ownText = (kit: PrintKit, text: Text, props: TextProps = {}): PrintNode =>
   kit.text(ownDirectionIsolated(text ?? ''), props);
 
-/** Translated label at the right edge, translated value at the left edge. */
+/**
+ * Translated label at the right edge, translated value at the left edge; a value too long for the room
+ * the label leaves wraps in it.
+ */
 export function rowDetailBig(kit: PrintKit, label: string, value: Text): PrintNode {
   return kit.row(
     [
       kit.text(tr(label), { style: pdfTextStyleDefault }),
-      ownText(kit, trOrEmpty(value), { style: pdfTextStyleDefault }),
+      kit.gap(LABEL_GAP, 0),
+      kit.expanded(ownText(kit, trOrEmpty(value), { style: pdfTextStyleDefault, align: 'end' })),
     ],
     { main: 'spaceBetween', cross: 'center' },
   );
@@ -105,9 +112,10 @@ export function listTileEnAr(
     0,
     kit.row(
       [
-        kit.text(`${arabicTr(key)} : `, { style, dir: 'rtl' }),
-        kit.expanded(middle),
-        kit.text(`${englishTr(key)} : `, { style, dir: 'ltr', align: 'left' }),
+        kit.text(`${arabicTr(key)} :`, { style, dir: 'rtl' }),
+        // A value never touches the colons beside it.
+        kit.expanded(kit.padded({ horizontal: LABEL_GAP }, middle)),
+        kit.text(`${englishTr(key)} :`, { style, dir: 'ltr', align: 'left' }),
       ],
       { main: 'spaceBetween', cross: 'center' },
     ),
@@ -119,10 +127,13 @@ export function listTileAr(kit: PrintKit, key: string, block: PrintNode, named: 
   const style = named.style ?? pdfTextStyleSmall;
   return kit.padded(
     0,
-    kit.row([kit.text(tr(key), { style }), kit.text('   :    '), kit.expanded(block)], {
-      main: 'start',
-      cross: 'center',
-    }),
+    kit.row(
+      [kit.text(tr(key), { style }), kit.text('   :'), kit.expanded(kit.padded({ horizontal: LABEL_GAP }, block))],
+      {
+        main: 'start',
+        cross: 'center',
+      },
+    ),
   );
 }
 

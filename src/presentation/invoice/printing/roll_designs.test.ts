@@ -40,7 +40,7 @@ const valueOf = (texts: readonly TextItem[], label: string, last = false) => row
 const { design_3, design_4, design_5, design_6, design_7 } = PrintingDesignType;
 /** Each roll design, the Arabic header of its item column, and label texts it prints. */
 const ROLL = [
-  [design_3, 'اسم الصنف', ['الفرع', 'تفاصيل الفاتورة', 'إجمالي الخصوم', 'المدفوع شبكة']],
+  [design_3, 'اسم الصنف', ['الفرع', 'تفاصيل الفاتورة', 'إجمالي الخصم', 'المدفوع شبكة']],
   [design_4, 'صنف', ['الفرع', 'السجل التجاري', 'التاريخ', 'الوقت', 'البائع', 'ملاحظة', 'Tax 15.0 % :']],
   [design_5, 'صنف', ['الفرع', 'عنوان العميل', 'الرقم الضريبي للعميل', 'البائع']],
   [design_6, 'اسم الصنف', ['نوع الدفع', 'الخصومات', 'المدفوع نقدا', 'رقم العميل']],
@@ -216,8 +216,12 @@ describe('the two-language roll', () => {
   );
 
   it.each([
-    ['the kinds joined by blanks', saleWithCustomer(), 'فاتورة بيع نقدا ضريبية'],
-    ['an order by card', customerOrder(), 'فاتورة طلب عميل بطاقة ائتمان ضريبية مبسطة'],
+    [
+      'the title of the kind, the pay kind and the tax kind joined by blanks',
+      saleWithCustomer(),
+      'فاتورة بيع نقدا ضريبية',
+    ],
+    ['an order by card', customerOrder(), 'طلب عميل بطاقة ائتمان ضريبية مبسطة'],
   ])('title: %s', (_, invoice, title) => {
     expect(laidOut(design_12_Roll, invoice).texts.some((t) => t.text === title)).toBe(true);
   });

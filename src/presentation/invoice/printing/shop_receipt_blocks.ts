@@ -6,14 +6,15 @@ import { DateExtensions } from '../../../app/extensions/date_extensions';
 import { tr } from '../../../app/localization/translation_service';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { dashedLine, keyedLinesTable, labelRow, money } from './design_blocks';
+import { kindTitle } from './invoice_print_values';
 import { pdfTextStyleDefault, pdfTextStyleSmall, pdfTextStyleSmallBold } from './pdf_styles';
 import { listTilePdf, rowDetailEnAr } from './print_tiles';
 
-/** "Invoice" and the invoice kind at the right, the pay kind and the e-invoice kind at the left. */
+/** The kind's title ("فاتورة بيع") at the right, the pay kind and the e-invoice kind at the left. */
 export const titleRow = (kit: PrintKit, invoice: InvoiceModel): PrintNode =>
   rowDetailEnAr(
     kit,
-    `${tr('bill')} ${tr(invoice.invoiceType.name)}`,
+    kindTitle(invoice),
     `${tr(invoice.payType.name)} ${tr(invoice.invoiceTaxtype.name)}`,
     pdfTextStyleDefault,
   );
@@ -29,9 +30,10 @@ export const salesmanRows = (kit: PrintKit, invoice: InvoiceModel): PrintNode[] 
   labelRow(kit, 'noting', invoice.note ?? ''),
 ];
 
-/** Grey lines, small texts, the first column taking the room the others leave. */
+/** Grey lines, small texts kept 2 points off them, the first column taking the room the others leave. */
 export const greyLinesLook = (kit: PrintKit): TableProps => ({
   border: { width: 1, color: '#9E9E9E' },
+  cellPadding: { horizontal: 2 },
   headerRadius: 5,
   headerStyle: pdfTextStyleSmallBold,
   cellStyle: pdfTextStyleSmall,

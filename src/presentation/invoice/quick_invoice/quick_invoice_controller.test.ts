@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { QuickItem } from '../../../domain/entities/items/quick_items_group';
-import { openController, openShop, type Shop } from '../invoice_fixtures';
+import { openController, openShop, toasts, type Shop } from '../invoice_fixtures';
 import { QuickInvoiceController } from './quick_invoice_controller';
 
 let shop: Shop;
@@ -72,6 +72,39 @@ describe('taps on item buttons', () => {
     controller.onDeleteItem(tea);
     expect(lines(controller)).toEqual([[2, 1, 1, 20]]);
     expect(controller.document.total).toBe(20);
+  });
+});
+
+describe('codes from a barcode reader', () => {
+  // The shop's tea: "100" and "101" scan its piece, "200" its box of 12.
+  it('a code of a shown tile’s unit taps that tile; the next one raises its line', async () => {
+    const controller = await open();
+    const tea = tile(1, 1);
+    await controller.onScanBarcode('100', [tile(2, 1), tea]);
+    await controller.onScanBarcode('101', [tile(2, 1), tea]);
+    expect(lines(controller)).toEqual([[1, 1, 2, 10]]);
+    expect(controller.document.details[0]!.displayItem).toBe(tea);
+  });
+
+  it('a code of a unit no tile shows starts a line of its own, which the next scan raises', async () => {
+    const controller = await open();
+    await controller.onTapQuickItem(tile(1, 1));
+    await controller.onScanBarcode('200', []);
+    await controller.onScanBarcode('200', []);
+    expect(lines(controller)).toEqual([
+      [1, 1, 1, 10],
+      [1, 2, 2, 100],
+    ]);
+    expect(controller.document.details[1]!.displayItem).toMatchObject({ itemId: 1, unitId: 2 });
+    expect(controller.document.details.map((line) => line.barcode)).toEqual(['100', '200']);
+    expect(controller.document.total).toBe(210);
+  });
+
+  it('a code no item has says so and adds nothing', async () => {
+    const controller = await open();
+    await controller.onScanBarcode('999', [tile(1, 1)]);
+    expect(controller.document.details).toEqual([]);
+    expect(toasts()).toEqual([['error', 'No item found with this barcode', null]]);
   });
 });
 

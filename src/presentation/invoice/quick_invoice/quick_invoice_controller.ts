@@ -1,9 +1,11 @@
+import { Loading } from '../../../app/services/loading';
 import type { RegistryKey } from '../../../app/services/registry';
 import { calculate } from '../../../domain/entities/invoice/invoice_arithmetic';
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
-import type { QuickItemModel } from '../../../domain/entities/items/quick_items_group';
+import { quickItemFromUnit, type QuickItemModel } from '../../../domain/entities/items/quick_items_group';
 import { QuickInvoiceOptions } from '../../base/document/document_options';
+import { unitByBarcode } from '../invoice_line_entry';
 import { SalesInvoiceController } from '../sales_invoice/sales_invoice_controller';
 
 /**
@@ -37,7 +39,8 @@ export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceO
     return invoice;
   }
 
-  onTapQuickItem = async (quickItem: QuickItemModel): Promise<void> => {
+  /** A tap on a button; `barcode` is the code a reader scanned for it, which a new line keeps. */
+  onTapQuickItem = async (quickItem: QuickItemModel, barcode?: string): Promise<void> => {
     const invoice = this.invoice;
     const existing = invoice.details.find((line) => line.displayItem === quickItem);
     if (existing) {
@@ -59,12 +62,31 @@ export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceO
     if (!unit) return;
     const line = createInvoiceDetail({ displayItem: quickItem });
     invoice.details.push(line);
-    await this.onSelectedItemOnDetail(line, item, { unit });
+    await this.onSelectedItemOnDetail(line, item, barcode === undefined ? { unit } : { unit, barcode });
     if (this.options.quickShowQuantityDialog.value) {
       await this.services.openLineDialog(invoice, line);
       this.calculateWithUpdate();
     }
     this.update();
+  };
+
+  /**
+   * A scanned code: its item's unit as a tile would add it. The line of that unit is raised, else
+   * the shown tile of it is tapped, else a button made from the unit starts a line of its own.
+   */
+  onScanBarcode = async (code: string, tiles: readonly QuickItemModel[]): Promise<void> => {
+    const found = await this.itemRepo.getItemByBarcode(code);
+    if (found.isLeft) {
+      Loading.error(found.value);
+      return;
+    }
+    const item = found.value;
+    const unit = unitByBarcode(item, code, this.invoiceType);
+    if (!unit) return;
+    const same = (button: QuickItemModel | null | undefined): button is QuickItemModel =>
+      button !== null && button !== undefined && button.itemId === item.id && button.unitId === unit.unitId;
+    const onLine = this.invoice.details.map((line) => line.displayItem as QuickItemModel | null).find(same);
+    await this.onTapQuickItem(onLine ?? tiles.find(same) ?? quickItemFromUnit(item, unit), code);
   };
 
   /**

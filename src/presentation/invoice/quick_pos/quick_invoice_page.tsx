@@ -1,5 +1,6 @@
 /**
- * The quick point-of-sale screen: item tiles by display group, the invoice panel (customer,
+ * The quick point-of-sale screen: item tiles by display group (a code from a barcode reader adds
+ * its item as a tap on its tile does), the invoice panel (customer,
  * note, lines, the "cash" and "card" buttons) beside them on a tablet or in the full-page
  * "payment" dialog on a phone, and a coloured total bar. A sale ends only through the two
  * pay buttons, each paying the whole final total its way and saving the invoice.
@@ -24,6 +25,7 @@ import { toFullDialog, useDialogClose } from '../../../app/controls/dialogs';
 import { CreditCardDropDown } from '../../../app/controls/drop_down_by_id';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { ZendroForm } from '../../../app/controls/form_scope';
+import { useScannerKeys } from '../../../app/controls/scanner_keys';
 import { DialogWithScaffold } from '../../../app/controls/layout_controls';
 import { useIsTablet, useScreenWidth } from '../../../app/controls/use_screen';
 import { DoubleExtensionsNew } from '../../../app/extensions/double_extensions';
@@ -183,6 +185,11 @@ const QuickTiles = observer(function QuickTiles({ controller }: { controller: Qu
   );
   void controller.revision;
   const readOnly = controller.readOnly;
+  // A hardware reader's code adds its item as a tap on its tile does.
+  useScannerKeys(
+    (code) => void controller.onScanBarcode(code, groups.groups.flatMap((group) => group.items)),
+    !readOnly,
+  );
   return (
     <Box data-quick-tiles sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <QuickItemsGroupPage

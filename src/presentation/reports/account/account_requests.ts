@@ -79,7 +79,7 @@ export class WebReportAccountDetailsRequest extends ReportAccountRequest {
       col('DOC_DATE', { title: 'docDate', isDateFormate: true }),
       col('MADEN_IN_LOCAL', { title: 'debtor', sum: true }),
       col('DAEN_IN_LOCAL', { title: 'creditor', sum: true }),
-      col('Cridit', { title: 'balance' }),
+      col('Cridit', { title: 'balance', type: 'number' }),
       col('USER_ARNAME', { title: 'userName' }),
       col('BRA_ARNAME', { title: 'branchName' }),
       col('LEDG_DATE', { title: 'ledgerDate', isDateFormate: true }),
@@ -161,7 +161,8 @@ export class WebReportAccountCustomerRequest extends ReportAccountRequest {
       col('DOC_ARNAME'),
       col('MADEN_IN_CUR', { sum: true }),
       col('DAEN_IN_CUR', { sum: true }),
-      col('Cridit'),
+      // The running balance, whatever the field's name says.
+      col('Cridit', { title: 'balance', type: 'number' }),
       col('BRA_ARNAME'),
       ...CUSTOMER_HIDDEN.map(([field, sum]) => col(field, { sum, hide: true })),
     ];
@@ -237,7 +238,7 @@ export class WinReportAccountDetailsRequest extends WinReportAccountRequest {
     return [
       col('DOC_NO'),
       col('FORM_NO', { formatter: winDocumentType }),
-      col('DOC_TYPE', { formatter: winPayType }),
+      col('DOC_TYPE', { title: 'payType', formatter: winPayType }),
       col('LDGR_DATE', { isDateFormate: true }),
       col('IN_LDGR_LOCALVALUE', { title: 'debtor', sum: true }),
       col('OUT_LDGR_LOCALVALUE', { title: 'creditor', sum: true }),

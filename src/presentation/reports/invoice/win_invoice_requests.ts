@@ -410,7 +410,7 @@ export class WinReportInvoiceDetailedRequest extends WinReportInvoicesRequest {
     return grid([
       ['FORM_NO', { formatter: winDocumentType }],
       ['DOC_DATE', { isDateFormate: true }],
-      ['DOC_TYPE', { formatter: winPayType }],
+      ['DOC_TYPE', { title: 'payType', formatter: winPayType }],
       ['COIN_ARNAME'],
       ['COIN_ENNAME', HIDDEN],
       ['DOC_VAL', SUM],
@@ -484,7 +484,7 @@ export class WinReportInvoiceAnalyticsByInvoiceRequest extends WinReportInvoices
       ['FORM_NO', { formatter: winDocumentType }],
       ['DOC_DATE'],
       ['DOC_ADD_DATE'],
-      ['DOC_TYPE', { formatter: winPayType }],
+      ['DOC_TYPE', { title: 'payType', formatter: winPayType }],
       ['COIN_ARNAME'],
       ['COIN_ENNAME', HIDDEN],
       ['CLS_NO'],

@@ -91,7 +91,16 @@ const T = 'STORAGE_TRANS';
 const own = (...names: string[]) => names.map((name) => `${T}.${name}`);
 const UNITS = [1, 2, 3, 4, 5, 6] as const;
 /** The cost centre's names, then the customer's and the account's number and names. */
-const PARTY_NAMES = ['CE_ARNAME', 'CE_ENNAME', 'CUS_NO', 'CUS_ARNAME', 'CUS_ENNAME', 'AC_NUMBER', 'AC_ARNAME', 'AC_ENNAME'];
+const PARTY_NAMES = [
+  'CE_ARNAME',
+  'CE_ENNAME',
+  'CUS_NO',
+  'CUS_ARNAME',
+  'CUS_ENNAME',
+  'AC_NUMBER',
+  'AC_ARNAME',
+  'AC_ENNAME',
+];
 
 /** The movement query's 79 columns, in order. */
 const MOVEMENT_COLUMNS: readonly string[] = [
@@ -209,7 +218,7 @@ export class WinReportItemDetailedRequest extends WinReportItemRequest {
     return grid([
       ['DOC_NO'],
       ['FORM_NO', { formatter: winDocumentType }],
-      ['DOC_TYPE', { formatter: winPayType }],
+      ['DOC_TYPE', { title: 'payType', formatter: winPayType }],
       ['DOC_DATE', { isDateFormate: true }],
       ['UNITNAME', { title: 'unitName' }],
       ['UNITEQUIVALENT', { title: 'unitEquivalent', hide: true }],

@@ -16,6 +16,7 @@ import {
   TranslationService,
 } from '../../../app/localization/translation_service';
 import { PayType } from '../../../domain/enums/pay_type';
+import { DateTime } from '../../../app/utility/date_time';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import type { DesignEnv } from '../../invoice/printing/document_design';
 import { VoucherDesign1, VoucherDesign2, voucherDesignFor } from './voucher_designs';
@@ -54,11 +55,11 @@ const showBalance = (value: boolean) => ({ showBalance: { value } });
 const env = (changes: Partial<DesignEnv> = {}) => printEnv(kit, { screen: { width: 412, height: 915 }, ...changes });
 
 type Design = typeof VoucherDesign1 | typeof VoucherDesign2;
-const make = (type: Design, voucher: VoucherModel, balance: number | null = null, on = true, changes = {}) =>
-  new type(voucher, showBalance(on), env(changes), balance);
+const make = (type: Design, voucher: VoucherModel, balance: number | null = null, on = true, changes = {}, bank = '') =>
+  new type(voucher, showBalance(on), env(changes), balance, bank);
 
-function texts(type: Design, voucher: VoucherModel, balance: number | null = null, on = true, changes = {}) {
-  const laid = kit.layoutDocument(make(type, voucher, balance, on, changes).createDocument());
+function texts(type: Design, voucher: VoucherModel, balance: number | null = null, on = true, changes = {}, bank = '') {
+  const laid = kit.layoutDocument(make(type, voucher, balance, on, changes, bank).createDocument());
   if (laid.isLeft) throw new Error(laid.value.message);
   const page = laid.value.pages[0]!;
   const all = kit.flattenItems(page.items).filter((i): i is TextItem => i.kind === 'text');
@@ -84,7 +85,7 @@ describe('both designs on both voucher kinds', () => {
     }
     expect(strings).toEqual(expect.arrayContaining([kind, label, 'مؤسسة النور', 'C-77', '10/04/2024', 'REF-9']));
     expect(strings).toContain('1,500.50');
-    expect(strings).toContain('فقط ألف وخمسمائة ريال و خمسون هللة');
+    expect(strings).toContain('فقط ألف وخمسمائة ريال وخمسون هللة');
     expect(strings).toContain(tr(voucher().payType.name));
     expect(tr(PayType.checkNumber.name)).not.toBe(tr(PayType.cash.name));
     expect(strings.filter((t) => ['المستلم', 'المحاسب', 'المدير'].includes(t))).toEqual([
@@ -99,11 +100,11 @@ describe('both designs on both voucher kinds', () => {
     if (pdf.isLeft) throw new Error(pdf.value.message);
     expect(await pdfLines(pdf.value)).toEqual([
       'شركة الأفق التجارية',
-      'The Branch : | شركة الأفق التجارية | الفرع :',
-      'Address : | الرياض | العنوان :',
+      'Branch : | فرع العليا | الفرع :',
+      'Address : | شارع العليا | العنوان :',
       'Tax No : | 300123456700003 | الرقم الضريبي :',
-      'Commercial Register : | 1010101010 | السجل التجاري :',
-      'Phone : | 0501112222 | رقم الهاتف :',
+      'Commercial Register : | 2020202020 | السجل التجاري :',
+      'Phone : | 0112223333 | رقم الهاتف :',
       'سند قبض',
       'Voucher No : | RV-31 | رقم السند :',
       'Reference No : | REF-9 | رقم المرجع :',
@@ -114,7 +115,7 @@ describe('both designs on both voucher kinds', () => {
       ':',
       'مبلغ وقدره',
       '1,500.50 | :',
-      'فقط ألف وخمسمائة ريال و خمسون هللة | المبلغ كتابة',
+      'فقط ألف وخمسمائة ريال وخمسون هللة | المبلغ كتابة',
       ':',
       'دفعة إيجار',
       'وذلك مقابل',
@@ -181,10 +182,57 @@ describe('counterpart, customer number and purpose', () => {
       expect(texts(type, receipt({ note })).strings).toContain(shown);
   });
 
-  it('the branch row prints the company name unless the branch data is asked for', () => {
-    expect(texts(VoucherDesign1, receipt()).strings).toContain('شركة الأفق التجارية');
-    const branch = texts(VoucherDesign2, receipt(), null, true, { useBranchInfo: true }).strings;
-    expect(branch).toEqual(expect.arrayContaining(['فرع العليا', 'شارع العليا', '0559998888', '2020202020']));
+  it.each([
+    ['the company data', false],
+    ['the branch data', true],
+  ])('with %s asked for, the letterhead prints the branch as the invoice does', (_, useBranchInfo) => {
+    for (const type of [VoucherDesign1, VoucherDesign2]) {
+      const { strings } = texts(type, receipt(), null, true, { useBranchInfo });
+      // The branch's name, address, phone and register, the company's tax number.
+      expect(strings).toEqual(
+        expect.arrayContaining(['فرع العليا', 'شارع العليا', '0112223333', '2020202020', '300123456700003']),
+      );
+      expect(strings.filter((t) => t === 'شركة الأفق التجارية')).toHaveLength(1);
+    }
+  });
+});
+
+describe('a cheque voucher', () => {
+  const cheque = () => payment({ sheqNo: '000451', sheqDate: DateTime.local(2024, 5, 2), accountId: 20 });
+
+  it.each([VoucherDesign1, VoucherDesign2])('prints its number, date and bank: %o', (type) => {
+    const { strings } = texts(type, cheque(), null, true, {}, 'بنك الرياض');
+    expect(strings).toEqual(expect.arrayContaining(['000451', '02/05/2024', 'بنك الرياض']));
+    const labels =
+      type === VoucherDesign2 ? ['رقم الشيك :', 'تاريخ الشيك :', 'البنك :'] : ['رقم الشيك', 'تاريخ الشيك', 'البنك'];
+    expect(strings).toEqual(expect.arrayContaining(labels));
+  });
+
+  it('prints the voucher date for a cheque due on it, without a date of its own', () => {
+    for (const type of [VoucherDesign1, VoucherDesign2]) {
+      const { strings } = texts(type, payment({ sheqNo: '000452', sheqDate: null }));
+      // The voucher's own date row, and the cheque's.
+      expect(strings.filter((t) => t === '10/04/2024')).toHaveLength(2);
+    }
+  });
+
+  it('prints no cheque rows on another pay way', () => {
+    for (const type of [VoucherDesign1, VoucherDesign2])
+      expect(texts(type, receipt({ sheqNo: '000451' }), null, true, {}, 'بنك الرياض').strings).not.toContain('000451');
+  });
+
+  it('leaves room between every label and its value', () => {
+    for (const type of [VoucherDesign1, VoucherDesign2]) {
+      const { all } = texts(type, cheque(), 80, true, {}, 'بنك الرياض');
+      for (const value of ['000451', 'مؤسسة النور', 'بنك الرياض']) {
+        const shown = all.find((t) => t.text.trim() === value)!;
+        const label = all
+          .filter((t) => t.y < shown.y + shown.h && t.y + t.h > shown.y && t.x > shown.x && t.text.includes(':'))
+          .sort((a, b) => a.x - b.x)[0];
+        expect(label, value).toBeDefined();
+        expect(label!.x - (shown.x + shown.w)).toBeGreaterThanOrEqual(3);
+      }
+    }
   });
 });
 

@@ -13,7 +13,8 @@ import { tr } from '../../../app/localization/translation_service';
 import type { VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import { DocumentDesign, type DesignEnv } from '../../invoice/printing/document_design';
-import { present } from '../../invoice/printing/design_blocks';
+import { present, sellerValues } from '../../invoice/printing/design_blocks';
+import { PayType } from '../../../domain/enums/pay_type';
 import {
   pdfDefaultDecoration,
   pdfTextStyleExtraLargeBold,
@@ -48,10 +49,13 @@ export abstract class VoucherDesign<O extends VoucherPrintOptions = VoucherPrint
 > {
   /** The balance printed; null when there is none to be had, and then no balance row prints. */
   readonly balance: number | null;
+  /** The name of the bank a cheque is drawn on (the voucher's account); empty when unknown. */
+  readonly bank: string;
 
-  constructor(voucher: VoucherModel, options: O, env: DesignEnv, balance: number | null) {
+  constructor(voucher: VoucherModel, options: O, env: DesignEnv, balance: number | null, bank = '') {
     super(voucher, options, env);
     this.balance = balance;
+    this.bank = bank;
   }
 
   protected get firstLine(): VoucherModel['details'][number] | undefined {
@@ -101,16 +105,33 @@ export abstract class VoucherDesign<O extends VoucherPrintOptions = VoucherPrint
     return DoubleNanExtensionsNew.toBalanceString(this.balance ?? 0);
   }
 
-  /** Branch, address, tax number, commercial register and phone, Arabic and English labels. */
+  /**
+   * Branch, address, tax number, commercial register and phone, Arabic and English labels: the branch's
+   * own, as the invoice prints them.
+   */
   protected sellerTiles(style?: TextStyle): PrintNode[] {
+    const seller = sellerValues(this.fileData, this.branch);
     const rows: [string, string][] = [
-      ['branch', nameTr(this.arName, this.enName)],
-      ['address', this.arAddress],
-      ['taxNo', text(this.fileData.taxNo)],
-      ['commercialRegister', this.commercialRegister],
-      ['phone', this.mobile],
+      ['branch', seller.branch],
+      ['address', seller.address],
+      ['taxNo', seller.taxNo],
+      ['commercialRegister', seller.commercialRegister],
+      ['phone', seller.phone],
     ];
     return rows.map(([key, title]) => listTileEnAr(this.kit, key, { title, ...(style ? { style } : {}) }));
+  }
+
+  /** A cheque's number, date and bank, label and value; none for another pay way. */
+  protected get chequeValues(): [key: string, value: string][] {
+    const voucher = this.document;
+    if (voucher.payType !== PayType.checkNumber) return [];
+    // A cheque due on the voucher's date has no date of its own.
+    const date = DateExtensions.toDateOnlyString(voucher.sheqDate ?? voucher.date);
+    return [
+      ['chequeNo', voucher.sheqNo === 'null' ? '' : text(voucher.sheqNo)],
+      ['chequeDate', date],
+      ['bank', this.bank],
+    ];
   }
 
   /** Receiver, accountant and manager, from the right, each over a dashed place 40 by 30. */
@@ -176,6 +197,9 @@ export class VoucherDesign1<O extends VoucherPrintOptions = VoucherPrintOptions>
           ),
           listTileAr(kit, 'for', underlined(kit, this.purpose), { style: small }),
           listTileAr(kit, 'paymentType', underlined(kit, tr(voucher.payType.name), small), { style: small }),
+          ...this.chequeValues.map(([key, value]) =>
+            listTileAr(kit, key, underlined(kit, value, small), { style: small }),
+          ),
           this.printsBalance && listTileEnAr(kit, 'balance', { titleWidget: underlined(kit, this.balanceText) }),
           dashed(kit, 30),
           this.signatureRow(small),
@@ -235,6 +259,7 @@ export class VoucherDesign2<O extends VoucherPrintOptions = VoucherPrintOptions>
           kit.padded({ vertical: 5 }, listTileEnAr(kit, 'theSumTafqet', { titleWidget: grey25(this.amountInWords) })),
           listTileEnAr(kit, 'for', { titleWidget: underlined(kit, this.purpose) }),
           listTileEnAr(kit, 'paymentType', { titleWidget: underlined(kit, tr(voucher.payType.name)) }),
+          ...this.chequeValues.map(([key, value]) => listTileEnAr(kit, key, { titleWidget: underlined(kit, value) })),
           this.printsBalance && listTileEnAr(kit, 'balance', { titleWidget: underlined(kit, this.balanceText) }),
           dashed(kit, 30),
           this.signatureRow(),
@@ -245,6 +270,11 @@ export class VoucherDesign2<O extends VoucherPrintOptions = VoucherPrintOptions>
   }
 }
 
+/** The name a printed voucher is saved and printed under: its kind and number, "سند قبض 31". */
+export function voucherPrintName(voucher: Pick<VoucherModel, 'voucherType' | 'no'>): string {
+  return `${tr(voucher.voucherType.name)} ${voucher.no ?? ''}`.trim();
+}
+
 /** The design of the paper: A4 gives design 2, any other paper the roll design. */
 export function voucherDesignFor<O extends VoucherPrintOptions>(
   paper: Paper,
@@ -252,8 +282,9 @@ export function voucherDesignFor<O extends VoucherPrintOptions>(
   options: O,
   env: DesignEnv,
   balance: number | null,
+  bank = '',
 ): VoucherDesign<O> {
   return paper === 'a4'
-    ? new VoucherDesign2(voucher, options, env, balance)
-    : new VoucherDesign1(voucher, options, env, balance);
+    ? new VoucherDesign2(voucher, options, env, balance, bank)
+    : new VoucherDesign1(voucher, options, env, balance, bank);
 }

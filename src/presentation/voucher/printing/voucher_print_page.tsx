@@ -11,7 +11,7 @@ import { WebPrintService } from '../../../app/services/platform/print_service_we
 import type { VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { designEnv, registeredSources } from '../../invoice/printing/document_design';
 import { buildPdf, PrintPreviewSheet, type PreviewDeps } from '../../invoice/printing/print_preview_sheet';
-import { voucherDesignFor, type VoucherPrintOptions } from './voucher_designs';
+import { voucherDesignFor, voucherPrintName, type VoucherPrintOptions } from './voucher_designs';
 
 export function appVoucherPrintPageDeps(): PreviewDeps {
   return {
@@ -27,9 +27,12 @@ export async function openVoucherPrintPage(
   voucher: VoucherModel,
   options: VoucherPrintOptions,
   balance: number | null,
+  bank = '',
   deps: PreviewDeps = appVoucherPrintPageDeps(),
 ): Promise<void> {
-  await toPreviewSheet(<VoucherPrintPage voucher={voucher} options={options} balance={balance} deps={deps} />);
+  await toPreviewSheet(
+    <VoucherPrintPage voucher={voucher} options={options} balance={balance} bank={bank} deps={deps} />,
+  );
 }
 
 const PAPERS: readonly Paper[] = ['a4', 'roll80'];
@@ -40,18 +43,22 @@ export const VoucherPrintPage = observer(function VoucherPrintPage(props: {
   options: VoucherPrintOptions;
   /** Null prints no balance row. */
   balance: number | null;
+  /** The bank a cheque is drawn on. */
+  bank?: string;
   deps: PreviewDeps;
 }) {
-  const { voucher, options, balance, deps } = props;
+  const { voucher, options, balance, bank = '', deps } = props;
   const [paper, setPaper] = useState<Paper>('a4');
+  const name = voucherPrintName(voucher);
   const build = async (kit: PrintKit) =>
-    buildPdf(voucherDesignFor(paper, voucher, options, designEnv(kit, deps.sources), balance));
+    buildPdf(voucherDesignFor(paper, voucher, options, designEnv(kit, deps.sources), balance, bank), name);
   return (
     <PrintPreviewSheet
       marker="data-voucher-print-page"
+      name={name}
       deps={deps}
       build={build}
-      rebuildKeys={[voucher, paper, balance]}
+      rebuildKeys={[voucher, paper, balance, bank]}
       choices={
         <Box data-choice="paper">
           <BaseDropdown<Paper> items={PAPERS} value={paper} width={110} itemLabel={paperName} onSelected={setPaper} />

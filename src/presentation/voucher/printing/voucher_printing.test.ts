@@ -9,6 +9,7 @@ import { newAccount, type AccountModel } from '../../../domain/entities/account/
 import { Coin } from '../../../domain/entities/coin/coin_model';
 import { Customer, type CustomerModel } from '../../../domain/entities/customer/customer_model';
 import type { VoucherModel } from '../../../domain/entities/voucher/voucher_model';
+import { PayType } from '../../../domain/enums/pay_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import {
   printDocument,
@@ -72,7 +73,7 @@ describe('printDocument', () => {
     const deps = printDeps(changes);
     const details = [voucherLine({ accountId: 0, amount: 5 }), voucherLine({ accountId: 41 })];
     expect(await printDocument(voucher({ details, coinId: 2 }), options, deps)).toBe(true);
-    expect(deps.openPrintPage).toHaveBeenCalledWith(expect.anything(), options, balance);
+    expect(deps.openPrintPage).toHaveBeenCalledWith(expect.anything(), options, balance, '');
     if (calls) expect(deps.getCustomerBalance).toHaveBeenCalledWith(41, 2);
     if (!calls && options === off) expect(deps.getCustomerBalance).not.toHaveBeenCalled();
   });
@@ -81,7 +82,7 @@ describe('printDocument', () => {
     const deps = printDeps();
     expect(await printDocument(voucher({ details: [voucherLine({ customerId: 7 })] }), on, deps)).toBe(true);
     expect(deps.getCustomerBalance).not.toHaveBeenCalled();
-    expect(deps.openPrintPage).toHaveBeenCalledWith(expect.anything(), on, null);
+    expect(deps.openPrintPage).toHaveBeenCalledWith(expect.anything(), on, null, '');
   });
 
   it('loads the currency, accounts with their rate and customers; a record not found keeps its id', async () => {
@@ -114,6 +115,16 @@ describe('printDocument', () => {
     // Lines without an account are left alone.
     expect(noAccount!.customer).toBeNull();
     expect(deps.customerById).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a cheque names the bank of its own account', PayType.checkNumber, 40, 'حساب 40'],
+    ['a cheque whose account is not found names none', PayType.checkNumber, 99, ''],
+    ['cash names no bank', PayType.cash, 40, ''],
+  ] as const)('%s', async (_, payType, accountId, bank) => {
+    const deps = printDeps();
+    expect(await printDocument(voucher({ payType, accountId }), off, deps)).toBe(true);
+    expect(deps.openPrintPage).toHaveBeenCalledWith(expect.anything(), off, null, bank);
   });
 
   it('answers true when the page fails to show', async () => {

@@ -8,7 +8,9 @@ import type { AccountModel } from '../../../domain/entities/account/account_mode
 import type { CoinModel } from '../../../domain/entities/coin/coin_model';
 import type { CustomerModel } from '../../../domain/entities/customer/customer_model';
 import { computedDetails, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
+import { PayType } from '../../../domain/enums/pay_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
+import { nameTr } from '../../../app/localization/translation_phrases';
 import type { VoucherPrintOptions } from './voucher_designs';
 
 /** What printing needs from the voucher controller and the app. */
@@ -21,11 +23,12 @@ export interface VoucherPrintDeps {
   /** Null when not found or not readable. */
   readonly accountById: (id: number) => Promise<AccountModel | null>;
   readonly customerById: (id: number) => Promise<CustomerModel | null>;
-  /** Shows the print page and completes when it is closed. */
+  /** Shows the print page and completes when it is closed; `bank` names a cheque's bank. */
   readonly openPrintPage: (
     voucher: VoucherModel,
     options: VoucherPrintOptions,
     balance: number | null,
+    bank: string,
   ) => Promise<void>;
 }
 
@@ -76,8 +79,15 @@ export async function printDocument(
   if (voucher.id === 0) return false;
   const balance = options.showBalance.value ? await printBalance(voucher, deps) : null;
   await loadRecords(voucher, deps);
-  await printVoucher(voucher, options, balance, deps.openPrintPage);
+  await printVoucher(voucher, options, balance, deps.openPrintPage, await chequeBank(voucher, deps));
   return true;
+}
+
+/** The name of the bank a cheque voucher is drawn on: its own account's; empty for another pay way. */
+async function chequeBank(voucher: VoucherModel, deps: Pick<VoucherPrintDeps, 'accountById'>): Promise<string> {
+  if (voucher.payType !== PayType.checkNumber || !hasId(voucher.accountId)) return '';
+  const account = await deps.accountById(voucher.accountId);
+  return account ? nameTr(account.arName, account.enName) : '';
 }
 
 /** Shows the print page; a failure to open or show it is dropped. */
@@ -86,9 +96,10 @@ export async function printVoucher(
   options: VoucherPrintOptions,
   balance: number | null,
   open: VoucherPrintDeps['openPrintPage'],
+  bank = '',
 ): Promise<void> {
   try {
-    await open(voucher, options, balance);
+    await open(voucher, options, balance, bank);
   } catch {
     // The page could not be shown; the voucher stays saved.
   }

@@ -32,6 +32,8 @@ export function winCoinToEntity(row: WinCoinRecord): CoinModel {
     enName: row.COIN_ENNAME,
     symbol: row.COIN_SIMPLE,
     partArName: row.COIN_SMALL_NAME,
+    // An English amount in words names the fraction in English ("fifty halalas").
+    partEnName: row.COIN_SMALL_ENNAME,
     eq: NumExt.toDoubleOr(row.COIN_EQUEL, 1),
     isLocal: NumExt.toBool(row.IS_LOCAL),
     isStop: NumExt.toBool(row.COIN_STATE),

@@ -1,0 +1,132 @@
+import { readFile } from 'node:fs/promises';
+import type { Download, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { relayTables } from '../test/peers/desktop_demo_data';
+import { start as startRelay } from '../test/peers/relay_peer';
+import { readPdf } from '../test/pdf_text';
+import { browserSuite, PHONE, readTable, TABLET, type Screen } from './browser';
+import { signedInOnDesktop } from './desktop_sign_in';
+import { inHeader, openDocument, pickInHeader, saveInvoice, scan, shooter } from './main_road';
+import { chooseIn } from './point_of_sale';
+
+// A new user on the desktop ERP's demo data saves a sale, a purchase, a cheque receipt and a customer's
+// statement, each printed and shared as a PDF: the files are named after their documents.
+
+const suite = browserSuite();
+
+/** The demo sugar's own barcode: the piece's, on its first unit. */
+const SUGAR = relayTables()['classes/list']!.find((row) => row.CLS_ID === 1)!.CLS_UN_1_PCODE as string;
+
+/** Shares the PDF of the open preview: without a share sheet or folder picker it downloads. */
+async function shared(page: Page, scope: string): Promise<{ name: string; pdf: Uint8Array }> {
+  const download: Promise<Download> = page.waitForEvent('download');
+  await page.locator(`${scope} [data-action="share"]`).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), pdf: new Uint8Array(await readFile((await file.path())!)) };
+}
+
+/** Closes the open preview sheet. */
+async function closeSheet(page: Page, scope: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.locator(scope).waitFor({ state: 'detached' });
+}
+
+describe('the names of printed documents on the desktop ERP', () => {
+  it.each([PHONE, TABLET])(
+    'at $width x $height ($name): a sale, a purchase, a cheque receipt and a statement',
+    async (screen: Screen) => {
+      const relay = await startRelay();
+      try {
+        const ar = !screen.english;
+        const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
+        const shot = shooter(page, 'file-names', screen);
+        await page.evaluate(() => delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker);
+        const invoiceSheet = '[data-invoice-print-page]';
+
+        // A sale to the demo customer: "فاتورة بيع 501.pdf".
+        await openDocument(page, '/root/sales-invoice');
+        await inHeader(page, screen, () => pickInHeader(page, 'customer', ar ? 'النور' : 'Noor'));
+        await scan(page, SUGAR);
+        await saveInvoice(page, screen, null, shot);
+        await page.locator(invoiceSheet).waitFor({ timeout: 60000 });
+        await page.locator(`${invoiceSheet} [data-preview] canvas`).first().waitFor({ timeout: 60000 });
+        const sale = await shared(page, invoiceSheet);
+        expect(sale.name).toBe(ar ? 'فاتورة بيع 501.pdf' : 'Sale Invoice 501.pdf');
+        expect((await readPdf(sale.pdf)).title).toBe(sale.name.replace(/\.pdf$/, ''));
+        await shot('sale-shared');
+        await closeSheet(page, invoiceSheet);
+
+        // A purchase from the demo supplier: "فاتورة شراء 501.pdf".
+        await openDocument(page, '/root/purchases-invoice');
+        await inHeader(page, screen, () => pickInHeader(page, 'customer', ar ? 'الوادي' : 'Wadi'));
+        await scan(page, SUGAR);
+        await saveInvoice(page, screen, null, shot);
+        await page.locator(`${invoiceSheet} [data-preview] canvas`).first().waitFor({ timeout: 60000 });
+        const purchase = await shared(page, invoiceSheet);
+        expect(purchase.name).toBe(ar ? 'فاتورة شراء 501.pdf' : 'Purchase Invoice 501.pdf');
+        const purchaseText = (await readPdf(purchase.pdf)).drawn;
+        expect(purchaseText).toContain(ar ? 'فاتورة شراء' : 'Purchase Invoice');
+        await closeSheet(page, invoiceSheet);
+
+        // A receipt by cheque from the customer: "سند قبض <number>.pdf", its cheque number and bank printed.
+        await openDocument(page, '/root/voucher-receipt');
+        await shot('voucher-new');
+        await inHeader(page, screen, async () => {
+          await chooseIn(page, '[data-field="payType"]', ar ? 'شيك' : 'Check');
+          await page.locator('[data-field="sheqNo"] input').fill('000451');
+        });
+        const customer = page.locator('[data-document-grid] [role="row"][row-index="0"] [col-id="customer"] input');
+        await customer.first().click();
+        await customer.first().fill(ar ? 'النور' : 'Noor');
+        await page
+          .getByRole('option', { name: ar ? /النور/ : /Noor/ })
+          .first()
+          .click();
+        const amount = page.locator('[data-document-grid] [role="row"][row-index="0"] [col-id="amount"]').first();
+        await amount.dblclick();
+        await page.keyboard.press('ControlOrMeta+a');
+        await page.keyboard.type('250');
+        await page.keyboard.press('Enter');
+        await shot('voucher-lines');
+        await page.click('[data-action="save"] button');
+        const voucherSheet = '[data-voucher-print-page]';
+        await page.locator(`${voucherSheet} [data-preview] canvas`).first().waitFor({ timeout: 60000 });
+        const voucher = await shared(page, voucherSheet);
+        const [stored] = await readTable<{ no: string | null }>(page, 'voucherModels');
+        expect(stored!.no).toBeTruthy();
+        expect(voucher.name).toBe(ar ? `سند قبض ${stored!.no}.pdf` : `Receipt Voucher ${stored!.no}.pdf`);
+        const voucherText = (await readPdf(voucher.pdf)).drawn;
+        expect(voucherText).toContain('000451');
+        await shot('voucher-shared');
+        await closeSheet(page, voucherSheet);
+
+        // The customer's statement: its translated name and the day, "كشف حساب عميل dd-MM-yyyy.pdf".
+        await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/account-customer-report'));
+        await page.locator('[data-page="report"]').waitFor({ timeout: 30000 });
+        const picker = page.locator('[data-report-field="customer"] input').first();
+        await picker.click();
+        await picker.fill(ar ? 'النور' : 'Noor');
+        await page
+          .getByRole('option', { name: ar ? /النور/ : /Noor/ })
+          .first()
+          .click();
+        await page.locator('[data-action="getReport"] button').click();
+        await page.locator('[data-report-grid] .ag-row').first().waitFor({ timeout: 30000 });
+        await page.locator('[data-action="print"] button').click();
+        await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
+        const statement = await shared(page, '[data-report-preview]');
+        const title = ar ? 'كشف حساب عميل' : 'Statement Of Customer Account';
+        expect(statement.name).toMatch(new RegExp(`^${title} \\d\\d-\\d\\d-\\d{4}\\.pdf$`));
+        const read = await readPdf(statement.pdf);
+        expect([read.title, read.lines[0]]).toEqual([title, title]);
+        await shot('statement-shared');
+
+        expect(errors).toEqual([]);
+        await page.context().close();
+      } finally {
+        await relay.close();
+      }
+    },
+    300000,
+  );
+});

@@ -1,0 +1,13 @@
+// Every roll invoice design on every invoice kind, in Arabic and in English, printed to PDF and read back
+// (see checkInvoiceDesign).
+import { afterAll, describe, it } from 'vitest';
+import { checkInvoiceDesign, invoiceCases } from '../../../../test/invoice_print_check';
+import { setTranslationService, TranslationService } from '../../../app/localization/translation_service';
+
+afterAll(() => setTranslationService(new TranslationService()));
+
+describe('every roll invoice design on every kind', () => {
+  it.each(invoiceCases('roll80'))('%s, %s, %s', (_design, _kind, language, type, kind, prints) =>
+    checkInvoiceDesign(type, kind, language, prints),
+  );
+});

@@ -1,0 +1,13 @@
+import { tr } from '../../app/localization/tr';
+
+/** The translation keys of the built-in designs' names, by their file's display name. */
+const BUILT_IN_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  'A4 Invoice': 'a4InvoiceDesign',
+  'Roll Invoice': 'rollInvoiceDesign',
+});
+
+/** A design's name as the user reads it: a built-in design's in the interface's language, a user's as typed. */
+export function designLabel(name: string, translate: (key: string) => string = tr): string {
+  const key = BUILT_IN_NAMES[name];
+  return key === undefined ? name : translate(key);
+}

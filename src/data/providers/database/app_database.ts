@@ -82,14 +82,6 @@ export class AppDatabase extends Dexie {
     return index as MemoryIndex<E>;
   }
 
-  /**
-   * A collection written through another connection (a download's worker): what this connection
-   * keeps of it in memory, its search index, is read again on next use.
-   */
-  changedElsewhere(table: string): void {
-    this.indexes.get(table)?.drop();
-  }
-
   /** The table of a collection by its accessor name. */
   collection<T, K = number>(accessor: string): Table<T, K> {
     return this.table<T, K>(accessor);

@@ -62,7 +62,6 @@ class WorkerTableDownload implements TableDownload {
     private readonly job: TableJob,
     make: () => Worker,
     private readonly onProgress: ((rows: number) => void) | undefined,
-    private readonly onCommitted: () => void,
   ) {
     this.settled = new Promise((resolve) => (this.settle = resolve));
     this.place = new Promise((resolve) => {
@@ -150,7 +149,6 @@ class WorkerTableDownload implements TableDownload {
         return;
       case 'done':
         worker.terminate();
-        if (message.outcome.ok) this.onCommitted();
         this.settle(message.outcome);
         return;
     }
@@ -183,8 +181,9 @@ function platformWorker(): (() => Worker) | null {
 }
 
 /**
- * Starts a table download of `db`: in a worker where there is one, else on the page. A worker's
- * commit is made known to what the page keeps of the table in memory (its search index).
+ * Starts a table download of `db`: in a worker where there is one, else on the page. A worker
+ * writes through an `AppDatabase` of its own on the same name, so the page's search indexes
+ * follow its commit as they follow any other connection's.
  */
 export function startTableDownload(
   db: AppDatabase,
@@ -200,5 +199,5 @@ export function startTableDownload(
     maxInflatedBytes: limits.maxInflatedBytes,
   };
   if (!make) return new TableDownloadRun(db, full, { onProgress: options.onProgress });
-  return new WorkerTableDownload(db, full, make, options.onProgress, () => db.changedElsewhere(job.table));
+  return new WorkerTableDownload(db, full, make, options.onProgress);
 }

@@ -112,6 +112,9 @@ export function failureError(failure: DownloadFailure): Error {
 /** The reply's text read and converted at a time (about 3,000 desktop items): runs small enough that the first rows are put soon. */
 const RUN_BYTES = 1024 * 1024;
 
+/** Rows put at a time: each put's answer is a moment to put the rows that came meanwhile. */
+const PUT_ROWS = 1000;
+
 /** Runs of rows converted and not yet put, at most, before the reader waits. */
 const BATCHES_AHEAD = 2;
 
@@ -120,7 +123,7 @@ class Batches {
   private readonly queue: StoredObject[][] = [];
   private ended = false;
   private error: unknown = null;
-  private taker: { resolve: (batch: StoredObject[] | null) => void; reject: (error: unknown) => void } | null = null;
+  private taker: { resolve: () => void; reject: (error: unknown) => void } | null = null;
   private putters: (() => void)[] = [];
 
   /** Adds a run; answers once there is room for the next. */
@@ -157,8 +160,8 @@ class Batches {
     return this.ended ? null : undefined;
   }
 
-  /** The next run; null once the reply has ended and every run was taken. */
-  take(): Promise<StoredObject[] | null> {
+  /** Answers once a run waits or the reply has ended; fails with the download's failure. */
+  ready(): Promise<void> {
     return new Promise((resolve, reject) => {
       this.taker = { resolve, reject };
       this.wake();
@@ -174,11 +177,9 @@ class Batches {
     const taker = this.taker;
     if (!taker) return;
     if (this.error !== null) taker.reject(this.error);
-    else if (this.queue.length > 0) taker.resolve(this.queue.shift() as StoredObject[]);
-    else if (this.ended) taker.resolve(null);
+    else if (this.queue.length > 0 || this.ended) taker.resolve();
     else return;
     this.taker = null;
-    if (this.queue.length < BATCHES_AHEAD) this.wake();
   }
 }
 
@@ -296,26 +297,51 @@ export class TableDownloadRun {
     this.batches.fail(this.failure);
   }
 
-  /** The table's one transaction: emptied or not, every run put as it comes, then the deleted keys removed. */
+  /**
+   * The table's one transaction: emptied or not, every run put as it comes, then the deleted keys
+   * removed. A transaction takes requests only while one of its own requests answers, so the runs
+   * that came meanwhile are put from the answers of the puts before them (a part of a run at a
+   * time, so that answers come often); only with no put under way does it wait for a run, which
+   * keeps it open with requests of its own.
+   */
   private transaction(deletedIds: readonly number[]): Promise<void> {
     const table = this.db.collection<StoredObject, number>(this.job.table);
     return this.db.transaction('rw', table, async () => {
       if (this.job.replace) await table.clear();
-      const writes: Promise<unknown>[] = [];
-      for (;;) {
-        // A run that waits is put at once; waiting for one keeps the transaction open, and answers
-        // only once the puts asked for before are done (its keeping requests queue behind them).
-        const ready = this.batches.takeNow();
-        const batch = ready !== undefined ? ready : await Dexie.waitFor(this.batches.take(), this.job.waitMs);
-        if (batch === null) break;
-        writes.push(
-          table.bulkPut(batch).then(() => {
-            this.stored += batch.length;
+      await new Dexie.Promise<void>((resolve, reject) => {
+        let pending = 0;
+        let waiting = false;
+        const put = (rows: StoredObject[]) => {
+          pending++;
+          table.bulkPut(rows).then(() => {
+            pending--;
+            this.stored += rows.length;
             this.options.onProgress?.(this.stored);
-          }),
-        );
-      }
-      await Promise.all(writes);
+            pump();
+          }, reject);
+        };
+        const pump = (): void => {
+          try {
+            for (let batch = this.batches.takeNow(); batch !== undefined; batch = this.batches.takeNow()) {
+              // Ended: done once the last puts have answered (each answer pumps again).
+              if (batch === null) {
+                if (pending === 0) resolve();
+                return;
+              }
+              for (let at = 0; at < batch.length; at += PUT_ROWS) put(batch.slice(at, at + PUT_ROWS));
+            }
+            if (pending > 0 || waiting) return;
+            waiting = true;
+            Dexie.waitFor(this.batches.ready(), this.job.waitMs).then(() => {
+              waiting = false;
+              pump();
+            }, reject);
+          } catch (error) {
+            reject(error);
+          }
+        };
+        pump();
+      });
       if (deletedIds.length > 0) await table.bulkDelete([...deletedIds]);
     });
   }

@@ -5,6 +5,8 @@ import type { StoredObject } from '../../../app/models/record/record_kit';
 import { AppDatabase } from '../../providers/database/app_database';
 import { ITEM_SEARCH } from '../../providers/database/search_entries';
 import { relayTables } from '../../../../test/peers/desktop_demo_data';
+import { MASTER_ROWS, stringify } from '../../../../test/peers/web_erp/master_rows.mjs';
+import { readRowsRun, type RunParser } from '../../providers/network/json_rows_run';
 import { AppType } from '../../../domain/enums/app_type';
 import { rowsReading } from './row_converters';
 import { TableDownloadRun, type DownloadOutcome, type TableJob } from './table_download';
@@ -31,7 +33,8 @@ const JOB: Omit<TableJob, 'database'> = {
   waitMs: 60_000,
   maxInflatedBytes: 1 << 30,
 };
-const run = (job: Partial<TableJob> = {}) => new TableDownloadRun(db, { ...JOB, database: db.name, ...job });
+const run = (job: Partial<TableJob> = {}, parsers: (() => RunParser | null) | null = null) =>
+  new TableDownloadRun(db, { ...JOB, database: db.name, ...job }, { parsers });
 
 /** The body handed over in parts of `size` bytes, the head first; answers the outcome. */
 async function download(
@@ -146,6 +149,50 @@ describe('a table download run on the page', () => {
     await slow.write(body.slice(body.length >> 1));
     await slow.end();
     expect(await seen).toBe(ITEMS.length);
+  });
+});
+
+describe('a table download of a reply nested near the limit', () => {
+  /**
+   * A reply of more than a run of rows (so runs are cut and read apart), one of which holds a list
+   * that takes the whole reply `depth` levels deep; `levels`: those around a row's fields.
+   */
+  const deep = (depth: number, rows: string[], around: (list: string) => string, levels: number) => {
+    const inner = depth - levels - 1;
+    const nested = `${'['.repeat(inner)}1${']'.repeat(inner)}`;
+    const half = rows.length >> 1;
+    const list = rows.map((row, i) => (i === half ? row.replace(/^\{/, `{"DEEP":${nested},`) : row));
+    return around(`[${list.join(',')}]`);
+  };
+  const copies = (row: object, key: string, count: number) =>
+    Array.from({ length: count }, (_, i) => stringify({ ...row, [key]: i + 1 }));
+  const desktopRows = copies(ITEMS[0]!, 'CLS_ID', 3000);
+  const webRows = copies((MASTER_ROWS.ITEMS as object[])[0]!, 'ITM_ID', 400);
+  const REPLIES = {
+    // The list and a row's object are two of the levels; the web reply's object one more.
+    desktopItems: (depth: number) => deep(depth, desktopRows, (list) => list, 1),
+    webItems: (depth: number) => deep(depth, webRows, (list) => `{"@odata.context":"x","value":${list}}`, 2),
+  } as const;
+
+  it.each([
+    ['desktopItems', 512, 'ok'],
+    ['desktopItems', 513, 'JsonTooDeepError'],
+    ['desktopItems', 600, 'JsonTooDeepError'],
+    ['webItems', 512, 'ok'],
+    ['webItems', 513, 'JsonTooDeepError'],
+    ['webItems', 600, 'JsonTooDeepError'],
+  ] as const)('%s nested %i deep: %s, its runs read here or apart', async (rows, depth, expected) => {
+    const reading = rowsReading(rows, JOB.inputs);
+    // Runs read apart as a converting worker reads them, each answered on a later turn.
+    let apartRuns = 0;
+    const apart: RunParser = {
+      parse: (run) => new Promise((resolve) => setTimeout(() => resolve((apartRuns++, readRowsRun(run, reading))))),
+    };
+    for (const parsers of [null, () => apart]) {
+      const outcome = await download(run({ rows }, parsers), bytes(REPLIES[rows](depth)), { size: 4096 });
+      expect(outcome.ok ? 'ok' : outcome.failure.name).toBe(expected);
+    }
+    expect(apartRuns).toBeGreaterThan(0);
   });
 });
 

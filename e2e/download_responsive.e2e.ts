@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start, type RelayPeer } from '../test/peers/relay_peer';
+import { desktopItemRows } from '../test/fixtures/desktop_item_download';
 import { harnessPage, PHONE_AR } from './browser';
 
 const harness = harnessPage('download_harness', 'downloadHarness');
@@ -7,34 +8,10 @@ const harness = harnessPage('download_harness', 'downloadHarness');
 // decoded on the page's thread once it has arrived, which a user's browser never does.
 const ITEMS = 60_000;
 
-/** Desktop item rows with their own ids, numbers, names and barcodes and one price row. */
-function items(count: number): Record<string, unknown>[] {
-  return Array.from({ length: count }, (_, i) => {
-    const id = i + 1;
-    return {
-      CLS_ID: id,
-      GCLS_ID: 1,
-      COIN_ID: 1,
-      CLS_NO: `A-${id}`,
-      CLS_ARNAME: `صنف ${id}`,
-      CLS_ENNAME: `Item ${id}`,
-      CLS_TYPE: 0,
-      CLS_IS_SUM: 0,
-      CLS_UN_1: 'حبة',
-      CLS_UN_1_PCODE: String(6281000000000 + id),
-      CLS_STATE: 0,
-      CLS_PRICE: [{ CP_ID: id, CLS_ID: id, ST_ID: null, CP_CLS_UN_1: 12.5, PRIC_ID: 1, CP_PRIC_WITH_TAX: 1 }],
-      CLS_PRICE_STOR: [],
-      CLS_UNIT_BARCODE: [],
-      CLS_SUM: [],
-    };
-  });
-}
-
 let relay: RelayPeer;
 beforeAll(async () => {
   relay = await start();
-  relay.tables.set('classes/list', items(ITEMS));
+  relay.tables.set('classes/list', desktopItemRows(ITEMS));
 });
 afterAll(async () => {
   await relay?.close();

@@ -65,9 +65,22 @@ describe('crc32', () => {
   });
 });
 
+const node = new Uint8Array(nodeGzip(text));
+/** Gzip data that every inflater here refuses, and how: [case, data, failure, output limit]. */
+const BAD_GZIP: [string, Uint8Array, string, number?][] = [
+  ['cut in the data', node.slice(0, node.length - 40), 'damaged'],
+  ['cut trailer', node.slice(0, node.length - 3), 'damaged'],
+  ['no trailer', node.slice(0, node.length - 8), 'damaged'],
+  ['wrong checksum', flip(node, -6), 'damaged'],
+  ['wrong size', flip(node, -2), 'damaged'],
+  ['bytes after the member', new Uint8Array([...node, ...strToU8('not gzip')]), 'damaged'],
+  ['not gzip', text.slice(0, 100), 'damaged'],
+  ['empty', new Uint8Array(0), 'damaged'],
+  ['over the output limit', node, 'tooLarge', 1000],
+];
+
 describe('gunzipChecked', () => {
   const ours = gzipSync(text);
-  const node = new Uint8Array(nodeGzip(text));
 
   it.each([
     ['fflate', ours],
@@ -76,17 +89,8 @@ describe('gunzipChecked', () => {
     expect(gunzipChecked(gz, 1 << 20)).toEqual(text);
   });
 
-  it.each([
-    ['cut in the data', node.slice(0, node.length - 40), 'damaged'],
-    ['cut trailer', node.slice(0, node.length - 3), 'damaged'],
-    ['no trailer', node.slice(0, node.length - 8), 'damaged'],
-    ['wrong checksum', flip(node, -6), 'damaged'],
-    ['wrong size', flip(node, -2), 'damaged'],
-    ['not gzip', text.slice(0, 100), 'damaged'],
-    ['empty', new Uint8Array(0), 'damaged'],
-    ['over the output limit', node, 'tooLarge', 1000],
-  ])('fails on %s', (_name, gz, kind, limit = 1 << 20) => {
-    expect(failure(() => gunzipChecked(gz as Uint8Array, limit as number))).toBe(kind);
+  it.each(BAD_GZIP)('fails on %s', (_name, gz, kind, limit = 1 << 20) => {
+    expect(failure(() => gunzipChecked(gz, limit))).toBe(kind);
   });
 
   it('stops a bomb at the limit instead of inflating it', () => {
@@ -96,7 +100,6 @@ describe('gunzipChecked', () => {
 });
 
 describe('gunzipFast, on the platform inflater', () => {
-  const node = new Uint8Array(nodeGzip(text));
   const fastFailure = (gz: Uint8Array, limit: number) =>
     gunzipFast(gz, limit).then(
       () => 'passed',
@@ -107,19 +110,8 @@ describe('gunzipFast, on the platform inflater', () => {
     expect(await gunzipFast(node, 1 << 20)).toEqual(text);
   });
 
-  it.each([
-    ['cut in the data', node.slice(0, node.length - 40), 'damaged'],
-    ['cut trailer', node.slice(0, node.length - 3), 'damaged'],
-    ['no trailer', node.slice(0, node.length - 8), 'damaged'],
-    ['wrong checksum', flip(node, -6), 'damaged'],
-    ['wrong size', flip(node, -2), 'damaged'],
-    ['bytes after the member', new Uint8Array([...node, ...strToU8('not gzip')]), 'damaged'],
-    ['not gzip', text.slice(0, 100), 'damaged'],
-    ['empty', new Uint8Array(0), 'damaged'],
-    ['over the output limit', node, 'tooLarge', 1000],
-  ])('fails on %s as gunzipChecked does', async (_name, gz, kind, limit = 1 << 20) => {
-    expect(await fastFailure(gz as Uint8Array, limit as number)).toBe(kind);
-    expect(failure(() => gunzipChecked(gz as Uint8Array, limit as number))).toBe(kind);
+  it.each(BAD_GZIP)('fails on %s', async (_name, gz, kind, limit = 1 << 20) => {
+    expect(await fastFailure(gz, limit)).toBe(kind);
   });
 
   it('stops a bomb at the limit instead of inflating it', async () => {
@@ -129,7 +121,6 @@ describe('gunzipFast, on the platform inflater', () => {
 });
 
 describe('GunzipStream', () => {
-  const node = new Uint8Array(nodeGzip(text));
   /** The input fed in parts of `size` bytes; answers the output joined. */
   const inflated = (gz: Uint8Array, size: number, limit = 1 << 20) => {
     const stream = new GunzipStream(limit);
@@ -146,17 +137,12 @@ describe('GunzipStream', () => {
     expect(inflated(node, size)).toEqual(text);
   });
 
-  it.each([
-    ['cut in the data', node.slice(0, node.length - 40), 'damaged'],
-    ['cut trailer', node.slice(0, node.length - 3), 'damaged'],
-    ['wrong checksum', flip(node, -6), 'damaged'],
-    ['wrong size', flip(node, -2), 'damaged'],
-    ['not gzip', text.slice(0, 100), 'damaged'],
-    ['a header alone', node.slice(0, 12), 'damaged'],
-    ['over the output limit', node, 'tooLarge', 1000],
-  ])('fails on %s, fed in parts', (_name, gz, kind, limit = 1 << 20) => {
-    for (const size of [5, 4096]) expect(failure(() => inflated(gz as Uint8Array, size, limit as number))).toBe(kind);
-  });
+  it.each([...BAD_GZIP, ['a header alone', node.slice(0, 12), 'damaged'] as [string, Uint8Array, string]])(
+    'fails on %s, fed in parts',
+    (_name, gz, kind, limit = 1 << 20) => {
+      for (const size of [5, 4096]) expect(failure(() => inflated(gz, size, limit))).toBe(kind);
+    },
+  );
 });
 
 describe('unzipChecked', () => {

@@ -136,6 +136,11 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'Debit And Credit Cannot Both Be Entered In Row',
     ar: 'لا يمكن إدخال مدين ودائن معاً في السطر',
   },
+  // What a typed number field refuses.
+  tooManyDigits: { en: 'A number holds at most 15 digits', ar: 'الرقم لا يتجاوز 15 خانة' },
+  noMinusHere: { en: 'This field takes no minus', ar: 'هذا الحقل لا يقبل السالب' },
+  onlyDigitsHere: { en: 'Only digits can be typed here', ar: 'تُكتب هنا الأرقام فقط' },
+  notANumber: { en: 'This is not a number', ar: 'هذا ليس رقماً' },
 });
 
 /**

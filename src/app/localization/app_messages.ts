@@ -136,6 +136,12 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'Debit And Credit Cannot Both Be Entered In Row',
     ar: 'لا يمكن إدخال مدين ودائن معاً في السطر',
   },
+  cardMoreThanDue: { en: 'The card pays more than is due', ar: 'مبلغ البطاقة أكبر من المستحق' },
+  paymentMoreThanDue: { en: 'The payment is more than is due', ar: 'المبلغ المدفوع أكبر من المستحق' },
+  amountTooLarge: {
+    en: 'The final total holds more than 15 digits',
+    ar: 'الإجمالي النهائي يتجاوز 15 خانة',
+  },
   // What a typed number field refuses.
   tooManyDigits: { en: 'A number holds at most 15 digits', ar: 'الرقم لا يتجاوز 15 خانة' },
   noMinusHere: { en: 'This field takes no minus', ar: 'هذا الحقل لا يقبل السالب' },

@@ -482,9 +482,14 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     afterFrame(() => this.update(), this.alive);
   }
 
+  /** The company's number of decimals of amounts. */
+  get amountDecimals(): number {
+    return companyDecimals(this.systemSetting);
+  }
+
   /** The amount at the company's number of decimals, as it is paid and shown. */
   toAmount(value: number): number {
-    return roundAmount(value, companyDecimals(this.systemSetting));
+    return roundAmount(value, this.amountDecimals);
   }
 
   /** What the customer pays: the final total at the company's number of decimals. */

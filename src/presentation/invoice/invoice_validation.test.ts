@@ -8,6 +8,7 @@ import { CalCostType } from '../../domain/enums/system_tax_type';
 import { ItemQty } from '../../domain/entities/items/item_qty_model';
 import { CustomerOrderInvoiceController } from './customer_order_invoice/customer_order_invoice_controller';
 import type { InvoiceBaseController } from './invoice_base_controller';
+import { paymentFieldRefusal } from './invoice_validation';
 import {
   customer,
   openController,
@@ -108,6 +109,48 @@ describe('messages of every kind', () => {
     if (payType === PayType.credit) controller.document.accountId = 501;
     const messages = await check(controller);
     expect(messages.includes('paymentAmountLessThanFinalTotal')).toBe(!passes);
+  });
+
+  it.each<[string, PayType, number, number, string[]]>([
+    ['a card below the due amount', PayType.cash, 40, 60, []],
+    ['a card equal to the due amount', PayType.cash, 0, 100, []],
+    ['a card a cent above the due amount', PayType.cash, 0, 100.01, ['cardMoreThanDue']],
+    ['a card of 17 digits', PayType.cash, 0, 1e17, ['cardMoreThanDue']],
+    ['cash above the due amount: the change', PayType.cash, 150, 0, []],
+    ['cash and a card below it above the due amount: the change', PayType.cash, 50, 70, []],
+    ['cash and a card above the due amount', PayType.cash, 50, 101, ['cardMoreThanDue']],
+    ['a bank credit equal to the due amount', PayType.bankCredit, 100, 0, []],
+    ['a bank credit above the due amount', PayType.bankCredit, 100.5, 0, ['paymentMoreThanDue']],
+    ['a transfer and a card above the due amount', PayType.moneyTransfer, 60, 50, ['paymentMoreThanDue']],
+  ])('what is paid against the due 100.00: %s', async (_case, payType, cash, card, refused) => {
+    const controller = await open();
+    const line = await add(controller, 1, 10);
+    line.price = 10;
+    controller.document.isUseTax = false;
+    controller.calculateWithUpdate();
+    Object.assign(controller.document, { payType, cashValue: cash, creditCardValue: card });
+    const rules = ['cardMoreThanDue', 'paymentMoreThanDue', 'amountTooLarge'];
+    expect((await check(controller)).filter((message) => rules.includes(message))).toEqual(refused);
+    const shown = (field: 'cashValue' | 'creditCardValue') =>
+      paymentFieldRefusal(controller, controller.document, field);
+    expect([shown('cashValue'), shown('creditCardValue')]).toEqual([
+      refused.includes('paymentMoreThanDue') ? 'paymentMoreThanDue' : null,
+      refused.includes('cardMoreThanDue') ? 'cardMoreThanDue' : null,
+    ]);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['14 digits at 2 decimals', 999999999, 1000, false],
+    ['15 digits at 2 decimals', 9999999999, 1000, false],
+    ['16 digits at 2 decimals', 99999999999, 1000, true],
+    ['a quantity of 999,999,999,999 at 31.09', 999999999999, 31.09, true],
+  ])('a final total of %s', async (_case, quantity, price, refused) => {
+    const controller = await open();
+    const line = await add(controller, 1, quantity);
+    line.price = price;
+    controller.document.isUseTax = false;
+    controller.calculateWithUpdate();
+    expect((await check(controller)).includes('amountTooLarge')).toBe(refused);
   });
 
   it.each([

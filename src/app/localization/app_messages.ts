@@ -142,6 +142,10 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'The final total holds more than 15 digits',
     ar: 'الإجمالي النهائي يتجاوز 15 خانة',
   },
+  returnsMoreThanSold: {
+    en: 'returns more than the linked invoice holds, less its earlier returns; left to return:',
+    ar: 'يُرجع أكثر مما في الفاتورة المرتبطة بعد مرتجعاتها السابقة، والمتبقي للإرجاع:',
+  },
   // What a typed number field refuses.
   tooManyDigits: { en: 'A number holds at most 15 digits', ar: 'الرقم لا يتجاوز 15 خانة' },
   noMinusHere: { en: 'This field takes no minus', ar: 'هذا الحقل لا يقبل السالب' },

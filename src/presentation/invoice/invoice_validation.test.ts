@@ -14,12 +14,14 @@ import {
   openController,
   openShop,
   signInWith,
+  storedInvoice,
   toasts,
   type Shop,
   type ShopOptions,
 } from './invoice_fixtures';
 import { OfferInvoiceController } from './offer_invoice/offer_invoice_controller';
 import { PurchaseInvoiceController } from './purchase_invoice/purchase_invoice_controller';
+import { PurchaseReturnInvoiceController } from './purchase_return_invoice/purchase_return_invoice_controller';
 import { QuickInvoiceController } from './quick_invoice/quick_invoice_controller';
 import { SalesInvoiceController } from './sales_invoice/sales_invoice_controller';
 import { SalesReturnInvoiceController } from './sales_return_invoice/sales_return_invoice_controller';
@@ -186,6 +188,74 @@ describe('messages of every kind', () => {
     controller.document.coinEq = 2;
     await check(controller);
     expect([line.coinId, line.coinEq]).toEqual([2, 2]);
+  });
+});
+
+describe('a return of an invoice', () => {
+  const sold = () =>
+    storedInvoice(InvoiceType.sale, {
+      details: [createInvoiceDetail({ id: 3, invoiceId: 70, itemId: 1, unitId: 1, quantity: 2, price: 10 })],
+    });
+
+  it.each<
+    [
+      string,
+      typeof SalesReturnInvoiceController | typeof PurchaseReturnInvoiceController,
+      number,
+      number | null,
+      string[],
+    ]
+  >([
+    ['a sales return of all it sold', SalesReturnInvoiceController, 2, null, []],
+    [
+      'a sales return of more than it sold',
+      SalesReturnInvoiceController,
+      5,
+      null,
+      ['Item In Row  1 returns more than the linked invoice holds, less its earlier returns; left to return: 2.00'],
+    ],
+    ['a sales return of what an earlier return left', SalesReturnInvoiceController, 1, 1, []],
+    [
+      'a sales return beyond what an earlier return left',
+      SalesReturnInvoiceController,
+      2,
+      1,
+      ['Item In Row  1 returns more than the linked invoice holds, less its earlier returns; left to return: 1.00'],
+    ],
+    [
+      'a purchase return of more than was bought',
+      PurchaseReturnInvoiceController,
+      3,
+      null,
+      ['Item In Row  1 returns more than the linked invoice holds, less its earlier returns; left to return: 2.00'],
+    ],
+  ])('%s', async (_case, Kind, quantity, earlier, refused) => {
+    const controller = await open(Kind);
+    const source = sold();
+    const kind = controller.getInvoiceComplete!.kind;
+    source.invoiceType = kind;
+    await controller.getInvoiceComplete!.repository().add(source);
+    if (earlier !== null) {
+      const before = storedInvoice(controller.invoiceType, { id: 0, returnInvoiceId: source.id, returnInvoiceNo: '1' });
+      before.details[0]!.quantity = earlier;
+      await controller.repository.add(before);
+      // A return of another invoice counts for that one only.
+      await controller.repository.add(storedInvoice(controller.invoiceType, { id: 0, returnInvoiceId: 99 }));
+    }
+    await controller.getInvoiceComplete!.onChoice(source);
+    controller.document.details[0]!.quantity = quantity;
+    controller.calculateWithUpdate();
+    const messages = await check(controller);
+    expect(messages.filter((message) => message.startsWith('Item In Row'))).toEqual(refused);
+  });
+
+  it('a return without a linked invoice, or whose invoice is not on the device, is not held to one', async () => {
+    const controller = await open(SalesReturnInvoiceController);
+    await add(controller, 1, 50);
+    expect(await controller.returnBasis(controller.document)).toBeNull();
+    controller.document.returnInvoiceId = 12345;
+    expect(await controller.returnBasis(controller.document)).toBeNull();
+    expect((await check(controller)).filter((message) => message.startsWith('Item In Row'))).toEqual([]);
   });
 });
 

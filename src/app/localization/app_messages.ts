@@ -146,6 +146,8 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'returns more than the linked invoice holds, less its earlier returns; left to return:',
     ar: 'يُرجع أكثر مما في الفاتورة المرتبطة بعد مرتجعاتها السابقة، والمتبقي للإرجاع:',
   },
+  enterGroupName: { en: 'Enter the name of the display group', ar: 'أدخل اسم مجموعة العرض' },
+  enterDesignName: { en: 'Enter the design name', ar: 'أدخل اسم التصميم' },
   // What a typed number field refuses.
   tooManyDigits: { en: 'A number holds at most 15 digits', ar: 'الرقم لا يتجاوز 15 خانة' },
   noMinusHere: { en: 'This field takes no minus', ar: 'هذا الحقل لا يقبل السالب' },

@@ -127,6 +127,9 @@ describe('CrudController', () => {
     [AppType.winKivo, { no: '', arName: 'x', enName: null }, []],
     [AppType.webKivo, { no: '', arName: '', enName: 'x' }, ['enterNo']],
     [AppType.webKivo, { no: null, arName: null, enName: '' }, ['enterNo', `${tr('enterName')}${tr('coin')}`]],
+    [AppType.winKivo, { no: '', arName: '   ', enName: null }, [`${tr('enterName')}${tr('coin')}`]],
+    [AppType.webKivo, { no: '3', arName: ' \t ', enName: '\u00a0 ' }, [`${tr('enterName')}${tr('coin')}`]],
+    [AppType.webKivo, { no: '3', arName: '  ', enName: ' Euro ' }, []],
   ])('validation on %s of %j', async (appType, fields, messages) => {
     const c = make(appType);
     expect(await c.modelValidation({ ...c.itemFactory(), ...fields })).toEqual(messages);

@@ -30,6 +30,8 @@ export interface CrudControllerDeps extends ListControllerDeps {
 }
 
 const empty = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
+/** A name of blanks only is no name. */
+export const blankName = (text: string | null | undefined): boolean => empty(text?.trim());
 
 export const CRUD_FORM_ID = 'CrudFormScreen';
 
@@ -84,7 +86,7 @@ export abstract class CrudController<
   async modelValidation(record: T): Promise<string[]> {
     const messages: string[] = [];
     if (empty(record.no) && this.crudDeps.appType() === AppType.webKivo) messages.push('enterNo');
-    if (empty(record.arName) && empty(record.enName)) messages.push(`${tr('enterName')}${tr(this.getName())}`);
+    if (blankName(record.arName) && blankName(record.enName)) messages.push(`${tr('enterName')}${tr(this.getName())}`);
     return messages;
   }
 

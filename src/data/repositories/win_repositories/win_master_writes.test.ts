@@ -6,6 +6,7 @@ import { ItemQty } from '../../../domain/entities/items/item_qty_model';
 import { ItemUnit } from '../../../domain/entities/items/item_unit_model';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2 } from '../../../domain/entities/items_group/items_group2_model';
+import { CustomerType } from '../../../domain/enums/customer_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
 import { customersToStored } from '../../../domain/entities/customer/customer_model';
@@ -226,6 +227,69 @@ describe('next numbers', () => {
     await db.collection('customerModels').bulkPut(rows);
     for (const repo of [new WinKivoCustomerRepo(deps), new WinPosCustomerRepo(deps)]) {
       expect(getRight(await repo.getMaxNo(new MaxNoQuery()))).toBe(next);
+    }
+  });
+
+  // The demo desktop's cards: customers C-7 and C-8, the supplier S-9.
+  it.each<[string, CustomerType | null, [string, CustomerType][], string]>([
+    [
+      'a customer after the highest customer, the supplier higher',
+      CustomerType.customers,
+      [
+        ['C-7', CustomerType.customers],
+        ['C-8', CustomerType.customers],
+        ['S-9', CustomerType.suppliers],
+      ],
+      'C-9',
+    ],
+    [
+      'a supplier after the highest supplier',
+      CustomerType.suppliers,
+      [
+        ['C-7', CustomerType.customers],
+        ['C-8', CustomerType.customers],
+        ['S-9', CustomerType.suppliers],
+      ],
+      'S-10',
+    ],
+    [
+      'a customer with a gap in the series',
+      CustomerType.customers,
+      [
+        ['C-2', CustomerType.customers],
+        ['C-7', CustomerType.customers],
+        ['C-30', CustomerType.suppliers],
+      ],
+      'C-8',
+    ],
+    ['the first supplier', CustomerType.suppliers, [['C-7', CustomerType.customers]], '1'],
+    [
+      'a card of both kinds after every card',
+      CustomerType.customersAndSuppliers,
+      [
+        ['C-7', CustomerType.customers],
+        ['S-9', CustomerType.suppliers],
+      ],
+      'S-10',
+    ],
+    [
+      'no kind asked: after every card',
+      null,
+      [
+        ['C-7', CustomerType.customers],
+        ['S-9', CustomerType.suppliers],
+      ],
+      'S-10',
+    ],
+  ])('customers in series: %s', async (_case, kind, cards, next) => {
+    const { db, deps, secrets } = freshDesktop(peers);
+    const rows = await customersToStored(
+      cards.map(([no, type], i) => Customer.create({ id: i + 1, no, type })),
+      secrets,
+    );
+    await db.collection('customerModels').bulkPut(rows);
+    for (const repo of [new WinKivoCustomerRepo(deps), new WinPosCustomerRepo(deps)]) {
+      expect(getRight(await repo.getMaxNo(new MaxNoQuery({ customerType: kind })))).toBe(next);
     }
   });
 

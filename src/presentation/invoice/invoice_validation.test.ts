@@ -50,6 +50,16 @@ async function add(controller: InvoiceBaseController, itemId: number, quantity =
 
 const check = (controller: InvoiceBaseController) => controller.documentValidation(controller.document);
 
+/** A sale of one line without VAT: `quantity` at `price`. */
+async function untaxedSale(quantity: number, price: number) {
+  const controller = await open();
+  const line = await add(controller, 1, quantity);
+  line.price = price;
+  controller.document.isUseTax = false;
+  controller.calculateWithUpdate();
+  return controller;
+}
+
 describe('messages of every kind', () => {
   it('an invoice with only its empty line', async () => {
     const controller = await open();
@@ -101,11 +111,7 @@ describe('messages of every kind', () => {
     ['cash of 100 paid 60 and 30 fails', PayType.cash, 60, 30, false],
     ['cash of 100 paid 70 and 30 passes', PayType.cash, 70, 30, true],
   ])('payment check: %s', async (_case, payType, cash, card, passes) => {
-    const controller = await open();
-    const line = await add(controller, 1, 10);
-    line.price = 10;
-    controller.document.isUseTax = false;
-    controller.calculateWithUpdate();
+    const controller = await untaxedSale(10, 10);
     Object.assign(controller.document, { payType, cashValue: cash, creditCardValue: card });
     if (payType === PayType.credit) controller.document.customerId = 1;
     if (payType === PayType.credit) controller.document.accountId = 501;
@@ -125,11 +131,7 @@ describe('messages of every kind', () => {
     ['a bank credit above the due amount', PayType.bankCredit, 100.5, 0, ['paymentMoreThanDue']],
     ['a transfer and a card above the due amount', PayType.moneyTransfer, 60, 50, ['paymentMoreThanDue']],
   ])('what is paid against the due 100.00: %s', async (_case, payType, cash, card, refused) => {
-    const controller = await open();
-    const line = await add(controller, 1, 10);
-    line.price = 10;
-    controller.document.isUseTax = false;
-    controller.calculateWithUpdate();
+    const controller = await untaxedSale(10, 10);
     Object.assign(controller.document, { payType, cashValue: cash, creditCardValue: card });
     const rules = ['cardMoreThanDue', 'paymentMoreThanDue', 'amountTooLarge'];
     expect((await check(controller)).filter((message) => rules.includes(message))).toEqual(refused);
@@ -147,11 +149,7 @@ describe('messages of every kind', () => {
     ['16 digits at 2 decimals', 99999999999, 1000, true],
     ['a quantity of 999,999,999,999 at 31.09', 999999999999, 31.09, true],
   ])('a final total of %s', async (_case, quantity, price, refused) => {
-    const controller = await open();
-    const line = await add(controller, 1, quantity);
-    line.price = price;
-    controller.document.isUseTax = false;
-    controller.calculateWithUpdate();
+    const controller = await untaxedSale(quantity, price);
     expect((await check(controller)).includes('amountTooLarge')).toBe(refused);
   });
 

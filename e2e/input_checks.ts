@@ -39,7 +39,8 @@ async function errorToastWith(page: Page, text: string): Promise<string> {
   const toast = page.locator('[data-toast="error"]').filter({ hasText: text.split(/\s+/)[0]! });
   await toast.first().waitFor();
   const shown = (await toast.allInnerTexts()).join(' ').replace(/\s+/g, ' ');
-  expect(shown).toContain(text);
+  // A reason read after the row it names may start in lower case.
+  expect(shown.toLowerCase()).toContain(text.toLowerCase());
   return shown;
 }
 
@@ -193,7 +194,7 @@ export async function refusedOverReturn(
   await typeFirstQuantity(page, quantity);
   await shot(`return-${quantity}`);
   const text = await trySave(page, screen, said(screen, 'returnsMoreThanSold'));
-  expect(text).toContain(said(screen, 'returnsMoreThanSold'));
+  expect(text?.toLowerCase()).toContain(said(screen, 'returnsMoreThanSold').toLowerCase());
   expect(text).toContain(left);
   await shot(`return-${quantity}-refused`);
   expect((await storedInvoices(page)).filter((each) => each.returnInvoiceNo === no)).toHaveLength(before);

@@ -143,7 +143,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     ar: 'الإجمالي النهائي يتجاوز 15 خانة',
   },
   returnsMoreThanSold: {
-    en: 'returns more than the linked invoice holds, less its earlier returns; left to return:',
+    en: 'Returns more than the linked invoice holds, less its earlier returns; left to return:',
     ar: 'يُرجع أكثر مما في الفاتورة المرتبطة بعد مرتجعاتها السابقة، والمتبقي للإرجاع:',
   },
   enterGroupName: { en: 'Enter the name of the display group', ar: 'أدخل اسم مجموعة العرض' },

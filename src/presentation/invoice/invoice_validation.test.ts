@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { tr } from '../../app/localization/tr';
 import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
 import { AppType } from '../../domain/enums/app_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
@@ -8,7 +9,7 @@ import { CalCostType } from '../../domain/enums/system_tax_type';
 import { ItemQty } from '../../domain/entities/items/item_qty_model';
 import { CustomerOrderInvoiceController } from './customer_order_invoice/customer_order_invoice_controller';
 import type { InvoiceBaseController } from './invoice_base_controller';
-import { paymentFieldRefusal } from './invoice_validation';
+import { itemInRowMessage, paymentFieldRefusal } from './invoice_validation';
 import {
   customer,
   openController,
@@ -190,44 +191,22 @@ describe('messages of every kind', () => {
 });
 
 describe('a return of an invoice', () => {
+  /** The refusal of a row that returns too much, with what is left of its line. */
+  const overRow = (row: number, left: string) => `${itemInRowMessage(row, 'returnsMoreThanSold')} ${left}`;
+
   const sold = () =>
     storedInvoice(InvoiceType.sale, {
       details: [createInvoiceDetail({ id: 3, invoiceId: 70, itemId: 1, unitId: 1, quantity: 2, price: 10 })],
     });
 
-  it.each<
-    [
-      string,
-      typeof SalesReturnInvoiceController | typeof PurchaseReturnInvoiceController,
-      number,
-      number | null,
-      string[],
-    ]
-  >([
-    ['a sales return of all it sold', SalesReturnInvoiceController, 2, null, []],
-    [
-      'a sales return of more than it sold',
-      SalesReturnInvoiceController,
-      5,
-      null,
-      ['Item In Row  1 returns more than the linked invoice holds, less its earlier returns; left to return: 2.00'],
-    ],
-    ['a sales return of what an earlier return left', SalesReturnInvoiceController, 1, 1, []],
-    [
-      'a sales return beyond what an earlier return left',
-      SalesReturnInvoiceController,
-      2,
-      1,
-      ['Item In Row  1 returns more than the linked invoice holds, less its earlier returns; left to return: 1.00'],
-    ],
-    [
-      'a purchase return of more than was bought',
-      PurchaseReturnInvoiceController,
-      3,
-      null,
-      ['Item In Row  1 returns more than the linked invoice holds, less its earlier returns; left to return: 2.00'],
-    ],
-  ])('%s', async (_case, Kind, quantity, earlier, refused) => {
+  // What is left of the line for the row that returns too much; none when the return passes.
+  it.each<[string, Kind, number, number | null, string | null]>([
+    ['a sales return of all it sold', SalesReturnInvoiceController, 2, null, null],
+    ['a sales return of more than it sold', SalesReturnInvoiceController, 5, null, '2.00'],
+    ['a sales return of what an earlier return left', SalesReturnInvoiceController, 1, 1, null],
+    ['a sales return beyond what an earlier return left', SalesReturnInvoiceController, 2, 1, '1.00'],
+    ['a purchase return of more than was bought', PurchaseReturnInvoiceController, 3, null, '2.00'],
+  ])('%s', async (_case, Kind, quantity, earlier, left) => {
     const controller = await open(Kind);
     const source = sold();
     const kind = controller.getInvoiceComplete!.kind;
@@ -244,7 +223,9 @@ describe('a return of an invoice', () => {
     controller.document.details[0]!.quantity = quantity;
     controller.calculateWithUpdate();
     const messages = await check(controller);
-    expect(messages.filter((message) => message.startsWith('Item In Row'))).toEqual(refused);
+    expect(messages.filter((message) => message.startsWith(tr('itemInRow')))).toEqual(
+      left === null ? [] : [overRow(0, left)],
+    );
   });
 
   it('a return without a linked invoice, or whose invoice is not on the device, is not held to one', async () => {
@@ -253,7 +234,7 @@ describe('a return of an invoice', () => {
     expect(await controller.returnBasis(controller.document)).toBeNull();
     controller.document.returnInvoiceId = 12345;
     expect(await controller.returnBasis(controller.document)).toBeNull();
-    expect((await check(controller)).filter((message) => message.startsWith('Item In Row'))).toEqual([]);
+    expect((await check(controller)).filter((message) => message.startsWith(tr('itemInRow')))).toEqual([]);
   });
 });
 

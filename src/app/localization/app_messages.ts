@@ -175,6 +175,26 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'Debit and credit cannot both be entered in row',
     ar: 'لا يمكن إدخال مدين ودائن معاً في السطر',
   },
+  cardMoreThanDue: { en: 'The card pays more than is due', ar: 'مبلغ البطاقة أكبر من المستحق' },
+  paymentMoreThanDue: { en: 'The payment is more than is due', ar: 'المبلغ المدفوع أكبر من المستحق' },
+  amountTooLarge: {
+    en: 'The final total holds more than 15 digits',
+    ar: 'الإجمالي النهائي يتجاوز 15 خانة',
+  },
+  returnsMoreThanSold: {
+    en: 'Returns more than the linked invoice holds, less its earlier returns; left to return:',
+    ar: 'يُرجع أكثر مما في الفاتورة المرتبطة بعد مرتجعاتها السابقة، والمتبقي للإرجاع:',
+  },
+  enterGroupName: { en: 'Enter the name of the display group', ar: 'أدخل اسم مجموعة العرض' },
+  enterDesignName: { en: 'Enter the design name', ar: 'أدخل اسم التصميم' },
+  numberAlreadyUsed: { en: 'This number is already used', ar: 'هذا الرقم مستخدم من قبل' },
+  enterTheSignUpCode: { en: 'Enter the sign-up code', ar: 'أدخل رمز التسجيل' },
+  enterThePassword: { en: 'Enter the password', ar: 'أدخل كلمة المرور' },
+  // What a typed number field refuses.
+  tooManyDigits: { en: 'A number holds at most 15 digits', ar: 'الرقم لا يتجاوز 15 خانة' },
+  noMinusHere: { en: 'This field takes no minus', ar: 'هذا الحقل لا يقبل السالب' },
+  onlyDigitsHere: { en: 'Only digits can be typed here', ar: 'تُكتب هنا الأرقام فقط' },
+  notANumber: { en: 'This is not a number', ar: 'هذا ليس رقماً' },
 });
 
 /**

@@ -7,10 +7,12 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { asciiDigits, brokenNumberRule, MAX_TYPED_DIGITS, type NumberField } from '../../app/controls/typed_value';
 import { DateExtensions } from '../../app/extensions/date_extensions';
 import { NumExt } from '../../app/extensions/num_extensions';
 import { useTranslation } from '../../app/localization/use_translation';
+import { Loading } from '../../app/services/loading';
 import type { DateTime } from '../../app/utility/date_time';
 import type { TransModel } from '../../domain/entities/trans/trans_model';
 import { TransState } from '../../domain/enums/command_type';
@@ -189,8 +191,18 @@ export const TransTotalTableView = observer(function TransTotalTableView({
   );
 });
 
-/** A counted amount: digits, "." and ","; every change is written at once. */
-function CountedField({
+/** A counted amount as the cash count reads it: "," stands for the decimal point. */
+const COUNTED: NumberField = {
+  negative: false,
+  reads: (text) => Number.isFinite(Number(text.replace(/,/g, '.'))),
+  maxDigits: MAX_TYPED_DIGITS,
+};
+
+/**
+ * A counted amount: digits, "." and ","; every change is written at once. What it leaves out is
+ * said; a number of more digits than a double keeps is refused and the last good text stays.
+ */
+export function CountedField({
   value,
   onChange,
   name,
@@ -201,13 +213,20 @@ function CountedField({
   name: string;
   label: string;
 }) {
+  const shown = value === 0 ? '' : String(value);
+  const kept = useRef(shown);
   return (
     <InputBase
       inputProps={{ inputMode: 'decimal', 'data-counted': name, 'aria-label': label, style: { textAlign: 'center' } }}
-      defaultValue={value === 0 ? '' : String(value)}
+      defaultValue={shown}
       onChange={(event) => {
-        const text = event.target.value.replace(/[^0-9.,]/g, '');
+        const typed = asciiDigits(event.target.value);
+        const broken = brokenNumberRule(typed, COUNTED);
+        if (broken) Loading.showError(broken.message);
+        const text = broken?.keepsLastValue ? kept.current : typed.replace(/[^0-9.,]/g, '');
         if (text !== event.target.value) event.target.value = text;
+        if (broken?.keepsLastValue) return;
+        kept.current = text;
         onChange(Number(text.replace(/,/g, '.')) || 0);
       }}
       sx={{ borderBottom: '1px solid #777', minWidth: 90, minHeight: 40 }}

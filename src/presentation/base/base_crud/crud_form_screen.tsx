@@ -20,7 +20,7 @@ import { useTranslation } from '../../../app/localization/use_translation';
 import { Loading } from '../../../app/services/loading';
 import { AppType } from '../../../domain/enums/app_type';
 import { ActionType } from '../../../domain/enums/command_type';
-import { CRUD_FORM_ID, type CrudController } from './crud_controller';
+import { blankName, CRUD_FORM_ID, type CrudController } from './crud_controller';
 import { FooterActionsView } from './footer_actions_view';
 import { RecordTitleBar } from './record_title_bar';
 import type { ListRecord } from './list_controller';
@@ -51,8 +51,6 @@ export interface SharedFields<T extends ListRecord> {
   update(): void;
   record: T;
 }
-
-const blank = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
 
 /** The messages of a refused save, one "+ " line each. */
 export function validationToast(messages: readonly string[]): string {
@@ -109,8 +107,9 @@ function sharedFields<T extends ListRecord>(
         ),
       }),
     nameField: () =>
-      field('arName', 'name', (text) => text === '' && blank(record.enName), { autofocus: true, redraw: true }),
-    enNameField: () => field('enName', 'englishName', (text) => text === '' && blank(record.arName), { redraw: true }),
+      field('arName', 'name', (text) => blankName(text) && blankName(record.enName), { autofocus: true, redraw: true }),
+    enNameField: () =>
+      field('enName', 'englishName', (text) => blankName(text) && blankName(record.arName), { redraw: true }),
     noteField: () => field('note', 'note', null),
   };
 }

@@ -15,7 +15,8 @@ import FindInPageIcon from '@mui/icons-material/FindInPage';
 import { Box, Divider, IconButton, Paper, Tooltip, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { CloseButtonWidget, ZendroActionButton, type ActionLook } from '../../../app/controls/buttons';
+import { CloseButtonWidget, closeQuestion, ZendroActionButton, type ActionLook } from '../../../app/controls/buttons';
+import { zendroDialogYesNo } from '../../../app/controls/question_dialogs';
 import { FieldsFillWidth } from '../../../app/controls/field_look';
 import { ZendroForm } from '../../../app/controls/form_scope';
 import { ZendroExpander } from '../../../app/controls/layout_controls';
@@ -26,6 +27,7 @@ import { tr } from '../../../app/localization/tr';
 import { useTranslation } from '../../../app/localization/use_translation';
 import { Loading } from '../../../app/services/loading';
 import { registry } from '../../../app/services/registry';
+import { useSystemBackGuard } from '../../../app/routes/app_navigation';
 import { RootController } from '../../root/root_controller';
 import { showOptionsView } from '../options/options_view';
 import { DocumentMode } from './document_mode';
@@ -340,6 +342,11 @@ export const DocumentPage = observer(function DocumentPage({ page }: { page: Any
   const tablet = useIsTablet();
   const controller = page.controller;
   void controller.revision;
+  // The system back asks what the close button asks, while the document holds unsaved changes.
+  useSystemBackGuard(async () => {
+    if (!controller.hasUnsavedChanges) return true;
+    return (await zendroDialogYesNo({ title: closeQuestion(tr, controller.getName) })) === true;
+  });
   useEffect(() => {
     if (tablet) return;
     registry.tryFind(RootController)?.updateTitleAndActions(controller.getName, [page.buildOptionsButton()]);

@@ -76,6 +76,15 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   savingOf: { en: 'Saving', ar: 'جاري حفظ' },
   editingOf: { en: 'Editing', ar: 'جاري تعديل' },
   deletingOf: { en: 'Deleting', ar: 'جاري حذف' },
+  // Names of controls that show an icon or a value and no label of their own.
+  serverType: { en: 'Server Type', ar: 'نوع الخادم' },
+  typeTheCode: { en: 'Type The Code', ar: 'كتابة الرمز' },
+  useTheCamera: { en: 'Use The Camera', ar: 'استخدام الكاميرا' },
+  scanTheCode: { en: 'Scan The Code', ar: 'مسح الرمز' },
+  paperSize: { en: 'Paper Size', ar: 'حجم الورق' },
+  transferDetails: { en: 'Transfer Details', ar: 'بيانات الترحيل' },
+  sendTransfer: { en: 'Send The Transfer', ar: 'إرسال الترحيل' },
+  cashCount: { en: 'Cash Count', ar: 'جرد النقدية' },
   // Failures the repositories, transports and platform adapters answer.
   unexpectedError: { en: 'An Unexpected Error Occurred', ar: 'حدث خطأ غير متوقع' },
   unexpectedReply: { en: 'The Server Reply Is Not As Expected', ar: 'رد الخادم غير متوقع' },

@@ -36,12 +36,13 @@ const ApplicationTypeDropdown = observer(function ApplicationTypeDropdown({
         <EnumDropdown<AppType>
           values={AppType.values}
           value={controller.appType}
+          ariaLabel={tr('serverType')}
           onSelected={(kind) => void controller.selectTypeApp(kind)}
         />
       </Box>
       <IconButton
         data-action="toggle-input"
-        aria-label={tr(controller.isKeyboard ? 'camera' : 'qrCode')}
+        aria-label={tr(controller.isKeyboard ? 'useTheCamera' : 'typeTheCode')}
         onClick={() => controller.toggleInputMethod()}
         sx={{ color: '#ffffff', width: 48, height: 48 }}
       >
@@ -88,7 +89,7 @@ function CameraQrcodeAuthView({ controller }: { controller: AuthController }) {
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
       <IconButton
         data-action="scan"
-        aria-label={tr('qrCode')}
+        aria-label={tr('scanTheCode')}
         onClick={() => void controller.authWithCameraQrcode()}
         sx={{ width: 96, height: 96, bgcolor: '#ffffff', '&:hover': { bgcolor: '#f0f0f0' } }}
       >

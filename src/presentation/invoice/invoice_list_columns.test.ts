@@ -38,7 +38,7 @@ describe('saved-invoice list columns', () => {
   it('are the invoice columns in order with their titles, widths and texts', () => {
     const columns = invoiceListColumns();
     expect(columns.map((c) => [c.field, c.title, c.width ?? null, c.text(invoice, 0)])).toEqual([
-      ['date', 'date', null, '\u206605/03/2026 02:07 PM\u2069'],
+      ['date', 'date', 165, '\u206605/03/2026 02:07 PM\u2069'],
       ['payType', 'payType', null, 'Credit'],
       ['customerId', 'customer', 180, 'C-4  Customer 4'],
       ['coinId', 'coin', null, 'Dollar'],

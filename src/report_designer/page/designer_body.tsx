@@ -1,7 +1,7 @@
 // The zoomable page of the designer: the design's bands stacked top to bottom, each a grid of cells with
 // its components placed over whole cells. Cells open the cell menu and take the drags of the components'
 // move and edge handles; every change goes through the designer controller.
-import { textOn } from '../../app/utility/colors';
+import { shadeUnderWhite } from '../../app/utility/colors';
 import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -356,7 +356,8 @@ const BandRow = observer(function BandRow(props: {
           height,
           p: '8px',
           boxSizing: 'border-box',
-          bgcolor: argbToCss(band.group.color),
+          // The band's colour, darkened where white would not read on it.
+          bgcolor: shadeUnderWhite(argbToCss(band.group.color)),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -368,7 +369,7 @@ const BandRow = observer(function BandRow(props: {
         <Typography
           title={tr(band.group.name)}
           sx={{
-            color: textOn(argbToCss(band.group.color)),
+            color: '#FFFFFF',
             writingMode: 'vertical-rl',
             whiteSpace: 'nowrap',
             fontSize: 12,

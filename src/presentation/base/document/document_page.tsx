@@ -168,7 +168,9 @@ const ActionBar = observer(function ActionBar({ page }: { page: AnyPage }) {
       data-action-bar
       data-look={fit}
       sx={{
-        height,
+        // Icons that still do not fit the narrowest phones take a second row.
+        ...(fit === 'icon' ? { minHeight: height, flexWrap: 'wrap', py: '3px' } : { height }),
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'safe flex-end',

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { BaseDropdown } from '../../../app/controls/base_dropdown';
 import { toPreviewSheet } from '../../../app/controls/dialogs';
+import { useTranslation } from '../../../app/localization/use_translation';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import { WebFileShare } from '../../../app/services/platform/file_share';
 import type { Paper } from '../../../app/services/platform/print_service';
@@ -43,6 +44,7 @@ export const VoucherPrintPage = observer(function VoucherPrintPage(props: {
   deps: PreviewDeps;
 }) {
   const { voucher, options, balance, deps } = props;
+  const { tr } = useTranslation();
   const [paper, setPaper] = useState<Paper>('a4');
   const build = async (kit: PrintKit) =>
     buildPdf(voucherDesignFor(paper, voucher, options, designEnv(kit, deps.sources), balance));
@@ -54,7 +56,14 @@ export const VoucherPrintPage = observer(function VoucherPrintPage(props: {
       rebuildKeys={[voucher, paper, balance]}
       choices={
         <Box data-choice="paper">
-          <BaseDropdown<Paper> items={PAPERS} value={paper} width={110} itemLabel={paperName} onSelected={setPaper} />
+          <BaseDropdown<Paper>
+            items={PAPERS}
+            value={paper}
+            width={110}
+            ariaLabel={tr('paperSize')}
+            itemLabel={paperName}
+            onSelected={setPaper}
+          />
         </Box>
       }
     />

@@ -85,6 +85,9 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   transferDetails: { en: 'Transfer Details', ar: 'بيانات الترحيل' },
   sendTransfer: { en: 'Send The Transfer', ar: 'إرسال الترحيل' },
   cashCount: { en: 'Cash Count', ar: 'جرد النقدية' },
+  // The map picker's box when its services cannot be reached.
+  mapTilesUnreachable: { en: 'The map cannot be reached now', ar: 'تعذّر الوصول إلى الخريطة الآن' },
+  addressServiceUnreachable: { en: 'Addresses cannot be looked up now', ar: 'تعذّر البحث عن العناوين الآن' },
   // Failures the repositories, transports and platform adapters answer.
   unexpectedError: { en: 'An Unexpected Error Occurred', ar: 'حدث خطأ غير متوقع' },
   unexpectedReply: { en: 'The Server Reply Is Not As Expected', ar: 'رد الخادم غير متوقع' },

@@ -84,7 +84,8 @@ const KeyboardQrcodeAuthView = observer(function KeyboardQrcodeAuthView({
   );
 });
 
-function CameraQrcodeAuthView({ controller }: { controller: AuthController }) {
+// An observer, so its name follows a change of language.
+const CameraQrcodeAuthView = observer(function CameraQrcodeAuthView({ controller }: { controller: AuthController }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
       <IconButton
@@ -97,7 +98,7 @@ function CameraQrcodeAuthView({ controller }: { controller: AuthController }) {
       </IconButton>
     </Box>
   );
-}
+});
 
 function RecoveryButton({ controller }: { controller: AuthController }) {
   return (

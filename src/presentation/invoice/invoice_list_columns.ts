@@ -77,7 +77,8 @@ export function invoiceListColumns(): InvoiceListColumn[] {
         return customer ? `${customer.no ?? ''}  ${named(customer)}` : '';
       },
     },
-    { field: 'coinId', title: 'coin', ...LOOKUP_CELLS.coin, text: (i) => named(i.coin) },
+    // Wide enough for its filter's choice beside the clear mark and the arrow.
+    { field: 'coinId', title: 'coin', width: 160, ...LOOKUP_CELLS.coin, text: (i) => named(i.coin) },
     {
       field: 'accountId',
       title: 'account',

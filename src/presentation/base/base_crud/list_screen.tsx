@@ -307,10 +307,14 @@ export const ListScreen = observer(function ListScreen<T extends ListRecord>(pro
 
   useEffect(() => {
     if (query) controller.setQuery(query);
-    if (!shellPage) return;
-    registry
-      .tryFind(RootController)
-      ?.updateTitleAndActions(controller.getNameList(), [
+    if (pickerMode) return;
+    const root = registry.tryFind(RootController);
+    // A wide list shows its own title bar: the app bar keeps the back end's name.
+    if (!shellPage) {
+      root?.updateTitleAndActions(null, []);
+      return;
+    }
+    root?.updateTitleAndActions(controller.getNameList(), [
         <ViewToggleButton
           key="toggle"
           displayType={controller.currentDisplayType}
@@ -320,7 +324,7 @@ export const ListScreen = observer(function ListScreen<T extends ListRecord>(pro
           ? [<OptionsButton key="options" build={buildOptionsWidget} onClosed={() => void controller.resetGrid()} />]
           : []),
       ]);
-  }, [controller, query, shellPage, buildOptionsWidget]);
+  }, [controller, query, pickerMode, shellPage, buildOptionsWidget]);
 
   const onClickItem = (record: T) => {
     if (props.onClickItem) props.onClickItem(record);

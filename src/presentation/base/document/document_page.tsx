@@ -343,8 +343,10 @@ export const DocumentPage = observer(function DocumentPage({ page }: { page: Any
   const controller = page.controller;
   void controller.revision;
   useEffect(() => {
-    if (tablet) return;
-    registry.tryFind(RootController)?.updateTitleAndActions(controller.getName, [page.buildOptionsButton()]);
+    const root = registry.tryFind(RootController);
+    // A tablet's document shows its own bar with its name: the app bar keeps the back end's name.
+    if (tablet) root?.updateTitleAndActions(null, []);
+    else root?.updateTitleAndActions(controller.getName, [page.buildOptionsButton()]);
   }, [tablet, controller, page]);
   // A controller found while the page draws makes its first document in `onInit`, a moment later.
   if (controller.document === undefined) return null;

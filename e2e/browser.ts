@@ -63,9 +63,13 @@ export interface Screen {
 export const PHONE_AR: Screen = { name: 'ar', width: 412, height: 915, english: false };
 export const TABLET_EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
 
-/** The walks' screens: a phone held upright (390 x 844) in Arabic and a tablet (1280 x 800) in English. */
+/**
+ * The walks' screens: a phone held upright (390 x 844) in Arabic, a tablet (1280 x 800) in English and
+ * a small phone (320 x 568) in English.
+ */
 export const PHONE: Screen = { name: 'phone-ar', width: 390, height: 844, english: false };
 export const TABLET: Screen = { name: 'tablet-en', width: 1280, height: 800, english: true };
+export const SMALL_PHONE: Screen = { name: 'small-en', width: 320, height: 568, english: true };
 
 /** A fresh page with its console lines collected. */
 export async function openPage(browser: Browser): Promise<{ page: Page; console: string[] }> {

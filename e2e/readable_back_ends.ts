@@ -12,7 +12,7 @@ import { signUpCode, signUpLogin } from '../test/peers/web_erp/sign_in_rows.mjs'
 import { start as startWebErp } from '../test/peers/web_erp/server.mjs';
 import { appUrl, browserSuite, chooseOption, freshDevice, PHONE } from './browser';
 import { pair, typePairingCode } from './point_of_sale';
-import { pairWithPos, startPosPeers } from './pos_peers';
+import { pairWithPos, seedQuickItems, startPosPeers } from './pos_peers';
 import {
   CUSTOMER_TABS,
   ITEM_TABS,
@@ -43,6 +43,8 @@ interface WalkedBackEnd {
   start(): Promise<{ pair(page: Page): Promise<void>; close(): Promise<void> }>;
   readonly user: string | null;
   readonly password: string;
+  /** What the signed-in device is given beyond its download (the point of sale's quick items). */
+  readonly prepare?: (page: Page) => Promise<void>;
   readonly item: Item;
   readonly voucher: string;
   readonly entry?: string;
@@ -112,6 +114,8 @@ export const POS: WalkedBackEnd = {
   },
   user: 'admin',
   password: '1234',
+  // The demo package holds no display group: one group of three tiles, so the quick invoice shows tiles and groups.
+  prepare: seedQuickItems,
   item: { ar: 'أرز', en: 'Basmati' },
   voucher: '/root/voucher-receipt',
   records: '/root/suppliers',
@@ -137,6 +141,7 @@ async function walkPart(browser: Browser, backEnd: WalkedBackEnd, part: Part): P
     await peers.pair(page);
     if (part === 'records') faults.push(...(await walkSignIn(page, backEnd.name)));
     await signInHere(page, backEnd.user, backEnd.password);
+    await backEnd.prepare?.(page);
     faults.push(
       ...(await walkScreens(page, backEnd.name, async (walk) => {
         if (part === 'records') {

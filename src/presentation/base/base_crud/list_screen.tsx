@@ -192,9 +192,10 @@ export function buildColumns<T extends ListRecord>(controller: ListController<T>
   }));
   return [
     GridColumnPlus.serial({ gridName: controller.getName() }),
-    GridColumnPlus.text('no', { title: 'number', ignoreAutoSize: true, sort: 'asc' }),
+    // Wide enough for their titles beside the sort arrow.
+    GridColumnPlus.text('no', { title: 'number', minWidth: 110, ignoreAutoSize: true, sort: 'asc' }),
     GridColumnPlus.text('arName', { minWidth: 200 }),
-    GridColumnPlus.text('enName', { minWidth: 100 }),
+    GridColumnPlus.text('enName', { minWidth: 140 }),
     ...controller.getGridColumns(),
     ...mapped,
     GridColumnPlus.text('note', { minWidth: 100 }),

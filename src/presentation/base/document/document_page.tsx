@@ -174,7 +174,8 @@ const ActionBar = observer(function ActionBar({ page }: { page: AnyPage }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'safe flex-end',
-        gap: '4px',
+        // Seven 40-wide icons fit the narrowest phones in one row.
+        gap: width < 360 ? '2px' : '4px',
         overflowX: 'auto',
         px: '4px',
       }}

@@ -230,21 +230,26 @@ export function previewCanvases(
   }, host);
 }
 
-/** Pairs a fresh page with the web ERP peer by its sign-up code and signs in; resolves on the home page. */
-export async function signInOnWebErp(
-  page: Page,
-  peerUrl: string,
-  login: { email: string; password: string } = { email: 'sales@velmora.example', password: '1234' },
-): Promise<void> {
+/** Pairs a fresh page with the web ERP peer by the sign-up code of the e-mail's login, up to the sign-in page. */
+export async function pairWithWebErp(page: Page, peerUrl: string, email = 'sales@velmora.example'): Promise<void> {
   const { signUpCode, signUpLogin } = await import('../test/peers/web_erp/sign_in_rows.mjs');
   await page.goto(appUrl('/'));
   await page.locator('[data-page="auth"]').waitFor();
   await chooseOption(page, 'app-type', 1);
   await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
   await page.click('[data-action="toggle-input"]');
-  await page.fill('[data-field="qr-code"] textarea >> nth=0', signUpCode(signUpLogin(peerUrl, login.email)));
+  await page.fill('[data-field="qr-code"] textarea >> nth=0', signUpCode(signUpLogin(peerUrl, email)));
   await page.click('[data-action="pair"] button');
   await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
+}
+
+/** Pairs a fresh page with the web ERP peer by its sign-up code and signs in; resolves on the home page. */
+export async function signInOnWebErp(
+  page: Page,
+  peerUrl: string,
+  login: { email: string; password: string } = { email: 'sales@velmora.example', password: '1234' },
+): Promise<void> {
+  await pairWithWebErp(page, peerUrl, login.email);
   await page.fill('#password', login.password);
   await page.click('[data-action="sign-in"] button');
   await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });

@@ -8,9 +8,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_DESKTOP_USERS } from '../test/peers/desktop_demo_data';
 import { demoKivoCode } from '../test/peers/pairing_codes';
 import { start as startRelay } from '../test/peers/relay_peer';
-import { signUpCode, signUpLogin } from '../test/peers/web_erp/sign_in_rows.mjs';
 import { start as startWebErp } from '../test/peers/web_erp/server.mjs';
-import { appUrl, browserSuite, chooseOption, freshDevice, PHONE } from './browser';
+import { appUrl, browserSuite, freshDevice, pairWithWebErp, PHONE } from './browser';
 import { pair, typePairingCode } from './point_of_sale';
 import { pairWithPos, seedQuickItems, startPosPeers } from './pos_peers';
 import {
@@ -80,21 +79,7 @@ export const WEB: WalkedBackEnd = {
   title: 'web ERP',
   async start() {
     const peer = await startWebErp();
-    return {
-      async pair(page) {
-        await page.goto(appUrl('/'));
-        await chooseOption(page, 'app-type', 1);
-        await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
-        await page.click('[data-action="toggle-input"]');
-        await page.fill(
-          '[data-field="qr-code"] textarea >> nth=0',
-          signUpCode(signUpLogin(peer.url, 'sales@velmora.example')),
-        );
-        await page.click('[data-action="pair"] button');
-        await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
-      },
-      close: () => peer.close(),
-    };
+    return { pair: (page) => pairWithWebErp(page, peer.url), close: () => peer.close() };
   },
   user: null,
   password: '1234',

@@ -85,7 +85,7 @@ describe('item screens against the web ERP peer', () => {
     };
     await fillItem(page, juice, ['item-form-ar', 'item-units-ar']);
     // The unit line fits the phone's dialog (no sideways scroll cutting the factor field), and the
-    // unit tabs' close and add buttons are touch targets of at least 40 by 40.
+    // close button of the unit shown and the add button beside the tabs are touch targets of at least 40 by 40.
     const units = await page
       .locator('[data-units-tab]')
       .evaluate((tab) => ({ overflow: tab.scrollWidth - tab.clientWidth }));
@@ -93,7 +93,7 @@ describe('item screens against the web ERP peer', () => {
     const sides = await page
       .locator('[data-units-tab] [data-close-unit], [data-units-tab] [data-add-unit]')
       .evaluateAll((buttons) => buttons.map((b) => Math.min(b.clientWidth, b.clientHeight)));
-    expect(sides.length).toBe(3);
+    expect(sides.length).toBe(2);
     expect(Math.min(...sides)).toBeGreaterThanOrEqual(40);
     await page.locator('[data-action="save"]').click();
     await page.locator('[data-crud-form]').waitFor({ state: 'detached' });

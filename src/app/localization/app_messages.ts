@@ -95,6 +95,18 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   downloadingCashBoxesAndBanks: { en: 'Downloading cash boxes and banks', ar: 'جاري تنزيل الصناديق والبنوك' },
   downloadingInventories: { en: 'Downloading inventories', ar: 'جاري تنزيل الجرد' },
   downloadingItems: { en: 'Downloading items', ar: 'جاري تنزيل الأصناف' },
+  // Names of controls that show an icon or a value and no label of their own.
+  serverType: { en: 'Server Type', ar: 'نوع الخادم' },
+  typeTheCode: { en: 'Type the Code', ar: 'كتابة الرمز' },
+  useTheCamera: { en: 'Use the Camera', ar: 'استخدام الكاميرا' },
+  scanTheCode: { en: 'Scan the Code', ar: 'مسح الرمز' },
+  paperSize: { en: 'Paper Size', ar: 'حجم الورق' },
+  transferDetails: { en: 'Transfer Details', ar: 'بيانات الترحيل' },
+  sendTransfer: { en: 'Send the Transfer', ar: 'إرسال الترحيل' },
+  cashCount: { en: 'Cash Count', ar: 'جرد النقدية' },
+  // The map picker's box when its services cannot be reached.
+  mapTilesUnreachable: { en: 'The map cannot be reached now', ar: 'تعذّر الوصول إلى الخريطة الآن' },
+  addressServiceUnreachable: { en: 'Addresses cannot be looked up now', ar: 'تعذّر البحث عن العناوين الآن' },
   // Failures the repositories, transports and platform adapters answer.
   unexpectedError: { en: 'An unexpected error occurred', ar: 'حدث خطأ غير متوقع' },
   unexpectedReply: { en: 'The server reply is not as expected', ar: 'رد الخادم غير متوقع' },

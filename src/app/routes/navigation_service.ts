@@ -19,6 +19,8 @@ export interface StackRoute {
   readonly load: () => Promise<PageModule>;
   /** The page shown inside this one while it is the top page (the home page inside the main page). */
   readonly index?: StackRoute;
+  /** The title key of a page inside the main page. */
+  readonly title?: string;
 }
 
 /** One page of the stack. A location that matched no route has no route: the not-found page. */

@@ -199,6 +199,17 @@ describe('CustomersController: validation', () => {
     ['no tax number', company(null), [`${tr('enter')} ${tr('taxNo')}`]],
     ['an empty tax number', company(''), [`${tr('enter')} ${tr('taxNo')}`]],
     ['an individual without tax data', valid({ isCompany: false }), []],
+    // Each field the form marks red is named in the list.
+    [
+      'a company without an address',
+      valid({ isCompany: true, taxNo: '300000000000003', countryId: 1, cityId: 1 }),
+      [`${tr('enter')} ${tr('address')}`],
+    ],
+    [
+      'an English name without the Arabic one',
+      valid({ isCompany: false, arName: '', enName: 'Basma' }),
+      [`${tr('enter')} ${tr('arabicName')}`],
+    ],
   ])('%s', async (_name, card, messages) => {
     expect(await make().modelValidation(card)).toEqual(messages);
   });
@@ -215,11 +226,12 @@ describe('CustomersController: validation', () => {
       'selectCoin',
     ]);
     card.isCompany = true;
-    expect((await c.modelValidation(card)).slice(-4)).toEqual([
+    expect((await c.modelValidation(card)).slice(-5)).toEqual([
       'selectCoin',
       `${tr('enter')} ${tr('taxNo')}`,
       'selectCountry',
       'selectCity',
+      `${tr('enter')} ${tr('address')}`,
     ]);
   });
 

@@ -131,6 +131,8 @@ export class CustomersController extends CrudController<CustomerModel, ICustomer
 
   override async modelValidation(card: CustomerModel): Promise<string[]> {
     const messages = await super.modelValidation(card);
+    // The form marks the Arabic name whenever it is empty: an English name alone is named here too.
+    if (blank(card.arName) && !blank(card.enName)) messages.push(`${tr('enter')} ${tr('arabicName')}`);
     if (card.isCompany === null) messages.push('selectTaxCustomerType');
     if (this.useCustomersGroupAccount && unset(card.groupId)) messages.push('customersGroupIsRequired');
     if (unset(card.accountId)) messages.push('selectAccount');
@@ -141,6 +143,8 @@ export class CustomersController extends CrudController<CustomerModel, ICustomer
         messages.push('theTaxNumberShouldBe15DigitsLongAndStartAndEndWithTheNumber3');
       if (unset(card.countryId)) messages.push('selectCountry');
       if (unset(card.cityId)) messages.push('selectCity');
+      // A company's address is marked on the form while empty: the list says so as well.
+      if (blank(card.address)) messages.push(`${tr('enter')} ${tr('address')}`);
     }
     return messages;
   }

@@ -533,7 +533,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
   override async saveAction(temporary = false): Promise<void> {
     if (await this.controller.refuseForSettings(this.requiredFieldsShown())) return;
     if (!isNarrow()) return super.saveAction(temporary);
-    const confirmed = await zendroDialogSaveCancel(<PayDialog page={this} />);
+    const confirmed = await zendroDialogSaveCancel(<PayDialog page={this} />, 'payment');
     if (confirmed) await super.saveAction(temporary);
   }
 }

@@ -50,6 +50,8 @@ interface Column<T> {
 
 interface TableProps<T> {
   readonly name: string;
+  /** The table's name for a screen reader (a key). */
+  readonly label: string;
   readonly columns: readonly Column<T>[];
   readonly rows: readonly T[];
   readonly heading: string;
@@ -58,11 +60,17 @@ interface TableProps<T> {
 }
 
 /** A table as wide as its space at least, scrolling both ways, columns sized to their content. */
-export function TransTable<T>({ name, columns, rows, heading, colour, onRow }: TableProps<T>) {
+export function TransTable<T>({ name, label, columns, rows, heading, colour, onRow }: TableProps<T>) {
   const { tr } = useTranslation();
   return (
-    // The table scrolls here: a keyboard user reaches it too.
-    <Box data-table={name} tabIndex={0} sx={{ overflow: 'auto', maxHeight: '100%' }}>
+    // It scrolls: a keyboard reaches it too.
+    <Box
+      data-table={name}
+      role="region"
+      aria-label={tr(label)}
+      tabIndex={0}
+      sx={{ overflow: 'auto', maxHeight: '100%' }}
+    >
       <Box
         component="table"
         sx={{
@@ -109,6 +117,7 @@ export const TransInvoicesTableView = observer(function TransInvoicesTableView({
   return (
     <TransTable
       name="invoices"
+      label="invoices"
       heading={HEADING_COLOUR}
       rows={controller.invoices}
       colour={(invoice) => DOCUMENT_STATE_COLOURS.get(invoice.invoiceTransState)}
@@ -140,6 +149,7 @@ export const TransVouchersTableView = observer(function TransVouchersTableView({
   return (
     <TransTable
       name="vouchers"
+      label="vouchers"
       heading={HEADING_COLOUR}
       rows={controller.vouchers}
       colour={(voucher) => DOCUMENT_STATE_COLOURS.get(voucher.transState)}
@@ -177,6 +187,7 @@ export const TransTotalTableView = observer(function TransTotalTableView({
   return (
     <TransTable
       name="totals"
+      label="totals"
       heading={TOTALS_HEADING_COLOUR}
       rows={rows}
       columns={[
@@ -246,6 +257,7 @@ export const TransAllTotalView = observer(function TransAllTotalView({ controlle
   return (
     <TransTable
       name="cash-count"
+      label="cashCount"
       heading={TOTALS_HEADING_COLOUR}
       rows={rows}
       columns={[
@@ -280,6 +292,7 @@ export function TransListTableView({ transfers, onSelect, onDelete }: TransListT
   return (
     <TransTable
       name="transfers"
+      label="transList"
       heading={HEADING_COLOUR}
       rows={transfers}
       onRow={onSelect}

@@ -143,8 +143,12 @@ export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRec
       sx={{
         m: '10px',
         width: constraints.maxWidth,
-        maxWidth: 'calc(100vw - 84px)',
-        ...(constraints.maxHeight ? { maxHeight: constraints.maxHeight } : {}),
+        // The dialog's own side margins and this box's leave the screen's width.
+        maxWidth: 'calc(100vw - 40px)',
+        // Within the dialog on the shortest screens too: the fields scroll, the footer stays in sight.
+        maxHeight: constraints.maxHeight
+          ? `min(${constraints.maxHeight}px, calc(100dvh - 104px))`
+          : 'calc(100dvh - 104px)',
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -164,7 +168,15 @@ export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRec
       </RecordTitleBar>
       <ZendroForm scope={scope}>
         {/* The typed fields keep a document header's narrow width elsewhere; a form's fill its column, however nested. */}
-        <Box sx={{ m: '20px', overflowY: 'auto', '& > div': { maxWidth: 'none' } }}>
+        <Box
+          sx={{
+            m: { xs: '8px', sm: '20px' },
+            overflowY: 'auto',
+            flex: '1 1 auto',
+            minHeight: 0,
+            '& > div': { maxWidth: 'none' },
+          }}
+        >
           <FieldsFillWidth value>{props.buildForm(record, fields)}</FieldsFillWidth>
         </Box>
       </ZendroForm>

@@ -170,11 +170,14 @@ const ActionBar = observer(function ActionBar({ page }: { page: AnyPage }) {
       data-action-bar
       data-look={fit}
       sx={{
-        height,
+        // Icons that still do not fit the narrowest phones take a second row.
+        ...(fit === 'icon' ? { minHeight: height, flexWrap: 'wrap', py: '3px' } : { height }),
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'safe flex-end',
-        gap: '4px',
+        // Seven 40-wide icons fit the narrowest phones in one row.
+        gap: width < 360 ? '2px' : '4px',
         overflowX: 'auto',
         px: '4px',
       }}
@@ -348,8 +351,10 @@ export const DocumentPage = observer(function DocumentPage({ page }: { page: Any
     return (await zendroDialogYesNo({ title: closeQuestion(tr, controller.getName) })) === true;
   });
   useEffect(() => {
-    if (tablet) return;
-    registry.tryFind(RootController)?.updateTitleAndActions(controller.getName, [page.buildOptionsButton()]);
+    const root = registry.tryFind(RootController);
+    // A tablet's document shows its own bar with its name: the app bar keeps the back end's name.
+    if (tablet) root?.updateTitleAndActions(null, []);
+    else root?.updateTitleAndActions(controller.getName, [page.buildOptionsButton()]);
   }, [tablet, controller, page]);
   // A controller found while the page draws makes its first document in `onInit`, a moment later.
   if (controller.document === undefined) return null;

@@ -63,9 +63,13 @@ export interface Screen {
 export const PHONE_AR: Screen = { name: 'ar', width: 412, height: 915, english: false };
 export const TABLET_EN: Screen = { name: 'en', width: 1024, height: 768, english: true };
 
-/** The walks' screens: a phone held upright (390 x 844) in Arabic and a tablet (1280 x 800) in English. */
+/**
+ * The walks' screens: a phone held upright (390 x 844) in Arabic, a tablet (1280 x 800) in English and
+ * a small phone (320 x 568) in English.
+ */
 export const PHONE: Screen = { name: 'phone-ar', width: 390, height: 844, english: false };
 export const TABLET: Screen = { name: 'tablet-en', width: 1280, height: 800, english: true };
+export const SMALL_PHONE: Screen = { name: 'small-en', width: 320, height: 568, english: true };
 
 /** A fresh page with its console lines collected. */
 export async function openPage(browser: Browser): Promise<{ page: Page; console: string[] }> {
@@ -226,21 +230,26 @@ export function previewCanvases(
   }, host);
 }
 
-/** Pairs a fresh page with the web ERP peer by its sign-up code and signs in; resolves on the home page. */
-export async function signInOnWebErp(
-  page: Page,
-  peerUrl: string,
-  login: { email: string; password: string } = { email: 'sales@velmora.example', password: '1234' },
-): Promise<void> {
+/** Pairs a fresh page with the web ERP peer by the sign-up code of the e-mail's login, up to the sign-in page. */
+export async function pairWithWebErp(page: Page, peerUrl: string, email = 'sales@velmora.example'): Promise<void> {
   const { signUpCode, signUpLogin } = await import('../test/peers/web_erp/sign_in_rows.mjs');
   await page.goto(appUrl('/'));
   await page.locator('[data-page="auth"]').waitFor();
   await chooseOption(page, 'app-type', 1);
   await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
   await page.click('[data-action="toggle-input"]');
-  await page.fill('[data-field="qr-code"] textarea >> nth=0', signUpCode(signUpLogin(peerUrl, login.email)));
+  await page.fill('[data-field="qr-code"] textarea >> nth=0', signUpCode(signUpLogin(peerUrl, email)));
   await page.click('[data-action="pair"] button');
   await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
+}
+
+/** Pairs a fresh page with the web ERP peer by its sign-up code and signs in; resolves on the home page. */
+export async function signInOnWebErp(
+  page: Page,
+  peerUrl: string,
+  login: { email: string; password: string } = { email: 'sales@velmora.example', password: '1234' },
+): Promise<void> {
+  await pairWithWebErp(page, peerUrl, login.email);
   await page.fill('#password', login.password);
   await page.click('[data-action="sign-in"] button');
   await page.locator('[data-page="root"] [data-page="home"]').waitFor({ timeout: 90000 });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CARD_ACCOUNTS } from '../test/peers/desktop_demo_data';
 import { startMapPeer, type MapPeer } from '../test/peers/map_peer';
 import type { RelayPeer } from '../test/peers/relay_peer';
-import { appUrl, browserSuite, buildHarness, chooseOption, PHONE_AR, type Screen, TABLET_EN } from './browser';
+import { appUrl, browserSuite, buildHarness, chooseOption, PHONE, PHONE_AR, type Screen, TABLET_EN } from './browser';
 import { signInOnRelay } from './desktop_sign_in';
 
 const suite = browserSuite();
@@ -28,8 +28,11 @@ afterAll(async () => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/customers-${name}.png` });
 
-/** A device whose map settings point at the map peer, with its position granted. */
-async function device(screen: Screen): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+/** A device whose map settings point at the map peer (or the given services), with its position granted. */
+async function device(
+  screen: Screen,
+  services: { tileUrl: string; geocodingUrl: string } = map,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await suite.browser.newContext({
     viewport: { width: screen.width, height: screen.height },
     permissions: ['geolocation'],
@@ -47,7 +50,7 @@ async function device(screen: Screen): Promise<{ context: BrowserContext; page: 
       localStorage.setItem('velmora.map_geocoding_url', JSON.stringify({ k: 's', v: geocoding }));
       if (english) localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 }));
     },
-    { tiles: map.tileUrl, geocoding: map.geocodingUrl, english: screen.english },
+    { tiles: services.tileUrl, geocoding: services.geocodingUrl, english: screen.english },
   );
   return { context, page, errors };
 }
@@ -226,6 +229,24 @@ describe('customers and suppliers against the desktop ERP relay', () => {
       throw e;
     });
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the map picker without its services', () => {
+  it('at 390 x 844 in Arabic: says in the map box that neither the map nor the addresses can be reached', async () => {
+    // The services of a map peer that has stopped: nothing answers at their addresses.
+    const gone = await startMapPeer();
+    await gone.close();
+    const { context, page } = await device(PHONE, gone);
+    await signInRelay(page);
+    await open(page, '/root/location');
+    const box = page.locator('[data-page="location"] [data-map-unreachable]');
+    await expect.poll(() => box.locator('p').allInnerTexts(), { timeout: 30000 }).toEqual([
+      'تعذّر الوصول إلى الخريطة الآن',
+      'تعذّر البحث عن العناوين الآن',
+    ]);
+    await shot(page, 'map-unreachable-ar');
     await context.close();
   });
 });

@@ -29,6 +29,18 @@ export async function scan(page: Page, code: string): Promise<number> {
   return before - 1;
 }
 
+/**
+ * Types a line's price from its quantity cell, as the cursor stands after a scan. The demo items
+ * carry their selling price only, so a purchase line starts at 0.00 and its price is typed.
+ */
+export async function typePrice(page: Page, row: number, price: string, shown: string): Promise<void> {
+  await cell(page, row, 'quantity').click();
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(price);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => cell(page, row, 'price').innerText()).toBe(shown);
+}
+
 /** Picks an item by name in the entry line's item cell. */
 export async function pick(page: Page, name: string): Promise<void> {
   await expect.poll(() => rowCount(page), { timeout: 30000 }).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RelayPeer } from '../test/peers/relay_peer';
-import { browserSuite, PHONE_AR, TABLET_EN } from './browser';
+import { browserSuite, PHONE_AR, readTable, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
 import { pushRoute, signedInOnWeb } from './web_sign_in';
 
@@ -56,7 +56,11 @@ const push = pushRoute;
 
 describe('item screens against the web ERP peer', () => {
   // A fresh peer per test: a sign-up code pairs one device.
-  let peer: { url: string; close(): Promise<void> };
+  let peer: {
+    url: string;
+    close(): Promise<void>;
+    state: { requests: { path: string; query: Record<string, string> }[] };
+  };
   beforeEach(async () => {
     const server = await import('../test/peers/web_erp/server.mjs');
     peer = (await server.start()) as never;
@@ -81,7 +85,7 @@ describe('item screens against the web ERP peer', () => {
     };
     await fillItem(page, juice, ['item-form-ar', 'item-units-ar']);
     // The unit line fits the phone's dialog (no sideways scroll cutting the factor field), and the
-    // unit tabs' close and add buttons are touch targets of at least 40 by 40.
+    // close button of the unit shown and the add button beside the tabs are touch targets of at least 40 by 40.
     const units = await page
       .locator('[data-units-tab]')
       .evaluate((tab) => ({ overflow: tab.scrollWidth - tab.clientWidth }));
@@ -89,7 +93,7 @@ describe('item screens against the web ERP peer', () => {
     const sides = await page
       .locator('[data-units-tab] [data-close-unit], [data-units-tab] [data-add-unit]')
       .evaluateAll((buttons) => buttons.map((b) => Math.min(b.clientWidth, b.clientHeight)));
-    expect(sides.length).toBe(3);
+    expect(sides.length).toBe(2);
     expect(Math.min(...sides)).toBeGreaterThanOrEqual(40);
     await page.locator('[data-action="save"]').click();
     await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
@@ -185,10 +189,23 @@ describe('item screens against the web ERP peer', () => {
     await page.locator('[data-crud-form="add"]').waitFor();
     await page.locator('#arName').fill('مشروبات باردة');
     await page.locator('#enName').fill('Cold drinks');
-    const before = await page.locator('#no').inputValue();
     await page.locator('[data-form="itemsGroup"] [data-auto-complete] input').first().click();
     await page.locator('[role="option"]', { hasText: 'Drinks' }).click();
-    await page.waitForFunction((old) => (document.querySelector('#no') as HTMLInputElement).value !== old, before);
+    // The number is asked for under the chosen group; the web ERP's answer there (1, the first
+    // under it) is a number the table holds already, so the form offers the first one it does not.
+    const drinks = (await readTable<{ id: number; enName?: string }>(page, 'itemsGroupModels')).find(
+      (group) => group.enName === 'Drinks',
+    )!;
+    await expect
+      .poll(() =>
+        peer.state.requests.some(
+          (request) => request.path === '/Api/ZHelp/GetMax' && (request.query.t ?? '').endsWith(`=${drinks.id}'`),
+        ),
+      )
+      .toBe(true);
+    const held = (await readTable<{ no?: string }>(page, 'itemsGroupModels')).map((group) => group.no);
+    await expect.poll(() => page.locator('#no').inputValue()).not.toBe('');
+    expect(held).not.toContain(await page.locator('#no').inputValue());
     await shot(page, 'items-group-form-en');
     // Every field fills the form's column, the names and the note as the pickers do.
     const column = await page.locator('[data-form="itemsGroup"]').evaluate((e) => e.clientWidth);

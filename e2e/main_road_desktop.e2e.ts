@@ -18,7 +18,7 @@ import {
   storedInvoices,
   takeBack,
 } from './main_road';
-import { cell, pick, rowCount } from './invoice_entry';
+import { cell, pick, rowCount, typePrice } from './invoice_entry';
 
 // A new user of the desktop ERP, with the data its relay downloads: sell, buy, take a sale back.
 
@@ -70,14 +70,9 @@ describe('the main road on the desktop ERP', () => {
         await openDocument(page, '/root/purchases-invoice');
         await inHeader(page, screen, () => pickInHeader(page, 'customer', ar ? 'الوادي' : 'Wadi'));
         await scan(page, SUGAR);
-        // The demo items carry their selling price only: a purchase takes no selling price, so the
-        // purchase price is typed, from the quantity cell the cursor stands on.
+        // A purchase takes no selling price: the purchase price is typed.
         expect(await cell(page, 0, 'price').innerText()).toBe('0.00');
-        await cell(page, 0, 'quantity').click();
-        await page.keyboard.press('Tab');
-        await page.keyboard.type('9.5');
-        await page.keyboard.press('Enter');
-        await expect.poll(() => cell(page, 0, 'price').innerText()).toBe('9.50');
+        await typePrice(page, 0, '9.5', '9.50');
         await shot('purchase-lines');
         await saveInvoice(page, screen, null, shot);
         await printouts(page, screen, shot);

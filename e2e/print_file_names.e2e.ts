@@ -7,6 +7,7 @@ import { readPdf } from '../test/pdf_text';
 import { browserSuite, PHONE, readTable, TABLET, type Screen } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
 import { inHeader, openDocument, pickInHeader, saveInvoice, scan, shooter } from './main_road';
+import { typePrice } from './invoice_entry';
 import { chooseIn } from './point_of_sale';
 
 // A new user on the desktop ERP's demo data saves a sale, a purchase, a cheque receipt and a customer's
@@ -60,6 +61,7 @@ describe('the names of printed documents on the desktop ERP', () => {
         await openDocument(page, '/root/purchases-invoice');
         await inHeader(page, screen, () => pickInHeader(page, 'customer', ar ? 'الوادي' : 'Wadi'));
         await scan(page, SUGAR);
+        await typePrice(page, 0, '9.5', '9.50');
         await saveInvoice(page, screen, null, shot);
         await page.locator(`${invoiceSheet} [data-preview] canvas`).first().waitFor({ timeout: 60000 });
         const purchase = await shared(page, invoiceSheet);
@@ -115,7 +117,7 @@ describe('the names of printed documents on the desktop ERP', () => {
         await page.locator('[data-action="print"] button').click();
         await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
         const statement = await shared(page, '[data-report-preview]');
-        const title = ar ? 'كشف حساب عميل' : 'Statement Of Customer Account';
+        const title = ar ? 'كشف حساب عميل' : 'Statement of Customer Account';
         expect(statement.name).toMatch(new RegExp(`^${title} \\d\\d-\\d\\d-\\d{4}\\.pdf$`));
         const read = await readPdf(statement.pdf);
         expect([read.title, read.lines[0]]).toEqual([title, title]);

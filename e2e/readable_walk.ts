@@ -1,8 +1,9 @@
 /**
  * What a user reads on a screen, and what is wrong with it: a translation key or a back end's field
  * name shown as text, a text of the other language's table, a number with other decimals than the
- * company's, and what axe-core finds critical or serious. The walk of each back end's pages reads
- * every screen it opens through `check`, and fails once at its end with every fault it met.
+ * company's, a control whose accessible name does not hold the text it shows, a control the screen
+ * cuts, and what axe-core finds critical or serious. The walk of each back end's pages reads every
+ * screen it opens through `check`, and fails once at its end with every fault it met.
  */
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
@@ -151,6 +152,45 @@ export async function axeFaults(page: Page): Promise<string[]> {
   return found;
 }
 
+/**
+ * The controls named otherwise than they read: a button, link, tab, menu entry or option given a name
+ * of its own (aria-label or aria-labelledby) that does not hold its visible text as whole words, so a
+ * user who says what they see does not reach it. A control showing no word or number of two characters
+ * is left out.
+ */
+export function misnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const WIDGETS =
+      'button, a[href], [role="button"], [role="link"], [role="menuitem"], [role="tab"], [role="option"], ' +
+      '[role="menuitemcheckbox"], [role="menuitemradio"], [role="treeitem"]';
+    const plain = (text: string) =>
+      text
+        .replace(/[\u200b-\u200f\u2066-\u2069]/g, '')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .toLowerCase();
+    const found: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(WIDGETS)) {
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const labelledBy = element.getAttribute('aria-labelledby');
+      const name = labelledBy
+        ? labelledBy
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' ')
+        : (element.getAttribute('aria-label') ?? '');
+      if (plain(name) === '') continue;
+      const shown = plain(element.innerText);
+      if (!/[\p{L}\p{N}]{2}/u.test(shown)) continue;
+      // The text stands in the name as whole words ("EN" is not in "English").
+      const escaped = shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      const inName = new RegExp(`(^|[^\\p{L}\\p{N}])${escaped}($|[^\\p{L}\\p{N}])`, 'u');
+      if (!inName.test(plain(name))) found.push(`named "${name.trim()}" but reads "${shown}"`);
+    }
+    return found;
+  });
+}
+
 /** A walk over one back end's screens at one screen size and language, gathering every fault it reads. */
 export class ScreenWalk {
   readonly faults: string[] = [];
@@ -167,14 +207,107 @@ export class ScreenWalk {
     this.english = screen.english;
   }
 
-  /** Reads the screen as it stands (texts, names, axe), keeps a screenshot and notes its faults under `label`. */
+  /**
+   * Reads the screen as it stands (texts, names, controls the screen cuts, axe), keeps a screenshot and
+   * notes its faults under `label`.
+   */
   async check(label: string, options: { axe?: boolean } = {}): Promise<void> {
     // Let a screen that has just opened draw its data first.
-    await this.page.waitForTimeout(300);
-    await this.page.screenshot({ path: `test-results/readable-${this.name}-${this.screen.name}-${label}.png` });
-    const reading = await readScreen(this.page);
+    await this.page.waitForTimeout(200);
+    const [reading] = await Promise.all([
+      readScreen(this.page),
+      this.page.screenshot({ path: `test-results/readable-${this.name}-${this.screen.name}-${label}.png` }),
+    ]);
     const faults = readingFaults(reading, this.language, this.decimals);
+    faults.push(...(await misnamedControls(this.page)), ...(await cutControls(this.page)));
     if (options.axe ?? true) faults.push(...(await axeFaults(this.page)));
     for (const fault of faults) this.faults.push(`${this.screen.name} ${label}: ${fault}`);
   }
+}
+
+/**
+ * The controls a user cannot bring whole onto the screen: a shown button, field, tab or link whose box
+ * leaves the viewport, or a box that clips it, where no scrolling up or down brings it in (it sits in a
+ * fixed bar, or in a box that clips without scrolling), or where it would take a scroll sideways (a phone
+ * shows no scroll bar to say there is more). Cells of a grid scroll sideways by design and are left out.
+ */
+export function cutControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CONTROLS =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], ' +
+      '[role="menuitem"], [role="option"], [role="checkbox"], [role="radio"], [role="switch"], [role="combobox"], ' +
+      '[role="slider"], [role="textbox"], [tabindex]:not([tabindex="-1"])';
+    // Fractional layout, and an edge strip that stands over its box's border.
+    const SLACK = 2;
+    const width = document.documentElement.clientWidth;
+    const height = window.innerHeight;
+    const describe = (element: Element, named = true): string => {
+      const name = named
+        ? (element.getAttribute('aria-label') ??
+          element.getAttribute('placeholder') ??
+          (element as HTMLElement).innerText?.trim().slice(0, 40) ??
+          '')
+        : '';
+      const marks = [...element.attributes]
+        .filter((a) => a.name.startsWith('data-') || a.name === 'role')
+        .map((a) => `${a.name}="${a.value.slice(0, 30)}"`)
+        .slice(0, 3);
+      return `<${element.tagName.toLowerCase()}${marks.length ? ` ${marks.join(' ')}` : ''}>${name ? ` "${name}"` : ''}`;
+    };
+    const scrolls = (box: Element, axis: 'x' | 'y', style: CSSStyleDeclaration): boolean => {
+      const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+      if (overflow !== 'auto' && overflow !== 'scroll') return false;
+      return axis === 'x' ? box.scrollWidth > box.clientWidth + SLACK : box.scrollHeight > box.clientHeight + SLACK;
+    };
+    /** Where a span stands once scrolled or panned into the span of its box: the nearest place within it. */
+    const into = (from: number, to: number, low: number, high: number): [number, number] => {
+      const size = Math.min(to - from, high - low);
+      const start = Math.max(low, Math.min(from, high - size));
+      return [start, start + size];
+    };
+    const found: string[] = [];
+    for (const element of document.querySelectorAll(CONTROLS)) {
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (element.closest('[role="grid"], [role="treegrid"], [aria-hidden="true"], [inert]')) continue;
+      const shape = element.getBoundingClientRect();
+      if (shape.width < 1 || shape.height < 1) continue;
+      const box = { left: shape.left, right: shape.right, top: shape.top, bottom: shape.bottom };
+      let cut: string | null = null;
+      // A box held fixed on the screen does not move when the page scrolls.
+      let fixed = false;
+      for (
+        let parent = element.parentElement;
+        parent && parent !== document.body && !cut;
+        parent = parent.parentElement
+      ) {
+        const style = getComputedStyle(parent);
+        if (style.position === 'fixed') fixed = true;
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = parent.getBoundingClientRect();
+        const left = clip.left + parent.clientLeft;
+        const top = clip.top + parent.clientTop;
+        const right = left + parent.clientWidth;
+        const bottom = top + parent.clientHeight;
+        if (parent.hasAttribute('data-pans')) {
+          // Panned and zoomed by the user: whatever it holds is brought into its view so.
+          [box.left, box.right] = into(box.left, box.right, left, right);
+          [box.top, box.bottom] = into(box.top, box.bottom, top, bottom);
+        } else if (style.overflowX !== 'visible' && (box.left < left - SLACK || box.right > right + SLACK)) {
+          cut = `cut sideways by ${describe(parent, false)}`;
+        } else if (scrolls(parent, 'y', style)) {
+          // Scrolled into this box's view: where it then stands for the boxes around.
+          [box.top, box.bottom] = into(box.top, box.bottom, top, bottom);
+        } else if (style.overflowY !== 'visible' && (box.top < top - SLACK || box.bottom > bottom + SLACK)) {
+          cut = `cut by ${describe(parent, false)}, which does not scroll`;
+        }
+      }
+      if (!cut && (box.left < -SLACK || box.right > width + SLACK)) cut = 'beyond the screen sideways';
+      if (!cut && (box.top < -SLACK || box.bottom > height + SLACK)) {
+        const scroller = document.scrollingElement ?? document.documentElement;
+        if (fixed || scroller.scrollHeight <= height + SLACK) cut = 'beyond the screen, where no scroll reaches';
+      }
+      if (cut) found.push(`cut control ${describe(element)}: ${cut}`);
+    }
+    return found;
+  });
 }

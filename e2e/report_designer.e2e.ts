@@ -27,7 +27,13 @@ describe('printing through the designs in Chromium', () => {
   it.each([
     // The built-in designs' names read in the interface's language; their files keep theirs.
     ['phone, Arabic', { width: 412, height: 915 }, '?designs=1', 'phone-ar', ['فاتورة A4', 'فاتورة رول']],
-    ['tablet, English', { width: 1024, height: 768 }, '?designs=1&lang=en', 'tablet-en', ['A4 Invoice', 'Roll Invoice']],
+    [
+      'tablet, English',
+      { width: 1024, height: 768 },
+      '?designs=1&lang=en',
+      'tablet-en',
+      ['A4 Invoice', 'Roll Invoice'],
+    ],
   ])(
     '%s: a saved invoice prints through the first built-in design, switches design and shares the PDF',
     async (_name, viewport, query, shot, [a4Name, rollName]) => {
@@ -68,7 +74,10 @@ describe('printing through the designs in Chromium', () => {
       await expect
         .poll(() => home.locator('[data-design]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-design'))))
         .toEqual(['A4 Invoice', 'Roll Invoice']);
-      expect(await home.locator('[data-design] .MuiListItemText-primary').allTextContents()).toEqual([a4Name, rollName]);
+      expect(await home.locator('[data-design] .MuiListItemText-primary').allTextContents()).toEqual([
+        a4Name,
+        rollName,
+      ]);
       await page.screenshot({ path: `test-results/designer-home-${shot}.png` });
       // A built-in design cannot be deleted.
       await home.locator('[data-design="Roll Invoice"] [data-action="delete"]').click();

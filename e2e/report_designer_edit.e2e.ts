@@ -241,6 +241,8 @@ describe('editing designs in the report designer in Chromium', () => {
       ]);
       expect(shared.groups[0]!.components[0]).toMatchObject({ text: '[customer.name]', fontSize: 24 });
       await home.locator('[data-design="roll"] [data-action="delete"]').click();
+      // Asked first, the design named in the question.
+      await page.getByRole('alertdialog').filter({ hasText: 'roll' }).locator('[data-answer="true"]').click();
       await expect.poll(() => home.locator('[data-design="roll"]').count()).toBe(0);
       await home.locator('[data-design="A4 Invoice"] [data-action="delete"]').click();
       await page.locator('[data-toast="error"]').waitFor();

@@ -102,6 +102,13 @@ describe('the point of sale set up in a browser, which has no device name of its
       expect(await name.inputValue()).toBe('');
       await page.click('[data-action="pair"] button');
       await page.locator('[data-toast="error"]', { hasText: screen.refused }).waitFor({ timeout: 60000 });
+      // The toast stands clear of the language button: a tap at its middle still reaches it.
+      expect(
+        await page.locator('[data-action="language"]').evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+        }),
+      ).toBe(true);
       // The sale point matches its name in any letter case.
       await name.fill('pos-1');
       await shot(page, `set-up-device-name-${screen.name}`);
@@ -114,6 +121,15 @@ describe('the point of sale set up in a browser, which has no device name of its
         const label = `[data-field="${field}"] .MuiInputLabel-shrink`;
         expect(await textContrast(page, label), field).toBeGreaterThanOrEqual(4.5);
       }
+      // The "remember" label stands beside its box, not across the card from it.
+      const gap = await page.locator('[data-field="remember"]').evaluate((row) => {
+        const mark = row.querySelector('[data-check-mark]')!.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(row.querySelector('p')!);
+        const text = range.getBoundingClientRect();
+        return Math.max(text.left - mark.right, mark.left - text.right);
+      });
+      expect(gap).toBeLessThanOrEqual(16);
       // The empty "remember" box stands out from the card as a control must (3:1).
       expect(await textContrast(page, '[data-field="remember"] [data-check-mark]'), 'remember').toBeGreaterThanOrEqual(
         3,

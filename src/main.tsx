@@ -52,7 +52,7 @@ export async function startNavigation(navigation: NavigationService, path: strin
 
 /**
  * The browser's back button acts as the system back: an open dialog is closed first (the page
- * under it stays), and it never leaves the app's first page.
+ * under it stays), a page with unsaved changes asks first, and it never leaves the app's first page.
  */
 function installSystemBack(navigation: NavigationService): void {
   history.pushState({ velmora: true }, '');
@@ -60,7 +60,7 @@ function installSystemBack(navigation: NavigationService): void {
     history.pushState({ velmora: true }, '');
     const dialog = dialogStore.entries.at(-1);
     if (dialog) dialog.close();
-    else void navigation.back();
+    else void navigation.systemBack();
   });
 }
 

@@ -20,7 +20,7 @@ import { inputConstraints } from './field_look';
 import { LazyTooltip } from './lazy_tooltip';
 import { useDialogClose } from './dialogs';
 import { zendroDialogYesNo } from './question_dialogs';
-import { useIsTablet } from './use_screen';
+import { useIsTablet, useScreenWidth } from './use_screen';
 import { inSentence } from '../localization/english_casing';
 
 export type ZendroButtonType = 'icon' | 'outlined' | 'elevated' | 'gradient' | 'text';
@@ -137,12 +137,13 @@ export function actionKeyText(keyLabel: string | undefined, tablet: boolean): st
 export function ZendroActionButton(props: ZendroActionButtonProps) {
   const { tr } = useTranslation();
   const tablet = useIsTablet();
+  const narrow = useScreenWidth() < 360;
   const background = props.backgroundColor ?? ACTION_CYAN;
   const look = tablet ? (props.look ?? 'full') : 'icon';
   const keyText = look === 'full' ? actionKeyText(props.keyLabel, tablet) : null;
   if (look === 'icon') {
-    // 44 wide on a phone's 50-high bar, 40 on a tablet's 40-high one.
-    const size = tablet ? 40 : 44;
+    // 44 wide on a phone's 50-high bar (40 on the narrowest phones), 40 on a tablet's 40-high one.
+    const size = tablet || narrow ? 40 : 44;
     return (
       <IconButton
         aria-label={tr(props.text)}

@@ -1,7 +1,7 @@
 /**
  * Names an opened dialog after its own title, so a screen reader announces what opened: the
  * dialog element (role "dialog") that holds no name of its own is labelled by the first heading
- * or title bar inside it, as soon as one is drawn.
+ * or title bar inside it, as soon as one is drawn, or else by the name of the question it holds.
  */
 
 const TITLES = 'h1, h2, h3, h4, h5, h6, [role="heading"], [data-bar-title], [data-app-title]';
@@ -21,7 +21,13 @@ export function nameDialogByTitle(inside: Element): boolean {
   if (!dialog) return false;
   if (named(dialog)) return true;
   const title = [...dialog.querySelectorAll(TITLES)].find((element) => element.textContent?.trim());
-  if (!title) return false;
+  if (!title) {
+    // A view that names itself (a question without a title) names the dialog around it.
+    const label = dialog.querySelector('[role="alertdialog"][aria-label]')?.getAttribute('aria-label')?.trim();
+    if (!label) return false;
+    dialog.setAttribute('aria-label', label);
+    return true;
+  }
   if (!title.id) title.id = `dialog-title-${++made}`;
   dialog.setAttribute('aria-labelledby', title.id);
   return true;

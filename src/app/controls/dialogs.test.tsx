@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DialogHost, DialogStore, bottomSheetView, toBottomSheet, toDialog, toFullDialog, useDialogClose } from './dialogs';
+import {
+  DialogHost,
+  DialogStore,
+  bottomSheetView,
+  toBottomSheet,
+  toDialog,
+  toFullDialog,
+  toModal,
+  useDialogClose,
+} from './dialogs';
 import { inEnglish } from './control_fixtures';
 
 inEnglish();
@@ -48,6 +57,23 @@ describe('opened views', () => {
     await screen.findByText('pick');
     fireEvent.keyDown(screen.getByText('pick'), { key: 'Escape' });
     await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('a modal a tap outside leaves open', () => {
+  it('stays at a tap on the backdrop and, when Escape closes it, closes at Escape', async () => {
+    const store = new DialogStore();
+    render(<DialogHost store={store} />);
+    let answer!: Promise<string | undefined>;
+    act(() => void (answer = toModal<string>(<Picker />, { barrierDismissible: false, escapeCloses: true }, store)));
+    await screen.findByText('pick');
+    const container = document.querySelector('.MuiDialog-container')!;
+    fireEvent.mouseDown(container);
+    fireEvent.click(container);
+    expect(store.entries).toHaveLength(1);
+    fireEvent.keyDown(screen.getByText('pick'), { key: 'Escape' });
+    await expect(answer).resolves.toBeUndefined();
+    expect(store.entries).toEqual([]);
   });
 });
 

@@ -12,7 +12,14 @@ export const DEFAULT_DIALOG_HEIGHT = 500;
 export const DEFAULT_SHEET_HEIGHT = 500;
 
 export type OpenView =
-  | { kind: 'modal'; transitionDuration?: number; transitionEasing?: string; barrierDismissible?: boolean }
+  | {
+      kind: 'modal';
+      transitionDuration?: number;
+      transitionEasing?: string;
+      barrierDismissible?: boolean;
+      /** Whether Escape closes it; as `barrierDismissible` unless given. */
+      escapeCloses?: boolean;
+    }
   | { kind: 'dialog'; width: number; height: number }
   | { kind: 'sheet'; height: number | null; fullScreen: boolean }
   | { kind: 'full'; transitionDuration?: number };
@@ -86,7 +93,12 @@ export function bottomSheetView(
 /** Opens the view as a modal dialog; answers the value it was closed with. */
 export function toModal<T>(
   content: ReactNode,
-  options: { transitionDuration?: number; transitionEasing?: string; barrierDismissible?: boolean } = {},
+  options: {
+    transitionDuration?: number;
+    transitionEasing?: string;
+    barrierDismissible?: boolean;
+    escapeCloses?: boolean;
+  } = {},
   store: DialogStore = dialogStore,
 ): Promise<T | undefined> {
   return store.open<T>({ kind: 'modal', ...options }, content);
@@ -192,11 +204,12 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
     );
   }
   const dismissible = view.barrierDismissible ?? true;
+  const escapes = view.escapeCloses ?? dismissible;
   return (
     <Dialog
       open={open}
-      onClose={() => {
-        if (dismissible) close();
+      onClose={(_, reason) => {
+        if (reason === 'escapeKeyDown' ? escapes : dismissible) close();
       }}
       maxWidth={false}
       {...(view.transitionDuration === undefined ? {} : { transitionDuration: view.transitionDuration })}

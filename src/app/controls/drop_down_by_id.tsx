@@ -39,6 +39,10 @@ export interface DropDownByIdProps<T extends PickerRecord> {
 const findById = <T extends PickerRecord>(items: readonly T[], id: number | null | undefined): T | null =>
   isSetId(id) ? (items.find((record) => record.id === id) ?? null) : null;
 
+/** The clear mark's margin from the list's arrow, and the room it takes with its 40-wide reach less 8. */
+const CLEAR_MARK_MARGIN = 16;
+const CLEAR_MARK_ROOM = CLEAR_MARK_MARGIN + 40 - 8;
+
 export function DropDownById<T extends PickerRecord>(props: DropDownByIdProps<T>) {
   const { tr } = useTranslation();
   const [selected, setSelected] = useState<T | null>(() => findById(props.items, props.id));
@@ -80,19 +84,27 @@ export function DropDownById<T extends PickerRecord>(props: DropDownByIdProps<T>
         error={message !== null}
         helperText={message ?? undefined}
         onChange={(event) => change(findById(props.items, Number(event.target.value)))}
-        sx={{ minWidth: constraints.minWidth, ...(onTable ? onTableSx : {}) }}
+        sx={{
+          minWidth: constraints.minWidth,
+          ...(onTable ? onTableSx : {}),
+          // The choice's text stops before the clear mark: room for the mark's reach and its margin.
+          ...(shown !== null && props.clearable && !onTable
+            ? { '&&& .MuiInputBase-root': { '--_endAdornment': `${CLEAR_MARK_ROOM}px` } }
+            : {}),
+        }}
         slotProps={{
           formHelperText: hiddenErrorText,
           select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 350 } } } } },
           input: {
             endAdornment:
               shown !== null && props.clearable && !onTable ? (
-                <InputAdornment position="end" sx={{ marginInlineEnd: '16px' }}>
+                <InputAdornment position="end" sx={{ marginInlineEnd: `${CLEAR_MARK_MARGIN}px` }}>
                   <IconButton
                     aria-label={tr('delete')}
                     data-drop-down-clear
-                    // Its 40 by 40 reach over the padding beside it, so the choice keeps its room.
-                    sx={{ mx: '-8px' }}
+                    // Its 40 by 40 reach over the padding on its far side only: the choice's text
+                    // ends before the mark, never under it.
+                    sx={{ marginInlineStart: 0, marginInlineEnd: '-8px' }}
                     // The focus stays in the field, so leaving it later counts.
                     onMouseDown={(event) => event.preventDefault()}
                     onClick={() => {

@@ -83,6 +83,129 @@ describe('typed text, per kind', () => {
   });
 });
 
+describe('refused numbers: the word under the field, and the value then held', () => {
+  const refusalShown = () => document.querySelector('[data-refusal]')?.textContent ?? null;
+
+  it.each<[string, GenericTextFormFieldProps<VarType>, string, string, string[], string | null]>([
+    [
+      '14 digits are taken',
+      { varType: 'doubleType', value: 12.5 },
+      '12345678901234',
+      '12345678901234',
+      ['changed:12345678901234'],
+      null,
+    ],
+    [
+      '15 digits are taken',
+      { varType: 'doubleType', value: 12.5 },
+      '123456789012.345',
+      '123456789012.345',
+      ['changed:123456789012.345'],
+      null,
+    ],
+    [
+      '16 digits keep the last good value',
+      { varType: 'doubleType', value: 12.5 },
+      '1234567890123.456',
+      '12.50',
+      [],
+      'A number holds at most 15 digits',
+    ],
+    [
+      '17 digits keep the last good value',
+      { varType: 'doubleType', value: 12.5 },
+      '99999999999999999',
+      '12.50',
+      [],
+      'A number holds at most 15 digits',
+    ],
+    [
+      '17 digits of a whole number too',
+      { varType: 'intType', value: 12 },
+      '99999999999999999',
+      '12',
+      [],
+      'A number holds at most 15 digits',
+    ],
+    [
+      'zeros ending a fraction are no digits',
+      { varType: 'doubleType' },
+      '123456789012345.000',
+      '123456789012345.000',
+      ['changed:123456789012345'],
+      null,
+    ],
+    [
+      'leading zeros are no digits',
+      { varType: 'intType' },
+      '0000000000000001',
+      '0000000000000001',
+      ['changed:1'],
+      null,
+    ],
+    [
+      'letters are left out, with a word',
+      { varType: 'doubleType' },
+      '12a',
+      '12',
+      ['changed:12'],
+      'Only digits can be typed here',
+    ],
+    [
+      'a pasted exponent is left out, with a word',
+      { varType: 'doubleType' },
+      '1e15',
+      '115',
+      ['changed:115'],
+      'Only digits can be typed here',
+    ],
+    ['a minus is left out, with a word', { varType: 'intType' }, '-5', '5', ['changed:5'], 'This field takes no minus'],
+    ['a comma reads 0, with a word', { varType: 'doubleType' }, '1,5', '1,5', ['changed:0'], 'This is not a number'],
+    [
+      'a text with the number keyboard has no digit limit',
+      { keyboardType: 'number' },
+      '12345678901234567890',
+      '12345678901234567890',
+      ['changed:12345678901234567890'],
+      null,
+    ],
+    [
+      'a text with the number keyboard: letters, with a word',
+      { keyboardType: 'number' },
+      'a1b',
+      '1',
+      ['changed:1'],
+      'Only digits can be typed here',
+    ],
+  ])('%s', (_what, props, typed, text, reported, word) => {
+    const f = field(props);
+    f.focus();
+    f.type(typed);
+    expect([f.input().value, f.calls, refusalShown()]).toEqual([text, reported, word]);
+    expect(f.input().getAttribute('aria-invalid')).toBe(String(word !== null));
+  });
+
+  it('the next good edit and leaving the field take the word away; a refused number commits the last good one', () => {
+    const f = field({ varType: 'doubleType', value: 12.5 });
+    f.focus();
+    f.type('99999999999999999');
+    expect(refusalShown()).not.toBeNull();
+    f.type('7');
+    expect(refusalShown()).toBeNull();
+    f.type('7a');
+    f.blur();
+    expect(refusalShown()).toBeNull();
+    expect(f.calls).toEqual(['changed:7', 'changed:7', 'commit', 'value:7']);
+  });
+
+  it("an owner's refusal shows under the field until the owner takes it back", () => {
+    const f = field({ varType: 'doubleType', value: 30, refusal: 'zeroValue' });
+    expect(refusalShown()).toBe('Zero Value');
+    f.rebuild({ refusal: null });
+    expect(refusalShown()).toBeNull();
+  });
+});
+
 type IntField = ReturnType<typeof field<'intType'>>;
 
 describe('the edit cycle', () => {

@@ -3,7 +3,9 @@
  * into a value of its kind (`onChanged`), and commits once per edit: gaining the focus selects
  * the text and opens the edit; leaving the field or the action key closes it with `onCommit`
  * then `onCommitValue`. A new value from the owner replaces the text after the frame. A date
- * field is not typed into: its calendar button opens the date picker.
+ * field is not typed into: its calendar button opens the date picker. A number field says under
+ * itself why it refused what was typed (`NUMBER_TEXT_RULES`); a number with more digits than a
+ * double keeps is not taken at all, so the field keeps its last good value.
  */
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -21,12 +23,14 @@ import { useFormMessage, useLeftChanged } from './form_scope';
 import { FocusNode, TextController, editingValue, type EditingValue, type InputFormatter } from './text_controller';
 import {
   asciiDigits,
+  brokenNumberRule,
   committedText,
   fieldText,
   isNumberKind,
   numericFilter,
   parseFieldText,
   sameValue,
+  typedNumberField,
   type ValueOf,
   type VarType,
 } from './typed_value';
@@ -57,6 +61,8 @@ export interface GenericTextFormFieldProps<K extends VarType = 'stringType'> {
   /** Translation key shown before the text. */
   prefixText?: string;
   errorText?: string | null;
+  /** A translation key shown under the field, in the error colour, while the owner refuses the value. */
+  refusal?: string | null;
   textInputAction?: 'next' | 'done' | 'go' | 'search' | 'send';
   prefixIcon?: ReactNode;
   fillColor?: string;
@@ -87,6 +93,8 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
   const justFocused = useRef(false);
   const pendingSelection = useRef<EditingValue | null>(null);
   const previousValue = useRef(props.value);
+  // The rule the last edit broke, shown under the field until the next edit or leaving it.
+  const [typedRefusal, setTypedRefusal] = useState<string | null>(null);
   const propsRef = useRef(props);
   const leftChanged = useLeftChanged();
   const fill = useContext(FieldsFillWidth) && props.constraints === undefined;
@@ -135,7 +143,17 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
     if (formatters !== undefined) {
       for (const format of formatters) next = format(before, next);
     } else if (numeric) {
-      const filtered = numericFilter(asciiDigits(next.text));
+      const typed = asciiDigits(next.text);
+      const broken = brokenNumberRule(typed, typedNumberField(kind));
+      setTypedRefusal(broken?.message ?? null);
+      if (broken?.keepsLastValue) {
+        // The text stays as it was, the cursor where the refused characters went in.
+        const cursor = Math.max(0, next.selectionStart - (next.text.length - controller.text.length));
+        pendingSelection.current = editingValue(controller.text, Math.min(cursor, controller.text.length));
+        input.value = controller.text;
+        return;
+      }
+      const filtered = numericFilter(typed);
       if (filtered !== next.text) next = editingValue(filtered, Math.min(next.selectionStart, filtered.length));
     }
     pendingSelection.current = next;
@@ -158,7 +176,8 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
   };
 
   const message = useFormMessage(props.validator?.(text) ?? null, { left: leftChanged.left });
-  const errorText = props.errorText ?? message;
+  const refusal = typedRefusal ?? props.refusal ?? null;
+  const errorText = refusal !== null ? tr(refusal) : (props.errorText ?? message);
   const underline = props.underlineStyle ?? false;
   const filled = props.filled ?? !underline;
   const constraints = props.constraints ?? inputConstraints();
@@ -220,6 +239,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
           justFocused.current = false;
         }}
         onBlur={() => {
+          setTypedRefusal(null);
           if (!editing.current) return;
           controller.setText(committedText(kind, current.current));
           commit();
@@ -248,7 +268,8 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
               : {}),
         }}
         slotProps={{
-          formHelperText: hiddenErrorText,
+          // A refusal is read under the field; the form's own marks show only its colour.
+          formHelperText: refusal !== null ? ({ 'data-refusal': refusal } as object) : hiddenErrorText,
           htmlInput: {
             readOnly,
             inputMode: numeric ? 'decimal' : INPUT_MODE[props.keyboardType ?? 'text'],

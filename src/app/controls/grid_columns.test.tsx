@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ValueFormatterParams, ValueGetterParams } from 'ag-grid-community';
 import { trPermision } from '../localization/translation_phrases';
-import { loadingStore } from '../services/loading';
+import { Loading, loadingStore } from '../services/loading';
 import { configureExtensions, resetExtensions } from '../extensions/ext_deps';
 import { formatAmount, formatCount, formatDay } from './grid_format';
 import { createElement } from 'react';
@@ -132,6 +132,19 @@ describe('GridColumnInvoice and footers', () => {
     });
     expect(column.context).toMatchObject({ footer: 'total', footerColor: '#123456' });
     expect(GridColumnInvoice('#000', 'qty', 'number', { readOnly: true }).editable).toBe(false);
+  });
+
+  it.each<[string, unknown, unknown, string[]]>([
+    ['a number', '12.5', 12.5, []],
+    ['Arabic-Indic digits', '١٥', 15, []],
+    ['nothing', '', null, []],
+    ['17 digits keep the old value', '99999999999999999', 4, ['tooManyDigits']],
+    ['letters keep the old value', '4 kg', 4, ['onlyDigitsHere']],
+  ])('an edited number cell: %s', (_what, typed, value, words) => {
+    const error = vi.spyOn(Loading, 'showError').mockImplementation(() => undefined);
+    const parse = GridColumnInvoice('#000', 'qty', 'number').valueParser as (p: unknown) => unknown;
+    expect([parse({ newValue: typed, oldValue: 4 }), error.mock.calls.map(([key]) => key)]).toEqual([value, words]);
+    error.mockRestore();
   });
 
   it('footer row sums the rows it is given and counts them under the serial column', () => {

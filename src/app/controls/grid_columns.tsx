@@ -23,6 +23,7 @@ import { Loading } from '../services/loading';
 import { textOn } from '../utility/colors';
 import { formatAmount, formatCount, formatDay, sumOf } from './grid_format';
 import type { GridColumnsHandle } from './grid_settings';
+import { asciiDigits, brokenNumberRule, MAX_TYPED_DIGITS, type NumberField } from './typed_value';
 
 export type GridColumnType = 'text' | 'number' | 'date' | 'widget';
 export type FooterKind = 'sum' | 'count' | 'total';
@@ -325,6 +326,24 @@ export interface GridColumnInvoiceOptions {
 
 const printable = (key: string): boolean => key.length === 1;
 
+const CELL_NUMBER: NumberField = {
+  negative: true,
+  reads: (text) => Number.isFinite(Number(text.trim())),
+  maxDigits: MAX_TYPED_DIGITS,
+};
+
+/** A typed number cell's value: none when empty; a refused text keeps the old value and says why. */
+export function typedCellNumber(typed: unknown, old: unknown): unknown {
+  const text = asciiDigits(String(typed ?? '')).trim();
+  if (text === '') return null;
+  const broken = brokenNumberRule(text, CELL_NUMBER);
+  if (broken) {
+    Loading.showError(broken.message);
+    return old;
+  }
+  return Number(text);
+}
+
 /** An editable column of an invoice's line table: centred, movable and resizable, never sorted. */
 export function GridColumnInvoice(
   backgroundColor: string,
@@ -341,7 +360,7 @@ export function GridColumnInvoice(
     headerName: tr(options.title ?? field),
     cellDataType: false,
     editable: editing,
-    ...(type === 'number' ? { valueParser: (p) => (p.newValue === '' ? null : Number(p.newValue)) } : {}),
+    ...(type === 'number' ? { valueParser: (p) => typedCellNumber(p.newValue, p.oldValue) } : {}),
     ...(editing && !autoEditing
       ? { suppressKeyboardEvent: (p) => !p.editing && printable(p.event.key) && p.event.type === 'keydown' }
       : {}),

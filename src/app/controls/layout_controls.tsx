@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
@@ -153,6 +154,12 @@ export interface ZendroExpanderProps {
   /** Given, the owner keeps the state: the section shows it and reports each toggle. */
   expanded?: boolean;
   onExpansionChanged?: (open: boolean) => void;
+  /**
+   * Given, a title that holds controls of its own (a date range, a search field): the header row
+   * still opens and closes the section at a tap, but the button a keyboard or reader finds is the
+   * arrow alone, named so (a button holds no other control).
+   */
+  toggleLabel?: string;
 }
 
 /** A collapsible section; it keeps its content while closed. */
@@ -166,16 +173,42 @@ export function ZendroExpander(props: ZendroExpanderProps) {
     setOpen(!open);
     props.onExpansionChanged?.(!open);
   };
+  const arrow = <ExpandMoreIcon sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }} />;
+  const heading = (
+    <>
+      {props.leading}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {props.title}
+        {props.subtitle && <Box sx={{ fontSize: '0.85em', opacity: 0.7 }}>{props.subtitle}</Box>}
+      </Box>
+    </>
+  );
   return (
     <Box data-expander>
-      <ListItemButton onClick={toggle} aria-expanded={open} sx={{ minHeight: 48, gap: 1 }}>
-        {props.leading}
-        <Box sx={{ flex: 1 }}>
-          {props.title}
-          {props.subtitle && <Box sx={{ fontSize: '0.85em', opacity: 0.7 }}>{props.subtitle}</Box>}
+      {props.toggleLabel === undefined ? (
+        <ListItemButton onClick={toggle} aria-expanded={open} sx={{ minHeight: 48, gap: 1 }}>
+          {heading}
+          {arrow}
+        </ListItemButton>
+      ) : (
+        <Box
+          onClick={toggle}
+          sx={{ minHeight: 48, display: 'flex', alignItems: 'center', gap: 1, px: 2, cursor: 'pointer' }}
+        >
+          {heading}
+          <IconButton
+            aria-expanded={open}
+            aria-label={props.toggleLabel}
+            onClick={(event) => {
+              event.stopPropagation();
+              toggle();
+            }}
+            sx={{ width: 40, height: 40 }}
+          >
+            {arrow}
+          </IconButton>
         </Box>
-        <ExpandMoreIcon sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }} />
-      </ListItemButton>
+      )}
       <Collapse in={open} unmountOnExit={false}>
         <Divider sx={{ height: 0 }} />
         {props.body ?? (

@@ -137,6 +137,8 @@ const Toasts = observer(function Toasts({ store }: { store: LoadingStore }) {
       sx={{
         position: 'fixed',
         top: 16,
+        // Below a control that stands in the top corner (the set-up page's language button).
+        'body:has([data-above-toasts]) &': { top: 64 },
         insetInline: 16,
         zIndex: 2100,
         display: 'flex',

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { zendroDialogSaveCancel, zendroDialogYesNo, type YesNoOptions } from './question_dialogs';
 import { DialogHost, DialogStore } from './dialogs';
@@ -60,11 +60,24 @@ describe('zendroDialogSaveCancel', () => {
     const store = new DialogStore();
     render(<DialogHost store={store} />);
     let answer!: Promise<boolean>;
-    act(() => void (answer = zendroDialogSaveCancel(<p>form</p>, store)));
+    act(() => void (answer = zendroDialogSaveCancel(<p>form</p>, 'payment', store)));
     await screen.findByText('form');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Save']);
     if (button) fireEvent.click(screen.getByRole('button', { name: button }));
     else fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
     await expect(answer).resolves.toBe(expected);
+  });
+});
+
+describe('the names a screen reader gives the two-answer dialogs', () => {
+  const store = new DialogStore();
+  it.each([
+    ['a question', () => zendroDialogYesNo({ title: 'doYouWantCloseCurrentPage' }, store), 'Do you want to close the current page?'],
+    ['a form without a question', () => zendroDialogSaveCancel(<p>form</p>, 'payment', store), 'Payment'],
+  ])('%s: the question and the dialog around it', async (_what, open, name) => {
+    render(<DialogHost store={store} />);
+    act(() => void open());
+    const question = await screen.findByRole('alertdialog', { name });
+    await waitFor(() => expect(screen.getByRole('dialog', { name }).contains(question)).toBe(true));
   });
 });

@@ -2,7 +2,7 @@
  * The two-answer dialogs: the yes-or-no question and the save-or-cancel dialog. Each answers
  * true only for its second action ("yes", "save"); a dismissal answers false.
  */
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -14,6 +14,8 @@ import { dialogStore, toModal, useDialogClose, type DialogStore } from './dialog
 
 interface TwoAnswerProps {
   title?: string;
+  /** The dialog's name when it has no title (a key). */
+  label?: string;
   content?: ReactNode;
   falseKey: string;
   trueKey: string;
@@ -21,18 +23,25 @@ interface TwoAnswerProps {
   onTrue?: () => unknown;
 }
 
-function TwoAnswerView({ title, content, falseKey, trueKey, onFalse, onTrue }: TwoAnswerProps) {
+function TwoAnswerView({ title, label, content, falseKey, trueKey, onFalse, onTrue }: TwoAnswerProps) {
   const { tr } = useTranslation();
   const close = useDialogClose<boolean>();
+  const id = useId();
   const action = (answer: boolean) => {
     void (answer ? onTrue : onFalse)?.();
     close(answer);
   };
   return (
-    <Box role="alertdialog" data-two-answers sx={{ minWidth: 270, maxWidth: 480, textAlign: 'center' }}>
+    <Box
+      role="alertdialog"
+      data-two-answers
+      // Named by its question, or by the label of a dialog that asks none.
+      {...(title !== undefined ? { 'aria-labelledby': `${id}-title` } : { 'aria-label': label ? tr(label) : undefined })}
+      sx={{ minWidth: 270, maxWidth: 480, textAlign: 'center' }}
+    >
       <Box sx={{ px: 2, pt: 2.5, pb: 2 }}>
         {title !== undefined && (
-          <Typography variant="h5" component="h2" sx={{ fontWeight: 600, mb: 0.5 }}>
+          <Typography id={`${id}-title`} variant="h5" component="h2" sx={{ fontWeight: 600, mb: 0.5 }}>
             {tr(title)}
           </Typography>
         )}
@@ -98,10 +107,14 @@ export async function zendroDialogYesNo(
   return answer === true;
 }
 
-/** Shows the content with "cancel" and "save"; true only for "save". */
-export async function zendroDialogSaveCancel(content: ReactNode, store: DialogStore = dialogStore): Promise<boolean> {
+/** Shows the content with "cancel" and "save", the dialog named by `label` (a key); true only for "save". */
+export async function zendroDialogSaveCancel(
+  content: ReactNode,
+  label: string,
+  store: DialogStore = dialogStore,
+): Promise<boolean> {
   const answer = await toModal<boolean>(
-    <TwoAnswerView content={content} falseKey="cancel" trueKey="save" />,
+    <TwoAnswerView content={content} label={label} falseKey="cancel" trueKey="save" />,
     {},
     store,
   );

@@ -174,11 +174,14 @@ export function EnumSegmentedButton<T extends EnumMember>(props: EnumSegmentedBu
       }}
     >
       {props.values.map((member) => (
-        <ToggleButton key={member.name} value={member.name} sx={{ gap: 1, minHeight: 40, textTransform: 'none' }}>
+        <ToggleButton
+          key={member.name}
+          value={member.name}
+          // Halves of the width however narrow: a long name wraps rather than pushing out of the row.
+          sx={{ gap: 1, minHeight: 40, minWidth: 0, flex: '1 1 0', textTransform: 'none' }}
+        >
           {props.icon?.(member)}
-          <Typography noWrap sx={{ fontSize: 'clamp(8px, 2.5vw, 12px)' }}>
-            {tr(member.name)}
-          </Typography>
+          <Typography sx={{ fontSize: 12, lineHeight: 1.2, overflowWrap: 'anywhere' }}>{tr(member.name)}</Typography>
         </ToggleButton>
       ))}
     </ToggleButtonGroup>

@@ -1,6 +1,7 @@
 /**
  * The value kinds of the typed text field and their text rules: what may be typed, how a text
- * becomes a value and how a value is shown. Unreadable numbers are 0, never an error.
+ * becomes a value and how a value is shown. Unreadable numbers are 0, never an error; the rules of
+ * typed numbers say why a text was refused or read so.
  */
 import { DateExtensions } from '../extensions/date_extensions';
 import { DoubleExtensionsNew } from '../extensions/double_extensions';
@@ -30,8 +31,68 @@ export function numericFilter(text: string): string {
   return text.replace(/[^0-9.,]/g, '');
 }
 
+/** A typed number holds at most this many significant digits: up to them a double keeps it exactly. */
+export const MAX_TYPED_DIGITS = 15;
+
+/** The significant digits of a number text: its digits less the leading zeros and the zeros ending its fraction. */
+export function significantDigits(text: string): number {
+  const point = text.indexOf('.');
+  const whole = (point < 0 ? text : text.slice(0, point)).replace(/\D/g, '');
+  const fraction =
+    point < 0
+      ? ''
+      : text
+          .slice(point + 1)
+          .replace(/\D/g, '')
+          .replace(/0+$/, '');
+  return `${whole}${fraction}`.replace(/^0+/, '').length;
+}
+
+/** What a number field takes: a minus or not, how its text reads, and how many digits (none: no limit). */
+export interface NumberField {
+  readonly negative: boolean;
+  readonly reads: (text: string) => boolean;
+  readonly maxDigits: number | null;
+}
+
+/**
+ * A rule of typed numbers: the refusal's translation key, whether the field then keeps its last good
+ * value (else the text is read as the field reads it, the refused characters left out), and the test.
+ */
+export interface NumberTextRule {
+  readonly message: string;
+  readonly keepsLastValue: boolean;
+  readonly breaks: (text: string, field: NumberField) => boolean;
+}
+
+/** The rules of a typed number, the first broken one giving the word. */
+export const NUMBER_TEXT_RULES: readonly NumberTextRule[] = [
+  {
+    message: 'tooManyDigits',
+    keepsLastValue: true,
+    breaks: (text, field) => field.maxDigits !== null && significantDigits(text) > field.maxDigits,
+  },
+  { message: 'noMinusHere', keepsLastValue: false, breaks: (text, field) => !field.negative && text.includes('-') },
+  { message: 'onlyDigitsHere', keepsLastValue: false, breaks: (text) => /[^\d.,\s+-]/.test(text) },
+  { message: 'notANumber', keepsLastValue: false, breaks: (text, field) => text.trim() !== '' && !field.reads(text) },
+];
+
+/** The first rule the typed text (its digits already ASCII) breaks; null when it is taken as typed. */
+export function brokenNumberRule(text: string, field: NumberField): NumberTextRule | null {
+  return NUMBER_TEXT_RULES.find((rule) => rule.breaks(text, field)) ?? null;
+}
+
 const INTEGER = /^[+-]?\d+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** What a typed field of the kind takes: no minus, its own reading, and the digits a double keeps for a number. */
+export function typedNumberField(kind: VarType): NumberField {
+  return {
+    negative: false,
+    reads: (text) => (kind === 'intType' ? INTEGER : kind === 'stringType' ? /^/ : REAL).test(text.trim()),
+    maxDigits: isNumberKind(kind) ? MAX_TYPED_DIGITS : null,
+  };
+}
 
 /** The value of a typed text; `current` for a date field, which is not typed into. */
 export function parseFieldText<K extends VarType>(

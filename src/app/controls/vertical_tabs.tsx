@@ -1,8 +1,8 @@
 /**
- * Tabs and their pages kept in step: a tab column beside the pages (tablets) or a scrolling tab
- * row above them (phones). Tapping a tab slides the pages to it without selecting the tabs it
- * passes; swiping the pages selects the tab of every page they settle on. In the row layout the
- * selected tab is scrolled towards the middle of the screen.
+ * Tabs and their pages kept in step: a tab column beside the pages (tablets) or a row of tabs
+ * sharing the width above them (phones). Tapping a tab slides the pages to it without selecting the
+ * tabs it passes; swiping the pages selects the tab of every page they settle on. A row wider than
+ * the screen scrolls the selected tab towards the middle. Only the selected page takes focus.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -234,25 +234,37 @@ export function VerticalTabs(props: VerticalTabsProps) {
         onClick={() => tapTab(index)}
         sx={{
           position: 'relative',
-          flex: '0 0 auto',
-          gap: direction === 'vertical' ? '10px' : 0,
-          px: '10px',
           minHeight: direction === 'vertical' ? 48 : Math.min(props.tabsHeight ?? 40, 48),
           backgroundColor: selected ? tint : 'transparent',
           ...(direction === 'vertical'
             ? {
+                flex: '0 0 auto',
+                gap: '10px',
+                px: '10px',
                 borderTopLeftRadius: 50,
                 borderBottomLeftRadius: 50,
                 borderTopRightRadius: 0,
                 borderBottomRightRadius: 0,
               }
-            : { borderRadius: 0, whiteSpace: 'nowrap' }),
+            : {
+                // Every tab in sight, sharing the row: the icon above its label, which wraps.
+                flex: '1 1 0',
+                minWidth: 0,
+                flexDirection: 'column',
+                justifyContent: 'center',
+                gap: '2px',
+                px: '4px',
+                py: '4px',
+                borderRadius: 0,
+                textAlign: 'center',
+                fontSize: 12,
+                lineHeight: 1.25,
+                overflowWrap: 'anywhere',
+              }),
         }}
       >
         {tab.icon}
-        <Box component="span" sx={{ px: direction === 'horizontal' ? '10px' : 0 }}>
-          {tabTitle(tab)}
-        </Box>
+        <Box component="span">{tabTitle(tab)}</Box>
         {bar(selected, direction === 'vertical')}
       </ListItemButton>
     );
@@ -280,6 +292,8 @@ export function VerticalTabs(props: VerticalTabsProps) {
           key={index}
           role="tabpanel"
           data-tab-page={index}
+          // The pages aside are out of sight: out of the keyboard's and the reader's way too.
+          inert={index !== selection.selectedIndex}
           sx={{
             flex: '0 0 100%',
             width: '100%',
@@ -332,7 +346,7 @@ export function VerticalTabs(props: VerticalTabsProps) {
         backgroundColor: theme.palette.background.default,
       }}
     >
-      <Paper sx={{ ...tabArea, maxHeight: props.tabsHeight ?? 40, flexShrink: 0, display: 'flex' }}>
+      <Paper sx={{ ...tabArea, flexShrink: 0, display: 'flex' }}>
         <Box
           ref={row}
           role="tablist"

@@ -15,7 +15,7 @@ describe('ZendroSyncIcon', () => {
   ])('%s', (_what, online, syncing, disabled) => {
     let pressed = 0;
     render(<ZendroSyncIcon network={{ isConnected: online }} syncing={() => syncing} action={() => pressed++} />);
-    const button = screen.getByRole('button', { name: 'Update' }) as HTMLButtonElement;
+    const button = screen.getByRole('button', { name: 'Update Data' }) as HTMLButtonElement;
     expect(button.disabled).toBe(disabled);
     expect(button.getAttribute('data-sync')).toBe(syncing ? 'running' : 'idle');
     fireEvent.click(button);
@@ -25,7 +25,7 @@ describe('ZendroSyncIcon', () => {
   it('redraws when the observable connection or syncing value changes', () => {
     const state = observable({ isConnected: false, syncing: false });
     render(<ZendroSyncIcon network={state} syncing={() => state.syncing} action={() => undefined} />);
-    const button = () => screen.getByRole('button', { name: 'Update' }) as HTMLButtonElement;
+    const button = () => screen.getByRole('button', { name: 'Update Data' }) as HTMLButtonElement;
     expect(button().disabled).toBe(true);
     act(() => runInAction(() => (state.isConnected = true)));
     expect(button().disabled).toBe(false);

@@ -66,7 +66,7 @@ export const ZendroSyncIcon = observer(function ZendroSyncIcon({ syncing, action
   const running = syncing();
   return (
     <IconButton
-      aria-label={tr('update')}
+      aria-label={tr('updateData')}
       data-sync={running ? 'running' : 'idle'}
       disabled={!connected || running}
       onClick={action}

@@ -95,6 +95,18 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   downloadingCashBoxesAndBanks: { en: 'Downloading cash boxes and banks', ar: 'جاري تنزيل الصناديق والبنوك' },
   downloadingInventories: { en: 'Downloading inventories', ar: 'جاري تنزيل الجرد' },
   downloadingItems: { en: 'Downloading items', ar: 'جاري تنزيل الأصناف' },
+  // Names of controls that show an icon or a value and no label of their own.
+  serverType: { en: 'Server Type', ar: 'نوع الخادم' },
+  typeTheCode: { en: 'Type the Code', ar: 'كتابة الرمز' },
+  useTheCamera: { en: 'Use the Camera', ar: 'استخدام الكاميرا' },
+  scanTheCode: { en: 'Scan the Code', ar: 'مسح الرمز' },
+  paperSize: { en: 'Paper Size', ar: 'حجم الورق' },
+  transferDetails: { en: 'Transfer Details', ar: 'بيانات الترحيل' },
+  sendTransfer: { en: 'Send the Transfer', ar: 'إرسال الترحيل' },
+  cashCount: { en: 'Cash Count', ar: 'جرد النقدية' },
+  // The map picker's box when its services cannot be reached.
+  mapTilesUnreachable: { en: 'The map cannot be reached now', ar: 'تعذّر الوصول إلى الخريطة الآن' },
+  addressServiceUnreachable: { en: 'Addresses cannot be looked up now', ar: 'تعذّر البحث عن العناوين الآن' },
   // Failures the repositories, transports and platform adapters answer.
   unexpectedError: { en: 'An unexpected error occurred', ar: 'حدث خطأ غير متوقع' },
   unexpectedReply: { en: 'The server reply is not as expected', ar: 'رد الخادم غير متوقع' },
@@ -175,6 +187,26 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'Debit and credit cannot both be entered in row',
     ar: 'لا يمكن إدخال مدين ودائن معاً في السطر',
   },
+  cardMoreThanDue: { en: 'The card pays more than is due', ar: 'مبلغ البطاقة أكبر من المستحق' },
+  paymentMoreThanDue: { en: 'The payment is more than is due', ar: 'المبلغ المدفوع أكبر من المستحق' },
+  amountTooLarge: {
+    en: 'The final total holds more than 15 digits',
+    ar: 'الإجمالي النهائي يتجاوز 15 خانة',
+  },
+  returnsMoreThanSold: {
+    en: 'Returns more than the linked invoice holds, less its earlier returns; left to return:',
+    ar: 'يُرجع أكثر مما في الفاتورة المرتبطة بعد مرتجعاتها السابقة، والمتبقي للإرجاع:',
+  },
+  enterGroupName: { en: 'Enter the name of the display group', ar: 'أدخل اسم مجموعة العرض' },
+  enterDesignName: { en: 'Enter the design name', ar: 'أدخل اسم التصميم' },
+  numberAlreadyUsed: { en: 'This number is already used', ar: 'هذا الرقم مستخدم من قبل' },
+  enterTheSignUpCode: { en: 'Enter the sign-up code', ar: 'أدخل رمز التسجيل' },
+  enterThePassword: { en: 'Enter the password', ar: 'أدخل كلمة المرور' },
+  // What a typed number field refuses.
+  tooManyDigits: { en: 'A number holds at most 15 digits', ar: 'الرقم لا يتجاوز 15 خانة' },
+  noMinusHere: { en: 'This field takes no minus', ar: 'هذا الحقل لا يقبل السالب' },
+  onlyDigitsHere: { en: 'Only digits can be typed here', ar: 'تُكتب هنا الأرقام فقط' },
+  notANumber: { en: 'This is not a number', ar: 'هذا ليس رقماً' },
 });
 
 /**

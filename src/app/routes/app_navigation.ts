@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { FileLogger } from '../services/file_logger';
 import { Loading } from '../services/loading';
 import { registry } from '../services/registry';
@@ -23,4 +24,18 @@ export function appNavigation(): NavigationService {
     backOnRoot: () => Loading.dismiss(),
   });
   return current;
+}
+
+/** While the calling page is on top, the system back asks `mayLeave` before it leaves the page. */
+export function useSystemBackGuard(mayLeave: () => Promise<boolean>): void {
+  const latest = useRef(mayLeave);
+  useEffect(() => {
+    latest.current = mayLeave;
+  });
+  useEffect(() => {
+    const navigation = appNavigation();
+    const key = navigation.top?.key;
+    if (key === undefined) return undefined;
+    return navigation.guardBack(key, () => latest.current());
+  }, []);
 }

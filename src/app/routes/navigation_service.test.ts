@@ -151,6 +151,48 @@ describe('NavigationService operations', () => {
   });
 });
 
+describe('the system back of a page that asks first', () => {
+  it.each<[string, boolean | 'throws', string[], number]>([
+    ['a "yes" leaves the page', true, ['/root'], 1],
+    ['a "no" keeps the page', false, ['/root', '/root/items'], 1],
+    ['a failed question keeps the page', 'throws', ['/root', '/root/items'], 1],
+  ])('%s', async (_case, answer, stack, asked) => {
+    const f = fixture();
+    await f.nav.replaceAll('/root');
+    await f.nav.push('/root/items');
+    let questions = 0;
+    f.nav.guardBack(f.nav.top!.key, async () => {
+      questions++;
+      if (answer === 'throws') throw new Error('no dialog');
+      return answer;
+    });
+    await f.nav.systemBack();
+    expect([locations(f), questions]).toEqual([stack, asked]);
+  });
+
+  it('asks only for the top page, never once released or once its page has left', async () => {
+    const f = fixture();
+    await f.nav.replaceAll('/root');
+    await f.nav.push('/root/items');
+    let questions = 0;
+    const ask = async () => (questions++, false);
+    const items = f.nav.top!.key;
+    f.nav.guardBack(items, ask);
+    await f.nav.push('/root/trans');
+    await f.nav.systemBack();
+    expect([locations(f), questions]).toEqual([['/root', '/root/items'], 0]);
+    const release = f.nav.guardBack(items, ask);
+    release();
+    await f.nav.systemBack();
+    expect([locations(f), questions]).toEqual([['/root'], 0]);
+    await f.nav.push('/root/items');
+    f.nav.guardBack(f.nav.top!.key, ask);
+    await f.nav.replaceTop('/root/trans');
+    await f.nav.systemBack();
+    expect([locations(f), questions]).toEqual([['/root'], 0]);
+  });
+});
+
 describe('NavigationService guards', () => {
   const signInFirst = { '/root': guard({ '/root': '/sign-in?then=%2Froot' }) };
 

@@ -19,6 +19,8 @@ export interface StackRoute {
   readonly load: () => Promise<PageModule>;
   /** The page shown inside this one while it is the top page (the home page inside the main page). */
   readonly index?: StackRoute;
+  /** The title key of a page inside the main page. */
+  readonly title?: string;
 }
 
 /** One page of the stack. A location that matched no route has no route: the not-found page. */
@@ -66,6 +68,8 @@ export class NavigationService {
   private tail: Promise<unknown> = Promise.resolve();
   /** The entry whose index page is bound now. */
   private indexed: PageEntry | null = null;
+  /** What each page asks before the system back leaves it, by its entry's key. */
+  private readonly backGuards = new Map<number, () => Promise<boolean>>();
 
   constructor(private readonly deps: NavigationDeps) {
     this.registry = deps.registry ?? appRegistry;
@@ -156,6 +160,26 @@ export class NavigationService {
       }
       return Promise.resolve(this.commit(this.stack.slice(0, -1), null));
     });
+  }
+
+  /**
+   * While the page `key` is on top, the system back first asks `mayLeave` (a page whose document
+   * holds unsaved changes asks the user); answers the release of the guard.
+   */
+  guardBack(key: number, mayLeave: () => Promise<boolean>): () => void {
+    this.backGuards.set(key, mayLeave);
+    return () => {
+      if (this.backGuards.get(key) === mayLeave) this.backGuards.delete(key);
+    };
+  }
+
+  /** The system back: the top page's guard, when it has one, decides first; then `back`. */
+  async systemBack(): Promise<boolean> {
+    const top = this.top;
+    const guard = top === undefined ? undefined : this.backGuards.get(top.key);
+    if (guard !== undefined && !(await guard().catch(() => false))) return false;
+    if (this.top !== top) return false;
+    return this.back();
   }
 
   /** Settles when every operation asked for so far has ended. */
@@ -259,7 +283,10 @@ export class NavigationService {
       this.registry.releaseScope(indexScope(this.indexed));
       this.indexed = null;
     }
-    for (const entry of [...removed].reverse()) this.registry.releaseScope(pageScope(entry));
+    for (const entry of [...removed].reverse()) {
+      this.registry.releaseScope(pageScope(entry));
+      this.backGuards.delete(entry.key);
+    }
     if (added?.route) this.bind(added.route, pageScope(added), added.argument);
     this.setStack(next);
     if (nextIndexed && this.indexed !== nextIndexed) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textOn } from './colors';
+import { shadeUnderWhite, textOn } from './colors';
 
 describe('text on a background', () => {
   const BLACK = 'rgba(0, 0, 0, 0.87)';
@@ -15,5 +15,29 @@ describe('text on a background', () => {
     ['an unreadable text', 'teal', '#FFFFFF'],
   ])('%s', (_name, background, text) => {
     expect(textOn(background)).toBe(text);
+  });
+});
+
+describe('a colour shaded for white text', () => {
+  it.each([
+    ['a green white reads on at 3.3 : 1', '#16a34a'],
+    ['a light yellow', '#fff59d'],
+    ['white', '#ffffff'],
+    ['a purple white already reads on', '#9333ea'],
+  ])('%s: white reads at 4.5 : 1, the hue kept, no darker than needed', (_name, colour) => {
+    const shaded = shadeUnderWhite(colour);
+    expect(textOn(shaded)).toBe('#FFFFFF');
+    const [r, g, b] = /rgb\((\d+), (\d+), (\d+)\)/.exec(shaded)!.slice(1).map(Number) as [number, number, number];
+    const [r0, g0, b0] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)) as [number, number, number];
+    // Every channel scaled by the same amount: the same hue.
+    const scale = Math.max(r, g, b) / Math.max(r0, g0, b0);
+    for (const [c, c0] of [[r, r0], [g, g0], [b, b0]] as const) expect(Math.abs(c - c0 * scale)).toBeLessThanOrEqual(1);
+    // One step lighter would not read.
+    const lighter = [r0, g0, b0].map((c) => Math.round(c * Math.min(1, scale + 0.03)));
+    if (scale < 0.97) expect(textOn(`rgb(${lighter.join(', ')})`)).not.toBe('#FFFFFF');
+  });
+
+  it('leaves an unreadable text as it is', () => {
+    expect(shadeUnderWhite('teal')).toBe('teal');
   });
 });

@@ -59,3 +59,19 @@ export function textOn(background: string): string {
   if (!rgb) return '#FFFFFF';
   return 1.05 / (luminance(rgb) + 0.05) >= 4.5 ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
 }
+
+/**
+ * The colour darkened, its hue kept, just enough for white text on it to read at 4.5 : 1 (a dark
+ * colour as it is): a strip drawn in a design's colour keeps white labels readable. An unreadable
+ * text stays as it is.
+ */
+export function shadeUnderWhite(background: string): string {
+  const rgb = rgbOf(background);
+  if (!rgb) return background;
+  const whiteReads = (c: [number, number, number]) => 1.05 / (luminance(c) + 0.05) >= 4.5;
+  let shade = rgb;
+  for (let keep = 1; keep > 0 && !whiteReads(shade); keep -= 0.02) {
+    shade = rgb.map((c) => Math.round(c * keep)) as [number, number, number];
+  }
+  return `rgb(${shade.join(', ')})`;
+}

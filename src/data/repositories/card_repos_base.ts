@@ -9,6 +9,7 @@ import {
   cardSearchFilter,
   type ICardRepos,
   type IQueryRepo,
+  type StoredNumber,
   type StoredReader,
 } from '../../domain/repositories/i_query_repo';
 import { IUpdateDataServiceToken, type IUpdateDataService } from '../../domain/repositories/i_update_data_service';
@@ -41,6 +42,19 @@ export async function searchCards<T>(
   return reader.read(rows);
 }
 
+/** Every stored card of the collection with a number, stopped ones too: a number stays taken while its card is kept. */
+export async function storedNumbersIn(collection: Table<StoredObject, number>): Promise<Outcome<readonly StoredNumber[]>> {
+  try {
+    const numbers: StoredNumber[] = [];
+    await collection.each((row) => {
+      if (typeof row.no === 'string' && row.no.trim() !== '') numbers.push({ id: row.id as number, no: row.no });
+    });
+    return right(numbers);
+  } catch (error) {
+    return left(Result.fromError(error));
+  }
+}
+
 /** The two operations every card repository shares, over its local collection. */
 export abstract class CardRepos<T> implements LocalCardRepos<T> {
   constructor(
@@ -69,6 +83,10 @@ export abstract class CardRepos<T> implements LocalCardRepos<T> {
     } catch (error) {
       return left(Result.fromError(error));
     }
+  }
+
+  storedNumbers(): Promise<Outcome<readonly StoredNumber[]>> {
+    return storedNumbersIn(this.collection);
   }
 
   /** The caller's `filter` (a filter over stored objects) is ANDed after the shared conditions. */

@@ -51,7 +51,18 @@ export interface ICommandRepos<T> extends ICardRepos<T> {
   getForUpdate(card: T): Promise<Outcome<T>>;
   /** The next free number, as text. */
   getMaxNo(query: MaxNoQuery): Promise<Outcome<string>>;
+  /** The id and number of every card of the table stored on the device that has a number. */
+  storedNumbers(): Promise<Outcome<readonly StoredNumber[]>>;
 }
+
+/** A card's number as its table holds it on the device. */
+export interface StoredNumber {
+  readonly id: number;
+  readonly no: string;
+}
+
+/** A number as numbers are told apart: blanks around it and letter case aside. */
+export const numberKey = (no: string): string => no.trim().toLowerCase();
 
 export interface IDocumentRepos<T> extends IQueryRepo<T> {
   add(document: T): Promise<Outcome<T>>;

@@ -156,10 +156,14 @@ describe('AuthController back-end choice', () => {
 });
 
 describe('AuthController pairing', () => {
-  it('an empty typed code does nothing at all', async () => {
+  it.each([
+    ['empty', ''],
+    ['of blanks', ' \n '],
+  ])('a typed code %s asks for the code and pairs with nothing', async (_case, typed) => {
     const { controller, log, repo } = make();
+    controller.setQrText(typed);
     await controller.authWithKeyboardQrcode();
-    expect([log, repo().codes]).toEqual([[], []]);
+    expect([log, repo().codes]).toEqual([['error enterTheSignUpCode'], []]);
   });
 
   it.each([

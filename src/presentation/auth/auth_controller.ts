@@ -180,9 +180,12 @@ export class AuthController extends Controller {
     return true;
   }
 
-  /** Pairs with the typed code; an empty field does nothing. */
+  /** Pairs with the typed code; an empty field, or one of blanks, asks for the code. */
   async authWithKeyboardQrcode(): Promise<void> {
-    if (this.qrText === '') return;
+    if (this.qrText.trim() === '') {
+      this.deps.feedback.showError('enterTheSignUpCode');
+      return;
+    }
     await this.pair(this.qrText);
   }
 

@@ -36,12 +36,13 @@ const ApplicationTypeDropdown = observer(function ApplicationTypeDropdown({
         <EnumDropdown<AppType>
           values={AppType.values}
           value={controller.appType}
+          ariaLabel={tr('serverType')}
           onSelected={(kind) => void controller.selectTypeApp(kind)}
         />
       </Box>
       <IconButton
         data-action="toggle-input"
-        aria-label={tr(controller.isKeyboard ? 'camera' : 'qrCode')}
+        aria-label={tr(controller.isKeyboard ? 'useTheCamera' : 'typeTheCode')}
         onClick={() => controller.toggleInputMethod()}
         sx={{ color: '#ffffff', width: 48, height: 48 }}
       >
@@ -83,12 +84,13 @@ const KeyboardQrcodeAuthView = observer(function KeyboardQrcodeAuthView({
   );
 });
 
-function CameraQrcodeAuthView({ controller }: { controller: AuthController }) {
+// An observer, so its name follows a change of language.
+const CameraQrcodeAuthView = observer(function CameraQrcodeAuthView({ controller }: { controller: AuthController }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
       <IconButton
         data-action="scan"
-        aria-label={tr('qrCode')}
+        aria-label={tr('scanTheCode')}
         onClick={() => void controller.authWithCameraQrcode()}
         sx={{ width: 96, height: 96, bgcolor: '#ffffff', '&:hover': { bgcolor: '#f0f0f0' } }}
       >
@@ -96,7 +98,7 @@ function CameraQrcodeAuthView({ controller }: { controller: AuthController }) {
       </IconButton>
     </Box>
   );
-}
+});
 
 function RecoveryButton({ controller }: { controller: AuthController }) {
   return (

@@ -10,10 +10,13 @@ import { appOptions } from '../settings/app_options';
 export const LanguageToggle = observer(function LanguageToggle() {
   const options = appOptions();
   const next = options.language.value.toggle;
+  const mark = next.myLanguage.languageCode === 'ar' ? 'ع' : 'EN';
   return (
     <IconButton
       data-action="language"
-      aria-label={tr(next.name)}
+      data-above-toasts
+      // The name holds the mark shown, so a user who says what they see reaches the button.
+      aria-label={`${mark} ${tr(next.name)}`}
       onClick={() => void options.language.changeWithSave(next, options.prefix)}
       sx={{
         position: 'fixed',
@@ -30,7 +33,7 @@ export const LanguageToggle = observer(function LanguageToggle() {
         '&:hover': { bgcolor: '#f4f4f4' },
       }}
     >
-      {next.myLanguage.languageCode === 'ar' ? 'ع' : 'EN'}
+      {mark}
     </IconButton>
   );
 });

@@ -38,6 +38,7 @@ import { currentAppType } from '../../domain/enums/app_type';
 import { ActionType } from '../../domain/enums/command_type';
 import { CustomerTaxType, CustomerType, IdentificationType, ZakatIdType } from '../../domain/enums/customer_type';
 import { PriceType } from '../../domain/enums/price_type';
+import { blankName } from '../base/base_crud/crud_controller';
 import { CrudFormScreen } from '../base/base_crud/crud_form_screen';
 import { OptionsView } from '../base/options/options_view';
 import { CustomerOptions } from './customer_options';
@@ -172,7 +173,7 @@ function CustomerTabs({ controller, card, actionType, options }: CustomerPagePro
           card[field] = value ?? '';
           if (more.required) redraw();
         }}
-        {...(more.required ? { validator: (value: string) => (value === '' ? '' : null) } : {})}
+        {...(more.required ? { validator: (value: string) => (blankName(value) ? '' : null) } : {})}
       />
     </Box>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DialogStore } from '../../app/controls/dialogs';
+import { settle } from '../../app/controls/control_fixtures';
 import { tr } from '../../app/localization/tr';
 import { positionAt } from '../../app/services/platform/geolocation';
 import { newAccount } from '../../domain/entities/account/account_model';
@@ -14,6 +15,8 @@ import { AppType } from '../../domain/enums/app_type';
 import { CommandType } from '../../domain/enums/command_type';
 import { CustomerType } from '../../domain/enums/customer_type';
 import type { PermissionType } from '../../domain/enums/permission_type';
+import type { MaxNoQuery } from '../../domain/models/max_no_query';
+import { right } from '../../domain/models/result';
 import type { ICustomerRepo } from '../../domain/repositories/card_repos';
 import { CustomersController, type CustomerSettingsSource } from './customers_controller';
 
@@ -74,6 +77,30 @@ describe('CustomersController: the default account', () => {
     expect([grouped.groupId, grouped.accountId, grouped.type]).toEqual([3, 44, CustomerType.customersAndSuppliers]);
     byGroup.selectCustomersGroup(grouped, null);
     expect([grouped.groupId, grouped.accountId]).toEqual([null, null]);
+  });
+
+  it("a new card is numbered in its kind's series, again when its kind changes, unless a number was typed", async () => {
+    const asked: (CustomerType | null)[] = [];
+    const repo = {
+      getMaxNo: async (query: MaxNoQuery) => {
+        asked.push(query.customerType);
+        return right(query.customerType === CustomerType.suppliers ? 'S-10' : 'C-9');
+      },
+      storedNumbers: async () => right([]),
+    } as unknown as ICustomerRepo;
+    const c = new CustomersController(repo, CustomerType.customers, {
+      dialogs: new DialogStore(),
+      appType: () => AppType.winKivo,
+    });
+    const card = c.itemFactory();
+    await c.getMaxNo(card);
+    c.selectType(card, CustomerType.suppliers);
+    await settle();
+    expect([card.no, asked]).toEqual(['S-10', [CustomerType.customers, CustomerType.suppliers]]);
+    card.no = '77';
+    c.selectType(card, CustomerType.customers);
+    await settle();
+    expect([card.no, asked.length]).toEqual(['77', 2]);
   });
 
   it('a group without accounts by group keeps the kind account', () => {
@@ -172,6 +199,17 @@ describe('CustomersController: validation', () => {
     ['no tax number', company(null), [`${tr('enter')} ${tr('taxNo')}`]],
     ['an empty tax number', company(''), [`${tr('enter')} ${tr('taxNo')}`]],
     ['an individual without tax data', valid({ isCompany: false }), []],
+    // Each field the form marks red is named in the list.
+    [
+      'a company without an address',
+      valid({ isCompany: true, taxNo: '300000000000003', countryId: 1, cityId: 1 }),
+      [`${tr('enter')} ${tr('address')}`],
+    ],
+    [
+      'an English name without the Arabic one',
+      valid({ isCompany: false, arName: '', enName: 'Basma' }),
+      [`${tr('enter')} ${tr('arabicName')}`],
+    ],
   ])('%s', async (_name, card, messages) => {
     expect(await make().modelValidation(card)).toEqual(messages);
   });
@@ -188,11 +226,12 @@ describe('CustomersController: validation', () => {
       'selectCoin',
     ]);
     card.isCompany = true;
-    expect((await c.modelValidation(card)).slice(-4)).toEqual([
+    expect((await c.modelValidation(card)).slice(-5)).toEqual([
       'selectCoin',
       `${tr('enter')} ${tr('taxNo')}`,
       'selectCountry',
       'selectCity',
+      `${tr('enter')} ${tr('address')}`,
     ]);
   });
 

@@ -15,6 +15,7 @@ import type { CustomersGroupModel } from '../../domain/entities/customer/custome
 import { CommandType, type ActionType } from '../../domain/enums/command_type';
 import { CustomerType } from '../../domain/enums/customer_type';
 import { PermissionType } from '../../domain/enums/permission_type';
+import { MaxNoQuery } from '../../domain/models/max_no_query';
 import { QueryModel } from '../../domain/models/query_model';
 import { ICustomerRepoToken, type ICustomerRepo } from '../../domain/repositories/card_repos';
 import type { GeoPosition } from '../../app/services/platform/geolocation';
@@ -130,6 +131,8 @@ export class CustomersController extends CrudController<CustomerModel, ICustomer
 
   override async modelValidation(card: CustomerModel): Promise<string[]> {
     const messages = await super.modelValidation(card);
+    // The form marks the Arabic name whenever it is empty: an English name alone is named here too.
+    if (blank(card.arName) && !blank(card.enName)) messages.push(`${tr('enter')} ${tr('arabicName')}`);
     if (card.isCompany === null) messages.push('selectTaxCustomerType');
     if (this.useCustomersGroupAccount && unset(card.groupId)) messages.push('customersGroupIsRequired');
     if (unset(card.accountId)) messages.push('selectAccount');
@@ -140,6 +143,8 @@ export class CustomersController extends CrudController<CustomerModel, ICustomer
         messages.push('theTaxNumberShouldBe15DigitsLongAndStartAndEndWithTheNumber3');
       if (unset(card.countryId)) messages.push('selectCountry');
       if (unset(card.cityId)) messages.push('selectCity');
+      // A company's address is marked on the form while empty: the list says so as well.
+      if (blank(card.address)) messages.push(`${tr('enter')} ${tr('address')}`);
     }
     return messages;
   }
@@ -171,11 +176,21 @@ export class CustomersController extends CrudController<CustomerModel, ICustomer
     }
   }
 
-  /** A kind was chosen: the card becomes of that kind and, unless accounts go by group, takes its default account. */
+  /**
+   * A kind was chosen: the card becomes of that kind and, unless accounts go by group, takes its
+   * default account; a new card still holding the number it was given is numbered in its kind's series.
+   */
   selectType(card: CustomerModel, kind: CustomerType): void {
+    const renumber = card.id === 0 && card.type !== kind && this.holdsOfferedNumber(card);
     card.type = kind;
     if (!this.useCustomersGroupAccount) card.accountId = this.getDefaultAccountIdByCustomerType(kind);
     this.updateForm();
+    if (renumber) void this.getMaxNo(card);
+  }
+
+  /** The desktop numbers customers and suppliers each in a series of its own. */
+  protected override maxNoQuery(card: CustomerModel): MaxNoQuery {
+    return new MaxNoQuery({ customerType: card.type });
   }
 
   /** The card's account was read: a leaf account gives the card its currency. */

@@ -28,7 +28,7 @@ import {
   type DocumentPermisions,
 } from '../base/document/document_controller';
 import type { DocumentFlowPorts } from '../base/document/document_flow_ports';
-import type { DocumentListColumn } from '../base/document/document_look';
+import { DATE_TIME_COLUMN_WIDTH, type DocumentListColumn } from '../base/document/document_look';
 import { fixedAmount } from '../invoice/invoice_money';
 import { SettingController } from '../settings/settings_controller';
 import { JournalEntryOptions, OpeningEntryOptions, type EntryOptions } from './entry_options';
@@ -205,7 +205,12 @@ export abstract class EntryController<O extends EntryOptions = EntryOptions> ext
 
   get getGridColumns(): DocumentListColumn<EntryModel>[] {
     return [
-      { field: 'date', title: 'date', text: (entry) => DateExtensions.toDateStringLtr(entry.date) },
+      {
+        field: 'date',
+        title: 'date',
+        width: DATE_TIME_COLUMN_WIDTH,
+        text: (entry) => DateExtensions.toDateStringLtr(entry.date),
+      },
       {
         field: 'coinId',
         title: 'coin',

@@ -11,6 +11,7 @@ import { Inventory, type InventoryModel } from '../../domain/entities/inventory/
 import { ActionType } from '../../domain/enums/command_type';
 import { PermissionType as P } from '../../domain/enums/permission_type';
 import { IInventoryRepoToken, type IInventoryRepo } from '../../domain/repositories/card_repos';
+import { blankName } from '../base/base_crud/crud_controller';
 import { dateField, textField } from '../base/record_table/form_fields';
 import {
   bindingOf,
@@ -34,7 +35,7 @@ export function InventoryPage(card: InventoryModel, { action, fields }: FormCont
   const showing = action === ActionType.show;
   return [
     textField(card, 'no', true, { label: 'inventoryNo', invalid: () => blank(card.no) }),
-    textField(card, 'arName', showing, { label: 'inventoryName', invalid: () => blank(card.arName) }),
+    textField(card, 'arName', showing, { label: 'inventoryName', invalid: () => blankName(card.arName) }),
     dateField(card, 'date', false),
     textField(card, 'person', showing),
     <CostCentersComplete

@@ -22,7 +22,9 @@ import { ItemTaxType } from '../../domain/enums/item_type';
 import { PayType } from '../../domain/enums/pay_type';
 import { PriceType } from '../../domain/enums/price_type';
 import { SystemTaxType } from '../../domain/enums/system_tax_type';
+import { Q } from '../../domain/models/filter';
 import { MaxNoQuery } from '../../domain/models/max_no_query';
+import { QueryModel } from '../../domain/models/query_model';
 import { FailureError, errorMessage } from '../../domain/models/result';
 import type { IItemRepo } from '../../domain/repositories/card_repos';
 import { IInvoiceRepoToken, type IInvoiceRepo } from '../../domain/repositories/document_repos';
@@ -39,9 +41,14 @@ import type { InvoiceOptions } from '../base/document/document_options';
 import { invoiceMessageCreate } from './inv_utilities';
 import { granted, KIND_RIGHTS, type KindRights } from './invoice_kind_rights';
 import * as lineEntry from './invoice_line_entry';
-import { takeOverInvoice, type LinkedDocumentPicker } from './invoice_linked_documents';
+import {
+  overReturnedRows,
+  takeOverInvoice,
+  type LinkedDocumentPicker,
+  type ReturnBasis,
+} from './invoice_linked_documents';
 import { invoiceListColumns, type InvoiceListColumn } from './invoice_list_columns';
-import { companyDecimals, roundAmount } from './invoice_money';
+import { companyDecimals, groupedAmount, quantityDecimals, roundAmount } from './invoice_money';
 import * as payment from './invoice_payment';
 import { invoiceServices, type InvoiceServices } from './invoice_services';
 import {
@@ -493,9 +500,14 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     afterFrame(() => this.update(), this.alive);
   }
 
+  /** The company's number of decimals of amounts. */
+  get amountDecimals(): number {
+    return companyDecimals(this.systemSetting);
+  }
+
   /** The amount at the company's number of decimals, as it is paid and shown. */
   toAmount(value: number): number {
-    return roundAmount(value, companyDecimals(this.systemSetting));
+    return roundAmount(value, this.amountDecimals);
   }
 
   /** What the customer pays: the final total at the company's number of decimals. */
@@ -520,7 +532,36 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
   // ---- validation: invoice_validation.ts
 
   async documentValidation(invoice: InvoiceModel): Promise<string[]> {
-    return invoiceRefusals(this, invoice);
+    return [...invoiceRefusals(this, invoice), ...(await this.overReturnRefusals(invoice))];
+  }
+
+  /** Each row of a linked return that takes back more of its line than is left of it, with what is left. */
+  protected async overReturnRefusals(invoice: InvoiceModel): Promise<string[]> {
+    const basis = await this.returnBasis(invoice);
+    if (basis === null) return [];
+    const places = quantityDecimals(this.systemSetting);
+    return overReturnedRows(invoice, basis).map(
+      ({ row, left }) => `${itemInRowMessage(row, 'returnsMoreThanSold')} ${groupedAmount(left, places)}`,
+    );
+  }
+
+  /**
+   * The invoice a return is linked to and the saved returns of it on this device, the return itself
+   * left out; null for another kind, an unlinked return, or when they cannot be read here.
+   */
+  async returnBasis(invoice: InvoiceModel): Promise<ReturnBasis | null> {
+    const kind = this.invoiceType;
+    const picker = this.getInvoiceComplete;
+    const linked = invoice.returnInvoiceId;
+    if (kind !== InvoiceType.saleReturn && kind !== InvoiceType.purchaseReturn) return null;
+    if (picker === null || !present(linked)) return null;
+    const sold = await picker.repository().getById(linked);
+    if (sold.isLeft) return null;
+    const returns = await this.repository.search(
+      new QueryModel({ limit: Number.POSITIVE_INFINITY, filter: Q.eq('returnInvoiceId', linked) }),
+    );
+    if (returns.isLeft) return null;
+    return { sold: sold.value, earlier: returns.value.filter((each) => each.id !== invoice.id) };
   }
 
   /**

@@ -175,6 +175,22 @@ describe('the payment fields', () => {
     );
   });
 
+  it('the card field says, once left, that the card pays more than is due; the cash field never does when paid in cash', async () => {
+    const { controller, page } = await pageOf(SalesInvoiceController);
+    Object.assign(controller.document, { finalTotal: 541.5, payType: PayType.cash });
+    const redraw = vi.spyOn(controller, 'update');
+    const card = () => control(page.buildPayFormList(), 'creditCardValue').props;
+    const cash = () => control(page.buildPayFormList(), 'cashValue').props;
+    (card().onChanged as (v: number) => void)(541.5);
+    expect([card().refusal, cash().refusal]).toEqual([null, null]);
+    (card().onChanged as (v: number) => void)(600);
+    (card().onCommit as () => void)();
+    expect(redraw).toHaveBeenCalledWith(['creditCardValue']);
+    expect([card().refusal, cash().refusal]).toEqual(['cardMoreThanDue', null]);
+    (cash().onChanged as (v: number) => void)(1000);
+    expect(cash().refusal).toBeNull();
+  });
+
   it('a discount typed and left recalculates and rebuilds the dialog', async () => {
     const { controller, page } = await pageOf(SalesInvoiceController);
     const refresh = vi.fn();

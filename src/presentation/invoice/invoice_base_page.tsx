@@ -36,7 +36,7 @@ import type { InvoiceBaseController } from './invoice_base_controller';
 import { InvoiceDetailsTableView } from './invoice_details_table_view';
 import { field, Rebuilt, required, TaxTypeDropdown } from './invoice_fields';
 import { InvoiceFooter, isNarrow, PayDialog } from './invoice_footer';
-import { REQUIRED_FIELDS, type RequiredField } from './invoice_validation';
+import { paymentFieldRefusal, REQUIRED_FIELDS, type RequiredField } from './invoice_validation';
 
 /** Which account label a kind shows. */
 export function accountLabel(kind: InvoiceType): 'debitAccount' | 'creditAccount' {
@@ -376,6 +376,8 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
       onChanged?: (amount: number) => void;
       /** Labels the field in place of the prefix. */
       label?: boolean;
+      /** Why the invoice refuses the amount as it is now; shown under the field. */
+      refusal?: () => string | null;
     } = {},
   ): ReactNode {
     return field(
@@ -385,6 +387,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
         keyboardType="number"
         {...(options.label === true ? { label: prefix } : { prefixText: prefix })}
         value={value()}
+        refusal={this.readOnly ? null : (options.refusal?.() ?? null)}
         readOnly={this.readOnly || options.readOnly === true}
         autofocus={options.autofocus ?? false}
         onChanged={(amount) => {
@@ -395,6 +398,8 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
           }
         }}
         onCommit={() => {
+          // A field that may refuse its amount shows, once left, what the invoice makes of it.
+          if (options.refusal) this.controller.update([name]);
           if (!this.typedInto.delete(name)) return;
           this.controller.calculateWithUpdate();
           options.refresh?.();
@@ -464,6 +469,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
               readOnly: invoice.payType === PayType.credit,
               autofocus: narrow && payAmount === PayAmountField.onCash,
               onChanged: (amount) => controller.onChangedCashValue(amount),
+              refusal: () => paymentFieldRefusal(controller, invoice, 'cashValue'),
             },
           )
         }
@@ -492,6 +498,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
               {
                 autofocus: narrow && payAmount === PayAmountField.onCard,
                 onChanged: (amount) => controller.onChangedCreditCardValue(amount),
+                refusal: () => paymentFieldRefusal(controller, invoice, 'creditCardValue'),
               },
             )
           }
@@ -526,7 +533,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
   override async saveAction(temporary = false): Promise<void> {
     if (await this.controller.refuseForSettings(this.requiredFieldsShown())) return;
     if (!isNarrow()) return super.saveAction(temporary);
-    const confirmed = await zendroDialogSaveCancel(<PayDialog page={this} />);
+    const confirmed = await zendroDialogSaveCancel(<PayDialog page={this} />, 'payment');
     if (confirmed) await super.saveAction(temporary);
   }
 }

@@ -6,6 +6,7 @@ import { loadingStore } from '../../app/services/loading';
 import { TranslationService, englishLocale, setTranslationService } from '../../app/localization/translation_service';
 import { registry } from '../../app/services/registry';
 import { DateTime } from '../../app/utility/date_time';
+import { matches, type Filter } from '../../domain/models/filter';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { ItemRepo } from '../../data/repositories/common_repositories/item_repo';
 import { Branch } from '../../domain/entities/branch/branch_model';
@@ -194,8 +195,9 @@ export class MemoryInvoiceRepo implements IInvoiceRepo {
   async syncingAll(): Promise<Result> {
     return Result.success();
   }
-  async search(_query: QueryModel): Promise<Outcome<InvoiceModel[]>> {
-    return right([...this.rows]);
+  /** The saved rows that pass the query's filter. */
+  async search(query: QueryModel): Promise<Outcome<InvoiceModel[]>> {
+    return right(this.rows.filter((row) => matches(row, query.filter as Filter<InvoiceModel> | null)));
   }
   async add(invoice: InvoiceModel): Promise<Outcome<InvoiceModel>> {
     if (this.addFails !== null) return left(Result.failure(this.addFails));

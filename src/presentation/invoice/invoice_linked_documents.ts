@@ -1,4 +1,8 @@
-/** The linked document of an invoice kind: the picker of the source and the take-over of what it holds. */
+/**
+ * The linked document of an invoice kind: the picker of the source, the take-over of what it holds
+ * and, for a return, how much of each of its lines is left to take back.
+ */
+import { computedDetails } from '../../domain/entities/invoice/invoice_arithmetic';
 import {
   InvoiceDetail,
   createInvoiceDetail,
@@ -9,6 +13,7 @@ import { InvTaxType, InvoiceTaxType } from '../../domain/enums/invoice_tax_type'
 import type { InvoiceType } from '../../domain/enums/invoice_type';
 import { PayType } from '../../domain/enums/pay_type';
 import type { IInvoiceRepo } from '../../domain/repositories/document_repos';
+import { compareAmounts, exactDifference, exactSum } from './invoice_money';
 
 /** A picker of the document a kind takes over (an order into an invoice, an invoice into a return). */
 export interface LinkedDocumentPicker {
@@ -46,4 +51,43 @@ function copyLine(line: InvoiceDetailModel): InvoiceDetailModel {
     invoiceId: null,
     assemblyChild: line.assemblyChild?.map(copyLine) ?? null,
   });
+}
+
+/** What a return is held to: the invoice it takes back and the returns of it kept on this device before. */
+export interface ReturnBasis {
+  readonly sold: InvoiceModel;
+  readonly earlier: readonly InvoiceModel[];
+}
+
+/** A line of an invoice as a return counts it: its item and its unit. */
+const lineKey = (line: InvoiceDetailModel) => `${line.itemId ?? ''}/${line.unitId ?? ''}`;
+
+/** The quantity of each line (item and unit) the invoice sold, less what the earlier returns took. */
+function leftToReturn(basis: ReturnBasis): Map<string, number> {
+  const left = new Map<string, number>();
+  const add = (line: InvoiceDetailModel, sign: 1 | -1) =>
+    left.set(lineKey(line), exactSum(left.get(lineKey(line)) ?? 0, sign * line.quantity));
+  for (const line of computedDetails(basis.sold)) add(line, 1);
+  for (const back of basis.earlier) for (const line of computedDetails(back)) add(line, -1);
+  return left;
+}
+
+/**
+ * Each row of the return that takes back more of its line (item and unit) than the invoice sold, less
+ * what the earlier returns took and the rows of the same line before it, with what it could take.
+ */
+export function overReturnedRows(
+  invoice: InvoiceModel,
+  basis: ReturnBasis,
+): { readonly row: number; readonly left: number }[] {
+  const left = leftToReturn(basis);
+  const rows: { row: number; left: number }[] = [];
+  invoice.details.forEach((line, row) => {
+    if (line.itemId === null || line.itemId === 0) return;
+    const key = lineKey(line);
+    const available = Math.max(0, left.get(key) ?? 0);
+    if (compareAmounts(line.quantity, available) > 0) rows.push({ row, left: available });
+    left.set(key, exactDifference(available, Math.min(line.quantity, available)));
+  });
+  return rows;
 }

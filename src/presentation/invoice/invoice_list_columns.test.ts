@@ -39,10 +39,10 @@ describe('saved-invoice list columns', () => {
   it('are the invoice columns in order with their titles, widths and texts', () => {
     const columns = invoiceListColumns();
     expect(columns.map((c) => [c.field, c.title, c.width ?? null, c.text(invoice, 0)])).toEqual([
-      ['date', 'date', null, '\u206605/03/2026 02:07 PM\u2069'],
+      ['date', 'date', 185, '\u206605/03/2026 02:07 PM\u2069'],
       ['payType', 'payType', null, 'Credit'],
       ['customerId', 'customer', 180, 'C-4  Customer 4'],
-      ['coinId', 'coin', null, 'Dollar'],
+      ['coinId', 'coin', 160, 'Dollar'],
       ['accountId', 'account', 180, ''],
       ['total', 'total', null, '1234.50'],
       ['discountTotal', 'discount', null, '1.01'],

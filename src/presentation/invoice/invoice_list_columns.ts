@@ -9,7 +9,7 @@ import { nameTr } from '../../app/localization/translation_phrases';
 import { tr } from '../../app/localization/tr';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
-import type { DocumentListColumn, ListFilterCellProps } from '../base/document/document_look';
+import { DATE_TIME_COLUMN_WIDTH, type DocumentListColumn, type ListFilterCellProps } from '../base/document/document_look';
 import type { FilterRowsGrid } from '../base/document/documents_list';
 import type * as CellsModule from './invoice_list_cells';
 import { fixedAmount } from './invoice_money';
@@ -57,7 +57,14 @@ const LOOKUP_CELLS: Readonly<Record<ListLookup, Pick<InvoiceListColumn, 'cell' |
 /** The columns in their order; a looked-up column draws the record of its id, its text is the attached record's name. */
 export function invoiceListColumns(): InvoiceListColumn[] {
   return [
-    { field: 'date', title: 'date', autoSize: false, isDate: true, text: (i) => DateExtensions.toDateStringLtr(i.date) },
+    {
+      field: 'date',
+      title: 'date',
+      width: DATE_TIME_COLUMN_WIDTH,
+      autoSize: false,
+      isDate: true,
+      text: (i) => DateExtensions.toDateStringLtr(i.date),
+    },
     { field: 'payType', title: 'payType', text: (i) => tr(i.payType.name) },
     {
       field: 'customerId',
@@ -70,7 +77,8 @@ export function invoiceListColumns(): InvoiceListColumn[] {
         return customer ? `${customer.no ?? ''}  ${named(customer)}` : '';
       },
     },
-    { field: 'coinId', title: 'coin', ...LOOKUP_CELLS.coin, text: (i) => named(i.coin) },
+    // Wide enough for its filter's choice beside the clear mark and the arrow.
+    { field: 'coinId', title: 'coin', width: 160, ...LOOKUP_CELLS.coin, text: (i) => named(i.coin) },
     {
       field: 'accountId',
       title: 'account',

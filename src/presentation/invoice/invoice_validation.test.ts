@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { tr } from '../../app/localization/tr';
 import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
 import { AppType } from '../../domain/enums/app_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
@@ -8,17 +9,20 @@ import { CalCostType } from '../../domain/enums/system_tax_type';
 import { ItemQty } from '../../domain/entities/items/item_qty_model';
 import { CustomerOrderInvoiceController } from './customer_order_invoice/customer_order_invoice_controller';
 import type { InvoiceBaseController } from './invoice_base_controller';
+import { itemInRowMessage, paymentFieldRefusal } from './invoice_validation';
 import {
   customer,
   openController,
   openShop,
   signInWith,
+  storedInvoice,
   toasts,
   type Shop,
   type ShopOptions,
 } from './invoice_fixtures';
 import { OfferInvoiceController } from './offer_invoice/offer_invoice_controller';
 import { PurchaseInvoiceController } from './purchase_invoice/purchase_invoice_controller';
+import { PurchaseReturnInvoiceController } from './purchase_return_invoice/purchase_return_invoice_controller';
 import { QuickInvoiceController } from './quick_invoice/quick_invoice_controller';
 import { SalesInvoiceController } from './sales_invoice/sales_invoice_controller';
 import { SalesReturnInvoiceController } from './sales_return_invoice/sales_return_invoice_controller';
@@ -46,6 +50,16 @@ async function add(controller: InvoiceBaseController, itemId: number, quantity =
 }
 
 const check = (controller: InvoiceBaseController) => controller.documentValidation(controller.document);
+
+/** A sale of one line without VAT: `quantity` at `price`. */
+async function untaxedSale(quantity: number, price: number) {
+  const controller = await open();
+  const line = await add(controller, 1, quantity);
+  line.price = price;
+  controller.document.isUseTax = false;
+  controller.calculateWithUpdate();
+  return controller;
+}
 
 describe('messages of every kind', () => {
   it('an invoice with only its empty line', async () => {
@@ -98,16 +112,46 @@ describe('messages of every kind', () => {
     ['cash of 100 paid 60 and 30 fails', PayType.cash, 60, 30, false],
     ['cash of 100 paid 70 and 30 passes', PayType.cash, 70, 30, true],
   ])('payment check: %s', async (_case, payType, cash, card, passes) => {
-    const controller = await open();
-    const line = await add(controller, 1, 10);
-    line.price = 10;
-    controller.document.isUseTax = false;
-    controller.calculateWithUpdate();
+    const controller = await untaxedSale(10, 10);
     Object.assign(controller.document, { payType, cashValue: cash, creditCardValue: card });
     if (payType === PayType.credit) controller.document.customerId = 1;
     if (payType === PayType.credit) controller.document.accountId = 501;
     const messages = await check(controller);
     expect(messages.includes('paymentAmountLessThanFinalTotal')).toBe(!passes);
+  });
+
+  it.each<[string, PayType, number, number, string[]]>([
+    ['a card below the due amount', PayType.cash, 40, 60, []],
+    ['a card equal to the due amount', PayType.cash, 0, 100, []],
+    ['a card a cent above the due amount', PayType.cash, 0, 100.01, ['cardMoreThanDue']],
+    ['a card of 17 digits', PayType.cash, 0, 1e17, ['cardMoreThanDue']],
+    ['cash above the due amount: the change', PayType.cash, 150, 0, []],
+    ['cash and a card below it above the due amount: the change', PayType.cash, 50, 70, []],
+    ['cash and a card above the due amount', PayType.cash, 50, 101, ['cardMoreThanDue']],
+    ['a bank credit equal to the due amount', PayType.bankCredit, 100, 0, []],
+    ['a bank credit above the due amount', PayType.bankCredit, 100.5, 0, ['paymentMoreThanDue']],
+    ['a transfer and a card above the due amount', PayType.moneyTransfer, 60, 50, ['paymentMoreThanDue']],
+  ])('what is paid against the due 100.00: %s', async (_case, payType, cash, card, refused) => {
+    const controller = await untaxedSale(10, 10);
+    Object.assign(controller.document, { payType, cashValue: cash, creditCardValue: card });
+    const rules = ['cardMoreThanDue', 'paymentMoreThanDue', 'amountTooLarge'];
+    expect((await check(controller)).filter((message) => rules.includes(message))).toEqual(refused);
+    const shown = (field: 'cashValue' | 'creditCardValue') =>
+      paymentFieldRefusal(controller, controller.document, field);
+    expect([shown('cashValue'), shown('creditCardValue')]).toEqual([
+      refused.includes('paymentMoreThanDue') ? 'paymentMoreThanDue' : null,
+      refused.includes('cardMoreThanDue') ? 'cardMoreThanDue' : null,
+    ]);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['14 digits at 2 decimals', 999999999, 1000, false],
+    ['15 digits at 2 decimals', 9999999999, 1000, false],
+    ['16 digits at 2 decimals', 99999999999, 1000, true],
+    ['a quantity of 999,999,999,999 at 31.09', 999999999999, 31.09, true],
+  ])('a final total of %s', async (_case, quantity, price, refused) => {
+    const controller = await untaxedSale(quantity, price);
+    expect((await check(controller)).includes('amountTooLarge')).toBe(refused);
   });
 
   it.each([
@@ -143,6 +187,54 @@ describe('messages of every kind', () => {
     controller.document.coinEq = 2;
     await check(controller);
     expect([line.coinId, line.coinEq]).toEqual([2, 2]);
+  });
+});
+
+describe('a return of an invoice', () => {
+  /** The refusal of a row that returns too much, with what is left of its line. */
+  const overRow = (row: number, left: string) => `${itemInRowMessage(row, 'returnsMoreThanSold')} ${left}`;
+
+  const sold = () =>
+    storedInvoice(InvoiceType.sale, {
+      details: [createInvoiceDetail({ id: 3, invoiceId: 70, itemId: 1, unitId: 1, quantity: 2, price: 10 })],
+    });
+
+  // What is left of the line for the row that returns too much; none when the return passes.
+  it.each<[string, Kind, number, number | null, string | null]>([
+    ['a sales return of all it sold', SalesReturnInvoiceController, 2, null, null],
+    ['a sales return of more than it sold', SalesReturnInvoiceController, 5, null, '2.00'],
+    ['a sales return of what an earlier return left', SalesReturnInvoiceController, 1, 1, null],
+    ['a sales return beyond what an earlier return left', SalesReturnInvoiceController, 2, 1, '1.00'],
+    ['a purchase return of more than was bought', PurchaseReturnInvoiceController, 3, null, '2.00'],
+  ])('%s', async (_case, Kind, quantity, earlier, left) => {
+    const controller = await open(Kind);
+    const source = sold();
+    const kind = controller.getInvoiceComplete!.kind;
+    source.invoiceType = kind;
+    await controller.getInvoiceComplete!.repository().add(source);
+    if (earlier !== null) {
+      const before = storedInvoice(controller.invoiceType, { id: 0, returnInvoiceId: source.id, returnInvoiceNo: '1' });
+      before.details[0]!.quantity = earlier;
+      await controller.repository.add(before);
+      // A return of another invoice counts for that one only.
+      await controller.repository.add(storedInvoice(controller.invoiceType, { id: 0, returnInvoiceId: 99 }));
+    }
+    await controller.getInvoiceComplete!.onChoice(source);
+    controller.document.details[0]!.quantity = quantity;
+    controller.calculateWithUpdate();
+    const messages = await check(controller);
+    expect(messages.filter((message) => message.startsWith(tr('itemInRow')))).toEqual(
+      left === null ? [] : [overRow(0, left)],
+    );
+  });
+
+  it('a return without a linked invoice, or whose invoice is not on the device, is not held to one', async () => {
+    const controller = await open(SalesReturnInvoiceController);
+    await add(controller, 1, 50);
+    expect(await controller.returnBasis(controller.document)).toBeNull();
+    controller.document.returnInvoiceId = 12345;
+    expect(await controller.returnBasis(controller.document)).toBeNull();
+    expect((await check(controller)).filter((message) => message.startsWith(tr('itemInRow')))).toEqual([]);
   });
 });
 

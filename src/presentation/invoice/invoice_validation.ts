@@ -15,7 +15,8 @@ import { InvoiceType } from '../../domain/enums/invoice_type';
 import { ItemType } from '../../domain/enums/item_type';
 import { PayType } from '../../domain/enums/pay_type';
 import type { InvoiceBaseController } from './invoice_base_controller';
-import { compareAmounts, exactSum } from './invoice_money';
+import { significantDigits, MAX_TYPED_DIGITS } from '../../app/controls/typed_value';
+import { compareAmounts, exactSum, fixedAmount } from './invoice_money';
 import { inSentence } from '../../app/localization/english_casing';
 
 /** An id that names a record: neither missing nor 0. */
@@ -41,6 +42,56 @@ const REQUIRED_KEYS: Readonly<Record<string, RequiredField>> = {
 /** Every required header value, in the order the checks name them. */
 export const REQUIRED_FIELDS: readonly RequiredField[] = Object.values(REQUIRED_KEYS);
 
+/** A check of what an invoice pays and totals: the refusal's translation key and its test. */
+export interface InvoiceAmountRule {
+  readonly message: string;
+  readonly breaks: (
+    controller: Pick<InvoiceBaseController, 'amountDue' | 'amountDecimals'>,
+    invoice: InvoiceModel,
+  ) => boolean;
+}
+
+/** The digits an amount takes at `places` decimals: its whole digits and every decimal place. */
+const amountDigits = (amount: number, places: number): number =>
+  significantDigits(fixedAmount(Math.trunc(Math.abs(amount)), 0)) + places;
+
+/** What is paid another way than cash, or is not paid at once, may not exceed what is due: only cash gives change. */
+const paidOtherwise = (payType: PayType) => payType !== PayType.cash && payType !== PayType.credit;
+
+/**
+ * The payment and the totals beside the checks above, in this order: a card never pays more than is
+ * due, nor does a pay way other than cash (cash may, and gives the change); a final total beyond 15
+ * digits at the company's decimals is more than a double keeps exactly.
+ */
+export const AMOUNT_RULES: readonly InvoiceAmountRule[] = [
+  {
+    message: 'cardMoreThanDue',
+    breaks: (controller, invoice) => compareAmounts(invoice.creditCardValue, controller.amountDue) > 0,
+  },
+  {
+    message: 'paymentMoreThanDue',
+    breaks: (controller, invoice) =>
+      paidOtherwise(invoice.payType) &&
+      compareAmounts(exactSum(invoice.cashValue, invoice.creditCardValue), controller.amountDue) > 0,
+  },
+  {
+    message: 'amountTooLarge',
+    breaks: (controller, invoice) =>
+      !Number.isFinite(invoice.finalTotal) ||
+      amountDigits(invoice.finalTotal, controller.amountDecimals) > MAX_TYPED_DIGITS,
+  },
+];
+
+/** The refusal a payment field shows for the typed amount while the invoice pays it so; null when none. */
+export function paymentFieldRefusal(
+  controller: Pick<InvoiceBaseController, 'amountDue' | 'amountDecimals'>,
+  invoice: InvoiceModel,
+  field: 'cashValue' | 'creditCardValue',
+): string | null {
+  const shown = field === 'creditCardValue' ? ['cardMoreThanDue'] : ['paymentMoreThanDue'];
+  return AMOUNT_RULES.find((rule) => shown.includes(rule.message) && rule.breaks(controller, invoice))?.message ?? null;
+}
+
 /** The refusals of `invoice` as the kind of `controller` checks every invoice; none when it may be saved. */
 export function invoiceRefusals(controller: InvoiceBaseController, invoice: InvoiceModel): string[] {
   setCoinToDetails(invoice);
@@ -54,6 +105,7 @@ export function invoiceRefusals(controller: InvoiceBaseController, invoice: Invo
   ) {
     messages.push('paymentAmountLessThanFinalTotal');
   }
+  for (const rule of AMOUNT_RULES) if (rule.breaks(controller, invoice)) messages.push(rule.message);
   const salesSide = controller.invoiceType.isSalesInvoices;
   forEachItemLine(invoice, (line, row) => {
     if (line.price <= 0) messages.push(rowMessage('enterPriceInRow', row));
@@ -61,7 +113,9 @@ export function invoiceRefusals(controller: InvoiceBaseController, invoice: Invo
     if (line.quantity <= 0) messages.push(rowMessage('youHaveDetailQuantityEqualOrLessThanZero', row));
     const item = lineItem(line);
     if (salesSide && item?.itemType === ItemType.notForSaleItem) {
-      messages.push(`${tr('the')}${tr('item')} ${nameTr(item.arName, item.enName)} ${inSentence(tr('notForSaleItem'))}`);
+      messages.push(
+        `${tr('the')}${tr('item')} ${nameTr(item.arName, item.enName)} ${inSentence(tr('notForSaleItem'))}`,
+      );
     }
   });
   const credit = invoice.payType === PayType.credit;

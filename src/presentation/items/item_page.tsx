@@ -35,6 +35,9 @@ import { writeInto } from './write_into';
 
 export const ITEM_FORM_CONSTRAINTS = { maxWidth: 600, maxHeight: 650 };
 
+/** Two fields side by side that share the row, one under the other where the row is too narrow for both. */
+const PAIR_ROW = { display: 'flex', flexWrap: 'wrap', '& > *': { flex: '1 1 130px', minWidth: 0 } } as const;
+
 /** The tab headers, in order: key and icon. */
 export const ITEM_TABS: readonly (readonly [string, ReactNode])[] = [
   ['basicData', <InfoIcon key="basicData" />],
@@ -140,8 +143,8 @@ function BasicTab({
   const ro = fields.readOnly;
   return (
     <Box data-tab-content="basicData">
-      <Box sx={{ display: 'flex' }}>
-        <Box sx={{ flex: 1 }}>{fields.noField()}</Box>
+      <Box sx={PAIR_ROW}>
+        <Box>{fields.noField()}</Box>
         <TextField2
           id="internationalNo"
           label="internationalNo"
@@ -242,7 +245,7 @@ function MoreDataTab({
         readOnly={ro}
         onSelected={(id) => writeInto(item, { centerId: id })}
       />
-      <Box sx={{ display: 'flex' }}>
+      <Box sx={PAIR_ROW}>
         <NumberField
           id="minlimit"
           value={item.minlimit}
@@ -256,7 +259,7 @@ function MoreDataTab({
           onChanged={(v) => writeInto(item, { maxLimit: v })}
         />
       </Box>
-      <Box sx={{ display: 'flex' }}>
+      <Box sx={PAIR_ROW}>
         <NumberField id="limit" value={item.limit} readOnly={ro} onChanged={(v) => writeInto(item, { limit: v })} />
         <NumberField id="points" value={item.points} readOnly={ro} onChanged={(v) => writeInto(item, { points: v })} />
       </Box>

@@ -6,9 +6,6 @@
 import { nameTr } from '../../app/localization/translation_phrases';
 import { useState } from 'react';
 import { action } from 'mobx';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -17,9 +14,9 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { UnitDropDown } from '../../app/controls/drop_down_by_id';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
+import { ZendroExpander } from '../../app/controls/layout_controls';
 import { ACheckbox } from '../../app/controls/small_controls';
 import { TextById } from '../../app/controls/text_by_id';
 import { useTranslation } from '../../app/localization/use_translation';
@@ -126,7 +123,7 @@ function PriceField({
 const priceTypeName = (level: PriceType): string => nameTr(level.arName, level.enName);
 
 function PricesOfLine({ line, readOnly }: { line: ItemUnitModel; readOnly: boolean }) {
-  useTranslation();
+  const { tr } = useTranslation();
   const [open, setOpen] = useState<string | false>(false);
   const byStore = settings()?.systemSetting?.isPricesByStore ?? false;
   const stores: readonly StoreModel[] = (settings()?.stores ?? []).filter((s) => s.id !== 0);
@@ -144,33 +141,35 @@ function PricesOfLine({ line, readOnly }: { line: ItemUnitModel; readOnly: boole
           </Box>
         );
         if (!byStore) return <Box key={level.name}>{header}</Box>;
+        // The header holds the level's own price field: the section opens from its arrow button.
         return (
-          <Accordion
-            key={level.name}
-            disableGutters
-            expanded={open === level.name}
-            onChange={(_event, expanded) => setOpen(expanded ? level.name : false)}
-            sx={{ backgroundColor: argbToCss(level.color) }}
-          >
-            <AccordionSummary expandIcon={<ExpandMoreIcon />}>{header}</AccordionSummary>
-            <AccordionDetails>
-              {stores.map((store) => {
-                const row = priceLine(line, level, store.id);
-                return row ? (
-                  <Box
-                    key={store.id}
-                    data-store-price={store.id}
-                    sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
-                  >
-                    <Box sx={{ minWidth: 110 }}>
-                      <TextById<StoreModel> id={store.id} repositoryType={IStoreRepoToken} />
-                    </Box>
-                    <PriceField price={row} level={null} readOnly={readOnly} />
-                  </Box>
-                ) : null;
-              })}
-            </AccordionDetails>
-          </Accordion>
+          <Box key={level.name} data-price-level={level.name} sx={{ backgroundColor: argbToCss(level.color) }}>
+            <ZendroExpander
+              title={header}
+              toggleLabel={`${priceTypeName(level)} (${tr('stores')})`}
+              expanded={open === level.name}
+              onExpansionChanged={(expanded) => setOpen(expanded ? level.name : false)}
+              body={
+                <Box sx={{ p: '8px 16px 16px' }}>
+                  {stores.map((store) => {
+                    const row = priceLine(line, level, store.id);
+                    return row ? (
+                      <Box
+                        key={store.id}
+                        data-store-price={store.id}
+                        sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
+                      >
+                        <Box sx={{ minWidth: 110 }}>
+                          <TextById<StoreModel> id={store.id} repositoryType={IStoreRepoToken} />
+                        </Box>
+                        <PriceField price={row} level={null} readOnly={readOnly} />
+                      </Box>
+                    ) : null;
+                  })}
+                </Box>
+              }
+            />
+          </Box>
         );
       })}
     </Box>
@@ -311,25 +310,22 @@ export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; rea
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
                   <Badge badgeContent={unitLine.unitItemNo} color="primary" sx={{ mx: 1 }} />
                   <span>{unitLine.unitArName ?? ''}</span>
-                  <IconButton
-                    size="small"
-                    component="span"
-                    aria-label={tr('close')}
-                    data-close-unit
-                    aria-disabled={readOnly}
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      onClosedTab(i);
-                    }}
-                    sx={readOnly ? { opacity: 0.4, pointerEvents: 'none' } : undefined}
-                  >
-                    <CloseIcon fontSize="small" />
-                  </IconButton>
                 </Box>
               }
             />
           ))}
         </Tabs>
+        {/* Beside the tabs, not inside one (a tab holds no other control): closes the unit shown. */}
+        {line && (
+          <IconButton
+            aria-label={`${tr('close')} ${line.unitArName ?? ''}`.trim()}
+            data-close-unit
+            disabled={readOnly}
+            onClick={() => onClosedTab(index)}
+          >
+            <CloseIcon />
+          </IconButton>
+        )}
         <IconButton aria-label={tr('add')} data-add-unit disabled={readOnly} onClick={onNewPressedTab}>
           <AddIcon />
         </IconButton>

@@ -13,6 +13,7 @@ import { DropDownById } from '../../app/controls/drop_down_by_id';
 import { ZendroExpander } from '../../app/controls/layout_controls';
 import { useIsTablet, useScreenWidth } from '../../app/controls/use_screen';
 import { nameTr } from '../../app/localization/translation_phrases';
+import { useTranslation } from '../../app/localization/use_translation';
 import { registry } from '../../app/services/registry';
 import type { ItemModel } from '../../domain/entities/items/item_model';
 import type { StoreModel } from '../../domain/entities/store/store_model';
@@ -102,6 +103,7 @@ const FilterWidgets = observer(function FilterWidgets({ controller }: { controll
 });
 
 function HeaderView({ controller, pickerMode }: { controller: ItemsController; pickerMode: boolean }) {
+  const { tr } = useTranslation();
   const width = useScreenWidth();
   const tablet = useIsTablet();
   const header = <CrudHeaderView controller={controller} pickerMode={pickerMode} />;
@@ -127,6 +129,7 @@ function HeaderView({ controller, pickerMode }: { controller: ItemsController; p
     <Box data-items-header="expander">
       <ZendroExpander
         title={<Box onClick={(event) => event.stopPropagation()}>{header}</Box>}
+        toggleLabel={tr('filter')}
         onExpansionChanged={(open) => {
           if (!open) void controller.clearFilters();
         }}

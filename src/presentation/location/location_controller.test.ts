@@ -144,6 +144,23 @@ describe('LocationController: choosing a point', () => {
     expect([controller.placemark, controller.placeText, controller.position.latitude]).toEqual([RIYADH, '', 3]);
   });
 
+  it('says while the address service does not answer, for the device position and for a tap', async () => {
+    const geo = new FakeGeolocation();
+    const { controller, geocoder, camera } = make(geo);
+    controller.onMapCreated(camera);
+    const states: boolean[] = [];
+    geocoder.answers = [new Error('offline'), [], new Error('offline'), [RIYADH]];
+    await controller.getCurrentLocation();
+    states.push(controller.addressUnavailable);
+    for (const point of [1, 2, 3]) {
+      controller.onTap(point, point);
+      await settle();
+      states.push(controller.addressUnavailable);
+    }
+    // An answer, even one that finds nothing, is an answer.
+    expect(states).toEqual([true, false, true, false]);
+  });
+
   it('a device position read after a tap started is dropped', async () => {
     const geo = new FakeGeolocation();
     const { controller, camera } = make(geo);

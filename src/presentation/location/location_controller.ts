@@ -62,6 +62,8 @@ export class LocationController extends Controller {
   markers: readonly MapMarker[] = [];
   /** The last device position read, shown as the map's position dot. */
   devicePosition: GeoPosition | null = null;
+  /** The address service did not answer the last point asked about. */
+  addressUnavailable = false;
   private camera: MapCamera | null = null;
   private cameraWaiters: ((camera: MapCamera) => void)[] = [];
   /** Counts chosen points; answers about an older one are dropped. */
@@ -81,12 +83,18 @@ export class LocationController extends Controller {
       placeText: observable,
       markers: observableRef,
       devicePosition: observableRef,
+      addressUnavailable: observable,
       set: action,
     });
   }
 
   private set(
-    fields: Partial<Pick<LocationController, 'position' | 'placemark' | 'placeText' | 'markers' | 'devicePosition'>>,
+    fields: Partial<
+      Pick<
+        LocationController,
+        'position' | 'placemark' | 'placeText' | 'markers' | 'devicePosition' | 'addressUnavailable'
+      >
+    >,
   ): void {
     Object.assign(this, fields);
   }
@@ -139,8 +147,9 @@ export class LocationController extends Controller {
       void this.moveCamera(position.latitude, position.longitude, 0);
       const found = await this.deps.geocoder
         .placemarkFromCoordinates(position.latitude, position.longitude, this.deps.language())
-        .catch(() => []);
-      if (ticket === this.point && found.length > 0) this.set({ placemark: found[0]! });
+        .catch(() => null);
+      if (ticket === this.point) this.set({ addressUnavailable: found === null });
+      if (ticket === this.point && found && found.length > 0) this.set({ placemark: found[0]! });
       this.update();
     } catch (error) {
       Loading.error(Result.fromError(error));
@@ -181,10 +190,11 @@ export class LocationController extends Controller {
     try {
       const found = await this.deps.geocoder.placemarkFromCoordinates(latitude, longitude, this.deps.language());
       if (ticket !== this.point) return;
+      this.set({ addressUnavailable: false });
       if (found.length > 0) this.set({ placemark: found[0]!, placeText: placeText(found[0]!) });
     } catch {
       if (ticket !== this.point) return;
-      this.set({ placeText: '' });
+      this.set({ placeText: '', addressUnavailable: true });
     }
     this.update();
   }

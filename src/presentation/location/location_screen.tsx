@@ -45,6 +45,13 @@ export const LocationScreen = observer(function LocationScreen({
   const [tileUrl] = useState(mapTileUrl);
   const onCreated = useCallback((camera: MapCamera) => controller.onMapCreated(camera), [controller]);
   const onTap = useCallback((lat: number, lng: number) => controller.onTap(lat, lng), [controller]);
+  // The last tile asked for did not arrive: the map stays grey, so the box says why.
+  const [tilesMissing, setTilesMissing] = useState(false);
+  const onTile = useCallback((drawn: boolean) => setTilesMissing(!drawn), []);
+  const unreachable = [
+    ...(tilesMissing ? ['mapTilesUnreachable'] : []),
+    ...(controller.addressUnavailable ? ['addressServiceUnreachable'] : []),
+  ];
   const save = () => {
     const placemark = controller.placemark;
     const position = controller.position;
@@ -77,7 +84,33 @@ export const LocationScreen = observer(function LocationScreen({
         devicePosition={controller.devicePosition}
         onTap={onTap}
         onCreated={onCreated}
+        onTile={onTile}
       />
+      {unreachable.length > 0 && (
+        <Box
+          data-map-unreachable
+          role="status"
+          sx={{
+            position: 'absolute',
+            top: 115,
+            insetInline: 15,
+            zIndex: 1000,
+            p: '10px 15px',
+            borderRadius: '12px',
+            backgroundColor: dark ? '#2A2B2D' : '#FFFFFF',
+            color: dark ? '#FFFFFF' : '#000000',
+            boxShadow: 3,
+            fontSize: 14,
+            textAlign: 'center',
+          }}
+        >
+          {unreachable.map((key) => (
+            <Box key={key} component="p" sx={{ m: 0 }}>
+              {tr(key)}
+            </Box>
+          ))}
+        </Box>
+      )}
       <Box
         data-place-search
         sx={{

@@ -1,6 +1,7 @@
 /**
- * The map behind the location picker: Leaflet tiles from the address setting, a tap handler,
- * the chosen point's pin, the device position's dot, and a camera the controller moves.
+ * The map behind the location picker: Leaflet tiles from the address setting (each one drawn or
+ * not reached told to the owner), a tap handler, the chosen point's pin, the device position's
+ * dot, and a camera the controller moves.
  * Leaflet draws a flat map, so a bearing or tilt has no effect.
  */
 import { useEffect } from 'react';
@@ -34,6 +35,8 @@ export interface MapViewProps {
   devicePosition: { latitude: number; longitude: number } | null;
   onTap: (latitude: number, longitude: number) => void;
   onCreated: (camera: MapCamera) => void;
+  /** Told of each tile: drawn (true) or not reached (false). */
+  onTile?: (drawn: boolean) => void;
 }
 
 /** Moves the view and settles when the move has ended. */
@@ -70,7 +73,10 @@ export function MapView(props: MapViewProps) {
       style={{ position: 'absolute', inset: 0 }}
       className={props.dark ? 'map-dark' : 'map-light'}
     >
-      <TileLayer url={props.tileUrl} />
+      <TileLayer
+        url={props.tileUrl}
+        eventHandlers={{ tileload: () => props.onTile?.(true), tileerror: () => props.onTile?.(false) }}
+      />
       <ZoomControl position={props.rtl ? 'bottomright' : 'bottomleft'} />
       <MapEvents onTap={props.onTap} onCreated={props.onCreated} />
       {props.devicePosition && (

@@ -31,6 +31,11 @@ export function editableCopy(group: QuickItemsGroupModel): QuickItemsGroupModel 
   return QuickItemsGroup.copyWith(group, { items: group.items.map((button) => QuickItem.copyWith(button)) });
 }
 
+/** Why a group cannot be kept under its name: a tab shows its caption, so one of blanks only is refused. */
+export function groupNameRefusal(group: QuickItemsGroupModel): string | null {
+  return (group.nackname || group.arName || '').trim() === '' ? 'enterGroupName' : null;
+}
+
 export class QuickItemsGroupController extends Controller {
   static readonly registryName = 'QuickItemsGroupController';
   groups: QuickItemsGroupModel[] = [];

@@ -15,7 +15,7 @@ import { ActionType } from '../../domain/enums/command_type';
 import { FooterActionsView } from '../base/base_crud/footer_actions_view';
 import { RecordTitleBar } from '../base/base_crud/record_title_bar';
 import { writeInto } from '../items/write_into';
-import type { QuickItemsGroupController } from './quick_items_group_controller';
+import { groupNameRefusal, type QuickItemsGroupController } from './quick_items_group_controller';
 
 const BAR_COLOR = '#008272';
 
@@ -65,6 +65,7 @@ export function QuickItemsGroupForm({
   const { tr } = useTranslation();
   const close = useDialogClose();
   const [image, setImage] = useState(group.image);
+  const [refusal, setRefusal] = useState<string | null>(null);
   return (
     <DialogFrame
       data-quick-group-form={actionType.name}
@@ -75,6 +76,10 @@ export function QuickItemsGroupForm({
         <FooterActionsView
           actionType={actionType}
           onSave={() => {
+            // A group without a name stays open, its name field saying so.
+            const refused = groupNameRefusal(group);
+            setRefusal(refused);
+            if (refused !== null) return;
             void controller.onUpdateGroup(group);
             close();
           }}
@@ -99,7 +104,11 @@ export function QuickItemsGroupForm({
           label="groupName"
           value={group.nackname ?? ''}
           autofocus
-          onChanged={(text) => writeInto(group, { nackname: text ?? '' })}
+          refusal={refusal}
+          onChanged={(text) => {
+            writeInto(group, { nackname: text ?? '' });
+            setRefusal(null);
+          }}
         />
       </Box>
     </DialogFrame>

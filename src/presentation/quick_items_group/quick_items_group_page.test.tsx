@@ -110,3 +110,27 @@ describe('quick-items dialogs left without saving', () => {
     expect(stored()[0]!.items[0]!.nackname).toBe('شاي');
   });
 });
+
+describe('a display group without a name', () => {
+  it.each([
+    ['empty', ''],
+    ['of blanks only', '   '],
+  ])('an %s name is refused under the field; the dialog stays and nothing is stored', async (_case, typed) => {
+    const { stored } = await mount();
+    fireEvent.click(document.querySelector('[data-edit-group]')!);
+    await waitFor(() => expect(dialog('[data-quick-group-form]')).not.toBeNull());
+    fireEvent.change(document.getElementById('groupName')!, { target: { value: typed } });
+    await settle();
+    fireEvent.click(within(dialog('[data-quick-group-form]')!).getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(dialog('[data-quick-group-form]')).not.toBeNull();
+    expect(document.querySelector('[data-refusal]')?.textContent).toBe('Enter the name of the display group');
+    expect(stored()[0]!.nackname).toBe('مشروبات');
+
+    fireEvent.change(document.getElementById('groupName')!, { target: { value: ' عصائر ' } });
+    await settle();
+    expect(document.querySelector('[data-refusal]')).toBeNull();
+    fireEvent.click(within(dialog('[data-quick-group-form]')!).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(stored()[0]!.nackname).toBe(' عصائر '));
+  });
+});

@@ -155,6 +155,9 @@ function GroupContent({
             display: 'grid',
             gridTemplateColumns: `repeat(${gridColumns(width)}, minmax(100px, 120px))`,
             gap: '5px',
+            // Room for the quantity badges over the tiles' top corners.
+            pt: '12px',
+            px: '12px',
           }}
         >
           {group.items.map((button, i) => (
@@ -236,26 +239,33 @@ export const QuickItemsGroupPage = observer(function QuickItemsGroupPage(props: 
                     <ZendroImageNew image={shown.image} height={40} width={40} fit="cover" borderRadius="50%" />
                   </Box>
                   <span>{groupCaption(shown)}</span>
-                  {edit && (
-                    <IconButton
-                      size="small"
-                      component="span"
-                      aria-label={tr('edit')}
-                      data-edit-group
-                      sx={{ minWidth: 40, minHeight: 40 }}
-                      onClick={(event) => {
-                        event.stopPropagation();
-                        openGroup(shown, ActionType.edit);
-                      }}
-                    >
-                      <EditIcon fontSize="small" />
-                    </IconButton>
-                  )}
                 </Box>
               }
             />
           ))}
         </Tabs>
+        {/* Beside the tabs, not inside one: a tab holds no other control. */}
+        {edit &&
+          group &&
+          (tablet ? (
+            <Button
+              data-edit-group
+              startIcon={<EditIcon />}
+              variant="outlined"
+              sx={{ mx: 1, mt: 1 }}
+              onClick={() => openGroup(group, ActionType.edit)}
+            >
+              {`${tr('edit')} ${groupCaption(group)}`}
+            </Button>
+          ) : (
+            <IconButton
+              data-edit-group
+              aria-label={`${tr('edit')} ${groupCaption(group)}`}
+              onClick={() => openGroup(group, ActionType.edit)}
+            >
+              <EditIcon />
+            </IconButton>
+          ))}
         {edit &&
           (tablet ? (
             <Button data-add-group startIcon={<AddIcon />} variant="outlined" sx={{ m: 1 }} onClick={addGroup}>

@@ -131,7 +131,8 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        maxHeight: isTablet() ? 'calc(100vh - 64px)' : 'calc(70vh - 50px)',
+        // On a phone the sheet stands up to 56.25% of the screen high, its content 50 below its top.
+        maxHeight: isTablet() ? 'calc(100vh - 64px)' : 'calc(56.25vh - 50px)',
       }}
     >
       <ZendroAppBar

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../app/services/registry';
+import { Registry, registry } from '../../app/services/registry';
+import { NavigationService, type StackRoute } from '../../app/routes/navigation_service';
 import { PendingAuthRepo } from '../../data/repositories/pending_back_end';
 import { AppType } from '../../domain/enums/app_type';
 import { HomeController } from '../home/home_controller';
@@ -60,6 +61,36 @@ describe('RootController', () => {
     controller.updateTitleAndActions('sales', ['print']);
     await registry.put(HomeController, new HomeController()).initialized;
     expect([controller.title, controller.actions]).toEqual(['winPos', []]);
+  });
+
+  it('gives the bar the title of the page on top however it came there, before the page sets its own', async () => {
+    const route = (path: string, title?: string): StackRoute => ({
+      path,
+      guards: [],
+      title,
+      load: () => Promise.resolve({}),
+    });
+    const routes = new Map(
+      [route('/root'), route('/root/trans', 'transList'), route('/root/items', 'items'), route('/sign-in')].map(
+        (r) => [r.path, r],
+      ),
+    );
+    const navigation = new NavigationService({ match: (path) => routes.get(path), registry: new Registry() });
+    const titles: string[] = [];
+    // What the page's own drawing does after the push: its own title and actions.
+    navigation.attach({ show: () => void titles.push(`${controller.title} ${controller.actions.length}`) });
+    const controller = new RootController(new PendingAuthRepo(), { appType: () => AppType.winPos, navigation });
+    await navigation.replaceAll('/root');
+    controller.updateTitleAndActions('quickInvoice', ['print']);
+    await navigation.push('/root/trans');
+    controller.updateTitleAndActions('transfer', ['send']);
+    await navigation.backToRootThenPush('/root/items');
+    await navigation.back();
+    await navigation.replaceAll('/sign-in');
+    expect(titles).toEqual(['winPos 0', 'transList 0', 'items 0', 'winPos 0', 'winPos 0']);
+    controller.onClose();
+    await navigation.replaceAll('/root/trans');
+    expect(controller.title).toBe('winPos');
   });
 
   it('drops the actions when closed', () => {

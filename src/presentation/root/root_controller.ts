@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { UpdateType } from '../../domain/enums/update_type';
 import { left, Result, errorMessage, type Outcome } from '../../domain/models/result';
@@ -65,6 +65,8 @@ export interface RootLogin {
 
 export interface RootNavigation {
   readonly location: string;
+  /** The top page (observable): its route's title is the app bar's until the page sets its own. */
+  readonly top?: { readonly location: string; readonly route: { readonly title?: string } | null };
   replaceAll(route: string): Promise<unknown>;
   backToRootThenPush(route: string): Promise<boolean>;
 }
@@ -164,6 +166,7 @@ export class RootController extends Controller {
   syncing = false;
   drawerOpen = false;
   private readonly deps: RootControllerDeps;
+  private readonly stopFollowingPages: () => void;
 
   constructor(
     readonly authRepo: IAuthRepo,
@@ -184,6 +187,16 @@ export class RootController extends Controller {
       setDrawerOpen: action,
       rememberGroup: action,
     });
+    // However a page is opened (the side menu, a tile, a route push, a back), the bar first takes the
+    // page's own title and no actions: a page that sets its own does so as it draws, after this.
+    this.stopFollowingPages = reaction(
+      () => this.deps.navigation.top,
+      (top) => {
+        if (!top) return;
+        if (top.location === Routes.ROOT) this.updateTitleAndActions(null, []);
+        else if (top.route?.title) this.updateTitleAndActions(top.route.title, []);
+      },
+    );
   }
 
   get appType(): AppType {
@@ -367,6 +380,7 @@ export class RootController extends Controller {
   }
 
   override onClose(): void {
+    this.stopFollowingPages();
     action(() => (this.actions = []))();
   }
 }

@@ -91,12 +91,23 @@ export const dateTimeText = (date: Date | undefined): string =>
 
 const recordOf = (data: Record<string, unknown> | undefined) => data?.['__record'] as SalePointModel | undefined;
 
+/** A state column's title in bold, on up to two lines: the long names read whole rather than as their first letter. */
 function BoldTitle({ title }: { title: string }) {
   const { tr } = useTranslation();
   return (
     <Box
       component="span"
-      sx={{ fontWeight: 'bold', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      title={tr(title)}
+      sx={{
+        fontWeight: 'bold',
+        fontSize: 12,
+        lineHeight: 1.2,
+        whiteSpace: 'normal',
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
     >
       {tr(title)}
     </Box>
@@ -142,6 +153,8 @@ function countColumn(controller: SalePointsMonitorController, title: string, fie
     footerRenderer: Footer,
     enableSorting: false,
     cellPadding: 0,
+    width: 190,
+    minWidth: 190,
   });
 }
 
@@ -159,7 +172,13 @@ function dateColumn(controller: SalePointsMonitorController, title: string, fiel
       </Box>
     );
   }) as CellRenderer;
-  return GridColumnPlus(title, { renderer: Cell, enableSorting: false, width: 170, minWidth: 170 });
+  return GridColumnPlus(title, {
+    titleSpan: <BoldTitle title={title} />,
+    renderer: Cell,
+    enableSorting: false,
+    width: 170,
+    minWidth: 170,
+  });
 }
 
 export function monitorColumns(controller: SalePointsMonitorController): GridColDef[] {

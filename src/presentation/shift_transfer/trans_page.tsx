@@ -40,11 +40,13 @@ function useIsPhone(): boolean {
 const cell = (child: ReactNode) => <Box sx={{ width: 240, p: '4px' }}>{child}</Box>;
 
 const TransFormView = observer(function TransFormView({ controller }: { controller: TransController }) {
+  const { tr } = useTranslation();
   void controller.revision;
   const trans = controller.trans;
   const adding = controller.transStatus === 'ADD';
   return (
     <ZendroExpander
+      toggleLabel={tr('transferDetails')}
       title={
         <Box onClick={(event) => event.stopPropagation()}>
           <ZendroDateRangeView1
@@ -96,7 +98,7 @@ const TransTopButtonsView = observer(function TransTopButtonsView({ controller }
         onPressed={() => controller.newTrans()}
       />
       <ZendroActionButton
-        text="transBills"
+        text="sendTransfer"
         backgroundColor={GREEN}
         icon={<SaveIcon />}
         disabled={showing || !controller.hasDocuments}

@@ -7,10 +7,12 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { asciiDigits, brokenNumberRule, MAX_TYPED_DIGITS, type NumberField } from '../../app/controls/typed_value';
 import { DateExtensions } from '../../app/extensions/date_extensions';
 import { NumExt } from '../../app/extensions/num_extensions';
 import { useTranslation } from '../../app/localization/use_translation';
+import { Loading } from '../../app/services/loading';
 import type { DateTime } from '../../app/utility/date_time';
 import type { TransModel } from '../../domain/entities/trans/trans_model';
 import { TransState } from '../../domain/enums/command_type';
@@ -48,6 +50,8 @@ interface Column<T> {
 
 interface TableProps<T> {
   readonly name: string;
+  /** The table's name for a screen reader (a key). */
+  readonly label: string;
   readonly columns: readonly Column<T>[];
   readonly rows: readonly T[];
   readonly heading: string;
@@ -56,11 +60,17 @@ interface TableProps<T> {
 }
 
 /** A table as wide as its space at least, scrolling both ways, columns sized to their content. */
-export function TransTable<T>({ name, columns, rows, heading, colour, onRow }: TableProps<T>) {
+export function TransTable<T>({ name, label, columns, rows, heading, colour, onRow }: TableProps<T>) {
   const { tr } = useTranslation();
   return (
-    // The table scrolls here: a keyboard user reaches it too.
-    <Box data-table={name} tabIndex={0} sx={{ overflow: 'auto', maxHeight: '100%' }}>
+    // It scrolls: a keyboard reaches it too.
+    <Box
+      data-table={name}
+      role="region"
+      aria-label={tr(label)}
+      tabIndex={0}
+      sx={{ overflow: 'auto', maxHeight: '100%' }}
+    >
       <Box
         component="table"
         sx={{
@@ -107,6 +117,7 @@ export const TransInvoicesTableView = observer(function TransInvoicesTableView({
   return (
     <TransTable
       name="invoices"
+      label="invoices"
       heading={HEADING_COLOUR}
       rows={controller.invoices}
       colour={(invoice) => DOCUMENT_STATE_COLOURS.get(invoice.invoiceTransState)}
@@ -138,6 +149,7 @@ export const TransVouchersTableView = observer(function TransVouchersTableView({
   return (
     <TransTable
       name="vouchers"
+      label="vouchers"
       heading={HEADING_COLOUR}
       rows={controller.vouchers}
       colour={(voucher) => DOCUMENT_STATE_COLOURS.get(voucher.transState)}
@@ -175,6 +187,7 @@ export const TransTotalTableView = observer(function TransTotalTableView({
   return (
     <TransTable
       name="totals"
+      label="totals"
       heading={TOTALS_HEADING_COLOUR}
       rows={rows}
       columns={[
@@ -189,8 +202,18 @@ export const TransTotalTableView = observer(function TransTotalTableView({
   );
 });
 
-/** A counted amount: digits, "." and ","; every change is written at once. */
-function CountedField({
+/** A counted amount as the cash count reads it: "," stands for the decimal point. */
+const COUNTED: NumberField = {
+  negative: false,
+  reads: (text) => Number.isFinite(Number(text.replace(/,/g, '.'))),
+  maxDigits: MAX_TYPED_DIGITS,
+};
+
+/**
+ * A counted amount: digits, "." and ","; every change is written at once. What it leaves out is
+ * said; a number of more digits than a double keeps is refused and the last good text stays.
+ */
+export function CountedField({
   value,
   onChange,
   name,
@@ -201,13 +224,20 @@ function CountedField({
   name: string;
   label: string;
 }) {
+  const shown = value === 0 ? '' : String(value);
+  const kept = useRef(shown);
   return (
     <InputBase
       inputProps={{ inputMode: 'decimal', 'data-counted': name, 'aria-label': label, style: { textAlign: 'center' } }}
-      defaultValue={value === 0 ? '' : String(value)}
+      defaultValue={shown}
       onChange={(event) => {
-        const text = event.target.value.replace(/[^0-9.,]/g, '');
+        const typed = asciiDigits(event.target.value);
+        const broken = brokenNumberRule(typed, COUNTED);
+        if (broken) Loading.showError(broken.message);
+        const text = broken?.keepsLastValue ? kept.current : typed.replace(/[^0-9.,]/g, '');
         if (text !== event.target.value) event.target.value = text;
+        if (broken?.keepsLastValue) return;
+        kept.current = text;
         onChange(Number(text.replace(/,/g, '.')) || 0);
       }}
       sx={{ borderBottom: '1px solid #777', minWidth: 90, minHeight: 40 }}
@@ -227,6 +257,7 @@ export const TransAllTotalView = observer(function TransAllTotalView({ controlle
   return (
     <TransTable
       name="cash-count"
+      label="cashCount"
       heading={TOTALS_HEADING_COLOUR}
       rows={rows}
       columns={[
@@ -261,6 +292,7 @@ export function TransListTableView({ transfers, onSelect, onDelete }: TransListT
   return (
     <TransTable
       name="transfers"
+      label="transList"
       heading={HEADING_COLOUR}
       rows={transfers}
       onRow={onSelect}

@@ -191,7 +191,22 @@ describe('SignInController signIn', () => {
     [
       'point of sale: an empty password against one',
       { appType: AppType.winPos, user: pos(2, 'a@b', '1234'), typed: '' },
-      ['error yourPasswordIsWrong'],
+      ['error enterThePassword'],
+    ],
+    [
+      'desktop ERP: an empty password',
+      { appType: AppType.winKivo, user: desktop(7, 'a@b', 'right'), typed: '' },
+      ['error enterThePassword'],
+    ],
+    [
+      'web ERP: an empty password',
+      { appType: AppType.webKivo, user: pos(2, 'a@b', null), typed: '' },
+      ['error enterThePassword'],
+    ],
+    [
+      'a stopped user with an empty password: stopped, as before',
+      { appType: AppType.winPos, user: pos(2, 'a@b', '1', true), typed: '' },
+      ['error userIsStopped'],
     ],
     [
       'web ERP: not the saved password',

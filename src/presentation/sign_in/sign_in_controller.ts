@@ -242,7 +242,9 @@ export class SignInController extends Controller {
       await desktopPasswordCheck(login.appType),
     );
     if (!check.isSuccess) {
-      this.deps.showError(check);
+      // Nothing typed is not a wrong password: the password is asked for.
+      const empty = this.password === '' && check.message === 'yourPasswordIsWrong';
+      this.deps.showError(empty ? Result.failure('enterThePassword') : check);
       return;
     }
     const changedUser = this.deps.prefs.getBool(PrefKeys.changeUser) === true;

@@ -78,8 +78,9 @@ export const SignInView = observer(function SignInView() {
           flexDirection: 'column',
           gap: 1.5,
           overflow: 'auto',
-          // The fields span the card.
-          '& [data-field] > div, & [data-field] > div > div': { maxWidth: 'none !important', width: '100%' },
+          // The fields span the card; the check box's row keeps its label beside the box.
+          '& [data-field]:not([data-field="remember"]) > div, & [data-field]:not([data-field="remember"]) > div > div':
+            { maxWidth: 'none !important', width: '100%' },
           // The password field's own margin stands inside the card, in line with the user picker.
           '& [data-field="password"] > div': { width: 'auto' },
           ...raisedLabelOnCard,

@@ -41,7 +41,7 @@ import {
   type DocumentPermisions,
 } from '../base/document/document_controller';
 import { portsWithUser, type DocumentFlowPorts } from '../base/document/document_flow_ports';
-import type { DocumentListColumn } from '../base/document/document_look';
+import { DATE_TIME_COLUMN_WIDTH, type DocumentListColumn } from '../base/document/document_look';
 import { printDocument as printVoucherDocument, sendSms as sendVoucherSms } from './printing/voucher_printing';
 import type { VoucherOptions } from './voucher_options';
 import { voucherServices, type VoucherServices } from './voucher_services';
@@ -132,7 +132,12 @@ export abstract class VoucherBaseController<O extends VoucherOptions = VoucherOp
   get getGridColumns(): DocumentListColumn<VoucherModel>[] {
     const fixed = (value: number) => value.toFixed(2);
     return [
-      { field: 'voucherDate', title: 'voucherDate', text: (v) => DateExtensions.toDateStringLtr(v.date) },
+      {
+        field: 'voucherDate',
+        title: 'voucherDate',
+        width: DATE_TIME_COLUMN_WIDTH,
+        text: (v) => DateExtensions.toDateStringLtr(v.date),
+      },
       { field: 'voucherType', title: 'voucherType', text: (v) => tr(v.payType.name) },
       { field: 'vat', title: 'vat', text: (v) => fixed(v.vat) },
       { field: 'total', title: 'total', text: (v) => fixed(v.finalTotal) },

@@ -36,6 +36,22 @@ describe('the create dialog', () => {
     ]);
   });
 
+  it('refuses a name of blanks only under the name field; an empty name leaves the design unnamed', async () => {
+    const { answer, dialog, type, create } = open();
+    type('designName', '   ');
+    create();
+    const field = dialog.querySelector('input[data-field="designName"]')!;
+    expect([field.getAttribute('aria-invalid'), dialog.textContent?.includes(tr('enterDesignName'))]).toEqual([
+      'true',
+      true,
+    ]);
+    expect(document.querySelector('[data-create-design]')).not.toBeNull();
+    type('designName', '');
+    expect(dialog.textContent?.includes(tr('enterDesignName'))).toBe(false);
+    create();
+    expect((await answer)!.fileName).toBeNull();
+  });
+
   it('shows the custom fields only for "Custom" and refuses a page narrower than 1.5 cm', () => {
     const { dialog, choose, create } = open();
     expect(dialog.querySelector('[data-margins]')).toBeNull();

@@ -12,7 +12,7 @@ import { useDialogClose } from '../../app/controls/dialogs';
 import { useTranslation } from '../../app/localization/use_translation';
 import { FontType } from '../../domain/enums/app_option_enums';
 import type { ReportInstanceState } from '../model/report_instance_state';
-import { CreateDesignForm, fieldNumber, pageTypes, pageUnits } from './create_design_form';
+import { CreateDesignFailures, CreateDesignForm, fieldNumber, pageTypes, pageUnits } from './create_design_form';
 
 export interface CreatedDesign {
   readonly design: ReportInstanceState;
@@ -116,7 +116,12 @@ export const CreateDesignDialog = observer(function CreateDesignDialog() {
         size="small"
         label={tr('designName')}
         value={form.name}
-        onChange={(e) => form.set('name', e.target.value)}
+        error={error === CreateDesignFailures.blankName}
+        helperText={error === CreateDesignFailures.blankName ? tr(error) : undefined}
+        onChange={(e) => {
+          form.set('name', e.target.value);
+          if (error === CreateDesignFailures.blankName) setError(null);
+        }}
         slotProps={{ htmlInput: { 'data-field': 'designName' } }}
       />
       <Box data-field="pageType">
@@ -181,7 +186,7 @@ export const CreateDesignDialog = observer(function CreateDesignDialog() {
           <MarginPreview form={form} />
         </>
       )}
-      {error && (
+      {error && error !== CreateDesignFailures.blankName && (
         <Typography data-error color="error" variant="body2">
           {tr(error)}
         </Typography>

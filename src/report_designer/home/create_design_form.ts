@@ -40,7 +40,14 @@ export const pageUnits: readonly (readonly [string, number])[] = [
 /** Narrowest page: one column needs a whole 1.5 cm of page width. */
 export const MIN_PAGE_WIDTH = 15 * MM;
 
-export const CreateDesignFailures = Object.freeze({ pageTooNarrow: 'designPageTooNarrow' });
+export const CreateDesignFailures = Object.freeze({
+  pageTooNarrow: 'designPageTooNarrow',
+  /** A name of blanks only: no name would show for the design. */
+  blankName: 'enterDesignName',
+});
+
+/** A design name that is typed but holds blanks only. */
+export const blankDesignName = (name: string): boolean => name !== '' && name.trim() === '';
 
 /** A number field's value: its text as a decimal number, else 0. */
 export function fieldNumber(text: string): number {
@@ -111,8 +118,9 @@ export class CreateDesignForm {
     });
   }
 
-  /** The new design and the name it will be saved under (none for an empty name). */
+  /** The new design and the name it will be saved under (none for an empty name; one of blanks is refused). */
   create(): Outcome<{ design: ReportInstanceState; fileName: string | null }> {
+    if (blankDesignName(this.name)) return left(Result.failure(CreateDesignFailures.blankName));
     const format = this.page();
     if (format.isLeft) return format;
     return right({

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import '../../app/localization/built_in_tables';
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DialogHost } from '../../app/controls/dialogs';
 import { loadingStore } from '../../app/services/loading';
 import { FakeImagePicker } from '../../app/services/platform/image_picker_fake';
 import { MemoryDocumentsDirectory } from '../../app/utility/files_utils';
@@ -17,13 +18,16 @@ afterEach(() => {
 
 function home(files: ReportFileManagement) {
   return render(
-    <ReportDesignerHome
-      data={{}}
-      keyword="Invoices"
-      files={files}
-      fileShare={null}
-      designer={{ print: async () => Result.success(), tools: { picker: new FakeImagePicker(), refused: () => {} } }}
-    />,
+    <>
+      <ReportDesignerHome
+        data={{}}
+        keyword="Invoices"
+        files={files}
+        fileShare={null}
+        designer={{ print: async () => Result.success(), tools: { picker: new FakeImagePicker(), refused: () => {} } }}
+      />
+      <DialogHost />
+    </>,
   );
 }
 
@@ -52,10 +56,11 @@ describe('the designs list', () => {
   });
 
   it.each([
-    ['a design of the user', 'mine', false, ['success', 'تم الحذف بنجاح'], []],
-    ['a file that no longer reads as a design', 'broken', false, ['success', 'تم الحذف بنجاح'], []],
-    ['a built-in design', 'native', true, ['error', 'لا يمكنك حذف التصاميم الأساسية'], ['native']],
-  ])('deleting %s says so in words', async (_name, name, native, toast, left) => {
+    ['a design of the user, after a yes', 'mine', false, 'true', [['success', 'تم الحذف بنجاح']], []],
+    ['a design of the user, after a no', 'mine', false, 'false', [], ['mine']],
+    ['a file that no longer reads as a design', 'broken', false, 'true', [['success', 'تم الحذف بنجاح']], []],
+    ['a built-in design, asking nothing', 'native', true, null, [['error', 'لا يمكنك حذف التصاميم الأساسية']], ['native']],
+  ])('deleting %s says so in words', async (_name, name, native, answer, toasts, left) => {
     const detach = loadingStore.attachHost();
     const docs = new MemoryDocumentsDirectory();
     const files = new ReportFileManagement({ directory: () => docs });
@@ -68,7 +73,15 @@ describe('the designs list', () => {
     const rows = () => [...view.container.querySelectorAll('[data-design]')].map((r) => r.getAttribute('data-design'));
     await expect.poll(rows).toEqual([name]);
     fireEvent.click(view.container.querySelector(`[data-design="${name}"] [data-action="delete"]`)!);
-    await expect.poll(() => loadingStore.toasts.map((t) => [t.kind, t.title])).toEqual([toast]);
+    if (answer === null) await new Promise((done) => setTimeout(done, 50));
+    else {
+      // The question names the design.
+      const question = await screen.findByRole('alertdialog');
+      expect(question.textContent).toContain(name);
+      fireEvent.click(question.querySelector(`[data-answer="${answer}"]`)!);
+    }
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await expect.poll(() => loadingStore.toasts.map((t) => [t.kind, t.title])).toEqual(toasts);
     await expect.poll(rows).toEqual(left);
     detach();
   });

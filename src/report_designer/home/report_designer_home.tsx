@@ -1,5 +1,5 @@
-// The designs of one document kind: each row opens, shares or deletes its design. The list is read again
-// on every rebuild, so it always shows the folder's current files.
+// The designs of one document kind: each row opens, shares or deletes its design (after a yes). The list is
+// read again on every rebuild, so it always shows the folder's current files.
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +14,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import ShareIcon from '@mui/icons-material/Share';
 import { toModal, useDialogClose } from '../../app/controls/dialogs';
+import { zendroDialogYesNo } from '../../app/controls/question_dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../app/localization/use_translation';
 import { Loading } from '../../app/services/loading';
@@ -118,7 +119,7 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
     // A file that no longer reads as a design can still be removed.
     if (read.isRight && read.value.isNative) {
       Loading.showError('youCantDeleteNativeDesigns');
-    } else {
+    } else if (await zendroDialogYesNo({ title: 'areYouSureAboutTheDeletion?', content: design.name })) {
       const deleted = await design.delete();
       if (deleted.isSuccess) Loading.showSuccess('deletedSuccessfully');
       else Loading.error(deleted);

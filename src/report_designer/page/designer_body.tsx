@@ -1,8 +1,15 @@
 // The zoomable page of the designer: the design's bands stacked top to bottom, each a grid of cells with
 // its components placed over whole cells. Cells open the cell menu and take the drags of the components'
 // move and edge handles; every change goes through the designer controller.
-import { textOn } from '../../app/utility/colors';
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { shadeUnderWhite } from '../../app/utility/colors';
+import {
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import {
@@ -159,11 +166,12 @@ function Handle(props: { component: WidgetComponentBase; axis: ResizingAxis | nu
   });
   // Not focusable: a focused handle would be scrolled into view inside the zoom view's clipped frame.
   const { tabIndex: _focusable, ...attributes } = dragAttributes;
+  // Inside the component's box: at the page's edge a strip over the border would be cut.
   const edge: Record<ResizingAxis, CSSProperties> = {
-    left: { left: -2, top: 0, width: 4, height: '100%', cursor: 'ew-resize' },
-    right: { right: -2, top: 0, width: 4, height: '100%', cursor: 'ew-resize' },
-    top: { top: -2, left: 0, height: 4, width: '100%', cursor: 'ns-resize' },
-    bottom: { bottom: -2, left: 0, height: 4, width: '100%', cursor: 'ns-resize' },
+    left: { left: 0, top: 0, width: 4, height: '100%', cursor: 'ew-resize' },
+    right: { right: 0, top: 0, width: 4, height: '100%', cursor: 'ew-resize' },
+    top: { top: 0, left: 0, height: 4, width: '100%', cursor: 'ns-resize' },
+    bottom: { bottom: 0, left: 0, height: 4, width: '100%', cursor: 'ns-resize' },
   };
   return (
     <Box
@@ -356,7 +364,8 @@ const BandRow = observer(function BandRow(props: {
           height,
           p: '8px',
           boxSizing: 'border-box',
-          bgcolor: argbToCss(band.group.color),
+          // The band's colour, darkened where white would not read on it.
+          bgcolor: shadeUnderWhite(argbToCss(band.group.color)),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -368,7 +377,7 @@ const BandRow = observer(function BandRow(props: {
         <Typography
           title={tr(band.group.name)}
           sx={{
-            color: textOn(argbToCss(band.group.color)),
+            color: '#FFFFFF',
             writingMode: 'vertical-rl',
             whiteSpace: 'nowrap',
             fontSize: 12,
@@ -505,6 +514,8 @@ export const ReportDesignerBody = observer(function ReportDesignerBody(props: {
             wrapperStyle={{ width: '100%', height: '100%' }}
             // Only the transform moves the page: a focused element scrolled into view would shift the cells.
             wrapperProps={{
+              // A surface the user pans and zooms: what lies beyond its edges is reached so.
+              ...({ 'data-pans': '' } as HTMLAttributes<HTMLDivElement>),
               onScroll: (event) => {
                 event.currentTarget.scrollTop = 0;
                 event.currentTarget.scrollLeft = 0;

@@ -19,7 +19,8 @@ export interface MenuPoint {
   readonly top: number;
 }
 
-const paperSx = { borderRadius: '8px', overflow: 'hidden' };
+// A long menu (the data fields) scrolls within the screen's height.
+const paperSx = { borderRadius: '8px', overflow: 'auto' };
 
 function EntryRows(props: { entries: readonly MenuEntry[]; done: () => void }) {
   return props.entries.map((entry) =>

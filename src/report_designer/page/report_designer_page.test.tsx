@@ -61,6 +61,30 @@ describe('the designer page', () => {
     expect(page('mine').view.container.querySelector('[data-designer-title]')!.textContent).toBe('mine');
   });
 
+  it.each([
+    ['empty', ''],
+    ['of blanks only', '   '],
+  ])(
+    'the save-as dialog refuses a name %s with a word and saves nothing; a name saves under it',
+    async (_case, typed) => {
+      setWidth(412);
+      const { controller, view } = page();
+      fireEvent.click(view.container.querySelector('[data-action="operations"]')!);
+      fireEvent.click(document.querySelector('[data-operation="saveAs"]')!);
+      const name = () => document.querySelector('input[data-field="designName"]') as HTMLInputElement;
+      fireEvent.change(name(), { target: { value: typed } });
+      fireEvent.click(document.querySelector('[data-action="save-as"]')!);
+      const dialog = () => document.querySelector('[data-save-as]')!.textContent ?? '';
+      expect([name().getAttribute('aria-invalid'), dialog().includes(tr('enterDesignName'))]).toEqual(['true', true]);
+      expect(controller.state.fileName).toBeNull();
+      fireEvent.change(name(), { target: { value: 'Shop' } });
+      expect([name().getAttribute('aria-invalid'), dialog().includes(tr('enterDesignName'))]).toEqual(['false', false]);
+      fireEvent.click(document.querySelector('[data-action="save-as"]')!);
+      await act(async () => undefined);
+      expect(controller.state.fileName).toBe('Shop');
+    },
+  );
+
   it('offers paste in the cell menu only once a component is copied, and no row removal in a band of one row', () => {
     setWidth(412);
     const { controller, view } = page();

@@ -38,17 +38,24 @@ const saved = (result: Result) => {
   else Loading.showError(result.message || 'error');
 };
 
-/** The save-as dialog: a design name, empty each time it opens; an empty name saves nothing. */
+/** The save-as dialog: a design name, empty each time it opens; an empty name or one of blanks saves nothing and says so. */
 function SaveAsDialog(props: { open: boolean; onClose: () => void; onSave: (name: string) => void }) {
   const { tr } = useTranslation();
   const [name, setName] = useState('');
+  const [refused, setRefused] = useState(false);
   const [wasOpen, setWasOpen] = useState(props.open);
   if (props.open !== wasOpen) {
     setWasOpen(props.open);
-    if (props.open) setName('');
+    if (props.open) {
+      setName('');
+      setRefused(false);
+    }
   }
   const save = () => {
-    if (name === '') return;
+    if (name.trim() === '') {
+      setRefused(true);
+      return;
+    }
     props.onClose();
     props.onSave(name);
   };
@@ -60,7 +67,12 @@ function SaveAsDialog(props: { open: boolean; onClose: () => void; onSave: (name
           size="small"
           label={tr('designName')}
           value={name}
-          onChange={(e) => setName(e.target.value)}
+          error={refused}
+          helperText={refused ? tr('enterDesignName') : undefined}
+          onChange={(e) => {
+            setName(e.target.value);
+            setRefused(false);
+          }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') save();
           }}

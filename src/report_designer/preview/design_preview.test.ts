@@ -153,6 +153,46 @@ describe('the custom preview', () => {
   });
 });
 
+describe('the chooser after the designer has changed the designs', () => {
+  const named = (preview: DesignPreview, name: string) => preview.designs.find((d) => d.name === name)!;
+  it.each([
+    ['nothing chosen yet: the first design, which its caller builds', async () => {}, ['A', 'B', 'C'], 'A', 0],
+    [
+      'a chosen design still there stays chosen',
+      (preview: DesignPreview) => preview.choose(named(preview, 'B')),
+      ['A', 'B', 'C'],
+      'B',
+      1,
+    ],
+    [
+      'a chosen design deleted gives way to the first, shown at once',
+      async (preview: DesignPreview) => {
+        await preview.choose(named(preview, 'B'));
+        await named(preview, 'B').delete();
+      },
+      ['A', 'C'],
+      'A',
+      2,
+    ],
+  ])('%s', async (_what, step, listed, chosen, builds) => {
+    await save('A', designWith('a'));
+    await save('B', designWith('b', true));
+    const preview = new DesignPreview(deps(), document);
+    await preview.list();
+    await step(preview);
+    await save('C', designWith('c'));
+    await preview.list();
+    expect([preview.designs.map((d) => d.name), preview.chosen?.name, preview.builds]).toEqual([
+      listed,
+      chosen,
+      builds,
+    ]);
+    // The chosen entry is one of those listed, so the chooser shows it, and the pages are its.
+    expect(preview.designs).toContain(preview.chosen);
+    expect(preview.roll).toBe(chosen === 'B');
+  });
+});
+
 describe("the designer's preview", () => {
   it('shows the design with its own data, or the failure in place of the pages', async () => {
     const design = ReportInstanceState.fromJson(designWith('[no]'));

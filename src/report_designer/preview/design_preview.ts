@@ -106,11 +106,22 @@ export class DesignPreview {
     return Result.success();
   }
 
-  /** Lists the keyword's designs. */
+  /**
+   * Lists the keyword's designs again (the designer may have added or deleted some). The chosen
+   * design stays chosen while it is listed; the first listing chooses the first design (which the
+   * caller builds), and a chosen design that is gone gives way to the first, shown at once.
+   */
   async list(): Promise<Result> {
     const listed = await this.deps.files.getFiles(INVOICES);
     if (listed.isLeft) return listed.value;
-    runInAction(() => (this.designs = listed.value));
+    const before = this.chosen;
+    const kept = before === null ? null : (listed.value.find((design) => design.file === before.file) ?? null);
+    const chosen = kept ?? listed.value[0] ?? null;
+    runInAction(() => {
+      this.designs = listed.value;
+      this.chosen = chosen;
+    });
+    if (before !== null && kept === null && chosen !== null) await this.choose(chosen);
     return Result.success();
   }
 

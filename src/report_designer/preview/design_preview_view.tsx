@@ -81,7 +81,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
       <ZendroAppBar
         titleKey="print"
         actions={[
-          <IconButton key="close" aria-label={tr('close')} onClick={() => close()} sx={{ width: 44, height: 44 }}>
+          <IconButton key="close" aria-label={tr('close')} onClick={() => close()} sx={{ width: 40, height: 40 }}>
             <CloseIcon />
           </IconButton>,
         ]}

@@ -416,6 +416,8 @@ const CUSTOMERS = [
     CUS_PRICE: 2,
     CUS_TAX_NO_1: '300000000000003',
     CUS_IS_COMP: true,
+    // A company's card holds an address: its form refuses to save one without.
+    CUS_ADRRESS: 'طريق الملك فهد، العليا، الرياض',
     CUS_BUILDING_NO: '8228',
     CUS_POSTALZONE: '12214',
     CUS_IDENTITY_TYPE: 1,
@@ -435,6 +437,7 @@ const CUSTOMERS = [
     CUS_C_ID: 966,
     CUS_S_ID: 13,
     CUS_TEL1: '0126600110',
+    CUS_ADRRESS: 'طريق المدينة، الروضة، جدة',
     CUS_BUILDING_NO: '4471',
     CUS_POSTALZONE: '23513',
   }),

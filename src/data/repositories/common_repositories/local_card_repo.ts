@@ -6,7 +6,8 @@ import { notOffered } from '../../../domain/repositories/i_update_data_service';
 import type { StoredObject } from '../../../app/models/record/record_kit';
 import type { Table } from 'dexie';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
-import { cardSearchFilter, type ICardRepos } from '../../../domain/repositories/i_query_repo';
+import { cardSearchFilter, type ICardRepos, type StoredNumber } from '../../../domain/repositories/i_query_repo';
+import { storedNumbersIn } from '../card_repos_base';
 import type { QueryModel } from '../../../domain/models/query_model';
 import { Failures, Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
 import { Q, matches, sortRecords, type Filter } from '../../../data/providers/database/query';
@@ -58,6 +59,10 @@ export class LocalCardRepo<T extends object> implements ICardRepos<T> {
     } catch {
       return left(Failures.getById);
     }
+  }
+
+  storedNumbers(): Promise<Outcome<readonly StoredNumber[]>> {
+    return storedNumbersIn(this.collection);
   }
 
   /** The generic card search; any error answers "searchFunction". */

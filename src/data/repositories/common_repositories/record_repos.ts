@@ -40,7 +40,7 @@ import { CustomerType } from '../../../domain/enums/customer_type';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import type { QueryModel } from '../../../domain/models/query_model';
 import type { IQuickItemsGroupRepo } from '../../../domain/repositories/card_repos';
-import { cardSearchFilter, type IBaseRepo } from '../../../domain/repositories/i_query_repo';
+import { cardSearchFilter, type IBaseRepo, type StoredNumber } from '../../../domain/repositories/i_query_repo';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
@@ -364,6 +364,10 @@ export class QuickItemsGroupRepo implements IQuickItemsGroupRepo {
 
   async getMaxNo(_query: MaxNoQuery): Promise<Outcome<string>> {
     return left(notOffered('getMaxNo'));
+  }
+
+  async storedNumbers(): Promise<Outcome<readonly StoredNumber[]>> {
+    return right([]);
   }
 
   /** Every group by ascending `index`; the query is not read. */

@@ -6,6 +6,7 @@ import { ItemQty } from '../../../domain/entities/items/item_qty_model';
 import { ItemUnit } from '../../../domain/entities/items/item_unit_model';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2 } from '../../../domain/entities/items_group/items_group2_model';
+import { CustomerType } from '../../../domain/enums/customer_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
 import { customersToStored } from '../../../domain/entities/customer/customer_model';
@@ -211,6 +212,21 @@ describe('items on the desktop ERP', () => {
 });
 
 describe('next numbers', () => {
+  /** The next number both desktop customer repositories give over the stored cards. */
+  async function nextCustomerNo(cards: Partial<CustomerModel>[], query: MaxNoQuery): Promise<string[]> {
+    const { db, deps, secrets } = freshDesktop(peers);
+    const rows = await customersToStored(
+      cards.map((card, i) => Customer.create({ id: i + 1, ...card })),
+      secrets,
+    );
+    await db.collection('customerModels').bulkPut(rows);
+    const next: string[] = [];
+    for (const repo of [new WinKivoCustomerRepo(deps), new WinPosCustomerRepo(deps)]) {
+      next.push(String(getRight(await repo.getMaxNo(query))));
+    }
+    return next;
+  }
+
   it.each([
     ['trailing digits decide, not the text', ['C007', 'C009', 'C0010'], 'C0011'],
     ['a tie goes to the first in descending order', ['A1', 'B1'], 'B2'],
@@ -218,15 +234,39 @@ describe('next numbers', () => {
     ['a number without digits', ['X'], '1'],
     ['the width is kept', ['0099'], '0100'],
   ])('customers: %s', async (_case, numbers, next) => {
-    const { db, deps, secrets } = freshDesktop(peers);
-    const rows = await customersToStored(
-      numbers.map((no, i) => Customer.create({ id: i + 1, no })),
-      secrets,
-    );
-    await db.collection('customerModels').bulkPut(rows);
-    for (const repo of [new WinKivoCustomerRepo(deps), new WinPosCustomerRepo(deps)]) {
-      expect(getRight(await repo.getMaxNo(new MaxNoQuery()))).toBe(next);
-    }
+    expect(
+      await nextCustomerNo(
+        numbers.map((no) => ({ no })),
+        new MaxNoQuery(),
+      ),
+    ).toEqual([next, next]);
+  });
+
+  const { customers, suppliers, customersAndSuppliers } = CustomerType;
+  // The demo desktop's cards: customers C-7 and C-8, the supplier S-9.
+  const demo = [
+    { no: 'C-7', type: customers },
+    { no: 'C-8', type: customers },
+    { no: 'S-9', type: suppliers },
+  ];
+  it.each<[string, CustomerType | null, Partial<CustomerModel>[], string]>([
+    ['a customer after the highest customer, the supplier higher', customers, demo, 'C-9'],
+    ['a supplier after the highest supplier', suppliers, demo, 'S-10'],
+    [
+      'a customer with a gap in the series',
+      customers,
+      [
+        { no: 'C-2', type: customers },
+        { no: 'C-7', type: customers },
+        { no: 'C-30', type: suppliers },
+      ],
+      'C-8',
+    ],
+    ['the first supplier', suppliers, [{ no: 'C-7', type: customers }], '1'],
+    ['a card of both kinds after every card', customersAndSuppliers, demo, 'S-10'],
+    ['no kind asked: after every card', null, demo, 'S-10'],
+  ])('customers in series: %s', async (_case, kind, cards, next) => {
+    expect(await nextCustomerNo(cards, new MaxNoQuery({ customerType: kind }))).toEqual([next, next]);
   });
 
   const group = (id: number, no: string, parentId: number | null = null) =>

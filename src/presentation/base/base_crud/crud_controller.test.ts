@@ -14,6 +14,7 @@ import { openAppDatabase } from '../../../data/providers/database/app_database';
 import { AppType } from '../../../domain/enums/app_type';
 import { ActionType } from '../../../domain/enums/command_type';
 import type { QueryModel } from '../../../domain/models/query_model';
+import { right } from '../../../domain/models/result';
 import type { CoinCommandRepo } from '../../../../test/fixtures/coin_records';
 import { CoinListController, sampleCoins, seedCoins } from '../../../../test/fixtures/coin_records';
 import { ListDisplayType } from './list_controller';
@@ -127,6 +128,9 @@ describe('CrudController', () => {
     [AppType.winKivo, { no: '', arName: 'x', enName: null }, []],
     [AppType.webKivo, { no: '', arName: '', enName: 'x' }, ['enterNo']],
     [AppType.webKivo, { no: null, arName: null, enName: '' }, ['enterNo', `${tr('enterName')}${tr('coin')}`]],
+    [AppType.winKivo, { no: '', arName: '   ', enName: null }, [`${tr('enterName')}${tr('coin')}`]],
+    [AppType.webKivo, { no: '903', arName: ' \t ', enName: '\u00a0 ' }, [`${tr('enterName')}${tr('coin')}`]],
+    [AppType.webKivo, { no: '903', arName: '  ', enName: ' Euro ' }, []],
   ])('validation on %s of %j', async (appType, fields, messages) => {
     const c = make(appType);
     expect(await c.modelValidation({ ...c.itemFactory(), ...fields })).toEqual(messages);
@@ -159,6 +163,36 @@ describe('CrudController', () => {
     record.no = '7';
     await c.getMaxNo(record);
     expect(record.no).toBe('7');
+  });
+
+  it.each<[string, string[], string, string]>([
+    ['a number no card holds is taken', ['1', '2'], '3', '3'],
+    ['numbers in use are skipped', ['1', '2', '3'], '1', '4'],
+    ['up to the first gap', ['1', '2', '4'], '1', '3'],
+    ['in the series of the number', ['S1', 'S2', '3'], 'S1', 'S3'],
+    ['letter case and blanks aside', ['c-7', ' C-8 '], 'C-7', 'C-9'],
+    ['the width is kept', ['007', '008'], '007', '009'],
+  ])('the next number never repeats one the table holds: %s', async (_case, held, answered, next) => {
+    await repo.collection.clear();
+    await repo.records.putAll(held.map((no, i) => ({ ...sampleCoins(1)[0]!, id: i + 1, no, isStop: i === 0 })));
+    repo.getMaxNo = async () => right(answered);
+    const c = make();
+    const record = c.itemFactory();
+    await c.getMaxNo(record);
+    expect(record.no).toBe(next);
+  });
+
+  it.each<[string, number, string, string[]]>([
+    ['a new card with a number in use', 0, '5', ['numberAlreadyUsed']],
+    ['a new card with a number in use, blanks and case aside', 0, ' 5 ', ['numberAlreadyUsed']],
+    ['a new card with a free number', 0, '66', []],
+    ['a stored card keeping its number', 5, '5', []],
+    ["a stored card given another card's number", 5, '6', ['numberAlreadyUsed']],
+    ['a stored card given a free number', 5, '77', []],
+  ])('%s', async (_case, id, no, messages) => {
+    const c = make();
+    const record = id === 0 ? c.itemFactory() : ((await repo.getById(id)).value as ReturnType<typeof c.itemFactory>);
+    expect(await c.modelValidation({ ...record, arName: 'x', no })).toEqual(messages);
   });
 
   it('adds a new record, updates a stored one, closes the form and reloads', async () => {

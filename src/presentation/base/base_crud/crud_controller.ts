@@ -11,7 +11,8 @@ import { AppType, currentAppType } from '../../../domain/enums/app_type';
 import { ActionType } from '../../../domain/enums/command_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { Result, left, type Outcome } from '../../../domain/models/result';
-import type { ICommandRepos } from '../../../domain/repositories/i_query_repo';
+import { numberKey, type ICommandRepos } from '../../../domain/repositories/i_query_repo';
+import { StringRemoveSurroundingExtension } from '../../../app/extensions/string_extensions';
 import type { UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
 import { ListController, type ListControllerDeps, type ListRecord } from './list_controller';
 import { inSentence } from '../../../app/localization/english_casing';
@@ -31,6 +32,8 @@ export interface CrudControllerDeps extends ListControllerDeps {
 }
 
 const empty = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
+/** A name of blanks only is no name. */
+export const blankName = (text: string | null | undefined): boolean => empty(text?.trim());
 
 export const CRUD_FORM_ID = 'CrudFormScreen';
 
@@ -40,6 +43,8 @@ export abstract class CrudController<
 > extends ListController<T, R> {
   readonly userSetting: UserSettingModel | null;
   protected readonly crudDeps: CrudControllerDeps;
+  /** The number each record was given by the look-up. */
+  private readonly offered = new WeakMap<T, string | null>();
 
   constructor(repository: R, deps: Partial<CrudControllerDeps> = {}) {
     super(repository, deps);
@@ -81,19 +86,45 @@ export abstract class CrudController<
     return record;
   }
 
-  /** Messages of the base checks; empty when valid. */
+  /** Messages of the base checks; empty when valid. A number the table holds for another card is refused here, before the back end is asked. */
   async modelValidation(record: T): Promise<string[]> {
     const messages: string[] = [];
     if (empty(record.no) && this.crudDeps.appType() === AppType.webKivo) messages.push('enterNo');
-    if (empty(record.arName) && empty(record.enName)) messages.push(`${tr('enterName')}${inSentence(tr(this.getName()))}`);
+    if (blankName(record.arName) && blankName(record.enName))
+      messages.push(`${tr('enterName')}${inSentence(tr(this.getName()))}`);
+    if (await this.numberTakenByOther(record)) messages.push('numberAlreadyUsed');
     return messages;
   }
 
-  /** Opens the form as a modal dialog; answers the value it closes with. */
+  /**
+   * Whether another stored card of the table holds the record's number. A stored card keeping the
+   * number it is stored with is never refused for it (a table may hold a number twice already).
+   */
+  private async numberTakenByOther(record: T): Promise<boolean> {
+    const no = record.no;
+    if (blankName(no)) return false;
+    const key = numberKey(no!);
+    try {
+      if (record.id !== 0) {
+        const stored = await this.repository.getById(record.id);
+        if (stored.isRight && numberKey(stored.value.no ?? '') === key) return false;
+      }
+      const held = await this.repository.storedNumbers();
+      return held.isRight && held.value.some((each) => each.id !== record.id && numberKey(each.no) === key);
+    } catch {
+      // what cannot be read here is left to the back end
+      return false;
+    }
+  }
+
+  /** Opens the form as a modal dialog that a tap outside leaves open and Escape closes; answers the value it closes with. */
   showFormScreen(record: T | null | undefined, action: ActionType): Promise<unknown> {
     const shown = record ?? this.itemFactory();
     if (action === ActionType.add) void this.getMaxNo(shown);
-    return this.crudDeps.dialogs.open({ kind: 'modal', barrierDismissible: false }, this.getFormScreen(shown, action));
+    return this.crudDeps.dialogs.open(
+      { kind: 'modal', barrierDismissible: false, escapeCloses: true },
+      this.getFormScreen(shown, action),
+    );
   }
 
   /** The record as the repository hands it out for editing; none on a failure. */
@@ -112,12 +143,41 @@ export abstract class CrudController<
   /** Fills the record's number with the next free one; a failure leaves it. */
   async getMaxNo(record: T, query?: MaxNoQuery): Promise<void> {
     try {
-      const outcome = await this.repository.getMaxNo(query ?? new MaxNoQuery());
-      if (outcome.isRight) record.no = outcome.value;
+      const outcome = await this.repository.getMaxNo(query ?? this.maxNoQuery(record));
+      if (outcome.isRight) {
+        record.no = await this.freeNumber(outcome.value);
+        this.offered.set(record, record.no);
+      }
     } catch {
       // the number stays as typed
     }
     this.updateForm();
+  }
+
+  /** Whether the record still holds the number the look-up gave it (the user has not typed another). */
+  protected holdsOfferedNumber(record: T): boolean {
+    return this.offered.has(record) && this.offered.get(record) === record.no;
+  }
+
+  /** The next-number question of a new record; a kind numbered in series says which. */
+  protected maxNoQuery(_record: T): MaxNoQuery {
+    return new MaxNoQuery();
+  }
+
+  /** The back end's next number, or the first after it that no card of the table on the device holds. */
+  private async freeNumber(no: string): Promise<string> {
+    if (no === '') return no;
+    const held = await Promise.resolve()
+      .then(() => this.repository.storedNumbers())
+      .catch(() => null);
+    if (held === null || held.isLeft) return no;
+    const taken = new Set(held.value.map((each) => numberKey(each.no)));
+    let next = no;
+    // Each step gives a new number, so the run ends within as many steps as numbers are taken.
+    for (let step = 0; step <= taken.size && taken.has(numberKey(next)); step++) {
+      next = StringRemoveSurroundingExtension.increaseNo(next);
+    }
+    return next;
   }
 
   addItem(record: T) {

@@ -20,7 +20,7 @@ import { useTranslation } from '../../../app/localization/use_translation';
 import { Loading } from '../../../app/services/loading';
 import { AppType } from '../../../domain/enums/app_type';
 import { ActionType } from '../../../domain/enums/command_type';
-import { CRUD_FORM_ID, type CrudController } from './crud_controller';
+import { blankName, CRUD_FORM_ID, type CrudController } from './crud_controller';
 import { FooterActionsView } from './footer_actions_view';
 import { RecordTitleBar } from './record_title_bar';
 import type { ListRecord } from './list_controller';
@@ -51,8 +51,6 @@ export interface SharedFields<T extends ListRecord> {
   update(): void;
   record: T;
 }
-
-const blank = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
 
 /** The messages of a refused save, one "+ " line each. */
 export function validationToast(messages: readonly string[]): string {
@@ -109,8 +107,9 @@ function sharedFields<T extends ListRecord>(
         ),
       }),
     nameField: () =>
-      field('arName', 'name', (text) => text === '' && blank(record.enName), { autofocus: true, redraw: true }),
-    enNameField: () => field('enName', 'englishName', (text) => text === '' && blank(record.arName), { redraw: true }),
+      field('arName', 'name', (text) => blankName(text) && blankName(record.enName), { autofocus: true, redraw: true }),
+    enNameField: () =>
+      field('enName', 'englishName', (text) => blankName(text) && blankName(record.arName), { redraw: true }),
     noteField: () => field('note', 'note', null),
   };
 }
@@ -144,8 +143,12 @@ export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRec
       sx={{
         m: '10px',
         width: constraints.maxWidth,
-        maxWidth: 'calc(100vw - 84px)',
-        ...(constraints.maxHeight ? { maxHeight: constraints.maxHeight } : {}),
+        // The dialog's own side margins and this box's leave the screen's width.
+        maxWidth: 'calc(100vw - 40px)',
+        // Within the dialog on the shortest screens too: the fields scroll, the footer stays in sight.
+        maxHeight: constraints.maxHeight
+          ? `min(${constraints.maxHeight}px, calc(100dvh - 104px))`
+          : 'calc(100dvh - 104px)',
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -165,7 +168,15 @@ export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRec
       </RecordTitleBar>
       <ZendroForm scope={scope}>
         {/* The typed fields keep a document header's narrow width elsewhere; a form's fill its column, however nested. */}
-        <Box sx={{ m: '20px', overflowY: 'auto', '& > div': { maxWidth: 'none' } }}>
+        <Box
+          sx={{
+            m: { xs: '8px', sm: '20px' },
+            overflowY: 'auto',
+            flex: '1 1 auto',
+            minHeight: 0,
+            '& > div': { maxWidth: 'none' },
+          }}
+        >
           <FieldsFillWidth value>{props.buildForm(record, fields)}</FieldsFillWidth>
         </Box>
       </ZendroForm>

@@ -56,7 +56,7 @@ export function FooterActionsView({ actionType, onSave, onCancel, onDelete }: Fo
         data-action="cancel"
         variant="contained"
         startIcon={<ClearIcon />}
-        sx={{ ...button, backgroundColor: '#EF6C00' }}
+        sx={{ ...button, backgroundColor: '#B84D00' }}
         onClick={() => {
           onCancel?.();
           close();

@@ -192,9 +192,10 @@ export function buildColumns<T extends ListRecord>(controller: ListController<T>
   }));
   return [
     GridColumnPlus.serial({ gridName: controller.getName() }),
-    GridColumnPlus.text('no', { title: 'number', ignoreAutoSize: true, sort: 'asc' }),
+    // Wide enough for their titles beside the sort arrow.
+    GridColumnPlus.text('no', { title: 'number', minWidth: 110, ignoreAutoSize: true, sort: 'asc' }),
     GridColumnPlus.text('arName', { minWidth: 200 }),
-    GridColumnPlus.text('enName', { minWidth: 100 }),
+    GridColumnPlus.text('enName', { minWidth: 140 }),
     ...controller.getGridColumns(),
     ...mapped,
     GridColumnPlus.text('note', { minWidth: 100 }),
@@ -307,10 +308,14 @@ export const ListScreen = observer(function ListScreen<T extends ListRecord>(pro
 
   useEffect(() => {
     if (query) controller.setQuery(query);
-    if (!shellPage) return;
-    registry
-      .tryFind(RootController)
-      ?.updateTitleAndActions(controller.getNameList(), [
+    if (pickerMode) return;
+    const root = registry.tryFind(RootController);
+    // A wide list shows its own title bar: the app bar keeps the back end's name.
+    if (!shellPage) {
+      root?.updateTitleAndActions(null, []);
+      return;
+    }
+    root?.updateTitleAndActions(controller.getNameList(), [
         <ViewToggleButton
           key="toggle"
           displayType={controller.currentDisplayType}
@@ -320,7 +325,7 @@ export const ListScreen = observer(function ListScreen<T extends ListRecord>(pro
           ? [<OptionsButton key="options" build={buildOptionsWidget} onClosed={() => void controller.resetGrid()} />]
           : []),
       ]);
-  }, [controller, query, shellPage, buildOptionsWidget]);
+  }, [controller, query, pickerMode, shellPage, buildOptionsWidget]);
 
   const onClickItem = (record: T) => {
     if (props.onClickItem) props.onClickItem(record);

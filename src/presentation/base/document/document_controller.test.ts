@@ -117,6 +117,34 @@ describe('new document', () => {
   });
 });
 
+describe('unsaved changes, which the system back asks about', () => {
+  it.each<[string, (controller: NoteController) => void | Promise<void>, boolean]>([
+    ['a new document as it opened', () => undefined, false],
+    [
+      'a new document with a line holding an item',
+      (c) => void Object.assign(c.document, { details: [{ itemId: 4 }] }),
+      true,
+    ],
+    [
+      'a new document with a line holding an account',
+      (c) => void Object.assign(c.document, { details: [{ accountId: 9 }] }),
+      true,
+    ],
+    [
+      'a new document with only empty lines',
+      (c) => void Object.assign(c.document, { details: [{ itemId: null, accountId: 0 }] }),
+      false,
+    ],
+    ['a stored document shown', (c) => c.setViewMode(), false],
+    ['a stored document being edited', async (c) => (await c.setViewMode(), c.setEditMode()), true],
+  ])('%s: %s', async (_case, step, unsaved) => {
+    const controller = await make([note(1)]);
+    await step(controller);
+    await settle();
+    expect(controller.hasUnsavedChanges).toBe(unsaved);
+  });
+});
+
 describe('browse and paging', () => {
   it('browsing without saved documents keeps the new document and says so', async () => {
     const controller = await make([note(1, 'temp', true)]);

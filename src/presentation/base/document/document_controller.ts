@@ -145,6 +145,19 @@ export abstract class DocumentController<
     return this.mode === DocumentMode.view;
   }
 
+  /** Whether leaving would drop what was entered: a document being edited, or a new one holding a line. */
+  get hasUnsavedChanges(): boolean {
+    if (this.mode === DocumentMode.edit) return true;
+    return this.mode === DocumentMode.add && this.holdsEnteredLine(this.document);
+  }
+
+  /** Whether a new document holds a line with something entered: an item, an account or a customer. */
+  protected holdsEnteredLine(document: T): boolean {
+    const lines = (document as { details?: readonly Record<string, unknown>[] }).details ?? [];
+    const set = (value: unknown) => value !== null && value !== undefined && value !== 0;
+    return lines.some((line) => set(line.itemId) || set(line.accountId) || set(line.customerId));
+  }
+
   get options(): O {
     return registry.find(this.optionsKey);
   }

@@ -54,6 +54,9 @@ export function documentGridLook(color: number, isArabic: boolean): DocumentGrid
   };
 }
 
+/** The width of a documents list's date-and-time column: the whole text in sight on a phone. */
+export const DATE_TIME_COLUMN_WIDTH = 185;
+
 /** A column of a documents list: its field, title key and the text it shows for a document. */
 export interface DocumentListColumn<T> {
   readonly field: string;

@@ -15,7 +15,8 @@ import FindInPageIcon from '@mui/icons-material/FindInPage';
 import { Box, Divider, IconButton, Paper, Tooltip, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { CloseButtonWidget, ZendroActionButton, type ActionLook } from '../../../app/controls/buttons';
+import { CloseButtonWidget, closeQuestion, ZendroActionButton, type ActionLook } from '../../../app/controls/buttons';
+import { zendroDialogYesNo } from '../../../app/controls/question_dialogs';
 import { FieldsFillWidth } from '../../../app/controls/field_look';
 import { ZendroForm } from '../../../app/controls/form_scope';
 import { ZendroExpander } from '../../../app/controls/layout_controls';
@@ -26,6 +27,7 @@ import { tr } from '../../../app/localization/tr';
 import { useTranslation } from '../../../app/localization/use_translation';
 import { Loading } from '../../../app/services/loading';
 import { registry } from '../../../app/services/registry';
+import { useSystemBackGuard } from '../../../app/routes/app_navigation';
 import { RootController } from '../../root/root_controller';
 import { showOptionsView } from '../options/options_view';
 import { DocumentMode } from './document_mode';
@@ -168,11 +170,14 @@ const ActionBar = observer(function ActionBar({ page }: { page: AnyPage }) {
       data-action-bar
       data-look={fit}
       sx={{
-        height,
+        // Icons that still do not fit the narrowest phones take a second row.
+        ...(fit === 'icon' ? { minHeight: height, flexWrap: 'wrap', py: '3px' } : { height }),
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'safe flex-end',
-        gap: '4px',
+        // Seven 40-wide icons fit the narrowest phones in one row.
+        gap: width < 360 ? '2px' : '4px',
         overflowX: 'auto',
         px: '4px',
       }}
@@ -340,9 +345,16 @@ export const DocumentPage = observer(function DocumentPage({ page }: { page: Any
   const tablet = useIsTablet();
   const controller = page.controller;
   void controller.revision;
+  // The system back asks what the close button asks, while the document holds unsaved changes.
+  useSystemBackGuard(async () => {
+    if (!controller.hasUnsavedChanges) return true;
+    return (await zendroDialogYesNo({ title: closeQuestion(tr, controller.getName) })) === true;
+  });
   useEffect(() => {
-    if (tablet) return;
-    registry.tryFind(RootController)?.updateTitleAndActions(controller.getName, [page.buildOptionsButton()]);
+    const root = registry.tryFind(RootController);
+    // A tablet's document shows its own bar with its name: the app bar keeps the back end's name.
+    if (tablet) root?.updateTitleAndActions(null, []);
+    else root?.updateTitleAndActions(controller.getName, [page.buildOptionsButton()]);
   }, [tablet, controller, page]);
   // A controller found while the page draws makes its first document in `onInit`, a moment later.
   if (controller.document === undefined) return null;

@@ -15,6 +15,7 @@ import { toBottomSheet, toModal, useDialogClose } from '../../../app/controls/di
 import { GridColumnPlus, type GridColDef } from '../../../app/controls/grid_columns';
 import { tr } from '../../../app/localization/tr';
 import { useTranslation } from '../../../app/localization/use_translation';
+import { textOn } from '../../../app/utility/colors';
 import { SearchView } from '../base_crud/list_screen';
 import { argbToCss, type DocumentListColumn, type ListFilterCellProps } from './document_look';
 import type { AnyDocumentController } from './document_controller';
@@ -183,9 +184,9 @@ export function DocumentsListView({ controller, isTemporary }: DocumentsListView
       sx={{ width: 900, maxWidth: '100%', height: isTemporary ? '100%' : '80vh', display: 'flex', flexDirection: 'column' }}
     >
       <Box
-        sx={{ height: 40, flexShrink: 0, display: 'flex', alignItems: 'center', px: 1, bgcolor: color, color: '#FFFFFF', boxShadow: 5 }}
+        sx={{ height: 40, flexShrink: 0, display: 'flex', alignItems: 'center', px: 1, bgcolor: color, color: textOn(color), boxShadow: 5 }}
       >
-        <Typography data-list-title sx={{ flex: 1, fontWeight: 600 }}>
+        <Typography data-list-title data-bar-title sx={{ flex: 1, fontWeight: 600 }}>
           {title}
         </Typography>
         <CloseButtonWidget isDialog pageName={controller.getNameList} />

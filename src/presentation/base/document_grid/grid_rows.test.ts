@@ -180,16 +180,20 @@ describe('document grid rows', () => {
   });
 
   it.each([
-    ['a column without a setter', 'no', 5],
-    ['a negative quantity', 'quantity', -2],
-    ['a quantity that is not a number', 'quantity', 'abc'],
-  ] as const)('%s is not written', async (_case, field, value) => {
+    ['a column without a setter', 'no', 5, null],
+    ['a negative quantity', 'quantity', -2, 'noMinusHere'],
+    ['a quantity that is not a number', 'quantity', 'abc', 'onlyDigitsHere'],
+    ['a quantity of 17 digits', 'quantity', '99999999999999999', 'tooManyDigits'],
+  ] as const)('%s is not written, and a refused number says why', async (_case, field, value, word) => {
     const only = line(1);
     const { edit, onChanged, noColumn, quantityColumn } = setUp([only]);
     const column = field === 'no' ? noColumn : quantityColumn;
+    const error = vi.spyOn(Loading, 'showError');
     expect(await edit(column as never, only, value)).toBe(false);
     expect(only).toEqual(line(1));
     expect(onChanged).not.toHaveBeenCalled();
+    expect(error.mock.calls).toEqual(word === null ? [] : [[word]]);
+    error.mockRestore();
   });
 
   it('an edited number is read without its grouping; an empty one is the default', async () => {

@@ -9,7 +9,13 @@
 import { errorMessage } from '../../../domain/models/result';
 import { Loading } from '../../../app/services/loading';
 import { sumOfShown } from '../../../app/controls/grid_format';
-import { formatListValue, parseListValue, type CellContext, type SimpleListColumn } from './simple_list_column';
+import {
+  formatListValue,
+  listValueRefusal,
+  parseListValue,
+  type CellContext,
+  type SimpleListColumn,
+} from './simple_list_column';
 
 /** The entry row: a row without a line. */
 export interface EntryRow {
@@ -176,8 +182,8 @@ export class DocumentGridRows<L extends object> {
   /**
    * Applies an edited cell: ignored in view mode and for a column without getter or setter;
    * the setter gets the row's line (none on the entry row) and the value in the column's type,
-   * then `onChanged` runs. A failure shows its text and skips `onChanged`. Answers whether the
-   * setter ran.
+   * then `onChanged` runs. A refused number keeps the cell's value and says why; a failure shows its
+   * text and skips `onChanged`. Answers whether the setter ran.
    */
   async edit(
     column: AnyColumn<L>,
@@ -188,8 +194,12 @@ export class DocumentGridRows<L extends object> {
   ): Promise<boolean> {
     if (input.readOnly || !column.getFunc || !column.setFunc) return false;
     const line = !this.isEntry(row) && input.items.includes(row) ? row : null;
+    const refusal = listValueRefusal(column.type, raw);
+    if (refusal !== null) {
+      Loading.showError(refusal);
+      return false;
+    }
     const value = parseListValue(column.type, raw);
-    if (value === undefined) return false;
     try {
       await column.setFunc({ ...context, line, cell: { field: column.field, value } }, line, value);
       input.onChanged();

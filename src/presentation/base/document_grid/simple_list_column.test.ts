@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { LTR_CELL, type GridColDef } from '../../../app/controls/grid_columns';
-import { numberColumnType, parseListValue, simpleListColumn, type SimpleListColumnOptions } from './simple_list_column';
+import {
+  listValueRefusal,
+  numberColumnType,
+  parseListValue,
+  simpleListColumn,
+  type SimpleListColumnOptions,
+} from './simple_list_column';
 
 const classes = (def: GridColDef, rowPinned: 'bottom' | null) =>
   (def.cellClass as (p: unknown) => string[])({ node: { rowPinned } });
@@ -36,5 +42,31 @@ describe('an edited number cell', () => {
     ['no number', '١٢a', false, undefined],
   ])('%s: "%s"', (_what, typed, allowNegative, value) => {
     expect(parseListValue(numberColumnType('#,###.##', allowNegative), typed)).toBe(value);
+  });
+});
+
+describe('a refused number cell says why and keeps its value', () => {
+  it.each<[string, unknown, boolean, string | null, unknown]>([
+    ['14 digits', '12,345,678,901,234', false, null, 12345678901234],
+    ['15 digits', '1234567890123.45', false, null, 1234567890123.45],
+    ['16 digits', '12345678901234.56', false, 'tooManyDigits', undefined],
+    ['17 digits', '99999999999999999', false, 'tooManyDigits', undefined],
+    ['17 Arabic-Indic digits', '٩٩٩٩٩٩٩٩٩٩٩٩٩٩٩٩٩', false, 'tooManyDigits', undefined],
+    ['zeros ending the fraction are no digits', '123456789012345.00', false, null, 123456789012345],
+    ['an exponent', '1e15', false, 'onlyDigitsHere', undefined],
+    ['letters', '5 boxes', false, 'onlyDigitsHere', undefined],
+    ['a minus where refused', '-5', false, 'noMinusHere', undefined],
+    ['a minus where allowed', '-5', true, null, -5],
+    ['two points', '1.2.3', false, 'notANumber', undefined],
+    ['a lone minus where allowed', '-', true, 'notANumber', undefined],
+    ['a negative number where refused', -2, false, 'noMinusHere', undefined],
+    ['an endless number', Infinity, true, 'notANumber', undefined],
+  ])('%s: %s', (_what, typed, allowNegative, refusal, value) => {
+    const type = numberColumnType('#,###.##', allowNegative);
+    expect([listValueRefusal(type, typed), parseListValue(type, typed)]).toEqual([refusal, value]);
+  });
+
+  it('a text column refuses nothing', () => {
+    expect(listValueRefusal('text', '99999999999999999 boxes')).toBeNull();
   });
 });

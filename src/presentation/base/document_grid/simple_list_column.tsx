@@ -7,7 +7,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { CellClassParams, CellStyle, ICellRendererParams, SuppressKeyboardEventParams } from 'ag-grid-community';
 import { cellClassOf, FooterTotal, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
 import { formatAmount, formatCount } from '../../../app/controls/grid_format';
-import { asciiDigits } from '../../../app/controls/typed_value';
+import { asciiDigits, brokenNumberRule, MAX_TYPED_DIGITS, type NumberField } from '../../../app/controls/typed_value';
 import { textOn } from '../../../app/utility/colors';
 import { tr } from '../../../app/localization/tr';
 import type { DocumentGridState } from './document_grid_state';
@@ -35,20 +35,37 @@ export function formatListValue(type: ListColumnType, value: unknown): string {
   return type.pattern === '#,###' ? formatCount(value) : formatAmount(value);
 }
 
+/** A number cell takes a minus where its column allows one, reads its text without the grouping, and up to 15 digits. */
+const cellNumberField = (type: NumberColumnType): NumberField => ({
+  negative: type.allowNegative,
+  reads: (text) => Number.isFinite(Number(text.trim().replaceAll(',', ''))),
+  maxDigits: MAX_TYPED_DIGITS,
+});
+
+// Arabic-Indic digits, as an Arabic keyboard types them, read as their digits.
+const cellText = (raw: unknown): string => (raw === null || raw === undefined ? '' : asciiDigits(String(raw).trim()));
+
+/** Why an edited cell is refused (a translation key of `NUMBER_TEXT_RULES`); null when it is taken. */
+export function listValueRefusal(type: ListColumnType, raw: unknown): string | null {
+  if (typeof type === 'string') return null;
+  if (typeof raw === 'number') {
+    if (!Number.isFinite(raw)) return 'notANumber';
+    return type.allowNegative || raw >= 0 ? null : 'noMinusHere';
+  }
+  const text = cellText(raw);
+  return text === '' ? null : (brokenNumberRule(text, cellNumberField(type))?.message ?? null);
+}
+
 /**
  * An edited text as the column's value: numbers lose their grouping and read Arabic-Indic digits;
- * an empty number is the
- * type's default; undefined refuses the edit (not a number, or negative where not allowed).
+ * an empty number is the type's default; undefined refuses the edit (`listValueRefusal` says why).
  */
 export function parseListValue(type: ListColumnType, raw: unknown): unknown {
   if (typeof type === 'string') return raw === null || raw === undefined ? '' : raw;
-  if (typeof raw === 'number') return Number.isFinite(raw) && (type.allowNegative || raw >= 0) ? raw : undefined;
-  // Arabic-Indic digits, as an Arabic keyboard types them, read as their digits.
-  const text = raw === null || raw === undefined ? '' : asciiDigits(String(raw).trim()).replaceAll(',', '');
-  if (text === '') return type.defaultValue;
-  const n = Number(text);
-  if (!Number.isFinite(n)) return undefined;
-  return type.allowNegative || n >= 0 ? n : undefined;
+  if (listValueRefusal(type, raw) !== null) return undefined;
+  if (typeof raw === 'number') return raw;
+  const text = cellText(raw).replaceAll(',', '');
+  return text === '' ? type.defaultValue : Number(text);
 }
 
 /** Where a cell stands: its row, the row's data (a line, or the entry row), the cell, the grid. */

@@ -89,6 +89,7 @@ class EmptyRepository<T> implements ICommandRepos<T> {
   delete = () => Promise.resolve(left(Failures.notImplemented));
   getForUpdate = () => Promise.resolve(left(Failures.getById));
   getMaxNo = () => Promise.resolve(left(Failures.notImplemented));
+  storedNumbers = () => Promise.resolve(right([]));
 }
 
 export function emptyRepository<T>(): ICommandRepos<T> {

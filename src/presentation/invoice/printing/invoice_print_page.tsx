@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import { toPreviewSheet } from '../../../app/controls/dialogs';
+import { useTranslation } from '../../../app/localization/use_translation';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import { WebFileShare } from '../../../app/services/platform/file_share';
 import { WebPrintService } from '../../../app/services/platform/print_service_web';
@@ -45,6 +46,7 @@ export const InvoicePrintPage = observer(function InvoicePrintPage(props: {
   deps: PrintPageDeps;
 }) {
   const { invoice, options, deps } = props;
+  const { tr } = useTranslation();
   const app = deps.sources.options;
   const design = app.defaultPrintingDesign.value;
   const [redraws, setRedraws] = useState(0);
@@ -78,6 +80,7 @@ export const InvoicePrintPage = observer(function InvoicePrintPage(props: {
             values={PrintingDesignType.values}
             value={design}
             width={150}
+            ariaLabel={tr('defaultPrintingDesign')}
             onSelected={chooseDesign}
           />
         </Box>

@@ -137,12 +137,12 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
       <ZendroAppBar
         titleKey="print"
         actions={[
-          <IconButton key="close" aria-label={tr('close')} onClick={() => close()} sx={{ width: 44, height: 44 }}>
+          <IconButton key="close" aria-label={tr('close')} onClick={() => close()} sx={{ width: 40, height: 40 }}>
             <CloseIcon />
           </IconButton>,
         ]}
       />
-      <Box data-print-actions sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}>
+      <Box data-print-actions sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}>
         {deps.printService.canPrint && (
           <IconButton aria-label={tr('print')} data-action="print" disabled={!built} onClick={print} size="large">
             <PrintIcon />
@@ -154,7 +154,13 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
           </IconButton>
         )}
         <Box data-choice="printFont">
-          <EnumDropdown<FontType> values={FontType.values} value={font} width={100} onSelected={chooseFont} />
+          <EnumDropdown<FontType>
+            values={FontType.values}
+            value={font}
+            width={100}
+            ariaLabel={tr('printFont')}
+            onSelected={chooseFont}
+          />
         </Box>
         {choices}
       </Box>

@@ -213,7 +213,7 @@ function QuickOptionsButtons({ controller }: { controller: QuickInvoiceControlle
         <IconButton
           data-config-view-groups
           aria-label={tr('ConfigViewGroups')}
-          sx={{ color: 'inherit', width: 44, height: 44 }}
+          sx={{ color: 'inherit', width: 40, height: 40 }}
           onClick={() => void openQuickItemsGroupDialog(registry.find(QuickItemsGroupController))}
         >
           <ViewModuleIcon />

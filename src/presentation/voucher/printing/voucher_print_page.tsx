@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { BaseDropdown } from '../../../app/controls/base_dropdown';
 import { toPreviewSheet } from '../../../app/controls/dialogs';
+import { useTranslation } from '../../../app/localization/use_translation';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import { WebFileShare } from '../../../app/services/platform/file_share';
 import type { Paper } from '../../../app/services/platform/print_service';
@@ -48,6 +49,7 @@ export const VoucherPrintPage = observer(function VoucherPrintPage(props: {
   deps: PreviewDeps;
 }) {
   const { voucher, options, balance, bank = '', deps } = props;
+  const { tr } = useTranslation();
   const [paper, setPaper] = useState<Paper>('a4');
   const name = voucherPrintName(voucher);
   const build = async (kit: PrintKit) =>
@@ -61,7 +63,14 @@ export const VoucherPrintPage = observer(function VoucherPrintPage(props: {
       rebuildKeys={[voucher, paper, balance, bank]}
       choices={
         <Box data-choice="paper">
-          <BaseDropdown<Paper> items={PAPERS} value={paper} width={110} itemLabel={paperName} onSelected={setPaper} />
+          <BaseDropdown<Paper>
+            items={PAPERS}
+            value={paper}
+            width={110}
+            ariaLabel={tr('paperSize')}
+            itemLabel={paperName}
+            onSelected={setPaper}
+          />
         </Box>
       }
     />

@@ -1,0 +1,3 @@
+import { DESKTOP, readablePart } from './readable_back_ends';
+
+readablePart(DESKTOP, 'designs');

@@ -1,0 +1,3 @@
+import { POS, readablePart } from './readable_back_ends';
+
+readablePart(POS, 'designs');

@@ -1,0 +1,3 @@
+import { WEB, readablePart } from './readable_back_ends';
+
+readablePart(WEB, 'documents');

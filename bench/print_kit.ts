@@ -4,11 +4,13 @@
  * run in this process (fonts parsed, nothing shaped yet, renderer loading); "warm" the median of later runs.
  * The design 1 case is the default invoice receipt (a sale of two lines, as the terminal's printer gets it);
  * the design 8 case the A4 invoice design on a sale of 30 lines, written as PDF.
- * Then the first design 1 receipt after sign-in beside the second, each pair in a fresh process: with the
- * print kit made ready in idle time after sign-in, as the point of sale does (`warmPrintKit`), and without.
+ * Then the first design 1 receipt after sign-in beside the second, each pair in a fresh process (Node) and
+ * in a freshly opened page (Chromium): with the print kit made ready in idle time after sign-in, as the
+ * point of sale does (`warmPrintKit`), and without.
  * `npx tsx bench/print_kit.ts [runs]`.
  */
-import { printFonts } from '../test/print_fonts';
+import { fontBytes, printFonts } from '../test/print_fonts';
+import { runInFreshPages } from './in_chromium';
 import { a4Invoice, rollReceipt } from '../test/fixtures/print_samples';
 import { coldWarm } from './cold_warm';
 import * as kit from '../src/app/print_kit/index';
@@ -100,20 +102,35 @@ const fresh = (way: 'warm' | 'cold') =>
     first: number;
     second: number;
   };
+// In Chromium, each pair in a freshly opened page: the page's own renderer (pdf.js in its worker, OffscreenCanvas).
+const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+const fontArgs = [base64(fontBytes(FontType.Naskh.regularFile)), base64(fontBytes(FontType.Naskh.boldFile))];
+const inChromium = async (way: 'warm' | 'cold') =>
+  runInFreshPages<{ first: number; second: number }>(
+    new URL('./print_kit_page/', import.meta.url),
+    'firstReceipts',
+    Array.from({ length: FRESH_RUNS }, () => [way === 'warm', ...fontArgs]),
+  );
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 console.log(
-  `\nthe first invoice design 1 receipt PNG after sign-in beside the second (medians of ${FRESH_RUNS} fresh processes)`,
+  `\nthe first invoice design 1 receipt PNG after sign-in beside the second (medians of ${FRESH_RUNS} fresh processes or pages)`,
 );
-console.log(['after sign-in', 'first ms', 'second ms', 'first / second', 'goal', 'within goal'].join('\t'));
+console.log(['where', 'after sign-in', 'first ms', 'second ms', 'first / second', 'goal', 'within goal'].join('\t'));
 for (const [way, label] of [
   ['cold', 'nothing made ready'],
   ['warm', 'print kit made ready in idle time'],
 ] as const) {
-  const runs = Array.from({ length: FRESH_RUNS }, () => fresh(way));
-  const first = median(runs.map((r) => r.first));
-  const second = median(runs.map((r) => r.second));
-  const ratio = first / second;
-  console.log(
-    [label, first.toFixed(1), second.toFixed(1), ratio.toFixed(2), '1.5', ratio <= 1.5 ? 'yes' : 'no'].join('\t'),
-  );
+  for (const [where, runs] of [
+    ['Node', Array.from({ length: FRESH_RUNS }, () => fresh(way))],
+    ['Chromium', await inChromium(way)],
+  ] as const) {
+    const first = median(runs.map((r) => r.first));
+    const second = median(runs.map((r) => r.second));
+    const ratio = first / second;
+    console.log(
+      [where, label, first.toFixed(1), second.toFixed(1), ratio.toFixed(2), '1.5', ratio <= 1.5 ? 'yes' : 'no'].join(
+        '\t',
+      ),
+    );
+  }
 }

@@ -5,7 +5,7 @@
 // JSON.parse's time and memory on the same bytes. Run: node --expose-gc --import tsx bench/big_reply.ts
 import { gzipSync } from 'fflate';
 import { decodeJson } from '../src/data/providers/network/dio_provider';
-import { parseJson } from '../src/app/utility/json';
+import { parseJson } from '../src/foundation/utility/json';
 import { ZendroGetDataGrpc } from '../src/zendro_grpc/zendro_get_data_grpc';
 import { ZendroRequest } from '../src/zendro_grpc/zendro_request';
 

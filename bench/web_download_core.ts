@@ -7,11 +7,11 @@
 import { AesGcmSecretBox } from '../src/app/services/secret_box';
 import { initialize } from '../src/app/services/shared_pref';
 import { TransferLimitKeys } from '../src/app/services/transfer_limits';
-import { DateTime } from '../src/app/utility/date_time';
+import { DateTime } from '../src/foundation/utility/date_time';
 import { AppDatabase } from '../src/data/providers/database/app_database';
 import { DioProvider } from '../src/data/providers/network/dio_provider';
 import { WebUpdateDataService } from '../src/data/repositories/web_repositories/web_update_data_service';
-import { Result } from '../src/domain/models/result';
+import { Result } from '../src/foundation/result';
 import { AuthData } from '../src/app/models/auth_data';
 import { DownloadClock, writesOfStoredItems, type BenchFigures } from './download_figures';
 import { FetchHttpEngine } from '../src/data/providers/network/http_engine';

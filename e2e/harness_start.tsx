@@ -13,7 +13,7 @@ import {
   arabicLocale,
   englishLocale,
   setTranslationService,
-} from '../src/app/localization/translation_service';
+} from '../src/foundation/localization/translation_service';
 import { AesGcmSecretBox, deviceSecretKey } from '../src/app/services/secret_box';
 import { emotionCacheFor } from '../src/app/theme/emotion_cache';
 import { phoneThemeLight, type ThemeSource } from '../src/app/theme/theme';

@@ -1,4 +1,4 @@
-import '../../src/app/localization/built_in_tables';
+import '../../src/foundation/localization/built_in_tables';
 // The record pickers in one form for the browser tests, over local repositories on a seeded
 // IndexedDB: a store, a main cost centre, a bank or cash account and a bank. Each choice is
 // written to `window.pickers.chosen`. "#monitor" shows the sale-points monitor instead, reading
@@ -6,9 +6,9 @@ import '../../src/app/localization/built_in_tables';
 // "?lang=en" switches to English, left to right.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { configureExtensions } from '../../src/app/extensions/ext_deps';
+import { configureExtensions } from '../../src/foundation/extensions/ext_deps';
 import { NetworkInfo } from '../../src/app/services/network_info';
-import { registry, type Token } from '../../src/app/services/registry';
+import { registry, type Token } from '../../src/foundation/registry';
 import { initialize, sharedPref } from '../../src/app/services/shared_pref';
 import { AppDatabase, openAppDatabase } from '../../src/data/providers/database/app_database';
 import {

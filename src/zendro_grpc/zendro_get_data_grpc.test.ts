@@ -2,7 +2,7 @@ import { gzipSync, strToU8 } from 'fflate';
 import type { LosslessNumber } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FetchHttpEngine, HttpError, type HttpEngine } from '../data/providers/network/http_engine';
-import { getLeft, getRight, type Outcome } from '../domain/models/result';
+import { getLeft, getRight, type Outcome } from '../foundation/result';
 import { start, type RelayPeer } from '../../test/peers/relay_peer';
 import { parseDeletedIds, ZendroGetDataGrpc } from './zendro_get_data_grpc';
 import { ZendroRequest } from './zendro_request';

@@ -1,15 +1,15 @@
 import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
 import { isBareHost, isRelayScheme, type RelaySettings } from '../app/services/connection_settings';
-import { registry } from '../app/services/registry';
+import { registry } from '../foundation/registry';
 import { transferLimits } from '../app/services/transfer_limits';
-import { InflateError } from '../app/utility/inflate_error';
+import { InflateError } from '../foundation/utility/inflate_error';
 import {
   JSON_MAX_DEPTH,
   JsonTooDeepError,
   parseJsonBytesPlainWhenSafe,
   parseJsonPlainWhenSafe,
-} from '../app/utility/json';
-import { Failures, left, Result, right, type Outcome } from '../domain/models/result';
+} from '../foundation/utility/json';
+import { Failures, left, Result, right, type Outcome } from '../foundation/result';
 import {
   HttpError,
   type ConnectivityCheck,
@@ -101,7 +101,7 @@ async function decodeReply(response: HttpResponse): Promise<unknown> {
   let bytes = response.bytes ?? new Uint8Array(0);
   try {
     if (isPacked(response.headers)) {
-      const { gunzipFast } = await import('../app/utility/inflate');
+      const { gunzipFast } = await import('../foundation/utility/inflate');
       bytes = await gunzipFast(bytes, transferLimits().maxInflatedBytes);
     }
     if (!isJsonContentType(response.headers['content-type'])) return utf8.decode(bytes);

@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { RecordReadError } from './record/record_kit';
+import { RecordReadError } from '../../foundation/record/record_kit';
 
 /** The fields of a saved login, by their JSON keys. */
 export interface AuthDataFields {

@@ -1,4 +1,4 @@
-import { EnumMember, EnumSet } from '../../domain/enums/enum_member';
+import { EnumMember, EnumSet } from '../../foundation/enum_member';
 
 export type HttpMethodName = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 

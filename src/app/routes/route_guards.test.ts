@@ -3,7 +3,7 @@ import { AppType } from '../../domain/enums/app_type';
 import { PermissionType } from '../../domain/enums/permission_type';
 import type { RightsHolder } from '../../domain/enums/permission_type';
 import { InvoiceReportType } from '../../domain/enums/report_types';
-import { Registry } from '../services/registry';
+import { Registry } from '../../foundation/registry';
 import type { AppRoute } from './app_route';
 import { buildRoutes } from '../shell/app_pages';
 import { NavigationService, type StackRoute } from './navigation_service';

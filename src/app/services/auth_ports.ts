@@ -2,8 +2,8 @@
  * What the login service needs from the layers below it, registered at start-up so the
  * service itself reaches neither the database nor a transport.
  */
-import type { Outcome } from '../../domain/models/result';
-import { registry, token } from './registry';
+import type { Outcome } from '../../foundation/result';
+import { registry, token } from '../../foundation/registry';
 
 /** Sends the password grant to the token endpoint; answers the decoded reply object. */
 export interface TokenRenewal {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppType } from '../../domain/enums/app_type';
 import { setEnumContext } from '../../domain/enums/enum_context';
 import { setRightsUserSource, type RightsHolder } from '../../domain/enums/permission_type';
-import { errorText, Result, type Outcome } from '../../domain/models/result';
+import { errorText, Result, type Outcome } from '../../foundation/result';
 import { IAuthRepoToken } from '../../domain/repositories/i_auth_repo';
 import { ISettingRepoToken } from '../../domain/repositories/i_setting_repo';
 import {
@@ -11,9 +11,9 @@ import {
   type UpdateDataContext,
 } from '../../domain/repositories/i_update_data_service';
 import { AuthData, WebAuthResponse } from '../models/auth_data';
-import { tr } from '../localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import { appNavigation } from '../routes/app_navigation';
-import { Utility } from '../utility/utility';
+import { Utility } from '../../foundation/utility/utility';
 import { LOCAL_DATA_RESET, tokenRenewal, type LocalDataReset } from './auth_ports';
 import {
   backEndRow,
@@ -30,7 +30,7 @@ import { DeviceInfo, type DeviceInfoModel } from './device_info';
 import { Loading } from './loading';
 import { WebAppClose, type AppClose } from './platform/app_close';
 import { WebCredentialStore, type CredentialStore } from './platform/credential_store';
-import { registry, token } from './registry';
+import { registry, token } from '../../foundation/registry';
 import type { WebAuthValues, WebSession } from './web_session';
 import { PrefKeys, sharedPref, type SharedPreferencesEx } from './shared_pref';
 

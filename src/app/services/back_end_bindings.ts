@@ -2,7 +2,7 @@ import type { AppType } from '../../domain/enums/app_type';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import type { IUpdateDataService, UpdateDataContext } from '../../domain/repositories/i_update_data_service';
-import type { RegistryKey } from './registry';
+import type { RegistryKey } from '../../foundation/registry';
 
 /** What the back-end classes are created with. */
 export interface BackEndEnv {

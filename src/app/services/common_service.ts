@@ -1,4 +1,4 @@
-import { registry } from './registry';
+import { registry } from '../../foundation/registry';
 import { type AudioPlayer, WebAudioPlayer } from './platform/audio_player';
 import {
   SCANNER_CAMERA_SETTINGS,
@@ -9,8 +9,8 @@ import {
   type CameraPlatform,
 } from './platform/camera';
 import { WebBarcodeRecognizer, WebCameraPlatform } from './platform/camera_web';
-import { Utility } from '../utility/utility';
-import { errorText } from '../../domain/models/result';
+import { Utility } from '../../foundation/utility/utility';
+import { errorText } from '../../foundation/result';
 
 export interface CommonServiceDeps {
   camera: CameraPlatform;

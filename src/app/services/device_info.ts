@@ -1,4 +1,4 @@
-import { Utility } from '../utility/utility';
+import { Utility } from '../../foundation/utility/utility';
 import { ZendroPlugin } from './zendro_plugin';
 
 /** This device's name and hardware id; "" where the platform answers nothing. */

@@ -1,8 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { FileLogger, formatLogTime } from './file_logger';
-import { redact } from '../utility/redact';
-import { Utility } from '../utility/utility';
+import { redact } from '../../foundation/utility/redact';
+import { Utility } from '../../foundation/utility/utility';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number, us = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms).getTime() * 1000 + us;

@@ -1,6 +1,6 @@
-import { redact } from '../utility/redact';
-import type { Lifecycle } from './registry';
-import { registry } from './registry';
+import { redact } from '../../foundation/utility/redact';
+import type { Lifecycle } from '../../foundation/registry';
+import { registry } from '../../foundation/registry';
 
 export const LOG_FILE_NAME = 'velmora_kivo.log';
 const STORE = 'lines';

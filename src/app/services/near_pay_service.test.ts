@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Result } from '../../domain/models/result';
+import { Result } from '../../foundation/result';
 import { NearPayServicePlugin } from './near_pay_service';
 
 describe('NearPayServicePlugin', () => {

@@ -1,5 +1,5 @@
-import type { Result } from '../../domain/models/result';
-import { Utility } from '../utility/utility';
+import type { Result } from '../../foundation/result';
+import { Utility } from '../../foundation/utility/utility';
 
 /** What this service asks of the maker's device channel; a platform error answers a failed `Result`. */
 export interface PlatformVersionSource {

@@ -5,9 +5,9 @@ import {
   type ConnectivityCheck,
   type HttpEngine,
 } from '../../data/providers/network/http_engine';
-import { errorText } from '../../domain/models/result';
-import { Utility } from '../utility/utility';
-import { registry } from './registry';
+import { errorText } from '../../foundation/result';
+import { Utility } from '../../foundation/utility/utility';
+import { registry } from '../../foundation/registry';
 import {
   hasConnection,
   WebConnectivitySource,

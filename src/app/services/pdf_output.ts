@@ -3,8 +3,8 @@
  * failure without showing it, so the preview shows it as an error toast with its reason. A share that
  * became a download says under which name; a cancelled share is no failure.
  */
-import { tr } from '../localization/tr';
-import { Result } from '../../domain/models/result';
+import { tr } from '../../foundation/localization/tr';
+import { Result } from '../../foundation/result';
 import { Loading } from './loading';
 import type { FileShare } from './platform/file_share';
 import type { PrintJob, PrintService } from './platform/print_service';

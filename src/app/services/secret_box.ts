@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from '../utility/base64';
+import { base64ToBytes, bytesToBase64 } from '../../foundation/utility/base64';
 import Dexie from 'dexie';
 
 /** Seals secrets kept in the local database. */

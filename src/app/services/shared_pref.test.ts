@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnumMember } from '../../domain/enums/enum_member';
+import { EnumMember } from '../../foundation/enum_member';
 import { PrefTypeError, SharedPreferencesEx } from './shared_pref';
 
 class Color extends EnumMember {

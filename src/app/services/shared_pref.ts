@@ -1,5 +1,5 @@
-import { isEnumMember } from '../../domain/enums/enum_member';
-import { Utility } from '../utility/utility';
+import { isEnumMember } from '../../foundation/enum_member';
+import { Utility } from '../../foundation/utility/utility';
 
 /** Stored kinds of the preference store. */
 type Stored =

@@ -1,6 +1,6 @@
 /** The saved web login as the web transport reads it. */
-import type { Result } from '../../domain/models/result';
-import { token } from './registry';
+import type { Result } from '../../foundation/result';
+import { token } from '../../foundation/registry';
 
 /** The values of the saved login that go into the address and the headers. */
 export interface WebAuthValues {

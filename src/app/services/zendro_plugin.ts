@@ -1,4 +1,4 @@
-import { Result } from '../../domain/models/result';
+import { Result } from '../../foundation/result';
 import { WebDeviceChannel, type DeviceChannel, type DeviceChannelMethod } from './platform/device_channel';
 import type { PlatformVersionSource } from './near_pay_service';
 

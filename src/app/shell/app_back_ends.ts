@@ -6,7 +6,7 @@ import {
 } from '../../data/repositories/pending_back_end';
 import { SettingController } from '../../presentation/settings/settings_controller';
 import type { BackEndBindings, BackEndRow } from '../services/back_end_bindings';
-import { registry } from '../services/registry';
+import { registry } from '../../foundation/registry';
 
 const pendingRow: BackEndRow = {
   updateDataService: (env) => new PendingUpdateDataService(env.updateDataContext),

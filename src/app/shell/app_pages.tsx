@@ -1,5 +1,5 @@
 import { AuthService } from '../services/auth_service';
-import { registry } from '../services/registry';
+import { registry } from '../../foundation/registry';
 import * as splashPage from '../../presentation/splash/splash_view';
 import { placeholderModule } from '../../presentation/common/placeholder_page';
 import type { AppPageModule, AppRoute } from '../routes/app_route';

@@ -4,10 +4,10 @@
  * each download step waits a little (so its progress shows) and writes the fixture's rows
  * into the local database; the settings are read locally.
  */
-import type { RecordType } from '../models/record/record_kit';
+import type { RecordType } from '../../foundation/record/record_kit';
 import type { BackEndRow } from '../services/back_end_bindings';
 import type { AuthService } from '../services/auth_service';
-import { registry } from '../services/registry';
+import { registry } from '../../foundation/registry';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { COLLECTIONS } from '../../data/providers/database/collections';
 import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
@@ -27,7 +27,7 @@ import { SystemSetting } from '../../domain/entities/setting/system_setting_mode
 import { UserSetting } from '../../domain/entities/setting/user_setting_model';
 import { Store } from '../../domain/entities/store/store_model';
 import { User } from '../../domain/entities/user/user_model';
-import { left, Result, right, type Outcome } from '../../domain/models/result';
+import { left, Result, right, type Outcome } from '../../foundation/result';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import { AppType } from '../../domain/enums/app_type';
 import { SalePoint, type SalePointModel } from '../../domain/entities/sale_point/sale_point_model';

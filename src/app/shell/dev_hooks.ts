@@ -3,7 +3,7 @@ import { appOptions } from '../../presentation/settings/app_options';
 import { Loading } from '../services/loading';
 import { toBottomSheet, toDialog } from '../controls/dialogs';
 import { AuthService, type SignedInUser } from '../services/auth_service';
-import { registry } from '../services/registry';
+import { registry } from '../../foundation/registry';
 import { appNavigation } from '../routes/app_navigation';
 
 /** Signs a test user in (an administrator unless its rights say otherwise) and ends the first-open state. */

@@ -1,4 +1,4 @@
-import type { RecordType, StoredObject } from '../../app/models/record/record_kit';
+import type { RecordType, StoredObject } from '../../foundation/record/record_kit';
 import type { SecretBox } from '../../app/services/secret_box';
 
 interface HasPassword {

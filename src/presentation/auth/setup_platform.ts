@@ -4,7 +4,7 @@ import { WebFileShare } from '../../app/services/platform/file_share';
 import { WebPermissions } from '../../app/services/platform/permissions_web';
 import type { AppDatabase } from '../../data/providers/database/app_database';
 import { IndexedDbBackupStore } from '../../data/providers/database/database_backup';
-import type { Result } from '../../domain/models/result';
+import type { Result } from '../../foundation/result';
 
 export const askCameraPermission = (): Promise<boolean> => new WebPermissions().camera();
 

@@ -4,10 +4,10 @@
  * from its customers group, never from a free choice.
  */
 import { createElement, type ReactNode } from 'react';
-import { tr } from '../../app/localization/tr';
-import { registry } from '../../app/services/registry';
-import { argbToCss } from '../../app/utility/colors';
-import { doubleToString } from '../../app/utility/json';
+import { tr } from '../../foundation/localization/tr';
+import { registry } from '../../foundation/registry';
+import { argbToCss } from '../../foundation/utility/colors';
+import { doubleToString } from '../../foundation/utility/json';
 import { Customer, getBalanceString, type CustomerModel } from '../../domain/entities/customer/customer_model';
 import { defaultCustomerAccountId } from '../../domain/entities/customer/customer_settings_model';
 import type { AccountModel } from '../../domain/entities/account/account_model';

@@ -6,7 +6,7 @@ import { DatabaseAccessCode } from '../../app/services/database_access_code';
 import { FileSearchService } from '../../data/providers/database/file_search_service';
 import { Loading } from '../../app/services/loading';
 import { WebFileShare } from '../../app/services/platform/file_share';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { sharedPref } from '../../app/services/shared_pref';
 import { appToasts } from '../../app/services/toast_sink';
 import { AppDatabase } from '../../data/providers/database/app_database';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { asciiDigits } from '../../app/controls/typed_value';
-import { errorMessage } from '../../domain/models/result';
+import { errorMessage } from '../../foundation/result';
 import type { DatabaseAccessCode } from '../../app/services/database_access_code';
 import type { DatabaseFile, FileSearchService } from '../../data/providers/database/file_search_service';
 import type { FileShare } from '../../app/services/platform/file_share';

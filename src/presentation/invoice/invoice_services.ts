@@ -3,14 +3,14 @@
  * payment terminal, the discount cards, printing, the signature pad, the SMS service and the
  * quick invoice's line dialog. The running app finds them in the registry; tests give their own.
  */
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { AuthService } from '../../app/services/auth_service';
 import { WebPaymentChannel, type PaymentChannel } from '../../app/services/platform/payment_channel';
 import type { CustomerDiscountModel } from '../../domain/entities/customer/customer_discount';
 import type { InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { PaymentServiceType } from '../../domain/enums/payment_service_type';
-import { FailureError, type Result } from '../../domain/models/result';
+import { FailureError, type Result } from '../../foundation/result';
 import type { IInvoiceRepo } from '../../domain/repositories/document_repos';
 import { currentAppType } from '../../domain/enums/app_type';
 import type { InvoiceType } from '../../domain/enums/invoice_type';

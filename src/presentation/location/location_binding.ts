@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { FetchHttpEngine } from '../../data/providers/network/http_engine';
 import { NominatimReverseGeocoder } from '../../app/services/platform/reverse_geocoder_web';
 import { ReverseGeocoderToken } from '../../app/services/platform/reverse_geocoder';

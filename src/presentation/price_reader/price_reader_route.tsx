@@ -1,6 +1,6 @@
 /** The route "/root/price-reader": a device turned into a price check station. */
 import { useEffect, useState } from 'react';
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { bannerImages } from '../../data/repositories/local_queries/card_tables';
 import { IBannerRepoToken, IItemRepoToken } from '../../domain/repositories/card_repos';

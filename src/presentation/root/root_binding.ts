@@ -2,7 +2,7 @@ import { AuthService } from '../../app/services/auth_service';
 import { Loading } from '../../app/services/loading';
 import { NearPayServicePlugin } from '../../app/services/near_pay_service';
 import { NetworkInfo } from '../../app/services/network_info';
-import { registry, type Binding, type RegistryKey } from '../../app/services/registry';
+import { registry, type Binding, type RegistryKey } from '../../foundation/registry';
 import { AesGcmSecretBox, deviceSecretKey } from '../../app/services/secret_box';
 import { ZendroPlugin } from '../../app/services/zendro_plugin';
 import { AppDatabase } from '../../data/providers/database/app_database';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DateTime } from '../../app/utility/date_time';
+import { DateTime } from '../../foundation/utility/date_time';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { putInvoices } from '../../data/repositories/local_queries/invoice_queries';
 import { putMySalePointInfo } from '../../data/repositories/local_queries/setting_queries';

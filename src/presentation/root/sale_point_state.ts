@@ -8,7 +8,7 @@ import { latestTransDate, notTransferredCount } from '../../data/repositories/lo
 import { currentAppType } from '../../domain/enums/app_type';
 import { InoiceStateType } from '../../domain/enums/invoice_tax_type';
 import { NetworkInfo } from '../../app/services/network_info';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { monitorSettings } from '../../app/services/connection_settings';
 
 /** The local reads of the state report over the open database. */

@@ -1,5 +1,5 @@
 import { AuthService } from '../../app/services/auth_service';
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
 import { REPO_BINDINGS, repoClassFor } from '../../data/repositories/repository_bindings';

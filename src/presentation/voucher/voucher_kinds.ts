@@ -3,14 +3,14 @@
  * voucher page to the back end in use. The rights are kept as the product maps them: a receipt
  * voucher's view right is its add right, and each kind's print right also governs its settings.
  */
-import { registry, type Binding, type RegistryKey } from '../../app/services/registry';
+import { registry, type Binding, type RegistryKey } from '../../foundation/registry';
 import { AuthService } from '../../app/services/auth_service';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
 import { voucherRepoClass } from '../../data/repositories/repository_bindings';
 import { PermissionType as P } from '../../domain/enums/permission_type';
 import { VoucherType } from '../../domain/enums/voucher_type';
-import { FailureError } from '../../domain/models/result';
+import { FailureError } from '../../foundation/result';
 import { IVoucherRepoToken } from '../../domain/repositories/document_repos';
 import { VoucherBaseController, type VoucherRights } from './voucher_base_controller';
 import { PaymentVoucherOptions, ReceiptVoucherOptions, type VoucherOptions } from './voucher_options';

@@ -16,7 +16,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import { toModal, useDialogClose } from '../../app/controls/dialogs';
 import { zendroDialogYesNo } from '../../app/controls/question_dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
-import { useTranslation } from '../../app/localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { Loading } from '../../app/services/loading';
 import type { FileShare } from '../../app/services/platform/file_share';
 import type { ReportFileDesign, ReportFileManagement } from '../files/report_file_management';

@@ -7,7 +7,7 @@ import { Loading } from '../../app/services/loading';
 import { WebFileShare } from '../../app/services/platform/file_share';
 import { WebImagePicker } from '../../app/services/platform/image_picker_web';
 import { WebPrintService } from '../../app/services/platform/print_service_web';
-import { Result } from '../../domain/models/result';
+import { Result } from '../../foundation/result';
 import { webAssetReader } from '../../presentation/settings/app_options';
 import { builtInDesigns } from '../files/builtin_designs';
 import { ReportFileManagement } from '../files/report_file_management';

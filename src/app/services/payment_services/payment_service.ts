@@ -1,5 +1,5 @@
 import { PaymentServiceType } from '../../../domain/enums/payment_service_type';
-import { Failures, Result } from '../../../domain/models/result';
+import { Failures, Result } from '../../../foundation/result';
 import type { PaymentChannel } from '../platform/payment_channel';
 
 /** What the terminal needs of an invoice. */

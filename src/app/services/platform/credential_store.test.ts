@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 import { describe, expect, it } from 'vitest';
-import { right } from '../../../domain/models/result';
+import { right } from '../../../foundation/result';
 import { AesGcmSecretBox } from '../secret_box';
 import { WebCredentialStore } from './credential_store';
 import { newKey } from '../../../../test/fixtures/outcomes';

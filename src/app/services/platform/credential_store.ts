@@ -1,5 +1,5 @@
 import Dexie, { type Table } from 'dexie';
-import { left, Result, right, type Outcome } from '../../../domain/models/result';
+import { left, Result, right, type Outcome } from '../../../foundation/result';
 import { AesGcmSecretBox, deviceSecretKey, type SecretBox } from '../secret_box';
 
 /** The platform's secure store for credentials (saved password, access token). */

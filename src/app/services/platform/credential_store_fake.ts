@@ -1,4 +1,4 @@
-import { left, Result, right, type Outcome } from '../../../domain/models/result';
+import { left, Result, right, type Outcome } from '../../../foundation/result';
 import type { CredentialStore } from './credential_store';
 
 /** An in-memory credential store; `failing` makes every call fail. For tests. */

@@ -1,4 +1,4 @@
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 
 export const DEVICE_CHANNEL_NAME = 'zendro_plugin';
 

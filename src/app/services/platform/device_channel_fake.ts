@@ -1,4 +1,4 @@
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 import { DEVICE_CHANNEL_NAME, type DeviceChannel, type DeviceChannelMethod } from './device_channel';
 
 /** A scripted device channel that records its calls; for tests. */

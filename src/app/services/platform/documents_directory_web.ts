@@ -1,6 +1,6 @@
 // The documents directory of a browser: the Origin Private File System, which persists with the site's
 // storage. Paths are split at "/"; a "." or ".." part is refused before the file system sees it.
-import type { DirectoryEntry, DocumentsDirectory } from '../../utility/files_utils';
+import type { DirectoryEntry, DocumentsDirectory } from '../../../foundation/utility/files_utils';
 
 type Folder = FileSystemDirectoryHandle & {
   entries(): AsyncIterableIterator<[string, FileSystemHandle]>;

@@ -1,4 +1,4 @@
-import { registry, token } from '../registry';
+import { registry, token } from '../../../foundation/registry';
 import { WebGeolocation } from './geolocation_web';
 
 /** A device position; only the coordinates are read by the screens. */

@@ -1,4 +1,4 @@
-import { registry, token } from '../registry';
+import { registry, token } from '../../../foundation/registry';
 import { WebLinkLauncher } from './link_launcher_web';
 
 /** Opens links in the apps that handle them: telephone, text message, e-mail, chat, navigation. */

@@ -1,4 +1,4 @@
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 
 /** Methods of the payment terminal channel and their argument maps. */
 export interface PaymentChannelMethods {

@@ -1,4 +1,4 @@
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 import type { PaymentChannel, PaymentChannelMethod, PaymentChannelMethods } from './payment_channel';
 import { paymentChannelName } from './payment_channel';
 

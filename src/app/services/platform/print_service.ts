@@ -1,4 +1,4 @@
-import type { Outcome, Result } from '../../../domain/models/result';
+import type { Outcome, Result } from '../../../foundation/result';
 
 /** The papers of the printouts (the print kit's page formats of the same names). */
 export type Paper = 'a4' | 'a4Landscape' | 'roll80';

@@ -1,4 +1,4 @@
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 import type { Paper, PrintJob, PrintService } from './print_service';
 
 export interface RecordedPrint {

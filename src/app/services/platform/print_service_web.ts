@@ -1,5 +1,5 @@
 import { loadPrintKit } from '../../print_kit/load';
-import { Result, FailureError } from '../../../domain/models/result';
+import { Result, FailureError } from '../../../foundation/result';
 import type { Paper, PrintJob, PrintService } from './print_service';
 
 type PdfNavigator = Pick<Navigator, 'userAgent'> & {

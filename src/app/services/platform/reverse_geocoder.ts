@@ -1,4 +1,4 @@
-import { token } from '../registry';
+import { token } from '../../../foundation/registry';
 
 /** A reverse-geocoding result; every part may be missing. */
 export interface Placemark {

@@ -9,10 +9,10 @@ import {
   restoreDatabase,
   type BackupStore,
 } from './database_backup';
-import { FailureError, Result, errorText } from '../../../domain/models/result';
+import { FailureError, Result, errorText } from '../../../foundation/result';
 import type { FileShare } from '../../../app/services/platform/file_share';
 import type { ToastSink } from '../../../app/services/toast_sink';
-import { Utility } from '../../../app/utility/utility';
+import { Utility } from '../../../foundation/utility/utility';
 
 /** A copy of the database file: the open database, a stored backup, or a file the user picked. */
 export type DatabaseFile =

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchWithConnectLimit, startSilentHost } from '../../../../test/peers/peer_http';
-import { getLeft, Result } from '../../../domain/models/result';
+import { getLeft, Result } from '../../../foundation/result';
 import { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grpc';
 import { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import { DioProvider, HTTPMethod } from './dio_provider';

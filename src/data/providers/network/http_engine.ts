@@ -2,7 +2,7 @@
  * The one way this app speaks HTTP. Transports sit on an `HttpEngine` and never
  * touch fetch directly; the shell swaps in a native engine.
  */
-import { concatBytes } from '../../../app/utility/bytes';
+import { concatBytes } from '../../../foundation/utility/bytes';
 import { transferLimits, type TransferLimits } from '../../../app/services/transfer_limits';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';

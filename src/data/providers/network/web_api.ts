@@ -1,9 +1,9 @@
-import { registry } from '../../../app/services/registry';
+import { registry } from '../../../foundation/registry';
 import { WEB_SESSION, type WebSession } from '../../../app/services/web_session';
 import { offerTokenRenewal, type TokenRenewal } from '../../../app/services/auth_ports';
 import { sharedPref } from '../../../app/services/shared_pref';
 import { WebEP } from '../../../app/models/web_ep';
-import { left, Result, right, UNEXPECTED_REPLY, type Outcome } from '../../../domain/models/result';
+import { left, Result, right, UNEXPECTED_REPLY, type Outcome } from '../../../foundation/result';
 import { LosslessNumber } from 'lossless-json';
 import {
   APIRequestRepresentable,

@@ -1,6 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getLeft } from '../../../domain/models/result';
+import { getLeft } from '../../../foundation/result';
 import {
   UploadFile,
   WinAuthRequest,

@@ -3,9 +3,9 @@
  * "ExchangeFile.asmx" and two plain file endpoints.
  */
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
-import { registry } from '../../../app/services/registry';
-import { EnumMember } from '../../../domain/enums/enum_member';
-import { left, Result, right, type Outcome } from '../../../domain/models/result';
+import { registry } from '../../../foundation/registry';
+import { EnumMember } from '../../../foundation/enum_member';
+import { left, Result, right, type Outcome } from '../../../foundation/result';
 import {
   APIRequestRepresentable,
   DioProvider,

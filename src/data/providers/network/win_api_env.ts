@@ -1,5 +1,5 @@
 /** What the SOAP file exchange runs on, apart from its client: kept small so start-up can register it. */
-import { token } from '../../../app/services/registry';
+import { token } from '../../../foundation/registry';
 import type { WinApiSettings } from '../../../app/services/connection_settings';
 import type { ConnectivityCheck, HttpEngine } from './http_engine';
 

@@ -3,8 +3,8 @@
  * and the monitor read of every sale point's last report.
  */
 import { LosslessNumber, stringify } from 'lossless-json';
-import { EnumMember } from '../../../domain/enums/enum_member';
-import { left, Result, right, type Outcome } from '../../../domain/models/result';
+import { EnumMember } from '../../../foundation/enum_member';
+import { left, Result, right, type Outcome } from '../../../foundation/result';
 import { isoText, type IsoDateTime } from '../../../zendro_grpc/codec';
 import type { SalePointIdentity } from '../../../zendro_grpc/zendro_request';
 import {

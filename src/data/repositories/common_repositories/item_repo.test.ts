@@ -12,7 +12,7 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { ItemAssemblyType, ItemTaxType, ItemType } from '../../../domain/enums/item_type';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
 import { QueryModel } from '../../../domain/models/query_model';
-import { Result, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, left, right, type Outcome } from '../../../foundation/result';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { AppDatabase } from '../../providers/database/app_database';
 import { ItemRepo, type GetCostQtyResponse, type ItemRepoOptions } from './item_repo';

@@ -11,7 +11,7 @@ import { ItemsGroup } from '../../../domain/entities/items_group/items_group_mod
 import { AccountCategory } from '../../../domain/enums/account_category';
 import { CustomerType } from '../../../domain/enums/customer_type';
 import { QueryModel } from '../../../domain/models/query_model';
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { AppDatabase } from '../../providers/database/app_database';
 import { Q, desc } from '../../providers/database/query';

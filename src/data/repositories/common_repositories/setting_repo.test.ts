@@ -9,7 +9,7 @@ import { MySalePoint } from '../../../domain/entities/setting/my_sale_point_info
 import { SystemSetting } from '../../../domain/entities/setting/system_setting_model';
 import { UserSetting } from '../../../domain/entities/setting/user_setting_model';
 import { AppType } from '../../../domain/enums/app_type';
-import type { Outcome } from '../../../domain/models/result';
+import type { Outcome } from '../../../foundation/result';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { AppDatabase } from '../../providers/database/app_database';
 import type { LocalRepoDeps } from './local_repo_deps';

@@ -17,7 +17,7 @@ import type { SystemSettingModel } from '../../../domain/entities/setting/system
 import type { UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
 import { AppType } from '../../../domain/enums/app_type';
 import type { ISettingRepo } from '../../../domain/repositories/i_setting_repo';
-import { Result, attempt, attemptOutcome, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, attempt, attemptOutcome, left, right, type Outcome } from '../../../foundation/result';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { firstCustomerSettings } from '../local_queries/customer_queries';
 import { devicePointModels } from '../local_queries/organisation_queries';

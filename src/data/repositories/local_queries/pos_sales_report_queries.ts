@@ -3,7 +3,7 @@
  * within a period, in the table's own order, a page at a time, and their totals (sales less
  * returns negated) visited in one pass over every match.
  */
-import type { DateTime } from '../../../app/utility/date_time';
+import type { DateTime } from '../../../foundation/utility/date_time';
 import {
   InvoiceModelQueryFilter,
   readInvoice,

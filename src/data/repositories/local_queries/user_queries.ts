@@ -5,7 +5,7 @@
  */
 import type Dexie from 'dexie';
 import type { Table } from 'dexie';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import type { SecretBox } from '../../../app/services/secret_box';
 import { Q, runQuery } from '../../providers/database/query';
 import { UNREADABLE_PASSWORD, User, USER_TABLE, type UserModel } from '../../../domain/entities/user/user_model';

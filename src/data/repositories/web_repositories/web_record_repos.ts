@@ -8,7 +8,7 @@ import type { BankModel } from '../../../domain/entities/bank/bank_model';
 import type { CasherModel } from '../../../domain/entities/casher/casher_model';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { Result, type Outcome } from '../../../domain/models/result';
+import { Result, type Outcome } from '../../../foundation/result';
 import type { IAccountRepo } from '../../../domain/repositories/card_repos';
 import {
   WebAccount,

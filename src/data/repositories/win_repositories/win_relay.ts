@@ -4,8 +4,8 @@
  * and the login state, sends it, and answers the reply with its numbers as `JsonNum`.
  */
 import { LosslessNumber } from 'lossless-json';
-import { JsonNum, type JsonValue } from '../../../app/utility/json';
-import { attempt, right, type Outcome } from '../../../domain/models/result';
+import { JsonNum, type JsonValue } from '../../../foundation/utility/json';
+import { attempt, right, type Outcome } from '../../../foundation/result';
 import type { WinLoginState } from './win_login_state';
 import { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grpc';
 import { ZendroRequest, type ToPosArgs } from '../../../zendro_grpc/zendro_request';

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnumMember } from '../../../domain/enums/enum_member';
+import { EnumMember } from '../../../foundation/enum_member';
 import { initialize, sharedPref } from '../../../app/services/shared_pref';
 import {
   ChoiceEnumFieldOption,

@@ -12,7 +12,7 @@ import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_mode
 import { PrintingDesignType } from '../../../domain/enums/app_option_enums';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PaymentServiceType } from '../../../domain/enums/payment_service_type';
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 import { designEnv, registeredSources, type DesignEnv, type DesignSources } from './document_design';
 import { companyReportPhoto } from '../../settings/company_report_photo';
 import { getPdfPageFormat, InvoiceDesignFactory, type PhotoPathReader } from './invoice_design_factory';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import { toPreviewSheet } from '../../../app/controls/dialogs';
-import { useTranslation } from '../../../app/localization/use_translation';
+import { useTranslation } from '../../../foundation/localization/use_translation';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import { WebFileShare } from '../../../app/services/platform/file_share';
 import { WebPrintService } from '../../../app/services/platform/print_service_web';

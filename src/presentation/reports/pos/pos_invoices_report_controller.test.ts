@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../../app/localization/tr';
-import { DateTime } from '../../../app/utility/date_time';
+import { tr } from '../../../foundation/localization/tr';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../../data/providers/database/app_database';
 import { putInvoices } from '../../../data/repositories/local_queries/invoice_queries';
 import { createInvoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PayType } from '../../../domain/enums/pay_type';
-import { rangeTo } from '../../../domain/models/range';
+import { rangeTo } from '../../../foundation/range';
 import {
   PosInvoicesReportController,
   localPosSalesSource,

@@ -8,7 +8,7 @@ import { MsegatProvider } from './msegat_provider';
 import { OurSmsProvider } from './our_sms_provider';
 import type { SmsProviderDeps, SmsToasts } from './sms_provider';
 import { TaqnyatSaProvider } from './taqnyat_sa_provider';
-import type { FailureError } from '../../../domain/models/result';
+import type { FailureError } from '../../../foundation/result';
 import { loggedErrors } from '../../../../test/logged_errors';
 
 class RecordingToasts implements SmsToasts {

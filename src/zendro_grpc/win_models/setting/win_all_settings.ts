@@ -3,8 +3,8 @@
  * object or absent. The whole answer is converted before the one write transaction that replaces
  * the four local settings collections, so a bad part leaves every collection as it was.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import { f, type RecordOf } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import { f, type RecordOf } from '../../../foundation/record/record_kit';
 import type { AppDatabase } from '../../../data/providers/database/app_database';
 import {
   CustomerSettings,
@@ -13,7 +13,7 @@ import {
 import { FileData, type FileDataModel } from '../../../domain/entities/setting/file_data_model';
 import { SystemSetting, type SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
 import { UserSetting, type UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 import { WinNullValueError } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';
 import {

@@ -6,8 +6,8 @@ import opFixture from '../../../../test/fixtures/win_records/win_sys_setting_op.
 import systemFixture from '../../../../test/fixtures/win_records/win_system_setting.json?raw';
 import system2Fixture from '../../../../test/fixtures/win_records/win_system_setting2.json?raw';
 import userSettingFixture from '../../../../test/fixtures/win_records/win_user_setting.json?raw';
-import { DateTime } from '../../../app/utility/date_time';
-import { parseJson, type JsonObject } from '../../../app/utility/json';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { parseJson, type JsonObject } from '../../../foundation/utility/json';
 import { AppDatabase } from '../../../data/providers/database/app_database';
 import { CalCostType, SystemTaxType } from '../../../domain/enums/system_tax_type';
 import { CustomerSettings } from '../../../domain/entities/customer/customer_settings_model';

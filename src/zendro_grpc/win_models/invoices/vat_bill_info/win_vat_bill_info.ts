@@ -3,7 +3,7 @@
  * the customer's identity, contact, tax and address columns, a few fixed document settings and
  * the customer's city and country as small reference objects. Written only; nothing reads it.
  */
-import { f, type RecordOf } from '../../../../app/models/record/record_kit';
+import { f, type RecordOf } from '../../../../foundation/record/record_kit';
 import type { AppDatabase } from '../../../../data/providers/database/app_database';
 import { CustomerCity, type CustomerCityModel } from '../../../../domain/entities/customer/customer_city_model';
 import {

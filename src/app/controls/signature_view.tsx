@@ -4,10 +4,10 @@ import SaveIcon from '@mui/icons-material/Save';
 import { AppBar, Box, Button, Dialog, Divider, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import SignaturePad, { type PointGroup } from 'signature_pad';
 import { useEffect, useRef, useState } from 'react';
-import { withThe } from '../localization/translation_phrases';
-import { translationService } from '../localization/translation_service';
+import { withThe } from '../../foundation/localization/translation_phrases';
+import { translationService } from '../../foundation/localization/translation_service';
 import { appToasts, type ToastSink, type Translate } from '../services/toast_sink';
-import { Utility } from './utility';
+import { Utility } from '../../foundation/utility/utility';
 
 export const SIGNATURE_SCREEN_PEN = 'red';
 export const SIGNATURE_EXPORT_PEN = 'black';

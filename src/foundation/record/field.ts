@@ -1,7 +1,7 @@
-import type { EnumMember } from '../../../domain/enums/enum_member';
-import { DateTime } from '../../utility/date_time';
-import { JsonNum } from '../../utility/json';
-import type { JsonValue } from '../../utility/json';
+import type { EnumMember } from '../enum_member';
+import { DateTime } from '../utility/date_time';
+import { JsonNum } from '../utility/json';
+import type { JsonValue } from '../utility/json';
 import type { RecordType } from './record_type';
 
 /** Any enumeration: its members in declaration order and the member that stands in for unknown values. */

@@ -5,7 +5,7 @@
  * ## Declaring a record
  *
  * ```ts
- * import { defineRecord, f, type RecordOf } from '../../app/models/record/record_kit';
+ * import { defineRecord, f, type RecordOf } from '../../foundation/record/record_kit';
  *
  * export const PaymentRow = defineRecord(
  *   'PaymentRow',
@@ -85,7 +85,7 @@
  *
  * `Type.fields` lists `{ name, key, kind, nullable, ... }` in table order, for count-and-order tests.
  */
-import { hashText, isJsonObject, parseJson, stringifyJson, type JsonObject } from '../../utility/json';
+import { hashText, isJsonObject, parseJson, stringifyJson, type JsonObject } from '../utility/json';
 import { resolveDefault } from './field';
 import { compileLoops, compileStoredLoop, recordKitLoops, type CompiledLoops, type StoredLoop } from './compiled_loops';
 import { identityHash, valueEquals, valueHash, valueText } from './field_values';

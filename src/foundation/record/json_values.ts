@@ -1,8 +1,8 @@
 /** A field's value read from decoded JSON by the field's kind and read mode, and written back. */
-import type { EnumMember } from '../../../domain/enums/enum_member';
-import { tryParseDouble } from '../../extensions/string_extensions';
-import { DateTime } from '../../utility/date_time';
-import { JsonNum, isJsonObject, stringifyJson, type JsonObject } from '../../utility/json';
+import type { EnumMember } from '../enum_member';
+import { tryParseDouble } from '../extensions/string_extensions';
+import { DateTime } from '../utility/date_time';
+import { JsonNum, isJsonObject, stringifyJson, type JsonObject } from '../utility/json';
 import { resolveDefault, type FieldDef } from './field';
 import { RecordReadError, type ReadErrorKind } from './record_errors';
 import type { JsonReadMode, RecordType } from './record_type';

@@ -1,4 +1,4 @@
-import { hashText } from '../../app/utility/json';
+import { hashText } from './utility/json';
 export type Comparable<T> = T extends number | string | bigint ? T : { compareTo(other: T): number };
 
 function compare<T>(a: T, b: T): number {

@@ -1,8 +1,8 @@
 import Dexie from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EnumMember } from '../../../domain/enums/enum_member';
-import { DateTime } from '../../utility/date_time';
-import { JsonNum, parseJson } from '../../utility/json';
+import { EnumMember } from '../enum_member';
+import { DateTime } from '../utility/date_time';
+import { JsonNum, parseJson } from '../utility/json';
 import {
   RecordReadError,
   RecordWriteError,

@@ -1,8 +1,8 @@
 // Two wire records declared with the kit and checked byte for byte: a desktop purchase payment row
 // (numbers held as sent, strict kinds) and a web cost centre (lenient key table).
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../utility/date_time';
-import { parseJson } from '../../utility/json';
+import { DateTime } from '../utility/date_time';
+import { parseJson } from '../utility/json';
 import { RecordReadError, defineRecord, f } from './record_kit';
 
 const sent = () => f.num().nullable();

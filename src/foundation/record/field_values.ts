@@ -1,7 +1,7 @@
 /** A field's value compared, hashed and shown as text by the field's kind. */
-import type { EnumMember } from '../../../domain/enums/enum_member';
-import type { DateTime } from '../../utility/date_time';
-import { JsonNum, doubleToString, hashNumber, hashText, isJsonObject, stringifyJson } from '../../utility/json';
+import type { EnumMember } from '../enum_member';
+import type { DateTime } from '../utility/date_time';
+import { JsonNum, doubleToString, hashNumber, hashText, isJsonObject, stringifyJson } from '../utility/json';
 import type { FieldDef } from './field';
 import { textForm } from './json_values';
 import type { RecordType } from './record_type';

@@ -1,4 +1,4 @@
-import { rangeTo } from '../../domain/models/range';
+import { rangeTo } from '../range';
 import { ltrIsolated } from '../utility/bidi_text';
 import { DateTime } from '../utility/date_time';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../utility/json';
+import type { JsonObject } from '../utility/json';
 import { resolveDefault } from './field';
 import { readJsonValue, type ReadContext } from './json_values';
 import type { FieldInfo, JsonReadMode, StoredObject } from './record_type';

@@ -1,4 +1,4 @@
-import { Utility } from '../../app/utility/utility';
+import { Utility } from './utility/utility';
 
 /** The message of a failure the system has no words of its own for; the reason goes to the log. */
 export const UNEXPECTED_ERROR = 'unexpectedError';

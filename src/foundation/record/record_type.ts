@@ -1,5 +1,5 @@
 /** The contract of a declared record type and the options and field facts it is made from. */
-import type { JsonObject } from '../../utility/json';
+import type { JsonObject } from '../utility/json';
 import type { Field, FieldDef } from './field';
 
 export type JsonReadMode = 'strict' | 'lenient';

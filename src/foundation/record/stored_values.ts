@@ -1,8 +1,8 @@
 /** A field's value in the stored form and back, and the stored form's comparisons and completion. */
-import type { EnumMember } from '../../../domain/enums/enum_member';
-import { tryParseDouble } from '../../extensions/string_extensions';
-import { DateTime } from '../../utility/date_time';
-import { JsonNum, parseJson, stringifyJson } from '../../utility/json';
+import type { EnumMember } from '../enum_member';
+import { tryParseDouble } from '../extensions/string_extensions';
+import { DateTime } from '../utility/date_time';
+import { JsonNum, parseJson, stringifyJson } from '../utility/json';
 import { resolveDefault, type FieldDef } from './field';
 import type { RecordType, StoredObject } from './record_type';
 

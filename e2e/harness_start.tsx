@@ -14,7 +14,7 @@ import {
   englishLocale,
   setTranslationService,
 } from '../src/foundation/localization/translation_service';
-import { AesGcmSecretBox, deviceSecretKey } from '../src/app/services/secret_box';
+import { AesGcmSecretBox, deviceSecretKey } from '../src/services/secret_box';
 import { emotionCacheFor } from '../src/app/theme/emotion_cache';
 import { phoneThemeLight, type ThemeSource } from '../src/app/theme/theme';
 import '../src/app/theme/fonts';

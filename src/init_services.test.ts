@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthService } from './app/services/auth_service';
-import { FileLogger } from './app/services/file_logger';
-import { NetworkInfo } from './app/services/network_info';
+import { FileLogger } from './services/file_logger';
+import { NetworkInfo } from './services/network_info';
 import { registry } from './foundation/registry';
-import { sharedPref } from './app/services/shared_pref';
+import { sharedPref } from './services/shared_pref';
 import { firstPageShown } from './app/services/startup_progress';
 import { AppDatabase } from './data/providers/database/app_database';
 import { CONNECTIVITY } from './data/providers/network/dio_provider';

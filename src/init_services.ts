@@ -1,28 +1,28 @@
 import { AuthService } from './app/services/auth_service';
 import { SettingController } from './presentation/settings/settings_controller';
-import type { BackEndBindings } from './app/services/back_end_bindings';
+import type { BackEndBindings } from './domain/repositories/back_end_bindings';
 import { pendingBackEndBindings } from './app/shell/app_back_ends';
-import { FileLogger } from './app/services/file_logger';
+import { FileLogger } from './services/file_logger';
 import { Loading } from './app/services/loading';
-import { NetworkInfo, REACHABILITY_URL_KEY } from './app/services/network_info';
+import { NetworkInfo, REACHABILITY_URL_KEY } from './services/network_info';
 import { registry } from './foundation/registry';
-import { initialize, sharedPref } from './app/services/shared_pref';
-import { setSystemUi } from './app/services/platform/system_ui';
+import { initialize, sharedPref } from './services/shared_pref';
+import { setSystemUi } from './services/platform/system_ui';
 import { CommonService } from './app/services/common_service';
 import { AppDatabase, openAppDatabase } from './data/providers/database/app_database';
 import { CONNECTIVITY } from './data/providers/network/dio_provider';
 import { WEB_SESSION, webTokenRenewal } from './data/providers/network/web_api';
-import { LOCAL_DATA_RESET, TOKEN_RENEWAL } from './app/services/auth_ports';
+import { LOCAL_DATA_RESET, TOKEN_RENEWAL } from './services/auth_ports';
 import { AppOptions } from './presentation/settings/app_options';
-import { FetchHttpEngine } from './data/providers/network/http_engine';
+import { FetchHttpEngine } from './services/http_engine';
 import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
-import { fileExchangeSettings, relaySettings } from './app/services/connection_settings';
+import { fileExchangeSettings, relaySettings } from './services/connection_settings';
 import { FilesUtils } from './foundation/utility/files_utils';
-import { WebDocumentsDirectory } from './app/services/platform/documents_directory_web';
+import { WebDocumentsDirectory } from './services/platform/documents_directory_web';
 import { bareFileName, WinApiEnvironmentToken } from './data/providers/network/win_api_env';
 import { WIN_LOGIN_STATE, type WinLoginState } from './data/repositories/win_repositories/win_login_state';
 import type { SignedInRights } from './data/repositories/win_repositories/win_kivo_update_data_service';
-import { AesGcmSecretBox, deviceSecretKey } from './app/services/secret_box';
+import { AesGcmSecretBox, deviceSecretKey } from './services/secret_box';
 import { SecretBoxToken } from './data/repositories/common_repositories/local_repo_deps';
 
 /** The connectivity probe's address: the setting, else the saved server address; none before sign-in. */

@@ -10,7 +10,7 @@ import type { GridColumnsHandle } from '../../src/app/controls/grid_settings';
 import { ZendroAppBar } from '../../src/app/controls/zendro_app_bar';
 import { configureExtensions } from '../../src/foundation/extensions/ext_deps';
 import { registry } from '../../src/foundation/registry';
-import { initialize } from '../../src/app/services/shared_pref';
+import { initialize } from '../../src/services/shared_pref';
 import { openAppDatabase } from '../../src/data/providers/database/app_database';
 import { AppType } from '../../src/domain/enums/app_type';
 import type { IAuthRepo } from '../../src/domain/repositories/i_auth_repo';

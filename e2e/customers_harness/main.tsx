@@ -5,7 +5,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { configureExtensions } from '../../src/foundation/extensions/ext_deps';
 import { registry } from '../../src/foundation/registry';
-import { initialize } from '../../src/app/services/shared_pref';
+import { initialize } from '../../src/services/shared_pref';
 import { CustomerRepo, CustomersGroupRepo } from '../../src/data/repositories/common_repositories/record_repos';
 import { CustomerType } from '../../src/domain/enums/customer_type';
 import {

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { columnSettingsKey } from '../../src/app/controls/grid_settings';
 import { configureExtensions } from '../../src/foundation/extensions/ext_deps';
 import { registry, token } from '../../src/foundation/registry';
-import { initialize, sharedPref } from '../../src/app/services/shared_pref';
+import { initialize, sharedPref } from '../../src/services/shared_pref';
 import { DateTime } from '../../src/foundation/utility/date_time';
 import { EntryRepo, InventoryPaperRepo } from '../../src/data/repositories/common_repositories/document_repos';
 import { ItemRepo } from '../../src/data/repositories/common_repositories/item_repo';

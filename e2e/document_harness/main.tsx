@@ -5,7 +5,7 @@ import { Box, Paper, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry, token } from '../../src/foundation/registry';
-import { initialize } from '../../src/app/services/shared_pref';
+import { initialize } from '../../src/services/shared_pref';
 import { DateTime } from '../../src/foundation/utility/date_time';
 import { EntryRepo } from '../../src/data/repositories/common_repositories/document_repos';
 import type { EntryModel } from '../../src/domain/entities/entry/entry_model';

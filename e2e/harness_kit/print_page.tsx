@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../src/foundation/localization/translation_service';
 import { registry } from '../../src/foundation/registry';
-import { initialize } from '../../src/app/services/shared_pref';
+import { initialize } from '../../src/services/shared_pref';
 import type { AppOptions } from '../../src/presentation/settings/app_options';
 import { SettingController } from '../../src/presentation/settings/settings_controller';
 import { printBranch, printCompany } from '../../test/fixtures/print_invoices';

@@ -7,9 +7,9 @@ import '../../src/foundation/localization/built_in_tables';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { configureExtensions } from '../../src/foundation/extensions/ext_deps';
-import { NetworkInfo } from '../../src/app/services/network_info';
+import { NetworkInfo } from '../../src/services/network_info';
 import { registry, type Token } from '../../src/foundation/registry';
-import { initialize, sharedPref } from '../../src/app/services/shared_pref';
+import { initialize, sharedPref } from '../../src/services/shared_pref';
 import { AppDatabase, openAppDatabase } from '../../src/data/providers/database/app_database';
 import {
   AccountRepo,
@@ -32,7 +32,7 @@ import {
 } from '../../src/domain/repositories/card_repos';
 import { SalePoint } from '../../src/domain/entities/sale_point/sale_point_model';
 import { MySalePoint } from '../../src/domain/entities/setting/my_sale_point_info';
-import { ConnectionSettingKeys } from '../../src/app/services/connection_settings';
+import { ConnectionSettingKeys } from '../../src/services/connection_settings';
 import { SalePointsMonitorPage } from '../../src/presentation/sale_points_monitor/sale_points_monitor_page';
 import { AccountsComplete } from '../../src/presentation/accounts/accounts_pickers';
 import { BanksComplete } from '../../src/presentation/bank/bank_pickers';

@@ -7,7 +7,7 @@ import '../../src/foundation/localization/built_in_tables';
 // 23 bills of March 2024 and a purchase stored on the device.
 import Box from '@mui/material/Box';
 import { registry, type Token } from '../../src/foundation/registry';
-import { initialize } from '../../src/app/services/shared_pref';
+import { initialize } from '../../src/services/shared_pref';
 import { DateTime } from '../../src/foundation/utility/date_time';
 import { AppDatabase, openAppDatabase } from '../../src/data/providers/database/app_database';
 import { putInvoices } from '../../src/data/repositories/local_queries/invoice_queries';
@@ -16,7 +16,7 @@ import { InvoiceType } from '../../src/domain/enums/invoice_type';
 import { PayType } from '../../src/domain/enums/pay_type';
 import { PosInvoicesReportPage } from '../../src/presentation/reports/pos/pos_invoices_report_page';
 import { DioProvider } from '../../src/data/providers/network/dio_provider';
-import { FetchHttpEngine } from '../../src/data/providers/network/http_engine';
+import { FetchHttpEngine } from '../../src/services/http_engine';
 import { WebReportRepo } from '../../src/data/repositories/web_repositories/web_report_repo';
 import { WinRelay } from '../../src/data/repositories/win_repositories/win_relay';
 import { WinReportRepo } from '../../src/data/repositories/win_repositories/win_report_repo';

@@ -1,7 +1,7 @@
 import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
-import { isBareHost, isRelayScheme, type RelaySettings } from '../app/services/connection_settings';
+import { isBareHost, isRelayScheme, type RelaySettings } from '../services/connection_settings';
 import { registry } from '../foundation/registry';
-import { transferLimits } from '../app/services/transfer_limits';
+import { transferLimits } from '../services/transfer_limits';
 import { InflateError } from '../foundation/utility/inflate_error';
 import {
   JSON_MAX_DEPTH,
@@ -17,7 +17,7 @@ import {
   type HttpEngine,
   type HttpResponse,
   type HttpResponseHead,
-} from '../data/providers/network/http_engine';
+} from '../services/http_engine';
 import { isJsonContentType } from './codec';
 import type { ZendroRequest } from './zendro_request';
 

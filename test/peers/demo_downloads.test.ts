@@ -7,7 +7,7 @@
 import Dexie from 'dexie';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogStore } from '../../src/app/controls/dialogs';
-import { AesGcmSecretBox } from '../../src/app/services/secret_box';
+import { AesGcmSecretBox } from '../../src/services/secret_box';
 import { DateTime } from '../../src/foundation/utility/date_time';
 import type { AppDatabase } from '../../src/data/providers/database/app_database';
 import { AppDatabase as Database } from '../../src/data/providers/database/app_database';
@@ -28,7 +28,7 @@ import { Result } from '../../src/foundation/result';
 import type { ICustomerRepo, IItemRepo } from '../../src/domain/repositories/card_repos';
 import { CustomersController } from '../../src/presentation/customers/customers_controller';
 import { ItemsController } from '../../src/presentation/items/items_controller';
-import { AuthData } from '../../src/app/models/auth_data';
+import { AuthData } from '../../src/domain/models/auth_data';
 import { newKey } from '../fixtures/outcomes';
 import { desktopPeersForFile, fakeLogin, freshDesktop, pairDirectly } from '../fixtures/desktop_harness';
 import { DEMO_DESKTOP_USERS, posPackage } from './desktop_demo_data';

@@ -3,7 +3,7 @@
  * under "Options.<grid name>-columnSettings" as a JSON list of
  * {"fieldName", "width", "order", "isVisible"}. The only reader and writer of that preference.
  */
-import { sharedPref, type SharedPreferencesEx } from '../services/shared_pref';
+import { sharedPref, type SharedPreferencesEx } from '../../services/shared_pref';
 import { Utility } from '../../foundation/utility/utility';
 
 /** One column as the layout sees it. */

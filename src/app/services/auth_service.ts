@@ -10,11 +10,11 @@ import {
   type IUpdateDataService,
   type UpdateDataContext,
 } from '../../domain/repositories/i_update_data_service';
-import { AuthData, WebAuthResponse } from '../models/auth_data';
+import { AuthData, WebAuthResponse } from '../../domain/models/auth_data';
 import { tr } from '../../foundation/localization/tr';
 import { appNavigation } from '../routes/app_navigation';
 import { Utility } from '../../foundation/utility/utility';
-import { LOCAL_DATA_RESET, tokenRenewal, type LocalDataReset } from './auth_ports';
+import { LOCAL_DATA_RESET, tokenRenewal, type LocalDataReset } from '../../services/auth_ports';
 import {
   backEndRow,
   backEndRowSource,
@@ -23,16 +23,16 @@ import {
   type BackEndBindings,
   type BackEndEnv,
   type BackEndServices,
-} from './back_end_bindings';
+} from '../../domain/repositories/back_end_bindings';
 import { standInServices } from './back_end_stand_ins';
 import { afterFirstPage } from './startup_progress';
-import { DeviceInfo, type DeviceInfoModel } from './device_info';
+import { DeviceInfo, type DeviceInfoModel } from '../../services/device_info';
 import { Loading } from './loading';
-import { WebAppClose, type AppClose } from './platform/app_close';
-import { WebCredentialStore, type CredentialStore } from './platform/credential_store';
+import { WebAppClose, type AppClose } from '../../services/platform/app_close';
+import { WebCredentialStore, type CredentialStore } from '../../services/platform/credential_store';
 import { registry, token } from '../../foundation/registry';
-import type { WebAuthValues, WebSession } from './web_session';
-import { PrefKeys, sharedPref, type SharedPreferencesEx } from './shared_pref';
+import type { WebAuthValues, WebSession } from '../../services/web_session';
+import { PrefKeys, sharedPref, type SharedPreferencesEx } from '../../services/shared_pref';
 
 /** The signed-in user as the login state needs it: its id and what the rights check reads. */
 export interface SignedInUser extends RightsHolder {

@@ -8,7 +8,12 @@ import { left, Result, type Outcome } from '../../foundation/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import type { IUpdateDataService } from '../../domain/repositories/i_update_data_service';
-import { backEndServices, type BackEndEnv, type BackEndRow, type BackEndServices } from './back_end_bindings';
+import {
+  backEndServices,
+  type BackEndEnv,
+  type BackEndRow,
+  type BackEndServices,
+} from '../../domain/repositories/back_end_bindings';
 
 /** What each method answers: a plain result, or an outcome (a failure or a value). */
 type Answers<T> = {

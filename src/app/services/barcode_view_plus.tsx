@@ -6,7 +6,7 @@ import { errorText } from '../../foundation/result';
 import { Utility } from '../../foundation/utility/utility';
 import { inputImageFromCameraImage, previewQuarterTurns } from './barcode_image';
 import { CommonService } from './common_service';
-import type { CameraController, CameraImage, InputImage } from './platform/camera';
+import type { CameraController, CameraImage, InputImage } from '../../services/platform/camera';
 
 export type ScanCallback = (text: string | null) => Promise<void> | void;
 

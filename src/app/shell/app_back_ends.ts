@@ -5,7 +5,7 @@ import {
   PendingUpdateDataService,
 } from '../../data/repositories/pending_back_end';
 import { SettingController } from '../../presentation/settings/settings_controller';
-import type { BackEndBindings, BackEndRow } from '../services/back_end_bindings';
+import type { BackEndBindings, BackEndRow } from '../../domain/repositories/back_end_bindings';
 import { registry } from '../../foundation/registry';
 
 const pendingRow: BackEndRow = {

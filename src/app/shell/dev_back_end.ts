@@ -5,7 +5,7 @@
  * into the local database; the settings are read locally.
  */
 import type { RecordType } from '../../foundation/record/record_kit';
-import type { BackEndRow } from '../services/back_end_bindings';
+import type { BackEndRow } from '../../domain/repositories/back_end_bindings';
 import type { AuthService } from '../services/auth_service';
 import { registry } from '../../foundation/registry';
 import { AppDatabase } from '../../data/providers/database/app_database';

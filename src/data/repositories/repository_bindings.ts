@@ -4,7 +4,7 @@
  * end's work swaps its stand-in class for the real one here.
  */
 import { registry, type Token } from '../../foundation/registry';
-import type { SecretBox } from '../../app/services/secret_box';
+import type { SecretBox } from '../../services/secret_box';
 import type { StoredObject } from '../../foundation/record/record_kit';
 import type { AppDatabase } from '../providers/database/app_database';
 import type { AppType } from '../../domain/enums/app_type';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebEP } from '../../app/models/web_ep';
+import { WebEP } from './web_ep';
 import { AccountCategory } from './account_category';
 import { AppType } from './app_type';
 import { ActionType, CommandType, TransState } from './command_type';

@@ -11,7 +11,7 @@ import { builtInTables } from './built_in_tables';
  */
 const INTERNAL_KEYS: Readonly<Record<string, string>> = Object.freeze({
   // The web device channel's answer to a method it does not offer; device reads are logged only.
-  MissingPluginException: 'src/app/services/platform/device_channel.ts',
+  MissingPluginException: 'src/services/platform/device_channel.ts',
 });
 
 /**

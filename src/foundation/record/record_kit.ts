@@ -5,7 +5,7 @@
  * ## Declaring a record
  *
  * ```ts
- * import { defineRecord, f, type RecordOf } from '../../foundation/record/record_kit';
+ * import { defineRecord, f, type RecordOf } from './record_kit';
  *
  * export const PaymentRow = defineRecord(
  *   'PaymentRow',

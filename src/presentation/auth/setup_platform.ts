@@ -1,7 +1,7 @@
 /** The set-up page's reach into the device: the camera question, the file picker and the restore. */
 import { FileSearchService } from '../../data/providers/database/file_search_service';
-import { WebFileShare } from '../../app/services/platform/file_share';
-import { WebPermissions } from '../../app/services/platform/permissions_web';
+import { WebFileShare } from '../../services/platform/file_share';
+import { WebPermissions } from '../../services/platform/permissions_web';
 import type { AppDatabase } from '../../data/providers/database/app_database';
 import { IndexedDbBackupStore } from '../../data/providers/database/database_backup';
 import type { Result } from '../../foundation/result';

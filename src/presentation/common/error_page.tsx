@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../foundation/localization/tr';
 import { MessagePage } from './message_page';
-import { FileLogger, LOG_FILE_NAME } from '../../app/services/file_logger';
+import { FileLogger, LOG_FILE_NAME } from '../../services/file_logger';
 import { registry } from '../../foundation/registry';
 import { errorText } from '../../foundation/result';
 import { Utility } from '../../foundation/utility/utility';

@@ -25,8 +25,8 @@ import { useIsTablet } from '../../app/controls/use_screen';
 import { VerticalTabs } from '../../app/controls/vertical_tabs';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { registry } from '../../foundation/registry';
-import type { GeoPosition } from '../../app/services/platform/geolocation';
-import type { Placemark } from '../../app/services/platform/reverse_geocoder';
+import type { GeoPosition } from '../../services/platform/geolocation';
+import type { Placemark } from '../../services/platform/reverse_geocoder';
 import { argbToCss } from '../../foundation/utility/colors';
 import {
   getCustomerTaxType,

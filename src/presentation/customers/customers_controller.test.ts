@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DialogStore } from '../../app/controls/dialogs';
 import { settle } from '../../app/controls/control_fixtures';
 import { tr } from '../../foundation/localization/tr';
-import { positionAt } from '../../app/services/platform/geolocation';
+import { positionAt } from '../../services/platform/geolocation';
 import { newAccount } from '../../domain/entities/account/account_model';
 import { Customer, type CustomerModel } from '../../domain/entities/customer/customer_model';
 import { CustomerSettings } from '../../domain/entities/customer/customer_settings_model';

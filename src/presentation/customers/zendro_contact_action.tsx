@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import { ReusablePopupMenu, ZendroLabelWithIcon } from '../../app/controls/buttons';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { Loading } from '../../app/services/loading';
-import { linkLauncher, type LinkLauncher } from '../../app/services/platform/link_launcher';
+import { linkLauncher, type LinkLauncher } from '../../services/platform/link_launcher';
 import { currentAppType } from '../../domain/enums/app_type';
 import { argbToCss } from '../../foundation/utility/colors';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';

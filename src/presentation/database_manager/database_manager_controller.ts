@@ -3,7 +3,7 @@ import { asciiDigits } from '../../app/controls/typed_value';
 import { errorMessage } from '../../foundation/result';
 import type { DatabaseAccessCode } from '../../app/services/database_access_code';
 import type { DatabaseFile, FileSearchService } from '../../data/providers/database/file_search_service';
-import type { FileShare } from '../../app/services/platform/file_share';
+import type { FileShare } from '../../services/platform/file_share';
 import type { ToastSink } from '../../app/services/toast_sink';
 
 /** Menu entries of a file row, by the value each selects. */

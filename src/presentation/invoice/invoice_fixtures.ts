@@ -41,7 +41,7 @@ import type { IItemRepo } from '../../domain/repositories/card_repos';
 import { IInvoiceRepoToken, type IInvoiceRepo } from '../../domain/repositories/document_repos';
 import type { GetCostQtyResponse } from '../../domain/repositories/entity_refs';
 import type { IUpdateDataService } from '../../domain/repositories/i_update_data_service';
-import { RecordingPaymentChannel } from '../../app/services/platform/payment_channel_fake';
+import { RecordingPaymentChannel } from '../../services/platform/payment_channel_fake';
 import {
   CustomerOrderInvoiceOptions,
   OfferInvoiceOptions,

@@ -5,7 +5,7 @@
  */
 import { registry } from '../../foundation/registry';
 import { AuthService } from '../../app/services/auth_service';
-import { WebPaymentChannel, type PaymentChannel } from '../../app/services/platform/payment_channel';
+import { WebPaymentChannel, type PaymentChannel } from '../../services/platform/payment_channel';
 import type { CustomerDiscountModel } from '../../domain/entities/customer/customer_discount';
 import type { InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';

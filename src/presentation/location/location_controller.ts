@@ -6,8 +6,8 @@
 import { action, makeObservable, observableRef, observable } from 'mobx';
 import { translationService } from '../../foundation/localization/translation_service';
 import { Loading } from '../../app/services/loading';
-import { geolocation, positionAt, type GeoPosition, type Geolocation } from '../../app/services/platform/geolocation';
-import type { Placemark, ReverseGeocoder } from '../../app/services/platform/reverse_geocoder';
+import { geolocation, positionAt, type GeoPosition, type Geolocation } from '../../services/platform/geolocation';
+import type { Placemark, ReverseGeocoder } from '../../services/platform/reverse_geocoder';
 import { Result } from '../../foundation/result';
 import { Controller } from '../base/controller';
 

@@ -17,8 +17,8 @@ import { toDialog, useDialogClose, windowSize } from '../../app/controls/dialogs
 import { appNavigation } from '../../app/routes/app_navigation';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { START, STOP } from '../../foundation/registry';
-import type { GeoPosition } from '../../app/services/platform/geolocation';
-import type { Placemark } from '../../app/services/platform/reverse_geocoder';
+import type { GeoPosition } from '../../services/platform/geolocation';
+import type { Placemark } from '../../services/platform/reverse_geocoder';
 import { useController } from '../base/use_controller';
 import { LocationBinding, newLocationController } from './location_binding';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, LocationController, type MapCamera } from './location_controller';

@@ -17,7 +17,7 @@ import { PosNumExtention } from '../../foundation/extensions/extention';
 import { NumExt } from '../../foundation/extensions/num_extensions';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { registry } from '../../foundation/registry';
-import { WebKeyboardVisibility } from '../../app/services/platform/keyboard_visibility_web';
+import { WebKeyboardVisibility } from '../../services/platform/keyboard_visibility_web';
 import { argbToCss } from '../../foundation/utility/colors';
 import { doubleToString } from '../../foundation/utility/json';
 import { currentAppType } from '../../domain/enums/app_type';

@@ -1,12 +1,12 @@
 import { AuthService } from '../../app/services/auth_service';
 import { Loading } from '../../app/services/loading';
-import { NearPayServicePlugin } from '../../app/services/near_pay_service';
-import { NetworkInfo } from '../../app/services/network_info';
+import { NearPayServicePlugin } from '../../services/near_pay_service';
+import { NetworkInfo } from '../../services/network_info';
 import { registry, type Binding, type RegistryKey } from '../../foundation/registry';
-import { AesGcmSecretBox, deviceSecretKey } from '../../app/services/secret_box';
-import { ZendroPlugin } from '../../app/services/zendro_plugin';
+import { AesGcmSecretBox, deviceSecretKey } from '../../services/secret_box';
+import { ZendroPlugin } from '../../services/zendro_plugin';
 import { AppDatabase } from '../../data/providers/database/app_database';
-import { FetchHttpEngine } from '../../data/providers/network/http_engine';
+import { FetchHttpEngine } from '../../services/http_engine';
 import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
 import { registerShellRepositories } from '../../data/repositories/repository_bindings';
 import { IAuthRepoToken } from '../../domain/repositories/i_auth_repo';

@@ -31,7 +31,7 @@ import { appNavigation } from '../../app/routes/app_navigation';
 import { Routes } from '../../app/routes/routes';
 import { isAdministrator } from '../../app/routes/route_rights';
 import { AuthService } from '../../app/services/auth_service';
-import { NetworkInfo } from '../../app/services/network_info';
+import { NetworkInfo } from '../../services/network_info';
 import { registry } from '../../foundation/registry';
 import { argbToCss } from '../../foundation/utility/colors';
 import { AppType } from '../../domain/enums/app_type';

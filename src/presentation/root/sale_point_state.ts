@@ -1,5 +1,5 @@
 import { AppDatabase } from '../../data/providers/database/app_database';
-import { FetchHttpEngine } from '../../data/providers/network/http_engine';
+import { FetchHttpEngine } from '../../services/http_engine';
 import { TransStateRepo, type TransStateSource } from '../../data/repositories/common_repositories/trans_state_repo';
 import { InvoiceModelQueryFilter } from '../../domain/entities/invoice/invoice_collection';
 import { findInvoices } from '../../data/repositories/local_queries/invoice_queries';
@@ -7,9 +7,9 @@ import { firstSalePointInfo } from '../../data/repositories/local_queries/settin
 import { latestTransDate, notTransferredCount } from '../../data/repositories/local_queries/trans_queries';
 import { currentAppType } from '../../domain/enums/app_type';
 import { InoiceStateType } from '../../domain/enums/invoice_tax_type';
-import { NetworkInfo } from '../../app/services/network_info';
+import { NetworkInfo } from '../../services/network_info';
 import { registry } from '../../foundation/registry';
-import { monitorSettings } from '../../app/services/connection_settings';
+import { monitorSettings } from '../../services/connection_settings';
 
 /** The local reads of the state report over the open database. */
 export function localTransStateSource(db: AppDatabase): TransStateSource {

@@ -7,10 +7,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../foundation/localization/tr';
 import { Loading } from '../../app/services/loading';
-import { NetworkInfo } from '../../app/services/network_info';
+import { NetworkInfo } from '../../services/network_info';
 import { registry } from '../../foundation/registry';
 import { AppDatabase } from '../../data/providers/database/app_database';
-import { FetchHttpEngine } from '../../data/providers/network/http_engine';
+import { FetchHttpEngine } from '../../services/http_engine';
 import {
   WinGetSalePointsMonitor,
   WinGetSalePointsMonitorQuery,
@@ -23,7 +23,7 @@ import type { SalePointModel } from '../../domain/entities/sale_point/sale_point
 import { left, Result, type Outcome } from '../../foundation/result';
 import { ISalePointRepoToken, type ISalePointRepo } from '../../domain/repositories/card_repos';
 import { listControllerOf, type RecordTable } from '../base/record_table/record_table';
-import { monitorSettings } from '../../app/services/connection_settings';
+import { monitorSettings } from '../../services/connection_settings';
 import { monitorColumns } from './monitor_columns';
 
 export type MonitorState = WinGetSalePointsMonitorResponseData;

@@ -6,7 +6,7 @@ import { resetItemContext, setItemContext } from '../../domain/entities/items/it
 import { getVatRatio } from '../../domain/entities/setting/system_setting_model';
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../foundation/registry';
-import { PrefKeys, sharedPref } from '../../app/services/shared_pref';
+import { PrefKeys, sharedPref } from '../../services/shared_pref';
 import { COMPANY_SETTINGS, type CompanyView } from '../../app/services/settings_service';
 import { MySalePoint } from '../../domain/entities/setting/my_sale_point_info';
 import { UserSetting } from '../../domain/entities/setting/user_setting_model';

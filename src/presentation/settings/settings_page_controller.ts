@@ -8,7 +8,7 @@ import { appNavigation } from '../../app/routes/app_navigation';
 import { Routes } from '../../app/routes/routes';
 import { AuthService } from '../../app/services/auth_service';
 import { registry } from '../../foundation/registry';
-import { sharedPref } from '../../app/services/shared_pref';
+import { sharedPref } from '../../services/shared_pref';
 import { AppType } from '../../domain/enums/app_type';
 import type { Result } from '../../foundation/result';
 import { Controller } from '../base/controller';

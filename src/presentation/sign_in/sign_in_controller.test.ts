@@ -3,7 +3,7 @@ import { User, type UserModel } from '../../domain/entities/user/user_model';
 import { Result, left, right, type Outcome } from '../../foundation/result';
 import type { QueryModel } from '../../domain/models/query_model';
 import type { IUserRepo } from '../../domain/repositories/card_repos';
-import { PrefKeys } from '../../app/services/shared_pref';
+import { PrefKeys } from '../../services/shared_pref';
 import { ZendroEncrypt } from '../../foundation/utility/zendro_encrypt';
 import { AppType } from '../../domain/enums/app_type';
 import { SignInController, type SavedLogin, type SignInLogin } from './sign_in_controller';

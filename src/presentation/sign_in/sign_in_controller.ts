@@ -4,7 +4,7 @@ import { Routes } from '../../app/routes/routes';
 import { AuthService } from '../../app/services/auth_service';
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../foundation/registry';
-import { PrefKeys, sharedPref } from '../../app/services/shared_pref';
+import { PrefKeys, sharedPref } from '../../services/shared_pref';
 import { constantTimeTextEqual } from '../../foundation/utility/password_hash';
 import {
   checkSignIn,
@@ -17,7 +17,7 @@ import { QueryModel } from '../../domain/models/query_model';
 import { Result } from '../../foundation/result';
 import type { IUserRepo } from '../../domain/repositories/card_repos';
 import { IUpdateDataServiceToken } from '../../domain/repositories/i_update_data_service';
-import type { AuthData } from '../../app/models/auth_data';
+import type { AuthData } from '../../domain/models/auth_data';
 import { Controller } from '../base/controller';
 import type { DatabaseManagerController } from '../database_manager/database_manager_controller';
 import { SettingController } from '../settings/settings_controller';

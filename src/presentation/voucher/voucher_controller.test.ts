@@ -6,7 +6,7 @@ import {
   TranslationService,
 } from '../../foundation/localization/translation_service';
 import { DateTime } from '../../foundation/utility/date_time';
-import { initialize, sharedPref } from '../../app/services/shared_pref';
+import { initialize, sharedPref } from '../../services/shared_pref';
 import { registry } from '../../foundation/registry';
 import { VoucherDetail, type VoucherDetailModel } from '../../domain/entities/voucher/voucher_detail_model';
 import { CreditCard } from '../../domain/entities/credit_card/credit_card_model';

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost } from '../../app/controls/dialogs';
 import { loadingStore } from '../../app/services/loading';
-import { FakeImagePicker } from '../../app/services/platform/image_picker_fake';
+import { FakeImagePicker } from '../../services/platform/image_picker_fake';
 import { MemoryDocumentsDirectory } from '../../foundation/utility/files_utils';
 import { Result } from '../../foundation/result';
 import { ReportFileManagement } from '../files/report_file_management';

@@ -18,7 +18,7 @@ import { zendroDialogYesNo } from '../../app/controls/question_dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { Loading } from '../../app/services/loading';
-import type { FileShare } from '../../app/services/platform/file_share';
+import type { FileShare } from '../../services/platform/file_share';
 import type { ReportFileDesign, ReportFileManagement } from '../files/report_file_management';
 import { designLabel } from '../files/design_names';
 import { CreateDesignDialog, type CreatedDesign } from './create_design_dialog';

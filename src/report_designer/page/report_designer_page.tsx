@@ -23,7 +23,7 @@ import { useTranslation } from '../../foundation/localization/use_translation';
 import { designLabel } from '../files/design_names';
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../foundation/registry';
-import { setAllowedOrientations } from '../../app/services/platform/system_ui';
+import { setAllowedOrientations } from '../../services/platform/system_ui';
 import type { Result } from '../../foundation/result';
 import { ReportDesignerController } from '../controller/report_designer_controller';
 import type { ToolDeps } from '../tools/property_tools';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeImagePicker } from '../../app/services/platform/image_picker_fake';
+import { FakeImagePicker } from '../../services/platform/image_picker_fake';
 import { bytesToBase64 } from '../../foundation/utility/base64';
 import { BLACK } from '../model/design_enums';
 import { acceptPicture, MAX_PICTURE_BYTES } from '../model/picture';

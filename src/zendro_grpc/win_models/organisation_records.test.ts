@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectWrittenBack, recordCase } from '../../../test/fixtures/win_records';
 import { RecordReadError } from '../../foundation/record/record_kit';
-import { AesGcmSecretBox, deviceSecretKey } from '../../app/services/secret_box';
+import { AesGcmSecretBox, deviceSecretKey } from '../../services/secret_box';
 import { isPasswordHash, verifyPassword } from '../../foundation/utility/password_hash';
 import { DateTime } from '../../foundation/utility/date_time';
 import { parseJson, type JsonObject } from '../../foundation/utility/json';

@@ -10,7 +10,7 @@ import {
   type BackupStore,
 } from './database_backup';
 import { FailureError, Result, errorText } from '../../../foundation/result';
-import type { FileShare } from '../../../app/services/platform/file_share';
+import type { FileShare } from '../../../services/platform/file_share';
 import type { ToastSink } from '../../../app/services/toast_sink';
 import { Utility } from '../../../foundation/utility/utility';
 

@@ -4,7 +4,7 @@ import { getLeft, Result } from '../../../foundation/result';
 import { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grpc';
 import { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import { DioProvider, HTTPMethod } from './dio_provider';
-import { FetchHttpEngine, HttpError } from './http_engine';
+import { FetchHttpEngine, HttpError } from '../../../services/http_engine';
 import { WebAPI } from './web_api';
 
 // A host that takes the connection and never completes the TLS handshake: the connection is not

@@ -14,7 +14,7 @@ import {
   type HttpResponse,
   type HttpResponseHead,
   type HttpTimeoutPhase,
-} from './http_engine';
+} from '../../../services/http_engine';
 
 /** The verbs a request may use; the request line carries `text`. */
 export class HTTPMethod extends EnumMember {

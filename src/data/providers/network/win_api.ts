@@ -15,7 +15,7 @@ import {
   SEND_TIMEOUT_MS,
   serviceRequestFailure,
 } from './dio_provider';
-import type { HttpMethod } from './http_engine';
+import type { HttpMethod } from '../../../services/http_engine';
 import { bareFileName, type WinApiEnvironment, WinApiEnvironmentToken } from './win_api_env';
 
 export {

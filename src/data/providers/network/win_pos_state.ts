@@ -15,8 +15,8 @@ import {
   SEND_TIMEOUT_MS,
   serviceRequestFailure,
 } from './dio_provider';
-import type { ConnectivityCheck, HttpEngine } from './http_engine';
-import type { MonitorSettings } from '../../../app/services/connection_settings';
+import type { ConnectivityCheck, HttpEngine } from '../../../services/http_engine';
+import type { MonitorSettings } from '../../../services/connection_settings';
 
 export type { MonitorSettings };
 

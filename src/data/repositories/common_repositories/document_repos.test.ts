@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { Branch } from '../../../domain/entities/branch/branch_model';
 import { EntryDetail } from '../../../domain/entities/entry/entry_detail';
 import { Entry } from '../../../domain/entities/entry/entry_model';

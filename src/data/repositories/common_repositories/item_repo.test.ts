@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { AggregatedItem } from '../../../domain/entities/items/aggregated_item_model';
 import { itemToStored, newItem, type ItemModel } from '../../../domain/entities/items/item_model';
 import { ItemQty } from '../../../domain/entities/items/item_qty_model';

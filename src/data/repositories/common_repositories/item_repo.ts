@@ -3,7 +3,7 @@
  * that the invoice screens run while lines are entered. The cost question goes to the back end,
  * so each back-end item repository supplies `getCostWithQuantity`.
  */
-import { sharedPref } from '../../../app/services/shared_pref';
+import { sharedPref } from '../../../services/shared_pref';
 import { DateTime } from '../../../foundation/utility/date_time';
 import type { AggregatedItemModel } from '../../../domain/entities/items/aggregated_item_model';
 import { Item, itemFromStored, type ItemModel } from '../../../domain/entities/items/item_model';

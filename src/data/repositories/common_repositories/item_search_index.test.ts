@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import type { StoredObject } from '../../../foundation/record/record_kit';
 import { Item, itemToStored, newItem, type ItemModel } from '../../../domain/entities/items/item_model';
 import { ItemQty } from '../../../domain/entities/items/item_qty_model';

@@ -4,7 +4,7 @@
  * when first used, so a repository can be made before the registrations it needs.
  */
 import { registry, token } from '../../../foundation/registry';
-import type { SecretBox } from '../../../app/services/secret_box';
+import type { SecretBox } from '../../../services/secret_box';
 import { IUpdateDataServiceToken, type IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { AppDatabase } from '../../providers/database/app_database';
 

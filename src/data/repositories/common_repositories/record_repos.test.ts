@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { Account } from '../../../domain/entities/account/account_model';
 import { Bank } from '../../../domain/entities/bank/bank_model';
 import { BannerImage } from '../../../domain/entities/banner/banner_images';

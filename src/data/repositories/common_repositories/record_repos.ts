@@ -4,7 +4,7 @@
  * of banks and cash boxes. Back-end repositories extend them and add their own writes.
  */
 import type { RecordType, StoredObject } from '../../../foundation/record/record_kit';
-import type { SecretBox } from '../../../app/services/secret_box';
+import type { SecretBox } from '../../../services/secret_box';
 import { Account, accountSearchFilter, type AccountModel } from '../../../domain/entities/account/account_model';
 import { AccountsGroup, type AccountsGroupModel } from '../../../domain/entities/account/accounts_group_model';
 import { Bank, type BankModel } from '../../../domain/entities/bank/bank_model';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DeviceInfoModel } from '../../../app/services/device_info';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { DeviceInfoModel } from '../../../services/device_info';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { Coin } from '../../../domain/entities/coin/coin_model';
 import { CreditCard } from '../../../domain/entities/credit_card/credit_card_model';
 import { DevicePoint } from '../../../domain/entities/device_point/device_point_model';

@@ -5,7 +5,7 @@ import {
   setTranslationService,
   translationService,
 } from '../../../foundation/localization/translation_service';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../providers/database/app_database';
 import { Q, runQuery } from '../../providers/database/query';

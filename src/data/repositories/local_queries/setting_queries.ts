@@ -6,7 +6,7 @@
 import type Dexie from 'dexie';
 import type { Table } from 'dexie';
 import type { StoredObject } from '../../../foundation/record/record_kit';
-import type { SecretBox } from '../../../app/services/secret_box';
+import type { SecretBox } from '../../../services/secret_box';
 import { runQuery } from '../../providers/database/query';
 import { AppType } from '../../../domain/enums/app_type';
 import { attempt, attemptOutcome, left, Result, right, type Outcome } from '../../../foundation/result';

@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StoredObject } from '../../../foundation/record/record_kit';
-import { AesGcmSecretBox, deviceSecretKey, type SecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox, deviceSecretKey, type SecretBox } from '../../../services/secret_box';
 import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../providers/database/app_database';
 import { Q } from '../../providers/database/query';

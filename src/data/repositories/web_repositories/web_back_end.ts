@@ -1,5 +1,5 @@
 /** The web back end's download service, sign-in and settings reads, as the login service binds them. */
-import type { BackEndEnv, BackEndRow } from '../../../app/services/back_end_bindings';
+import type { BackEndEnv, BackEndRow } from '../../../domain/repositories/back_end_bindings';
 import type { AuthService } from '../../../app/services/auth_service';
 import { DateTime } from '../../../foundation/utility/date_time';
 import type { SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';

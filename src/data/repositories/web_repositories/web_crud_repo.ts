@@ -4,7 +4,7 @@
  * the back end answered it, a changed one as it was sent); card numbers come from "/Api/ZHelp/GetMax".
  */
 import type { RecordType } from '../../../foundation/record/record_kit';
-import { WebEP } from '../../../app/models/web_ep';
+import { WebEP } from '../../../domain/enums/web_ep';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { Result, attempt, left, right, FailureError, UNEXPECTED_REPLY, type Outcome } from '../../../foundation/result';
 import type { ICommandRepos } from '../../../domain/repositories/i_query_repo';

@@ -2,7 +2,7 @@
  * The web ERP's count-paper repository. A new paper is stored under the id the back end answered
  * (keeping the number it showed), an edited one as it was sent; papers are not deleted here.
  */
-import { WebEP } from '../../../app/models/web_ep';
+import { WebEP } from '../../../domain/enums/web_ep';
 import type { InventoryPaperModel } from '../../../domain/entities/inventory/inventory_paper_model';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import type { Result } from '../../../foundation/result';

@@ -3,7 +3,7 @@
  * it, set apart by its resource, its record and its number key. Saving or deleting a bank or a cash
  * box starts the accounts download; branches and sale points are only read on this back end.
  */
-import { WebEP } from '../../../app/models/web_ep';
+import { WebEP } from '../../../domain/enums/web_ep';
 import type { BankModel } from '../../../domain/entities/bank/bank_model';
 import type { CasherModel } from '../../../domain/entities/casher/casher_model';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';

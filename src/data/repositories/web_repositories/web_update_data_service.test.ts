@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { newKey } from '../../../../test/fixtures/outcomes';
 import { loggedErrors } from '../../../../test/logged_errors';
 import { start, type WebErpPeer } from '../../../../test/peers/web_erp/server.mjs';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { DateTime } from '../../../foundation/utility/date_time';
 import { SystemSetting, type SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
 import { UserAcGroup } from '../../../domain/entities/user/user_ac_group';
@@ -12,7 +12,7 @@ import { UserBranch } from '../../../domain/entities/user/user_branch';
 import { replaceUsers } from '../local_queries/user_queries';
 import { User, type UserModel } from '../../../domain/entities/user/user_model';
 import { Result } from '../../../foundation/result';
-import { AuthData } from '../../../app/models/auth_data';
+import { AuthData } from '../../../domain/models/auth_data';
 import { AppDatabase } from '../../providers/database/app_database';
 import { DioProvider } from '../../providers/network/dio_provider';
 import type { WebApiDeps } from '../../providers/network/web_api';

@@ -5,7 +5,7 @@
  * replaced together; balances and quantities are merged into the stored accounts and items.
  */
 import type { RecordType } from '../../../foundation/record/record_kit';
-import { WebEP } from '../../../app/models/web_ep';
+import { WebEP } from '../../../domain/enums/web_ep';
 import type { DateTime } from '../../../foundation/utility/date_time';
 import { CustomerSettings } from '../../../domain/entities/customer/customer_settings_model';
 import { ItemQty } from '../../../domain/entities/items/item_qty_model';
@@ -41,7 +41,7 @@ import {
   webAccountsGroupToEntity,
   webAccountToEntity,
 } from '../../../zendro_grpc/web_models/accounts/web_accounts';
-import type { AuthData } from '../../../app/models/auth_data';
+import type { AuthData } from '../../../domain/models/auth_data';
 import { WebBranch, webBranchToEntity } from '../../../zendro_grpc/web_models/branches/web_branch';
 import { WebCostCenter, webCostCenterToEntity } from '../../../zendro_grpc/web_models/cost_centers/web_cost_center';
 import {

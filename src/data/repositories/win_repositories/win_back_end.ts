@@ -1,5 +1,5 @@
 /** The start-up services of the two desktop back ends: download service, pairing and settings. */
-import type { BackEndEnv, BackEndRow } from '../../../app/services/back_end_bindings';
+import type { BackEndEnv, BackEndRow } from '../../../domain/repositories/back_end_bindings';
 import { AppDatabase } from '../../providers/database/app_database';
 import type { WinApiEnvironment } from '../../providers/network/win_api';
 import type { SettingLoginState } from '../common_repositories/setting_repo';

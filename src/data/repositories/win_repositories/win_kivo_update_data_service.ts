@@ -39,7 +39,7 @@ import { saveWinAllSettings } from '../../../zendro_grpc/win_models/setting/win_
 import { WinUser, winUserToEntity } from '../../../zendro_grpc/win_models/user/win_user';
 import { customerModels } from '../local_queries/customer_queries';
 import { DateTime } from '../../../foundation/utility/date_time';
-import { sharedPref } from '../../../app/services/shared_pref';
+import { sharedPref } from '../../../services/shared_pref';
 import { balanceResponseFromMap, type BalanceResponseModel } from '../../../domain/entities/account/balance_response';
 import { Bank } from '../../../domain/entities/bank/bank_model';
 import { Branch } from '../../../domain/entities/branch/branch_model';

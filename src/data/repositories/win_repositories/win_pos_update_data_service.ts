@@ -5,7 +5,7 @@
  * is imported; a refused package changes nothing.
  */
 import { tr } from '../../../foundation/localization/tr';
-import { transferLimits } from '../../../app/services/transfer_limits';
+import { transferLimits } from '../../../services/transfer_limits';
 import { isBareFileName } from '../../../foundation/utility/files_utils';
 import { unzipChecked } from '../../../foundation/utility/inflate';
 import { InflateError } from '../../../foundation/utility/inflate_error';

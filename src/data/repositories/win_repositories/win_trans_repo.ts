@@ -33,7 +33,7 @@ import { transferFileText } from '../../../zendro_grpc/win_models/win_file_post'
 import { WinTransTab, type WinTransTabRecord } from '../../../zendro_grpc/win_models/trans/win_trans_tab';
 import { intNum } from '../../../zendro_grpc/win_models/win_record_conventions';
 import { JsonNum } from '../../../foundation/utility/json';
-import { sharedPref } from '../../../app/services/shared_pref';
+import { sharedPref } from '../../../services/shared_pref';
 import { TransState } from '../../../domain/enums/command_type';
 import { currentWinContext, type WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { Q, runQuery, type Filter } from '../../providers/database/query';

@@ -9,7 +9,7 @@ import {
 import { DateTime } from '../../../foundation/utility/date_time';
 import { loadingStore } from '../../../app/services/loading';
 import { registry } from '../../../foundation/registry';
-import { initialize } from '../../../app/services/shared_pref';
+import { initialize } from '../../../services/shared_pref';
 import { AppType } from '../../../domain/enums/app_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
 import { argbToCss } from './document_look';

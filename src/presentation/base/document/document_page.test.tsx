@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inEnglish } from '../../../app/controls/control_fixtures';
 import { loadingStore } from '../../../app/services/loading';
 import { registry } from '../../../foundation/registry';
-import { initialize } from '../../../app/services/shared_pref';
+import { initialize } from '../../../services/shared_pref';
 import { DocumentMode } from './document_mode';
 import {
   MemoryNoteRepo,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IGetRowsParams } from 'ag-grid-community';
 import { Loading } from '../../../app/services/loading';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../../data/providers/database/app_database';
 import { InvoiceRepo } from '../../../data/repositories/common_repositories/document_repos';

@@ -3,7 +3,7 @@
 // line, the gridded lines table, the totals with their amounts in words, and the company block.
 import type { PrintKit } from '../../../app/print_kit/load';
 import type { Cell, ColumnWidth, PrintNode, TableProps } from '../../../app/print_kit/index';
-import type { Paper } from '../../../app/services/platform/print_service';
+import type { Paper } from '../../../services/platform/print_service';
 import { DateExtensions } from '../../../foundation/extensions/date_extensions';
 import { PosNumExtention } from '../../../foundation/extensions/extention';
 import { nameTr, theTr } from '../../../foundation/localization/translation_phrases';

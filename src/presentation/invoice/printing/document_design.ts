@@ -2,7 +2,7 @@
 // footer in the print fonts, with the company's names and contacts from the company or the branch.
 import type { PrintKit } from '../../../app/print_kit/load';
 import type { DocumentSpec, PrintNode } from '../../../app/print_kit/index';
-import type { Paper } from '../../../app/services/platform/print_service';
+import type { Paper } from '../../../services/platform/print_service';
 import { registry } from '../../../foundation/registry';
 import { windowSize, type ScreenSize } from '../../../app/controls/dialogs';
 import type { BranchModel } from '../../../domain/entities/branch/branch_model';

@@ -3,7 +3,7 @@
 import { DateExtensions } from '../../../foundation/extensions/date_extensions';
 import { nameTr } from '../../../foundation/localization/translation_phrases';
 import { tr } from '../../../foundation/localization/translation_service';
-import type { ReceiptPrinter } from '../../../app/services/platform/receipt_printer';
+import type { ReceiptPrinter } from '../../../services/platform/receipt_printer';
 import type { BranchModel } from '../../../domain/entities/branch/branch_model';
 import type { InvoiceCustomer, InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { logoImage, type FileDataModel } from '../../../domain/entities/setting/file_data_model';

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../../data/providers/network/http_engine';
+import type { HttpResponse } from '../../../services/http_engine';
 import { errorMessage, errorText } from '../../../foundation/result';
 import type { SmsSettingModel } from '../sms_setting_model';
 import { SMSProviderType, newSmsSetting, sendFullPath } from '../sms_setting_model';

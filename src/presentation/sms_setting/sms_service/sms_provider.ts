@@ -1,4 +1,4 @@
-import type { ConnectivityCheck, HttpEngine } from '../../../data/providers/network/http_engine';
+import type { ConnectivityCheck, HttpEngine } from '../../../services/http_engine';
 import { FailureError } from '../../../foundation/result';
 import type { SmsSettingModel } from '../sms_setting_model';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SmsGatewayPeer } from '../../../../test/peers/sms_gateways';
-import type { HttpEngine } from '../../../data/providers/network/http_engine';
-import { FetchHttpEngine, HttpError } from '../../../data/providers/network/http_engine';
+import type { HttpEngine } from '../../../services/http_engine';
+import { FetchHttpEngine, HttpError } from '../../../services/http_engine';
 import type { SmsSettingModel } from '../sms_setting_model';
 import { SMSProviderType } from '../sms_setting_model';
 import { MsegatProvider } from './msegat_provider';

@@ -3,7 +3,7 @@
 // the balance when there is one to print, and three signature places.
 import type { PrintKit } from '../../../app/print_kit/load';
 import type { PrintNode, TextStyle } from '../../../app/print_kit/index';
-import type { Paper } from '../../../app/services/platform/print_service';
+import type { Paper } from '../../../services/platform/print_service';
 import { DateExtensions } from '../../../foundation/extensions/date_extensions';
 import { ownDirectionIsolated } from '../../../foundation/utility/bidi_text';
 import { DoubleNanExtensionsNew } from '../../../foundation/extensions/double_extensions';

@@ -3,7 +3,7 @@ import { expectAllNull, expectWrittenBack, recordCase } from '../../../../test/f
 import privligFixture from '../../../../test/fixtures/win_records/win_uesur_privlig.json?raw';
 import groupAccountFixture from '../../../../test/fixtures/win_records/win_user_group_account.json?raw';
 import userFixture from '../../../../test/fixtures/win_records/win_user.json?raw';
-import { AesGcmSecretBox, deviceSecretKey } from '../../../app/services/secret_box';
+import { AesGcmSecretBox, deviceSecretKey } from '../../../services/secret_box';
 import { DateTime } from '../../../foundation/utility/date_time';
 import { parseJson, type JsonObject } from '../../../foundation/utility/json';
 import { AppDatabase } from '../../../data/providers/database/app_database';

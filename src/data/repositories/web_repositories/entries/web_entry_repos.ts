@@ -4,7 +4,7 @@
  * answered it. Reads, searches and temporary entries stay local.
  */
 import type { RecordType } from '../../../../foundation/record/record_kit';
-import { WebEP } from '../../../../app/models/web_ep';
+import { WebEP } from '../../../../domain/enums/web_ep';
 import type { EntryModel } from '../../../../domain/entities/entry/entry_model';
 import { EntryType } from '../../../../domain/enums/voucher_type';
 import type { MaxNoQuery } from '../../../../domain/models/max_no_query';

@@ -4,7 +4,7 @@
  * Reads, searches and temporary invoices stay local.
  */
 import type { RecordType } from '../../../../foundation/record/record_kit';
-import { WebEP } from '../../../../app/models/web_ep';
+import { WebEP } from '../../../../domain/enums/web_ep';
 import type { InvoiceModel } from '../../../../domain/entities/invoice/invoice_model';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import type { MaxNoQuery } from '../../../../domain/models/max_no_query';

@@ -5,7 +5,7 @@ import type { RightsHolder } from '../../domain/enums/permission_type';
 import { InvoiceReportType } from '../../domain/enums/report_types';
 import { Registry } from '../../foundation/registry';
 import type { AppRoute } from './app_route';
-import { buildRoutes } from '../shell/app_pages';
+import { buildRoutes } from '../../shell/app_pages';
 import { NavigationService, type StackRoute } from './navigation_service';
 import type { GuardState } from './route_guards';
 import { isRouteAllowed, ROUTE_RIGHTS } from './route_rights';

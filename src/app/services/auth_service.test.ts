@@ -15,7 +15,7 @@ import { AuthData } from '../../domain/models/auth_data';
 import { setTranslator } from '../../foundation/localization/tr';
 import { AuthService, CredentialNames, type AuthServiceDeps, type SignedInUser } from './auth_service';
 import type { BackEndBindings, BackEndRow } from '../../domain/repositories/back_end_bindings';
-import { pendingBackEndBindings } from '../shell/app_back_ends';
+import { pendingBackEndBindings } from '../../shell/app_back_ends';
 import { DeviceInfoModel } from '../../services/device_info';
 import { NetworkInfo } from '../../services/network_info';
 import { FakeAppClose } from '../../services/platform/app_close_fake';

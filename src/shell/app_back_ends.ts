@@ -1,12 +1,8 @@
-import { AppDatabase } from '../../data/providers/database/app_database';
-import {
-  PendingAuthRepo,
-  PendingSettingRepo,
-  PendingUpdateDataService,
-} from '../../data/repositories/pending_back_end';
-import { SettingController } from '../../presentation/settings/settings_controller';
-import type { BackEndBindings, BackEndRow } from '../../domain/repositories/back_end_bindings';
-import { registry } from '../../foundation/registry';
+import { AppDatabase } from '../data/providers/database/app_database';
+import { PendingAuthRepo, PendingSettingRepo, PendingUpdateDataService } from '../data/repositories/pending_back_end';
+import { SettingController } from '../presentation/settings/settings_controller';
+import type { BackEndBindings, BackEndRow } from '../domain/repositories/back_end_bindings';
+import { registry } from '../foundation/registry';
 
 const pendingRow: BackEndRow = {
   updateDataService: (env) => new PendingUpdateDataService(env.updateDataContext),

@@ -1,29 +1,29 @@
-import { AuthService } from './app/services/auth_service';
-import { SettingController } from './presentation/settings/settings_controller';
-import type { BackEndBindings } from './domain/repositories/back_end_bindings';
-import { pendingBackEndBindings } from './app/shell/app_back_ends';
-import { FileLogger } from './services/file_logger';
-import { Loading } from './app/services/loading';
-import { NetworkInfo, REACHABILITY_URL_KEY } from './services/network_info';
-import { registry } from './foundation/registry';
-import { initialize, sharedPref } from './services/shared_pref';
-import { setSystemUi } from './services/platform/system_ui';
-import { CommonService } from './app/services/common_service';
-import { AppDatabase, openAppDatabase } from './data/providers/database/app_database';
-import { CONNECTIVITY } from './data/providers/network/dio_provider';
-import { WEB_SESSION, webTokenRenewal } from './data/providers/network/web_api';
-import { LOCAL_DATA_RESET, TOKEN_RENEWAL } from './services/auth_ports';
-import { AppOptions } from './presentation/settings/app_options';
-import { FetchHttpEngine } from './services/http_engine';
-import { ZendroGetDataGrpc } from './zendro_grpc/zendro_get_data_grpc';
-import { fileExchangeSettings, relaySettings } from './services/connection_settings';
-import { FilesUtils } from './foundation/utility/files_utils';
-import { WebDocumentsDirectory } from './services/platform/documents_directory_web';
-import { bareFileName, WinApiEnvironmentToken } from './data/providers/network/win_api_env';
-import { WIN_LOGIN_STATE, type WinLoginState } from './data/repositories/win_repositories/win_login_state';
-import type { SignedInRights } from './data/repositories/win_repositories/win_kivo_update_data_service';
-import { AesGcmSecretBox, deviceSecretKey } from './services/secret_box';
-import { SecretBoxToken } from './data/repositories/common_repositories/local_repo_deps';
+import { AuthService } from '../app/services/auth_service';
+import { SettingController } from '../presentation/settings/settings_controller';
+import type { BackEndBindings } from '../domain/repositories/back_end_bindings';
+import { pendingBackEndBindings } from './app_back_ends';
+import { FileLogger } from '../services/file_logger';
+import { Loading } from '../app/services/loading';
+import { NetworkInfo, REACHABILITY_URL_KEY } from '../services/network_info';
+import { registry } from '../foundation/registry';
+import { initialize, sharedPref } from '../services/shared_pref';
+import { setSystemUi } from '../services/platform/system_ui';
+import { CommonService } from '../app/services/common_service';
+import { AppDatabase, openAppDatabase } from '../data/providers/database/app_database';
+import { CONNECTIVITY } from '../data/providers/network/dio_provider';
+import { WEB_SESSION, webTokenRenewal } from '../data/providers/network/web_api';
+import { LOCAL_DATA_RESET, TOKEN_RENEWAL } from '../services/auth_ports';
+import { AppOptions } from '../presentation/settings/app_options';
+import { FetchHttpEngine } from '../services/http_engine';
+import { ZendroGetDataGrpc } from '../zendro_grpc/zendro_get_data_grpc';
+import { fileExchangeSettings, relaySettings } from '../services/connection_settings';
+import { FilesUtils } from '../foundation/utility/files_utils';
+import { WebDocumentsDirectory } from '../services/platform/documents_directory_web';
+import { bareFileName, WinApiEnvironmentToken } from '../data/providers/network/win_api_env';
+import { WIN_LOGIN_STATE, type WinLoginState } from '../data/repositories/win_repositories/win_login_state';
+import type { SignedInRights } from '../data/repositories/win_repositories/win_kivo_update_data_service';
+import { AesGcmSecretBox, deviceSecretKey } from '../services/secret_box';
+import { SecretBoxToken } from '../data/repositories/common_repositories/local_repo_deps';
 
 /** The connectivity probe's address: the setting, else the saved server address; none before sign-in. */
 function reachabilityUrl(): string | null {
@@ -97,7 +97,7 @@ export function defaultStartupSteps(): StartupStep[] {
         registry.put(LOCAL_DATA_RESET, { clearAll: () => registry.find(AppDatabase).clearAll() }, { permanent: true });
         const login = desktopLoginState();
         registry.put(WIN_LOGIN_STATE, login, { permanent: true });
-        const desktop = () => import('./data/repositories/win_repositories/win_back_end');
+        const desktop = () => import('../data/repositories/win_repositories/win_back_end');
         const backEnds: { -readonly [K in keyof BackEndBindings]: BackEndBindings[K] } = {
           ...pendingBackEndBindings,
           // Each back end's classes load with their code when it is bound, not in the start bundle.
@@ -105,7 +105,7 @@ export function defaultStartupSteps(): StartupStep[] {
           winPos: async () => (await desktop()).winPosBackEndRow({ login }),
           // Loaded with its code when the web back end is bound, not in the start bundle.
           webKivo: async () =>
-            (await import('./data/repositories/web_repositories/web_back_end')).webBackEndRow({
+            (await import('../data/repositories/web_repositories/web_back_end')).webBackEndRow({
               auth: () => registry.find(AuthService),
               systemSetting: () => registry.tryFind(SettingController)?.systemSetting ?? null,
             }),
@@ -115,7 +115,7 @@ export function defaultStartupSteps(): StartupStep[] {
           import.meta.env?.DEV && typeof window !== 'undefined' ? window.velmoraScriptedBackEnd : undefined;
         if (scripted) {
           backEnds.winPos = async () =>
-            (await import('./app/shell/dev_back_end')).scriptedBackEndRow(scripted, () => registry.find(AuthService));
+            (await import('./dev_back_end')).scriptedBackEndRow(scripted, () => registry.find(AuthService));
         }
         const auth = registry.put(AuthService, new AuthService({ backEnds }), { permanent: true });
         registry.put(WEB_SESSION, auth.webSession, { permanent: true });

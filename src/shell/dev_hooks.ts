@@ -1,10 +1,10 @@
 import { action } from 'mobx';
-import { appOptions } from '../../presentation/settings/app_options';
-import { Loading } from '../services/loading';
-import { toBottomSheet, toDialog } from '../controls/dialogs';
-import { AuthService, type SignedInUser } from '../services/auth_service';
-import { registry } from '../../foundation/registry';
-import { appNavigation } from '../routes/app_navigation';
+import { appOptions } from '../presentation/settings/app_options';
+import { Loading } from '../app/services/loading';
+import { toBottomSheet, toDialog } from '../app/controls/dialogs';
+import { AuthService, type SignedInUser } from '../app/services/auth_service';
+import { registry } from '../foundation/registry';
+import { appNavigation } from '../app/routes/app_navigation';
 
 /** Signs a test user in (an administrator unless its rights say otherwise) and ends the first-open state. */
 function signInTestUser(user: Partial<SignedInUser> & Record<string, unknown> = {}): void {

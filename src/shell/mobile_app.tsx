@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import type { LocaleInfo } from '../../domain/enums/app_option_enums';
-import { appOptions, type AppOptions } from '../../presentation/settings/app_options';
-import { ErrorBoundary } from '../../presentation/common/error_page';
+import type { LocaleInfo } from '../domain/enums/app_option_enums';
+import { appOptions, type AppOptions } from '../presentation/settings/app_options';
+import { ErrorBoundary } from '../presentation/common/error_page';
 import { AppPages } from './app_pages';
-import { appNavigation } from '../routes/app_navigation';
+import { appNavigation } from '../app/routes/app_navigation';
 import { AppRouter } from './app_router';
-import type { NavigationService } from '../routes/navigation_service';
-import { emotionCacheFor } from '../theme/emotion_cache';
-import { LoadingHost } from '../controls/loading_host';
-import { DialogHost } from '../controls/dialogs';
-import '../theme/fonts';
+import type { NavigationService } from '../app/routes/navigation_service';
+import { emotionCacheFor } from '../app/theme/emotion_cache';
+import { LoadingHost } from '../app/controls/loading_host';
+import { DialogHost } from '../app/controls/dialogs';
+import '../app/theme/fonts';
 
 export type { LocaleInfo };
 

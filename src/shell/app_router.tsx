@@ -2,10 +2,10 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import Fade from '@mui/material/Fade';
 import { observer } from 'mobx-react-lite';
 import { MemoryRouter, useNavigate, useRoutes, type RouteObject } from 'react-router';
-import { ErrorBoundary } from '../../presentation/common/error_page';
-import { NotFoundPage } from '../../presentation/common/not_found_page';
-import type { AppPageModule, AppRoute, Transition } from '../routes/app_route';
-import type { NavigationService, RouterPort } from '../routes/navigation_service';
+import { ErrorBoundary } from '../presentation/common/error_page';
+import { NotFoundPage } from '../presentation/common/not_found_page';
+import type { AppPageModule, AppRoute, Transition } from '../app/routes/app_route';
+import type { NavigationService, RouterPort } from '../app/routes/navigation_service';
 
 /** Where the router is sent for a page entry whose location matched no route. */
 export const NOT_FOUND_PATH = '/__not-found__';

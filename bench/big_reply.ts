@@ -6,7 +6,7 @@
 import { gzipSync } from 'fflate';
 import { decodeJson } from '../src/data/providers/network/dio_provider';
 import { parseJson } from '../src/foundation/utility/json';
-import { ZendroGetDataGrpc } from '../src/zendro_grpc/zendro_get_data_grpc';
+import { ZendroGetDataGrpc } from '../src/data/providers/network/zendro_get_data_grpc';
 import { ZendroRequest } from '../src/zendro_grpc/zendro_request';
 
 const gc = (globalThis as { gc?: () => void }).gc;

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { BarcodeViewPlus } from '../../src/app/services/barcode_view_plus';
 import { CommonService, webCommonServiceDeps } from '../../src/app/services/common_service';
 import { registry } from '../../src/foundation/registry';
-import type { ToastSink } from '../../src/app/services/toast_sink';
+import type { ToastSink } from '../../src/services/toasts';
 import { SignatureView } from '../../src/app/controls/signature_view';
 
 export interface HarnessState {

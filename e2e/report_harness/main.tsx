@@ -40,7 +40,7 @@ import { StoresReportPage } from '../../src/presentation/reports/stores/stores_r
 import { setAppOptions } from '../../src/presentation/settings/app_options';
 import { printOptions } from '../harness_kit/print_options';
 import { SettingController } from '../../src/presentation/settings/settings_controller';
-import { ZendroGetDataGrpc } from '../../src/zendro_grpc/zendro_get_data_grpc';
+import { ZendroGetDataGrpc } from '../../src/data/providers/network/zendro_get_data_grpc';
 import { english, mountHarness, params as query } from '../harness_start';
 
 declare global {

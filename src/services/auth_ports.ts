@@ -2,7 +2,10 @@
  * What the login service needs from the layers below it, registered at start-up so the
  * service itself reaches neither the database nor a transport.
  */
+import type { AppType } from '../domain/enums/app_type';
+import type { AuthData } from '../domain/models/auth_data';
 import type { Outcome } from '../foundation/result';
+import type { DeviceInfoModel } from './device_info';
 import { registry, token } from '../foundation/registry';
 
 /** Sends the password grant to the token endpoint; answers the decoded reply object. */
@@ -30,4 +33,12 @@ export function tokenRenewal(): TokenRenewal {
   const renewal = registry.tryFind(TOKEN_RENEWAL) ?? transportRenewal;
   if (!renewal) throw new Error('"TokenRenewal" not found. Register it first.');
   return renewal;
+}
+
+/** What the back ends' repositories read of the login state (and the web sign-in writes back); the login service is one. */
+export interface LoginState {
+  readonly appType: AppType;
+  readonly user: { readonly id: number } | null;
+  readonly deviceInfo: DeviceInfoModel | null;
+  authData: AuthData;
 }

@@ -1,12 +1,8 @@
 import { base64ToBytes, bytesToBase64 } from '../foundation/utility/base64';
 import Dexie from 'dexie';
+import type { SecretBox } from '../domain/models/secret_box';
 
-/** Seals secrets kept in the local database. */
-export interface SecretBox {
-  seal(plain: string): Promise<string>;
-  /** Throws when the text was not sealed by this box's key. */
-  open(sealed: string): Promise<string>;
-}
+export type { SecretBox };
 
 const PREFIX = 'aesgcm:';
 

@@ -19,7 +19,7 @@ import { IUpdateDataServiceToken } from '../domain/repositories/i_update_data_se
 import { defaultStartupSteps, initServices } from './init_services';
 import { AppOptions } from '../presentation/settings/app_options';
 import { SecretBoxToken } from '../data/repositories/common_repositories/local_repo_deps';
-import { ZendroGetDataGrpc } from '../zendro_grpc/zendro_get_data_grpc';
+import { ZendroGetDataGrpc } from '../data/providers/network/zendro_get_data_grpc';
 
 afterEach(() => registry.reset());
 

@@ -15,7 +15,7 @@ import { WEB_SESSION, webTokenRenewal } from '../data/providers/network/web_api'
 import { LOCAL_DATA_RESET, TOKEN_RENEWAL } from '../services/auth_ports';
 import { AppOptions } from '../presentation/settings/app_options';
 import { FetchHttpEngine } from '../services/http_engine';
-import { ZendroGetDataGrpc } from '../zendro_grpc/zendro_get_data_grpc';
+import { ZendroGetDataGrpc } from '../data/providers/network/zendro_get_data_grpc';
 import { fileExchangeSettings, relaySettings } from '../services/connection_settings';
 import { FilesUtils } from '../foundation/utility/files_utils';
 import { WebDocumentsDirectory } from '../services/platform/documents_directory_web';

@@ -6,7 +6,8 @@ import SignaturePad, { type PointGroup } from 'signature_pad';
 import { useEffect, useRef, useState } from 'react';
 import { withThe } from '../../foundation/localization/translation_phrases';
 import { translationService } from '../../foundation/localization/translation_service';
-import { appToasts, type ToastSink, type Translate } from '../services/toast_sink';
+import type { ToastSink } from '../../services/toasts';
+import { appToasts, type Translate } from '../services/toast_sink';
 import { Utility } from '../../foundation/utility/utility';
 
 export const SIGNATURE_SCREEN_PEN = 'red';

@@ -14,7 +14,7 @@ import { AuthData, WebAuthResponse } from '../../domain/models/auth_data';
 import { tr } from '../../foundation/localization/tr';
 import { appNavigation } from '../routes/app_navigation';
 import { Utility } from '../../foundation/utility/utility';
-import { LOCAL_DATA_RESET, tokenRenewal, type LocalDataReset } from '../../services/auth_ports';
+import { LOCAL_DATA_RESET, tokenRenewal, type LocalDataReset, type LoginState } from '../../services/auth_ports';
 import {
   backEndRow,
   backEndRowSource,
@@ -94,7 +94,7 @@ function withoutSecrets(login: AuthData): Record<string, unknown> {
  * this device's identity and the signed-in user. Every change is stored at
  * once; the password and the access token go to the secure store only.
  */
-export class AuthService {
+export class AuthService implements LoginState {
   static readonly registryName = 'AuthService';
   private _authData: AuthData | null = null;
   deviceInfo: DeviceInfoModel | null = null;

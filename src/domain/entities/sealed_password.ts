@@ -1,5 +1,5 @@
 import type { RecordType, StoredObject } from '../../foundation/record/record_kit';
-import type { SecretBox } from '../../services/secret_box';
+import type { SecretBox } from '../models/secret_box';
 
 interface HasPassword {
   password: string | null;

@@ -4,7 +4,7 @@ import { errorMessage } from '../../foundation/result';
 import type { DatabaseAccessCode } from '../../app/services/database_access_code';
 import type { DatabaseFile, FileSearchService } from '../../data/providers/database/file_search_service';
 import type { FileShare } from '../../services/platform/file_share';
-import type { ToastSink } from '../../app/services/toast_sink';
+import type { ToastSink } from '../../services/toasts';
 
 /** Menu entries of a file row, by the value each selects. */
 export const FILE_ACTIONS = Object.freeze([

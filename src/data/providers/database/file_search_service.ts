@@ -11,7 +11,7 @@ import {
 } from './database_backup';
 import { FailureError, Result, errorText } from '../../../foundation/result';
 import type { FileShare } from '../../../services/platform/file_share';
-import type { ToastSink } from '../../../app/services/toast_sink';
+import type { ToastSink } from '../../../services/toasts';
 import { Utility } from '../../../foundation/utility/utility';
 
 /** A copy of the database file: the open database, a stored backup, or a file the user picked. */

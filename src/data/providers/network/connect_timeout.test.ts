@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchWithConnectLimit, startSilentHost } from '../../../../test/peers/peer_http';
 import { getLeft, Result } from '../../../foundation/result';
-import { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grpc';
+import { ZendroGetDataGrpc } from './zendro_get_data_grpc';
 import { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import { DioProvider, HTTPMethod } from './dio_provider';
 import { FetchHttpEngine, HttpError } from '../../../services/http_engine';

@@ -4,7 +4,7 @@
  * Back-end setting repositories extend it with the reads of their own back end.
  */
 import { getUserSettings as getUserSettingsRow } from '../local_queries/setting_queries';
-import type { AuthService } from '../../../app/services/auth_service';
+import type { LoginState } from '../../../services/auth_ports';
 import { RecordTable } from '../../providers/database/record_table';
 import { Coin, type CoinModel } from '../../../domain/entities/coin/coin_model';
 import { CreditCard, type CreditCardModel } from '../../../domain/entities/credit_card/credit_card_model';
@@ -33,7 +33,7 @@ export interface SettingLoginState {
 }
 
 /** The login state as the settings repository reads it from the login service. */
-export function loginStateOf(auth: Pick<AuthService, 'appType' | 'user' | 'deviceInfo'>): SettingLoginState {
+export function loginStateOf(auth: Pick<LoginState, 'appType' | 'user' | 'deviceInfo'>): SettingLoginState {
   return {
     appType: () => auth.appType,
     signedInUserId: () => auth.user?.id ?? null,

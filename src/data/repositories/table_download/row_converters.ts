@@ -9,7 +9,7 @@ import { WinItem } from '../../../zendro_grpc/win_models/item/win_item';
 import { winItemToStored } from '../../../zendro_grpc/win_models/item/win_item_to_entity';
 import { DateTime } from '../../../foundation/utility/date_time';
 import type { WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
-import { decodeRelayJson } from '../../../zendro_grpc/zendro_get_data_grpc';
+import { decodeRelayJson } from '../../providers/network/zendro_get_data_grpc';
 import { decodeJson } from '../../providers/network/dio_provider';
 import type { RunReading } from '../../providers/network/json_rows_run';
 import { relayJson } from '../win_repositories/win_relay';

@@ -3,7 +3,7 @@ import type { BackEndEnv, BackEndRow } from '../../../domain/repositories/back_e
 import { AppDatabase } from '../../providers/database/app_database';
 import type { WinApiEnvironment } from '../../providers/network/win_api';
 import type { SettingLoginState } from '../common_repositories/setting_repo';
-import type { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grpc';
+import type { ZendroGetDataGrpc } from '../../providers/network/zendro_get_data_grpc';
 import { WinKivoAuthRepo, WinPosAuthRepo } from './win_auth_repo';
 import { WinKivoUpdateDataService, type SignedInRights } from './win_kivo_update_data_service';
 import { WinPosUpdateDataService, type PosPackageImport } from './win_pos_update_data_service';

@@ -35,7 +35,7 @@ import {
   winCusDiscountToEntity,
   winCusGroupToEntity,
 } from '../../../zendro_grpc/win_models/customer/win_customer_references';
-import { saveWinAllSettings } from '../../../zendro_grpc/win_models/setting/win_all_settings';
+import { saveWinAllSettings } from '../local_queries/win_all_settings_storage';
 import { WinUser, winUserToEntity } from '../../../zendro_grpc/win_models/user/win_user';
 import { customerModels } from '../local_queries/customer_queries';
 import { DateTime } from '../../../foundation/utility/date_time';
@@ -83,7 +83,7 @@ import { accountModels, storeAccountBalances } from '../local_queries/account_qu
 import { devicePointModels, salePointModels, storeModels } from '../local_queries/organisation_queries';
 import { getSystemSetting } from '../local_queries/setting_queries';
 import type { WinRelay } from './win_relay';
-import { RelayMessages, unreadReplyFailure } from '../../../zendro_grpc/zendro_get_data_grpc';
+import { RelayMessages, unreadReplyFailure } from '../../providers/network/zendro_get_data_grpc';
 import { failureError, type DownloadFailure } from '../table_download/table_download';
 import { startTableDownload } from '../table_download/table_download_client';
 

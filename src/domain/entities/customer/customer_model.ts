@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
-import type { SecretBox } from '../../../services/secret_box';
+import type { SecretBox } from '../../models/secret_box';
 import { Q, type Filter } from '../../models/filter';
 import { type AppType, currentAppType } from '../../enums/app_type';
 import { CommandType } from '../../enums/command_type';

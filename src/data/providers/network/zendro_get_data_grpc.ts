@@ -1,15 +1,15 @@
 import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
-import { isBareHost, isRelayScheme, type RelaySettings } from '../services/connection_settings';
-import { registry } from '../foundation/registry';
-import { transferLimits } from '../services/transfer_limits';
-import { InflateError } from '../foundation/utility/inflate_error';
+import { isBareHost, isRelayScheme, type RelaySettings } from '../../../services/connection_settings';
+import { registry } from '../../../foundation/registry';
+import { transferLimits } from '../../../services/transfer_limits';
+import { InflateError } from '../../../foundation/utility/inflate_error';
 import {
   JSON_MAX_DEPTH,
   JsonTooDeepError,
   parseJsonBytesPlainWhenSafe,
   parseJsonPlainWhenSafe,
-} from '../foundation/utility/json';
-import { Failures, left, Result, right, type Outcome } from '../foundation/result';
+} from '../../../foundation/utility/json';
+import { Failures, left, Result, right, type Outcome } from '../../../foundation/result';
 import {
   HttpError,
   type ConnectivityCheck,
@@ -17,9 +17,9 @@ import {
   type HttpEngine,
   type HttpResponse,
   type HttpResponseHead,
-} from '../services/http_engine';
-import { isJsonContentType } from './codec';
-import type { ZendroRequest } from './zendro_request';
+} from '../../../services/http_engine';
+import { isJsonContentType } from '../../../zendro_grpc/codec';
+import type { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 
 export interface RelayDeps {
   readonly engine: HttpEngine;
@@ -101,7 +101,7 @@ async function decodeReply(response: HttpResponse): Promise<unknown> {
   let bytes = response.bytes ?? new Uint8Array(0);
   try {
     if (isPacked(response.headers)) {
-      const { gunzipFast } = await import('../foundation/utility/inflate');
+      const { gunzipFast } = await import('../../../foundation/utility/inflate');
       bytes = await gunzipFast(bytes, transferLimits().maxInflatedBytes);
     }
     if (!isJsonContentType(response.headers['content-type'])) return utf8.decode(bytes);

@@ -1,11 +1,11 @@
 import { gzipSync, strToU8 } from 'fflate';
 import type { LosslessNumber } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FetchHttpEngine, HttpError, type HttpEngine } from '../services/http_engine';
-import { getLeft, getRight, type Outcome } from '../foundation/result';
-import { start, type RelayPeer } from '../../test/peers/relay_peer';
+import { FetchHttpEngine, HttpError, type HttpEngine } from '../../../services/http_engine';
+import { getLeft, getRight, type Outcome } from '../../../foundation/result';
+import { start, type RelayPeer } from '../../../../test/peers/relay_peer';
 import { parseDeletedIds, ZendroGetDataGrpc } from './zendro_get_data_grpc';
-import { ZendroRequest } from './zendro_request';
+import { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 
 let peer: RelayPeer;
 const net = { isConnected: true };
@@ -130,7 +130,7 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
     });
 
     it('stops inflating at the limit with "replyTooLarge"', async () => {
-      const { sharedPref, initialize } = await import('../services/shared_pref');
+      const { sharedPref, initialize } = await import('../../../services/shared_pref');
       await initialize(null);
       await sharedPref().setValue('net_max_inflated_bytes', 10_000);
       try {

@@ -19,7 +19,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { translationService } from '../../foundation/localization/translation_service';
-import type { DatabaseFile } from '../../data/providers/database/file_search_service';
+import type { DatabaseFile } from '../../domain/repositories/i_database_files';
 import type { Translate } from '../../app/services/toast_sink';
 import { FILE_ACTIONS, type DatabaseManagerController } from './database_manager_controller';
 

@@ -14,7 +14,7 @@ import { FailureError, type Result } from '../../foundation/result';
 import type { IInvoiceRepo } from '../../domain/repositories/document_repos';
 import { currentAppType } from '../../domain/enums/app_type';
 import type { InvoiceType } from '../../domain/enums/invoice_type';
-import { AppDatabase } from '../../data/providers/database/app_database';
+import { localRepoContext } from '../../data/repositories/local_database_service';
 import { invoiceRepoClass } from '../../data/repositories/repository_bindings';
 import { ICustomerDiscountRepoToken, IItemRepoToken, type IItemRepo } from '../../domain/repositories/card_repos';
 import type { ICardRepos } from '../../domain/repositories/i_query_repo';
@@ -22,7 +22,6 @@ import type { InvoiceOptions } from '../base/document/document_options';
 import { AppOptions, warmPrinting } from '../settings/app_options';
 import { SettingController } from '../settings/settings_controller';
 import { MessagesService } from '../sms_setting/sms_service/messages_service';
-import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
 
 /** The parts of the company data the invoice controllers read. */
 export type InvoiceSettings = Pick<
@@ -67,7 +66,7 @@ export interface InvoiceServices {
 export function getWebInvoiceRepo(kind: InvoiceType): IInvoiceRepo {
   const repo = invoiceRepoClass(currentAppType(), kind);
   if (!repo) throw new FailureError('notImplementedYet');
-  return new repo({ db: registry.find(AppDatabase), secrets: registry.tryFind(SecretBoxToken) });
+  return new repo(localRepoContext());
 }
 
 const appServices: InvoiceServices = {

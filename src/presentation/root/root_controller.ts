@@ -14,7 +14,6 @@ import { registry } from '../../foundation/registry';
 import { appToasts } from '../../app/services/toast_sink';
 import { appNavigation } from '../../app/routes/app_navigation';
 import { Routes } from '../../app/routes/routes';
-import { AppDatabase } from '../../data/providers/database/app_database';
 import { Controller } from '../base/controller';
 import { warmPrinting } from '../settings/app_options';
 import { SettingController } from '../settings/settings_controller';
@@ -144,8 +143,8 @@ const defaultDeps = (): RootControllerDeps => ({
   getAllSetting: () => registry.find(SettingController).getAllSetting(),
   // The export code loads with the first backup.
   backUpDatabase: () =>
-    import('../../data/providers/database/file_search_service').then((m) =>
-      m.backUpDatabase(registry.tryFind(AppDatabase), new WebFileShare(), appToasts),
+    import('../../data/repositories/database_files_service').then((m) =>
+      m.backUpOpenDatabase(new WebFileShare(), appToasts),
     ),
   closeApp: () => new WebAppClose().close(),
   navigation: appNavigation(),

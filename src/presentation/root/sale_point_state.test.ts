@@ -11,7 +11,7 @@ import { InoiceStateType } from '../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { PayType } from '../../domain/enums/pay_type';
 import { invoice } from '../../../test/fixtures/invoice_fixtures';
-import { localTransStateSource } from './sale_point_state';
+import { localTransStateSource } from '../../data/repositories/local_database_service';
 
 let db: AppDatabase;
 beforeAll(async () => {

@@ -9,7 +9,7 @@ import { tr } from '../../foundation/localization/tr';
 import { Loading } from '../../app/services/loading';
 import { NetworkInfo } from '../../services/network_info';
 import { registry } from '../../foundation/registry';
-import { AppDatabase } from '../../data/providers/database/app_database';
+import { localSalePointInfo } from '../../data/repositories/local_database_service';
 import { FetchHttpEngine } from '../../services/http_engine';
 import {
   WinGetSalePointsMonitor,
@@ -17,7 +17,6 @@ import {
   type WinGetSalePointsMonitorResponse,
   type WinGetSalePointsMonitorResponseData,
 } from '../../data/providers/network/win_pos_state';
-import { firstSalePointInfo } from '../../data/repositories/local_queries/setting_queries';
 import type { MySalePointInfo } from '../../domain/entities/setting/my_sale_point_info';
 import type { SalePointModel } from '../../domain/entities/sale_point/sale_point_model';
 import { left, Result, type Outcome } from '../../foundation/result';
@@ -44,10 +43,7 @@ export interface MonitorDeps {
 }
 
 const defaultMonitorDeps = (): MonitorDeps => ({
-  identity: async () => {
-    const db = registry.tryFind(AppDatabase);
-    return db ? firstSalePointInfo(db) : null;
-  },
+  identity: () => localSalePointInfo(),
   read: (query) => {
     const connectivity = registry.tryFind(NetworkInfo);
     if (!connectivity) return Promise.resolve(left(Result.failure('youDoNotConnectedWithInternet')));

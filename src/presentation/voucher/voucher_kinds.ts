@@ -5,8 +5,7 @@
  */
 import { registry, type Binding, type RegistryKey } from '../../foundation/registry';
 import { AuthService } from '../../app/services/auth_service';
-import { AppDatabase } from '../../data/providers/database/app_database';
-import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
+import { localRepoContext } from '../../data/repositories/local_database_service';
 import { voucherRepoClass } from '../../data/repositories/repository_bindings';
 import { PermissionType as P } from '../../domain/enums/permission_type';
 import { VoucherType } from '../../domain/enums/voucher_type';
@@ -72,11 +71,7 @@ abstract class VoucherBinding<O extends VoucherOptions> implements Binding {
     const repo = voucherRepoClass(registry.find(AuthService).appType, type);
     if (!repo) throw new FailureError('notImplementedYet');
     registry.put(options, new options());
-    registry.put(
-      IVoucherRepoToken,
-      new repo({ db: registry.find(AppDatabase), secrets: registry.tryFind(SecretBoxToken) }),
-      { tag: type.name },
-    );
+    registry.put(IVoucherRepoToken, new repo(localRepoContext()), { tag: type.name });
     registry.put(controller, new controller());
   }
 }

@@ -7,11 +7,9 @@ import { createInvoice, type InvoiceModel } from '../../../domain/entities/invoi
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PayType } from '../../../domain/enums/pay_type';
 import { rangeTo } from '../../../foundation/range';
-import {
-  PosInvoicesReportController,
-  localPosSalesSource,
-  type PosSalesSource,
-} from './pos_invoices_report_controller';
+import { localPosSalesSource } from '../../../data/repositories/local_database_service';
+import type { PosSalesSource } from '../../../domain/repositories/i_pos_sales_source';
+import { PosInvoicesReportController } from './pos_invoices_report_controller';
 
 let db: AppDatabase;
 let dbNo = 0;

@@ -17,19 +17,18 @@ import { DateRangeField } from '../../../app/controls/date_range/date_range_fiel
 import { useTranslation } from '../../../foundation/localization/use_translation';
 import type { AppPageModule } from '../../../app/routes/app_route';
 import { registry, type Binding } from '../../../foundation/registry';
-import { AppDatabase } from '../../../data/providers/database/app_database';
+import { localPosSalesSource } from '../../../data/repositories/local_database_service';
 import { useController } from '../../base/use_controller';
 import { SettingController } from '../../settings/settings_controller';
 import {
   POS_REPORT_COLUMNS,
   POS_REPORT_HEADINGS,
   PosInvoicesReportController,
-  localPosSalesSource,
   type PosInvoicesReportDeps,
 } from './pos_invoices_report_controller';
 
 const appDeps = (): PosInvoicesReportDeps => ({
-  source: () => localPosSalesSource(registry.find(AppDatabase)),
+  source: () => localPosSalesSource(),
   settings: () => registry.find(SettingController),
 });
 

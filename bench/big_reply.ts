@@ -1,5 +1,8 @@
-// Decodes a 50 MB reply of item records through each transport's reader; prints time and the heap
-// the decoded value holds, beside JSON.parse of the same text. Run: node --expose-gc --import tsx bench/big_reply.ts
+// Decodes a 50 MB reply of item records through each transport's reader; prints time (the median of
+// three) and the heap the decoded value holds, beside JSON.parse of the same text and of the same
+// bytes (decoded to text first, as any reader of a reply must). The desktop relay reads the reply as
+// it comes from the relay (bytes) and packed (kivo-gzip). Goal: the relay reader within 2x of
+// JSON.parse's time and memory on the same bytes. Run: node --expose-gc --import tsx bench/big_reply.ts
 import { gzipSync } from 'fflate';
 import { decodeJson } from '../src/data/providers/network/dio_provider';
 import { parseJson } from '../src/app/utility/json';
@@ -48,48 +51,58 @@ async function settle(): Promise<void> {
 }
 
 let held: unknown = null;
-let baseline: number | undefined;
+let baseline: { ms: number; bytes: number } | undefined;
+const RUNS = 3;
 
 async function measure(name: string, run: () => unknown | Promise<unknown>, report = true): Promise<void> {
-  held = null;
-  await settle();
-  const before = process.memoryUsage().heapUsed;
-  const started = performance.now();
-  held = await run();
-  const ms = performance.now() - started;
-  await settle();
-  const bytesHeld = process.memoryUsage().heapUsed - before;
+  const times: number[] = [];
+  let bytesHeld = 0;
+  for (let i = 0; i < RUNS; i++) {
+    held = null;
+    await settle();
+    const before = process.memoryUsage().heapUsed;
+    const started = performance.now();
+    held = await run();
+    times.push(performance.now() - started);
+    await settle();
+    bytesHeld = process.memoryUsage().heapUsed - before;
+  }
+  const ms = times.sort((a, b) => a - b)[RUNS >> 1]!;
   const rows = Array.isArray(held) ? held.length : 0;
   if (!report || rows === 0) return;
-  baseline ??= bytesHeld;
-  const ratio = (bytesHeld / baseline).toFixed(1);
+  baseline ??= { ms, bytes: bytesHeld };
   console.log(
-    `${name.padEnd(38)} ${ms.toFixed(0).padStart(7)} ms  ${(bytesHeld / 2 ** 20).toFixed(0).padStart(6)} MB held  ${ratio}x`,
+    `${name.padEnd(44)} ${ms.toFixed(0).padStart(7)} ms ${(ms / baseline.ms).toFixed(2).padStart(6)}x  ${(bytesHeld / 2 ** 20).toFixed(0).padStart(6)} MB held ${(bytesHeld / baseline.bytes).toFixed(2).padStart(6)}x`,
   );
 }
 
 const text = items(50 * 2 ** 20);
 const bytes = new TextEncoder().encode(text);
 console.log(`reply: ${(bytes.length / 2 ** 20).toFixed(1)} MB, ${(JSON.parse(text) as unknown[]).length} items`);
+console.log('times and memory beside JSON.parse of the same bytes (the first line)');
 // The first measurement of a run also counts start-up garbage: warm up once, quietly.
 await measure('(warm-up, not counted)', () => JSON.parse(text), false);
-await measure('JSON.parse', () => JSON.parse(text));
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+await measure('JSON.parse of the same bytes (decoded first)', () => JSON.parse(utf8.decode(bytes)));
+await measure('JSON.parse of the text', () => JSON.parse(text));
 await measure('web ERP / file exchange (decodeJson)', () => decodeJson(text));
 await measure('record kit (parseJson)', () => parseJson(text));
-const packed = gzipSync(bytes);
-const relay = new ZendroGetDataGrpc({
-  engine: {
-    send: async () => ({
-      status: 200,
-      headers: { 'content-encoding': 'kivo-gzip', 'content-type': 'application/json' },
-      bytes: packed,
-    }),
-  },
-  connectivity: { isConnected: true },
-  settings: () => ({ host: '127.0.0.1' }),
-});
-await measure('desktop relay (kivo-gzip)', async () => {
-  const reply = await relay.getDataList(new ZendroRequest({ endPoint: 'items/getData', mpcId: 8080 }));
+const relay = (body: Uint8Array, packed: boolean) =>
+  new ZendroGetDataGrpc({
+    engine: {
+      send: async () => ({
+        status: 200,
+        headers: { ...(packed ? { 'content-encoding': 'kivo-gzip' } : {}), 'content-type': 'application/json' },
+        bytes: body,
+      }),
+    },
+    connectivity: { isConnected: true },
+    settings: () => ({ host: '127.0.0.1' }),
+  });
+const viaRelay = (client: ZendroGetDataGrpc) => async () => {
+  const reply = await client.getDataList(new ZendroRequest({ endPoint: 'items/getData', mpcId: 8080 }));
   if (reply.isLeft) throw new Error(reply.value.message);
   return reply.value;
-});
+};
+await measure('desktop relay, the reply as it comes', viaRelay(relay(bytes, false)));
+await measure('desktop relay, packed (kivo-gzip)', viaRelay(relay(gzipSync(bytes), true)));

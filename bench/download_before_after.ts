@@ -2,7 +2,7 @@
  * The two item download benches in Chromium at a given revision and at the working tree, side by
  * side: `npx tsx bench/download_before_after.ts <revision> [count] [desktop|web|both] [pairs]`. The revision's
  * files are unpacked in a temporary folder (this tree's node_modules linked) with this tree's
- * benches and web ERP peer laid over them, so only the app's code differs; before and after
+ * benches, web ERP peer and desktop item fixture laid over them, so only the app's code differs; before and after
  * alternate (`pairs` times, medians printed), so load on the machine falls on both alike.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -60,6 +60,9 @@ try {
   await cp(join(root, 'bench'), join(before, 'bench'), { recursive: true });
   const peer = join('test', 'peers', 'web_erp');
   await cp(join(root, peer), join(before, peer), { recursive: true });
+  // The benches' own fixture of desktop items and the service that downloads them.
+  const items = join('test', 'fixtures', 'desktop_item_download.ts');
+  await cp(join(root, items), join(before, items));
   const rows: string[][] = [];
   const benches = [
     ['desktop', 'desktop ERP', 'desktop_download.ts'],

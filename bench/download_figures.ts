@@ -1,10 +1,12 @@
 /**
  * What the item download benches measure around one download, in Node and in Chromium: where its
- * time goes (receive, parse, convert, write, commit), the same stored rows written again through
- * Dexie and through plain IndexedDB (compact, and whole as an earlier version stored them), and the
- * bytes the browser's storage holds per item for either form (`navigator.storage.estimate()`;
- * none in Node). Shared by the desktop and web benches; written against the database's public
- * surface only, so `download_before_after.ts` runs it over an earlier revision of the app too.
+ * time goes (until the reply's head, its last byte taken, the commit; and where the page itself
+ * writes the rows, parse, convert, write and commit), the page's longest task meanwhile, the same
+ * stored rows written again through Dexie and through plain IndexedDB (compact, and whole as an
+ * earlier version stored them), and the bytes the browser's storage holds per item for either
+ * form (`navigator.storage.estimate()`; none in Node). Shared by the desktop and web benches;
+ * written against the database's public surface only, so `download_before_after.ts` runs it over
+ * an earlier revision of the app too.
  */
 import type { DBCore, DBCoreMutateRequest, Middleware } from 'dexie';
 import type { HttpEngine } from '../src/data/providers/network/http_engine';
@@ -17,16 +19,22 @@ export interface BenchFigures {
   readonly items: number;
   /** Request, reply, conversion and the replacing transaction. */
   readonly downloadMs: number;
-  /** Until the reply's last byte arrived. */
+  /** Until the reply's head arrived. */
+  readonly headMs: number;
+  /** Until the reply's last byte was taken from the engine (rows read and written meanwhile). */
   readonly receiveMs: number;
-  /** From then until the replacing transaction's first write was asked for (the rows read). */
-  readonly parseMs: number;
-  /** From then until the last rows were handed to the database (their conversion). */
-  readonly convertMs: number;
-  /** From then until the last write was done, the search entries with it. */
-  readonly writeMs: number;
-  /** From then until the transaction committed. */
-  readonly commitMs: number;
+  /** From then until the download answered: what was left of reading, converting, writing, and the commit. */
+  readonly afterReplyMs: number;
+  /**
+   * Where the page writes the rows itself (NaN when a worker does), from the start: the table's
+   * first write asked for, the last rows handed to the database, the last write done (the search
+   * entries with it).
+   */
+  readonly firstWriteMs: number;
+  readonly lastAskedMs: number;
+  readonly lastDoneMs: number;
+  /** The page's longest task during the download ("longtask", 50 ms and more; 0 for none); NaN where unknown. */
+  readonly longestTaskMs: number;
   /** The same stored rows replaced through Dexie in one transaction. */
   readonly dexieWriteMs: number;
   /** The same stored rows written through plain IndexedDB in one transaction. */
@@ -43,17 +51,28 @@ const now = () => performance.now();
 /** The times a download passes its phases, from the engine and the database. */
 export class DownloadClock {
   private started = 0;
+  private head = 0;
   private received = 0;
   private firstWrite = 0;
   private lastAsked = 0;
   private lastDone = 0;
 
-  /** The engine, noting when a reply has all arrived. */
+  /** The engine, noting when a reply's head came and when its last byte was taken. */
   engine(inner: HttpEngine): HttpEngine {
     return {
       send: async (request) => {
-        const response = await inner.send(request);
+        const sink = request.bodySink;
+        const response = await inner.send({
+          ...request,
+          bodySink:
+            sink &&
+            ((head) => {
+              this.head = now();
+              return sink(head);
+            }),
+        });
         this.received = now();
+        if (!sink) this.head = this.received;
         return response;
       },
     };
@@ -86,21 +105,45 @@ export class DownloadClock {
     };
   }
 
-  /** Runs the download, timed. */
+  /** Runs the download, timed, with the page's longest task meanwhile. */
   async run(download: () => Promise<{ isSuccess: boolean; message?: string | null }>) {
+    const tasks = longTasks();
     this.started = now();
     const result = await download();
     const ended = now();
+    const longestTaskMs = tasks();
     if (!result.isSuccess) throw new Error(result.message ?? 'download failed');
+    // Writes seen on this connection: the page wrote the rows itself.
+    const at = (time: number) => (this.firstWrite > 0 ? time - this.started : NaN);
     return {
       downloadMs: ended - this.started,
+      headMs: this.head - this.started,
       receiveMs: this.received - this.started,
-      parseMs: this.firstWrite - this.received,
-      convertMs: this.lastAsked - this.firstWrite,
-      writeMs: this.lastDone - this.lastAsked,
-      commitMs: ended - this.lastDone,
+      afterReplyMs: ended - this.received,
+      firstWriteMs: at(this.firstWrite),
+      lastAskedMs: at(this.lastAsked),
+      lastDoneMs: at(this.lastDone),
+      longestTaskMs,
     };
   }
+}
+
+/** Starts watching the page's long tasks; the call it answers gives the longest (0: none), NaN where they are not told. */
+function longTasks(): () => number {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('longtask')) {
+    return () => NaN;
+  }
+  let longest = 0;
+  const take = (entries: PerformanceEntryList) => {
+    for (const entry of entries) longest = Math.max(longest, entry.duration);
+  };
+  const observer = new PerformanceObserver((list) => take(list.getEntries()));
+  observer.observe({ type: 'longtask' });
+  return () => {
+    take(observer.takeRecords());
+    observer.disconnect();
+    return longest;
+  };
 }
 
 /** The bytes the browser's storage holds now; NaN where it does not tell (Node). */

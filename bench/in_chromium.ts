@@ -14,6 +14,19 @@ import { serveStatic } from '../scripts/static_server.mjs';
 import { median, type BenchFigures } from './download_figures';
 
 export async function runInChromium<T>(pageDir: URL, functionName: string, args: readonly unknown[]): Promise<T> {
+  const [answer] = await runInFreshPages<T>(pageDir, functionName, [args]);
+  return answer as T;
+}
+
+/**
+ * Like `runInChromium`, the page built and served once and one browser started, but each call in a
+ * fresh page of its own (a new browser context), as if the app had just been opened.
+ */
+export async function runInFreshPages<T>(
+  pageDir: URL,
+  functionName: string,
+  calls: readonly (readonly unknown[])[],
+): Promise<T[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
   const outDir = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
@@ -27,30 +40,37 @@ export async function runInChromium<T>(pageDir: URL, functionName: string, args:
     const { server, url } = await serveStatic(outDir);
     const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
     try {
-      const page = await browser.newPage();
-      // BENCH_CONSOLE=1 passes the page's console on, for figures a run prints along the way.
-      if (process.env.BENCH_CONSOLE) page.on('console', (message) => console.log(`[page] ${message.text()}`));
-      await page.goto(url);
-      await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
-      const profileFile = process.env.BENCH_PROFILE;
-      const cdp = profileFile ? await page.context().newCDPSession(page) : null;
-      if (cdp) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
+      const answers: T[] = [];
+      for (const args of calls) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        // BENCH_CONSOLE=1 passes the page's console on, for figures a run prints along the way.
+        if (process.env.BENCH_CONSOLE) page.on('console', (message) => console.log(`[page] ${message.text()}`));
+        await page.goto(url);
+        await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+        const profileFile = process.env.BENCH_PROFILE;
+        const cdp = profileFile ? await context.newCDPSession(page) : null;
+        if (cdp) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+          await cdp.send('Profiler.start');
+        }
+        answers.push(
+          (await page.evaluate(
+            ([name, values]) =>
+              (window as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name as string]!(
+                ...(values as unknown[]),
+              ),
+            [functionName, args] as const,
+          )) as T,
+        );
+        if (cdp && profileFile) {
+          const { profile } = await cdp.send('Profiler.stop');
+          await writeFile(profileFile, JSON.stringify(profile));
+        }
+        await context.close();
       }
-      const answer = (await page.evaluate(
-        ([name, values]) =>
-          (window as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name as string]!(
-            ...(values as unknown[]),
-          ),
-        [functionName, args] as const,
-      )) as T;
-      if (cdp && profileFile) {
-        const { profile } = await cdp.send('Profiler.stop');
-        await writeFile(profileFile, JSON.stringify(profile));
-      }
-      return answer;
+      return answers;
     } finally {
       await browser.close();
       server.close();
@@ -134,13 +154,16 @@ export function benchRounds(arg: string | undefined): number {
 const FIGURE_LINES: readonly [label: string, figure: (f: BenchFigures) => number, digits?: number][] = [
   ['items', (f) => f.items],
   ['download ms', (f) => f.downloadMs],
-  ['  receive ms (the reply all in)', (f) => f.receiveMs],
-  ['  parse ms (then the rows read)', (f) => f.parseMs],
-  ['  convert ms (the rows to the database)', (f) => f.convertMs],
-  ['  write ms (the writes done)', (f) => f.writeMs],
-  ['  commit ms', (f) => f.commitMs],
+  ['  until the reply head ms', (f) => f.headMs],
+  ['  until its last byte was taken ms', (f) => f.receiveMs],
+  ['  then until the commit ms', (f) => f.afterReplyMs],
+  ['  rows written on the page: first write at ms', (f) => f.firstWriteMs],
+  ['    last rows handed to the database at ms', (f) => f.lastAskedMs],
+  ['    last write done at ms', (f) => f.lastDoneMs],
+  ['longest page task during it ms (0: none)', (f) => f.longestTaskMs],
   ['Dexie write of the same rows ms', (f) => f.dexieWriteMs],
   ['plain IndexedDB write, same rows ms', (f) => f.rawWriteMs],
+  ['download / plain write', (f) => f.downloadMs / f.rawWriteMs, 2],
   ['Dexie / plain', (f) => f.dexieWriteMs / f.rawWriteMs, 2],
   ['plain IndexedDB write, rows whole ms', (f) => f.rawWholeWriteMs],
   ['stored bytes per item, whole (before)', (f) => f.wholeBytes],

@@ -55,7 +55,9 @@ try {
   console.log(
     '\ndownload: GET, reply, conversion and the replacing transaction; the writes: the same stored rows, one transaction',
   );
-  console.log('goal at 100,000 items: under 13 s in Chromium (median of three); the Dexie write within 1.15x of plain');
+  console.log(
+    'goals at 100,000 items in Chromium (median of three): the download within 1.25x of the plain write of the same rows, no page task over 100 ms during it',
+  );
   console.log('the reply limit setting is raised to 1 GB: 100,000 of these items are ~360 MB of JSON');
 } finally {
   await peer.close();

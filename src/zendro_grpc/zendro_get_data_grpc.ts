@@ -3,13 +3,20 @@ import { isBareHost, isRelayScheme, type RelaySettings } from '../app/services/c
 import { registry } from '../app/services/registry';
 import { transferLimits } from '../app/services/transfer_limits';
 import { InflateError } from '../app/utility/inflate_error';
-import { JsonTooDeepError, parseJsonPlainWhenSafe } from '../app/utility/json';
+import {
+  JSON_MAX_DEPTH,
+  JsonTooDeepError,
+  parseJsonBytesPlainWhenSafe,
+  parseJsonPlainWhenSafe,
+} from '../app/utility/json';
 import { Failures, left, Result, right, type Outcome } from '../domain/models/result';
 import {
   HttpError,
   type ConnectivityCheck,
+  type HttpBodySink,
   type HttpEngine,
   type HttpResponse,
+  type HttpResponseHead,
 } from '../data/providers/network/http_engine';
 import { isJsonContentType } from './codec';
 import type { ZendroRequest } from './zendro_request';
@@ -30,6 +37,8 @@ export interface RelayReply {
    * them keep value and kind that way), else the text; absent for empty JSON.
    */
   readonly body: unknown;
+  /** True when the body went to the caller's sink as it arrived (`body` is then absent). */
+  readonly streamed?: boolean;
 }
 
 export interface RowsWithDeletedIds {
@@ -61,23 +70,53 @@ class ReplyDecodeError extends Error {}
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+/**
+ * A relay reply's JSON: plain numbers where they keep the value and the integer-or-real kind, else
+ * `LosslessNumber`. `limit`: how deep it may nest, less for a part of a reply read apart.
+ */
+export function decodeRelayJson(text: string, limit = JSON_MAX_DEPTH): unknown {
+  return parseJsonPlainWhenSafe(text, 'kinds', (source) => new LosslessNumber(source), undefined, limit);
+}
+
+const isPacked = (headers: Readonly<Record<string, string>>) =>
+  (headers['content-encoding'] ?? '')
+    .split(',')
+    .map((v) => v.trim().toLowerCase())
+    .includes(RELAY_ENCODING);
+
+/** What a reply's body that did not read (its packing, text or JSON) is failed as. */
+function unreadBody(error: unknown): unknown {
+  if (error instanceof InflateError && error.kind === 'tooLarge') return error;
+  if (error instanceof JsonTooDeepError) return error;
+  return new ReplyDecodeError(error instanceof Error ? error.message : String(error));
+}
+
+/** The failure of a reply whose body did not read (its packing, text or JSON), read where it arrived. */
+export function unreadReplyFailure(error: unknown): Result {
+  return failureOf(unreadBody(error));
+}
+
 /** The inflater loads with the first compressed reply. */
 async function decodeReply(response: HttpResponse): Promise<unknown> {
   let bytes = response.bytes ?? new Uint8Array(0);
-  const encodings = (response.headers['content-encoding'] ?? '').split(',').map((v) => v.trim().toLowerCase());
   try {
-    if (encodings.includes(RELAY_ENCODING)) {
-      const { gunzipChecked } = await import('../app/utility/inflate');
-      bytes = gunzipChecked(bytes, transferLimits().maxInflatedBytes);
+    if (isPacked(response.headers)) {
+      const { gunzipFast } = await import('../app/utility/inflate');
+      bytes = await gunzipFast(bytes, transferLimits().maxInflatedBytes);
     }
-    const text = utf8.decode(bytes);
-    if (!isJsonContentType(response.headers['content-type'])) return text;
+    if (!isJsonContentType(response.headers['content-type'])) return utf8.decode(bytes);
     // Plain numbers where they keep the value and the integer-or-real kind, else `LosslessNumber`.
-    return text === '' ? undefined : parseJsonPlainWhenSafe(text, 'kinds', (source) => new LosslessNumber(source));
+    // An empty body (a byte-order mark at most) is no JSON value.
+    return bytes.length <= 3 && utf8.decode(bytes) === ''
+      ? undefined
+      : parseJsonBytesPlainWhenSafe(
+          bytes,
+          'kinds',
+          (source) => new LosslessNumber(source),
+          (b) => utf8.decode(b),
+        );
   } catch (error) {
-    if (error instanceof InflateError && error.kind === 'tooLarge') throw error;
-    if (error instanceof JsonTooDeepError) throw error;
-    throw new ReplyDecodeError(error instanceof Error ? error.message : String(error));
+    throw unreadBody(error);
   }
 }
 
@@ -141,7 +180,16 @@ export class ZendroGetDataGrpc {
     return registry.find(ZendroGetDataGrpc);
   }
 
-  async getResponse(request: ZendroRequest, signal?: AbortSignal): Promise<Outcome<RelayReply>> {
+  getResponse(request: ZendroRequest, signal?: AbortSignal): Promise<Outcome<RelayReply>> {
+    return this.exchange(request, signal);
+  }
+
+  /** `getResponse`, a body the sink takes (`bodySink` answers one for the head) going there as it arrives. */
+  private async exchange(
+    request: ZendroRequest,
+    signal?: AbortSignal,
+    bodySink?: (head: HttpResponseHead) => HttpBodySink | null,
+  ): Promise<Outcome<RelayReply>> {
     if (!this.deps.connectivity.isConnected) return left(Failures.notConnected);
     if (!request.mpcId) return left(Result.failure(RelayMessages.noRelayPort));
     const { host, scheme = 'http' } = this.deps.settings();
@@ -156,7 +204,10 @@ export class ZendroGetDataGrpc {
         body: new TextEncoder().encode(request.toJson()),
         responseType: 'bytes',
         signal,
+        bodySink,
       });
+      if (response.streamed)
+        return right({ status: response.status, headers: response.headers, body: undefined, streamed: true });
       const body = await decodeReply(response);
       if (response.status < 200 || response.status > 299) return left(badResponse(response, body));
       return right({ status: response.status, headers: response.headers, body });
@@ -181,11 +232,29 @@ export class ZendroGetDataGrpc {
     if (reply.isLeft) return reply;
     const { body, headers } = reply.value;
     if (!Array.isArray(body)) return wrongShape();
-    const header = headers[DELETED_IDS_HEADER];
-    // Several values arrive joined by ", "; the first one counts.
-    const first = header === undefined ? undefined : firstHeaderValue(header);
-    const deletedIds = parseDeletedIds(first);
+    const deletedIds = deletedIdsOf(headers);
     return deletedIds ? right({ rows: [...body], deletedIds }) : wrongShape();
+  }
+
+  /**
+   * `getDataWithDeleteIds` whose rows go, as the reply's body arrives, to the sink `open` makes once
+   * the head has come (the body's packing and the deleted ids read): a JSON reply with a success
+   * status and a readable "deleted-ids" header. Answers the deleted ids; the rows are the sink's.
+   * Any other reply is read here and answered as `getDataWithDeleteIds` answers it.
+   */
+  async streamDataWithDeleteIds(
+    request: ZendroRequest,
+    open: (head: { readonly packed: boolean; readonly deletedIds: number[] }) => HttpBodySink,
+    signal?: AbortSignal,
+  ): Promise<Outcome<{ readonly deletedIds: number[] }>> {
+    let deletedIds: number[] | undefined;
+    const reply = await this.exchange(request, signal, (head) => {
+      if (head.status < 200 || head.status > 299 || !isJsonContentType(head.headers['content-type'])) return null;
+      deletedIds = deletedIdsOf(head.headers);
+      return deletedIds ? open({ packed: isPacked(head.headers), deletedIds }) : null;
+    });
+    if (reply.isLeft) return reply;
+    return reply.value.streamed && deletedIds ? right({ deletedIds }) : wrongShape();
   }
 
   async getDataListFromQuery(request: ZendroRequest, signal?: AbortSignal): Promise<Outcome<unknown[]>> {
@@ -199,6 +268,13 @@ export class ZendroGetDataGrpc {
       return wrongShape();
     }
   }
+}
+
+/** The ids of the "deleted-ids" header (none for no header); undefined when it does not read. */
+function deletedIdsOf(headers: Readonly<Record<string, string>>): number[] | undefined {
+  const header = headers[DELETED_IDS_HEADER];
+  // Several values arrive joined by ", "; the first one counts.
+  return parseDeletedIds(header === undefined ? undefined : firstHeaderValue(header));
 }
 
 /** The first of several joined header values; a lone JSON array stays whole. */

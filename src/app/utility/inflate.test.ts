@@ -1,7 +1,8 @@
 import { gzipSync as nodeGzip } from 'node:zlib';
 import { gzipSync, strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { crc32, gunzipChecked, InflateError, unzipChecked } from './inflate';
+import { concatBytes } from './bytes';
+import { crc32, gunzipChecked, gunzipFast, GunzipStream, InflateError, unzipChecked } from './inflate';
 
 const text = strToU8('item,price\n'.repeat(5000));
 
@@ -64,9 +65,22 @@ describe('crc32', () => {
   });
 });
 
+const node = new Uint8Array(nodeGzip(text));
+/** Gzip data that every inflater here refuses, and how: [case, data, failure, output limit]. */
+const BAD_GZIP: [string, Uint8Array, string, number?][] = [
+  ['cut in the data', node.slice(0, node.length - 40), 'damaged'],
+  ['cut trailer', node.slice(0, node.length - 3), 'damaged'],
+  ['no trailer', node.slice(0, node.length - 8), 'damaged'],
+  ['wrong checksum', flip(node, -6), 'damaged'],
+  ['wrong size', flip(node, -2), 'damaged'],
+  ['bytes after the member', new Uint8Array([...node, ...strToU8('not gzip')]), 'damaged'],
+  ['not gzip', text.slice(0, 100), 'damaged'],
+  ['empty', new Uint8Array(0), 'damaged'],
+  ['over the output limit', node, 'tooLarge', 1000],
+];
+
 describe('gunzipChecked', () => {
   const ours = gzipSync(text);
-  const node = new Uint8Array(nodeGzip(text));
 
   it.each([
     ['fflate', ours],
@@ -75,23 +89,60 @@ describe('gunzipChecked', () => {
     expect(gunzipChecked(gz, 1 << 20)).toEqual(text);
   });
 
-  it.each([
-    ['cut in the data', node.slice(0, node.length - 40), 'damaged'],
-    ['cut trailer', node.slice(0, node.length - 3), 'damaged'],
-    ['no trailer', node.slice(0, node.length - 8), 'damaged'],
-    ['wrong checksum', flip(node, -6), 'damaged'],
-    ['wrong size', flip(node, -2), 'damaged'],
-    ['not gzip', text.slice(0, 100), 'damaged'],
-    ['empty', new Uint8Array(0), 'damaged'],
-    ['over the output limit', node, 'tooLarge', 1000],
-  ])('fails on %s', (_name, gz, kind, limit = 1 << 20) => {
-    expect(failure(() => gunzipChecked(gz as Uint8Array, limit as number))).toBe(kind);
+  it.each(BAD_GZIP)('fails on %s', (_name, gz, kind, limit = 1 << 20) => {
+    expect(failure(() => gunzipChecked(gz, limit))).toBe(kind);
   });
 
   it('stops a bomb at the limit instead of inflating it', () => {
     const bomb = new Uint8Array(nodeGzip(new Uint8Array(16 * 1024 * 1024)));
     expect(failure(() => gunzipChecked(bomb, 1024 * 1024))).toBe('tooLarge');
   });
+});
+
+describe('gunzipFast, on the platform inflater', () => {
+  const fastFailure = (gz: Uint8Array, limit: number) =>
+    gunzipFast(gz, limit).then(
+      () => 'passed',
+      (error: unknown) => (error instanceof InflateError ? error.kind : String(error)),
+    );
+
+  it('inflates gzip whole', async () => {
+    expect(await gunzipFast(node, 1 << 20)).toEqual(text);
+  });
+
+  it.each(BAD_GZIP)('fails on %s', async (_name, gz, kind, limit = 1 << 20) => {
+    expect(await fastFailure(gz, limit)).toBe(kind);
+  });
+
+  it('stops a bomb at the limit instead of inflating it', async () => {
+    const bomb = new Uint8Array(nodeGzip(new Uint8Array(64 * 1024 * 1024)));
+    expect(await fastFailure(bomb, 1024 * 1024)).toBe('tooLarge');
+  });
+});
+
+describe('GunzipStream', () => {
+  /** The input fed in parts of `size` bytes; answers the output joined. */
+  const inflated = (gz: Uint8Array, size: number, limit = 1 << 20) => {
+    const stream = new GunzipStream(limit);
+    const out: Uint8Array[] = [];
+    for (let at = 0; at < gz.length; at += size) out.push(...stream.push(gz.subarray(at, at + size)));
+    out.push(...stream.end());
+    return concatBytes(
+      out,
+      out.reduce((n, chunk) => n + chunk.length, 0),
+    );
+  };
+
+  it.each([1, 7, 17, 4096, 1 << 20])('inflates gzip fed in parts of %i bytes', (size) => {
+    expect(inflated(node, size)).toEqual(text);
+  });
+
+  it.each([...BAD_GZIP, ['a header alone', node.slice(0, 12), 'damaged'] as [string, Uint8Array, string]])(
+    'fails on %s, fed in parts',
+    (_name, gz, kind, limit = 1 << 20) => {
+      for (const size of [5, 4096]) expect(failure(() => inflated(gz, size, limit))).toBe(kind);
+    },
+  );
 });
 
 describe('unzipChecked', () => {

@@ -29,29 +29,8 @@ export function crc32(bytes: Uint8Array, crc = 0): number {
 }
 
 const FEED = 64 * 1024;
-
-/** Raw deflate data inflated with at most `maxOut` bytes of output; `ended` when the stream's last block came. */
-function inflateRaw(input: Uint8Array, maxOut: number): { out: Uint8Array; ended: boolean } {
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  let ended = false;
-  const inflater = new Inflate((chunk, final) => {
-    size += chunk.length;
-    if (size > maxOut) throw new InflateError('tooLarge', `More than ${maxOut} bytes when inflated`);
-    chunks.push(chunk);
-    if (final) ended = true;
-  });
-  try {
-    for (let at = 0; at < input.length && !ended; at += FEED) {
-      const end = Math.min(at + FEED, input.length);
-      inflater.push(input.subarray(at, end), end === input.length);
-    }
-  } catch (error) {
-    if (error instanceof InflateError) throw error;
-    throw damaged(error instanceof Error ? error.message : String(error));
-  }
-  return { out: concatBytes(chunks, size), ended };
-}
+/** A gzip member's trailer: the CRC-32 and the size of its data. */
+const TRAILER = 8;
 
 function readUint32(bytes: Uint8Array, at: number): number {
   return (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0;
@@ -60,8 +39,9 @@ function readUint16(bytes: Uint8Array, at: number): number {
   return bytes[at]! | (bytes[at + 1]! << 8);
 }
 
-/** Length of a gzip member's header, or a failure when it is not one. */
-function gzipHeaderLength(bytes: Uint8Array, at: number): number {
+/** Length of a gzip member's header; 0 when `bytes` may hold one but are too short to tell; a failure when not one. */
+function gzipHeaderLength(bytes: Uint8Array, at: number, all: boolean): number {
+  if (!all && bytes.length - at < 18) return 0;
   if (bytes.length - at < 18 || bytes[at] !== 0x1f || bytes[at + 1] !== 0x8b || bytes[at + 2] !== 8) {
     throw damaged('Not gzip data');
   }
@@ -71,8 +51,77 @@ function gzipHeaderLength(bytes: Uint8Array, at: number): number {
   if (flags & 8) while (p < bytes.length && bytes[p++] !== 0);
   if (flags & 16) while (p < bytes.length && bytes[p++] !== 0);
   if (flags & 2) p += 2;
-  if (p >= bytes.length) throw damaged('Cut gzip header');
+  if (p + TRAILER >= bytes.length) {
+    if (all) throw damaged('Cut gzip header');
+    return 0;
+  }
   return p - at;
+}
+
+/**
+ * Gzip data (one member, as servers send it) inflated as it arrives: `push` answers the output so
+ * far, `end` the rest once the input is all in. The deflate stream must end, its CRC-32 and size
+ * must match the trailer, and the output may not pass `maxOut` bytes. Throws `InflateError`.
+ */
+export class GunzipStream {
+  /** Input not yet inflated: the header until it is whole, then the last bytes, which may be the trailer. */
+  private held: Uint8Array = new Uint8Array(0);
+  private started = false;
+  private ended = false;
+  private size = 0;
+  private crc = 0;
+  private out: Uint8Array[] = [];
+  private readonly inflater = new Inflate((chunk, final) => {
+    this.size += chunk.length;
+    if (this.size > this.maxOut) throw new InflateError('tooLarge', `More than ${this.maxOut} bytes when inflated`);
+    this.crc = crc32(chunk, this.crc);
+    this.out.push(chunk);
+    if (final) this.ended = true;
+  });
+
+  constructor(private readonly maxOut: number) {}
+
+  push(chunk: Uint8Array): Uint8Array[] {
+    const input = this.held.length === 0 ? chunk : concatBytes([this.held, chunk], this.held.length + chunk.length);
+    return this.feed(input, false);
+  }
+
+  end(): Uint8Array[] {
+    const out = this.feed(this.held, true);
+    if (!this.ended) throw damaged('The gzip data ends early');
+    if (this.held.length !== TRAILER) throw damaged('The gzip trailer is cut');
+    if (readUint32(this.held, 0) !== this.crc) throw damaged('The gzip checksum does not match');
+    if (readUint32(this.held, 4) !== this.size % 2 ** 32) throw damaged('The gzip size does not match');
+    return out;
+  }
+
+  private feed(input: Uint8Array, last: boolean): Uint8Array[] {
+    let from = 0;
+    if (!this.started) {
+      from = gzipHeaderLength(input, 0, last);
+      if (from === 0) {
+        this.held = input;
+        return [];
+      }
+      this.started = true;
+    }
+    const keep = last ? TRAILER : Math.min(TRAILER, input.length - from);
+    const until = Math.max(from, input.length - keep);
+    try {
+      for (let at = from; at < until && !this.ended; at += FEED) {
+        const end = Math.min(at + FEED, until);
+        this.inflater.push(input.subarray(at, end), last && end === until);
+      }
+      if (last && !this.ended) this.inflater.push(new Uint8Array(0), true);
+    } catch (error) {
+      if (error instanceof InflateError) throw error;
+      throw damaged(error instanceof Error ? error.message : String(error));
+    }
+    this.held = input.slice(until);
+    const out = this.out;
+    this.out = [];
+    return out;
+  }
 }
 
 /**
@@ -81,13 +130,50 @@ function gzipHeaderLength(bytes: Uint8Array, at: number): number {
  * Throws `InflateError`.
  */
 export function gunzipChecked(bytes: Uint8Array, maxOut: number): Uint8Array {
-  const start = gzipHeaderLength(bytes, 0);
-  const trailer = bytes.length - 8;
-  const { out, ended } = inflateRaw(bytes.subarray(start, trailer), maxOut);
-  if (!ended) throw damaged('The gzip data ends early');
-  if (readUint32(bytes, trailer) !== crc32(out)) throw damaged('The gzip checksum does not match');
-  if (readUint32(bytes, trailer + 4) !== out.length % 2 ** 32) throw damaged('The gzip size does not match');
-  return out;
+  const stream = new GunzipStream(maxOut);
+  const out = [...stream.push(bytes), ...stream.end()];
+  return concatBytes(
+    out,
+    out.reduce((n, chunk) => n + chunk.length, 0),
+  );
+}
+
+/**
+ * `gunzipChecked` through the platform's own inflater where there is one (`DecompressionStream`,
+ * which checks the CRC-32 and the size of the data itself), several times faster; the output is
+ * capped while it comes all the same. Throws `InflateError`.
+ */
+export async function gunzipFast(bytes: Uint8Array, maxOut: number): Promise<Uint8Array> {
+  if (typeof DecompressionStream !== 'function') return gunzipChecked(bytes, maxOut);
+  gzipHeaderLength(bytes, 0, true);
+  const input = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes);
+      controller.close();
+    },
+  });
+  const inflater = new DecompressionStream('gzip') as unknown as ReadableWritablePair<Uint8Array, Uint8Array>;
+  const reader = input.pipeThrough(inflater).getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      if (size > maxOut) {
+        await reader.cancel().catch(() => undefined);
+        throw new InflateError('tooLarge', `More than ${maxOut} bytes when inflated`);
+      }
+      chunks.push(value);
+    }
+  } catch (error) {
+    if (error instanceof InflateError) throw error;
+    throw damaged(error instanceof Error ? error.message : String(error));
+  }
+  // One member, as servers send it: the trailer's size is that of the whole output.
+  if (readUint32(bytes, bytes.length - 4) !== size % 2 ** 32) throw damaged('The gzip size does not match');
+  return concatBytes(chunks, size);
 }
 
 export interface ZipEntry {

@@ -7,6 +7,7 @@ import {
   isJsonObject,
   parseJson,
   parseJsonNumbers,
+  parseJsonBytesPlainWhenSafe,
   parseJsonPlainWhenSafe,
   plainNumbersSuffice,
   stringifyJson,
@@ -112,6 +113,7 @@ describe('parseJsonNumbers', () => {
 });
 
 describe('plain JSON.parse where the numbers allow it', () => {
+  const decode = (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   // What each reader makes of a number text: the web reply's value, the relay's kind and value.
   const readers: Record<PlainNumbers, (source: string) => unknown> = {
     safe: (source) => (isSafeNumber(source) ? Number(source) : new LosslessNumber(source)),
@@ -150,12 +152,51 @@ describe('plain JSON.parse where the numbers allow it', () => {
     ['{"s":"5.0 and 9007199254740993","t":"a\\"b 1e400","u":"c\\\\","n":7}', true, true],
     ['{"k\\"9007199254740993":1.25}', true, true],
     ['{"s":"\\\\","big":9007199254740993}', false, false],
+    // Texts a marked parse must not take for granted: the mark in a string, nested lists, a bare number.
+    ['{"a":5.0,"s":"\\u0000x","b":[1e3,{"c":-0}]}', true, false],
+    ['{"a":9007199254740993,"b":[2.0,[{"c":3.0}]]}', false, false],
+    ['5.0', true, false],
+    ['{"__proto__":{"p":5.0},"q":[12.0,12.0]}', true, false],
   ])('%s: safe %s, kinds %s', (text, safe, kinds) => {
     expect([plainNumbersSuffice(text, 'safe'), plainNumbersSuffice(text, 'kinds')]).toEqual([safe, kinds]);
     for (const needs of ['safe', 'kinds'] as const) {
-      // Whichever way it goes, the reader sees what the number-by-number parse gives.
+      // Whichever way it goes, the reader sees what the number-by-number parse gives, from text or bytes.
+      const exact = parseJsonNumbers(text, readers[needs], false);
       const fast = parseJsonPlainWhenSafe(text, needs, readers[needs], false);
-      expect(asRead(needs, fast)).toEqual(parseJsonNumbers(text, readers[needs], false));
+      const fromBytes = parseJsonBytesPlainWhenSafe(new TextEncoder().encode(text), needs, readers[needs], decode);
+      expect([asRead(needs, fast), asRead(needs, fromBytes)]).toEqual([exact, exact]);
+    }
+  });
+
+  it('makes one value of each number text that plain parsing would change', () => {
+    const read = parseJsonPlainWhenSafe(
+      '[5.0,{"a":5.0,"b":7.25},5.00]',
+      'kinds',
+      (s) => new LosslessNumber(s),
+      false,
+    ) as [unknown, { a: unknown; b: unknown }, unknown];
+    expect(read[0]).toBe(read[1].a);
+    expect([read[1].b, read[2]]).toEqual([7.25, new LosslessNumber('5.00')]);
+  });
+
+  it('reads bytes that are no UTF-8 as their decoder tells, however their numbers are', () => {
+    for (const text of ['["a\xff",1]', '["a\xff",5.0]']) {
+      const bytes = Uint8Array.from([...text].map((c) => c.charCodeAt(0)));
+      expect(() => parseJsonBytesPlainWhenSafe(bytes, 'kinds', Number, decode)).toThrow(TypeError);
+    }
+  });
+
+  it.each([
+    ['a number where a key stands', '{5.0:1}'],
+    ['a number with two points', '[1.0.0]'],
+    ['numbers run together', '[5.0 5.0]'],
+    ['a number against a string', '["a"5.0]'],
+  ])('refuses %s on every way', (_case, text) => {
+    for (const needs of ['safe', 'kinds'] as const) {
+      expect(() => parseJsonPlainWhenSafe(text, needs, Number, false)).toThrow(SyntaxError);
+      expect(() => parseJsonBytesPlainWhenSafe(new TextEncoder().encode(text), needs, Number, decode)).toThrow(
+        SyntaxError,
+      );
     }
   });
 
@@ -183,6 +224,13 @@ describe('nesting depth', () => {
   const readers: [string, (text: string) => unknown][] = [
     ['the plain way (web)', (text) => parseJsonPlainWhenSafe(text, 'safe', Number, false)],
     ['the plain way (relay)', (text) => parseJsonPlainWhenSafe(text, 'kinds', Number, false)],
+    [
+      'the plain way from bytes (relay)',
+      (text) =>
+        parseJsonBytesPlainWhenSafe(new TextEncoder().encode(text), 'kinds', Number, (b) =>
+          new TextDecoder().decode(b),
+        ),
+    ],
     ['the lossless reader', (text) => parseJsonNumbers(text, Number, false)],
     ['the record reader', (text) => parseJson(text)],
   ];

@@ -169,15 +169,74 @@ const CLOSE_BRACKET = 93;
 const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
 /**
- * Whether the arrays and objects of the text, read from `from` at nesting `depth`, stay within
+ * What the scans below read: the code units of a text, or the bytes of UTF-8 text, whose structure
+ * (quotes, brackets, numbers) is ASCII all the same.
+ */
+interface JsonSource {
+  readonly length: number;
+  code(at: number): number;
+  /** Where the next '"' is from `from` on, or -1. */
+  quote(from: number): number;
+  /** The characters from `start` to `end`, which are ASCII (a number's text). */
+  ascii(start: number, end: number): string;
+}
+
+class TextSource implements JsonSource {
+  constructor(readonly text: string) {}
+  get length(): number {
+    return this.text.length;
+  }
+  code(at: number): number {
+    return this.text.charCodeAt(at);
+  }
+  quote(from: number): number {
+    return this.text.indexOf('"', from);
+  }
+  ascii(start: number, end: number): string {
+    return this.text.slice(start, end);
+  }
+}
+
+class BytesSource implements JsonSource {
+  constructor(readonly bytes: Uint8Array) {}
+  get length(): number {
+    return this.bytes.length;
+  }
+  code(at: number): number {
+    return this.bytes[at] as number;
+  }
+  quote(from: number): number {
+    return this.bytes.indexOf(QUOTE, from);
+  }
+  ascii(start: number, end: number): string {
+    let text = '';
+    for (let i = start; i < end; i++) text += String.fromCharCode(this.bytes[i] as number);
+    return text;
+  }
+}
+
+/** The index after the JSON string whose opening quote is at `at`, or -1 when it does not close. */
+function stringEnd(source: JsonSource, at: number): number {
+  let close = source.quote(at + 1);
+  for (;;) {
+    if (close < 0) return -1;
+    let slashes = 0;
+    while (close - 1 - slashes > at && source.code(close - 1 - slashes) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) return close + 1;
+    close = source.quote(close + 1);
+  }
+}
+
+/**
+ * Whether the arrays and objects of the source, read from `from` at nesting `depth`, stay within
  * the limit (strings skipped). A text that is no JSON may answer either way.
  */
-function depthWithin(text: string, limit: number, from = 0, depth = 0): boolean {
-  const end = text.length;
+function depthWithin(source: JsonSource, limit: number, from = 0, depth = 0): boolean {
+  const end = source.length;
   for (let i = from; i < end; i++) {
-    const c = text.charCodeAt(i);
+    const c = source.code(i);
     if (c === QUOTE) {
-      i = jsonStringEnd(text, i) - 1;
+      i = stringEnd(source, i) - 1;
       if (i < 0) return true;
     } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
       if (++depth > limit) return false;
@@ -190,12 +249,12 @@ function depthWithin(text: string, limit: number, from = 0, depth = 0): boolean 
 
 /** Throws `JsonTooDeepError` for a text that nests deeper than the readers go. */
 export function checkJsonDepth(text: string, limit = JSON_MAX_DEPTH): void {
-  if (!depthWithin(text, limit)) throw new JsonTooDeepError(limit);
+  if (!depthWithin(new TextSource(text), limit)) throw new JsonTooDeepError(limit);
 }
 
 /** Whether the number text at `start` to `end` reads from plain `JSON.parse` as `needs` asks. */
 function plainNumberFits(
-  text: string,
+  source: JsonSource,
   start: number,
   end: number,
   shape: { digits: number; real: boolean; exponent: boolean; wholeFraction: boolean },
@@ -203,52 +262,49 @@ function plainNumberFits(
 ): boolean {
   const { digits, real, exponent, wholeFraction } = shape;
   const short = digits <= EXACT_DIGITS;
-  if (needs === 'safe') return (short && !exponent) || isSafeNumber(text.slice(start, end));
+  if (needs === 'safe') return (short && !exponent) || isSafeNumber(source.ascii(start, end));
   if (!real) {
-    const minusZero = end - start === 2 && text.charCodeAt(start) === MINUS && text.charCodeAt(start + 1) === DIGIT_0;
-    return short ? !minusZero : Number.isSafeInteger(Number(text.slice(start, end)));
+    const minusZero = end - start === 2 && source.code(start) === MINUS && source.code(start + 1) === DIGIT_0;
+    return short ? !minusZero : Number.isSafeInteger(Number(source.ascii(start, end)));
   }
   if (short && !exponent && !wholeFraction) return true;
-  const value = Number(text.slice(start, end));
+  const value = Number(source.ascii(start, end));
   return Number.isFinite(value) && !Number.isInteger(value);
 }
 
 /** The index after the JSON string whose opening quote is at `at`, or -1 when it does not close in `text`. */
 export function jsonStringEnd(text: string, at: number): number {
-  let close = text.indexOf('"', at + 1);
-  for (;;) {
-    if (close < 0) return -1;
-    let slashes = 0;
-    while (close - 1 - slashes > at && text.charCodeAt(close - 1 - slashes) === BACKSLASH) slashes++;
-    if (slashes % 2 === 0) return close + 1;
-    close = text.indexOf('"', close + 1);
-  }
+  return stringEnd(new TextSource(text), at);
 }
 
 /**
  * Whether plain `JSON.parse` reads the text as the exact readers do: every number (outside the
- * strings) as `needs` asks, and no nesting beyond `JSON_MAX_DEPTH`, which those refuse. A text that
- * is no JSON may answer either way: parsing it fails all the same.
+ * strings) as `needs` asks, and no nesting beyond `limit` (`JSON_MAX_DEPTH` less the levels that
+ * enclose the text), which those refuse. A text that is no JSON may answer either way: parsing it
+ * fails all the same.
  */
-export function plainNumbersSuffice(text: string, needs: PlainNumbers): boolean {
-  return scanPlain(text, needs) === 'plain';
+export function plainNumbersSuffice(text: string, needs: PlainNumbers, limit = JSON_MAX_DEPTH): boolean {
+  const found = scanPlain(new TextSource(text), needs, limit, false);
+  return Array.isArray(found) && found.length === 0;
 }
 
 /**
- * `plain`: plain `JSON.parse` suffices; `exact`: a number needs the exact readers; `deep`: the text
- * nests beyond `JSON_MAX_DEPTH`.
+ * The numbers of the source (outside its strings) that plain `JSON.parse` would not read as `needs`
+ * asks, as start and end indexes one after another (only the first unless `all`); `deep` when the
+ * text nests beyond `limit`, `open` when a string does not close (no plain parse reads it).
  */
-function scanPlain(text: string, needs: PlainNumbers): 'plain' | 'exact' | 'deep' {
-  const end = text.length;
+function scanPlain(source: JsonSource, needs: PlainNumbers, limit: number, all: boolean): number[] | 'deep' | 'open' {
+  const end = source.length;
+  const found: number[] = [];
   let depth = 0;
   let i = 0;
   while (i < end) {
-    const c = text.charCodeAt(i);
+    const c = source.code(i);
     if (c === QUOTE) {
-      i = jsonStringEnd(text, i);
-      if (i < 0) return 'exact';
+      i = stringEnd(source, i);
+      if (i < 0) return 'open';
     } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
-      if (++depth > JSON_MAX_DEPTH) return 'deep';
+      if (++depth > limit) return 'deep';
       i++;
     } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
       depth--;
@@ -260,7 +316,7 @@ function scanPlain(text: string, needs: PlainNumbers): 'plain' | 'exact' | 'deep
       let exponent = false;
       let wholeFraction = true;
       for (; i < end; i++) {
-        const d = text.charCodeAt(i);
+        const d = source.code(i);
         if (d >= DIGIT_0 && d <= DIGIT_9) {
           digits++;
           if (real && !exponent && d !== DIGIT_0) wholeFraction = false;
@@ -268,37 +324,203 @@ function scanPlain(text: string, needs: PlainNumbers): 'plain' | 'exact' | 'deep
         else if (d === 101 || d === 69) real = exponent = true;
         else if (d !== MINUS && d !== 43) break;
       }
-      if (!plainNumberFits(text, start, i, { digits, real, exponent, wholeFraction }, needs)) {
-        return depthWithin(text, JSON_MAX_DEPTH, i, depth) ? 'exact' : 'deep';
+      if (!plainNumberFits(source, start, i, { digits, real, exponent, wholeFraction }, needs)) {
+        found.push(start, i);
+        if (!all) return depthWithin(source, limit, i, depth) ? found : 'deep';
       }
     } else {
       i++;
     }
   }
-  return 'plain';
+  return found;
+}
+
+const isDigit = (c: number) => c >= DIGIT_0 && c <= DIGIT_9;
+
+/** The index after the digits from `at` (before `end`). */
+function digitsEnd(source: JsonSource, at: number, end: number): number {
+  while (at < end && isDigit(source.code(at))) at++;
+  return at;
+}
+
+/** Whether the characters from `start` to `end` are one JSON number: -?(0|[1-9]d*)(.d+)?([eE][-+]?d+)? */
+function isJsonNumber(source: JsonSource, start: number, end: number): boolean {
+  let i = start;
+  if (source.code(i) === MINUS) i++;
+  if (i < end && source.code(i) === DIGIT_0) i++;
+  else if (i < end && isDigit(source.code(i))) i = digitsEnd(source, i, end);
+  else return false;
+  if (i < end && source.code(i) === DOT) {
+    const after = digitsEnd(source, i + 1, end);
+    if (after === i + 1) return false;
+    i = after;
+  }
+  if (i < end && (source.code(i) === 101 || source.code(i) === 69)) {
+    i++;
+    if (i < end && (source.code(i) === MINUS || source.code(i) === 43)) i++;
+    const after = digitsEnd(source, i, end);
+    if (after === i) return false;
+    i = after;
+  }
+  return i === end;
+}
+
+/** Starts the strings that stand for numbers in a marked text, written as an escape; no text that holds it is marked. */
+const MARK_ESCAPE = '\\u0000';
+const MARK_BYTES = new TextEncoder().encode(`"${MARK_ESCAPE}`);
+
+/** Whether the bytes hold the mark's escape anywhere. */
+function bytesHoldMark(bytes: Uint8Array): boolean {
+  const escape = MARK_BYTES.subarray(1);
+  for (let at = bytes.indexOf(BACKSLASH); at >= 0; at = bytes.indexOf(BACKSLASH, at + 1)) {
+    let k = 1;
+    while (k < escape.length && bytes[at + k] === escape[k]) k++;
+    if (k === escape.length) return true;
+  }
+  return false;
+}
+
+/** The text with each number at `spans` written as a marked string. */
+function markedText(text: string, spans: readonly number[]): string {
+  const parts: string[] = [];
+  let from = 0;
+  for (let k = 0; k < spans.length; k += 2) {
+    parts.push(text.slice(from, spans[k]), '"', MARK_ESCAPE, text.slice(spans[k], spans[k + 1]), '"');
+    from = spans[k + 1] as number;
+  }
+  parts.push(text.slice(from));
+  return parts.join('');
+}
+
+/** The bytes with each number at `spans` written as a marked string. */
+function markedBytes(bytes: Uint8Array, spans: readonly number[]): Uint8Array {
+  const out = new Uint8Array(bytes.length + (spans.length / 2) * (MARK_BYTES.length + 1));
+  let from = 0;
+  let at = 0;
+  for (let k = 0; k < spans.length; k += 2) {
+    const start = spans[k] as number;
+    const end = spans[k + 1] as number;
+    out.set(bytes.subarray(from, start), at);
+    at += start - from;
+    out.set(MARK_BYTES, at);
+    at += MARK_BYTES.length;
+    out.set(bytes.subarray(start, end), at);
+    at += end - start;
+    out[at++] = QUOTE;
+    from = end;
+  }
+  out.set(bytes.subarray(from), at);
+  return out;
 }
 
 /**
- * Parses JSON text with plain `JSON.parse` when its numbers need nothing more (`plainNumbersSuffice`),
- * numbers then plain numbers; else as `parseJsonNumbers` with `onNumber`. Throws `SyntaxError`, and
- * `JsonTooDeepError` beyond `JSON_MAX_DEPTH` on either way.
+ * The value of a marked text parsed plainly, its marked strings made numbers by `onNumber` of their
+ * number's text (the same text, the same value); null when a mark stood where a string may but a
+ * number may not (a key), or a later key of the same name dropped one: the exact reader decides.
+ */
+function unmarked(parsed: unknown, marks: number, onNumber: (source: string) => unknown): { value: unknown } | null {
+  const made = new Map<string, unknown>();
+  let replaced = 0;
+  let misplaced = false;
+  const number = (marked: string): unknown => {
+    replaced++;
+    let value = made.get(marked);
+    if (value === undefined) made.set(marked, (value = onNumber(marked.slice(1))));
+    return value;
+  };
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (typeof item === 'string') {
+          if (item.charCodeAt(0) === 0) value[i] = number(item);
+        } else if (item !== null && typeof item === 'object') walk(item);
+      }
+      return;
+    }
+    const object = value as Record<string, unknown>;
+    // A parsed object has own keys only, so no list of them is made.
+    for (const key in object) {
+      if (key.charCodeAt(0) === 0) misplaced = true;
+      const item = object[key];
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === 0) object[key] = number(item);
+      } else if (item !== null && typeof item === 'object') walk(item);
+    }
+  };
+  if (typeof parsed === 'string') parsed = parsed.charCodeAt(0) === 0 ? number(parsed) : parsed;
+  else if (parsed !== null && typeof parsed === 'object') walk(parsed);
+  return misplaced || replaced !== marks ? null : { value: parsed };
+}
+
+/**
+ * The source read by plain `JSON.parse` of the text `marked` makes (the numbers at `spans` marked,
+ * none for no spans); null when a span is no number, the text does not parse or a mark went astray.
+ */
+function plainRead(
+  source: JsonSource,
+  spans: readonly number[],
+  onNumber: (source: string) => unknown,
+  marked: () => string,
+): { value: unknown } | null {
+  for (let k = 0; k < spans.length; k += 2)
+    if (!isJsonNumber(source, spans[k] as number, spans[k + 1] as number)) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(marked());
+  } catch {
+    return null;
+  }
+  return spans.length === 0 ? { value: parsed } : unmarked(parsed, spans.length / 2, onNumber);
+}
+
+/**
+ * Parses JSON text with plain `JSON.parse`, its numbers plain numbers where that keeps what `needs`
+ * asks (`plainNumbersSuffice`) and `onNumber` of their text elsewhere (the same text, the same
+ * value): those are written as strings that start with a mark, made numbers once parsed. Where
+ * plain parsing cannot be trusted with the text (it holds the mark, a number is no JSON number or
+ * stands where none may), or it does not parse, as `parseJsonNumbers`. Throws `SyntaxError`, and
+ * `JsonTooDeepError` beyond `limit` on every way: `JSON_MAX_DEPTH`, less the levels that enclose a
+ * text cut from a larger one.
  */
 export function parseJsonPlainWhenSafe(
   text: string,
   needs: PlainNumbers,
   onNumber: (source: string) => unknown,
   native = parseGivesSource,
+  limit = JSON_MAX_DEPTH,
 ): unknown {
-  const scanned = scanPlain(text, needs);
-  if (scanned === 'deep') throw new JsonTooDeepError();
-  if (scanned === 'plain') {
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      // the reader below gives its own error
-    }
+  const source = new TextSource(text);
+  const spans = scanPlain(source, needs, limit, true);
+  if (spans === 'deep') throw new JsonTooDeepError();
+  if (spans !== 'open' && (spans.length === 0 || !text.includes(MARK_ESCAPE))) {
+    const read = plainRead(source, spans, onNumber, () => (spans.length === 0 ? text : markedText(text, spans)));
+    if (read) return read.value;
   }
   return parseCheckedNumbers(text, onNumber, native);
+}
+
+/**
+ * `parseJsonPlainWhenSafe` of a reply's UTF-8 bytes, the numbers found and marked in the bytes so
+ * that the text is decoded (`decode`, which may refuse bytes that are no UTF-8) and built once.
+ */
+export function parseJsonBytesPlainWhenSafe(
+  bytes: Uint8Array,
+  needs: PlainNumbers,
+  onNumber: (source: string) => unknown,
+  decode: (bytes: Uint8Array) => string,
+  limit = JSON_MAX_DEPTH,
+): unknown {
+  const source = new BytesSource(bytes);
+  const spans = scanPlain(source, needs, limit, true);
+  if (spans === 'deep') throw new JsonTooDeepError();
+  if (spans !== 'open' && (spans.length === 0 || !bytesHoldMark(bytes))) {
+    const read = plainRead(source, spans, onNumber, () =>
+      decode(spans.length === 0 ? bytes : markedBytes(bytes, spans)),
+    );
+    if (read) return read.value;
+  }
+  return parseJsonPlainWhenSafe(decode(bytes), needs, onNumber, parseGivesSource, limit);
 }
 
 /**

@@ -87,6 +87,12 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     makeObservable(this, { accountCategories: observableRef });
   }
 
+  override onInit(): void | Promise<void> {
+    // The page prints: the print kit makes itself ready while the user enters the invoice.
+    this.services.warmPrinting();
+    return super.onInit();
+  }
+
   // ---- what each kind states
 
   abstract get invoiceType(): InvoiceType;

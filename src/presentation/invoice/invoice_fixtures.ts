@@ -237,6 +237,8 @@ export interface Recorded {
   printed: { invoice: InvoiceModel; options: unknown }[];
   sms: { mobile: string; text: string }[];
   dialogs: InvoiceDetailModel[];
+  /** Times printing was asked to make itself ready. */
+  warmed: number;
 }
 
 export interface Shop {
@@ -332,7 +334,7 @@ export async function openShop(options: ShopOptions = {}): Promise<Shop> {
   for (const set of OPTION_SETS) registry.put(set as never, new set());
 
   const channel = new RecordingPaymentChannel();
-  const recorded: Recorded = { printed: [], sms: [], dialogs: [] };
+  const recorded: Recorded = { printed: [], sms: [], dialogs: [], warmed: 0 };
   const discounts = new Map<number, CustomerDiscountModel>();
   const answers = { print: Result.success() };
   const services: InvoiceServices = {
@@ -353,6 +355,7 @@ export async function openShop(options: ShopOptions = {}): Promise<Shop> {
       recorded.printed.push({ invoice, options: printOptions });
       return answers.print;
     },
+    warmPrinting: () => void recorded.warmed++,
     signature: async () => new Uint8Array([1, 2, 3]),
     sendSms: async (mobile, text) => void recorded.sms.push({ mobile, text }),
     openLineDialog: async (_invoice, line) => void recorded.dialogs.push(line),

@@ -76,6 +76,11 @@ async function save(controller: InvoiceBaseController) {
 }
 
 describe('saving', () => {
+  it('makes printing ready once the invoice page opens, before anything is saved', async () => {
+    await open();
+    expect([shop.recorded.warmed, shop.recorded.printed.length]).toEqual([1, 0]);
+  });
+
   it('stores the invoice, prints and sends the SMS with the stored invoice, then opens a new one', async () => {
     const controller = await open();
     controller.options.useSms.value = true;

@@ -19,7 +19,7 @@ import { invoiceRepoClass } from '../../data/repositories/repository_bindings';
 import { ICustomerDiscountRepoToken, IItemRepoToken, type IItemRepo } from '../../domain/repositories/card_repos';
 import type { ICardRepos } from '../../domain/repositories/i_query_repo';
 import type { InvoiceOptions } from '../base/document/document_options';
-import { AppOptions } from '../settings/app_options';
+import { AppOptions, warmPrinting } from '../settings/app_options';
 import { SettingController } from '../settings/settings_controller';
 import { MessagesService } from '../sms_setting/sms_service/messages_service';
 import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
@@ -49,6 +49,8 @@ export interface InvoiceServices {
   itemRepo(): IItemRepo;
   /** Prints a saved invoice in the configured design and output. */
   printInvoice(invoice: InvoiceModel, options: InvoiceOptions): Promise<Result>;
+  /** Makes printing ready in idle time, so the first print is as fast as the next. */
+  warmPrinting(): void;
   /** The signature pad; its PNG, or null when closed without one. */
   signature(): Promise<Uint8Array | null>;
   sendSms(mobile: string, text: string): Promise<void>;
@@ -83,6 +85,7 @@ const appServices: InvoiceServices = {
     const flow = await import('./printing/invoice_print_flow');
     return flow.printInvoice(invoice, options, flow.appPrintDeps());
   },
+  warmPrinting,
   signature: async () => {
     const { askSignature } = await import('./invoice_signature');
     return askSignature();

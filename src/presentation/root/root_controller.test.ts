@@ -26,17 +26,18 @@ function root(appType: AppType) {
       steps.push('report');
       return Promise.reject(new Error('monitor offline'));
     },
+    warmPrinting: () => void steps.push('printing made ready'),
   };
   return { controller: new RootController(new PendingAuthRepo(), deps), steps };
 }
 
 describe('RootController', () => {
   it.each([
-    [AppType.winPos, ['bars', 'download', 'downloaded', 'report']],
+    [AppType.winPos, ['bars', 'download', 'downloaded', 'report', 'printing made ready']],
     [AppType.winKivo, ['bars', 'download', 'downloaded']],
     [AppType.webKivo, ['bars', 'download', 'downloaded']],
   ])(
-    'on %s starts by showing the bars, loading the reference data, then the state report',
+    'on %s starts by showing the bars, loading the reference data, then the state report and the print kit',
     async (appType, expected) => {
       const { controller, steps } = root(appType);
       registry.put(RootController, controller);

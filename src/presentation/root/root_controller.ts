@@ -16,6 +16,7 @@ import { appNavigation } from '../../app/routes/app_navigation';
 import { Routes } from '../../app/routes/routes';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { Controller } from '../base/controller';
+import { warmPrinting } from '../settings/app_options';
 import { SettingController } from '../settings/settings_controller';
 
 /** A control the open page puts in the main page's app bar. */
@@ -28,6 +29,8 @@ export interface RootControllerDeps {
   readonly downloadData: () => Promise<void>;
   /** Starts the sale-point state report; best effort, never awaited. */
   readonly sendSalePointState: () => Promise<void>;
+  /** Makes printing ready in idle time; never awaited. */
+  readonly warmPrinting: () => void;
   readonly hideStatusBar: () => Promise<void> | void;
   readonly updateService: () => IUpdateDataService;
   readonly feedback: RootFeedback;
@@ -133,6 +136,7 @@ const defaultDeps = (): RootControllerDeps => ({
   downloadData: () => registry.find(SettingController).downloadData(),
   // Only the point of sale reports its state: the report's code loads with its first use.
   sendSalePointState: () => import('./sale_point_state').then((m) => m.sendSalePointState()),
+  warmPrinting,
   updateService: () => registry.find(IUpdateDataServiceToken),
   feedback: appFeedback,
   confirm: askYesNo,
@@ -350,6 +354,8 @@ export class RootController extends Controller {
     await this.deps.showStatusBar();
     await this.deps.downloadData();
     this.sendUpdateTransToServer();
+    // The point of sale prints a receipt at every sale: the first is as fast as the next.
+    if (this.deps.appType() === AppType.winPos) this.deps.warmPrinting();
   }
 
   /** On the point of sale, starts the sale-point state report without waiting for it. */

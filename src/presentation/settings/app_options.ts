@@ -16,6 +16,7 @@ import {
   type AnyFieldOption,
 } from '../base/options/options_controller';
 import { fontAssetPath } from '../../app/theme/font_assets';
+import { warmPrintKit } from '../../app/print_kit/load';
 
 /** Reads a file of the application's assets. */
 export interface AssetReader {
@@ -107,6 +108,8 @@ export class AppOptions extends OptionsController implements OptionsView {
 
   private readonly assets: AssetReader;
   private printFonts: { regular: Uint8Array; bold: Uint8Array } | null = null;
+  /** The font loading started at init. */
+  private fontsLoaded: Promise<unknown> = Promise.resolve();
 
   constructor(deps: AppOptionsDeps = {}) {
     super();
@@ -169,10 +172,16 @@ export class AppOptions extends OptionsController implements OptionsView {
   /** Loads the options (done before its first wait), then starts the font loading; waits for neither. */
   override onInit(): Promise<void> {
     const loaded = super.onInit();
-    void this.initFont().then((result) => {
+    this.fontsLoaded = this.initFont().then((result) => {
       if (!result.isSuccess) Utility.printELog(`fonts: ${result.message ?? 'error'}`);
     });
     return loaded;
+  }
+
+  /** The print fonts' files once the loading started at init has ended; null when they did not load. */
+  async printFontFiles(): Promise<{ regular: Uint8Array; bold: Uint8Array } | null> {
+    await this.fontsLoaded;
+    return this.printFonts;
   }
 
   async initFont(): Promise<Result> {
@@ -223,6 +232,11 @@ let current: AppOptions | null = null;
 export function appOptions(): AppOptions {
   if (!current) throw new Error('The application options are not set yet');
   return current;
+}
+
+/** Makes the print kit ready for the running app's print fonts in idle time (`warmPrintKit`); never awaited. */
+export function warmPrinting(): void {
+  void warmPrintKit(() => current?.printFontFiles() ?? Promise.resolve(null));
 }
 
 export function setAppOptions(options: AppOptions): void {

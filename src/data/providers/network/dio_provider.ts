@@ -1,5 +1,5 @@
 import { isSafeNumber, LosslessNumber, stringify as stringifyJson } from 'lossless-json';
-import { JsonTooDeepError, parseJsonPlainWhenSafe } from '../../../app/utility/json';
+import { JSON_MAX_DEPTH, JsonTooDeepError, parseJsonPlainWhenSafe } from '../../../app/utility/json';
 import { EnumMember } from '../../../domain/enums/enum_member';
 import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
 import { registry, token } from '../../../app/services/registry';
@@ -181,12 +181,17 @@ export function isJsonType(contentType: string | undefined): boolean {
 
 /**
  * JSON with numbers as plain numbers where that loses nothing, else as `LosslessNumber` (64-bit ids);
- * a text whose numbers are all safe goes through plain `JSON.parse`.
+ * a text whose numbers are all safe goes through plain `JSON.parse`. `limit`: how deep the text may
+ * nest, less than `JSON_MAX_DEPTH` for a part of a reply read apart.
  */
-export function decodeJson(text: string): unknown {
+export function decodeJson(text: string, limit = JSON_MAX_DEPTH): unknown {
   if (text.trim() === '') return undefined;
-  return parseJsonPlainWhenSafe(text, 'safe', (value) =>
-    isSafeNumber(value) ? Number(value) : new LosslessNumber(value),
+  return parseJsonPlainWhenSafe(
+    text,
+    'safe',
+    (value) => (isSafeNumber(value) ? Number(value) : new LosslessNumber(value)),
+    undefined,
+    limit,
   );
 }
 

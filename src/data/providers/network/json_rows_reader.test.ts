@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { JsonTooDeepError, parseJson } from '../../../app/utility/json';
 import { decodeJson } from './dio_provider';
 import { JsonRowsReader, StreamedRows } from './json_rows_reader';
 import { parseRowsRun, type RunAnswer, type RunParser } from './json_rows_run';
@@ -13,6 +14,16 @@ async function read(text: string, size: number, runChars = 40, parser: RunParser
   const all = bytes(text);
   for (let at = 0; at < all.length; at += size) await reader.write(all.slice(at, at + size));
   return { runs, reply: await reader.end() };
+}
+
+/** 'read', 'too deep', or the error of a reader that refused the text otherwise. */
+async function outcome(run: (text: string) => Promise<unknown>, text: string): Promise<string> {
+  try {
+    await run(text);
+    return 'read';
+  } catch (error) {
+    return error instanceof JsonTooDeepError ? 'too deep' : String(error);
+  }
 }
 
 // Strings that hide structure: quotes, backslashes, brackets, commas, a two-byte and a four-byte letter.
@@ -194,5 +205,89 @@ describe('JsonRowsReader', () => {
       };
       await expect(read()).rejects.toThrow('the table is full');
     });
+  });
+});
+
+describe('a list reply nested near the limit', () => {
+  /** A list reply of compact rows, one of which holds a list that takes the whole reply `depth` levels deep. */
+  const deepReply = (depth: number, leaf: string) => {
+    // The reply's object, its list and the row's object are three of the levels.
+    const inner = depth - 3;
+    const rows = Array.from({ length: 8 }, (_, i) =>
+      i === 5 ? `{"id":5,"deep":${'['.repeat(inner)}${leaf}${']'.repeat(inner)}}` : `{"id":${i}}`,
+    );
+    return `{"@odata.context":"x","value":[${rows.join(',')}]}`;
+  };
+  const readers: [string, (text: string) => Promise<unknown>][] = [
+    ['parseJson', async (text) => parseJson(text)],
+    ['decodeJson', async (text) => decodeJson(text)],
+    ['the rows reader, the reply in one part', (text) => read(text, 1 << 20, 1 << 20)],
+    ['the rows reader, in parts and runs', (text) => read(text, 64, 40)],
+    ['the rows reader, runs parsed apart', (text) => read(text, 64, 40, { parse: async (b) => parseRowsRun(b) })],
+  ];
+
+  it.each([
+    [512, '1', 'read'],
+    [512, '9007199254740993', 'read'],
+    [513, '1', 'too deep'],
+    [513, '9007199254740993', 'too deep'],
+    [600, '1', 'too deep'],
+    [600, '9007199254740993', 'too deep'],
+  ])('%i levels deep, the leaf %s: every reader answers %s', async (depth, leaf, expected) => {
+    const text = deepReply(depth, leaf);
+    const answers = await Promise.all(readers.map(async ([name, run]) => [name, await outcome(run, text)]));
+    expect(answers).toEqual(readers.map(([name]) => [name, expected]));
+  });
+});
+
+describe('a reply that is a list', () => {
+  const LIST = JSON.stringify(NESTED_ROWS);
+  const listed = { shape: 'list' as const, convert: (rows: unknown[]) => rows.map((row) => ({ made: row })) };
+  /** Reads `text` as a reply that is a list, each row made into `{ made: row }` where it is parsed. */
+  async function readList(text: string, size: number, parser: RunParser | null = null) {
+    const runs: unknown[][] = [];
+    const reader = new JsonRowsReader((rows) => void runs.push(rows), 60, parser && (() => parser), listed);
+    const all = bytes(text);
+    for (let at = 0; at < all.length; at += size) await reader.write(all.slice(at, at + size));
+    const reply = await reader.end();
+    return { rows: runs.flat(), reply };
+  }
+  // A run parser that makes the rows as the reader does, as a worker converting rows would.
+  const making: RunParser = {
+    parse: async (run) => ({ rows: listed.convert(JSON.parse(`[${new TextDecoder().decode(run)}]`) as unknown[]) }),
+  };
+
+  it.each([
+    [1, null],
+    [16, null],
+    [16, making],
+    [10_000, making],
+  ])('hands on every row made, from parts of %i bytes', async (size, parser) => {
+    const { rows, reply } = await readList(`  ${LIST}\n`, size, parser);
+    expect(rows).toEqual(NESTED_ROWS.map((row) => ({ made: row })));
+    expect(reply).toEqual(new StreamedRows(NESTED_ROWS.length));
+  });
+
+  it.each([
+    ['text after the list', `${LIST} []`],
+    ['a list closed by "}"', '[{"id":1},{"id":2}}'],
+    ['a list that does not close', '[{"id":1},{"id":2}'],
+  ])('refuses %s', async (_, text) => {
+    await expect(readList(text, 4)).rejects.toThrow(SyntaxError);
+  });
+
+  it('answers a reply of another shape decoded whole, its rows not made', async () => {
+    expect(await readList('{"value":[{"id":1}]}', 3)).toEqual({ rows: [], reply: { value: [{ id: 1 }] } });
+  });
+
+  it.each([
+    [512, 'read'],
+    [513, 'too deep'],
+  ])('a list whose rows take it %i levels deep: %s', async (depth, expected) => {
+    // The list and the row's object are two of the levels.
+    const deep = `${'['.repeat(depth - 2)}1${']'.repeat(depth - 2)}`;
+    const text = `[{"id":1},{"id":2,"deep":${deep}},{"id":3}]`;
+    const answers = [await outcome((t) => readList(t, 64), text), await outcome(async (t) => parseJson(t), text)];
+    expect(answers).toEqual([expected, expected]);
   });
 });

@@ -1,13 +1,14 @@
 /**
- * Reads an OData list reply, {"@odata.context": …, "value": [row, row, …]}, while it arrives and hands
- * its rows on in runs, each run parsed as `decodeJson` parses a whole reply. A reply of any other
- * shape is kept and decoded whole at its end, so it reads exactly as it would without this reader.
+ * Reads an OData list reply, {"@odata.context": …, "value": [row, row, …]}, or a reply that is a list,
+ * while it arrives and hands its rows on in runs, each run parsed as the reader's decoder parses a
+ * whole reply (`decodeJson` unless given). A reply of any other shape is kept and decoded whole at
+ * its end, so it reads exactly as it would without this reader.
  */
-import { jsonStringEnd } from '../../../app/utility/json';
+import { JSON_MAX_DEPTH, jsonStringEnd } from '../../../app/utility/json';
 import { decodeJson } from './dio_provider';
-import type { RunAnswer, RunParser } from './json_rows_run';
+import { rowsLevel, type RowsShape, type RunAnswer, type RunParser, type RunReading } from './json_rows_run';
 
-/** The "value" of a list reply whose rows went to the reader's taker as they arrived. */
+/** The "value" of a list reply (or the reply that is a list) whose rows went to the reader's taker as they arrived. */
 export class StreamedRows {
   constructor(readonly count: number) {}
 }
@@ -71,12 +72,14 @@ function valueEnd(s: string, i: number): number {
 }
 
 /**
- * Where the rows of an OData list reply start in its head `s`: `key`, the index of the "value" key,
- * and `rows`, the index after its "["; 'more' when `s` is too short to tell, 'other' for another shape.
+ * Where the rows of a list reply start in its head `s`: `key`, the index of the "value" key (0 for a
+ * reply that is a list), and `rows`, the index after its "["; 'more' when `s` is too short to tell,
+ * 'other' for another shape.
  */
-function findRows(s: string): { key: number; rows: number } | 'more' | 'other' {
+function findRows(s: string, shape: RowsShape): { key: number; rows: number } | 'more' | 'other' {
   let i = skipSpace(s, 0);
   if (i >= s.length) return 'more';
+  if (shape === 'list') return s.charCodeAt(i) === OPEN_BRACKET ? { key: 0, rows: i + 1 } : 'other';
   if (s.charCodeAt(i) !== OPEN_BRACE) return 'other';
   i++;
   for (;;) {
@@ -156,8 +159,8 @@ function rowStartOf(run: string): string | null {
   return `,${run.slice(i, keyEnd + 1)}`;
 }
 
-function textDecoder(): TextDecoder {
-  return new TextDecoder('utf-8', { ignoreBOM: true });
+function textDecoder(fatal = false): TextDecoder {
+  return new TextDecoder('utf-8', { ignoreBOM: true, fatal });
 }
 
 function joined(parts: readonly Uint8Array[]): Uint8Array {
@@ -169,6 +172,18 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
     at += part.length;
   }
   return all;
+}
+
+/** Where `pattern` first starts in `bytes` from `from` on, or -1. */
+function indexOfBytes(bytes: Uint8Array, pattern: Uint8Array, from: number): number {
+  let at = bytes.indexOf(pattern[0] as number, from);
+  while (at >= 0 && at <= bytes.length - pattern.length) {
+    let k = 1;
+    while (k < pattern.length && bytes[at + k] === pattern[k]) k++;
+    if (k === pattern.length) return at;
+    at = bytes.indexOf(pattern[0] as number, at + 1);
+  }
+  return -1;
 }
 
 /** Where `pattern` last starts in `bytes` after its first byte, or -1. */
@@ -190,11 +205,14 @@ interface PendingRun {
   done?: RunAnswer;
 }
 
+/** How a reader reads its rows beyond the defaults (`odata`, `decodeJson`, no conversion, lenient text). */
+export type RowsReading = Partial<RunReading>;
+
 /**
- * Takes a reply's text part by part (`write`) and hands the rows of its "value" list to `take` in
- * runs; `take` may answer a promise, which the next run waits for. `end` answers the decoded reply:
- * the list reply with a `StreamedRows` "value", or any other reply decoded whole. Throws `SyntaxError`
- * for text that is no JSON.
+ * Takes a reply's text part by part (`write`) and hands the rows of its list to `take` in runs;
+ * `take` may answer a promise, which the next run waits for. `end` answers the decoded reply: the
+ * list reply with a `StreamedRows` "value" (a `StreamedRows` for a reply that is a list), or any
+ * other reply decoded whole. Throws `SyntaxError` for text that is no JSON.
  *
  * A run is cut where the last row of its text starts, found by the first row's opening (`rowStartOf`)
  * rather than by following every character: when the text before the cut parses as a list, the cut
@@ -206,7 +224,7 @@ interface PendingRun {
  * there is read here again as text, with everything after it, so the rows and errors are the same.
  */
 export class JsonRowsReader {
-  private decoder = textDecoder();
+  private decoder: TextDecoder;
   private mode: 'head' | 'bytes' | 'rows' | 'tail' | 'whole' = 'head';
   /** head and whole: the text so far; rows: the text of the run under way; tail: the text after "]". */
   private pieces: string[] = [];
@@ -226,13 +244,23 @@ export class JsonRowsReader {
   private rowStart: string | null | undefined = undefined;
   private runsHanded = 0;
   private count = 0;
+  private readonly shape: RowsShape;
+  private readonly decode: (text: string, limit: number) => unknown;
+  private readonly convert: (rows: unknown[]) => unknown[];
+  private readonly fatal: boolean;
 
   constructor(
     private readonly take: (rows: unknown[]) => void | Promise<void>,
     private readonly runChars = ROW_RUN_CHARS,
     private readonly parsers: (() => RunParser | null) | null = null,
+    reading: RowsReading = {},
   ) {
     this.nextCut = runChars;
+    this.shape = reading.shape ?? 'odata';
+    this.decode = reading.decode ?? decodeJson;
+    this.convert = reading.convert ?? ((rows) => rows);
+    this.fatal = reading.fatal ?? false;
+    this.decoder = textDecoder(this.fatal);
   }
 
   async write(chunk: Uint8Array): Promise<void> {
@@ -250,7 +278,7 @@ export class JsonRowsReader {
     switch (this.mode) {
       case 'head':
       case 'whole':
-        return decodeJson(this.pieces.join(''));
+        return this.decode(this.pieces.join(''), JSON_MAX_DEPTH);
       case 'rows': {
         const run = this.pieces.join('');
         const { close } = scanRows(run);
@@ -259,7 +287,14 @@ export class JsonRowsReader {
         return this.end();
       }
       case 'tail': {
-        const reply = decodeJson(`${this.head}"value":0${this.pieces.join('')}`) as Record<string, unknown>;
+        if (this.shape === 'list') {
+          if (this.pieces.join('').trim() !== '') throw notJson('text after the list');
+          return new StreamedRows(this.count);
+        }
+        const reply = this.decode(`${this.head}"value":0${this.pieces.join('')}`, JSON_MAX_DEPTH) as Record<
+          string,
+          unknown
+        >;
         // A second "value" would replace the rows already handed on.
         if (reply?.value !== 0) throw notJson('a second "value"');
         reply.value = new StreamedRows(this.count);
@@ -275,7 +310,7 @@ export class JsonRowsReader {
     if (this.mode !== 'head') return;
     const head = this.pieces.join('');
     this.pieces = [head];
-    const found = findRows(head);
+    const found = findRows(head, this.shape);
     if (found === 'other' || (found === 'more' && head.length > HEAD_LIMIT)) {
       this.mode = 'whole';
       this.chunks = [];
@@ -290,7 +325,7 @@ export class JsonRowsReader {
       const bytes = joined(this.chunks).subarray(new TextEncoder().encode(before).length);
       this.mode = 'bytes';
       this.chunks = [];
-      this.decoder = textDecoder();
+      this.decoder = textDecoder(this.fatal);
       await this.addBytes(bytes);
       return;
     }
@@ -322,14 +357,27 @@ export class JsonRowsReader {
     this.chunks = [rest];
     this.runLength = rest.length;
     this.nextCut = this.runChars;
-    const run = all.subarray(0, cut);
+    // A part much longer than a run (a fast reply comes in large parts) is cut at row openings
+    // into runs of about the run's length, each parsed apart.
+    let from = 0;
+    while (cut - from > 2 * this.runChars) {
+      const at = indexOfBytes(all, this.rowStartBytes, from + this.runChars);
+      if (at < 0 || at >= cut) break;
+      this.parseApart(all.slice(from, at));
+      from = at + 1;
+    }
+    this.parseApart(all.slice(from, cut));
+    await this.handParsed(false);
+  }
+
+  /** Hands a run's bytes (its own copy, so that sending it copies no more) to the run parser. */
+  private parseApart(run: Uint8Array): void {
     const parsed: PendingRun = {
       bytes: run,
       answer: (this.runParser as RunParser).parse(run).catch(() => FAILED),
     };
     void parsed.answer.then((answer) => (parsed.done = answer));
     this.pending.push(parsed);
-    await this.handParsed(false);
   }
 
   /** Hands on the rows of parsed runs in order: those answered, all of them when `all`, or to keep few ahead. */
@@ -349,7 +397,7 @@ export class JsonRowsReader {
         await this.readAsText(parts);
         return;
       }
-      await this.give('rows' in answer ? answer.rows : this.rowsOf(textDecoder().decode(first.bytes), false));
+      await this.give('rows' in answer ? answer.rows : this.rowsOf(textDecoder(this.fatal).decode(first.bytes), false));
     }
   }
 
@@ -361,7 +409,7 @@ export class JsonRowsReader {
     this.pieces = [];
     this.runLength = 0;
     this.nextCut = this.runChars;
-    this.decoder = textDecoder();
+    this.decoder = textDecoder(this.fatal);
     for (const part of parts) await this.add(this.decoder.decode(part, { stream: true }));
   }
 
@@ -409,7 +457,7 @@ export class JsonRowsReader {
     await this.give(this.rowsOf(run.slice(0, close), true));
   }
 
-  /** The rows of a run's text, parsed as `decodeJson` parses a whole reply. */
+  /** The rows of a run's text, parsed as a whole reply is parsed, nesting counted from the reply's top, then made. */
   private rowsOf(run: string, last: boolean): unknown[] {
     const first = this.runsHanded === 0;
     if (run.trim() === '') {
@@ -417,7 +465,8 @@ export class JsonRowsReader {
       if (first && last) return [];
       throw notJson('a row is missing');
     }
-    return decodeJson(`[${run}]`) as unknown[];
+    // The run's "[" stands for the reply's list; the levels around that list count too.
+    return this.convert(this.decode(`[${run}]`, JSON_MAX_DEPTH - (rowsLevel(this.shape) - 1)) as unknown[]);
   }
 
   private async give(rows: unknown[]): Promise<void> {

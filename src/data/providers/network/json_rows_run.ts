@@ -3,7 +3,13 @@
  * cuts the reader made where it found a row's opening. The parse proves the cuts: text that parses
  * as the items of a list, read from where a row begins, ends where a row ends.
  */
-import { plainNumbersSuffice } from '../../../app/utility/json';
+import { JSON_MAX_DEPTH, plainNumbersSuffice } from '../../../app/utility/json';
+
+/** 'odata': the rows are the "value" list of the reply's object; 'list': the reply is the list of rows. */
+export type RowsShape = 'odata' | 'list';
+
+/** The levels around a list reply's rows: the reply's object and its "value" list, or the list alone. */
+export const rowsLevel = (shape: RowsShape): number => (shape === 'odata' ? 2 : 1);
 
 /**
  * `rows`: the run's rows, every number safe as plain; `exact`: the run parses, but some number needs
@@ -25,5 +31,35 @@ export function parseRowsRun(bytes: Uint8Array): RunAnswer {
   } catch {
     return { failed: true };
   }
-  return plainNumbersSuffice(text, 'safe') ? { rows: rows as unknown[] } : { exact: true };
+  // A row nested too deep goes to the reader's exact parse, which refuses it.
+  return plainNumbersSuffice(text, 'safe', JSON_MAX_DEPTH - rowsLevel('odata'))
+    ? { rows: rows as unknown[] }
+    : { exact: true };
+}
+
+/** How a reader reads its rows, and a run read apart is read the same. */
+export interface RunReading {
+  /** 'odata': rows in the "value" list of an object; 'list': the reply is the list. */
+  readonly shape: RowsShape;
+  /** Decodes JSON text nesting at most `limit` deep: a whole reply, or a run's rows as a list. */
+  readonly decode: (text: string, limit: number) => unknown;
+  /** Makes the rows handed on of the rows decoded (a run parser answers them made already). */
+  readonly convert: (rows: unknown[]) => unknown[];
+  /** Bytes that are no UTF-8 fail the reply (`TypeError`) instead of reading as U+FFFD. */
+  readonly fatal: boolean;
+}
+
+/**
+ * A run read apart exactly as its reader would read it (decoded, the rows made), so the rows can
+ * be handed on as they are; `failed` for a run that does not read so, which the reader reads again.
+ */
+export function readRowsRun(bytes: Uint8Array, reading: RunReading): RunAnswer {
+  try {
+    const text = new TextDecoder('utf-8', { ignoreBOM: true, fatal: reading.fatal }).decode(bytes);
+    if (text.trim() === '') return { failed: true };
+    const rows = reading.decode(`[${text}]`, JSON_MAX_DEPTH - (rowsLevel(reading.shape) - 1));
+    return Array.isArray(rows) ? { rows: reading.convert(rows) } : { failed: true };
+  } catch {
+    return { failed: true };
+  }
 }

@@ -22,6 +22,16 @@ export class WorkerPool implements RunParser {
     private readonly make: () => Worker,
   ) {}
 
+  /** Starts the workers before the first run, so that they have loaded when it comes. */
+  warm(): void {
+    if (this.broken || this.workers.length > 0) return;
+    try {
+      this.worker();
+    } catch {
+      this.broken = true;
+    }
+  }
+
   parse(bytes: Uint8Array): Promise<RunAnswer> {
     if (this.idle) clearTimeout(this.idle);
     this.idle = null;

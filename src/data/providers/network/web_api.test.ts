@@ -334,6 +334,14 @@ describe('WebAPI replies that do not read', () => {
     ['nested too deep, its numbers plain', { body: nested(600, '1') }, false],
     ['nested too deep, with a 64-bit id', { body: nested(600, '12345678901234567890') }, false],
     ['nested too deep, read while it arrives', { body: nested(600, '1') }, true],
+    // The reply object and its list are two of the 513 levels.
+    ['nested one level too deep', { body: nested(511, '1') }, false],
+    ['nested one level too deep, read while it arrives', { body: nested(511, '1') }, true],
+    [
+      'nested one level too deep with a 64-bit id, read while it arrives',
+      { body: nested(511, '9007199254740993') },
+      true,
+    ],
     ['a gzip body that does not inflate', { hex: NOT_GZIP, encoding: 'gzip' }, false],
     ['a deflate body that does not inflate', { hex: NOT_GZIP, encoding: 'deflate' }, false],
     ['a compressed list that does not inflate', { hex: NOT_GZIP, encoding: 'gzip' }, true],
@@ -343,12 +351,18 @@ describe('WebAPI replies that do not read', () => {
   });
 
   it.each([
-    ['its numbers plain', '1'],
-    ['a 64-bit id', '12345678901234567890'],
-  ])('a reply nested to the limit still reads, %s', async (_case, leaf) => {
+    ['its numbers plain', '1', false],
+    ['a 64-bit id', '12345678901234567890', false],
+    ['its numbers plain, read while it arrives', '1', true],
+    ['a 64-bit id, read while it arrives', '12345678901234567890', true],
+  ])('a reply nested to the limit still reads, %s', async (_case, leaf, streamed) => {
     // The reply object and its list are two of the levels.
-    const outcome = await reply({ body: nested(510, leaf) }).request();
-    let row = (value(outcome) as unknown[])[0];
+    const taken: unknown[] = [];
+    const outcome = await reply(
+      { body: nested(510, leaf) },
+      streamed ? async (rows) => void taken.push(...rows) : undefined,
+    ).request();
+    let row = (streamed ? taken : (value(outcome) as unknown[]))[0];
     for (let level = 1; level < 510; level++) row = (row as unknown[])[0];
     expect(String((row as unknown[])[0])).toBe(leaf);
   });

@@ -76,6 +76,8 @@ export interface WebApiInit {
    * `StreamedRows`. A list of another shape is answered as it is.
    */
   takeRows?: (rows: unknown[]) => Promise<void>;
+  /** Takes a JSON reply's body as it arrives (instead of `takeRows`); its `end` answers the reply's data. */
+  replySink?: () => ReplySink;
 }
 
 type Id = number | bigint | string | LosslessNumber;
@@ -153,6 +155,7 @@ export class WebAPI extends APIRequestRepresentable {
   private readonly refusal?: Result;
   private readonly cancel?: AbortSignal;
   private readonly takeRows?: (rows: unknown[]) => Promise<void>;
+  private readonly sink?: () => ReplySink;
   private readonly deps: WebApiDeps;
 
   constructor(init: WebApiInit, deps: Partial<WebApiDeps> = {}) {
@@ -167,6 +170,7 @@ export class WebAPI extends APIRequestRepresentable {
     this.refusal = init.refusal;
     this.cancel = init.signal;
     this.takeRows = init.takeRows;
+    this.sink = init.replySink;
     this.deps = { ...defaultDeps, ...deps };
   }
 
@@ -259,9 +263,10 @@ export class WebAPI extends APIRequestRepresentable {
 
   override get replySink(): ((head: HttpResponseHead) => ReplySink | null) | undefined {
     const take = this.takeRows;
-    if (!take || this.returnsWhole) return undefined;
+    const sink = this.sink ?? (take && (() => new JsonRowsReader(take, ROW_RUN_CHARS, workerRunParser)));
+    if (!sink || this.returnsWhole) return undefined;
     // The sign-in page is no list: it is read whole and renews the session.
-    return (head) => (isSignInPage(head.url) ? null : new JsonRowsReader(take, ROW_RUN_CHARS, workerRunParser));
+    return (head) => (isSignInPage(head.url) ? null : sink());
   }
 
   /**

@@ -1,9 +1,10 @@
 /**
  * The web back end's download: each table read whole (or the part the signed-in user may see) and
- * the local collection replaced in one transaction, after every row was converted. Settings are
+ * the local collection replaced in one transaction, after every row was converted; the items are
+ * converted and written as their reply arrives, in a worker where there is one. Settings are
  * replaced together; balances and quantities are merged into the stored accounts and items.
  */
-import { withoutRecordTags, type RecordType } from '../../../app/models/record/record_kit';
+import type { RecordType } from '../../../app/models/record/record_kit';
 import { WebEP } from '../../../app/models/web_ep';
 import type { DateTime } from '../../../app/utility/date_time';
 import { CustomerSettings } from '../../../domain/entities/customer/customer_settings_model';
@@ -59,13 +60,7 @@ import {
 } from '../../../zendro_grpc/web_models/customers/web_customers';
 import { WebInventory, webInventoryToEntity } from '../../../zendro_grpc/web_models/inventory/web_inventory';
 import { GetQtysRequest, WebItemQty, webQueryUrl } from '../../../zendro_grpc/web_models/item_queries/web_item_queries';
-import {
-  WebItem,
-  webItemToEntity,
-  webItemToStored,
-  WebUnit,
-  webUnitToEntity,
-} from '../../../zendro_grpc/web_models/items/web_items';
+import { WebUnit, webUnitToEntity } from '../../../zendro_grpc/web_models/items/web_items';
 import {
   WebItemsGroup,
   WebItemsGroup2,
@@ -100,12 +95,15 @@ import {
 } from '../../../zendro_grpc/web_models/treasury/web_treasury';
 import { WebUser, webUserToEntity } from '../../../zendro_grpc/web_models/users/web_users';
 import type { StoredObject } from '../../../app/models/record/record_kit';
-import { HTTPMethod } from '../../providers/network/dio_provider';
+import { HTTPMethod, type ReplySink } from '../../providers/network/dio_provider';
+import { AppType } from '../../../domain/enums/app_type';
+import type { RowConverterName } from '../table_download/row_converters';
+import { failureError } from '../table_download/table_download';
+import { startTableDownload, type TableDownload } from '../table_download/table_download_client';
 import { StreamedRows } from '../../providers/network/json_rows_reader';
 import { OdataQueryParam } from '../../providers/network/odata_query';
 import { WebAPI, type WebApiDeps, type WebEndpointRef } from '../../providers/network/web_api';
 import { RecordTable } from '../../providers/database/record_table';
-import { ItemRepo } from '../common_repositories/item_repo';
 import { localRepoDeps, type LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import {
   AccountRepo,
@@ -141,24 +139,15 @@ export interface WebDownloadEnv {
   web?: Partial<WebApiDeps>;
 }
 
-/**
- * A record type that reads a web row and the converter to its local entity; for the large tables
- * also one straight to the entity's stored form.
- */
+/** A record type that reads a web row and the converter to its local entity. */
 interface RowReader<E> {
   readonly type: RecordType<object>;
   toEntity(web: never): E;
-  toStored?(web: never): StoredObject;
 }
 
-const reader = <W extends object, E>(
-  type: RecordType<W>,
-  toEntity: (web: W) => E,
-  toStored?: (web: W) => StoredObject,
-): RowReader<E> => ({
+const reader = <W extends object, E>(type: RecordType<W>, toEntity: (web: W) => E): RowReader<E> => ({
   type: type as unknown as RecordType<object>,
   toEntity: toEntity as (web: never) => E,
-  toStored: toStored as ((web: never) => StoredObject) | undefined,
 });
 
 /** "…/GR_AC_ID in (3, 5,null)": the account groups of the user and rows without a group. */
@@ -169,6 +158,24 @@ function accountGroupFilter(ids: readonly number[], prefix: string): string {
 function rowsOf(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new FailureError(UNEXPECTED_REPLY, 'the reply is not a list of rows');
   return value;
+}
+
+/**
+ * A reply body's sink that hands it to a table download; its end answers the reply's data as the
+ * request reads it: the list's rows streamed, no "value" for a reply that held no list, or the
+ * failure of a reply that did not read (thrown as the reader threw it).
+ */
+function downloadSink(download: TableDownload): ReplySink {
+  download.head({ packed: false, deletedIds: [] });
+  return {
+    write: (chunk) => download.write(chunk),
+    async end() {
+      const outcome = await download.end();
+      if (outcome.ok) return { value: new StreamedRows(outcome.rows) };
+      if (outcome.failure.kind === 'list') return {};
+      throw failureError(outcome.failure);
+    },
+  };
 }
 
 export class WebUpdateDataService extends UpdateDataServiceBase {
@@ -256,19 +263,48 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
       const answer = await this.request(endPoint, query, takeRows).request();
       if (answer.isLeft) return answer.value;
       const rows = answer.value instanceof StreamedRows ? arrived : rowsOf(answer.value);
-      const toStored = read.toStored;
-      if (toStored && typeof table !== 'function') {
-        // The web records are dropped once stored: they need no record tags.
-        await table.replaceAllConverted(rows, (row) =>
-          withoutRecordTags(() => toStored(read.type.fromJson(row) as never)),
-        );
-        return Result.success();
-      }
       const entities = rows.map((row) => read.toEntity(read.type.fromJson(row) as never));
       if (typeof table === 'function') await table(entities);
       else await table.replaceAll(entities);
       return Result.success();
     } catch (error) {
+      return Result.fromError(error);
+    }
+  }
+
+  /**
+   * Reads, converts and writes a large table as its reply arrives (`startTableDownload`, in a worker
+   * where there is one), replacing the collection in one transaction once the reply has all read.
+   */
+  private async downloadTable(
+    endPoint: WebEndpointRef,
+    rows: RowConverterName,
+    table: string,
+    query: OdataQueryParam | null,
+  ): Promise<Result> {
+    const download = startTableDownload(this.deps.db, {
+      table,
+      rows,
+      inputs: { appType: AppType.webKivo.index },
+      replace: true,
+    });
+    try {
+      const answer = await new WebAPI(
+        {
+          endPoint,
+          method: HTTPMethod.GET,
+          pathSuffix: query ? query.toString() : '',
+          replySink: () => downloadSink(download),
+        },
+        this.env.web,
+      ).request();
+      // The download the reply ended, or stopped when the reply never reached it.
+      const outcome = await download.cancel();
+      if (answer.isLeft) return answer.value;
+      if (!(answer.value instanceof StreamedRows)) rowsOf(answer.value);
+      return outcome.ok ? Result.success() : Result.fromError(failureError(outcome.failure));
+    } catch (error) {
+      await download.cancel();
       return Result.fromError(error);
     }
   }
@@ -395,10 +431,10 @@ export class WebUpdateDataService extends UpdateDataServiceBase {
     this.download(WebEP.units, reader(WebUnit, webUnitToEntity), new RecordTable(this.deps.db, 'unitModels', Unit));
 
   getItems = async () =>
-    this.download(
+    this.downloadTable(
       WebEP.ITEMS,
-      reader(WebItem, webItemToEntity, webItemToStored),
-      new ItemRepo(this.deps).records,
+      'webItems',
+      'itemModels',
       this.filterQuery(
         await this.getGroupItemFilter(),
         'UNITINITM($expand=UNITBARCODE,ITEMPRICES,UNITS($select=UNIT_ID,UNIT_ARNAME,UNIT_ENNAME)),ITM_ASSEMBLED',

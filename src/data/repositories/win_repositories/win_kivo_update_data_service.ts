@@ -1,9 +1,10 @@
 /**
  * The desktop ERP's download service: one relay request per table, every row converted before
- * one write transaction. Items, customers and accounts are incremental (changed rows since the
+ * one write transaction (the items converted and written as their reply arrives, in a worker
+ * where there is one). Items, customers and accounts are incremental (changed rows since the
  * stored time, deleted ids removed); quantities and balances change only those fields.
  */
-import { withoutRecordTags, type RecordType, type StoredObject } from '../../../app/models/record/record_kit';
+import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
 import { JsonNum, type JsonValue } from '../../../app/utility/json';
 import { Account } from '../../../domain/entities/account/account_model';
 import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';
@@ -61,8 +62,6 @@ import { WinCoin, winCoinToEntity } from '../../../zendro_grpc/win_models/coin/w
 import { WinCostCenter, winCostCenterToEntity } from '../../../zendro_grpc/win_models/cost_center/win_cost_center';
 import { WinDevicePoint, winDevicePointToEntity } from '../../../zendro_grpc/win_models/device_point/win_device_point';
 import { WinInventory, winInventoryToEntity } from '../../../zendro_grpc/win_models/inventory/win_inventory';
-import { WinItem } from '../../../zendro_grpc/win_models/item/win_item';
-import { winItemToStored } from '../../../zendro_grpc/win_models/item/win_item_to_entity';
 import { WinItemQtyResponse, WinUnit, winUnitToEntity } from '../../../zendro_grpc/win_models/item/win_unit';
 import {
   WinClassesGroup,
@@ -76,7 +75,7 @@ import { WinStore, winStoreToEntity } from '../../../zendro_grpc/win_models/stor
 import { WinVisaCard, winVisaCardToEntity } from '../../../zendro_grpc/win_models/visa_card/win_visa_card';
 import { currentWinContext, type WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import type { AppDatabase } from '../../providers/database/app_database';
-import { putConverted, RecordTable } from '../../providers/database/record_table';
+import { RecordTable } from '../../providers/database/record_table';
 import { localRepoDeps, type LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { SalesmanRepo, UserRepo } from '../common_repositories/record_repos';
 import { accountModels, storeAccountBalances } from '../local_queries/account_queries';
@@ -84,6 +83,9 @@ import { accountModels, storeAccountBalances } from '../local_queries/account_qu
 import { devicePointModels, salePointModels, storeModels } from '../local_queries/organisation_queries';
 import { getSystemSetting } from '../local_queries/setting_queries';
 import type { WinRelay } from './win_relay';
+import { RelayMessages, unreadReplyFailure } from '../../../zendro_grpc/zendro_get_data_grpc';
+import { failureError, type DownloadFailure } from '../table_download/table_download';
+import { startTableDownload } from '../table_download/table_download_client';
 
 /** The preferences holding the time of the last applied incremental download of a table. */
 export const UpdatedKeys = Object.freeze({
@@ -124,6 +126,14 @@ const reader =
   <W extends object, T>(record: RecordType<W>, toEntity: (row: W) => T): RowReader<T> =>
   (row) =>
     toEntity(record.fromJson(row));
+
+/** What a table download's failure reads as, as the relay answers a reply that fails the same way. */
+function relayDownloadFailure(failure: DownloadFailure): Result {
+  const error = failureError(failure);
+  if (failure.kind === 'reply') return unreadReplyFailure(error);
+  if (failure.kind === 'list') return Result.failure(RelayMessages.error);
+  return Result.fromError(error);
+}
 
 /** A stored time, or null when absent or not a date-time. */
 export function storedTime(text: string | undefined): DateTime | null {
@@ -286,29 +296,44 @@ export class WinKivoUpdateDataService extends UpdateDataServiceBase {
     endPoint: string,
     apply: (rows: JsonValue[], deletedIds: number[], full: boolean) => Promise<void>,
   ): Promise<Result> {
-    return this.guarded(async () => {
-      const since = storedTime(this.times.get(key));
-      const startedAt = this.now();
+    return this.sinceStoredTime(key, async (since) => {
       const reply = await this.relay.getDataWithDeleteIds({ endPoint, lastUpdate: since ?? undefined });
       if (reply.isLeft) return reply.value;
       await apply(reply.value.rows, reply.value.deletedIds, since === null);
-      void this.times.set(key, startedAt.toString()).catch(() => undefined);
       return Result.success();
     });
   }
 
+  /** Runs an incremental download from the stored time (null: none), storing the time taken before it once it succeeded. */
+  private sinceStoredTime(key: string, run: (since: DateTime | null) => Promise<Result>): Promise<Result> {
+    return this.guarded(async () => {
+      const since = storedTime(this.times.get(key));
+      const startedAt = this.now();
+      const result = await run(since);
+      if (result.isSuccess) void this.times.set(key, startedAt.toString()).catch(() => undefined);
+      return result;
+    });
+  }
+
+  /** The items, read, converted and written as the reply arrives (`startTableDownload`), in a worker where there is one. */
   getItems = () =>
-    this.incremental(UpdatedKeys.items, 'classes/list', async (rows, deletedIds, full) => {
-      const context = this.conversion();
-      const table = this.db.collection<StoredObject, number>('itemModels');
-      await this.db.transaction('rw', table, async () => {
-        if (full) await table.clear();
-        // The desktop records are dropped once stored: they need no record tags.
-        await putConverted(table, rows, (row) =>
-          withoutRecordTags(() => winItemToStored(WinItem.fromJson(row), context)),
-        );
-        await table.bulkDelete(deletedIds);
+    this.sinceStoredTime(UpdatedKeys.items, async (since) => {
+      const download = startTableDownload(this.db, {
+        table: 'itemModels',
+        rows: 'desktopItems',
+        inputs: { appType: this.conversion().appType.index },
+        replace: since === null,
       });
+      const reply = await this.relay.streamDataWithDeleteIds(
+        { endPoint: 'classes/list', lastUpdate: since ?? undefined },
+        (head) => {
+          download.head(head);
+          return download;
+        },
+      );
+      const outcome = reply.isRight ? await download.end() : await download.cancel();
+      if (!outcome.ok && outcome.failure.kind !== 'cancelled') return relayDownloadFailure(outcome.failure);
+      return reply.isLeft ? reply.value : Result.success();
     });
 
   /** Every stored item's quantity list from the answer, in one read-write transaction; nothing else changes. */

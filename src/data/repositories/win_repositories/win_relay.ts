@@ -99,6 +99,14 @@ export class WinRelay {
     return reply.isLeft ? reply : right(reply.value.map(relayJson));
   }
 
+  /** The ids of the "deleted-ids" header; the rows go to the sink `open` makes, as the reply arrives. */
+  streamDataWithDeleteIds(
+    args: ToPosArgs | ZendroRequest,
+    open: Parameters<ZendroGetDataGrpc['streamDataWithDeleteIds']>[1],
+  ): Promise<Outcome<{ readonly deletedIds: number[] }>> {
+    return this.send(args, (request) => this.client().streamDataWithDeleteIds(request, open));
+  }
+
   /** The rows and the ids of the "deleted-ids" header. */
   async getDataWithDeleteIds(args: ToPosArgs | ZendroRequest): Promise<Outcome<RowsAndDeletedIds>> {
     const reply = await this.send(args, (request) => this.client().getDataWithDeleteIds(request));

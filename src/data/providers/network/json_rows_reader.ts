@@ -338,6 +338,8 @@ export class JsonRowsReader {
     this.chunks.push(bytes);
     this.runLength += bytes.length;
     if (this.runLength < this.nextCut) return this.handParsed(false);
+    // Several parts are joined into bytes of their own, which a single run may then keep as they are.
+    const own = this.chunks.length > 1;
     const all = joined(this.chunks);
     if (this.rowStartBytes === undefined) {
       const start = rowStartOf(textDecoder().decode(all.subarray(0, 1024)));
@@ -366,11 +368,11 @@ export class JsonRowsReader {
       this.parseApart(all.slice(from, at));
       from = at + 1;
     }
-    this.parseApart(all.slice(from, cut));
+    this.parseApart(own && from === 0 ? all.subarray(0, cut) : all.slice(from, cut));
     await this.handParsed(false);
   }
 
-  /** Hands a run's bytes (its own copy, so that sending it copies no more) to the run parser. */
+  /** Hands a run's bytes to the run parser: a buffer of its own, or one shared only with the short rest after it. */
   private parseApart(run: Uint8Array): void {
     const parsed: PendingRun = {
       bytes: run,

@@ -17,6 +17,45 @@ export const rowsLevel = (shape: RowsShape): number => (shape === 'odata' ? 2 : 
  */
 export type RunAnswer = { readonly rows: unknown[] } | { readonly exact: true } | { readonly failed: true };
 
+/**
+ * How an answer crosses from a worker: rows that JSON carries exactly go as its text, which the
+ * receiving thread parses in a fraction of the time a structured clone of the rows takes to read.
+ */
+export type RunAnswerMessage = RunAnswer | { readonly json: string };
+
+/** The rows' JSON text when parsing it gives the same values a structured clone would; else null. */
+export function exactJsonOf(rows: readonly unknown[]): string | null {
+  let exact = true;
+  let text: string;
+  try {
+    text = JSON.stringify(rows, function (this: Record<string, unknown>, key, value: unknown) {
+      if (!exact) return undefined;
+      // A value made by toJSON (a date) reads back as something else.
+      if (this[key] !== value) exact = false;
+      else if (typeof value === 'number') exact = Number.isFinite(value) && !Object.is(value, -0);
+      else if (typeof value === 'object')
+        exact = value === null || Array.isArray(value) || Object.getPrototypeOf(value) === Object.prototype;
+      else exact = typeof value === 'string' || typeof value === 'boolean';
+      return value;
+    });
+  } catch {
+    return null;
+  }
+  return exact ? text : null;
+}
+
+/** The answer to post for `answer`: its rows as JSON text where that is exact. */
+export function runAnswerMessage(answer: RunAnswer): RunAnswerMessage {
+  if (!('rows' in answer)) return answer;
+  const json = exactJsonOf(answer.rows);
+  return json === null ? answer : { json };
+}
+
+/** The answer a posted `message` stands for. */
+export function runAnswerOf(message: RunAnswerMessage): RunAnswer {
+  return 'json' in message ? { rows: JSON.parse(message.json) as unknown[] } : message;
+}
+
 /** Parses runs of row bytes, each answer in its own time. */
 export interface RunParser {
   parse(bytes: Uint8Array): Promise<RunAnswer>;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseRowsRun } from './json_rows_run';
+import { parseRowsRun, runAnswerMessage } from './json_rows_run';
 import { WorkerPool } from './json_rows_workers';
 
 /** A worker that parses each run after `delay(run)` ms, or breaks on the run `breaksOn`. */
@@ -18,7 +18,7 @@ class FakeWorker {
     setTimeout(() => {
       if (this.terminated) return;
       if (text === this.breaksOn) this.onerror?.();
-      else this.onmessage?.({ data: { id, answer: parseRowsRun(bytes) } } as MessageEvent);
+      else this.onmessage?.({ data: { id, answer: runAnswerMessage(parseRowsRun(bytes)) } } as MessageEvent);
     }, 30 - text.length);
   }
 

@@ -2,7 +2,7 @@
  * Workers that parse runs of list replies for `JsonRowsReader`, so a large download's parsing leaves
  * the page's thread to the database. Made on the first run of a large reply and ended once idle.
  */
-import type { RunAnswer, RunParser } from './json_rows_run';
+import { runAnswerOf, type RunAnswer, type RunAnswerMessage, type RunParser } from './json_rows_run';
 
 /** Workers end after this long without a run to parse. */
 const IDLE_MS = 10_000;
@@ -59,8 +59,8 @@ export class WorkerPool implements RunParser {
 
   private started(): Worker {
     const worker = this.make();
-    worker.onmessage = (event: MessageEvent<{ id: number; answer: RunAnswer }>) =>
-      this.answer(event.data.id, event.data.answer);
+    worker.onmessage = (event: MessageEvent<{ id: number; answer: RunAnswerMessage }>) =>
+      this.answer(event.data.id, runAnswerOf(event.data.answer));
     // A worker that cannot load or breaks fails every run it holds: the reader parses them itself.
     worker.onerror = () => {
       this.broken = true;

@@ -1,6 +1,6 @@
 // A worker that reads and converts runs of a table download's rows (`TableDownloadRun` in its own
 // worker hands it the runs); told the job's conversion first, then each run.
-import { readRowsRun, type RunReading } from '../../providers/network/json_rows_run';
+import { readRowsRun, runAnswerMessage, type RunReading } from '../../providers/network/json_rows_run';
 import { rowsReading, type ConversionInputs, type RowConverterName } from './row_converters';
 
 type Message =
@@ -20,6 +20,6 @@ scope.onmessage = (event) => {
     reading = rowsReading(message.conversion.rows, message.conversion.inputs);
     return;
   }
-  const answer = reading ? readRowsRun(message.bytes, reading) : { failed: true };
-  scope.postMessage({ id: message.id, answer });
+  const answer = reading ? readRowsRun(message.bytes, reading) : ({ failed: true } as const);
+  scope.postMessage({ id: message.id, answer: runAnswerMessage(answer) });
 };

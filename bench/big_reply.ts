@@ -5,8 +5,8 @@
 // JSON.parse's time and memory on the same bytes. Run: node --expose-gc --import tsx bench/big_reply.ts
 import { gzipSync } from 'fflate';
 import { decodeJson } from '../src/data/providers/network/dio_provider';
-import { parseJson } from '../src/app/utility/json';
-import { ZendroGetDataGrpc } from '../src/zendro_grpc/zendro_get_data_grpc';
+import { parseJson } from '../src/foundation/utility/json';
+import { ZendroGetDataGrpc } from '../src/data/providers/network/zendro_get_data_grpc';
 import { ZendroRequest } from '../src/zendro_grpc/zendro_request';
 
 const gc = (globalThis as { gc?: () => void }).gc;

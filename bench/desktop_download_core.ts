@@ -6,7 +6,7 @@
  */
 import { DownloadClock, writesOfStoredItems, type BenchFigures } from './download_figures';
 import { AppDatabase } from '../src/data/providers/database/app_database';
-import { FetchHttpEngine } from '../src/data/providers/network/http_engine';
+import { FetchHttpEngine } from '../src/services/http_engine';
 import { desktopDownloadService } from '../test/fixtures/desktop_item_download';
 
 export async function runDesktopDownload(relayPort: number): Promise<BenchFigures> {

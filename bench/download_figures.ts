@@ -9,7 +9,7 @@
  * an earlier revision of the app too.
  */
 import type { DBCore, DBCoreMutateRequest, Middleware } from 'dexie';
-import type { HttpEngine } from '../src/data/providers/network/http_engine';
+import type { HttpEngine } from '../src/services/http_engine';
 import type { AppDatabase } from '../src/data/providers/database/app_database';
 import { Item } from '../src/domain/entities/items/item_model';
 

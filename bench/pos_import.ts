@@ -6,8 +6,8 @@
  * side. `npx tsx bench/pos_import.ts [items]`.
  */
 import { performance } from 'node:perf_hooks';
-import { parseJson, type JsonObject } from '../src/app/utility/json';
-import { DateTime } from '../src/app/utility/date_time';
+import { parseJson, type JsonObject } from '../src/foundation/utility/json';
+import { DateTime } from '../src/foundation/utility/date_time';
 import { itemToStored } from '../src/domain/entities/items/item_model';
 import { AppType } from '../src/domain/enums/app_type';
 import { packageItemsToStored } from '../src/data/repositories/win_repositories/win_pos_package_import';

@@ -4,17 +4,17 @@
  * writes of the same stored objects (`download_figures.ts`). Shared by the Node and the Chromium
  * runs of `bench/web_download.ts`.
  */
-import { AesGcmSecretBox } from '../src/app/services/secret_box';
-import { initialize } from '../src/app/services/shared_pref';
-import { TransferLimitKeys } from '../src/app/services/transfer_limits';
-import { DateTime } from '../src/app/utility/date_time';
+import { AesGcmSecretBox } from '../src/services/secret_box';
+import { initialize } from '../src/services/shared_pref';
+import { TransferLimitKeys } from '../src/services/transfer_limits';
+import { DateTime } from '../src/foundation/utility/date_time';
 import { AppDatabase } from '../src/data/providers/database/app_database';
 import { DioProvider } from '../src/data/providers/network/dio_provider';
 import { WebUpdateDataService } from '../src/data/repositories/web_repositories/web_update_data_service';
-import { Result } from '../src/domain/models/result';
-import { AuthData } from '../src/app/models/auth_data';
+import { Result } from '../src/foundation/result';
+import { AuthData } from '../src/domain/models/auth_data';
 import { DownloadClock, writesOfStoredItems, type BenchFigures } from './download_figures';
-import { FetchHttpEngine } from '../src/data/providers/network/http_engine';
+import { FetchHttpEngine } from '../src/services/http_engine';
 
 export type { BenchFigures };
 

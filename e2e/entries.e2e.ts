@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { WebErpPeer } from '../test/peers/web_erp/server.mjs';
-import { withAppMessages } from '../src/app/localization/app_messages';
-import arSa from '../src/app/localization/ar_sa.json';
-import enUs from '../src/app/localization/en_us.json';
+import { withAppMessages } from '../src/foundation/localization/app_messages';
+import arSa from '../src/foundation/localization/ar_sa.json';
+import enUs from '../src/foundation/localization/en_us.json';
 import { browserSuite, chooseOption, freshDevice, PHONE_AR, type Screen, signInOnWebErp, TABLET_EN } from './browser';
 
 const en = withAppMessages(enUs, 'en');

@@ -13,8 +13,8 @@ import {
   arabicLocale,
   englishLocale,
   setTranslationService,
-} from '../src/app/localization/translation_service';
-import { AesGcmSecretBox, deviceSecretKey } from '../src/app/services/secret_box';
+} from '../src/foundation/localization/translation_service';
+import { AesGcmSecretBox, deviceSecretKey } from '../src/services/secret_box';
 import { emotionCacheFor } from '../src/app/theme/emotion_cache';
 import { phoneThemeLight, type ThemeSource } from '../src/app/theme/theme';
 import '../src/app/theme/fonts';

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { appMessages } from '../src/app/localization/app_messages';
+import { appMessages } from '../src/foundation/localization/app_messages';
 import type { Screen } from './browser';
 import { cell, rowCount } from './invoice_entry';
 import { narrow, openDocument, scan, storedInvoices, takeBack } from './main_road';

@@ -7,9 +7,9 @@
  */
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { withAppMessages } from '../src/app/localization/app_messages';
-import arSa from '../src/app/localization/ar_sa.json';
-import enUs from '../src/app/localization/en_us.json';
+import { withAppMessages } from '../src/foundation/localization/app_messages';
+import arSa from '../src/foundation/localization/ar_sa.json';
+import enUs from '../src/foundation/localization/en_us.json';
 import { type Screen } from './browser';
 
 const axeSource: string = (createRequire(import.meta.url)('axe-core') as { source: string }).source;

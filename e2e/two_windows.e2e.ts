@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readZip } from '../test/peers/zip_reader';
 import { posPackage } from '../test/peers/desktop_demo_data';
 import { sampleVoucher, voucherLine } from '../test/fixtures/voucher_samples';
-import { DateTime } from '../src/app/utility/date_time';
+import { DateTime } from '../src/foundation/utility/date_time';
 import { createInvoiceDetail } from '../src/domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice } from '../src/domain/entities/invoice/invoice_model';
 import { Voucher } from '../src/domain/entities/voucher/voucher_model';

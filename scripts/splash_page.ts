@@ -9,7 +9,10 @@ function productNames(): Record<string, string> {
   const names: Record<string, string> = {};
   for (const language of LanguageType.values) {
     const { languageCode, countryCode } = language.myLanguage;
-    const file = new URL(`../src/app/localization/${languageCode}_${countryCode.toLowerCase()}.json`, import.meta.url);
+    const file = new URL(
+      `../src/foundation/localization/${languageCode}_${countryCode.toLowerCase()}.json`,
+      import.meta.url,
+    );
     const table = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
     if (table.velmora) names[languageCode] = table.velmora;
   }

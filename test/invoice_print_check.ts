@@ -8,14 +8,14 @@ import { printEnv } from './fixtures/print_env';
 import { readPdf } from './pdf_text';
 import { decodeQr, expectTidyPages } from './print_check';
 import { missingFigures, numbersWithOtherDecimals, otherSideLabels, partsHolding, partsOf } from './print_expectations';
-import { DateExtensions } from '../src/app/extensions/date_extensions';
-import { arabicTr, englishTr } from '../src/app/localization/translation_phrases';
+import { DateExtensions } from '../src/foundation/extensions/date_extensions';
+import { arabicTr, englishTr } from '../src/foundation/localization/translation_phrases';
 import {
   englishLocale,
   setTranslationService,
   tr,
   TranslationService,
-} from '../src/app/localization/translation_service';
+} from '../src/foundation/localization/translation_service';
 import { loadPrintKit, type PrintKit } from '../src/app/print_kit/load';
 import { PrintingDesignType } from '../src/domain/enums/app_option_enums';
 import { InvoiceType } from '../src/domain/enums/invoice_type';

@@ -1,6 +1,6 @@
 // What a printed document must say, checked against its PDF's text read back: a title, party labels of
 // its side only, and each of its figures whole with its decimals.
-import { arabicTr, englishTr } from '../src/app/localization/translation_phrases';
+import { arabicTr, englishTr } from '../src/foundation/localization/translation_phrases';
 import type { InvoiceType } from '../src/domain/enums/invoice_type';
 
 /** The text parts of the PDF's lines ("a | b" gives "a" and "b"). */

@@ -1,6 +1,6 @@
 // Every unit test gets a fresh in-memory IndexedDB and localStorage.
 import 'fake-indexeddb/auto';
-import '../src/app/localization/built_in_tables';
+import '../src/foundation/localization/built_in_tables';
 
 class MemoryStorage implements Storage {
   private map = new Map<string, string>();

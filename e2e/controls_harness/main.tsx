@@ -1,4 +1,4 @@
-import '../../src/app/localization/built_in_tables';
+import '../../src/foundation/localization/built_in_tables';
 // The shared controls on one page for the browser tests: "#pickers" over the real local customer
 // repository on a seeded IndexedDB, "#fields" the typed fields, a clearable drop-down, buttons and tabs.
 // "?lang=en" switches to English, left to right.
@@ -18,9 +18,9 @@ import { ZendroActionButton } from '../../src/app/controls/buttons';
 import { GenericTextFormField } from '../../src/app/controls/generic_text_form_field';
 import { VerticalTabs } from '../../src/app/controls/vertical_tabs';
 import { ZendroAppBar } from '../../src/app/controls/zendro_app_bar';
-import { configureExtensions } from '../../src/app/extensions/ext_deps';
-import { DateExtensions } from '../../src/app/extensions/date_extensions';
-import { DateTime } from '../../src/app/utility/date_time';
+import { configureExtensions } from '../../src/foundation/extensions/ext_deps';
+import { DateExtensions } from '../../src/foundation/extensions/date_extensions';
+import { DateTime } from '../../src/foundation/utility/date_time';
 import PrintIcon from '@mui/icons-material/Print';
 import SaveIcon from '@mui/icons-material/Save';
 import { CustomerRepo } from '../../src/data/repositories/common_repositories/record_repos';

@@ -1,4 +1,4 @@
-import '../../src/app/localization/built_in_tables';
+import '../../src/foundation/localization/built_in_tables';
 // The record framework on one page for the browser tests: "#list" the currency list and form over
 // the real local repository on a seeded IndexedDB, "#grid" a grid with a stored column layout.
 // "?lang=en" switches to English, left to right.
@@ -8,9 +8,9 @@ import { DataGrid } from '../../src/app/controls/data_grid_lazy';
 import { GridColumnPlus } from '../../src/app/controls/grid_columns';
 import type { GridColumnsHandle } from '../../src/app/controls/grid_settings';
 import { ZendroAppBar } from '../../src/app/controls/zendro_app_bar';
-import { configureExtensions } from '../../src/app/extensions/ext_deps';
-import { registry } from '../../src/app/services/registry';
-import { initialize } from '../../src/app/services/shared_pref';
+import { configureExtensions } from '../../src/foundation/extensions/ext_deps';
+import { registry } from '../../src/foundation/registry';
+import { initialize } from '../../src/services/shared_pref';
 import { openAppDatabase } from '../../src/data/providers/database/app_database';
 import { AppType } from '../../src/domain/enums/app_type';
 import type { IAuthRepo } from '../../src/domain/repositories/i_auth_repo';

@@ -3,9 +3,9 @@
 // "?lang=en" switches to English; "?kind=suppliers" offers suppliers.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { configureExtensions } from '../../src/app/extensions/ext_deps';
-import { registry } from '../../src/app/services/registry';
-import { initialize } from '../../src/app/services/shared_pref';
+import { configureExtensions } from '../../src/foundation/extensions/ext_deps';
+import { registry } from '../../src/foundation/registry';
+import { initialize } from '../../src/services/shared_pref';
 import { CustomerRepo, CustomersGroupRepo } from '../../src/data/repositories/common_repositories/record_repos';
 import { CustomerType } from '../../src/domain/enums/customer_type';
 import {

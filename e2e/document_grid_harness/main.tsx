@@ -1,4 +1,4 @@
-import '../../src/app/localization/built_in_tables';
+import '../../src/foundation/localization/built_in_tables';
 // Two small document kinds on the shared document page, with line grids over a seeded IndexedDB:
 // "?kind=items" (a count sheet of item lines over the local count-sheet and item repositories)
 // and "?kind=accounts" (journal entries of account lines over the local entry, account and
@@ -6,10 +6,10 @@ import '../../src/app/localization/built_in_tables';
 import { Box, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { columnSettingsKey } from '../../src/app/controls/grid_settings';
-import { configureExtensions } from '../../src/app/extensions/ext_deps';
-import { registry, token } from '../../src/app/services/registry';
-import { initialize, sharedPref } from '../../src/app/services/shared_pref';
-import { DateTime } from '../../src/app/utility/date_time';
+import { configureExtensions } from '../../src/foundation/extensions/ext_deps';
+import { registry, token } from '../../src/foundation/registry';
+import { initialize, sharedPref } from '../../src/services/shared_pref';
+import { DateTime } from '../../src/foundation/utility/date_time';
 import { EntryRepo, InventoryPaperRepo } from '../../src/data/repositories/common_repositories/document_repos';
 import { ItemRepo } from '../../src/data/repositories/common_repositories/item_repo';
 import { AccountRepo, CustomerRepo } from '../../src/data/repositories/common_repositories/record_repos';
@@ -35,7 +35,7 @@ import { AfterAddItemGoToType, GroupItemsInDetailsType } from '../../src/domain/
 import { EntryType } from '../../src/domain/enums/voucher_type';
 import { MaxNoQuery } from '../../src/domain/models/max_no_query';
 import type { QueryModel } from '../../src/domain/models/query_model';
-import { right, Result, type Outcome } from '../../src/domain/models/result';
+import { right, Result, type Outcome } from '../../src/foundation/result';
 import {
   IAccountRepoToken,
   ICustomerRepoToken,

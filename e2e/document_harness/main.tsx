@@ -1,18 +1,18 @@
-import '../../src/app/localization/built_in_tables';
+import '../../src/foundation/localization/built_in_tables';
 // A small document kind (journal notes over the real local entry repository on a seeded
 // IndexedDB) on the shared document page, for the browser tests. "?lang=en" switches to English.
 import { Box, Paper, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { registry, token } from '../../src/app/services/registry';
-import { initialize } from '../../src/app/services/shared_pref';
-import { DateTime } from '../../src/app/utility/date_time';
+import { registry, token } from '../../src/foundation/registry';
+import { initialize } from '../../src/services/shared_pref';
+import { DateTime } from '../../src/foundation/utility/date_time';
 import { EntryRepo } from '../../src/data/repositories/common_repositories/document_repos';
 import type { EntryModel } from '../../src/domain/entities/entry/entry_model';
 import { EntryType } from '../../src/domain/enums/voucher_type';
 import { MaxNoQuery } from '../../src/domain/models/max_no_query';
 import { QueryModel } from '../../src/domain/models/query_model';
-import { right, type Outcome, Result } from '../../src/domain/models/result';
+import { right, type Outcome, Result } from '../../src/foundation/result';
 import type { IDocumentRepos } from '../../src/domain/repositories/i_query_repo';
 import type { IUpdateDataService } from '../../src/domain/repositories/i_update_data_service';
 import {

@@ -1,7 +1,7 @@
 // The desktop ERP's item download (the app's own service, its worker and all) on a page with a
 // button, for the browser test that taps the page while a large download runs.
 import { AppDatabase } from '../../src/data/providers/database/app_database';
-import { FetchHttpEngine } from '../../src/data/providers/network/http_engine';
+import { FetchHttpEngine } from '../../src/services/http_engine';
 import { desktopDownloadService } from '../../test/fixtures/desktop_item_download';
 
 export interface DownloadHarness {

@@ -1,13 +1,13 @@
-import '../../src/app/localization/built_in_tables';
+import '../../src/foundation/localization/built_in_tables';
 // Mounts one component per page for the browser tests: #signature or #scanner.
 import { Dialog } from '@mui/material';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BarcodeViewPlus } from '../../src/app/services/barcode_view_plus';
 import { CommonService, webCommonServiceDeps } from '../../src/app/services/common_service';
-import { registry } from '../../src/app/services/registry';
-import type { ToastSink } from '../../src/app/services/toast_sink';
-import { SignatureView } from '../../src/app/utility/signature_view';
+import { registry } from '../../src/foundation/registry';
+import type { ToastSink } from '../../src/services/toasts';
+import { SignatureView } from '../../src/app/controls/signature_view';
 
 export interface HarnessState {
   toasts: string[];

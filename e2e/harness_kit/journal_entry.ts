@@ -1,5 +1,5 @@
 // A new journal entry as the harness pages' document controllers start one: cash, local coin, branch 1.
-import { DateTime } from '../../src/app/utility/date_time';
+import { DateTime } from '../../src/foundation/utility/date_time';
 import { createEntry, type EntryModel } from '../../src/domain/entities/entry/entry_model';
 import { PayType } from '../../src/domain/enums/pay_type';
 import { EntryType } from '../../src/domain/enums/voucher_type';

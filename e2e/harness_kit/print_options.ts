@@ -1,6 +1,6 @@
 // The application options of a harness page with the print fonts loaded, read from the app's assets
 // at the site's root, in the page's language.
-import { registry } from '../../src/app/services/registry';
+import { registry } from '../../src/foundation/registry';
 import { LanguageType } from '../../src/domain/enums/app_option_enums';
 import { AppOptions } from '../../src/presentation/settings/app_options';
 

@@ -1,10 +1,10 @@
-import '../../src/app/localization/built_in_tables';
+import '../../src/foundation/localization/built_in_tables';
 // Development-only page: a saved sales invoice with a print button that runs the app's print flow, with
 // the company data and print options of a signed-in shell. "?lang=en" switches to English; "?designs=1"
 // prints through the user's designs, kept in the browser's private file system.
 import { english, mountHarness, params } from '../harness_start';
-import { WebDocumentsDirectory } from '../../src/app/services/platform/documents_directory_web';
-import { FilesUtils } from '../../src/app/utility/files_utils';
+import { WebDocumentsDirectory } from '../../src/services/platform/documents_directory_web';
+import { FilesUtils } from '../../src/foundation/utility/files_utils';
 import { printInvoice } from '../../src/presentation/invoice/printing/invoice_print_flow';
 import { PrintPage, printShell } from '../harness_kit/print_page';
 import { saleWithCustomer } from '../../test/fixtures/print_invoices';

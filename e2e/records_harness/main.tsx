@@ -1,4 +1,4 @@
-import '../../src/app/localization/built_in_tables';
+import '../../src/foundation/localization/built_in_tables';
 // The record pickers in one form for the browser tests, over local repositories on a seeded
 // IndexedDB: a store, a main cost centre, a bank or cash account and a bank. Each choice is
 // written to `window.pickers.chosen`. "#monitor" shows the sale-points monitor instead, reading
@@ -6,10 +6,10 @@ import '../../src/app/localization/built_in_tables';
 // "?lang=en" switches to English, left to right.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { configureExtensions } from '../../src/app/extensions/ext_deps';
-import { NetworkInfo } from '../../src/app/services/network_info';
-import { registry, type Token } from '../../src/app/services/registry';
-import { initialize, sharedPref } from '../../src/app/services/shared_pref';
+import { configureExtensions } from '../../src/foundation/extensions/ext_deps';
+import { NetworkInfo } from '../../src/services/network_info';
+import { registry, type Token } from '../../src/foundation/registry';
+import { initialize, sharedPref } from '../../src/services/shared_pref';
 import { AppDatabase, openAppDatabase } from '../../src/data/providers/database/app_database';
 import {
   AccountRepo,
@@ -32,7 +32,7 @@ import {
 } from '../../src/domain/repositories/card_repos';
 import { SalePoint } from '../../src/domain/entities/sale_point/sale_point_model';
 import { MySalePoint } from '../../src/domain/entities/setting/my_sale_point_info';
-import { ConnectionSettingKeys } from '../../src/app/services/connection_settings';
+import { ConnectionSettingKeys } from '../../src/services/connection_settings';
 import { SalePointsMonitorPage } from '../../src/presentation/sale_points_monitor/sale_points_monitor_page';
 import { AccountsComplete } from '../../src/presentation/accounts/accounts_pickers';
 import { BanksComplete } from '../../src/presentation/bank/bank_pickers';

@@ -1,4 +1,4 @@
-import '../../src/app/localization/built_in_tables';
+import '../../src/foundation/localization/built_in_tables';
 // Development-only page: an account report screen of a signed-in shell, its repository talking to a
 // desktop relay peer ("?backEnd=win&relay=<port>") or a web ERP peer ("?backEnd=web&web=<url>&token=<t>")
 // over real HTTP. "?lang=en" switches to English; "?kind=<name>" picks the account report (balances by
@@ -6,9 +6,9 @@ import '../../src/app/localization/built_in_tables';
 // "?items=<kind name>" an item movement report, "?pos" the point of sale's local sales report over
 // 23 bills of March 2024 and a purchase stored on the device.
 import Box from '@mui/material/Box';
-import { registry, type Token } from '../../src/app/services/registry';
-import { initialize } from '../../src/app/services/shared_pref';
-import { DateTime } from '../../src/app/utility/date_time';
+import { registry, type Token } from '../../src/foundation/registry';
+import { initialize } from '../../src/services/shared_pref';
+import { DateTime } from '../../src/foundation/utility/date_time';
 import { AppDatabase, openAppDatabase } from '../../src/data/providers/database/app_database';
 import { putInvoices } from '../../src/data/repositories/local_queries/invoice_queries';
 import { createInvoice } from '../../src/domain/entities/invoice/invoice_model';
@@ -16,7 +16,7 @@ import { InvoiceType } from '../../src/domain/enums/invoice_type';
 import { PayType } from '../../src/domain/enums/pay_type';
 import { PosInvoicesReportPage } from '../../src/presentation/reports/pos/pos_invoices_report_page';
 import { DioProvider } from '../../src/data/providers/network/dio_provider';
-import { FetchHttpEngine } from '../../src/data/providers/network/http_engine';
+import { FetchHttpEngine } from '../../src/services/http_engine';
 import { WebReportRepo } from '../../src/data/repositories/web_repositories/web_report_repo';
 import { WinRelay } from '../../src/data/repositories/win_repositories/win_relay';
 import { WinReportRepo } from '../../src/data/repositories/win_repositories/win_report_repo';
@@ -29,7 +29,7 @@ import { CustomerType } from '../../src/domain/enums/customer_type';
 import { setEnumContext } from '../../src/domain/enums/enum_context';
 import type { AppPageModule } from '../../src/app/routes/app_route';
 import { ReportAccountType } from '../../src/domain/enums/report_types';
-import { Result, left, right } from '../../src/domain/models/result';
+import { Result, left, right } from '../../src/foundation/result';
 import type { QueryModel } from '../../src/domain/models/query_model';
 import * as cards from '../../src/domain/repositories/card_repos';
 import { IReportRepoToken } from '../../src/domain/repositories/i_report_repo';
@@ -40,7 +40,7 @@ import { StoresReportPage } from '../../src/presentation/reports/stores/stores_r
 import { setAppOptions } from '../../src/presentation/settings/app_options';
 import { printOptions } from '../harness_kit/print_options';
 import { SettingController } from '../../src/presentation/settings/settings_controller';
-import { ZendroGetDataGrpc } from '../../src/zendro_grpc/zendro_get_data_grpc';
+import { ZendroGetDataGrpc } from '../../src/data/providers/network/zendro_get_data_grpc';
 import { english, mountHarness, params as query } from '../harness_start';
 
 declare global {

@@ -1,4 +1,4 @@
-import '../../src/app/localization/built_in_tables';
+import '../../src/foundation/localization/built_in_tables';
 // The type-ahead field and the date-range controls on one page for the browser tests.
 // "?lang=en" switches to English, left to right.
 import { useState } from 'react';
@@ -9,9 +9,9 @@ import { DateRangeField } from '../../src/app/controls/date_range/date_range_fie
 import type { DayRange } from '../../src/app/controls/date_range/date_range_rules';
 import { SuggestionsController } from '../../src/app/controls/type_ahead/suggestions_controller';
 import { TypeAheadField } from '../../src/app/controls/type_ahead/type_ahead_field';
-import { DateExtensions } from '../../src/app/extensions/date_extensions';
-import { DateTime } from '../../src/app/utility/date_time';
-import { rangeTo } from '../../src/domain/models/range';
+import { DateExtensions } from '../../src/foundation/extensions/date_extensions';
+import { DateTime } from '../../src/foundation/utility/date_time';
+import { rangeTo } from '../../src/foundation/range';
 import { english, mountHarness } from '../harness_start';
 
 export interface SuggestHarnessState {

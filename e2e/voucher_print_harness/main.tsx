@@ -1,4 +1,4 @@
-import '../../src/app/localization/built_in_tables';
+import '../../src/foundation/localization/built_in_tables';
 // Development-only page: a saved receipt voucher with a print button that runs the voucher print flow
 // (balance shown, -250 from the account), with the company data and print options of a signed-in shell.
 // "?lang=en" switches to English.

@@ -394,7 +394,7 @@ function main(): void {
   const generic = genericKeys(/`WebInvoice` fields:/, { ID: 0, APPID: 3 });
   const genericLine = genericKeys(/`WebInvoiceDet` fields:/, LINE_FIXED);
   if (generic.length !== 145 || genericLine.length !== 71) throw new Error('generic record counts changed');
-  const recordImport = "import { f } from '../../../../app/models/record/record_kit';";
+  const recordImport = "import { f } from '../../../../foundation/record/record_kit';";
   write(`${OUT}/invoice/web_invoice_det_fields.ts`, fieldsModule('WebInvoiceDet', genericLine, [recordImport]));
   write(
     `${OUT}/invoice/web_invoice_fields.ts`,

@@ -10,7 +10,7 @@ const DOC = [
   '| Key | Type |', // 3: outside every numbered section
   '|---|---|',
   '| `OUT` | integer |',
-  '# Section 3.101: First record', // 6
+  '# Section 7.12: First record', // 6
   '',
   '(a) Header record `Head`: 3 fields.', // 8
   '',
@@ -29,7 +29,7 @@ const DOC = [
   '| Key | Value type |',
   '|:---|---:|',
   '| "L_ID" | integer, optional |', // 24
-  '# Section 3.102: Next record', // 25
+  '# Section 7.13: Next record', // 25
   '| Key | Type |',
   '|---|---|',
   '| `NEXT` | text |',
@@ -37,8 +37,8 @@ const DOC = [
 
 describe('document tables', () => {
   it('takes the section up to the next heading, with line numbers', () => {
-    const section = sectionOf(DOC, '3.101');
-    expect(section.title).toBe('Section 3.101: First record');
+    const section = sectionOf(DOC, '7.12');
+    expect(section.title).toBe('Section 7.12: First record');
     expect(section.line).toBe(6);
     const tables = tablesOf(section);
     expect(tables.map((t) => [t.line, t.headers.length, t.rows.length])).toEqual([
@@ -50,14 +50,14 @@ describe('document tables', () => {
   });
 
   it.each([
-    ['3.10', 'no section numbered 3.10'],
-    ['3x101', 'no section numbered 3x101'],
+    ['7.1', 'no section numbered 7.1'],
+    ['7x12', 'no section numbered 7x12'],
   ])('refuses an unknown number %s', (number, message) => {
     expect(() => sectionOf(DOC, number)).toThrow(message);
   });
 
   it('yields the key rows of the key tables only, picked by their preamble', () => {
-    const section = sectionOf(DOC, '3.101');
+    const section = sectionOf(DOC, '7.12');
     expect([...keyRows(section)].map((r) => [r.key, r.row.line])).toEqual([
       ['H_ID', 12],
       ['H_NOTE', 13],

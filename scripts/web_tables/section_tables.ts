@@ -1,6 +1,7 @@
 /**
- * Reads the markdown tables of one numbered section of a markdown document ("# <word> 18.103: ...")
- * and yields their rows, so record field tables can be generated from them instead of typed by hand.
+ * Reads the markdown tables of a markdown document, whole or one section of it (a level-1 heading
+ * "# <word> <number>: <title>" and the lines up to the next one), and yields their rows, so record
+ * field tables can be generated from them instead of typed by hand.
  *
  * A table is the run of lines that start with "|" (header row, "|---|" rule, body rows); its
  * preamble is the prose between the previous table (or the heading) and the table, which names the

@@ -1,6 +1,6 @@
 // The report designer: loaded on demand when a document prints through a user design or the designer opens.
 import type { InvoiceModel } from '../domain/entities/invoice/invoice_model';
-import type { Result } from '../domain/models/result';
+import type { Result } from '../foundation/result';
 import { reportPrintViewerCustom } from './preview/entry_points';
 import { invoiceDesignDocument } from './preview/invoice_design';
 

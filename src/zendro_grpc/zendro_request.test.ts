@@ -1,6 +1,6 @@
 import { gunzipSync, strFromU8 } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { getLeft, getRight } from '../domain/models/result';
+import { getLeft, getRight } from '../foundation/result';
 import {
   CardType,
   OracleSelects,

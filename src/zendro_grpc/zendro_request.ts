@@ -1,7 +1,7 @@
 import { gzipSync, strToU8 } from 'fflate';
 import { stringify } from 'lossless-json';
-import { EnumMember } from '../domain/enums/enum_member';
-import { left, Result, right, type Outcome } from '../domain/models/result';
+import { EnumMember } from '../foundation/enum_member';
+import { left, Result, right, type Outcome } from '../foundation/result';
 import { bytesToBase64, isoText, parseDecimalInt, type IsoDateTime } from './codec';
 
 /** The table kind a relay request concerns. */

@@ -7,8 +7,8 @@
 import Dexie from 'dexie';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogStore } from '../../src/app/controls/dialogs';
-import { AesGcmSecretBox } from '../../src/app/services/secret_box';
-import { DateTime } from '../../src/app/utility/date_time';
+import { AesGcmSecretBox } from '../../src/services/secret_box';
+import { DateTime } from '../../src/foundation/utility/date_time';
 import type { AppDatabase } from '../../src/data/providers/database/app_database';
 import { AppDatabase as Database } from '../../src/data/providers/database/app_database';
 import { DioProvider } from '../../src/data/providers/network/dio_provider';
@@ -24,11 +24,11 @@ import { SystemSetting } from '../../src/domain/entities/setting/system_setting_
 import { UserSetting } from '../../src/domain/entities/setting/user_setting_model';
 import { User } from '../../src/domain/entities/user/user_model';
 import { AppType } from '../../src/domain/enums/app_type';
-import { Result } from '../../src/domain/models/result';
+import { Result } from '../../src/foundation/result';
 import type { ICustomerRepo, IItemRepo } from '../../src/domain/repositories/card_repos';
 import { CustomersController } from '../../src/presentation/customers/customers_controller';
 import { ItemsController } from '../../src/presentation/items/items_controller';
-import { AuthData } from '../../src/app/models/auth_data';
+import { AuthData } from '../../src/domain/models/auth_data';
 import { newKey } from '../fixtures/outcomes';
 import { desktopPeersForFile, fakeLogin, freshDesktop, pairDirectly } from '../fixtures/desktop_harness';
 import { DEMO_DESKTOP_USERS, posPackage } from './desktop_demo_data';

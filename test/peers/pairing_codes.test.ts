@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZendroEncrypt } from '../../src/app/utility/zendro_encrypt';
+import { ZendroEncrypt } from '../../src/foundation/utility/zendro_encrypt';
 import { desktopStoredPassword } from './pairing_codes';
 
 describe('the demo desktop passwords', () => {

@@ -8,7 +8,7 @@ import {
   arabicLocale,
   englishLocale,
   setTranslationService,
-} from '../localization/translation_service';
+} from '../../foundation/localization/translation_service';
 import { AutoCompleteById, defaultStringForOption, type AutoCompleteByIdProps } from './auto_complete_by_id';
 import { DialogHost, useDialogClose } from './dialogs';
 import { MemoryRepo, card, cards, settle, type Card, inEnglish } from './control_fixtures';

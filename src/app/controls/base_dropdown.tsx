@@ -7,8 +7,8 @@ import { useContext, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { EnumMember } from '../../domain/enums/enum_member';
-import { useTranslation } from '../localization/use_translation';
+import type { EnumMember } from '../../foundation/enum_member';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import type { InputConstraints } from '../theme/shapes';
 import { FieldsFillWidth, inputConstraints, onTableSx, outerSpace } from './field_look';
 

@@ -6,8 +6,8 @@ import {
   arabicLocale,
   englishLocale,
   setTranslationService,
-} from '../localization/translation_service';
-import { translationService } from '../localization/translation_service';
+} from '../../foundation/localization/translation_service';
+import { translationService } from '../../foundation/localization/translation_service';
 import {
   CloseButtonWidget,
   ReusablePopupMenu,

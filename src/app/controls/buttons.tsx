@@ -3,7 +3,7 @@
  * keyboard key on tablets, the close button that asks before it closes a page, a small
  * activity indicator, an icon label and a popup menu over a list of items.
  */
-import { textOn } from '../utility/colors';
+import { textOn } from '../../foundation/utility/colors';
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -14,14 +14,14 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import { useTranslation } from '../localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { appNavigation } from '../routes/app_navigation';
 import { inputConstraints } from './field_look';
 import { LazyTooltip } from './lazy_tooltip';
 import { useDialogClose } from './dialogs';
 import { zendroDialogYesNo } from './question_dialogs';
 import { useIsTablet, useScreenWidth } from './use_screen';
-import { inSentence } from '../localization/english_casing';
+import { inSentence } from '../../foundation/localization/english_casing';
 
 export type ZendroButtonType = 'icon' | 'outlined' | 'elevated' | 'gradient' | 'text';
 

@@ -1,8 +1,12 @@
 // In-memory repositories, settling helpers and the English set-up of the control tests.
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
-import { Failures, left, right, type Outcome } from '../../domain/models/result';
+import {
+  TranslationService,
+  englishLocale,
+  setTranslationService,
+} from '../../foundation/localization/translation_service';
+import { Failures, left, right, type Outcome } from '../../foundation/result';
 import type { QueryModel } from '../../domain/models/query_model';
 import { flushAfterFrame } from '../services/after_frame';
 import { defaultStringForOption, type PickerRecord, type PickerRepo } from './auto_complete_by_id';

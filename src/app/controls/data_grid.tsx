@@ -20,7 +20,7 @@ import {
 } from 'ag-grid-community';
 import { AG_GRID_LOCALE_EG, AG_GRID_LOCALE_EN } from '@ag-grid-community/locale';
 import Box from '@mui/material/Box';
-import { translationService } from '../localization/translation_service';
+import { translationService } from '../../foundation/localization/translation_service';
 import { TOUCH_TARGET } from '../theme/theme';
 import { footerRow, LTR_CELL, type GridColDef } from './grid_columns';
 import { autoSaveSettings, loadSettings, saveSettings, type GridColumnsHandle } from './grid_settings';

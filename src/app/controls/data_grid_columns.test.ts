@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GridApi } from 'ag-grid-community';
 import { columnsHandle } from './data_grid';
 import { autoSaveSettings, columnSettingsKey } from './grid_settings';
-import { SharedPreferencesEx } from '../services/shared_pref';
+import { SharedPreferencesEx } from '../../services/shared_pref';
 
 /** The part of a grid's interface the layout handle uses; destroyed, it has no column state. */
 function fakeApi() {

@@ -10,9 +10,9 @@ import 'react-day-picker/style.css';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { useTranslation } from '../localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { DATE_PICKER_COLORS, TOUCH_TARGET } from '../theme/theme';
-import { DateTime } from '../utility/date_time';
+import { DateTime } from '../../foundation/utility/date_time';
 import { toModal, useDialogClose, type DialogStore } from './dialogs';
 
 export const FIRST_PICKER_DATE = new Date(1970, 0, 1);

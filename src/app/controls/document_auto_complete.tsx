@@ -13,7 +13,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
 import { QueryModel } from '../../domain/models/query_model';
-import { useTranslation } from '../localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { afterFrame } from '../services/after_frame';
 import { Loading } from '../services/loading';
 import { useAlive, useRequestCounter } from './control_life';

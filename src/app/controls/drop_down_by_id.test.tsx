@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Coin } from '../../domain/entities/coin/coin_model';
 import { SettingController } from '../../presentation/settings/settings_controller';
-import { registry } from '../services/registry';
+import { registry } from '../../foundation/registry';
 import { CoinDropDown, DropDownById, type DropDownByIdProps } from './drop_down_by_id';
 import { FormScope, ZendroForm } from './form_scope';
 import { cards, settle, type Card, inEnglish } from './control_fixtures';

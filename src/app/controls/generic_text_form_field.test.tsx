@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureExtensions, resetExtensions } from '../extensions/ext_deps';
-import { TranslationService, englishLocale, setTranslationService } from '../localization/translation_service';
+import { configureExtensions, resetExtensions } from '../../foundation/extensions/ext_deps';
+import {
+  TranslationService,
+  englishLocale,
+  setTranslationService,
+} from '../../foundation/localization/translation_service';
 import { flushAfterFrame } from '../services/after_frame';
-import { DateExtensions } from '../extensions/date_extensions';
-import { DateTime } from '../utility/date_time';
+import { DateExtensions } from '../../foundation/extensions/date_extensions';
+import { DateTime } from '../../foundation/utility/date_time';
 import { DateInputFormatter } from './date_input_formatter';
 import { DialogHost } from './dialogs';
 import { GenericTextFormField, type GenericTextFormFieldProps } from './generic_text_form_field';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ValueFormatterParams, ValueGetterParams } from 'ag-grid-community';
-import { trPermision } from '../localization/translation_phrases';
+import { trPermision } from '../../foundation/localization/translation_phrases';
 import { Loading, loadingStore } from '../services/loading';
-import { configureExtensions, resetExtensions } from '../extensions/ext_deps';
+import { configureExtensions, resetExtensions } from '../../foundation/extensions/ext_deps';
 import { formatAmount, formatCount, formatDay } from './grid_format';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';

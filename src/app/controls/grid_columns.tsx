@@ -17,10 +17,10 @@ import type {
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ListIcon from '@mui/icons-material/List';
-import { tr } from '../localization/tr';
-import { trPermision } from '../localization/translation_phrases';
+import { tr } from '../../foundation/localization/tr';
+import { trPermision } from '../../foundation/localization/translation_phrases';
 import { Loading } from '../services/loading';
-import { textOn } from '../utility/colors';
+import { textOn } from '../../foundation/utility/colors';
 import { formatAmount, formatCount, formatDay, sumOf } from './grid_format';
 import type { GridColumnsHandle } from './grid_settings';
 import { asciiDigits, brokenNumberRule, MAX_TYPED_DIGITS, type NumberField } from './typed_value';

@@ -10,7 +10,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import ClearIcon from '@mui/icons-material/Clear';
-import { useTranslation } from '../localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { toModal, useDialogClose } from './dialogs';
 import { applyColumnChoices, type GridColumnsHandle } from './grid_settings';
 

@@ -3,10 +3,10 @@
  * (Latin digits in every language) and the day display "dd/MM/yyyy" of values stored as epoch
  * milliseconds, date texts or dates.
  */
-import { DateExtensions } from '../extensions/date_extensions';
-import { amountDecimals, groupedAmount } from '../extensions/double_extensions';
-import { ZendroStringExtension } from '../extensions/string_extensions';
-import { DateTime } from '../utility/date_time';
+import { DateExtensions } from '../../foundation/extensions/date_extensions';
+import { amountDecimals, groupedAmount } from '../../foundation/extensions/double_extensions';
+import { ZendroStringExtension } from '../../foundation/extensions/string_extensions';
+import { DateTime } from '../../foundation/utility/date_time';
 
 const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferencesEx } from '../services/shared_pref';
+import { SharedPreferencesEx } from '../../services/shared_pref';
 import {
   applyColumnChoices,
   autoSaveSettings,

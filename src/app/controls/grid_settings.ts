@@ -3,8 +3,8 @@
  * under "Options.<grid name>-columnSettings" as a JSON list of
  * {"fieldName", "width", "order", "isVisible"}. The only reader and writer of that preference.
  */
-import { sharedPref, type SharedPreferencesEx } from '../services/shared_pref';
-import { Utility } from '../utility/utility';
+import { sharedPref, type SharedPreferencesEx } from '../../services/shared_pref';
+import { Utility } from '../../foundation/utility/utility';
 
 /** One column as the layout sees it. */
 export interface GridColumnState {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Divider from '@mui/material/Divider';
 import { describe, expect, it } from 'vitest';
-import { lighten } from '../utility/colors';
+import { lighten } from '../../foundation/utility/colors';
 import { insertDividerAfterEach, twoColumnWidths } from './layout';
 
 describe('layout of lists of views', () => {

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { ZendroSpacing } from '../utility/spacing';
+import { ZendroSpacing } from '../../foundation/utility/spacing';
 import { CARD_COLOR } from '../theme/theme';
 
 /** Box widths for two views per row, an odd last one across the row. */

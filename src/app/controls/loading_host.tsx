@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { keyframes } from '@mui/material/styles';
 import { LOADING_STYLE, TOAST_RADIUS, loadingStore, type LoadingStore, type ToastItem } from '../services/loading';
-import { ZendroSpacing } from '../utility/spacing';
+import { ZendroSpacing } from '../../foundation/utility/spacing';
 
 const fade = keyframes`
   0%, 39%, 100% { opacity: 0; }

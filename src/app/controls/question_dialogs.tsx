@@ -9,7 +9,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import { useTranslation } from '../localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { dialogStore, toModal, useDialogClose, type DialogStore } from './dialogs';
 
 interface TwoAnswerProps {

@@ -16,8 +16,8 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import LockIcon from '@mui/icons-material/Lock';
 import { useTheme } from '@mui/material/styles';
-import type { EnumMember } from '../../domain/enums/enum_member';
-import { useTranslation } from '../localization/use_translation';
+import type { EnumMember } from '../../foundation/enum_member';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { afterFrame } from '../services/after_frame';
 import { useAlive } from './control_life';
 

@@ -6,9 +6,9 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { CoinModel } from '../../domain/entities/coin/coin_model';
-import { useTranslation } from '../localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { afterFrame } from '../services/after_frame';
-import { registry, type RegistryKey } from '../services/registry';
+import { registry, type RegistryKey } from '../../foundation/registry';
 import { COMPANY_SETTINGS } from '../services/settings_service';
 import { defaultStringForOption, type PickerRecord, type PickerRepo } from './auto_complete_by_id';
 import { useAlive, useRequestCounter } from './control_life';

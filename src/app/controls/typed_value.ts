@@ -3,9 +3,9 @@
  * becomes a value and how a value is shown. Unreadable numbers are 0, never an error; the rules of
  * typed numbers say why a text was refused or read so.
  */
-import { DateExtensions } from '../extensions/date_extensions';
-import { DoubleExtensionsNew } from '../extensions/double_extensions';
-import type { DateTime } from '../utility/date_time';
+import { DateExtensions } from '../../foundation/extensions/date_extensions';
+import { DoubleExtensionsNew } from '../../foundation/extensions/double_extensions';
+import type { DateTime } from '../../foundation/utility/date_time';
 
 export type VarType = 'stringType' | 'intType' | 'doubleType' | 'numType' | 'dateType';
 

@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { itemUnitToString, type ItemUnitModel } from '../../domain/entities/items/item_unit_model';
-import { useTranslation } from '../localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { afterFrame } from '../services/after_frame';
 import { isSetId, useAlive } from './control_life';
 

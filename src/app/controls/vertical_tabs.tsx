@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { useTranslation } from '../localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { afterFrame } from '../services/after_frame';
 import { useAlive } from './control_life';
 import { useScreenWidth } from './use_screen';

@@ -7,9 +7,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
-import { useTranslation } from '../localization/use_translation';
-import { NetworkInfo } from '../services/network_info';
-import { registry } from '../services/registry';
+import { useTranslation } from '../../foundation/localization/use_translation';
+import { NetworkInfo } from '../../services/network_info';
+import { registry } from '../../foundation/registry';
 import { LottieAnimation } from './lottie_animation';
 
 export interface ZendroAppBarProps {

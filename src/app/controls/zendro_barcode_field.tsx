@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { useTranslation } from '../localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { BarcodeViewPlus, type ScanCallback } from '../services/barcode_view_plus';
 import { toDialog, useDialogClose, type DialogStore } from './dialogs';
 import { FocusNode, TextController } from './text_controller';

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppType } from '../../domain/enums/app_type';
-import { FakeImagePicker } from '../services/platform/image_picker_fake';
+import { FakeImagePicker } from '../../services/platform/image_picker_fake';
 import { settle, inEnglish } from './control_fixtures';
 import { PopupMenuSelectPhoto, ZendroImageNew, pictureSource, type BackEndContext } from './zendro_image';
 

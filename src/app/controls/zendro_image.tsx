@@ -11,12 +11,12 @@ import MenuItem from '@mui/material/MenuItem';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { AppType } from '../../domain/enums/app_type';
-import { StringExNew } from '../extensions/string_extensions';
-import { useTranslation } from '../localization/use_translation';
+import { StringExNew } from '../../foundation/extensions/string_extensions';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { AuthService } from '../services/auth_service';
-import type { ImagePicker } from '../services/platform/image_picker';
-import { WebImagePicker } from '../services/platform/image_picker_web';
-import { registry } from '../services/registry';
+import type { ImagePicker } from '../../services/platform/image_picker';
+import { WebImagePicker } from '../../services/platform/image_picker_web';
+import { registry } from '../../foundation/registry';
 
 export type PictureSource = { kind: 'placeholder' } | { kind: 'bytes'; src: string } | { kind: 'url'; src: string };
 

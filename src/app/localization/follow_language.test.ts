@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageType } from '../../domain/enums/app_option_enums';
 import { AppOptions } from '../../presentation/settings/app_options';
-import { registry } from '../services/registry';
-import { initialize } from '../services/shared_pref';
+import { registry } from '../../foundation/registry';
+import { initialize } from '../../services/shared_pref';
 import { followLanguageOption } from './follow_language';
-import { tr } from './tr';
+import { tr } from '../../foundation/localization/tr';
 
 beforeEach(async () => {
   localStorage.clear();

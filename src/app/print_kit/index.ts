@@ -4,7 +4,7 @@
 //
 // On a right-to-left page the first child of a row and the first column of a table stand at the right
 // edge: rows and table columns are given in reading order.
-import { attempt, attemptOutcome, left, right, type Outcome } from '../../domain/models/result';
+import { attempt, attemptOutcome, left, right, type Outcome } from '../../foundation/result';
 import type { PrintWarning } from './display_list';
 import { layoutDocument, type DocumentSpec } from './pages';
 import { writePdf, type PdfMeta } from './pdf_writer';

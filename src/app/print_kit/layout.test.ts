@@ -23,7 +23,7 @@ import {
 } from './elements';
 import { layoutDocument, pageLimitFailure, PageFormats, type DocumentSpec } from './pages';
 import { columnWidths } from './table_layout';
-import { ltrIsolated } from '../utility/bidi_text';
+import { ltrIsolated } from '../../foundation/utility/bidi_text';
 
 const fonts = printFonts();
 const A4 = PageFormats.a4;

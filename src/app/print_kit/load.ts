@@ -1,6 +1,6 @@
 // The print kit is heavy (fonts shaping, PDF writing, rendering): it loads with the screen that prints.
 // Prints may carry both languages, so every translation table is there once it has loaded.
-import { loadBuiltInTables } from '../localization/translation_service';
+import { loadBuiltInTables } from '../../foundation/localization/translation_service';
 import type * as Kit from './index';
 
 export type PrintKit = typeof Kit;

@@ -1,7 +1,7 @@
 // Page formats and the placing of header, body and footer on pages: a one-page form (the A4 body takes
 // the height the header and footer leave; the roll grows with its content) and a flowing section whose
 // header and footer repeat on every page. Bodies break only between blocks or between table rows.
-import { left, right, Result, type Outcome } from '../../domain/models/result';
+import { left, right, Result, type Outcome } from '../../foundation/result';
 import type { DisplayDocument, DisplayItem, DisplayPage } from './display_list';
 import {
   insets,

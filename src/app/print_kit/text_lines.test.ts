@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { printFonts } from '../../../test/print_fonts';
-import { ownDirectionIsolated } from '../utility/bidi_text';
+import { ownDirectionIsolated } from '../../foundation/utility/bidi_text';
 import { textLines, textWidth } from './text_lines';
 
 const font = printFonts().regular;

@@ -3,7 +3,7 @@
 // display (the bidirectional algorithm per line). Bidirectional formatting characters (an isolate around a
 // date, say) steer the order and are not drawn.
 import { LineBreaker, type Break } from 'linebreak';
-import { withoutBidiControls } from '../utility/bidi_text';
+import { withoutBidiControls } from '../../foundation/utility/bidi_text';
 import type { PlacedGlyph } from './display_list';
 import { bidi, type PrintFont } from './fonts';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { FileLogger } from '../services/file_logger';
+import { FileLogger } from '../../services/file_logger';
 import { Loading } from '../services/loading';
-import { registry } from '../services/registry';
+import { registry } from '../../foundation/registry';
 import { NavigationService, type StackRoute } from './navigation_service';
 
 let matcher: (path: string) => StackRoute | undefined = () => undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Registry } from '../services/registry';
+import { Registry } from '../../foundation/registry';
 import { NavigationService, type StackRoute } from './navigation_service';
 import type { RouteGuard } from './route_guards';
 

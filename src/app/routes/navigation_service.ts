@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { errorText } from '../../domain/models/result';
-import { registry as appRegistry, type Binding, type Registry } from '../services/registry';
+import { errorText } from '../../foundation/result';
+import { registry as appRegistry, type Binding, type Registry } from '../../foundation/registry';
 import type { RouteGuard } from './route_guards';
 import { pathOf, Routes } from './routes';
 

@@ -1,6 +1,6 @@
 import type { AppType } from '../../domain/enums/app_type';
 import type { RightsHolder } from '../../domain/enums/permission_type';
-import { trPermision } from '../localization/translation_phrases';
+import { trPermision } from '../../foundation/localization/translation_phrases';
 import { Loading } from '../services/loading';
 import { isRouteAllowed } from './route_rights';
 import { pathOf, Routes } from './routes';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppType } from '../../domain/enums/app_type';
 import { setEnumContext } from '../../domain/enums/enum_context';
 import { setRightsUserSource, type RightsHolder } from '../../domain/enums/permission_type';
-import { errorText, Result, type Outcome } from '../../domain/models/result';
+import { errorText, Result, type Outcome } from '../../foundation/result';
 import { IAuthRepoToken } from '../../domain/repositories/i_auth_repo';
 import { ISettingRepoToken } from '../../domain/repositories/i_setting_repo';
 import {
@@ -10,11 +10,11 @@ import {
   type IUpdateDataService,
   type UpdateDataContext,
 } from '../../domain/repositories/i_update_data_service';
-import { AuthData, WebAuthResponse } from '../models/auth_data';
-import { tr } from '../localization/tr';
+import { AuthData, WebAuthResponse } from '../../domain/models/auth_data';
+import { tr } from '../../foundation/localization/tr';
 import { appNavigation } from '../routes/app_navigation';
-import { Utility } from '../utility/utility';
-import { LOCAL_DATA_RESET, tokenRenewal, type LocalDataReset } from './auth_ports';
+import { Utility } from '../../foundation/utility/utility';
+import { LOCAL_DATA_RESET, tokenRenewal, type LocalDataReset, type LoginState } from '../../services/auth_ports';
 import {
   backEndRow,
   backEndRowSource,
@@ -23,16 +23,16 @@ import {
   type BackEndBindings,
   type BackEndEnv,
   type BackEndServices,
-} from './back_end_bindings';
+} from '../../domain/repositories/back_end_bindings';
 import { standInServices } from './back_end_stand_ins';
 import { afterFirstPage } from './startup_progress';
-import { DeviceInfo, type DeviceInfoModel } from './device_info';
+import { DeviceInfo, type DeviceInfoModel } from '../../services/device_info';
 import { Loading } from './loading';
-import { WebAppClose, type AppClose } from './platform/app_close';
-import { WebCredentialStore, type CredentialStore } from './platform/credential_store';
-import { registry, token } from './registry';
-import type { WebAuthValues, WebSession } from './web_session';
-import { PrefKeys, sharedPref, type SharedPreferencesEx } from './shared_pref';
+import { WebAppClose, type AppClose } from '../../services/platform/app_close';
+import { WebCredentialStore, type CredentialStore } from '../../services/platform/credential_store';
+import { registry, token } from '../../foundation/registry';
+import type { WebAuthValues, WebSession } from '../../services/web_session';
+import { PrefKeys, sharedPref, type SharedPreferencesEx } from '../../services/shared_pref';
 
 /** The signed-in user as the login state needs it: its id and what the rights check reads. */
 export interface SignedInUser extends RightsHolder {
@@ -94,7 +94,7 @@ function withoutSecrets(login: AuthData): Record<string, unknown> {
  * this device's identity and the signed-in user. Every change is stored at
  * once; the password and the access token go to the secure store only.
  */
-export class AuthService {
+export class AuthService implements LoginState {
   static readonly registryName = 'AuthService';
   private _authData: AuthData | null = null;
   deviceInfo: DeviceInfoModel | null = null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getLeft, Result, right } from '../../domain/models/result';
+import { getLeft, Result, right } from '../../foundation/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
-import type { BackEndEnv, BackEndRow } from './back_end_bindings';
+import type { BackEndEnv, BackEndRow } from '../../domain/repositories/back_end_bindings';
 import { standInServices } from './back_end_stand_ins';
 
 const env: BackEndEnv = {

@@ -4,11 +4,16 @@
  * first call, whichever comes first). Each call waits for the real service, then goes to it; when
  * the code cannot load, it answers the failure.
  */
-import { left, Result, type Outcome } from '../../domain/models/result';
+import { left, Result, type Outcome } from '../../foundation/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import type { IUpdateDataService } from '../../domain/repositories/i_update_data_service';
-import { backEndServices, type BackEndEnv, type BackEndRow, type BackEndServices } from './back_end_bindings';
+import {
+  backEndServices,
+  type BackEndEnv,
+  type BackEndRow,
+  type BackEndServices,
+} from '../../domain/repositories/back_end_bindings';
 
 /** What each method answers: a plain result, or an outcome (a failure or a value). */
 type Answers<T> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { frameRotation, inputImageFromCameraImage, previewQuarterTurns, toNv21 } from './barcode_image';
-import type { CameraDescription, DeviceOrientation, LensDirection } from './platform/camera';
+import type { CameraDescription, DeviceOrientation, LensDirection } from '../../services/platform/camera';
 
 const camera = (lensDirection: LensDirection, sensorOrientation: number): CameraDescription => ({
   id: 'c',

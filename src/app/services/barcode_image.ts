@@ -5,7 +5,7 @@ import {
   type DeviceOrientation,
   type ImagePlane,
   type InputImage,
-} from './platform/camera';
+} from '../../services/platform/camera';
 
 /** Rotation of a frame from the sensor and the device orientation; null for a non-right angle. */
 export function frameRotation(

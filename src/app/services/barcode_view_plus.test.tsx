@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BarcodeViewPlus } from './barcode_view_plus';
 import { CommonService } from './common_service';
-import type { CameraDescription } from './platform/camera';
-import { FakeAudioPlayer, FakeBarcodeRecognizer, FakeCameraPlatform } from './platform/camera_fake';
+import type { CameraDescription } from '../../services/platform/camera';
+import { FakeAudioPlayer, FakeBarcodeRecognizer, FakeCameraPlatform } from '../../services/platform/camera_fake';
 
 afterEach(cleanup);
 

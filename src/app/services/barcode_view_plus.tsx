@@ -2,11 +2,11 @@ import FlashOffIcon from '@mui/icons-material/FlashOff';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
 import { Box, IconButton } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../domain/models/result';
-import { Utility } from '../utility/utility';
+import { errorText } from '../../foundation/result';
+import { Utility } from '../../foundation/utility/utility';
 import { inputImageFromCameraImage, previewQuarterTurns } from './barcode_image';
 import { CommonService } from './common_service';
-import type { CameraController, CameraImage, InputImage } from './platform/camera';
+import type { CameraController, CameraImage, InputImage } from '../../services/platform/camera';
 
 export type ScanCallback = (text: string | null) => Promise<void> | void;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BarcodeFrameHandler } from './barcode_view_plus';
 import { CommonService } from './common_service';
-import type { CameraDescription, CameraImage, DetectedCode, InputImage } from './platform/camera';
-import { FakeAudioPlayer, FakeBarcodeRecognizer, FakeCameraPlatform } from './platform/camera_fake';
+import type { CameraDescription, CameraImage, DetectedCode, InputImage } from '../../services/platform/camera';
+import { FakeAudioPlayer, FakeBarcodeRecognizer, FakeCameraPlatform } from '../../services/platform/camera_fake';
 
 const back: CameraDescription = { id: 'back', name: 'Back', lensDirection: 'back', sensorOrientation: 90 };
 const front: CameraDescription = { id: 'front', name: 'Front', lensDirection: 'front', sensorOrientation: 270 };

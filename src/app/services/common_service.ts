@@ -1,5 +1,5 @@
-import { registry } from './registry';
-import { type AudioPlayer, WebAudioPlayer } from './platform/audio_player';
+import { registry } from '../../foundation/registry';
+import { type AudioPlayer, WebAudioPlayer } from '../../services/platform/audio_player';
 import {
   SCANNER_CAMERA_SETTINGS,
   type BarcodeRecognizer,
@@ -7,10 +7,10 @@ import {
   type CameraDescription,
   type CameraImage,
   type CameraPlatform,
-} from './platform/camera';
-import { WebBarcodeRecognizer, WebCameraPlatform } from './platform/camera_web';
-import { Utility } from '../utility/utility';
-import { errorText } from '../../domain/models/result';
+} from '../../services/platform/camera';
+import { WebBarcodeRecognizer, WebCameraPlatform } from '../../services/platform/camera_web';
+import { Utility } from '../../foundation/utility/utility';
+import { errorText } from '../../foundation/result';
 
 export interface CommonServiceDeps {
   camera: CameraPlatform;

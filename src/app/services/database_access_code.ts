@@ -1,5 +1,5 @@
 /** Opens the database manager: a code setting, stored as a salted PBKDF2 digest, with a limit on wrong tries. */
-import { hashPassword, isPasswordHash, verifyPassword } from '../utility/password_hash';
+import { hashPassword, isPasswordHash, verifyPassword } from '../../foundation/utility/password_hash';
 
 export const DEFAULT_DATABASE_ACCESS_CODE = '40951873';
 export const ACCESS_CODE_KEY = 'database_manager_code';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Result } from '../../domain/models/result';
-import { setTranslator } from '../localization/tr';
+import { Result } from '../../foundation/result';
+import { setTranslator } from '../../foundation/localization/tr';
 import { Loading, getDurationByText, loadingStore } from './loading';
 
 describe('getDurationByText', () => {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Result } from '../../domain/models/result';
-import { tr } from '../localization/tr';
+import type { Result } from '../../foundation/result';
+import { tr } from '../../foundation/localization/tr';
 import type { Direction } from '../theme/theme';
-import { Utility } from '../utility/utility';
+import { Utility } from '../../foundation/utility/utility';
 
 /** Look of the loading overlay. */
 export const LOADING_STYLE = Object.freeze({

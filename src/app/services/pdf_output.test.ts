@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Result } from '../../domain/models/result';
-import { tr } from '../localization/tr';
+import { Result } from '../../foundation/result';
+import { tr } from '../../foundation/localization/tr';
 import { loadingStore } from './loading';
-import { FakeFileShare } from './platform/file_share_fake';
-import type { PrintJob, PrintService } from './platform/print_service';
+import { FakeFileShare } from '../../services/platform/file_share_fake';
+import type { PrintJob, PrintService } from '../../services/platform/print_service';
 import { printPdfShowingFailure, sharePdfShowingOutcome } from './pdf_output';
 
 const PDF = new Uint8Array([37, 80, 68, 70]);

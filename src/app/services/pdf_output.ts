@@ -3,11 +3,11 @@
  * failure without showing it, so the preview shows it as an error toast with its reason. A share that
  * became a download says under which name; a cancelled share is no failure.
  */
-import { tr } from '../localization/tr';
-import { Result } from '../../domain/models/result';
+import { tr } from '../../foundation/localization/tr';
+import { Result } from '../../foundation/result';
 import { Loading } from './loading';
-import type { FileShare } from './platform/file_share';
-import type { PrintJob, PrintService } from './platform/print_service';
+import type { FileShare } from '../../services/platform/file_share';
+import type { PrintJob, PrintService } from '../../services/platform/print_service';
 
 /** Hands the PDF to the system print; a refusal shows as an error. */
 export async function printPdfShowingFailure(service: PrintService, job: PrintJob): Promise<void> {

@@ -3,7 +3,7 @@ import type { CreditCardModel } from '../../domain/entities/credit_card/credit_c
 import type { UnitModel } from '../../domain/entities/items/unit_model';
 import type { LocaleInfo } from '../../domain/enums/app_option_enums';
 import type { Direction } from '../theme/theme';
-import { token } from './registry';
+import { token } from '../../foundation/registry';
 
 /** What the shared controls and services read of the application options. */
 export interface OptionsView {

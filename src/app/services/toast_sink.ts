@@ -1,10 +1,5 @@
+import type { ToastSink } from '../../services/toasts';
 import { Loading } from './loading';
-
-/** Where screens send their toasts; the keys are translated when shown. */
-export interface ToastSink {
-  showSuccess(key: string): void;
-  showError(key: string): void;
-}
 
 /** The application's toasts. */
 export const appToasts: ToastSink = {

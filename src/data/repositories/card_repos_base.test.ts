@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StoredObject } from '../../app/models/record/record_kit';
+import type { StoredObject } from '../../foundation/record/record_kit';
 import { AppDatabase } from '../providers/database/app_database';
 import { asc, desc, Q } from '../providers/database/query';
 import { PendingCommandRepo } from './pending_repos';
 import { Inventory, type InventoryModel } from '../../domain/entities/inventory/inventory_model';
 import { QueryModel } from '../../domain/models/query_model';
-import { getLeft, getRight } from '../../domain/models/result';
+import { getLeft, getRight } from '../../foundation/result';
 import { recordReader, type StoredReader } from '../../domain/repositories/i_query_repo';
 
 interface Card {

@@ -1,10 +1,10 @@
 /** The local side every card repository shares: its database, its collection and the card search over it. */
 import type { Table } from 'dexie';
-import type { StoredObject } from '../../app/models/record/record_kit';
-import { registry } from '../../app/services/registry';
+import type { StoredObject } from '../../foundation/record/record_kit';
+import { registry } from '../../foundation/registry';
 import { Q, type Filter } from '../../domain/models/filter';
 import type { QueryModel } from '../../domain/models/query_model';
-import { Failures, left, right, Result, type Outcome } from '../../domain/models/result';
+import { Failures, left, right, Result, type Outcome } from '../../foundation/result';
 import {
   cardSearchFilter,
   type ICardRepos,

@@ -1,4 +1,4 @@
-import { Failures, type Result } from '../../domain/models/result';
+import { Failures, type Result } from '../../foundation/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import { UpdateDataServiceBase } from '../../domain/repositories/i_update_data_service';

@@ -10,7 +10,7 @@ import { VoucherType } from '../../domain/enums/voucher_type';
 import type { ItemQtyOrCostQuery } from '../../domain/models/item_qty_or_cost_query';
 import type { MaxNoQuery } from '../../domain/models/max_no_query';
 import type { QueryModel } from '../../domain/models/query_model';
-import { Failures, left, type Outcome, type Result } from '../../domain/models/result';
+import { Failures, left, type Outcome, type Result } from '../../foundation/result';
 import type { AccountOwnerRepo, IAccountRepo, ICustomerRepo, IItemRepo } from '../../domain/repositories/card_repos';
 import type { IInvoiceRepo, IVoucherRepo, OnlineDocumentRepos } from '../../domain/repositories/document_repos';
 import type {
@@ -28,7 +28,7 @@ import type { IBaseRepo, ICommandRepos } from '../../domain/repositories/i_query
 import { CardRepos } from './card_repos_base';
 import type { IReportRepo } from '../../domain/repositories/i_report_repo';
 import type { ITransRepo } from '../../domain/repositories/i_trans_repo';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { IUpdateDataServiceToken, type IUpdateDataService } from '../../domain/repositories/i_update_data_service';
 
 /** The failure outcome of an operation whose back end is not built yet. */

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { AppType } from '../../domain/enums/app_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { EntryType, VoucherType } from '../../domain/enums/voucher_type';
 import { MaxNoQuery } from '../../domain/models/max_no_query';
 import { QueryModel } from '../../domain/models/query_model';
-import { getLeft, getRight, type Result } from '../../domain/models/result';
+import { getLeft, getRight, type Result } from '../../foundation/result';
 import {
   IBranchRepoToken,
   IItemRepoToken,

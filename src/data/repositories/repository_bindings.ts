@@ -3,9 +3,9 @@
  * (the start-up services are bound by the login state's own table). A back
  * end's work swaps its stand-in class for the real one here.
  */
-import { registry, type Token } from '../../app/services/registry';
-import type { SecretBox } from '../../app/services/secret_box';
-import type { StoredObject } from '../../app/models/record/record_kit';
+import { registry, type Token } from '../../foundation/registry';
+import type { SecretBox } from '../../services/secret_box';
+import type { StoredObject } from '../../foundation/record/record_kit';
 import type { AppDatabase } from '../providers/database/app_database';
 import type { AppType } from '../../domain/enums/app_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';

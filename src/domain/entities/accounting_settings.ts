@@ -1,4 +1,4 @@
-import { extensionDeps } from '../../app/extensions/ext_deps';
+import { extensionDeps } from '../../foundation/extensions/ext_deps';
 
 /**
  * The company figures that entry and voucher arithmetic reads at each call. The settings controller

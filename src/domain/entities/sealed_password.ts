@@ -1,5 +1,5 @@
-import type { RecordType, StoredObject } from '../../app/models/record/record_kit';
-import type { SecretBox } from '../../app/services/secret_box';
+import type { RecordType, StoredObject } from '../../foundation/record/record_kit';
+import type { SecretBox } from '../models/secret_box';
 
 interface HasPassword {
   password: string | null;

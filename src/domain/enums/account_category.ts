@@ -1,5 +1,5 @@
 import { type AppType, currentAppType } from './app_type';
-import { EnumMember, EnumSet } from './enum_member';
+import { EnumMember, EnumSet } from '../../foundation/enum_member';
 
 /** The kind of a ledger account. */
 export class AccountCategory extends EnumMember {

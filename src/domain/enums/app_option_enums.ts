@@ -1,4 +1,4 @@
-import { EnumMember } from './enum_member';
+import { EnumMember } from '../../foundation/enum_member';
 
 export interface LocaleInfo {
   readonly languageCode: 'ar' | 'en';

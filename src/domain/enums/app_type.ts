@@ -1,5 +1,5 @@
 import { enumContext } from './enum_context';
-import { type ArgbColor, EnumMember, EnumSet, type IconName } from './enum_member';
+import { type ArgbColor, EnumMember, EnumSet, type IconName } from '../../foundation/enum_member';
 
 /** The back-end kind. A back-end choice shows each member by the translation of its name. */
 export class AppType extends EnumMember {

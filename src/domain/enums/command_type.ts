@@ -1,4 +1,4 @@
-import { type ArgbColor, EnumMember, EnumSet, type IconName } from './enum_member';
+import { type ArgbColor, EnumMember, EnumSet, type IconName } from '../../foundation/enum_member';
 
 /** The save command under which a desktop record travels. */
 export class CommandType extends EnumMember {

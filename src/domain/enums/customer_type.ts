@@ -1,5 +1,5 @@
 import { type AppType, currentAppType } from './app_type';
-import { type ArgbColor, EnumMember, EnumSet, type IconName } from './enum_member';
+import { type ArgbColor, EnumMember, EnumSet, type IconName } from '../../foundation/enum_member';
 
 /** Whether a card is a customer, a supplier or both; both numbers equal the index. */
 export class CustomerType extends EnumMember {

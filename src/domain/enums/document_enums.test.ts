@@ -3,7 +3,7 @@ import { AppType } from './app_type';
 import { ActionType, CommandType, TransState } from './command_type';
 import { DocumentType } from './document_type';
 import { resetEnumContext, setEnumContext } from './enum_context';
-import { EnumValueError } from './enum_member';
+import { EnumValueError } from '../../foundation/enum_member';
 import { InoiceStateType, InvoiceTaxType, InvTaxType, InvTypeByPayStock } from './invoice_tax_type';
 import { InvoiceType } from './invoice_type';
 import { DeservType, PayType } from './pay_type';

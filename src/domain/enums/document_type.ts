@@ -1,5 +1,5 @@
 import { type AppType, currentAppType } from './app_type';
-import { EnumMember, EnumSet } from './enum_member';
+import { EnumMember, EnumSet } from '../../foundation/enum_member';
 
 let documents: readonly DocumentType[] | undefined;
 let stores: readonly DocumentType[] | undefined;

@@ -1,4 +1,4 @@
-import { EnumMember, EnumSet } from './enum_member';
+import { EnumMember, EnumSet } from '../../foundation/enum_member';
 
 /** Where an invoice's total is put automatically. */
 export class PayAmountField extends EnumMember {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { WebEP } from '../../app/models/web_ep';
+import { WebEP } from './web_ep';
 import { AccountCategory } from './account_category';
 import { AppType } from './app_type';
 import { ActionType, CommandType, TransState } from './command_type';
 import { CustomerTaxType, CustomerType, IdentificationType, ZakatIdType } from './customer_type';
 import { DocumentType } from './document_type';
-import { EnumMember, EnumSet, EnumValueError } from './enum_member';
+import { EnumMember, EnumSet, EnumValueError } from '../../foundation/enum_member';
 import { AfterAddItemGoToType, GroupItemsInDetailsType, PayAmountField } from './entry_options';
 import { InoiceStateType, InvoiceTaxType, InvTaxType, InvTypeByPayStock } from './invoice_tax_type';
 import { InvoiceType } from './invoice_type';

@@ -1,4 +1,4 @@
-import { EnumMember, EnumSet } from './enum_member';
+import { EnumMember, EnumSet } from '../../foundation/enum_member';
 
 /** The tax kind of an invoice. */
 export class InvTaxType extends EnumMember {

@@ -1,6 +1,6 @@
 import { type AppType, currentAppType } from './app_type';
 import { enumContext } from './enum_context';
-import { type ArgbColor, EnumMember, EnumSet } from './enum_member';
+import { type ArgbColor, EnumMember, EnumSet } from '../../foundation/enum_member';
 import { PriceType } from './price_type';
 
 /** The seven invoice kinds. */

@@ -1,5 +1,5 @@
 import { type AppType, currentAppType } from './app_type';
-import { EnumMember, EnumSet } from './enum_member';
+import { EnumMember, EnumSet } from '../../foundation/enum_member';
 
 /** The kind of an item; the local item collection keeps its web number. */
 export class ItemType extends EnumMember {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Result } from '../models/result';
+import { Result } from '../../foundation/result';
 import { AccountCategory } from './account_category';
 import { AppType, currentAppType } from './app_type';
 import { CustomerTaxType, CustomerType, IdentificationType, ZakatIdType } from './customer_type';
 import { resetEnumContext, setEnumContext } from './enum_context';
-import { EnumValueError } from './enum_member';
+import { EnumValueError } from '../../foundation/enum_member';
 import { AfterAddItemGoToType } from './entry_options';
 import { ItemAssemblyType, ItemTaxType, ItemType, PropItem } from './item_type';
 import { InvoiceReportType, ReportSumType, ReportUnitType, StoresQtyType } from './report_types';

@@ -1,6 +1,6 @@
 import { type AppType, currentAppType } from './app_type';
 import { enumContext } from './enum_context';
-import { EnumMember, EnumSet, type IconName } from './enum_member';
+import { EnumMember, EnumSet, type IconName } from '../../foundation/enum_member';
 
 /** How a document is paid. */
 export class PayType extends EnumMember {

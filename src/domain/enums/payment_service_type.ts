@@ -1,4 +1,4 @@
-import { EnumMember } from './enum_member';
+import { EnumMember } from '../../foundation/enum_member';
 
 /** The card-payment terminal kind chosen in the application options. */
 export class PaymentServiceType extends EnumMember {

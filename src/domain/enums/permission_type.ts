@@ -1,5 +1,5 @@
 import { currentAppType, AppType } from './app_type';
-import { EnumMember, EnumSet } from './enum_member';
+import { EnumMember, EnumSet } from '../../foundation/enum_member';
 
 /** One privilege row of a user: the privilege number and whether it is granted. */
 export interface SysPrivRow {

@@ -1,5 +1,5 @@
 import { type AppType, currentAppType } from './app_type';
-import { type ArgbColor, EnumMember, EnumSet } from './enum_member';
+import { type ArgbColor, EnumMember, EnumSet } from '../../foundation/enum_member';
 
 /** The price levels of an item unit. */
 export class PriceType extends EnumMember {

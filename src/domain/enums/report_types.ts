@@ -1,5 +1,5 @@
 import { type AppType, currentAppType } from './app_type';
-import { EnumMember, EnumSet } from './enum_member';
+import { EnumMember, EnumSet } from '../../foundation/enum_member';
 
 /** The grouping of a totals report. */
 export class ReportSumType extends EnumMember {

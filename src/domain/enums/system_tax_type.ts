@@ -1,5 +1,5 @@
 import { type AppType, currentAppType } from './app_type';
-import { EnumMember, EnumSet } from './enum_member';
+import { EnumMember, EnumSet } from '../../foundation/enum_member';
 
 /** The company's VAT mode; both numbers equal the index. */
 export class SystemTaxType extends EnumMember {

@@ -1,6 +1,6 @@
-import { Failures, type Result } from '../models/result';
+import { Failures, type Result } from '../../foundation/result';
 import { enumContext } from './enum_context';
-import { EnumMember, EnumSet, type IconName } from './enum_member';
+import { EnumMember, EnumSet, type IconName } from '../../foundation/enum_member';
 
 /** The grouped download operations of the bound download service that the manual update runs. */
 export interface UpdateDataOperations {

@@ -1,4 +1,4 @@
-import { type ArgbColor, EnumMember, EnumSet } from './enum_member';
+import { type ArgbColor, EnumMember, EnumSet } from '../../foundation/enum_member';
 
 /** The two voucher kinds. */
 export class VoucherType extends EnumMember {

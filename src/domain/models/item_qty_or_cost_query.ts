@@ -1,4 +1,4 @@
-import type { DateTime } from '../../app/utility/date_time';
+import type { DateTime } from '../../foundation/utility/date_time';
 import type { CalCostType } from '../enums/system_tax_type';
 
 /** The question for an item's quantity or unit cost in a store. */

@@ -6,8 +6,8 @@ import { InvoiceType } from '../enums/invoice_type';
 import { LoginModel } from './login_model';
 import { MaxNoQuery } from './max_no_query';
 import { QueryModel } from './query_model';
-import { rangeTo } from './range';
-import { attempt, errorMessage, FailureError, getLeft, getRight, left, Result, right } from './result';
+import { rangeTo } from '../../foundation/range';
+import { attempt, errorMessage, FailureError, getLeft, getRight, left, Result, right } from '../../foundation/result';
 
 describe('Result', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { hashText } from '../../app/utility/json';
+import { hashText } from '../../foundation/utility/json';
 import type { AccountCategory } from '../enums/account_category';
 import type { CustomerType } from '../enums/customer_type';
 import type { InvoiceType } from '../enums/invoice_type';

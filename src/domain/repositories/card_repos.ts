@@ -1,7 +1,7 @@
 /** The master-data card repositories, one per card table, and their registry tokens. */
-import { token } from '../../app/services/registry';
+import { token } from '../../foundation/registry';
 import type { ItemQtyOrCostQuery } from '../models/item_qty_or_cost_query';
-import type { Outcome, Result } from '../models/result';
+import type { Outcome, Result } from '../../foundation/result';
 import type {
   AccountModel,
   AccountsGroupModel,

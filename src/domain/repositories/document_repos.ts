@@ -1,8 +1,8 @@
 /** The document repositories (headers with their lines) and their registry tokens. */
-import { token } from '../../app/services/registry';
+import { token } from '../../foundation/registry';
 import type { InvoiceType } from '../enums/invoice_type';
 import type { VoucherType } from '../enums/voucher_type';
-import type { Outcome } from '../models/result';
+import type { Outcome } from '../../foundation/result';
 import type { EntryModel, InventoryPaperModel, InvoiceModel, VoucherModel } from './entity_refs';
 import type { IDocumentRepos } from './i_query_repo';
 

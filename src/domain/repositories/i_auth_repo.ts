@@ -1,6 +1,6 @@
-import { token } from '../../app/services/registry';
+import { token } from '../../foundation/registry';
 import type { LoginModel } from '../models/login_model';
-import type { Outcome, Result } from '../models/result';
+import type { Outcome, Result } from '../../foundation/result';
 
 /** Sign-in and pairing of the current back end. */
 export interface IAuthRepo {

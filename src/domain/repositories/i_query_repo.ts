@@ -3,11 +3,11 @@
  * collection, cards that can be searched and written, documents and plain
  * read-only lists. Every operation answers an outcome (or a `Result`); none throws.
  */
-import type { StoredObject } from '../../app/models/record/record_kit';
+import type { StoredObject } from '../../foundation/record/record_kit';
 import { Q, type Filter, type StoredDefaults } from '../models/filter';
 import type { MaxNoQuery } from '../models/max_no_query';
 import type { QueryModel } from '../models/query_model';
-import type { Outcome, Result } from '../models/result';
+import type { Outcome, Result } from '../../foundation/result';
 import type { IUpdateDataService } from './i_update_data_service';
 
 /** A record type as the readers of its stored rows use it. */

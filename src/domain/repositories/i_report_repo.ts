@@ -1,5 +1,5 @@
-import { token } from '../../app/services/registry';
-import type { Outcome } from '../models/result';
+import { token } from '../../foundation/registry';
+import type { Outcome } from '../../foundation/result';
 import type { ReportRequestModel } from './entity_refs';
 
 export interface ReportCallOptions {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Result } from '../models/result';
+import { Result } from '../../foundation/result';
 import { createSteps, executeSteps, UpdateDataServiceBase, type UpdateDataContext } from './i_update_data_service';
 import { loggedErrors } from '../../../test/logged_errors';
-import { builtInTables } from '../../app/localization/built_in_tables';
+import { builtInTables } from '../../foundation/localization/built_in_tables';
 
 class FakeService extends UpdateDataServiceBase {
   calls: string[] = [];

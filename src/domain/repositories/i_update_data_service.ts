@@ -1,5 +1,5 @@
-import { Result } from '../models/result';
-import { token } from '../../app/services/registry';
+import { Result } from '../../foundation/result';
+import { token } from '../../foundation/registry';
 
 /** One download step: progress reported when it starts, the key of its progress text and the download itself. */
 export interface StepData {

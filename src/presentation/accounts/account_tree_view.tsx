@@ -14,8 +14,8 @@ import { SimpleTreeView } from '@mui/x-tree-view/SimpleTreeView';
 import { TreeItem } from '@mui/x-tree-view/TreeItem';
 import { CloseButtonWidget } from '../../app/controls/buttons';
 import { usePrimaryColor } from '../../app/controls/layout';
-import { nameTr } from '../../app/localization/translation_phrases';
-import { useTranslation } from '../../app/localization/use_translation';
+import { nameTr } from '../../foundation/localization/translation_phrases';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { buildAccountTree, type AccountModel } from '../../domain/entities/account/account_model';
 
 const LINE = '1px solid #BDBDBD';

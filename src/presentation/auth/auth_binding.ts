@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { AuthController } from './auth_controller';
 
 /** The set-up page: its controller, told whether it reconnects (the navigation argument true). */

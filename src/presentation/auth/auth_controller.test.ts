@@ -1,7 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { TranslationService, englishLocale, setTranslationService } from '../../app/localization/translation_service';
+import {
+  TranslationService,
+  englishLocale,
+  setTranslationService,
+} from '../../foundation/localization/translation_service';
 import { AppType } from '../../domain/enums/app_type';
-import { Result } from '../../domain/models/result';
+import { Result } from '../../foundation/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import type { OnProgress } from '../../domain/repositories/i_update_data_service';
 import { AuthController, emptyingQuestion, progressText, type AuthControllerDeps } from './auth_controller';

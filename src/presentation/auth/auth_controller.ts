@@ -1,17 +1,20 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AuthService } from '../../app/services/auth_service';
 import { Loading } from '../../app/services/loading';
-import { registry } from '../../app/services/registry';
-import { WebDeviceChannel } from '../../app/services/platform/device_channel';
-import { ZendroPluginPlatform } from '../../app/services/zendro_plugin';
-import { tr } from '../../app/localization/tr';
+import { registry } from '../../foundation/registry';
+import { WebDeviceChannel } from '../../services/platform/device_channel';
+import { ZendroPluginPlatform } from '../../services/zendro_plugin';
+import { tr } from '../../foundation/localization/tr';
 import { appNavigation } from '../../app/routes/app_navigation';
 import { Routes } from '../../app/routes/routes';
-import { AppDatabase } from '../../data/providers/database/app_database';
-import { localDataSummary, type LocalDataSummary } from '../../data/repositories/local_queries/local_data_summary';
+import {
+  clearLocalDatabase,
+  localSummary,
+  type LocalDataSummary,
+} from '../../data/repositories/local_database_service';
 import { AppType } from '../../domain/enums/app_type';
-import type { Result } from '../../domain/models/result';
-import { errorMessage } from '../../domain/models/result';
+import type { Result } from '../../foundation/result';
+import { errorMessage } from '../../foundation/result';
 import { IAuthRepoToken, type IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import { IUpdateDataServiceToken, type OnProgress } from '../../domain/repositories/i_update_data_service';
 import { Controller } from '../base/controller';
@@ -277,14 +280,13 @@ export class AuthController extends Controller {
 
 function defaultDeps(): AuthControllerDeps {
   const auth = () => registry.find(AuthService);
-  const db = () => registry.find(AppDatabase);
   return {
     appType: () => auth().appType,
     setAppType: (kind) => void (auth().appType = kind),
     rebindBackEnd: () => auth().initialDataServiceByAppType(true),
     authRepo: () => registry.find(IAuthRepoToken),
-    summary: () => localDataSummary(db(), auth().appType === AppType.winPos),
-    clearDatabase: () => db().clearAll(),
+    summary: () => localSummary(auth().appType === AppType.winPos),
+    clearDatabase: () => clearLocalDatabase(),
     confirm: (title, content) =>
       import('../../app/controls/question_dialogs').then((m) => m.zendroDialogYesNo({ title, content })),
     loadingAuthData: (onProgress) => registry.find(IUpdateDataServiceToken).loadingAuthData({ onProgress }),
@@ -294,7 +296,7 @@ function defaultDeps(): AuthControllerDeps {
     cameraPermission: () => import('./setup_platform').then((m) => m.askCameraPermission()),
     scan: () => import('./scanner_dialog').then((m) => m.scanOneCode()),
     pickBackup: () => import('./setup_platform').then((m) => m.pickBackupFile()),
-    restore: (file) => import('./setup_platform').then((m) => m.restoreBackup(db(), file)),
+    restore: (file) => import('./setup_platform').then((m) => m.restoreBackup(file)),
     deviceName: () => auth().deviceInfo?.deviceName ?? '',
     deviceNameEditable: () => ZendroPluginPlatform.instance instanceof WebDeviceChannel,
     setDeviceName: async (name) => {

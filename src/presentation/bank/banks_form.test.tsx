@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inEnglish, settle } from '../../app/controls/control_fixtures';
 import { LoadingHost } from '../../app/controls/loading_host';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { Account, type AccountModel } from '../../domain/entities/account/account_model';
 import type { BankModel } from '../../domain/entities/bank/bank_model';
 import { Coin } from '../../domain/entities/coin/coin_model';
 import { UserSetting } from '../../domain/entities/setting/user_setting_model';
 import { AccountCategory } from '../../domain/enums/account_category';
 import { ActionType } from '../../domain/enums/command_type';
-import { right } from '../../domain/models/result';
+import { right } from '../../foundation/result';
 import type { QueryModel } from '../../domain/models/query_model';
 import { IAccountRepoToken, type IBankRepo } from '../../domain/repositories/card_repos';
 import { emptyRepository } from '../base/record_table/record_table';

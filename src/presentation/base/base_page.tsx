@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { RootController, type PageAction } from '../root/root_controller';
 import type { Controller } from './controller';
 

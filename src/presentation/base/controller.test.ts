@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { Registry } from '../../app/services/registry';
+import { Registry } from '../../foundation/registry';
 import { Controller } from './controller';
 
 class Probe extends Controller {

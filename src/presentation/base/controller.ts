@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import { keyName, START, STOP, type Ctor } from '../../app/services/registry';
-import { Utility } from '../../app/utility/utility';
-import { errorText } from '../../domain/models/result';
+import { keyName, START, STOP, type Ctor } from '../../foundation/registry';
+import { Utility } from '../../foundation/utility/utility';
+import { errorText } from '../../foundation/result';
 
 /** A controller's step in its life: made, started (`onInit` done), shown (`onReady` done), closed. */
 export type ControllerPhase = 'created' | 'initialized' | 'ready' | 'closed';

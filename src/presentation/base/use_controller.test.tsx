@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushAfterFrame } from '../../app/services/after_frame';
-import { Registry } from '../../app/services/registry';
+import { Registry } from '../../foundation/registry';
 import { Controller } from './controller';
 import { useController } from './use_controller';
 

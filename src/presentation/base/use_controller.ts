@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { afterFrame } from '../../app/services/after_frame';
-import { registry, type Ctor, type Registry } from '../../app/services/registry';
+import { registry, type Ctor, type Registry } from '../../foundation/registry';
 import type { Controller } from './controller';
 
 /**

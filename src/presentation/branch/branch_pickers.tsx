@@ -1,6 +1,6 @@
 /** The branch picker and the branch name text, and the branch field and check of the forms that place it. */
 import type { ReactNode } from 'react';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import type { BranchModel } from '../../domain/entities/branch/branch_model';
 import { IBranchRepoToken } from '../../domain/repositories/card_repos';
 import { formQuery, tablePicker, tableText } from '../base/record_table/table_pickers';

@@ -7,9 +7,9 @@ import {
   setTranslationService,
   TranslationService,
   type Locale,
-} from '../../app/localization/translation_service';
+} from '../../foundation/localization/translation_service';
 import { appNavigation } from '../../app/routes/app_navigation';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { SystemSetting } from '../../domain/entities/setting/system_setting_model';
 import { salesInvoice } from '../invoice/invoice_routes';
 import { SalesInvoiceController } from '../invoice/sales_invoice/sales_invoice_controller';

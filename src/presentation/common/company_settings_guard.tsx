@@ -1,9 +1,9 @@
 import { useState, type ComponentType } from 'react';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import { appNavigation } from '../../app/routes/app_navigation';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { SettingController } from '../settings/settings_controller';
 import { MessagePage } from './message_page';
 

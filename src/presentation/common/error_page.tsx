@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import { MessagePage } from './message_page';
-import { FileLogger, LOG_FILE_NAME } from '../../app/services/file_logger';
-import { registry } from '../../app/services/registry';
-import { errorText } from '../../domain/models/result';
-import { Utility } from '../../app/utility/utility';
+import { FileLogger, LOG_FILE_NAME } from '../../services/file_logger';
+import { registry } from '../../foundation/registry';
+import { errorText } from '../../foundation/result';
+import { Utility } from '../../foundation/utility/utility';
 
 /** Offers the log file as a download; without a readable log, the reason alone. */
 export async function downloadLog(reason: string, logger = registry.tryFind(FileLogger)): Promise<void> {

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import { appOptions } from '../settings/app_options';
 
 /**

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../app/localization/tr';
-import { registry, type Binding } from '../../app/services/registry';
+import { tr } from '../../foundation/localization/tr';
+import { registry, type Binding } from '../../foundation/registry';
 import type { AppPageModule } from '../../app/routes/app_route';
 import { Controller } from '../base/controller';
 import { useController } from '../base/use_controller';

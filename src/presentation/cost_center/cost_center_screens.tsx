@@ -3,9 +3,9 @@
  * centre being added also shows its currency, contact data, start date and limits.
  */
 import { CoinDropDown } from '../../app/controls/drop_down_by_id';
-import { tr } from '../../app/localization/tr';
-import { registry } from '../../app/services/registry';
-import { DateTime } from '../../app/utility/date_time';
+import { tr } from '../../foundation/localization/tr';
+import { registry } from '../../foundation/registry';
+import { DateTime } from '../../foundation/utility/date_time';
 import { newCostCenter, type CostCenterModel } from '../../domain/entities/cost_center/cost_center_model';
 import { ActionType } from '../../domain/enums/command_type';
 import { PermissionType as P } from '../../domain/enums/permission_type';

@@ -2,7 +2,7 @@
  * Payment-card types: the bank that settles them, the commission account and the commission
  * rules, listed and shown read only. Documents pick them with the payment-card drop-down.
  */
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import { CreditCard, type CreditCardModel } from '../../domain/entities/credit_card/credit_card_model';
 import { PermissionType as P } from '../../domain/enums/permission_type';
 import { ICreditCardRepoToken, type ICreditCardRepo } from '../../domain/repositories/card_repos';
@@ -11,7 +11,7 @@ import { bindingOf, crudControllerOf, crudPageOf, routePage, type CrudTable } fr
 import { formQuery } from '../base/record_table/table_pickers';
 import { AccountsComplete } from '../accounts/accounts_pickers';
 import { BanksComplete } from '../bank/bank_pickers';
-import { inSentence } from '../../app/localization/english_casing';
+import { inSentence } from '../../foundation/localization/english_casing';
 
 const unset = (id: number | null | undefined): boolean => id === null || id === undefined || id === 0;
 const phrase = (...keys: string[]): string => keys.map((k) => tr(k)).join(' ');

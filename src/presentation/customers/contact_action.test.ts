@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLinkLauncher } from '../../app/services/platform/link_launcher_fake';
+import { FakeLinkLauncher } from '../../services/platform/link_launcher_fake';
 import { loadingStore } from '../../app/services/loading';
 import { Customer } from '../../domain/entities/customer/customer_model';
 import {

@@ -4,9 +4,9 @@
  * add a parameter or change the link's target.
  */
 import { asciiDigits } from '../../app/controls/typed_value';
-import { doubleToString } from '../../app/utility/json';
+import { doubleToString } from '../../foundation/utility/json';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
-import { EnumMember, EnumSet } from '../../domain/enums/enum_member';
+import { EnumMember, EnumSet } from '../../foundation/enum_member';
 
 export class ContactActionType extends EnumMember {
   static override readonly call = new ContactActionType(0, 'call', 'tel');

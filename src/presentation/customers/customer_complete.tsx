@@ -1,6 +1,6 @@
 import { AutoCompleteById, type AutoCompleteByIdProps, type PickerRepo } from '../../app/controls/auto_complete_by_id';
 import { TextById } from '../../app/controls/text_by_id';
-import type { RegistryKey } from '../../app/services/registry';
+import type { RegistryKey } from '../../foundation/registry';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import type { CustomerType } from '../../domain/enums/customer_type';
 import { QueryModel } from '../../domain/models/query_model';

@@ -2,7 +2,7 @@
  * The customer or supplier card: four tabs (basic data, contact data, tax data, more data) in
  * the record form's dialog. Every control writes its field of the card as soon as it changes.
  */
-import { attributeOf } from '../../app/localization/translation_phrases';
+import { attributeOf } from '../../foundation/localization/translation_phrases';
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -23,11 +23,11 @@ import { zendroDialogYesNo } from '../../app/controls/question_dialogs';
 import { ACheckbox, EnumSegmentedButton } from '../../app/controls/small_controls';
 import { useIsTablet } from '../../app/controls/use_screen';
 import { VerticalTabs } from '../../app/controls/vertical_tabs';
-import { useTranslation } from '../../app/localization/use_translation';
-import { registry } from '../../app/services/registry';
-import type { GeoPosition } from '../../app/services/platform/geolocation';
-import type { Placemark } from '../../app/services/platform/reverse_geocoder';
-import { argbToCss } from '../../app/utility/colors';
+import { useTranslation } from '../../foundation/localization/use_translation';
+import { registry } from '../../foundation/registry';
+import type { GeoPosition } from '../../services/platform/geolocation';
+import type { Placemark } from '../../services/platform/reverse_geocoder';
+import { argbToCss } from '../../foundation/utility/colors';
 import {
   getCustomerTaxType,
   setCustomerTaxType,

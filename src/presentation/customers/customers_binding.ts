@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import type { CustomerType } from '../../domain/enums/customer_type';
 import { AccountsController } from '../accounts/accounts_screens';
 import { CustomersController, customersTag, newCustomersController } from './customers_controller';

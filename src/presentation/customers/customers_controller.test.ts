@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DialogStore } from '../../app/controls/dialogs';
 import { settle } from '../../app/controls/control_fixtures';
-import { tr } from '../../app/localization/tr';
-import { positionAt } from '../../app/services/platform/geolocation';
+import { tr } from '../../foundation/localization/tr';
+import { positionAt } from '../../services/platform/geolocation';
 import { newAccount } from '../../domain/entities/account/account_model';
 import { Customer, type CustomerModel } from '../../domain/entities/customer/customer_model';
 import { CustomerSettings } from '../../domain/entities/customer/customer_settings_model';
@@ -16,7 +16,7 @@ import { CommandType } from '../../domain/enums/command_type';
 import { CustomerType } from '../../domain/enums/customer_type';
 import type { PermissionType } from '../../domain/enums/permission_type';
 import type { MaxNoQuery } from '../../domain/models/max_no_query';
-import { right } from '../../domain/models/result';
+import { right } from '../../foundation/result';
 import type { ICustomerRepo } from '../../domain/repositories/card_repos';
 import { CustomersController, type CustomerSettingsSource } from './customers_controller';
 

@@ -4,10 +4,10 @@
  * from its customers group, never from a free choice.
  */
 import { createElement, type ReactNode } from 'react';
-import { tr } from '../../app/localization/tr';
-import { registry } from '../../app/services/registry';
-import { argbToCss } from '../../app/utility/colors';
-import { doubleToString } from '../../app/utility/json';
+import { tr } from '../../foundation/localization/tr';
+import { registry } from '../../foundation/registry';
+import { argbToCss } from '../../foundation/utility/colors';
+import { doubleToString } from '../../foundation/utility/json';
 import { Customer, getBalanceString, type CustomerModel } from '../../domain/entities/customer/customer_model';
 import { defaultCustomerAccountId } from '../../domain/entities/customer/customer_settings_model';
 import type { AccountModel } from '../../domain/entities/account/account_model';
@@ -18,8 +18,8 @@ import { PermissionType } from '../../domain/enums/permission_type';
 import { MaxNoQuery } from '../../domain/models/max_no_query';
 import { QueryModel } from '../../domain/models/query_model';
 import { ICustomerRepoToken, type ICustomerRepo } from '../../domain/repositories/card_repos';
-import type { GeoPosition } from '../../app/services/platform/geolocation';
-import { placemarkText, type Placemark } from '../../app/services/platform/reverse_geocoder';
+import type { GeoPosition } from '../../services/platform/geolocation';
+import { placemarkText, type Placemark } from '../../services/platform/reverse_geocoder';
 import type { GridColDef } from '../../app/controls/grid_columns';
 import { CrudController, type CrudControllerDeps, type CrudPermisions } from '../base/base_crud/crud_controller';
 import { SettingController } from '../settings/settings_controller';

@@ -7,11 +7,11 @@ import SmsIcon from '@mui/icons-material/Sms';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ReusablePopupMenu, ZendroLabelWithIcon } from '../../app/controls/buttons';
-import { useTranslation } from '../../app/localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { Loading } from '../../app/services/loading';
-import { linkLauncher, type LinkLauncher } from '../../app/services/platform/link_launcher';
+import { linkLauncher, type LinkLauncher } from '../../services/platform/link_launcher';
 import { currentAppType } from '../../domain/enums/app_type';
-import { argbToCss } from '../../app/utility/colors';
+import { argbToCss } from '../../foundation/utility/colors';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import { ContactActionType, buildContactLink, contactOf, isContactActionEnabled, type Contact } from './contact_action';
 

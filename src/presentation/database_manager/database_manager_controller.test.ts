@@ -3,7 +3,7 @@ import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseAccessCode, DEFAULT_DATABASE_ACCESS_CODE, FREE_TRIES } from '../../app/services/database_access_code';
 import { backUpDatabase, FileSearchService } from '../../data/providers/database/file_search_service';
-import { FakeFileShare } from '../../app/services/platform/file_share_fake';
+import { FakeFileShare } from '../../services/platform/file_share_fake';
 import {
   BackupFailures,
   DATABASE_FILE_NAME,

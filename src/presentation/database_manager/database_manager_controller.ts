@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { asciiDigits } from '../../app/controls/typed_value';
-import { errorMessage } from '../../domain/models/result';
+import { errorMessage } from '../../foundation/result';
 import type { DatabaseAccessCode } from '../../app/services/database_access_code';
-import type { DatabaseFile, FileSearchService } from '../../data/providers/database/file_search_service';
-import type { FileShare } from '../../app/services/platform/file_share';
-import type { ToastSink } from '../../app/services/toast_sink';
+import type { DatabaseFile, IDatabaseFiles } from '../../domain/repositories/i_database_files';
+import type { FileShare } from '../../services/platform/file_share';
+import type { ToastSink } from '../../services/toasts';
 
 /** Menu entries of a file row, by the value each selects. */
 export const FILE_ACTIONS = Object.freeze([
@@ -14,7 +14,7 @@ export const FILE_ACTIONS = Object.freeze([
 ] as const);
 
 export interface DatabaseManagerDeps {
-  files: FileSearchService;
+  files: IDatabaseFiles;
   accessCode: DatabaseAccessCode;
   toasts: ToastSink;
   share?: FileShare;

@@ -18,8 +18,8 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { translationService } from '../../app/localization/translation_service';
-import type { DatabaseFile } from '../../data/providers/database/file_search_service';
+import { translationService } from '../../foundation/localization/translation_service';
+import type { DatabaseFile } from '../../domain/repositories/i_database_files';
 import type { Translate } from '../../app/services/toast_sink';
 import { FILE_ACTIONS, type DatabaseManagerController } from './database_manager_controller';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { AppType } from '../../domain/enums/app_type';
 import { EntryType } from '../../domain/enums/voucher_type';

@@ -1,5 +1,5 @@
 /** The bindings of the two entry routes: always the web ERP's entry repositories, whatever the back end. */
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import {
   WebJournalEntryRepo,
   WebOpeningEntryRepo,

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import { loadingStore } from '../../app/services/loading';
 import { EntryDetail, type EntryDetailModel } from '../../domain/entities/entry/entry_detail';
 import { AppType } from '../../domain/enums/app_type';
 import { PermissionType } from '../../domain/enums/permission_type';
 import { EntryType } from '../../domain/enums/voucher_type';
-import { Result, left, right } from '../../domain/models/result';
+import { Result, left, right } from '../../foundation/result';
 import { DocumentMode } from '../base/document/document_mode';
 import { JournalEntryController, OpeningEntryController, type EntryController } from './entry_controller';
 import {

@@ -5,12 +5,12 @@
  * Saving needs a number, a currency, a balance, a branch where the company uses branches, and
  * lines each with one amount and an account.
  */
-import { DateExtensions } from '../../app/extensions/date_extensions';
-import { nameTr } from '../../app/localization/translation_phrases';
-import { tr } from '../../app/localization/tr';
+import { DateExtensions } from '../../foundation/extensions/date_extensions';
+import { nameTr } from '../../foundation/localization/translation_phrases';
+import { tr } from '../../foundation/localization/tr';
 import { AuthService } from '../../app/services/auth_service';
-import { registry, type RegistryKey } from '../../app/services/registry';
-import { DateTime } from '../../app/utility/date_time';
+import { registry, type RegistryKey } from '../../foundation/registry';
+import { DateTime } from '../../foundation/utility/date_time';
 import type { CoinModel } from '../../domain/entities/coin/coin_model';
 import type { EntryDetailModel } from '../../domain/entities/entry/entry_detail';
 import { calculate, createEntry, isBalanced, type EntryModel } from '../../domain/entities/entry/entry_model';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../app/services/registry';
-import { tr } from '../../app/localization/tr';
+import { registry } from '../../foundation/registry';
+import { tr } from '../../foundation/localization/tr';
 import { EntryType } from '../../domain/enums/voucher_type';
 import { IAccountRepoToken, ICustomerRepoToken } from '../../domain/repositories/card_repos';
 import { accountRepos, cash, context, fakeState } from '../base/document_grid/line_view_fixtures';

@@ -2,8 +2,12 @@
 // the company data with the local currency and a dollar at 3.75, and the signed-in user's rights.
 import { runInAction } from 'mobx';
 import { loadingStore } from '../../app/services/loading';
-import { TranslationService, englishLocale, setTranslationService } from '../../app/localization/translation_service';
-import { registry } from '../../app/services/registry';
+import {
+  TranslationService,
+  englishLocale,
+  setTranslationService,
+} from '../../foundation/localization/translation_service';
+import { registry } from '../../foundation/registry';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { EntryRepo } from '../../data/repositories/common_repositories/document_repos';
 import { Coin } from '../../domain/entities/coin/coin_model';
@@ -15,7 +19,7 @@ import { resetEnumContext, setEnumContext } from '../../domain/enums/enum_contex
 import { setRightsUserSource, type RightsHolder } from '../../domain/enums/permission_type';
 import type { EntryType } from '../../domain/enums/voucher_type';
 import type { MaxNoQuery } from '../../domain/models/max_no_query';
-import { Result, left, right, type Outcome } from '../../domain/models/result';
+import { Result, left, right, type Outcome } from '../../foundation/result';
 import { IEntryRepoToken, type IEntryRepo } from '../../domain/repositories/document_repos';
 import type { DocumentFlowPorts } from '../base/document/document_flow_ports';
 import { settle } from '../invoice/invoice_fixtures';

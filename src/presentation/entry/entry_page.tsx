@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { CoinDropDown } from '../../app/controls/drop_down_by_id';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
-import type { Ctor } from '../../app/services/registry';
+import type { Ctor } from '../../foundation/registry';
 import type { EntryModel } from '../../domain/entities/entry/entry_model';
 import { dateHeaderField, noteHeaderField, optionalHeaderFields } from '../base/document/document_header_fields';
 import { DocumentPage, DocumentPageKind } from '../base/document/document_page';

@@ -6,8 +6,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { PageProps } from '../../app/routes/app_route';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
-import { useTranslation } from '../../app/localization/use_translation';
-import { registry, type Binding } from '../../app/services/registry';
+import { useTranslation } from '../../foundation/localization/use_translation';
+import { registry, type Binding } from '../../foundation/registry';
 import { Controller } from '../base/controller';
 import { useController } from '../base/use_controller';
 

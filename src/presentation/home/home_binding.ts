@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { HomeController } from './home_controller';
 
 export class HomeBinding implements Binding {

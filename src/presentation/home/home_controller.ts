@@ -1,4 +1,4 @@
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { Controller } from '../base/controller';
 import { RootController } from '../root/root_controller';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { SettingController } from '../settings/settings_controller';
 import { LottieAnimation } from '../../app/controls/lottie_animation';
 import { useController } from '../base/use_controller';

@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inEnglish, settle } from '../../app/controls/control_fixtures';
-import { configureExtensions, resetExtensions } from '../../app/extensions/ext_deps';
+import { configureExtensions, resetExtensions } from '../../foundation/extensions/ext_deps';
 import { LoadingHost } from '../../app/controls/loading_host';
-import { registry } from '../../app/services/registry';
-import { DateTime } from '../../app/utility/date_time';
+import { registry } from '../../foundation/registry';
+import { DateTime } from '../../foundation/utility/date_time';
 import { openAppDatabase } from '../../data/providers/database/app_database';
 import { WinInventoryRepo } from '../../data/repositories/win_repositories/win_record_repos';
 import { Coin } from '../../domain/entities/coin/coin_model';
@@ -13,7 +13,7 @@ import { Inventory, type InventoryModel } from '../../domain/entities/inventory/
 import { UserSetting } from '../../domain/entities/setting/user_setting_model';
 import { Store, type StoreModel } from '../../domain/entities/store/store_model';
 import { ActionType } from '../../domain/enums/command_type';
-import { right } from '../../domain/models/result';
+import { right } from '../../foundation/result';
 import { IInventoryRepoToken, IStoreRepoToken, type IInventoryRepo } from '../../domain/repositories/card_repos';
 import { emptyRepository } from '../base/record_table/record_table';
 import { SettingController } from '../settings/settings_controller';

@@ -5,8 +5,8 @@
  */
 import { CoinDropDown } from '../../app/controls/drop_down_by_id';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
-import { DateExtensions } from '../../app/extensions/date_extensions';
-import { DateTime } from '../../app/utility/date_time';
+import { DateExtensions } from '../../foundation/extensions/date_extensions';
+import { DateTime } from '../../foundation/utility/date_time';
 import { Inventory, type InventoryModel } from '../../domain/entities/inventory/inventory_model';
 import { ActionType } from '../../domain/enums/command_type';
 import { PermissionType as P } from '../../domain/enums/permission_type';

@@ -4,11 +4,11 @@
  * costs are asked of the item repository per line: an answer lands only on the line, item and
  * unit it was asked for, and only while no newer question for that line was sent.
  */
-import { DateExtensions } from '../../app/extensions/date_extensions';
+import { DateExtensions } from '../../foundation/extensions/date_extensions';
 import { afterFrame } from '../../app/services/after_frame';
 import { AuthService } from '../../app/services/auth_service';
-import { registry } from '../../app/services/registry';
-import { DateTime } from '../../app/utility/date_time';
+import { registry } from '../../foundation/registry';
+import { DateTime } from '../../foundation/utility/date_time';
 import type { InventoryModel } from '../../domain/entities/inventory/inventory_model';
 import {
   calculate,

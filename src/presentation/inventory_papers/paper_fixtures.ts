@@ -1,12 +1,12 @@
 // A stock-count paper's controller over fakes: a paper repository that records its number
 // questions, and an item repository whose quantity and cost answers the test releases by hand.
-import { registry } from '../../app/services/registry';
-import { DateTime } from '../../app/utility/date_time';
+import { registry } from '../../foundation/registry';
+import { DateTime } from '../../foundation/utility/date_time';
 import type { ItemModel } from '../../domain/entities/items/item_model';
 import type { PermissionType } from '../../domain/enums/permission_type';
 import type { ItemQtyOrCostQuery } from '../../domain/models/item_qty_or_cost_query';
 import type { MaxNoQuery } from '../../domain/models/max_no_query';
-import { left, right, Result, type Outcome } from '../../domain/models/result';
+import { left, right, Result, type Outcome } from '../../foundation/result';
 import { IItemRepoToken, type IItemRepo } from '../../domain/repositories/card_repos';
 import { IInventoryPaperRepoToken, type IInventoryPaperRepo } from '../../domain/repositories/document_repos';
 import { itemRepo } from '../base/document_grid/line_view_fixtures';

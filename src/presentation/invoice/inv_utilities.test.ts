@@ -4,9 +4,9 @@ import {
   arabicLocale,
   englishLocale,
   setTranslationService,
-} from '../../app/localization/translation_service';
-import { base64ToBytes } from '../../app/utility/base64';
-import { DateTime } from '../../app/utility/date_time';
+} from '../../foundation/localization/translation_service';
+import { base64ToBytes } from '../../foundation/utility/base64';
+import { DateTime } from '../../foundation/utility/date_time';
 import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
 import { createInvoice, type InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { InvoiceType } from '../../domain/enums/invoice_type';

@@ -2,11 +2,11 @@
  * The two texts made from a saved invoice: the e-invoice QR content (five tag-length-value items
  * in Base64: seller, VAT number, time stamp, total with VAT, VAT) and the SMS sent to the customer.
  */
-import { DateExtensions } from '../../app/extensions/date_extensions';
-import { tr } from '../../app/localization/tr';
-import { registry } from '../../app/services/registry';
-import { bytesToBase64 } from '../../app/utility/base64';
-import { doubleToString } from '../../app/utility/json';
+import { DateExtensions } from '../../foundation/extensions/date_extensions';
+import { tr } from '../../foundation/localization/tr';
+import { registry } from '../../foundation/registry';
+import { bytesToBase64 } from '../../foundation/utility/base64';
+import { doubleToString } from '../../foundation/utility/json';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import type { FileDataModel } from '../../domain/entities/setting/file_data_model';
 import { InvoiceType } from '../../domain/enums/invoice_type';

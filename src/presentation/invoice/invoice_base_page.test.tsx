@@ -2,7 +2,7 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogStore } from '../../app/controls/dialogs';
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import type { SalesInvoiceOptions } from '../base/document/document_options';
 import { AppType } from '../../domain/enums/app_type';
 import { PayAmountField } from '../../domain/enums/entry_options';

@@ -14,10 +14,10 @@ import { DocumentAutoComplete } from '../../app/controls/document_auto_complete'
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
 import { zendroDialogSaveCancel } from '../../app/controls/question_dialogs';
 import { ACheckbox } from '../../app/controls/small_controls';
-import { tr } from '../../app/localization/tr';
-import { theTr } from '../../app/localization/translation_phrases';
-import type { Ctor } from '../../app/services/registry';
-import type { DateTime } from '../../app/utility/date_time';
+import { tr } from '../../foundation/localization/tr';
+import { theTr } from '../../foundation/localization/translation_phrases';
+import type { Ctor } from '../../foundation/registry';
+import type { DateTime } from '../../foundation/utility/date_time';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';

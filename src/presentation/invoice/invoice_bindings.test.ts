@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { isRouteAllowed } from '../../app/routes/route_rights';
 import '../../data/repositories/win_repositories/win_repo_family';
 import '../../data/repositories/web_repositories/web_repo_family';

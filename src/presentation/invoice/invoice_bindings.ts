@@ -3,7 +3,7 @@
  * kind's view tag), its option set, its controller and the three list controllers its pickers
  * open. One kind description per route; `invoiceBinding` turns it into the route's binding.
  */
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { CustomerType } from '../../domain/enums/customer_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { IInvoiceRepoToken, type IInvoiceRepo } from '../../domain/repositories/document_repos';

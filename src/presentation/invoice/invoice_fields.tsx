@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BaseDropdown } from '../../app/controls/base_dropdown';
-import { useTranslation } from '../../app/localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { InvTaxType } from '../../domain/enums/invoice_tax_type';
 import type { InvoiceBaseController } from './invoice_base_controller';
 

@@ -3,9 +3,9 @@
 // and a dollar at rate 2, over the real local item repository.
 import { runInAction } from 'mobx';
 import { loadingStore } from '../../app/services/loading';
-import { TranslationService, englishLocale, setTranslationService } from '../../app/localization/translation_service';
-import { registry } from '../../app/services/registry';
-import { DateTime } from '../../app/utility/date_time';
+import { TranslationService, englishLocale, setTranslationService } from '../../foundation/localization/translation_service';
+import { registry } from '../../foundation/registry';
+import { DateTime } from '../../foundation/utility/date_time';
 import { matches, type Filter } from '../../domain/models/filter';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { ItemRepo } from '../../data/repositories/common_repositories/item_repo';
@@ -36,12 +36,12 @@ import { SystemTaxType } from '../../domain/enums/system_tax_type';
 import type { ItemQtyOrCostQuery } from '../../domain/models/item_qty_or_cost_query';
 import type { MaxNoQuery } from '../../domain/models/max_no_query';
 import type { QueryModel } from '../../domain/models/query_model';
-import { Result, left, right, type Outcome } from '../../domain/models/result';
+import { Result, left, right, type Outcome } from '../../foundation/result';
 import type { IItemRepo } from '../../domain/repositories/card_repos';
 import { IInvoiceRepoToken, type IInvoiceRepo } from '../../domain/repositories/document_repos';
 import type { GetCostQtyResponse } from '../../domain/repositories/entity_refs';
 import type { IUpdateDataService } from '../../domain/repositories/i_update_data_service';
-import { RecordingPaymentChannel } from '../../app/services/platform/payment_channel_fake';
+import { RecordingPaymentChannel } from '../../services/platform/payment_channel_fake';
 import {
   CustomerOrderInvoiceOptions,
   OfferInvoiceOptions,

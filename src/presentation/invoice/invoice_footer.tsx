@@ -9,10 +9,10 @@ import { useState } from 'react';
 import { isTablet } from '../../app/controls/dialogs';
 import { ZendroExpander, ZendroListTile } from '../../app/controls/layout_controls';
 import { useScreenWidth } from '../../app/controls/use_screen';
-import { DoubleExtensionsNew } from '../../app/extensions/double_extensions';
-import { PosNumExtention } from '../../app/extensions/extention';
-import { nameTr } from '../../app/localization/translation_phrases';
-import { useTranslation } from '../../app/localization/use_translation';
+import { DoubleExtensionsNew } from '../../foundation/extensions/double_extensions';
+import { PosNumExtention } from '../../foundation/extensions/extention';
+import { nameTr } from '../../foundation/localization/translation_phrases';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import type { InvoiceBasePage } from './invoice_base_page';
 
 /** A window at most this wide saves through the payment dialog. */

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../app/services/registry';
-import { DateTime } from '../../app/utility/date_time';
+import { registry } from '../../foundation/registry';
+import { DateTime } from '../../foundation/utility/date_time';
 import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
 import { CustomerDiscount } from '../../domain/entities/customer/customer_discount';
 import { runInAction } from 'mobx';

@@ -3,7 +3,7 @@
  * whether or not the company's prices include VAT, and where a purchase line's price comes from.
  */
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../app/utility/date_time';
+import { DateTime } from '../../foundation/utility/date_time';
 import { itemToStored, type ItemModel } from '../../domain/entities/items/item_model';
 import { AppType } from '../../domain/enums/app_type';
 import { PriceType } from '../../domain/enums/price_type';

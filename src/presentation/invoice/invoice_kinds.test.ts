@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../app/services/registry';
-import { DateTime } from '../../app/utility/date_time';
-import { rangeTo } from '../../domain/models/range';
+import { registry } from '../../foundation/registry';
+import { DateTime } from '../../foundation/utility/date_time';
+import { rangeTo } from '../../foundation/range';
 import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
 import { AppType } from '../../domain/enums/app_type';
 import { CustomerType } from '../../domain/enums/customer_type';

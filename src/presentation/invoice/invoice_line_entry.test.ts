@@ -6,7 +6,7 @@ import { GroupItemsInDetailsType } from '../../domain/enums/entry_options';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { ItemAssemblyType } from '../../domain/enums/item_type';
 import { CalCostType } from '../../domain/enums/system_tax_type';
-import { Result, left } from '../../domain/models/result';
+import { Result, left } from '../../foundation/result';
 import { newItem } from '../../domain/entities/items/item_model';
 import { unitByBarcode } from './invoice_line_entry';
 import type { InvoiceBaseController } from './invoice_base_controller';

@@ -4,7 +4,7 @@
  * its list price; the item repository gives a line's cost and stock and an assembly's component lines.
  */
 import { Loading } from '../../app/services/loading';
-import { DateTime } from '../../app/utility/date_time';
+import { DateTime } from '../../foundation/utility/date_time';
 import { calculateFinalTotal, computedDetails, setTotal } from '../../domain/entities/invoice/invoice_arithmetic';
 import type { InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
 import { setTaxType } from '../../domain/entities/invoice/invoice_detail_rules';

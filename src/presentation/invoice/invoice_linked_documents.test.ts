@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../app/utility/date_time';
+import { DateTime } from '../../foundation/utility/date_time';
 import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
 import { createInvoice, type InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { InvoiceType } from '../../domain/enums/invoice_type';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { AutoCompleteById, type PickerRecord, type PickerRepo } from '../../app/controls/auto_complete_by_id';
 import { CoinDropDown } from '../../app/controls/drop_down_by_id';
 import { CoinText, TextById } from '../../app/controls/text_by_id';
-import type { RegistryKey } from '../../app/services/registry';
+import type { RegistryKey } from '../../foundation/registry';
 import type { AccountModel } from '../../domain/entities/account/account_model';
 import { customerToString, type CustomerModel } from '../../domain/entities/customer/customer_model';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';

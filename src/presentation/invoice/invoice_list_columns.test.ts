@@ -3,8 +3,8 @@ import {
   TranslationService,
   englishLocale,
   setTranslationService,
-} from '../../app/localization/translation_service';
-import { DateTime } from '../../app/utility/date_time';
+} from '../../foundation/localization/translation_service';
+import { DateTime } from '../../foundation/utility/date_time';
 import { Coin } from '../../domain/entities/coin/coin_model';
 import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
 import { createInvoice } from '../../domain/entities/invoice/invoice_model';

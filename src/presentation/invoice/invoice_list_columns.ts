@@ -4,9 +4,9 @@
  * column (the newest one counts), clearing the picker removes the column's rows.
  */
 import { lazy, type ComponentType } from 'react';
-import { DateExtensions } from '../../app/extensions/date_extensions';
-import { nameTr } from '../../app/localization/translation_phrases';
-import { tr } from '../../app/localization/tr';
+import { DateExtensions } from '../../foundation/extensions/date_extensions';
+import { nameTr } from '../../foundation/localization/translation_phrases';
+import { tr } from '../../foundation/localization/tr';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { DATE_TIME_COLUMN_WIDTH, type DocumentListColumn, type ListFilterCellProps } from '../base/document/document_look';

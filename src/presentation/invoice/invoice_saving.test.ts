@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadingStore } from '../../app/services/loading';
-import { registry } from '../../app/services/registry';
-import { DateTime } from '../../app/utility/date_time';
+import { registry } from '../../foundation/registry';
+import { DateTime } from '../../foundation/utility/date_time';
 import { WinPosInvoiceSaleRepo } from '../../data/repositories/win_repositories/win_invoice_repos';
 import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
 import { AppType } from '../../domain/enums/app_type';
@@ -9,7 +9,7 @@ import { InvoiceType } from '../../domain/enums/invoice_type';
 import { PayType } from '../../domain/enums/pay_type';
 import { PaymentServiceType } from '../../domain/enums/payment_service_type';
 import { PermissionType } from '../../domain/enums/permission_type';
-import { Result } from '../../domain/models/result';
+import { Result } from '../../foundation/result';
 import { IAccountRepoToken } from '../../domain/repositories/card_repos';
 import { IInvoiceRepoToken } from '../../domain/repositories/document_repos';
 import { DocumentMode } from '../base/document/document_mode';

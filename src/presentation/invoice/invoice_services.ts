@@ -3,18 +3,18 @@
  * payment terminal, the discount cards, printing, the signature pad, the SMS service and the
  * quick invoice's line dialog. The running app finds them in the registry; tests give their own.
  */
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { AuthService } from '../../app/services/auth_service';
-import { WebPaymentChannel, type PaymentChannel } from '../../app/services/platform/payment_channel';
+import { WebPaymentChannel, type PaymentChannel } from '../../services/platform/payment_channel';
 import type { CustomerDiscountModel } from '../../domain/entities/customer/customer_discount';
 import type { InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { PaymentServiceType } from '../../domain/enums/payment_service_type';
-import { FailureError, type Result } from '../../domain/models/result';
+import { FailureError, type Result } from '../../foundation/result';
 import type { IInvoiceRepo } from '../../domain/repositories/document_repos';
 import { currentAppType } from '../../domain/enums/app_type';
 import type { InvoiceType } from '../../domain/enums/invoice_type';
-import { AppDatabase } from '../../data/providers/database/app_database';
+import { localRepoContext } from '../../data/repositories/local_database_service';
 import { invoiceRepoClass } from '../../data/repositories/repository_bindings';
 import { ICustomerDiscountRepoToken, IItemRepoToken, type IItemRepo } from '../../domain/repositories/card_repos';
 import type { ICardRepos } from '../../domain/repositories/i_query_repo';
@@ -22,7 +22,6 @@ import type { InvoiceOptions } from '../base/document/document_options';
 import { AppOptions, warmPrinting } from '../settings/app_options';
 import { SettingController } from '../settings/settings_controller';
 import { MessagesService } from '../sms_setting/sms_service/messages_service';
-import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
 
 /** The parts of the company data the invoice controllers read. */
 export type InvoiceSettings = Pick<
@@ -67,7 +66,7 @@ export interface InvoiceServices {
 export function getWebInvoiceRepo(kind: InvoiceType): IInvoiceRepo {
   const repo = invoiceRepoClass(currentAppType(), kind);
   if (!repo) throw new FailureError('notImplementedYet');
-  return new repo({ db: registry.find(AppDatabase), secrets: registry.tryFind(SecretBoxToken) });
+  return new repo(localRepoContext());
 }
 
 const appServices: InvoiceServices = {

@@ -1,5 +1,5 @@
 import { toModal, useDialogClose } from '../../app/controls/dialogs';
-import { SignatureView } from '../../app/utility/signature_view';
+import { SignatureView } from '../../app/controls/signature_view';
 
 function SignatureModal() {
   const close = useDialogClose<Uint8Array | null>();

@@ -3,8 +3,8 @@
  * translation key or a line message that names its row. A kind adds its own after these. A page
  * can also say, before any dialog opens, which setting gives a required value it has no field for.
  */
-import { tr } from '../../app/localization/tr';
-import { nameTr } from '../../app/localization/translation_phrases';
+import { tr } from '../../foundation/localization/tr';
+import { nameTr } from '../../foundation/localization/translation_phrases';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import { computedDetails } from '../../domain/entities/invoice/invoice_arithmetic';
 import type { InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
@@ -17,7 +17,7 @@ import { PayType } from '../../domain/enums/pay_type';
 import type { InvoiceBaseController } from './invoice_base_controller';
 import { significantDigits, MAX_TYPED_DIGITS } from '../../app/controls/typed_value';
 import { compareAmounts, exactSum, fixedAmount } from './invoice_money';
-import { inSentence } from '../../app/localization/english_casing';
+import { inSentence } from '../../foundation/localization/english_casing';
 
 /** An id that names a record: neither missing nor 0. */
 export const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;

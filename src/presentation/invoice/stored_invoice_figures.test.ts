@@ -10,7 +10,7 @@ import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { AppType } from '../../domain/enums/app_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { QueryModel } from '../../domain/models/query_model';
-import { Result } from '../../domain/models/result';
+import { Result } from '../../foundation/result';
 import { MASTER_ROWS, stringify } from '../../../test/peers/web_erp/master_rows.mjs';
 import { WebItem } from '../../zendro_grpc/web_models/items/generated_records';
 import { webItemToEntity } from '../../zendro_grpc/web_models/items/web_items';

@@ -18,7 +18,7 @@ import { asciiDigits } from '../../app/controls/typed_value';
 import { TypeAheadField } from '../../app/controls/type_ahead/type_ahead_field';
 import { SuggestionsController } from '../../app/controls/type_ahead/suggestions_controller';
 import { openBarcodeScanner, type ScannerViewProps } from '../../app/controls/zendro_barcode_field';
-import { useTranslation } from '../../app/localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { UnitBarcode, type UnitBarcodeModel } from '../../domain/entities/items/unit_barcode_model';
 
 /** Lower case without any blank. */

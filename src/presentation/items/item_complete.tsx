@@ -6,9 +6,9 @@
 import { useMemo, useRef } from 'react';
 import { AutoCompleteById, type AutoCompleteByIdProps } from '../../app/controls/auto_complete_by_id';
 import { useAlive } from '../../app/controls/control_life';
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import { Loading } from '../../app/services/loading';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import type { ItemModel } from '../../domain/entities/items/item_model';
 import { unitOfBarcode } from '../../domain/entities/items/item_rules';
 import type { ItemUnitModel } from '../../domain/entities/items/item_unit_model';

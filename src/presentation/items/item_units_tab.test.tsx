@@ -2,7 +2,7 @@
 import { render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inEnglish } from '../../app/controls/control_fixtures';
-import { configureExtensions, resetExtensions } from '../../app/extensions/ext_deps';
+import { configureExtensions, resetExtensions } from '../../foundation/extensions/ext_deps';
 import { newItem } from '../../domain/entities/items/item_model';
 import { ItemUnit } from '../../domain/entities/items/item_unit_model';
 import { UnitBarcode } from '../../domain/entities/items/unit_barcode_model';

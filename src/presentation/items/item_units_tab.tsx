@@ -3,7 +3,7 @@
  * the sales and purchase default flags, its own barcode (desktop items) and its extra barcodes, and
  * its prices per level and store.
  */
-import { nameTr } from '../../app/localization/translation_phrases';
+import { nameTr } from '../../foundation/localization/translation_phrases';
 import { useState } from 'react';
 import { action } from 'mobx';
 import Badge from '@mui/material/Badge';
@@ -19,9 +19,9 @@ import { GenericTextFormField } from '../../app/controls/generic_text_form_field
 import { ZendroExpander } from '../../app/controls/layout_controls';
 import { ACheckbox } from '../../app/controls/small_controls';
 import { TextById } from '../../app/controls/text_by_id';
-import { useTranslation } from '../../app/localization/use_translation';
-import { registry } from '../../app/services/registry';
-import { argbToCss } from '../../app/utility/colors';
+import { useTranslation } from '../../foundation/localization/use_translation';
+import { registry } from '../../foundation/registry';
+import { argbToCss } from '../../foundation/utility/colors';
 import type { ItemModel } from '../../domain/entities/items/item_model';
 import { addUnit } from '../../domain/entities/items/item_rules';
 import {

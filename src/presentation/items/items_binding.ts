@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { IItemRepoToken } from '../../domain/repositories/card_repos';
 import { ItemsController } from './items_controller';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DialogStore } from '../../app/controls/dialogs';
-import { DateTime } from '../../app/utility/date_time';
+import { DateTime } from '../../foundation/utility/date_time';
 import { newItem, type ItemModel } from '../../domain/entities/items/item_model';
 import { addUnit } from '../../domain/entities/items/item_rules';
 import { addBarcode } from '../../domain/entities/items/item_unit_model';
@@ -11,7 +11,7 @@ import { AppType } from '../../domain/enums/app_type';
 import { ItemTaxType } from '../../domain/enums/item_type';
 import { PermissionType } from '../../domain/enums/permission_type';
 import { SystemTaxType } from '../../domain/enums/system_tax_type';
-import { Result, left, right, type Outcome } from '../../domain/models/result';
+import { Result, left, right, type Outcome } from '../../foundation/result';
 import type { QueryModel } from '../../domain/models/query_model';
 import type { IItemRepo } from '../../domain/repositories/card_repos';
 import type { SettingController } from '../settings/settings_controller';

@@ -5,8 +5,8 @@
  */
 import { createElement, type ReactNode } from 'react';
 import { GridColumnPlus, type CellRenderer, type GridColDef } from '../../app/controls/grid_columns';
-import { registry } from '../../app/services/registry';
-import { DateTime } from '../../app/utility/date_time';
+import { registry } from '../../foundation/registry';
+import { DateTime } from '../../foundation/utility/date_time';
 import { newItem, type ItemModel } from '../../domain/entities/items/item_model';
 import {
   addUnit,

@@ -1,5 +1,5 @@
 /** The route "/root/items": the items list of the side menu. */
-import type { Binding } from '../../app/services/registry';
+import type { Binding } from '../../foundation/registry';
 import { withCompanySettings } from '../common/company_settings_guard';
 import { ItemsBinding } from './items_binding';
 import { ItemsPage } from './items_page';

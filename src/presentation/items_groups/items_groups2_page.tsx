@@ -1,5 +1,5 @@
 /** The route "/root/items-groups-2": the second grouping's list. */
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { IItemsGroup2RepoToken } from '../../domain/repositories/card_repos';
 import { ItemsGroups2Controller } from './items_groups_controller';
 import { ItemsGroups2ListPage } from './items_groups_list_page';

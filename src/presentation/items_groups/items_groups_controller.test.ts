@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DialogStore } from '../../app/controls/dialogs';
 import type { ItemsGroupModel } from '../../domain/entities/items_group/items_group_model';
 import { PermissionType } from '../../domain/enums/permission_type';
-import { right } from '../../domain/models/result';
+import { right } from '../../foundation/result';
 import type { MaxNoQuery } from '../../domain/models/max_no_query';
 import type { ICommandRepos } from '../../domain/repositories/i_query_repo';
 import type { SettingController } from '../settings/settings_controller';

@@ -3,8 +3,8 @@
  * the second, shown as sub groups. Both number a new group under its parent.
  */
 import { createElement, type ReactNode } from 'react';
-import { registry } from '../../app/services/registry';
-import { tr } from '../../app/localization/tr';
+import { registry } from '../../foundation/registry';
+import { tr } from '../../foundation/localization/tr';
 import { ItemsGroup, setAllStore, type ItemsGroupModel } from '../../domain/entities/items_group/items_group_model';
 import { newItemsGroup2, type ItemsGroup2Model } from '../../domain/entities/items_group/items_group2_model';
 import type { ActionType } from '../../domain/enums/command_type';

@@ -1,6 +1,6 @@
 /** The list pages of the two item groupings; each is also its grouping's picking dialog. */
 import { CrudListScreen } from '../base/base_crud/list_screen';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import type { ItemsGroupModel } from '../../domain/entities/items_group/items_group_model';
 import type { ItemsGroup2Model } from '../../domain/entities/items_group/items_group2_model';
 import type { QueryModel } from '../../domain/models/query_model';

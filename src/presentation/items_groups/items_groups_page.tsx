@@ -1,5 +1,5 @@
 /** The route "/root/items-groups": the first grouping's list. */
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { IItemsGroupRepoToken } from '../../domain/repositories/card_repos';
 import { ItemsGroupsController } from './items_groups_controller';
 import { ItemsGroupsListPage } from './items_groups_list_page';

@@ -1,7 +1,7 @@
-import { registry, type Binding } from '../../app/services/registry';
-import { FetchHttpEngine } from '../../data/providers/network/http_engine';
-import { NominatimReverseGeocoder } from '../../app/services/platform/reverse_geocoder_web';
-import { ReverseGeocoderToken } from '../../app/services/platform/reverse_geocoder';
+import { registry, type Binding } from '../../foundation/registry';
+import { FetchHttpEngine } from '../../services/http_engine';
+import { NominatimReverseGeocoder } from '../../services/platform/reverse_geocoder_web';
+import { ReverseGeocoderToken } from '../../services/platform/reverse_geocoder';
 import { LocationController } from './location_controller';
 import { mapGeocodingUrl } from './map_settings';
 

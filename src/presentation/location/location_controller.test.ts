@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { loadingStore } from '../../app/services/loading';
-import { FakeGeolocation } from '../../app/services/platform/geolocation_fake';
-import { positionAt, type LocationPermission } from '../../app/services/platform/geolocation';
-import { FakeReverseGeocoder } from '../../app/services/platform/reverse_geocoder_fake';
-import type { Placemark } from '../../app/services/platform/reverse_geocoder';
+import { FakeGeolocation } from '../../services/platform/geolocation_fake';
+import { positionAt, type LocationPermission } from '../../services/platform/geolocation';
+import { FakeReverseGeocoder } from '../../services/platform/reverse_geocoder_fake';
+import type { Placemark } from '../../services/platform/reverse_geocoder';
 import {
   DEFAULT_LATITUDE,
   DEFAULT_LONGITUDE,

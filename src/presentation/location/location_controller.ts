@@ -4,11 +4,11 @@
  * answers are applied, so the position and the placemark always describe the same point.
  */
 import { action, makeObservable, observableRef, observable } from 'mobx';
-import { translationService } from '../../app/localization/translation_service';
+import { translationService } from '../../foundation/localization/translation_service';
 import { Loading } from '../../app/services/loading';
-import { geolocation, positionAt, type GeoPosition, type Geolocation } from '../../app/services/platform/geolocation';
-import type { Placemark, ReverseGeocoder } from '../../app/services/platform/reverse_geocoder';
-import { Result } from '../../domain/models/result';
+import { geolocation, positionAt, type GeoPosition, type Geolocation } from '../../services/platform/geolocation';
+import type { Placemark, ReverseGeocoder } from '../../services/platform/reverse_geocoder';
+import { Result } from '../../foundation/result';
 import { Controller } from '../base/controller';
 
 export const DEFAULT_LATITUDE = 24.6781076;

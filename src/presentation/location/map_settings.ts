@@ -1,4 +1,4 @@
-import { sharedPref } from '../../app/services/shared_pref';
+import { sharedPref } from '../../services/shared_pref';
 
 /** Preference keys of the map's tile address and reverse-geocoding service. */
 export const MapSettingKeys = Object.freeze({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BannerImage, type BannerImagesModel } from '../../domain/entities/banner/banner_images';
-import { Result, left, right } from '../../domain/models/result';
+import { Result, left, right } from '../../foundation/result';
 import { demoBannerRows, withDemoBanners } from './demo_banners';
 
 const two = JSON.stringify([

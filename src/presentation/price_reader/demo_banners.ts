@@ -4,7 +4,7 @@
  * While the device holds no banner of its own, the price reader stores these once and shows them.
  */
 import { BannerImage, type BannerImagesModel } from '../../domain/entities/banner/banner_images';
-import { right, type Outcome } from '../../domain/models/result';
+import { right, type Outcome } from '../../foundation/result';
 import type { BannerSource } from './price_reader_controller';
 
 const FILE_NAME = /^[A-Za-z0-9_-]{1,64}\.(?:png|jpe?g|webp|svg)$/;

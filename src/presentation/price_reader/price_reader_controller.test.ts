@@ -9,7 +9,7 @@ import { resetItemContext, setItemContext } from '../../domain/entities/items/it
 import { ItemTaxType } from '../../domain/enums/item_type';
 import { PriceType } from '../../domain/enums/price_type';
 import { SystemTaxType } from '../../domain/enums/system_tax_type';
-import { Result, left, right } from '../../domain/models/result';
+import { Result, left, right } from '../../foundation/result';
 import type { SettingController } from '../settings/settings_controller';
 import { PriceReaderController, PriceReaderOptions, RESET_AFTER_MS } from './price_reader_controller';
 

@@ -5,16 +5,16 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FocusNode, TextController } from '../../app/controls/text_controller';
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import { Loading } from '../../app/services/loading';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import type { BannerImagesModel } from '../../domain/entities/banner/banner_images';
 import type { ItemModel } from '../../domain/entities/items/item_model';
 import { getPriceBeforeTax, getPriceWithTax, unitOfBarcode } from '../../domain/entities/items/item_rules';
 import type { ItemUnitModel } from '../../domain/entities/items/item_unit_model';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { PriceType } from '../../domain/enums/price_type';
-import type { Outcome } from '../../domain/models/result';
+import type { Outcome } from '../../foundation/result';
 import type { IItemRepo } from '../../domain/repositories/card_repos';
 import { CardOptionsController } from '../base/options/card_options_controller';
 import { ToggleOption, type AnyFieldOption } from '../base/options/options_controller';

@@ -1,8 +1,7 @@
 /** The route "/root/price-reader": a device turned into a price check station. */
 import { useEffect, useState } from 'react';
-import { registry, type Binding } from '../../app/services/registry';
-import { AppDatabase } from '../../data/providers/database/app_database';
-import { bannerImages } from '../../data/repositories/local_queries/card_tables';
+import { registry, type Binding } from '../../foundation/registry';
+import { storeBannerImages } from '../../data/repositories/local_database_service';
 import { IBannerRepoToken, IItemRepoToken } from '../../domain/repositories/card_repos';
 import { withCompanySettings } from '../common/company_settings_guard';
 import { PriceReaderController, PriceReaderOptions } from './price_reader_controller';
@@ -20,7 +19,7 @@ export class PriceReaderBinding implements Binding {
           banners: withDemoBanners(
             registry.find(IBannerRepoToken),
             demoBannerRows(import.meta.env?.VITE_DEMO_BANNERS),
-            (rows) => bannerImages(registry.find(AppDatabase)).putAll(rows),
+            storeBannerImages,
           ),
           options,
         }),

@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { IUserRepoToken } from '../../domain/repositories/card_repos';
 import { ProfileController } from './profile_controller';
 

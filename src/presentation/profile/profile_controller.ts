@@ -1,5 +1,5 @@
 import { AuthService } from '../../app/services/auth_service';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { AppType } from '../../domain/enums/app_type';
 import type { FileDataModel, MySalePointInfo, SalePointModel } from '../../domain/repositories/entity_refs';
 import { Controller } from '../base/controller';

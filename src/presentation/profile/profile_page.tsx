@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../app/localization/tr';
-import { sharedPref } from '../../app/services/shared_pref';
+import { tr } from '../../foundation/localization/tr';
+import { sharedPref } from '../../services/shared_pref';
 import { useController } from '../base/use_controller';
 import { companyImageUri } from '../home/home_page';
 import { ProfileBinding } from './profile_binding';

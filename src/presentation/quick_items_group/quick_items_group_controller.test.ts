@@ -9,7 +9,7 @@ import {
   type QuickItemsGroupModel,
 } from '../../domain/entities/items/quick_items_group';
 import { PriceType } from '../../domain/enums/price_type';
-import { Result, left, right } from '../../domain/models/result';
+import { Result, left, right } from '../../foundation/result';
 import type { IQuickItemsGroupRepo } from '../../domain/repositories/card_repos';
 import { QuickItemsGroupController, convertItemsToKivo } from './quick_items_group_controller';
 

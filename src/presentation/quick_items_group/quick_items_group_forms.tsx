@@ -9,7 +9,7 @@ import { GenericTextFormField } from '../../app/controls/generic_text_form_field
 import { PopupMenuSelectPhoto } from '../../app/controls/zendro_image';
 import { useDialogClose } from '../../app/controls/dialogs';
 import { useIsTablet } from '../../app/controls/use_screen';
-import { useTranslation } from '../../app/localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import type { QuickItemModel, QuickItemsGroupModel } from '../../domain/entities/items/quick_items_group';
 import { ActionType } from '../../domain/enums/command_type';
 import { FooterActionsView } from '../base/base_crud/footer_actions_view';

@@ -11,7 +11,7 @@ import {
 } from '../../domain/entities/items/quick_items_group';
 import { ActionType } from '../../domain/enums/command_type';
 import type { QueryModel } from '../../domain/models/query_model';
-import { right } from '../../domain/models/result';
+import { right } from '../../foundation/result';
 import type { IQuickItemsGroupRepo } from '../../domain/repositories/card_repos';
 import { QuickItemsGroupController, editableCopy } from './quick_items_group_controller';
 import { QuickItemsGroupPage } from './quick_items_group_page';

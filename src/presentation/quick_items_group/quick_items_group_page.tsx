@@ -18,14 +18,14 @@ import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
 import { CloseButtonWidget } from '../../app/controls/buttons';
 import { toModal } from '../../app/controls/dialogs';
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import { RecordTitleBar } from '../base/base_crud/record_title_bar';
 import { ZendroImageNew } from '../../app/controls/zendro_image';
 import { useIsTablet, useScreenWidth } from '../../app/controls/use_screen';
-import { PosNumExtention } from '../../app/extensions/extention';
-import { NumExt } from '../../app/extensions/num_extensions';
-import { useTranslation } from '../../app/localization/use_translation';
-import { registry } from '../../app/services/registry';
+import { PosNumExtention } from '../../foundation/extensions/extention';
+import { NumExt } from '../../foundation/extensions/num_extensions';
+import { useTranslation } from '../../foundation/localization/use_translation';
+import { registry } from '../../foundation/registry';
 import type { ItemModel } from '../../domain/entities/items/item_model';
 import {
   newQuickItemsGroup,

@@ -1,7 +1,7 @@
 /** The route "/root/quick-items-group": the quick-items groups laid out as a page. */
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { IItemRepoToken, IQuickItemsGroupRepoToken } from '../../domain/repositories/card_repos';
 import { ActionType } from '../../domain/enums/command_type';
 import { ItemsController } from '../items/items_controller';

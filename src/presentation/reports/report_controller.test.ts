@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { tr } from '../../app/localization/tr';
-import { DateTime } from '../../app/utility/date_time';
+import { tr } from '../../foundation/localization/tr';
+import { DateTime } from '../../foundation/utility/date_time';
 import { Coin } from '../../domain/entities/coin/coin_model';
 import { DocumentType } from '../../domain/enums/document_type';
 import { ReportAccountType } from '../../domain/enums/report_types';
-import { left, Result, right, type Outcome } from '../../domain/models/result';
+import { left, Result, right, type Outcome } from '../../foundation/result';
 import type { IReportRepo } from '../../domain/repositories/i_report_repo';
 import { AccountReportController } from './account/account_report_controller';
 import { WinReportAccountTotalsRequest } from './account/account_requests';

@@ -5,22 +5,22 @@
  * and drops any answer that still arrives.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { rangeTo } from '../../domain/models/range';
+import { rangeTo } from '../../foundation/range';
 import type { DayRange } from '../../app/controls/date_range/date_range_rules';
 import { GridColumnPlus, type GridColDef } from '../../app/controls/grid_columns';
 import type { GridColumnsHandle } from '../../app/controls/grid_settings';
-import { tr } from '../../app/localization/tr';
-import { formatErrors } from '../../app/localization/translation_phrases';
+import { tr } from '../../foundation/localization/tr';
+import { formatErrors } from '../../foundation/localization/translation_phrases';
 import { Loading } from '../../app/services/loading';
-import { DateTime } from '../../app/utility/date_time';
-import { DateExtensions } from '../../app/extensions/date_extensions';
-import { fileNameOf } from '../../app/utility/file_name';
+import { DateTime } from '../../foundation/utility/date_time';
+import { DateExtensions } from '../../foundation/extensions/date_extensions';
+import { fileNameOf } from '../../foundation/utility/file_name';
 import { isTabletSize } from '../../app/theme/shapes';
 import type { CoinModel } from '../../domain/entities/coin/coin_model';
 import type { AccountModel } from '../../domain/entities/account/account_model';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import type { DocumentType } from '../../domain/enums/document_type';
-import { Result, left, right, type Outcome } from '../../domain/models/result';
+import { Result, left, right, type Outcome } from '../../foundation/result';
 import type { IReportRepo, ReportCallOptions } from '../../domain/repositories/i_report_repo';
 import { Controller } from '../base/controller';
 import type {

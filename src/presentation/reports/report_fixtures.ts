@@ -1,5 +1,5 @@
 /** Test set-up shared by the report tests over the peers: a screen's deps for the demo year 2024, both ERPs' repositories. */
-import { DateTime } from '../../app/utility/date_time';
+import { DateTime } from '../../foundation/utility/date_time';
 import { Coin } from '../../domain/entities/coin/coin_model';
 import type { IReportRepo } from '../../domain/repositories/i_report_repo';
 import { WinReportRepo } from '../../data/repositories/win_repositories/win_report_repo';

@@ -9,8 +9,8 @@
 import type { Direction, PrintNode } from '../../app/print_kit/elements';
 import type { DocumentSpec } from '../../app/print_kit/pages';
 import type { PrintKit } from '../../app/print_kit/load';
-import { ownDirectionIsolated } from '../../app/utility/bidi_text';
-import type { Outcome } from '../../domain/models/result';
+import { ownDirectionIsolated } from '../../foundation/utility/bidi_text';
+import type { Outcome } from '../../foundation/result';
 
 /** The grid as printed: headings and cell texts in display order. */
 export interface ReportTable {

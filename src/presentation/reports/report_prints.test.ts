@@ -12,8 +12,8 @@ import {
   tr,
   translationService,
   TranslationService,
-} from '../../app/localization/translation_service';
-import { DateTime } from '../../app/utility/date_time';
+} from '../../foundation/localization/translation_service';
+import { DateTime } from '../../foundation/utility/date_time';
 import { newAccount } from '../../domain/entities/account/account_model';
 import { Coin } from '../../domain/entities/coin/coin_model';
 import { Customer } from '../../domain/entities/customer/customer_model';
@@ -22,7 +22,7 @@ import { AppType } from '../../domain/enums/app_type';
 import { resetEnumContext, setEnumContext } from '../../domain/enums/enum_context';
 import { InvoiceReportType, ReportAccountType, ReportItemType, ReportSumType } from '../../domain/enums/report_types';
 import { CalCostType } from '../../domain/enums/system_tax_type';
-import { right } from '../../domain/models/result';
+import { right } from '../../foundation/result';
 import type { IReportRepo } from '../../domain/repositories/i_report_repo';
 import { AccountReportController } from './account/account_report_controller';
 import { accountReportRequest } from './account/account_requests';

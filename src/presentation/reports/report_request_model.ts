@@ -3,7 +3,7 @@
  * (`getEndpoint`), the web ERP's JSON body (`toRequestJson`) and the grid columns its answer fills
  * (`getReportColumns`). One subclass per report kind and back end.
  */
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import type { DayRange } from '../../app/controls/date_range/date_range_rules';
 import type { GridColDef } from '../../app/controls/grid_columns';
 import type { AccountModel } from '../../domain/entities/account/account_model';
@@ -15,7 +15,7 @@ import { DocumentType } from '../../domain/enums/document_type';
 import { PayType } from '../../domain/enums/pay_type';
 import { ReportItemType, ReportSumType } from '../../domain/enums/report_types';
 import type { ReportRequestModel as RequestShape } from '../../domain/repositories/entity_refs';
-import { FailureError } from '../../domain/models/result';
+import { FailureError } from '../../foundation/result';
 
 /** One filter row of a web report body. */
 export interface ReportFilterList {

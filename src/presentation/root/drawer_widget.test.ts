@@ -5,7 +5,7 @@ import {
   englishLocale,
   setTranslationService,
   translationService,
-} from '../../app/localization/translation_service';
+} from '../../foundation/localization/translation_service';
 import { companyName } from './drawer_widget';
 
 const previous = translationService();

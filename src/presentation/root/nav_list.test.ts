@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppType } from '../../domain/enums/app_type';
 import { PermissionType, type RightsHolder } from '../../domain/enums/permission_type';
-import arSa from '../../app/localization/ar_sa.json';
-import enUs from '../../app/localization/en_us.json';
+import arSa from '../../foundation/localization/ar_sa.json';
+import enUs from '../../foundation/localization/en_us.json';
 import {
   isGroupAllowed,
   isLinkAllowed,

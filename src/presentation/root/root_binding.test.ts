@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AuthService } from '../../app/services/auth_service';
-import { NearPayServicePlugin } from '../../app/services/near_pay_service';
-import { NetworkInfo } from '../../app/services/network_info';
-import { registry } from '../../app/services/registry';
+import { NearPayServicePlugin } from '../../services/near_pay_service';
+import { NetworkInfo } from '../../services/network_info';
+import { registry } from '../../foundation/registry';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { PendingAuthRepo } from '../../data/repositories/pending_back_end';
 import { AppType } from '../../domain/enums/app_type';

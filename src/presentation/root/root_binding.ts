@@ -1,13 +1,12 @@
 import { AuthService } from '../../app/services/auth_service';
 import { Loading } from '../../app/services/loading';
-import { NearPayServicePlugin } from '../../app/services/near_pay_service';
-import { NetworkInfo } from '../../app/services/network_info';
-import { registry, type Binding, type RegistryKey } from '../../app/services/registry';
-import { AesGcmSecretBox, deviceSecretKey } from '../../app/services/secret_box';
-import { ZendroPlugin } from '../../app/services/zendro_plugin';
-import { AppDatabase } from '../../data/providers/database/app_database';
-import { FetchHttpEngine } from '../../data/providers/network/http_engine';
-import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
+import { NearPayServicePlugin } from '../../services/near_pay_service';
+import { NetworkInfo } from '../../services/network_info';
+import { registry, type Binding, type RegistryKey } from '../../foundation/registry';
+import { AesGcmSecretBox, deviceSecretKey } from '../../services/secret_box';
+import { ZendroPlugin } from '../../services/zendro_plugin';
+import { localDatabase, localRepoContext } from '../../data/repositories/local_database_service';
+import { FetchHttpEngine } from '../../services/http_engine';
 import { registerShellRepositories } from '../../data/repositories/repository_bindings';
 import { IAuthRepoToken } from '../../domain/repositories/i_auth_repo';
 import { CustomerOptions } from '../customers/customer_options';
@@ -44,7 +43,7 @@ export interface RootRow {
 }
 
 const messagesService = (): MessagesService => {
-  const db = registry.find(AppDatabase);
+  const db = localDatabase();
   const connectivity = registry.find(NetworkInfo);
   return new MessagesService(new SmsSettingStore(db, new AesGcmSecretBox(() => deviceSecretKey('sms'))), {
     http: new FetchHttpEngine(),
@@ -112,10 +111,7 @@ export class RootBinding implements Binding {
 
   dependencies(): void {
     const appType = registry.find(AuthService).appType;
-    registerShellRepositories(appType, {
-      db: registry.find(AppDatabase),
-      secrets: registry.tryFind(SecretBoxToken),
-    });
+    registerShellRepositories(appType, localRepoContext());
     for (const row of this.rows) registerRow(row);
   }
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Registry, registry } from '../../app/services/registry';
+import { Registry, registry } from '../../foundation/registry';
 import { NavigationService, type StackRoute } from '../../app/routes/navigation_service';
 import { PendingAuthRepo } from '../../data/repositories/pending_back_end';
 import { AppType } from '../../domain/enums/app_type';
 import { HomeController } from '../home/home_controller';
 import { UpdateType } from '../../domain/enums/update_type';
-import { left, Result, right, type Outcome } from '../../domain/models/result';
+import { left, Result, right, type Outcome } from '../../foundation/result';
 import type { IUpdateDataService } from '../../domain/repositories/i_update_data_service';
 import type { SignedInUser } from '../../app/services/auth_service';
 import { overflowEntries, RootController, type RootControllerDeps } from './root_controller';

@@ -2,19 +2,18 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { AppType, currentAppType } from '../../domain/enums/app_type';
 import { UpdateType } from '../../domain/enums/update_type';
-import { left, Result, errorMessage, type Outcome } from '../../domain/models/result';
+import { left, Result, errorMessage, type Outcome } from '../../foundation/result';
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import { IUpdateDataServiceToken, type IUpdateDataService } from '../../domain/repositories/i_update_data_service';
 import { USER_LOOKUP, AuthService, type SignedInUser } from '../../app/services/auth_service';
 import { Loading } from '../../app/services/loading';
-import { WebAppClose } from '../../app/services/platform/app_close';
-import { WebFileShare } from '../../app/services/platform/file_share';
-import { hideStatusBar, showStatusBar } from '../../app/services/platform/system_ui';
-import { registry } from '../../app/services/registry';
+import { WebAppClose } from '../../services/platform/app_close';
+import { WebFileShare } from '../../services/platform/file_share';
+import { hideStatusBar, showStatusBar } from '../../services/platform/system_ui';
+import { registry } from '../../foundation/registry';
 import { appToasts } from '../../app/services/toast_sink';
 import { appNavigation } from '../../app/routes/app_navigation';
 import { Routes } from '../../app/routes/routes';
-import { AppDatabase } from '../../data/providers/database/app_database';
 import { Controller } from '../base/controller';
 import { warmPrinting } from '../settings/app_options';
 import { SettingController } from '../settings/settings_controller';
@@ -144,8 +143,8 @@ const defaultDeps = (): RootControllerDeps => ({
   getAllSetting: () => registry.find(SettingController).getAllSetting(),
   // The export code loads with the first backup.
   backUpDatabase: () =>
-    import('../../data/providers/database/file_search_service').then((m) =>
-      m.backUpDatabase(registry.tryFind(AppDatabase), new WebFileShare(), appToasts),
+    import('../../data/repositories/database_files_service').then((m) =>
+      m.backUpOpenDatabase(new WebFileShare(), appToasts),
     ),
   closeApp: () => new WebAppClose().close(),
   navigation: appNavigation(),

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DateTime } from '../../app/utility/date_time';
+import { DateTime } from '../../foundation/utility/date_time';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { putInvoices } from '../../data/repositories/local_queries/invoice_queries';
 import { putMySalePointInfo } from '../../data/repositories/local_queries/setting_queries';
@@ -11,7 +11,7 @@ import { InoiceStateType } from '../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { PayType } from '../../domain/enums/pay_type';
 import { invoice } from '../../../test/fixtures/invoice_fixtures';
-import { localTransStateSource } from './sale_point_state';
+import { localTransStateSource } from '../../data/repositories/local_database_service';
 
 let db: AppDatabase;
 beforeAll(async () => {

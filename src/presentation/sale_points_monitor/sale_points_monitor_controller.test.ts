@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import { Loading } from '../../app/services/loading';
 import {
   WinGetSalePointsMonitorResponse,
@@ -7,7 +7,7 @@ import {
 } from '../../data/providers/network/win_pos_state';
 import { SalePoint, type SalePointModel } from '../../domain/entities/sale_point/sale_point_model';
 import { MySalePoint } from '../../domain/entities/setting/my_sale_point_info';
-import { Result, left, right, type Outcome } from '../../domain/models/result';
+import { Result, left, right, type Outcome } from '../../foundation/result';
 import type { ISalePointRepo } from '../../domain/repositories/card_repos';
 import { emptyRepository } from '../base/record_table/record_table';
 import { NO_STATE_REPORTED, SalePointsMonitorController } from './sale_points_monitor_controller';

@@ -5,25 +5,24 @@
  * read, did not answer: it shows why, and the states can be read again.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import { Loading } from '../../app/services/loading';
-import { NetworkInfo } from '../../app/services/network_info';
-import { registry } from '../../app/services/registry';
-import { AppDatabase } from '../../data/providers/database/app_database';
-import { FetchHttpEngine } from '../../data/providers/network/http_engine';
+import { NetworkInfo } from '../../services/network_info';
+import { registry } from '../../foundation/registry';
+import { localSalePointInfo } from '../../data/repositories/local_database_service';
+import { FetchHttpEngine } from '../../services/http_engine';
 import {
   WinGetSalePointsMonitor,
   WinGetSalePointsMonitorQuery,
   type WinGetSalePointsMonitorResponse,
   type WinGetSalePointsMonitorResponseData,
 } from '../../data/providers/network/win_pos_state';
-import { firstSalePointInfo } from '../../data/repositories/local_queries/setting_queries';
 import type { MySalePointInfo } from '../../domain/entities/setting/my_sale_point_info';
 import type { SalePointModel } from '../../domain/entities/sale_point/sale_point_model';
-import { left, Result, type Outcome } from '../../domain/models/result';
+import { left, Result, type Outcome } from '../../foundation/result';
 import { ISalePointRepoToken, type ISalePointRepo } from '../../domain/repositories/card_repos';
 import { listControllerOf, type RecordTable } from '../base/record_table/record_table';
-import { monitorSettings } from '../../app/services/connection_settings';
+import { monitorSettings } from '../../services/connection_settings';
 import { monitorColumns } from './monitor_columns';
 
 export type MonitorState = WinGetSalePointsMonitorResponseData;
@@ -44,10 +43,7 @@ export interface MonitorDeps {
 }
 
 const defaultMonitorDeps = (): MonitorDeps => ({
-  identity: async () => {
-    const db = registry.tryFind(AppDatabase);
-    return db ? firstSalePointInfo(db) : null;
-  },
+  identity: () => localSalePointInfo(),
   read: (query) => {
     const connectivity = registry.tryFind(NetworkInfo);
     if (!connectivity) return Promise.resolve(left(Result.failure('youDoNotConnectedWithInternet')));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FontType, LanguageType, PrintingDesignType } from '../../domain/enums/app_option_enums';
-import { registry } from '../../app/services/registry';
-import { initialize, sharedPref } from '../../app/services/shared_pref';
+import { registry } from '../../foundation/registry';
+import { initialize, sharedPref } from '../../services/shared_pref';
 import { PaymentServiceType } from '../../domain/enums/payment_service_type';
 import { AppOptions, type AssetReader } from './app_options';
 import { loggedErrors } from '../../../test/logged_errors';

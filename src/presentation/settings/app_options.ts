@@ -1,10 +1,10 @@
 import { PaymentServiceType } from '../../domain/enums/payment_service_type';
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Theme } from '@mui/material/styles';
-import type { EnumMember } from '../../domain/enums/enum_member';
+import type { EnumMember } from '../../foundation/enum_member';
 import { FontType, LanguageType, PrintingDesignType, type LocaleInfo } from '../../domain/enums/app_option_enums';
-import { Result } from '../../domain/models/result';
-import { Utility } from '../../app/utility/utility';
+import { Result } from '../../foundation/result';
+import { Utility } from '../../foundation/utility/utility';
 import { phoneThemeLight, type Direction } from '../../app/theme/theme';
 import { bindShapeOptions } from '../../app/theme/shapes';
 import type { OptionsView } from '../../app/services/settings_service';

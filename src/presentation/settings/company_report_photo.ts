@@ -3,7 +3,7 @@
  * paths): the preference "CompanyReportPhotoPath" holds the key it is stored under.
  */
 import Dexie, { type Table } from 'dexie';
-import { sharedPref } from '../../app/services/shared_pref';
+import { sharedPref } from '../../services/shared_pref';
 
 export const REPORT_PHOTO_KEY = 'company-report-photo';
 const DATABASE = 'velmora_files';

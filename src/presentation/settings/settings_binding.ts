@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { SettingController } from './settings_controller';
 import { SettingsPageController } from './settings_page_controller';
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { extensionDeps, resetExtensions } from '../../app/extensions/ext_deps';
+import { extensionDeps, resetExtensions } from '../../foundation/extensions/ext_deps';
 import { Loading, loadingStore } from '../../app/services/loading';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { COMPANY_SETTINGS } from '../../app/services/settings_service';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { REPO_BINDINGS, repoClassFor, type RepoBinding } from '../../data/repositories/repository_bindings';
@@ -15,7 +15,7 @@ import { Store } from '../../domain/entities/store/store_model';
 import { AppType } from '../../domain/enums/app_type';
 import { enumContext, resetEnumContext } from '../../domain/enums/enum_context';
 import { PayType } from '../../domain/enums/pay_type';
-import { Failures, left, Result, right } from '../../domain/models/result';
+import { Failures, left, Result, right } from '../../foundation/result';
 import type { IBankRepo, IBranchRepo, IStoreRepo } from '../../domain/repositories/card_repos';
 import type { ISettingRepo } from '../../domain/repositories/i_setting_repo';
 import { SettingController, type SettingControllerDeps } from './settings_controller';

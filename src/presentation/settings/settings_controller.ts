@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { configureExtensions } from '../../app/extensions/ext_deps';
+import { configureExtensions } from '../../foundation/extensions/ext_deps';
 import { configureAccountingSettings, resetAccountingSettings } from '../../domain/entities/accounting_settings';
 import { resetInvoiceContext, setInvoiceContext } from '../../domain/entities/invoice/invoice_context';
 import { resetItemContext, setItemContext } from '../../domain/entities/items/item_context';
 import { getVatRatio } from '../../domain/entities/setting/system_setting_model';
 import { Loading } from '../../app/services/loading';
-import { registry } from '../../app/services/registry';
-import { PrefKeys, sharedPref } from '../../app/services/shared_pref';
+import { registry } from '../../foundation/registry';
+import { PrefKeys, sharedPref } from '../../services/shared_pref';
 import { COMPANY_SETTINGS, type CompanyView } from '../../app/services/settings_service';
 import { MySalePoint } from '../../domain/entities/setting/my_sale_point_info';
 import { UserSetting } from '../../domain/entities/setting/user_setting_model';
@@ -14,7 +14,7 @@ import { AppType } from '../../domain/enums/app_type';
 import { enumContext, setEnumContext } from '../../domain/enums/enum_context';
 import { PayType } from '../../domain/enums/pay_type';
 import { QueryModel } from '../../domain/models/query_model';
-import { attemptOutcome, errorMessage, type Outcome, type Result } from '../../domain/models/result';
+import { attemptOutcome, errorMessage, type Outcome, type Result } from '../../foundation/result';
 import {
   IBankRepoToken,
   IBranchRepoToken,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SystemSetting } from '../../domain/entities/setting/system_setting_model';
 import { AppType } from '../../domain/enums/app_type';
 import { SystemTaxType } from '../../domain/enums/system_tax_type';
-import { Result } from '../../domain/models/result';
+import { Result } from '../../foundation/result';
 import { SettingsPageController, type SettingsPageDeps } from './settings_page_controller';
 import { SYSTEM_SETTING_ROWS, systemSettingValue } from './system_settings_view';
 

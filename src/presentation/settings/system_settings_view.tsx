@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { CloseButtonWidget } from '../../app/controls/buttons';
-import { useTranslation } from '../../app/localization/use_translation';
-import { registry } from '../../app/services/registry';
-import { doubleToString } from '../../app/utility/json';
+import { useTranslation } from '../../foundation/localization/use_translation';
+import { registry } from '../../foundation/registry';
+import { doubleToString } from '../../foundation/utility/json';
 import type { SystemSettingModel } from '../../domain/entities/setting/system_setting_model';
 import { SettingController } from './settings_controller';
 

@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { ITransRepoToken } from '../../domain/repositories/i_trans_repo';
 import { TransController } from './trans_controller';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../app/utility/date_time';
+import { DateTime } from '../../foundation/utility/date_time';
 import { createInvoice, type InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { createTransModel, type TransModel } from '../../domain/entities/trans/trans_model';
 import type { VoucherModel } from '../../domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../../domain/enums/invoice_type';
-import { Result, left, right, type Outcome } from '../../domain/models/result';
+import { Result, left, right, type Outcome } from '../../foundation/result';
 import { TransPostFailures, type ITransRepo } from '../../domain/repositories/i_trans_repo';
 import { sampleVoucher } from '../../../test/fixtures/voucher_samples';
 import { InoiceStateType } from '../../domain/enums/invoice_tax_type';

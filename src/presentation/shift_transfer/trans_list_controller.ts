@@ -1,6 +1,6 @@
 /** The earlier transfers of this device: listed as stored, opened, deleted, read again. */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import type { TransModel } from '../../domain/entities/trans/trans_model';
 import { ITransRepoToken, type ITransRepo } from '../../domain/repositories/i_trans_repo';
 import { Controller } from '../base/controller';

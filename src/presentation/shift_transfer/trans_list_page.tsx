@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { toBottomSheet, useDialogClose } from '../../app/controls/dialogs';
 import { zendroDialogYesNo } from '../../app/controls/question_dialogs';
 import { ZendroAppBar, ZendroSyncIcon } from '../../app/controls/zendro_app_bar';
-import { useTranslation } from '../../app/localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import type { TransModel } from '../../domain/entities/trans/trans_model';
 import type { TransListHandlers } from './trans_controller';
 import { TransListController } from './trans_list_controller';

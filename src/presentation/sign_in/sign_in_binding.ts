@@ -1,7 +1,6 @@
 import { AuthService } from '../../app/services/auth_service';
-import { registry, type Binding } from '../../app/services/registry';
-import { AppDatabase } from '../../data/providers/database/app_database';
-import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
+import { registry, type Binding } from '../../foundation/registry';
+import { localRepoContext } from '../../data/repositories/local_database_service';
 import { REPO_BINDINGS, repoClassFor } from '../../data/repositories/repository_bindings';
 import { IUserRepoToken } from '../../domain/repositories/card_repos';
 import { SignInController } from './sign_in_controller';
@@ -11,10 +10,7 @@ export class SignInBinding implements Binding {
   dependencies(): void {
     const cls = repoClassFor(REPO_BINDINGS.IUserRepo, registry.find(AuthService).appType);
     if (cls) {
-      registry.lazyPut(
-        IUserRepoToken,
-        () => new cls({ db: registry.find(AppDatabase), secrets: registry.tryFind(SecretBoxToken) }),
-      );
+      registry.lazyPut(IUserRepoToken, () => new cls(localRepoContext()));
     }
     registry.lazyPut(SignInController, () => new SignInController(registry.find(IUserRepoToken)));
   }

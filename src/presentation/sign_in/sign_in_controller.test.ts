@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { User, type UserModel } from '../../domain/entities/user/user_model';
-import { Result, left, right, type Outcome } from '../../domain/models/result';
+import { Result, left, right, type Outcome } from '../../foundation/result';
 import type { QueryModel } from '../../domain/models/query_model';
 import type { IUserRepo } from '../../domain/repositories/card_repos';
-import { PrefKeys } from '../../app/services/shared_pref';
-import { ZendroEncrypt } from '../../app/utility/zendro_encrypt';
+import { PrefKeys } from '../../services/shared_pref';
+import { ZendroEncrypt } from '../../foundation/utility/zendro_encrypt';
 import { AppType } from '../../domain/enums/app_type';
 import { SignInController, type SavedLogin, type SignInLogin } from './sign_in_controller';
 

@@ -3,9 +3,9 @@ import { appNavigation } from '../../app/routes/app_navigation';
 import { Routes } from '../../app/routes/routes';
 import { AuthService } from '../../app/services/auth_service';
 import { Loading } from '../../app/services/loading';
-import { registry } from '../../app/services/registry';
-import { PrefKeys, sharedPref } from '../../app/services/shared_pref';
-import { constantTimeTextEqual } from '../../app/utility/password_hash';
+import { registry } from '../../foundation/registry';
+import { PrefKeys, sharedPref } from '../../services/shared_pref';
+import { constantTimeTextEqual } from '../../foundation/utility/password_hash';
 import {
   checkSignIn,
   preselectUser,
@@ -14,10 +14,10 @@ import {
 } from '../../domain/entities/user/user_model';
 import { AppType } from '../../domain/enums/app_type';
 import { QueryModel } from '../../domain/models/query_model';
-import { Result } from '../../domain/models/result';
+import { Result } from '../../foundation/result';
 import type { IUserRepo } from '../../domain/repositories/card_repos';
 import { IUpdateDataServiceToken } from '../../domain/repositories/i_update_data_service';
-import type { AuthData } from '../../app/models/auth_data';
+import type { AuthData } from '../../domain/models/auth_data';
 import { Controller } from '../base/controller';
 import type { DatabaseManagerController } from '../database_manager/database_manager_controller';
 import { SettingController } from '../settings/settings_controller';
@@ -127,7 +127,7 @@ export function checkPassword(
 /** The desktop ERP's cipher, loaded only when that back end signs in; the others never call it. */
 async function desktopPasswordCheck(appType: AppType): Promise<DesktopPasswordCheck> {
   if (appType !== AppType.winKivo) return () => false;
-  const { ZendroEncrypt } = await import('../../app/utility/zendro_encrypt');
+  const { ZendroEncrypt } = await import('../../foundation/utility/zendro_encrypt');
   return (stored, typed, userId) => ZendroEncrypt.isCorrectPassword(stored, typed, userId);
 }
 

@@ -1,4 +1,4 @@
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { SmsSettingController } from './sms_setting_controller';
 
 export class SmsSettingBinding implements Binding {

@@ -1,9 +1,9 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AesGcmSecretBox, deviceSecretKey } from '../../app/services/secret_box';
+import { AesGcmSecretBox, deviceSecretKey } from '../../services/secret_box';
 import { SMS_SETTING_INDEXES, SMS_SETTING_TABLE, SMSProviderType } from './sms_setting_model';
 import { MessagesService } from './sms_service/messages_service';
-import type { HttpRequest } from '../../data/providers/network/http_engine';
+import type { HttpRequest } from '../../services/http_engine';
 import { SmsSettingStore } from './sms_service/sms_setting_store';
 import { SmsSettingController } from './sms_setting_controller';
 

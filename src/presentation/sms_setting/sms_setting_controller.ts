@@ -5,8 +5,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { asciiDigits } from '../../app/controls/typed_value';
 import { Loading } from '../../app/services/loading';
-import { registry } from '../../app/services/registry';
-import { errorMessage } from '../../domain/models/result';
+import { registry } from '../../foundation/registry';
+import { errorMessage } from '../../foundation/result';
 import { Controller } from '../base/controller';
 import { SMSProviderType, type SmsSettingModel } from './sms_setting_model';
 import { MessagesService } from './sms_service/messages_service';

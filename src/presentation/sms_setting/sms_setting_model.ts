@@ -1,4 +1,4 @@
-import { EnumMember } from '../../domain/enums/enum_member';
+import { EnumMember } from '../../foundation/enum_member';
 
 /** The SMS gateway kind, stored as its index. */
 export class SMSProviderType extends EnumMember {

@@ -11,7 +11,7 @@ import { BaseDropdown } from '../../app/controls/base_dropdown';
 import { CloseButtonWidget } from '../../app/controls/buttons';
 import { toBottomSheet, useDialogClose } from '../../app/controls/dialogs';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
-import { useTranslation } from '../../app/localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { BasePage } from '../base/base_page';
 import { useController } from '../base/use_controller';
 import { SmsSettingBinding } from './sms_setting_binding';

@@ -1,6 +1,6 @@
 import { appNavigation } from '../../app/routes/app_navigation';
 import { Routes } from '../../app/routes/routes';
-import { registry, type Binding } from '../../app/services/registry';
+import { registry, type Binding } from '../../foundation/registry';
 import { firstPageShown, startupReady } from '../../app/services/startup_progress';
 import { SplashController } from './splash_controller';
 

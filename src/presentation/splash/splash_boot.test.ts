@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FontType, LanguageType } from '../../domain/enums/app_option_enums';
 import { AppType } from '../../domain/enums/app_type';
-import { initialize, PrefKeys, sharedPref } from '../../app/services/shared_pref';
+import { initialize, PrefKeys, sharedPref } from '../../services/shared_pref';
 import { optionKey } from '../base/options/options_controller';
 import { splashBootScript, splashBootTables } from './splash_boot';
 

@@ -6,7 +6,7 @@
  */
 import { FontType, LanguageType } from '../../domain/enums/app_option_enums';
 import { AppType } from '../../domain/enums/app_type';
-import { argbToCss } from '../../app/utility/colors';
+import { argbToCss } from '../../foundation/utility/colors';
 import { fontAssetPath } from '../../app/theme/font_assets';
 
 /** The face the splash's name is drawn in, in both splashes: the font option's regular file. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { STOP } from '../../app/services/registry';
+import { STOP } from '../../foundation/registry';
 import { wait } from './splash_binding';
 import { SplashController, type SplashDeps } from './splash_controller';
 

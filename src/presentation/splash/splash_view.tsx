@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../app/localization/tr';
-import { argbToCss } from '../../app/utility/colors';
+import { tr } from '../../foundation/localization/tr';
+import { argbToCss } from '../../foundation/utility/colors';
 import { currentAppType } from '../../domain/enums/app_type';
 import { assetUrl, LottieAnimation } from '../../app/controls/lottie_animation';
 import { useController } from '../base/use_controller';

@@ -1,5 +1,5 @@
 /** The company's users: a list and a picker, no form. */
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 import type { UserModel } from '../../domain/entities/user/user_model';
 import { IUserRepoToken, type IUserRepo } from '../../domain/repositories/card_repos';
 import {

@@ -6,12 +6,12 @@
  * Late answers never win: the default account and the number each count their requests.
  */
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { DateExtensions } from '../../app/extensions/date_extensions';
-import { tr } from '../../app/localization/tr';
+import { DateExtensions } from '../../foundation/extensions/date_extensions';
+import { tr } from '../../foundation/localization/tr';
 import { afterFrame } from '../../app/services/after_frame';
 import { Loading } from '../../app/services/loading';
-import type { RegistryKey } from '../../app/services/registry';
-import { DateTime } from '../../app/utility/date_time';
+import type { RegistryKey } from '../../foundation/registry';
+import { DateTime } from '../../foundation/utility/date_time';
 import type { AccountModel } from '../../domain/entities/account/account_model';
 import type { BankModel } from '../../domain/entities/bank/bank_model';
 import { setDetailAccount, setDetailCustomer } from '../../domain/entities/base/base_records';
@@ -32,7 +32,7 @@ import { DeservType, PayType } from '../../domain/enums/pay_type';
 import type { PermissionType as P } from '../../domain/enums/permission_type';
 import { VoucherType } from '../../domain/enums/voucher_type';
 import { MaxNoQuery } from '../../domain/models/max_no_query';
-import { errorMessage } from '../../domain/models/result';
+import { errorMessage } from '../../foundation/result';
 import { IVoucherRepoToken, type IVoucherRepo } from '../../domain/repositories/document_repos';
 import {
   DocumentController,
@@ -45,7 +45,7 @@ import { DATE_TIME_COLUMN_WIDTH, type DocumentListColumn } from '../base/documen
 import { printDocument as printVoucherDocument, sendSms as sendVoucherSms } from './printing/voucher_printing';
 import type { VoucherOptions } from './voucher_options';
 import { voucherServices, type VoucherServices } from './voucher_services';
-import { inSentence } from '../../app/localization/english_casing';
+import { inSentence } from '../../foundation/localization/english_casing';
 
 const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;
 const hasAccount = (line: VoucherDetailModel): boolean => present(line.accountId);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthService } from '../../app/services/auth_service';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import { isRouteAllowed } from '../../app/routes/route_rights';
 import '../../data/repositories/win_repositories/win_repo_family';
 import { AppDatabase } from '../../data/providers/database/app_database';

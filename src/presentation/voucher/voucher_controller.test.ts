@@ -4,17 +4,17 @@ import {
   englishLocale,
   setTranslationService,
   TranslationService,
-} from '../../app/localization/translation_service';
-import { DateTime } from '../../app/utility/date_time';
-import { initialize, sharedPref } from '../../app/services/shared_pref';
-import { registry } from '../../app/services/registry';
+} from '../../foundation/localization/translation_service';
+import { DateTime } from '../../foundation/utility/date_time';
+import { initialize, sharedPref } from '../../services/shared_pref';
+import { registry } from '../../foundation/registry';
 import { VoucherDetail, type VoucherDetailModel } from '../../domain/entities/voucher/voucher_detail_model';
 import { CreditCard } from '../../domain/entities/credit_card/credit_card_model';
 import { AccountCategory } from '../../domain/enums/account_category';
 import { AppType } from '../../domain/enums/app_type';
 import { DeservType, PayType } from '../../domain/enums/pay_type';
 import { VoucherType } from '../../domain/enums/voucher_type';
-import { left, Result, right } from '../../domain/models/result';
+import { left, Result, right } from '../../foundation/result';
 import { DocumentMode } from '../base/document/document_mode';
 import {
   ACCOUNTS,

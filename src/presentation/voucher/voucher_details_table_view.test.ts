@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { tr } from '../../app/localization/tr';
-import { registry } from '../../app/services/registry';
+import { tr } from '../../foundation/localization/tr';
+import { registry } from '../../foundation/registry';
 import { Customer } from '../../domain/entities/customer/customer_model';
 import { VoucherDetail } from '../../domain/entities/voucher/voucher_detail_model';
-import { left, Result, right } from '../../domain/models/result';
+import { left, Result, right } from '../../foundation/result';
 import { IAccountRepoToken } from '../../domain/repositories/card_repos';
 import { SettingController } from '../settings/settings_controller';
 import { fakeState } from '../base/document_grid/line_view_fixtures';

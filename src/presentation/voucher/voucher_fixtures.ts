@@ -2,8 +2,12 @@
 // behind customer accounts, the local currency and a dollar at 3.75, a voucher repository whose
 // number answers can be held, and company settings whose fields a test sets.
 import { loadingStore } from '../../app/services/loading';
-import { englishLocale, setTranslationService, TranslationService } from '../../app/localization/translation_service';
-import { registry } from '../../app/services/registry';
+import {
+  englishLocale,
+  setTranslationService,
+  TranslationService,
+} from '../../foundation/localization/translation_service';
+import { registry } from '../../foundation/registry';
 import { newAccount, type AccountModel } from '../../domain/entities/account/account_model';
 import { configureAccountingSettings, resetAccountingSettings } from '../../domain/entities/accounting_settings';
 import { Bank, type BankModel } from '../../domain/entities/bank/bank_model';
@@ -19,7 +23,7 @@ import { PayType } from '../../domain/enums/pay_type';
 import { setRightsUserSource, type RightsHolder } from '../../domain/enums/permission_type';
 import { VoucherType } from '../../domain/enums/voucher_type';
 import type { MaxNoQuery } from '../../domain/models/max_no_query';
-import { left, Result, right, type Outcome } from '../../domain/models/result';
+import { left, Result, right, type Outcome } from '../../foundation/result';
 import { IAccountRepoToken } from '../../domain/repositories/card_repos';
 import { IVoucherRepoToken, type IVoucherRepo } from '../../domain/repositories/document_repos';
 import type { DocumentFlowPorts } from '../base/document/document_flow_ports';

@@ -3,14 +3,13 @@
  * voucher page to the back end in use. The rights are kept as the product maps them: a receipt
  * voucher's view right is its add right, and each kind's print right also governs its settings.
  */
-import { registry, type Binding, type RegistryKey } from '../../app/services/registry';
+import { registry, type Binding, type RegistryKey } from '../../foundation/registry';
 import { AuthService } from '../../app/services/auth_service';
-import { AppDatabase } from '../../data/providers/database/app_database';
-import { SecretBoxToken } from '../../data/repositories/common_repositories/local_repo_deps';
+import { localRepoContext } from '../../data/repositories/local_database_service';
 import { voucherRepoClass } from '../../data/repositories/repository_bindings';
 import { PermissionType as P } from '../../domain/enums/permission_type';
 import { VoucherType } from '../../domain/enums/voucher_type';
-import { FailureError } from '../../domain/models/result';
+import { FailureError } from '../../foundation/result';
 import { IVoucherRepoToken } from '../../domain/repositories/document_repos';
 import { VoucherBaseController, type VoucherRights } from './voucher_base_controller';
 import { PaymentVoucherOptions, ReceiptVoucherOptions, type VoucherOptions } from './voucher_options';
@@ -72,11 +71,7 @@ abstract class VoucherBinding<O extends VoucherOptions> implements Binding {
     const repo = voucherRepoClass(registry.find(AuthService).appType, type);
     if (!repo) throw new FailureError('notImplementedYet');
     registry.put(options, new options());
-    registry.put(
-      IVoucherRepoToken,
-      new repo({ db: registry.find(AppDatabase), secrets: registry.tryFind(SecretBoxToken) }),
-      { tag: type.name },
-    );
+    registry.put(IVoucherRepoToken, new repo(localRepoContext()), { tag: type.name });
     registry.put(controller, new controller());
   }
 }

@@ -4,13 +4,13 @@
  * The running app finds them in the registry; tests give their own.
  */
 import { AuthService } from '../../app/services/auth_service';
-import { registry } from '../../app/services/registry';
+import { registry } from '../../foundation/registry';
 import type { AccountModel } from '../../domain/entities/account/account_model';
 import type { BankModel } from '../../domain/entities/bank/bank_model';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import type { VoucherModel } from '../../domain/entities/voucher/voucher_model';
 import type { CustomerType } from '../../domain/enums/customer_type';
-import type { Outcome } from '../../domain/models/result';
+import type { Outcome } from '../../foundation/result';
 import {
   IAccountRepoToken,
   IBankRepoToken,

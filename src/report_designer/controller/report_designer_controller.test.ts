@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryDocumentsDirectory } from '../../app/utility/files_utils';
-import { JsonNum } from '../../app/utility/json';
-import { Result } from '../../domain/models/result';
+import { MemoryDocumentsDirectory } from '../../foundation/utility/files_utils';
+import { JsonNum } from '../../foundation/utility/json';
+import { Result } from '../../foundation/result';
 import { ReportFileManagement } from '../files/report_file_management';
 import { DesignPageFormats, ReportInstanceState, type ReportGroupInstanceState } from '../model/report_instance_state';
 import { WidgetLine, WidgetText, type WidgetComponentBase } from '../model/widget_components';

@@ -3,7 +3,7 @@
 // design or the state ends with `update`, which redraws the designer page.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { TextController } from '../../app/controls/text_controller';
-import { Result } from '../../domain/models/result';
+import { Result } from '../../foundation/result';
 import type { ReportFileManagement } from '../files/report_file_management';
 import { DP_IN_POINTS, pointsInDp } from '../model/design_enums';
 import {

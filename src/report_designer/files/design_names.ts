@@ -1,4 +1,4 @@
-import { tr } from '../../app/localization/tr';
+import { tr } from '../../foundation/localization/tr';
 
 /** The translation keys of the built-in designs' names, by their file's display name. */
 const BUILT_IN_NAMES: Readonly<Record<string, string>> = Object.freeze({

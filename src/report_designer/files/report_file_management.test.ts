@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryDocumentsDirectory } from '../../app/utility/files_utils';
+import { MemoryDocumentsDirectory } from '../../foundation/utility/files_utils';
 import { isRoll, ReportInstanceState } from '../model/report_instance_state';
 import { builtInDesigns } from './builtin_designs';
 import { designDisplayName, ReportFileManagement, type DesignAssets } from './report_file_management';

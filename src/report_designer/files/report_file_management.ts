@@ -1,8 +1,8 @@
 // Design files: one JSON file per design in one folder per document keyword under the documents
 // directory. The built-in designs of a keyword are copied into its folder at every listing unless a file
 // of that name is already there, so a user's changes to a copied design are never overwritten.
-import { FilesUtils, type DocumentsDirectory } from '../../app/utility/files_utils';
-import { errorText, left, Result, right, type Outcome } from '../../domain/models/result';
+import { FilesUtils, type DocumentsDirectory } from '../../foundation/utility/files_utils';
+import { errorText, left, Result, right, type Outcome } from '../../foundation/result';
 import { DESIGN_FILE_NOT_VALID, isDesignSegment, ReportInstanceState } from '../model/report_instance_state';
 
 /** The designs' folder inside the documents directory; a keyword's designs lie in this + keyword. */

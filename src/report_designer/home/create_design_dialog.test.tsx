@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import '../../app/localization/built_in_tables';
+import '../../foundation/localization/built_in_tables';
 import { cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost, DialogStore, toModal } from '../../app/controls/dialogs';
-import { tr } from '../../app/localization/translation_service';
+import { tr } from '../../foundation/localization/translation_service';
 import { CreateDesignDialog, type CreatedDesign } from './create_design_dialog';
 
 afterEach(cleanup);

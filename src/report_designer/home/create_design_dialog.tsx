@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { BaseDropdown } from '../../app/controls/base_dropdown';
 import { useDialogClose } from '../../app/controls/dialogs';
-import { useTranslation } from '../../app/localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { FontType } from '../../domain/enums/app_option_enums';
 import type { ReportInstanceState } from '../model/report_instance_state';
 import { CreateDesignFailures, CreateDesignForm, fieldNumber, pageTypes, pageUnits } from './create_design_form';

@@ -2,7 +2,7 @@
 // are points as typed; the unit applies to the width and height only.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FontType } from '../../domain/enums/app_option_enums';
-import { left, Result, right, type Outcome } from '../../domain/models/result';
+import { left, Result, right, type Outcome } from '../../foundation/result';
 import { ReportInstanceState, type DesignPageFormat } from '../model/report_instance_state';
 
 const MM = 72 / 25.4;

@@ -1,8 +1,8 @@
 // Opening a design in the designer: a new controller is registered for it (any earlier one removed), the
 // designer page loads with its libraries and shows as a full dialog; its controller goes when it closes.
 import { toFullDialog } from '../../app/controls/dialogs';
-import { registry } from '../../app/services/registry';
-import type { Result } from '../../domain/models/result';
+import { registry } from '../../foundation/registry';
+import type { Result } from '../../foundation/result';
 import { ReportDesignerController } from '../controller/report_designer_controller';
 import type { ReportFileManagement } from '../files/report_file_management';
 import type { ReportInstanceState } from '../model/report_instance_state';

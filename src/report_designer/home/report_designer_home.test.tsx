@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import '../../app/localization/built_in_tables';
+import '../../foundation/localization/built_in_tables';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost } from '../../app/controls/dialogs';
 import { loadingStore } from '../../app/services/loading';
-import { FakeImagePicker } from '../../app/services/platform/image_picker_fake';
-import { MemoryDocumentsDirectory } from '../../app/utility/files_utils';
-import { Result } from '../../domain/models/result';
+import { FakeImagePicker } from '../../services/platform/image_picker_fake';
+import { MemoryDocumentsDirectory } from '../../foundation/utility/files_utils';
+import { Result } from '../../foundation/result';
 import { ReportFileManagement } from '../files/report_file_management';
 import { ReportInstanceState } from '../model/report_instance_state';
 import { ReportDesignerHome } from './report_designer_home';

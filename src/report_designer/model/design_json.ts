@@ -1,6 +1,6 @@
 // Strict reading of design files: every value is checked against its kind (an integer where a real is due
 // fails), the first problem ends the read with a `DesignFormatError` naming where it was met.
-import { JsonNum, isJsonObject, type JsonObject, type JsonValue } from '../../app/utility/json';
+import { JsonNum, isJsonObject, type JsonObject, type JsonValue } from '../../foundation/utility/json';
 
 export class DesignFormatError extends Error {
   constructor(

@@ -1,6 +1,6 @@
 // Pictures a design keeps as Base64 text: only PNG and JPEG data, recognised by their first bytes.
-import { base64ToBytes } from '../../app/utility/base64';
-import { left, Result, right, type Outcome } from '../../domain/models/result';
+import { base64ToBytes } from '../../foundation/utility/base64';
+import { left, Result, right, type Outcome } from '../../foundation/result';
 
 export type PictureKind = 'png' | 'jpeg';
 

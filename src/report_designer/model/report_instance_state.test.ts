@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../app/utility/json';
+import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../foundation/utility/json';
 import { FontType } from '../../domain/enums/app_option_enums';
 import {
   availableWidthInDp,

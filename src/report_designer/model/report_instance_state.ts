@@ -2,10 +2,10 @@
 // grid of rows and columns holding components. Design files are its compact JSON (fixed key orders, reals
 // always with a fraction part), read strictly: the first problem fails the whole read.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { hashText, JsonNum, parseJson, stringifyJson, type JsonValue } from '../../app/utility/json';
-import { isBareFileName } from '../../app/utility/files_utils';
+import { hashText, JsonNum, parseJson, stringifyJson, type JsonValue } from '../../foundation/utility/json';
+import { isBareFileName } from '../../foundation/utility/files_utils';
 import { FontType } from '../../domain/enums/app_option_enums';
-import { errorText, left, Result, right, type Outcome } from '../../domain/models/result';
+import { errorText, left, Result, right, type Outcome } from '../../foundation/result';
 import { DP_IN_POINTS, groupTypes, type GroupType } from './design_enums';
 import { DesignFormatError, int, MapReader, real } from './design_json';
 import { componentFromMap, type WidgetComponentBase } from './widget_components';

@@ -1,7 +1,7 @@
 // The components a band places over its grid cells: the text component (a text, an image or a QR code)
 // and the line component (a horizontal rule), with their properties, defaults and design-file objects.
 import { action, makeObservable, observable } from 'mobx';
-import type { JsonObject, JsonValue } from '../../app/utility/json';
+import type { JsonObject, JsonValue } from '../../foundation/utility/json';
 import { FontType } from '../../domain/enums/app_option_enums';
 import {
   alignmentTypes,

@@ -1,7 +1,7 @@
 // The zoomable page of the designer: the design's bands stacked top to bottom, each a grid of cells with
 // its components placed over whole cells. Cells open the cell menu and take the drags of the components'
 // move and edge handles; every change goes through the designer controller.
-import { shadeUnderWhite } from '../../app/utility/colors';
+import { shadeUnderWhite } from '../../foundation/utility/colors';
 import {
   useLayoutEffect,
   useState,
@@ -38,7 +38,7 @@ import OpenWithIcon from '@mui/icons-material/OpenWith';
 import RemoveIcon from '@mui/icons-material/Remove';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import { useScreenWidth } from '../../app/controls/use_screen';
-import { useTranslation } from '../../app/localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { dataMenuEntries, type DataMenuEntry } from '../controller/data_menu';
 import type { ReportDesignerController, ResizingAxis } from '../controller/report_designer_controller';
 import { argbToCss, BLACK, horizontalOf, pointsInDp, verticalOf } from '../model/design_enums';

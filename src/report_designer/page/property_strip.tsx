@@ -45,7 +45,7 @@ import TextFieldsIcon from '@mui/icons-material/TextFields';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import WestIcon from '@mui/icons-material/West';
 import { LazyTooltip } from '../../app/controls/lazy_tooltip';
-import { useTranslation } from '../../app/localization/use_translation';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { argbToCss } from '../model/design_enums';
 import type { WidgetComponentBase } from '../model/widget_components';
 import { argbToRgba, rgbaToArgb, rgbToHsl, rgbToHsv, type Rgba } from '../tools/color_math';

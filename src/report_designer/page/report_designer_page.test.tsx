@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import '../../app/localization/built_in_tables';
+import '../../foundation/localization/built_in_tables';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { DialogHost, DialogStore, toFullDialog } from '../../app/controls/dialogs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { tr } from '../../app/localization/translation_service';
-import { FakeImagePicker } from '../../app/services/platform/image_picker_fake';
-import { allowedOrientations } from '../../app/services/platform/system_ui';
-import { MemoryDocumentsDirectory } from '../../app/utility/files_utils';
-import { Result } from '../../domain/models/result';
+import { tr } from '../../foundation/localization/translation_service';
+import { FakeImagePicker } from '../../services/platform/image_picker_fake';
+import { allowedOrientations } from '../../services/platform/system_ui';
+import { MemoryDocumentsDirectory } from '../../foundation/utility/files_utils';
+import { Result } from '../../foundation/result';
 import { ReportDesignerController } from '../controller/report_designer_controller';
 import { ReportFileManagement } from '../files/report_file_management';
 import { ReportInstanceState } from '../model/report_instance_state';

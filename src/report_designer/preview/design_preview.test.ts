@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeImagePicker } from '../../app/services/platform/image_picker_fake';
+import { FakeImagePicker } from '../../services/platform/image_picker_fake';
 import * as kit from '../../app/print_kit/index';
 import { dialogStore } from '../../app/controls/dialogs';
-import { MemoryDocumentsDirectory } from '../../app/utility/files_utils';
-import { JsonNum } from '../../app/utility/json';
+import { MemoryDocumentsDirectory } from '../../foundation/utility/files_utils';
+import { JsonNum } from '../../foundation/utility/json';
 import { FontType } from '../../domain/enums/app_option_enums';
 import { fontBytes } from '../../../test/print_fonts';
 import { pdfInfo } from '../../../test/pdf_text';
-import { RecordingPrintService } from '../../app/services/platform/print_service_fake';
+import { RecordingPrintService } from '../../services/platform/print_service_fake';
 import { ReportFileManagement, type DesignAssets } from '../files/report_file_management';
 import { DesignPageFormats, ReportInstanceState } from '../model/report_instance_state';
 import { WidgetText } from '../model/widget_components';

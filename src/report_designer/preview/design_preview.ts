@@ -2,11 +2,11 @@
 // and the chosen one. Each choice reads and builds on its own; only the latest choice is ever shown.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PrintKit } from '../../app/print_kit/load';
-import type { ImagePicker } from '../../app/services/platform/image_picker';
-import type { FileShare } from '../../app/services/platform/file_share';
-import type { PrintService } from '../../app/services/platform/print_service';
-import { tr } from '../../app/localization/translation_service';
-import { left, Result, right, type Outcome } from '../../domain/models/result';
+import type { ImagePicker } from '../../services/platform/image_picker';
+import type { FileShare } from '../../services/platform/file_share';
+import type { PrintService } from '../../services/platform/print_service';
+import { tr } from '../../foundation/localization/translation_service';
+import { left, Result, right, type Outcome } from '../../foundation/result';
 import type { ReportFileDesign, ReportFileManagement } from '../files/report_file_management';
 import { isRoll, type DesignPageFormat, type ReportInstanceState } from '../model/report_instance_state';
 import { DesignPageFormats } from '../model/report_instance_state';

@@ -4,10 +4,10 @@
 import { toDialog, windowSize } from '../../app/controls/dialogs';
 import { loadPrintKit } from '../../app/print_kit/load';
 import { Loading } from '../../app/services/loading';
-import { WebFileShare } from '../../app/services/platform/file_share';
-import { WebImagePicker } from '../../app/services/platform/image_picker_web';
-import { WebPrintService } from '../../app/services/platform/print_service_web';
-import { Result } from '../../domain/models/result';
+import { WebFileShare } from '../../services/platform/file_share';
+import { WebImagePicker } from '../../services/platform/image_picker_web';
+import { WebPrintService } from '../../app/services/print_service_web';
+import { Result } from '../../foundation/result';
 import { webAssetReader } from '../../presentation/settings/app_options';
 import { builtInDesigns } from '../files/builtin_designs';
 import { ReportFileManagement } from '../files/report_file_management';

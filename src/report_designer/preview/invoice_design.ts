@@ -1,7 +1,7 @@
 // An invoice as a document a design prints: its report map, or the sample invoice's for designing, with
 // the company data and decimals of the signed-in firm.
-import { registry } from '../../app/services/registry';
-import { JsonNum } from '../../app/utility/json';
+import { registry } from '../../foundation/registry';
+import { JsonNum } from '../../foundation/utility/json';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import {
   getSampleMap,

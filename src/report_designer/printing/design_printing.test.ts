@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as kit from '../../app/print_kit/index';
 import type { DisplayItem, RectItem, TextItem } from '../../app/print_kit/index';
-import { JsonNum } from '../../app/utility/json';
+import { JsonNum } from '../../foundation/utility/json';
 import { FontType } from '../../domain/enums/app_option_enums';
 import { fontBytes } from '../../../test/print_fonts';
 import { pdfLines } from '../../../test/pdf_text';

@@ -4,10 +4,10 @@
 import type { DocumentSpec, PrintedPdf, PrintNode } from '../../app/print_kit/index';
 import type { PrintKit } from '../../app/print_kit/load';
 import { fontAssetPath } from '../../app/theme/font_assets';
-import { base64ToBytes } from '../../app/utility/base64';
-import { firstStrongDirection, ownDirectionIsolated } from '../../app/utility/bidi_text';
+import { base64ToBytes } from '../../foundation/utility/base64';
+import { firstStrongDirection, ownDirectionIsolated } from '../../foundation/utility/bidi_text';
 import type { FontType } from '../../domain/enums/app_option_enums';
-import { attemptOutcome, left, Result, right, type Outcome } from '../../domain/models/result';
+import { attemptOutcome, left, Result, right, type Outcome } from '../../foundation/result';
 import {
   argbToHex,
   BLACK,

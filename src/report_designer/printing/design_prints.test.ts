@@ -11,8 +11,12 @@ import { fontFiles } from '../../../test/print_fonts';
 import { readPdf } from '../../../test/pdf_text';
 import { decodeQr, expectTidyPages, qrCodesOnPage, walkPage } from '../../../test/print_check';
 import { missingFigures, numbersWithOtherDecimals, partsHolding, partsOf } from '../../../test/print_expectations';
-import { arabicTr, englishTr } from '../../app/localization/translation_phrases';
-import { englishLocale, setTranslationService, TranslationService } from '../../app/localization/translation_service';
+import { arabicTr, englishTr } from '../../foundation/localization/translation_phrases';
+import {
+  englishLocale,
+  setTranslationService,
+  TranslationService,
+} from '../../foundation/localization/translation_service';
 import * as kit from '../../app/print_kit/index';
 import { invoiceToReportMap } from '../../domain/entities/invoice/invoice_report_map';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';

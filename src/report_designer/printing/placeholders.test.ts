@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonNum } from '../../app/utility/json';
+import { JsonNum } from '../../foundation/utility/json';
 import { compile, NO_LINE } from './placeholders';
 
 const data = {

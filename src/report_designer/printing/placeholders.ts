@@ -1,6 +1,6 @@
 // Placeholder filling: "[a.b.c]" in a design's text is replaced by the text of the value at that path of
 // the data map. In a detail band's instance every list met on the path is indexed by the line.
-import { doubleToString, JsonNum } from '../../app/utility/json';
+import { doubleToString, JsonNum } from '../../foundation/utility/json';
 
 /** Letters, digits, "_" and "." between square brackets. */
 export const PLACEHOLDER = /\[([a-zA-Z0-9_.]+)\]/g;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeImagePicker } from '../../app/services/platform/image_picker_fake';
-import { bytesToBase64 } from '../../app/utility/base64';
+import { FakeImagePicker } from '../../services/platform/image_picker_fake';
+import { bytesToBase64 } from '../../foundation/utility/base64';
 import { BLACK } from '../model/design_enums';
 import { acceptPicture, MAX_PICTURE_BYTES } from '../model/picture';
 import { WidgetLine, WidgetText } from '../model/widget_components';

@@ -1,7 +1,7 @@
 // The property tools of the strip under the designer page: each is bound to one property of the current
 // component, shows its state and changes it; after a change the strip's callback redraws the page.
-import { doubleToString } from '../../app/utility/json';
-import type { ImagePicker } from '../../app/services/platform/image_picker';
+import { doubleToString } from '../../foundation/utility/json';
+import type { ImagePicker } from '../../services/platform/image_picker';
 import { BLACK } from '../model/design_enums';
 import { acceptPicture } from '../model/picture';
 import { WidgetLine, WidgetText, type WidgetComponentBase } from '../model/widget_components';

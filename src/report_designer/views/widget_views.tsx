@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ImageIcon from '@mui/icons-material/Image';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
-import { tr } from '../../app/localization/translation_service';
+import { tr } from '../../foundation/localization/translation_service';
 import type { FontType } from '../../domain/enums/app_option_enums';
 import {
   argbToCss,

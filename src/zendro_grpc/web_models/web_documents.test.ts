@@ -2,8 +2,8 @@
 // conversions to and from the local documents.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { RecordType } from '../../app/models/record/record_kit';
-import { DateTime } from '../../app/utility/date_time';
+import type { RecordType } from '../../foundation/record/record_kit';
+import { DateTime } from '../../foundation/utility/date_time';
 import { PayType } from '../../domain/enums/pay_type';
 import { EntryType, VoucherType } from '../../domain/enums/voucher_type';
 import { EntryImage } from '../../domain/entities/entry/entry_model';

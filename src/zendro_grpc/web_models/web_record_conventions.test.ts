@@ -1,6 +1,6 @@
 // The rules every web record shares, checked on the real tables.
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../app/utility/json';
+import { parseJson } from '../../foundation/utility/json';
 import { readFailure } from '../../../test/fixtures/web_records';
 import { WebAccount } from './accounts/web_accounts';
 import { WebBranch } from './branches/web_branch';

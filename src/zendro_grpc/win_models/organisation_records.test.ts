@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectWrittenBack, recordCase } from '../../../test/fixtures/win_records';
-import { RecordReadError } from '../../app/models/record/record_kit';
-import { AesGcmSecretBox, deviceSecretKey } from '../../app/services/secret_box';
-import { isPasswordHash, verifyPassword } from '../../app/utility/password_hash';
-import { DateTime } from '../../app/utility/date_time';
-import { parseJson, type JsonObject } from '../../app/utility/json';
+import { RecordReadError } from '../../foundation/record/record_kit';
+import { AesGcmSecretBox, deviceSecretKey } from '../../services/secret_box';
+import { isPasswordHash, verifyPassword } from '../../foundation/utility/password_hash';
+import { DateTime } from '../../foundation/utility/date_time';
+import { parseJson, type JsonObject } from '../../foundation/utility/json';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { AppType } from '../../domain/enums/app_type';
 import { Bank } from '../../domain/entities/bank/bank_model';

@@ -3,9 +3,9 @@
  * back end in use and the clock. Passing them in keeps every conversion pure and testable with
  * both back ends and a fixed time.
  */
-import { NumExt } from '../../app/extensions/num_extensions';
-import { DateTime } from '../../app/utility/date_time';
-import type { JsonNum } from '../../app/utility/json';
+import { NumExt } from '../../foundation/extensions/num_extensions';
+import { DateTime } from '../../foundation/utility/date_time';
+import type { JsonNum } from '../../foundation/utility/json';
 import { currentAppType, type AppType } from '../../domain/enums/app_type';
 import { CommandType } from '../../domain/enums/command_type';
 

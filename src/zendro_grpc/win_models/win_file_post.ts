@@ -2,7 +2,7 @@
  * The body of a shift's transfer file: the shift, its invoices and vouchers each with their lines
  * (and all their lines once more, flat), and the sale point's part setting. Written as compact JSON.
  */
-import { stringifyJson, type JsonObject } from '../../app/utility/json';
+import { stringifyJson, type JsonObject } from '../../foundation/utility/json';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
 import { MySalePoint, type MySalePointInfo } from '../../domain/entities/setting/my_sale_point_info';
 import type { TransModel } from '../../domain/entities/trans/trans_model';

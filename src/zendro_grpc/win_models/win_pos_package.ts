@@ -5,8 +5,8 @@
  * barcode and component lists, the sale point's transfers). Every list is read whole before
  * anything is stored: a row of the wrong form fails the read, also in the lists never kept.
  */
-import type { RecordType } from '../../app/models/record/record_kit';
-import { isJsonObject, type JsonObject } from '../../app/utility/json';
+import type { RecordType } from '../../foundation/record/record_kit';
+import { isJsonObject, type JsonObject } from '../../foundation/utility/json';
 import { WinAccount, WinAccountsGroup, type WinAccountRecord } from './accounts/win_account';
 import { WinBank } from './bank/win_bank';
 import { WinBranch } from './branch/win_branch';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../../app/models/record/record_kit';
-import { JsonNum } from '../../app/utility/json';
+import { RecordReadError } from '../../foundation/record/record_kit';
+import { JsonNum } from '../../foundation/utility/json';
 import { defineWinRecord, intNum, realNum, wf } from './win_record_conventions';
 
 const Row = defineWinRecord('Row', { R_ID: wf.num(), R_NOTE: wf.text() });

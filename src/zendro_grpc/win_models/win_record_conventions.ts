@@ -4,8 +4,8 @@
  * every key in table order (null included), reals with a fraction ("12.0"), numbers as sent as
  * they came and date-times as ISO-8601 text ("Z" only on a UTC value).
  */
-import { defineRecord, f, type Field, type RecordType } from '../../app/models/record/record_kit';
-import { JsonNum } from '../../app/utility/json';
+import { defineRecord, f, type Field, type RecordType } from '../../foundation/record/record_kit';
+import { JsonNum } from '../../foundation/utility/json';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFields = Record<string, Field<any>>;

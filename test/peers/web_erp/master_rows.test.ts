@@ -1,6 +1,6 @@
 // The peer's demo rows are exactly what the web records read and write, and convert without fault.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RecordType } from '../../../src/app/models/record/record_kit';
+import type { RecordType } from '../../../src/foundation/record/record_kit';
 import * as accounts from '../../../src/zendro_grpc/web_models/accounts/web_accounts';
 import * as branches from '../../../src/zendro_grpc/web_models/branches/web_branch';
 import * as centres from '../../../src/zendro_grpc/web_models/cost_centers/web_cost_center';
@@ -11,7 +11,7 @@ import * as settings from '../../../src/zendro_grpc/web_models/settings/web_sett
 import * as users from '../../../src/zendro_grpc/web_models/users/web_users';
 import { AppType } from '../../../src/domain/enums/app_type';
 import { PermissionType } from '../../../src/domain/enums/permission_type';
-import { parseJson } from '../../../src/app/utility/json';
+import { parseJson } from '../../../src/foundation/utility/json';
 import * as customers from '../../../src/zendro_grpc/web_models/customers/web_customers';
 import * as salePoints from '../../../src/zendro_grpc/web_models/sale_points/web_sale_point';
 import * as salesmen from '../../../src/zendro_grpc/web_models/salesmen/web_salesmen';

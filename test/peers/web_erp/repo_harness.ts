@@ -1,7 +1,7 @@
 // A web ERP peer, a signed-in session over real HTTP and a fresh local database for the web
 // repository tests. `online` switches the connectivity check; `downloads` records the download steps
 // that the repositories start, each answered by a GET to the peer.
-import { getRight, Result } from '../../../src/domain/models/result';
+import { getRight, Result } from '../../../src/foundation/result';
 import { AppDatabase } from '../../../src/data/providers/database/app_database';
 import { DioProvider, HTTPMethod } from '../../../src/data/providers/network/dio_provider';
 import {

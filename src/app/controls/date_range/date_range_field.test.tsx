@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { rangeTo } from '../../../domain/models/range';
-import { DateTime } from '../../utility/date_time';
+import { rangeTo } from '../../../foundation/range';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { DialogHost, DialogStore } from '../dialogs';
 import { inEnglish, settle } from '../control_fixtures';
 import { DateRangeField, ZendroDateRangeView1, fieldBounds, showDateRangePickerNew } from './date_range_field';

@@ -11,15 +11,15 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import DateRangeIcon from '@mui/icons-material/DateRange';
-import { translationService } from '../../localization/translation_service';
-import { useTranslation } from '../../localization/use_translation';
-import { DateTime } from '../../utility/date_time';
+import { translationService } from '../../../foundation/localization/translation_service';
+import { useTranslation } from '../../../foundation/localization/use_translation';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { useAlive } from '../control_life';
 import { dialogStore, toModal, type DialogStore } from '../dialogs';
 import { useFormMessage } from '../form_scope';
 import { DateRangePickerDialogNew, type DateRangePickerTexts } from './date_range_picker_dialog';
 import { dayOf, dayText, sameDay, yearsAround, type DayRange } from './date_range_rules';
-import { rangeTo } from '../../../domain/models/range';
+import { rangeTo } from '../../../foundation/range';
 
 export interface DateRangePickerRequest {
   firstDate: DateTime;

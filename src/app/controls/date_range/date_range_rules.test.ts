@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import {
   dropForCalendar,
   initialMonthIndex,

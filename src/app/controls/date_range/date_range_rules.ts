@@ -4,9 +4,9 @@
  * reading, the input checks, the header texts and the arrow-key moves of the focused day.
  * Every date here is a local midnight.
  */
-import { rangeTo, type ComparableRange } from '../../../domain/models/range';
-import { DateExtensions } from '../../extensions/date_extensions';
-import { DateTime } from '../../utility/date_time';
+import { rangeTo, type ComparableRange } from '../../../foundation/range';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { DateTime } from '../../../foundation/utility/date_time';
 
 export type Day = DateTime;
 export type DayRange = ComparableRange<DateTime>;

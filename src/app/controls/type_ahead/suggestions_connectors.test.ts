@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyboardVisibility } from '../../services/platform/keyboard_visibility_fake';
+import { FakeKeyboardVisibility } from '../../../services/platform/keyboard_visibility_fake';
 import { SuggestionsConnectors } from './suggestions_connectors';
 import { SuggestionsController, SuggestionsFocusState } from './suggestions_controller';
 

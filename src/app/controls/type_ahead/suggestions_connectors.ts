@@ -5,7 +5,7 @@
  * between the input and the rows. Every step compares with what it last saw, so nested
  * notifications end once nothing changes.
  */
-import type { KeyboardVisibility } from '../../services/platform/keyboard_visibility';
+import type { KeyboardVisibility } from '../../../services/platform/keyboard_visibility';
 import { SuggestionsFocusState, type SuggestionsController } from './suggestions_controller';
 
 /** The input, as the connectors move its focus. */

@@ -4,8 +4,8 @@
  * Property changes notify listeners at once (they may nest); the refresh, resize and
  * selection events reach their listeners after the current task.
  */
-import { tr } from '../../localization/tr';
-import { FailureError, UNEXPECTED_ERROR } from '../../../domain/models/result';
+import { tr } from '../../../foundation/localization/tr';
+import { FailureError, UNEXPECTED_ERROR } from '../../../foundation/result';
 
 export enum SuggestionsFocusState {
   blur = 'blur',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FailureError } from '../../../domain/models/result';
+import { FailureError } from '../../../foundation/result';
 import { SuggestionsController, suggestionsErrorText, suggestionsListState } from './suggestions_controller';
 import { SuggestionsSearch } from './suggestions_search';
 

@@ -4,8 +4,8 @@
  * open. One call runs at a time; requests during it collapse into one repeat, and a call
  * whose text was overtaken by newer typing lands nowhere (its repeat follows at once).
  */
-import { errorText } from '../../../domain/models/result';
-import { Utility } from '../../utility/utility';
+import { errorText } from '../../../foundation/result';
+import { Utility } from '../../../foundation/utility/utility';
 import type { SuggestionsController } from './suggestions_controller';
 
 export type SuggestionsSource<T> = (search: string) => Promise<Iterable<T> | null>;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PaymentServiceType } from '../../../domain/enums/payment_service_type';
-import { Result } from '../../../domain/models/result';
-import { WebPaymentChannel, paymentChannelName } from '../platform/payment_channel';
-import { RecordingPaymentChannel } from '../platform/payment_channel_fake';
+import { Result } from '../../../foundation/result';
+import { WebPaymentChannel, paymentChannelName } from '../../../services/platform/payment_channel';
+import { RecordingPaymentChannel } from '../../../services/platform/payment_channel_fake';
 import {
   InterpayService,
   NearpayService,

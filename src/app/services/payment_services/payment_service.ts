@@ -1,6 +1,6 @@
 import { PaymentServiceType } from '../../../domain/enums/payment_service_type';
-import { Failures, Result } from '../../../domain/models/result';
-import type { PaymentChannel } from '../platform/payment_channel';
+import { Failures, Result } from '../../../foundation/result';
+import type { PaymentChannel } from '../../../services/platform/payment_channel';
 
 /** What the terminal needs of an invoice. */
 export interface PaymentInvoice {

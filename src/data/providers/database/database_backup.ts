@@ -1,6 +1,6 @@
 import Dexie, { type Table } from 'dexie';
 import { exportDB, importInto } from 'dexie-export-import';
-import { Result, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, left, right, type Outcome } from '../../../foundation/result';
 import { DATABASE_NAME } from './app_database';
 import { SEARCH_ENTRIES } from './search_index';
 

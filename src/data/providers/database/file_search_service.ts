@@ -9,21 +9,16 @@ import {
   restoreDatabase,
   type BackupStore,
 } from './database_backup';
-import { FailureError, Result, errorText } from '../../../domain/models/result';
-import type { FileShare } from '../../../app/services/platform/file_share';
-import type { ToastSink } from '../../../app/services/toast_sink';
-import { Utility } from '../../../app/utility/utility';
-
-/** A copy of the database file: the open database, a stored backup, or a file the user picked. */
-export type DatabaseFile =
-  | { readonly kind: 'live'; readonly path: string }
-  | { readonly kind: 'backup'; readonly path: string; readonly name: string }
-  | { readonly kind: 'picked'; readonly path: string; readonly file: Blob };
+import type { DatabaseFile, IDatabaseFiles } from '../../../domain/repositories/i_database_files';
+import { FailureError, Result, errorText } from '../../../foundation/result';
+import type { FileShare } from '../../../services/platform/file_share';
+import type { ToastSink } from '../../../services/toasts';
+import { Utility } from '../../../foundation/utility/utility';
 
 const backupPath = (name: string, fileName = DATABASE_FILE_NAME) => `/${BACKUP_FOLDER}/${name}/${fileName}`;
 
 /** Finds the copies of the database file and backs them up, restores or deletes them. */
-export class FileSearchService {
+export class FileSearchService implements IDatabaseFiles {
   constructor(
     private readonly db: Dexie,
     private readonly store: BackupStore,

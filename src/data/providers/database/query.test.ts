@@ -1,6 +1,6 @@
 import Dexie, { type Table } from 'dexie';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defineRecord, f, type StoredObject } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type StoredObject } from '../../../foundation/record/record_kit';
 import { asc, desc, matches, Q, runQuery, storedField, type Filter } from './query';
 
 interface Card {

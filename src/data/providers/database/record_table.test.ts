@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import { Bank } from '../../../domain/entities/bank/bank_model';
 import { AppDatabase } from './app_database';
 import { Q } from './query';

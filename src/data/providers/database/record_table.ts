@@ -1,5 +1,5 @@
 import type { Table } from 'dexie';
-import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
+import type { RecordType, StoredObject } from '../../../foundation/record/record_kit';
 import type { AppDatabase } from './app_database';
 import type { Filter, RunOptions, StoredOf } from '../../../domain/models/filter';
 import { runQuery } from './query';

@@ -1,4 +1,4 @@
-import type { SecretBox } from '../../../app/services/secret_box';
+import type { SecretBox } from '../../../services/secret_box';
 import type { StoredHooks } from './record_table';
 
 /**

@@ -2,7 +2,7 @@
  * The entry forms of the searchable card tables: the texts a search looks into, lower-cased once,
  * and the raw stored values of the few fields its conditions read.
  */
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import { storedExtraBarcodes } from '../../../domain/entities/items/item_model';
 import type { SearchEntry, SearchIndexSpec } from './search_index';
 

@@ -22,7 +22,7 @@
  */
 import Dexie from 'dexie';
 import type { DBCore, DBCoreMutateRequest, DBCoreTable, DBCoreTransaction, Middleware } from 'dexie';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 
 /**
  * The table of the entries: one row per run of CHUNK keys of an indexed table (few rows, so the

@@ -5,9 +5,9 @@
  * entries' sources are in every row, and rows and backups an earlier version wrote read right.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { valueEquals, type FieldDef, type RecordType, type StoredObject } from '../../../app/models/record/record_kit';
-import { DateTime } from '../../../app/utility/date_time';
-import { JsonNum } from '../../../app/utility/json';
+import { valueEquals, type FieldDef, type RecordType, type StoredObject } from '../../../foundation/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { JsonNum } from '../../../foundation/utility/json';
 import { Account } from '../../../domain/entities/account/account_model';
 import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';
 import { BannerImage } from '../../../domain/entities/banner/banner_images';

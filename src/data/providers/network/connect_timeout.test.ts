@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchWithConnectLimit, startSilentHost } from '../../../../test/peers/peer_http';
-import { getLeft, Result } from '../../../domain/models/result';
-import { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grpc';
+import { getLeft, Result } from '../../../foundation/result';
+import { ZendroGetDataGrpc } from './zendro_get_data_grpc';
 import { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import { DioProvider, HTTPMethod } from './dio_provider';
-import { FetchHttpEngine, HttpError } from './http_engine';
+import { FetchHttpEngine, HttpError } from '../../../services/http_engine';
 import { WebAPI } from './web_api';
 
 // A host that takes the connection and never completes the TLS handshake: the connection is not

@@ -13,7 +13,7 @@ import {
   type DioProviderDeps,
   type FileWriter,
 } from './dio_provider';
-import { HttpError, type HttpEngine } from './http_engine';
+import { HttpError, type HttpEngine } from '../../../services/http_engine';
 import { loggedErrors } from '../../../../test/logged_errors';
 
 let peer: WebErpPeer;

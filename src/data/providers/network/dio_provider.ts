@@ -1,9 +1,9 @@
 import { isSafeNumber, LosslessNumber, stringify as stringifyJson } from 'lossless-json';
-import { JSON_MAX_DEPTH, JsonTooDeepError, parseJsonPlainWhenSafe } from '../../../app/utility/json';
-import { EnumMember } from '../../../domain/enums/enum_member';
-import { errorText, left, Result, right, type Outcome } from '../../../domain/models/result';
-import { registry, token } from '../../../app/services/registry';
-import { Utility } from '../../../app/utility/utility';
+import { JSON_MAX_DEPTH, JsonTooDeepError, parseJsonPlainWhenSafe } from '../../../foundation/utility/json';
+import { EnumMember } from '../../../foundation/enum_member';
+import { errorText, left, Result, right, type Outcome } from '../../../foundation/result';
+import { registry, token } from '../../../foundation/registry';
+import { Utility } from '../../../foundation/utility/utility';
 import {
   FetchHttpEngine,
   HttpError,
@@ -14,7 +14,7 @@ import {
   type HttpResponse,
   type HttpResponseHead,
   type HttpTimeoutPhase,
-} from './http_engine';
+} from '../../../services/http_engine';
 
 /** The verbs a request may use; the request line carries `text`. */
 export class HTTPMethod extends EnumMember {

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { JsonTooDeepError, parseJson } from '../../../app/utility/json';
+import { JsonTooDeepError, parseJson } from '../../../foundation/utility/json';
 import { decodeJson } from './dio_provider';
 import { JsonRowsReader, StreamedRows } from './json_rows_reader';
 import { parseRowsRun, type RunAnswer, type RunParser } from './json_rows_run';

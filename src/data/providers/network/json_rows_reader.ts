@@ -4,7 +4,7 @@
  * whole reply (`decodeJson` unless given). A reply of any other shape is kept and decoded whole at
  * its end, so it reads exactly as it would without this reader.
  */
-import { JSON_MAX_DEPTH, jsonStringEnd } from '../../../app/utility/json';
+import { JSON_MAX_DEPTH, jsonStringEnd } from '../../../foundation/utility/json';
 import { decodeJson } from './dio_provider';
 import { rowsLevel, type RowsShape, type RunAnswer, type RunParser, type RunReading } from './json_rows_run';
 

@@ -3,7 +3,7 @@
  * cuts the reader made where it found a row's opening. The parse proves the cuts: text that parses
  * as the items of a list, read from where a row begins, ends where a row ends.
  */
-import { JSON_MAX_DEPTH, plainNumbersSuffice } from '../../../app/utility/json';
+import { JSON_MAX_DEPTH, plainNumbersSuffice } from '../../../foundation/utility/json';
 
 /** 'odata': the rows are the "value" list of the reply's object; 'list': the reply is the list of rows. */
 export type RowsShape = 'odata' | 'list';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_ITEMS, defaultData, start, type WebErpPeer } from '../../../../test/peers/web_erp/server.mjs';
-import { getLeft, getRight, Result, type Outcome } from '../../../domain/models/result';
+import { getLeft, getRight, Result, type Outcome } from '../../../foundation/result';
 import { DioProvider, HttpFailure, HTTPMethod } from './dio_provider';
 import { StreamedRows } from './json_rows_reader';
 import { OdataQuery, OdataQueryParam, odataText } from './odata_query';

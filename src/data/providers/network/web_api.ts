@@ -1,9 +1,9 @@
-import { registry } from '../../../app/services/registry';
-import { WEB_SESSION, type WebSession } from '../../../app/services/web_session';
-import { offerTokenRenewal, type TokenRenewal } from '../../../app/services/auth_ports';
-import { sharedPref } from '../../../app/services/shared_pref';
-import { WebEP } from '../../../app/models/web_ep';
-import { left, Result, right, UNEXPECTED_REPLY, type Outcome } from '../../../domain/models/result';
+import { registry } from '../../../foundation/registry';
+import { WEB_SESSION, type WebSession } from '../../../services/web_session';
+import { offerTokenRenewal, type TokenRenewal } from '../../../services/auth_ports';
+import { sharedPref } from '../../../services/shared_pref';
+import { WebEP } from '../../../domain/enums/web_ep';
+import { left, Result, right, UNEXPECTED_REPLY, type Outcome } from '../../../foundation/result';
 import { LosslessNumber } from 'lossless-json';
 import {
   APIRequestRepresentable,
@@ -15,7 +15,7 @@ import {
   type HttpReply,
   type ReplySink,
 } from './dio_provider';
-import type { HttpResponseHead } from './http_engine';
+import type { HttpResponseHead } from '../../../services/http_engine';
 import { JsonRowsReader, ROW_RUN_CHARS } from './json_rows_reader';
 import { workerRunParser } from './json_rows_workers';
 import type { OdataQuery, OdataQueryParam } from './odata_query';
@@ -33,7 +33,7 @@ const SIGN_IN_PATH = '/account/login';
 /** Failure message when the sign-in stays expired after one renewal. */
 export const SESSION_EXPIRED = 'sessionExpired';
 
-export { WEB_SESSION, type WebAuthValues, type WebSession } from '../../../app/services/web_session';
+export { WEB_SESSION, type WebAuthValues, type WebSession } from '../../../services/web_session';
 
 /** Preference holding the client tag of the "MobApp" header. */
 export const CLIENT_TAG_KEY = 'web_client_tag';

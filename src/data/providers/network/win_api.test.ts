@@ -1,6 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getLeft } from '../../../domain/models/result';
+import { getLeft } from '../../../foundation/result';
 import {
   UploadFile,
   WinAuthRequest,
@@ -19,7 +19,7 @@ import {
 } from '../../../../test/peers/file_exchange_peer';
 import { checkSoap12, elementMap, SOAP12 } from '../../../../test/peers/soap12';
 import { readZip } from '../../../../test/peers/zip_reader';
-import { FetchHttpEngine, type HttpEngine, type HttpResponse } from './http_engine';
+import { FetchHttpEngine, type HttpEngine, type HttpResponse } from '../../../services/http_engine';
 import {
   bareFileName,
   DownloadFileParm,

@@ -3,9 +3,9 @@
  * "ExchangeFile.asmx" and two plain file endpoints.
  */
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
-import { registry } from '../../../app/services/registry';
-import { EnumMember } from '../../../domain/enums/enum_member';
-import { left, Result, right, type Outcome } from '../../../domain/models/result';
+import { registry } from '../../../foundation/registry';
+import { EnumMember } from '../../../foundation/enum_member';
+import { left, Result, right, type Outcome } from '../../../foundation/result';
 import {
   APIRequestRepresentable,
   DioProvider,
@@ -15,7 +15,7 @@ import {
   SEND_TIMEOUT_MS,
   serviceRequestFailure,
 } from './dio_provider';
-import type { HttpMethod } from './http_engine';
+import type { HttpMethod } from '../../../services/http_engine';
 import { bareFileName, type WinApiEnvironment, WinApiEnvironmentToken } from './win_api_env';
 
 export {

@@ -1,7 +1,7 @@
 /** What the SOAP file exchange runs on, apart from its client: kept small so start-up can register it. */
-import { token } from '../../../app/services/registry';
-import type { WinApiSettings } from '../../../app/services/connection_settings';
-import type { ConnectivityCheck, HttpEngine } from './http_engine';
+import { token } from '../../../foundation/registry';
+import type { WinApiSettings } from '../../../services/connection_settings';
+import type { ConnectivityCheck, HttpEngine } from '../../../services/http_engine';
 
 export type { WinApiSettings };
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getLeft, getRight } from '../../../domain/models/result';
+import { getLeft, getRight } from '../../../foundation/result';
 import { start, type MonitorPeer } from '../../../../test/peers/monitor_peer';
 import { TransStateRepo } from '../../repositories/common_repositories/trans_state_repo';
-import { FetchHttpEngine, HttpError, type HttpEngine } from './http_engine';
+import { FetchHttpEngine, HttpError, type HttpEngine } from '../../../services/http_engine';
 import {
   WinGetSalePointsMonitor,
   WinGetSalePointsMonitorQuery,

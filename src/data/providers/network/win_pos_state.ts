@@ -3,8 +3,8 @@
  * and the monitor read of every sale point's last report.
  */
 import { LosslessNumber, stringify } from 'lossless-json';
-import { EnumMember } from '../../../domain/enums/enum_member';
-import { left, Result, right, type Outcome } from '../../../domain/models/result';
+import { EnumMember } from '../../../foundation/enum_member';
+import { left, Result, right, type Outcome } from '../../../foundation/result';
 import { isoText, type IsoDateTime } from '../../../zendro_grpc/codec';
 import type { SalePointIdentity } from '../../../zendro_grpc/zendro_request';
 import {
@@ -15,8 +15,8 @@ import {
   SEND_TIMEOUT_MS,
   serviceRequestFailure,
 } from './dio_provider';
-import type { ConnectivityCheck, HttpEngine } from './http_engine';
-import type { MonitorSettings } from '../../../app/services/connection_settings';
+import type { ConnectivityCheck, HttpEngine } from '../../../services/http_engine';
+import type { MonitorSettings } from '../../../services/connection_settings';
 
 export type { MonitorSettings };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { Branch } from '../../../domain/entities/branch/branch_model';
 import { EntryDetail } from '../../../domain/entities/entry/entry_detail';
 import { Entry } from '../../../domain/entities/entry/entry_model';
@@ -15,7 +15,7 @@ import { Voucher } from '../../../domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { EntryType, VoucherType } from '../../../domain/enums/voucher_type';
 import { QueryModel } from '../../../domain/models/query_model';
-import { Result, type Outcome } from '../../../domain/models/result';
+import { Result, type Outcome } from '../../../foundation/result';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { AppDatabase } from '../../providers/database/app_database';
 import { Q, desc } from '../../providers/database/query';

@@ -4,8 +4,8 @@
  * document first and then store it here; the point of sale stores documents here only.
  */
 import type { Collection, Table } from 'dexie';
-import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
-import { generateUniqueId3 } from '../../../app/utility/unique_id';
+import type { RecordType, StoredObject } from '../../../foundation/record/record_kit';
+import { generateUniqueId3 } from '../../../foundation/utility/unique_id';
 import { Entry, type EntryModel } from '../../../domain/entities/entry/entry_model';
 import {
   InventoryPaper,
@@ -29,7 +29,7 @@ import type { IInvoiceRepo, IVoucherRepo } from '../../../domain/repositories/do
 import type { IDocumentRepos } from '../../../domain/repositories/i_query_repo';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import type { QueryModel } from '../../../domain/models/query_model';
-import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, attempt, left, right, type Outcome } from '../../../foundation/result';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { matches, Q, runQuery, type Filter } from '../../providers/database/query';
 import { BACK_END_ID, documentIdOf } from '../local_queries/document_queries';

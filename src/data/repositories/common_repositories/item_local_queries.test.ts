@@ -9,7 +9,7 @@ import { ItemUnit } from '../../../domain/entities/items/item_unit_model';
 import { QuickItem, newQuickItemsGroup } from '../../../domain/entities/items/quick_items_group';
 import { UnitBarcode } from '../../../domain/entities/items/unit_barcode_model';
 import { QueryModel } from '../../../domain/models/query_model';
-import { getLeft, getRight } from '../../../domain/models/result';
+import { getLeft, getRight } from '../../../foundation/result';
 import { AppDatabase } from '../../providers/database/app_database';
 import {
   deleteQuickItemsGroup,

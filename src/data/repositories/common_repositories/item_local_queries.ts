@@ -4,16 +4,16 @@
  * the next free numbers and the quick-item groups in their order.
  */
 import Dexie, { type Table } from 'dexie';
-import { ZendroListExtensions } from '../../../app/extensions/list_extensions';
-import { StringRemoveSurroundingExtension } from '../../../app/extensions/string_extensions';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import { ZendroListExtensions } from '../../../foundation/extensions/list_extensions';
+import { StringRemoveSurroundingExtension } from '../../../foundation/extensions/string_extensions';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import { ItemType } from '../../../domain/enums/item_type';
 import { ItemsGroup, type ItemsGroupModel } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2, type ItemsGroup2Model } from '../../../domain/entities/items_group/items_group2_model';
 import { Item, itemFromStored, type ItemModel } from '../../../domain/entities/items/item_model';
 import { QuickItemsGroup, type QuickItemsGroupModel } from '../../../domain/entities/items/quick_items_group';
 import type { QueryModel } from '../../../domain/models/query_model';
-import { Failures, Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
+import { Failures, Result, attempt, left, right, type Outcome } from '../../../foundation/result';
 import type { AppDatabase } from '../../providers/database/app_database';
 import {
   Q,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { AggregatedItem } from '../../../domain/entities/items/aggregated_item_model';
 import { itemToStored, newItem, type ItemModel } from '../../../domain/entities/items/item_model';
 import { ItemQty } from '../../../domain/entities/items/item_qty_model';
@@ -12,7 +12,7 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { ItemAssemblyType, ItemTaxType, ItemType } from '../../../domain/enums/item_type';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
 import { QueryModel } from '../../../domain/models/query_model';
-import { Result, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, left, right, type Outcome } from '../../../foundation/result';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { AppDatabase } from '../../providers/database/app_database';
 import { ItemRepo, type GetCostQtyResponse, type ItemRepoOptions } from './item_repo';

@@ -3,8 +3,8 @@
  * that the invoice screens run while lines are entered. The cost question goes to the back end,
  * so each back-end item repository supplies `getCostWithQuantity`.
  */
-import { sharedPref } from '../../../app/services/shared_pref';
-import { DateTime } from '../../../app/utility/date_time';
+import { sharedPref } from '../../../services/shared_pref';
+import { DateTime } from '../../../foundation/utility/date_time';
 import type { AggregatedItemModel } from '../../../domain/entities/items/aggregated_item_model';
 import { Item, itemFromStored, type ItemModel } from '../../../domain/entities/items/item_model';
 import { getItemUnitById } from '../../../domain/entities/items/item_rules';
@@ -17,7 +17,7 @@ import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost
 import type { QueryModel } from '../../../domain/models/query_model';
 import type { IItemRepo } from '../../../domain/repositories/card_repos';
 import type { ICardRepos, ICommandRepos } from '../../../domain/repositories/i_query_repo';
-import { Result, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, left, right, type Outcome } from '../../../foundation/result';
 import { RecordTable } from '../../providers/database/record_table';
 import { findItemRows, getItemByBarcode } from './item_local_queries';
 import { LocalCardRepo, notOffered } from './local_card_repo';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import { AesGcmSecretBox } from '../../../services/secret_box';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import { Item, itemToStored, newItem, type ItemModel } from '../../../domain/entities/items/item_model';
 import { ItemQty } from '../../../domain/entities/items/item_qty_model';
 import { ItemUnit } from '../../../domain/entities/items/item_unit_model';
@@ -22,7 +22,7 @@ import { Customer } from '../../../domain/entities/customer/customer_model';
 import { accountSearchFilter, newAccount } from '../../../domain/entities/account/account_model';
 import { AccountCategory } from '../../../domain/enums/account_category';
 import { CustomerType } from '../../../domain/enums/customer_type';
-import { getRight, type Outcome } from '../../../domain/models/result';
+import { getRight, type Outcome } from '../../../foundation/result';
 import { Q, runQuery, type Filter } from '../../providers/database/query';
 import { newKey } from '../../../../test/fixtures/outcomes';
 

@@ -3,14 +3,14 @@
  * look-up by id, the generic card search and the table's download step.
  */
 import { notOffered } from '../../../domain/repositories/i_update_data_service';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import type { Table } from 'dexie';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { cardSearchFilter, type ICardRepos, type StoredNumber } from '../../../domain/repositories/i_query_repo';
 import { storedNumbersIn } from '../card_repos_base';
 import type { QueryModel } from '../../../domain/models/query_model';
-import { Failures, Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
-import { Q, matches, sortRecords, type Filter } from '../../../data/providers/database/query';
+import { Failures, Result, attempt, left, right, type Outcome } from '../../../foundation/result';
+import { Q, matches, sortRecords, type Filter } from '../../providers/database/query';
 import { CARD_SEARCHES, type CardSearchEntry } from '../../providers/database/search_entries';
 import type { RecordTable, StoredOf } from '../../providers/database/record_table';
 import type { AppDatabase } from '../../providers/database/app_database';

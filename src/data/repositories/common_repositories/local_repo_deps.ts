@@ -3,8 +3,8 @@
  * the download service of the current back end. Anything not given is taken from the registry
  * when first used, so a repository can be made before the registrations it needs.
  */
-import { registry, token } from '../../../app/services/registry';
-import type { SecretBox } from '../../../app/services/secret_box';
+import { registry, token } from '../../../foundation/registry';
+import type { SecretBox } from '../../../services/secret_box';
 import { IUpdateDataServiceToken, type IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { AppDatabase } from '../../providers/database/app_database';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { Account } from '../../../domain/entities/account/account_model';
 import { Bank } from '../../../domain/entities/bank/bank_model';
 import { BannerImage } from '../../../domain/entities/banner/banner_images';
@@ -11,7 +11,7 @@ import { ItemsGroup } from '../../../domain/entities/items_group/items_group_mod
 import { AccountCategory } from '../../../domain/enums/account_category';
 import { CustomerType } from '../../../domain/enums/customer_type';
 import { QueryModel } from '../../../domain/models/query_model';
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { AppDatabase } from '../../providers/database/app_database';
 import { Q, desc } from '../../providers/database/query';

@@ -3,8 +3,8 @@
  * table downloads and the few local writes (customers, quick-item groups) and the account check
  * of banks and cash boxes. Back-end repositories extend them and add their own writes.
  */
-import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
-import type { SecretBox } from '../../../app/services/secret_box';
+import type { RecordType, StoredObject } from '../../../foundation/record/record_kit';
+import type { SecretBox } from '../../../services/secret_box';
 import { Account, accountSearchFilter, type AccountModel } from '../../../domain/entities/account/account_model';
 import { AccountsGroup, type AccountsGroupModel } from '../../../domain/entities/account/accounts_group_model';
 import { Bank, type BankModel } from '../../../domain/entities/bank/bank_model';
@@ -43,7 +43,7 @@ import type { IQuickItemsGroupRepo } from '../../../domain/repositories/card_rep
 import { cardSearchFilter, type IBaseRepo, type StoredNumber } from '../../../domain/repositories/i_query_repo';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import type { AppDatabase } from '../../providers/database/app_database';
-import { Result, attempt, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, attempt, left, right, type Outcome } from '../../../foundation/result';
 import { Q, runQuery, type Filter } from '../../providers/database/query';
 import { RecordTable, type StoredHooks } from '../../providers/database/record_table';
 import { salePointModels, storeModels } from '../local_queries/organisation_queries';

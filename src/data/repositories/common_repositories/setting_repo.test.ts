@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DeviceInfoModel } from '../../../app/services/device_info';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { DeviceInfoModel } from '../../../services/device_info';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { Coin } from '../../../domain/entities/coin/coin_model';
 import { CreditCard } from '../../../domain/entities/credit_card/credit_card_model';
 import { DevicePoint } from '../../../domain/entities/device_point/device_point_model';
@@ -9,7 +9,7 @@ import { MySalePoint } from '../../../domain/entities/setting/my_sale_point_info
 import { SystemSetting } from '../../../domain/entities/setting/system_setting_model';
 import { UserSetting } from '../../../domain/entities/setting/user_setting_model';
 import { AppType } from '../../../domain/enums/app_type';
-import type { Outcome } from '../../../domain/models/result';
+import type { Outcome } from '../../../foundation/result';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { AppDatabase } from '../../providers/database/app_database';
 import type { LocalRepoDeps } from './local_repo_deps';

@@ -4,7 +4,7 @@
  * Back-end setting repositories extend it with the reads of their own back end.
  */
 import { getUserSettings as getUserSettingsRow } from '../local_queries/setting_queries';
-import type { AuthService } from '../../../app/services/auth_service';
+import type { LoginState } from '../../../services/auth_ports';
 import { RecordTable } from '../../providers/database/record_table';
 import { Coin, type CoinModel } from '../../../domain/entities/coin/coin_model';
 import { CreditCard, type CreditCardModel } from '../../../domain/entities/credit_card/credit_card_model';
@@ -17,7 +17,7 @@ import type { SystemSettingModel } from '../../../domain/entities/setting/system
 import type { UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
 import { AppType } from '../../../domain/enums/app_type';
 import type { ISettingRepo } from '../../../domain/repositories/i_setting_repo';
-import { Result, attempt, attemptOutcome, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, attempt, attemptOutcome, left, right, type Outcome } from '../../../foundation/result';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { firstCustomerSettings } from '../local_queries/customer_queries';
 import { devicePointModels } from '../local_queries/organisation_queries';
@@ -33,7 +33,7 @@ export interface SettingLoginState {
 }
 
 /** The login state as the settings repository reads it from the login service. */
-export function loginStateOf(auth: Pick<AuthService, 'appType' | 'user' | 'deviceInfo'>): SettingLoginState {
+export function loginStateOf(auth: Pick<LoginState, 'appType' | 'user' | 'deviceInfo'>): SettingLoginState {
   return {
     appType: () => auth.appType,
     signedInUserId: () => auth.user?.id ?? null,

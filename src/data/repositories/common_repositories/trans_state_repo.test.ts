@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FetchHttpEngine, type HttpEngine } from '../../providers/network/http_engine';
+import { FetchHttpEngine, type HttpEngine } from '../../../services/http_engine';
 import { start, type MonitorPeer } from '../../../../test/peers/monitor_peer';
 import type { SalePointIdentity } from '../../../zendro_grpc/zendro_request';
 import { MySalePoint } from '../../../domain/entities/setting/my_sale_point_info';

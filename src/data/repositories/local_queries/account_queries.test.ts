@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { AppDatabase } from '../../providers/database/app_database';
 import { AccountCategory } from '../../../domain/enums/account_category';
 import { Customer, customersFromStored, customersToStored } from '../../../domain/entities/customer/customer_model';

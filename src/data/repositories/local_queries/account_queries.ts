@@ -1,5 +1,5 @@
 /** The account collections and the balance download's write. */
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import { Account, accountFromStored, copyAccount } from '../../../domain/entities/account/account_model';
 import type { BalanceResponseModel, BalanceWriteOptions } from '../../../domain/entities/account/balance_response';
 import type { AppDatabase } from '../../providers/database/app_database';

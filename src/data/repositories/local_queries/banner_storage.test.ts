@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import { AppDatabase } from '../../providers/database/app_database';
 import { BannerImage, bannerImagePath } from '../../../domain/entities/banner/banner_images';
 import { bannerImages } from './card_tables';

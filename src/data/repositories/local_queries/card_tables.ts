@@ -1,5 +1,5 @@
 /** The collections of the smaller cards, as record tables. */
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import { Bank, type BankModel } from '../../../domain/entities/bank/bank_model';
 import { BannerImage, type BannerImagesModel } from '../../../domain/entities/banner/banner_images';
 import { Branch, type BranchModel } from '../../../domain/entities/branch/branch_model';

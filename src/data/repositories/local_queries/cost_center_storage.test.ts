@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../providers/database/app_database';
 import { runQuery } from '../../providers/database/query';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
-import { DateTime } from '../../../app/utility/date_time';
+import type { RecordType, StoredObject } from '../../../foundation/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../providers/database/app_database';
 import { CustomerType } from '../../../domain/enums/customer_type';
 import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';

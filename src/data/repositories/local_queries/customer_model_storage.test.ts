@@ -4,9 +4,9 @@ import {
   englishLocale,
   setTranslationService,
   translationService,
-} from '../../../app/localization/translation_service';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
-import { DateTime } from '../../../app/utility/date_time';
+} from '../../../foundation/localization/translation_service';
+import { AesGcmSecretBox } from '../../../services/secret_box';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../providers/database/app_database';
 import { Q, runQuery } from '../../providers/database/query';
 import { CustomerTaxType, CustomerType, IdentificationType, ZakatIdType } from '../../../domain/enums/customer_type';

@@ -1,5 +1,5 @@
 /** The customer collections: cards, their look-up tables and the settings of new cards. */
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import { Customer, CustomerModelQueryFilter } from '../../../domain/entities/customer/customer_model';
 import { CustomerType } from '../../../domain/enums/customer_type';
 import {

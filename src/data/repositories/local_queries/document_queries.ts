@@ -1,6 +1,6 @@
 /** The collections of vouchers, entries and inventory sheets, with their projections. */
 import type { Table } from 'dexie';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import { Entry, EntryQuery as EntryFilters } from '../../../domain/entities/entry/entry_model';
 import {
   InventoryPaper,

@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetExtensions } from '../../../app/extensions/ext_deps';
-import { DateTime } from '../../../app/utility/date_time';
+import { resetExtensions } from '../../../foundation/extensions/ext_deps';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../providers/database/app_database';
 import { Q } from '../../providers/database/query';
 import { PayType } from '../../../domain/enums/pay_type';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AesGcmSecretBox, deviceSecretKey } from '../../../app/services/secret_box';
+import { AesGcmSecretBox, deviceSecretKey } from '../../../services/secret_box';
 import { AppDatabase } from '../../providers/database/app_database';
 import { FileData } from '../../../domain/entities/setting/file_data_model';
 import { fileDataModels, getFileData, putFileData } from './setting_queries';

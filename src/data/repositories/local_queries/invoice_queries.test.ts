@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
-import { JsonNum } from '../../../app/utility/json';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { JsonNum } from '../../../foundation/utility/json';
 import { AppDatabase } from '../../providers/database/app_database';
 import { Q } from '../../providers/database/query';
 import { CommandType } from '../../../domain/enums/command_type';

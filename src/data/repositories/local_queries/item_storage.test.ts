@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../providers/database/app_database';
-import { DateTime } from '../../../app/utility/date_time';
-import { JsonNum } from '../../../app/utility/json';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { JsonNum } from '../../../foundation/utility/json';
 import { CommandType } from '../../../domain/enums/command_type';
 import { ItemTaxType, ItemType } from '../../../domain/enums/item_type';
 import { ItemQty } from '../../../domain/entities/items/item_qty_model';

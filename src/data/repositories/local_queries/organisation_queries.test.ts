@@ -2,7 +2,7 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newKey } from '../../../../test/fixtures/outcomes';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
+import { AesGcmSecretBox } from '../../../services/secret_box';
 import { AppDatabase } from '../../providers/database/app_database';
 import { exportDatabase } from '../../providers/database/database_backup';
 import { DevicePoint } from '../../../domain/entities/device_point/device_point_model';

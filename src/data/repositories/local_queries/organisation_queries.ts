@@ -1,6 +1,6 @@
 /** The collections of the firm's own structure: stores, terminals and registered devices. */
-import type { StoredObject } from '../../../app/models/record/record_kit';
-import type { SecretBox } from '../../../app/services/secret_box';
+import type { StoredObject } from '../../../foundation/record/record_kit';
+import type { SecretBox } from '../../../services/secret_box';
 import {
   pcNameEqualTo,
   DevicePoint,

@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
-import { DateTime } from '../../../app/utility/date_time';
+import type { RecordType, StoredObject } from '../../../foundation/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../providers/database/app_database';
 import { RecordTable } from '../../providers/database/record_table';
 import { BannerImage } from '../../../domain/entities/banner/banner_images';

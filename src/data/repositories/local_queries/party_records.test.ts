@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FieldInfo, RecordType, StoredObject } from '../../../app/models/record/record_kit';
-import { DateTime } from '../../../app/utility/date_time';
+import type { FieldInfo, RecordType, StoredObject } from '../../../foundation/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../providers/database/app_database';
 import { Account } from '../../../domain/entities/account/account_model';
 import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';

@@ -3,7 +3,6 @@
  * within a period, in the table's own order, a page at a time, and their totals (sales less
  * returns negated) visited in one pass over every match.
  */
-import type { DateTime } from '../../../app/utility/date_time';
 import {
   InvoiceModelQueryFilter,
   readInvoice,
@@ -14,24 +13,12 @@ import { Invoice, type InvoiceModel } from '../../../domain/entities/invoice/inv
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { Q, matches, storedField } from '../../providers/database/query';
+import {
+  POS_SALES_AMOUNTS,
+  type PosSalesAmounts,
+  type PosSalesPeriod,
+} from '../../../domain/repositories/i_pos_sales_source';
 import { invoiceModels } from './invoice_queries';
-
-/** The amounts the report sums, as the invoice names them. */
-export const POS_SALES_AMOUNTS = [
-  'total',
-  'vat',
-  'discountTotal',
-  'additionalTotal',
-  'finalTotal',
-  'cashValue',
-  'creditCardValue',
-] as const;
-export type PosSalesAmount = (typeof POS_SALES_AMOUNTS)[number];
-
-export interface PosSalesPeriod {
-  readonly start: DateTime;
-  readonly end: DateTime;
-}
 
 /** Sales and sales returns, dated within the period (both ends included) when one is given. */
 export function posSalesFilter(period: PosSalesPeriod | null): InvoiceFilter {
@@ -45,9 +32,6 @@ const matching = (db: AppDatabase, filter: InvoiceFilter) =>
   invoiceModels(db)
     .toCollection()
     .filter((stored) => matches(stored, filter, Invoice.storedDefaults));
-
-/** One matching invoice's amounts, negated for a return. */
-export type PosSalesAmounts = Record<PosSalesAmount, number>;
 
 /** Visits every matching invoice's signed amounts in one pass; gives how many matched. */
 export async function forEachPosSale(

@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { StoredObject } from '../../../app/models/record/record_kit';
-import { isPasswordHash, verifyPassword } from '../../../app/utility/password_hash';
+import type { StoredObject } from '../../../foundation/record/record_kit';
+import { isPasswordHash, verifyPassword } from '../../../foundation/utility/password_hash';
 import { AppDatabase } from '../../providers/database/app_database';
 import { SalePoint, withHashedPasswords } from '../../../domain/entities/sale_point/sale_point_model';
 import { findSalePointByPcName, salePointModels } from './organisation_queries';

@@ -5,11 +5,11 @@
  */
 import type Dexie from 'dexie';
 import type { Table } from 'dexie';
-import type { StoredObject } from '../../../app/models/record/record_kit';
-import type { SecretBox } from '../../../app/services/secret_box';
+import type { StoredObject } from '../../../foundation/record/record_kit';
+import type { SecretBox } from '../../../services/secret_box';
 import { runQuery } from '../../providers/database/query';
 import { AppType } from '../../../domain/enums/app_type';
-import { attempt, attemptOutcome, left, Result, right, type Outcome } from '../../../domain/models/result';
+import { attempt, attemptOutcome, left, Result, right, type Outcome } from '../../../foundation/result';
 import { FILE_DATA_TABLE, FileData, type FileDataModel } from '../../../domain/entities/setting/file_data_model';
 import {
   MY_SALE_POINT_TABLE,

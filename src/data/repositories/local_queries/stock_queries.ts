@@ -1,6 +1,6 @@
 /** The desktop point of sale's stock tables and the offline look-ups over them. */
 import type { Table } from 'dexie';
-import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
+import type { RecordType, StoredObject } from '../../../foundation/record/record_kit';
 import {
   unitCostOf,
   type StoreCostSource,

@@ -1,8 +1,8 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { StoredObject } from '../../../app/models/record/record_kit';
-import { AesGcmSecretBox, deviceSecretKey, type SecretBox } from '../../../app/services/secret_box';
-import { DateTime } from '../../../app/utility/date_time';
+import type { StoredObject } from '../../../foundation/record/record_kit';
+import { AesGcmSecretBox, deviceSecretKey, type SecretBox } from '../../../services/secret_box';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../providers/database/app_database';
 import { Q } from '../../providers/database/query';
 import { GroupStorsIn } from '../../../domain/entities/store/group_stors_in_model';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseJson } from '../../../app/utility/json';
+import { parseJson } from '../../../foundation/utility/json';
 import { AppDatabase } from '../../providers/database/app_database';
 import { AppType } from '../../../domain/enums/app_type';
 import { getSysClosing, replaceSysClosings, sysClosingModels } from './setting_queries';

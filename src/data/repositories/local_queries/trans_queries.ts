@@ -1,6 +1,6 @@
 import type { Table } from 'dexie';
-import type { StoredObject } from '../../../app/models/record/record_kit';
-import type { DateTime } from '../../../app/utility/date_time';
+import type { StoredObject } from '../../../foundation/record/record_kit';
+import type { DateTime } from '../../../foundation/utility/date_time';
 import {
   Trans,
   readTransModel,
@@ -9,7 +9,7 @@ import {
   type TransModel,
 } from '../../../domain/entities/trans/trans_model';
 import type { Filter } from '../../../domain/models/filter';
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { runQuery } from '../../providers/database/query';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ZendroEncrypt } from '../../../app/utility/zendro_encrypt';
-import { AesGcmSecretBox, deviceSecretKey } from '../../../app/services/secret_box';
+import { ZendroEncrypt } from '../../../foundation/utility/zendro_encrypt';
+import { AesGcmSecretBox, deviceSecretKey } from '../../../services/secret_box';
 import { AppDatabase } from '../../providers/database/app_database';
 import { AppType } from '../../../domain/enums/app_type';
 import { PageRoles } from '../../../domain/entities/user/page_roles';

@@ -5,8 +5,8 @@
  */
 import type Dexie from 'dexie';
 import type { Table } from 'dexie';
-import type { StoredObject } from '../../../app/models/record/record_kit';
-import type { SecretBox } from '../../../app/services/secret_box';
+import type { StoredObject } from '../../../foundation/record/record_kit';
+import type { SecretBox } from '../../../services/secret_box';
 import { Q, runQuery } from '../../providers/database/query';
 import { UNREADABLE_PASSWORD, User, USER_TABLE, type UserModel } from '../../../domain/entities/user/user_model';
 

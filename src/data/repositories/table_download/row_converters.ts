@@ -2,14 +2,14 @@
  * How each table download reads its reply's rows and makes their stored form, by name, so a worker
  * that gets a job's name runs the same reading and conversion as the page would.
  */
-import { withoutRecordTags, type StoredObject } from '../../../app/models/record/record_kit';
+import { withoutRecordTags, type StoredObject } from '../../../foundation/record/record_kit';
 import { AppType } from '../../../domain/enums/app_type';
 import { WebItem, webItemToStored } from '../../../zendro_grpc/web_models/items/web_items';
 import { WinItem } from '../../../zendro_grpc/win_models/item/win_item';
 import { winItemToStored } from '../../../zendro_grpc/win_models/item/win_item_to_entity';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import type { WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
-import { decodeRelayJson } from '../../../zendro_grpc/zendro_get_data_grpc';
+import { decodeRelayJson } from '../../providers/network/zendro_get_data_grpc';
 import { decodeJson } from '../../providers/network/dio_provider';
 import type { RunReading } from '../../providers/network/json_rows_run';
 import { relayJson } from '../win_repositories/win_relay';

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { gzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import { AppDatabase } from '../../providers/database/app_database';
 import { ITEM_SEARCH } from '../../providers/database/search_entries';
 import { relayTables } from '../../../../test/peers/desktop_demo_data';

@@ -9,11 +9,11 @@
  * its thread; elsewhere (Node) the page runs the same `TableDownloadRun` itself.
  */
 import Dexie from 'dexie';
-import type { StoredObject } from '../../../app/models/record/record_kit';
-import type { GunzipStream } from '../../../app/utility/inflate';
-import { InflateError, type InflateFailure } from '../../../app/utility/inflate_error';
-import { JsonTooDeepError } from '../../../app/utility/json';
-import { FailureError } from '../../../domain/models/result';
+import type { StoredObject } from '../../../foundation/record/record_kit';
+import type { GunzipStream } from '../../../foundation/utility/inflate';
+import { InflateError, type InflateFailure } from '../../../foundation/utility/inflate_error';
+import { JsonTooDeepError } from '../../../foundation/utility/json';
+import { FailureError } from '../../../foundation/result';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { JsonRowsReader, StreamedRows } from '../../providers/network/json_rows_reader';
 import type { RunParser, RunReading } from '../../providers/network/json_rows_run';
@@ -212,7 +212,9 @@ export class TableDownloadRun {
   head(head: ReplyHead): void {
     if (this.committed) return;
     const max = this.job.maxInflatedBytes;
-    this.gunzip = head.packed ? import('../../../app/utility/inflate').then((m) => new m.GunzipStream(max)) : null;
+    this.gunzip = head.packed
+      ? import('../../../foundation/utility/inflate').then((m) => new m.GunzipStream(max))
+      : null;
     this.reader = new JsonRowsReader(
       (rows) => this.batches.put(rows as StoredObject[]),
       RUN_BYTES,

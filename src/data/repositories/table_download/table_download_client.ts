@@ -3,7 +3,7 @@
  * reply's head and bytes as they arrive; where the platform has no workers, or the worker cannot
  * start, the page runs it itself. The page hears progress and the outcome, never the rows.
  */
-import { transferLimits } from '../../../app/services/transfer_limits';
+import { transferLimits } from '../../../services/transfer_limits';
 import type { AppDatabase } from '../../providers/database/app_database';
 import {
   failureError,

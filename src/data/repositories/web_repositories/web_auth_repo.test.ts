@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { start, type WebErpPeer } from '../../../../test/peers/web_erp/server.mjs';
 import { DEMO_QR_KEY_TEXT, signUpCode, signUpLogin } from '../../../../test/peers/web_erp/sign_in_rows.mjs';
-import { DateTime } from '../../../app/utility/date_time';
-import { ZendroEncrypt, DEFAULT_ZENDRO_ENCRYPT_SETTINGS } from '../../../app/utility/zendro_encrypt';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { ZendroEncrypt, DEFAULT_ZENDRO_ENCRYPT_SETTINGS } from '../../../foundation/utility/zendro_encrypt';
 import { LoginModel } from '../../../domain/models/login_model';
-import { Result } from '../../../domain/models/result';
-import { AuthData } from '../../../app/models/auth_data';
+import { Result } from '../../../foundation/result';
+import { AuthData } from '../../../domain/models/auth_data';
 import { DioProvider } from '../../providers/network/dio_provider';
-import { FetchHttpEngine } from '../../providers/network/http_engine';
+import { FetchHttpEngine } from '../../../services/http_engine';
 import type { WebApiDeps } from '../../providers/network/web_api';
 import { checkSignUpLogin, WebAuthRepo, type WebAuthEnv } from './web_auth_repo';
 

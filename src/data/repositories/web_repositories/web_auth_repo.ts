@@ -3,15 +3,15 @@
  * password grant gives the token, and the device is admitted only through a terminal of the firm
  * that is not stopped and is bound to this phone or still free.
  */
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { WebEP } from '../../../app/models/web_ep';
-import { DateTime } from '../../../app/utility/date_time';
-import { ZendroEncrypt } from '../../../app/utility/zendro_encrypt';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { WebEP } from '../../../domain/enums/web_ep';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { ZendroEncrypt } from '../../../foundation/utility/zendro_encrypt';
 import { LoginModel } from '../../../domain/models/login_model';
-import { errorText, Result, right, type Outcome } from '../../../domain/models/result';
+import { errorText, Result, right, type Outcome } from '../../../foundation/result';
 import type { IAuthRepo } from '../../../domain/repositories/i_auth_repo';
-import { AuthData } from '../../../app/models/auth_data';
-import { WebAuthResponse } from '../../../app/models/auth_data';
+import { AuthData } from '../../../domain/models/auth_data';
+import { WebAuthResponse } from '../../../domain/models/auth_data';
 import { WebDevicePoint, WebDevicePointMapper } from '../../../zendro_grpc/web_models/device_points/web_device_point';
 import { HTTPMethod } from '../../providers/network/dio_provider';
 import { OdataQuery, odataText } from '../../providers/network/odata_query';

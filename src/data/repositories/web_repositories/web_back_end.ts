@@ -1,7 +1,7 @@
 /** The web back end's download service, sign-in and settings reads, as the login service binds them. */
-import type { BackEndEnv, BackEndRow } from '../../../app/services/back_end_bindings';
-import type { AuthService } from '../../../app/services/auth_service';
-import { DateTime } from '../../../app/utility/date_time';
+import type { BackEndEnv, BackEndRow } from '../../../domain/repositories/back_end_bindings';
+import type { LoginState } from '../../../services/auth_ports';
+import { DateTime } from '../../../foundation/utility/date_time';
 import type { SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
 import { loginStateOf } from '../common_repositories/setting_repo';
 import { webAuthEnv, WebAuthRepo } from './web_auth_repo';
@@ -11,7 +11,7 @@ import './web_repo_family';
 import { WebUpdateDataService } from './web_update_data_service';
 
 export interface WebBackEndDeps {
-  auth(): AuthService;
+  auth(): LoginState;
   /** The company settings of the reference data, null before they are loaded. */
   systemSetting(): SystemSettingModel | null;
   /** The demo account in the saved-login format, or null; the build setting unless given. */

@@ -3,18 +3,10 @@
  * written to the web ERP first and mirrored locally only once the back end accepted it (a new one as
  * the back end answered it, a changed one as it was sent); card numbers come from "/Api/ZHelp/GetMax".
  */
-import type { RecordType } from '../../../app/models/record/record_kit';
-import { WebEP } from '../../../app/models/web_ep';
+import type { RecordType } from '../../../foundation/record/record_kit';
+import { WebEP } from '../../../domain/enums/web_ep';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
-import {
-  Result,
-  attempt,
-  left,
-  right,
-  FailureError,
-  UNEXPECTED_REPLY,
-  type Outcome,
-} from '../../../domain/models/result';
+import { Result, attempt, left, right, FailureError, UNEXPECTED_REPLY, type Outcome } from '../../../foundation/result';
 import type { ICommandRepos } from '../../../domain/repositories/i_query_repo';
 import type { LocalCardRepo } from '../common_repositories/local_card_repo';
 import { HTTPMethod, byId, convert, readAnswer, send, tableInfoSuffix, type WebRepoDeps } from './web_request';

@@ -1,7 +1,7 @@
 /** The document number question: POST of the number body to "/Wbt/GetMax". */
-import { WebEP } from '../../../app/models/web_ep';
+import { WebEP } from '../../../domain/enums/web_ep';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
-import type { Outcome } from '../../../domain/models/result';
+import type { Outcome } from '../../../foundation/result';
 import { WebMaxNoPostRequest, maxNoQueryToWeb } from '../../../zendro_grpc/web_models/max_no/web_max_no_post_request';
 import { HTTPMethod, send, type WebRepoDeps } from './web_request';
 

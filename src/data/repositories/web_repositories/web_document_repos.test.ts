@@ -1,7 +1,7 @@
 // The web invoice, voucher, entry and count-paper repositories over real HTTP against the web ERP
 // peer, the mirror in IndexedDB.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { EntryDetail } from '../../../domain/entities/entry/entry_detail';
 import { InventoryPaperDetail } from '../../../domain/entities/inventory/inventory_paper_detail_model';
 import { createInventoryPaper } from '../../../domain/entities/inventory/inventory_paper_model';
@@ -13,7 +13,7 @@ import { PayType } from '../../../domain/enums/pay_type';
 import { EntryType, VoucherType } from '../../../domain/enums/voucher_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { QueryModel } from '../../../domain/models/query_model';
-import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
+import { getLeft, getRight, type Outcome } from '../../../foundation/result';
 import { sampleEntry } from '../../../../test/fixtures/entry_samples';
 import { invoice, line } from '../../../../test/fixtures/invoice_fixtures';
 import { repoHarness, type RepoHarness } from '../../../../test/peers/web_erp/repo_harness';

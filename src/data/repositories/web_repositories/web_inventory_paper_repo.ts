@@ -2,11 +2,11 @@
  * The web ERP's count-paper repository. A new paper is stored under the id the back end answered
  * (keeping the number it showed), an edited one as it was sent; papers are not deleted here.
  */
-import { WebEP } from '../../../app/models/web_ep';
+import { WebEP } from '../../../domain/enums/web_ep';
 import type { InventoryPaperModel } from '../../../domain/entities/inventory/inventory_paper_model';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
-import type { Result } from '../../../domain/models/result';
-import { left, type Outcome } from '../../../domain/models/result';
+import type { Result } from '../../../foundation/result';
+import { left, type Outcome } from '../../../foundation/result';
 import type { IInventoryPaperRepo } from '../../../domain/repositories/document_repos';
 import { WebInvPapers, invPaperToWeb } from '../../../zendro_grpc/web_models/inventory_papers/web_inv_papers';
 import { WebMaxNoPostRequest } from '../../../zendro_grpc/web_models/max_no/web_max_no_post_request';

@@ -1,9 +1,9 @@
 // The item questions of the web ERP over real HTTP against the peer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { CalCostType } from '../../../domain/enums/system_tax_type';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
-import { getLeft, getRight } from '../../../domain/models/result';
+import { getLeft, getRight } from '../../../foundation/result';
 import { repoHarness, type RepoHarness } from '../../../../test/peers/web_erp/repo_harness';
 import { itemToStored, newItem, type ItemModel } from '../../../domain/entities/items/item_model';
 import { ItemQty } from '../../../domain/entities/items/item_qty_model';

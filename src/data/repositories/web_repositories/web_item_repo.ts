@@ -3,11 +3,11 @@
  * `WebCrudRepo`, and the four questions the web ERP answers on its side (cost, quantity, both, and the
  * next free barcode). Nothing they answer is stored.
  */
-import { WebEP } from '../../../app/models/web_ep';
-import type { JsonObject } from '../../../app/utility/json';
+import { WebEP } from '../../../domain/enums/web_ep';
+import type { JsonObject } from '../../../foundation/utility/json';
 import { toRequestWeb, WebGetCostQtyRequest } from '../../../domain/entities/items/item_qty_cost_filter';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
-import { Result, left, right, UNEXPECTED_REPLY, type Outcome } from '../../../domain/models/result';
+import { Result, left, right, UNEXPECTED_REPLY, type Outcome } from '../../../foundation/result';
 import { Item, type ItemModel } from '../../../domain/entities/items/item_model';
 import { ItemUnit } from '../../../domain/entities/items/item_unit_model';
 import type { IItemRepo } from '../../../domain/repositories/card_repos';

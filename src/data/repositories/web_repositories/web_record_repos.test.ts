@@ -1,8 +1,8 @@
 // The web record repositories over real HTTP against the web ERP peer, the mirror in IndexedDB.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RecordType } from '../../../app/models/record/record_kit';
+import type { RecordType } from '../../../foundation/record/record_kit';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
+import { getLeft, getRight, type Outcome } from '../../../foundation/result';
 import { repoHarness, type RepoHarness } from '../../../../test/peers/web_erp/repo_harness';
 import type { LocalCardRepo } from '../common_repositories/local_card_repo';
 import { WebItemRepo } from './web_item_repo';

@@ -3,12 +3,12 @@
  * it, set apart by its resource, its record and its number key. Saving or deleting a bank or a cash
  * box starts the accounts download; branches and sale points are only read on this back end.
  */
-import { WebEP } from '../../../app/models/web_ep';
+import { WebEP } from '../../../domain/enums/web_ep';
 import type { BankModel } from '../../../domain/entities/bank/bank_model';
 import type { CasherModel } from '../../../domain/entities/casher/casher_model';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { Result, type Outcome } from '../../../domain/models/result';
+import { Result, type Outcome } from '../../../foundation/result';
 import type { IAccountRepo } from '../../../domain/repositories/card_repos';
 import {
   WebAccount,

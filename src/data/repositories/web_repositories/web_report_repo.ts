@@ -2,7 +2,7 @@
  * The report repository of the web ERP: the request's JSON body is posted to its service path and
  * the reply's "value" is handed back as it came. The screen's signal cancels the request.
  */
-import { attemptOutcome, type Outcome } from '../../../domain/models/result';
+import { attemptOutcome, type Outcome } from '../../../foundation/result';
 import type { ReportRequestModel } from '../../../domain/repositories/entity_refs';
 import type { IReportRepo, ReportCallOptions } from '../../../domain/repositories/i_report_repo';
 import { HTTPMethod, send, type WebRepoDeps } from './web_request';

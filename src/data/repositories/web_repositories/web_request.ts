@@ -3,9 +3,9 @@
  * values, reading an accepted answer as a record (a refusal names the record and the key), the
  * number-service texts, and the unawaited downloads that run one at a time.
  */
-import { RecordReadError, type RecordType } from '../../../app/models/record/record_kit';
+import { RecordReadError, type RecordType } from '../../../foundation/record/record_kit';
 import { signedInRightsUser } from '../../../domain/enums/permission_type';
-import { Result, left, right, UNEXPECTED_REPLY, errorText, type Outcome } from '../../../domain/models/result';
+import { Result, left, right, UNEXPECTED_REPLY, errorText, type Outcome } from '../../../foundation/result';
 import { HTTPMethod } from '../../providers/network/dio_provider';
 import { INVALID_ID, WebAPI, resourceKey, type WebApiDeps, type WebApiInit } from '../../providers/network/web_api';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';

@@ -1,6 +1,6 @@
 /** Settings reads of the web back end: the local database only, which the web download fills. */
 import { AppType } from '../../../domain/enums/app_type';
-import { left, Result, right, type Outcome } from '../../../domain/models/result';
+import { left, Result, right, type Outcome } from '../../../foundation/result';
 import type { ISettingRepo } from '../../../domain/repositories/i_setting_repo';
 import { SalePoint, type SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
 import { salePointModels } from '../local_queries/organisation_queries';

@@ -4,9 +4,9 @@
  * converted and written as their reply arrives, in a worker where there is one. Settings are
  * replaced together; balances and quantities are merged into the stored accounts and items.
  */
-import type { RecordType } from '../../../app/models/record/record_kit';
-import { WebEP } from '../../../app/models/web_ep';
-import type { DateTime } from '../../../app/utility/date_time';
+import type { RecordType } from '../../../foundation/record/record_kit';
+import { WebEP } from '../../../domain/enums/web_ep';
+import type { DateTime } from '../../../foundation/utility/date_time';
 import { CustomerSettings } from '../../../domain/entities/customer/customer_settings_model';
 import { ItemQty } from '../../../domain/entities/items/item_qty_model';
 import { Unit } from '../../../domain/entities/items/unit_model';
@@ -27,7 +27,7 @@ import {
 import { USER_SETTING_TABLE, UserSetting } from '../../../domain/entities/setting/user_setting_model';
 import { getUserById, replaceUsers } from '../local_queries/user_queries';
 import { userAccountGroupFilter, userBranchFilter, type UserModel } from '../../../domain/entities/user/user_model';
-import { Result, FailureError, UNEXPECTED_REPLY } from '../../../domain/models/result';
+import { Result, FailureError, UNEXPECTED_REPLY } from '../../../foundation/result';
 import {
   UpdateDataServiceBase,
   type OnProgress,
@@ -41,7 +41,7 @@ import {
   webAccountsGroupToEntity,
   webAccountToEntity,
 } from '../../../zendro_grpc/web_models/accounts/web_accounts';
-import type { AuthData } from '../../../app/models/auth_data';
+import type { AuthData } from '../../../domain/models/auth_data';
 import { WebBranch, webBranchToEntity } from '../../../zendro_grpc/web_models/branches/web_branch';
 import { WebCostCenter, webCostCenterToEntity } from '../../../zendro_grpc/web_models/cost_centers/web_cost_center';
 import {
@@ -94,7 +94,7 @@ import {
   webVisaCardToEntity,
 } from '../../../zendro_grpc/web_models/treasury/web_treasury';
 import { WebUser, webUserToEntity } from '../../../zendro_grpc/web_models/users/web_users';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import { HTTPMethod, type ReplySink } from '../../providers/network/dio_provider';
 import { AppType } from '../../../domain/enums/app_type';
 import type { RowConverterName } from '../table_download/row_converters';

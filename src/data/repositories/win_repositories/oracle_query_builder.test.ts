@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { QueryOperation } from '../../../zendro_grpc/zendro_request';
 import { OracleQueryBuilder, sqlCase, type FilterType } from './oracle_query_builder';
 

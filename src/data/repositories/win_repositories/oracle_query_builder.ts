@@ -5,7 +5,7 @@
  * text; every filter value is formed here from a checked number, date or quoted text.
  * Misuse throws (the report repository turns it into a failure).
  */
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { QueryOperation } from '../../../zendro_grpc/zendro_request';
 
 /** How a filter's value is written. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../../../domain/enums/app_type';
 import { MY_SALE_POINT_TABLE, MySalePoint } from '../../../domain/entities/setting/my_sale_point_info';
 import { SalePoint } from '../../../domain/entities/sale_point/sale_point_model';
-import { getLeft, getRight } from '../../../domain/models/result';
+import { getLeft, getRight } from '../../../foundation/result';
 import { WinKivoAuthRepo, WinPosAuthRepo } from './win_auth_repo';
 import { WinSettingRepo } from './win_setting_repo';
 import { settingLoginOf } from './win_back_end';

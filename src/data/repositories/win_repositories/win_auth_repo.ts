@@ -2,14 +2,14 @@
  * Pairing a device with its desktop sale point from the scanned QR code, and the update check.
  * The decoded pairing data is checked before anything is stored and is never logged.
  */
-import { RecordReadError } from '../../../app/models/record/record_kit';
-import { parseJson } from '../../../app/utility/json';
-import { ZendroEncrypt } from '../../../app/utility/zendro_encrypt';
+import { RecordReadError } from '../../../foundation/record/record_kit';
+import { parseJson } from '../../../foundation/utility/json';
+import { ZendroEncrypt } from '../../../foundation/utility/zendro_encrypt';
 import { MY_SALE_POINT_TABLE, type MySalePointInfo } from '../../../domain/entities/setting/my_sale_point_info';
 import { MySalePoint } from '../../../domain/entities/setting/my_sale_point_info';
 import { AppType } from '../../../domain/enums/app_type';
 import type { LoginModel } from '../../../domain/models/login_model';
-import { FailureError, Failures, Result, errorText, left, right, type Outcome } from '../../../domain/models/result';
+import { FailureError, Failures, Result, errorText, left, right, type Outcome } from '../../../foundation/result';
 import type { IAuthRepo } from '../../../domain/repositories/i_auth_repo';
 import {
   WinAuthData,

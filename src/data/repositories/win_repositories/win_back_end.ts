@@ -1,9 +1,9 @@
 /** The start-up services of the two desktop back ends: download service, pairing and settings. */
-import type { BackEndEnv, BackEndRow } from '../../../app/services/back_end_bindings';
+import type { BackEndEnv, BackEndRow } from '../../../domain/repositories/back_end_bindings';
 import { AppDatabase } from '../../providers/database/app_database';
 import type { WinApiEnvironment } from '../../providers/network/win_api';
 import type { SettingLoginState } from '../common_repositories/setting_repo';
-import type { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grpc';
+import type { ZendroGetDataGrpc } from '../../providers/network/zendro_get_data_grpc';
 import { WinKivoAuthRepo, WinPosAuthRepo } from './win_auth_repo';
 import { WinKivoUpdateDataService, type SignedInRights } from './win_kivo_update_data_service';
 import { WinPosUpdateDataService, type PosPackageImport } from './win_pos_update_data_service';

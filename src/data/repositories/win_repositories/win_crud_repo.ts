@@ -3,7 +3,7 @@
  * download only, and the relay write by which a record goes to the desktop ERP and, once the
  * server has accepted it, is mirrored into the local database in one write transaction.
  */
-import { isJsonObject, type JsonObject } from '../../../app/utility/json';
+import { isJsonObject, type JsonObject } from '../../../foundation/utility/json';
 import {
   Failures,
   attemptOutcome,
@@ -12,7 +12,7 @@ import {
   FailureError,
   UNEXPECTED_REPLY,
   type Outcome,
-} from '../../../domain/models/result';
+} from '../../../foundation/result';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { CardType, type ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';

@@ -3,7 +3,7 @@
  * sheet's store in the envelope, and mirrored here once the server has accepted them. Numbers come
  * from the local sheets.
  */
-import { isJsonObject } from '../../../app/utility/json';
+import { isJsonObject } from '../../../foundation/utility/json';
 import type { InventoryPaperModel } from '../../../domain/entities/inventory/inventory_paper_model';
 import { CommandType } from '../../../domain/enums/command_type';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
@@ -16,7 +16,7 @@ import {
   FailureError,
   UNEXPECTED_REPLY,
   type Outcome,
-} from '../../../domain/models/result';
+} from '../../../foundation/result';
 import type { IInventoryPaperRepo } from '../../../domain/repositories/document_repos';
 import { inventoryPaperToWin } from '../../../zendro_grpc/win_models/inventory/inventory_paper_to_win';
 import { WinInvPapers, winInvPapersToEntity } from '../../../zendro_grpc/win_models/inventory/win_inventory';

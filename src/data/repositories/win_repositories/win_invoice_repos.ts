@@ -9,22 +9,15 @@ import { SalePoint, type SalePointModel } from '../../../domain/entities/sale_po
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
-import {
-  Result,
-  attempt,
-  left,
-  right,
-  FailureError,
-  UNEXPECTED_REPLY,
-  type Outcome,
-} from '../../../domain/models/result';
-import { buyerPlace, buyerVatText } from '../../../zendro_grpc/win_models/invoices/vat_bill_info/win_vat_bill_info';
+import { Result, attempt, left, right, FailureError, UNEXPECTED_REPLY, type Outcome } from '../../../foundation/result';
+import { buyerVatText } from '../../../zendro_grpc/win_models/invoices/vat_bill_info/win_vat_bill_info';
+import { buyerPlace } from '../local_queries/buyer_place';
 import { InvoiceRepo, restorerOf, type InvoiceLinkReaders } from '../common_repositories/document_repos';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { findInvoiceNos, findInvoices, invoiceModels, putInvoice } from '../local_queries/invoice_queries';
 import { firstSalePointId, getSystemSetting } from '../local_queries/setting_queries';
-import type { RecordType } from '../../../app/models/record/record_kit';
-import { isJsonObject, type JsonObject } from '../../../app/utility/json';
+import type { RecordType } from '../../../foundation/record/record_kit';
+import { isJsonObject, type JsonObject } from '../../../foundation/utility/json';
 import { computedDetails } from '../../../domain/entities/invoice/invoice_arithmetic';
 import type { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import { toWinInvoice } from '../../../zendro_grpc/win_models/invoices/invoice/mapper_invoice';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { Salesman } from '../../../domain/entities/salesman/salesman_model';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { Result, getLeft, getRight, type Outcome } from '../../../domain/models/result';
+import { Result, getLeft, getRight, type Outcome } from '../../../foundation/result';
 import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
 import { DEMO_SELLER } from '../../../../test/peers/desktop_demo_data';
 import { vatCustomer } from '../../../../test/fixtures/win_invoice_fixtures';

@@ -1,6 +1,6 @@
 import { User } from '../../../domain/entities/user/user_model';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { Account } from '../../../domain/entities/account/account_model';
 import { Customer } from '../../../domain/entities/customer/customer_model';
 import { Item, itemToStored } from '../../../domain/entities/items/item_model';

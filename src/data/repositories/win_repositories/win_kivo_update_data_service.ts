@@ -4,8 +4,8 @@
  * where there is one). Items, customers and accounts are incremental (changed rows since the
  * stored time, deleted ids removed); quantities and balances change only those fields.
  */
-import type { RecordType, StoredObject } from '../../../app/models/record/record_kit';
-import { JsonNum, type JsonValue } from '../../../app/utility/json';
+import type { RecordType, StoredObject } from '../../../foundation/record/record_kit';
+import { JsonNum, type JsonValue } from '../../../foundation/utility/json';
 import { Account } from '../../../domain/entities/account/account_model';
 import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';
 import { CustomerCity } from '../../../domain/entities/customer/customer_city_model';
@@ -35,11 +35,11 @@ import {
   winCusDiscountToEntity,
   winCusGroupToEntity,
 } from '../../../zendro_grpc/win_models/customer/win_customer_references';
-import { saveWinAllSettings } from '../../../zendro_grpc/win_models/setting/win_all_settings';
+import { saveWinAllSettings } from '../local_queries/win_all_settings_storage';
 import { WinUser, winUserToEntity } from '../../../zendro_grpc/win_models/user/win_user';
 import { customerModels } from '../local_queries/customer_queries';
-import { DateTime } from '../../../app/utility/date_time';
-import { sharedPref } from '../../../app/services/shared_pref';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { sharedPref } from '../../../services/shared_pref';
 import { balanceResponseFromMap, type BalanceResponseModel } from '../../../domain/entities/account/balance_response';
 import { Bank } from '../../../domain/entities/bank/bank_model';
 import { Branch } from '../../../domain/entities/branch/branch_model';
@@ -52,8 +52,8 @@ import { ItemQty, type ItemQtyModel } from '../../../domain/entities/items/item_
 import { Unit } from '../../../domain/entities/items/unit_model';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2 } from '../../../domain/entities/items_group/items_group2_model';
-import { NumExt } from '../../../app/extensions/num_extensions';
-import { Result, type Outcome } from '../../../domain/models/result';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import { Result, type Outcome } from '../../../foundation/result';
 import { UpdateDataServiceBase, type UpdateDataContext } from '../../../domain/repositories/i_update_data_service';
 import { WinBank, winBankToEntity } from '../../../zendro_grpc/win_models/bank/win_bank';
 import { WinBranch, winBranchToEntity } from '../../../zendro_grpc/win_models/branch/win_branch';
@@ -83,7 +83,7 @@ import { accountModels, storeAccountBalances } from '../local_queries/account_qu
 import { devicePointModels, salePointModels, storeModels } from '../local_queries/organisation_queries';
 import { getSystemSetting } from '../local_queries/setting_queries';
 import type { WinRelay } from './win_relay';
-import { RelayMessages, unreadReplyFailure } from '../../../zendro_grpc/zendro_get_data_grpc';
+import { RelayMessages, unreadReplyFailure } from '../../providers/network/zendro_get_data_grpc';
 import { failureError, type DownloadFailure } from '../table_download/table_download';
 import { startTableDownload } from '../table_download/table_download_client';
 

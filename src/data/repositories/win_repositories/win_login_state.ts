@@ -1,5 +1,5 @@
 /** What the desktop back ends read of the login state, the device and the interface language. */
-import { token } from '../../../app/services/registry';
+import { token } from '../../../foundation/registry';
 import type { AppType } from '../../../domain/enums/app_type';
 
 export interface WinLoginState {

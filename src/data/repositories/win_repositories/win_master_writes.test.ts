@@ -8,7 +8,7 @@ import { ItemsGroup } from '../../../domain/entities/items_group/items_group_mod
 import { ItemsGroup2 } from '../../../domain/entities/items_group/items_group2_model';
 import { CustomerType } from '../../../domain/enums/customer_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
+import { getLeft, getRight, type Outcome } from '../../../foundation/result';
 import { customersToStored } from '../../../domain/entities/customer/customer_model';
 import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { Customer } from '../../../domain/entities/customer/customer_model';
 import { CustomerCity } from '../../../domain/entities/customer/customer_city_model';
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
@@ -10,7 +10,7 @@ import { SystemSetting } from '../../../domain/entities/setting/system_setting_m
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
+import { getLeft, getRight, type Outcome } from '../../../foundation/result';
 import { AppDatabase } from '../../providers/database/app_database';
 import { putSystemSetting } from '../local_queries/setting_queries';
 import { WinPosInvoiceResaleRepo, WinPosInvoiceSaleRepo, type WinInvoiceSettings } from './win_invoice_repos';

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ownUnitBarcodes, posPackage } from '../../../../test/peers/desktop_demo_data';
 import { desktopPeersForFile, fakeLogin, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
 import { sampleVoucher } from '../../../../test/fixtures/voucher_samples';
-import { DateTime } from '../../../app/utility/date_time';
-import type { RecordType } from '../../../app/models/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
+import type { RecordType } from '../../../foundation/record/record_kit';
 
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice } from '../../../domain/entities/invoice/invoice_model';

@@ -7,8 +7,8 @@
  * up to date; a failure there is logged and returned as a warning, the import stands.
  */
 import type { Table } from 'dexie';
-import { withoutRecordTags, type StoredObject } from '../../../app/models/record/record_kit';
-import type { JsonNum, JsonObject } from '../../../app/utility/json';
+import { withoutRecordTags, type StoredObject } from '../../../foundation/record/record_kit';
+import type { JsonNum, JsonObject } from '../../../foundation/utility/json';
 import { Account } from '../../../domain/entities/account/account_model';
 import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';
 import { Bank } from '../../../domain/entities/bank/bank_model';
@@ -38,7 +38,7 @@ import { Trans } from '../../../domain/entities/trans/trans_model';
 import { AppType } from '../../../domain/enums/app_type';
 import { TransState } from '../../../domain/enums/command_type';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
-import { errorText, FailureError } from '../../../domain/models/result';
+import { errorText, FailureError } from '../../../foundation/result';
 import { winAccountToEntity, winAccountsGroupToEntity } from '../../../zendro_grpc/win_models/accounts/win_account';
 import { winBankToEntity } from '../../../zendro_grpc/win_models/bank/win_bank';
 import { winBranchToEntity } from '../../../zendro_grpc/win_models/branch/win_branch';

@@ -1,6 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../app/utility/json';
+import type { JsonObject } from '../../../foundation/utility/json';
 import { AppType } from '../../../domain/enums/app_type';
 import {
   MY_SALE_POINT_TABLE,

@@ -4,18 +4,18 @@
  * checked (version, part, year, main flag, program, this device's sale point) before anything
  * is imported; a refused package changes nothing.
  */
-import { tr } from '../../../app/localization/tr';
-import { transferLimits } from '../../../app/services/transfer_limits';
-import { isBareFileName } from '../../../app/utility/files_utils';
-import { unzipChecked } from '../../../app/utility/inflate';
-import { InflateError } from '../../../app/utility/inflate_error';
-import { JsonNum, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../../app/utility/json';
+import { tr } from '../../../foundation/localization/tr';
+import { transferLimits } from '../../../services/transfer_limits';
+import { isBareFileName } from '../../../foundation/utility/files_utils';
+import { unzipChecked } from '../../../foundation/utility/inflate';
+import { InflateError } from '../../../foundation/utility/inflate_error';
+import { JsonNum, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../../foundation/utility/json';
 import {
   MY_SALE_POINT_TABLE,
   MySalePoint,
   type MySalePointInfo,
 } from '../../../domain/entities/setting/my_sale_point_info';
-import { Failures, Result, errorText, FailureError, UNEXPECTED_REPLY } from '../../../domain/models/result';
+import { Failures, Result, errorText, FailureError, UNEXPECTED_REPLY } from '../../../foundation/result';
 import {
   UpdateDataServiceBase,
   type OnProgress,
@@ -36,7 +36,7 @@ import {
   WinApiEnvironmentToken,
   type WinApiEnvironment,
 } from '../../providers/network/win_api';
-import { registry } from '../../../app/services/registry';
+import { registry } from '../../../foundation/registry';
 import { firstSalePointInfo } from '../local_queries/setting_queries';
 import { decimalOrNull } from './win_auth_repo';
 import type { WinLoginState } from './win_relay';

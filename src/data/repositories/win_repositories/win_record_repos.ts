@@ -2,8 +2,8 @@
  * The record repositories of both desktop back ends. The tables filled by download only refuse
  * every write; items on the desktop ERP and both item groupings write through the relay.
  */
-import type { JsonObject } from '../../../app/utility/json';
-import { registry } from '../../../app/services/registry';
+import type { JsonObject } from '../../../foundation/utility/json';
+import { registry } from '../../../foundation/registry';
 import { WIN_LOGIN_STATE } from './win_login_state';
 import type { AccountModel } from '../../../domain/entities/account/account_model';
 import type { AccountsGroupModel } from '../../../domain/entities/account/accounts_group_model';
@@ -27,16 +27,8 @@ import type { SalesmanModel } from '../../../domain/entities/salesman/salesman_m
 import type { StoreModel } from '../../../domain/entities/store/store_model';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
-import {
-  Result,
-  attempt,
-  left,
-  right,
-  FailureError,
-  UNEXPECTED_REPLY,
-  type Outcome,
-} from '../../../domain/models/result';
-import type { RecordType } from '../../../app/models/record/record_kit';
+import { Result, attempt, left, right, FailureError, UNEXPECTED_REPLY, type Outcome } from '../../../foundation/result';
+import type { RecordType } from '../../../foundation/record/record_kit';
 import { currentWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { itemToWin } from '../../../zendro_grpc/win_models/item/item_to_win';
 import { WinItem } from '../../../zendro_grpc/win_models/item/win_item';
@@ -75,9 +67,9 @@ import {
   UserRepo,
 } from '../common_repositories/record_repos';
 import { RelayWrites, WinCrudRepo, refused, type RelayCommand, type RelayRecordCodec } from './win_crud_repo';
-import { StringRemoveSurroundingExtension } from '../../../app/extensions/string_extensions';
-import { ZendroListExtensions } from '../../../app/extensions/list_extensions';
-import { JsonNum, isJsonObject } from '../../../app/utility/json';
+import { StringRemoveSurroundingExtension } from '../../../foundation/extensions/string_extensions';
+import { ZendroListExtensions } from '../../../foundation/extensions/list_extensions';
+import { JsonNum, isJsonObject } from '../../../foundation/utility/json';
 import { Account } from '../../../domain/entities/account/account_model';
 import { storedField } from '../../providers/database/query';
 import { Customer, customersToStored } from '../../../domain/entities/customer/customer_model';

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { JsonNum } from '../../../app/utility/json';
+import { JsonNum } from '../../../foundation/utility/json';
 import { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import { relayBody, relayJson } from './win_relay';
 

@@ -4,10 +4,10 @@
  * and the login state, sends it, and answers the reply with its numbers as `JsonNum`.
  */
 import { LosslessNumber } from 'lossless-json';
-import { JsonNum, type JsonValue } from '../../../app/utility/json';
-import { attempt, right, type Outcome } from '../../../domain/models/result';
+import { JsonNum, type JsonValue } from '../../../foundation/utility/json';
+import { attempt, right, type Outcome } from '../../../foundation/result';
 import type { WinLoginState } from './win_login_state';
-import { ZendroGetDataGrpc } from '../../../zendro_grpc/zendro_get_data_grpc';
+import { ZendroGetDataGrpc } from '../../providers/network/zendro_get_data_grpc';
 import { ZendroRequest, type ToPosArgs } from '../../../zendro_grpc/zendro_request';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { firstSalePointInfo } from '../local_queries/setting_queries';

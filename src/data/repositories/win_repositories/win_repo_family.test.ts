@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../../../domain/enums/app_type';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { Inventory } from '../../../domain/entities/inventory/inventory_model';
-import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
+import { getLeft, getRight, type Outcome } from '../../../foundation/result';
 import {
   INVOICE_REPOS,
   VOUCHER_REPOS,

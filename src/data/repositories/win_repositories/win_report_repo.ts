@@ -2,8 +2,8 @@
  * The report repository of both desktop back ends: the request's query text goes to the relay's
  * "common/getDataFromQuery" and the rows come back as plain JSON values. Nothing is kept locally.
  */
-import { JsonNum, type JsonValue } from '../../../app/utility/json';
-import { Result, attemptOutcome, left, right, type Outcome } from '../../../domain/models/result';
+import { JsonNum, type JsonValue } from '../../../foundation/utility/json';
+import { Result, attemptOutcome, left, right, type Outcome } from '../../../foundation/result';
 import type { ReportRequestModel } from '../../../domain/repositories/entity_refs';
 import type { IReportRepo, ReportCallOptions } from '../../../domain/repositories/i_report_repo';
 import { localRepoDeps } from '../common_repositories/local_repo_deps';

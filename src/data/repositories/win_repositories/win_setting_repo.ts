@@ -6,7 +6,7 @@ import type { SalePointModel } from '../../../domain/entities/sale_point/sale_po
 import type { MySalePointInfo } from '../../../domain/entities/setting/my_sale_point_info';
 import { SysClosing, type SysClosingModel } from '../../../domain/entities/setting/sys_closing_model';
 import { AppType } from '../../../domain/enums/app_type';
-import { Result, attemptOutcome, left, right, type Outcome } from '../../../domain/models/result';
+import { Result, attemptOutcome, left, right, type Outcome } from '../../../foundation/result';
 import type { ISettingRepo } from '../../../domain/repositories/i_setting_repo';
 import { SettingRepo } from '../common_repositories/setting_repo';
 import { findSalePointByPcName } from '../local_queries/organisation_queries';

@@ -1,6 +1,6 @@
 import { gunzipSync, strFromU8 } from 'fflate';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { Account } from '../../../domain/entities/account/account_model';
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice } from '../../../domain/entities/invoice/invoice_model';
@@ -17,7 +17,7 @@ import { PayType } from '../../../domain/enums/pay_type';
 import { CalCostType } from '../../../domain/enums/system_tax_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
-import { getRight } from '../../../domain/models/result';
+import { getRight } from '../../../foundation/result';
 import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
 import { putSystemSetting } from '../local_queries/setting_queries';
 import { WinKivoAccountRepo, WinKivoItemRepo, WinPosAccountRepo, WinPosItemRepo } from './win_record_repos';

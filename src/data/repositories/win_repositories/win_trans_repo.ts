@@ -10,18 +10,18 @@
  * transfer has overtaken (its number taken, a document carried) sends nothing.
  */
 import { zipSync } from 'fflate';
-import { DateTime } from '../../../app/utility/date_time';
-import { FilesUtils, type DocumentsDirectory } from '../../../app/utility/files_utils';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { FilesUtils, type DocumentsDirectory } from '../../../foundation/utility/files_utils';
 import { customersFromStored } from '../../../domain/entities/customer/customer_model';
 import { Invoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { InvoiceModelQueryFilter as InvoiceQ } from '../../../domain/entities/invoice/invoice_collection';
 import { Trans, type TransModel } from '../../../domain/entities/trans/trans_model';
 import { Voucher, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
-import { Result, attempt, left, right, FailureError, errorText, type Outcome } from '../../../domain/models/result';
+import { Result, attempt, left, right, FailureError, errorText, type Outcome } from '../../../foundation/result';
 import { TransPostFailures, type ITransRepo } from '../../../domain/repositories/i_trans_repo';
-import { runAlone } from '../../../app/utility/run_alone';
-import { Utility } from '../../../app/utility/utility';
+import { runAlone } from '../../../foundation/utility/run_alone';
+import { Utility } from '../../../foundation/utility/utility';
 import {
   FileStateType,
   UploadFile,
@@ -32,8 +32,8 @@ import {
 import { transferFileText } from '../../../zendro_grpc/win_models/win_file_post';
 import { WinTransTab, type WinTransTabRecord } from '../../../zendro_grpc/win_models/trans/win_trans_tab';
 import { intNum } from '../../../zendro_grpc/win_models/win_record_conventions';
-import { JsonNum } from '../../../app/utility/json';
-import { sharedPref } from '../../../app/services/shared_pref';
+import { JsonNum } from '../../../foundation/utility/json';
+import { sharedPref } from '../../../services/shared_pref';
 import { TransState } from '../../../domain/enums/command_type';
 import { currentWinContext, type WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { Q, runQuery, type Filter } from '../../providers/database/query';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { InventoryPaperDetail } from '../../../domain/entities/inventory/inventory_paper_detail_model';
 import { InventoryPaper, createInventoryPaper } from '../../../domain/entities/inventory/inventory_paper_model';
 import { SalePoint } from '../../../domain/entities/sale_point/sale_point_model';
@@ -10,7 +10,7 @@ import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { PayType } from '../../../domain/enums/pay_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { getLeft, getRight, type Outcome } from '../../../domain/models/result';
+import { getLeft, getRight, type Outcome } from '../../../foundation/result';
 import { fixedWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { desktopPeersForFile, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
 import type { AppDatabase } from '../../providers/database/app_database';

@@ -4,7 +4,7 @@
  * keeps them on the device, numbered from the sale point's receipt counter, until a shift transfer
  * takes them; a transferred voucher can no longer be changed or removed here.
  */
-import { isJsonObject } from '../../../app/utility/json';
+import { isJsonObject } from '../../../foundation/utility/json';
 import { Voucher, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
@@ -19,9 +19,9 @@ import {
   FailureError,
   UNEXPECTED_REPLY,
   type Outcome,
-} from '../../../domain/models/result';
+} from '../../../foundation/result';
 import type { IVoucherRepo } from '../../../domain/repositories/document_repos';
-import type { RecordType } from '../../../app/models/record/record_kit';
+import type { RecordType } from '../../../foundation/record/record_kit';
 import { currentWinContext, type WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import {
   voucherToWinVoucher,

@@ -5,7 +5,7 @@ import {
   englishLocale,
   setTranslationService,
   translationService,
-} from '../../../app/localization/translation_service';
+} from '../../../foundation/localization/translation_service';
 import { getBalanceString, buildAccountTree, newAccount, type AccountModel } from './account_model';
 
 describe('account tree', () => {

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 import { Q, type Filter } from '../../models/filter';
 import { AccountCategory } from '../../enums/account_category';
 import { CommandType } from '../../enums/command_type';

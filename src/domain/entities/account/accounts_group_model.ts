@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, type RecordOf } from '../../../foundation/record/record_kit';
 import { optionalCardFields } from '../base/base_records';
 
 /** A group into which ledger accounts are placed; an account names it in `groupId`. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../../../app/models/record/record_kit';
-import { parseJson } from '../../../app/utility/json';
+import { RecordReadError } from '../../../foundation/record/record_kit';
+import { parseJson } from '../../../foundation/utility/json';
 import { balanceResponseFromMap } from './balance_response';
 
 describe('balance row', () => {

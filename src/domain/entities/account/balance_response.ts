@@ -1,5 +1,5 @@
-import { JsonNum } from '../../../app/utility/json';
-import { defineRecord, f, RecordReadError, type RecordOf } from '../../../app/models/record/record_kit';
+import { JsonNum } from '../../../foundation/utility/json';
+import { defineRecord, f, RecordReadError, type RecordOf } from '../../../foundation/record/record_kit';
 
 /** One row of the desktop ERP's balance answer. */
 export const BalanceResponse = defineRecord('BalanceResponse', {

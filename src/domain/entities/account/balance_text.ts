@@ -1,5 +1,5 @@
-import { DoubleNullableExtensions } from '../../../app/extensions/double_extensions';
-import { tr } from '../../../app/localization/tr';
+import { DoubleNullableExtensions } from '../../../foundation/extensions/double_extensions';
+import { tr } from '../../../foundation/localization/tr';
 
 /**
  * The balance of an account or customer as text: its magnitude with two decimals and no grouping, two spaces and

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineRecord, type RecordOf } from '../../../app/models/record/record_kit';
-import { DateTime } from '../../../app/utility/date_time';
-import { translationService } from '../../../app/localization/translation_service';
+import { defineRecord, type RecordOf } from '../../../foundation/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { translationService } from '../../../foundation/localization/translation_service';
 import {
   accountDetailFields,
   cardBaseFields,

@@ -8,10 +8,10 @@
  *
  *   export const Bank = defineRecord('BankModel', { ...cardBaseFields(), accountId: f.int().nullable() });
  */
-import { f } from '../../../app/models/record/record_kit';
-import type { DateTime } from '../../../app/utility/date_time';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { nameTr } from '../../../app/localization/translation_phrases';
+import { f } from '../../../foundation/record/record_kit';
+import type { DateTime } from '../../../foundation/utility/date_time';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
 
 export interface ModelBase {
   id: number;

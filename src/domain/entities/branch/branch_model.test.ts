@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { Store } from '../store/store_model';
 import { Branch, branchToReportMap } from './branch_model';
 import { fullBranch as full } from '../../../../test/fixtures/branch_samples';

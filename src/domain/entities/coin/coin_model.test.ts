@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { translationService } from '../../../app/localization/translation_service';
+import { translationService } from '../../../foundation/localization/translation_service';
 import { Coin, coinPartString } from './coin_model';
 
 afterEach(() => translationService().setLocale({ languageCode: 'ar', countryCode: 'SA' }));

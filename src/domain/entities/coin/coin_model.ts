@@ -1,5 +1,5 @@
-import { nameTr } from '../../../app/localization/translation_phrases';
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 import { optionalCardFields } from '../base/base_records';
 
 /** One currency: names, fraction names, symbol, rate against the local currency and local flag. */

@@ -1,5 +1,5 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import type { DateTime } from '../../../app/utility/date_time';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
+import type { DateTime } from '../../../foundation/utility/date_time';
 import { Q, type Filter } from '../../models/filter';
 import { optionalCardFields } from '../base/base_records';
 

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, type RecordOf } from '../../../foundation/record/record_kit';
 import { optionalCardFields } from '../base/base_records';
 
 /** A country a customer's address can name. */

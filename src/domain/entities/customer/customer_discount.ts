@@ -1,5 +1,5 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import type { DateTime } from '../../../app/utility/date_time';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
+import type { DateTime } from '../../../foundation/utility/date_time';
 import { optionalCardFields } from '../base/base_records';
 
 /** A discount card: a percentage of the total or an amount in `coinId`, for good or within a period. */

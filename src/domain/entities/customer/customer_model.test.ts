@@ -4,7 +4,7 @@ import {
   englishLocale,
   setTranslationService,
   translationService,
-} from '../../../app/localization/translation_service';
+} from '../../../foundation/localization/translation_service';
 import { AppType } from '../../enums/app_type';
 import {
   CREDIT_COLOR,

@@ -1,10 +1,10 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import type { SecretBox } from '../../../app/services/secret_box';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
+import type { SecretBox } from '../../models/secret_box';
 import { Q, type Filter } from '../../models/filter';
 import { type AppType, currentAppType } from '../../enums/app_type';
 import { CommandType } from '../../enums/command_type';
 import { CustomerTaxType, CustomerType, IdentificationType, ZakatIdType } from '../../enums/customer_type';
-import type { ArgbColor } from '../../enums/enum_member';
+import type { ArgbColor } from '../../../foundation/enum_member';
 import { getBalanceString } from '../account/balance_text';
 import { type ReportMap, searchedCardFields, cardToReportMap, cardToString } from '../base/base_records';
 import { fromStoredOpened, toStoredSealed } from '../sealed_password';

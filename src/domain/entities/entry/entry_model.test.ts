@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureExtensions, resetExtensions } from '../../../app/extensions/ext_deps';
-import { DateTime } from '../../../app/utility/date_time';
+import { configureExtensions, resetExtensions } from '../../../foundation/extensions/ext_deps';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { PayType } from '../../enums/pay_type';
 import { EntryType } from '../../enums/voucher_type';
 import { configureAccountingSettings, resetAccountingSettings } from '../accounting_settings';

@@ -4,8 +4,8 @@ import {
   type RecordOf,
   type RecordType,
   type StoredObject,
-} from '../../../app/models/record/record_kit';
-import { DateTime } from '../../../app/utility/date_time';
+} from '../../../foundation/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { CalCostType } from '../../enums/system_tax_type';
 import type { ItemQtyOrCostQuery } from '../../models/item_qty_or_cost_query';
 import { itemDetailFields } from '../base/base_records';

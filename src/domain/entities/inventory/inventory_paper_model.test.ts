@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { CommandType } from '../../enums/command_type';
 import { CalCostType } from '../../enums/system_tax_type';
 import { InventoryPaperDetail, copyWith, setTotal, toQuantityQuery } from './inventory_paper_detail_model';

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf, type StoredObject } from '../../../foundation/record/record_kit';
 import { desc, Q, type Filter } from '../../models/filter';
 import { CommandType } from '../../enums/command_type';
 import type { SortProperty } from '../../models/query_model';

@@ -3,8 +3,8 @@
  * rows inline. Filters work on the stored form (enumerations by position, date-times as epoch
  * microseconds); callers join them with `Q.and/or/not` and the local repositories run them.
  */
-import type { StoredObject } from '../../../app/models/record/record_kit';
-import type { DateTime } from '../../../app/utility/date_time';
+import type { StoredObject } from '../../../foundation/record/record_kit';
+import type { DateTime } from '../../../foundation/utility/date_time';
 import { Q, desc, matches, type Filter, type RunOptions } from '../../models/filter';
 import type { SortProperty } from '../../models/query_model';
 import type { InoiceStateType } from '../../enums/invoice_tax_type';

@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineRecord, f } from '../../../app/models/record/record_kit';
-import { DateTime } from '../../../app/utility/date_time';
+import { defineRecord, f } from '../../../foundation/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { ItemAssemblyType } from '../../enums/item_type';
 import { InvoiceDetail, createInvoiceDetail, type InvoiceDetailModel } from './invoice_detail_model';
 import { bindInvoiceLineItemTypes, invoiceLineItemTypes, resetInvoiceLineItemTypes } from './invoice_line_refs';

@@ -1,4 +1,4 @@
-import { Field, defineRecord, f, type RecordType } from '../../../app/models/record/record_kit';
+import { Field, defineRecord, f, type RecordType } from '../../../foundation/record/record_kit';
 import { ItemAssemblyType } from '../../enums/item_type';
 import { invoiceLineItemTypes, type LineItem, type LineItemUnit, type LineQuickItem } from './invoice_line_refs';
 

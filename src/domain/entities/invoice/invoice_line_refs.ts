@@ -2,7 +2,7 @@
  * The item records an invoice line refers to while an invoice is open. The line stores none of
  * them; its JSON form and value equality use the item records' own tables.
  */
-import type { RecordType } from '../../../app/models/record/record_kit';
+import type { RecordType } from '../../../foundation/record/record_kit';
 import { Item } from '../items/item_model';
 import { ItemUnit } from '../items/item_unit_model';
 

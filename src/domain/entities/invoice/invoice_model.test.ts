@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
-import { JsonNum } from '../../../app/utility/json';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { JsonNum } from '../../../foundation/utility/json';
 import { CommandType } from '../../enums/command_type';
 import { InoiceStateType, InvTaxType, InvTypeByPayStock, InvoiceTaxType } from '../../enums/invoice_tax_type';
 import { InvoiceType } from '../../enums/invoice_type';

@@ -1,7 +1,7 @@
-import { Field, defineRecord, f } from '../../../app/models/record/record_kit';
-import { JsonNum } from '../../../app/utility/json';
+import { Field, defineRecord, f } from '../../../foundation/record/record_kit';
+import { JsonNum } from '../../../foundation/utility/json';
 import { CommandType } from '../../enums/command_type';
-import type { EnumMember, EnumSet } from '../../enums/enum_member';
+import type { EnumMember, EnumSet } from '../../../foundation/enum_member';
 import { InoiceStateType, InvTaxType, InvTypeByPayStock, InvoiceTaxType } from '../../enums/invoice_tax_type';
 import { InvoiceType } from '../../enums/invoice_type';
 import { PayType } from '../../enums/pay_type';

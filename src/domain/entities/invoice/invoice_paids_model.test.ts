@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineRecord, f } from '../../../app/models/record/record_kit';
-import { DateTime } from '../../../app/utility/date_time';
+import { defineRecord, f } from '../../../foundation/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { InvoicePaids } from './invoice_paids_model';
 
 // A stand-in parent: the rows live inline in their invoice's `paids` list.

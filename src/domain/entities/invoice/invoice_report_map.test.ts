@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { arabicTr, englishTr } from '../../../app/localization/translation_phrases';
-import { DateTime } from '../../../app/utility/date_time';
+import { arabicTr, englishTr } from '../../../foundation/localization/translation_phrases';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { InvoiceTaxType } from '../../enums/invoice_tax_type';
 import { InvoiceType } from '../../enums/invoice_type';
 import { PayType } from '../../enums/pay_type';

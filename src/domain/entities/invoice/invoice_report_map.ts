@@ -3,8 +3,8 @@
  * paths ("[details.item.name]"), and the same map for a fixed sample invoice for design previews.
  * Amounts are taken as they stand; nothing is computed or formatted here.
  */
-import { arabicTr, englishTr } from '../../../app/localization/translation_phrases';
-import { DateTime } from '../../../app/utility/date_time';
+import { arabicTr, englishTr } from '../../../foundation/localization/translation_phrases';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { InvoiceTaxType } from '../../enums/invoice_tax_type';
 import { InvoiceType } from '../../enums/invoice_type';
 import { PayType } from '../../enums/pay_type';

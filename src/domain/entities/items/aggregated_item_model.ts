@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 
 /** One component of an assembled item; every figure may be absent. */
 export const AggregatedItem = defineRecord('AggregatedItemModel', {

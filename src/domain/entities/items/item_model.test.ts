@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
-import { JsonNum } from '../../../app/utility/json';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { JsonNum } from '../../../foundation/utility/json';
 import { CommandType } from '../../enums/command_type';
 import { ItemTaxType, ItemType } from '../../enums/item_type';
 import { ItemQty } from './item_qty_model';

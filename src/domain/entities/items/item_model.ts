@@ -1,5 +1,5 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import { JsonNum } from '../../../app/utility/json';
+import { defineRecord, f, type RecordOf, type StoredObject } from '../../../foundation/record/record_kit';
+import { JsonNum } from '../../../foundation/utility/json';
 import { CommandType } from '../../enums/command_type';
 import { ItemTaxType, ItemType } from '../../enums/item_type';
 import { searchedCardFields } from '../base/base_records';

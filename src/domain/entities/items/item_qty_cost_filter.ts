@@ -1,8 +1,8 @@
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { CalCostType } from '../../enums/system_tax_type';
-import { Result, UNEXPECTED_ERROR, left, right, type Outcome } from '../../models/result';
+import { Result, UNEXPECTED_ERROR, left, right, type Outcome } from '../../../foundation/result';
 
 /** The body of the web ERP's item-cost and cost-and-quantity requests. */
 export const WebGetCostQtyRequest = defineRecord('WebGetCostQtyRequest', {

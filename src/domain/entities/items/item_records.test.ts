@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { AppType } from '../../enums/app_type';
 import { AggregatedItem } from './aggregated_item_model';
 import { ItemQty } from './item_qty_model';
@@ -12,7 +12,7 @@ import { Unit, newUnit } from './unit_model';
 import { UnitBarcode, unitBarcodeToString } from './unit_barcode_model';
 import { UnitPrice } from './unit_price_model';
 import { PriceType } from '../../enums/price_type';
-import { getRight, getLeft } from '../../models/result';
+import { getRight, getLeft } from '../../../foundation/result';
 
 describe('embedded item records', () => {
   it('read missing and null values as their defaults, optional ones staying empty', () => {

@@ -2,9 +2,9 @@
  * What documents ask of an item: its default unit per document kind, its price before and with VAT,
  * its VAT percent, its stock per store and the short texts of the items list.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import { groupedAmount } from '../../../app/extensions/double_extensions';
-import { nameTr } from '../../../app/localization/translation_phrases';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import { groupedAmount } from '../../../foundation/extensions/double_extensions';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
 import { AppType, currentAppType } from '../../enums/app_type';
 import { InvoiceType } from '../../enums/invoice_type';
 import { ItemTaxType } from '../../enums/item_type';

@@ -1,5 +1,5 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import { nameTr } from '../../../app/localization/translation_phrases';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
 import { PriceType } from '../../enums/price_type';
 import { itemContext } from './item_context';
 import { listEquals, listHash, ownEquals, ownHash, pickFields } from './own_equality';

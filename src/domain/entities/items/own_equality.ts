@@ -3,7 +3,7 @@
  * of the fields' hashes. The record kit compares whole tables; items, unit lines and their embedded
  * records also answer a narrower equality of their own, which these helpers build from the table.
  */
-import { valueEquals, valueHash, type FieldInfo, type RecordType } from '../../../app/models/record/record_kit';
+import { valueEquals, valueHash, type FieldInfo, type RecordType } from '../../../foundation/record/record_kit';
 
 /** Per-field comparisons and hashes that replace the table's, e.g. a list compared by another rule. */
 export interface OwnRules {

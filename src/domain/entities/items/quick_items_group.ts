@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 import { cardBaseFields } from '../base/base_records';
 import { getItemUnitPriceByType, type ItemUnitModel } from './item_unit_model';
 import type { ItemModel } from './item_model';

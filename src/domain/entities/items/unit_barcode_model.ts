@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 
 /** An extra barcode under which an item's unit line can be scanned, besides the line's own. */
 export const UnitBarcode = defineRecord('UnitBarcodeModel', {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { CommandType } from '../../enums/command_type';
 import { ItemsGroup, setAllStore } from './items_group_model';
 import { ItemsGroup2, newItemsGroup2 } from './items_group2_model';

@@ -1,5 +1,5 @@
-import { defineRecord, f, type RecordOf, type RecordType } from '../../../app/models/record/record_kit';
-import { hashNumber } from '../../../app/utility/json';
+import { defineRecord, f, type RecordOf, type RecordType } from '../../../foundation/record/record_kit';
+import { hashNumber } from '../../../foundation/utility/json';
 import { CommandType } from '../../enums/command_type';
 import { optionalCardFields } from '../base/base_records';
 import { Item } from '../items/item_model';

@@ -1,5 +1,5 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import { hashPassword, isPasswordHash } from '../../../app/utility/password_hash';
+import { defineRecord, f, type RecordOf, type StoredObject } from '../../../foundation/record/record_kit';
+import { hashPassword, isPasswordHash } from '../../../foundation/utility/password_hash';
 import { Q, sameTextIgnoringCase, type Filter, type StoredOf } from '../../models/filter';
 import { optionalCardFields } from '../base/base_records';
 

@@ -1,5 +1,5 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import type { SecretBox } from '../../../app/services/secret_box';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
+import type { SecretBox } from '../../models/secret_box';
 import { type ReportMap, optionalCardFields, cardToReportMap } from '../base/base_records';
 import { fromStoredOpened, toStoredSealed } from '../sealed_password';
 

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 import { optionalCardFields } from '../base/base_records';
 
 /** A group of salesmen (web ERP only). */

@@ -1,6 +1,6 @@
-import { base64ToBytes } from '../../../app/utility/base64';
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import { ZendroStringExtension as StringEx } from '../../../app/extensions/string_extensions';
+import { base64ToBytes } from '../../../foundation/utility/base64';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
+import { ZendroStringExtension as StringEx } from '../../../foundation/extensions/string_extensions';
 import type { ReportMap } from '../base/base_records';
 import { mappedRecord } from './json_mapper';
 import { SAMPLE_LOGO_DATA_URI } from './sample_logo';

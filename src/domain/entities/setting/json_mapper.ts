@@ -1,6 +1,6 @@
-import type { RecordType } from '../../../app/models/record/record_kit';
-import { DateTime } from '../../../app/utility/date_time';
-import { JsonNum, isJsonObject, parseJson, type JsonObject } from '../../../app/utility/json';
+import type { RecordType } from '../../../foundation/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { JsonNum, isJsonObject, parseJson, type JsonObject } from '../../../foundation/utility/json';
 
 /**
  * The mapped form of a settings record: the kit's type, whose JSON reader also takes a date-time as

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 
 /**
  * This device's identity towards its back end: customer number, company file and fiscal year,

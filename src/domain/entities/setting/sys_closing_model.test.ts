@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
-import { parseJson } from '../../../app/utility/json';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { parseJson } from '../../../foundation/utility/json';
 import { SysClosing } from './sys_closing_model';
 
 const row = (text: string) => parseJson(text);

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 
 /**
  * One row of the web ERP's year-end closing table, kept as received. Its JSON reader takes the

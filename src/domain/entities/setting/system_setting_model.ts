@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 import { InvoiceType } from '../../enums/invoice_type';
 import { CalCostType, SystemTaxType } from '../../enums/system_tax_type';
 import { mappedRecord } from './json_mapper';

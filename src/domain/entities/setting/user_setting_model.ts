@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 import { Q, type Filter } from '../../models/filter';
 
 /** The default ids a user's new documents, shifts and cards start from. Every field may be unset. */

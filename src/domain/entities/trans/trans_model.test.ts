@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { TransState } from '../../enums/command_type';
 import { Trans, createTransModel, readTransModel, zeroValue } from './trans_model';
 

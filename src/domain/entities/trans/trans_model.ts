@@ -1,8 +1,8 @@
-import { defineRecord, f, type Field, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import { DateTime } from '../../../app/utility/date_time';
+import { defineRecord, f, type Field, type RecordOf, type StoredObject } from '../../../foundation/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { TransState } from '../../enums/command_type';
 import { Q, type Filter } from '../../models/filter';
-import { rangeTo, type ComparableRange } from '../../models/range';
+import { rangeTo, type ComparableRange } from '../../../foundation/range';
 
 /** What a shift holds of a gathered invoice: the invoice points back to the shift through `TR_ID`. */
 export interface TransBill {

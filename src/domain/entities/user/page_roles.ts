@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 
 /** The web ERP's page role of a privilege row, kept as received. */
 export const PageRoles = defineRecord('PageRoles', {

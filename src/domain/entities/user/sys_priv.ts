@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 import { PageRoles } from './page_roles';
 
 /** A privilege row: the right with privilege number `Id` is granted when `PRIVVALUE` is true. */

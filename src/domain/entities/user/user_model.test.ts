@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZendroEncrypt } from '../../../app/utility/zendro_encrypt';
+import { ZendroEncrypt } from '../../../foundation/utility/zendro_encrypt';
 import { AppType } from '../../enums/app_type';
 import { SystemSetting } from '../setting/system_setting_model';
 import { UserAcGroup } from './user_ac_group';

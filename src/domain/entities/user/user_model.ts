@@ -1,8 +1,8 @@
-import { constantTimeTextEqual } from '../../../app/utility/password_hash';
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { constantTimeTextEqual } from '../../../foundation/utility/password_hash';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 import { AppType } from '../../enums/app_type';
 import { decidingPrivRow } from '../../enums/permission_type';
-import { Result } from '../../models/result';
+import { Result } from '../../../foundation/result';
 import { cardBaseFields } from '../base/base_records';
 import { mappedRecord } from '../setting/json_mapper';
 import type { SystemSettingModel } from '../setting/system_setting_model';

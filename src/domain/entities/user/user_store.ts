@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 
 /** A store the user may use; nothing restricts by it. */
 export const UserStore = defineRecord('UserStore', {

@@ -4,7 +4,7 @@ import {
   type RecordOf,
   type RecordType,
   type StoredObject,
-} from '../../../app/models/record/record_kit';
+} from '../../../foundation/record/record_kit';
 import { accountingSettings } from '../accounting_settings';
 import { accountDetailFields } from '../base/base_records';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { CommandType } from '../../enums/command_type';
 import { InoiceStateType } from '../../enums/invoice_tax_type';
 import { DeservType, PayType } from '../../enums/pay_type';

@@ -1,5 +1,5 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
-import type { DateTime } from '../../../app/utility/date_time';
+import { defineRecord, f, type RecordOf, type StoredObject } from '../../../foundation/record/record_kit';
+import type { DateTime } from '../../../foundation/utility/date_time';
 import { desc, Q, type Filter } from '../../models/filter';
 import { CommandType } from '../../enums/command_type';
 import { InoiceStateType } from '../../enums/invoice_tax_type';

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf, type StoredObject } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf, type StoredObject } from '../../../foundation/record/record_kit';
 import { Q, type Filter } from '../../models/filter';
 
 /** The desktop point of sale's quantity and value of one item in one store. */

@@ -1,20 +1,20 @@
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogStore } from '../../../app/controls/dialogs';
-import { tr } from '../../../app/localization/tr';
+import { tr } from '../../../foundation/localization/tr';
 import {
   arabicLocale,
   englishLocale,
   setTranslationService,
   TranslationService,
   translationService,
-} from '../../../app/localization/translation_service';
+} from '../../../foundation/localization/translation_service';
 import { loadingStore } from '../../../app/services/loading';
 import { openAppDatabase } from '../../../data/providers/database/app_database';
 import { AppType } from '../../../domain/enums/app_type';
 import { ActionType } from '../../../domain/enums/command_type';
 import type { QueryModel } from '../../../domain/models/query_model';
-import { right } from '../../../domain/models/result';
+import { right } from '../../../foundation/result';
 import type { CoinCommandRepo } from '../../../../test/fixtures/coin_records';
 import { CoinListController, sampleCoins, seedCoins } from '../../../../test/fixtures/coin_records';
 import { ListDisplayType } from './list_controller';

@@ -4,18 +4,18 @@
  */
 import type { ReactNode } from 'react';
 import { dialogStore, type DialogStore } from '../../../app/controls/dialogs';
-import { tr } from '../../../app/localization/tr';
-import { actionOn, trPermision } from '../../../app/localization/translation_phrases';
+import { tr } from '../../../foundation/localization/tr';
+import { actionOn, trPermision } from '../../../foundation/localization/translation_phrases';
 import { Loading } from '../../../app/services/loading';
 import { AppType, currentAppType } from '../../../domain/enums/app_type';
 import { ActionType } from '../../../domain/enums/command_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { Result, left, type Outcome } from '../../../domain/models/result';
+import { Result, left, type Outcome } from '../../../foundation/result';
 import { numberKey, type ICommandRepos } from '../../../domain/repositories/i_query_repo';
-import { StringRemoveSurroundingExtension } from '../../../app/extensions/string_extensions';
+import { StringRemoveSurroundingExtension } from '../../../foundation/extensions/string_extensions';
 import type { UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
 import { ListController, type ListControllerDeps, type ListRecord } from './list_controller';
-import { inSentence } from '../../../app/localization/english_casing';
+import { inSentence } from '../../../foundation/localization/english_casing';
 
 /** The rights of one record kind. */
 export interface CrudPermisions {

@@ -5,7 +5,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import SaveIcon from '@mui/icons-material/Save';
 import { useDialogClose } from '../../../app/controls/dialogs';
 import { zendroDialogYesNo } from '../../../app/controls/question_dialogs';
-import { useTranslation } from '../../../app/localization/use_translation';
+import { useTranslation } from '../../../foundation/localization/use_translation';
 import { ActionType } from '../../../domain/enums/command_type';
 
 export interface FooterActionsViewProps {

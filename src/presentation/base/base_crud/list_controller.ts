@@ -7,7 +7,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { GridApi } from 'ag-grid-community';
 import type { GridColDef } from '../../../app/controls/grid_columns';
 import { Loading } from '../../../app/services/loading';
-import { errorMessage } from '../../../domain/models/result';
+import { errorMessage } from '../../../foundation/result';
 import { QueryModel, type SortProperty } from '../../../domain/models/query_model';
 import type { IQueryRepo } from '../../../domain/repositories/i_query_repo';
 import type { CardBase } from '../../../domain/entities/base/base_records';

@@ -1,4 +1,4 @@
-import { textOn } from '../../../app/utility/colors';
+import { textOn } from '../../../foundation/utility/colors';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';

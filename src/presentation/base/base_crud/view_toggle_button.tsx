@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import TableRowsIcon from '@mui/icons-material/TableRows';
 import ViewModuleIcon from '@mui/icons-material/ViewModule';
-import { useTranslation } from '../../../app/localization/use_translation';
+import { useTranslation } from '../../../foundation/localization/use_translation';
 import { ListDisplayType } from './list_controller';
 
 export interface ViewToggleButtonProps {

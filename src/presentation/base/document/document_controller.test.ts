@@ -1,15 +1,15 @@
-import type { ActionWord } from '../../../app/localization/translation_phrases';
+import type { ActionWord } from '../../../foundation/localization/translation_phrases';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   TranslationService,
   arabicLocale,
   englishLocale,
   setTranslationService,
-} from '../../../app/localization/translation_service';
-import { DateTime } from '../../../app/utility/date_time';
+} from '../../../foundation/localization/translation_service';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { loadingStore } from '../../../app/services/loading';
-import { registry } from '../../../app/services/registry';
-import { initialize } from '../../../app/services/shared_pref';
+import { registry } from '../../../foundation/registry';
+import { initialize } from '../../../services/shared_pref';
 import { AppType } from '../../../domain/enums/app_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
 import { argbToCss } from './document_look';

@@ -1,11 +1,11 @@
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 // A small document kind over an in-memory repository, for the framework's tests.
-import { left, right, Result, type Outcome } from '../../../domain/models/result';
+import { left, right, Result, type Outcome } from '../../../foundation/result';
 import type { IDocumentRepos } from '../../../domain/repositories/i_query_repo';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import type { QueryModel } from '../../../domain/models/query_model';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { token } from '../../../app/services/registry';
+import { token } from '../../../foundation/registry';
 import { ToggleOption, type AnyFieldOption } from '../options/options_controller';
 import { DocumentController, type DocumentOptions, type DocumentPermisions } from './document_controller';
 import type { DocumentFlowPorts } from './document_flow_ports';

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
-import type { DateTime } from '../../../app/utility/date_time';
+import type { DateTime } from '../../../foundation/utility/date_time';
 import { CostCentersComplete } from '../../cost_center/cost_center_pickers';
 import { SalesmansComplete } from '../../salesman/salesman_pickers';
 import type { ToggleOption } from '../options/options_controller';

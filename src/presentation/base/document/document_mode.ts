@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../domain/enums/enum_member';
+import { EnumMember } from '../../../foundation/enum_member';
 
 /** How a document screen shows its document: a saved one to look at, a new one, a saved one being edited. */
 export class DocumentMode extends EnumMember {

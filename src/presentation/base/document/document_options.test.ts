@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { initialize, sharedPref } from '../../../app/services/shared_pref';
+import { initialize, sharedPref } from '../../../services/shared_pref';
 import { AppType } from '../../../domain/enums/app_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
 import { PayAmountField } from '../../../domain/enums/entry_options';

@@ -1,6 +1,6 @@
 import { currentAppType, AppType } from '../../../domain/enums/app_type';
 import { AfterAddItemGoToType, GroupItemsInDetailsType, PayAmountField } from '../../../domain/enums/entry_options';
-import type { RegistryKey } from '../../../app/services/registry';
+import type { RegistryKey } from '../../../foundation/registry';
 import {
   IBankRepoToken,
   IBranchRepoToken,

@@ -3,8 +3,8 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inEnglish } from '../../../app/controls/control_fixtures';
 import { loadingStore } from '../../../app/services/loading';
-import { registry } from '../../../app/services/registry';
-import { initialize } from '../../../app/services/shared_pref';
+import { registry } from '../../../foundation/registry';
+import { initialize } from '../../../services/shared_pref';
 import { DocumentMode } from './document_mode';
 import {
   MemoryNoteRepo,

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IGetRowsParams } from 'ag-grid-community';
 import { Loading } from '../../../app/services/loading';
-import { AesGcmSecretBox } from '../../../app/services/secret_box';
-import { DateTime } from '../../../app/utility/date_time';
+import { AesGcmSecretBox } from '../../../services/secret_box';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../../data/providers/database/app_database';
 import { InvoiceRepo } from '../../../data/repositories/common_repositories/document_repos';
 import { Invoice } from '../../../domain/entities/invoice/invoice_model';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { matches } from '../../../domain/models/filter';
 import type { QueryModel } from '../../../domain/models/query_model';
-import { left, right, Result, type Outcome } from '../../../domain/models/result';
+import { left, right, Result, type Outcome } from '../../../foundation/result';
 import type { IUpdateDataService } from '../../../domain/repositories/i_update_data_service';
 import { newKey } from '../../../../test/fixtures/outcomes';
 import { DocumentsListSource, filterRowsCondition, listFilterCondition, type FilterRow } from './documents_list';

@@ -7,7 +7,7 @@
  * is used.
  */
 import { Loading } from '../../../app/services/loading';
-import type { DateTime } from '../../../app/utility/date_time';
+import type { DateTime } from '../../../foundation/utility/date_time';
 import { Q, type Filter } from '../../../domain/models/filter';
 import { QueryModel, type SortProperty } from '../../../domain/models/query_model';
 import type { IDocumentRepos } from '../../../domain/repositories/i_query_repo';

@@ -1,7 +1,7 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Group, Panel, Separator } from 'react-resizable-panels';
-import { useTranslation } from '../../../app/localization/use_translation';
+import { useTranslation } from '../../../foundation/localization/use_translation';
 import { TOUCH_TARGET } from '../../../app/theme/theme';
 
 /** The header form pane: starts 300 wide and stays between 250 and 400. */

@@ -46,7 +46,7 @@ import { DataGrid } from '../../../app/controls/data_grid_lazy';
 import type { GridColDef } from '../../../app/controls/grid_columns';
 import type { GridColumnsHandle } from '../../../app/controls/grid_settings';
 import { isTablet } from '../../../app/controls/dialogs';
-import { tr } from '../../../app/localization/tr';
+import { tr } from '../../../foundation/localization/tr';
 import { afterFrame } from '../../../app/services/after_frame';
 import { TOUCH_TARGET } from '../../../app/theme/theme';
 import { DocumentGridRows, type GridRow, type RowsPort } from './grid_rows';

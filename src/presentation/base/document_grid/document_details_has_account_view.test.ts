@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../../app/localization/tr';
+import { tr } from '../../../foundation/localization/tr';
 import { Loading } from '../../../app/services/loading';
 import { DocumentOptionsController } from '../document/document_options';
 import type { AnyFieldOption } from '../options/options_controller';

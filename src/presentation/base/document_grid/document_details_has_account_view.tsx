@@ -10,8 +10,8 @@ import { AutoCompleteById } from '../../../app/controls/auto_complete_by_id';
 import { toModal } from '../../../app/controls/dialogs';
 import { CoinDropDown } from '../../../app/controls/drop_down_by_id';
 import { Loading } from '../../../app/services/loading';
-import { registry } from '../../../app/services/registry';
-import { DateTime } from '../../../app/utility/date_time';
+import { registry } from '../../../foundation/registry';
+import { DateTime } from '../../../foundation/utility/date_time';
 import type { AccountModel } from '../../../domain/entities/account/account_model';
 import {
   setDetailAccount,

@@ -6,7 +6,7 @@
  * inserts and removes single rows and repaints only the rows whose cell values changed; another
  * document replaces all rows.
  */
-import { errorMessage } from '../../../domain/models/result';
+import { errorMessage } from '../../../foundation/result';
 import { Loading } from '../../../app/services/loading';
 import { sumOfShown } from '../../../app/controls/grid_format';
 import {

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { DateTime } from '../../../app/utility/date_time';
+import type { DateTime } from '../../../foundation/utility/date_time';
 import { newAccount, type AccountModel } from '../../../domain/entities/account/account_model';
 import type { CoinModel } from '../../../domain/entities/coin/coin_model';
 import { Customer, type CustomerModel } from '../../../domain/entities/customer/customer_model';
@@ -8,7 +8,7 @@ import { ItemUnit } from '../../../domain/entities/items/item_unit_model';
 import { UnitBarcode } from '../../../domain/entities/items/unit_barcode_model';
 import { AccountCategory } from '../../../domain/enums/account_category';
 import { AfterAddItemGoToType } from '../../../domain/enums/entry_options';
-import { left, right, Result, type Outcome } from '../../../domain/models/result';
+import { left, right, Result, type Outcome } from '../../../foundation/result';
 import type { IAccountRepo, ICustomerRepo, IItemRepo } from '../../../domain/repositories/card_repos';
 import { DocumentMode } from '../document/document_mode';
 import type { AnyDocumentController } from '../document/document_controller';

@@ -8,8 +8,8 @@ import type { CellClassParams, CellStyle, ICellRendererParams, SuppressKeyboardE
 import { cellClassOf, FooterTotal, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
 import { formatAmount, formatCount } from '../../../app/controls/grid_format';
 import { asciiDigits, brokenNumberRule, MAX_TYPED_DIGITS, type NumberField } from '../../../app/controls/typed_value';
-import { textOn } from '../../../app/utility/colors';
-import { tr } from '../../../app/localization/tr';
+import { textOn } from '../../../foundation/utility/colors';
+import { tr } from '../../../foundation/localization/tr';
 import type { DocumentGridState } from './document_grid_state';
 
 /** A number column's display pattern, whether it takes negative values, and its value when empty. */

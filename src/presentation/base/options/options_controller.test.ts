@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnumMember } from '../../../domain/enums/enum_member';
-import { initialize, sharedPref } from '../../../app/services/shared_pref';
+import { EnumMember } from '../../../foundation/enum_member';
+import { initialize, sharedPref } from '../../../services/shared_pref';
 import {
   ChoiceEnumFieldOption,
   ChoiceFieldOption,

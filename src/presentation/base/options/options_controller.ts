@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { EnumMember } from '../../../domain/enums/enum_member';
-import type { RegistryKey } from '../../../app/services/registry';
-import { sharedPref } from '../../../app/services/shared_pref';
+import type { EnumMember } from '../../../foundation/enum_member';
+import type { RegistryKey } from '../../../foundation/registry';
+import { sharedPref } from '../../../services/shared_pref';
 
 /** Preference key of an option: "Options." + the set's prefix + the option's key, nothing between. */
 export function optionKey(prefix: string, key: string): string {

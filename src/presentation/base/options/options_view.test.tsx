@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryRepo, card, inEnglish, settle } from '../../../app/controls/control_fixtures';
 import { DialogHost } from '../../../app/controls/dialogs';
-import { registry, type RegistryKey } from '../../../app/services/registry';
-import { initialize, sharedPref } from '../../../app/services/shared_pref';
+import { registry, type RegistryKey } from '../../../foundation/registry';
+import { initialize, sharedPref } from '../../../services/shared_pref';
 import { AppType } from '../../../domain/enums/app_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
 import {

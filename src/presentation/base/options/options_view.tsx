@@ -7,10 +7,10 @@ import { CloseButtonWidget } from '../../../app/controls/buttons';
 import { toModal, useDialogClose } from '../../../app/controls/dialogs';
 import { ZendroListTile } from '../../../app/controls/layout_controls';
 import { ZendroSwitch } from '../../../app/controls/small_controls';
-import { useTranslation } from '../../../app/localization/use_translation';
-import type { RegistryKey } from '../../../app/services/registry';
+import { useTranslation } from '../../../foundation/localization/use_translation';
+import type { RegistryKey } from '../../../foundation/registry';
 import { QueryModel } from '../../../domain/models/query_model';
-import type { EnumMember } from '../../../domain/enums/enum_member';
+import type { EnumMember } from '../../../foundation/enum_member';
 import { argbToCss } from '../document/document_look';
 import type { DocumentOptionsController } from '../document/document_options';
 import {

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { ACheckbox } from '../../../app/controls/small_controls';
-import type { DateTime } from '../../../app/utility/date_time';
+import type { DateTime } from '../../../foundation/utility/date_time';
 
 type Keyed<T, V> = { [K in keyof T]: T[K] extends V ? K : never }[keyof T] & string;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../app/services/registry';
+import { registry } from '../../../foundation/registry';
 import { Account } from '../../../domain/entities/account/account_model';
 import { Bank, type BankModel } from '../../../domain/entities/bank/bank_model';
 import { Casher } from '../../../domain/entities/casher/casher_model';
@@ -9,7 +9,7 @@ import { Store } from '../../../domain/entities/store/store_model';
 import { UserSetting } from '../../../domain/entities/setting/user_setting_model';
 import { AppType } from '../../../domain/enums/app_type';
 import { setEnumContext, resetEnumContext } from '../../../domain/enums/enum_context';
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 import type { AccountOwnerRepo } from '../../../domain/repositories/card_repos';
 import { SettingController } from '../../settings/settings_controller';
 import { BanksController } from '../../bank/banks_screens';

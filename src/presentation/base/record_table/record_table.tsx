@@ -5,12 +5,12 @@
  * repository on the current back end reads as an empty table.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { registry, START, STOP, type Binding, type Ctor, type Token } from '../../../app/services/registry';
+import { registry, START, STOP, type Binding, type Ctor, type Token } from '../../../foundation/registry';
 import type { GridColDef } from '../../../app/controls/grid_columns';
 import type { ActionType } from '../../../domain/enums/command_type';
 import type { PermissionType } from '../../../domain/enums/permission_type';
 import { QueryModel } from '../../../domain/models/query_model';
-import { Failures, Result, left, right } from '../../../domain/models/result';
+import { Failures, Result, left, right } from '../../../foundation/result';
 import type { ICommandRepos, IQueryRepo } from '../../../domain/repositories/i_query_repo';
 import type { UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
 import { afterFrame } from '../../../app/services/after_frame';

@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AutoCompleteById, type PickerRecord, type PickerRepo } from '../../../app/controls/auto_complete_by_id';
 import { TextById } from '../../../app/controls/text_by_id';
-import type { Token } from '../../../app/services/registry';
+import type { Token } from '../../../foundation/registry';
 import type { InputConstraints } from '../../../app/theme/shapes';
 import { QueryModel } from '../../../domain/models/query_model';
 import { tableRepository, type TablePageProps } from './record_table';

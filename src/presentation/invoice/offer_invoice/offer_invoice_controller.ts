@@ -1,8 +1,8 @@
-import type { RegistryKey } from '../../../app/services/registry';
-import { DateTime } from '../../../app/utility/date_time';
+import type { RegistryKey } from '../../../foundation/registry';
+import { DateTime } from '../../../foundation/utility/date_time';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
-import type { Range } from '../../../domain/models/range';
-import { EnumMember, EnumSet } from '../../../domain/enums/enum_member';
+import type { Range } from '../../../foundation/range';
+import { EnumMember, EnumSet } from '../../../foundation/enum_member';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PayType } from '../../../domain/enums/pay_type';
 import { OfferInvoiceOptions } from '../../base/document/document_options';

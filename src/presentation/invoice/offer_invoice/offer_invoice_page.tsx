@@ -9,7 +9,7 @@ import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import { DateRangeField } from '../../../app/controls/date_range/date_range_field';
 import { outerSpace } from '../../../app/controls/field_look';
 import { PayType } from '../../../domain/enums/pay_type';
-import { rangeTo } from '../../../domain/models/range';
+import { rangeTo } from '../../../foundation/range';
 import { field } from '../invoice_fields';
 import { InvoiceBasePage } from '../invoice_base_page';
 import type { OfferInvoiceController } from './offer_invoice_controller';

@@ -1,6 +1,6 @@
 /** The route "/root/offerInvoice": the price-offer page over its binding. */
 import { useState } from 'react';
-import type { Binding } from '../../../app/services/registry';
+import type { Binding } from '../../../foundation/registry';
 import { withCompanySettings } from '../../common/company_settings_guard';
 import { DocumentPage } from '../../base/document/document_page';
 import { useController } from '../../base/use_controller';

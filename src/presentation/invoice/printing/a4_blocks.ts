@@ -3,11 +3,11 @@
 // line, the gridded lines table, the totals with their amounts in words, and the company block.
 import type { PrintKit } from '../../../app/print_kit/load';
 import type { Cell, ColumnWidth, PrintNode, TableProps } from '../../../app/print_kit/index';
-import type { Paper } from '../../../app/services/platform/print_service';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { PosNumExtention } from '../../../app/extensions/extention';
-import { nameTr, theTr } from '../../../app/localization/translation_phrases';
-import { tr } from '../../../app/localization/translation_service';
+import type { Paper } from '../../../services/platform/print_service';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { PosNumExtention } from '../../../foundation/extensions/extention';
+import { nameTr, theTr } from '../../../foundation/localization/translation_phrases';
+import { tr } from '../../../foundation/localization/translation_service';
 import type { CoinModel } from '../../../domain/entities/coin/coin_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { logoImage } from '../../../domain/entities/setting/file_data_model';

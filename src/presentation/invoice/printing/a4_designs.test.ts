@@ -15,7 +15,7 @@ import {
   englishLocale,
   setTranslationService,
   TranslationService,
-} from '../../../app/localization/translation_service';
+} from '../../../foundation/localization/translation_service';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import type { DisplayItem, TextItem } from '../../../app/print_kit/index';
 import { renderPage } from '../../../app/print_kit/raster';

@@ -1,13 +1,13 @@
 // Blocks the roll designs and design 2 share: rules, label rows, the lines table, totals and the QR block.
 import type { PrintKit } from '../../../app/print_kit/load';
 import type { Cell, PrintNode, TableProps, TextStyle } from '../../../app/print_kit/index';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
 import type { BranchModel } from '../../../domain/entities/branch/branch_model';
 import type { FileDataModel } from '../../../domain/entities/setting/file_data_model';
-import { NumExt } from '../../../app/extensions/num_extensions';
-import { nameTr } from '../../../app/localization/translation_phrases';
-import { tr } from '../../../app/localization/translation_service';
-import { ownDirectionIsolated } from '../../../app/utility/bidi_text';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
+import { tr } from '../../../foundation/localization/translation_service';
+import { ownDirectionIsolated } from '../../../foundation/utility/bidi_text';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { kindTitle, lineAmount, printsQr } from './invoice_print_values';
 import { pdfTextStyleExtraSmallBold, pdfTextStyleSmall, pdfTextStyleSmallBold } from './pdf_styles';

@@ -2,14 +2,14 @@
 // footer in the print fonts, with the company's names and contacts from the company or the branch.
 import type { PrintKit } from '../../../app/print_kit/load';
 import type { DocumentSpec, PrintNode } from '../../../app/print_kit/index';
-import type { Paper } from '../../../app/services/platform/print_service';
-import { registry } from '../../../app/services/registry';
+import type { Paper } from '../../../services/platform/print_service';
+import { registry } from '../../../foundation/registry';
 import { windowSize, type ScreenSize } from '../../../app/controls/dialogs';
 import type { BranchModel } from '../../../domain/entities/branch/branch_model';
 import type { CoinModel } from '../../../domain/entities/coin/coin_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import type { FileDataModel } from '../../../domain/entities/setting/file_data_model';
-import { left, right, Result, type Outcome } from '../../../domain/models/result';
+import { left, right, Result, type Outcome } from '../../../foundation/result';
 import { AppOptions } from '../../settings/app_options';
 import { SettingController } from '../../settings/settings_controller';
 import { InvUtilities } from '../inv_utilities';

@@ -1,6 +1,6 @@
 // The default printout: a receipt on the 80 mm roll for every invoice kind.
 import type { PrintNode } from '../../../app/print_kit/index';
-import type { Paper } from '../../../app/services/platform/print_service';
+import type { Paper } from '../../../services/platform/print_service';
 import { InvoiceDesign } from './document_design';
 import {
   companyTitle,

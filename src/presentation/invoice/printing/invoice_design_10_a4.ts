@@ -1,7 +1,7 @@
 // A4: design 8 with the branch named in a row, no commercial register, and the signature of the
 // responsible person between the totals and the QR code.
 import type { PrintNode } from '../../../app/print_kit/index';
-import { nameTr } from '../../../app/localization/translation_phrases';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
 import { firstFilled, totalsColumn, wideLabelRow } from './a4_blocks';
 import { present, signatureBlock, solidLine } from './design_blocks';
 import { InvoiceDesign8 } from './invoice_design_8';

@@ -2,9 +2,9 @@
 // invoice and customer boxes read as one frame, an Arabic-headed table, then the note, the salesman,
 // the totals box and the QR code. Labels print in both languages whatever the app's language.
 import type { CornerRadii, PrintNode } from '../../../app/print_kit/index';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { arabicTr, englishTr, nameTr, theArabicTr } from '../../../app/localization/translation_phrases';
-import { tr } from '../../../app/localization/translation_service';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { arabicTr, englishTr, nameTr, theArabicTr } from '../../../foundation/localization/translation_phrases';
+import { tr } from '../../../foundation/localization/translation_service';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { InvoiceTaxType } from '../../../domain/enums/invoice_tax_type';
 import { partyKey } from './invoice_print_values';

@@ -1,8 +1,8 @@
 // Two-language roll receipt: Arabic labels at the right edge, English ones at the left.
 import type { PrintNode } from '../../../app/print_kit/index';
-import type { Paper } from '../../../app/services/platform/print_service';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { tr } from '../../../app/localization/translation_service';
+import type { Paper } from '../../../services/platform/print_service';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { tr } from '../../../foundation/localization/translation_service';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { logoImage } from '../../../domain/entities/setting/file_data_model';
 import { InvoiceDesign } from './document_design';

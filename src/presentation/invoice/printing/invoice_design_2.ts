@@ -1,9 +1,9 @@
 // A4: company, QR code and logo in a band of thirds, the invoice and customer in a grey box as tall as
 // a tenth of the screen, a ten-column table and the totals in words at the foot of the page.
 import type { PrintNode } from '../../../app/print_kit/index';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { nameTr } from '../../../app/localization/translation_phrases';
-import { tr } from '../../../app/localization/translation_service';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
+import { tr } from '../../../foundation/localization/translation_service';
 import { printsQr } from './invoice_print_values';
 import {
   A4_LINES_LOOK,

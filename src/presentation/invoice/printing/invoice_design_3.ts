@@ -1,7 +1,7 @@
 // Roll receipt: the company in a box, the invoice data as wide as the screen, a titled lines table.
 import type { PrintNode } from '../../../app/print_kit/index';
-import type { Paper } from '../../../app/services/platform/print_service';
-import { tr } from '../../../app/localization/translation_service';
+import type { Paper } from '../../../services/platform/print_service';
+import { tr } from '../../../foundation/localization/translation_service';
 import { InvoiceDesign } from './document_design';
 import {
   companyTitle,

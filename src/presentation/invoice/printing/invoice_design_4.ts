@@ -1,6 +1,6 @@
 // Roll shop receipt: logo, seller, title row, customer and salesman, totals tiles, the return policy.
 import type { PrintNode } from '../../../app/print_kit/index';
-import type { Paper } from '../../../app/services/platform/print_service';
+import type { Paper } from '../../../services/platform/print_service';
 import { logoImage } from '../../../domain/entities/setting/file_data_model';
 import { InvoiceDesign } from './document_design';
 import { partyKey } from './invoice_print_values';

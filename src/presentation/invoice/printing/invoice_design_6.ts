@@ -1,9 +1,9 @@
 // Roll receipt headed by the company and the e-invoice kind, dotted customer placeholders and a lines
 // table scaled down to the paper when it is wider.
 import type { PrintNode } from '../../../app/print_kit/index';
-import type { Paper } from '../../../app/services/platform/print_service';
-import { nameTr } from '../../../app/localization/translation_phrases';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
+import type { Paper } from '../../../services/platform/print_service';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
 import { InvoiceDesign } from './document_design';
 import { kindAndTaxTitle, partyKey } from './invoice_print_values';
 import {

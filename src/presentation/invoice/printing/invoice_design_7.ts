@@ -1,8 +1,8 @@
 // A short design 6: no pay kind, a smaller customer block, the note only when there is one, and three
 // amounts above the QR code.
 import type { PrintNode } from '../../../app/print_kit/index';
-import { nameTr } from '../../../app/localization/translation_phrases';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
 import { customerTaxNo, dashedLine, labelRow, money, orDots, present, SIX_DOTS } from './design_blocks';
 import { InvoiceDesign6 } from './invoice_design_6';
 import { partyKey } from './invoice_print_values';

@@ -1,7 +1,7 @@
 // A4: branch, company and invoice data side by side, a title line, the customer rows, the lines
 // table, and at the foot of the page the totals in words beside the QR code.
 import type { PrintNode } from '../../../app/print_kit/index';
-import { nameTr } from '../../../app/localization/translation_phrases';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
 import {
   A4InvoiceDesign,
   customerValues,

@@ -1,6 +1,6 @@
 // The design and the paper of each print design type.
-import type { Paper } from '../../../app/services/platform/print_service';
-import { sharedPref } from '../../../app/services/shared_pref';
+import type { Paper } from '../../../services/platform/print_service';
+import { sharedPref } from '../../../services/shared_pref';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { PrintingDesignType } from '../../../domain/enums/app_option_enums';
 import type { DesignEnv, InvoiceDesign } from './document_design';

@@ -2,14 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fontBytes } from '../../../../test/print_fonts';
 import { printBranch, printCompany, saleWithCustomer } from '../../../../test/fixtures/print_invoices';
 import { loadPrintKit } from '../../../app/print_kit/load';
-import { RecordingPaymentChannel } from '../../../app/services/platform/payment_channel_fake';
-import { RecordingPrintService } from '../../../app/services/platform/print_service_fake';
-import { RecordingReceiptPrinter } from '../../../app/services/platform/receipt_printer_fake';
+import { RecordingPaymentChannel } from '../../../services/platform/payment_channel_fake';
+import { RecordingPrintService } from '../../../services/platform/print_service_fake';
+import { RecordingReceiptPrinter } from '../../../services/platform/receipt_printer_fake';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { PrintingDesignType } from '../../../domain/enums/app_option_enums';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PaymentServiceType } from '../../../domain/enums/payment_service_type';
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 import { AppOptions } from '../../settings/app_options';
 import type { DesignSources } from './document_design';
 import { InvoiceDesign1 } from './invoice_design_1';
@@ -151,7 +151,7 @@ describe('printInvoice outputs', () => {
     [PrintingDesignType.design_2_A4, 'Sale Invoice 1045', 'a4'],
   ] as const)('direct print of %s: job "%s" on %s, made whatever paper is proposed', async (design, name, paper) => {
     const { setTranslationService, TranslationService, englishLocale } =
-      await import('../../../app/localization/translation_service');
+      await import('../../../foundation/localization/translation_service');
     setTranslationService(new TranslationService({ locale: englishLocale }));
     try {
       const run = await setUp({ design, fast: true });

@@ -3,16 +3,16 @@
 // preview sheet.
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import { PaymentService } from '../../../app/services/payment_services/payment_service';
-import { WebPaymentChannel, type PaymentChannel } from '../../../app/services/platform/payment_channel';
-import type { PrintService } from '../../../app/services/platform/print_service';
-import { WebPrintService } from '../../../app/services/platform/print_service_web';
-import type { ReceiptPrinter } from '../../../app/services/platform/receipt_printer';
-import { WebReceiptPrinter } from '../../../app/services/platform/receipt_printer_web';
+import { WebPaymentChannel, type PaymentChannel } from '../../../services/platform/payment_channel';
+import type { PrintService } from '../../../services/platform/print_service';
+import { WebPrintService } from '../../../app/services/print_service_web';
+import type { ReceiptPrinter } from '../../../services/platform/receipt_printer';
+import { WebReceiptPrinter } from '../../../services/platform/receipt_printer_web';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { PrintingDesignType } from '../../../domain/enums/app_option_enums';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PaymentServiceType } from '../../../domain/enums/payment_service_type';
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 import { designEnv, registeredSources, type DesignEnv, type DesignSources } from './document_design';
 import { companyReportPhoto } from '../../settings/company_report_photo';
 import { getPdfPageFormat, InvoiceDesignFactory, type PhotoPathReader } from './invoice_design_factory';

@@ -1,6 +1,6 @@
 // Values the invoice printouts share: the line amount, which invoices carry a QR code, the title of the
 // invoice's kind and the labels of its party.
-import { tr } from '../../../app/localization/translation_service';
+import { tr } from '../../../foundation/localization/translation_service';
 import type { InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { InvoiceTaxType } from '../../../domain/enums/invoice_tax_type';

@@ -2,7 +2,7 @@
 // (see checkInvoiceDesign).
 import { afterAll, describe, it } from 'vitest';
 import { checkInvoiceDesign, invoiceCases } from '../../../../test/invoice_print_check';
-import { setTranslationService, TranslationService } from '../../../app/localization/translation_service';
+import { setTranslationService, TranslationService } from '../../../foundation/localization/translation_service';
 
 afterAll(() => setTranslationService(new TranslationService()));
 

@@ -11,14 +11,14 @@ import ShareIcon from '@mui/icons-material/Share';
 import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import { ZendroAppBar } from '../../../app/controls/zendro_app_bar';
 import { isTablet, useDialogClose } from '../../../app/controls/dialogs';
-import { useTranslation } from '../../../app/localization/use_translation';
+import { useTranslation } from '../../../foundation/localization/use_translation';
 import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../../app/services/pdf_output';
 import type { PrintKit } from '../../../app/print_kit/load';
-import type { FileShare } from '../../../app/services/platform/file_share';
-import type { Paper, PrintService } from '../../../app/services/platform/print_service';
+import type { FileShare } from '../../../services/platform/file_share';
+import type { Paper, PrintService } from '../../../services/platform/print_service';
 import { FontType } from '../../../domain/enums/app_option_enums';
-import { right, FailureError, errorMessage, type Outcome } from '../../../domain/models/result';
-import { fileNameOf } from '../../../app/utility/file_name';
+import { right, FailureError, errorMessage, type Outcome } from '../../../foundation/result';
+import { fileNameOf } from '../../../foundation/utility/file_name';
 import type { DesignSources } from './document_design';
 
 export interface PreviewDeps {

@@ -6,7 +6,7 @@ import {
   englishLocale,
   setTranslationService,
   TranslationService,
-} from '../../../app/localization/translation_service';
+} from '../../../foundation/localization/translation_service';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import type { PrintNode, TextItem } from '../../../app/print_kit/index';
 import { FontType } from '../../../domain/enums/app_option_enums';

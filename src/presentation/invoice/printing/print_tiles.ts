@@ -3,9 +3,9 @@
 // Values read in their own direction, so an English name keeps its final full stop at its end.
 import type { PrintKit } from '../../../app/print_kit/load';
 import type { PrintNode, TextProps, TextStyle } from '../../../app/print_kit/index';
-import { ownDirectionIsolated } from '../../../app/utility/bidi_text';
-import { arabicTr, englishTr } from '../../../app/localization/translation_phrases';
-import { tr } from '../../../app/localization/translation_service';
+import { ownDirectionIsolated } from '../../../foundation/utility/bidi_text';
+import { arabicTr, englishTr } from '../../../foundation/localization/translation_phrases';
+import { tr } from '../../../foundation/localization/translation_service';
 import { pdfTextStyleDefault, pdfTextStyleSmall } from './pdf_styles';
 
 type Text = string | null | undefined;

@@ -2,8 +2,8 @@
 // the totals tiles with their English captions.
 import type { PrintKit } from '../../../app/print_kit/load';
 import type { PrintNode, TableProps } from '../../../app/print_kit/index';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { tr } from '../../../app/localization/translation_service';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { tr } from '../../../foundation/localization/translation_service';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { dashedLine, keyedLinesTable, labelRow, money } from './design_blocks';
 import { kindTitle } from './invoice_print_values';

@@ -9,7 +9,7 @@ import {
   saleWithCustomer,
   STORED_QR,
 } from '../../../../test/fixtures/print_invoices';
-import { RecordingReceiptPrinter } from '../../../app/services/platform/receipt_printer_fake';
+import { RecordingReceiptPrinter } from '../../../services/platform/receipt_printer_fake';
 import { logoImage } from '../../../domain/entities/setting/file_data_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { invoiceDesignSunmi1, receiptPrinterNotReady } from './sunmi_receipt';

@@ -1,13 +1,13 @@
 // The invoice as text on the terminal's receipt printer: logo, company, label rows, the lines as table
 // rows, the totals and the QR code. Only the printer's start is waited for; the rest goes out in order.
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { nameTr } from '../../../app/localization/translation_phrases';
-import { tr } from '../../../app/localization/translation_service';
-import type { ReceiptPrinter } from '../../../app/services/platform/receipt_printer';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
+import { tr } from '../../../foundation/localization/translation_service';
+import type { ReceiptPrinter } from '../../../services/platform/receipt_printer';
 import type { BranchModel } from '../../../domain/entities/branch/branch_model';
 import type { InvoiceCustomer, InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { logoImage, type FileDataModel } from '../../../domain/entities/setting/file_data_model';
-import { Result } from '../../../domain/models/result';
+import { Result } from '../../../foundation/result';
 import { money } from './design_blocks';
 import { lineAmount, printsQr } from './invoice_print_values';
 

@@ -1,4 +1,4 @@
-import type { RegistryKey } from '../../../app/services/registry';
+import type { RegistryKey } from '../../../foundation/registry';
 import { AppType, currentAppType } from '../../../domain/enums/app_type';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PurchaseInvoiceOptions } from '../../base/document/document_options';

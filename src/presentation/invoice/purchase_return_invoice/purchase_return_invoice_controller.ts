@@ -1,4 +1,4 @@
-import type { RegistryKey } from '../../../app/services/registry';
+import type { RegistryKey } from '../../../foundation/registry';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PurchaseReturnInvoiceOptions } from '../../base/document/document_options';
 import { InvoiceBaseController } from '../invoice_base_controller';

@@ -1,5 +1,5 @@
 import { Loading } from '../../../app/services/loading';
-import type { RegistryKey } from '../../../app/services/registry';
+import type { RegistryKey } from '../../../foundation/registry';
 import { calculate } from '../../../domain/entities/invoice/invoice_arithmetic';
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inEnglish, settle } from '../../../app/controls/control_fixtures';
 import { DialogHost, dialogStore } from '../../../app/controls/dialogs';
-import { configureExtensions, resetExtensions } from '../../../app/extensions/ext_deps';
+import { configureExtensions, resetExtensions } from '../../../foundation/extensions/ext_deps';
 import { loadingStore } from '../../../app/services/loading';
 import { createInvoiceDetail, type InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
 import { QuickInvoiceOptions } from '../../base/document/document_options';

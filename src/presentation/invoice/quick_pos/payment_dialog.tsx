@@ -10,7 +10,7 @@ import Paper from '@mui/material/Paper';
 import CloseIcon from '@mui/icons-material/Close';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { toModal, useDialogClose } from '../../../app/controls/dialogs';
-import { useTranslation } from '../../../app/localization/use_translation';
+import { useTranslation } from '../../../foundation/localization/use_translation';
 import { Loading } from '../../../app/services/loading';
 import type { InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
 import type { QuickInvoiceController } from '../quick_invoice/quick_invoice_controller';

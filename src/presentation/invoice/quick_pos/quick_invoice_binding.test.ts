@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dialogStore } from '../../../app/controls/dialogs';
-import { registry } from '../../../app/services/registry';
+import { registry } from '../../../foundation/registry';
 import { AppDatabase } from '../../../data/providers/database/app_database';
 import '../../../data/repositories/web_repositories/web_repo_family';
 import '../../../data/repositories/win_repositories/win_repo_family';

@@ -3,7 +3,7 @@
  * first look-up (the quick controller's first question), the quick option set, the quick
  * controller and the list controllers of its pickers.
  */
-import type { Binding } from '../../../app/services/registry';
+import type { Binding } from '../../../foundation/registry';
 import { CustomerType } from '../../../domain/enums/customer_type';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { QuickInvoiceOptions } from '../../base/document/document_options';

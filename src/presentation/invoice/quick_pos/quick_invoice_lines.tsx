@@ -12,8 +12,8 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { ZendroImageNew } from '../../../app/controls/zendro_image';
-import { NumExt } from '../../../app/extensions/num_extensions';
-import { useTranslation } from '../../../app/localization/use_translation';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import { useTranslation } from '../../../foundation/localization/use_translation';
 import type { InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
 import type { QuickItemModel } from '../../../domain/entities/items/quick_items_group';
 

@@ -5,7 +5,7 @@
  * "payment" dialog on a phone, and a coloured total bar. A sale ends only through the two
  * pay buttons, each paying the whole final total its way and saving the invoice.
  */
-import { textOn } from '../../../app/utility/colors';
+import { textOn } from '../../../foundation/utility/colors';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -28,11 +28,11 @@ import { ZendroForm } from '../../../app/controls/form_scope';
 import { useScannerKeys } from '../../../app/controls/scanner_keys';
 import { DialogWithScaffold } from '../../../app/controls/layout_controls';
 import { useIsTablet, useScreenWidth } from '../../../app/controls/use_screen';
-import { DoubleExtensionsNew } from '../../../app/extensions/double_extensions';
-import { PosNumExtention } from '../../../app/extensions/extention';
-import { nameTr } from '../../../app/localization/translation_phrases';
-import { useTranslation } from '../../../app/localization/use_translation';
-import { registry } from '../../../app/services/registry';
+import { DoubleExtensionsNew } from '../../../foundation/extensions/double_extensions';
+import { PosNumExtention } from '../../../foundation/extensions/extention';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
+import { useTranslation } from '../../../foundation/localization/use_translation';
+import { registry } from '../../../foundation/registry';
 import { calculate } from '../../../domain/entities/invoice/invoice_arithmetic';
 import type { InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
 import type { QuickItemModel } from '../../../domain/entities/items/quick_items_group';

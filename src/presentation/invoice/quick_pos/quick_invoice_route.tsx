@@ -1,7 +1,7 @@
 /** The route "/root/quick-invoice": the quick point-of-sale page over its binding. */
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { registry, type Binding } from '../../../app/services/registry';
+import { registry, type Binding } from '../../../foundation/registry';
 import { withCompanySettings } from '../../common/company_settings_guard';
 import { DocumentPage } from '../../base/document/document_page';
 import { QuickInvoiceController } from '../quick_invoice/quick_invoice_controller';

@@ -1,5 +1,5 @@
 import { Loading } from '../../../app/services/loading';
-import type { RegistryKey } from '../../../app/services/registry';
+import type { RegistryKey } from '../../../foundation/registry';
 import { PaymentService } from '../../../app/services/payment_services/payment_service';
 import { saleLimitKeys } from '../../../domain/entities/invoice/invoice_checks';
 import { lineItem } from '../../../domain/entities/invoice/invoice_detail_rules';
@@ -9,7 +9,7 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PayType } from '../../../domain/enums/pay_type';
 import { PaymentServiceType } from '../../../domain/enums/payment_service_type';
 import { PermissionType } from '../../../domain/enums/permission_type';
-import { errorMessage } from '../../../domain/models/result';
+import { errorMessage } from '../../../foundation/result';
 import { SalesInvoiceOptions } from '../../base/document/document_options';
 import { InvoiceBaseController } from '../invoice_base_controller';
 import type { LinkedDocumentPicker } from '../invoice_linked_documents';

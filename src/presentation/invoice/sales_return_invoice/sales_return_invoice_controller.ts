@@ -1,4 +1,4 @@
-import type { RegistryKey } from '../../../app/services/registry';
+import type { RegistryKey } from '../../../foundation/registry';
 import { lineItem } from '../../../domain/entities/invoice/invoice_detail_rules';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { InvoiceType } from '../../../domain/enums/invoice_type';

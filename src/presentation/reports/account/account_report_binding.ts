@@ -1,5 +1,5 @@
 /** Registers an account report's request and controller under the kind's name when its page opens. */
-import { registry, token, type Binding } from '../../../app/services/registry';
+import { registry, token, type Binding } from '../../../foundation/registry';
 import type { ReportAccountType } from '../../../domain/enums/report_types';
 import { IReportRepoToken } from '../../../domain/repositories/i_report_repo';
 import { SettingController } from '../../settings/settings_controller';

@@ -1,12 +1,12 @@
 /** The controller of the four account reports; the kind decides the checks and the name. */
-import { tr } from '../../../app/localization/tr';
+import { tr } from '../../../foundation/localization/tr';
 import { DocumentType } from '../../../domain/enums/document_type';
 import { ReportAccountType } from '../../../domain/enums/report_types';
-import type { Outcome } from '../../../domain/models/result';
+import type { Outcome } from '../../../foundation/result';
 import type { IReportRepo, ReportCallOptions } from '../../../domain/repositories/i_report_repo';
 import { ReportController, type ReportControllerDeps } from '../report_controller';
 import type { ReportAccountRequest } from './account_requests';
-import { inSentence } from '../../../app/localization/english_casing';
+import { inSentence } from '../../../foundation/localization/english_casing';
 
 export class AccountReportController extends ReportController<ReportAccountRequest> {
   static readonly registryName = 'AccountReportController';

@@ -1,8 +1,8 @@
 // The account reports against the relay and web ERP peers over real HTTP on 127.0.0.1.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { tr } from '../../../app/localization/tr';
-import { STOP } from '../../../app/services/registry';
-import { DateTime } from '../../../app/utility/date_time';
+import { tr } from '../../../foundation/localization/tr';
+import { STOP } from '../../../foundation/registry';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { newAccount } from '../../../domain/entities/account/account_model';
 import { Coin, type CoinModel } from '../../../domain/entities/coin/coin_model';
 import { Customer } from '../../../domain/entities/customer/customer_model';
@@ -10,7 +10,7 @@ import { AppType } from '../../../domain/enums/app_type';
 import { DocumentType } from '../../../domain/enums/document_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
 import { ReportAccountType } from '../../../domain/enums/report_types';
-import type { Result } from '../../../domain/models/result';
+import type { Result } from '../../../foundation/result';
 import type { IReportRepo } from '../../../domain/repositories/i_report_repo';
 import { WebReportRepo } from '../../../data/repositories/web_repositories/web_report_repo';
 import { WinReportRepo } from '../../../data/repositories/win_repositories/win_report_repo';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GridColDef } from '../../../app/controls/grid_columns';
-import { tr } from '../../../app/localization/tr';
-import { DateTime } from '../../../app/utility/date_time';
+import { tr } from '../../../foundation/localization/tr';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { newAccount } from '../../../domain/entities/account/account_model';
 import { Coin } from '../../../domain/entities/coin/coin_model';
 import { Customer } from '../../../domain/entities/customer/customer_model';
@@ -9,7 +9,7 @@ import { AppType } from '../../../domain/enums/app_type';
 import { DocumentType } from '../../../domain/enums/document_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
 import { ReportAccountType } from '../../../domain/enums/report_types';
-import { rangeTo } from '../../../domain/models/range';
+import { rangeTo } from '../../../foundation/range';
 import { winDocumentType, winPayType } from '../report_request_model';
 import {
   WebReportAccountCustomerRequest,

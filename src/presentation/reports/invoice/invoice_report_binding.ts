@@ -1,5 +1,5 @@
 /** Registers a sales or purchase report's request and controller under its tag when its page opens. */
-import { registry, token, type Binding } from '../../../app/services/registry';
+import { registry, token, type Binding } from '../../../foundation/registry';
 import { AppType, currentAppType } from '../../../domain/enums/app_type';
 import { InvoiceReportType, ReportSumType } from '../../../domain/enums/report_types';
 import { IReportRepoToken } from '../../../domain/repositories/i_report_repo';

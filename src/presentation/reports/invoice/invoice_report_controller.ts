@@ -2,7 +2,7 @@
 import { GridColumnPlus } from '../../../app/controls/grid_columns';
 import { DocumentType } from '../../../domain/enums/document_type';
 import type { InvoiceReportType, ReportSumType } from '../../../domain/enums/report_types';
-import type { Outcome } from '../../../domain/models/result';
+import type { Outcome } from '../../../foundation/result';
 import type { IReportRepo, ReportCallOptions } from '../../../domain/repositories/i_report_repo';
 import { ReportController, type ReportControllerDeps } from '../report_controller';
 import type { ReportInvoicesRequest } from './invoice_request';

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { EnumDropdown } from '../../../app/controls/base_dropdown';
-import { useTranslation } from '../../../app/localization/use_translation';
+import { useTranslation } from '../../../foundation/localization/use_translation';
 import type { AppPageModule } from '../../../app/routes/app_route';
 import { InvoiceReportType, ReportSumType } from '../../../domain/enums/report_types';
 import { ReportField, reportCommonFields } from '../report_fields';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { Coin } from '../../../domain/entities/coin/coin_model';
 import { AppType } from '../../../domain/enums/app_type';
 import { DocumentType } from '../../../domain/enums/document_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
 import { InvoiceReportType, ReportSumType } from '../../../domain/enums/report_types';
-import { rangeTo } from '../../../domain/models/range';
+import { rangeTo } from '../../../foundation/range';
 import { invoiceReportRequest } from './invoice_report_binding';
 import type { ReportInvoicesRequest } from './invoice_request';
 import type { WinReportInvoicesRequest } from './win_invoice_requests';

@@ -3,7 +3,7 @@
  * service of the side; the kinds differ in the report number and the grid's columns.
  */
 import type { GridColDef } from '../../../app/controls/grid_columns';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
 import { DocumentType } from '../../../domain/enums/document_type';
 import { InvoiceReportType, ReportSumType } from '../../../domain/enums/report_types';
 import {

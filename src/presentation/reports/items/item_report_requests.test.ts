@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { tr } from '../../../app/localization/tr';
-import { DateTime } from '../../../app/utility/date_time';
+import { tr } from '../../../foundation/localization/tr';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { Coin } from '../../../domain/entities/coin/coin_model';
 import type { ItemModel } from '../../../domain/entities/items/item_model';
 import { AppType } from '../../../domain/enums/app_type';
 import { DocumentType } from '../../../domain/enums/document_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
 import { ReportItemType, ReportUnitType } from '../../../domain/enums/report_types';
-import { rangeTo } from '../../../domain/models/range';
+import { rangeTo } from '../../../foundation/range';
 import { itemsReportRequest } from './items_report_binding';
 import type { ReportItemsRequest, WinReportItemRequest } from './item_report_requests';
 

@@ -1,5 +1,5 @@
 /** Registers an item report's request, the item list controller of its picker and its controller when its page opens. */
-import { registry, token, type Binding } from '../../../app/services/registry';
+import { registry, token, type Binding } from '../../../foundation/registry';
 import { AppType, currentAppType } from '../../../domain/enums/app_type';
 import { ReportItemType, ReportSumType, ReportUnitType } from '../../../domain/enums/report_types';
 import { IItemRepoToken } from '../../../domain/repositories/card_repos';

@@ -2,7 +2,7 @@
 import { DocumentType } from '../../../domain/enums/document_type';
 import { ReportItemType, type ReportUnitType } from '../../../domain/enums/report_types';
 import type { ItemModel } from '../../../domain/entities/items/item_model';
-import type { Outcome } from '../../../domain/models/result';
+import type { Outcome } from '../../../foundation/result';
 import type { IReportRepo, ReportCallOptions } from '../../../domain/repositories/i_report_repo';
 import { ReportController, type ReportControllerDeps } from '../report_controller';
 import type { ReportItemsRequest } from './item_report_requests';

@@ -1,14 +1,14 @@
 // The item movement reports against the relay and web ERP peers over real HTTP on 127.0.0.1.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { footerRow } from '../../../app/controls/grid_columns';
-import { tr } from '../../../app/localization/tr';
-import { DateTime } from '../../../app/utility/date_time';
+import { tr } from '../../../foundation/localization/tr';
+import { DateTime } from '../../../foundation/utility/date_time';
 import type { ItemModel } from '../../../domain/entities/items/item_model';
 import { AppType } from '../../../domain/enums/app_type';
 import { DocumentType } from '../../../domain/enums/document_type';
 import { resetEnumContext, setEnumContext } from '../../../domain/enums/enum_context';
 import { ReportItemType, ReportUnitType } from '../../../domain/enums/report_types';
-import { rangeTo } from '../../../domain/models/range';
+import { rangeTo } from '../../../foundation/range';
 import type { IReportRepo } from '../../../domain/repositories/i_report_repo';
 import { WebReportRepo } from '../../../data/repositories/web_repositories/web_report_repo';
 import { desktopPeersForFile } from '../../../../test/fixtures/desktop_harness';

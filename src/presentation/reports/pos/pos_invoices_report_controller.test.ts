@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../../app/localization/tr';
-import { DateTime } from '../../../app/utility/date_time';
+import { tr } from '../../../foundation/localization/tr';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { AppDatabase } from '../../../data/providers/database/app_database';
 import { putInvoices } from '../../../data/repositories/local_queries/invoice_queries';
 import { createInvoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { PayType } from '../../../domain/enums/pay_type';
-import { rangeTo } from '../../../domain/models/range';
-import {
-  PosInvoicesReportController,
-  localPosSalesSource,
-  type PosSalesSource,
-} from './pos_invoices_report_controller';
+import { rangeTo } from '../../../foundation/range';
+import { localPosSalesSource } from '../../../data/repositories/local_database_service';
+import type { PosSalesSource } from '../../../domain/repositories/i_pos_sales_source';
+import { PosInvoicesReportController } from './pos_invoices_report_controller';
 
 let db: AppDatabase;
 let dbNo = 0;

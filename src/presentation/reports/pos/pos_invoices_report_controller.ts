@@ -6,26 +6,24 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { DayRange } from '../../../app/controls/date_range/date_range_rules';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { tr } from '../../../app/localization/tr';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { tr } from '../../../foundation/localization/tr';
 import { Loading } from '../../../app/services/loading';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import {
   POS_SALES_AMOUNTS,
-  forEachPosSale,
-  posSalesPage,
   type PosSalesAmount,
   type PosSalesAmounts,
   type PosSalesPeriod,
-} from '../../../data/repositories/local_queries/pos_sales_report_queries';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
+  type PosSalesSource,
+} from '../../../domain/repositories/i_pos_sales_source';
 import type { CoinModel } from '../../../domain/entities/coin/coin_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
-import { rangeTo } from '../../../domain/models/range';
-import { Result, FailureError } from '../../../domain/models/result';
+import { rangeTo } from '../../../foundation/range';
+import { Result, FailureError } from '../../../foundation/result';
 import { Controller } from '../../base/controller';
 import { exactSum, fixedAmount } from '../../invoice/invoice_money';
-import { amountDecimals } from '../../../app/extensions/double_extensions';
+import { amountDecimals } from '../../../foundation/extensions/double_extensions';
 import type { GridColDef } from '../../../app/controls/grid_columns';
 import { ReportRequestModel } from '../report_request_model';
 
@@ -38,20 +36,6 @@ export class PosReportModel extends ReportRequestModel {
   getReportColumns(): GridColDef[] {
     throw new FailureError('notImplementedYet');
   }
-}
-
-/** Where the report's invoices come from. */
-export interface PosSalesSource {
-  /** Visits every matching invoice's signed amounts once; gives the count. */
-  forEach(period: PosSalesPeriod | null, visit: (amounts: PosSalesAmounts) => void): Promise<number>;
-  page(period: PosSalesPeriod | null, offset: number, limit: number): Promise<InvoiceModel[]>;
-}
-
-export function localPosSalesSource(db: AppDatabase): PosSalesSource {
-  return {
-    forEach: (period, visit) => forEachPosSale(db, period, visit),
-    page: (period, offset, limit) => posSalesPage(db, period, offset, limit),
-  };
 }
 
 export interface PosInvoicesReportDeps {

@@ -14,22 +14,21 @@ import TablePagination from '@mui/material/TablePagination';
 import TableRow from '@mui/material/TableRow';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { DateRangeField } from '../../../app/controls/date_range/date_range_field';
-import { useTranslation } from '../../../app/localization/use_translation';
+import { useTranslation } from '../../../foundation/localization/use_translation';
 import type { AppPageModule } from '../../../app/routes/app_route';
-import { registry, type Binding } from '../../../app/services/registry';
-import { AppDatabase } from '../../../data/providers/database/app_database';
+import { registry, type Binding } from '../../../foundation/registry';
+import { localPosSalesSource } from '../../../data/repositories/local_database_service';
 import { useController } from '../../base/use_controller';
 import { SettingController } from '../../settings/settings_controller';
 import {
   POS_REPORT_COLUMNS,
   POS_REPORT_HEADINGS,
   PosInvoicesReportController,
-  localPosSalesSource,
   type PosInvoicesReportDeps,
 } from './pos_invoices_report_controller';
 
 const appDeps = (): PosInvoicesReportDeps => ({
-  source: () => localPosSalesSource(registry.find(AppDatabase)),
+  source: () => localPosSalesSource(),
   settings: () => registry.find(SettingController),
 });
 

@@ -3,7 +3,7 @@ import { DocumentType } from '../../../domain/enums/document_type';
 import type { ReportUnitType, StoresQtyType } from '../../../domain/enums/report_types';
 import type { CalCostType } from '../../../domain/enums/system_tax_type';
 import type { ItemModel } from '../../../domain/entities/items/item_model';
-import type { Outcome } from '../../../domain/models/result';
+import type { Outcome } from '../../../foundation/result';
 import type { IReportRepo, ReportCallOptions } from '../../../domain/repositories/i_report_repo';
 import { ReportController, type ReportControllerDeps } from '../report_controller';
 import type { ReportStoreRequest } from './stores_report_request';

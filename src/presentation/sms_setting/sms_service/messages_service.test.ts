@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AesGcmSecretBox, deviceSecretKey } from '../../../app/services/secret_box';
+import { AesGcmSecretBox, deviceSecretKey } from '../../../services/secret_box';
 import { AppDatabase } from '../../../data/providers/database/app_database';
 import { collectionSchemas } from '../../../data/providers/database/collections';
 import type { SmsSettingModel } from '../sms_setting_model';

@@ -1,7 +1,7 @@
 import { asciiDigits } from '../../../app/controls/typed_value';
-import { registry } from '../../../app/services/registry';
-import { Utility } from '../../../app/utility/utility';
-import { errorText, errorMessage } from '../../../domain/models/result';
+import { registry } from '../../../foundation/registry';
+import { Utility } from '../../../foundation/utility/utility';
+import { errorText, errorMessage } from '../../../foundation/result';
 import type { SmsSettingModel } from '../sms_setting_model';
 import { SMSProviderType } from '../sms_setting_model';
 import { MsegatProvider } from './msegat_provider';

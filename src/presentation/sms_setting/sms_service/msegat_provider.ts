@@ -1,4 +1,4 @@
-import { errorMessage, errorText } from '../../../domain/models/result';
+import { errorMessage, errorText } from '../../../foundation/result';
 import type { SmsSettingModel } from '../sms_setting_model';
 import { SMSProviderType, newSmsSetting, sendFullPath } from '../sms_setting_model';
 import type { ISmsProvider, SmsGatewaySettings, SmsProviderDeps } from './sms_provider';

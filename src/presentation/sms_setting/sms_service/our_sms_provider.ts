@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../../../data/providers/network/http_engine';
-import { errorMessage, errorText } from '../../../domain/models/result';
+import type { HttpResponse } from '../../../services/http_engine';
+import { errorMessage, errorText } from '../../../foundation/result';
 import type { SmsSettingModel } from '../sms_setting_model';
 import { SMSProviderType, newSmsSetting, sendFullPath } from '../sms_setting_model';
 import type { ISmsProvider, SmsGatewaySettings, SmsProviderDeps } from './sms_provider';

@@ -1,5 +1,5 @@
-import type { ConnectivityCheck, HttpEngine } from '../../../data/providers/network/http_engine';
-import { FailureError } from '../../../domain/models/result';
+import type { ConnectivityCheck, HttpEngine } from '../../../services/http_engine';
+import { FailureError } from '../../../foundation/result';
 import type { SmsSettingModel } from '../sms_setting_model';
 
 /** Base addresses of the three gateways; the OurSms one is also where OurSms requests go. */

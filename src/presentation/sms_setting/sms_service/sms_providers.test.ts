@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SmsGatewayPeer } from '../../../../test/peers/sms_gateways';
-import type { HttpEngine } from '../../../data/providers/network/http_engine';
-import { FetchHttpEngine, HttpError } from '../../../data/providers/network/http_engine';
+import type { HttpEngine } from '../../../services/http_engine';
+import { FetchHttpEngine, HttpError } from '../../../services/http_engine';
 import type { SmsSettingModel } from '../sms_setting_model';
 import { SMSProviderType } from '../sms_setting_model';
 import { MsegatProvider } from './msegat_provider';
 import { OurSmsProvider } from './our_sms_provider';
 import type { SmsProviderDeps, SmsToasts } from './sms_provider';
 import { TaqnyatSaProvider } from './taqnyat_sa_provider';
-import type { FailureError } from '../../../domain/models/result';
+import type { FailureError } from '../../../foundation/result';
 import { loggedErrors } from '../../../../test/logged_errors';
 
 class RecordingToasts implements SmsToasts {

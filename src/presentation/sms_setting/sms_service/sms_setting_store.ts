@@ -1,6 +1,6 @@
 import type Dexie from 'dexie';
 import type { Table } from 'dexie';
-import type { SecretBox } from '../../../app/services/secret_box';
+import type { SecretBox } from '../../../services/secret_box';
 import type { SMSProviderType, SmsSettingModel, SmsSettingRow } from '../sms_setting_model';
 import { SMS_SETTING_TABLE, smsSettingFromRow, smsSettingToRow } from '../sms_setting_model';
 

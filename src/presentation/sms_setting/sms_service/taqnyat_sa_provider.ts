@@ -1,4 +1,4 @@
-import { errorText, FailureError } from '../../../domain/models/result';
+import { errorText, FailureError } from '../../../foundation/result';
 import type { SmsSettingModel } from '../sms_setting_model';
 import { SMSProviderType, newSmsSetting, sendFullPath } from '../sms_setting_model';
 import type { ISmsProvider, SmsGatewaySettings, SmsProviderDeps } from './sms_provider';

@@ -14,9 +14,9 @@ import {
   setTranslationService,
   tr,
   TranslationService,
-} from '../../../app/localization/translation_service';
+} from '../../../foundation/localization/translation_service';
 import { PayType } from '../../../domain/enums/pay_type';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import type { DesignEnv } from '../../invoice/printing/document_design';
 import { VoucherDesign1, VoucherDesign2, voucherDesignFor } from './voucher_designs';

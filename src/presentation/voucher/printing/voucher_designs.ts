@@ -3,13 +3,13 @@
 // the balance when there is one to print, and three signature places.
 import type { PrintKit } from '../../../app/print_kit/load';
 import type { PrintNode, TextStyle } from '../../../app/print_kit/index';
-import type { Paper } from '../../../app/services/platform/print_service';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { ownDirectionIsolated } from '../../../app/utility/bidi_text';
-import { DoubleNanExtensionsNew } from '../../../app/extensions/double_extensions';
-import { PosNumExtention } from '../../../app/extensions/extention';
-import { nameTr } from '../../../app/localization/translation_phrases';
-import { tr } from '../../../app/localization/translation_service';
+import type { Paper } from '../../../services/platform/print_service';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { ownDirectionIsolated } from '../../../foundation/utility/bidi_text';
+import { DoubleNanExtensionsNew } from '../../../foundation/extensions/double_extensions';
+import { PosNumExtention } from '../../../foundation/extensions/extention';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
+import { tr } from '../../../foundation/localization/translation_service';
 import type { VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import { DocumentDesign, type DesignEnv } from '../../invoice/printing/document_design';

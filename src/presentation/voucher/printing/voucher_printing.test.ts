@@ -4,7 +4,7 @@ import {
   englishLocale,
   setTranslationService,
   TranslationService,
-} from '../../../app/localization/translation_service';
+} from '../../../foundation/localization/translation_service';
 import { newAccount, type AccountModel } from '../../../domain/entities/account/account_model';
 import { Coin } from '../../../domain/entities/coin/coin_model';
 import { Customer, type CustomerModel } from '../../../domain/entities/customer/customer_model';

@@ -1,16 +1,16 @@
 // Printing a saved voucher (its currency, lines' accounts and customers and the optional balance loaded
 // first) and the SMS that tells the first line's customer about it.
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { tr } from '../../../app/localization/translation_service';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { tr } from '../../../foundation/localization/translation_service';
 import { Loading } from '../../../app/services/loading';
-import { doubleToString } from '../../../app/utility/json';
+import { doubleToString } from '../../../foundation/utility/json';
 import type { AccountModel } from '../../../domain/entities/account/account_model';
 import type { CoinModel } from '../../../domain/entities/coin/coin_model';
 import type { CustomerModel } from '../../../domain/entities/customer/customer_model';
 import { computedDetails, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { PayType } from '../../../domain/enums/pay_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
-import { nameTr } from '../../../app/localization/translation_phrases';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
 import type { VoucherPrintOptions } from './voucher_designs';
 
 /** What printing needs from the voucher controller and the app. */

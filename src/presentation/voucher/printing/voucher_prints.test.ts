@@ -13,8 +13,8 @@ import {
   setTranslationService,
   tr,
   TranslationService,
-} from '../../../app/localization/translation_service';
-import { arabicTr } from '../../../app/localization/translation_phrases';
+} from '../../../foundation/localization/translation_service';
+import { arabicTr } from '../../../foundation/localization/translation_phrases';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import { PayType } from '../../../domain/enums/pay_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';

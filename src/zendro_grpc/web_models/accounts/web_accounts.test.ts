@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../app/utility/json';
+import { parseJson } from '../../../foundation/utility/json';
 import { AccountCategory } from '../../../domain/enums/account_category';
 import { newAccount } from '../../../domain/entities/account/account_model';
 import { AccountsGroup } from '../../../domain/entities/account/accounts_group_model';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
-import { FormatError } from '../../../app/utility/errors';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { FormatError } from '../../../foundation/utility/errors';
 import { newCostCenter } from '../../../domain/entities/cost_center/cost_center_model';
 import { compact, keysOf } from '../../../../test/fixtures/web_records';
 import { WebCostCenter, costCenterToWeb, webCostCenterToEntity } from './web_cost_center';

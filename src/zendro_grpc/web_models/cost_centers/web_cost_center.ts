@@ -1,7 +1,7 @@
 // The web ERP's cost centre card and its local form.
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
-import { DateTime } from '../../../app/utility/date_time';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { ZendroStringExtension } from '../../../foundation/extensions/string_extensions';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { CostCenter, type CostCenterModel } from '../../../domain/entities/cost_center/cost_center_model';
 import { WebCostCenter } from './generated_records';
 

@@ -9,7 +9,7 @@ import {
   type CustomerSettingsModel,
 } from '../../../domain/entities/customer/customer_settings_model';
 import { CustomerType, IdentificationType } from '../../../domain/enums/customer_type';
-import { JsonNum } from '../../../app/utility/json';
+import { JsonNum } from '../../../foundation/utility/json';
 import {
   WebCustomer,
   WebCustomerCity,

@@ -1,5 +1,5 @@
 // One row of the web ERP's terminal table: read for the sign-in check and sent back whole.
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 
 export const WebDevicePoint = defineRecord(
   'WebDevicePoint',

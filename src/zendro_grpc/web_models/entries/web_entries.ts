@@ -1,9 +1,9 @@
 // Journal entries (VOU_JOURNAL) and opening entries (VOU_OPENING_JOURNAL) of the web ERP with their
 // lines and images, and their conversions to and from the local entry.
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
-import { DateTime } from '../../../app/utility/date_time';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { ZendroStringExtension } from '../../../foundation/extensions/string_extensions';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { EntryDetail, type EntryDetailModel } from '../../../domain/entities/entry/entry_detail';
 import { Entry, EntryImage, type EntryImageModel, type EntryModel } from '../../../domain/entities/entry/entry_model';
 import { PayType } from '../../../domain/enums/pay_type';

@@ -1,6 +1,6 @@
 // The web ERP's stock-count card and its local form.
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { ZendroStringExtension } from '../../../foundation/extensions/string_extensions';
 import { Inventory, type InventoryModel } from '../../../domain/entities/inventory/inventory_model';
 import { WebInventory } from './generated_records';
 

@@ -1,6 +1,6 @@
 // Count papers (INVPAPERMASTER) as the device sends them to the web ERP; they are never read back.
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
 import type { InventoryPaperDetailModel } from '../../../domain/entities/inventory/inventory_paper_detail_model';
 import type { InventoryPaperModel } from '../../../domain/entities/inventory/inventory_paper_model';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, type RecordType } from '../../../app/models/record/record_kit';
-import { JsonNum, parseJson, stringifyJson, type JsonObject } from '../../../app/utility/json';
+import { RecordReadError, type RecordType } from '../../../foundation/record/record_kit';
+import { JsonNum, parseJson, stringifyJson, type JsonObject } from '../../../foundation/utility/json';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { WebCusOrderInv, toWebCusOrderInv, webCusOrderInvToInvoice } from './cus_order_invoice/web_cus_order_inv';
 import { WebCusOrderInvDet } from './cus_order_invoice/web_cus_order_inv_det';

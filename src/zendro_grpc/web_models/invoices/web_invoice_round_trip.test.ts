@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { valueEquals, type RecordType } from '../../../app/models/record/record_kit';
+import { valueEquals, type RecordType } from '../../../foundation/record/record_kit';
 import { Invoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { InvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import { AppType } from '../../../domain/enums/app_type';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app/utility/date_time';
-import { parseJson } from '../../../app/utility/json';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { parseJson } from '../../../foundation/utility/json';
 import { itemQtyOrCostQuery, toRequestWeb } from '../../../domain/entities/items/item_qty_cost_filter';
-import { getRight } from '../../../domain/models/result';
+import { getRight } from '../../../foundation/result';
 import { readFailure } from '../../../../test/fixtures/web_records';
 import {
   GetCostQtyResponse,

@@ -1,7 +1,7 @@
 // The web ERP's item cost and quantity questions: GET parameters written as their own query text,
 // and the two answers.
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
-import { JsonNum, type JsonObject } from '../../../app/utility/json';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
+import { JsonNum, type JsonObject } from '../../../foundation/utility/json';
 import {
   WebGetCostQtyRequest,
   type WebGetCostQtyRequestModel,

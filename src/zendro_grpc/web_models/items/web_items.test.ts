@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../app/utility/errors';
+import { FormatError } from '../../../foundation/utility/errors';
 import { ItemTaxType, ItemType } from '../../../domain/enums/item_type';
 import { itemToStored, newItem } from '../../../domain/entities/items/item_model';
 import { ItemUnit } from '../../../domain/entities/items/item_unit_model';

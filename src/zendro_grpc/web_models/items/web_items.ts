@@ -1,9 +1,9 @@
 // Items with their unit lines, prices, barcodes and components on the web ERP, and units.
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { ZendroStringExtension } from '../../../foundation/extensions/string_extensions';
 import { ItemTaxType, ItemType } from '../../../domain/enums/item_type';
 import { AggregatedItem, type AggregatedItemModel } from '../../../domain/entities/items/aggregated_item_model';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import {
   type ItemModel,
   newItemOf,

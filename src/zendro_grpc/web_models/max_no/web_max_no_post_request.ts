@@ -1,5 +1,5 @@
 // The body of the web ERP's next-document-number question, and the table of numbered documents.
-import { defineRecord, f, type RecordOf } from '../../../app/models/record/record_kit';
+import { defineRecord, f, type RecordOf } from '../../../foundation/record/record_kit';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 
 /** Nine keys, always all written; `CE_ID` stays null, `INVID` 0 and `UState` false. */

@@ -1,5 +1,5 @@
 // The web ERP's sale-point card, read only, and its local form.
-import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
+import { ZendroStringExtension } from '../../../foundation/extensions/string_extensions';
 import { SalePoint, type SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
 import { WebSalePoint } from './generated_records';
 

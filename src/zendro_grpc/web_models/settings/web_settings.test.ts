@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../app/utility/json';
+import { parseJson } from '../../../foundation/utility/json';
 import { FileData } from '../../../domain/entities/setting/file_data_model';
 import { CalCostType, SystemTaxType } from '../../../domain/enums/system_tax_type';
 import { compact, keysOf, readFailure, rewritten } from '../../../../test/fixtures/web_records';

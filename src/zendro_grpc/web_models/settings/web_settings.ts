@@ -1,5 +1,5 @@
 // Company settings, the company file and the user's default ids on the web ERP, read into local rows.
-import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
+import { ZendroStringExtension } from '../../../foundation/extensions/string_extensions';
 import { FileData, type FileDataModel } from '../../../domain/entities/setting/file_data_model';
 import { SystemSetting, type SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
 import { UserSetting, type UserSettingModel } from '../../../domain/entities/setting/user_setting_model';

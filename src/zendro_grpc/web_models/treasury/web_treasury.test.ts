@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../../../app/models/record/record_kit';
+import { RecordReadError } from '../../../foundation/record/record_kit';
 import { Coin } from '../../../domain/entities/coin/coin_model';
 import { CreditCard } from '../../../domain/entities/credit_card/credit_card_model';
 import { compact, keysOf, rewritten } from '../../../../test/fixtures/web_records';

@@ -1,10 +1,10 @@
 // Banks, cash boxes, currencies and payment-card kinds of the web ERP, and their local forms.
-import { JsonNum } from '../../../app/utility/json';
+import { JsonNum } from '../../../foundation/utility/json';
 import { Bank, type BankModel } from '../../../domain/entities/bank/bank_model';
 import { Casher, type CasherModel } from '../../../domain/entities/casher/casher_model';
 import { Coin, type CoinModel } from '../../../domain/entities/coin/coin_model';
 import { CreditCard, type CreditCardModel } from '../../../domain/entities/credit_card/credit_card_model';
-import { RecordReadError } from '../../../app/models/record/record_kit';
+import { RecordReadError } from '../../../foundation/record/record_kit';
 import { WebBank, WebCasher, WebCoin, WebVisaCard } from './generated_records';
 
 export { WebBank, WebCasher, WebCoin, WebVisaCard };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../app/utility/json';
+import { parseJson } from '../../../foundation/utility/json';
 import { AppType } from '../../../domain/enums/app_type';
 import { PermissionType } from '../../../domain/enums/permission_type';
 import { User } from '../../../domain/entities/user/user_model';

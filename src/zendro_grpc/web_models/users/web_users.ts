@@ -1,5 +1,5 @@
 // Users of the web ERP with their privileges, branches and accounts groups, read into local users.
-import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
+import { ZendroStringExtension } from '../../../foundation/extensions/string_extensions';
 import { PageRoles, type PageRolesModel } from '../../../domain/entities/user/page_roles';
 import { SysPriv, type SysPrivModel } from '../../../domain/entities/user/sys_priv';
 import { UserAcGroup, type UserAcGroupModel } from '../../../domain/entities/user/user_ac_group';

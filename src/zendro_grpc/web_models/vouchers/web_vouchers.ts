@@ -1,10 +1,10 @@
 // Receipt vouchers (VOU_RECIEVED) and payment vouchers (VOU_PAID) of the web ERP with their lines, and
 // their conversions to and from the local voucher. Both kinds share one table of roles; each kind
 // names the roles with its own prefix ("REC", "PAID") and writes them in its own order.
-import { defineRecord, f, RecordReadError, type Field, type RecordType } from '../../../app/models/record/record_kit';
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
-import { DateTime } from '../../../app/utility/date_time';
+import { defineRecord, f, RecordReadError, type Field, type RecordType } from '../../../foundation/record/record_kit';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { ZendroStringExtension } from '../../../foundation/extensions/string_extensions';
+import { DateTime } from '../../../foundation/utility/date_time';
 import { VoucherDetail, type VoucherDetailModel } from '../../../domain/entities/voucher/voucher_detail_model';
 import { computedDetails, Voucher, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { DeservType, PayType } from '../../../domain/enums/pay_type';

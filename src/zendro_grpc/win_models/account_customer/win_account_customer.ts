@@ -1,5 +1,5 @@
 /** The pair in which the relay exchanges a customer with its own ledger account. */
-import { f, type RecordOf } from '../../../app/models/record/record_kit';
+import { f, type RecordOf } from '../../../foundation/record/record_kit';
 import type { AccountModel } from '../../../domain/entities/account/account_model';
 import type { CustomerModel } from '../../../domain/entities/customer/customer_model';
 import { WinAccount, winAccountToEntity } from '../accounts/win_account';

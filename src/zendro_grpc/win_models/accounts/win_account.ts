@@ -2,9 +2,9 @@
  * The desktop ledger account (read, and written inside a customer save) and the accounts group
  * (read only). The account's writer puts "LAST_UPDATE" before "State", its reader the other way.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
-import { JsonNum } from '../../../app/utility/json';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
+import { JsonNum } from '../../../foundation/utility/json';
 import { AccountCategory } from '../../../domain/enums/account_category';
 import { AppType } from '../../../domain/enums/app_type';
 import { AccountsGroup, type AccountsGroupModel } from '../../../domain/entities/account/accounts_group_model';

@@ -1,7 +1,7 @@
 /** A desktop bank row; read only. Its code is "BA_NUMBER" and its IBAN "BA_NO". */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
-import { f } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
+import { f } from '../../../foundation/record/record_kit';
 import { Bank, type BankModel } from '../../../domain/entities/bank/bank_model';
 import { requiredInt } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';

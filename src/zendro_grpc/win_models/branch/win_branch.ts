@@ -1,7 +1,7 @@
 /** A desktop branch row; read only. Its "STORES" are read in full and dropped: stores come as their own table. */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import { ZendroStringExtension } from '../../../foundation/extensions/string_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
 import { Branch, type BranchModel } from '../../../domain/entities/branch/branch_model';
 import { requiredInt } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';

@@ -1,6 +1,6 @@
 /** A desktop cash-box row; read only. */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
 import { Casher, type CasherModel } from '../../../domain/entities/casher/casher_model';
 import { requiredInt } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';

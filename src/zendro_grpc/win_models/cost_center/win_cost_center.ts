@@ -1,7 +1,7 @@
 /** A desktop cost-centre row; read only. */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
-import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
+import { ZendroStringExtension } from '../../../foundation/extensions/string_extensions';
 import { newCostCenter, type CostCenterModel } from '../../../domain/entities/cost_center/cost_center_model';
 import { requiredInt, type WinConversionContext } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';

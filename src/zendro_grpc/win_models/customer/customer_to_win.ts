@@ -2,8 +2,8 @@
  * Local customer → what a customer save sends: the customer row, the customer's ledger account row,
  * and the pair of both. The two rows cross the phones in opposite ways, each as its reader expects.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import { JsonNum } from '../../../app/utility/json';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import { JsonNum } from '../../../foundation/utility/json';
 import { AccountCategory } from '../../../domain/enums/account_category';
 import type { CustomerModel } from '../../../domain/entities/customer/customer_model';
 import { WinAccount, type WinAccountRecord } from '../accounts/win_account';

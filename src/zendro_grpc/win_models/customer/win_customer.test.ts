@@ -8,8 +8,8 @@ import countryFixture from '../../../../test/fixtures/win_records/win_cus_countr
 import discountFixture from '../../../../test/fixtures/win_records/win_cus_discount.json?raw';
 import groupFixture from '../../../../test/fixtures/win_records/win_cus_group.json?raw';
 import customerFixture from '../../../../test/fixtures/win_records/win_customer.json?raw';
-import { DateTime } from '../../../app/utility/date_time';
-import { parseJson, stringifyJson, type JsonObject } from '../../../app/utility/json';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { parseJson, stringifyJson, type JsonObject } from '../../../foundation/utility/json';
 import { AccountCategory } from '../../../domain/enums/account_category';
 import { AppType } from '../../../domain/enums/app_type';
 import { CommandType } from '../../../domain/enums/command_type';

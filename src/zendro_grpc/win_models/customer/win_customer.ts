@@ -1,6 +1,6 @@
 /** The desktop customer-and-supplier row, both ways, by its 98 keys. */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
 import { AppType } from '../../../domain/enums/app_type';
 import { CustomerType, IdentificationType, ZakatIdType } from '../../../domain/enums/customer_type';
 import { Customer, type CustomerModel } from '../../../domain/entities/customer/customer_model';

@@ -1,6 +1,6 @@
 /** The customer card's choices from the desktop: customer groups, discount cards, cities, countries. Read only. */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
 import { AppType } from '../../../domain/enums/app_type';
 import { CustomerType } from '../../../domain/enums/customer_type';
 import { CustomerCity, type CustomerCityModel } from '../../../domain/entities/customer/customer_city_model';

@@ -1,6 +1,6 @@
 /** A device the desktop back end registered; read only, through the relay. */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
 import { DevicePoint, type DevicePointModel } from '../../../domain/entities/device_point/device_point_model';
 import { numberText } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';

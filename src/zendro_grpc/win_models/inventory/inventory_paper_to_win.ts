@@ -2,7 +2,7 @@
  * Local count sheet → desktop sheet. Only lines with an item travel; the sheet's and each line's
  * real cost goes unconverted into its local- and foreign-currency keys alike.
  */
-import { JsonNum } from '../../../app/utility/json';
+import { JsonNum } from '../../../foundation/utility/json';
 import type { InventoryPaperDetailModel } from '../../../domain/entities/inventory/inventory_paper_detail_model';
 import { computedDetails, type InventoryPaperModel } from '../../../domain/entities/inventory/inventory_paper_model';
 import type { WinConversionContext } from '../win_conversion_context';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectAllNull, expectWrittenBack, recordCase } from '../../../../test/fixtures/win_records';
-import { DateTime } from '../../../app/utility/date_time';
-import { parseJson, stringifyJson, type JsonObject } from '../../../app/utility/json';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { parseJson, stringifyJson, type JsonObject } from '../../../foundation/utility/json';
 import { AppDatabase } from '../../../data/providers/database/app_database';
 import { AppType } from '../../../domain/enums/app_type';
 import { CommandType } from '../../../domain/enums/command_type';

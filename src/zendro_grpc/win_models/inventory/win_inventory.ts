@@ -3,10 +3,10 @@
  * lines, both ways. A sheet's amounts travel as one figure in four keys; reading takes the sheet's
  * from its foreign-currency keys and a line's from its local-currency total.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
-import { JsonNum } from '../../../app/utility/json';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import { ZendroStringExtension } from '../../../foundation/extensions/string_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
+import { JsonNum } from '../../../foundation/utility/json';
 import { Inventory, type InventoryModel } from '../../../domain/entities/inventory/inventory_model';
 import {
   InventoryPaperDetail,

@@ -3,9 +3,9 @@
  * store. Read only; the local rows carry the desktop column names, so each conversion goes by the
  * local field's kind: whole number or none, real (0 or none when absent, as the field says), text.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf, RecordType } from '../../../app/models/record/record_kit';
-import type { JsonNum } from '../../../app/utility/json';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf, RecordType } from '../../../foundation/record/record_kit';
+import type { JsonNum } from '../../../foundation/utility/json';
 import { StoragQTY, type StoragQTYModel } from '../../../domain/entities/win_only/storag_qty_model';
 import { StorageTotalRecord, type StorageTotal } from '../../../domain/entities/win_only/storage_total';
 import { realOrNull } from '../win_conversion_context';

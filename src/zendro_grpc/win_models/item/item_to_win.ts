@@ -4,7 +4,7 @@
  * with another id takes its position's group when that is free. Prices gather into one row per
  * price list and store.
  */
-import { JsonNum } from '../../../app/utility/json';
+import { JsonNum } from '../../../foundation/utility/json';
 import type { AggregatedItemModel } from '../../../domain/entities/items/aggregated_item_model';
 import type { ItemModel } from '../../../domain/entities/items/item_model';
 import { computedItemUnits } from '../../../domain/entities/items/item_rules';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordReadError } from '../../../app/models/record/record_kit';
-import { DateTime } from '../../../app/utility/date_time';
-import { parseJson, stringifyJson, type JsonObject } from '../../../app/utility/json';
+import { RecordReadError } from '../../../foundation/record/record_kit';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { parseJson, stringifyJson, type JsonObject } from '../../../foundation/utility/json';
 import { AppDatabase } from '../../../data/providers/database/app_database';
 import { AppType } from '../../../domain/enums/app_type';
 import { CommandType } from '../../../domain/enums/command_type';

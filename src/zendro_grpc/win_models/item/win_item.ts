@@ -2,8 +2,8 @@
  * The desktop item record: one flat row of 141 keys with its price, component and extra-barcode
  * rows. The six units are column groups of the row (`UnitItemType`), not rows of their own.
  */
-import { EnumMember, EnumSet } from '../../../domain/enums/enum_member';
-import type { RecordOf } from '../../../app/models/record/record_kit';
+import { EnumMember, EnumSet } from '../../../foundation/enum_member';
+import type { RecordOf } from '../../../foundation/record/record_kit';
 import { defineWinRecord, wf } from '../win_record_conventions';
 
 /** One price row: a price list and, optionally, a store, with the price of each of the six units. */

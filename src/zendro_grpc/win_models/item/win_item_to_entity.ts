@@ -3,12 +3,12 @@
  * is the unit number 1 to 6), one price line per price row on every unit, the unit's extra
  * barcodes, and the components of an assembled item.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { JsonNum } from '../../../app/utility/json';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { JsonNum } from '../../../foundation/utility/json';
 import { AppType } from '../../../domain/enums/app_type';
 import { ItemTaxType, ItemType } from '../../../domain/enums/item_type';
 import { AggregatedItem, type AggregatedItemModel } from '../../../domain/entities/items/aggregated_item_model';
-import type { StoredObject } from '../../../app/models/record/record_kit';
+import type { StoredObject } from '../../../foundation/record/record_kit';
 import {
   newItemOf,
   newItemStored,

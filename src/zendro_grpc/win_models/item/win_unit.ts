@@ -1,6 +1,6 @@
 /** Desktop units of measure and the item quantity query ("Classes/GetClassesQuantities"). */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
 import { ItemQty, type ItemQtyModel } from '../../../domain/entities/items/item_qty_model';
 import { newUnit, type UnitModel } from '../../../domain/entities/items/unit_model';
 import { numberText } from '../win_conversion_context';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expectAllNull, expectWrittenBack, recordCase } from '../../../../test/fixtures/win_records';
-import { parseJson, stringifyJson, type JsonObject } from '../../../app/utility/json';
+import { parseJson, stringifyJson, type JsonObject } from '../../../foundation/utility/json';
 import { CommandType } from '../../../domain/enums/command_type';
 import { ItemsGroup } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2 } from '../../../domain/entities/items_group/items_group2_model';

@@ -2,9 +2,9 @@
  * The two desktop item groupings. They read "GCLS_STOR_ALL" in opposite senses (0 is "all stores"
  * in the first, 1 is "stopped for all" in the second); each writes its own sense back.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
-import { JsonNum } from '../../../app/utility/json';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
+import { JsonNum } from '../../../foundation/utility/json';
 import { ItemsGroup, type ItemsGroupModel } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2, type ItemsGroup2Model } from '../../../domain/entities/items_group/items_group2_model';
 import { GroupStorsIn, type GroupStorsInModel } from '../../../domain/entities/store/group_stors_in_model';

@@ -2,9 +2,9 @@
  * The pairing data inside a sale point's sign-up QR code: the company part and year, the sale
  * point's numbers and the relay port. Numbers accept any JSON number and are cut to whole numbers.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
-import { f } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
+import { f } from '../../../foundation/record/record_kit';
 import {
   relayPortOf,
   salePointFromPairing,

@@ -2,8 +2,8 @@
  * A desktop sale-point row; read only. 36 of its 85 keys reach the local sale point; the
  * passwords go as sent and the sale-point table hashes them before they are stored.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
 import { SalePoint, type SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
 import { realOrNull, requiredInt } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';

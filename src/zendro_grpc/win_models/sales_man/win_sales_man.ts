@@ -1,6 +1,6 @@
 /** A desktop salesman row; read only. Salary, commission and account columns do not reach the local salesman. */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
 import { Salesman, type SalesmanModel } from '../../../domain/entities/salesman/salesman_model';
 import { requiredInt } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';

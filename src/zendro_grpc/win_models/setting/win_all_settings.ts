@@ -3,17 +3,15 @@
  * object or absent. The whole answer is converted before the one write transaction that replaces
  * the four local settings collections, so a bad part leaves every collection as it was.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import { f, type RecordOf } from '../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../data/providers/database/app_database';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import { f, type RecordOf } from '../../../foundation/record/record_kit';
 import {
   CustomerSettings,
   type CustomerSettingsModel,
 } from '../../../domain/entities/customer/customer_settings_model';
 import { FileData, type FileDataModel } from '../../../domain/entities/setting/file_data_model';
-import { SystemSetting, type SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
+import type { SystemSettingModel } from '../../../domain/entities/setting/system_setting_model';
 import { UserSetting, type UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
-import { Result } from '../../../domain/models/result';
 import { WinNullValueError } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';
 import {
@@ -231,39 +229,4 @@ export function toLocalSettings(answer: WinAllSettingsRecord): LocalSettings {
     user: answer.USER_SETTING ? winUserSettingToEntity(answer.USER_SETTING) : null,
     customer: answer.CUS_PROPERTY ? winCusPropertyToEntity(answer.CUS_PROPERTY) : null,
   };
-}
-
-/**
- * Reads the answer, converts it whole, then replaces the four settings collections in one write
- * transaction that awaits nothing but Dexie. A failure anywhere leaves every collection as it was.
- */
-export async function saveWinAllSettings(db: AppDatabase, answer: unknown): Promise<Result> {
-  let settings: LocalSettings;
-  try {
-    settings = toLocalSettings(WinAllSettings.fromJson(answer));
-  } catch (error) {
-    return Result.fromError(error);
-  }
-  const stored = {
-    system: SystemSetting.toStored(settings.system),
-    fileData: FileData.toStored(settings.fileData),
-    user: settings.user && UserSetting.toStored(settings.user),
-    customer: settings.customer && CustomerSettings.toStored(settings.customer),
-  };
-  const system = db.collection('systemSettingModels');
-  const fileData = db.collection('fileDataModels');
-  const user = db.collection('userSettingModels');
-  const customer = db.collection('customerSettingsModels');
-  try {
-    await db.transaction('rw', [system, fileData, user, customer], async () => {
-      for (const table of [system, fileData, user, customer]) await table.clear();
-      if (stored.customer) await customer.put(stored.customer);
-      if (stored.user) await user.put(stored.user);
-      await system.put(stored.system);
-      await fileData.put(stored.fileData);
-    });
-  } catch (error) {
-    return Result.fromError(error);
-  }
-  return Result.success();
 }

@@ -3,9 +3,9 @@
  * year, the desktop program and its version, the update of the package and the sale point. The
  * stored-settings rows ("SETTING_FILE") are read and type-checked only.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
-import { JsonNum } from '../../../app/utility/json';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
+import { JsonNum } from '../../../foundation/utility/json';
 import { MySalePoint, type MySalePointInfo } from '../../../domain/entities/setting/my_sale_point_info';
 import { defineWinRecord, intNum, wf } from '../win_record_conventions';
 

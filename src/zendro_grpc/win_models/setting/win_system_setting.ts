@@ -2,10 +2,10 @@
  * The company settings of the desktop back ends: the system-setting row and the optional-settings
  * row, read only, into the local company settings and (on the point of sale) the company file.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import { ZendroStringExtension } from '../../../app/extensions/string_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
-import type { JsonNum } from '../../../app/utility/json';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import { ZendroStringExtension } from '../../../foundation/extensions/string_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
+import type { JsonNum } from '../../../foundation/utility/json';
 import { AppType } from '../../../domain/enums/app_type';
 import { CalCostType, SystemTaxType } from '../../../domain/enums/system_tax_type';
 import { FileData, type FileDataModel } from '../../../domain/entities/setting/file_data_model';

@@ -1,6 +1,6 @@
 /** A desktop store row; read only. The administrator's password goes to the entity, which seals it. */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
 import { Store, type StoreModel } from '../../../domain/entities/store/store_model';
 import { requiredInt } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';

@@ -4,10 +4,10 @@
  * how far it processed the transfer. The sale point numbers its shifts itself (the local `id`, sent
  * in "TR_ID"); a returning row carries that number in "TR_SP_ID" and the server's in "TR_ID".
  */
-import { DateExtensions } from '../../../app/extensions/date_extensions';
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
-import { JsonNum } from '../../../app/utility/json';
+import { DateExtensions } from '../../../foundation/extensions/date_extensions';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
+import { JsonNum } from '../../../foundation/utility/json';
 import { createTransModel, type TransModel } from '../../../domain/entities/trans/trans_model';
 import { TransState } from '../../../domain/enums/command_type';
 import { defineWinRecord, intNum, realNum, wf } from '../win_record_conventions';

@@ -4,7 +4,7 @@
  * flags hold (set exactly at 1), and records its form, the page of the rights it names, so that
  * the rights check can tell two forms' entries of one number apart.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
 import { SysPriv, type SysPrivModel } from '../../../domain/entities/user/sys_priv';
 import type { WinUesurPrivligRecord } from './win_user';
 

@@ -3,9 +3,9 @@ import { expectAllNull, expectWrittenBack, recordCase } from '../../../../test/f
 import privligFixture from '../../../../test/fixtures/win_records/win_uesur_privlig.json?raw';
 import groupAccountFixture from '../../../../test/fixtures/win_records/win_user_group_account.json?raw';
 import userFixture from '../../../../test/fixtures/win_records/win_user.json?raw';
-import { AesGcmSecretBox, deviceSecretKey } from '../../../app/services/secret_box';
-import { DateTime } from '../../../app/utility/date_time';
-import { parseJson, type JsonObject } from '../../../app/utility/json';
+import { AesGcmSecretBox, deviceSecretKey } from '../../../services/secret_box';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { parseJson, type JsonObject } from '../../../foundation/utility/json';
 import { AppDatabase } from '../../../data/providers/database/app_database';
 import { AppType } from '../../../domain/enums/app_type';
 import { PermissionType } from '../../../domain/enums/permission_type';

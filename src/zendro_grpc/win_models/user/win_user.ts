@@ -2,8 +2,8 @@
  * Desktop users with their privilege rows and account-group rows; read only. A user's privilege
  * rows become its right entries through the factory of each row's form.
  */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
 import { UserAcGroup, type UserAcGroupModel } from '../../../domain/entities/user/user_ac_group';
 import { newUserModel, type UserModel } from '../../../domain/entities/user/user_model';
 import type { SysPrivModel } from '../../../domain/entities/user/sys_priv';

@@ -1,6 +1,6 @@
 /** A desktop payment-card type row; read only. The commission rules only the local form edits keep their defaults. */
-import { NumExt } from '../../../app/extensions/num_extensions';
-import type { RecordOf } from '../../../app/models/record/record_kit';
+import { NumExt } from '../../../foundation/extensions/num_extensions';
+import type { RecordOf } from '../../../foundation/record/record_kit';
 import { CreditCard, type CreditCardModel } from '../../../domain/entities/credit_card/credit_card_model';
 import { requiredInt } from '../win_conversion_context';
 import { defineWinRecord, wf } from '../win_record_conventions';

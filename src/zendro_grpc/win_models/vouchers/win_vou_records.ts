@@ -3,8 +3,8 @@
  * prefixes, a few keys of one kind only and key order. Both pass to and from the generic voucher
  * through one key table per level; a number key becomes a whole number there, except "State".
  */
-import type { FieldInfo, RecordOf, RecordType } from '../../../app/models/record/record_kit';
-import type { JsonNum } from '../../../app/utility/json';
+import type { FieldInfo, RecordOf, RecordType } from '../../../foundation/record/record_kit';
+import type { JsonNum } from '../../../foundation/utility/json';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import { defineWinRecord, intNum, wf } from '../win_record_conventions';
 import { WinVoucher, WinVoucherDet, type WinVoucherDetRecord, type WinVoucherRecord } from './voucher/win_voucher';

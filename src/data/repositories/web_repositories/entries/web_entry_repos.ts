@@ -3,13 +3,13 @@
  * new entry is stored with the id and number the back end answered, an edited one as the back end
  * answered it. Reads, searches and temporary entries stay local.
  */
-import type { RecordType } from '../../../../app/models/record/record_kit';
-import { WebEP } from '../../../../app/models/web_ep';
+import type { RecordType } from '../../../../foundation/record/record_kit';
+import { WebEP } from '../../../../domain/enums/web_ep';
 import type { EntryModel } from '../../../../domain/entities/entry/entry_model';
 import { EntryType } from '../../../../domain/enums/voucher_type';
 import type { MaxNoQuery } from '../../../../domain/models/max_no_query';
-import type { Result } from '../../../../domain/models/result';
-import { left, type Outcome } from '../../../../domain/models/result';
+import type { Result } from '../../../../foundation/result';
+import { left, type Outcome } from '../../../../foundation/result';
 import type { IEntryRepo } from '../../../../domain/repositories/document_repos';
 import {
   WebVouJournal,

@@ -3,12 +3,12 @@
  * it is accepted the invoice is read back with its child tables and the back end's copy is stored.
  * Reads, searches and temporary invoices stay local.
  */
-import type { RecordType } from '../../../../app/models/record/record_kit';
-import { WebEP } from '../../../../app/models/web_ep';
+import type { RecordType } from '../../../../foundation/record/record_kit';
+import { WebEP } from '../../../../domain/enums/web_ep';
 import type { InvoiceModel } from '../../../../domain/entities/invoice/invoice_model';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import type { MaxNoQuery } from '../../../../domain/models/max_no_query';
-import { Result, left, type Outcome } from '../../../../domain/models/result';
+import { Result, left, type Outcome } from '../../../../foundation/result';
 import type { IInvoiceRepo } from '../../../../domain/repositories/document_repos';
 import { toWebInvoice } from '../../../../zendro_grpc/web_models/invoices/invoice/mapper_invoice';
 import type { WebInvoiceModel } from '../../../../zendro_grpc/web_models/invoices/invoice/web_invoice';

@@ -3,11 +3,11 @@
  * voucher is stored with the id and number the back end answered, an edited one as it was sent.
  * Reads, searches and temporary vouchers stay local.
  */
-import { WebEP } from '../../../../app/models/web_ep';
+import { WebEP } from '../../../../domain/enums/web_ep';
 import type { VoucherModel } from '../../../../domain/entities/voucher/voucher_model';
 import { VoucherType } from '../../../../domain/enums/voucher_type';
 import type { MaxNoQuery } from '../../../../domain/models/max_no_query';
-import { Result, left, right, UNEXPECTED_REPLY, type Outcome } from '../../../../domain/models/result';
+import { Result, left, right, UNEXPECTED_REPLY, type Outcome } from '../../../../foundation/result';
 import type { IVoucherRepo } from '../../../../domain/repositories/document_repos';
 import {
   WebVouPaid,

@@ -1,4 +1,4 @@
-import { DateExtensions } from '../../../../app/extensions/date_extensions';
+import { DateExtensions } from '../../../../foundation/extensions/date_extensions';
 import type { InvoiceDetailModel } from '../../../../domain/entities/invoice/invoice_detail_model';
 import { copyToGeneric } from './local_copies';
 import { buildRecord } from './web_invoice';

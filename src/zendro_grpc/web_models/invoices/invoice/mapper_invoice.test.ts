@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { valueEquals } from '../../../../app/models/record/record_kit';
-import { DateTime } from '../../../../app/utility/date_time';
-import { JsonNum, stringifyJson } from '../../../../app/utility/json';
+import { valueEquals } from '../../../../foundation/record/record_kit';
+import { DateTime } from '../../../../foundation/utility/date_time';
+import { JsonNum, stringifyJson } from '../../../../foundation/utility/json';
 import { Invoice, type InvoiceModel } from '../../../../domain/entities/invoice/invoice_model';
 import { InvoiceDetail, type InvoiceDetailModel } from '../../../../domain/entities/invoice/invoice_detail_model';
 import { AppType } from '../../../../domain/enums/app_type';

@@ -1,5 +1,5 @@
-import { DateExtensions } from '../../../../app/extensions/date_extensions';
-import type { JsonValue } from '../../../../app/utility/json';
+import { DateExtensions } from '../../../../foundation/extensions/date_extensions';
+import type { JsonValue } from '../../../../foundation/utility/json';
 import { isComputedLine } from '../../../../domain/entities/invoice/invoice_detail_rules';
 import type { InvoiceModel } from '../../../../domain/entities/invoice/invoice_model';
 import { copyToGeneric } from './local_copies';

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, type RecordType } from '../../../../app/models/record/record_kit';
+import { defineRecord, type RecordOf, type RecordType } from '../../../../foundation/record/record_kit';
 import { webInvoiceFields } from './web_invoice_fields';
 
 /**

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf } from '../../../../app/models/record/record_kit';
+import { defineRecord, type RecordOf } from '../../../../foundation/record/record_kit';
 import { webInvoiceDetFields } from './web_invoice_det_fields';
 
 /**

@@ -11,7 +11,7 @@
  * Copying moves values without changing their form; the only values made up are the invoice kind,
  * 0 for an empty id, an empty line list for a missing one and 3 for an empty `APPID`.
  */
-import { defineRecord, type Field, type RecordType } from '../../../../app/models/record/record_kit';
+import { defineRecord, type Field, type RecordType } from '../../../../foundation/record/record_kit';
 import type { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WebInvoice, buildRecord, type WebInvoiceModel } from './web_invoice';
 import { WebInvoiceDet, type WebInvoiceDetModel } from './web_invoice_det';

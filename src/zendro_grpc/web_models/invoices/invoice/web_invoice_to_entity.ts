@@ -1,5 +1,5 @@
-import { ZendroStringExtension } from '../../../../app/extensions/string_extensions';
-import { DateTime } from '../../../../app/utility/date_time';
+import { ZendroStringExtension } from '../../../../foundation/extensions/string_extensions';
+import { DateTime } from '../../../../foundation/utility/date_time';
 import { InvoiceDetail, type InvoiceDetailModel } from '../../../../domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice, type InvoiceModel } from '../../../../domain/entities/invoice/invoice_model';
 import {

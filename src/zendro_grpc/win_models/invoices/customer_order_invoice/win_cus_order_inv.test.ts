@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RecordType } from '../../../../app/models/record/record_kit';
-import { DateTime } from '../../../../app/utility/date_time';
-import { JsonNum } from '../../../../app/utility/json';
+import type { RecordType } from '../../../../foundation/record/record_kit';
+import { DateTime } from '../../../../foundation/utility/date_time';
+import { JsonNum } from '../../../../foundation/utility/json';
 import { AppType } from '../../../../domain/enums/app_type';
 import { resetEnumContext, setEnumContext } from '../../../../domain/enums/enum_context';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';

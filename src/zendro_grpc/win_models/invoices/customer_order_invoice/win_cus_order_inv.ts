@@ -3,7 +3,7 @@
  * under `CUST_ORDER_DET` and its payment rows under `CUST_INC`; `CO_ID` is the order's own id.
  * One table serves writing and reading.
  */
-import type { RecordOf } from '../../../../app/models/record/record_kit';
+import type { RecordOf } from '../../../../foundation/record/record_kit';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, type WinInvoiceModel } from '../invoice/win_invoice';
 import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';

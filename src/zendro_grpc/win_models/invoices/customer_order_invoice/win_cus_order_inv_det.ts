@@ -1,5 +1,5 @@
 /** The line of a desktop customer order. */
-import type { RecordOf } from '../../../../app/models/record/record_kit';
+import type { RecordOf } from '../../../../foundation/record/record_kit';
 import { WinInvoiceDet, type WinInvoiceDetModel } from '../invoice/win_invoice';
 import { keyMap, valuesFromGeneric, valuesToGeneric } from '../invoice/win_key_map';
 import { defineWinRecord, wf } from '../../win_record_conventions';

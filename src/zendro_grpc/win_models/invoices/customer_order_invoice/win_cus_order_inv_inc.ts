@@ -1,5 +1,5 @@
 /** The payment row of a desktop customer order; it is written, and read back onto the order only. */
-import type { RecordOf } from '../../../../app/models/record/record_kit';
+import type { RecordOf } from '../../../../foundation/record/record_kit';
 import { WinInvoiceInc, type WinInvoiceIncModel } from '../invoice/win_invoice';
 import { keyMap, valuesFromGeneric } from '../invoice/win_key_map';
 import { defineWinRecord, wf } from '../../win_record_conventions';

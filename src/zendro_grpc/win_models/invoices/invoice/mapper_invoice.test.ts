@@ -7,8 +7,8 @@ import { resetEnumContext, setEnumContext } from '../../../../domain/enums/enum_
 import { InvoiceTaxType } from '../../../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { PayType } from '../../../../domain/enums/pay_type';
-import { DateTime } from '../../../../app/utility/date_time';
-import { JsonNum } from '../../../../app/utility/json';
+import { DateTime } from '../../../../foundation/utility/date_time';
+import { JsonNum } from '../../../../foundation/utility/json';
 import { itemLine, paymentRows, saleInvoice, SALE_DATE } from '../../../../../test/fixtures/win_invoice_fixtures';
 import { CARRIED_COLUMNS, stampCountedLines, toWinInvoice, toWinInvoiceDet, toWinInvoiceInc } from './mapper_invoice';
 import { WinInvoice, WinInvoiceDet, type WinInvoiceDetModel } from './win_invoice';

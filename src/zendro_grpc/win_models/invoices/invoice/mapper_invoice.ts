@@ -5,8 +5,8 @@
  * components of an assembled item. Nothing it is given is changed: the counted lines are stamped
  * on a copy (`stampCountedLines`), which the caller keeps once the back end has the invoice.
  */
-import { ZendroStringExtension } from '../../../../app/extensions/string_extensions';
-import { JsonNum } from '../../../../app/utility/json';
+import { ZendroStringExtension } from '../../../../foundation/extensions/string_extensions';
+import { JsonNum } from '../../../../foundation/utility/json';
 import { ItemAssemblyType } from '../../../../domain/enums/item_type';
 import { PayType } from '../../../../domain/enums/pay_type';
 import { InvoiceDetail, type InvoiceDetailModel } from '../../../../domain/entities/invoice/invoice_detail_model';

@@ -6,7 +6,7 @@
  * or stored. Every field may be null; numbers keep their integer or real form (`wf.num`),
  * amounts, rates and the desktop's flags are reals.
  */
-import { f, type RecordOf } from '../../../../app/models/record/record_kit';
+import { f, type RecordOf } from '../../../../foundation/record/record_kit';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { defineWinRecord, wf } from '../../win_record_conventions';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../../../../app/models/record/record_kit';
-import { DateTime } from '../../../../app/utility/date_time';
-import { JsonNum } from '../../../../app/utility/json';
+import { RecordReadError } from '../../../../foundation/record/record_kit';
+import { DateTime } from '../../../../foundation/utility/date_time';
+import { JsonNum } from '../../../../foundation/utility/json';
 import { CommandType } from '../../../../domain/enums/command_type';
 import { InoiceStateType, InvTaxType, InvoiceTaxType } from '../../../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';

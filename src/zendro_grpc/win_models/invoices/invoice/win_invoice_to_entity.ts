@@ -5,9 +5,9 @@
  * `OP_NO` and the desktop's own e-invoice columns are not. The branch is read, so a document taken
  * over from a stored invoice (a return of a sale) keeps it.
  */
-import { NumExt } from '../../../../app/extensions/num_extensions';
-import { RecordReadError } from '../../../../app/models/record/record_kit';
-import { DateTime } from '../../../../app/utility/date_time';
+import { NumExt } from '../../../../foundation/extensions/num_extensions';
+import { RecordReadError } from '../../../../foundation/record/record_kit';
+import { DateTime } from '../../../../foundation/utility/date_time';
 import { CommandType } from '../../../../domain/enums/command_type';
 import {
   InoiceStateType,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonNum } from '../../../../app/utility/json';
+import { JsonNum } from '../../../../foundation/utility/json';
 import { defineWinRecord, wf } from '../../win_record_conventions';
 import { keyMap, stripPrefix, valuesFromGeneric, valuesToGeneric } from './win_key_map';
 

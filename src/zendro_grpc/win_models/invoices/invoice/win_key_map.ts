@@ -5,9 +5,9 @@
  * that rule and `own` the keys that no generic field feeds, which each conversion fills itself.
  * Values go over unchanged, except that a number as sent and a real meet as the same number.
  */
-import { NumExt } from '../../../../app/extensions/num_extensions';
-import type { FieldInfo, RecordType } from '../../../../app/models/record/record_kit';
-import { JsonNum, type JsonValue } from '../../../../app/utility/json';
+import { NumExt } from '../../../../foundation/extensions/num_extensions';
+import type { FieldInfo, RecordType } from '../../../../foundation/record/record_kit';
+import { JsonNum, type JsonValue } from '../../../../foundation/utility/json';
 import type { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { intNum } from '../../win_record_conventions';
 import type { WinInvoiceModel } from './win_invoice';

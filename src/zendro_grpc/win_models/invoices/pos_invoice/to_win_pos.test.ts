@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../../app/utility/date_time';
+import { DateTime } from '../../../../foundation/utility/date_time';
 import { Invoice } from '../../../../domain/entities/invoice/invoice_model';
 import { InvoiceTaxType } from '../../../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';

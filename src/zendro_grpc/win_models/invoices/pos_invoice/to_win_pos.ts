@@ -4,7 +4,7 @@
  * is given is changed: the lines are stamped on a copy (`stampInvoiceIdOnLines`), which the caller
  * keeps.
  */
-import { DateTime } from '../../../../app/utility/date_time';
+import { DateTime } from '../../../../foundation/utility/date_time';
 import { InvoiceTaxType } from '../../../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { ItemAssemblyType } from '../../../../domain/enums/item_type';

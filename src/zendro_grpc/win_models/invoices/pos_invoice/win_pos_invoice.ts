@@ -4,7 +4,7 @@
  * server's columns (mixed case included), every key always present, integers without a fraction,
  * reals with one. Keys marked `unset` are the server's columns that the device never fills.
  */
-import { f, type RecordOf } from '../../../../app/models/record/record_kit';
+import { f, type RecordOf } from '../../../../foundation/record/record_kit';
 import { defineWinRecord, wf } from '../../win_record_conventions';
 
 /** A column the device always sends as null. */

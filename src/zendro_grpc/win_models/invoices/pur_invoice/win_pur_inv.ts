@@ -2,9 +2,9 @@
  * The desktop purchase invoice, with its lines under `PUR_INV_DET` and its payment rows under
  * `PUR_INC`; one table serves writing and reading.
  */
-import type { RecordOf } from '../../../../app/models/record/record_kit';
-import { NumExt } from '../../../../app/extensions/num_extensions';
-import { JsonNum } from '../../../../app/utility/json';
+import type { RecordOf } from '../../../../foundation/record/record_kit';
+import { NumExt } from '../../../../foundation/extensions/num_extensions';
+import { JsonNum } from '../../../../foundation/utility/json';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, type WinInvoiceModel } from '../invoice/win_invoice';
 import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';

@@ -1,5 +1,5 @@
 /** The payment row of a desktop purchase invoice or purchase return. */
-import type { RecordOf } from '../../../../app/models/record/record_kit';
+import type { RecordOf } from '../../../../foundation/record/record_kit';
 import { WinInvoiceInc, type WinInvoiceIncModel } from '../invoice/win_invoice';
 import { keyMap, valuesFromGeneric, valuesToGeneric } from '../invoice/win_key_map';
 import { defineWinRecord, wf } from '../../win_record_conventions';

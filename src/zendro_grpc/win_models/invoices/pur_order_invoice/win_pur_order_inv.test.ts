@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RecordType } from '../../../../app/models/record/record_kit';
-import { JsonNum } from '../../../../app/utility/json';
+import type { RecordType } from '../../../../foundation/record/record_kit';
+import { JsonNum } from '../../../../foundation/utility/json';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import {
   allNulls,

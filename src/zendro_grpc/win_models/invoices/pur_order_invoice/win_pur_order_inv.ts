@@ -1,5 +1,5 @@
 /** The desktop purchase order, with its lines under `ORDER_PUR_INV_DET`; it has no payment rows. */
-import type { RecordOf } from '../../../../app/models/record/record_kit';
+import type { RecordOf } from '../../../../foundation/record/record_kit';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, type WinInvoiceModel } from '../invoice/win_invoice';
 import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';

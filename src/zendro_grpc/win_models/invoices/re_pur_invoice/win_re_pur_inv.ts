@@ -3,8 +3,8 @@
  * `PUR_INC` (purchase payment rows); `P_ID` is the purchase invoice it returns. One table serves
  * writing and reading.
  */
-import type { RecordOf } from '../../../../app/models/record/record_kit';
-import { NumExt } from '../../../../app/extensions/num_extensions';
+import type { RecordOf } from '../../../../foundation/record/record_kit';
+import { NumExt } from '../../../../foundation/extensions/num_extensions';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, type WinInvoiceModel } from '../invoice/win_invoice';
 import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { RecordType } from '../../../../app/models/record/record_kit';
-import { DateTime } from '../../../../app/utility/date_time';
-import { JsonNum } from '../../../../app/utility/json';
+import type { RecordType } from '../../../../foundation/record/record_kit';
+import { DateTime } from '../../../../foundation/utility/date_time';
+import { JsonNum } from '../../../../foundation/utility/json';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import type { InvoiceModel } from '../../../../domain/entities/invoice/invoice_model';
 import {

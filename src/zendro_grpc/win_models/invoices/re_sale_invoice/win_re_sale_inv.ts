@@ -2,10 +2,10 @@
  * The desktop sales return as the relay carries it on "reSalesInvoices", with its lines under
  * `RE_SAL_INV_DET`; `S_ID` is the sales invoice it returns. One table serves writing and reading.
  */
-import type { RecordOf } from '../../../../app/models/record/record_kit';
-import { NumExt } from '../../../../app/extensions/num_extensions';
-import { DateTime } from '../../../../app/utility/date_time';
-import { JsonNum } from '../../../../app/utility/json';
+import type { RecordOf } from '../../../../foundation/record/record_kit';
+import { NumExt } from '../../../../foundation/extensions/num_extensions';
+import { DateTime } from '../../../../foundation/utility/date_time';
+import { JsonNum } from '../../../../foundation/utility/json';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, WinInvoiceInc, type WinInvoiceModel } from '../invoice/win_invoice';
 import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';

@@ -2,9 +2,9 @@
  * The desktop sales invoice as the relay carries it on "salesInvoices", with its lines under
  * `SAL_INV_DET` and its payment rows under `SAL_INC`; one table serves writing and reading.
  */
-import type { RecordOf } from '../../../../app/models/record/record_kit';
-import { JsonNum } from '../../../../app/utility/json';
-import { NumExt } from '../../../../app/extensions/num_extensions';
+import type { RecordOf } from '../../../../foundation/record/record_kit';
+import { JsonNum } from '../../../../foundation/utility/json';
+import { NumExt } from '../../../../foundation/extensions/num_extensions';
 import { InvoiceType } from '../../../../domain/enums/invoice_type';
 import { WinInvoice, type WinInvoiceModel } from '../invoice/win_invoice';
 import { headerFromGeneric, headerToGeneric, keyMap } from '../invoice/win_key_map';

@@ -1,6 +1,6 @@
 /** The line of a desktop sales invoice. */
-import type { RecordOf } from '../../../../app/models/record/record_kit';
-import { JsonNum } from '../../../../app/utility/json';
+import type { RecordOf } from '../../../../foundation/record/record_kit';
+import { JsonNum } from '../../../../foundation/utility/json';
 import { WinInvoiceDet, type WinInvoiceDetModel } from '../invoice/win_invoice';
 import { keyMap, valuesFromGeneric, valuesToGeneric } from '../invoice/win_key_map';
 import { defineWinRecord, wf } from '../../win_record_conventions';

@@ -1,5 +1,5 @@
 /** The payment row of a desktop sales invoice: one account that pays part of a credit invoice. */
-import type { RecordOf } from '../../../../app/models/record/record_kit';
+import type { RecordOf } from '../../../../foundation/record/record_kit';
 import { WinInvoiceInc, type WinInvoiceIncModel } from '../invoice/win_invoice';
 import { keyMap, valuesFromGeneric, valuesToGeneric } from '../invoice/win_key_map';
 import { defineWinRecord, wf } from '../../win_record_conventions';

@@ -3,13 +3,9 @@
  * the customer's identity, contact, tax and address columns, a few fixed document settings and
  * the customer's city and country as small reference objects. Written only; nothing reads it.
  */
-import { f, type RecordOf } from '../../../../app/models/record/record_kit';
-import type { AppDatabase } from '../../../../data/providers/database/app_database';
-import { CustomerCity, type CustomerCityModel } from '../../../../domain/entities/customer/customer_city_model';
-import {
-  CustomerCountry,
-  type CustomerCountryModel,
-} from '../../../../domain/entities/customer/customer_country_model';
+import { f, type RecordOf } from '../../../../foundation/record/record_kit';
+import type { CustomerCityModel } from '../../../../domain/entities/customer/customer_city_model';
+import type { CustomerCountryModel } from '../../../../domain/entities/customer/customer_country_model';
 import type { CustomerModel } from '../../../../domain/entities/customer/customer_model';
 import { defineWinRecord, wf } from '../../win_record_conventions';
 
@@ -123,18 +119,4 @@ export function winVatBillInfo(customer: CustomerModel | null, place: BuyerPlace
 /** The text of `TAX_VAT_DATA` for an invoice of this customer (or of none). */
 export function buyerVatText(customer: CustomerModel | null, place: BuyerPlace): string {
   return WinVatBillInfo.toJson(winVatBillInfo(customer, place));
-}
-
-/** The customer's city and country rows from the local database; a missing id or row gives none. */
-export async function buyerPlace(db: AppDatabase, customer: CustomerModel | null): Promise<BuyerPlace> {
-  const read = async <T>(accessor: string, id: number | null | undefined, from: (row: unknown) => T) => {
-    if (id === null || id === undefined) return null;
-    const row = await db.collection<unknown>(accessor).get(id);
-    return row === undefined ? null : from(row);
-  };
-  const [city, country] = await Promise.all([
-    read('customerCityModels', customer?.cityId, (row) => CustomerCity.fromStored(row)),
-    read('customerCountryModels', customer?.countryId, (row) => CustomerCountry.fromStored(row)),
-  ]);
-  return { city, country };
 }

@@ -3,8 +3,8 @@
  * "BOUND_DET_ALL"). Written only. Every key is always written; "FORM_NO" is 2 for receipts and
  * payments alike, and the keys the device never fills are null.
  */
-import { f, type RecordOf } from '../../../../app/models/record/record_kit';
-import { doubleToString } from '../../../../app/utility/json';
+import { f, type RecordOf } from '../../../../foundation/record/record_kit';
+import { doubleToString } from '../../../../foundation/utility/json';
 import { defineWinRecord, wf } from '../../win_record_conventions';
 import type { WinVoucherDetRecord, WinVoucherRecord } from '../voucher/win_voucher';
 

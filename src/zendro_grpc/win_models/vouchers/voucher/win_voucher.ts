@@ -4,10 +4,10 @@
  * voucher, `foreignValue` is the final total in its currency and `localValue` that total × the rate;
  * a line carries its amount before VAT the same way, at its own rate.
  */
-import { NumExt } from '../../../../app/extensions/num_extensions';
-import { ZendroStringExtension } from '../../../../app/extensions/string_extensions';
-import { defineRecord, f, type RecordOf } from '../../../../app/models/record/record_kit';
-import { JsonNum, doubleToString } from '../../../../app/utility/json';
+import { NumExt } from '../../../../foundation/extensions/num_extensions';
+import { ZendroStringExtension } from '../../../../foundation/extensions/string_extensions';
+import { defineRecord, f, type RecordOf } from '../../../../foundation/record/record_kit';
+import { JsonNum, doubleToString } from '../../../../foundation/utility/json';
 import { CommandType } from '../../../../domain/enums/command_type';
 import { DeservType, PayType } from '../../../../domain/enums/pay_type';
 import { VoucherType } from '../../../../domain/enums/voucher_type';

@@ -149,6 +149,45 @@ function onCommit(trans: DBCoreTransaction, done: () => void, failed: () => void
   target.addEventListener('error', failed);
 }
 
+/** The entry writes a transaction holds back (`deferSearchEntries`), and how they are written. */
+interface Deferred {
+  readonly held: Map<SearchIndexSpec, SearchEntry[]>;
+  /** Writes of held entries under way, which the end of the deferral waits for. */
+  readonly writing: Promise<void>[];
+  /** Writes the held entries; set by the middleware of the transaction's database. */
+  flush: (() => Promise<void>) | null;
+}
+
+/** Entries held back for a table, at most, before those of the runs below the latest are written. */
+const HELD_ENTRIES = 2 * CHUNK;
+
+const deferredWrites = new WeakMap<object, Deferred>();
+
+/**
+ * Runs `write` inside the current write transaction with the entries of its puts held back, so
+ * that each run of entries is written about once rather than at every put: for a long write of
+ * many puts in key order (a table's download). Held entries are written as they pile up (all but
+ * those of the latest run, which the next puts are likely to fill), beside the puts, and the rest
+ * at the end, which waits for them all. A delete or clear meanwhile writes the held entries first.
+ * Must be called inside a Dexie write transaction; when `write` fails nothing is written (the
+ * transaction fails with it).
+ */
+export async function deferSearchEntries<T>(write: () => Promise<T>): Promise<T> {
+  const trans = Dexie.currentTransaction?.idbtrans as object | undefined;
+  if (!trans) throw new Error('deferSearchEntries needs a transaction');
+  if (deferredWrites.has(trans)) return write();
+  const deferred: Deferred = { held: new Map(), writing: [], flush: null };
+  deferredWrites.set(trans, deferred);
+  try {
+    const result = await write();
+    await deferred.flush?.();
+    await Promise.all(deferred.writing);
+    return result;
+  } finally {
+    deferredWrites.delete(trans);
+  }
+}
+
 /** The middleware that keeps every indexed table's entries in the writing transaction. */
 export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: ChangeSink): Middleware<DBCore> {
   const byTable = new Map(specs.map((spec) => [spec.table, spec]));
@@ -223,6 +262,40 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
       const update = (trans: DBCoreTransaction, spec: SearchIndexSpec, put: SearchEntry[], drop: number[]) =>
         inTurn(trans, () => updateNow(trans, spec, put, drop));
 
+      /** Writes the entries a transaction held back, table by table, and holds none after. */
+      const flushHeld = async (trans: DBCoreTransaction, deferred: Deferred) => {
+        const held = [...deferred.held];
+        deferred.held.clear();
+        for (const [spec, entries] of held) await update(trans, spec, entries, []);
+      };
+
+      /** Holds back a put's entries; once many are held, writes those below the latest run beside the puts. */
+      const hold = (trans: DBCoreTransaction, deferred: Deferred, spec: SearchIndexSpec, entries: SearchEntry[]) => {
+        let held = deferred.held.get(spec);
+        if (!held) deferred.held.set(spec, (held = []));
+        for (const entry of entries) held.push(entry);
+        if (held.length < HELD_ENTRIES) return;
+        const latest = held.reduce((run, entry) => Math.max(run, chunkOf(entry.id)), -Infinity);
+        const now = held.filter((entry) => chunkOf(entry.id) < latest);
+        deferred.held.set(
+          spec,
+          held.filter((entry) => chunkOf(entry.id) === latest),
+        );
+        if (now.length === 0) return;
+        const written = update(trans, spec, now, []);
+        // Failures surface where the deferral ends; none goes unheard meanwhile.
+        written.catch(() => undefined);
+        deferred.writing.push(written);
+      };
+
+      /** The transaction's held-back entry writes, with this middleware to write them; none when it writes at once. */
+      const deferredOf = (trans: DBCoreTransaction): Deferred | null => {
+        const deferred = deferredWrites.get(trans);
+        if (!deferred) return null;
+        deferred.flush ??= () => flushHeld(trans, deferred);
+        return deferred;
+      };
+
       const updateNow = async (trans: DBCoreTransaction, spec: SearchIndexSpec, put: SearchEntry[], drop: number[]) => {
         const runs = new Map<number, { put: SearchEntry[]; drop: Set<number> }>();
         const runOf = (id: number) => {
@@ -268,11 +341,16 @@ export function searchIndexMiddleware(specs: readonly SearchIndexSpec[], sink: C
                 entries.push(spec.entryOf(value as StoredObject, key));
             });
             if (entries.length > 0) {
-              await update(req.trans, spec, entries, []);
+              const deferred = deferredOf(req.trans);
+              if (deferred) hold(req.trans, deferred, spec, entries);
+              else await update(req.trans, spec, entries, []);
               record(req.trans, spec.table, { kind: 'put', entries });
             }
             return res;
           }
+          // Held-back entries go first, so a delete or clear after them has the last word.
+          const deferred = deferredOf(req.trans);
+          if (deferred && deferred.held.size > 0) await flushHeld(req.trans, deferred);
           if (req.type === 'delete') {
             const res = await table.mutate(req);
             const ids = req.keys.filter(isKey);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonTooDeepError, parseJson } from '../../../foundation/utility/json';
 import { decodeJson } from './dio_provider';
 import { JsonRowsReader, StreamedRows } from './json_rows_reader';
-import { parseRowsRun, type RunAnswer, type RunParser } from './json_rows_run';
+import { parseRowsRun, runText, type RunAnswer, type RunBytes, type RunParser } from './json_rows_run';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -137,9 +137,9 @@ describe('JsonRowsReader', () => {
       const parsed: string[] = [];
       return {
         parsed,
-        parse(bytes: Uint8Array): Promise<RunAnswer> {
+        parse(bytes: RunBytes): Promise<RunAnswer> {
           const run = runs++;
-          parsed.push(new TextDecoder().decode(bytes));
+          parsed.push(runText(bytes));
           return new Promise((resolve) =>
             setTimeout(() => resolve(answer(parseRowsRun(bytes), run)), 20 - (run % 5) * 4),
           );
@@ -254,7 +254,7 @@ describe('a reply that is a list', () => {
   }
   // A run parser that makes the rows as the reader does, as a worker converting rows would.
   const making: RunParser = {
-    parse: async (run) => ({ rows: listed.convert(JSON.parse(`[${new TextDecoder().decode(run)}]`) as unknown[]) }),
+    parse: async (run) => ({ rows: listed.convert(JSON.parse(`[${runText(run)}]`) as unknown[]) }),
   };
 
   it.each([

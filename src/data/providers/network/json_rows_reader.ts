@@ -6,7 +6,15 @@
  */
 import { JSON_MAX_DEPTH, jsonStringEnd } from '../../../foundation/utility/json';
 import { decodeJson } from './dio_provider';
-import { rowsLevel, type RowsShape, type RunAnswer, type RunParser, type RunReading } from './json_rows_run';
+import {
+  rowsLevel,
+  runText,
+  type RowsShape,
+  type RunAnswer,
+  type RunBytes,
+  type RunParser,
+  type RunReading,
+} from './json_rows_run';
 
 /** The "value" of a list reply (or the reply that is a list) whose rows went to the reader's taker as they arrived. */
 export class StreamedRows {
@@ -163,6 +171,13 @@ function textDecoder(fatal = false): TextDecoder {
   return new TextDecoder('utf-8', { ignoreBOM: true, fatal });
 }
 
+/** The first `count` bytes of `parts`, or all of them when they hold fewer. */
+function firstBytes(parts: readonly Uint8Array[], count: number): Uint8Array {
+  const first = parts[0] as Uint8Array;
+  if (first.length >= count || parts.length === 1) return first.subarray(0, count);
+  return joined(parts).subarray(0, count);
+}
+
 function joined(parts: readonly Uint8Array[]): Uint8Array {
   if (parts.length === 1) return parts[0] as Uint8Array;
   const all = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
@@ -186,13 +201,16 @@ function indexOfBytes(bytes: Uint8Array, pattern: Uint8Array, from: number): num
   return -1;
 }
 
-/** Where `pattern` last starts in `bytes` after its first byte, or -1. */
-function lastIndexOfBytes(bytes: Uint8Array, pattern: Uint8Array): number {
+/** Where `pattern` last starts in `bytes` at `min` or after (its first byte unless given), or -1. */
+function lastIndexOfBytes(bytes: Uint8Array, pattern: Uint8Array, min = 1): number {
+  // A negative start would count from the end.
+  if (bytes.length < pattern.length) return -1;
   let at = bytes.lastIndexOf(pattern[0] as number, bytes.length - pattern.length);
-  while (at > 0) {
+  while (at >= min) {
     let k = 1;
     while (k < pattern.length && bytes[at + k] === pattern[k]) k++;
     if (k === pattern.length) return at;
+    if (at === 0) break;
     at = bytes.lastIndexOf(pattern[0] as number, at - 1);
   }
   return -1;
@@ -200,7 +218,7 @@ function lastIndexOfBytes(bytes: Uint8Array, pattern: Uint8Array): number {
 
 /** A run handed to the run parser, kept until its rows are handed on in their turn. */
 interface PendingRun {
-  readonly bytes: Uint8Array;
+  readonly bytes: RunBytes;
   readonly answer: Promise<RunAnswer>;
   done?: RunAnswer;
 }
@@ -338,18 +356,38 @@ export class JsonRowsReader {
     this.chunks.push(bytes);
     this.runLength += bytes.length;
     if (this.runLength < this.nextCut) return this.handParsed(false);
-    // Several parts are joined into bytes of their own, which a single run may then keep as they are.
-    const own = this.chunks.length > 1;
-    const all = joined(this.chunks);
     if (this.rowStartBytes === undefined) {
-      const start = rowStartOf(textDecoder().decode(all.subarray(0, 1024)));
+      const start = rowStartOf(runText(firstBytes(this.chunks, 1024)));
       this.rowStartBytes = start === null ? null : new TextEncoder().encode(start);
     }
     if (this.rowStartBytes === null) {
-      await this.readAsText([all]);
+      await this.readAsText(this.chunks);
       return;
     }
-    const cut = lastIndexOfBytes(all, this.rowStartBytes);
+    // Cut in the newest part where it holds a row's opening and is no longer than a few runs: the
+    // parts before it go as they are, never joined.
+    const last = this.chunks[this.chunks.length - 1] as Uint8Array;
+    const cut =
+      last.length <= 2 * this.runChars
+        ? lastIndexOfBytes(last, this.rowStartBytes, this.chunks.length > 1 ? 0 : 1)
+        : -1;
+    if (cut < 0) return this.addJoined();
+    const run = [...this.chunks.slice(0, -1), last.subarray(0, cut)];
+    const rest = last.slice(cut + 1);
+    this.chunks = [rest];
+    this.runLength = rest.length;
+    this.nextCut = this.runChars;
+    this.parseApart(run.filter((part) => part.length > 0));
+    await this.handParsed(false);
+  }
+
+  /** Cuts the run under way joined: its newest part holds no row's opening, or is much longer than a run. */
+  private async addJoined(): Promise<void> {
+    const rowStart = this.rowStartBytes as Uint8Array;
+    // Several parts are joined into bytes of their own, which a single run may then keep as they are.
+    const own = this.chunks.length > 1;
+    const all = joined(this.chunks);
+    const cut = lastIndexOfBytes(all, rowStart);
     if (cut <= 0) {
       this.chunks = [all];
       this.nextCut = 2 * all.length;
@@ -363,17 +401,17 @@ export class JsonRowsReader {
     // into runs of about the run's length, each parsed apart.
     let from = 0;
     while (cut - from > 2 * this.runChars) {
-      const at = indexOfBytes(all, this.rowStartBytes, from + this.runChars);
+      const at = indexOfBytes(all, rowStart, from + this.runChars);
       if (at < 0 || at >= cut) break;
-      this.parseApart(all.slice(from, at));
+      this.parseApart([all.slice(from, at)]);
       from = at + 1;
     }
-    this.parseApart(own && from === 0 ? all.subarray(0, cut) : all.slice(from, cut));
+    this.parseApart([own && from === 0 ? all.subarray(0, cut) : all.slice(from, cut)]);
     await this.handParsed(false);
   }
 
-  /** Hands a run's bytes to the run parser: a buffer of its own, or one shared only with the short rest after it. */
-  private parseApart(run: Uint8Array): void {
+  /** Hands a run's bytes to the run parser, kept here until its rows are handed on. */
+  private parseApart(run: RunBytes): void {
     const parsed: PendingRun = {
       bytes: run,
       answer: (this.runParser as RunParser).parse(run).catch(() => FAILED),
@@ -391,15 +429,15 @@ export class JsonRowsReader {
       this.pending.shift();
       if ('failed' in answer) {
         // Read here from this run on, each cut's comma put back.
-        const parts = [first.bytes];
-        for (const later of this.pending) parts.push(COMMA_BYTES, later.bytes);
+        const parts = [...first.bytes];
+        for (const later of this.pending) parts.push(COMMA_BYTES, ...later.bytes);
         parts.push(COMMA_BYTES, ...this.chunks);
         this.pending = [];
         this.rowStart = null;
         await this.readAsText(parts);
         return;
       }
-      await this.give('rows' in answer ? answer.rows : this.rowsOf(textDecoder(this.fatal).decode(first.bytes), false));
+      await this.give('rows' in answer ? answer.rows : this.rowsOf(runText(first.bytes, this.fatal), false));
     }
   }
 

@@ -11,6 +11,9 @@ export type RowsShape = 'odata' | 'list';
 /** The levels around a list reply's rows: the reply's object and its "value" list, or the list alone. */
 export const rowsLevel = (shape: RowsShape): number => (shape === 'odata' ? 2 : 1);
 
+/** A run's bytes, its parts in order: the parts of the reply it spans, never joined. */
+export type RunBytes = readonly Uint8Array[];
+
 /**
  * `rows`: the run's rows, every number safe as plain; `exact`: the run parses, but some number needs
  * the reader's exact parse; `failed`: the run does not parse as rows, or could not be parsed here.
@@ -58,11 +61,21 @@ export function runAnswerOf(message: RunAnswerMessage): RunAnswer {
 
 /** Parses runs of row bytes, each answer in its own time. */
 export interface RunParser {
-  parse(bytes: Uint8Array): Promise<RunAnswer>;
+  parse(bytes: RunBytes): Promise<RunAnswer>;
 }
 
-export function parseRowsRun(bytes: Uint8Array): RunAnswer {
-  const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+/** The text of a run's bytes; throws `TypeError` for bytes that are no UTF-8 when `fatal`. */
+export function runText(bytes: RunBytes | Uint8Array, fatal = false): string {
+  const decoder = new TextDecoder('utf-8', { ignoreBOM: true, fatal });
+  if (bytes instanceof Uint8Array) return decoder.decode(bytes);
+  if (bytes.length === 1) return decoder.decode(bytes[0]);
+  let text = '';
+  for (const part of bytes) text += decoder.decode(part, { stream: true });
+  return text + decoder.decode();
+}
+
+export function parseRowsRun(bytes: RunBytes | Uint8Array): RunAnswer {
+  const text = runText(bytes);
   if (text.trim() === '') return { failed: true };
   let rows: unknown;
   try {
@@ -92,9 +105,9 @@ export interface RunReading {
  * A run read apart exactly as its reader would read it (decoded, the rows made), so the rows can
  * be handed on as they are; `failed` for a run that does not read so, which the reader reads again.
  */
-export function readRowsRun(bytes: Uint8Array, reading: RunReading): RunAnswer {
+export function readRowsRun(bytes: RunBytes | Uint8Array, reading: RunReading): RunAnswer {
   try {
-    const text = new TextDecoder('utf-8', { ignoreBOM: true, fatal: reading.fatal }).decode(bytes);
+    const text = runText(bytes, reading.fatal);
     if (text.trim() === '') return { failed: true };
     const rows = reading.decode(`[${text}]`, JSON_MAX_DEPTH - (rowsLevel(reading.shape) - 1));
     return Array.isArray(rows) ? { rows: reading.convert(rows) } : { failed: true };

@@ -1,8 +1,8 @@
 // A worker that parses runs of a list reply's rows for `JsonRowsReader` (see `json_rows_workers.ts`).
-import { parseRowsRun } from './json_rows_run';
+import { parseRowsRun, type RunBytes } from './json_rows_run';
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<{ id: number; bytes: Uint8Array }>) => void) | null;
+  onmessage: ((event: MessageEvent<{ id: number; bytes: RunBytes }>) => void) | null;
   postMessage(message: unknown): void;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseRowsRun, runAnswerMessage } from './json_rows_run';
+import { parseRowsRun, runAnswerMessage, runText, type RunBytes } from './json_rows_run';
 import { WorkerPool } from './json_rows_workers';
 
 /** A worker that parses each run after `delay(run)` ms, or breaks on the run `breaksOn`. */
@@ -13,8 +13,8 @@ class FakeWorker {
     FakeWorker.made.push(this);
   }
 
-  postMessage({ id, bytes }: { id: number; bytes: Uint8Array }): void {
-    const text = new TextDecoder().decode(bytes);
+  postMessage({ id, bytes }: { id: number; bytes: RunBytes }): void {
+    const text = runText(bytes);
     setTimeout(() => {
       if (this.terminated) return;
       if (text === this.breaksOn) this.onerror?.();
@@ -27,7 +27,7 @@ class FakeWorker {
   }
 }
 
-const run = (text: string) => new TextEncoder().encode(text);
+const run = (text: string) => [new TextEncoder().encode(text)];
 const pool = (breaksOn: string | null = null) => new WorkerPool(2, () => new FakeWorker(breaksOn) as unknown as Worker);
 
 afterEach(() => {

@@ -2,7 +2,7 @@
  * Workers that parse runs of list replies for `JsonRowsReader`, so a large download's parsing leaves
  * the page's thread to the database. Made on the first run of a large reply and ended once idle.
  */
-import { runAnswerOf, type RunAnswer, type RunAnswerMessage, type RunParser } from './json_rows_run';
+import { runAnswerOf, type RunAnswer, type RunAnswerMessage, type RunBytes, type RunParser } from './json_rows_run';
 
 /** Workers end after this long without a run to parse. */
 const IDLE_MS = 10_000;
@@ -32,7 +32,7 @@ export class WorkerPool implements RunParser {
     }
   }
 
-  parse(bytes: Uint8Array): Promise<RunAnswer> {
+  parse(bytes: RunBytes): Promise<RunAnswer> {
     if (this.idle) clearTimeout(this.idle);
     this.idle = null;
     if (this.broken) return Promise.resolve(FAILED);

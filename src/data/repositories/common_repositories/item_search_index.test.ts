@@ -14,6 +14,7 @@ import type { IUpdateDataService } from '../../../domain/repositories/i_update_d
 import { AppDatabase } from '../../providers/database/app_database';
 import { exportDatabase, IndexedDbBackupStore, restoreDatabase } from '../../providers/database/database_backup';
 import { ITEM_SEARCH } from '../../providers/database/search_entries';
+import { deferSearchEntries } from '../../providers/database/search_index';
 import { getItemByBarcode, itemSearchFilter, searchItems, type ItemSearchOptions } from './item_local_queries';
 import { ItemRepo } from './item_repo';
 import { requiredCardText } from './local_card_repo';
@@ -118,13 +119,13 @@ const runsOf = (table: string) =>
     .between([table, -Infinity], [table, Infinity])
     .toArray();
 
-describe('a rebuild of the item search index', () => {
-  /** More items than a slice of the rebuild, over several runs of keys. */
-  const many = (count: number) =>
-    Array.from({ length: count }, (_, i) =>
-      itemToStored(newItem([unit(`B-${i + 1}`)], { id: i + 1, no: `N${i + 1}`, enName: i % 500 === 0 ? 'tea' : 'x' })),
-    );
+/** More items than a slice of the rebuild, over several runs of keys. */
+const many = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    itemToStored(newItem([unit(`B-${i + 1}`)], { id: i + 1, no: `N${i + 1}`, enName: i % 500 === 0 ? 'tea' : 'x' })),
+  );
 
+describe('a rebuild of the item search index', () => {
   it('keeps the writes made while it runs, slice by slice, and answers by a scan until it is complete', async () => {
     await db.collection('itemModels').bulkPut(many(4500));
     await db.table('searchEntries').clear();
@@ -271,6 +272,88 @@ describe.each([
     // Written beneath the index (as no write path of the app does): the rows say otherwise.
     await db.table('searchEntries').clear();
     await sameAsScan([['a name', { value: 'tea' }]]);
+  });
+});
+
+describe('the item search index with its entries held back, as a long download writes them', () => {
+  /** How many entry rows of each run of item keys are written (the revision row left out), on a connection opened now. */
+  const runWrites = () => {
+    db.close();
+    db = new AppDatabase(name);
+    const writes = new Map<number, number>();
+    db.use({
+      stack: 'dbcore',
+      name: 'countRunWrites',
+      // Beneath the search index's middleware, which writes the entries through the layer below it.
+      level: 1,
+      create: (down) => ({
+        ...down,
+        table: (tableName) => {
+          const inner = down.table(tableName);
+          if (tableName !== 'searchEntries') return inner;
+          return {
+            ...inner,
+            mutate: (req) => {
+              if (req.type === 'put')
+                for (const row of req.values as { table: string; n: unknown }[])
+                  if (row.table === 'itemModels' && typeof row.n === 'number')
+                    writes.set(row.n, (writes.get(row.n) ?? 0) + 1);
+              return inner.mutate(req);
+            },
+          };
+        },
+      }),
+    });
+    return writes;
+  };
+  const table = () => db.collection('itemModels');
+  const entryIds = async () => (await runsOf('itemModels')).flatMap((run) => run.entries.map((entry) => entry.id));
+
+  it('writes each run of entries once when the puts come in key order, and the index matches the table', async () => {
+    const writes = runWrites();
+    await table().bulkPut(many(3000));
+    writes.clear();
+    const rows = many(9000);
+    await db.transaction('rw', table(), () =>
+      deferSearchEntries(async () => {
+        await table().clear();
+        for (let at = 0; at < rows.length; at += 700) await table().bulkPut(rows.slice(at, at + 700));
+      }),
+    );
+    // Keys 1 to 9000 lie in runs 0 to 8, each written once.
+    expect([...writes.entries()].sort(([a], [b]) => a - b)).toEqual(Array.from({ length: 9 }, (_, n) => [n, 1]));
+    expect(await entryIds()).toEqual(await table().toCollection().primaryKeys());
+    await sameAsScan();
+  });
+
+  it('gives a delete and puts out of order the last word, as written at once', async () => {
+    const rows = many(5000);
+    await db.transaction('rw', table(), () =>
+      deferSearchEntries(async () => {
+        await table().bulkPut(rows.slice(2000));
+        await table().bulkPut(rows.slice(0, 2000));
+        await table().bulkDelete([5, 2500, 4999]);
+        await table().bulkPut([itemToStored(newItem([], { id: 2500, enName: 'tea again' }))]);
+      }),
+    );
+    expect(await entryIds()).toEqual(await table().toCollection().primaryKeys());
+    expect(await entryIds()).not.toContain(5);
+    await sameAsScan();
+  });
+
+  it('keeps nothing of a write that fails', async () => {
+    await table().bulkPut(many(10));
+    await expect(
+      db.transaction('rw', table(), () =>
+        deferSearchEntries(async () => {
+          await table().clear();
+          await table().bulkPut(many(3000));
+          throw new Error('refused');
+        }),
+      ),
+    ).rejects.toThrow('refused');
+    expect(await entryIds()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    await sameAsScan();
   });
 });
 

@@ -1,11 +1,11 @@
 // A worker that reads and converts runs of a table download's rows (`TableDownloadRun` in its own
 // worker hands it the runs); told the job's conversion first, then each run.
-import { readRowsRun, runAnswerMessage, type RunReading } from '../../providers/network/json_rows_run';
+import { readRowsRun, runAnswerMessage, type RunBytes, type RunReading } from '../../providers/network/json_rows_run';
 import { rowsReading, type ConversionInputs, type RowConverterName } from './row_converters';
 
 type Message =
   | { readonly conversion: { readonly rows: RowConverterName; readonly inputs: ConversionInputs } }
-  | { readonly id: number; readonly bytes: Uint8Array };
+  | { readonly id: number; readonly bytes: RunBytes };
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<Message>) => void) | null;

@@ -15,6 +15,7 @@ import { InflateError, type InflateFailure } from '../../../foundation/utility/i
 import { JsonTooDeepError } from '../../../foundation/utility/json';
 import { FailureError } from '../../../foundation/result';
 import type { AppDatabase } from '../../providers/database/app_database';
+import { deferSearchEntries } from '../../providers/database/search_index';
 import { JsonRowsReader, StreamedRows } from '../../providers/network/json_rows_reader';
 import type { RunParser, RunReading } from '../../providers/network/json_rows_run';
 import { RowConversionError, rowsReading, type ConversionInputs, type RowConverterName } from './row_converters';
@@ -112,11 +113,14 @@ export function failureError(failure: DownloadFailure): Error {
 /** The reply's text read and converted at a time (about 3,000 desktop items): runs small enough that the first rows are put soon. */
 const RUN_BYTES = 1024 * 1024;
 
-/** Rows put at a time: each put's answer is a moment to put the rows that came meanwhile. */
+/** Rows put at a time: each put's answer is a moment to put the next. */
 const PUT_ROWS = 1000;
 
+/** Puts handed to the database and not yet answered, at most: enough that it never waits for the next. */
+const PUTS_AHEAD = 8;
+
 /** Runs of rows converted and not yet put, at most, before the reader waits. */
-const BATCHES_AHEAD = 2;
+const BATCHES_AHEAD = 4;
 
 /** Runs of converted rows between the reader and the transaction, which may each wait for the other. */
 class Batches {
@@ -301,48 +305,64 @@ export class TableDownloadRun {
 
   /**
    * The table's one transaction: emptied or not, every run put as it comes, then the deleted keys
-   * removed. A transaction takes requests only while one of its own requests answers, so the runs
-   * that came meanwhile are put from the answers of the puts before them (a part of a run at a
-   * time, so that answers come often); only with no put under way does it wait for a run, which
-   * keeps it open with requests of its own.
+   * removed. A transaction takes requests only while one of its own requests answers, and a long
+   * run of puts handed over at once is answered only once all of it is in, the thread waiting
+   * meanwhile: so the rows go a part of a run at a time, a few parts under way (`PUTS_AHEAD`), each
+   * answer putting the next, and the database works through some while the thread hands over the
+   * next. Only with no put under way does it wait for a run, which keeps it open with requests of
+   * its own.
    */
   private transaction(deletedIds: readonly number[]): Promise<void> {
     const table = this.db.collection<StoredObject, number>(this.job.table);
     return this.db.transaction('rw', table, async () => {
-      if (this.job.replace) await table.clear();
-      await new Dexie.Promise<void>((resolve, reject) => {
-        let pending = 0;
-        let waiting = false;
-        const put = (rows: StoredObject[]) => {
-          pending++;
-          table.bulkPut(rows).then(() => {
-            pending--;
-            this.stored += rows.length;
-            this.options.onProgress?.(this.stored);
-            pump();
-          }, reject);
-        };
-        const pump = (): void => {
-          try {
-            for (let batch = this.batches.takeNow(); batch !== undefined; batch = this.batches.takeNow()) {
-              // Ended: done once the last puts have answered (each answer pumps again).
-              if (batch === null) {
-                if (pending === 0) resolve();
-                return;
-              }
-              for (let at = 0; at < batch.length; at += PUT_ROWS) put(batch.slice(at, at + PUT_ROWS));
-            }
-            if (pending > 0 || waiting) return;
-            waiting = true;
-            Dexie.waitFor(this.batches.ready(), this.job.waitMs).then(() => {
-              waiting = false;
+      // The rows' search entries are written about once per run of keys, not at every put.
+      await deferSearchEntries(async () => {
+        if (this.job.replace) await table.clear();
+        await new Dexie.Promise<void>((resolve, reject) => {
+          let pending = 0;
+          let waiting = false;
+          /** The run being put, and where its next part starts. */
+          let batch: StoredObject[] = [];
+          let at = 0;
+          const put = (rows: StoredObject[]) => {
+            pending++;
+            table.bulkPut(rows).then(() => {
+              pending--;
+              this.stored += rows.length;
+              this.options.onProgress?.(this.stored);
               pump();
             }, reject);
-          } catch (error) {
-            reject(error);
-          }
-        };
-        pump();
+          };
+          const pump = (): void => {
+            try {
+              while (pending < PUTS_AHEAD) {
+                if (at >= batch.length) {
+                  const next = this.batches.takeNow();
+                  if (next === undefined) break;
+                  // Ended: done once the last puts have answered (each answer pumps again).
+                  if (next === null) {
+                    if (pending === 0) resolve();
+                    return;
+                  }
+                  batch = next;
+                  at = 0;
+                  continue;
+                }
+                put(at === 0 && batch.length <= PUT_ROWS ? batch : batch.slice(at, at + PUT_ROWS));
+                at += PUT_ROWS;
+              }
+              if (pending > 0 || waiting) return;
+              waiting = true;
+              Dexie.waitFor(this.batches.ready(), this.job.waitMs).then(() => {
+                waiting = false;
+                pump();
+              }, reject);
+            } catch (error) {
+              reject(error);
+            }
+          };
+          pump();
+        });
       });
       if (deletedIds.length > 0) await table.bulkDelete([...deletedIds]);
     });

@@ -357,7 +357,7 @@ export class JsonRowsReader {
     this.runLength += bytes.length;
     if (this.runLength < this.nextCut) return this.handParsed(false);
     if (this.rowStartBytes === undefined) {
-      const start = rowStartOf(runText(firstBytes(this.chunks, 1024)));
+      const start = rowStartOf(runText([firstBytes(this.chunks, 1024)]));
       this.rowStartBytes = start === null ? null : new TextEncoder().encode(start);
     }
     if (this.rowStartBytes === null) {

@@ -65,16 +65,15 @@ export interface RunParser {
 }
 
 /** The text of a run's bytes; throws `TypeError` for bytes that are no UTF-8 when `fatal`. */
-export function runText(bytes: RunBytes | Uint8Array, fatal = false): string {
+export function runText(bytes: RunBytes, fatal = false): string {
   const decoder = new TextDecoder('utf-8', { ignoreBOM: true, fatal });
-  if (bytes instanceof Uint8Array) return decoder.decode(bytes);
   if (bytes.length === 1) return decoder.decode(bytes[0]);
   let text = '';
   for (const part of bytes) text += decoder.decode(part, { stream: true });
   return text + decoder.decode();
 }
 
-export function parseRowsRun(bytes: RunBytes | Uint8Array): RunAnswer {
+export function parseRowsRun(bytes: RunBytes): RunAnswer {
   const text = runText(bytes);
   if (text.trim() === '') return { failed: true };
   let rows: unknown;
@@ -105,7 +104,7 @@ export interface RunReading {
  * A run read apart exactly as its reader would read it (decoded, the rows made), so the rows can
  * be handed on as they are; `failed` for a run that does not read so, which the reader reads again.
  */
-export function readRowsRun(bytes: RunBytes | Uint8Array, reading: RunReading): RunAnswer {
+export function readRowsRun(bytes: RunBytes, reading: RunReading): RunAnswer {
   try {
     const text = runText(bytes, reading.fatal);
     if (text.trim() === '') return { failed: true };

@@ -158,6 +158,24 @@ describe('JsonRowsReader', () => {
       if (size < 10_000) expect(runParser.parsed.length).toBeGreaterThan(3);
     });
 
+    const RUN = 64 * 1024;
+    it.each([512, 1_000_000])(
+      'cuts the first runs short, each about twice the one before, up to a whole run (parts of %i bytes)',
+      async (size) => {
+        const rows = Array.from({ length: 3000 }, (_, i) => ({ id: i, name: `صنف ${i}`, units: [{ id: i * 10 }] }));
+        const runParser = parser();
+        const { runs } = await read(`{"value":${JSON.stringify(rows)}}`, size, RUN, runParser);
+        expect(runs.flat()).toEqual(rows);
+        const lengths = runParser.parsed.map((run) => new TextEncoder().encode(run).length);
+        // A run ends at the first row opening past its length, or where its part ends.
+        const row = 60;
+        expect(lengths[0]).toBeLessThanOrEqual(RUN / 64 + row + (size < RUN ? size : 0));
+        for (let k = 1; k < 5; k++) expect(lengths[k]).toBeGreaterThan((lengths[k - 1] as number) * 1.2);
+        expect(Math.max(...lengths)).toBeGreaterThan(RUN * 0.9);
+        expect(Math.max(...lengths)).toBeLessThanOrEqual(2 * RUN + row + size);
+      },
+    );
+
     it.each([
       ['tricky rows', TRICKY, TRICKY_ROWS],
       ['rows nesting objects that start as rows do', `{"value":${JSON.stringify(NESTED_ROWS)}}`, NESTED_ROWS],

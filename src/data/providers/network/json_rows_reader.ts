@@ -27,6 +27,13 @@ export const ROW_RUN_CHARS = 4 * 1024 * 1024;
 const HEAD_LIMIT = 64 * 1024;
 /** Runs handed to a run parser and not yet handed on, at most, before the reader waits for the first. */
 const RUNS_AHEAD = 6;
+/**
+ * The first runs handed to a run parser are this fraction of a run, each twice the one before:
+ * the first rows are handed on soon after the reply starts, while the parsers' code is still cold.
+ */
+const FIRST_RUN_SHARE = 64;
+/** The bytes at the start of the rows in which the first cut looks for how a row opens. */
+const ROW_START_BYTES = 1024;
 const FAILED: RunAnswer = { failed: true };
 const COMMA_BYTES = new Uint8Array([44]);
 
@@ -261,6 +268,8 @@ export class JsonRowsReader {
   /** How each row after the first starts (`rowStartOf`); undefined until the first cut, null once it fails. */
   private rowStart: string | null | undefined = undefined;
   private runsHanded = 0;
+  /** Runs cut in the bytes so far. */
+  private runsCut = 0;
   private count = 0;
   private readonly shape: RowsShape;
   private readonly decode: (text: string, limit: number) => unknown;
@@ -344,6 +353,7 @@ export class JsonRowsReader {
       this.mode = 'bytes';
       this.chunks = [];
       this.decoder = textDecoder(this.fatal);
+      this.nextCut = this.bytesRun();
       await this.addBytes(bytes);
       return;
     }
@@ -357,7 +367,7 @@ export class JsonRowsReader {
     this.runLength += bytes.length;
     if (this.runLength < this.nextCut) return this.handParsed(false);
     if (this.rowStartBytes === undefined) {
-      const start = rowStartOf(runText([firstBytes(this.chunks, 1024)]));
+      const start = rowStartOf(runText([firstBytes(this.chunks, ROW_START_BYTES)]));
       this.rowStartBytes = start === null ? null : new TextEncoder().encode(start);
     }
     if (this.rowStartBytes === null) {
@@ -368,7 +378,7 @@ export class JsonRowsReader {
     // parts before it go as they are, never joined.
     const last = this.chunks[this.chunks.length - 1] as Uint8Array;
     const cut =
-      last.length <= 2 * this.runChars
+      last.length <= 2 * Math.min(this.nextCut, this.runChars)
         ? lastIndexOfBytes(last, this.rowStartBytes, this.chunks.length > 1 ? 0 : 1)
         : -1;
     if (cut < 0) return this.addJoined();
@@ -376,9 +386,19 @@ export class JsonRowsReader {
     const rest = last.slice(cut + 1);
     this.chunks = [rest];
     this.runLength = rest.length;
-    this.nextCut = this.runChars;
+    this.runsCut++;
+    this.nextCut = this.bytesRun();
     this.parseApart(run.filter((part) => part.length > 0));
     await this.handParsed(false);
+  }
+
+  /**
+   * The length of the next run cut in the bytes: growing to a whole run over the first few, and
+   * never shorter than the bytes the first cut looks into for a row's opening.
+   */
+  private bytesRun(): number {
+    const share = FIRST_RUN_SHARE >> Math.min(this.runsCut, 30);
+    return Math.min(this.runChars, Math.max(ROW_START_BYTES, Math.floor(this.runChars / share)));
   }
 
   /** Cuts the run under way joined: its newest part holds no row's opening, or is much longer than a run. */
@@ -396,17 +416,19 @@ export class JsonRowsReader {
     const rest = all.slice(cut + 1);
     this.chunks = [rest];
     this.runLength = rest.length;
-    this.nextCut = this.runChars;
     // A part much longer than a run (a fast reply comes in large parts) is cut at row openings
-    // into runs of about the run's length, each parsed apart.
+    // into runs of about the run's length (shorter while the first runs grow), each parsed apart.
     let from = 0;
-    while (cut - from > 2 * this.runChars) {
-      const at = indexOfBytes(all, rowStart, from + this.runChars);
+    for (let size = this.bytesRun(); cut - from > 2 * size; size = this.bytesRun()) {
+      const at = indexOfBytes(all, rowStart, from + size);
       if (at < 0 || at >= cut) break;
       this.parseApart([all.slice(from, at)]);
+      this.runsCut++;
       from = at + 1;
     }
     this.parseApart([own && from === 0 ? all.subarray(0, cut) : all.slice(from, cut)]);
+    this.runsCut++;
+    this.nextCut = this.bytesRun();
     await this.handParsed(false);
   }
 

@@ -27,6 +27,17 @@ describe('answers crossing from a worker', () => {
     ['a map', [{ m: new Map([[1, 2]]) }]],
     ['a class instance', [{ price: new Money(5) }]],
     ['a bigint', [{ n: 10n }]],
+    ['a value with its own toJSON', [{ n: { toJSON: () => 1 } }]],
+    [
+      'a cycle',
+      [
+        (() => {
+          const row: Record<string, unknown> = { id: 1 };
+          row.self = row;
+          return row;
+        })(),
+      ],
+    ],
   ])('rows holding %s cross as they are', (_label, rows) => {
     expect(exactJsonOf(rows)).toBeNull();
     const answer = { rows };

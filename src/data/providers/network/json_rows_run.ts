@@ -26,25 +26,44 @@ export type RunAnswer = { readonly rows: unknown[] } | { readonly exact: true } 
  */
 export type RunAnswerMessage = RunAnswer | { readonly json: string };
 
+/**
+ * Whether JSON carries `value` exactly, as a structured clone would: strings, booleans, null, finite
+ * numbers other than -0, and lists (without holes) and plain objects of such values. A date, a class
+ * instance or any value with its own `toJSON` reads back as something else; `undefined` not at all.
+ */
+function plainJson(value: unknown): boolean {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value) && !Object.is(value, -0);
+    case 'object': {
+      if (value === null) return true;
+      if (Array.isArray(value)) {
+        for (let i = 0; i < value.length; i++) if (!plainJson(value[i])) return false;
+        return true;
+      }
+      if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+      const record = value as Record<string, unknown>;
+      for (const key in record) if (!plainJson(record[key])) return false;
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
 /** The rows' JSON text when parsing it gives the same values a structured clone would; else null. */
 export function exactJsonOf(rows: readonly unknown[]): string | null {
-  let exact = true;
-  let text: string;
   try {
-    text = JSON.stringify(rows, function (this: Record<string, unknown>, key, value: unknown) {
-      if (!exact) return undefined;
-      // A value made by toJSON (a date) reads back as something else.
-      if (this[key] !== value) exact = false;
-      else if (typeof value === 'number') exact = Number.isFinite(value) && !Object.is(value, -0);
-      else if (typeof value === 'object')
-        exact = value === null || Array.isArray(value) || Object.getPrototypeOf(value) === Object.prototype;
-      else exact = typeof value === 'string' || typeof value === 'boolean';
-      return value;
-    });
+    // Checked apart, so the text is written by the plain stringify, many times faster than one
+    // that calls back for every value.
+    return plainJson(rows) ? JSON.stringify(rows) : null;
   } catch {
+    // A cycle, or a getter that throws.
     return null;
   }
-  return exact ? text : null;
 }
 
 /** The answer to post for `answer`: its rows as JSON text where that is exact. */

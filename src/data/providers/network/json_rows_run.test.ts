@@ -28,6 +28,7 @@ describe('answers crossing from a worker', () => {
     ['a class instance', [{ price: new Money(5) }]],
     ['a bigint', [{ n: 10n }]],
     ['a value with its own toJSON', [{ n: { toJSON: () => 1 } }]],
+    ['a list with its own toJSON', [{ list: Object.assign([1, 2], { toJSON: () => 'x' }) }]],
     [
       'a cycle',
       [

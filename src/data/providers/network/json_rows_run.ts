@@ -41,6 +41,7 @@ function plainJson(value: unknown): boolean {
     case 'object': {
       if (value === null) return true;
       if (Array.isArray(value)) {
+        if ('toJSON' in value) return false;
         for (let i = 0; i < value.length; i++) if (!plainJson(value[i])) return false;
         return true;
       }

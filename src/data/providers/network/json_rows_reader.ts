@@ -9,6 +9,7 @@ import { decodeJson } from './dio_provider';
 import {
   rowsLevel,
   runText,
+  textDecoder,
   type RowsShape,
   type RunAnswer,
   type RunBytes,
@@ -172,10 +173,6 @@ function rowStartOf(run: string): string | null {
   const keyEnd = jsonStringEnd(run, i + 1);
   if (keyEnd < 0 || run.charCodeAt(keyEnd) !== COLON) return null;
   return `,${run.slice(i, keyEnd + 1)}`;
-}
-
-function textDecoder(fatal = false): TextDecoder {
-  return new TextDecoder('utf-8', { ignoreBOM: true, fatal });
 }
 
 /** The first `count` bytes of `parts`, or all of them when they hold fewer. */

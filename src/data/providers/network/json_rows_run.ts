@@ -84,9 +84,14 @@ export interface RunParser {
   parse(bytes: RunBytes): Promise<RunAnswer>;
 }
 
+/** A decoder of the reply's UTF-8, a leading byte order mark kept; `fatal`: bytes that are no UTF-8 throw `TypeError`. */
+export function textDecoder(fatal = false): TextDecoder {
+  return new TextDecoder('utf-8', { ignoreBOM: true, fatal });
+}
+
 /** The text of a run's bytes; throws `TypeError` for bytes that are no UTF-8 when `fatal`. */
 export function runText(bytes: RunBytes, fatal = false): string {
-  const decoder = new TextDecoder('utf-8', { ignoreBOM: true, fatal });
+  const decoder = textDecoder(fatal);
   if (bytes.length === 1) return decoder.decode(bytes[0]);
   let text = '';
   for (const part of bytes) text += decoder.decode(part, { stream: true });

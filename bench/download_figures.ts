@@ -44,6 +44,11 @@ export interface BenchFigures {
   /** Stored bytes per item of the compact rows and of the whole rows; NaN where unknown. */
   readonly compactBytes: number;
   readonly wholeBytes: number;
+  /**
+   * Of several rounds: the median of each round's download over the plain writes right after it,
+   * which a drift of the machine's pace between rounds moves less than the medians' ratio.
+   */
+  readonly roundRatio?: number;
 }
 
 const now = () => performance.now();

@@ -138,9 +138,10 @@ export async function medianOfRounds(rounds: number, run: () => Promise<BenchFig
   for (let round = 0; round < rounds; round++) runs.push(await run());
   const first = runs[0] as BenchFigures;
   const medians = Object.fromEntries(
-    Object.keys(first).map((key) => [key, median(runs.map((figures) => figures[key as keyof BenchFigures]))]),
+    Object.keys(first).map((key) => [key, median(runs.map((figures) => figures[key as keyof BenchFigures] as number))]),
   );
-  return medians as unknown as BenchFigures;
+  const roundRatio = median(runs.map((figures) => figures.downloadMs / figures.rawWriteMs));
+  return { ...(medians as unknown as BenchFigures), roundRatio };
 }
 
 /** The rounds of a download bench: its fourth argument, 1 unless given. */
@@ -164,6 +165,7 @@ const FIGURE_LINES: readonly [label: string, figure: (f: BenchFigures) => number
   ['Dexie write of the same rows ms', (f) => f.dexieWriteMs],
   ['plain IndexedDB write, same rows ms', (f) => f.rawWriteMs],
   ['download / plain write', (f) => f.downloadMs / f.rawWriteMs, 2],
+  ["  each round's, their median", (f) => f.roundRatio ?? NaN, 2],
   ['Dexie / plain', (f) => f.dexieWriteMs / f.rawWriteMs, 2],
   ['plain IndexedDB write, rows whole ms', (f) => f.rawWholeWriteMs],
   ['stored bytes per item, whole (before)', (f) => f.wholeBytes],

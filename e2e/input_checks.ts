@@ -164,9 +164,13 @@ export async function typeFirstQuantity(page: Page, quantity: number): Promise<v
 /** Saves the open invoice as it is paid; answers the error toast's text it gives, or null when it saved. */
 export async function trySave(page: Page, screen: Screen, refusal: string): Promise<string | null> {
   await payFields(page, screen);
+  // Toasts of an earlier save may still show: only those after this one answer it.
+  await page.evaluate(() =>
+    document.querySelectorAll('[data-toast]').forEach((toast) => toast.setAttribute('data-seen', '')),
+  );
   await pressSave(page, screen);
-  const saved = page.locator('[data-toast="success"]');
-  const refused = page.locator('[data-toast="error"]').filter({ hasText: refusal.split(/\s+/)[0]! });
+  const saved = page.locator('[data-toast="success"]:not([data-seen])');
+  const refused = page.locator('[data-toast="error"]:not([data-seen])').filter({ hasText: refusal.split(/\s+/)[0]! });
   await saved.or(refused).first().waitFor({ timeout: 60000 });
   if ((await refused.count()) > 0) return (await refused.allInnerTexts()).join(' ').replace(/\s+/g, ' ');
   const sheet = page.locator('[data-invoice-print-page]');

@@ -214,6 +214,7 @@ export class ScreenWalk {
   async check(label: string, options: { axe?: boolean } = {}): Promise<void> {
     // Let a screen that has just opened draw its data first.
     await this.page.waitForTimeout(200);
+    await settled(this.page);
     const [reading] = await Promise.all([
       readScreen(this.page),
       this.page.screenshot({ path: `test-results/readable-${this.name}-${this.screen.name}-${label}.png` }),
@@ -223,6 +224,29 @@ export class ScreenWalk {
     if (options.axe ?? true) faults.push(...(await axeFaults(this.page)));
     for (const fault of faults) this.faults.push(`${this.screen.name} ${label}: ${fault}`);
   }
+}
+
+/**
+ * Waits for the screen's moves to end (a section folding away, a dialog fading in): a control caught
+ * halfway through a fold looks cut. Endless ones (a spinner) are left running; 3 s at most.
+ */
+function settled(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((move) => Number.isFinite(move.effect?.getComputedTiming().endTime ?? Infinity))
+          .map((move) =>
+            move.finished.then(
+              () => undefined,
+              () => undefined,
+            ),
+          ),
+      ).then(() => undefined),
+      new Promise<void>((done) => setTimeout(done, 3000)),
+    ]),
+  );
 }
 
 /**

@@ -252,6 +252,17 @@ describe('the edit cycle', () => {
     expect([f.input().selectionStart, f.input().selectionEnd]).toEqual(selection);
   });
 
+  it('what is typed before the late select after the focus stays unselected, also the same text', async () => {
+    // Quantity 1, a quick 1 then 2: the 1 must not be selected again and replaced by the 2.
+    const f = field({ varType: 'intType', value: 1 });
+    f.focus();
+    // Typed over the selected 1: the same text, so React sees no change; the input event is all there is.
+    f.input().setSelectionRange(1, 1);
+    fireEvent.input(f.input(), { target: { value: '1' } });
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect([f.input().selectionStart, f.input().selectionEnd]).toEqual([1, 1]);
+  });
+
   it('a field focused as it opens selects its text, so typing replaces it', () => {
     // The quantity question opens holding 1: typing 3 must give 3, not 1.03.
     const f = field({ varType: 'doubleType', value: 1, autofocus: true });

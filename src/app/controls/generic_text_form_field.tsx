@@ -91,6 +91,9 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
   const current = useRef<ValueOf<K> | null>(props.value ?? null);
   const editing = useRef(false);
   const justFocused = useRef(false);
+  // Counts what is typed (every input event: React calls onChange only when the text differs), so a
+  // select put off past the focus knows whether the user has typed since.
+  const edits = useRef(0);
   const pendingSelection = useRef<EditingValue | null>(null);
   const previousValue = useRef(props.value);
   // The rule the last edit broke, shown under the field until the next edit or leaving it.
@@ -225,10 +228,11 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
           const input = event.target as HTMLInputElement;
           controller.selectAll(input);
           // A focus given by code (a field focused as it opens) has the browser put its own
-          // selection back once the focus handlers ran: select again after them, if untouched.
-          const focused = controller.text;
+          // selection back once the focus handlers ran: select again after them, unless the user has
+          // typed since (a typed 1 over a selected 1 leaves the same text, and must not be selected).
+          const editsAtFocus = edits.current;
           setTimeout(() => {
-            if (document.activeElement === input && controller.text === focused) controller.selectAll(input);
+            if (document.activeElement === input && edits.current === editsAtFocus) controller.selectAll(input);
           }, 0);
           editing.current = true;
           justFocused.current = true;
@@ -274,6 +278,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
             readOnly,
             inputMode: numeric ? 'decimal' : INPUT_MODE[props.keyboardType ?? 'text'],
             enterKeyHint: props.textInputAction,
+            onInput: () => edits.current++,
             dir: isNumberKind(kind) ? 'ltr' : undefined,
             style: { textAlign: 'center', textOverflow: 'ellipsis', padding: '0 10px' },
             // A field without a label is named by its hint or by the word before it.

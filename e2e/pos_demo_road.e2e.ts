@@ -1,8 +1,9 @@
 /**
  * The point of sale's road on the demo of `npm start` with every port moved: the app and its four
  * back ends on ports of their own, the set-up, the sign-in, a quick sale paid by card, the shift
- * transfer and its list, and the monitor of a desktop ERP device with one sale point answering and
- * one not. Only what a user does: the production build has no test hooks.
+ * transfer and its list, the monitor of a desktop ERP device with one sale point answering and
+ * one not, and two customers added from a new invoice's customer picker. Only what a user does: the
+ * production build has no test hooks.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -174,6 +175,62 @@ describe('the point of sale on the demo of npm start with every port moved', () 
     expect(await info.locator('[data-info-row="SP_LAST_TRANS"] p').nth(1).innerText()).toMatch(/^\d\d\/\d\d\/\d{4}$/);
     await page.waitForTimeout(400);
     await shot(page, 'monitor-info-en');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 240000);
+
+  // Last, so that the monitor's test reads the sale points as the first device left them.
+  it('at 390 x 844 in Arabic: two new customers added from the picker of a new invoice, both found there', async () => {
+    const { page, errors } = await freshDevice(suite.browser, { width: 390, height: 844 });
+    await setUpAndSignIn(page, 'winPos', printed().posCode);
+    await openMenu(page, 'مبيعات', '/root/sales-invoice');
+    await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
+    // On a phone the header is folded.
+    const header = page.locator('[data-document-form]');
+    if ((await header.count()) > 0) {
+      await header.getByRole('button').first().click();
+      await page.locator('[data-field="payType"]').waitFor();
+    }
+
+    // The point of sale keeps its customers on the device: they are added from the picker's list.
+    await page.click('[data-field="customer"] [data-picker-dialog-button]');
+    const dialog = page.locator('[data-picking-dialog]');
+    await dialog.locator('[data-customers-page]').waitFor();
+    const names = ['عميل المتجر الأول', 'عميل المتجر الثاني'];
+    for (const name of names) {
+      await dialog.locator('[data-list-add]').click();
+      const form = page.locator('[data-customer-form]');
+      await form.waitFor();
+      await expect.poll(() => page.inputValue('#customer-no')).not.toBe('');
+      await page.click('[data-field="taxType"] button >> nth=0');
+      await page.fill('#customer-arName', name);
+      await page.locator('[data-crud-form] [data-action="save"]').click();
+      await page.locator('[data-toast="success"]').first().waitFor();
+      await form.waitFor({ state: 'detached' });
+    }
+    await dialog.locator('[data-list-search] input').fill('عميل المتجر');
+    const tiles = dialog.locator('[data-tile]', { hasText: 'عميل المتجر' });
+    await expect.poll(() => tiles.allInnerTexts()).toEqual([
+      expect.stringContaining(names[0]!),
+      expect.stringContaining(names[1]!),
+    ]);
+    await shot(page, 'customers-picker-list-ar');
+    await tiles.nth(1).click();
+    await dialog.waitFor({ state: 'detached' });
+    const input = page.locator('[data-field="customer"] input').first();
+    await expect.poll(() => input.inputValue()).toContain(names[1]);
+
+    // The field's suggestions find both too.
+    await input.click();
+    await input.fill('عميل المتجر');
+    const options = page.locator('[role="option"]', { hasText: 'عميل المتجر' });
+    await expect.poll(() => options.allInnerTexts()).toEqual([
+      expect.stringContaining(names[0]!),
+      expect.stringContaining(names[1]!),
+    ]);
+    await shot(page, 'customers-picker-ar');
+    await options.first().click();
+    await expect.poll(() => input.inputValue()).toContain(names[0]);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 240000);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DialogStore } from '../../app/controls/dialogs';
 import { settle } from '../../app/controls/control_fixtures';
 import { tr } from '../../foundation/localization/tr';
@@ -18,6 +18,10 @@ import type { PermissionType } from '../../domain/enums/permission_type';
 import type { MaxNoQuery } from '../../domain/models/max_no_query';
 import { right } from '../../foundation/result';
 import type { ICustomerRepo } from '../../domain/repositories/card_repos';
+import { AesGcmSecretBox } from '../../services/secret_box';
+import { AppDatabase } from '../../data/providers/database/app_database';
+import { WinPosCustomerRepo } from '../../data/repositories/win_repositories/win_record_repos';
+import { newKey } from '../../../test/fixtures/outcomes';
 import { CustomersController, type CustomerSettingsSource } from './customers_controller';
 
 const SETTINGS = CustomerSettings.create({ SET_ID: 1, AC_ID_CUS: 11, AC_ID_VEND: 22, AC_ID_CUSVEND: 33 });
@@ -29,6 +33,7 @@ interface Setup {
   appType?: AppType;
   salePoint?: boolean;
   rights?: (right: PermissionType) => boolean;
+  repository?: ICustomerRepo;
 }
 
 function make(setup: Setup = {}): CustomersController {
@@ -39,7 +44,7 @@ function make(setup: Setup = {}): CustomersController {
     devicePoint: setup.salePoint ? DevicePoint.create({ id: 7 }) : null,
     defaultIds: UserSetting.create({ USET_ID: 1, coinId: 2, salesmanId: 5, costCenterId: 6 }),
   };
-  return new CustomersController({} as ICustomerRepo, setup.type === undefined ? CustomerType.customers : setup.type, {
+  return new CustomersController(setup.repository ?? ({} as ICustomerRepo), setup.type === undefined ? CustomerType.customers : setup.type, {
     settings: () => settings,
     appType: () => setup.appType ?? AppType.winKivo,
     dialogs: new DialogStore(),
@@ -297,6 +302,57 @@ describe('CustomersController: rights, columns and the map point', () => {
       '',
       null,
       null,
+    ]);
+  });
+});
+
+describe('CustomersController: new cards on the point of sale', () => {
+  let db: AppDatabase | null = null;
+  afterEach(async () => {
+    await db?.delete();
+    db = null;
+  });
+
+  it('two new cards saved one after the other take ids of their own, listed and found; saved again, a card is updated in place', async () => {
+    db = new AppDatabase(`pos-customers-${Math.random()}`);
+    const repository = new WinPosCustomerRepo({
+      db,
+      secrets: new AesGcmSecretBox(newKey),
+      updateDataService: () => {
+        throw new Error('no download here');
+      },
+    });
+    const c = make({ appType: AppType.winPos, salePoint: true, repository });
+    const card = (no: string, arName: string) => Object.assign(c.itemFactory(), { no, arName, isCompany: false });
+    const first = card('1', 'أحمد');
+    const second = card('2', 'سعيد');
+
+    expect(await c.saveItem(first)).toBe(true);
+    expect(await c.saveItem(second)).toBe(true);
+    const rows = () => db!.table('customerModels').toArray() as Promise<{ id: number; no: string; arName: string }[]>;
+    const stored = await rows();
+    expect(stored.map((row) => [row.no, row.arName])).toEqual([
+      ['1', 'أحمد'],
+      ['2', 'سعيد'],
+    ]);
+    expect(stored.map((row) => row.id)).toEqual([first.id, second.id]);
+    expect(first.id).toBeGreaterThan(0);
+    expect(second.id).toBeGreaterThan(first.id);
+
+    await c.resetGrid();
+    expect(c.items.map((each) => each.id)).toEqual([first.id, second.id]);
+    await c.onFilter('سعيد');
+    expect(c.items.map((each) => each.id)).toEqual([second.id]);
+    await c.onFilter('1');
+    expect(c.items.map((each) => each.id)).toEqual([first.id]);
+
+    const id = first.id;
+    first.arName = 'أحمد علي';
+    expect(await c.saveItem(first)).toBe(true);
+    expect(first.id).toBe(id);
+    expect((await rows()).map((row) => [row.id, row.arName])).toEqual([
+      [id, 'أحمد علي'],
+      [second.id, 'سعيد'],
     ]);
   });
 });

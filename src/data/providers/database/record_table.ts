@@ -17,6 +17,16 @@ export interface StoredHooks<T> {
   afterRead?(record: T): Promise<T>;
 }
 
+/**
+ * The row of a record that no back end numbers: a key of 0 or none marks a new record, and the key
+ * is left out so that the store gives it the next one; any other key is kept.
+ */
+export function newKeyLeftToStore(row: StoredObject, key = 'id'): StoredObject {
+  const value = row[key];
+  if (value === 0 || value === null || value === undefined) delete row[key];
+  return row;
+}
+
 /** Rows converted and sent to the database at a time by `putConverted`. */
 const CONVERTED_RUN = 2000;
 

@@ -215,4 +215,17 @@ describe('quick-item groups', () => {
     await deleteQuickItemsGroup(db, second.id as number);
     expect(getRight(await listQuickItemsGroups(db))?.map((g) => g.nackname)).toEqual(['B']);
   });
+
+  it('a new group with id 0 is not stored under 0: two of them are two groups', async () => {
+    const first = newQuickItemsGroup(0, [], { index: 1, nackname: 'A' });
+    const second = newQuickItemsGroup(0, [], { index: 2, nackname: 'B' });
+    await putQuickItemsGroup(db, first);
+    await putQuickItemsGroup(db, second);
+    expect(first.id).toBeGreaterThan(0);
+    expect(second.id).not.toBe(first.id);
+    expect(getRight(await listQuickItemsGroups(db))?.map((g) => [g.id, g.nackname])).toEqual([
+      [first.id, 'A'],
+      [second.id, 'B'],
+    ]);
+  });
 });

@@ -34,6 +34,7 @@ import {
   type ItemSearchEntry,
 } from '../../providers/database/search_entries';
 import { sameValue } from '../../../domain/models/filter';
+import { newKeyLeftToStore } from '../../providers/database/record_table';
 
 type Stored = StoredObject;
 
@@ -268,14 +269,14 @@ export function nextItemsGroup2No(db: AppDatabase, parentId: number | null | und
   return nextGroupNo(ItemsGroup2, db.collection<Stored>('itemsGroup2Models'), parentId);
 }
 
-/** Stores a group whole in one write; a new group gets its id, and `groupId` follows the id. */
+/** Stores a group whole in one write; a new group (id 0 or none) gets the next free id, and `groupId` follows the id. */
 export function putQuickItemsGroup(
   db: AppDatabase,
   group: QuickItemsGroupModel,
 ): Promise<Outcome<QuickItemsGroupModel>> {
   return attempt(async () => {
     const table = db.collection<Stored>('quickItemsGroups');
-    const id = await db.transaction('rw', table, () => table.put(QuickItemsGroup.toStored(group)));
+    const id = await db.transaction('rw', table, () => table.put(newKeyLeftToStore(QuickItemsGroup.toStored(group))));
     group.id = id;
     group.groupId = id;
     return group;

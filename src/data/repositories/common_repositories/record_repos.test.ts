@@ -155,6 +155,27 @@ describe('customer writes', () => {
     expect(failure(await repo.getById(4)).message).toBe('getByIdFunction');
   });
 
+  it('a new card (id 0) takes the next free id, sealed as any; a card stored under 0 before stays as it was', async () => {
+    const table = db.table('customerModels');
+    await table.put(Customer.toStored(Customer.create({ id: 0, arName: 'old', no: '7' })));
+    await table.put(Customer.toStored(Customer.create({ id: 5, arName: 'downloaded' })));
+    const repo = new CustomerRepo(deps);
+    const card = Customer.create({ id: 0, no: '8', arName: 'new', accountId: 11, password: 'pw' });
+    expect(value(await repo.add(card))).toBe(card);
+    const other = Customer.create({ id: 0, no: '9', arName: 'newer' });
+    await repo.update(other);
+    expect([card.id, other.id]).toEqual([6, 7]);
+    const rows = (await table.toArray()) as { id: number; arName: string; password?: string }[];
+    expect(rows.map((row) => [row.id, row.arName])).toEqual([
+      [0, 'old'],
+      [5, 'downloaded'],
+      [6, 'new'],
+      [7, 'newer'],
+    ]);
+    expect(rows[2]!.password).not.toContain('pw');
+    expect(value(await repo.getById(6))).toMatchObject({ no: '8', accountId: 11, password: 'pw' });
+  });
+
   it('finds the first customer of an account by id, or "NotFound"', async () => {
     const repo = new CustomerRepo(deps);
     await repo.add(Customer.create({ id: 9, accountId: 5 }));
@@ -220,6 +241,20 @@ describe('quick-item groups and banners', () => {
     expect(value(await repo.getForUpdate(first))).toBe(first);
     expect(value(await repo.delete(first))).toBe(true);
     expect(failure(await repo.getById(first.id as number)).message).toBe('notFoundGroup');
+  });
+
+  it.each([
+    ['id 0', 0],
+    ['no id', null],
+  ])('a new group with %s takes a key of its own, not one of another group', async (_label, id) => {
+    const repo = new QuickItemsGroupRepo(deps);
+    const first = QuickItemsGroup.create({ id, index: 1, nackname: 'A', items: [] });
+    const second = QuickItemsGroup.create({ id, index: 2, nackname: 'B', items: [] });
+    await repo.add(first);
+    await repo.update(second);
+    expect(first.id).toBeGreaterThan(0);
+    expect([second.id, second.groupId]).toEqual([first.id! + 1, first.id! + 1]);
+    expect(value(await repo.search()).map((g) => g.nackname)).toEqual(['A', 'B']);
   });
 
   it('lists every banner', async () => {

@@ -45,7 +45,7 @@ import type { IUpdateDataService } from '../../../domain/repositories/i_update_d
 import type { AppDatabase } from '../../providers/database/app_database';
 import { Result, attempt, left, right, type Outcome } from '../../../foundation/result';
 import { Q, runQuery, type Filter } from '../../providers/database/query';
-import { RecordTable, type StoredHooks } from '../../providers/database/record_table';
+import { RecordTable, newKeyLeftToStore, type StoredHooks } from '../../providers/database/record_table';
 import { salePointModels, storeModels } from '../local_queries/organisation_queries';
 import { LocalCardRepo, notOffered } from './local_card_repo';
 import type { LocalRepoDeps } from './local_repo_deps';
@@ -144,7 +144,7 @@ export class CustomerRepo extends LocalCardRepo<CustomerModel> {
     return this.ownSearch(customerSearchFilter(query), query);
   }
 
-  /** Stores the customer (replacing the one with its id) and answers it. */
+  /** Stores the customer and answers it: a new card (id 0) under the next free id, which it takes. */
   add(customer: CustomerModel): Promise<Outcome<CustomerModel>> {
     return this.put(customer);
   }
@@ -177,6 +177,8 @@ export class CustomerRepo extends LocalCardRepo<CustomerModel> {
     return attempt(async () => {
       // Sealing awaits the key store, so it runs before the write transaction.
       const row = await sealedPasswordHooks<CustomerModel>(this.deps.secrets).beforeWrite!(Customer.toStored(customer));
+      // A card with an id replaces the one stored under it; a new card is not kept under 0.
+      newKeyLeftToStore(row);
       const table = this.records.table;
       customer.id = await this.db.transaction('rw', table, () => table.put(row));
       return customer;
@@ -375,11 +377,11 @@ export class QuickItemsGroupRepo implements IQuickItemsGroupRepo {
     return attempt(() => this.records.where(null, { sortBy: [{ property: 'index', descending: false }] }));
   }
 
-  /** Stores the group whole; `groupId` follows the id the database gave it. */
+  /** Stores the group whole, a new one (id 0 or none) under the next free id; `groupId` follows the id. */
   update(group: QuickItemsGroupModel): Promise<Outcome<QuickItemsGroupModel>> {
     return attempt(async () => {
       const table = this.records.table;
-      const row = QuickItemsGroup.toStored(group);
+      const row = newKeyLeftToStore(QuickItemsGroup.toStored(group));
       const id = await this.deps.db.transaction('rw', table, () => table.put(row));
       group.id = id;
       group.groupId = id;

@@ -289,8 +289,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     invoice.customerId = customer?.id ?? null;
     invoice.customer = customer;
     const priceId = customer?.priceId;
-    // A party's price level is a selling price: a supplier's never prices a purchase.
-    const byCustomer = this.options.priceByCustomer.value && present(priceId) && this.invoiceType.isSalesInvoices;
+    const byCustomer = this.options.priceByCustomer.value && present(priceId);
     this.onChangePriceType(byCustomer ? PriceType.getTypeById(priceId) : null);
     await this.setCustomerDiscountCard(customer);
     if (invoice.payType === PayType.credit) {

@@ -105,10 +105,10 @@ describe('a purchase line on the desktop ERP demo data', () => {
     return winCustomerToEntity(WinCustomer.parse(JSON.stringify(cards.find((card) => card.CUS_TYPE === type))));
   };
 
-  it('takes the purchase price, also after a supplier whose price level is the selling price', async () => {
+  it('takes the purchase price, also after the demo supplier, whose price level is the purchase price', async () => {
     const controller = await open(PurchaseInvoiceController, { appType: AppType.winKivo }, [oliveOil()]);
     const supplier = party(2);
-    expect(supplier.priceId).toBe(PriceType.sale.number);
+    expect(supplier.priceId).toBe(PriceType.purchase.number);
     expectFigures(await sell(controller, 3), [0, 0, 0]);
     await controller.onSelectCustomer(supplier);
     expect(controller.document.priceType).toBe(PriceType.purchase);

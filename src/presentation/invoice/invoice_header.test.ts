@@ -89,13 +89,16 @@ describe('a new invoice', () => {
     expect(controller.document[field as 'coinId']).toBe(1);
   });
 
-  it.each([
-    ['the only card', [5], null, 5],
-    ['no card among several', [5, 6], null, null],
-    ['no card when there is none', [], null, null],
-    ['the user default over the only card', [5], 6, 6],
-  ])('payment card: %s', async (_case, cards, userCard, expected) => {
+  // The card comes from the defaults only: one card on the device is no default.
+  it.each<[string, number[], number | null, number | null, number | null]>([
+    ['no default with one card', [5], null, null, null],
+    ['no default with several', [5, 6], null, null, null],
+    ['no default and no card', [], null, null, null],
+    ['the option with one card', [5], null, 5, 5],
+    ['the user default over the option', [5, 6], 6, 5, 6],
+  ])('payment card: %s', async (_case, cards, userCard, optionCard, expected) => {
     shop = await openShop({ user: { creditCardId: userCard } });
+    registry.find(SalesInvoiceOptions).defaultCreditCard.value = optionCard;
     runInAction(() =>
       shop.settings.creditCards.push(...cards.map((id) => CreditCard.create({ id, arName: `بطاقة ${id}` }))),
     );

@@ -42,9 +42,9 @@ describe('refused input on the desktop ERP', () => {
         await refusedBlankGroup(page, screen, shot);
         expect(await readTable(page, 'quickItemsGroups')).toEqual(groups);
 
-        // Customers are C-7 and C-8, the supplier S-9: a new customer is C-9; C-7 is taken.
+        // Customers are C-7 and C-8, the supplier S-9, in one series: a new customer is S-10; C-7 is taken.
         const customers = (await readTable(page, 'customerModels')).length;
-        expect(await refusedCustomerNumber(page, screen, 'C-7', shot)).toBe('C-9');
+        expect(await refusedCustomerNumber(page, screen, 'C-7', shot)).toBe('S-10');
         expect([(await readTable(page, 'customerModels')).length, sent('customers/create')]).toEqual([customers, []]);
 
         await backAsksOnSale(page, screen, SUGAR, shot);

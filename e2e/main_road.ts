@@ -74,7 +74,7 @@ export async function saveInvoice(
     await page.click('[data-action="save"] button');
     await page.locator(scope).waitFor();
   }
-  // The card is chosen unless the invoice started with it (the only card there is).
+  // The card is chosen unless the invoice started with it (the user's default card).
   const cardField = page.locator(`${scope} [data-field="creditCard"] [role="combobox"]`);
   if (cardName !== undefined && !((await cardField.textContent()) ?? '').includes(cardName)) {
     await cardField.click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshDevice, PHONE_AR, TABLET_EN } from './browser';
 import { storedInvoices } from './invoice_entry';
+import { chooseIn } from './point_of_sale';
 import { pairWithPos, posPeersSuite, seedQuickItems, signInAsAdmin } from './pos_peers';
 
 const suite = posPeersSuite();
@@ -182,8 +183,9 @@ describe('the quick point-of-sale page against the point-of-sale peers', () => {
     await expect.poll(() => lines.count()).toBe(2);
     await shot(page, 'tablet-panel');
 
-    // The package names no default card: its only card, Mada, is chosen from the start.
-    await expect.poll(() => page.locator('[data-quick-card] [role="combobox"]').textContent()).toContain('Mada');
+    // The package names no default card, so none is chosen, though Mada is the only one; the cashier picks it.
+    expect(await page.locator('[data-quick-card] [role="combobox"]').textContent()).not.toContain('Mada');
+    await chooseIn(page, '[data-quick-card]', 'Mada');
     await page.click('[data-pay="card"]');
     await page.locator('[data-toast="success"]').first().waitFor();
     await closeReceipt(page, 'tablet', 'Close');

@@ -1,7 +1,7 @@
 /**
  * The side roads of a new user on each back end's demo data: a cheque's bank found by typing, a
  * return's invoice picked by its number, the desktop relay stopping during a save, and on the point
- * of sale a set-up without error, a reader's code on the quick invoice and its only card.
+ * of sale a set-up without error, a reader's code on the quick invoice and its default card.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -13,7 +13,7 @@ import { signedInOnDesktop } from './desktop_sign_in';
 import { cell, rowCount } from './invoice_entry';
 import { inHeader, narrow, openDocument, saveInvoice, scan, shooter, storedInvoices } from './main_road';
 import { chooseIn, pair } from './point_of_sale';
-import { signInAsAdmin, startPosPeers, typePosCode } from './pos_peers';
+import { signInAsAdmin, startPosPeers, terminalDefaults, typePosCode } from './pos_peers';
 import { signedInOnWeb, pushRoute } from './web_sign_in';
 
 const suite = browserSuite();
@@ -114,7 +114,7 @@ describe('side roads on the desktop ERP', () => {
 
 describe('side roads on the point of sale', () => {
   it.each([PHONE, TABLET])(
-    'at $width x $height ($name): set up without error, a reader’s code on the quick invoice, its only card',
+    'at $width x $height ($name): set up without error, a reader’s code on the quick invoice, its default card',
     async (screen: Screen) => {
       const peers = await startPosPeers();
       const { page, errors } = await freshDevice(suite.browser, screen);
@@ -122,6 +122,8 @@ describe('side roads on the point of sale', () => {
         const shot = shooter(page, 'side-pos', screen);
         await typePosCode(page, peers);
         await pair(page);
+        // The demo terminal names its card as its default.
+        await terminalDefaults(page);
         await signInAsAdmin(page);
         // A correct set-up and sign-in show no error: the package carries the customer-card settings.
         await page.waitForTimeout(1000);
@@ -136,7 +138,7 @@ describe('side roads on the point of sale', () => {
         if (narrow(screen)) await page.locator('[data-total-bar]').click();
         const lines = page.locator('[data-quick-line]');
         await expect.poll(() => lines.count()).toBe(1);
-        // The card payment starts with the only card.
+        // The card payment starts with the terminal's default card.
         await expect
           .poll(() => page.locator('[data-quick-card] [role="combobox"]').first().textContent())
           .toContain(screen.english ? 'Mada' : 'مدى');

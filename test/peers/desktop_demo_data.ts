@@ -450,7 +450,8 @@ function partyCustomer(party: Party): Row {
     CUS_CITY: cityName(party.city),
     CUS_STR: party.street,
     CUS_ADD: `${cityName(party.city)}، حي ${party.district}`,
-    CUS_F: 1,
+    // The price level: customers buy at the selling price, suppliers are priced at the purchase price.
+    CUS_F: party.type === 1 ? 1 : 5,
     CUS_STATE: 0,
     CUS_TYPE: party.type,
     DIS_ID: party.type === 1 ? 4 : null,

@@ -1,5 +1,3 @@
-import type { CustomerType } from '../enums/customer_type';
-
 /** The web next-number request body. */
 export interface WebMaxNoBody {
   tblInfo: string;
@@ -24,8 +22,6 @@ export class MaxNoQuery {
   invId: number;
   uState: boolean;
   parentId: number | null;
-  /** A customer card's kind: the desktop numbers customers and suppliers in series of their own. */
-  customerType: CustomerType | null;
 
   constructor(
     init: Partial<{
@@ -36,7 +32,6 @@ export class MaxNoQuery {
       typeId: number | null;
       userId: number | null;
       parentId: number | null;
-      customerType: CustomerType | null;
     }> = {},
   ) {
     this.tblInfo = init.tblInfo ?? '';
@@ -48,7 +43,6 @@ export class MaxNoQuery {
     this.invId = 0;
     this.uState = false;
     this.parentId = init.parentId ?? null;
-    this.customerType = init.customerType ?? null;
   }
 
   toWeb(): WebMaxNoBody {

@@ -205,8 +205,6 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   enterGroupName: { en: 'Enter the name of the display group', ar: 'أدخل اسم مجموعة العرض' },
   enterDesignName: { en: 'Enter the design name', ar: 'أدخل اسم التصميم' },
   numberAlreadyUsed: { en: 'This number is already used', ar: 'هذا الرقم مستخدم من قبل' },
-  enterTheSignUpCode: { en: 'Enter the sign-up code', ar: 'أدخل رمز التسجيل' },
-  enterThePassword: { en: 'Enter the password', ar: 'أدخل كلمة المرور' },
   // What a typed number field refuses.
   tooManyDigits: { en: 'A number holds at most 15 digits', ar: 'الرقم لا يتجاوز 15 خانة' },
   noMinusHere: { en: 'This field takes no minus', ar: 'هذا الحقل لا يقبل السالب' },

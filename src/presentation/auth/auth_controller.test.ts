@@ -160,14 +160,20 @@ describe('AuthController back-end choice', () => {
 });
 
 describe('AuthController pairing', () => {
+  // Pressing "sign_in" with an empty field does nothing: no overlay, no toast; any other text is tried.
   it.each([
-    ['empty', ''],
-    ['of blanks', ' \n '],
-  ])('a typed code %s asks for the code and pairs with nothing', async (_case, typed) => {
-    const { controller, log, repo } = make();
+    ['empty: nothing at all', '', [], []],
+    [
+      'of blanks: tried as any other, the back end refusing it',
+      ' \n ',
+      ['overlay logging_in', 'dismiss', 'error wrongQrCode', 'dismiss'],
+      [' \n '],
+    ],
+  ])('a typed code %s', async (_case, typed, expected, codes) => {
+    const { controller, log, repo } = make({ pairing: Result.failure('wrongQrCode') });
     controller.setQrText(typed);
     await controller.authWithKeyboardQrcode();
-    expect([log, repo().codes]).toEqual([['error enterTheSignUpCode'], []]);
+    expect([log, repo().codes]).toEqual([expected, codes]);
   });
 
   it.each([

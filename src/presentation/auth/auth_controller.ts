@@ -183,12 +183,9 @@ export class AuthController extends Controller {
     return true;
   }
 
-  /** Pairs with the typed code; an empty field, or one of blanks, asks for the code. */
+  /** Pairs with the typed code; an empty field does nothing. */
   async authWithKeyboardQrcode(): Promise<void> {
-    if (this.qrText.trim() === '') {
-      this.deps.feedback.showError('enterTheSignUpCode');
-      return;
-    }
+    if (this.qrText === '') return;
     await this.pair(this.qrText);
   }
 

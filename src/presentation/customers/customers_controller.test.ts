@@ -15,7 +15,6 @@ import { AppType } from '../../domain/enums/app_type';
 import { CommandType } from '../../domain/enums/command_type';
 import { CustomerType } from '../../domain/enums/customer_type';
 import type { PermissionType } from '../../domain/enums/permission_type';
-import type { MaxNoQuery } from '../../domain/models/max_no_query';
 import { right } from '../../foundation/result';
 import type { ICustomerRepo } from '../../domain/repositories/card_repos';
 import { AesGcmSecretBox } from '../../services/secret_box';
@@ -84,13 +83,10 @@ describe('CustomersController: the default account', () => {
     expect([grouped.groupId, grouped.accountId]).toEqual([null, null]);
   });
 
-  it("a new card is numbered in its kind's series, again when its kind changes, unless a number was typed", async () => {
-    const asked: (CustomerType | null)[] = [];
+  it('customers and suppliers share one series: a new card keeps its number when its kind changes', async () => {
+    let asked = 0;
     const repo = {
-      getMaxNo: async (query: MaxNoQuery) => {
-        asked.push(query.customerType);
-        return right(query.customerType === CustomerType.suppliers ? 'S-10' : 'C-9');
-      },
+      getMaxNo: async () => right(`S-${10 + asked++}`),
       storedNumbers: async () => right([]),
     } as unknown as ICustomerRepo;
     const c = new CustomersController(repo, CustomerType.customers, {
@@ -99,13 +95,11 @@ describe('CustomersController: the default account', () => {
     });
     const card = c.itemFactory();
     await c.getMaxNo(card);
-    c.selectType(card, CustomerType.suppliers);
-    await settle();
-    expect([card.no, asked]).toEqual(['S-10', [CustomerType.customers, CustomerType.suppliers]]);
-    card.no = '77';
-    c.selectType(card, CustomerType.customers);
-    await settle();
-    expect([card.no, asked.length]).toEqual(['77', 2]);
+    for (const kind of [CustomerType.suppliers, CustomerType.customersAndSuppliers, CustomerType.customers]) {
+      c.selectType(card, kind);
+      await settle();
+    }
+    expect([card.no, asked]).toEqual(['S-10', 1]);
   });
 
   it('a group without accounts by group keeps the kind account', () => {

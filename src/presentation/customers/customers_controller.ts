@@ -15,7 +15,6 @@ import type { CustomersGroupModel } from '../../domain/entities/customer/custome
 import { CommandType, type ActionType } from '../../domain/enums/command_type';
 import { CustomerType } from '../../domain/enums/customer_type';
 import { PermissionType } from '../../domain/enums/permission_type';
-import { MaxNoQuery } from '../../domain/models/max_no_query';
 import { QueryModel } from '../../domain/models/query_model';
 import { ICustomerRepoToken, type ICustomerRepo } from '../../domain/repositories/card_repos';
 import type { GeoPosition } from '../../services/platform/geolocation';
@@ -176,21 +175,11 @@ export class CustomersController extends CrudController<CustomerModel, ICustomer
     }
   }
 
-  /**
-   * A kind was chosen: the card becomes of that kind and, unless accounts go by group, takes its
-   * default account; a new card still holding the number it was given is numbered in its kind's series.
-   */
+  /** A kind was chosen: the card becomes of that kind and, unless accounts go by group, takes its default account. */
   selectType(card: CustomerModel, kind: CustomerType): void {
-    const renumber = card.id === 0 && card.type !== kind && this.holdsOfferedNumber(card);
     card.type = kind;
     if (!this.useCustomersGroupAccount) card.accountId = this.getDefaultAccountIdByCustomerType(kind);
     this.updateForm();
-    if (renumber) void this.getMaxNo(card);
-  }
-
-  /** The desktop numbers customers and suppliers each in a series of its own. */
-  protected override maxNoQuery(card: CustomerModel): MaxNoQuery {
-    return new MaxNoQuery({ customerType: card.type });
   }
 
   /** The card's account was read: a leaf account gives the card its currency. */

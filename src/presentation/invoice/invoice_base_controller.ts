@@ -60,9 +60,6 @@ import {
   type RequiredField,
 } from './invoice_validation';
 
-/** The id of the only payment card, or null when there is none or a choice. */
-const onlyCardId = (cards: readonly { id: number }[]): number | null => (cards.length === 1 ? cards[0]!.id : null);
-
 /**
  * The invoice of every kind: the new invoice and its header choices, line entry by barcode or
  * item, totals with the cash and card split, the kind's checks, printing and the SMS after a save.
@@ -211,8 +208,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
       centerId: ids?.costCenterId ?? options.defaultCostCenter.value,
       coinId: ids?.coinId ?? options.defaultCoin.value,
       storeId: ids?.storeId ?? options.defaultStore.value,
-      // Without a default card the only card there is, so a card payment needs no choice.
-      creditCardId: ids?.creditCardId ?? options.defaultCreditCard.value ?? onlyCardId(settings.creditCards),
+      creditCardId: ids?.creditCardId ?? options.defaultCreditCard.value,
       salePointId: settings.salePoint?.id ?? null,
       deviceId: settings.devicePoint?.id ?? null,
       deviceName: this.services.deviceName(),
@@ -289,8 +285,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     invoice.customerId = customer?.id ?? null;
     invoice.customer = customer;
     const priceId = customer?.priceId;
-    // A party's price level is a selling price: a supplier's never prices a purchase.
-    const byCustomer = this.options.priceByCustomer.value && present(priceId) && this.invoiceType.isSalesInvoices;
+    const byCustomer = this.options.priceByCustomer.value && present(priceId);
     this.onChangePriceType(byCustomer ? PriceType.getTypeById(priceId) : null);
     await this.setCustomerDiscountCard(customer);
     if (invoice.payType === PayType.credit) {

@@ -89,13 +89,16 @@ describe('a new invoice', () => {
     expect(controller.document[field as 'coinId']).toBe(1);
   });
 
-  it.each([
-    ['the only card', [5], null, 5],
-    ['no card among several', [5, 6], null, null],
-    ['no card when there is none', [], null, null],
-    ['the user default over the only card', [5], 6, 6],
-  ])('payment card: %s', async (_case, cards, userCard, expected) => {
+  // The card comes from the defaults only: one card on the device is no default.
+  it.each<[string, number[], number | null, number | null, number | null]>([
+    ['no default with one card', [5], null, null, null],
+    ['no default with several', [5, 6], null, null, null],
+    ['no default and no card', [], null, null, null],
+    ['the option with one card', [5], null, 5, 5],
+    ['the user default over the option', [5, 6], 6, 5, 6],
+  ])('payment card: %s', async (_case, cards, userCard, optionCard, expected) => {
     shop = await openShop({ user: { creditCardId: userCard } });
+    registry.find(SalesInvoiceOptions).defaultCreditCard.value = optionCard;
     runInAction(() =>
       shop.settings.creditCards.push(...cards.map((id) => CreditCard.create({ id, arName: `بطاقة ${id}` }))),
     );
@@ -227,6 +230,23 @@ describe('header choices', () => {
       invoiceTaxtype: InvoiceTaxType.simpleInvoice,
     });
     expect(line.price).toBe(10);
+  });
+
+  // A party's price-type id prices the invoice of either side while prices by customer are on.
+  it.each<[string, typeof SalesInvoiceController | typeof PurchaseInvoiceController, boolean, number | null, PriceType]>([
+    ['a customer of the whole price on a sale', SalesInvoiceController, true, PriceType.whole.number, PriceType.whole],
+    ['a supplier of the whole price on a purchase', PurchaseInvoiceController, true, PriceType.whole.number, PriceType.whole],
+    ['a supplier of the sale price on a purchase', PurchaseInvoiceController, true, PriceType.sale.number, PriceType.sale],
+    ['a supplier of the purchase price', PurchaseInvoiceController, true, PriceType.purchase.number, PriceType.purchase],
+    ['a supplier without a price type', PurchaseInvoiceController, true, null, PriceType.purchase],
+    ['a supplier of price type 0', PurchaseInvoiceController, true, 0, PriceType.purchase],
+    ['a supplier while prices by customer are off', PurchaseInvoiceController, false, PriceType.whole.number, PriceType.purchase],
+  ])('the price type of %s', async (_case, Kind, byCustomer, priceId, expected) => {
+    shop = await openShop();
+    const controller = await openController(shop, Kind as typeof SalesInvoiceController);
+    controller.options.priceByCustomer.value = byCustomer;
+    await controller.onSelectCustomer(customer(1, { priceId }));
+    expect(controller.document.priceType).toBe(expected);
   });
 
   it('keeps the default price type when prices by customer are off', async () => {

@@ -68,9 +68,9 @@ describe('the web ERP demo sugar (12.50 with VAT) on the sales-side kinds', () =
         [
           // The web ERP's company: prices with VAT, as its items' are.
           [true, true, 12.5, 1.6304, 12.5],
-          // An item priced before VAT gets its VAT added, so the VAT is not taken out of a price without it.
-          [true, false, 14.375, 1.875, 14.375],
-          // A company whose invoices take prices before VAT: brought back once, VAT added once.
+          // An item whose own flag is off sells at its stored price, VAT inside it: none is added.
+          [true, false, 12.5, 1.6304, 12.5],
+          // A company whose invoices take prices before VAT: a price with VAT brought back once, VAT added once.
           [false, true, 10.8696, 1.6304, 12.5],
           [false, false, 12.5, 1.875, 14.375],
         ] as const
@@ -105,10 +105,10 @@ describe('a purchase line on the desktop ERP demo data', () => {
     return winCustomerToEntity(WinCustomer.parse(JSON.stringify(cards.find((card) => card.CUS_TYPE === type))));
   };
 
-  it('takes the purchase price, also after a supplier whose price level is the selling price', async () => {
+  it('takes the purchase price, also after the demo supplier, whose price level is the purchase price', async () => {
     const controller = await open(PurchaseInvoiceController, { appType: AppType.winKivo }, [oliveOil()]);
     const supplier = party(2);
-    expect(supplier.priceId).toBe(PriceType.sale.number);
+    expect(supplier.priceId).toBe(PriceType.purchase.number);
     expectFigures(await sell(controller, 3), [0, 0, 0]);
     await controller.onSelectCustomer(supplier);
     expect(controller.document.priceType).toBe(PriceType.purchase);

@@ -30,7 +30,6 @@ export type InvoiceSettings = Pick<
   | 'fileData'
   | 'defaultIds'
   | 'branches'
-  | 'creditCards'
   | 'salePoint'
   | 'devicePoint'
   | 'getCoinById'

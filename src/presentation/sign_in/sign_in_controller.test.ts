@@ -188,20 +188,21 @@ describe('SignInController signIn', () => {
       { appType: AppType.winPos, user: pos(2, 'a@b', '1234'), typed: '1234 ' },
       ['error yourPasswordIsWrong'],
     ],
+    // An empty password is checked as any other: it matches only an empty one.
     [
       'point of sale: an empty password against one',
       { appType: AppType.winPos, user: pos(2, 'a@b', '1234'), typed: '' },
-      ['error enterThePassword'],
+      ['error yourPasswordIsWrong'],
     ],
     [
-      'desktop ERP: an empty password',
+      'desktop ERP: an empty password against one',
       { appType: AppType.winKivo, user: desktop(7, 'a@b', 'right'), typed: '' },
-      ['error enterThePassword'],
+      ['error yourPasswordIsWrong'],
     ],
     [
-      'web ERP: an empty password',
+      'web ERP: an empty password against the saved one',
       { appType: AppType.webKivo, user: pos(2, 'a@b', null), typed: '' },
-      ['error enterThePassword'],
+      ['error yourPasswordIsWrong'],
     ],
     [
       'a stopped user with an empty password: stopped, as before',
@@ -247,6 +248,11 @@ describe('SignInController signIn', () => {
     [
       'web ERP, set-up done: light, the saved login untouched',
       { appType: AppType.webKivo, user: pos(2, 'cashier@firm.example', null), typed: 'web-secret' },
+      light(),
+    ],
+    [
+      'web ERP, an empty saved password and none typed: light',
+      { appType: AppType.webKivo, user: pos(2, 'cashier@firm.example', null), typed: '', saved: { UserPass: '' } },
       light(),
     ],
     [

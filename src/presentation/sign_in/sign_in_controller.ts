@@ -242,9 +242,7 @@ export class SignInController extends Controller {
       await desktopPasswordCheck(login.appType),
     );
     if (!check.isSuccess) {
-      // Nothing typed is not a wrong password: the password is asked for.
-      const empty = this.password === '' && check.message === 'yourPasswordIsWrong';
-      this.deps.showError(empty ? Result.failure('enterThePassword') : check);
+      this.deps.showError(check);
       return;
     }
     const changedUser = this.deps.prefs.getBool(PrefKeys.changeUser) === true;

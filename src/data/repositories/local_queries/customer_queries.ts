@@ -1,12 +1,11 @@
 /** The customer collections: cards, their look-up tables and the settings of new cards. */
 import type { StoredObject } from '../../../foundation/record/record_kit';
-import { Customer, CustomerModelQueryFilter } from '../../../domain/entities/customer/customer_model';
-import { CustomerType } from '../../../domain/enums/customer_type';
+import { Customer } from '../../../domain/entities/customer/customer_model';
 import {
   CustomerSettings,
   type CustomerSettingsModel,
 } from '../../../domain/entities/customer/customer_settings_model';
-import { desc, type Filter } from '../../../domain/models/filter';
+import { desc } from '../../../domain/models/filter';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { runQuery } from '../../providers/database/query';
 
@@ -40,13 +39,8 @@ export async function firstCustomerSettings(db: AppDatabase): Promise<CustomerSe
   return row === undefined ? null : CustomerSettings.fromStored(row);
 }
 
-/**
- * The numbers of the cards of one series, highest first (absent numbers last), for the next free
- * number: customers apart from suppliers; cards of both kinds, or no kind, among every card.
- */
-export async function customerNumbersDesc(db: AppDatabase, kind: CustomerType | null = null): Promise<(string | null)[]> {
-  const series = kind === CustomerType.customers || kind === CustomerType.suppliers;
-  const filter = series ? (CustomerModelQueryFilter.typeEqualTo(kind) as Filter<StoredObject>) : null;
-  const rows = await runQuery(Customer, customerModels(db), filter, { sortBy: [desc('no')] });
+/** Every customer's and supplier's number, highest first (absent numbers last), for the next free number. */
+export async function customerNumbersDesc(db: AppDatabase): Promise<(string | null)[]> {
+  const rows = await runQuery(Customer, customerModels(db), null, { sortBy: [desc('no')] });
   return rows.map((row) => Customer.fromStored(row).no);
 }

@@ -243,30 +243,37 @@ describe('next numbers', () => {
   });
 
   const { customers, suppliers, customersAndSuppliers } = CustomerType;
-  // The demo desktop's cards: customers C-7 and C-8, the supplier S-9.
-  const demo = [
-    { no: 'C-7', type: customers },
-    { no: 'C-8', type: customers },
-    { no: 'S-9', type: suppliers },
-  ];
-  it.each<[string, CustomerType | null, Partial<CustomerModel>[], string]>([
-    ['a customer after the highest customer, the supplier higher', customers, demo, 'C-9'],
-    ['a supplier after the highest supplier', suppliers, demo, 'S-10'],
+  // Customers and suppliers share one series: the next card of either kind follows the highest of all.
+  it.each<[string, Partial<CustomerModel>[], string]>([
     [
-      'a customer with a gap in the series',
-      customers,
+      'the demo desktop: customers C-7 and C-8, the supplier S-9',
+      [
+        { no: 'C-7', type: customers },
+        { no: 'C-8', type: customers },
+        { no: 'S-9', type: suppliers },
+      ],
+      'S-10',
+    ],
+    [
+      'a supplier highest among customers',
       [
         { no: 'C-2', type: customers },
         { no: 'C-7', type: customers },
         { no: 'C-30', type: suppliers },
       ],
-      'C-8',
+      'C-31',
     ],
-    ['the first supplier', suppliers, [{ no: 'C-7', type: customers }], '1'],
-    ['a card of both kinds after every card', customersAndSuppliers, demo, 'S-10'],
-    ['no kind asked: after every card', null, demo, 'S-10'],
-  ])('customers in series: %s', async (_case, kind, cards, next) => {
-    expect(await nextCustomerNo(cards, new MaxNoQuery({ customerType: kind }))).toEqual([next, next]);
+    ['a supplier after a customer', [{ no: 'C-7', type: customers }], 'C-8'],
+    [
+      'a card of both kinds counts too',
+      [
+        { no: 'S-9', type: suppliers },
+        { no: 'B-12', type: customersAndSuppliers },
+      ],
+      'B-13',
+    ],
+  ])('customers and suppliers in one series: %s', async (_case, cards, next) => {
+    expect(await nextCustomerNo(cards, new MaxNoQuery())).toEqual([next, next]);
   });
 
   const group = (id: number, no: string, parentId: number | null = null) =>

@@ -198,9 +198,9 @@ export class WinCustomerRepo extends CustomerRepo {
   getForUpdate(_card: CustomerModel): Promise<Outcome<CustomerModel>> {
     return refused();
   }
-  /** The next number after the highest of the card's series: customers apart from suppliers. */
-  getMaxNo(query: MaxNoQuery): Promise<Outcome<string>> {
-    return attempt(async () => nextPlainNo(await customerNumbersDesc(this.db, query.customerType)));
+  /** The next number after the highest of every customer and supplier: one series for both. */
+  getMaxNo(_query: MaxNoQuery): Promise<Outcome<string>> {
+    return attempt(async () => nextPlainNo(await customerNumbersDesc(this.db)));
   }
 }
 

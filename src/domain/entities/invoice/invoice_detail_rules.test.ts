@@ -18,6 +18,7 @@ import {
   getPriceWithoutTax,
   getUnit,
   getUnitEq,
+  isPriceTaxedFromSetting,
   isusePaids,
   setCoinToDetails,
   setItem,
@@ -83,6 +84,26 @@ describe('line VAT percent', () => {
   });
 });
 
+describe('company prices include VAT', () => {
+  it.each(K.values.map((kind) => [kind, [K.sale, K.saleReturn, K.purchase, K.purchaseReturn].includes(kind)]))(
+    '%s: %s when both company flags are on',
+    (invoiceType, expected) => {
+      company({ isPriceTaxedSale: true, isPriceTaxedPurchase: true });
+      expect(isPriceTaxedFromSetting(invoice([], { invoiceType }))).toBe(expected);
+      company({ isPriceTaxedSale: false, isPriceTaxedPurchase: false });
+      expect(isPriceTaxedFromSetting(invoice([], { invoiceType }))).toBe(false);
+    },
+  );
+
+  it('follows each side’s own flag', () => {
+    company({ isPriceTaxedSale: true, isPriceTaxedPurchase: false });
+    expect([K.sale, K.purchase].map((invoiceType) => isPriceTaxedFromSetting(invoice([], { invoiceType })))).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
 describe('getPriceWithoutTax', () => {
   const STORE = 7;
   const priced = (prices: ReturnType<typeof priceLine>[], itemTaxed: boolean, vatType = ItemTaxType.standardRatio) =>
@@ -116,17 +137,47 @@ describe('getPriceWithoutTax', () => {
     expect(getPriceWithoutTax(detail, invoice([detail], { storeId: STORE }))).toBeCloseTo(expected, 9);
   });
 
-  // A sugar bag of 115 with VAT, or of 100 before VAT, at 15 %.
+  // A sugar bag of 115 with VAT, or of 100 before VAT, at 15 %: only a price with VAT on an invoice
+  // whose prices exclude it changes; no VAT is ever added to a stored price.
   it.each([
-    ['with VAT on an invoice with VAT', true, true, 115, 115],
-    ['without VAT on an invoice with VAT gets the VAT added', false, true, 100, 115],
+    ['with VAT on an invoice with VAT is kept', true, true, 115, 115],
+    ['without VAT on an invoice with VAT is kept, VAT inside it', false, true, 100, 100],
     ['with VAT on an invoice without VAT is brought back', true, false, 115, 100],
-    ['without VAT on an invoice without VAT', false, false, 100, 100],
+    ['without VAT on an invoice without VAT is kept', false, false, 100, 100],
   ])('a price %s', (_, itemTaxed, invoiceTaxed, stored, expected) => {
     company();
     const detail = priced([priceLine(PriceType.sale, stored)], itemTaxed);
     expect(getPriceWithoutTax(detail, invoice([detail], { isPriceTaxed: invoiceTaxed }))).toBeCloseTo(expected, 9);
   });
+
+  it('on a sale whose company prices include VAT returns the stored price, with or without VAT', () => {
+    company({ isPriceTaxedSale: true }, { isPricesByStore: true });
+    for (const [itemTaxed, storeTaxed] of [
+      [true, true],
+      [false, false],
+      [true, false],
+      [false, true],
+    ]) {
+      const detail = priced(
+        [priceLine(PriceType.sale, 115), priceLine(PriceType.whole, 90, { storeId: STORE, isPriceTaxed: storeTaxed! })],
+        itemTaxed!,
+      );
+      const sale = invoice([detail], { isPriceTaxed: true, storeId: STORE });
+      expect([getPriceWithoutTax(detail, sale), getPriceWithoutTax(detail, sale, { priceType: PriceType.whole })]).toEqual([
+        115, 90,
+      ]);
+    }
+  });
+
+  it.each([K.customerOrder, K.priceOffer])(
+    '%s priced with VAT as its sales side keeps a price with VAT, though its kind’s company flag is off',
+    (invoiceType) => {
+      company({ isPriceTaxedSale: true });
+      const detail = priced([priceLine(PriceType.sale, 115)], true);
+      const inv = invoice([detail], { invoiceType, isPriceTaxed: true });
+      expect([isPriceTaxedFromSetting(inv), getPriceWithoutTax(detail, inv)]).toEqual([false, 115]);
+    },
+  );
 
   it('follows the invoice’s own terms, not the company flag of its kind', () => {
     for (const invoiceType of K.values) {
@@ -136,12 +187,6 @@ describe('getPriceWithoutTax', () => {
       const rate = invoiceType.isSalesInvoices ? 1.15 : 1.1;
       expect(getPriceWithoutTax(detail, inv)).toBeCloseTo(115 / rate, 9);
     }
-  });
-
-  it('adds no VAT where the invoice uses none', () => {
-    company();
-    const detail = priced([priceLine(PriceType.sale, 100)], false);
-    expect(getPriceWithoutTax(detail, invoice([detail], { isPriceTaxed: true, isUseTax: false }))).toBe(100);
   });
 
   it('brings a price back at the line’s own rate', () => {

@@ -107,11 +107,21 @@ export function calculatePriceBeforeTax(line: InvoiceDetailModel, invoice: Invoi
   return price / (1 + calculateVatRatio(line, invoice) / 100);
 }
 
+/** Whether the company's prices of this invoice kind include VAT (never for orders and offers). */
+export function isPriceTaxedFromSetting(invoice: InvoiceModel): boolean {
+  const company = setting();
+  const type = invoice.invoiceType;
+  if (type === InvoiceType.sale || type === InvoiceType.saleReturn) return company.isPriceTaxedSale;
+  if (type === InvoiceType.purchase || type === InvoiceType.purchaseReturn) return company.isPriceTaxedPurchase;
+  return false;
+}
+
 /**
  * The unit's stored price for the price type (the invoice's by default) and the invoice's store, in
- * the invoice's own terms: a price with VAT on an invoice whose prices exclude it is brought back
- * before VAT, a price without VAT on an invoice whose prices include it gets the line's VAT added.
- * A store's price line says itself whether it includes VAT; a card line follows the item.
+ * the invoice's terms: brought back before VAT only when it includes VAT and the invoice's prices do
+ * not; VAT is never added to it. A store's price line says itself whether it includes VAT; a card
+ * line follows the item. The invoice's own flag is read, so an order or offer priced with VAT (as
+ * its sales side is) keeps a price with VAT as it stands.
  */
 export function getPriceWithoutTax(
   line: InvoiceDetailModel,
@@ -125,9 +135,8 @@ export function getPriceWithoutTax(
   const storeLine = priceLine !== null && priceLine.storeId !== null && priceLine.storeId !== 0;
   const taxed = storeLine ? priceLine.isPriceTaxed : item.isPriceTaxed;
   const value = priceLine?.priceValue ?? 0;
-  if (taxed === invoice.isPriceTaxed) return value;
-  if (taxed) return calculatePriceBeforeTax(line, invoice, value);
-  return value + (value * calculateVatRatio(line, invoice)) / 100;
+  if (invoice.isPriceTaxed || !taxed) return value;
+  return calculatePriceBeforeTax(line, invoice, value);
 }
 
 /**

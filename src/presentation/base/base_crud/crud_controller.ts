@@ -43,8 +43,6 @@ export abstract class CrudController<
 > extends ListController<T, R> {
   readonly userSetting: UserSettingModel | null;
   protected readonly crudDeps: CrudControllerDeps;
-  /** The number each record was given by the look-up. */
-  private readonly offered = new WeakMap<T, string | null>();
 
   constructor(repository: R, deps: Partial<CrudControllerDeps> = {}) {
     super(repository, deps);
@@ -143,25 +141,12 @@ export abstract class CrudController<
   /** Fills the record's number with the next free one; a failure leaves it. */
   async getMaxNo(record: T, query?: MaxNoQuery): Promise<void> {
     try {
-      const outcome = await this.repository.getMaxNo(query ?? this.maxNoQuery(record));
-      if (outcome.isRight) {
-        record.no = await this.freeNumber(outcome.value);
-        this.offered.set(record, record.no);
-      }
+      const outcome = await this.repository.getMaxNo(query ?? new MaxNoQuery());
+      if (outcome.isRight) record.no = await this.freeNumber(outcome.value);
     } catch {
       // the number stays as typed
     }
     this.updateForm();
-  }
-
-  /** Whether the record still holds the number the look-up gave it (the user has not typed another). */
-  protected holdsOfferedNumber(record: T): boolean {
-    return this.offered.has(record) && this.offered.get(record) === record.no;
-  }
-
-  /** The next-number question of a new record; a kind numbered in series says which. */
-  protected maxNoQuery(_record: T): MaxNoQuery {
-    return new MaxNoQuery();
   }
 
   /** The back end's next number, or the first after it that no card of the table on the device holds. */

@@ -84,8 +84,7 @@ export const AMOUNT_RULES: readonly InvoiceAmountRule[] = [
   },
   {
     message: 'amountTooLarge',
-    breaks: (controller, invoice) =>
-      !Number.isFinite(invoice.finalTotal) || !holdsExactly(invoice.finalTotal, controller.amountDecimals),
+    breaks: (controller, invoice) => !holdsExactly(invoice.finalTotal, controller.amountDecimals),
   },
 ];
 

@@ -147,24 +147,14 @@ describe('refused numbers: the word under the field, and the value then held', (
       ['changed:1'],
       null,
     ],
-    [
-      'letters are left out, with a word',
-      { varType: 'doubleType' },
-      '12a',
-      '12',
-      ['changed:12'],
-      'Only digits can be typed here',
-    ],
-    [
-      'a pasted exponent is left out, with a word',
-      { varType: 'doubleType' },
-      '1e15',
-      '115',
-      ['changed:115'],
-      'Only digits can be typed here',
-    ],
-    ['a minus is left out, with a word', { varType: 'intType' }, '-5', '5', ['changed:5'], 'This field takes no minus'],
-    ['a comma reads 0, with a word', { varType: 'doubleType' }, '1,5', '1,5', ['changed:0'], 'This is not a number'],
+    // Anything else is filtered or read as 0, and the field says nothing of its own.
+    ['integer typed 12a: the letter dropped', { varType: 'intType' }, '12a', '12', ['changed:12'], null],
+    ['integer given 1,000: 0', { varType: 'intType' }, '1,000', '1,000', ['changed:0'], null],
+    ['real given 1,000: 0', { varType: 'doubleType' }, '1,000', '1,000', ['changed:0'], null],
+    ['real given 2.5', { varType: 'doubleType' }, '2.5', '2.5', ['changed:2.5'], null],
+    ['real given 1.2.3: 0', { varType: 'doubleType' }, '1.2.3', '1.2.3', ['changed:0'], null],
+    ['real given 1e5: the letter dropped', { varType: 'doubleType' }, '1e5', '15', ['changed:15'], null],
+    ['a pasted -5 leaves 5', { varType: 'intType' }, '-5', '5', ['changed:5'], null],
     [
       'a text with the number keyboard has no digit limit',
       { keyboardType: 'number' },
@@ -173,14 +163,7 @@ describe('refused numbers: the word under the field, and the value then held', (
       ['changed:12345678901234567890'],
       null,
     ],
-    [
-      'a text with the number keyboard: letters, with a word',
-      { keyboardType: 'number' },
-      'a1b',
-      '1',
-      ['changed:1'],
-      'Only digits can be typed here',
-    ],
+    ['a text with the number keyboard: letters dropped', { keyboardType: 'number' }, 'a1b', '1', ['changed:1'], null],
   ])('%s', (_what, props, typed, text, reported, word) => {
     const f = field(props);
     f.focus();

@@ -3,9 +3,9 @@
  * into a value of its kind (`onChanged`), and commits once per edit: gaining the focus selects
  * the text and opens the edit; leaving the field or the action key closes it with `onCommit`
  * then `onCommitValue`. A new value from the owner replaces the text after the frame. A date
- * field is not typed into: its calendar button opens the date picker. A number field says under
- * itself why it refused what was typed (`NUMBER_TEXT_RULES`); a number with more digits than a
- * double keeps is not taken at all, so the field keeps its last good value.
+ * field is not typed into: its calendar button opens the date picker. A number with more digits
+ * than a double keeps is not taken at all: the field keeps its last good value and says so under
+ * itself. Every other word under the field is its owner's.
  */
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -23,14 +23,13 @@ import { useFormMessage, useLeftChanged } from './form_scope';
 import { FocusNode, TextController, editingValue, type EditingValue, type InputFormatter } from './text_controller';
 import {
   asciiDigits,
-  brokenNumberRule,
   committedText,
   fieldText,
   isNumberKind,
   numericFilter,
   parseFieldText,
   sameValue,
-  typedNumberField,
+  typedFieldRefusal,
   type ValueOf,
   type VarType,
 } from './typed_value';
@@ -96,7 +95,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
   const edits = useRef(0);
   const pendingSelection = useRef<EditingValue | null>(null);
   const previousValue = useRef(props.value);
-  // The rule the last edit broke, shown under the field until the next edit or leaving it.
+  // A number refused for its digits, said under the field until the next edit or leaving it.
   const [typedRefusal, setTypedRefusal] = useState<string | null>(null);
   const propsRef = useRef(props);
   const leftChanged = useLeftChanged();
@@ -147,7 +146,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
       for (const format of formatters) next = format(before, next);
     } else if (numeric) {
       const typed = asciiDigits(next.text);
-      const broken = brokenNumberRule(typed, typedNumberField(kind));
+      const broken = typedFieldRefusal(kind, typed);
       setTypedRefusal(broken?.message ?? null);
       if (broken?.keepsLastValue) {
         // The text stays as it was, the cursor where the refused characters went in.

@@ -1,7 +1,7 @@
 /**
  * The value kinds of the typed text field and their text rules: what may be typed, how a text
  * becomes a value and how a value is shown. Unreadable numbers are 0, never an error; the rules of
- * typed numbers say why a text was refused or read so.
+ * typed numbers say why a grid cell or a count refused a text.
  */
 import { DateExtensions } from '../../foundation/extensions/date_extensions';
 import { DoubleExtensionsNew } from '../../foundation/extensions/double_extensions';
@@ -65,13 +65,16 @@ export interface NumberTextRule {
   readonly breaks: (text: string, field: NumberField) => boolean;
 }
 
+/** More significant digits than the field takes: the last good value stays. */
+const TOO_MANY_DIGITS: NumberTextRule = {
+  message: 'tooManyDigits',
+  keepsLastValue: true,
+  breaks: (text, field) => field.maxDigits !== null && significantDigits(text) > field.maxDigits,
+};
+
 /** The rules of a typed number, the first broken one giving the word. */
 export const NUMBER_TEXT_RULES: readonly NumberTextRule[] = [
-  {
-    message: 'tooManyDigits',
-    keepsLastValue: true,
-    breaks: (text, field) => field.maxDigits !== null && significantDigits(text) > field.maxDigits,
-  },
+  TOO_MANY_DIGITS,
   { message: 'noMinusHere', keepsLastValue: false, breaks: (text, field) => !field.negative && text.includes('-') },
   { message: 'onlyDigitsHere', keepsLastValue: false, breaks: (text) => /[^\d.,\s+-]/.test(text) },
   { message: 'notANumber', keepsLastValue: false, breaks: (text, field) => text.trim() !== '' && !field.reads(text) },
@@ -85,13 +88,14 @@ export function brokenNumberRule(text: string, field: NumberField): NumberTextRu
 const INTEGER = /^[+-]?\d+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** What a typed field of the kind takes: no minus, its own reading, and the digits a double keeps for a number. */
-export function typedNumberField(kind: VarType): NumberField {
-  return {
-    negative: false,
-    reads: (text) => (kind === 'intType' ? INTEGER : kind === 'stringType' ? /^/ : REAL).test(text.trim()),
-    maxDigits: isNumberKind(kind) ? MAX_TYPED_DIGITS : null,
-  };
+/**
+ * The one refusal of the typed field itself: a number of more significant digits than a double
+ * keeps exactly, which leaves the field its last good value. Anything else typed is filtered or
+ * read as 0, with no word of the field's own.
+ */
+export function typedFieldRefusal(kind: VarType, text: string): NumberTextRule | null {
+  const field = { negative: false, reads: () => true, maxDigits: isNumberKind(kind) ? MAX_TYPED_DIGITS : null };
+  return TOO_MANY_DIGITS.breaks(numericFilter(text), field) ? TOO_MANY_DIGITS : null;
 }
 
 /** The value of a typed text; `current` for a date field, which is not typed into. */

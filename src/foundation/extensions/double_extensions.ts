@@ -1,4 +1,5 @@
 import { doubleToString } from '../utility/json';
+import { fixedAmount, groupedAmount as groupedDecimal, roundAmount } from './decimal_amounts';
 import { extensionDeps } from './ext_deps';
 
 export const DoubleNullableExtensions = {
@@ -9,18 +10,20 @@ export const DoubleNullableExtensions = {
 };
 
 export const DoubleExtensions = {
-  /** Times 100, rounded with halves away from zero, divided by 100: 0.125 gives 0.13, -0.125 gives -0.13. */
+  /** Two decimals, halves away from zero from the exact decimal: 0.125 gives 0.13, -0.125 gives -0.13. */
   roundToDecimals(value: number): number {
-    const scaled = value * 100;
-    return (Math.sign(scaled) * Math.round(Math.abs(scaled))) / 100;
+    return roundAmount(value, 2);
   },
 };
 
 export const DoubleExtensionsNew = {
-  /** Fixed notation with the company's `decimalDigitsOfPrice` decimals; throws before settings load. */
+  /**
+   * Fixed notation with the company's `decimalDigitsOfPrice` decimals, halves away from zero from
+   * the exact decimal, as every amount is shown; throws before settings load.
+   */
   toPriceFormat(value: number): string {
     const digits = extensionDeps().decimalDigitsOfPrice();
-    return value.toFixed(Math.min(100, Math.max(0, Math.trunc(digits))));
+    return fixedAmount(value, Math.min(100, Math.max(0, Math.trunc(digits))));
   },
 };
 
@@ -59,11 +62,12 @@ export function amountFormat(places: number): Intl.NumberFormat {
 
 /**
  * An amount, price or quantity as a user reads it: grouped, with exactly `places` decimals (the
- * company's by default), halves away from zero; a value that rounds to zero shows no sign.
+ * company's by default), halves away from zero from the exact decimal; a value that rounds to zero
+ * shows no sign.
  */
 export function groupedAmount(value: number, places: number = amountDecimals()): string {
-  const text = amountFormat(places).format(value);
-  return /^-[0.,]*$/.test(text) ? text.slice(1) : text;
+  if (!Number.isFinite(value)) return amountFormat(places).format(value);
+  return groupedDecimal(value, places);
 }
 
 export const DoubleNanExtensionsNew = {

@@ -1,5 +1,6 @@
 import { JsonNum } from '../utility/json';
-import { amountFormat } from './double_extensions';
+import { roundAmount } from './decimal_amounts';
+import { groupedAmount } from './double_extensions';
 
 /** A number as the extension sets take it: plain, or a JSON number held as sent. */
 export type NumLike = number | JsonNum;
@@ -34,14 +35,13 @@ export const NumExt = {
     return value !== null && value !== undefined && plain(value) === trueValue;
   },
 
-  /** Pattern "###,##0.00" in "en_US": 1234567.891 gives 1,234,567.89. */
+  /** Pattern "###,##0.00" in "en_US", rounded as every amount: 1234567.891 gives 1,234,567.89. */
   toFormatDecimal(value: number): string {
-    return amountFormat(2).format(value);
+    return groupedAmount(value, 2);
   },
 
-  /** The value held to two decimals: its two-decimal text read back; 0 when that fails. */
+  /** The value held to two decimals, halves away from zero from the exact decimal; 0 for no number. */
   toPrecision(value: number): number {
-    const read = Number(value.toFixed(2));
-    return Number.isNaN(read) ? 0 : read;
+    return Number.isNaN(value) ? 0 : roundAmount(value, 2);
   },
 };

@@ -198,6 +198,8 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'The final total holds more than 15 digits',
     ar: 'الإجمالي النهائي يتجاوز 15 خانة',
   },
+  discountAboveLine: { en: 'Discount Exceeds Line Amount', ar: 'الخصم يتجاوز قيمة السطر' },
+  amountOverDigits: { en: 'Amount Exceeds 15 Digits', ar: 'المبلغ يتجاوز 15 خانة' },
   returnsMoreThanSold: {
     en: 'Returns more than the linked invoice holds, less its earlier returns; left to return:',
     ar: 'يُرجع أكثر مما في الفاتورة المرتبطة بعد مرتجعاتها السابقة، والمتبقي للإرجاع:',

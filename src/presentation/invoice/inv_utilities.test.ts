@@ -83,6 +83,8 @@ describe('e-invoice QR text', () => {
     [1234.56, 161.0347, '1234.56', '161.03'],
     [1.005, 0.125, '1.01', '0.13'],
     [15.5, 0, '15.5', '0.0'],
+    // 12.50 and 8.00 at 15 % taken line by line: 23.575 and 3.075 as the arithmetic leaves them.
+    [12.5 * 1.15 + 8 * 1.15, 12.5 * 0.15 + 8 * 0.15, '23.58', '3.08'],
   ])('total %d and VAT %d are written %s and %s', (finalTotal, vatNew, total, vat) => {
     const items = decode(InvUtilities.getInvoiceQrcodeNew(invoice({ finalTotal, vatNew }), seller()));
     expect([items[3]!.value, items[4]!.value]).toEqual([total, vat]);

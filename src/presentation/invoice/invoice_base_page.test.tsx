@@ -204,6 +204,32 @@ describe('the payment fields', () => {
   });
 });
 
+describe('a header amount that takes the final total beyond 15 digits', () => {
+  // A final total of 17 digits at 2 decimals is more than a double holds exactly: the typed amount
+  // goes back once the field is left, with its word, and the total is what it was.
+  it.each<[string, 'discount' | 'additional', number, boolean]>([
+    ['an addition of 999,999,999,999,999', 'additional', 999999999999999, true],
+    ['a discount of 999,999,999,999,999', 'discount', 999999999999999, true],
+    ['an addition of 9,999,999,999', 'additional', 9999999999, false],
+    ['a discount of 5', 'discount', 5, false],
+  ])('%s', async (_case, name, amount, refused) => {
+    const { controller, page } = await pageOf(SalesInvoiceController);
+    controller.options.discountInvoiceField.value = true;
+    controller.options.addtionsInvoiceField.value = true;
+    const before = controller.document.finalTotal;
+    const field = () => control(page.buildPayFormList(), name);
+    const key = field().key;
+    (field().props.onChanged as (v: number) => void)(amount);
+    (field().props.onCommit as () => void)();
+    expect([controller.document[name], controller.document.finalTotal === before]).toEqual(
+      refused ? [0, true] : [amount, false],
+    );
+    // A new field shows the amount given back.
+    expect(field().key === key).toBe(!refused);
+    expect(toasts()).toEqual(refused ? [['error', tr('amountOverDigits'), null]] : []);
+  });
+});
+
 describe('the save', () => {
   // The point of sale's cash account, which its page has no field for.
   const CASH = { user: { casherAccountId: 301 } };

@@ -13,6 +13,7 @@ import { CoinDropDown, CreditCardDropDown } from '../../app/controls/drop_down_b
 import { DocumentAutoComplete } from '../../app/controls/document_auto_complete';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
 import { zendroDialogSaveCancel } from '../../app/controls/question_dialogs';
+import { Loading } from '../../app/services/loading';
 import { ACheckbox } from '../../app/controls/small_controls';
 import { tr } from '../../foundation/localization/tr';
 import { theTr } from '../../foundation/localization/translation_phrases';
@@ -36,7 +37,7 @@ import type { InvoiceBaseController } from './invoice_base_controller';
 import { InvoiceDetailsTableView } from './invoice_details_table_view';
 import { field, Rebuilt, required, TaxTypeDropdown } from './invoice_fields';
 import { InvoiceFooter, isNarrow, PayDialog } from './invoice_footer';
-import { paymentFieldRefusal, REQUIRED_FIELDS, type RequiredField } from './invoice_validation';
+import { holdsExactly, paymentFieldRefusal, REQUIRED_FIELDS, type RequiredField } from './invoice_validation';
 
 /** Which account label a kind shows. */
 export function accountLabel(kind: InvoiceType): 'debitAccount' | 'creditAccount' {
@@ -51,8 +52,10 @@ export const hasCardFields = (kind: InvoiceType): boolean =>
 
 export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseController> extends DocumentPageKind<C> {
   private details: InvoiceDetailsTableView | null = null;
-  /** Amount fields typed into since they took the focus. */
-  private readonly typedInto = new Set<string>();
+  /** Amount fields typed into since they took the focus, with the amount each held before. */
+  private readonly typedInto = new Map<string, number>();
+  /** How many times each amount field was given back its amount: a new field then shows it. */
+  private readonly givenBack = new Map<string, number>();
 
   protected get invoice(): InvoiceModel {
     return this.controller.document;
@@ -378,11 +381,14 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
       label?: boolean;
       /** Why the invoice refuses the amount as it is now; shown under the field. */
       refusal?: () => string | null;
+      /** The amount goes back, with a word, when it takes the final total beyond what a double holds. */
+      keepsTotalExact?: boolean;
     } = {},
   ): ReactNode {
     return field(
       name,
       <GenericTextFormField<'doubleType'>
+        key={`${name}-${this.givenBack.get(name) ?? 0}`}
         varType="doubleType"
         keyboardType="number"
         {...(options.label === true ? { label: prefix } : { prefixText: prefix })}
@@ -393,15 +399,24 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
         onChanged={(amount) => {
           if (options.onChanged) options.onChanged(amount ?? 0);
           else {
+            if (!this.typedInto.has(name)) this.typedInto.set(name, value());
             write(amount ?? 0);
-            this.typedInto.add(name);
           }
         }}
         onCommit={() => {
           // A field that may refuse its amount shows, once left, what the invoice makes of it.
           if (options.refusal) this.controller.update([name]);
-          if (!this.typedInto.delete(name)) return;
+          const before = this.typedInto.get(name);
+          if (before === undefined) return;
+          this.typedInto.delete(name);
           this.controller.calculateWithUpdate();
+          if (options.keepsTotalExact && !holdsExactly(this.invoice.finalTotal, this.controller.amountDecimals)) {
+            write(before);
+            this.controller.calculateWithUpdate();
+            this.givenBack.set(name, (this.givenBack.get(name) ?? 0) + 1);
+            this.controller.update([name]);
+            Loading.showError('amountOverDigits');
+          }
           options.refresh?.();
         }}
       />,
@@ -419,7 +434,8 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
   ): ReactNode[] {
     const options = this.controller.options;
     const invoice = this.invoice;
-    const { discount, additions, ...shared } = look;
+    const { discount, additions, ...rest } = look;
+    const shared = { ...rest, keepsTotalExact: true };
     const fields: ReactNode[] = [];
     if (options.discountInvoiceField.value) {
       fields.push(

@@ -59,9 +59,14 @@ describe('the invoice line table', () => {
     ]);
     expect(view.gridName).toBe('sale');
     // Quantities and amounts add up; a price, a cost or a stock figure per line does not.
-    expect(
-      ['quantity', 'price', 'total', 'vat', 'cost', 'availableQuantity'].map((f) => column(f).footer),
-    ).toEqual(['total', null, 'total', 'total', null, null]);
+    expect(['quantity', 'price', 'total', 'vat', 'cost', 'availableQuantity'].map((f) => column(f).footer)).toEqual([
+      'total',
+      null,
+      'total',
+      'total',
+      null,
+      null,
+    ]);
     expect(['availableQuantity', 'cost', 'vat', 'finalTotal'].map((f) => column(f).def.hide)).toEqual([
       true,
       true,
@@ -151,6 +156,82 @@ describe('the invoice line table', () => {
     lines[0]!.total = quantity * lines[0]!.price;
     await type(0, 'total', total);
     expect([lines[0]!.total, lines[0]!.price]).toEqual(expected);
+  });
+
+  // Each typed amount is refused, with its word, when it leaves the line's discount above the
+  // line's amount or an amount of the line or the invoice beyond 15 digits at 2 decimals; the line
+  // then stays as it was.
+  it.each<[string, [string, number][], [string, number], string | null, [number, number, number]]>([
+    ['a discount of 50 on 36.52 x 1', [['price', 36.52]], ['discount', 50], 'discountAboveLine', [1, 36.52, 0]],
+    ['a discount of the whole line', [['price', 36.52]], ['discount', 36.52], null, [1, 36.52, 36.52]],
+    [
+      'a quantity that leaves the discount above the line',
+      [
+        ['price', 36.52],
+        ['quantity', 2],
+        ['discount', 50],
+      ],
+      ['quantity', 1],
+      'discountAboveLine',
+      [2, 36.52, 50],
+    ],
+    [
+      'a price that leaves the discount above the line',
+      [
+        ['price', 36.52],
+        ['quantity', 2],
+        ['discount', 50],
+      ],
+      ['price', 20],
+      'discountAboveLine',
+      [2, 36.52, 50],
+    ],
+    [
+      'a total that leaves the discount above the line',
+      [
+        ['price', 36.52],
+        ['discount', 30],
+      ],
+      ['total', 29.99],
+      'discountAboveLine',
+      [1, 36.52, 30],
+    ],
+    [
+      'a quantity of 23,809,523,809,523 at 42',
+      [['price', 42]],
+      ['quantity', 23809523809523],
+      'amountOverDigits',
+      [1, 42, 0],
+    ],
+    [
+      'a quantity of 100,000,000,000 at 10: 13 digits with VAT',
+      [],
+      ['quantity', 100000000000],
+      null,
+      [100000000000, 10, 0],
+    ],
+    [
+      'a price that takes the total past 15 digits',
+      [['quantity', 1e8]],
+      ['price', 1e7],
+      'amountOverDigits',
+      [1e8, 10, 0],
+    ],
+    ['a line total past 15 digits', [], ['total', 1e14], 'amountOverDigits', [1, 10, 0]],
+  ])('%s', async (_case, before, [field, value], refusal, [quantity, price, discount]) => {
+    const { controller, lines, type } = await table();
+    await type(0, 'barcode', '100');
+    for (const [f, v] of before) await type(0, f, v);
+    const typed = type(0, field, value);
+    if (refusal === null) await typed;
+    else await expect(typed).rejects.toThrow(refusal);
+    // The totals as the page recalculates them after an edit.
+    controller.calculateWithUpdate();
+    const line = lines[0]!;
+    expect([line.quantity, line.price, line.discount]).toEqual([quantity, price, discount]);
+    // The totals are those of the line as it stays.
+    expect(line.total).toBeCloseTo(quantity * price, 6);
+    expect(controller.document.total).toBeCloseTo(quantity * price, 6);
   });
 
   it('only a line with an item can be deleted; in view mode no empty line is added', async () => {

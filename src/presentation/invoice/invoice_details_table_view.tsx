@@ -19,6 +19,7 @@ import { DocumentDetailsView, type AnyListColumn } from '../base/document_grid/d
 import { CameraScan, CameraTitle } from '../base/document_grid/document_details_has_item_view';
 import { simpleListColumn, type CellContext } from '../base/document_grid/simple_list_column';
 import type { InvoiceBaseController } from './invoice_base_controller';
+import { editLine } from './invoice_validation';
 
 type Line = InvoiceDetailModel;
 type Context = CellContext<Line>;
@@ -74,7 +75,12 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
         readOnly: set === null,
         ...more,
         getFunc: get,
-        ...(set ? { setFunc: (_context: Context, line: Line | null, value: number) => line && set(line, value) } : {}),
+        ...(set
+          ? {
+              setFunc: (_context: Context, line: Line | null, value: number) =>
+                line && this.edit(line, () => set(line, value)),
+            }
+          : {}),
       });
     const price = canChangePrice;
     const columns: AnyListColumn<Line>[] = [
@@ -147,6 +153,14 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
       }),
     );
     return columns;
+  }
+
+  /**
+   * A typed amount of a line, refused (the line as it was, and a word) when it leaves the line's
+   * discount above its amount or an amount of the line or the invoice beyond 15 digits.
+   */
+  edit(line: Line, write: () => void): void {
+    editLine(this.controller.document, line, write, this.controller.amountDecimals);
   }
 
   /** The price follows a typed total; over a zero quantity the edit is refused. */

@@ -144,6 +144,28 @@ describe('messages of every kind', () => {
     ]);
   });
 
+  // A line of 36.52 with a discount of 50 was saved as a line of -13.48 (-15.50 with its VAT).
+  it.each<[string, number, number, string[]]>([
+    ['a discount of 50 on a line of 36.52', 50, 0, ['invoiceAmountTotalEqualZero', 'discountAboveLine']],
+    ['a discount of 36.53 on it', 36.53, 0, ['invoiceAmountTotalEqualZero', 'discountAboveLine']],
+    ['a discount of the whole line: nothing due, no card', 36.52, 0, ['invoiceAmountTotalEqualZero']],
+    ['nothing due and a card of 5', 36.52, 5, ['invoiceAmountTotalEqualZero', 'cardMoreThanDue']],
+    ['a discount of 20 on it', 20, 0, []],
+  ])('%s', async (_case, discount, card, refused) => {
+    const controller = await untaxedSale(1, 36.52);
+    controller.document.details[0]!.discount = discount;
+    controller.calculateWithUpdate();
+    Object.assign(controller.document, { creditCardValue: card });
+    const keys = ['invoiceAmountTotalEqualZero', 'cardMoreThanDue', 'paymentMoreThanDue'];
+    const discountMessage = itemInRowMessage(0, 'discountAboveLine');
+    const messages = (await check(controller)).flatMap((message) =>
+      message === discountMessage ? ['discountAboveLine'] : keys.includes(message) ? [message] : [],
+    );
+    expect(messages).toEqual(refused);
+    const cardWord = paymentFieldRefusal(controller, controller.document, 'creditCardValue');
+    expect(cardWord).toBe(refused.includes('cardMoreThanDue') ? 'cardMoreThanDue' : null);
+  });
+
   it.each<[string, number, number, boolean]>([
     ['14 digits at 2 decimals', 999999999, 1000, false],
     ['15 digits at 2 decimals', 9999999999, 1000, false],

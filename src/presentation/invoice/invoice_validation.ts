@@ -6,7 +6,7 @@
 import { tr } from '../../foundation/localization/tr';
 import { nameTr } from '../../foundation/localization/translation_phrases';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
-import { computedDetails } from '../../domain/entities/invoice/invoice_arithmetic';
+import { calculate, computedDetails } from '../../domain/entities/invoice/invoice_arithmetic';
 import type { InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
 import { lineItem, setCoinToDetails } from '../../domain/entities/invoice/invoice_detail_rules';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
@@ -16,7 +16,8 @@ import { ItemType } from '../../domain/enums/item_type';
 import { PayType } from '../../domain/enums/pay_type';
 import type { InvoiceBaseController } from './invoice_base_controller';
 import { significantDigits, MAX_TYPED_DIGITS } from '../../app/controls/typed_value';
-import { compareAmounts, exactSum, fixedAmount } from './invoice_money';
+import { FailureError } from '../../foundation/result';
+import { compareAmounts, exactSum, fixedAmount, roundAmount } from './invoice_money';
 import { inSentence } from '../../foundation/localization/english_casing';
 
 /** An id that names a record: neither missing nor 0. */
@@ -55,8 +56,15 @@ export interface InvoiceAmountRule {
 const amountDigits = (amount: number, places: number): number =>
   significantDigits(fixedAmount(Math.trunc(Math.abs(amount)), 0)) + places;
 
+/** An amount a double holds exactly at `places` decimals: at most 15 digits. */
+export const holdsExactly = (amount: number, places: number): boolean =>
+  Number.isFinite(amount) && amountDigits(amount, places) <= MAX_TYPED_DIGITS;
+
 /** What is paid another way than cash, or is not paid at once, may not exceed what is due: only cash gives change. */
 const paidOtherwise = (payType: PayType) => payType !== PayType.cash && payType !== PayType.credit;
+
+/** A payment above what is due; nothing paid is never above it, also when nothing is due. */
+const paysMoreThan = (paid: number, due: number) => compareAmounts(paid, 0) > 0 && compareAmounts(paid, due) > 0;
 
 /**
  * The payment and the totals beside the checks above, in this order: a card never pays more than is
@@ -66,21 +74,49 @@ const paidOtherwise = (payType: PayType) => payType !== PayType.cash && payType 
 export const AMOUNT_RULES: readonly InvoiceAmountRule[] = [
   {
     message: 'cardMoreThanDue',
-    breaks: (controller, invoice) => compareAmounts(invoice.creditCardValue, controller.amountDue) > 0,
+    breaks: (controller, invoice) => paysMoreThan(invoice.creditCardValue, controller.amountDue),
   },
   {
     message: 'paymentMoreThanDue',
     breaks: (controller, invoice) =>
       paidOtherwise(invoice.payType) &&
-      compareAmounts(exactSum(invoice.cashValue, invoice.creditCardValue), controller.amountDue) > 0,
+      paysMoreThan(exactSum(invoice.cashValue, invoice.creditCardValue), controller.amountDue),
   },
   {
     message: 'amountTooLarge',
-    breaks: (controller, invoice) =>
-      !Number.isFinite(invoice.finalTotal) ||
-      amountDigits(invoice.finalTotal, controller.amountDecimals) > MAX_TYPED_DIGITS,
+    breaks: (controller, invoice) => !holdsExactly(invoice.finalTotal, controller.amountDecimals),
   },
 ];
+
+/** A line's own discount above its amount, at the company's decimals. */
+export const discountAboveLine = (line: InvoiceDetailModel, places: number): boolean =>
+  compareAmounts(roundAmount(line.discount, places), roundAmount(line.total, places)) > 0;
+
+/**
+ * Why a line may not stay as just edited, its invoice recalculated: its discount above its amount,
+ * or an amount of the line or of the invoice beyond what a double holds at the company's decimals;
+ * null when it may.
+ */
+export function lineRefusal(invoice: InvoiceModel, line: InvoiceDetailModel, places: number): string | null {
+  if (discountAboveLine(line, places)) return 'discountAboveLine';
+  const amounts = [line.total, line.finalTotal, line.finalTotalDisplay, invoice.total, invoice.finalTotal];
+  return amounts.every((amount) => holdsExactly(amount, places)) ? null : 'amountOverDigits';
+}
+
+/**
+ * Makes a typed edit of a line and recalculates the invoice; an edit `lineRefusal` refuses is taken
+ * back (the line and the totals as they were) and thrown as the failure that says why.
+ */
+export function editLine(invoice: InvoiceModel, line: InvoiceDetailModel, edit: () => void, places: number): void {
+  const before = { ...line };
+  edit();
+  calculate(invoice);
+  const refusal = lineRefusal(invoice, line, places);
+  if (refusal === null) return;
+  Object.assign(line, before);
+  calculate(invoice);
+  throw new FailureError(refusal);
+}
 
 /** The refusal a payment field shows for the typed amount while the invoice pays it so; null when none. */
 export function paymentFieldRefusal(
@@ -111,6 +147,7 @@ export function invoiceRefusals(controller: InvoiceBaseController, invoice: Invo
     if (line.price <= 0) messages.push(rowMessage('enterPriceInRow', row));
     if (!present(line.unitId)) messages.push(rowMessage('enterUnitInRow', row));
     if (line.quantity <= 0) messages.push(rowMessage('youHaveDetailQuantityEqualOrLessThanZero', row));
+    if (discountAboveLine(line, controller.amountDecimals)) messages.push(itemInRowMessage(row, 'discountAboveLine'));
     const item = lineItem(line);
     if (salesSide && item?.itemType === ItemType.notForSaleItem) {
       messages.push(

@@ -55,7 +55,7 @@ const toAmount = (value: number) => roundAmount(value, 2);
 function dialogFor(edited: InvoiceDetailModel, { canChangePrice = true, byQuantity = false } = {}) {
   const options = new QuickInvoiceOptions();
   options.changeQuantityWhenChangeTotal.value = byQuantity;
-  const controller: LineDialogController = { options, canChangePrice, toAmount };
+  const controller: LineDialogController = { options, canChangePrice, toAmount, amountDecimals: 2 };
   render(<PaymentDialog line={edited} controller={controller} />);
   const input = (amount: LineAmount) => document.getElementById(`line-${amount}`) as HTMLInputElement;
   const type = async (amount: LineAmount, text: string) => {
@@ -115,6 +115,27 @@ describe('the line dialog', () => {
     expect(loadingStore.toasts.map((t) => t.title)).toEqual(['Zero Value']);
   });
 
+  it.each<[string, LineAmount, string, boolean, number[]]>([
+    ['a quantity of 23,809,523,809,523 at 42', 'quantity', '23809523809523', false, [42, 1, 42]],
+    ['a price of 10,000,000,000,000', 'price', '10000000000000', false, [42, 1, 42]],
+    ['a total of 100,000,000,000,000', 'total', '100000000000000', false, [42, 1, 42]],
+    ['a total giving the quantity, by option', 'total', '100000000000000', true, [42, 1, 42]],
+    ['a quantity of 1,000,000,000 at 42: 13 digits', 'quantity', '1000000000', false, [42, 1e9, 42e9]],
+  ])(
+    '%s: a line beyond 15 digits at 2 decimals is refused, with its word',
+    async (_case, amount, text, byQuantity, expected) => {
+      const edited = line(42, 1);
+      const { input, type } = dialogFor(edited, { byQuantity });
+      await type(amount, text);
+      expect(amounts(edited)).toEqual(expected);
+      const refused = expected[2] === 42;
+      expect(input(amount).value).toBe(
+        refused ? ({ price: '42.00', quantity: '1.00', total: '42.00' } as const)[amount] : `${text}.00`,
+      );
+      expect(loadingStore.toasts.map((t) => t.title)).toEqual(refused ? ['Amount Exceeds 15 Digits'] : []);
+    },
+  );
+
   it('without the right to change prices only the quantity is open', () => {
     const { input } = dialogFor(line(10, 3), { canChangePrice: false });
     expect([input('price').readOnly, input('quantity').readOnly, input('total').readOnly]).toEqual([true, false, true]);
@@ -125,7 +146,9 @@ describe('the line dialog', () => {
     const edited = line(10, 3);
     const options = new QuickInvoiceOptions();
     let closed = false;
-    void openPaymentDialog(edited, { options, canChangePrice: true, toAmount }).then(() => (closed = true));
+    void openPaymentDialog(edited, { options, canChangePrice: true, toAmount, amountDecimals: 2 }).then(
+      () => (closed = true),
+    );
     await settle();
     const quantity = document.getElementById('line-quantity') as HTMLInputElement;
     act(() => quantity.focus());

@@ -14,10 +14,14 @@ import { useTranslation } from '../../../foundation/localization/use_translation
 import { Loading } from '../../../app/services/loading';
 import type { InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
 import type { QuickInvoiceController } from '../quick_invoice/quick_invoice_controller';
+import { holdsExactly } from '../invoice_validation';
 import { editLineAmount, type LineAmount } from './line_edit';
 
 /** What the dialog needs of the quick controller: its option set, the price right and the company's decimals. */
-export type LineDialogController = Pick<QuickInvoiceController, 'options' | 'canChangePrice' | 'toAmount'>;
+export type LineDialogController = Pick<
+  QuickInvoiceController,
+  'options' | 'canChangePrice' | 'toAmount' | 'amountDecimals'
+>;
 
 export interface PaymentDialogProps {
   line: InvoiceDetailModel;
@@ -28,15 +32,15 @@ export function PaymentDialog({ line, controller }: PaymentDialogProps) {
   const { tr } = useTranslation();
   const close = useDialogClose();
   const [, setShown] = useState(0);
-  // Remounts a field whose refused text must go back to the line's value.
+  // Remounts the fields once a refused text must go back to the line's value.
   const [refusals, setRefusals] = useState(0);
-  const refused = useRef(false);
+  const refused = useRef<(() => void) | null>(null);
   const priceLocked = !controller.canChangePrice;
   const byQuantity = controller.options.changeQuantityWhenChangeTotal.value;
 
   const field = (amount: LineAmount, readOnly: boolean) => (
     <GenericTextFormField
-      key={amount === 'total' ? `total-${refusals}` : amount}
+      key={`${amount}-${refusals}`}
       id={`line-${amount}`}
       varType="doubleType"
       keyboardType="number"
@@ -46,11 +50,19 @@ export function PaymentDialog({ line, controller }: PaymentDialogProps) {
       readOnly={readOnly}
       constraints={{ minWidth: 240, maxWidth: 400, height: 48 }}
       onChanged={(value) => {
-        refused.current = !editLineAmount(line, amount, value ?? 0, byQuantity);
+        const before = { price: line.price, quantity: line.quantity, total: line.total };
+        refused.current = null;
+        if (!editLineAmount(line, amount, value ?? 0, byQuantity)) refused.current = () => Loading.toast('zeroValue');
+        else if (!holdsExactly(line.total, controller.amountDecimals)) {
+          // A line total a double cannot hold at the company's decimals: the line stays as it was.
+          Object.assign(line, before);
+          refused.current = () => Loading.showError('amountOverDigits');
+        }
       }}
       onCommit={() => {
         if (refused.current) {
-          Loading.toast('zeroValue');
+          refused.current();
+          refused.current = null;
           setRefusals((n) => n + 1);
         }
         setShown((n) => n + 1);

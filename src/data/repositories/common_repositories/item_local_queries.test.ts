@@ -11,6 +11,7 @@ import { UnitBarcode } from '../../../domain/entities/items/unit_barcode_model';
 import { QueryModel } from '../../../domain/models/query_model';
 import { getLeft, getRight } from '../../../foundation/result';
 import { AppDatabase } from '../../providers/database/app_database';
+import { ITEM_SEARCH } from '../../providers/database/search_entries';
 import {
   deleteQuickItemsGroup,
   getItemByBarcode,
@@ -214,5 +215,43 @@ describe('quick-item groups', () => {
     expect((getRight(await listQuickItemsGroups(db)) ?? [])[1]?.items).toEqual([]);
     await deleteQuickItemsGroup(db, second.id as number);
     expect(getRight(await listQuickItemsGroups(db))?.map((g) => g.nackname)).toEqual(['B']);
+  });
+});
+
+describe('digits typed on an Arabic keyboard', () => {
+  beforeEach(() =>
+    putItems(
+      newItem([unit('6281000123', 'X-450')], { id: 1, no: 'C-7', enName: 'Green tea' }),
+      newItem([unit('ABC-12')], { id: 2, no: 'C-17', arName: 'شاي ٥٠٠ جرام' }),
+      newItem([unit('B-9')], { id: 3, no: 'D-3', arName: 'قهوة' }),
+    ),
+  );
+
+  it.each([
+    ['a unit line barcode in Arabic-Indic digits', '٦٢٨١٠٠٠١٢٣', 1],
+    ['a unit line barcode in Persian digits', '۶۲۸۱۰۰۰۱۲۳', 1],
+    ['an extra barcode with Arabic-Indic digits', 'X-٤٥٠', 1],
+    ['digits of both kinds', 'X-4۵٠', 1],
+  ])('the barcode look-up finds %s', async (_case, typed, id) => {
+    expect(getRight(await getItemByBarcode(db, typed))?.id).toBe(id);
+  });
+
+  it('finds a code stored with Arabic-Indic digits as stored', async () => {
+    await putItems(newItem([unit(null, 'Z-٤')], { id: 9 }));
+    expect([getRight(await getItemByBarcode(db, 'Z-٤'))?.id, getRight(await getItemByBarcode(db, 'Z-4'))?.id]).toEqual([
+      9, 9,
+    ]);
+  });
+
+  it.each([
+    ['a number in Arabic-Indic digits', 'c-٧', [1]],
+    ['a number in Persian digits', 'C-۱۷', [2]],
+    ['a unit barcode in Arabic-Indic digits', 'ABC-١٢', [2]],
+    ['ASCII digits in a name stored with Arabic-Indic ones', '500', [2]],
+    ['the same digits as stored', '٥٠٠ جرام', [2]],
+  ])('the item search finds %s, by the index and by a scan alike', async (_case, value, expected) => {
+    const scan = await ids({ value });
+    await db.searchIndex(ITEM_SEARCH).all();
+    expect([scan, await ids({ value })]).toEqual([expected, expected]);
   });
 });

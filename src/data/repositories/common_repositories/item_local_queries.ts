@@ -7,6 +7,7 @@ import Dexie, { type Table } from 'dexie';
 import { ZendroListExtensions } from '../../../foundation/extensions/list_extensions';
 import { StringRemoveSurroundingExtension } from '../../../foundation/extensions/string_extensions';
 import type { StoredObject } from '../../../foundation/record/record_kit';
+import { asciiDigits } from '../../../foundation/utility/ascii_digits';
 import { ItemType } from '../../../domain/enums/item_type';
 import { ItemsGroup, type ItemsGroupModel } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2, type ItemsGroup2Model } from '../../../domain/entities/items_group/items_group2_model';
@@ -31,6 +32,7 @@ import {
   hasStockIn,
   ITEM_SEARCH,
   QTY_TOLERANCE,
+  searchedText,
   type ItemSearchEntry,
 } from '../../providers/database/search_entries';
 import { sameValue } from '../../../domain/models/filter';
@@ -61,6 +63,7 @@ function hasStock(row: StoredQty | null): boolean {
 /** The item search's conditions over the stored items. */
 export function itemSearchFilter(query: QueryModel, options: ItemSearchOptions = {}): Filter<Stored> {
   const text = query.value;
+  const code = asciiDigits(text);
   const store = query.selectedStoreId;
   const units = (r: Stored) => (Array.isArray(r.itemUnits) ? (r.itemUnits as (StoredUnit | null)[]) : []);
   const rows = (r: Stored) => (Array.isArray(r.qtyModel) ? (r.qtyModel as (StoredQty | null)[]) : []);
@@ -72,7 +75,7 @@ export function itemSearchFilter(query: QueryModel, options: ItemSearchOptions =
         Q.contains('arName', text),
         Q.contains('no', text),
         Q.contains('enName', text),
-        Q.where((r) => units(r).some((u) => typeof u?.barcode === 'string' && u.barcode.includes(text))),
+        Q.where((r) => units(r).some((u) => typeof u?.barcode === 'string' && asciiDigits(u.barcode).includes(code))),
       ),
     present(query.itemsGroupSelectedId) && Q.eq('groupId', query.itemsGroupSelectedId),
     present(query.itemsGroup2SelectedId) && Q.eq('groupId2', query.itemsGroup2SelectedId),
@@ -94,7 +97,8 @@ export function itemSearchPage(
 ): number[] | null {
   const text = query.value;
   if (text.includes(ENTRY_TEXT_SEPARATOR)) return null;
-  const lower = text.toLowerCase();
+  const lower = searchedText(text);
+  const barcode = asciiDigits(text);
   const store = query.selectedStoreId;
   const group = present(query.itemsGroupSelectedId) ? query.itemsGroupSelectedId : null;
   const group2 = present(query.itemsGroup2SelectedId) ? query.itemsGroup2SelectedId : null;
@@ -106,7 +110,7 @@ export function itemSearchPage(
   if (limit <= 0) return page;
   for (const entry of entries) {
     if (sameValue(entry.isStop, true) || sameValue(entry.id, 0)) continue;
-    if (text !== '' && !entry.text.includes(lower) && !entry.barcodes.includes(text)) continue;
+    if (text !== '' && !entry.text.includes(lower) && !entry.barcodes.includes(barcode)) continue;
     if (group !== null && !sameValue(entry.groupId, group)) continue;
     if (group2 !== null && !sameValue(entry.groupId2, group2)) continue;
     if (stockOnly && !hasStockIn(entry, present(store) ? store : null)) continue;
@@ -158,10 +162,14 @@ export async function searchItems(
   }
 }
 
-/** The first item (by id) one of whose unit lines holds this barcode, its own or an extra one; case matters. */
+/**
+ * The first item (by id) one of whose unit lines holds this barcode, its own or an extra one; case
+ * matters, Arabic-Indic digits read as ASCII ones (a code stored with such digits is found as typed).
+ */
 export async function getItemByBarcode(db: AppDatabase, barcode: string): Promise<Outcome<ItemModel>> {
   try {
-    const stored = await firstByBarcode(db, barcode);
+    const ascii = asciiDigits(barcode);
+    const stored = (await firstByBarcode(db, ascii)) ?? (ascii === barcode ? undefined : await firstByBarcode(db, barcode));
     return stored ? right(itemFromStored(stored)) : left(Result.failure(NOT_FOUND_BY_BARCODE));
   } catch (error) {
     return left(Result.fromError(error));

@@ -23,7 +23,9 @@ import {
   searchItems,
   searchItemsGroups,
   searchItemsGroups2,
+  storedItemNumbers,
 } from './item_local_queries';
+import { numberKey } from '../../../domain/repositories/i_query_repo';
 
 let db: AppDatabase;
 let dbNo = 0;
@@ -169,6 +171,51 @@ describe('next numbers', () => {
     expect(getRight(await nextItemsGroupNo(db, 1))).toBe('1002');
     expect(getRight(await nextItemsGroupNo(db, 2))).toBe('2001');
     expect(getRight(await nextItemsGroup2No(db, null))).toBe('1');
+  });
+});
+
+describe('item numbers by the search index, as by a read of the table', () => {
+  const item = (id: number, no: string | null, groupId: number | null = null) => newItem([], { id, no, groupId });
+  /** The answer while the index is not in (read from the table), then with it in memory. */
+  async function bothWays<T>(ask: () => Promise<T>): Promise<[T, T]> {
+    const index = db.searchIndex(ITEM_SEARCH);
+    index.drop();
+    await db.table('searchEntries').clear();
+    // Missing entries are rebuilt; until then the table is read.
+    expect(await index.current()).toBeNull();
+    const scanned = await ask();
+    await index.all();
+    return [scanned, await ask()];
+  }
+
+  it.each<[string, ItemModel[], number | null, string]>([
+    ['the highest trailing number', [item(1, 'A0099'), item(2, 'B7'), item(3, '12007')], null, '12008'],
+    ['the width is kept', [item(1, '007'), item(2, '5')], null, '008'],
+    ['of equal numbers the highest text', [item(1, 'a5'), item(2, 'B5'), item(3, 'A05')], null, 'a6'],
+    ['a number stored with Arabic-Indic digits', [item(1, 'C-٩'), item(2, 'C-8')], null, 'C-10'],
+    ['none with a number', [item(1, 'X'), item(2, null)], null, '1'],
+    ['inside a group, its number the prefix', [item(1, '12007', 5), item(2, '99'), item(3, 'X', 5)], 5, '12008'],
+    ['a group holding no item', [item(1, '12007', 5)], 6, '1'],
+  ])('the next number: %s', async (_case, items, groupId, next) => {
+    await putItems(...items);
+    await db.collection('itemsGroupModels').put(ItemsGroup.toStored(ItemsGroup.create({ id: 5, no: '12' })));
+    expect(await bothWays(async () => getRight(await nextItemNo(db, groupId)))).toEqual([next, next]);
+  });
+
+  it('every item with a number, stopped ones too, the numbers as the number checks read them', async () => {
+    await putItems(item(1, 'C-7'), newItem([], { id: 2, no: 'c-٨', isStop: true }), item(3, null), item(4, '  '));
+    const [scanned, indexed] = await bothWays(async () => getRight(await storedItemNumbers(db)));
+    const keys = (numbers: typeof scanned) => numbers?.map((each) => [each.id, numberKey(each.no)]);
+    expect([keys(scanned), keys(indexed)]).toEqual([
+      [
+        [1, 'c-7'],
+        [2, 'c-8'],
+      ],
+      [
+        [1, 'c-7'],
+        [2, 'c-8'],
+      ],
+    ]);
   });
 });
 

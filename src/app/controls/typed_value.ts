@@ -15,16 +15,7 @@ export type ValueOf<K extends VarType> = K extends 'dateType' ? DateTime : K ext
 export const isNumberKind = (kind: VarType): boolean =>
   kind === 'intType' || kind === 'doubleType' || kind === 'numType';
 
-const ARABIC_INDIC = /[\u0660-\u0669\u06F0-\u06F9\u066B]/g;
-
-/** Arabic-Indic and Persian digits become ASCII digits, the Arabic decimal separator a ".". */
-export function asciiDigits(text: string): string {
-  return text.replace(ARABIC_INDIC, (c) => {
-    if (c === '\u066B') return '.';
-    const code = c.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
+export { asciiDigits } from '../../foundation/utility/ascii_digits';
 
 /** Keeps only "0-9", "." and ","; every other character is dropped. */
 export function numericFilter(text: string): string {

@@ -3,6 +3,7 @@
  * each record, then sort, offset and limit. Filters are plain values; the data
  * layer runs them over its tables.
  */
+import { asciiDigits } from '../../foundation/utility/ascii_digits';
 import type { SortProperty } from './query_model';
 
 export type Filter<T = Record<string, unknown>> =
@@ -33,7 +34,7 @@ export const Q = {
   in: <T>(field: Field<T>, values: readonly unknown[]): F<T> => ({ op: 'in', field, values }),
   isNull: <T>(field: Field<T>): F<T> => ({ op: 'isNull', field }),
   notNull: <T>(field: Field<T>): F<T> => ({ op: 'notNull', field }),
-  /** Case-insensitive unless asked otherwise; an absent value never contains anything. */
+  /** Case-insensitive unless asked otherwise, Arabic-Indic digits as ASCII ones; an absent value never contains anything. */
   contains: <T>(field: Field<T>, text: string, caseSensitive = false): F<T> => ({
     op: 'contains',
     field,
@@ -117,8 +118,8 @@ export function matches<T>(record: T, filter: Filter<T> | null | undefined, defa
     case 'startsWith': {
       const v = valueOf(record, filter.field);
       if (v == null) return false;
-      let hay = String(v);
-      let needle = filter.text;
+      let hay = asciiDigits(String(v));
+      let needle = asciiDigits(filter.text);
       if (!filter.caseSensitive) {
         hay = hay.toLowerCase();
         needle = needle.toLowerCase();

@@ -3,6 +3,7 @@
  * collection, cards that can be searched and written, documents and plain
  * read-only lists. Every operation answers an outcome (or a `Result`); none throws.
  */
+import { asciiDigits } from '../../foundation/utility/ascii_digits';
 import type { StoredObject } from '../../foundation/record/record_kit';
 import { Q, type Filter, type StoredDefaults } from '../models/filter';
 import type { MaxNoQuery } from '../models/max_no_query';
@@ -61,8 +62,8 @@ export interface StoredNumber {
   readonly no: string;
 }
 
-/** A number as numbers are told apart: blanks around it and letter case aside. */
-export const numberKey = (no: string): string => no.trim().toLowerCase();
+/** A number as numbers are told apart: blanks around it, letter case and Arabic-Indic or ASCII digits aside. */
+export const numberKey = (no: string): string => asciiDigits(no).trim().toLowerCase();
 
 export interface IDocumentRepos<T> extends IQueryRepo<T> {
   add(document: T): Promise<Outcome<T>>;

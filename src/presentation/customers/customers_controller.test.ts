@@ -242,6 +242,28 @@ describe('CustomersController: validation', () => {
   });
 });
 
+describe('CustomersController: the names stored', () => {
+  it.each<[string, Partial<CustomerModel>, Partial<CustomerModel>]>([
+    ['an English name of two blanks is no name', { enName: '  ' }, { enName: '' }],
+    ['names keep no blanks at their ends', { arName: ' عميل ', enName: 'Basma ' }, { arName: 'عميل', enName: 'Basma' }],
+    [
+      'division and company names of blanks are none',
+      { divisionName: ' ', companyName: '\t' },
+      { divisionName: '', companyName: '' },
+    ],
+    ['a number typed in Arabic-Indic digits', { no: 'C-١٢' }, { no: 'C-12' }],
+  ])('%s', async (_case, typed, stored) => {
+    const sent: CustomerModel[] = [];
+    const repo = { add: async (card: CustomerModel) => (sent.push(card), right(card)), search: async () => right([]) };
+    const c = new CustomersController(repo as unknown as ICustomerRepo, CustomerType.customers, {
+      appType: () => AppType.winKivo,
+      dialogs: new DialogStore(),
+    });
+    expect(await c.saveItem(valid(typed))).toBe(true);
+    expect(sent[0]).toMatchObject(stored);
+  });
+});
+
 describe('CustomersController: rights, columns and the map point', () => {
   it('the balance column needs its right', () => {
     expect([...make().getColumnsMap().keys()]).toEqual(['balance', 'type', 'phone', 'address']);

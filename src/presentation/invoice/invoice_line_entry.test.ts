@@ -45,6 +45,8 @@ describe('entry by barcode', () => {
     ['an extra barcode of the box', '200', [1, 2, 1, 100, '200'], 12],
     ['a dollar item, converted to the local currency', '300', [2, 1, 1, 20, '300'], 1],
     ['a carton of the dollar item', '301', [2, 3, 1, 110, '301'], 6],
+    ["the box's code typed in Arabic-Indic digits, kept in ASCII ones", '٢٠٠', [1, 2, 1, 100, '200'], 12],
+    ["the carton's code typed in Persian digits", '۳۰۱', [2, 3, 1, 110, '301'], 6],
   ])('%s', async (_case, barcode, expected, equivalent) => {
     const controller = await sales();
     const { line, answer } = await scan(controller, barcode);

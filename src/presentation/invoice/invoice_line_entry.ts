@@ -5,6 +5,7 @@
  */
 import { Loading } from '../../app/services/loading';
 import { DateTime } from '../../foundation/utility/date_time';
+import { asciiDigits } from '../../foundation/utility/ascii_digits';
 import { calculateFinalTotal, computedDetails, setTotal } from '../../domain/entities/invoice/invoice_arithmetic';
 import type { InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
 import { setTaxType } from '../../domain/entities/invoice/invoice_detail_rules';
@@ -22,9 +23,10 @@ import type { InvoiceBaseController } from './invoice_base_controller';
 export async function addItemByBarcode(
   controller: InvoiceBaseController,
   line: InvoiceDetailModel,
-  barcode: string | null,
+  typed: string | null,
 ): Promise<InvoiceDetailModel | null> {
-  if (barcode === null || barcode === '') return line;
+  if (typed === null || typed === '') return line;
+  const barcode = asciiDigits(typed);
   const merged = controller._handleDuplicateItem(null, barcode);
   if (merged) return merged;
   const found = await controller.itemRepo.getItemByBarcode(barcode);

@@ -24,8 +24,12 @@ describe('addTypedBarcode', () => {
     expect(barcodes.length).toBe(1);
   });
 
-  it('suggests the line barcodes holding the typed text, blanks and letter case ignored', () => {
+  it.each([
+    ['blanks and letter case ignored', 'a b', ['AB12', 'ab-99']],
+    ['Arabic-Indic digits as ASCII ones', '١٢', ['AB12', 'CD12']],
+    ['Persian digits as ASCII ones', 'B-۹', ['ab-99']],
+  ])('suggests the line barcodes holding the typed text, %s', (_case, typed, found) => {
     const barcodes = ['AB12', 'ab-99', 'CD12'].map((barcode) => UnitBarcode.create({ barcode }));
-    expect(matchingBarcodes(barcodes, 'a b').map((b) => b.barcode)).toEqual(['AB12', 'ab-99']);
+    expect(matchingBarcodes(barcodes, typed).map((b) => b.barcode)).toEqual(found);
   });
 });

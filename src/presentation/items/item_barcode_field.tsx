@@ -1,7 +1,7 @@
 /**
- * The extra barcodes of one unit line: a type-ahead over the line's own barcodes (blanks and
- * letter case ignored), a delete button per barcode, "addBarcode" when nothing matches, Enter
- * to add the typed text and a camera button whose every read code is added.
+ * The extra barcodes of one unit line: a type-ahead over the line's own barcodes (blanks, letter
+ * case and Arabic-Indic digits ignored), a delete button per barcode, "addBarcode" when nothing
+ * matches, Enter to add the typed text and a camera button whose every read code is added.
  */
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -21,10 +21,10 @@ import { openBarcodeScanner, type ScannerViewProps } from '../../app/controls/ze
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { UnitBarcode, type UnitBarcodeModel } from '../../domain/entities/items/unit_barcode_model';
 
-/** Lower case without any blank. */
-export const barcodeKey = (text: string): string => text.toLowerCase().replace(/\s+/g, '');
+/** Lower case without any blank, Arabic-Indic digits as ASCII ones. */
+export const barcodeKey = (text: string): string => asciiDigits(text).toLowerCase().replace(/\s+/g, '');
 
-/** The line's barcodes whose text holds the typed text, blanks and case ignored. */
+/** The line's barcodes whose text holds the typed text, blanks, case and kind of digits ignored. */
 export function matchingBarcodes(barcodes: readonly UnitBarcodeModel[], typed: string): UnitBarcodeModel[] {
   const key = barcodeKey(typed);
   return barcodes.filter((b) => barcodeKey(b.barcode ?? '').includes(key));

@@ -7,6 +7,7 @@ import { useMemo, useRef } from 'react';
 import { AutoCompleteById, type AutoCompleteByIdProps } from '../../app/controls/auto_complete_by_id';
 import { useAlive } from '../../app/controls/control_life';
 import { tr } from '../../foundation/localization/tr';
+import { asciiDigits } from '../../foundation/utility/ascii_digits';
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../foundation/registry';
 import type { ItemModel } from '../../domain/entities/items/item_model';
@@ -38,9 +39,10 @@ export function itemCompleteQuery(invoiceType: InvoiceType | null, storeId: numb
 /** Looks a code up among the extra barcodes; the item and the unit it names, or the failure's message. */
 export async function scanItem(
   repository: Pick<IItemRepo, 'getItemByBarcode'>,
-  code: string,
+  typed: string,
   kind: InvoiceType | null = null,
 ): Promise<{ item: ItemModel; unit: ItemUnitModel | null } | string> {
+  const code = asciiDigits(typed);
   const outcome = await repository.getItemByBarcode(code).catch(() => null);
   if (!outcome) return tr('notFoundItemWithThisBarcode');
   if (outcome.isLeft) return tr(outcome.value.message || 'notFoundItemWithThisBarcode');

@@ -187,6 +187,31 @@ describe('checks and saving', () => {
     expect(added.saveDate?.equals(NOW)).toBe(true);
   });
 
+  it.each([
+    ['adding', 0],
+    ['updating', 9],
+  ])('%s stores the barcodes typed in Arabic-Indic or Persian digits in ASCII digits', async (_case, id) => {
+    const item = threeLines();
+    item.id = id;
+    item.itemUnits[0]!.barcode = 'P-٦٢۸';
+    addBarcode(item.itemUnits[2]!, 'B-٣');
+    const controller = make();
+    await (id === 0 ? controller.addItem(item) : controller.updateItem(item));
+    const sent = (id === 0 ? fake.added : fake.updated)[0]!;
+    expect(sent.itemUnits.map((u) => [u.barcode, u.itemUnitBarcodes.map((b) => b.barcode)])).toEqual(
+      id === 0
+        ? [
+            ['P-628', []],
+            [null, ['B-1', 'B-2', 'B-3']],
+          ]
+        : [
+            ['P-628', []],
+            [null, []],
+            [null, ['B-1', 'B-2', 'B-3']],
+          ],
+    );
+  });
+
   it('updating gives new barcodes their line and keeps the positions and prices stored barcodes have', async () => {
     const item = threeLines();
     item.id = 9;

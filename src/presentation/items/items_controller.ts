@@ -7,6 +7,7 @@ import { createElement, type ReactNode } from 'react';
 import { GridColumnPlus, type CellRenderer, type GridColDef } from '../../app/controls/grid_columns';
 import { registry } from '../../foundation/registry';
 import { DateTime } from '../../foundation/utility/date_time';
+import { asciiDigits } from '../../foundation/utility/ascii_digits';
 import { newItem, type ItemModel } from '../../domain/entities/items/item_model';
 import {
   addUnit,
@@ -86,6 +87,14 @@ export function numberUnitLines(item: ItemModel, adding: boolean): void {
       if (adding || barcode.BAR_SP_PRICE === null) barcode.BAR_SP_PRICE = 0;
     });
   });
+}
+
+/** The unit lines' barcodes in ASCII digits, as scans and look-ups read them. */
+export function asciiBarcodes(item: ItemModel): void {
+  for (const line of item.itemUnits) {
+    if (line.barcode !== null) line.barcode = asciiDigits(line.barcode);
+    for (const extra of line.itemUnitBarcodes) if (extra.barcode !== null) extra.barcode = asciiDigits(extra.barcode);
+  }
 }
 
 function defaultDeps(): Omit<ItemsControllerDeps, keyof CrudControllerDeps> {
@@ -279,6 +288,7 @@ export class ItemsController extends CrudController<ItemModel, IItemRepo> {
     record.saveDate = this.itemDeps.now();
     record.itemUnits = record.itemUnits.filter((line) => line.unitId !== 0);
     numberUnitLines(record, true);
+    asciiBarcodes(record);
     return super.addItem(record);
   }
 
@@ -286,6 +296,7 @@ export class ItemsController extends CrudController<ItemModel, IItemRepo> {
   override updateItem(record: ItemModel) {
     record.updatedDate = this.itemDeps.now();
     numberUnitLines(record, false);
+    asciiBarcodes(record);
     return super.updateItem(record);
   }
 }

@@ -8,6 +8,7 @@ import { FocusNode, TextController } from '../../app/controls/text_controller';
 import { tr } from '../../foundation/localization/tr';
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../foundation/registry';
+import { asciiDigits } from '../../foundation/utility/ascii_digits';
 import type { BannerImagesModel } from '../../domain/entities/banner/banner_images';
 import type { ItemModel } from '../../domain/entities/items/item_model';
 import { getPriceBeforeTax, getPriceWithTax, unitOfBarcode } from '../../domain/entities/items/item_rules';
@@ -130,8 +131,9 @@ export class PriceReaderController extends Controller {
    * Looks a scanned or typed code up among the items' extra barcodes. The input is cleared as the
    * code is taken, so a reader's next code, typed while this one is looked up, stands alone.
    */
-  async getItemByBarcode(text: string): Promise<void> {
-    if (text === '') return;
+  async getItemByBarcode(typed: string): Promise<void> {
+    if (typed === '') return;
+    const text = asciiDigits(typed);
     this.textController.setText('');
     const ticket = ++this.lookups;
     const outcome = await this.deps.items.getItemByBarcode(text).catch(() => null);

@@ -3,18 +3,22 @@
  * and the raw stored values of the few fields its conditions read.
  */
 import type { StoredObject } from '../../../foundation/record/record_kit';
+import { asciiDigits } from '../../../foundation/utility/ascii_digits';
 import { storedExtraBarcodes } from '../../../domain/entities/items/item_model';
 import type { SearchEntry, SearchIndexSpec } from './search_index';
 
 /** Joins the parts of an entry text; no typed search text holds it. */
 export const ENTRY_TEXT_SEPARATOR = '\u0000';
 
-/** The lower-cased texts of the fields, absent ones empty, one after another. */
+/** What a search looks for in an entry text: lower case, Arabic-Indic digits as ASCII ones. */
+export const searchedText = (text: string): string => asciiDigits(text).toLowerCase();
+
+/** The searched forms of the fields' texts, absent ones empty, one after another. */
 function lowerTexts(stored: StoredObject, fields: readonly string[]): string {
   return fields
     .map((field) => {
       const value = stored[field];
-      return value == null ? '' : String(value).toLowerCase();
+      return value == null ? '' : searchedText(String(value));
     })
     .join(ENTRY_TEXT_SEPARATOR);
 }
@@ -25,12 +29,12 @@ export const QTY_TOLERANCE = 0.00001;
 export interface CardSearchEntry extends SearchEntry {
   /** The stop flag as stored. */
   readonly isStop: unknown;
-  /** Arabic name, number and English name, lower-cased. */
+  /** Arabic name, number and English name, as `searchedText` gives them. */
   readonly text: string;
 }
 
 export interface ItemSearchEntry extends CardSearchEntry {
-  /** The unit lines' own barcodes, letter case kept. */
+  /** The unit lines' own barcodes, letter case kept, Arabic-Indic digits as ASCII ones. */
   readonly barcodes: string;
   readonly groupId: unknown;
   readonly groupId2: unknown;
@@ -55,7 +59,7 @@ export function itemEntryOf(stored: StoredObject, id: number): ItemSearchEntry {
   const barcodes: string[] = [];
   for (const unit of units) {
     const barcode = (unit as { barcode?: unknown } | null)?.barcode;
-    if (typeof barcode === 'string') barcodes.push(barcode);
+    if (typeof barcode === 'string') barcodes.push(asciiDigits(barcode));
   }
   const stock: unknown[] = [];
   for (const row of rows) {
@@ -97,7 +101,7 @@ function sameTexts(held: unknown, texts: readonly string[]): boolean {
 
 export const ITEM_SEARCH: SearchIndexSpec<ItemSearchEntry> = {
   table: 'itemModels',
-  version: 2,
+  version: 3,
   entryOf: itemEntryOf,
   // The barcode list belongs to the item's stored form; a row written without it (an older
   // backup, a raw write) or with another one gets it here. A row that holds it goes as it is.
@@ -109,12 +113,12 @@ export const ITEM_SEARCH: SearchIndexSpec<ItemSearchEntry> = {
 
 export const CUSTOMER_SEARCH: SearchIndexSpec<CardSearchEntry> = {
   table: 'customerModels',
-  version: 1,
+  version: 2,
   entryOf: cardEntryOf,
 };
 export const ACCOUNT_SEARCH: SearchIndexSpec<CardSearchEntry> = {
   table: 'accountModels',
-  version: 1,
+  version: 2,
   entryOf: cardEntryOf,
 };
 

@@ -11,6 +11,7 @@ import { UnitBarcode } from '../../../domain/entities/items/unit_barcode_model';
 import { QueryModel } from '../../../domain/models/query_model';
 import { getLeft, getRight } from '../../../foundation/result';
 import { AppDatabase } from '../../providers/database/app_database';
+import { ITEM_SEARCH } from '../../providers/database/search_entries';
 import {
   deleteQuickItemsGroup,
   getItemByBarcode,
@@ -22,7 +23,9 @@ import {
   searchItems,
   searchItemsGroups,
   searchItemsGroups2,
+  storedItemNumbers,
 } from './item_local_queries';
+import { numberKey } from '../../../domain/repositories/i_query_repo';
 
 let db: AppDatabase;
 let dbNo = 0;
@@ -171,6 +174,51 @@ describe('next numbers', () => {
   });
 });
 
+describe('item numbers by the search index, as by a read of the table', () => {
+  const item = (id: number, no: string | null, groupId: number | null = null) => newItem([], { id, no, groupId });
+  /** The answer while the index is not in (read from the table), then with it in memory. */
+  async function bothWays<T>(ask: () => Promise<T>): Promise<[T, T]> {
+    const index = db.searchIndex(ITEM_SEARCH);
+    index.drop();
+    await db.table('searchEntries').clear();
+    // Missing entries are rebuilt; until then the table is read.
+    expect(await index.current()).toBeNull();
+    const scanned = await ask();
+    await index.all();
+    return [scanned, await ask()];
+  }
+
+  it.each<[string, ItemModel[], number | null, string]>([
+    ['the highest trailing number', [item(1, 'A0099'), item(2, 'B7'), item(3, '12007')], null, '12008'],
+    ['the width is kept', [item(1, '007'), item(2, '5')], null, '008'],
+    ['of equal numbers the highest text', [item(1, 'a5'), item(2, 'B5'), item(3, 'A05')], null, 'a6'],
+    ['a number stored with Arabic-Indic digits', [item(1, 'C-٩'), item(2, 'C-8')], null, 'C-10'],
+    ['none with a number', [item(1, 'X'), item(2, null)], null, '1'],
+    ['inside a group, its number the prefix', [item(1, '12007', 5), item(2, '99'), item(3, 'X', 5)], 5, '12008'],
+    ['a group holding no item', [item(1, '12007', 5)], 6, '1'],
+  ])('the next number: %s', async (_case, items, groupId, next) => {
+    await putItems(...items);
+    await db.collection('itemsGroupModels').put(ItemsGroup.toStored(ItemsGroup.create({ id: 5, no: '12' })));
+    expect(await bothWays(async () => getRight(await nextItemNo(db, groupId)))).toEqual([next, next]);
+  });
+
+  it('every item with a number, stopped ones too, the numbers as the number checks read them', async () => {
+    await putItems(item(1, 'C-7'), newItem([], { id: 2, no: 'c-٨', isStop: true }), item(3, null), item(4, '  '));
+    const [scanned, indexed] = await bothWays(async () => getRight(await storedItemNumbers(db)));
+    const keys = (numbers: typeof scanned) => numbers?.map((each) => [each.id, numberKey(each.no)]);
+    expect([keys(scanned), keys(indexed)]).toEqual([
+      [
+        [1, 'c-7'],
+        [2, 'c-8'],
+      ],
+      [
+        [1, 'c-7'],
+        [2, 'c-8'],
+      ],
+    ]);
+  });
+});
+
 describe('group searches', () => {
   it('skip stopped groups and id 0, not unset stop flags; match text in any case; filter the leaf flag', async () => {
     await db
@@ -227,5 +275,43 @@ describe('quick-item groups', () => {
       [first.id, 'A'],
       [second.id, 'B'],
     ]);
+  });
+});
+
+describe('digits typed on an Arabic keyboard', () => {
+  beforeEach(() =>
+    putItems(
+      newItem([unit('6281000123', 'X-450')], { id: 1, no: 'C-7', enName: 'Green tea' }),
+      newItem([unit('ABC-12')], { id: 2, no: 'C-17', arName: 'شاي ٥٠٠ جرام' }),
+      newItem([unit('B-9')], { id: 3, no: 'D-3', arName: 'قهوة' }),
+    ),
+  );
+
+  it.each([
+    ['a unit line barcode in Arabic-Indic digits', '٦٢٨١٠٠٠١٢٣', 1],
+    ['a unit line barcode in Persian digits', '۶۲۸۱۰۰۰۱۲۳', 1],
+    ['an extra barcode with Arabic-Indic digits', 'X-٤٥٠', 1],
+    ['digits of both kinds', 'X-4۵٠', 1],
+  ])('the barcode look-up finds %s', async (_case, typed, id) => {
+    expect(getRight(await getItemByBarcode(db, typed))?.id).toBe(id);
+  });
+
+  it('finds a code stored with Arabic-Indic digits as stored', async () => {
+    await putItems(newItem([unit(null, 'Z-٤')], { id: 9 }));
+    expect([getRight(await getItemByBarcode(db, 'Z-٤'))?.id, getRight(await getItemByBarcode(db, 'Z-4'))?.id]).toEqual([
+      9, 9,
+    ]);
+  });
+
+  it.each([
+    ['a number in Arabic-Indic digits', 'c-٧', [1]],
+    ['a number in Persian digits', 'C-۱۷', [2]],
+    ['a unit barcode in Arabic-Indic digits', 'ABC-١٢', [2]],
+    ['ASCII digits in a name stored with Arabic-Indic ones', '500', [2]],
+    ['the same digits as stored', '٥٠٠ جرام', [2]],
+  ])('the item search finds %s, by the index and by a scan alike', async (_case, value, expected) => {
+    const scan = await ids({ value });
+    await db.searchIndex(ITEM_SEARCH).all();
+    expect([scan, await ids({ value })]).toEqual([expected, expected]);
   });
 });

@@ -7,6 +7,7 @@ import Dexie, { type Table } from 'dexie';
 import { ZendroListExtensions } from '../../../foundation/extensions/list_extensions';
 import { StringRemoveSurroundingExtension } from '../../../foundation/extensions/string_extensions';
 import type { StoredObject } from '../../../foundation/record/record_kit';
+import { asciiDigits } from '../../../foundation/utility/ascii_digits';
 import { ItemType } from '../../../domain/enums/item_type';
 import { ItemsGroup, type ItemsGroupModel } from '../../../domain/entities/items_group/items_group_model';
 import { ItemsGroup2, type ItemsGroup2Model } from '../../../domain/entities/items_group/items_group2_model';
@@ -25,12 +26,14 @@ import {
   type Filter,
   type StoredRows,
 } from '../../providers/database/query';
-import type { StoredType } from '../../../domain/repositories/i_query_repo';
+import type { StoredNumber, StoredType } from '../../../domain/repositories/i_query_repo';
+import { storedNumbersIn } from '../card_repos_base';
 import {
   ENTRY_TEXT_SEPARATOR,
   hasStockIn,
   ITEM_SEARCH,
   QTY_TOLERANCE,
+  searchedText,
   type ItemSearchEntry,
 } from '../../providers/database/search_entries';
 import { sameValue } from '../../../domain/models/filter';
@@ -62,6 +65,7 @@ function hasStock(row: StoredQty | null): boolean {
 /** The item search's conditions over the stored items. */
 export function itemSearchFilter(query: QueryModel, options: ItemSearchOptions = {}): Filter<Stored> {
   const text = query.value;
+  const code = asciiDigits(text);
   const store = query.selectedStoreId;
   const units = (r: Stored) => (Array.isArray(r.itemUnits) ? (r.itemUnits as (StoredUnit | null)[]) : []);
   const rows = (r: Stored) => (Array.isArray(r.qtyModel) ? (r.qtyModel as (StoredQty | null)[]) : []);
@@ -73,7 +77,7 @@ export function itemSearchFilter(query: QueryModel, options: ItemSearchOptions =
         Q.contains('arName', text),
         Q.contains('no', text),
         Q.contains('enName', text),
-        Q.where((r) => units(r).some((u) => typeof u?.barcode === 'string' && u.barcode.includes(text))),
+        Q.where((r) => units(r).some((u) => typeof u?.barcode === 'string' && asciiDigits(u.barcode).includes(code))),
       ),
     present(query.itemsGroupSelectedId) && Q.eq('groupId', query.itemsGroupSelectedId),
     present(query.itemsGroup2SelectedId) && Q.eq('groupId2', query.itemsGroup2SelectedId),
@@ -95,7 +99,8 @@ export function itemSearchPage(
 ): number[] | null {
   const text = query.value;
   if (text.includes(ENTRY_TEXT_SEPARATOR)) return null;
-  const lower = text.toLowerCase();
+  const lower = searchedText(text);
+  const barcode = asciiDigits(text);
   const store = query.selectedStoreId;
   const group = present(query.itemsGroupSelectedId) ? query.itemsGroupSelectedId : null;
   const group2 = present(query.itemsGroup2SelectedId) ? query.itemsGroup2SelectedId : null;
@@ -107,7 +112,7 @@ export function itemSearchPage(
   if (limit <= 0) return page;
   for (const entry of entries) {
     if (sameValue(entry.isStop, true) || sameValue(entry.id, 0)) continue;
-    if (text !== '' && !entry.text.includes(lower) && !entry.barcodes.includes(text)) continue;
+    if (text !== '' && !entry.text.includes(lower) && !entry.barcodes.includes(barcode)) continue;
     if (group !== null && !sameValue(entry.groupId, group)) continue;
     if (group2 !== null && !sameValue(entry.groupId2, group2)) continue;
     if (stockOnly && !hasStockIn(entry, present(store) ? store : null)) continue;
@@ -159,10 +164,15 @@ export async function searchItems(
   }
 }
 
-/** The first item (by id) one of whose unit lines holds this barcode, its own or an extra one; case matters. */
+/**
+ * The first item (by id) one of whose unit lines holds this barcode, its own or an extra one; case
+ * matters, Arabic-Indic digits read as ASCII ones (a code stored with such digits is found as typed).
+ */
 export async function getItemByBarcode(db: AppDatabase, barcode: string): Promise<Outcome<ItemModel>> {
   try {
-    const stored = await firstByBarcode(db, barcode);
+    const ascii = asciiDigits(barcode);
+    const stored =
+      (await firstByBarcode(db, ascii)) ?? (ascii === barcode ? undefined : await firstByBarcode(db, barcode));
     return stored ? right(itemFromStored(stored)) : left(Result.failure(NOT_FOUND_BY_BARCODE));
   } catch (error) {
     return left(Result.fromError(error));
@@ -204,20 +214,98 @@ async function groupNo(type: StoredRows, table: Table<Stored, number>, id: numbe
   return typeof no === 'string' ? no : '';
 }
 
+/** After the highest trailing number of the numbers (the earliest of equals), Arabic-Indic digits read as ASCII ones. */
 function nextNo(numbers: readonly (string | null)[], prefix: string | null): string {
-  const max = ZendroListExtensions.getMaxNo(numbers);
+  const max = ZendroListExtensions.getMaxNo(numbers.map((no) => (no === null ? null : asciiDigits(no))));
   const { increaseNo, increaseNoWithGroup } = StringRemoveSurroundingExtension;
   return prefix === null ? increaseNo(max) : increaseNoWithGroup(max, prefix);
 }
 
-/** The next free item number, inside an items group when one is given (keeping its number as prefix). */
+/** The number in an item's search entry, as the entry holds it (lower case, ASCII digits). */
+function entryNumber(entry: ItemSearchEntry): string {
+  const start = entry.text.indexOf(ENTRY_TEXT_SEPARATOR) + 1;
+  const end = entry.text.indexOf(ENTRY_TEXT_SEPARATOR, start);
+  return entry.text.slice(start, end < 0 ? undefined : end);
+}
+
+/** The trailing digits of a number less their leading zeros ("0" for zeros only); null without any. */
+function trailingValue(no: string): string | null {
+  let start = no.length;
+  while (start > 0 && no.charCodeAt(start - 1) >= 48 && no.charCodeAt(start - 1) <= 57) start--;
+  if (start === no.length) return null;
+  let first = start;
+  while (first < no.length - 1 && no.charCodeAt(first) === 48) first++;
+  return no.slice(first);
+}
+
+/** Whether trailing value `a` is above `b`. */
+const above = (a: string, b: string): boolean => (a.length !== b.length ? a.length > b.length : a > b);
+
+/**
+ * The stored numbers that `nextNo` reads, from the search index: the items holding the highest
+ * trailing number (of the group when one is given), read by key. Undefined when the index cannot
+ * answer (it is rebuilt, or disagrees with the table), so the table is read instead.
+ */
+async function highestItemNumbers(db: AppDatabase, groupId: number | null): Promise<string[] | undefined> {
+  const entries = await db.searchIndex(ITEM_SEARCH).current();
+  if (entries === null) return undefined;
+  let best: string | null = null;
+  let holders: number[] = [];
+  for (const entry of entries) {
+    if (groupId !== null && !sameValue(entry.groupId, groupId)) continue;
+    const value = trailingValue(entryNumber(entry));
+    if (value === null) continue;
+    if (best === null || above(value, best)) {
+      best = value;
+      holders = [entry.id];
+    } else if (value === best) holders.push(entry.id);
+  }
+  if (best === null) return [];
+  const rows = await db.collection<Stored>('itemModels').bulkGet(holders);
+  const numbers: string[] = [];
+  for (const row of rows) {
+    const no = row === undefined ? undefined : storedField(Item, row, 'no');
+    if (typeof no !== 'string' || trailingValue(asciiDigits(no)) !== best) return undefined;
+    if (groupId !== null && !sameValue(storedField(Item, row!, 'groupId'), groupId)) return undefined;
+    numbers.push(no);
+  }
+  // In the order the table read gives them: highest text first.
+  return numbers.sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+}
+
+/**
+ * The next free item number, inside an items group when one is given (keeping its number as prefix).
+ * The numbers are looked up in the item search index, or read from the table while it is rebuilt.
+ */
 export function nextItemNo(db: AppDatabase, groupId: number | null | undefined): Promise<Outcome<string>> {
   return attempt(async () => {
-    const items = db.collection<Stored>('itemModels');
-    if (!present(groupId)) return nextNo(await numbersOf(Item, items, null), null);
-    const numbers = await numbersOf(Item, items, Q.eq('groupId', groupId));
-    return nextNo(numbers, await groupNo(ItemsGroup, db.collection<Stored>('itemsGroupModels'), groupId));
+    const group = present(groupId) ? groupId : null;
+    const numbers =
+      (await highestItemNumbers(db, group)) ??
+      (await numbersOf(Item, db.collection<Stored>('itemModels'), group === null ? null : Q.eq('groupId', group)));
+    if (group === null) return nextNo(numbers, null);
+    return nextNo(numbers, await groupNo(ItemsGroup, db.collection<Stored>('itemsGroupModels'), group));
   });
+}
+
+/**
+ * The id and number of every stored item with a number, stopped ones too, from the item search
+ * index (the numbers as the index holds them: lower case, ASCII digits); read from the table while
+ * the index is rebuilt.
+ */
+export async function storedItemNumbers(db: AppDatabase): Promise<Outcome<readonly StoredNumber[]>> {
+  try {
+    const entries = await db.searchIndex(ITEM_SEARCH).current();
+    if (entries === null) return await storedNumbersIn(db.collection<Stored, number>('itemModels'));
+    const numbers: StoredNumber[] = [];
+    for (const entry of entries) {
+      const no = entryNumber(entry);
+      if (no.trim() !== '') numbers.push({ id: entry.id, no });
+    }
+    return right(numbers);
+  } catch (error) {
+    return left(Result.fromError(error));
+  }
 }
 
 /** The group search shared by both groupings: not stopped, not id 0, text, leaf flag, paging. */

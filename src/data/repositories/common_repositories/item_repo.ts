@@ -16,10 +16,10 @@ import { CalCostType } from '../../../domain/enums/system_tax_type';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
 import type { QueryModel } from '../../../domain/models/query_model';
 import type { IItemRepo } from '../../../domain/repositories/card_repos';
-import type { ICardRepos, ICommandRepos } from '../../../domain/repositories/i_query_repo';
+import type { ICardRepos, ICommandRepos, StoredNumber } from '../../../domain/repositories/i_query_repo';
 import { Result, left, right, type Outcome } from '../../../foundation/result';
 import { RecordTable } from '../../providers/database/record_table';
-import { findItemRows, getItemByBarcode } from './item_local_queries';
+import { findItemRows, getItemByBarcode, storedItemNumbers } from './item_local_queries';
 import { LocalCardRepo, notOffered } from './local_card_repo';
 import type { LocalRepoDeps } from './local_repo_deps';
 
@@ -82,6 +82,11 @@ export class ItemRepo extends LocalCardRepo<ItemModel> implements LocalItemRepo 
     } catch (error) {
       return left(Result.fromError(error));
     }
+  }
+
+  /** Looked up in the item search index: a form's number check reads no item row. */
+  override storedNumbers(): Promise<Outcome<readonly StoredNumber[]>> {
+    return storedItemNumbers(this.db);
   }
 
   /** The item whose unit lines hold this extra barcode, case counting; stopped items included. */

@@ -510,6 +510,21 @@ describe('card search through the search index', () => {
   });
 
   it.each([
+    ['Arabic-Indic digits', 'C-١٠٠', 'a-١'],
+    ['Persian digits', 'c-۱۰۰', 'A-۱'],
+  ])('finds customers and accounts by numbers typed in %s', async (_case, customerNo, accountNo) => {
+    const customerRepo = new CustomerRepo(deps());
+    for (const customer of customers) await customerRepo.add(customer);
+    const accountRepo = new AccountRepo(deps());
+    await accountRepo.records.putAll(accounts);
+    const found = async <T extends { id: number | null }>(
+      repo: { search(q: QueryModel): Promise<Outcome<T[]>> },
+      value: string,
+    ) => getRight(await repo.search(new QueryModel({ value, limit: 100 })))?.map((card) => card.id);
+    expect([await found(customerRepo, customerNo), await found(accountRepo, accountNo)]).toEqual([[1], [1]]);
+  });
+
+  it.each([
     ['the text in one field', Q.and<StoredObject>(Q.neq('id', 0), Q.contains('enName', 'Cash')), 'Cash'],
     [
       'an or of the three fields',

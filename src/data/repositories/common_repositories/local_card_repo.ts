@@ -11,7 +11,7 @@ import { storedNumbersIn } from '../card_repos_base';
 import type { QueryModel } from '../../../domain/models/query_model';
 import { Failures, Result, attempt, left, right, type Outcome } from '../../../foundation/result';
 import { Q, matches, sortRecords, type Filter } from '../../providers/database/query';
-import { CARD_SEARCHES, type CardSearchEntry } from '../../providers/database/search_entries';
+import { CARD_SEARCHES, searchedText, type CardSearchEntry } from '../../providers/database/search_entries';
 import type { RecordTable, StoredOf } from '../../providers/database/record_table';
 import type { AppDatabase } from '../../providers/database/app_database';
 import { localRepoDeps, type LocalRepoDeps } from './local_repo_deps';
@@ -99,7 +99,7 @@ export class LocalCardRepo<T extends object> implements ICardRepos<T> {
     if (text === null || entries === null) {
       return this.records.where(filter as Filter<StoredOf<T>>, { offset: query.offset, limit: query.limit, sortBy });
     }
-    const lower = text.toLowerCase();
+    const lower = searchedText(text);
     const ids = (entries as readonly CardSearchEntry[])
       .filter((entry) => entry.text.includes(lower))
       .map((entry) => entry.id);

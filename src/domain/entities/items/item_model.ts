@@ -1,5 +1,6 @@
 import { defineRecord, f, type RecordOf, type StoredObject } from '../../../foundation/record/record_kit';
 import { JsonNum } from '../../../foundation/utility/json';
+import { asciiDigits } from '../../../foundation/utility/ascii_digits';
 import { CommandType } from '../../enums/command_type';
 import { ItemTaxType, ItemType } from '../../enums/item_type';
 import { searchedCardFields } from '../base/base_records';
@@ -366,13 +367,17 @@ export function itemHashCode(item: ItemModel): number {
 /**
  * Every barcode of the unit lines of a stored item, each once, in line order (a line's own barcode,
  * then its extra barcodes): the list the barcode index reads. Part of the item's stored form, so
- * every write of an item carries it. An empty text is no barcode.
+ * every write of an item carries it, a code with Arabic-Indic digits also in ASCII digits. An empty
+ * text is no barcode.
  */
 export function storedExtraBarcodes(stored: StoredObject): string[] {
   const barcodes = new Set<string>();
   const add = (holder: unknown) => {
     const barcode = (holder as { barcode?: unknown } | null)?.barcode;
-    if (typeof barcode === 'string' && barcode !== '') barcodes.add(barcode);
+    if (typeof barcode !== 'string' || barcode === '') return;
+    barcodes.add(barcode);
+    // A code held with Arabic-Indic digits is found by its ASCII digits too.
+    barcodes.add(asciiDigits(barcode));
   };
   const units = Array.isArray(stored.itemUnits) ? stored.itemUnits : [];
   for (const unit of units as unknown[]) {

@@ -18,6 +18,8 @@ import { right } from '../../../foundation/result';
 import type { CoinCommandRepo } from '../../../../test/fixtures/coin_records';
 import { CoinListController, sampleCoins, seedCoins } from '../../../../test/fixtures/coin_records';
 import { ListDisplayType } from './list_controller';
+import { storedTexts } from './crud_controller';
+import { nameTr } from '../../../foundation/localization/translation_phrases';
 
 let repo: CoinCommandRepo;
 let dbCount = 0;
@@ -172,6 +174,7 @@ describe('CrudController', () => {
     ['in the series of the number', ['S1', 'S2', '3'], 'S1', 'S3'],
     ['letter case and blanks aside', ['c-7', ' C-8 '], 'C-7', 'C-9'],
     ['the width is kept', ['007', '008'], '007', '009'],
+    ['Arabic-Indic digits held as their ASCII digits', ['C-٧', 'C-۸'], 'C-7', 'C-9'],
   ])('the next number never repeats one the table holds: %s', async (_case, held, answered, next) => {
     await repo.collection.clear();
     await repo.records.putAll(held.map((no, i) => ({ ...sampleCoins(1)[0]!, id: i + 1, no, isStop: i === 0 })));
@@ -189,6 +192,10 @@ describe('CrudController', () => {
     ['a stored card keeping its number', 5, '5', []],
     ["a stored card given another card's number", 5, '6', ['numberAlreadyUsed']],
     ['a stored card given a free number', 5, '77', []],
+    ['a new card with a number in use, in Arabic-Indic digits', 0, '٥', ['numberAlreadyUsed']],
+    ['a new card with a number in use, in Persian digits', 0, '۶', ['numberAlreadyUsed']],
+    ['a stored card keeping its number, typed in Arabic-Indic digits', 5, '٥', []],
+    ["a stored card given another card's number in Arabic-Indic digits", 5, '٦', ['numberAlreadyUsed']],
   ])('%s', async (_case, id, no, messages) => {
     const c = make();
     const record = id === 0 ? c.itemFactory() : ((await repo.getById(id)).value as ReturnType<typeof c.itemFactory>);
@@ -208,6 +215,43 @@ describe('CrudController', () => {
     expect((await repo.getById(3)).value).toMatchObject({ note: 'n' });
     expect(await repo.collection.count()).toBe(66);
     expect(closed).toBe(2);
+  });
+
+  it.each<[string, Record<string, string | null>, Record<string, string | null>]>([
+    ['an English name of blanks is no name', { arName: 'دولار', enName: '  ' }, { arName: 'دولار', enName: '' }],
+    ['names are trimmed', { arName: ' دولار\t', enName: '\u00a0Dollar ' }, { arName: 'دولار', enName: 'Dollar' }],
+    ['an Arabic name of blanks is no name', { arName: ' \t', enName: 'Dollar' }, { arName: '', enName: 'Dollar' }],
+    ['a name never typed stays absent', { arName: 'دولار', enName: null }, { arName: 'دولار', enName: null }],
+    ['a number in Arabic-Indic and Persian digits', { arName: 'x', no: 'C-٧۸' }, { no: 'C-78' }],
+    ['a number in ASCII digits as typed', { arName: 'x', no: ' C-7 ' }, { no: ' C-7 ' }],
+  ])('stores the typed texts: %s', async (_case, typed, stored) => {
+    const c = make();
+    expect(await c.saveItem({ ...c.itemFactory(), no: '66', ...typed })).toBe(true);
+    expect((await repo.getById(66)).value).toMatchObject(stored);
+  });
+
+  it.each<[string, Record<string, string | null>, Record<string, string | null>]>([
+    [
+      "a customer's other names",
+      { divisionName: '  ', companyName: ' Noor Co ' },
+      { divisionName: '', companyName: 'Noor Co' },
+    ],
+    ['texts that are not names stay as typed', { note: '  ', address: ' x ' }, { note: '  ', address: ' x ' }],
+  ])('storedTexts: %s', (_case, typed, stored) => {
+    expect(storedTexts({ id: 0, no: null, arName: 'x', enName: null, note: null, ...typed })).toMatchObject(stored);
+  });
+
+  it('shows a record saved with an English name of blanks by its Arabic name in English', async () => {
+    const original = translationService();
+    setTranslationService(new TranslationService({ locale: englishLocale }));
+    try {
+      const c = make();
+      await c.saveItem({ ...c.itemFactory(), no: '66', arName: 'دولار', enName: '  ' });
+      const saved = (await repo.getById(66)).value as ReturnType<typeof c.itemFactory>;
+      expect(nameTr(saved.arName, saved.enName)).toBe('دولار');
+    } finally {
+      setTranslationService(original);
+    }
   });
 
   it('names the kind once in English, after the action done: "Currency saved"', async () => {

@@ -16,6 +16,7 @@ import { StringRemoveSurroundingExtension } from '../../../foundation/extensions
 import type { UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
 import { ListController, type ListControllerDeps, type ListRecord } from './list_controller';
 import { inSentence } from '../../../foundation/localization/english_casing';
+import { asciiDigits } from '../../../foundation/utility/ascii_digits';
 
 /** The rights of one record kind. */
 export interface CrudPermisions {
@@ -34,6 +35,23 @@ export interface CrudControllerDeps extends ListControllerDeps {
 const empty = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
 /** A name of blanks only is no name. */
 export const blankName = (text: string | null | undefined): boolean => empty(text?.trim());
+
+/** The names a record form may leave empty (of both names, either one). */
+const FORM_NAMES = ['arName', 'enName', 'divisionName', 'companyName'] as const;
+
+/**
+ * The record's typed texts as they are stored: its names trimmed, so a name of blanks only is stored
+ * as no name (""), and its number in ASCII digits.
+ */
+export function storedTexts<T extends ListRecord>(record: T): T {
+  const texts = record as unknown as Record<string, unknown>;
+  for (const field of FORM_NAMES) {
+    const name = texts[field];
+    if (typeof name === 'string') texts[field] = name.trim();
+  }
+  if (typeof record.no === 'string') record.no = asciiDigits(record.no);
+  return record;
+}
 
 export const CRUD_FORM_ID = 'CrudFormScreen';
 
@@ -173,8 +191,9 @@ export abstract class CrudController<
     return this.repository.update(record);
   }
 
-  /** Adds a record of id 0, else updates it; on success closes the form and reloads the list. */
+  /** Adds a record of id 0, else updates it, its texts as `storedTexts` gives them; on success closes the form and reloads the list. */
   async saveItem(record: T, closeForm: () => void = () => undefined): Promise<boolean> {
+    storedTexts(record);
     const adding = record.id === 0;
     Loading.show(actionOn(adding ? 'saving' : 'editing', tr(this.getName())));
     let outcome: Outcome<T>;

@@ -24,6 +24,7 @@ import { afterFrame } from '../../../app/services/after_frame';
 import { BarcodeViewPlus } from '../../../app/services/barcode_view_plus';
 import { Loading } from '../../../app/services/loading';
 import { registry } from '../../../foundation/registry';
+import { asciiDigits } from '../../../foundation/utility/ascii_digits';
 import type { DocumentHasItemDetail } from '../../../domain/entities/base/base_records';
 import { unitOfBarcode } from '../../../domain/entities/items/item_rules';
 import type { ItemModel } from '../../../domain/entities/items/item_model';
@@ -124,7 +125,8 @@ export abstract class DocumentDetailsHasItemView<
   }
 
   /** A typed or scanned code: its item on a line, or the failure shown and the line's code cleared. */
-  async handleBarcodeOrUnitInput(context: CellContext<L> | null, line: L | null, text: string): Promise<void> {
+  async handleBarcodeOrUnitInput(context: CellContext<L> | null, line: L | null, typed: string): Promise<void> {
+    const text = asciiDigits(typed);
     const found = await this.itemRepo.getItemByBarcode(text);
     if (found.isLeft) {
       Loading.error(found.value);

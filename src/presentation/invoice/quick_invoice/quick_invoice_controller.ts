@@ -1,5 +1,6 @@
 import { Loading } from '../../../app/services/loading';
 import type { RegistryKey } from '../../../foundation/registry';
+import { asciiDigits } from '../../../foundation/utility/ascii_digits';
 import { calculate } from '../../../domain/entities/invoice/invoice_arithmetic';
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
@@ -74,7 +75,8 @@ export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceO
    * A scanned code: its item's unit as a tile would add it. The line of that unit is raised, else
    * the shown tile of it is tapped, else a button made from the unit starts a line of its own.
    */
-  onScanBarcode = async (code: string, tiles: readonly QuickItemModel[]): Promise<void> => {
+  onScanBarcode = async (typed: string, tiles: readonly QuickItemModel[]): Promise<void> => {
+    const code = asciiDigits(typed);
     const found = await this.itemRepo.getItemByBarcode(code);
     if (found.isLeft) {
       Loading.error(found.value);

@@ -275,7 +275,7 @@ describe('A4 designs as PDF and as pictures', () => {
       expect(at('مؤسسة النور')).toBeGreaterThan(-1);
       expect(at('قلم حبر أزرق')).toBeGreaterThan(Math.max(at('1045'), at('مؤسسة النور')));
       expect(at('2,740.10')).toBeGreaterThan(at('قلم حبر أزرق'));
-      if (type !== design_11_A4) expect(at('ألفان وسبعمائة وأربعون')).toBeGreaterThan(at('قلم حبر أزرق'));
+      if (type !== design_11_A4) expect(at('فقط ألفان وسبعمائة وأربعون ريال و عشر هللة')).toBeGreaterThan(at('قلم حبر أزرق'));
     },
   );
 

@@ -85,7 +85,7 @@ describe('both designs on both voucher kinds', () => {
     }
     expect(strings).toEqual(expect.arrayContaining([kind, label, 'مؤسسة النور', 'C-77', '10/04/2024', 'REF-9']));
     expect(strings).toContain('1,500.50');
-    expect(strings).toContain('فقط ألف وخمسمائة ريال وخمسون هللة');
+    expect(strings).toContain('فقط ألف وخمسمائة ريال و خمسون هللة');
     expect(strings).toContain(tr(voucher().payType.name));
     expect(tr(PayType.checkNumber.name)).not.toBe(tr(PayType.cash.name));
     expect(strings.filter((t) => ['المستلم', 'المحاسب', 'المدير'].includes(t))).toEqual([
@@ -115,7 +115,7 @@ describe('both designs on both voucher kinds', () => {
       ':',
       'مبلغ وقدره',
       '1,500.50 | :',
-      'فقط ألف وخمسمائة ريال وخمسون هللة | المبلغ كتابة',
+      'فقط ألف وخمسمائة ريال و خمسون هللة | المبلغ كتابة',
       ':',
       'دفعة إيجار',
       'وذلك مقابل',

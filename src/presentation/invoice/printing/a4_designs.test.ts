@@ -268,11 +268,20 @@ describe('what sets each A4 design apart', () => {
     expect(has(laidOut(design_11_A4, invoice).texts, shown)).toBe(true);
   });
 
-  it('design 11: with the branch option the company blocks print the branch, the tax number stays the company one', () => {
-    const { texts } = laidOut(design_11_A4, saleWithCustomer(), { useBranchInfo: true });
-    expect(has(texts, 'فرع العليا')).toBe(true);
-    expect(has(texts, 'Olaya')).toBe(true);
-    expect(has(texts, '300123456700003')).toBe(true);
+  // The two company blocks: the branch's names, addresses, phone and register with the option on, the
+  // company's with it off; the tax number is the company's either way.
+  it.each([
+    ['on', true, ['فرع العليا', 'Olaya', 'شارع العليا', 'Olaya St', '0112223333', '2020202020']],
+    ['off', false, ['شركة الأفق التجارية', 'Horizon Trading', 'الرياض', 'Riyadh', '0114445555', '1010101010']],
+  ] as const)('design 11 with the branch option %s', async (_, useBranchInfo, values) => {
+    const { texts } = laidOut(design_11_A4, saleWithCustomer(), { useBranchInfo });
+    const other = laidOut(design_11_A4, saleWithCustomer(), { useBranchInfo: !useBranchInfo }).texts;
+    for (const value of [...values, '300123456700003']) expect(has(texts, value), value).toBe(true);
+    for (const value of values) expect(has(other, value), value).toBe(false);
+    const pdf = await design(design_11_A4, saleWithCustomer(), { useBranchInfo }).buildDocument();
+    if (pdf.isLeft) throw new Error(pdf.value.message);
+    const lines = (await pdfLines(pdf.value)).slice(0, 6).join('\n');
+    for (const value of [...values, '300123456700003']) expect(lines, value).toContain(value);
   });
 
   it.each([

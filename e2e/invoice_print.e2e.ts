@@ -94,9 +94,9 @@ describe('invoice print preview in Chromium', () => {
 
 describe('direct print in Chromium', () => {
   it.each([
-    ['phone, Arabic', { width: 412, height: 915 }, '?fast=1', 'عرض الخيارات'],
-    ['tablet, English', { width: 1024, height: 768 }, '?fast=1&lang=en', 'Show Options'],
-  ])('%s: "Show Options" prints the receipt at once, the job named "%s"', async (_, viewport, query, job) => {
+    ['phone, Arabic', 'عرض الخيارات', { width: 412, height: 915 }, '?fast=1'],
+    ['tablet, English', 'Show Options', { width: 1024, height: 768 }, '?fast=1&lang=en'],
+  ])('%s: "Show Options" prints the receipt at once, the job named "%s"', async (_, job, viewport, query) => {
     const context = await suite.browser.newContext({ viewport });
     await context.addInitScript(() => {
       window.addEventListener('beforeprint', () => {

@@ -37,9 +37,12 @@ async function printed(page: Page, scope: string): Promise<string> {
   return page.evaluate(() => (window as unknown as { printTitles: string[] }).printTitles.at(-1)!);
 }
 
-/** Closes the open preview sheet. */
-async function closeSheet(page: Page, scope: string): Promise<void> {
-  await page.keyboard.press('Escape');
+/** Closes the open preview sheet by its close button (after a print the focus may stand outside it). */
+async function closeSheet(page: Page, scope: string, ar: boolean): Promise<void> {
+  await page
+    .locator(scope)
+    .getByRole('button', { name: ar ? 'إغلاق' : 'Close', exact: true })
+    .click();
   await page.locator(scope).waitFor({ state: 'detached' });
 }
 
@@ -74,7 +77,7 @@ describe('the names of printed documents on the desktop ERP', () => {
         expect((await readPdf(sale.pdf)).title).toBe(ar ? 'فاتورة بيع 501' : 'Sale Invoice 501');
         await shot('sale-shared');
         expect(await printed(page, invoiceSheet)).toBe('Document');
-        await closeSheet(page, invoiceSheet);
+        await closeSheet(page, invoiceSheet, ar);
 
         // A purchase from the demo supplier: "document.pdf".
         await openDocument(page, '/root/purchases-invoice');
@@ -87,7 +90,7 @@ describe('the names of printed documents on the desktop ERP', () => {
         expect(purchase.name).toBe('document.pdf');
         const purchaseText = (await readPdf(purchase.pdf)).drawn;
         expect(purchaseText).toContain(ar ? 'فاتورة شراء' : 'Purchase Invoice');
-        await closeSheet(page, invoiceSheet);
+        await closeSheet(page, invoiceSheet, ar);
 
         // A receipt by cheque from the customer: "document.pdf", its cheque number and bank printed.
         await openDocument(page, '/root/voucher-receipt');
@@ -120,7 +123,7 @@ describe('the names of printed documents on the desktop ERP', () => {
         expect(voucherText).toContain('000451');
         await shot('voucher-shared');
         expect(await printed(page, voucherSheet)).toBe('Document');
-        await closeSheet(page, voucherSheet);
+        await closeSheet(page, voucherSheet, ar);
 
         // The customer's statement: shared as "statementOfCustomerAccount-<ms>.pdf", printed under its title.
         await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/account-customer-report'));

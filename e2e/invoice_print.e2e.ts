@@ -17,8 +17,9 @@ describe('invoice print preview in Chromium', () => {
     // Chromium as it is: its folder picker, no share sheet, its own print. Each print a frame runs is counted.
     await context.addInitScript(() => {
       window.addEventListener('beforeprint', () => {
-        const top = window.top as unknown as { printed?: string[] };
+        const top = window.top as unknown as { printed?: string[]; printTitles?: string[] };
         top.printed = [...(top.printed ?? []), document.querySelectorAll('img').length === 1 ? 'page image' : 'other'];
+        top.printTitles = [...(top.printTitles ?? []), document.title];
       });
     });
     const page = await context.newPage();
@@ -39,20 +40,23 @@ describe('invoice print preview in Chromium', () => {
     expect((await previewBuilt(page, 2)).inked).toBe(true);
     await page.screenshot({ path: 'test-results/invoice-print-phone-ar-cairo.png' });
 
-    // No share sheet: the PDF is downloaded under the document's name, and the sheet says so.
+    // No share sheet: the PDF is downloaded as "document.pdf", and the sheet says so.
     const download = page.waitForEvent('download');
     await sheet.locator('[data-action="share"]').click();
     const file = await download;
-    expect(file.suggestedFilename()).toBe('فاتورة بيع 1045.pdf');
+    expect(file.suggestedFilename()).toBe('document.pdf');
     expect((await readFile((await file.path())!)).subarray(0, 5).toString()).toBe('%PDF-');
-    await page.locator('[data-toast="success"]', { hasText: 'نُزّل الملف باسم فاتورة بيع 1045.pdf' }).waitFor();
+    await page.locator('[data-toast="success"]', { hasText: 'نُزّل الملف باسم document.pdf' }).waitFor();
 
-    // The system print runs on the receipt's page image, and the page lives on.
+    // The system print runs on the receipt's page image as the job "Document", and the page lives on.
     await sheet.locator('[data-action="print"]').click();
     await page.locator('iframe[data-print-frame]').waitFor({ state: 'attached' });
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { printed?: string[] }).printed))
       .toEqual(['page image']);
+    expect(await page.evaluate(() => (window as unknown as { printTitles?: string[] }).printTitles)).toEqual([
+      'Document',
+    ]);
     await page.waitForTimeout(1000);
     expect(await page.evaluate(() => document.querySelectorAll('[data-invoice-print-page]').length)).toBe(1);
     expect(await page.locator('[data-toast="error"]').count()).toBe(0);
@@ -84,6 +88,32 @@ describe('invoice print preview in Chromium', () => {
     await page.waitForFunction(() => window.invoicePrint.answers.length === 1);
     await open(page, '?lang=en');
     expect((await harness(page)).design).toBe('show_options');
+    await context.close();
+  }, 120000);
+});
+
+describe('direct print in Chromium', () => {
+  it.each([
+    ['phone, Arabic', 'عرض الخيارات', { width: 412, height: 915 }, '?fast=1'],
+    ['tablet, English', 'Show Options', { width: 1024, height: 768 }, '?fast=1&lang=en'],
+  ])('%s: "Show Options" prints the receipt at once, the job named "%s"', async (_, job, viewport, query) => {
+    const context = await suite.browser.newContext({ viewport });
+    await context.addInitScript(() => {
+      window.addEventListener('beforeprint', () => {
+        const top = window.top as unknown as { printTitles?: string[] };
+        top.printTitles = [...(top.printTitles ?? []), document.title];
+      });
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await open(page, query);
+    await page.locator('#print').click();
+    await page.waitForFunction(() => window.invoicePrint.answers.length === 1, undefined, { timeout: 60000 });
+    expect((await harness(page)).answers).toEqual([{ isSuccess: true }]);
+    expect(await page.evaluate(() => (window as unknown as { printTitles?: string[] }).printTitles)).toEqual([job]);
+    expect(await page.locator('[data-invoice-print-page]').count()).toBe(0);
+    expect(errors).toEqual([]);
     await context.close();
   }, 120000);
 });

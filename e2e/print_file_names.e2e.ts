@@ -11,7 +11,8 @@ import { typePrice } from './invoice_entry';
 import { chooseIn } from './point_of_sale';
 
 // A new user on the desktop ERP's demo data saves a sale, a purchase, a cheque receipt and a customer's
-// statement, each printed and shared as a PDF: the files are named after their documents.
+// statement, each printed and shared as a PDF: the print sheets share "document.pdf" and print the job
+// "Document"; the statement shares its untranslated name and the time, and prints under its title.
 
 const suite = browserSuite();
 
@@ -26,9 +27,22 @@ async function shared(page: Page, scope: string): Promise<{ name: string; pdf: U
   return { name: file.suggestedFilename(), pdf: new Uint8Array(await readFile((await file.path())!)) };
 }
 
-/** Closes the open preview sheet. */
-async function closeSheet(page: Page, scope: string): Promise<void> {
-  await page.keyboard.press('Escape');
+/** Prints from the open preview and answers the title of the job the print frame ran. */
+async function printed(page: Page, scope: string): Promise<string> {
+  const before = await page.evaluate(() => (window as unknown as { printTitles?: string[] }).printTitles?.length ?? 0);
+  await page.locator(`${scope} [data-action="print"]`).first().click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { printTitles?: string[] }).printTitles?.length ?? 0))
+    .toBe(before + 1);
+  return page.evaluate(() => (window as unknown as { printTitles: string[] }).printTitles.at(-1)!);
+}
+
+/** Closes the open preview sheet by its close button (after a print the focus may stand outside it). */
+async function closeSheet(page: Page, scope: string, ar: boolean): Promise<void> {
+  await page
+    .locator(scope)
+    .getByRole('button', { name: ar ? 'إغلاق' : 'Close', exact: true })
+    .click();
   await page.locator(scope).waitFor({ state: 'detached' });
 }
 
@@ -42,9 +56,16 @@ describe('the names of printed documents on the desktop ERP', () => {
         const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
         const shot = shooter(page, 'file-names', screen);
         await page.evaluate(() => delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker);
+        // Each print a frame runs is counted with its title.
+        await page.context().addInitScript(() => {
+          window.addEventListener('beforeprint', () => {
+            const top = window.top as unknown as { printTitles?: string[] };
+            top.printTitles = [...(top.printTitles ?? []), document.title];
+          });
+        });
         const invoiceSheet = '[data-invoice-print-page]';
 
-        // A sale to the demo customer: "فاتورة بيع 501.pdf".
+        // A sale to the demo customer: "document.pdf", the PDF titled with its kind and number.
         await openDocument(page, '/root/sales-invoice');
         await inHeader(page, screen, () => pickInHeader(page, 'customer', ar ? 'النور' : 'Noor'));
         await scan(page, SUGAR);
@@ -52,12 +73,13 @@ describe('the names of printed documents on the desktop ERP', () => {
         await page.locator(invoiceSheet).waitFor({ timeout: 60000 });
         await page.locator(`${invoiceSheet} [data-preview] canvas`).first().waitFor({ timeout: 60000 });
         const sale = await shared(page, invoiceSheet);
-        expect(sale.name).toBe(ar ? 'فاتورة بيع 501.pdf' : 'Sale Invoice 501.pdf');
-        expect((await readPdf(sale.pdf)).title).toBe(sale.name.replace(/\.pdf$/, ''));
+        expect(sale.name).toBe('document.pdf');
+        expect((await readPdf(sale.pdf)).title).toBe(ar ? 'فاتورة بيع 501' : 'Sale Invoice 501');
         await shot('sale-shared');
-        await closeSheet(page, invoiceSheet);
+        expect(await printed(page, invoiceSheet)).toBe('Document');
+        await closeSheet(page, invoiceSheet, ar);
 
-        // A purchase from the demo supplier: "فاتورة شراء 501.pdf".
+        // A purchase from the demo supplier: "document.pdf".
         await openDocument(page, '/root/purchases-invoice');
         await inHeader(page, screen, () => pickInHeader(page, 'customer', ar ? 'الوادي' : 'Wadi'));
         await scan(page, SUGAR);
@@ -65,12 +87,12 @@ describe('the names of printed documents on the desktop ERP', () => {
         await saveInvoice(page, screen, null, shot);
         await page.locator(`${invoiceSheet} [data-preview] canvas`).first().waitFor({ timeout: 60000 });
         const purchase = await shared(page, invoiceSheet);
-        expect(purchase.name).toBe(ar ? 'فاتورة شراء 501.pdf' : 'Purchase Invoice 501.pdf');
+        expect(purchase.name).toBe('document.pdf');
         const purchaseText = (await readPdf(purchase.pdf)).drawn;
         expect(purchaseText).toContain(ar ? 'فاتورة شراء' : 'Purchase Invoice');
-        await closeSheet(page, invoiceSheet);
+        await closeSheet(page, invoiceSheet, ar);
 
-        // A receipt by cheque from the customer: "سند قبض <number>.pdf", its cheque number and bank printed.
+        // A receipt by cheque from the customer: "document.pdf", its cheque number and bank printed.
         await openDocument(page, '/root/voucher-receipt');
         await shot('voucher-new');
         await inHeader(page, screen, async () => {
@@ -96,13 +118,14 @@ describe('the names of printed documents on the desktop ERP', () => {
         const voucher = await shared(page, voucherSheet);
         const [stored] = await readTable<{ no: string | null }>(page, 'voucherModels');
         expect(stored!.no).toBeTruthy();
-        expect(voucher.name).toBe(ar ? `سند قبض ${stored!.no}.pdf` : `Receipt Voucher ${stored!.no}.pdf`);
+        expect(voucher.name).toBe('document.pdf');
         const voucherText = (await readPdf(voucher.pdf)).drawn;
         expect(voucherText).toContain('000451');
         await shot('voucher-shared');
-        await closeSheet(page, voucherSheet);
+        expect(await printed(page, voucherSheet)).toBe('Document');
+        await closeSheet(page, voucherSheet, ar);
 
-        // The customer's statement: its translated name and the day, "كشف حساب عميل dd-MM-yyyy.pdf".
+        // The customer's statement: shared as "statementOfCustomerAccount-<ms>.pdf", printed under its title.
         await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/account-customer-report'));
         await page.locator('[data-page="report"]').waitFor({ timeout: 30000 });
         const picker = page.locator('[data-report-field="customer"] input').first();
@@ -116,12 +139,17 @@ describe('the names of printed documents on the desktop ERP', () => {
         await page.locator('[data-report-grid] .ag-row').first().waitFor({ timeout: 30000 });
         await page.locator('[data-action="print"] button').click();
         await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
+        const before = Date.now();
         const statement = await shared(page, '[data-report-preview]');
         const title = ar ? 'كشف حساب عميل' : 'Statement of Customer Account';
-        expect(statement.name).toMatch(new RegExp(`^${title} \\d\\d-\\d\\d-\\d{4}\\.pdf$`));
+        const time = /^statementOfCustomerAccount-(\d+)\.pdf$/.exec(statement.name);
+        expect(time, statement.name).not.toBeNull();
+        expect(Number(time![1])).toBeGreaterThanOrEqual(before);
+        expect(Number(time![1])).toBeLessThanOrEqual(Date.now());
         const read = await readPdf(statement.pdf);
         expect([read.title, read.lines[0]]).toEqual([title, title]);
         await shot('statement-shared');
+        expect(await printed(page, '[data-report-preview]')).toBe(title);
 
         expect(errors).toEqual([]);
         await page.context().close();

@@ -56,9 +56,7 @@ describe('printing through the designs in Chromium', () => {
       const download = page.waitForEvent('download');
       await preview.locator('[data-action="share"]').click();
       const file = await download;
-      expect(file.suggestedFilename()).toBe(
-        query.includes('lang=en') ? 'Sale Invoice 1045.pdf' : 'فاتورة بيع 1045.pdf',
-      );
+      expect(file.suggestedFilename()).toBe('document.pdf');
       const lines = await pdfLines(new Uint8Array(await readFile((await file.path())!)));
       expect(lines[0]).toContain('شركة الأفق التجارية');
       expect(lines.some((l) => l.includes('قلم حبر أزرق'))).toBe(true);

@@ -135,8 +135,9 @@ describe.each([
     await context.addInitScript(() => {
       Object.defineProperty(navigator, 'canShare', { value: undefined });
       window.addEventListener('beforeprint', () => {
-        const top = window.top as unknown as { printed?: number[] };
+        const top = window.top as unknown as { printed?: number[]; printTitles?: string[] };
         top.printed = [...(top.printed ?? []), document.querySelectorAll('img').length];
+        top.printTitles = [...(top.printTitles ?? []), document.title];
       });
     });
     const page = await context.newPage();
@@ -190,9 +191,7 @@ describe.each([
     const download = page.waitForEvent('download');
     await page.locator('[data-report-preview] [data-action="share"]').click();
     const file = await download;
-    expect(file.suggestedFilename()).toMatch(
-      screen.english ? /^Account Balances \d\d-\d\d-\d{4}\.pdf$/ : /^أرصدة الحسابات \d\d-\d\d-\d{4}\.pdf$/,
-    );
+    expect(file.suggestedFilename()).toMatch(/^accountBalances-\d+\.pdf$/);
     const lines = await pdfLines(new Uint8Array(await readFile((await file.path())!)));
     expect(lines[0]).toBe(screen.english ? 'Account Balances' : 'أرصدة الحسابات');
     expect(lines[1]).toBe(side.pdfHeadings[screen.english ? 'en' : 'ar']);
@@ -200,6 +199,10 @@ describe.each([
     // The preview's print: the report's page images in the print frame, and the page lives on.
     await page.locator('[data-report-preview] [data-action="print"]').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number[] }).printed)).toEqual([1]);
+    // The print job carries the translated title.
+    expect(await page.evaluate(() => (window as unknown as { printTitles?: string[] }).printTitles)).toEqual([
+      screen.english ? 'Account Balances' : 'أرصدة الحسابات',
+    ]);
     await page.waitForTimeout(1000);
     expect(await page.locator('[data-report-preview][data-ready="true"]').count()).toBe(1);
     expect(await page.locator('[data-toast="error"]').count()).toBe(0);

@@ -80,7 +80,7 @@ describe('side roads on the web ERP', () => {
 });
 
 describe('side roads on the desktop ERP', () => {
-  it('at 390 x 844 in Arabic: the relay stopped during a save gives the connection message, the sale stays', async () => {
+  it('at 390 x 844 in Arabic: the relay stopped during a save gives the transport message, the sale stays', async () => {
     const relay = await startRelay();
     const screen = PHONE;
     const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
@@ -97,7 +97,7 @@ describe('side roads on the desktop ERP', () => {
       const toast = page.locator('[data-toast="error"]').first();
       await toast.waitFor({ timeout: 60000 });
       await shot('relay-stopped');
-      expect(await toast.innerText()).toContain('أنت لست متصلاً بالإنترنت');
+      expect(await toast.innerText()).toContain('المستخدم غير موجود أو لم يسجل الدخول');
       // The sale is still on the page, unsaved, with its line.
       await expect.poll(() => page.locator('[data-page="document"]').getAttribute('data-mode')).toBe('add');
       expect(await rowCount(page)).toBe(2);

@@ -19,6 +19,7 @@ import {
 import { loadPrintKit, type PrintKit } from '../src/app/print_kit/load';
 import { PrintingDesignType } from '../src/domain/enums/app_option_enums';
 import { InvoiceType } from '../src/domain/enums/invoice_type';
+import type { InvoiceModel } from '../src/domain/entities/invoice/invoice_model';
 import { money } from '../src/presentation/invoice/printing/design_blocks';
 import { getPdfPageFormat, InvoiceDesignFactory } from '../src/presentation/invoice/printing/invoice_design_factory';
 import {
@@ -36,21 +37,25 @@ export interface Prints {
   readonly party?: PartyField;
   /** Labels in both languages whatever the interface's. */
   readonly bilingual?: boolean;
-  /** The title too. */
-  readonly bilingualTitle?: boolean;
+  /** The title lines the design prints; the kind's printed title when not given. */
+  readonly titles?: (invoice: InvoiceModel) => readonly string[];
   readonly partyTaxNo: boolean;
   readonly companyTaxNo: boolean;
   readonly prices: boolean;
 }
 
 const ROLL = { partyTaxNo: true, companyTaxNo: true, prices: true } as const;
-const A4 = { party: 'Name', partyTaxNo: true, companyTaxNo: true, prices: true } as const;
+/** "Invoice" and the e-invoice kind, the invoice kind, the pay kind: "فاتورة ضريبية مبسطة - بيع - نقدا". */
+const titleLine = (invoice: InvoiceModel) => [
+  `${tr('invoice')} ${tr(invoice.invoiceTaxtype.name)} - ${tr(invoice.invoiceType.name)} - ${tr(invoice.payType.name)}`,
+];
+const A4 = { party: 'Name', partyTaxNo: true, companyTaxNo: true, prices: true, titles: titleLine } as const;
 const D = PrintingDesignType;
 export const DESIGNS: readonly (readonly [PrintingDesignType, Prints])[] = [
   // The default: a design type without a design of its own prints as design 1.
   [D.show_options, { ...ROLL, partyTaxNo: false }],
   [D.design_1, { ...ROLL, partyTaxNo: false }],
-  [D.design_2_A4, A4],
+  [D.design_2_A4, { ...A4, titles: undefined }],
   [D.design_3, { ...ROLL, partyTaxNo: false }],
   [D.design_4, { ...ROLL, party: 'Name', partyTaxNo: false }],
   [D.design_5, { ...ROLL, party: 'Name' }],
@@ -60,7 +65,15 @@ export const DESIGNS: readonly (readonly [PrintingDesignType, Prints])[] = [
   // Paper with a printed heading: no company data.
   [D.design_9_A4, { ...A4, companyTaxNo: false }],
   [D.design_10_A4, A4],
-  [D.design_11_A4, { ...A4, bilingual: true, bilingualTitle: true }],
+  // The kind's list name, two blanks and the e-invoice kind, in Arabic in both languages.
+  [
+    D.design_11_A4,
+    {
+      ...A4,
+      bilingual: true,
+      titles: (invoice) => [`${arabicTr(invoice.invoiceType.nameList)}  ${arabicTr(invoice.invoiceTaxtype.name)}`],
+    },
+  ],
   [D.design_12_Roll, { ...ROLL, party: 'Info', bilingual: true }],
   [D.design_13_A4, { ...A4, companyTaxNo: false }],
 ];
@@ -107,14 +120,12 @@ export async function checkInvoiceDesign(
   expect(title).toBe(name);
   const parts = partsOf(lines);
 
-  // The title names the kind.
-  const titles = prints.bilingualTitle
-    ? [arabicTr(kind.printTitleKey), englishTr(kind.printTitleKey)]
-    : [kindTitle(invoice)];
-  for (const kindName of titles)
+  // The title names the kind (the PDF's text reads two blanks as one).
+  const titles = prints.titles?.(invoice) ?? [kindTitle(invoice)];
+  for (const line of titles.map((t) => t.replace(/ {2,}/g, ' ')))
     expect(
-      parts.some((part) => part.includes(kindName)),
-      kindName,
+      parts.some((part) => part.includes(line)),
+      line,
     ).toBe(true);
   expect(name).toBe(`${tr(kind.printTitleKey)} 502`);
   // The party is labelled by the kind's side, and never by the other's.

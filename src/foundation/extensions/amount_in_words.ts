@@ -1,57 +1,11 @@
 /**
- * Whole numbers in words with the noun they count, as an amount is written out: Arabic by its own
- * rules of the counted noun ("ريال واحد", "ريالان", "ثلاثة ريالات", "أحد عشر ريالاً", "مائتا ريال"),
- * English with the noun in the plural but for one ("one riyal", "twenty riyals").
+ * Whole numbers in words for the amount in words. Arabic numbers agree with the gender of the
+ * noun after them ("خمسة ريال", "خمس هللة") and a round hundred or thousand takes its form before a
+ * noun ("مائتا", "ألف"); the noun itself is the caller's and is never inflected here.
  */
 import writtenNumber from 'written-number';
-import { keepsCapitals } from '../localization/english_casing';
 
-/** The forms of an Arabic counted noun (a currency's name: its noun, then its adjectives). */
-export interface ArabicNoun {
-  readonly singular: string;
-  readonly dual: string;
-  readonly plural: string;
-  /** The singular after 11 to 99: "ريالاً سعودياً". */
-  readonly accusative: string;
-  readonly feminine: boolean;
-  /** A name the rules cannot inflect (Latin letters, "يورو"): it follows its number unchanged. */
-  readonly fixed?: boolean;
-}
-
-// Plurals that do not take "ات"; every other noun does ("ريالات", "هللات", "دولارات").
-const BROKEN_PLURALS: Readonly<Record<string, string>> = { دينار: 'دنانير', درهم: 'دراهم', فلس: 'فلوس', قرش: 'قروش' };
-
-const arabicLetters = /[\u0621-\u064A]/;
-
-/** The forms of a currency's Arabic name; a name without Arabic letters, or one ending in "و" ("يورو"), stays as it is. */
-export function arabicNoun(name: string): ArabicNoun {
-  const words = name.trim().split(/\s+/).filter(Boolean);
-  const noun = words[0] ?? '';
-  const feminine = noun.endsWith('ة');
-  if (!arabicLetters.test(noun) || noun.endsWith('و')) {
-    const same = words.join(' ');
-    return { singular: same, dual: same, plural: same, accusative: same, feminine, fixed: true };
-  }
-  const stem = feminine ? noun.slice(0, -1) : noun;
-  const adjectives = words.slice(1);
-  // Adjectives agree: "سعودي" gives "سعوديان", "سعودية" (a plural of things takes the feminine) and "سعودياً".
-  const adjective = (form: 'dual' | 'plural' | 'accusative') =>
-    adjectives.map((word) => {
-      if (word.endsWith('ة')) return form === 'dual' ? `${word.slice(0, -1)}تان` : word;
-      if (!word.endsWith('ي')) return word;
-      return word + { dual: 'ان', plural: 'ة', accusative: 'اً' }[form];
-    });
-  const phrase = (head: string, form: 'dual' | 'plural' | 'accusative') => [head, ...adjective(form)].join(' ');
-  return {
-    singular: words.join(' '),
-    dual: phrase(feminine ? `${stem}تان` : `${noun}ان`, 'dual'),
-    plural: phrase(BROKEN_PLURALS[noun] ?? `${stem}ات`, 'plural'),
-    accusative: phrase(feminine || /[اىء]$/.test(noun) ? noun : `${noun}اً`, 'accusative'),
-    feminine,
-  };
-}
-
-// The words of 1 to 10 for a masculine noun, then for a feminine one: from 3 on the number takes the other gender.
+// The words of 1 to 10 before a masculine noun, then before a feminine one: from 3 on the number takes the other gender.
 const UNITS: readonly (readonly [string, string])[] = [
   ['', ''],
   ['واحد', 'واحدة'],
@@ -97,65 +51,64 @@ const CONSTRUCT: Readonly<Record<string, string>> = {
   ملياراً: 'مليار',
 };
 
-const SCALES: readonly [number, ArabicNoun][] = [
-  [1e9, { singular: 'مليار', dual: 'ملياران', plural: 'مليارات', accusative: 'ملياراً', feminine: false }],
-  [1e6, { singular: 'مليون', dual: 'مليونان', plural: 'ملايين', accusative: 'مليوناً', feminine: false }],
-  [1e3, { singular: 'ألف', dual: 'ألفان', plural: 'آلاف', accusative: 'ألفاً', feminine: false }],
+interface Scale {
+  readonly size: number;
+  readonly singular: string;
+  readonly dual: string;
+  readonly plural: string;
+  readonly accusative: string;
+}
+
+const SCALES: readonly Scale[] = [
+  { size: 1e9, singular: 'مليار', dual: 'ملياران', plural: 'مليارات', accusative: 'ملياراً' },
+  { size: 1e6, singular: 'مليون', dual: 'مليونان', plural: 'ملايين', accusative: 'مليوناً' },
+  { size: 1e3, singular: 'ألف', dual: 'ألفان', plural: 'آلاف', accusative: 'ألفاً' },
 ];
 
+/** A count of thousands, millions or billions with its scale word in the form the count asks for. */
+function scaled(count: number, scale: Scale): string {
+  if (count === 1) return scale.singular;
+  if (count === 2) return scale.dual;
+  // Past a thousand billions the count of billions is itself a number of thousands.
+  const number = count > 999 ? arabicNumber(count, null) : belowThousand(count, false);
+  const rest = count % 100;
+  if (rest === 0) return `${beforeNoun(number)} ${scale.singular}`;
+  if (rest >= 3 && rest <= 10) return `${number} ${scale.plural}`;
+  return `${number} ${rest >= 11 ? scale.accusative : scale.singular}`;
+}
+
+/** The last word of a round number in its form before a noun. */
+function beforeNoun(number: string): string {
+  const last = number.lastIndexOf(' ') + 1;
+  const word = number.slice(last);
+  return number.slice(0, last) + (CONSTRUCT[word] ?? word);
+}
+
 /**
- * A whole number from 1 with the noun it counts: one and two are the noun itself ("ريال واحد",
- * "ريالان"); otherwise the noun follows the number's last part: the plural after 3 to 10
- * ("مائتان وسبعة ريالات"), the accusative after 11 to 99 ("عشرون ريالاً"), the singular after
- * a round hundred, thousand or million, which then takes the construct ("مائتا ريال"). Without a
- * noun, the number alone.
+ * A whole number from 0 in Arabic words, as it stands before a noun of the given gender
+ * ("واحد", "اثنتان", "مائتان وسبعة", "مائتا", "أحد عشر ألف") or alone without one ("مائتان").
  */
-export function arabicCount(n: number, noun: ArabicNoun | null): string {
-  if (noun?.fixed === true) return [arabicCount(n, null), noun.singular].filter(Boolean).join(' ');
-  if (noun !== null && n === 1) return `${noun.singular} ${noun.feminine ? 'واحدة' : 'واحد'}`;
-  if (noun !== null && n === 2) return noun.dual;
+export function arabicNumber(n: number, noun: { readonly feminine: boolean } | null): string {
+  if (n === 0) return 'صفر';
+  const feminine = noun?.feminine ?? false;
   const parts: string[] = [];
   let left = n;
-  for (const [size, scale] of SCALES) {
-    const count = Math.floor(left / size);
-    left %= size;
-    if (count === 1) parts.push(scale.singular);
-    else if (count === 2) parts.push(scale.dual);
-    // Past a thousand billions the count of billions is itself a number of thousands.
-    else if (count > 0)
-      parts.push(withNoun(count > 999 ? arabicCount(count, null) : belowThousand(count, false), count, scale));
+  for (const scale of SCALES) {
+    const count = Math.floor(left / scale.size);
+    left %= scale.size;
+    if (count > 0) parts.push(scaled(count, scale));
   }
-  if (left > 0) parts.push(belowThousand(left, noun?.feminine ?? false));
+  if (left > 0) parts.push(belowThousand(left, feminine));
   const number = joined(parts);
-  return noun === null || noun.singular === '' ? number : withNoun(number, n, noun);
+  return noun !== null && n % 100 === 0 ? beforeNoun(number) : number;
 }
 
-/** A number above 2 in words and the noun it counts, in the form its last two digits ask for. */
-function withNoun(number: string, n: number, noun: ArabicNoun): string {
-  const rest = n % 100;
-  if (rest === 0) {
-    const last = number.lastIndexOf(' ') + 1;
-    const word = number.slice(last);
-    return `${number.slice(0, last)}${CONSTRUCT[word] ?? word} ${noun.singular}`;
-  }
-  if (rest >= 3 && rest <= 10) return `${number} ${noun.plural}`;
-  return `${number} ${rest >= 11 ? noun.accusative : noun.singular}`;
+/** A whole number from 0 in English words: "zero", "two hundred and seven". */
+export function englishNumber(n: number): string {
+  return writtenNumber(n, { lang: 'en' });
 }
 
-/** The English plural of a name's last word, in lower case but a name ("Saudi riyals", "halalas"); a code ("USD") stays. */
-export function englishPlural(name: string): string {
-  return name.replace(/[A-Za-z]+$/, (word) => {
-    if (/^[A-Z]{2,}$/.test(word)) return word;
-    const noun = keepsCapitals(word) ? word : word.toLowerCase();
-    if (/[^aeiou]y$/i.test(noun)) return `${noun.slice(0, -1)}ies`;
-    return /(?:s|x|z|ch|sh)$/i.test(noun) ? `${noun}es` : `${noun}s`;
-  });
-}
-
-/** A whole number in English words with the noun it counts: "one Saudi riyal", "twenty Saudi riyals". */
-export function englishCount(n: number, name: string): string {
-  const words = writtenNumber(n, { lang: 'en' });
-  const unit = name.trim();
-  if (unit === '') return words;
-  return `${words} ${n === 1 ? unit.replace(/[A-Za-z]+$/, (w) => (keepsCapitals(w) ? w : w.toLowerCase())) : englishPlural(unit)}`;
+/** Whether an Arabic noun phrase is feminine: its first word ends in "ة". */
+export function isFeminineNoun(name: string): boolean {
+  return (name.trim().split(/\s+/)[0] ?? '').endsWith('ة');
 }

@@ -1,6 +1,6 @@
 import { extensionDeps } from './ext_deps';
 import { NumExt } from './num_extensions';
-import { arabicCount, arabicNoun, englishCount } from './amount_in_words';
+import { arabicNumber, englishNumber, isFeminineNoun } from './amount_in_words';
 
 /** What the price label and the amount in words need of a currency (`CoinModel`). */
 export interface CurrencyNames {
@@ -30,10 +30,9 @@ export const PosNumExtention = {
   },
 
   /**
-   * The amount in words behind the translation of "only": the whole part with the currency's name,
-   * then "و" or "and" and the fraction with the fraction's name, each counted by the grammar of its
-   * language ("فقط مائتا ريال", "Only twenty riyals and fifty halalas"). A zero whole part is left
-   * out before a fraction.
+   * The amount in words behind the translation of "only": the whole part's words and the currency's
+   * name, then a blank, "و" or "and", a blank, the fraction's words and the fraction's name, both
+   * names as stored ("فقط اثنا عشر ريال و خمسون هللة", "Only twelve Saudi Riyal and fifty Halala").
    */
   toSpelling(amount: number, currency?: CurrencyNames | null): string {
     const deps = extensionDeps();
@@ -49,12 +48,10 @@ export const PosNumExtention = {
     // Two fraction digits from the two-decimal text, so 12.5 gives 50 and 12.05 gives 5.
     const fraction = Number(absolute.toFixed(2).split('.')[1] ?? '0');
 
-    const count = (n: number, unit: string) =>
-      isArabic ? arabicCount(n, unit === '' ? null : arabicNoun(unit)) : englishCount(n, unit);
-    const zero = isArabic ? ['صفر', wholeUnit].filter(Boolean).join(' ') : englishCount(0, wholeUnit);
-    const parts = [whole > 0 ? count(whole, wholeUnit) : fraction > 0 ? '' : zero];
-    if (fraction > 0) parts.push(count(fraction, fractionUnit));
-    const words = parts.filter(Boolean).join(isArabic ? ' و' : ' and ');
-    return `${deps.translate('only')} ${value < 0 ? '- ' : ''}${words}`;
+    const words = (n: number, unit: string) =>
+      isArabic ? arabicNumber(n, unit === '' ? null : { feminine: isFeminineNoun(unit) }) : englishNumber(n);
+    let text = `${value < 0 ? '- ' : ''}${words(whole, wholeUnit)} ${wholeUnit}`;
+    if (fraction > 0) text += ` ${isArabic ? 'و' : 'and'} ${words(fraction, fractionUnit)} ${fractionUnit}`;
+    return `${deps.translate('only')} ${text.trim()}`;
   },
 };

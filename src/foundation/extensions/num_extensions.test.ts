@@ -164,64 +164,36 @@ describe('amount formats', () => {
 
 describe('amount in words', () => {
   const riyal = { arName: ' ريال ', enName: 'Riyal', partArName: 'هللة', partEnName: 'Halala' };
-  const saudiRiyal = { arName: 'ريال سعودي', enName: 'Saudi riyal', partArName: 'هللة', partEnName: 'Halala' };
+  const saudiRiyal = { arName: 'ريال سعودي', enName: 'Saudi Riyal', partArName: 'هللة', partEnName: 'Halala' };
   const english = () => configureExtensions({ isArabic: () => false, translate: (k) => (k === 'only' ? 'Only' : k) });
   const arabic = () => configureExtensions({ isArabic: () => true, translate: (k) => (k === 'only' ? 'فقط' : k) });
 
-  it.each([
-    [12, 'Only twelve riyals'],
-    [12.5, 'Only twelve riyals and fifty halalas'],
-    [12.05, 'Only twelve riyals and five halalas'],
-    [12.004, 'Only twelve riyals'],
-    [0.5, 'Only fifty halalas'],
-    [0, 'Only zero riyals'],
-  ])('%s in English', (amount, text) => {
-    english();
-    expect(PosNumExtention.toSpelling(amount, riyal)).toBe(text);
-  });
-
-  it('without a currency gives the numbers alone', () => {
-    english();
-    expect(PosNumExtention.toSpelling(12.5, null)).toBe('Only twelve and fifty');
-    arabic();
-    expect(PosNumExtention.toSpelling(12.5, null)).toBe('فقط اثنا عشر وخمسون');
-  });
-
-  it('Arabic joins with "و" and uses the trimmed Arabic names', () => {
-    arabic();
-    expect(PosNumExtention.toSpelling(12.5, riyal)).toBe('فقط اثنا عشر ريالاً وخمسون هللة');
-  });
-
-  // The counted noun by the number: one, two (the dual), 3 to 10 (the plural), 11 to 99 (the
-  // accusative singular), round hundreds and thousands (the singular, the dual before it without its nun).
+  // The whole part's words and the name as stored, then " و " or " and ", the fraction's words and
+  // the fraction's name as stored: no name takes a dual, plural or other form by its number.
   it.each<[number, string, string]>([
-    [1, 'فقط ريال سعودي واحد', 'Only one Saudi riyal'],
-    [2, 'فقط ريالان سعوديان', 'Only two Saudi riyals'],
-    [11, 'فقط أحد عشر ريالاً سعودياً', 'Only eleven Saudi riyals'],
-    [20.5, 'فقط عشرون ريالاً سعودياً وخمسون هللة', 'Only twenty Saudi riyals and fifty halalas'],
-    [200, 'فقط مائتا ريال سعودي', 'Only two hundred Saudi riyals'],
-    [207, 'فقط مائتان وسبعة ريالات سعودية', 'Only two hundred and seven Saudi riyals'],
-    [1_000_000, 'فقط مليون ريال سعودي', 'Only one million Saudi riyals'],
-    [0.01, 'فقط هللة واحدة', 'Only one halala'],
-    [3.02, 'فقط ثلاثة ريالات سعودية وهللتان', 'Only three Saudi riyals and two halalas'],
-    // A feminine noun takes the other forms of the numbers: "خمس هللات", "إحدى عشرة هللة".
-    [0.05, 'فقط خمس هللات', 'Only five halalas'],
-    [10.11, 'فقط عشرة ريالات سعودية وإحدى عشرة هللة', 'Only ten Saudi riyals and eleven halalas'],
-    [2000, 'فقط ألفا ريال سعودي', 'Only two thousand Saudi riyals'],
-    [11_000, 'فقط أحد عشر ألف ريال سعودي', 'Only eleven thousand Saudi riyals'],
+    [12, 'فقط اثنا عشر ريال سعودي', 'Only twelve Saudi Riyal'],
+    [12.5, 'فقط اثنا عشر ريال سعودي و خمسون هللة', 'Only twelve Saudi Riyal and fifty Halala'],
+    [12.05, 'فقط اثنا عشر ريال سعودي و خمس هللة', 'Only twelve Saudi Riyal and five Halala'],
+    [12.1, 'فقط اثنا عشر ريال سعودي و عشر هللة', 'Only twelve Saudi Riyal and ten Halala'],
+    [12.004, 'فقط اثنا عشر ريال سعودي', 'Only twelve Saudi Riyal'],
+    [0.5, 'فقط صفر ريال سعودي و خمسون هللة', 'Only zero Saudi Riyal and fifty Halala'],
+    [0, 'فقط صفر ريال سعودي', 'Only zero Saudi Riyal'],
+    [1, 'فقط واحد ريال سعودي', 'Only one Saudi Riyal'],
+    [2.02, 'فقط اثنان ريال سعودي و اثنتان هللة', 'Only two Saudi Riyal and two Halala'],
+    [3.01, 'فقط ثلاثة ريال سعودي و واحدة هللة', 'Only three Saudi Riyal and one Halala'],
+    [10.11, 'فقط عشرة ريال سعودي و إحدى عشرة هللة', 'Only ten Saudi Riyal and eleven Halala'],
+    [200, 'فقط مائتا ريال سعودي', 'Only two hundred Saudi Riyal'],
+    [207.9, 'فقط مائتان وسبعة ريال سعودي و تسعون هللة', 'Only two hundred and seven Saudi Riyal and ninety Halala'],
+    [2000, 'فقط ألفا ريال سعودي', 'Only two thousand Saudi Riyal'],
+    [11_000, 'فقط أحد عشر ألف ريال سعودي', 'Only eleven thousand Saudi Riyal'],
     [
       1_234_567.89,
-      'فقط مليون ومائتان وأربعة وثلاثون ألفاً وخمسمائة وسبعة وستون ريالاً سعودياً وتسع وثمانون هللة',
-      'Only one million two hundred thirty-four thousand five hundred and sixty-seven Saudi riyals and eighty-nine halalas',
+      'فقط مليون ومائتان وأربعة وثلاثون ألفاً وخمسمائة وسبعة وستون ريال سعودي و تسع وثمانون هللة',
+      'Only one million two hundred thirty-four thousand five hundred and sixty-seven Saudi Riyal and eighty-nine Halala',
     ],
-    [-3, 'فقط - ثلاثة ريالات سعودية', 'Only - three Saudi riyals'],
+    [-3.5, 'فقط - ثلاثة ريال سعودي و خمسون هللة', 'Only - three Saudi Riyal and fifty Halala'],
     // Past a thousand billions the billions are counted as a number of their own.
-    [
-      12_345_678_901_234.5,
-      'فقط اثنا عشر ألفاً وثلاثمائة وخمسة وأربعون ملياراً وستمائة وثمانية وسبعون مليوناً وتسعمائة وواحد ألف ومائتان وأربعة وثلاثون ريالاً سعودياً وخمسون هللة',
-      'Only twelve trillion three hundred forty-five billion six hundred seventy-eight million nine hundred one thousand two hundred and thirty-four Saudi riyals and fifty halalas',
-    ],
-    [2e12, 'فقط ألفا مليار ريال سعودي', 'Only two trillion Saudi riyals'],
+    [2e12, 'فقط ألفا مليار ريال سعودي', 'Only two trillion Saudi Riyal'],
     [Infinity, 'فقط', 'Only'],
   ])('%s in both languages', (amount, inArabic, inEnglish) => {
     arabic();
@@ -230,32 +202,17 @@ describe('amount in words', () => {
     expect(PosNumExtention.toSpelling(amount, saudiRiyal)).toBe(inEnglish);
   });
 
-  it.each<[string, number, string]>([
-    ['a broken plural', 5, 'فقط خمسة دنانير'],
-    ['a feminine name with its adjective', 2, 'فقط ليرتان لبنانيتان'],
-    ['a name in Latin letters, unchanged after its number', 3, 'فقط ثلاثة Dollar'],
-  ])('Arabic of %s', (_, amount, text) => {
+  it.each<[string, number, object | null, string, string]>([
+    ['trimmed names', 12.5, riyal, 'فقط اثنا عشر ريال و خمسون هللة', 'Only twelve Riyal and fifty Halala'],
+    // Both unit names empty: the blanks around them stay but at the ends.
+    ['no currency', 12.5, null, 'فقط اثنا عشر  و خمسون', 'Only twelve  and fifty'],
+    ['a name in Latin letters', 3, { arName: 'Dollar', enName: 'Dollar' }, 'فقط ثلاثة Dollar', 'Only three Dollar'],
+    ['no fraction name', 3.25, { arName: 'دينار', enName: 'Dinar' }, 'فقط ثلاثة دينار و خمسة وعشرون', 'Only three Dinar and twenty-five'],
+    ['a code for a name', 3, { arName: 'يورو', enName: 'EUR' }, 'فقط ثلاثة يورو', 'Only three EUR'],
+  ])('%s', (_, amount, currency, inArabic, inEnglish) => {
     arabic();
-    const names: Record<string, string> = { 5: 'دينار', 2: 'ليرة لبنانية', 3: 'Dollar' };
-    expect(PosNumExtention.toSpelling(amount, { arName: names[amount] })).toBe(text);
-  });
-
-  it('writes an English plural by the word and leaves a currency code as it is', () => {
+    expect(PosNumExtention.toSpelling(amount, currency)).toBe(inArabic);
     english();
-    expect(
-      [
-        { enName: 'Penny' },
-        { enName: 'US dollar' },
-        { enName: 'Swiss franc' },
-        { enName: 'Rupee' },
-        { enName: 'USD' },
-      ].map((names) => PosNumExtention.toSpelling(3, names)),
-    ).toEqual([
-      'Only three pennies',
-      'Only three US dollars',
-      'Only three Swiss francs',
-      'Only three rupees',
-      'Only three USD',
-    ]);
+    expect(PosNumExtention.toSpelling(amount, currency)).toBe(inEnglish);
   });
 });

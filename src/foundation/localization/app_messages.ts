@@ -170,11 +170,6 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   purchaseOrderPrintTitle: { en: 'Purchase Order', ar: 'طلب شراء' },
   priceOfferPrintTitle: { en: 'Price Offer', ar: 'عرض سعر' },
   customerLabel: { en: 'Customer', ar: 'العميل' },
-  // The designer's names of the title and party-label placeholders.
-  invoiceTitle: { en: 'Invoice Title', ar: 'عنوان الفاتورة' },
-  invoiceTitleLatin: { en: 'Invoice Title in English', ar: 'عنوان الفاتورة بالإنجليزية' },
-  partyLabel: { en: 'Party Label', ar: 'تسمية الطرف' },
-  partyLabelLatin: { en: 'Party Label in English', ar: 'تسمية الطرف بالإنجليزية' },
   supplierLabel: { en: 'Supplier', ar: 'المورد' },
   supplierName: { en: 'Supplier Name', ar: 'اسم المورد' },
   supplierNo: { en: 'Supplier No', ar: 'رقم المورد' },

@@ -141,7 +141,7 @@ describe('a fetch', () => {
 });
 
 describe('print and share', () => {
-  it('prints and shares under the translated name, the file named with it and the day', async () => {
+  it('prints under the translated name and shares under the name, "-", the time and ".pdf"', async () => {
     const calls: string[][] = [];
     const output: ReportOutput = {
       preview: async (_c, title) => void calls.push(['preview', title]),
@@ -152,7 +152,7 @@ describe('print and share', () => {
     await controller.printToPdfAndShareOrSave();
     expect(calls).toEqual([
       ['preview', tr('accountBalances')],
-      ['share', tr('accountBalances'), `${tr('accountBalances')} 26-12-2026.pdf`],
+      ['share', tr('accountBalances'), `accountBalances-${NOW.millisecondsSinceEpoch}.pdf`],
     ]);
   });
 

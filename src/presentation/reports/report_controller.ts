@@ -13,8 +13,6 @@ import { tr } from '../../foundation/localization/tr';
 import { formatErrors } from '../../foundation/localization/translation_phrases';
 import { Loading } from '../../app/services/loading';
 import { DateTime } from '../../foundation/utility/date_time';
-import { DateExtensions } from '../../foundation/extensions/date_extensions';
-import { fileNameOf } from '../../foundation/utility/file_name';
 import { isTabletSize } from '../../app/theme/shapes';
 import type { CoinModel } from '../../domain/entities/coin/coin_model';
 import type { AccountModel } from '../../domain/entities/account/account_model';
@@ -247,9 +245,9 @@ export abstract class ReportController<R extends ReportRequestModel = ReportRequ
     await output.preview(this as unknown as ReportController<ReportRequestModel>, tr(this.getName()));
   }
 
-  /** The PDF's file name: the translated name and the day it is printed, "كشف حساب عميل 27-12-2026.pdf". */
+  /** The shared PDF's file name: the untranslated name, "-", the time in milliseconds and ".pdf". */
   printFileName(): string {
-    return fileNameOf(`${tr(this.getName())} ${DateExtensions.toDateOnlyString(this.now())}`);
+    return `${this.getName()}-${this.now().millisecondsSinceEpoch}.pdf`;
   }
 
   /** The PDF to the share sheet, titled with the translated name, under `printFileName`. */

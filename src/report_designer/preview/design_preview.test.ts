@@ -31,6 +31,7 @@ class GatedDirectory extends MemoryDocumentsDirectory {
 }
 
 let docs: GatedDirectory;
+const SOURCES = { fileData: printCompany(), branch: printBranch(), systemSetting: null };
 const document: HasDesign = { reportMap: () => ({ no: '77' }), sampleMap: () => ({ no: 'sample' }) };
 
 function deps(assets?: DesignAssets): DesignPreviewDeps {
@@ -238,6 +239,36 @@ describe('invoice data', () => {
     expect(compile('[details.quantity] [details.no]', data, 0)).toBe('3.00 1');
     expect(dataMenuEntries(data)).toEqual(dataMenuEntries(map));
     expect(invoiceDesignData({ details: null })).toEqual({ details: null });
+  });
+
+  // The invoice's data and the sample the designer's data menu walks hold the report map's keys, no more.
+  it.each([
+    ['an invoice', () => invoiceDesignDocument(saleWithCustomer(), SOURCES).reportMap()],
+    ['the sample', () => invoiceDesignDocument(saleWithCustomer(), SOURCES).sampleMap()],
+  ])('the data menu of %s', (_, data) => {
+    expect(dataMenuEntries(data()).map((entry) => entry.key)).toEqual([
+      'no',
+      'note',
+      'date',
+      'time',
+      'addDate',
+      'coin',
+      'branch',
+      'fileData',
+      'store',
+      'customer',
+      'account',
+      'salesman',
+      'details',
+      'totals',
+      'qrCode',
+      'payType',
+      'payTypeLatin',
+      'invoiceTaxType',
+      'invoiceTaxTypeLatin',
+      'invoiceName',
+      'invoiceNameLatin',
+    ]);
   });
 
   it.each([

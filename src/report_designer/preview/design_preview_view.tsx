@@ -14,7 +14,6 @@ import { useDialogClose } from '../../app/controls/dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../app/services/pdf_output';
-import { fileNameOf } from '../../foundation/utility/file_name';
 import { right, FailureError, errorMessage } from '../../foundation/result';
 import type { ReportFileDesign } from '../files/report_file_management';
 import { designLabel } from '../files/design_names';
@@ -60,7 +59,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
   const print = () => {
     if (!pdf) return;
     void printPdfShowingFailure(deps.printService, {
-      name: preview.printName,
+      name: 'document',
       paper: preview.roll ? 'roll80' : 'a4',
       document: async () => right(pdf),
       dynamicLayout: true,
@@ -69,7 +68,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
   };
   const share = () => {
     if (!pdf || !deps.fileShare) return;
-    void sharePdfShowingOutcome(deps.fileShare, fileNameOf(preview.printName), pdf);
+    void sharePdfShowingOutcome(deps.fileShare, 'document.pdf', pdf);
   };
   const error = preview.error ?? renderError;
 

@@ -1,8 +1,8 @@
 // The built-in designs and a design holding a placeholder of every kind (names, numbers, amounts,
 // quantities, unit equivalents, dates and times, the QR code in a code cell and in a text cell, the logo)
 // printed for every invoice kind, in Arabic and in English, and read back from the PDF: the title names the
-// kind, the party is labelled by the kind's side, every figure prints whole with the company's decimals
-// for its kind, no text overlaps another or leaves its cell, and every code reads back as the QR text.
+// kind, the party is never labelled by the other side's name, every figure prints whole with the company's
+// decimals for its kind, no text overlaps another or leaves its cell, and every code reads back as the QR text.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBranch, demoCompany, demoInvoice, DEMO_QR } from '../../../test/fixtures/demo_prints';
@@ -101,13 +101,13 @@ function everyKindDesign(): ReportInstanceState {
   cell(header, 5, 9, 0, '[fileData.logo]', { initalToolType: 'image', toRow: 2 });
   cell(header, 9, 14, 1, 'الرقم الضريبي: [fileData.taxNo]');
   cell(header, 0, 5, 1, 'VAT No: [fileData.taxNo]');
-  cell(header, 3, 11, 2, '[invoiceTitle] - [invoiceTitleLatin]', { initalFontSize: 14, initalBold: true });
+  cell(header, 3, 11, 2, '[invoiceName] - [invoiceNameLatin]', { initalFontSize: 14, initalBold: true });
   cell(header, 9, 14, 3, 'رقم الفاتورة: [no]');
   cell(header, 4, 9, 3, 'التاريخ: [date] [time]');
   cell(header, 0, 4, 3, 'Date: [date]');
-  cell(header, 9, 14, 4, '[partyLabel]: [customer.name]');
+  cell(header, 9, 14, 4, 'الاسم: [customer.name]');
   cell(header, 4, 9, 4, 'الرقم الضريبي: [customer.taxNo]');
-  cell(header, 0, 4, 4, '[partyLabelLatin]: [customer.enName]');
+  cell(header, 0, 4, 4, 'Name: [customer.enName]');
   cell(header, 9, 14, 5, '[branch.name] - [branch.phone]');
   cell(header, 4, 9, 5, '[payType] / [payTypeLatin] - [invoiceTaxType]');
   cell(header, 0, 4, 5, '[coin.name]');
@@ -185,14 +185,11 @@ describe('the user designs on every kind', () => {
     const { lines, drawn } = await readPdf(pdf.value.pdf);
     const parts = partsOf(lines);
     // The title names the kind (the built-in designs are worded in Arabic in either language).
-    expect(drawn).toContain(arabicTr(kind.printTitleKey));
-    // The party is labelled by the kind's side.
-    const party = arabicTr(kind.partyKey('Label'));
-    const other = arabicTr(kind.isSalesInvoices ? 'supplierLabel' : 'customerLabel');
-    expect(
-      partsHolding(parts, [`${other}:`, `${englishTr(kind.isSalesInvoices ? 'supplierLabel' : 'customerLabel')}:`]),
-    ).toEqual([]);
-    if (prints.partyLabel) expect(drawn).toContain(`${party}:`);
+    expect(drawn).toContain(arabicTr(kind.name));
+    // The party is labelled by its name alone, never as the other side's.
+    const other = kind.isSalesInvoices ? 'supplierLabel' : 'customerLabel';
+    expect(partsHolding(parts, [`${arabicTr(other)}:`, `${englishTr(other)}:`])).toEqual([]);
+    if (prints.partyLabel) expect(drawn).toContain('الاسم:');
     // Every figure whole with the company's decimals of its kind: amounts 2, quantities 3.
     const figures = [
       invoice.no!,

@@ -65,7 +65,7 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
   });
 
   it.each([
-    ['gzip without the encoding header', { body: [1], hideEncoding: true }, 'replyDamaged'],
+    ['gzip without the encoding header', { body: [1], hideEncoding: true }, 'YourUserNotFoundOrNotSigned'],
     ['a bad response with errMsg', { status: 409, body: { errMsg: 'userStopped' } }, 'userStopped'],
     ['a bad response without errMsg', { status: 503, statusText: 'Relay Down', body: { other: 1 } }, 'Relay Down'],
     ['a bad text response', { status: 500, statusText: 'Oops', body: 'boom' }, 'Oops'],
@@ -78,22 +78,29 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
     expect(getLeft(outcome)?.message).toBe(message);
   });
 
-  it('refuses invalid UTF-8 as a damaged reply', async () => {
-    const engine: HttpEngine = {
-      send: async () => ({
-        status: 200,
-        headers: { 'content-type': 'application/json' },
-        bytes: new Uint8Array([0x5b, 0xff, 0x5d]),
-      }),
-    };
-    expect(getLeft(await client(engine).getData(envelope('x')))?.message).toBe('replyDamaged');
+  // A reply that does not decode is a transport error, whatever failed in it.
+  it.each<[string, Readonly<Record<string, string>>, Uint8Array]>([
+    ['invalid UTF-8', { 'content-type': 'application/json' }, new Uint8Array([0x5b, 0xff, 0x5d])],
+    ['invalid UTF-8 in a text reply', { 'content-type': 'text/plain' }, new Uint8Array([0x61, 0xc3])],
+    ['invalid JSON', { 'content-type': 'application/json' }, strToU8('[1, 2')],
+    ['JSON text that is no value', { 'content-type': 'application/json' }, strToU8('{"a": nope}')],
+    ['a corrupt gzip body', { 'content-encoding': 'kivo-gzip' }, strToU8('not gzip')],
+    [
+      'a gzip body cut short',
+      { 'content-encoding': 'kivo-gzip', 'content-type': 'application/json' },
+      gzipSync(strToU8('[1,2,3]')).slice(0, 12),
+    ],
+    [
+      'gzipped invalid JSON',
+      { 'content-encoding': 'kivo-gzip', 'content-type': 'application/json' },
+      gzipSync(strToU8('[1,')),
+    ],
+  ])('refuses %s as a transport error', async (_, headers, bytes) => {
+    const engine: HttpEngine = { send: async () => ({ status: 200, headers, bytes }) };
+    expect(getLeft(await client(engine).getData(envelope('x')))?.message).toBe('YourUserNotFoundOrNotSigned');
   });
 
-  it('refuses a corrupt gzip body as a damaged reply', async () => {
-    const engine: HttpEngine = {
-      send: async () => ({ status: 200, headers: { 'content-encoding': 'kivo-gzip' }, bytes: strToU8('not gzip') }),
-    };
-    expect(getLeft(await client(engine).getData(envelope('x')))?.message).toBe('replyDamaged');
+  it('inflates a body whose encoding names the marker among others', async () => {
     const good: HttpEngine = {
       send: async () => ({
         status: 200,
@@ -125,8 +132,10 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
       ['without its trailer', packed.slice(0, packed.length - 8)],
       ['with a wrong checksum', flipped(-6)],
       ['with a wrong size', flipped(-1)],
-    ])('refuses a body %s as a damaged reply, never a shorter list', async (_name, bytes) => {
-      expect(getLeft(await client(replying(bytes)).getDataList(envelope('x')))?.message).toBe('replyDamaged');
+    ])('refuses a body %s as a transport error, never a shorter list', async (_name, bytes) => {
+      expect(getLeft(await client(replying(bytes)).getDataList(envelope('x')))?.message).toBe(
+        'YourUserNotFoundOrNotSigned',
+      );
     });
 
     it('stops inflating at the limit with "replyTooLarge"', async () => {
@@ -148,10 +157,10 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
   });
 
   it.each([
-    ['plain numbers nested too deep', 513, '1', 'replyDamaged'],
-    ['a real kept apart from an integer nested too deep', 513, '5.0', 'replyDamaged'],
-    ['plain numbers nested past any stack', 100_000, '1', 'replyDamaged'],
-    ['reals nested past any stack', 100_000, '5.0', 'replyDamaged'],
+    ['plain numbers nested too deep', 513, '1', 'YourUserNotFoundOrNotSigned'],
+    ['a real kept apart from an integer nested too deep', 513, '5.0', 'YourUserNotFoundOrNotSigned'],
+    ['plain numbers nested past any stack', 100_000, '1', 'YourUserNotFoundOrNotSigned'],
+    ['reals nested past any stack', 100_000, '5.0', 'YourUserNotFoundOrNotSigned'],
     ['plain numbers nested to the limit', 512, '1', undefined],
     ['reals nested to the limit', 512, '5.0', undefined],
   ])('a reply of %s (%i levels, %s): %s', async (_case, levels, leaf, message) => {
@@ -180,16 +189,16 @@ describe('ZendroGetDataGrpc against the relay peer', () => {
     ['timeout', 'send', 'sendTimeout'],
     ['timeout', 'connect', 'connectionTimeout'],
     ['certificate', undefined, 'badCertificate'],
-    ['network', undefined, 'youDoNotConnectedWithInternet'],
+    ['network', undefined, 'YourUserNotFoundOrNotSigned'],
   ] as const)('maps an engine %s (%s) failure', async (kind, phase, message) => {
     const engine: HttpEngine = { send: () => Promise.reject(new HttpError(kind, kind, phase)) };
     expect(getLeft(await client(engine).getData(envelope('x')))?.message).toBe(message);
   });
 
-  it('gives the connection message when nobody listens on the relay port', async () => {
+  it('gives the transport key when nobody listens on the relay port', async () => {
     const closed = await start();
     await closed.close();
-    expect(getLeft(await client().getData(envelope('x', closed.port)))?.message).toBe('youDoNotConnectedWithInternet');
+    expect(getLeft(await client().getData(envelope('x', closed.port)))?.message).toBe('YourUserNotFoundOrNotSigned');
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { transferLimits } from '../../../services/transfer_limits';
 import { InflateError } from '../../../foundation/utility/inflate_error';
 import {
   JSON_MAX_DEPTH,
-  JsonTooDeepError,
   parseJsonBytesPlainWhenSafe,
   parseJsonPlainWhenSafe,
 } from '../../../foundation/utility/json';
@@ -51,9 +50,8 @@ export const DELETED_IDS_HEADER = 'deleted-ids';
 
 export const RelayMessages = Object.freeze({
   noRelayPort: 'theApplicationVersionDoesNotMatchVelmoraVersionWithMasterPcIdNull',
-  // A relay that cannot be reached says so as a missing connection does, on every back end;
-  // what the relay answers about the user comes as its own "errMsg".
-  transport: Failures.notConnected.message,
+  // A relay that cannot be reached and a reply that cannot be read alike.
+  transport: 'YourUserNotFoundOrNotSigned',
   connectTimeout: 'connectionTimeout',
   sendTimeout: 'sendTimeout',
   receiveTimeout: 'receiveTimeout',
@@ -62,10 +60,9 @@ export const RelayMessages = Object.freeze({
   error: 'error',
   tooLarge: 'replyTooLarge',
   badHost: 'invalidRelayHost',
-  damaged: 'replyDamaged',
 });
 
-/** A reply that could not be decoded is a damaged reply. */
+/** A reply that could not be decoded (its packing, text or JSON) counts as a transport error. */
 class ReplyDecodeError extends Error {}
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -87,7 +84,6 @@ const isPacked = (headers: Readonly<Record<string, string>>) =>
 /** What a reply's body that did not read (its packing, text or JSON) is failed as. */
 function unreadBody(error: unknown): unknown {
   if (error instanceof InflateError && error.kind === 'tooLarge') return error;
-  if (error instanceof JsonTooDeepError) return error;
   return new ReplyDecodeError(error instanceof Error ? error.message : String(error));
 }
 
@@ -121,8 +117,7 @@ async function decodeReply(response: HttpResponse): Promise<unknown> {
 }
 
 function failureOf(error: unknown): Result {
-  if (error instanceof ReplyDecodeError) return Result.failure(RelayMessages.damaged);
-  if (error instanceof JsonTooDeepError) return Result.failure(RelayMessages.damaged);
+  if (error instanceof ReplyDecodeError) return Result.failure(RelayMessages.transport);
   if (error instanceof InflateError) return Result.failure(RelayMessages.tooLarge);
   if (error instanceof HttpError) {
     if (error.kind === 'tooLarge') return Result.failure(RelayMessages.tooLarge);

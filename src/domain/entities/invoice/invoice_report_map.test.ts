@@ -76,10 +76,6 @@ describe('invoice report map', () => {
       'invoiceTaxTypeLatin',
       'invoiceName',
       'invoiceNameLatin',
-      'invoiceTitle',
-      'invoiceTitleLatin',
-      'partyLabel',
-      'partyLabelLatin',
     ]);
     expect(map).toMatchObject({
       no: '44',
@@ -95,10 +91,6 @@ describe('invoice report map', () => {
       invoiceTaxTypeLatin: englishTr('taxedInvoice'),
       invoiceName: arabicTr('saleReturn'),
       invoiceNameLatin: englishTr('saleReturn'),
-      invoiceTitle: 'فاتورة مردود مبيعات',
-      invoiceTitleLatin: 'Sales Return Invoice',
-      partyLabel: 'العميل',
-      partyLabelLatin: 'Customer',
     });
     expect(map.payType).not.toBe(map.payTypeLatin);
     expect(Object.entries(map.totals as ReportMap)).toEqual([

@@ -133,11 +133,6 @@ export function invoiceToReportMap(invoice: InvoiceModel, context: InvoiceReport
     invoiceTaxTypeLatin: englishTr(invoice.invoiceTaxtype.name),
     invoiceName: arabicTr(invoice.invoiceType.name),
     invoiceNameLatin: englishTr(invoice.invoiceType.name),
-    // The printed title of the kind ("فاتورة بيع") and the label of its party (customer or supplier).
-    invoiceTitle: arabicTr(invoice.invoiceType.printTitleKey),
-    invoiceTitleLatin: englishTr(invoice.invoiceType.printTitleKey),
-    partyLabel: arabicTr(invoice.invoiceType.partyKey('Label')),
-    partyLabelLatin: englishTr(invoice.invoiceType.partyKey('Label')),
   };
 }
 

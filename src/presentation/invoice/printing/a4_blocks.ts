@@ -13,7 +13,6 @@ import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_mode
 import { logoImage } from '../../../domain/entities/setting/file_data_model';
 import { customerTaxNo, linesTable, money, qrBlock } from './design_blocks';
 import { InvoiceDesign, type DesignContent } from './document_design';
-import { kindAndTaxTitle } from './invoice_print_values';
 import { pdfTextStyleLargeBold, pdfTextStyleSmallBold } from './pdf_styles';
 import { listTileTotals, ownText, rowDetailBigNew } from './print_tiles';
 
@@ -42,9 +41,12 @@ export function invoiceDataBlock(kit: PrintKit, invoice: InvoiceModel): PrintNod
   );
 }
 
-/** The kind's title and its e-invoice kind, then the pay kind, centred: "فاتورة بيع - ضريبية - نقدا". */
+/** "Invoice" and its e-invoice kind, then the invoice kind and the pay kind, centred: "فاتورة ضريبية مبسطة - بيع - نقدا". */
 export const titleLine = (kit: PrintKit, invoice: InvoiceModel): PrintNode =>
-  kit.text(`${kindAndTaxTitle(invoice)} - ${tr(invoice.payType.name)}`, { align: 'center' });
+  kit.text(
+    `${tr('invoice')} ${tr(invoice.invoiceTaxtype.name)} - ${tr(invoice.invoiceType.name)} - ${tr(invoice.payType.name)}`,
+    { align: 'center' },
+  );
 
 /** The customer's name, tax number, address and mobile; empty values without a customer. */
 export function customerValues(invoice: InvoiceModel): {

@@ -14,6 +14,7 @@ import { printEnv } from '../../../../test/fixtures/print_env';
 import {
   englishLocale,
   setTranslationService,
+  tr,
   TranslationService,
 } from '../../../foundation/localization/translation_service';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
@@ -23,6 +24,8 @@ import { nodeHost } from '../../../app/print_kit/raster_node';
 import { Coin } from '../../../domain/entities/coin/coin_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { PrintingDesignType } from '../../../domain/enums/app_option_enums';
+import { InvoiceTaxType } from '../../../domain/enums/invoice_tax_type';
+import { InvoiceType } from '../../../domain/enums/invoice_type';
 import type { DesignEnv } from './document_design';
 import { InvoiceDesignFactory } from './invoice_design_factory';
 
@@ -112,11 +115,54 @@ describe('every A4 design on every invoice kind', () => {
         expect(row.at(-1)!.text).toBe(ar);
         expect(row.some((t) => t.text === en && t.x < row.at(-1)!.x)).toBe(true);
       }
-      // the title in both languages; the table headers stay Arabic
-      expect(has(texts, 'فاتورة بيع - ضريبية')).toBe(true);
-      expect(has(texts, 'Sale Invoice - Taxed')).toBe(true);
+      // the title and the table headers stay Arabic
+      expect(has(texts, 'مبيعات  ضريبية')).toBe(true);
+      expect(texts.some((t) => t.text.includes('Sale'))).toBe(false);
       expect(has(texts, 'اسم الصنف')).toBe(true);
       expect(has(texts, 'Blue pen')).toBe(true);
+    } finally {
+      setTranslationService(new TranslationService());
+    }
+  });
+});
+
+describe('the title lines of the A4 designs', () => {
+  const simpleCashSale = () => saleWithCustomer({ invoiceTaxtype: InvoiceTaxType.simpleInvoice });
+  const offer = () =>
+    saleWithCustomer({ invoiceType: InvoiceType.priceOffer, invoiceTaxtype: InvoiceTaxType.notDetect });
+  // "Invoice", the e-invoice kind, " - ", the invoice kind, " - ", the pay kind; design 11: the kind's
+  // list name, two blanks and the e-invoice kind, in Arabic in both languages.
+  it.each([
+    ['design 8, a simplified cash sale', design_8_A4, simpleCashSale, 'ar', 'فاتورة ضريبية مبسطة - بيع - نقدا'],
+    ['design 9, a simplified cash sale', design_9_A4, simpleCashSale, 'ar', 'فاتورة ضريبية مبسطة - بيع - نقدا'],
+    ['design 10, a simplified cash sale', design_10_A4, simpleCashSale, 'ar', 'فاتورة ضريبية مبسطة - بيع - نقدا'],
+    ['design 13, a simplified cash sale', design_13_A4, simpleCashSale, 'ar', 'فاتورة ضريبية مبسطة - بيع - نقدا'],
+    ['design 8, an order by card', design_8_A4, customerOrder, 'ar', 'فاتورة ضريبية مبسطة - طلب عميل - بطاقة ائتمان'],
+    ['design 9, a taxed sales return', design_9_A4, salesReturn, 'ar', 'فاتورة ضريبية - مردود مبيع - نقدا'],
+    // (the English texts as the English table gives them)
+    [
+      'design 8 in English',
+      design_8_A4,
+      simpleCashSale,
+      'en',
+      ['invoice', ' ', 'simpleInvoice', ' - ', 'sale', ' - ', 'cash'],
+    ],
+    ['design 11, a simplified sale', design_11_A4, simpleCashSale, 'ar', 'مبيعات  ضريبية مبسطة'],
+    ['design 11 in English', design_11_A4, simpleCashSale, 'en', 'مبيعات  ضريبية مبسطة'],
+    ['design 11, an offer without tax kind', design_11_A4, offer, 'ar', 'عروض الأسعار  غير محدد'],
+    ['design 11, the offer in English', design_11_A4, offer, 'en', 'عروض الأسعار  غير محدد'],
+    ['design 11, a taxed sales return', design_11_A4, salesReturn, 'ar', 'مردودات المبيعات  ضريبية'],
+  ] as const)('%s', async (_, type, invoice, language, expected) => {
+    if (language === 'en') setTranslationService(new TranslationService({ locale: englishLocale }));
+    try {
+      const title =
+        typeof expected === 'string' ? expected : expected.map((k) => (/^[ -]+$/.test(k) ? k : tr(k))).join('');
+      const { texts } = laidOut(type, invoice());
+      expect(texts.filter((t) => t.text === title)).toHaveLength(1);
+      const pdf = await design(type, invoice()).buildDocument();
+      if (pdf.isLeft) throw new Error(pdf.value.message);
+      // (the PDF's text reads two blanks as one)
+      expect(await pdfLines(pdf.value)).toContain(title.replace(/ {2}/g, ' '));
     } finally {
       setTranslationService(new TranslationService());
     }
@@ -184,7 +230,7 @@ describe('what sets each A4 design apart', () => {
   it('design 9 prints no company data: the title line comes first, under the empty band', () => {
     const { texts } = laidOut(design_9_A4, saleWithCustomer(), { fileData: printCompany({ logo: LOGO_PNG }) });
     const first = [...texts].sort((a, b) => a.y - b.y)[0]!;
-    expect(first.text).toBe('فاتورة بيع - ضريبية - نقدا');
+    expect(first.text).toBe('فاتورة ضريبية - بيع - نقدا');
     expect(first.y).toBeGreaterThan(A4.margin + 80);
     for (const text of ['شركة الأفق التجارية', 'Olaya', '300123456700003']) expect(has(texts, text)).toBe(false);
   });
@@ -222,11 +268,20 @@ describe('what sets each A4 design apart', () => {
     expect(has(laidOut(design_11_A4, invoice).texts, shown)).toBe(true);
   });
 
-  it('design 11: with the branch option the company blocks print the branch, the tax number stays the company one', () => {
-    const { texts } = laidOut(design_11_A4, saleWithCustomer(), { useBranchInfo: true });
-    expect(has(texts, 'فرع العليا')).toBe(true);
-    expect(has(texts, 'Olaya')).toBe(true);
-    expect(has(texts, '300123456700003')).toBe(true);
+  // The two company blocks: the branch's names, addresses, phone and register with the option on, the
+  // company's with it off; the tax number is the company's either way.
+  it.each([
+    ['on', true, ['فرع العليا', 'Olaya', 'شارع العليا', 'Olaya St', '0112223333', '2020202020']],
+    ['off', false, ['شركة الأفق التجارية', 'Horizon Trading', 'الرياض', 'Riyadh', '0114445555', '1010101010']],
+  ] as const)('design 11 with the branch option %s', async (_, useBranchInfo, values) => {
+    const { texts } = laidOut(design_11_A4, saleWithCustomer(), { useBranchInfo });
+    const other = laidOut(design_11_A4, saleWithCustomer(), { useBranchInfo: !useBranchInfo }).texts;
+    for (const value of [...values, '300123456700003']) expect(has(texts, value), value).toBe(true);
+    for (const value of values) expect(has(other, value), value).toBe(false);
+    const pdf = await design(design_11_A4, saleWithCustomer(), { useBranchInfo }).buildDocument();
+    if (pdf.isLeft) throw new Error(pdf.value.message);
+    const lines = (await pdfLines(pdf.value)).slice(0, 6).join('\n');
+    for (const value of [...values, '300123456700003']) expect(lines, value).toContain(value);
   });
 
   it.each([
@@ -275,7 +330,8 @@ describe('A4 designs as PDF and as pictures', () => {
       expect(at('مؤسسة النور')).toBeGreaterThan(-1);
       expect(at('قلم حبر أزرق')).toBeGreaterThan(Math.max(at('1045'), at('مؤسسة النور')));
       expect(at('2,740.10')).toBeGreaterThan(at('قلم حبر أزرق'));
-      if (type !== design_11_A4) expect(at('ألفان وسبعمائة وأربعون')).toBeGreaterThan(at('قلم حبر أزرق'));
+      if (type !== design_11_A4)
+        expect(at('فقط ألفان وسبعمائة وأربعون ريال و عشر هللة')).toBeGreaterThan(at('قلم حبر أزرق'));
     },
   );
 

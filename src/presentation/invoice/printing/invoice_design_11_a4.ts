@@ -6,7 +6,6 @@ import { DateExtensions } from '../../../foundation/extensions/date_extensions';
 import { arabicTr, englishTr, nameTr, theArabicTr } from '../../../foundation/localization/translation_phrases';
 import { tr } from '../../../foundation/localization/translation_service';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
-import { InvoiceTaxType } from '../../../domain/enums/invoice_tax_type';
 import { partyKey } from './invoice_print_values';
 import { A4_TOTALS, A4InvoiceDesign, firstFilled, logoBox } from './a4_blocks';
 import { customerTaxNo, linesTable, money, present } from './design_blocks';
@@ -71,12 +70,10 @@ export class InvoiceDesign11_A4<O = unknown> extends A4InvoiceDesign<O> {
     );
   }
 
-  /** The kind's title and its e-invoice kind in one language: "فاتورة بيع - ضريبية", "Sale Invoice - Taxed". */
-  titleIn(translate: (key: string) => string): string {
+  /** The invoice kind's list name, two blanks and the e-invoice kind, in Arabic in either language: "مبيعات  ضريبية مبسطة". */
+  get title(): string {
     const invoice = this.document;
-    const title = translate(invoice.invoiceType.printTitleKey);
-    const tax = invoice.invoiceTaxtype;
-    return tax === InvoiceTaxType.notDetect ? title : `${title} - ${translate(tax.name)}`;
+    return `${arabicTr(invoice.invoiceType.nameList)}  ${arabicTr(invoice.invoiceTaxtype.name)}`;
   }
 
   buildHeader(): PrintNode {
@@ -114,8 +111,7 @@ export class InvoiceDesign11_A4<O = unknown> extends A4InvoiceDesign<O> {
           { cross: 'start' },
         ),
         this.dashedThinRule(),
-        kit.fit(kit.text(this.titleIn(arabicTr), { align: 'center', wrap: false, dir: 'rtl' })),
-        kit.fit(kit.text(this.titleIn(englishTr), { align: 'center', wrap: false, dir: 'ltr' })),
+        kit.fit(kit.text(this.title, { align: 'center', wrap: false, dir: 'rtl' })),
         kit.row([kit.expanded(invoiceBox), kit.expanded(customerBox)], { cross: 'center' }),
         kit.gap(0, 5),
       ],

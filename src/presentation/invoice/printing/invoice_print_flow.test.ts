@@ -144,11 +144,12 @@ describe('printInvoice outputs', () => {
     expect((await answer).isSuccess).toBe(true);
   });
 
-  // The job names the invoice, as a PDF saved from the system print is named after it.
+  // The job is named after the design chosen, as the option shows it.
   it.each([
-    [PrintingDesignType.show_options, 'Sale Invoice 1045', 'roll80'],
-    [PrintingDesignType.design_1, 'Sale Invoice 1045', 'roll80'],
-    [PrintingDesignType.design_2_A4, 'Sale Invoice 1045', 'a4'],
+    [PrintingDesignType.show_options, 'Show Options', 'roll80'],
+    [PrintingDesignType.design_1, 'Design 1', 'roll80'],
+    [PrintingDesignType.design_2_A4, 'Design 2', 'a4'],
+    [PrintingDesignType.design_9_A4, 'Template Sheet', 'a4'],
   ] as const)('direct print of %s: job "%s" on %s, made whatever paper is proposed', async (design, name, paper) => {
     const { setTranslationService, TranslationService, englishLocale } =
       await import('../../../foundation/localization/translation_service');

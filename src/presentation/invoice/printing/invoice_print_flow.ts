@@ -2,6 +2,7 @@
 // terminal's printer, the receipt printer as text, the system printer, the user's own design or the
 // preview sheet.
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
+import { tr } from '../../../foundation/localization/translation_service';
 import { PaymentService } from '../../../app/services/payment_services/payment_service';
 import { WebPaymentChannel, type PaymentChannel } from '../../../services/platform/payment_channel';
 import type { PrintService } from '../../../services/platform/print_service';
@@ -17,7 +18,6 @@ import { designEnv, registeredSources, type DesignEnv, type DesignSources } from
 import { companyReportPhoto } from '../../settings/company_report_photo';
 import { getPdfPageFormat, InvoiceDesignFactory, type PhotoPathReader } from './invoice_design_factory';
 import { invoiceDesignSunmi1 } from './sunmi_receipt';
-import { invoicePrintName } from './invoice_print_values';
 
 export interface PrintFlowDeps {
   readonly sources: DesignSources;
@@ -86,8 +86,7 @@ export async function printInvoice<O>(
       });
     }
     if (app.useFastPrinting.value) {
-      // The job, and a PDF saved from it, name the invoice.
-      const name = invoicePrintName(invoice);
+      const name = tr(type.name);
       const printed = await deps.printService.layoutPdf({
         name,
         paper: getPdfPageFormat(type),

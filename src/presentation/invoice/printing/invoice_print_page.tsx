@@ -70,7 +70,6 @@ export const InvoicePrintPage = observer(function InvoicePrintPage(props: {
   return (
     <PrintPreviewSheet
       marker="data-invoice-print-page"
-      name={invoicePrintName(invoice)}
       deps={deps}
       build={build}
       rebuildKeys={[invoice, design, redraws]}

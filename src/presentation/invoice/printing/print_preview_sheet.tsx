@@ -18,7 +18,6 @@ import type { FileShare } from '../../../services/platform/file_share';
 import type { Paper, PrintService } from '../../../services/platform/print_service';
 import { FontType } from '../../../domain/enums/app_option_enums';
 import { right, FailureError, errorMessage, type Outcome } from '../../../foundation/result';
-import { fileNameOf } from '../../../foundation/utility/file_name';
 import type { DesignSources } from './document_design';
 
 export interface PreviewDeps {
@@ -59,10 +58,8 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
   choices?: ReactNode;
   /** The data attribute marking the sheet, for instance "data-invoice-print-page". */
   marker: string;
-  /** The document's name ("فاتورة بيع 502"): the print job's and, as a file name, the shared PDF's. */
-  name: string;
 }) {
-  const { deps, build, rebuildKeys, choices, marker, name } = props;
+  const { deps, build, rebuildKeys, choices, marker } = props;
   const { tr } = useTranslation();
   const close = useDialogClose();
   const app = deps.sources.options;
@@ -112,7 +109,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
   const print = () => {
     if (!built) return;
     void printPdfShowingFailure(deps.printService, {
-      name,
+      name: 'Document',
       paper: built.paper,
       document: async () => right(built.pdf),
       dynamicLayout: true,
@@ -121,7 +118,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
   };
   const share = () => {
     if (!built || !deps.fileShare) return;
-    void sharePdfShowingOutcome(deps.fileShare, fileNameOf(name), built.pdf);
+    void sharePdfShowingOutcome(deps.fileShare, 'document.pdf', built.pdf);
   };
 
   return (

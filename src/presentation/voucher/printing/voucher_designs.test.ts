@@ -85,7 +85,7 @@ describe('both designs on both voucher kinds', () => {
     }
     expect(strings).toEqual(expect.arrayContaining([kind, label, 'مؤسسة النور', 'C-77', '10/04/2024', 'REF-9']));
     expect(strings).toContain('1,500.50');
-    expect(strings).toContain('فقط ألف وخمسمائة ريال وخمسون هللة');
+    expect(strings).toContain('فقط ألف وخمسمائة ريال و خمسون هللة');
     expect(strings).toContain(tr(voucher().payType.name));
     expect(tr(PayType.checkNumber.name)).not.toBe(tr(PayType.cash.name));
     expect(strings.filter((t) => ['المستلم', 'المحاسب', 'المدير'].includes(t))).toEqual([
@@ -100,11 +100,11 @@ describe('both designs on both voucher kinds', () => {
     if (pdf.isLeft) throw new Error(pdf.value.message);
     expect(await pdfLines(pdf.value)).toEqual([
       'شركة الأفق التجارية',
-      'Branch : | فرع العليا | الفرع :',
-      'Address : | شارع العليا | العنوان :',
+      'Branch : | شركة الأفق التجارية | الفرع :',
+      'Address : | الرياض | العنوان :',
       'Tax No : | 300123456700003 | الرقم الضريبي :',
-      'Commercial Register : | 2020202020 | السجل التجاري :',
-      'Phone : | 0112223333 | رقم الهاتف :',
+      'Commercial Register : | 1010101010 | السجل التجاري :',
+      'Phone : | 0501112222 | رقم الهاتف :',
       'سند قبض',
       'Voucher No : | RV-31 | رقم السند :',
       'Reference No : | REF-9 | رقم المرجع :',
@@ -115,7 +115,7 @@ describe('both designs on both voucher kinds', () => {
       ':',
       'مبلغ وقدره',
       '1,500.50 | :',
-      'فقط ألف وخمسمائة ريال وخمسون هللة | المبلغ كتابة',
+      'فقط ألف وخمسمائة ريال و خمسون هللة | المبلغ كتابة',
       ':',
       'دفعة إيجار',
       'وذلك مقابل',
@@ -185,14 +185,20 @@ describe('counterpart, customer number and purpose', () => {
   it.each([
     ['the company data', false],
     ['the branch data', true],
-  ])('with %s asked for, the letterhead prints the branch as the invoice does', (_, useBranchInfo) => {
+  ])('with %s asked for, the letterhead prints it', (_, useBranchInfo) => {
     for (const type of [VoucherDesign1, VoucherDesign2]) {
       const { strings } = texts(type, receipt(), null, true, { useBranchInfo });
-      // The branch's name, address, phone and register, the company's tax number.
-      expect(strings).toEqual(
-        expect.arrayContaining(['فرع العليا', 'شارع العليا', '0112223333', '2020202020', '300123456700003']),
-      );
-      expect(strings.filter((t) => t === 'شركة الأفق التجارية')).toHaveLength(1);
+      // The branch's name, Arabic address, mobile and register, or the company's; the company's tax number.
+      const printed = useBranchInfo
+        ? ['فرع العليا', 'شارع العليا', '0559998888', '2020202020']
+        : ['شركة الأفق التجارية', 'الرياض', '0501112222', '1010101010'];
+      const other = useBranchInfo
+        ? ['الرياض', '0501112222', '1010101010']
+        : ['فرع العليا', 'شارع العليا', '0559998888', '0112223333', '2020202020'];
+      expect(strings).toEqual(expect.arrayContaining([...printed, '300123456700003']));
+      for (const value of other) expect(strings, value).not.toContain(value);
+      // Off, the "branch" row prints the company's name: once in the letterhead, once on that row.
+      expect(strings.filter((t) => t === 'شركة الأفق التجارية')).toHaveLength(useBranchInfo ? 1 : 2);
     }
   });
 });

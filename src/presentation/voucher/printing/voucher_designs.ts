@@ -13,7 +13,7 @@ import { tr } from '../../../foundation/localization/translation_service';
 import type { VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import { DocumentDesign, type DesignEnv } from '../../invoice/printing/document_design';
-import { present, sellerValues } from '../../invoice/printing/design_blocks';
+import { present } from '../../invoice/printing/design_blocks';
 import { PayType } from '../../../domain/enums/pay_type';
 import {
   pdfDefaultDecoration,
@@ -107,16 +107,15 @@ export abstract class VoucherDesign<O extends VoucherPrintOptions = VoucherPrint
 
   /**
    * Branch, address, tax number, commercial register and phone, Arabic and English labels: the branch's
-   * own, as the invoice prints them.
+   * while the branch option is on, else the company's; the tax number always the company's.
    */
   protected sellerTiles(style?: TextStyle): PrintNode[] {
-    const seller = sellerValues(this.fileData, this.branch);
     const rows: [string, string][] = [
-      ['branch', seller.branch],
-      ['address', seller.address],
-      ['taxNo', seller.taxNo],
-      ['commercialRegister', seller.commercialRegister],
-      ['phone', seller.phone],
+      ['branch', nameTr(this.arName, this.enName)],
+      ['address', this.arAddress],
+      ['taxNo', text(this.fileData.taxNo)],
+      ['commercialRegister', this.commercialRegister],
+      ['phone', this.mobile],
     ];
     return rows.map(([key, title]) => listTileEnAr(this.kit, key, { title, ...(style ? { style } : {}) }));
   }

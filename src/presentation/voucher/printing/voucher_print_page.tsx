@@ -57,7 +57,6 @@ export const VoucherPrintPage = observer(function VoucherPrintPage(props: {
   return (
     <PrintPreviewSheet
       marker="data-voucher-print-page"
-      name={name}
       deps={deps}
       build={build}
       rebuildKeys={[voucher, paper, balance, bank]}

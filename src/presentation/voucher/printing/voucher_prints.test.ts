@@ -1,7 +1,7 @@
 // Both voucher designs on both voucher kinds, paid in cash and by cheque, in Arabic and in English, printed to
-// PDF and read back: the title names the kind, the counterpart is labelled by the kind, the letterhead is the
-// invoice's (the branch on its line), every figure prints whole, a cheque's number, date and bank print, and
-// no text overlaps another or leaves its place.
+// PDF and read back, with the branch option on and off: the title names the kind, the counterpart is labelled
+// by the kind, the letterhead is the branch's while the option is on and the company's while it is off, every
+// figure prints whole, a cheque's number, date and bank print, and no text overlaps another or leaves its place.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBank, demoBranch, demoCompany, demoVoucher, riyal } from '../../../../test/fixtures/demo_prints';
 import { printEnv } from '../../../../test/fixtures/print_env';
@@ -14,11 +14,10 @@ import {
   tr,
   TranslationService,
 } from '../../../foundation/localization/translation_service';
-import { arabicTr } from '../../../foundation/localization/translation_phrases';
+import { arabicTr, nameTr } from '../../../foundation/localization/translation_phrases';
 import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import { PayType } from '../../../domain/enums/pay_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
-import { sellerValues } from '../../invoice/printing/design_blocks';
 import { VoucherDesign1, VoucherDesign2, voucherPrintName } from './voucher_designs';
 
 let kit: PrintKit;
@@ -30,18 +29,48 @@ afterAll(() => setTranslationService(new TranslationService()));
 const CASES = [VoucherDesign1, VoucherDesign2].flatMap((design) =>
   VoucherType.values.flatMap((kind) =>
     [PayType.cash, PayType.checkNumber].flatMap((payType) =>
-      (['ar', 'en'] as const).map(
-        (language) => [design.name, kind.name, payType.name, language, design, kind, payType] as const,
+      (['ar', 'en'] as const).flatMap((language) =>
+        [false, true].map(
+          (useBranchInfo) =>
+            [
+              design.name,
+              kind.name,
+              payType.name,
+              language,
+              useBranchInfo ? 'branch' : 'company',
+              design,
+              kind,
+              payType,
+              useBranchInfo,
+            ] as const,
+        ),
       ),
     ),
   ),
 );
 
+/** The letterhead's branch, address, register and phone: the branch's with the option on, else the company's. */
+function letterhead(useBranchInfo: boolean) {
+  const company = demoCompany();
+  const branch = demoBranch();
+  return useBranchInfo
+    ? { name: nameTr(branch.arName, branch.enName), ...pick(branch.arAddress, branch.commercialRegister, branch.mobile) }
+    : {
+        name: nameTr(company.companyArName, company.companyEnName),
+        ...pick(company.arAddress, company.commercialRegister, company.mobile),
+      };
+}
+const pick = (address: string | null, register: string | null, phone: string | null) => ({
+  address: address ?? '',
+  register: register ?? '',
+  phone: phone ?? '',
+});
+
 describe('every voucher design on every kind', () => {
-  it.each(CASES)('%s, %s, %s, %s', async (_d, _k, _p, language, Design, kind, payType) => {
+  it.each(CASES)('%s, %s, %s, %s, %s', async (_d, _k, _p, language, _b, Design, kind, payType, useBranchInfo) => {
     setTranslationService(new TranslationService(language === 'en' ? { locale: englishLocale } : {}));
     const voucher = demoVoucher(kind, payType);
-    const env = printEnv(kit, { fileData: demoCompany(), branch: demoBranch(), coinById: () => riyal });
+    const env = printEnv(kit, { fileData: demoCompany(), branch: demoBranch(), coinById: () => riyal, useBranchInfo });
     const bank = payType === PayType.checkNumber ? demoBank : '';
     const design = new Design(voucher, { showBalance: { value: true } }, env, -250, bank);
 
@@ -59,22 +88,24 @@ describe('every voucher design on every kind', () => {
     const other = kind === VoucherType.receiptVoucher ? VoucherType.paymentVoucher : VoucherType.receiptVoucher;
     expect(drawn).toContain(tr(kind.printText));
     expect(partsHolding(parts, [tr(other.printText), tr(other.name)])).toEqual([]);
-    // The letterhead as the invoice prints it: the branch's name, address, phone and register.
-    const seller = sellerValues(demoCompany(), demoBranch());
+    const head = letterhead(useBranchInfo);
     const figures = [
       voucher.no!,
       '27/12/2026',
       'C-8',
       '1,500.50',
-      seller.phone,
-      seller.commercialRegister,
-      seller.taxNo,
+      head.phone,
+      head.register,
+      demoCompany().taxNo!,
       ...(payType === PayType.checkNumber ? ['000451', '15/01/2027', demoBank] : []),
     ];
     expect(missingFigures(lines, figures)).toEqual([]);
-    for (const text of [seller.branch, seller.address]) expect(drawn).toContain(text);
-    // The branch line names the branch.
-    expect(lines.find((line) => line.includes(`${arabicTr('branch')} :`))).toContain(seller.branch);
+    expect(drawn).toContain(head.address);
+    // The "branch" line: the branch's name, or with the option off the company's.
+    const branchLine = lines.find((line) => line.includes(`${arabicTr('branch')} :`));
+    expect(branchLine).toContain(head.name);
+    expect(branchLine).not.toContain(letterhead(!useBranchInfo).name);
+    expect(drawn).not.toContain(letterhead(!useBranchInfo).address);
     if (payType !== PayType.checkNumber) expect(drawn).not.toContain('000451');
   });
 });

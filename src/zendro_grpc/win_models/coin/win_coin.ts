@@ -32,7 +32,7 @@ export function winCoinToEntity(row: WinCoinRecord): CoinModel {
     enName: row.COIN_ENNAME,
     symbol: row.COIN_SIMPLE,
     partArName: row.COIN_SMALL_NAME,
-    // An English amount in words names the fraction in English ("fifty halalas").
+    // An English amount in words names the fraction in English ("fifty Halala").
     partEnName: row.COIN_SMALL_ENNAME,
     eq: NumExt.toDoubleOr(row.COIN_EQUEL, 1),
     isLocal: NumExt.toBool(row.IS_LOCAL),

@@ -113,7 +113,7 @@ describe('refused numbers: the word under the field, and the value then held', (
       '1234567890123.456',
       '12.50',
       [],
-      'A number holds at most 15 digits',
+      'A Number Holds At Most 15 Digits',
     ],
     [
       '17 digits keep the last good value',
@@ -121,7 +121,7 @@ describe('refused numbers: the word under the field, and the value then held', (
       '99999999999999999',
       '12.50',
       [],
-      'A number holds at most 15 digits',
+      'A Number Holds At Most 15 Digits',
     ],
     [
       '17 digits of a whole number too',
@@ -129,7 +129,7 @@ describe('refused numbers: the word under the field, and the value then held', (
       '99999999999999999',
       '12',
       [],
-      'A number holds at most 15 digits',
+      'A Number Holds At Most 15 Digits',
     ],
     [
       'zeros ending a fraction are no digits',
@@ -153,7 +153,7 @@ describe('refused numbers: the word under the field, and the value then held', (
       '12a',
       '12',
       ['changed:12'],
-      'Only digits can be typed here',
+      'Only Digits Can Be Typed Here',
     ],
     [
       'a pasted exponent is left out, with a word',
@@ -161,10 +161,10 @@ describe('refused numbers: the word under the field, and the value then held', (
       '1e15',
       '115',
       ['changed:115'],
-      'Only digits can be typed here',
+      'Only Digits Can Be Typed Here',
     ],
-    ['a minus is left out, with a word', { varType: 'intType' }, '-5', '5', ['changed:5'], 'This field takes no minus'],
-    ['a comma reads 0, with a word', { varType: 'doubleType' }, '1,5', '1,5', ['changed:0'], 'This is not a number'],
+    ['a minus is left out, with a word', { varType: 'intType' }, '-5', '5', ['changed:5'], 'This Field Takes No Minus'],
+    ['a comma reads 0, with a word', { varType: 'doubleType' }, '1,5', '1,5', ['changed:0'], 'This Is Not A Number'],
     [
       'a text with the number keyboard has no digit limit',
       { keyboardType: 'number' },
@@ -179,7 +179,7 @@ describe('refused numbers: the word under the field, and the value then held', (
       'a1b',
       '1',
       ['changed:1'],
-      'Only digits can be typed here',
+      'Only Digits Can Be Typed Here',
     ],
   ])('%s', (_what, props, typed, text, reported, word) => {
     const f = field(props);

@@ -17,7 +17,6 @@ import { PayType } from '../../domain/enums/pay_type';
 import type { InvoiceBaseController } from './invoice_base_controller';
 import { significantDigits, MAX_TYPED_DIGITS } from '../../app/controls/typed_value';
 import { compareAmounts, exactSum, fixedAmount } from './invoice_money';
-import { inSentence } from '../../foundation/localization/english_casing';
 
 /** An id that names a record: neither missing nor 0. */
 export const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;
@@ -114,7 +113,7 @@ export function invoiceRefusals(controller: InvoiceBaseController, invoice: Invo
     const item = lineItem(line);
     if (salesSide && item?.itemType === ItemType.notForSaleItem) {
       messages.push(
-        `${tr('the')}${tr('item')} ${nameTr(item.arName, item.enName)} ${inSentence(tr('notForSaleItem'))}`,
+        `${tr('the')}${tr('item')} ${nameTr(item.arName, item.enName)} ${tr('notForSaleItem')}`,
       );
     }
   });
@@ -166,5 +165,5 @@ export function forEachItemLine(invoice: InvoiceModel, visit: (line: InvoiceDeta
 
 /** "itemInRow  3 cashOnly": a line message that names the row before its reason. */
 export function itemInRowMessage(row: number, reasonKey: string): string {
-  return `${rowMessage('itemInRow', row)} ${inSentence(tr(reasonKey))}`;
+  return `${rowMessage('itemInRow', row)} ${tr(reasonKey)}`;
 }

@@ -62,12 +62,12 @@ const bottomOf = (items: readonly DisplayItem[]) =>
 const { design_2_A4, design_8_A4, design_9_A4, design_10_A4, design_11_A4, design_13_A4 } = PrintingDesignType;
 /** Each A4 design, its table's first (rightmost) header after "م", and labels it prints. */
 const DESIGNS = [
-  [design_2_A4, 'رقم الصنف', ['الفرع', 'تفاصيل الفاتورة', 'الخصومات', 'المدفوع شبكة', 'اسم العميل']],
-  [design_8_A4, 'رقم الصنف', ['العملة', 'ملاحظات', 'رقم الجوال', 'السجل التجاري', 'اسم العميل']],
-  [design_9_A4, 'رقم الصنف', ['العملة', 'الضريبة', 'الخصم', 'رقم الجوال', 'اسم العميل']],
-  [design_10_A4, 'رقم الصنف', ['الفرع', 'العملة', 'ملاحظات', 'اسم العميل']],
-  [design_11_A4, 'رقم الصنف', ['اسم العميل :', 'Customer Name :', 'التاريخ :', 'Date :', 'القيمة المضافة']],
-  [design_13_A4, 'رقم الصنف', ['العملة', 'الضريبة', 'الخصم', 'اسم العميل']],
+  [design_2_A4, 'رقم الصنف', ['الفرع', 'تفاصيل الفاتورة', 'الخصومات', 'المدفوع شبكة', 'إسم العميل']],
+  [design_8_A4, 'رقم الصنف', ['العملة', 'ملاحظات', 'رقم الجوال', 'السجل التجاري', 'إسم العميل']],
+  [design_9_A4, 'رقم الصنف', ['العملة', 'الضريبة', 'الخصم', 'رقم الجوال', 'إسم العميل']],
+  [design_10_A4, 'رقم الصنف', ['الفرع', 'العملة', 'ملاحظات', 'إسم العميل']],
+  [design_11_A4, 'رقم الصنف', ['إسم العميل :', 'Customer Name :', 'التاريخ :', 'Date :', 'القيمة المضافة']],
+  [design_13_A4, 'رقم الصنف', ['العملة', 'الضريبة', 'الخصم', 'إسم العميل']],
 ] as const;
 const INVOICES = [
   ['sale with customer', saleWithCustomer, true],
@@ -105,7 +105,7 @@ describe('every A4 design on every invoice kind', () => {
     try {
       const { texts } = laidOut(design_11_A4, saleWithCustomer());
       for (const [ar, en] of [
-        ['رقم الفاتورة :', 'Invoice No :'],
+        ['رقم الفاتورة :', 'Invoice NO :'],
         ['الإجمالي النهائي :', 'Final Total :'],
       ] as const) {
         const row = rowOf(texts, ar);
@@ -113,9 +113,9 @@ describe('every A4 design on every invoice kind', () => {
         expect(row.some((t) => t.text === en && t.x < row.at(-1)!.x)).toBe(true);
       }
       // the title in both languages; the table headers stay Arabic
-      expect(has(texts, 'فاتورة بيع - ضريبية')).toBe(true);
-      expect(has(texts, 'Sale Invoice - Taxed')).toBe(true);
-      expect(has(texts, 'اسم الصنف')).toBe(true);
+      expect(has(texts, 'فاتورة بيع - فاتورة ضريبة')).toBe(true);
+      expect(has(texts, 'Sale Invoice - Bill Taxed')).toBe(true);
+      expect(has(texts, 'إسم الصنف')).toBe(true);
       expect(has(texts, 'Blue pen')).toBe(true);
     } finally {
       setTranslationService(new TranslationService());
@@ -168,7 +168,7 @@ describe('what sets each A4 design apart', () => {
     for (const type of [design_8_A4, design_9_A4, design_10_A4, design_13_A4]) {
       const { texts } = laidOut(type, customerOrder());
       // (the tax number's label wraps in the narrow customer blocks of designs 9 and 13)
-      for (const label of ['اسم العميل', 'عنوان العميل', 'رقم الجوال']) {
+      for (const label of ['إسم العميل', 'عنوان العميل', 'رقم الجوال']) {
         expect([type.name, label, valueOf(texts, label)]).toEqual([type.name, label, '']);
       }
     }
@@ -184,7 +184,7 @@ describe('what sets each A4 design apart', () => {
   it('design 9 prints no company data: the title line comes first, under the empty band', () => {
     const { texts } = laidOut(design_9_A4, saleWithCustomer(), { fileData: printCompany({ logo: LOGO_PNG }) });
     const first = [...texts].sort((a, b) => a.y - b.y)[0]!;
-    expect(first.text).toBe('فاتورة بيع - ضريبية - نقدا');
+    expect(first.text).toBe('فاتورة بيع - فاتورة ضريبة - نقدا');
     expect(first.y).toBeGreaterThan(A4.margin + 80);
     for (const text of ['شركة الأفق التجارية', 'Olaya', '300123456700003']) expect(has(texts, text)).toBe(false);
   });
@@ -254,7 +254,7 @@ describe('an A4 invoice longer than a page', () => {
       const { pages, textsOf } = laidOut(type, long);
       expect(pages.length).toBeGreaterThanOrEqual(2);
       const all = pages.map(textsOf);
-      for (const texts of all) expect(has(texts, 'اسم الصنف')).toBe(true);
+      for (const texts of all) expect(has(texts, 'إسم الصنف')).toBe(true);
       const numbers = all.flatMap((texts) => texts.filter((t) => /^\d+$/.test(t.text) && Number(t.text) <= 70));
       expect(new Set(numbers.map((t) => t.text)).size).toBe(70);
       const totalsPage = all.findIndex((texts) => texts.some((t) => t.text.includes('2,740.10')));

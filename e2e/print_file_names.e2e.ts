@@ -74,7 +74,7 @@ describe('the names of printed documents on the desktop ERP', () => {
         await openDocument(page, '/root/voucher-receipt');
         await shot('voucher-new');
         await inHeader(page, screen, async () => {
-          await chooseIn(page, '[data-field="payType"]', ar ? 'شيك' : 'Check');
+          await chooseIn(page, '[data-field="payType"]', ar ? 'شيك' : 'Check Number');
           await page.locator('[data-field="sheqNo"] input').fill('000451');
         });
         const customer = page.locator('[data-document-grid] [role="row"][row-index="0"] [col-id="customer"] input');
@@ -117,7 +117,7 @@ describe('the names of printed documents on the desktop ERP', () => {
         await page.locator('[data-action="print"] button').click();
         await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
         const statement = await shared(page, '[data-report-preview]');
-        const title = ar ? 'كشف حساب عميل' : 'Statement of Customer Account';
+        const title = ar ? 'كشف حساب عميل' : 'Statement Of Customer Account';
         expect(statement.name).toMatch(new RegExp(`^${title} \\d\\d-\\d\\d-\\d{4}\\.pdf$`));
         const read = await readPdf(statement.pdf);
         expect([read.title, read.lines[0]]).toEqual([title, title]);

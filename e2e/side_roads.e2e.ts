@@ -97,7 +97,7 @@ describe('side roads on the desktop ERP', () => {
       const toast = page.locator('[data-toast="error"]').first();
       await toast.waitFor({ timeout: 60000 });
       await shot('relay-stopped');
-      expect(await toast.innerText()).toContain('أنت لست متصلاً بالإنترنت');
+      expect(await toast.innerText()).toContain('أنت لست متصل بالانترنت');
       // The sale is still on the page, unsaved, with its line.
       await expect.poll(() => page.locator('[data-page="document"]').getAttribute('data-mode')).toBe('add');
       expect(await rowCount(page)).toBe(2);

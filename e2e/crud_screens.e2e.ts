@@ -58,7 +58,7 @@ describe('record list on a window in English', () => {
   it('shows the table left to right and loads the next page at the end', async () => {
     const page = await open(WINDOW, '?lang=en');
     await page.locator('.ag-row[row-index="0"]').waitFor();
-    await expect.poll(() => page.locator('[data-list-title]').innerText()).toContain('Currencies');
+    await expect.poll(() => page.locator('[data-list-title]').innerText()).toContain('The Coins');
     await expect.poll(() => page.locator('[data-list-title] [data-view-toggle]').count()).toBe(0);
     await expect.poll(() => page.locator('.ag-rtl').count()).toBe(0);
     // The row can stand before its cells are drawn.

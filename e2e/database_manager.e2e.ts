@@ -15,10 +15,10 @@ const TEXTS = {
     actions: ['نسخة احتياطية', 'استعادة', 'حذف'],
   },
   en: {
-    wrong: 'Wrong password',
-    saved: 'Database saved successfully',
+    wrong: 'Password Wrong',
+    saved: 'Save Database Successfully',
     deleted: 'Deleted',
-    actions: ['Backup', 'Restore', 'Delete'],
+    actions: ['BackUp', 'Restore', 'Delete'],
   },
 };
 

@@ -19,7 +19,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const SCREENS = [
   { ...PHONE_AR, downloading: 'جاري تنزيل', wrong: 'كلمة المرور غير صحيحة', menuUser: ['admin', 'مدير النظام'] },
   // The demo administrator is named "Administrator": the role is not said twice.
-  { ...TABLET_EN, downloading: 'Downloading', wrong: 'Your password is wrong', menuUser: ['Administrator'] },
+  { ...TABLET_EN, downloading: 'Downloading', wrong: 'Your Password Is Wrong', menuUser: ['Administrator'] },
 ] as const;
 
 describe('first open against the desktop ERP relay peer', () => {

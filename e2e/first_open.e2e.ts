@@ -22,7 +22,7 @@ const AR: FirstOpenScreen = {
 const EN: FirstOpenScreen = {
   ...TABLET_EN,
   drawerSide: 'left',
-  texts: { downloading: 'Downloading', wrongPassword: 'Your password is wrong', tools: 'Tools' },
+  texts: { downloading: 'Downloading', wrongPassword: 'Your Password Is Wrong', tools: 'Tools' },
 };
 
 /** A fresh device with the scripted point of sale; the language is set before each start. */
@@ -174,7 +174,7 @@ describe('first open, sign-in and the main page', () => {
     expect(await drawer.getAttribute('data-drawer')).toBe(screen.drawerSide);
     await expect.poll(async () => Math.round((await drawer.boundingBox())!.x)).toBe(0);
     await page.click('[data-nav-panel="5"] .MuiAccordionSummary-root');
-    await page.locator('[data-nav-link="/root/profile"]', { hasText: 'User Information' }).waitFor();
+    await page.locator('[data-nav-link="/root/profile"]', { hasText: 'User Informations' }).waitFor();
     await page.waitForTimeout(400);
     await shot(page, `drawer-${screen.name}`);
     await page.click('[data-nav-link="/root/profile"]');

@@ -125,7 +125,7 @@ function payFieldsDrawn(page: Page) {
 const SCREENS = [
   // In the Naskh face, whose Arabic letters rise the highest.
   { ...PHONE_AR, saved: 'تم حفظ', font: 4 },
-  { ...TABLET_EN, saved: 'Sale saved' },
+  { ...TABLET_EN, saved: 'Saved The Sale' },
 ] as const;
 
 describe('the invoice page on the point of sale', () => {

@@ -120,7 +120,7 @@ describe('direct print in Chromium', () => {
 
 describe('invoice design choice in Chromium', () => {
   it.each([
-    ['phone, Arabic', { width: 412, height: 915 }, '', ['التصميم 2', 'تصميم 12 رول'], '[data-full-dialog]'],
+    ['phone, Arabic', { width: 412, height: 915 }, '', ['التصميم 2', 'تصميم 12 Roll'], '[data-full-dialog]'],
     ['tablet, English', { width: 1024, height: 768 }, '?lang=en', ['Design 2', 'Design 12 Roll'], '[data-dialog-box]'],
   ])(
     '%s: design 2 redraws the preview on A4 and is the next print; the two-language roll brings back the roll',

@@ -30,7 +30,7 @@ const AR: OfferScreen = {
 };
 const EN: OfferScreen = {
   ...TABLET_EN,
-  saved: 'Price offer saved',
+  saved: 'Saved The Price Offer',
   words: ['From', 'To'],
   type: 'Purchase',
   customer: null,

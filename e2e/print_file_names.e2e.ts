@@ -96,7 +96,7 @@ describe('the names of printed documents on the desktop ERP', () => {
         await openDocument(page, '/root/voucher-receipt');
         await shot('voucher-new');
         await inHeader(page, screen, async () => {
-          await chooseIn(page, '[data-field="payType"]', ar ? 'شيك' : 'Check');
+          await chooseIn(page, '[data-field="payType"]', ar ? 'شيك' : 'Check Number');
           await page.locator('[data-field="sheqNo"] input').fill('000451');
         });
         const customer = page.locator('[data-document-grid] [role="row"][row-index="0"] [col-id="customer"] input');
@@ -141,7 +141,7 @@ describe('the names of printed documents on the desktop ERP', () => {
         await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
         const before = Date.now();
         const statement = await shared(page, '[data-report-preview]');
-        const title = ar ? 'كشف حساب عميل' : 'Statement of Customer Account';
+        const title = ar ? 'كشف حساب عميل' : 'Statement Of Customer Account';
         const time = /^statementOfCustomerAccount-(\d+)\.pdf$/.exec(statement.name);
         expect(time, statement.name).not.toBeNull();
         expect(Number(time![1])).toBeGreaterThanOrEqual(before);

@@ -96,13 +96,19 @@ const LATIN = /[A-Za-z]/;
 const SAME_IN_BOTH = new Set([
   'admin',
   'Velmora',
-  'Velmora Kivo',
+  'Velmora Kivo Preview',
   'Velmora Kivo',
   'Velmora Web Kivo',
   'A4',
   'PDF',
   'QR',
 ]);
+
+/** Words the table's own texts run together ("BackUp", "EnName"): a screen shows them as the table gives them. */
+const OWN_RUN_TOGETHER = {
+  en: new Set([...TEXTS.en].flatMap((text) => [...text.matchAll(CAMEL), ...text.matchAll(PASCAL)].map((m) => m[0]))),
+  ar: new Set([...TEXTS.ar].flatMap((text) => [...text.matchAll(CAMEL), ...text.matchAll(PASCAL)].map((m) => m[0]))),
+};
 
 /** The faults of a reading in the screen's language, each with the text that shows it. */
 export function readingFaults(reading: readonly ShownText[], language: 'en' | 'ar', decimals: number): string[] {
@@ -114,9 +120,12 @@ export function readingFaults(reading: readonly ShownText[], language: 'en' | 'a
     const where = `${kind} "${text.length > 80 ? `${text.slice(0, 80)}...` : text}"${field ? ` in ${field}` : ''}`;
     if (BARE_NAMES.has(text)) faults.add(`field name: ${where}`);
     if (text in table && table[text] !== text && !own.has(text) && !SAME_IN_BOTH.has(text)) faults.add(`key: ${where}`);
-    for (const match of text.matchAll(CAMEL)) if (!own.has(match[0])) faults.add(`key ${match[0]}: ${where}`);
+    const ownWords = OWN_RUN_TOGETHER[language];
+    for (const match of text.matchAll(CAMEL))
+      if (!own.has(match[0]) && !ownWords.has(match[0])) faults.add(`key ${match[0]}: ${where}`);
     for (const match of text.matchAll(COLUMN)) faults.add(`field name ${match[0]}: ${where}`);
-    for (const match of text.matchAll(PASCAL)) if (!own.has(match[0])) faults.add(`field name ${match[0]}: ${where}`);
+    for (const match of text.matchAll(PASCAL))
+      if (!own.has(match[0]) && !ownWords.has(match[0])) faults.add(`field name ${match[0]}: ${where}`);
     if (!data && !SAME_IN_BOTH.has(text) && other.has(text) && !own.has(text)) {
       const foreign = language === 'ar' ? LATIN.test(text) && !ARABIC.test(text) : ARABIC.test(text);
       if (foreign) faults.add(`other language: ${where}`);

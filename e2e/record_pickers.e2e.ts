@@ -54,7 +54,7 @@ describe('record pickers at 1024 x 768 in English', () => {
     const dialog = page.locator('[data-picking-dialog]');
     const row = dialog.locator('.ag-row[row-index="1"]');
     await row.waitFor();
-    await expect.poll(() => dialog.locator('[data-list-title]').innerText()).toContain('Banks');
+    await expect.poll(() => dialog.locator('[data-list-title]').innerText()).toContain('The Banks');
     await page.screenshot({ path: 'test-results/records-picker-table-en.png' });
     await row.locator('[col-id="enName"]').first().dblclick();
     await dialog.waitFor({ state: 'detached' });

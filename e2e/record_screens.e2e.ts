@@ -120,7 +120,7 @@ describe('record screens at 1024 x 768 in English', () => {
     await page.evaluate(() => window.velmoraDev!.navigation.push('/root/stores'));
     const row = page.locator('[data-page="stores"] .ag-row[row-index="0"]');
     await row.waitFor();
-    await expect.poll(() => page.locator('[data-list-title]').innerText()).toContain('Stores');
+    await expect.poll(() => page.locator('[data-list-title]').innerText()).toContain('The Stores');
     await expect.poll(() => row.locator('[col-id="branch"]').first().innerText()).not.toBe('');
     await shot(page, 'stores-en');
 

@@ -55,7 +55,7 @@ const WEB: Side = {
   firstRow: ['1', '1101', 'الصندوق الرئيسي', '10,900.00', '10,300.00'],
   pdfHeadings: {
     ar: 'الرصيد بعملة التقرير | مدين بعملة التقرير | اسم الحساب | رقم الحساب | #',
-    en: '# | Account No | Account Name | Debit in Rep | Balance in Rep',
+    en: '# | Account No | Account Name | Debit In Rep | Balance In Rep',
   },
 };
 
@@ -263,13 +263,13 @@ describe.each([
     // Without an item nothing is sent: the message asks for one.
     await page.locator('[data-action="getReport"] button').click();
     await page
-      .getByText(screen.english ? 'Select Item' : 'اختر صنفاً')
+      .getByText(screen.english ? 'Select Item' : 'إختار صنف')
       .first()
       .waitFor();
     await shot('select-item');
     await page.keyboard.press('Escape');
     await page
-      .getByText(screen.english ? 'Select Item' : 'اختر صنفاً')
+      .getByText(screen.english ? 'Select Item' : 'إختار صنف')
       .first()
       .waitFor({ state: 'hidden' });
 

@@ -92,7 +92,7 @@ describe('the point of sale set up in a browser, which has no device name of its
 
   it.each([
     { ...PHONE_AR, refused: 'لا توجد نقطة بيع تطابق اسم جهازك' },
-    { ...TABLET_EN, refused: 'No sale point matches your device name' },
+    { ...TABLET_EN, refused: 'No Sale Point Matches Your Device Name' },
   ])(
     'at $width x $height ($name): the name typed on the card is the one the sale point is found by',
     async (screen) => {

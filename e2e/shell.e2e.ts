@@ -44,15 +44,15 @@ const SCREENS: readonly ShellScreen[] = [
     texts: {
       setup: 'Set Up',
       signIn: 'Sign In',
-      notReady: 'Not implemented yet',
-      notFound: 'Page not found',
-      startUpFailed: 'The app could not start',
-      downloadLog: 'Download the Log',
-      refused: 'You do not have permission to view',
-      winKivo: 'Velmora Kivo',
+      notReady: 'Not Implemented Yet',
+      notFound: 'Page Not Found',
+      startUpFailed: 'The App Could Not Start',
+      downloadLog: 'Download The Log',
+      refused: 'Not Have Permision View',
+      winKivo: 'Velmora Kivo Preview',
       information: 'Information',
       // A wide list screen shows its own title; the app bar keeps the back end's name.
-      banks: 'Velmora Kivo',
+      banks: 'Velmora Kivo Preview',
     },
   },
 ];

@@ -65,12 +65,12 @@ const SCREENS = [
   },
   {
     ...TABLET_EN,
-    done: 'Transfer done',
-    again: 'Retransfer is done',
-    sent: 'Transferred',
-    refused: 'You can not delete this',
+    done: 'Transtion Done',
+    again: 'ReTranstion is Done',
+    sent: 'Trans',
+    refused: 'You Can Not Delete This',
     counted: ['Cash', 'Card'],
-    cardField: 'Actual (Card)',
+    cardField: 'The Real (Card)',
   },
 ] as const;
 

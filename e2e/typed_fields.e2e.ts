@@ -85,7 +85,7 @@ describe('typed fields, date picker and tabs', () => {
     expect(await page.locator('[data-key-label]').allInnerTexts()).toEqual(['(F2)', '(F4)']);
     await page.getByRole('button', { name: /Save/ }).click();
     expect((await harness(page)).saves).toBe(1);
-    await road(page, { units: 'Units', moreData: 'Extra Data', cancel: 'Cancel' }, 'fields-en');
+    await road(page, { units: 'The Units', moreData: 'Extra Data', cancel: 'Cancel' }, 'fields-en');
     await page.context().close();
   });
 });

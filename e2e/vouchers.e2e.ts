@@ -128,14 +128,14 @@ const SCREENS = [
     english: true,
     rtl: false,
     form: null,
-    cheque: 'Check',
-    chequeNo: 'Check Number',
+    cheque: 'Check Number',
+    chequeNo: 'Check Number Number',
     cash: 'Cash',
     rent: /Rent/,
     customer: /Noor/,
     remote: /Fajr/,
-    saved: 'Receipt voucher saved',
-    refused: 'You do not have permission to',
+    saved: 'Saved The Receipt Voucher',
+    refused: 'Not Have Permision',
   },
 ] as const;
 

@@ -12,10 +12,10 @@ describe('EnumDropdown', () => {
     const chosen: AccountCategory[] = [];
     const values = [AccountCategory.customerSupplier, AccountCategory.bank, AccountCategory.other];
     render(<EnumDropdown values={values} value={AccountCategory.bank} onSelected={(v) => chosen.push(v)} />);
-    expect(screen.getByRole('combobox').textContent).toBe('Bank');
+    expect(screen.getByRole('combobox').textContent).toBe('The Bank');
     fireEvent.mouseDown(screen.getByRole('combobox'));
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual(['Customer and Supplier', 'Bank', 'Other']);
+    expect(options.map((o) => o.textContent)).toEqual(['Customer And Supplier', 'The Bank', 'Other']);
     fireEvent.click(options[0]!);
     expect(chosen).toEqual([AccountCategory.customerSupplier]);
   });

@@ -29,7 +29,7 @@ const screenOf = (width: number, height: number) => {
 
 describe('CloseButtonWidget', () => {
   it.each([
-    ['English', englishLocale, 'Do you want to close the sales invoice?'],
+    ['English', englishLocale, 'Do You Want To Close Sales Invoice?'],
     ['Arabic', arabicLocale, 'هل تريد إغلاق فاتورة مبيعات؟'],
   ])('asks in %s', (_what, locale, question) => {
     setTranslationService(new TranslationService({ locale, fallbackLocale: locale }));
@@ -45,7 +45,7 @@ describe('CloseButtonWidget', () => {
     let closed = 0;
     render(<CloseButtonWidget pageName="salesInvoice" onClose={() => closed++} />);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect((await screen.findByRole('alertdialog')).textContent).toContain('Do you want to close the sales invoice?');
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('Do You Want To Close Sales Invoice?');
     fireEvent.click(screen.getByRole('button', { name: answer }));
     await settle();
     expect(closed).toBe(closes);

@@ -21,7 +21,6 @@ import { LazyTooltip } from './lazy_tooltip';
 import { useDialogClose } from './dialogs';
 import { zendroDialogYesNo } from './question_dialogs';
 import { useIsTablet, useScreenWidth } from './use_screen';
-import { inSentence } from '../../foundation/localization/english_casing';
 
 export type ZendroButtonType = 'icon' | 'outlined' | 'elevated' | 'gradient' | 'text';
 
@@ -190,9 +189,9 @@ export function ZendroActionButton(props: ZendroActionButtonProps) {
   );
 }
 
-/** "Do you want to close the " + the page's name + "?" in the current language, the mark against the name. */
+/** "Do You Want To Close " + the page's name + "?" in the current language, the mark against the name. */
 export function closeQuestion(tr: (key: string) => string, pageName: string): string {
-  return `${tr('doYouWantCloseThe')}${inSentence(tr(pageName))}${tr('questionMark')}`;
+  return `${tr('doYouWantCloseThe')}${tr(pageName)}${tr('questionMark')}`;
 }
 
 export interface CloseButtonWidgetProps {

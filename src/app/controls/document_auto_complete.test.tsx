@@ -166,7 +166,7 @@ describe('DocumentAutoComplete', () => {
       ['Enter before the list has come', 'SO-2', true, ['selected:2'], 'SO-2', []],
       ['Tab, which used to empty the field', 'SO-7', false, ['selected:7'], 'SO-7', []],
       ['Tab before the list has come', 'SO-27', true, ['selected:27'], 'SO-27', []],
-      ['Enter on a number no document has', 'SO-99', false, [], 'SO-99', ['No invoice found with this number']],
+      ['Enter on a number no document has', 'SO-99', false, [], 'SO-99', ['No Invoice Found With This Number']],
     ] as const)('ended with %s', async (how, typed, late, calls, text, toasts) => {
       const key = how.startsWith('Enter') ? 'Enter' : 'Tab';
       expect(await ended(key, typed, late)).toEqual({ calls, text, toasts });

@@ -113,7 +113,7 @@ describe('refused numbers: the word under the field, and the value then held', (
       '1234567890123.456',
       '12.50',
       [],
-      'A number holds at most 15 digits',
+      'A Number Holds At Most 15 Digits',
     ],
     [
       '17 digits keep the last good value',
@@ -121,7 +121,7 @@ describe('refused numbers: the word under the field, and the value then held', (
       '99999999999999999',
       '12.50',
       [],
-      'A number holds at most 15 digits',
+      'A Number Holds At Most 15 Digits',
     ],
     [
       '17 digits of a whole number too',
@@ -129,7 +129,7 @@ describe('refused numbers: the word under the field, and the value then held', (
       '99999999999999999',
       '12',
       [],
-      'A number holds at most 15 digits',
+      'A Number Holds At Most 15 Digits',
     ],
     [
       'zeros ending a fraction are no digits',

@@ -71,7 +71,7 @@ describe('PopupMenuSelectPhoto', () => {
     picker.answer = answer;
     const got: string[] = [];
     render(<PopupMenuSelectPhoto picker={picker} onSelected={(p) => got.push(p)} backEnd={desktop} />);
-    expect(screen.getByText('Click to select a photo')).toBeTruthy();
+    expect(screen.getByText('Click To Select A Photo')).toBeTruthy();
     fireEvent.click(document.querySelector('[data-photo-menu]')!);
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Camera', 'Gallery']);
     fireEvent.click(screen.getByRole('menuitem', { name: source === 'camera' ? 'Camera' : 'Gallery' }));

@@ -295,9 +295,9 @@ describe('AuthService user operations', () => {
     const auth = await started({ progress: { show: (s, f) => shown.push([s, f]), dismiss } });
     registry.put(IUpdateDataServiceToken, {
       loadingUserData: async ({ onProgress }: { onProgress?: OnProgress } = {}) => {
-        onProgress?.(20, 100, 'downloadingAccountsAndCustomers');
+        onProgress?.(20, 100, 'accountsAndCustomers');
         onProgress?.(50, 100, undefined);
-        onProgress?.(3, 3, 'downloadingItems');
+        onProgress?.(3, 3, 'items');
         return Result.failure('items');
       },
     } as never);
@@ -307,8 +307,8 @@ describe('AuthService user operations', () => {
       setTranslator();
     }
     expect(shown).toEqual([
-      ['«downloadingAccountsAndCustomers»', 0.2],
-      ['«downloadingUserData»', 0.5],
+      ['«downloading» «accountsAndCustomers»', 0.2],
+      ['«downloading» «userData»', 0.5],
       ['completed', 1],
     ]);
     expect(dismiss).toHaveBeenCalledTimes(1);

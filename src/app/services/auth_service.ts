@@ -312,7 +312,7 @@ export class AuthService implements LoginState {
       const service = registry.find(IUpdateDataServiceToken);
       return await service.loadingUserData({
         onProgress: (done, total, key) => {
-          const text = done === total ? 'completed' : tr(key ?? 'downloadingUserData');
+          const text = done === total ? 'completed' : `${tr('downloading')} ${tr(key ?? 'userData')}`;
           progress.show(text, total === 0 ? 0 : done / total);
         },
       });

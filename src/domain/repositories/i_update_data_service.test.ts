@@ -65,34 +65,36 @@ describe('download step engine', () => {
     const result = await settle(service.loadingAuthData({ onProgress }));
     expect(result.isSuccess).toBe(true);
     expect(progress.map(([v, , k]) => `${v}:${k ?? ''}`)).toEqual([
-      '10:downloadingSettings',
-      '20:downloadingUsers',
-      '25:downloadingCreditCards',
-      '30:downloadingKivoDevices',
-      '40:downloadingCurrencies',
-      '50:downloadingSalesmen',
-      '60:downloadingSalePoints',
-      '70:downloadingCostCenters',
-      '80:downloadingCountries',
-      '90:downloadingCities',
+      '10:settings',
+      '20:users',
+      '25:creditCards',
+      '30:kivoDevices',
+      '40:coins',
+      '50:salesMen',
+      '60:salePoints',
+      '70:costCenters',
+      '80:countries',
+      '90:cities',
       '100:',
     ]);
     expect(progress.every(([, t]) => t === 100)).toBe(true);
     expect(context.reloadSettings).toHaveBeenCalledTimes(1);
   });
 
-  it('names for every step a whole progress text in both languages, the Arabic noun in the genitive', () => {
+  it('names every step by a key with a text in both languages', () => {
     const { service } = setup();
-    const keys = [...service.authDataSteps(), ...service.userDataSteps()].map((step) => step.titleKey);
-    const texts = (table: string) => keys.map((key) => builtInTables[table]![key] ?? `no text for ${key}`);
-    expect(texts('en_US').filter((text) => !text.startsWith('Downloading '))).toEqual([]);
-    expect(texts('ar_SA').filter((text) => !text.startsWith('جاري تنزيل '))).toEqual([]);
-    expect(texts('ar_SA').filter((text) => text.includes('ون'))).toEqual([]);
-    expect([texts('en_US')[1], texts('ar_SA')[1], texts('ar_SA')[5]]).toEqual([
-      'Downloading users',
-      'جاري تنزيل المستخدمين',
-      'جاري تنزيل المندوبين',
+    expect(service.userDataSteps().map((step) => `${step.percent}:${step.titleKey}`)).toEqual([
+      '5:users',
+      '10:settings',
+      '15:branchsAndStores',
+      '20:accountsAndCustomers',
+      '50:cashersAndBanks',
+      '60:inventories',
+      '80:items',
     ]);
+    const keys = [...service.authDataSteps(), ...service.userDataSteps()].map((step) => step.titleKey);
+    const lacking = (table: string) => keys.filter((key) => !(key in builtInTables[table]!));
+    expect([lacking('en_US'), lacking('ar_SA')]).toEqual([[], []]);
   });
 
   it('stops at the first failure: later steps never run and settings are not reloaded', async () => {

@@ -1,7 +1,7 @@
 import { Result } from '../../foundation/result';
 import { token } from '../../foundation/registry';
 
-/** One download step: progress reported when it starts, the key of its progress text and the download itself. */
+/** One download step: progress reported when it starts, its name key and the download itself. */
 export interface StepData {
   readonly percent: number;
   readonly titleKey: string;
@@ -154,28 +154,28 @@ export abstract class UpdateDataServiceBase implements IUpdateDataService {
 
   authDataSteps(): StepData[] {
     return [
-      this.step(10, 'downloadingSettings', () => this.getAllSetting()),
-      this.step(20, 'downloadingUsers', () => this.getUsersWithDetails()),
-      this.step(25, 'downloadingCreditCards', () => this.getCreditCard()),
-      this.step(30, 'downloadingKivoDevices', () => this.getDevicePoints()),
-      this.step(40, 'downloadingCurrencies', () => this.getCoins()),
-      this.step(50, 'downloadingSalesmen', () => this.getSalesMan()),
-      this.step(60, 'downloadingSalePoints', () => this.getSalePoint()),
-      this.step(70, 'downloadingCostCenters', () => this.getCostCenter()),
-      this.step(80, 'downloadingCountries', () => this.getCustomerCountries()),
-      this.step(90, 'downloadingCities', () => this.getCustomerCities()),
+      this.step(10, 'settings', () => this.getAllSetting()),
+      this.step(20, 'users', () => this.getUsersWithDetails()),
+      this.step(25, 'creditCards', () => this.getCreditCard()),
+      this.step(30, 'kivoDevices', () => this.getDevicePoints()),
+      this.step(40, 'coins', () => this.getCoins()),
+      this.step(50, 'salesMen', () => this.getSalesMan()),
+      this.step(60, 'salePoints', () => this.getSalePoint()),
+      this.step(70, 'costCenters', () => this.getCostCenter()),
+      this.step(80, 'countries', () => this.getCustomerCountries()),
+      this.step(90, 'cities', () => this.getCustomerCities()),
     ];
   }
 
   userDataSteps(): StepData[] {
     return [
-      this.step(5, 'downloadingUsers', () => this.getUsersWithDetails()),
-      this.step(10, 'downloadingSettings', () => this.getAllSetting()),
-      this.step(15, 'downloadingBranchesAndStores', () => this.getBranchsWithStores()),
-      this.step(20, 'downloadingAccountsAndCustomers', () => this.getAccountsAndCustomers()),
-      this.step(50, 'downloadingCashBoxesAndBanks', () => this.getCashersAndBanks()),
-      this.step(60, 'downloadingInventories', () => this.getInventories()),
-      this.step(80, 'downloadingItems', () => this.getItemsWithDetails()),
+      this.step(5, 'users', () => this.getUsersWithDetails()),
+      this.step(10, 'settings', () => this.getAllSetting()),
+      this.step(15, 'branchsAndStores', () => this.getBranchsWithStores()),
+      this.step(20, 'accountsAndCustomers', () => this.getAccountsAndCustomers()),
+      this.step(50, 'cashersAndBanks', () => this.getCashersAndBanks()),
+      this.step(60, 'inventories', () => this.getInventories()),
+      this.step(80, 'items', () => this.getItemsWithDetails()),
     ];
   }
 

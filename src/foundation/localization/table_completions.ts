@@ -4,13 +4,13 @@
  */
 export const tableCompletions: Readonly<Record<'en' | 'ar', Readonly<Record<string, string>>>> = Object.freeze({
   en: Object.freeze({
-    'Are you sure you want to close this window?': 'Are you sure you want to close this window?',
+    'Are you sure you want to close this window?': 'Are You Sure You Want To Close This Window?',
     'Confirm close': 'Confirm Close',
     finalTotall: 'Final Total',
-    locationServicesAreDisabled: 'Location services are disabled',
+    locationServicesAreDisabled: 'Location Services Are Disabled',
     lowestSellingPrice: 'Lowest Selling Price',
     'manufactoryItem ': 'Manufactured Item',
-    'Payment Failed': 'Payment failed',
+    'Payment Failed': 'Payment Failed',
     purchasePrice: 'Purchase Price',
     sellingPrice: 'Selling Price',
     Share: 'Share',

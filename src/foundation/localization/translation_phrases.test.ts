@@ -39,21 +39,22 @@ const inLocale = <T>(locale: Locale, run: () => T): T => {
 describe('phrases built from keys', () => {
   it.each<[string, Locale, () => string, string]>([
     ['trPermision in Arabic', arabicLocale, () => trPermision('delete'), 'ليس لديك صلاحية حذف'],
-    ['trPermision in English', englishLocale, () => trPermision('delete'), 'You do not have permission to delete'],
+    ['trPermision in English', englishLocale, () => trPermision('delete'), 'Not Have Permision Delete'],
     [
-      'trPermision sets a label in the sentence',
+      'trPermision keeps the casing of the label',
       englishLocale,
       () => trPermision('ChangeSettings'),
-      'You do not have permission to change settings',
+      'Not Have Permision Change Settings',
     ],
     ['theTr in Arabic joins the article', arabicLocale, () => theTr('unit'), 'الوحدة'],
-    // An English label takes no article: "Unit", never "The Unit".
-    ['theTr in English', englishLocale, () => theTr('userData'), 'User Data'],
-    ['theTr of an English label', englishLocale, () => theTr('customer'), 'Customer'],
+    ['theTr in English', englishLocale, () => theTr('userData'), 'The User Data'],
+    // "The Customer" carries the article already and takes no second one.
+    ['theTr of an English label', englishLocale, () => theTr('customer'), 'The Customer'],
+    ['theTr of "unit" in English', englishLocale, () => theTr('unit'), 'The Unit'],
     // A name that carries the article already takes no second one.
     ['theTr of an Arabic name without it', arabicLocale, () => theTr('customer'), 'العميل'],
     ['theTr of an Arabic name with its article', arabicLocale, () => theTr('account'), 'الحساب'],
-    ['withThe of a given text in English', englishLocale, () => withThe('Sale Temporary'), 'Sale Temporary'],
+    ['withThe of a given text in English', englishLocale, () => withThe('Sale Temporary'), 'The Sale Temporary'],
     ['withThe ignores the case of the article', englishLocale, () => withThe('the invoice'), 'the invoice'],
     [
       'withThe keeps a word that only begins with its letters',
@@ -67,15 +68,9 @@ describe('phrases built from keys', () => {
       () => withThe('Sale Temporary', (key) => (key === 'the' ? 'The ' : key)),
       'The Sale Temporary',
     ],
-    // English: an action done follows its thing, one under way leads it; the thing reads in the sentence.
-    ['actionOn done, in English', englishLocale, () => actionOn('saved', 'Sale'), 'Sale saved'],
-    [
-      'actionOn under way, in English',
-      englishLocale,
-      () => actionOn('saving', 'Receipt Voucher'),
-      'Saving receipt voucher',
-    ],
-    ['actionOn keeps an abbreviation', englishLocale, () => actionOn('deleted', 'VAT Data'), 'VAT data deleted'],
+    ['actionOn under way, in English', englishLocale, () => actionOn('saving', 'Sale'), 'Saving The Sale'],
+    ['actionOn done, in English', englishLocale, () => actionOn('saved', 'Receipt Voucher'), 'Saved The Receipt Voucher'],
+    ['actionOn of a record label', englishLocale, () => actionOn('deleted', 'The Coin'), 'Deleted The Coin'],
     ['actionOn in Arabic joins the article', arabicLocale, () => actionOn('saved', 'فاتورة'), 'تم حفظ الفاتورة'],
     [
       'actionOn in Arabic of a name of two words',
@@ -93,16 +88,12 @@ describe('phrases built from keys', () => {
     ['theArabicTr in Arabic', arabicLocale, theArabicTr, 'الوحدة'],
     ['theArabicTr in English', englishLocale, theArabicTr, 'الوحدة'],
     ['trWithEnter keeps the blank of "enter"', englishLocale, () => trWithEnter('userData'), 'Enter  User Data'],
-    ['trWithEnter in Arabic', arabicLocale, () => trWithEnter('userData'), 'أدخل  بيانات المستخدم'],
+    ['trWithEnter of "password"', englishLocale, () => trWithEnter('password'), 'Enter  The Password'],
+    ['trWithEnter in Arabic', arabicLocale, () => trWithEnter('userData'), 'إدخل  بيانات المستخدم'],
     ['trWithSelect', englishLocale, () => trWithSelect('userData'), 'Select User Data'],
-    [
-      'trWithSelect in Arabic takes the imperative',
-      arabicLocale,
-      () => trWithSelect('userData'),
-      'اختر بيانات المستخدم',
-    ],
+    ['trWithSelect in Arabic', arabicLocale, () => trWithSelect('userData'), 'اختار بيانات المستخدم'],
     ['formatErrors of one key', englishLocale, () => formatErrors(['error']), '+ Error'],
-    ['formatErrors of two keys', arabicLocale, () => formatErrors(['error', 'noSuchKey']), '+ خطأ\n+ noSuchKey'],
+    ['formatErrors of two keys', arabicLocale, () => formatErrors(['error', 'noSuchKey']), '+ خطاء\n+ noSuchKey'],
     ['formatErrors of none', englishLocale, () => formatErrors([]), ''],
   ])('%s', (_, locale, run, expected) => {
     expect(inLocale(locale, run)).toBe(expected);

@@ -1,4 +1,3 @@
-import { capitalised, inSentence } from './english_casing';
 import { tr, translationService } from './translation_service';
 
 /** A language by its enumeration member name (`LanguageType.arabic` / `.english`) or that name itself. */
@@ -6,12 +5,9 @@ export type LanguageRef = 'arabic' | 'english' | { readonly name: string };
 
 const tableOfLanguage: Readonly<Record<string, string>> = { arabic: 'ar_SA', english: 'en_US' };
 
-/**
- * "You do not have permission to", a blank and the key, translated: "ليس لديك صلاحية حذف",
- * "You do not have permission to delete".
- */
+/** "notHavePermision", a blank and the key, translated: "ليس لديك صلاحية حذف", "Not Have Permision Delete". */
 export function trPermision(key: string): string {
-  return `${tr('you_do_not_have_permission_to')} ${inSentence(tr(key))}`;
+  return `${tr('notHavePermision')} ${tr(key)}`;
 }
 
 /** The key's text in the given language's table whatever the current language; the key when that table lacks it. */
@@ -44,16 +40,9 @@ export function withThe(text: string, translate: (key: string) => string = tr): 
 
 export type ActionWord = 'saved' | 'edited' | 'deleted' | 'saving' | 'editing' | 'deleting';
 
-/**
- * An action on a named thing (the name translated): in Arabic the action leads, "تم حفظ سند قبض",
- * "جاري حفظ الفاتورة"; in English an action done follows its thing, "Receipt voucher saved", and one
- * under way leads it, "Saving receipt voucher".
- */
+/** An action on a named thing, the name translated: "تم حفظ سند قبض", "جاري حفظ الفاتورة", "Saving The Sale". */
 export function actionOn(action: ActionWord, name: string): string {
-  const verb = tr(`${action}Of`);
-  if (translationService().locale.languageCode === 'ar') return `${verb} ${withThe(name)}`;
-  const thing = inSentence(withThe(name));
-  return action.endsWith('ing') ? `${verb} ${thing}` : capitalised(`${thing} ${inSentence(verb)}`);
+  return `${tr(`${action}Of`)} ${withThe(name)}`;
 }
 
 /**

@@ -118,13 +118,13 @@ describe('AuthController back-end choice', () => {
       'documents, answered yes',
       { documents: 3, answer: true },
       true,
-      ['ask localDataWillBeDeleted | Documents on This Device: 3', 'app_type=winPos', 'clear', 'rebind'],
+      ['ask localDataWillBeDeleted | Documents On This Device: 3', 'app_type=winPos', 'clear', 'rebind'],
     ],
     [
       'unsent sales named, answered no: nothing changes',
       { documents: 5, untransferred: 2, answer: false },
       false,
-      ['ask localDataWillBeDeleted | Point of sale invoices not transferred: 2'],
+      ['ask localDataWillBeDeleted | Point Of Sale Invoices Not Transferred: 2'],
     ],
   ] as const)('%s', async (_, setup, changed, expected) => {
     const { controller, log } = make(setup);
@@ -234,7 +234,7 @@ describe('AuthController pairing', () => {
   it('reports each step as it starts and "completed" at the end', async () => {
     const { controller, log } = make({
       download: async (onProgress) => {
-        onProgress(10, 100, 'downloadingSettings');
+        onProgress(10, 100, 'settings');
         onProgress(50, 100, undefined);
         onProgress(100, 100, undefined);
         return Result.success();
@@ -242,8 +242,8 @@ describe('AuthController pairing', () => {
     });
     await controller.getDataFromApi();
     expect(log.filter((line) => line.startsWith('progress'))).toEqual([
-      'progress Downloading settings 0.1',
-      'progress Downloading system data 0.5',
+      'progress Downloading Settings 0.1',
+      'progress Downloading System Data 0.5',
       'progress completed 1',
     ]);
   });
@@ -330,11 +330,12 @@ describe('AuthController while a back-end choice is under way', () => {
 
 describe('set-up texts', () => {
   it.each([
-    [100, 100, 'downloadingSettings', 'completed'],
-    [10, 100, 'downloadingSettings', 'Downloading settings'],
-    [50, 100, undefined, 'Downloading system data'],
+    [100, 100, 'settings', 'completed'],
+    [10, 100, 'settings', 'Downloading Settings'],
+    [40, 100, 'coins', 'Downloading The Coins'],
+    [50, 100, undefined, 'Downloading System Data'],
   ])('(%s, %s, %s) reads "%s"', (done, total, key, text) => {
-    expect(progressText(done, total, key, 'downloadingSystemData')).toBe(text);
+    expect(progressText(done, total, key, 'systemData')).toBe(text);
   });
 
   it('asks nothing when the database holds no documents, even with settings and items', () => {

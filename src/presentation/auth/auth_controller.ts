@@ -71,10 +71,10 @@ const appFeedback: SetupFeedback = {
   toast: (text) => Loading.toast(text),
 };
 
-/** The progress text of a download step: "completed" at the end, else the step's own text ("Downloading users"). */
+/** The progress text of a download step: "completed" at the end, else "downloading" and the step's name ("Downloading Users"). */
 export function progressText(done: number, total: number, key: string | undefined, fallback: string): string {
   if (done === total) return 'completed';
-  return tr(key ?? fallback);
+  return `${tr('downloading')} ${tr(key ?? fallback)}`;
 }
 
 /** The yes/no question before a back-end choice empties documents; null when nothing would be lost. */
@@ -236,7 +236,7 @@ export class AuthController extends Controller {
   async getDataFromApi(): Promise<void> {
     const { feedback } = this.deps;
     const result = await this.deps.loadingAuthData((done, total, key) =>
-      feedback.showProgress(progressText(done, total, key, 'downloadingSystemData'), total === 0 ? 0 : done / total),
+      feedback.showProgress(progressText(done, total, key, 'systemData'), total === 0 ? 0 : done / total),
     );
     feedback.dismiss();
     if (!result.isSuccess) {

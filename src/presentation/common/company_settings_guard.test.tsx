@@ -29,7 +29,7 @@ afterEach(() => {
 
 describe('a page that needs the company settings', () => {
   it.each([
-    ['English', englishLocale, 'The company settings are not loaded', 'Back'],
+    ['English', englishLocale, 'The Company Settings Are Not Loaded', 'Back'],
     ['Arabic', arabicLocale, 'لم تُحمَّل إعدادات الشركة', 'رجوع'],
   ])(
     'opened without them, in %s: the sales invoice says so, makes no controller and leads back',

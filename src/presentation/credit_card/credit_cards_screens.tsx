@@ -11,7 +11,6 @@ import { bindingOf, crudControllerOf, crudPageOf, routePage, type CrudTable } fr
 import { formQuery } from '../base/record_table/table_pickers';
 import { AccountsComplete } from '../accounts/accounts_pickers';
 import { BanksComplete } from '../bank/bank_pickers';
-import { inSentence } from '../../foundation/localization/english_casing';
 
 const unset = (id: number | null | undefined): boolean => id === null || id === undefined || id === 0;
 const phrase = (...keys: string[]): string => keys.map((k) => tr(k)).join(' ');
@@ -93,7 +92,7 @@ export const CREDIT_CARDS_TABLE: CrudTable<CreditCardModel, ICreditCardRepo> = {
     if (card.isAmountExceeded && card.exceededAmount <= 0) messages.push(phrase('enter', 'exceededAmount'));
     if (noExceededCommission(card)) {
       messages.push(
-        `${phrase('enter', 'exceededCommissionRate')} ${inSentence(tr('or'))} ${phrase('enter', 'exceededCommissionAmount')}`,
+        `${phrase('enter', 'exceededCommissionRate')} ${tr('or')} ${phrase('enter', 'exceededCommissionAmount')}`,
       );
     }
     return messages;

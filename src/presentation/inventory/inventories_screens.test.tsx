@@ -145,15 +145,15 @@ describe('inventory cards list', () => {
 
 describe('on the desktop back ends', () => {
   it.each([
-    ['adding', 'Can not add inventory', (c: InventoriesController, card: InventoryModel) => c.saveItem(card)],
+    ['adding', 'Can Not Add Inventory', (c: InventoriesController, card: InventoryModel) => c.saveItem(card)],
     [
       'editing',
-      'Can not edit this',
+      'Can Not Edit This',
       (c: InventoriesController, card: InventoryModel) => c.saveItem({ ...card, id: 6 }),
     ],
     [
       'deleting',
-      'Can not delete this',
+      'Can Not Delete This',
       (c: InventoriesController, card: InventoryModel) => c.deleteItem({ ...card, id: 6 }),
     ],
   ])('%s a card is refused with its message', async (_case, message, act_) => {

@@ -151,7 +151,7 @@ describe('a new invoice', () => {
     controller.setAddMode();
     await settle();
     expect(controller.document.no).toBeNull();
-    expect(toasts()).toEqual([['error', 'Could not get the invoice number', null]]);
+    expect(toasts()).toEqual([['error', 'Could Not Get The Invoice Number', null]]);
   });
 
   it('on the web back end the unique id is the user and the time in microseconds', async () => {
@@ -214,7 +214,7 @@ describe('header choices', () => {
     await controller.onSelectCustomer(customer(1));
     await controller.onSelectCustomer(customer(2, { isCompany: true }));
     expect(controller.document.customerId).toBe(1);
-    expect(toasts()).toEqual([['error', 'This customer is a company and does not have a tax number', null]]);
+    expect(toasts()).toEqual([['error', 'This Customer Is A Company And Does Not Have A Tax Number', null]]);
   });
 
   it('the customer price type reprices a new invoice; removing the customer goes back to the default', async () => {

@@ -94,7 +94,7 @@ describe('saving', () => {
     expect(shop.recorded.sms).toHaveLength(1);
     expect(shop.recorded.sms[0]!.mobile).toBe('0555');
     expect(shop.recorded.sms[0]!.text).toContain('250.00  Credit');
-    expect(toasts()).toEqual([['success', 'Sale saved', null]]);
+    expect(toasts()).toEqual([['success', 'Saved The Sale', null]]);
     expect(controller.mode).toBe(DocumentMode.add);
     expect(controller.document).not.toBe(invoice);
     expect(controller.documentIds).toEqual([invoice.id]);
@@ -134,7 +134,7 @@ describe('saving', () => {
     await save(controller);
     expect(shop.invoices.rows).toEqual([]);
     expect(controller.document).toBe(shown);
-    expect(toasts()).toEqual([['error', 'Cannot save', '+ Invoice details not found\n+ Invoice total is zero']]);
+    expect(toasts()).toEqual([['error', 'Cannot Save', '+ Invoice Details Not Found\n+ Invoice Total Is Zero']]);
   });
 
   it.each([
@@ -187,7 +187,7 @@ describe('saving as temporary', () => {
     loadingStore.clear();
     await save(controller);
     // Added, not edited (the next number is then asked of a sale point this shop lacks).
-    expect(toasts()[0]).toEqual(['success', 'Sale saved', null]);
+    expect(toasts()[0]).toEqual(['success', 'Saved The Sale', null]);
     expect(controller.mode).toBe(DocumentMode.add);
     const ids = await repo.getIdsList();
     expect(ids.isRight && ids.value).toEqual([invoice.id]);
@@ -209,7 +209,7 @@ describe('the card terminal', () => {
 
   it.each([
     ['a refusal', Result.failure('cardDeclined'), 'cardDeclined'],
-    ['an error on the way', new Error('channel closed'), 'An unexpected error occurred'],
+    ['an error on the way', new Error('channel closed'), 'An Unexpected Error Occurred'],
   ])('%s stores nothing and keeps the invoice open', async (_case, answer, message) => {
     const controller = await open({ payment: PaymentServiceType.surepay });
     shop.channel.answer('startPayment', answer);
@@ -246,7 +246,7 @@ describe('the card terminal', () => {
     quick.onChangedCreditCardValue(quick.document.finalTotal);
     await save(quick);
     expect(shop.invoices.rows).toEqual([]);
-    expect(toasts()).toEqual([['error', 'This payment service is not available', null]]);
+    expect(toasts()).toEqual([['error', 'This Payment Service Is Not Available', null]]);
     await shop.close();
     const purchase = await open({ payment: PaymentServiceType.surepay }, PurchaseInvoiceController);
     await twoTeas(purchase);
@@ -280,7 +280,7 @@ describe('printing a saved invoice', () => {
     const controller = await open({ appType: AppType.winKivo });
     signInWith({ isAdmin: false, permisions: [PermissionType.saleView.rightName] });
     expect(await controller.printDocument(storedInvoice(InvoiceType.sale))).toBe(false);
-    expect(toasts()).toEqual([['error', 'You do not have permission to view', null]]);
+    expect(toasts()).toEqual([['error', 'Not Have Permision View', null]]);
     signInWith(null);
     expect(await controller.printDocument(storedInvoice(InvoiceType.sale, { id: 0 }))).toBe(false);
     expect(shop.recorded.printed).toEqual([]);
@@ -293,7 +293,7 @@ describe('printing a saved invoice', () => {
     await save(controller);
     expect(shop.invoices.rows).toHaveLength(1);
     expect(toasts()).toEqual([
-      ['success', 'Sale saved', null],
+      ['success', 'Saved The Sale', null],
       ['error', 'printerOffline', null],
     ]);
   });
@@ -320,8 +320,8 @@ describe('the e-invoice guard', () => {
     expect(shop.invoices.rows.includes(saved)).toBe(refused);
     if (refused)
       expect(toasts()).toEqual([
-        ['info', 'You use e-invoice', null],
-        ['info', 'You use e-invoice', null],
+        ['info', 'You Use E-Invoice', null],
+        ['info', 'You Use E-Invoice', null],
       ]);
   });
 });

@@ -75,8 +75,8 @@ describe('messages of every kind', () => {
     third.quantity = 0;
     third.price = 0;
     expect(await check(controller)).toEqual([
-      'Enter price in row  3',
-      'You have a line quantity equal to or less than zero  3',
+      'Enter Price In Row  3',
+      'You Have A Line Quantity Equal To Or Less Than Zero  3',
     ]);
   });
 
@@ -93,7 +93,7 @@ describe('messages of every kind', () => {
     controller.document.customer = customer(1, { isCash: true });
     signInWith({ isAdmin: false, SYSPRIV: [{ Id: PermissionType.saleInvoiceCredit.number, PRIVVALUE: false }] });
     expect(await check(controller)).toEqual([
-      'Enter unit in row  1',
+      'Enter Unit In Row  1',
       'youHaveNotPermistionForCredit',
       'selectStore',
       'selectBranch',
@@ -186,7 +186,7 @@ describe('messages of every kind', () => {
     const controller = await open(Kind);
     await add(controller, 5);
     const messages = await check(controller);
-    expect(messages.includes('Item Sample not for sale item')).toBe(refused);
+    expect(messages.includes('The Item Sample Not For Sale Item')).toBe(refused);
   });
 
   it('the price offer needs no account; the returns need no cash or credit right', async () => {
@@ -270,8 +270,8 @@ describe('sales invoice checks', () => {
     await add(controller, 2, 1, 1);
     Object.assign(controller.document, { payType: PayType.credit, customerId: 1, accountId: 501 });
     expect(await check(controller)).toEqual([
-      'Item in row  1 cash only',
-      'Item in row  2 do not sell with the first unit',
+      'Item In Row  1 Cash Only',
+      'Item In Row  2 Not Sell With First Unit',
     ]);
   });
 
@@ -380,7 +380,7 @@ describe('the other kinds', () => {
     shop.item(2).notReturn = true;
     await add(controller, 1);
     await add(controller, 2);
-    expect(await check(controller)).toEqual(['Item in row  2 not returnable', 'selectSaleInvoice']);
+    expect(await check(controller)).toEqual(['Item In Row  2 Not Return', 'selectSaleInvoice']);
   });
 
   it.each([
@@ -431,11 +431,11 @@ describe('required values the page has no field for', () => {
   // The point of sale's account picker is locked.
   const POS_PAGE = new Set(['coin', 'customer'] as const);
   const QUICK_PAGE = new Set(['customer'] as const);
-  const defaults = 'set it in this invoice\'s options, on the "Defaults" tab';
+  const defaults = "Set It In This Invoice's Options, On The Defaults Tab";
   const branch =
-    "the invoice takes the user's default branch, else its store's: choose the default store in this invoice's options, on the \"Defaults\" tab";
+    "The Invoice Takes The User's Default Branch, Else Its Store's: Choose The Default Store In This Invoice's Options, On The Defaults Tab";
   const salePoint =
-    "it comes with the sale point's data: set it for the sale point on the back end, then update the data";
+    "It Comes With The Sale Point's Data: Set It For The Sale Point On The Back End, Then Update The Data";
 
   it.each([
     ['an invoice page with its defaults', AppType.winKivo, SalesInvoiceController, {}, INVOICE_PAGE, []],
@@ -456,7 +456,7 @@ describe('required values the page has no field for', () => {
       [
         `Select Store: ${defaults}`,
         `Select Branch: ${branch}`,
-        `Select Currency: ${defaults}`,
+        `Select Coin: ${defaults}`,
         `Select Account: ${defaults}`,
       ],
     ],
@@ -478,7 +478,7 @@ describe('required values the page has no field for', () => {
     // Said before any dialog, under the refusal's title; nothing said when there is nothing to fill.
     expect(await controller.refuseForSettings(fields)).toBe(expected.length > 0);
     expect(toasts()).toEqual(
-      expected.length > 0 ? [['error', 'Cannot save', expected.map((l) => `+ ${l}`).join('\n')]] : [],
+      expected.length > 0 ? [['error', 'Cannot Save', expected.map((l) => `+ ${l}`).join('\n')]] : [],
     );
   });
 });

@@ -18,7 +18,6 @@ import type { InvoiceBaseController } from './invoice_base_controller';
 import { significantDigits, MAX_TYPED_DIGITS } from '../../app/controls/typed_value';
 import { FailureError } from '../../foundation/result';
 import { compareAmounts, exactSum, fixedAmount, roundAmount } from './invoice_money';
-import { inSentence } from '../../foundation/localization/english_casing';
 
 /** An id that names a record: neither missing nor 0. */
 export const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;
@@ -151,7 +150,7 @@ export function invoiceRefusals(controller: InvoiceBaseController, invoice: Invo
     const item = lineItem(line);
     if (salesSide && item?.itemType === ItemType.notForSaleItem) {
       messages.push(
-        `${tr('the')}${tr('item')} ${nameTr(item.arName, item.enName)} ${inSentence(tr('notForSaleItem'))}`,
+        `${tr('the')}${tr('item')} ${nameTr(item.arName, item.enName)} ${tr('notForSaleItem')}`,
       );
     }
   });
@@ -203,5 +202,5 @@ export function forEachItemLine(invoice: InvoiceModel, visit: (line: InvoiceDeta
 
 /** "itemInRow  3 cashOnly": a line message that names the row before its reason. */
 export function itemInRowMessage(row: number, reasonKey: string): string {
-  return `${rowMessage('itemInRow', row)} ${inSentence(tr(reasonKey))}`;
+  return `${rowMessage('itemInRow', row)} ${tr(reasonKey)}`;
 }

@@ -124,7 +124,7 @@ describe('a display group without a name', () => {
     fireEvent.click(within(dialog('[data-quick-group-form]')!).getByRole('button', { name: 'Update' }));
     await settle();
     expect(dialog('[data-quick-group-form]')).not.toBeNull();
-    expect(document.querySelector('[data-refusal]')?.textContent).toBe('Enter the name of the display group');
+    expect(document.querySelector('[data-refusal]')?.textContent).toBe('Enter The Name Of The Display Group');
     expect(stored()[0]!.nackname).toBe('مشروبات');
 
     fireEvent.change(document.getElementById('groupName')!, { target: { value: ' عصائر ' } });

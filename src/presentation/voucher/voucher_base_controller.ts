@@ -45,7 +45,6 @@ import { DATE_TIME_COLUMN_WIDTH, type DocumentListColumn } from '../base/documen
 import { printDocument as printVoucherDocument, sendSms as sendVoucherSms } from './printing/voucher_printing';
 import type { VoucherOptions } from './voucher_options';
 import { voucherServices, type VoucherServices } from './voucher_services';
-import { inSentence } from '../../foundation/localization/english_casing';
 
 const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;
 const hasAccount = (line: VoucherDetailModel): boolean => present(line.accountId);
@@ -258,7 +257,7 @@ export abstract class VoucherBaseController<O extends VoucherOptions = VoucherOp
     if (way === PayType.creditCard && !present(voucher.creditCardId)) messages.push('selectCreditCard');
     const sheqNo = voucher.sheqNo;
     if (way !== PayType.cash && way !== PayType.creditCard && (!sheqNo || sheqNo === 'null')) {
-      messages.push(`${tr('writeNo')}${inSentence(wayName)}`);
+      messages.push(`${tr('writeNo')}${wayName}`);
     }
     const dated = way === PayType.checkNumber || way === PayType.moneyTransfer;
     if (dated && voucher.DES_TYPE === DeservType.bySheqDate && voucher.sheqDate == null) {

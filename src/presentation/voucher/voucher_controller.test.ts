@@ -137,12 +137,12 @@ describe('the checks before a save', () => {
     [
       'a cheque without its number',
       { payType: PayType.checkNumber, sheqNo: 'null' },
-      ['Write the number of the check'],
+      ['Write The Number Of The Check Number'],
     ],
     [
       'a cheque due by its date without one',
       { payType: PayType.checkNumber, sheqNo: '77', DES_TYPE: DeservType.bySheqDate },
-      ['Select Date  Check'],
+      ['Select Date  Check Number'],
     ],
     [
       'a bank credit due by a date is not asked for one',
@@ -153,12 +153,12 @@ describe('the checks before a save', () => {
     [
       'lines 1 and 3 with accounts, line 2 empty: the zero amount is on row 3',
       { details: [good()[0]!, line(), line({ accountId: 30 })] },
-      ['Enter amount in row  3'],
+      ['Enter Amount In Row  3'],
     ],
     [
       'the voucher account on a line with no amount: amount first',
       { details: [line({ accountId: 10 })] },
-      ['Enter amount in row  1', 'The account is the voucher account in row  1'],
+      ['Enter Amount In Row  1', 'Account Like Voucher Account In Row  1'],
     ],
   ] as const)('%s', async (_, changes, expected) => {
     const c = await open();
@@ -167,10 +167,10 @@ describe('the checks before a save', () => {
   });
 
   it.each([
-    [PayType.checkNumber, 'Write the number of the check', 'اكتب رقم شيك'],
-    [PayType.moneyTransfer, 'Write the number of the money transfer', 'اكتب رقم حوالة'],
-    [PayType.bankCredit, 'Write the number of the bank credit', 'اكتب رقم إيداع بنكي'],
-    [PayType.otherAccount, 'Write the number of the other account', 'اكتب رقم حساب آخر'],
+    [PayType.checkNumber, 'Write The Number Of The Check Number', 'اكتب رقم شيك'],
+    [PayType.moneyTransfer, 'Write The Number Of The Money Transfer', 'اكتب رقم حواله'],
+    [PayType.bankCredit, 'Write The Number Of The Bank Credit', 'اكتب رقم ايداع بنكي'],
+    [PayType.otherAccount, 'Write The Number Of The Other Account', 'اكتب رقم حساب اخر'],
   ] as const)('a %s voucher without its number: "%s", in Arabic "%s"', async (payType, english, arabic) => {
     const c = await open();
     Object.assign(c.document, { details: good(), payType, sheqNo: '' });
@@ -202,7 +202,7 @@ describe('the checks before a save', () => {
     c.document.no = '';
     await c.saveDocument(c.document);
     expect(toasts()).toEqual([
-      ['error', 'Cannot save', '+ The voucher number could not be fetched\n+ Voucher details are empty'],
+      ['error', 'Cannot Save', '+ The Voucher Number Could Not Be Fetched\n+ Voucher Details Is Empty'],
     ]);
     expect(ledger.repos.receipt.rows).toEqual([]);
   });
@@ -360,7 +360,7 @@ describe('saving', () => {
       [1, 30, 3, 2, 3.75],
       [2, 41, 3, 2, 3.75],
     ]);
-    expect(toasts()[0]).toEqual(['success', 'Receipt voucher saved', null]);
+    expect(toasts()[0]).toEqual(['success', 'Saved The Receipt Voucher', null]);
     expect(ledger.printed.map((p) => [p.voucher.id, p.balance])).toEqual([[1, null]]);
     expect(ledger.sms).toEqual([]);
     expect([c.mode, c.document.id, c.documentIds]).toEqual([DocumentMode.add, 0, [1]]);

@@ -189,7 +189,7 @@ describe('the list', () => {
 
   it.each([
     ['a library error', new TypeError('Failed to fetch'), 'حدث خطأ غير متوقع'],
-    ['a failure of the app', new FailureError('youDoNotConnectedWithInternet'), 'أنت لست متصلاً بالإنترنت'],
+    ['a failure of the app', new FailureError('youDoNotConnectedWithInternet'), 'أنت لست متصل بالانترنت'],
   ])('reads %s as the system words it, never its own text', (_, error, text) => {
     expect(suggestionsErrorText(error)).toBe(text);
   });

@@ -98,16 +98,16 @@ describe('the first download', () => {
     const result = await service().loadingAuthData({ onProgress: (v, t, key) => progress.push([v, key]) });
     expect(result).toEqual(Result.success());
     expect(progress).toEqual([
-      [10, 'downloadingSettings'],
-      [20, 'downloadingUsers'],
-      [25, 'downloadingCreditCards'],
-      [30, 'downloadingKivoDevices'],
-      [40, 'downloadingCurrencies'],
-      [50, 'downloadingSalesmen'],
-      [60, 'downloadingSalePoints'],
-      [70, 'downloadingCostCenters'],
-      [80, 'downloadingCountries'],
-      [90, 'downloadingCities'],
+      [10, 'settings'],
+      [20, 'users'],
+      [25, 'creditCards'],
+      [30, 'kivoDevices'],
+      [40, 'coins'],
+      [50, 'salesMen'],
+      [60, 'salePoints'],
+      [70, 'costCenters'],
+      [80, 'countries'],
+      [90, 'cities'],
       [100, undefined],
     ]);
     expect(reloads).toBe(1);

@@ -139,7 +139,7 @@ describe('CrudController', () => {
   });
 
   it.each([
-    ['English', englishLocale, 'Enter the name of the currency'],
+    ['English', englishLocale, 'Enter Name The Coin'],
     ['Arabic', arabicLocale, 'أدخل اسم العملة'],
   ])('asks for the missing name as one phrase in %s', async (_, locale, message) => {
     const original = translationService();
@@ -254,13 +254,13 @@ describe('CrudController', () => {
     }
   });
 
-  it('names the kind once in English, after the action done: "Currency saved"', async () => {
+  it('names the kind by its record label in English: "Saved The Coin"', async () => {
     const original = translationService();
     setTranslationService(new TranslationService({ locale: englishLocale }));
     try {
       const c = make();
       expect(await c.saveItem({ ...c.itemFactory(), arName: 'جديد', no: '66' })).toBe(true);
-      expect(lastToast()?.title).toBe('Currency saved');
+      expect(lastToast()?.title).toBe('Saved The Coin');
     } finally {
       setTranslationService(original);
     }

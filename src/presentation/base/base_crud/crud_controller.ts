@@ -15,7 +15,6 @@ import { numberKey, type ICommandRepos } from '../../../domain/repositories/i_qu
 import { StringRemoveSurroundingExtension } from '../../../foundation/extensions/string_extensions';
 import type { UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
 import { ListController, type ListControllerDeps, type ListRecord } from './list_controller';
-import { inSentence } from '../../../foundation/localization/english_casing';
 import { asciiDigits } from '../../../foundation/utility/ascii_digits';
 
 /** The rights of one record kind. */
@@ -107,7 +106,7 @@ export abstract class CrudController<
     const messages: string[] = [];
     if (empty(record.no) && this.crudDeps.appType() === AppType.webKivo) messages.push('enterNo');
     if (blankName(record.arName) && blankName(record.enName))
-      messages.push(`${tr('enterName')}${inSentence(tr(this.getName()))}`);
+      messages.push(`${tr('enterName')}${tr(this.getName())}`);
     if (await this.numberTakenByOther(record)) messages.push('numberAlreadyUsed');
     return messages;
   }

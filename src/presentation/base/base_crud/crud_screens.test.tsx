@@ -68,12 +68,12 @@ describe('record list and form over the local currency table', () => {
 
   it('adds a record with the next number; both names empty refuses with one toast', async () => {
     const { repo } = await mount();
-    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ADD' }));
     await waitFor(() => expect(form()?.dataset.crudForm).toBe('add'));
     await settle();
     await waitFor(() => expect(input('no').value).toBe('13'));
     fireEvent.click(within(form()!).getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText(/^\+ Enter the name of the currency/)).toBeTruthy();
+    expect(await screen.findByText(/^\+ Enter Name The Coin/)).toBeTruthy();
     expect(form()).not.toBeNull();
     fireEvent.change(input('arName'), { target: { value: 'دولار' } });
     fireEvent.click(within(form()!).getByRole('button', { name: 'Save' }));
@@ -97,7 +97,7 @@ describe('record list and form over the local currency table', () => {
 
   it('a picker answers the tapped record without opening the form', async () => {
     const { repo } = await mount({}, true);
-    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ADD' })).toBeNull();
     let reads = 0;
     repo.getForUpdate = async (c) => (reads++, repo.getById(c.id));
     fireEvent.click(document.querySelector('[data-tile="3"]')!);

@@ -153,7 +153,7 @@ describe('browse and paging', () => {
     await settle();
     expect(controller.mode).toBe(DocumentMode.add);
     expect(controller.document).toBe(shown);
-    expect(toasts()).toEqual([['info', 'You have no document', null]]);
+    expect(toasts()).toEqual([['info', 'You Have No Document', null]]);
   });
 
   it('browsing answered no changes nothing; yes shows the last saved document', async () => {
@@ -220,17 +220,17 @@ describe('browse and paging', () => {
 
 describe('rights', () => {
   it.each([
-    ['browse', 'view', (c: NoteController) => c.onExplorerClick(), 'You do not have permission to view'],
-    ['search', 'view', (c: NoteController) => c.showDocumentsListView(), 'You do not have permission to view'],
+    ['browse', 'view', (c: NoteController) => c.onExplorerClick(), 'Not Have Permision View'],
+    ['search', 'view', (c: NoteController) => c.showDocumentsListView(), 'Not Have Permision View'],
     [
       'temporary list',
       'view',
       (c: NoteController) => c.showTempDocumentsListView(),
-      'You do not have permission to view',
+      'Not Have Permision View',
     ],
-    ['edit', 'update', async (c: NoteController) => c.setEditMode(), 'You do not have permission to edit'],
-    ['delete', 'delete', (c: NoteController) => c.deleteDocument(1), 'You do not have permission to delete'],
-    ['print', 'print', (c: NoteController) => c.printDocument(c.document), 'You do not have permission to view'],
+    ['edit', 'update', async (c: NoteController) => c.setEditMode(), 'Not Have Permision Edit'],
+    ['delete', 'delete', (c: NoteController) => c.deleteDocument(1), 'Not Have Permision Delete'],
+    ['print', 'print', (c: NoteController) => c.printDocument(c.document), 'Not Have Permision View'],
   ] as const)('%s without the %s right is refused and nothing changes', async (_name, right, run, text) => {
     const controller = await make([note(1)]);
     await controller.setViewMode();
@@ -257,7 +257,7 @@ describe('save', () => {
     expect(controller.printed).toEqual([100]);
     expect(controller.documentIds).toEqual([100]);
     expect([controller.mode, controller.document.id, controller.document.text]).toEqual([DocumentMode.add, 0, '']);
-    expect(toasts()).toEqual([['success', 'Journal entry saved', null]]);
+    expect(toasts()).toEqual([['success', 'Saved The Journal Entry', null]]);
     expect(loadingStore.overlay).toBeNull();
     expect(controller.calculations).toBe(1);
   });
@@ -287,7 +287,7 @@ describe('save', () => {
     await controller.saveDocument(controller.document);
     expect(repo.rows).toEqual([]);
     expect(check).toHaveBeenCalled();
-    expect(toasts()).toEqual([['error', 'Cannot save', '+ noteRequired\n+ dateRequired']]);
+    expect(toasts()).toEqual([['error', 'Cannot Save', '+ noteRequired\n+ dateRequired']]);
     expect(loadingStore.overlay).toBeNull();
   });
 
@@ -320,7 +320,7 @@ describe('save', () => {
     await controller.saveDocument(controller.document);
     expect([controller.mode, controller.currentIndex, controller.document.id]).toEqual([DocumentMode.view, 1, 2]);
     expect(repo.rows[1]!.text).toBe('changed');
-    expect(toasts()).toEqual([['success', 'Journal entry edited', null]]);
+    expect(toasts()).toEqual([['success', 'Edited The Journal Entry', null]]);
   });
 });
 
@@ -449,11 +449,11 @@ describe('texts and looks', () => {
   // Arabic puts the action in construct with the name: the article joins a one-word name only.
   // English sets the name in the sentence, after an action done and before one under way.
   it.each<[boolean, ActionWord, string | undefined, string]>([
-    [false, 'saving', undefined, 'Saving journal entry'],
+    [false, 'saving', undefined, 'Saving The Journal Entry'],
     [true, 'saving', undefined, 'جاري حفظ قيد يومية'],
     [true, 'deleted', undefined, 'تم حذف قيد يومية'],
-    [false, 'saving', 'Journal Entry Temporary', 'Saving journal entry temporary'],
-    [false, 'saved', 'Invoice', 'Invoice saved'],
+    [false, 'saving', 'Journal Entry Temporary', 'Saving The Journal Entry Temporary'],
+    [false, 'saved', 'The Invoice', 'Saved The Invoice'],
     [true, 'saved', 'الفاتورة', 'تم حفظ الفاتورة'],
     [true, 'saved', 'بيع', 'تم حفظ البيع'],
     [true, 'edited', 'سند قبض', 'تم تعديل سند قبض'],

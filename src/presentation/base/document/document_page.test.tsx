@@ -94,10 +94,10 @@ describe('paging row', () => {
 describe('saveAction', () => {
   it.each([
     ['a new document with add', { update: false }, 0, 1, null],
-    ['a new document without add', { add: false }, 0, 0, 'You do not have permission to add'],
+    ['a new document without add', { add: false }, 0, 0, 'Not Have Permision ADD'],
     ['a stored document with update and add', {}, 1, 1, null],
-    ['a stored document without update', { update: false }, 1, 0, 'You do not have permission to edit'],
-    ['a stored document with update but without add', { add: false }, 1, 0, 'You do not have permission to add'],
+    ['a stored document without update', { update: false }, 1, 0, 'Not Have Permision Edit'],
+    ['a stored document with update but without add', { add: false }, 1, 0, 'Not Have Permision ADD'],
   ])('%s', async (_name, grants, id, stores, refusal) => {
     repo.rows = [note(1)];
     const controller = controllerIn(DocumentMode.add, grants);

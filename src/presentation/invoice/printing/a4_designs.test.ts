@@ -65,12 +65,12 @@ const bottomOf = (items: readonly DisplayItem[]) =>
 const { design_2_A4, design_8_A4, design_9_A4, design_10_A4, design_11_A4, design_13_A4 } = PrintingDesignType;
 /** Each A4 design, its table's first (rightmost) header after "م", and labels it prints. */
 const DESIGNS = [
-  [design_2_A4, 'رقم الصنف', ['الفرع', 'تفاصيل الفاتورة', 'الخصومات', 'المدفوع شبكة', 'اسم العميل']],
-  [design_8_A4, 'رقم الصنف', ['العملة', 'ملاحظات', 'رقم الجوال', 'السجل التجاري', 'اسم العميل']],
-  [design_9_A4, 'رقم الصنف', ['العملة', 'الضريبة', 'الخصم', 'رقم الجوال', 'اسم العميل']],
-  [design_10_A4, 'رقم الصنف', ['الفرع', 'العملة', 'ملاحظات', 'اسم العميل']],
-  [design_11_A4, 'رقم الصنف', ['اسم العميل :', 'Customer Name :', 'التاريخ :', 'Date :', 'القيمة المضافة']],
-  [design_13_A4, 'رقم الصنف', ['العملة', 'الضريبة', 'الخصم', 'اسم العميل']],
+  [design_2_A4, 'رقم الصنف', ['الفرع', 'تفاصيل الفاتورة', 'الخصومات', 'المدفوع شبكة', 'إسم العميل']],
+  [design_8_A4, 'رقم الصنف', ['العملة', 'ملاحظات', 'رقم الجوال', 'السجل التجاري', 'إسم العميل']],
+  [design_9_A4, 'رقم الصنف', ['العملة', 'الضريبة', 'الخصم', 'رقم الجوال', 'إسم العميل']],
+  [design_10_A4, 'رقم الصنف', ['الفرع', 'العملة', 'ملاحظات', 'إسم العميل']],
+  [design_11_A4, 'رقم الصنف', ['إسم العميل :', 'Customer Name :', 'التاريخ :', 'Date :', 'القيمة المضافة']],
+  [design_13_A4, 'رقم الصنف', ['العملة', 'الضريبة', 'الخصم', 'إسم العميل']],
 ] as const;
 const INVOICES = [
   ['sale with customer', saleWithCustomer, true],
@@ -108,7 +108,7 @@ describe('every A4 design on every invoice kind', () => {
     try {
       const { texts } = laidOut(design_11_A4, saleWithCustomer());
       for (const [ar, en] of [
-        ['رقم الفاتورة :', 'Invoice No :'],
+        ['رقم الفاتورة :', 'Invoice NO :'],
         ['الإجمالي النهائي :', 'Final Total :'],
       ] as const) {
         const row = rowOf(texts, ar);
@@ -116,9 +116,9 @@ describe('every A4 design on every invoice kind', () => {
         expect(row.some((t) => t.text === en && t.x < row.at(-1)!.x)).toBe(true);
       }
       // the title and the table headers stay Arabic
-      expect(has(texts, 'مبيعات  ضريبية')).toBe(true);
+      expect(has(texts, 'مبيعات  فاتورة ضريبة')).toBe(true);
       expect(texts.some((t) => t.text.includes('Sale'))).toBe(false);
-      expect(has(texts, 'اسم الصنف')).toBe(true);
+      expect(has(texts, 'إسم الصنف')).toBe(true);
       expect(has(texts, 'Blue pen')).toBe(true);
     } finally {
       setTranslationService(new TranslationService());
@@ -138,7 +138,7 @@ describe('the title lines of the A4 designs', () => {
     ['design 10, a simplified cash sale', design_10_A4, simpleCashSale, 'ar', 'فاتورة ضريبية مبسطة - بيع - نقدا'],
     ['design 13, a simplified cash sale', design_13_A4, simpleCashSale, 'ar', 'فاتورة ضريبية مبسطة - بيع - نقدا'],
     ['design 8, an order by card', design_8_A4, customerOrder, 'ar', 'فاتورة ضريبية مبسطة - طلب عميل - بطاقة ائتمان'],
-    ['design 9, a taxed sales return', design_9_A4, salesReturn, 'ar', 'فاتورة ضريبية - مردود مبيع - نقدا'],
+    ['design 9, a taxed sales return', design_9_A4, salesReturn, 'ar', 'فاتورة فاتورة ضريبة - مردود مبيع - نقدا'],
     // (the English texts as the English table gives them)
     [
       'design 8 in English',
@@ -151,7 +151,7 @@ describe('the title lines of the A4 designs', () => {
     ['design 11 in English', design_11_A4, simpleCashSale, 'en', 'مبيعات  ضريبية مبسطة'],
     ['design 11, an offer without tax kind', design_11_A4, offer, 'ar', 'عروض الأسعار  غير محدد'],
     ['design 11, the offer in English', design_11_A4, offer, 'en', 'عروض الأسعار  غير محدد'],
-    ['design 11, a taxed sales return', design_11_A4, salesReturn, 'ar', 'مردودات المبيعات  ضريبية'],
+    ['design 11, a taxed sales return', design_11_A4, salesReturn, 'ar', 'مردودات المبيعات  فاتورة ضريبة'],
   ] as const)('%s', async (_, type, invoice, language, expected) => {
     if (language === 'en') setTranslationService(new TranslationService({ locale: englishLocale }));
     try {
@@ -214,7 +214,7 @@ describe('what sets each A4 design apart', () => {
     for (const type of [design_8_A4, design_9_A4, design_10_A4, design_13_A4]) {
       const { texts } = laidOut(type, customerOrder());
       // (the tax number's label wraps in the narrow customer blocks of designs 9 and 13)
-      for (const label of ['اسم العميل', 'عنوان العميل', 'رقم الجوال']) {
+      for (const label of ['إسم العميل', 'عنوان العميل', 'رقم الجوال']) {
         expect([type.name, label, valueOf(texts, label)]).toEqual([type.name, label, '']);
       }
     }
@@ -230,7 +230,7 @@ describe('what sets each A4 design apart', () => {
   it('design 9 prints no company data: the title line comes first, under the empty band', () => {
     const { texts } = laidOut(design_9_A4, saleWithCustomer(), { fileData: printCompany({ logo: LOGO_PNG }) });
     const first = [...texts].sort((a, b) => a.y - b.y)[0]!;
-    expect(first.text).toBe('فاتورة ضريبية - بيع - نقدا');
+    expect(first.text).toBe('فاتورة فاتورة ضريبة - بيع - نقدا');
     expect(first.y).toBeGreaterThan(A4.margin + 80);
     for (const text of ['شركة الأفق التجارية', 'Olaya', '300123456700003']) expect(has(texts, text)).toBe(false);
   });
@@ -309,7 +309,7 @@ describe('an A4 invoice longer than a page', () => {
       const { pages, textsOf } = laidOut(type, long);
       expect(pages.length).toBeGreaterThanOrEqual(2);
       const all = pages.map(textsOf);
-      for (const texts of all) expect(has(texts, 'اسم الصنف')).toBe(true);
+      for (const texts of all) expect(has(texts, 'إسم الصنف')).toBe(true);
       const numbers = all.flatMap((texts) => texts.filter((t) => /^\d+$/.test(t.text) && Number(t.text) <= 70));
       expect(new Set(numbers.map((t) => t.text)).size).toBe(70);
       const totalsPage = all.findIndex((texts) => texts.some((t) => t.text.includes('2,740.10')));

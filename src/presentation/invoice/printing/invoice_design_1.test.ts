@@ -60,7 +60,7 @@ describe('design 1 label rows', () => {
     ['branch register', {}, 'السجل التجاري', '2020202020'],
     ['the branch name', {}, 'الفرع', 'فرع العليا'],
     ['the company tax number', {}, 'الرقم الضريبي', '300123456700003'],
-    ['the e-invoice kind, not the invoice kind', {}, 'نوع الفاتورة', 'ضريبية'],
+    ['the e-invoice kind, not the invoice kind', {}, 'نوع الفاتورة', 'فاتورة ضريبة'],
     ['the pay way', {}, 'نوع الدفع', 'نقدا'],
     ['date and time', {}, 'تاريخ الفاتورة', '26/12/2026 02:07 PM'],
   ] as const)('%s: label at the right edge, value at the left', (_, changes, label, value) => {
@@ -145,7 +145,7 @@ describe('design 1 footer', () => {
   it('prints the totals as stored, before-tax as final total less VAT', () => {
     const { texts } = laidOut(saleWithCustomer());
     const value = (label: string) => rowOf(texts, label, true)[0]!.text;
-    expect(['الإجمالي', 'الخصومات', 'الإجمالي قبل الضريبة', 'القيمة المضافة', 'الإجمالي النهائي'].map(value)).toEqual([
+    expect(['الإجمالي', 'الخصومات', 'الإجمالي قبل الضريبىة', 'القيمة المضافة', 'الإجمالي النهائي'].map(value)).toEqual([
       '2,474.00',
       '100.00',
       '2,384.00',
@@ -189,7 +189,7 @@ describe('design 1 PDF', () => {
       '1045 | رقم الفاتورة',
       // The date and time read in their own order, one left-to-right run on the right-to-left row.
       '26/12/2026 02:07 PM | تاريخ الفاتورة',
-      'ضريبية | نوع الفاتورة',
+      'فاتورة ضريبة | نوع الفاتورة',
       'نقدا | نوع الدفع',
       'الإجمالي | الكمية | سعر | صنف',
     ]);

@@ -40,11 +40,11 @@ const valueOf = (texts: readonly TextItem[], label: string, last = false) => row
 const { design_3, design_4, design_5, design_6, design_7 } = PrintingDesignType;
 /** Each roll design, the Arabic header of its item column, and label texts it prints. */
 const ROLL = [
-  [design_3, 'اسم الصنف', ['الفرع', 'تفاصيل الفاتورة', 'إجمالي الخصم', 'المدفوع شبكة']],
+  [design_3, 'إسم الصنف', ['الفرع', 'تفاصيل الفاتورة', 'إجمالي الخصم', 'المدفوع شبكة']],
   [design_4, 'صنف', ['الفرع', 'السجل التجاري', 'التاريخ', 'الوقت', 'البائع', 'ملاحظة', 'Tax 15.0 % :']],
   [design_5, 'صنف', ['الفرع', 'عنوان العميل', 'الرقم الضريبي للعميل', 'البائع']],
-  [design_6, 'اسم الصنف', ['نوع الدفع', 'الخصومات', 'المدفوع نقدا', 'رقم العميل']],
-  [design_7, 'صنف', ['الإجمالي قبل الضريبة', 'الضريبة', 'الإجمالي بعد الضريبة']],
+  [design_6, 'إسم الصنف', ['نوع الدفع', 'الخصومات', 'المدفوع نقدا', 'رقم العميل']],
+  [design_7, 'صنف', ['الإجمالي قبل الضريبىة', 'الضريبة', 'الاجمالي بعد الضريبة']],
 ] as const;
 const INVOICES = [
   ['sale with customer', saleWithCustomer, true],
@@ -91,19 +91,19 @@ describe('what sets each roll design apart', () => {
   });
 
   it.each([
-    ['design 4, no customer', design_4, customerOrder(), { 'اسم العميل': '.......', 'رقم العميل': '......' }],
+    ['design 4, no customer', design_4, customerOrder(), { 'إسم العميل': '.......', 'رقم العميل': '......' }],
     [
       'design 4, customer without phones',
       design_4,
       saleWithCustomer(),
-      { 'اسم العميل': 'مؤسسة النور', 'رقم العميل': '' },
+      { 'إسم العميل': 'مؤسسة النور', 'رقم العميل': '' },
     ],
-    ['design 4, title row of kinds', design_4, saleWithCustomer(), { 'فاتورة بيع': 'نقدا ضريبية' }],
+    ['design 4, title row of kinds', design_4, saleWithCustomer(), { 'فاتورة بيع': 'نقدا فاتورة ضريبة' }],
     [
       'design 5, no customer: no dots',
       design_5,
       customerOrder(),
-      { 'اسم العميل': '', 'رقم العميل': '', 'عنوان العميل': '' },
+      { 'إسم العميل': '', 'رقم العميل': '', 'عنوان العميل': '' },
     ],
     [
       'design 5, tax group number for a missing tax number',
@@ -115,15 +115,15 @@ describe('what sets each roll design apart', () => {
       'design 6, no customer',
       design_6,
       customerOrder(),
-      { 'اسم العميل': '.......', 'رقم العميل': '......', 'عنوان العميل': '......', 'الرقم الضريبي للعميل': '' },
+      { 'إسم العميل': '.......', 'رقم العميل': '......', 'عنوان العميل': '......', 'الرقم الضريبي للعميل': '' },
     ],
     ['design 6, the invoice kind in the kind row', design_6, saleWithCustomer(), { 'نوع الفاتورة': 'بيع' }],
-    ['design 7, no customer', design_7, customerOrder(), { 'اسم العميل': '.......', 'عنوان العميل': '......' }],
+    ['design 7, no customer', design_7, customerOrder(), { 'إسم العميل': '.......', 'عنوان العميل': '......' }],
     [
       'design 7, its three amounts',
       design_7,
       saleWithCustomer(),
-      { 'الإجمالي قبل الضريبة': '2,384.00', 'الإجمالي بعد الضريبة': '2,740.10' },
+      { 'الإجمالي قبل الضريبىة': '2,384.00', 'الاجمالي بعد الضريبة': '2,740.10' },
     ],
   ] as const)('%s', (_, type, invoice, values) => {
     const { texts } = laidOut(type, invoice);
@@ -219,7 +219,7 @@ describe('the two-language roll', () => {
     [
       'the title of the kind, the pay kind and the tax kind joined by blanks',
       saleWithCustomer(),
-      'فاتورة بيع نقدا ضريبية',
+      'فاتورة بيع نقدا فاتورة ضريبة',
     ],
     ['an order by card', customerOrder(), 'طلب عميل بطاقة ائتمان ضريبية مبسطة'],
   ])('title: %s', (_, invoice, title) => {

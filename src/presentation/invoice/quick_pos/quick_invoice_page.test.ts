@@ -73,6 +73,6 @@ describe('the pay buttons', () => {
     expect(shop.invoices.rows).toEqual([]);
     expect(controller.document.details).toHaveLength(2);
     expect(controller.document.creditCardValue).toBe(controller.document.finalTotal);
-    expect(toasts()[0]?.[1]).toBe('Cannot save');
+    expect(toasts()[0]?.[1]).toBe('Cannot Save');
   });
 });

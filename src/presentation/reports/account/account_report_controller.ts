@@ -6,7 +6,6 @@ import type { Outcome } from '../../../foundation/result';
 import type { IReportRepo, ReportCallOptions } from '../../../domain/repositories/i_report_repo';
 import { ReportController, type ReportControllerDeps } from '../report_controller';
 import type { ReportAccountRequest } from './account_requests';
-import { inSentence } from '../../../foundation/localization/english_casing';
 
 export class AccountReportController extends ReportController<ReportAccountRequest> {
   static readonly registryName = 'AccountReportController';
@@ -41,7 +40,7 @@ export class AccountReportController extends ReportController<ReportAccountReque
     const request = this.reportModel;
     const messages: string[] = [];
     if (this.kind === ReportAccountType.statementOfAccounts && !request.account && !request.customer) {
-      messages.push(`${tr('selectAccount')} ${inSentence(tr('or'))} ${tr('selectCustomer')}`);
+      messages.push(`${tr('selectAccount')} ${tr('or')} ${tr('selectCustomer')}`);
     }
     if (this.kind === ReportAccountType.statementOfCustomerAccount && !request.customer)
       messages.push('selectCustomer');

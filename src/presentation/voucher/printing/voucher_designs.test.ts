@@ -71,10 +71,10 @@ const ROLL_WIDTH = 226.77;
 
 describe('both designs on both voucher kinds', () => {
   it.each([
-    ['roll, receipt', VoucherDesign1, receipt, 'سند قبض', 'استلمنا من السيد/السادة'],
-    ['roll, payment', VoucherDesign1, payment, 'سند صرف', 'اصرفوا للسيد/للسادة'],
-    ['A4, receipt', VoucherDesign2, receipt, 'سند قبض', 'استلمنا من السيد/السادة :'],
-    ['A4, payment', VoucherDesign2, payment, 'سند صرف', 'اصرفوا للسيد/للسادة :'],
+    ['roll, receipt', VoucherDesign1, receipt, 'سند قبض', 'استلمنا من السيد /السادة'],
+    ['roll, payment', VoucherDesign1, payment, 'سند صرف', 'إصرفوا للسيد /للسادة'],
+    ['A4, receipt', VoucherDesign2, receipt, 'سند قبض', 'استلمنا من السيد /السادة :'],
+    ['A4, payment', VoucherDesign2, payment, 'سند صرف', 'إصرفوا للسيد /للسادة :'],
   ] as const)('%s: paper, kind, counterpart label, amount and words', (_, type, voucher, kind, label) => {
     const { page, pages, strings } = texts(type, voucher());
     expect(pages).toHaveLength(1);
@@ -100,20 +100,20 @@ describe('both designs on both voucher kinds', () => {
     if (pdf.isLeft) throw new Error(pdf.value.message);
     expect(await pdfLines(pdf.value)).toEqual([
       'شركة الأفق التجارية',
-      'Branch : | شركة الأفق التجارية | الفرع :',
+      'The Branch : | شركة الأفق التجارية | الفرع :',
       'Address : | الرياض | العنوان :',
       'Tax No : | 300123456700003 | الرقم الضريبي :',
       'Commercial Register : | 1010101010 | السجل التجاري :',
       'Phone : | 0501112222 | رقم الهاتف :',
       'سند قبض',
       'Voucher No : | RV-31 | رقم السند :',
-      'Reference No : | REF-9 | رقم المرجع :',
+      'Refrance No : | REF-9 | رقم المرجع :',
       'Customer No : | C-77 | رقم العميل :',
       'Date : | 10/04/2024 | التاريخ :',
       'مؤسسة النور',
-      'استلمنا من السيد/السادة',
+      'استلمنا من السيد /السادة',
       ':',
-      'مبلغ وقدره',
+      'مبلغ وقدرة',
       '1,500.50 | :',
       'فقط ألف وخمسمائة ريال و خمسون هللة | المبلغ كتابة',
       ':',
@@ -140,7 +140,7 @@ describe('both designs on both voucher kinds', () => {
       '10/04/2024 | التاريخ | REF-9 | رقم المرجع',
     ]);
     const at = (needle: string) => lines.findIndex((line) => line.includes(needle));
-    const order = ['مؤسسة النور', 'مبلغ وقدره', 'المبلغ كتابة', 'وذلك مقابل', 'طريقة الدفع', 'الرصيد', 'المستلم'].map(
+    const order = ['مؤسسة النور', 'مبلغ وقدرة', 'المبلغ كتابة', 'وذلك مقابل', 'طريقة الدفع', 'الرصيد', 'المستلم'].map(
       at,
     );
     expect(order.every((n) => n > 8)).toBe(true);

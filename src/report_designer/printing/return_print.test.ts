@@ -8,7 +8,10 @@ import { fontFiles } from '../../../test/print_fonts';
 import { pdfLines } from '../../../test/pdf_text';
 import { expectTidyPages } from '../../../test/print_check';
 import * as kit from '../../app/print_kit/index';
-import { WinPosInvoiceResaleRepo, WinPosInvoiceSaleRepo } from '../../data/repositories/win_repositories/win_invoice_repos';
+import {
+  WinPosInvoiceResaleRepo,
+  WinPosInvoiceSaleRepo,
+} from '../../data/repositories/win_repositories/win_invoice_repos';
 import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
 import { SalePoint } from '../../domain/entities/sale_point/sale_point_model';
 import { Invoice, type InvoiceModel } from '../../domain/entities/invoice/invoice_model';
@@ -124,7 +127,13 @@ describe.each([
 
   it('prints every unit on design 2', async () => {
     const invoice = await returnPrintedAfterSave(appType);
-    const design = InvoiceDesignFactory.getDesign(PrintingDesignType.design_2_A4, invoice, {}, printEnv(kit, { screen: { width: 412, height: 915 } }), () => '');
+    const design = InvoiceDesignFactory.getDesign(
+      PrintingDesignType.design_2_A4,
+      invoice,
+      {},
+      printEnv(kit, { screen: { width: 412, height: 915 } }),
+      () => '',
+    );
     expectTidyPages(kit, design.createDocument(), { pages: 1 });
     const pdf = await design.buildDocument('return');
     if (pdf.isLeft) throw new Error(pdf.value.message);

@@ -79,7 +79,14 @@ export class InvoiceDesign2<O = unknown> extends A4InvoiceDesign<O> {
   buildHeader(): PrintNode {
     const { kit, document: invoice } = this;
     const customer = customerValues(invoice);
-    const half = (rows: PrintNode[]) => kit.expanded(kit.column(rows, { cross: 'stretch', main: 'center' }));
+    // The box keeps its height: each row holds to its share of it, a long name shrinking and then cut.
+    const half = (rows: PrintNode[]) =>
+      kit.expanded(
+        kit.column(
+          rows.map((row) => kit.expanded(row)),
+          { cross: 'stretch', main: 'center' },
+        ),
+      );
     const dataBox = kit.box(
       { ...pdfDefaultDecoration, height: this.screen.height / 10, padding: { horizontal: 5 } },
       kit.row(

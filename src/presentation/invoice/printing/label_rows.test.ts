@@ -1,7 +1,7 @@
-// Every invoice design with a customer of a short and a long name (20, 103 and 500 letters) and the commercial register
-// 1010000001 (company, branch and customer), in Arabic and in English, laid out and read back from its
-// PDF: no text overlaps another or leaves its box, a name takes the ellipsis only at the floor size, and
-// every register prints whole.
+// Every invoice design with a customer of a short and a long name (20, 103, 500 and 2,000 letters) and
+// the commercial register 1010000001 (company, branch and customer), in Arabic and in English, laid out
+// and read back from its PDF: no text overlaps another or leaves its box, a name takes the ellipsis only
+// at the floor size, and every register prints whole.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   demoBranch,
@@ -42,7 +42,14 @@ const nameOf = (length: number) =>
 
 function printed(type: (typeof DESIGNS)[number][0], name: string) {
   const invoice = demoInvoice(InvoiceType.sale, {
-    customer: { ...demoCustomer(), arName: name, enName: name, commercialRegister: REGISTER },
+    customer: {
+      ...demoCustomer(),
+      arName: name,
+      enName: name,
+      commercialRegister: REGISTER,
+      // Past a page of names, the address too.
+      ...(name.length > 500 ? { address: name } : {}),
+    },
   });
   const env = printEnv(kit, {
     fileData: { ...demoCompany(), commercialRegister: REGISTER },
@@ -57,7 +64,7 @@ function printed(type: (typeof DESIGNS)[number][0], name: string) {
 
 const CASES = DESIGNS.flatMap(([type]) =>
   (['ar', 'en'] as const).flatMap((language) =>
-    [20, 103, 500].map((length) => [type.name, language, length, type] as const),
+    [20, 103, 500, 2000].map((length) => [type.name, language, length, type] as const),
   ),
 );
 

@@ -16,6 +16,7 @@ import { pdfTextStyleDefault } from './pdf_styles';
 import { walkPage, overlappingTexts } from '../../../../test/print_check';
 import {
   CustomListTile,
+  GREATEST_VALUE_HEIGHT,
   isFigure,
   LEAST_ROW_TEXT_SIZE,
   listTileEnAr,
@@ -136,12 +137,16 @@ describe('a row in too little room', () => {
   });
 
   it.each([
-    ['wraps at its size without a height', undefined, 10, false],
-    ['shrinks to its height', 40, undefined, false],
-    ['shrinks to the floor, then ends in an ellipsis', 14, LEAST_ROW_TEXT_SIZE, true],
-  ])('a long name %s', (_what, height, size, cut) => {
-    const texts = inBox(rowDetailBig(kit, 'customerName', LONG), 190, height);
+    ['wraps at its size without a height', LONG, undefined, 10, false],
+    ['shrinks to its height', LONG, 40, undefined, false],
+    ['shrinks to the floor, then ends in an ellipsis', LONG, 14, LEAST_ROW_TEXT_SIZE, true],
+    ['of a page holds to a few lines without a height', LONG.repeat(20), undefined, LEAST_ROW_TEXT_SIZE, true],
+  ])('a long name %s', (_what, value, height, size, cut) => {
+    const texts = inBox(rowDetailBig(kit, 'customerName', value), 190, height);
     const name = texts.filter((t) => t.text !== 'اسم العميل');
+    expect(name.length * (name[0]!.b - name[0]!.t)).toBeLessThanOrEqual(
+      Math.min(height ?? Infinity, GREATEST_VALUE_HEIGHT) + 1e-6,
+    );
     if (size !== undefined) expect(name.map((t) => t.size)).toEqual(name.map(() => size));
     else expect(Math.min(...name.map((t) => t.size))).toBeGreaterThan(LEAST_ROW_TEXT_SIZE);
     expect(name.some((t) => t.text.includes('\u2026'))).toBe(cut);

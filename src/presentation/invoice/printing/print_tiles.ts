@@ -54,6 +54,15 @@ const fittedText = (kit: PrintKit, text: string, props: TextProps = {}): PrintNo
   kit.text(text, fittedProps(text, props));
 
 /**
+ * The most a row's value grows to, about four lines at 10 points: a header stays within its page and a
+ * receipt's row within a few lines.
+ */
+export const GREATEST_VALUE_HEIGHT = 70;
+
+/** The value held to `GREATEST_VALUE_HEIGHT`. */
+const heldValue = (kit: PrintKit, value: PrintNode): PrintNode => kit.box({ maxHeight: GREATEST_VALUE_HEIGHT }, value);
+
+/**
  * Translated label at the right edge, translated value at the left edge. A name takes the room the label
  * leaves and wraps in it; a figure keeps its own width and the label wraps in what it leaves.
  */
@@ -62,10 +71,13 @@ export function rowDetailBig(kit: PrintKit, label: string, value: Text): PrintNo
   const name = fittedText(kit, tr(label), { style: pdfTextStyleDefault });
   const content = fittedOwnText(kit, shown, { style: pdfTextStyleDefault, align: 'end' });
   const gap = kit.gap(LABEL_GAP, 0);
-  return kit.row(isFigure(shown) ? [kit.expanded(name), gap, content] : [name, gap, kit.expanded(content)], {
-    main: 'spaceBetween',
-    cross: 'center',
-  });
+  return kit.row(
+    isFigure(shown) ? [kit.expanded(name), gap, content] : [name, gap, kit.expanded(heldValue(kit, content))],
+    {
+      main: 'spaceBetween',
+      cross: 'center',
+    },
+  );
 }
 
 /** Label and value sharing the width 1 to 2. */
@@ -79,7 +91,7 @@ export function rowDetailBigNew(kit: PrintKit, label: string, value: Text): Prin
     [
       cell(fittedText(kit, tr(label), { style: pdfTextStyleDefault }), { top: 2, bottom: 2 }, 1),
       cell(
-        fittedOwnText(kit, trOrEmpty(value), { style: pdfTextStyleDefault }),
+        heldValue(kit, fittedOwnText(kit, trOrEmpty(value), { style: pdfTextStyleDefault })),
         { top: 2, bottom: 2, left: 3, right: 3 },
         2,
       ),
@@ -94,7 +106,9 @@ export function rowDetailBigNewEn(kit: PrintKit, label: Text, value: Text): Prin
     [
       kit.text(label ?? '', { style: pdfTextStyleDefault }),
       kit.text(' : '),
-      kit.expanded(kit.padded({ horizontal: 3 }, fittedOwnText(kit, value, { style: pdfTextStyleDefault }))),
+      kit.expanded(
+        kit.padded({ horizontal: 3 }, heldValue(kit, fittedOwnText(kit, value, { style: pdfTextStyleDefault }))),
+      ),
     ],
     { main: 'start', cross: 'center' },
   );
@@ -115,7 +129,7 @@ export function rowDetailEnAr(kit: PrintKit, first: Text, second: Text, style: T
 const insetCell = (kit: PrintKit, content: PrintNode, flex: number, padding: number) =>
   kit.expanded(kit.padded(padding, content), flex);
 const small = (kit: PrintKit, text: string) => fittedText(kit, text, { style: pdfTextStyleSmall });
-const ownSmall = (kit: PrintKit, text: Text) => fittedOwnText(kit, text, { style: pdfTextStyleSmall });
+const ownSmall = (kit: PrintKit, text: Text) => heldValue(kit, fittedOwnText(kit, text, { style: pdfTextStyleSmall }));
 
 /** Two translated keys and a value sharing the width 1 : 1 : 3. */
 export function listTileTotals(kit: PrintKit, first: string, second: string, value: Text): PrintNode {
@@ -148,7 +162,7 @@ export function listTileEnAr(
   named: { title?: Text; titleWidget?: PrintNode; style?: TextStyle } = {},
 ): PrintNode {
   const style = named.style ?? pdfTextStyleSmall;
-  const middle = named.titleWidget ?? fittedOwnText(kit, named.title, { style, align: 'center' });
+  const middle = named.titleWidget ?? heldValue(kit, fittedOwnText(kit, named.title, { style, align: 'center' }));
   return kit.padded(
     0,
     kit.row(
@@ -181,7 +195,9 @@ export function listTileAr(kit: PrintKit, key: string, block: PrintNode, named: 
 /** Arabic text at the right edge, the English one at the left (when there is one), an optional centre. */
 export function customListTile(kit: PrintKit, arabic: Text, english: Text, middle: Text | undefined, style: TextStyle) {
   const children: PrintNode[] = [kit.text(arabic ?? '', { style, dir: 'rtl' })];
-  if (middle !== undefined) children.push(kit.expanded(fittedOwnText(kit, middle, { style, align: 'center' })));
+  if (middle !== undefined) {
+    children.push(kit.expanded(heldValue(kit, fittedOwnText(kit, middle, { style, align: 'center' }))));
+  }
   if (present(english)) children.push(kit.text(english, { style, dir: 'ltr' }));
   return kit.padded(0, kit.row(children, { main: 'spaceBetween', cross: 'center' }));
 }

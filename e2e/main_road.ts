@@ -183,7 +183,10 @@ export async function printouts(
     expect(text, `the QR code on ${paper}`).not.toBeNull();
     if (units && paper === 'a4') {
       const parts = (await pdfLines(pdf)).flatMap((line) => line.split(' | '));
-      expect(parts.filter((part) => units.includes(part)), 'the units on A4').toEqual(units);
+      expect(
+        parts.filter((part) => units.includes(part)),
+        'the units on A4',
+      ).toEqual(units);
     }
     texts.push(text!);
   }

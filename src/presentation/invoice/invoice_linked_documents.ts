@@ -59,7 +59,10 @@ export interface LineItemReader {
  * unit record prints no unit name. Each item is read once; a line whose item cannot be read keeps
  * what it has. The source itself is left as it is.
  */
-export async function withLineRecords(source: InvoiceModel | null, items: LineItemReader): Promise<InvoiceModel | null> {
+export async function withLineRecords(
+  source: InvoiceModel | null,
+  items: LineItemReader,
+): Promise<InvoiceModel | null> {
   if (source === null) return null;
   const read = new Map<number, Promise<ItemModel | null>>();
   const itemOf = (id: number) => {

@@ -40,8 +40,13 @@ const nameOf = (length: number) =>
     .slice(0, length)
     .trim();
 
-function printed(type: (typeof DESIGNS)[number][0], name: string) {
-  const invoice = demoInvoice(InvoiceType.sale, {
+function printed(
+  type: (typeof DESIGNS)[number][0],
+  name: string,
+  kind = InvoiceType.sale,
+  screen = { width: 412, height: 915 },
+) {
+  const invoice = demoInvoice(kind, {
     customer: {
       ...demoCustomer(),
       arName: name,
@@ -54,7 +59,7 @@ function printed(type: (typeof DESIGNS)[number][0], name: string) {
   const env = printEnv(kit, {
     fileData: { ...demoCompany(), commercialRegister: REGISTER },
     branch: { ...demoBranch(), commercialRegister: REGISTER },
-    screen: { width: 412, height: 915 },
+    screen,
     vatSales: 15,
     coinById: () => riyal,
     invoiceQrText: () => DEMO_QR,
@@ -85,5 +90,19 @@ describe('a customer of a long name on every design', () => {
     const registers = lines.join('\n').match(/1010\d*/g) ?? [];
     expect(registers.filter((each) => each !== REGISTER)).toEqual([]);
     if (type.name === 'design_2_A4') expect(missingFigures(lines, [REGISTER])).toEqual([]);
+  });
+});
+
+describe('design 2 printed from a phone held sideways', () => {
+  // The invoice and party box is a tenth of the screen tall, 39 points here: too little for four rows.
+  it.each(
+    InvoiceType.values.flatMap((kind) =>
+      (['ar', 'en'] as const).map((language) => [kind.name, language, kind] as const),
+    ),
+  )('%s, %s: its rows stay apart', (_name, language, kind) => {
+    setTranslationService(new TranslationService(language === 'en' ? { locale: englishLocale } : {}));
+    const type = DESIGNS.find(([each]) => each.name === 'design_2_A4')![0];
+    const design = printed(type, nameOf(103), kind, { width: 844, height: 390 });
+    expectTidyPages(kit, design.createDocument(), { pages: 1, ellipsis: 'names' });
   });
 });

@@ -9,6 +9,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { renderPage } from '../src/app/print_kit/raster';
+import { pdfLines } from '../test/pdf_text';
 import type { Screen } from './browser';
 import { cell, rowCount, scan as scanCode, storedInvoices as storedAs } from './invoice_entry';
 import { choose, previewBuilt } from './print_preview';
@@ -148,7 +149,16 @@ async function qrOfPdf(pdf: Uint8Array): Promise<string | null> {
  * The printout the save opened: built on the roll and then on A4, each saved from the sheet as the
  * PDF a user shares, its QR code read back. Answers the QR text of each; closes the sheet.
  */
-export async function printouts(page: Page, screen: Screen, shot: (s: string) => Promise<unknown>): Promise<string[]> {
+/**
+ * `units`: the unit of each line, top to bottom, that the A4 print's unit column shows (the print straight
+ * after a save takes the saved lines' units).
+ */
+export async function printouts(
+  page: Page,
+  screen: Screen,
+  shot: (s: string) => Promise<unknown>,
+  units?: readonly string[],
+): Promise<string[]> {
   const sheet = page.locator('[data-invoice-print-page]');
   await sheet.waitFor({ timeout: 60000 });
   // A plain download, as a browser without a folder picker or share sheet saves the file.
@@ -171,6 +181,13 @@ export async function printouts(page: Page, screen: Screen, shot: (s: string) =>
     const pdf = new Uint8Array(await readFile((await (await download).path())!));
     const text = await qrOfPdf(pdf);
     expect(text, `the QR code on ${paper}`).not.toBeNull();
+    if (units && paper === 'a4') {
+      const parts = (await pdfLines(pdf)).flatMap((line) => line.split(' | '));
+      expect(
+        parts.filter((part) => units.includes(part)),
+        'the units on A4',
+      ).toEqual(units);
+    }
     texts.push(text!);
   }
   await page.keyboard.press('Escape');

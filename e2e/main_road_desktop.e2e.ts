@@ -86,7 +86,7 @@ describe('the main road on the desktop ERP', () => {
         await expect.poll(() => rowCount(page)).toBe(3);
         await shot('return-lines');
         await saveInvoice(page, screen, null, shot);
-        await printouts(page, screen, shot);
+        await printouts(page, screen, shot, ['حبة', 'حبة']);
         const back = (await storedInvoices(page)).find((each) => each.returnInvoiceNo === '501')!;
         // The sale as the server numbered it.
         const saleId = relay.tables.get('salesInvoices/list')![0]!.S_ID;

@@ -65,7 +65,7 @@ describe('the main road on the point of sale', () => {
       await takeBack(page, screen, '1501');
       await expect.poll(() => rowCount(page)).toBe(3);
       await saveInvoice(page, screen, null, shot);
-      await printouts(page, screen, shot);
+      await printouts(page, screen, shot, ['حبة', 'حبة']);
       const back = (await storedInvoices(page)).find((each) => each.returnInvoiceNo === '1501')!;
       expect(back).toMatchObject({ customerId: 7, storeId: 1, branchId: 1, coinId: 1, returnInvoiceId: sale!.id });
 

@@ -52,6 +52,17 @@ describe('UnitItemDropdown', () => {
     expect(c.calls).toEqual(calls);
   });
 
+  it('looks the unit up again when the item and its units come after the unit id', async () => {
+    const c = cell({ unitId: 20, units: [], itemId: 7 });
+    await settle();
+    c.rebuild({ unitId: 20, units: [], itemId: 7 });
+    await settle();
+    expect(c.calls).toEqual(['update:none']);
+    c.rebuild({ unitId: 20, units, itemId: 7 });
+    await settle();
+    expect(c.calls).toEqual(['update:none', 'update:20']);
+  });
+
   it('reports a chosen unit after the frame', async () => {
     const c = cell({ unitId: 10 });
     await settle();

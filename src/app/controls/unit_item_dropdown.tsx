@@ -1,7 +1,7 @@
 /**
  * The unit cell of a document line: a drop-down over the unit lines of the line's item, bound
  * to a unit id. It looks the unit up again when the unit, the item, the barcode or the
- * document changes, and reports the look-up and the user's choice after the frame.
+ * document changes or its units come, and reports the look-up and the user's choice after the frame.
  */
 import { useEffect, useRef } from 'react';
 import MenuItem from '@mui/material/MenuItem';
@@ -56,7 +56,9 @@ export function UnitItemDropdown(props: UnitItemDropdownProps) {
       old.itemId === props.itemId &&
       old.barcode === props.barcode &&
       old.documentId === props.documentId;
-    if (!same) load(props.unitId);
+    // The item's units can come after the unit id (a line taken over with ids only): the unit is
+    // looked up again once they name another line than the one reported.
+    if (!same || findUnit(props.units, props.unitId) !== selected.current) load(props.unitId);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props]);
 

@@ -59,6 +59,8 @@ export interface BoxProps {
   readonly margin?: InsetsInput;
   readonly width?: number;
   readonly height?: number;
+  /** The most the box grows to (inside its margin): a text held to it shrinks, then takes its ellipsis. */
+  readonly maxHeight?: number;
   readonly fill?: Color;
   /** A picture (PNG or JPEG bytes) covering the box behind its child, centred and cut to the box. */
   readonly image?: Uint8Array;

@@ -306,6 +306,23 @@ describe('texts that shrink to their box', () => {
   });
 });
 
+describe('a box of a greatest height', () => {
+  const name = 'شركة الأفق التجارية للمواد الغذائية والاستهلاكية المحدودة فرع المنطقة الشرقية';
+  const held = (maxHeight: number, content: string) =>
+    narrow(120, box({ maxHeight }, text(content, { overflow: 'ellipsis', shrink: 6, style: { size: 10 } })));
+
+  it('is as tall as its child up to its greatest height, where the text shrinks and then takes its ellipsis', () => {
+    const short = laid({ body: column([held(40, 'قصير'), text('تحت')], { cross: 'start' }) });
+    const [word, under] = texts(flattenItems(short.pages[0]!.items));
+    expect(word!.size).toBe(10);
+    expect(under!.y).toBeCloseTo(word!.y + word!.h, 6);
+    const lines = texts(itemsOf({ body: held(40, name.repeat(3)) }));
+    expect(lines.every((line) => line.size === 6)).toBe(true);
+    expect(lines.at(-1)!.text.endsWith('\u2026')).toBe(true);
+    expect(lines.length * lines[0]!.h).toBeLessThanOrEqual(40 + 1e-6);
+  });
+});
+
 describe('tables', () => {
   // natural widths, flex weights per column (0: none), width given → widths
   it.each<[string, number[], number[], number, number[]]>([

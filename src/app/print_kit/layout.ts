@@ -106,6 +106,9 @@ function layoutBox(node: BoxNode, c: Constraints, ctx: LayoutContext): Laid {
   if (node.height !== undefined) {
     const h = clamp(node.height, inner.minH, inner.maxH);
     inner = { ...inner, minH: h, maxH: h };
+  } else if (node.maxHeight !== undefined) {
+    const h = clamp(node.maxHeight, inner.minH, inner.maxH);
+    inner = { ...inner, maxH: h };
   }
   const ph = p.left + p.right;
   const pv = p.top + p.bottom;

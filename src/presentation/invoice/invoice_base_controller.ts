@@ -44,6 +44,7 @@ import * as lineEntry from './invoice_line_entry';
 import {
   overReturnedRows,
   takeOverInvoice,
+  withLineRecords,
   type LinkedDocumentPicker,
   type ReturnBasis,
 } from './invoice_linked_documents';
@@ -75,6 +76,8 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
   accountCategories: AccountCategory[] | null = null;
   readonly itemRepo: IItemRepo;
   protected readonly services: InvoiceServices;
+  /** Choices of a linked document so far. */
+  private linkedChoices = 0;
 
   constructor(ports: Partial<DocumentFlowPorts> = {}, services: Partial<InvoiceServices> = {}) {
     const all = { ...invoiceServices(), ...services };
@@ -425,7 +428,11 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
       value,
       repository: () => this.services.linkedRepo(kind),
       onChoice: async (source) => {
-        take(source);
+        // Only the latest choice is taken over, once its lines carry their items and units.
+        const choice = ++this.linkedChoices;
+        const full = await withLineRecords(source, this.itemRepo);
+        if (choice !== this.linkedChoices) return;
+        take(full);
         this.calculateWithUpdate();
       },
     };

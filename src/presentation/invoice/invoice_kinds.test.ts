@@ -169,6 +169,25 @@ describe('linked documents', () => {
     expect(invoice.total).toBe(20);
   });
 
+  it('a second choice made while the first is read is the one taken over', async () => {
+    const controller = await open(SalesReturnInvoiceController);
+    const picker = controller.getInvoiceComplete!;
+    // The first choice's item is read after the second's.
+    const read = shop.items.getById.bind(shop.items);
+    let calls = 0;
+    shop.items.getById = async (id) => {
+      if (calls++ === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+      return read(id);
+    };
+    const first = picker.onChoice(source());
+    const second = picker.onChoice(storedInvoice(InvoiceType.sale, { id: 71, no: '71' }));
+    await Promise.all([first, second]);
+    expect([controller.document.returnInvoiceNo, controller.document.details[0]!.unit?.unitEnName]).toEqual([
+      '71',
+      'piece',
+    ]);
+  });
+
   it('no source leaves one empty line and the defaults of the kinds', async () => {
     const controller = await open(PurchaseReturnInvoiceController);
     await controller.getInvoiceComplete!.onChoice(null);

@@ -8,11 +8,15 @@ import {
   createInvoiceDetail,
   type InvoiceDetailModel,
 } from '../../domain/entities/invoice/invoice_detail_model';
-import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
+import type { LineItem, LineItemUnit } from '../../domain/entities/invoice/invoice_line_refs';
+import { Invoice, type InvoiceModel } from '../../domain/entities/invoice/invoice_model';
+import type { ItemModel } from '../../domain/entities/items/item_model';
+import { getItemUnitById } from '../../domain/entities/items/item_rules';
 import { InvTaxType, InvoiceTaxType } from '../../domain/enums/invoice_tax_type';
 import type { InvoiceType } from '../../domain/enums/invoice_type';
 import { PayType } from '../../domain/enums/pay_type';
 import type { IInvoiceRepo } from '../../domain/repositories/document_repos';
+import type { Outcome } from '../../foundation/result';
 import { compareAmounts, exactDifference, exactSum } from './invoice_money';
 
 /** A picker of the document a kind takes over (an order into an invoice, an invoice into a return). */
@@ -42,6 +46,47 @@ export function takeOverInvoice(invoice: InvoiceModel, source: InvoiceModel | nu
   invoice.taxType = source?.taxType ?? InvTaxType.local;
   invoice.invoiceTaxtype = source?.invoiceTaxtype ?? InvoiceTaxType.simpleInvoice;
   invoice.payType = source?.payType ?? PayType.cash;
+}
+
+/** What a take-over reads of the item repository. */
+export interface LineItemReader {
+  getById(id: number): Promise<Outcome<ItemModel>>;
+}
+
+/**
+ * The source with copies of its lines (and their component lines) that carry their item and unit
+ * records: a document chosen from a list has its lines' ids only, and a line taken over without its
+ * unit record prints no unit name. Each item is read once; a line whose item cannot be read keeps
+ * what it has. The source itself is left as it is.
+ */
+export async function withLineRecords(
+  source: InvoiceModel | null,
+  items: LineItemReader,
+): Promise<InvoiceModel | null> {
+  if (source === null) return null;
+  const read = new Map<number, Promise<ItemModel | null>>();
+  const itemOf = (id: number) => {
+    let found = read.get(id);
+    if (!found) {
+      found = items.getById(id).then(
+        (outcome) => (outcome.isRight ? outcome.value : null),
+        () => null,
+      );
+      read.set(id, found);
+    }
+    return found;
+  };
+  const filled = async (line: InvoiceDetailModel): Promise<InvoiceDetailModel> => {
+    const children = line.assemblyChild ? await Promise.all(line.assemblyChild.map(filled)) : null;
+    const copy = InvoiceDetail.copyWith(line, { assemblyChild: children });
+    if (copy.itemId === null || copy.itemId === 0 || (copy.item && copy.unit)) return copy;
+    const item = await itemOf(copy.itemId);
+    if (item === null) return copy;
+    copy.item ??= item as unknown as LineItem;
+    copy.unit ??= getItemUnitById(item, copy.unitId) as unknown as LineItemUnit | null;
+    return copy;
+  };
+  return Invoice.copyWith(source, { details: await Promise.all(source.details.map(filled)) });
 }
 
 /** A copy of a line and its component lines, stored anew: id 0 and no parent invoice. */

@@ -21,6 +21,8 @@ import { pdfDefaultDecoration, pdfTextStyleDefaultBold } from './pdf_styles';
 
 const BAND = 80;
 const MM = 72 / 25.4;
+/** The least height of the invoice and party box: its four rows at the floor size (a phone held sideways). */
+const LEAST_DATA_BOX = 44;
 
 export const DESIGN_2_COLUMNS: readonly A4Column[] = [
   'sn',
@@ -79,9 +81,20 @@ export class InvoiceDesign2<O = unknown> extends A4InvoiceDesign<O> {
   buildHeader(): PrintNode {
     const { kit, document: invoice } = this;
     const customer = customerValues(invoice);
-    const half = (rows: PrintNode[]) => kit.expanded(kit.column(rows, { cross: 'stretch', main: 'center' }));
+    // The box keeps its height: each row holds to its share of it, a long name shrinking and then cut.
+    const half = (rows: PrintNode[]) =>
+      kit.expanded(
+        kit.column(
+          rows.map((row) => kit.expanded(row)),
+          { cross: 'stretch', main: 'center' },
+        ),
+      );
     const dataBox = kit.box(
-      { ...pdfDefaultDecoration, height: this.screen.height / 10, padding: { horizontal: 5 } },
+      {
+        ...pdfDefaultDecoration,
+        height: Math.max(this.screen.height / 10, LEAST_DATA_BOX),
+        padding: { horizontal: 5 },
+      },
       kit.row(
         [
           half([

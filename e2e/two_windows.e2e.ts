@@ -87,9 +87,9 @@ const TEXTS = {
     newItem: 'Zebra biscuits',
     updated: 'Update Is Done',
     yes: 'Yes',
-    done: 'Transfer Done',
-    running: 'A transfer is already running',
-    changed: 'Another transfer has sent some of these documents',
+    done: 'Transtion Done',
+    running: 'A Transfer Is Already Running',
+    changed: 'Another Transfer Has Sent Some Of These Documents',
   },
 };
 

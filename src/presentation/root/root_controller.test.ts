@@ -189,6 +189,7 @@ describe('RootController manual updates and menus', () => {
       downloadData: async () => void log.push('downloadData'),
       backUpDatabase: async () => void log.push('backup'),
       closeApp: async () => void log.push('close'),
+      toastsEnded: async () => void log.push('toasts read'),
       navigation,
       ...extra,
     });
@@ -265,7 +266,8 @@ describe('RootController manual updates and menus', () => {
   });
 
   it.each([
-    ['yes: backup, then close', true, ['ask do_you_want_backup_for_your_data', 'backup', 'close']],
+    // The backup's message (saved, or "notSaveDatabase" for a cancelled folder picker) is read before the close.
+    ['yes: backup, then close', true, ['ask do_you_want_backup_for_your_data', 'backup', 'toasts read', 'close']],
     ['no: close at once', false, ['ask do_you_want_backup_for_your_data', 'close']],
     ['dismissed: stays open', null, ['ask do_you_want_backup_for_your_data']],
   ] as const)('exit %s', async (_, answer, expected) => {

@@ -108,6 +108,8 @@ async function pressForDatabaseManager(page: Page): Promise<void> {
   await page.mouse.down();
   await page.locator('#database-manager-code').waitFor();
   await page.mouse.up();
+  // A finger lifted leaves nothing hovered (the manager's sheet may open under where it was).
+  await page.mouse.move(0, 0);
 }
 
 /**
@@ -229,9 +231,8 @@ export async function walkQuickInvoice(page: Page, walk: ScreenWalk): Promise<vo
   if ((await tile.count()) > 0) await tile.click();
   await walk.check('quick-invoice');
   // A phone pays from the total bar's dialog; a tablet shows the same panel beside the tiles.
-  const bar = page.locator('[data-total-bar]');
-  if ((await bar.count()) > 0) {
-    await bar.click();
+  if ((await page.locator('[data-invoice-pane]').count()) === 0) {
+    await page.locator('[data-total-bar]').click();
     await page.locator('[data-invoice-dialog]').waitFor();
     await walk.check('quick-invoice-payment');
     await escape(page, '[data-invoice-dialog]');

@@ -94,7 +94,7 @@ async function listedDesigns(page: Page, english: boolean): Promise<{ chooser: s
 }
 
 describe('a user design on the web ERP', () => {
-  it('stays through exits with backups, the database manager, restores, a second window and a language switch', async () => {
+  it('stays through exits with backups, the database manager, restores, a second window, a language switch and a restart', async () => {
     const { page, errors } = await signedInOnWeb(suite.browser, PHONE, peer.url);
     // The folder picker: cancelled unless the page is told to pick the folder "picked".
     await page.context().addInitScript(() => {
@@ -174,6 +174,14 @@ describe('a user design on the web ERP', () => {
     await page.locator('[role="option"]').nth(1).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(await designFiles(page)).toEqual(FILES);
+
+    // An exit without a backup: the app starts again.
+    await page.evaluate(() => window.velmoraDev!.navigation.replaceAll('/root'));
+    await page.locator('[data-action="more"] button').click();
+    await page.locator('[data-more="exit"]').click();
+    await page.click('[data-answer="false"]');
+    await signIn(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
 
     // Both windows list the design and print through it.
     const designs = ['A4 Invoice', 'Roll Invoice', DESIGN];

@@ -71,9 +71,10 @@ describe('RootController', () => {
       load: () => Promise.resolve({}),
     });
     const routes = new Map(
-      [route('/root'), route('/root/trans', 'transList'), route('/root/items', 'items'), route('/sign-in')].map(
-        (r) => [r.path, r],
-      ),
+      [route('/root'), route('/root/trans', 'transList'), route('/root/items', 'items'), route('/sign-in')].map((r) => [
+        r.path,
+        r,
+      ]),
     );
     const navigation = new NavigationService({ match: (path) => routes.get(path), registry: new Registry() });
     const titles: string[] = [];
@@ -228,11 +229,7 @@ describe('RootController manual updates and menus', () => {
       { checkUpdate: left(Result.failure('youDoNotConnectedWithInternet')) },
       ['overlay checkIfThereUpdate', 'dismiss', 'error youDoNotConnectedWithInternet'],
     ],
-    [
-      'the check threw',
-      { checkUpdate: 'throws' },
-      ['overlay checkIfThereUpdate', 'dismiss', 'error unexpectedError'],
-    ],
+    ['the check threw', { checkUpdate: 'throws' }, ['overlay checkIfThereUpdate', 'dismiss', 'error unexpectedError']],
     [
       'a package, refused',
       { checkUpdate: right(true), answer: false },

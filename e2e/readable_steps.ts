@@ -30,7 +30,7 @@ export async function switchScreen(page: Page, screen: Screen): Promise<void> {
 }
 
 /** Sets a stored option of the app, as its settings page does. */
-async function setOption(page: Page, name: 'useNewPrintingDesign', value: boolean): Promise<void> {
+export async function setOption(page: Page, name: 'useNewPrintingDesign', value: boolean): Promise<void> {
   await page.evaluate(
     async ({ name, value }) => {
       const options = window.velmoraDev!.appOptions();
@@ -101,11 +101,39 @@ export async function walkSetUp(page: Page, name: string): Promise<string[]> {
   );
 }
 
-/** The sign-in page of a paired device on each screen. */
+/** Holds the sign-in button down until the database manager's access-code dialog opens. */
+async function pressForDatabaseManager(page: Page): Promise<void> {
+  const box = await page.locator('[data-action="sign-in"]').boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.down();
+  await page.locator('#database-manager-code').waitFor();
+  await page.mouse.up();
+  // A finger lifted leaves nothing hovered (the manager's sheet may open under where it was).
+  await page.mouse.move(0, 0);
+}
+
+/**
+ * The sign-in page of a paired device on each screen, and the database manager behind its button: the
+ * access-code dialog, the copies of the database and a copy's menu.
+ */
 export function walkSignIn(page: Page, name: string): Promise<string[]> {
   return walkScreens(page, name, async (walk) => {
     await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });
     await walk.check('sign-in');
+    await pressForDatabaseManager(page);
+    await walk.check('database-manager-code');
+    await page.fill('#database-manager-code', '40951873');
+    await page.keyboard.press('Enter');
+    const files = page.locator('#database-manager li');
+    await files.first().waitFor();
+    await walk.check('database-manager');
+    await files.first().locator('button').first().click();
+    await page.locator('[role="menuitem"]').first().waitFor();
+    await walk.check('database-manager-actions');
+    await page.keyboard.press('Escape');
+    await menusClosed(page);
+    await escape(page, '#database-manager');
+    await expect.poll(() => page.locator('.MuiBackdrop-root').count()).toBe(0);
   });
 }
 
@@ -149,7 +177,7 @@ export async function walkShell(page: Page, walk: ScreenWalk): Promise<void> {
 }
 
 /** Saves the open sale: on a phone through its payment dialog, read once it stands. */
-async function saveSale(page: Page, walk: ScreenWalk | null): Promise<void> {
+export async function saveSale(page: Page, walk: ScreenWalk | null): Promise<void> {
   await page.locator('[data-action="save"] button').click();
   const pay = page.locator('[data-pay-dialog]');
   if (
@@ -164,7 +192,7 @@ async function saveSale(page: Page, walk: ScreenWalk | null): Promise<void> {
 }
 
 /** A sale of one line, picked by name, the header's empty choices taken first. */
-async function newSale(page: Page, walk: ScreenWalk, item: Item): Promise<void> {
+export async function newSale(page: Page, walk: ScreenWalk, item: Item): Promise<void> {
   await openRoute(page, '/root/sales-invoice', '[data-page="document"][data-mode="add"]');
   await header(page);
   await pick(page, walk.english ? item.en : item.ar);
@@ -202,6 +230,13 @@ export async function walkQuickInvoice(page: Page, walk: ScreenWalk): Promise<vo
   const tile = page.locator('[data-quick-button]').first();
   if ((await tile.count()) > 0) await tile.click();
   await walk.check('quick-invoice');
+  // A phone pays from the total bar's dialog; a tablet shows the same panel beside the tiles.
+  if ((await page.locator('[data-invoice-pane]').count()) === 0) {
+    await page.locator('[data-total-bar]').click();
+    await page.locator('[data-invoice-dialog]').waitFor();
+    await walk.check('quick-invoice-payment');
+    await escape(page, '[data-invoice-dialog]');
+  }
   // The display groups as they are set up, with their tabs and buttons.
   await page.locator('[data-config-view-groups], [data-set-up-quick-items]').first().click();
   await page.locator('[data-quick-items-dialog]').waitFor();

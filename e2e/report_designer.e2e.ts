@@ -92,7 +92,7 @@ describe('printing through the designs in Chromium', () => {
     ['phone, Arabic', { width: 412, height: 915 }, '?designs=1'],
     ['tablet, English', { width: 1024, height: 768 }, '?designs=1&lang=en'],
   ])(
-    "%s: with more designs than the list shows, the last row's buttons stand clear of the add button",
+    "%s: with more designs than the list shows, every row's buttons stand clear of the add button, wherever the list is scrolled",
     async (_name, viewport, query) => {
       const roll = await readFile('assets/designs/Invoices/Roll Invoice.json', 'utf8');
       const context = await suite.browser.newContext({ viewport });
@@ -113,16 +113,19 @@ describe('printing through the designs in Chromium', () => {
       await page.locator('[data-design-preview] [data-action="edit"]').click();
       const home = page.locator('[data-designer-home]');
       await home.locator('[data-design="mine 6"]').waitFor();
-      await home.locator('[data-designs-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-      // What a tap at the middle of each of the last row's buttons reaches.
-      const reached = () =>
-        home.locator('[data-design="mine 6"] button').evaluateAll((buttons) =>
-          buttons.map((button) => {
+      // What a tap at the middle of each of a row's buttons reaches, the row brought just into view.
+      const reached = (name: string) =>
+        home.locator(`[data-design="${name}"]`).evaluate(async (row) => {
+          row.scrollIntoView({ block: 'nearest' });
+          await new Promise((done) => requestAnimationFrame(done));
+          return [...row.querySelectorAll('button')].map((button) => {
             const box = button.getBoundingClientRect();
             return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-          }),
-        );
-      await expect.poll(reached).toEqual([true, true]);
+          });
+        });
+      for (const name of ['A4 Invoice', 'mine 1', 'mine 3', 'mine 6', 'mine 4', 'Roll Invoice'])
+        await expect.poll(() => reached(name), { message: name }).toEqual([true, true]);
+      await page.screenshot({ path: `test-results/designer-home-many-${viewport.width}.png` });
       await context.close();
     },
     120000,

@@ -59,6 +59,7 @@ export interface GenericTextFormFieldProps<K extends VarType = 'stringType'> {
   suffixIcon?: ReactNode;
   /** Translation key shown before the text. */
   prefixText?: string;
+  /** A text shown under the field, in the error colour (already in the user's language). */
   errorText?: string | null;
   /** A translation key shown under the field, in the error colour, while the owner refuses the value. */
   refusal?: string | null;
@@ -271,8 +272,13 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
               : {}),
         }}
         slotProps={{
-          // A refusal is read under the field; the form's own marks show only its colour.
-          formHelperText: refusal !== null ? ({ 'data-refusal': refusal } as object) : hiddenErrorText,
+          // A refusal, or an error its owner gives, is read under the field; the form's own marks show only its colour.
+          formHelperText:
+            refusal !== null
+              ? ({ 'data-refusal': refusal } as object)
+              : props.errorText
+                ? ({ 'data-field-error': '' } as object)
+                : hiddenErrorText,
           htmlInput: {
             readOnly,
             inputMode: numeric ? 'decimal' : INPUT_MODE[props.keyboardType ?? 'text'],

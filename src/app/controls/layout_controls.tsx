@@ -68,7 +68,10 @@ export function DialogWithScaffold({
         }}
       >
         <Box sx={{ width: 40 }} />
-        <Typography sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF' }}>{tr(title)}</Typography>
+        {/* The title names the dialog around it. */}
+        <Typography component="h2" sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF' }}>
+          {tr(title)}
+        </Typography>
         <CloseButtonWidget isDialog pageName={title} />
       </Box>
       <Box sx={{ overflow: 'auto', flex: 1 }}>{body}</Box>

@@ -70,6 +70,29 @@ describe('Loading', () => {
     expect(loadingStore.toasts).toEqual([]);
   });
 
+  it('tells when the toasts on screen have had their time; a toast shown later is not waited for', async () => {
+    const settled = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    let ended = false;
+    void loadingStore.toastsEnded().then(() => (ended = true));
+    await settled();
+    expect(ended).toBe(true);
+
+    ended = false;
+    Loading.showError('notSaveDatabase');
+    Loading.showError('one two three four five six seven');
+    void loadingStore.toastsEnded().then(() => (ended = true));
+    Loading.showError('one two three four five six seven eight nine ten eleven twelve');
+    vi.advanceTimersByTime(2000);
+    await settled();
+    expect(ended).toBe(false);
+    vi.advanceTimersByTime(1000);
+    await settled();
+    expect(ended).toBe(true);
+    expect(loadingStore.toasts).toHaveLength(1);
+  });
+
   it('takes the direction of success and error toasts from its source at show time', () => {
     let direction: 'rtl' | 'ltr' = 'rtl';
     new Loading({ direction: () => direction });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, when } from 'mobx';
 import type { Result } from '../../foundation/result';
 import { tr } from '../../foundation/localization/tr';
 import type { Direction } from '../theme/theme';
@@ -92,6 +92,12 @@ export class LoadingStore {
       setTimeout(() => this.removeToast(item.id), item.seconds * 1000),
     );
     return item;
+  }
+
+  /** Resolves once every toast on screen now has had its time (at once when none shows). */
+  toastsEnded(): Promise<void> {
+    const shown = new Set(this.toasts.map((t) => t.id));
+    return when(() => !this.toasts.some((t) => shown.has(t.id)));
   }
 
   private removeToast(id: number): void {

@@ -42,9 +42,17 @@ export const DatabaseManagerView = observer(function DatabaseManagerView({
         anchor="bottom"
         open={controller.managerOpen}
         onClose={() => controller.closeAll()}
-        slotProps={{ paper: { id: 'database-manager', sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+        slotProps={{
+          paper: {
+            id: 'database-manager',
+            'aria-labelledby': 'database-manager-title',
+            sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+          } as object,
+        }}
       >
-        <Typography sx={{ fontSize: 20, my: '20px', textAlign: 'center' }}>{tr('databases')}</Typography>
+        <Typography id="database-manager-title" sx={{ fontSize: 20, my: '20px', textAlign: 'center' }}>
+          {tr('databases')}
+        </Typography>
         <List sx={{ overflowY: 'auto', flex: 1, overscrollBehavior: 'auto' }}>
           {controller.files.map((file, index) => (
             <FileRow key={file.path} file={file} position={index + 1} controller={controller} tr={tr} />
@@ -98,6 +106,7 @@ const AccessCodeDialog = observer(function AccessCodeDialog({
           value={code}
           onChange={(e) => setCode(e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && confirm()}
+          slotProps={{ htmlInput: { 'aria-label': tr('enterPassword') } }}
         />
       </DialogContent>
       <DialogActions>
@@ -124,7 +133,13 @@ function FileRow({
       sx={{ bgcolor: '#fff', border: '2px solid rgba(255,255,255,0.38)', borderRadius: '5px', my: '1px' }}
       secondaryAction={<Typography>{position}</Typography>}
     >
-      <IconButton edge="start" onClick={(e) => setAnchor(e.currentTarget)}>
+      {/* Opens the file's actions: backup, restore, delete. */}
+      <IconButton
+        edge="start"
+        aria-label={tr('actions')}
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={anchor} open={Boolean(anchor)} onClose={() => setAnchor(null)}>

@@ -71,9 +71,10 @@ describe('RootController', () => {
       load: () => Promise.resolve({}),
     });
     const routes = new Map(
-      [route('/root'), route('/root/trans', 'transList'), route('/root/items', 'items'), route('/sign-in')].map(
-        (r) => [r.path, r],
-      ),
+      [route('/root'), route('/root/trans', 'transList'), route('/root/items', 'items'), route('/sign-in')].map((r) => [
+        r.path,
+        r,
+      ]),
     );
     const navigation = new NavigationService({ match: (path) => routes.get(path), registry: new Registry() });
     const titles: string[] = [];
@@ -189,6 +190,7 @@ describe('RootController manual updates and menus', () => {
       downloadData: async () => void log.push('downloadData'),
       backUpDatabase: async () => void log.push('backup'),
       closeApp: async () => void log.push('close'),
+      toastsEnded: async () => void log.push('toasts read'),
       navigation,
       ...extra,
     });
@@ -227,11 +229,7 @@ describe('RootController manual updates and menus', () => {
       { checkUpdate: left(Result.failure('youDoNotConnectedWithInternet')) },
       ['overlay checkIfThereUpdate', 'dismiss', 'error youDoNotConnectedWithInternet'],
     ],
-    [
-      'the check threw',
-      { checkUpdate: 'throws' },
-      ['overlay checkIfThereUpdate', 'dismiss', 'error unexpectedError'],
-    ],
+    ['the check threw', { checkUpdate: 'throws' }, ['overlay checkIfThereUpdate', 'dismiss', 'error unexpectedError']],
     [
       'a package, refused',
       { checkUpdate: right(true), answer: false },
@@ -265,7 +263,8 @@ describe('RootController manual updates and menus', () => {
   });
 
   it.each([
-    ['yes: backup, then close', true, ['ask do_you_want_backup_for_your_data', 'backup', 'close']],
+    // The backup's message (saved, or "notSaveDatabase" for a cancelled folder picker) is read before the close.
+    ['yes: backup, then close', true, ['ask do_you_want_backup_for_your_data', 'backup', 'toasts read', 'close']],
     ['no: close at once', false, ['ask do_you_want_backup_for_your_data', 'close']],
     ['dismissed: stays open', null, ['ask do_you_want_backup_for_your_data']],
   ] as const)('exit %s', async (_, answer, expected) => {

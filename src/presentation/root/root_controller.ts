@@ -6,7 +6,7 @@ import { left, Result, errorMessage, type Outcome } from '../../foundation/resul
 import type { IAuthRepo } from '../../domain/repositories/i_auth_repo';
 import { IUpdateDataServiceToken, type IUpdateDataService } from '../../domain/repositories/i_update_data_service';
 import { USER_LOOKUP, AuthService, type SignedInUser } from '../../app/services/auth_service';
-import { Loading } from '../../app/services/loading';
+import { Loading, loadingStore } from '../../app/services/loading';
 import { WebAppClose } from '../../services/platform/app_close';
 import { WebFileShare } from '../../services/platform/file_share';
 import { hideStatusBar, showStatusBar } from '../../services/platform/system_ui';
@@ -39,6 +39,8 @@ export interface RootControllerDeps {
   /** The open database saved where the user chooses. */
   readonly backUpDatabase: () => Promise<void>;
   readonly closeApp: () => Promise<void>;
+  /** Resolves once the toasts on screen have been shown their time. */
+  readonly toastsEnded: () => Promise<void>;
   readonly navigation: RootNavigation;
 }
 
@@ -147,6 +149,7 @@ const defaultDeps = (): RootControllerDeps => ({
       m.backUpOpenDatabase(new WebFileShare(), appToasts),
     ),
   closeApp: () => new WebAppClose().close(),
+  toastsEnded: () => loadingStore.toastsEnded(),
   navigation: appNavigation(),
 });
 
@@ -319,11 +322,17 @@ export class RootController extends Controller {
     if (!result.isSuccess) this.deps.feedback.error(result);
   }
 
-  /** Asks for a backup first: yes backs up then closes, no closes, a dismissal keeps the app open. */
+  /**
+   * Asks for a backup first: yes backs up then closes once the backup's message has been read, no
+   * closes, a dismissal keeps the app open.
+   */
   async exit(): Promise<void> {
     const answer = await this.deps.confirm({ content: 'do_you_want_backup_for_your_data' });
     if (answer === null) return;
-    if (answer) await this.deps.backUpDatabase();
+    if (answer) {
+      await this.deps.backUpDatabase();
+      await this.deps.toastsEnded();
+    }
     await this.deps.closeApp();
   }
 

@@ -20,6 +20,7 @@ import { IUpdateDataServiceToken } from '../../domain/repositories/i_update_data
 import type { AuthData } from '../../domain/models/auth_data';
 import { Controller } from '../base/controller';
 import type { DatabaseManagerController } from '../database_manager/database_manager_controller';
+import { appOptions } from '../settings/app_options';
 import { SettingController } from '../settings/settings_controller';
 
 /** How many users the sign-in page offers. */
@@ -81,7 +82,12 @@ function appLogin(): SignInLogin {
     saveLogin: (change) => void (auth.authData = auth.authData.copyWith(change)),
     refreshUser: () => auth.refreshUser(),
     updateUserData: () => auth.updateUserData(),
-    clearOptionsPreferences: () => auth.clearOptionsPreferences(),
+    // The language on screen (chosen on the set-up page, say) is stored again: a reload keeps it.
+    clearOptionsPreferences: async () => {
+      await auth.clearOptionsPreferences();
+      const options = appOptions();
+      await options.language.saveValue(options.prefix);
+    },
   };
 }
 

@@ -36,7 +36,7 @@ export interface ReportDesignerHomeProps {
 type Listing =
   { state: 'loading' } | { state: 'failed'; error: string } | { state: 'ready'; designs: ReportFileDesign[] };
 
-/** The add button's height and its margins above and below. */
+/** The add button's bar: its height and its margins above and below. */
 const FAB_ROOM = 16 + 56 + 16;
 
 /** How far a pull from the top of the list goes before it reads the folder again. */
@@ -130,12 +130,7 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
   return (
     <Box data-designer-home sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <ZendroAppBar titleKey="reportDesigner" />
-      <Box
-        data-designs-list
-        // Room under the last row, so the add button never covers its share and delete buttons.
-        sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', pb: `${FAB_ROOM}px` }}
-        {...pull}
-      >
+      <Box data-designs-list sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }} {...pull}>
         {listing.state === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
             <CircularProgress />
@@ -173,15 +168,21 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
           </List>
         )}
       </Box>
-      <Fab
-        color="primary"
-        data-action="add"
-        aria-label={tr('createDesign')}
-        onClick={() => void create()}
-        sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16 }}
+      {/* The add button stands under the list, not over it: it never covers a row's share and delete buttons. */}
+      <Box
+        sx={{
+          flexShrink: 0,
+          height: FAB_ROOM,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          px: 2,
+        }}
       >
-        <AddIcon />
-      </Fab>
+        <Fab color="primary" data-action="add" aria-label={tr('createDesign')} onClick={() => void create()}>
+          <AddIcon />
+        </Fab>
+      </Box>
     </Box>
   );
 }

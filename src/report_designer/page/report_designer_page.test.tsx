@@ -69,7 +69,10 @@ describe('the designer page', () => {
     async (_case, typed) => {
       setWidth(412);
       const { controller, view } = page();
-      fireEvent.click(view.container.querySelector('[data-action="operations"]')!);
+      const operations = view.container.querySelector('[data-action="operations"]')!;
+      // The menu button is named by what it opens (the design's actions), not by one of its entries.
+      expect(operations.getAttribute('aria-label')).toBe(tr('actions'));
+      fireEvent.click(operations);
       fireEvent.click(document.querySelector('[data-operation="saveAs"]')!);
       const name = () => document.querySelector('input[data-field="designName"]') as HTMLInputElement;
       fireEvent.change(name(), { target: { value: typed } });

@@ -114,7 +114,13 @@ function DesignerOperations(props: { controller: ReportDesignerController }) {
   ];
   return (
     <>
-      <IconButton data-action="operations" aria-label={tr('save')} onClick={(e) => setAnchor(e.currentTarget)}>
+      {/* Opens the design's actions: save, save as, print. */}
+      <IconButton
+        data-action="operations"
+        aria-label={tr('actions')}
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
         <MoreVertIcon />
       </IconButton>
       <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>

@@ -224,11 +224,11 @@ function CalendarMode(props: ModeProps & { onSave: () => void }) {
             sx={{ fontSize: 16, fontWeight: 500, '& > span': { whiteSpace: 'nowrap' } }}
           >
             <Box component="span" sx={{ opacity: start === null ? 0.6 : 1 }}>
-              {rangeStartText(start)}
+              {rangeStartText(start, props.texts.startLabel)}
             </Box>
             {' – '}
             <Box component="span" sx={{ opacity: end === null ? 0.6 : 1 }}>
-              {rangeEndText(end)}
+              {rangeEndText(end, props.texts.endLabel)}
             </Box>
           </Box>
         </Box>
@@ -458,7 +458,7 @@ function InputMode(
         value={texts[which]}
         label={which === 'start' ? props.texts.startLabel : props.texts.endLabel}
         hint={which === 'start' ? props.texts.startHint : props.texts.endHint}
-        errorText={errors[which]}
+        errorText={errors[which] === null ? null : tr(errors[which])}
         keyboardType="number"
         inputFormatters={[DateInputFormatter.formatEditUpdate]}
         onCommitValue={(value) => changed(which, value ?? '')}
@@ -466,7 +466,6 @@ function InputMode(
       />
     </Box>
   );
-  void tr;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box

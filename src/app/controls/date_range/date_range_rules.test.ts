@@ -107,16 +107,16 @@ describe('validateInputs', () => {
   const earliest = d('01/01/2024');
   const latest = d('31/12/2024');
   it.each([
-    { name: 'both missing', from: sel(null, null), want: { start: 'Invalid format.', end: 'Invalid format.' } },
+    { name: 'both missing', from: sel(null, null), want: { start: 'invalidDateFormat', end: 'invalidDateFormat' } },
     {
       name: 'a start after the end',
       from: sel('10/05/2024', '01/05/2024'),
-      want: { start: 'Invalid range.', end: null },
+      want: { start: 'invalidDateRange', end: null },
     },
     {
       name: 'one day after the last date',
       from: sel('10/05/2024', '01/01/2025'),
-      want: { start: null, end: 'Out of range.' },
+      want: { start: null, end: 'dateOutOfRange' },
     },
     { name: 'a one-day range', from: sel('10/05/2024', '10/05/2024'), want: { start: null, end: null } },
   ])('$name', ({ from, want }) => {

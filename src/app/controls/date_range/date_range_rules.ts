@@ -11,9 +11,10 @@ import { DateTime } from '../../../foundation/utility/date_time';
 export type Day = DateTime;
 export type DayRange = ComparableRange<DateTime>;
 
-export const INVALID_RANGE_TEXT = 'Invalid range.';
-export const INVALID_FORMAT_TEXT = 'Invalid format.';
-export const OUT_OF_RANGE_TEXT = 'Out of range.';
+/** The typed dates' errors, as translation keys. */
+export const INVALID_RANGE_TEXT = 'invalidDateRange';
+export const INVALID_FORMAT_TEXT = 'invalidDateFormat';
+export const OUT_OF_RANGE_TEXT = 'dateOutOfRange';
 
 export const dayOf = (value: DateTime): Day => DateTime.local(value.year, value.month, value.day);
 export const sameDay = (a: Day | null, b: Day | null): boolean =>
@@ -89,8 +90,11 @@ export function validateInputs(selection: Selection, earliest: Day, latest: Day)
   return { start, end };
 }
 
-export const rangeStartText = (start: Day | null): string => (start === null ? 'Start Date' : dayText(start));
-export const rangeEndText = (end: Day | null): string => (end === null ? 'End Date' : dayText(end));
+/** A chosen start's date, else the placeholder given (the start's label in the user's language). */
+export const rangeStartText = (start: Day | null, placeholder = 'Start Date'): string =>
+  start === null ? placeholder : dayText(start);
+export const rangeEndText = (end: Day | null, placeholder = 'End Date'): string =>
+  end === null ? placeholder : dayText(end);
 
 /** The input header's range: start first in left-to-right text, end first in right-to-left. */
 export function inputRangeText(selection: Selection, rtl: boolean, unspecified: string): string {

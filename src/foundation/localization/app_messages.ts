@@ -60,7 +60,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   noText: { en: 'No Text', ar: 'لا يوجد نص' },
   invalidDateRange: { en: 'Invalid Range', ar: 'نطاق غير صالح' },
   invalidDateFormat: { en: 'Invalid Format', ar: 'صيغة غير صالحة' },
-  dateOutOfRange: { en: 'Out of Range', ar: 'خارج النطاق' },
+  dateOutOfRange: { en: 'Out Of Range', ar: 'خارج النطاق' },
   refresh: { en: 'Refresh', ar: 'تحديث' },
   first: { en: 'First', ar: 'الأول' },
   previous: { en: 'Previous', ar: 'السابق' },

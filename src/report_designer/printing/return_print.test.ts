@@ -87,7 +87,7 @@ async function returnPrintedAfterSave(appType: AppType): Promise<InvoiceModel> {
   await controller.getInvoiceComplete!.onChoice(found.value[0]!);
   await controller.saveDocument(controller.document);
   await settle();
-  expect(toasts()).toEqual([['success', 'Sale return saved', null]]);
+  expect(toasts()).toEqual([['success', 'Saved The Sale Return', null]]);
   expect(shop.recorded.printed).toHaveLength(1);
   return shop.recorded.printed[0]!.invoice;
 }

@@ -143,7 +143,7 @@ describe('a row in too little room', () => {
     ['of a page holds to a few lines without a height', LONG.repeat(20), undefined, LEAST_ROW_TEXT_SIZE, true],
   ])('a long name %s', (_what, value, height, size, cut) => {
     const texts = inBox(rowDetailBig(kit, 'customerName', value), 190, height);
-    const name = texts.filter((t) => t.text !== 'اسم العميل');
+    const name = texts.filter((t) => t.text !== 'إسم العميل');
     expect(name.length * (name[0]!.b - name[0]!.t)).toBeLessThanOrEqual(
       Math.min(height ?? Infinity, GREATEST_VALUE_HEIGHT) + 1e-6,
     );

@@ -74,7 +74,18 @@ export const DESIGNS: readonly (readonly [PrintingDesignType, Prints])[] = [
       titles: (invoice) => [`${arabicTr(invoice.invoiceType.nameList)}  ${arabicTr(invoice.invoiceTaxtype.name)}`],
     },
   ],
-  [D.design_12_Roll, { ...ROLL, party: 'Info', bilingual: true }],
+  // "Invoice", the invoice kind, the pay kind and the e-invoice kind, joined by blanks.
+  [
+    D.design_12_Roll,
+    {
+      ...ROLL,
+      party: 'Info',
+      bilingual: true,
+      titles: (invoice) => [
+        [tr('bill'), tr(invoice.invoiceType.name), tr(invoice.payType.name), tr(invoice.invoiceTaxtype.name)].join(' '),
+      ],
+    },
+  ],
   [D.design_13_A4, { ...A4, companyTaxNo: false }],
 ];
 const LANGUAGES = ['ar', 'en'] as const;
@@ -120,13 +131,11 @@ export async function checkInvoiceDesign(
   expect(title).toBe(name);
   const parts = partsOf(lines);
 
-  // The title names the kind (the PDF's text reads two blanks as one).
+  // The title names the kind (the PDF's text reads two blanks as one; a long title wraps onto the next lines).
   const titles = prints.titles?.(invoice) ?? [kindTitle(invoice)];
+  const text = lines.join(' ');
   for (const line of titles.map((t) => t.replace(/ {2,}/g, ' ')))
-    expect(
-      parts.some((part) => part.includes(line)),
-      line,
-    ).toBe(true);
+    expect(parts.some((part) => part.includes(line)) || text.includes(line), line).toBe(true);
   expect(name).toBe(`${tr(kind.printTitleKey)} 502`);
   // The party is labelled by the kind's side, and never by the other's.
   expect(partsHolding(parts, otherSideLabels(kind))).toEqual([]);

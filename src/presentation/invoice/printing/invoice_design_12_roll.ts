@@ -7,7 +7,7 @@ import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_mode
 import { logoImage } from '../../../domain/entities/setting/file_data_model';
 import { InvoiceDesign } from './document_design';
 import { customerPhone, customerTaxNo, dashedLine, linesTable, money, present, qrBlock } from './design_blocks';
-import { kindTitle, lineAmount, partyKey } from './invoice_print_values';
+import { lineAmount, partyKey } from './invoice_print_values';
 import { greyLinesLook } from './shop_receipt_blocks';
 import { pdfTextStyleDefaultBold, pdfTextStyleExtraLargeBold } from './pdf_styles';
 import { CustomListTile, ownText } from './print_tiles';
@@ -57,7 +57,7 @@ export class InvoiceDesign12Roll<O = unknown> extends InvoiceDesign<O> {
   buildHeader(): PrintNode {
     const { kit, document: invoice } = this;
     const customer = invoice.customer;
-    const title = [kindTitle(invoice), tr(invoice.payType.name), tr(invoice.invoiceTaxtype.name)];
+    const title = [tr('bill'), tr(invoice.invoiceType.name), tr(invoice.payType.name), tr(invoice.invoiceTaxtype.name)];
     return kit.column(
       present([
         this.logoBlock(),

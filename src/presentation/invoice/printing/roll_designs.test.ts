@@ -13,6 +13,7 @@ import { loadPrintKit, type PrintKit } from '../../../app/print_kit/load';
 import type { TextItem } from '../../../app/print_kit/index';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { PrintingDesignType } from '../../../domain/enums/app_option_enums';
+import { InvoiceTaxType } from '../../../domain/enums/invoice_tax_type';
 import type { DesignEnv } from './document_design';
 import { InvoiceDesignFactory } from './invoice_design_factory';
 import { RETURN_POLICY } from './invoice_design_4';
@@ -216,12 +217,15 @@ describe('the two-language roll', () => {
   );
 
   it.each([
+    // "bill", the invoice kind, the pay kind and the tax kind joined by blanks
     [
-      'the title of the kind, the pay kind and the tax kind joined by blanks',
-      saleWithCustomer(),
-      'فاتورة بيع نقدا فاتورة ضريبة',
+      'a simplified-tax cash sale',
+      saleWithCustomer({ invoiceTaxtype: InvoiceTaxType.simpleInvoice }),
+      'فاتورة بيع نقدا ضريبية مبسطة',
     ],
-    ['an order by card', customerOrder(), 'طلب عميل بطاقة ائتمان ضريبية مبسطة'],
+    ['a taxed cash sale', saleWithCustomer(), 'فاتورة بيع نقدا فاتورة ضريبة'],
+    ['an order by card', customerOrder(), 'فاتورة طلب عميل بطاقة ائتمان ضريبية مبسطة'],
+    ['a sales return', salesReturn(), 'فاتورة مردود مبيع نقدا فاتورة ضريبة'],
   ])('title: %s', (_, invoice, title) => {
     expect(laidOut(design_12_Roll, invoice).texts.some((t) => t.text === title)).toBe(true);
   });

@@ -24,7 +24,12 @@ const failure = (error: unknown) => left(Result.fromError(error));
 export const DesignFileFailures = Object.freeze({
   /** A name or keyword that is not a single plain path segment. */
   badName: 'designNameNotValid',
+  /** A name another design file already holds. */
+  nameTaken: 'designNameTaken',
 });
+
+/** A design name as a reader tells names apart: its blanks, case and Unicode form do not count. */
+const readAs = (name: string): string => name.normalize('NFC').trim().replace(/\s+/g, ' ').toLowerCase();
 
 /** One design file of a folder's listing. */
 export class ReportFileDesign {
@@ -120,13 +125,27 @@ export class ReportFileManagement {
     }
   }
 
-  /** Writes the design as name + ".json" in its own keyword's folder, replacing a file of that name. */
-  async saveFile(name: string, design: ReportInstanceState): Promise<Outcome<ReportFileDesign>> {
+  /**
+   * Writes the design as name + ".json" in its own keyword's folder. Only the file named `own` (the design's
+   * own file) may be replaced: a name that another file holds, to a reader's eye, is refused and nothing is
+   * written, so no save ever takes the place of another design.
+   */
+  async saveFile(
+    name: string,
+    design: ReportInstanceState,
+    own: string | null = null,
+  ): Promise<Outcome<ReportFileDesign>> {
     if (!isDesignSegment(name)) return left(Result.failure(DesignFileFailures.badName));
     const folder = await this.getAndCreateDirectory(design.keyword);
     if (folder.isLeft) return folder;
     const file = `${folder.value}/${name}.json`;
     try {
+      if (name !== own) {
+        const taken = (await this.directory().list(folder.value)).some(
+          (entry) => entry.kind === 'file' && readAs(designDisplayName(entry.name)) === readAs(name),
+        );
+        if (taken) return left(Result.failure(DesignFileFailures.nameTaken));
+      }
       await this.directory().writeFile(file, new TextEncoder().encode(design.toJson()));
       return right(new ReportFileDesign(file, name, this.directory));
     } catch (error) {

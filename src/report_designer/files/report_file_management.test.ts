@@ -75,9 +75,10 @@ describe('listing design files', () => {
     expect(docs.folders.has('Velmora/designs/Vouchers')).toBe(true);
   });
 
-  it('lists every plain file: sub-folders are skipped, other files listed and failing when read', async () => {
+  it('lists every plain file: sub-folders and write swap files are skipped, other files listed and failing when read', async () => {
     await docs.writeFile(`${FOLDER}/a.json.json`, bytes(designText()));
     await docs.writeFile(`${FOLDER}/notes.txt`, bytes('hello'));
+    await docs.writeFile(`${FOLDER}/a.json.json.crswap`, bytes('{"half'));
     await docs.writeFile(`${FOLDER}/old/b.json`, bytes(designText()));
     const listed = await manage().getFiles('Invoices');
     if (listed.isLeft) throw new Error();

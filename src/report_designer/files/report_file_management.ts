@@ -1,7 +1,7 @@
 // Design files: one JSON file per design in one folder per document keyword under the documents
 // directory. The built-in designs of a keyword are copied into its folder at every listing unless a file
 // of that name is already there, so a user's changes to a copied design are never overwritten.
-import { FilesUtils, type DocumentsDirectory } from '../../foundation/utility/files_utils';
+import { FilesUtils, type DirectoryEntry, type DocumentsDirectory } from '../../foundation/utility/files_utils';
 import { errorText, left, Result, right, type Outcome } from '../../foundation/result';
 import { DESIGN_FILE_NOT_VALID, isDesignSegment, ReportInstanceState } from '../model/report_instance_state';
 
@@ -27,6 +27,11 @@ export const DesignFileFailures = Object.freeze({
   /** A name another design file already holds. */
   nameTaken: 'designNameTaken',
 });
+
+/** The design files of a folder's entries: its plain files, less the swap file a browser keeps while a write is
+ * under way ("Mine.json.crswap", seen by every window until the write ends). */
+const designFileNames = (entries: readonly DirectoryEntry[]): string[] =>
+  entries.filter((e) => e.kind === 'file' && !e.name.endsWith('.crswap')).map((e) => e.name);
 
 /** A design name as a reader tells names apart: its blanks, case and Unicode form do not count. */
 const readAs = (name: string): string => name.normalize('NFC').trim().replace(/\s+/g, ' ').toLowerCase();
@@ -115,9 +120,9 @@ export class ReportFileManagement {
         await dir.writeFile(target, await this.assets.load(asset));
       }
       const entries = await dir.list(folder.value);
-      const designs = entries
-        .filter((e) => e.kind === 'file')
-        .map((e) => new ReportFileDesign(`${folder.value}/${e.name}`, designDisplayName(e.name), this.directory));
+      const designs = designFileNames(entries).map(
+        (file) => new ReportFileDesign(`${folder.value}/${file}`, designDisplayName(file), this.directory),
+      );
       // A stable order: the first design is the one a document prints through.
       return right(designs.sort((a, b) => compare(a.name, b.name) || compare(a.file, b.file)));
     } catch (error) {
@@ -141,8 +146,8 @@ export class ReportFileManagement {
     const file = `${folder.value}/${name}.json`;
     try {
       if (name !== own) {
-        const taken = (await this.directory().list(folder.value)).some(
-          (entry) => entry.kind === 'file' && readAs(designDisplayName(entry.name)) === readAs(name),
+        const taken = designFileNames(await this.directory().list(folder.value)).some(
+          (file) => readAs(designDisplayName(file)) === readAs(name),
         );
         if (taken) return left(Result.failure(DesignFileFailures.nameTaken));
       }

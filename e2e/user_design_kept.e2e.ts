@@ -1,7 +1,8 @@
 // A user design stays through what a user does around it on the web ERP, one step after another: exits
 // with a backup (the folder picker cancelled, then a folder picked), the database manager's backup, a
-// refused and an accepted restore, a second window and a language switch. At every step the design's
-// file is there, and at the end both windows list it and print through it.
+// refused and an accepted restore, a second window in which a new design is given the same name, and a
+// language switch. At every step the design's file is there as it was saved, and at the end both windows
+// list it and print through it.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
@@ -35,6 +36,39 @@ const designFiles = (page: Page) =>
   });
 
 const FILES = ['A4 Invoice.json', 'Roll Invoice.json', `${DESIGN}.json`];
+
+/** The text of the user design's file. */
+const designText = (page: Page) =>
+  page.evaluate(async (name) => {
+    let folder = await navigator.storage.getDirectory();
+    for (const part of ['Velmora', 'designs', 'Invoices']) folder = await folder.getDirectoryHandle(part);
+    return (await (await folder.getFileHandle(`${name}.json`)).getFile()).text();
+  }, DESIGN);
+
+/** From a printed sale's preview: a new design named `DESIGN`, opened in the designer and saved. */
+async function newDesignSaved(page: Page): Promise<void> {
+  const preview = page.locator('[data-design-preview]');
+  await preview.locator('[data-preview] canvas').first().waitFor({ timeout: 60000 });
+  await preview.locator('[data-action="edit"]').click();
+  const home = page.locator('[data-designer-home]');
+  await home.locator('[data-design]').first().waitFor();
+  await home.locator('[data-action="add"]').click();
+  await page.fill('[data-create-design] [data-field="designName"]', DESIGN);
+  await page.click('[data-create-design] [data-action="create"]');
+  const designer = page.locator('[data-designer-page]');
+  await designer.locator('[data-band] [data-cell]').first().waitFor({ timeout: 60000 });
+  await designer.locator('[data-action="operations"]').click();
+  await page.locator('[data-operation="save"]').click();
+}
+
+/** Back to the main page, every dialog closed. */
+async function toMainPage(page: Page): Promise<void> {
+  await page.evaluate(() => window.velmoraDev!.navigation.replaceAll('/root'));
+  await page.locator('[data-page="home"]').waitFor();
+  for (let i = 0; i < 4 && (await page.locator('[role="dialog"]').count()) > 0; i++)
+    await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);
+}
 
 async function signIn(page: Page): Promise<void> {
   await page.locator('[data-page="sign-in"]').waitFor({ timeout: 60000 });
@@ -94,7 +128,7 @@ async function listedDesigns(page: Page, english: boolean): Promise<{ chooser: s
 }
 
 describe('a user design on the web ERP', () => {
-  it('stays through exits with backups, the database manager, restores, a second window, a language switch and a restart', async () => {
+  it('stays through exits with backups, the database manager, restores, a same-named design in a second window, a language switch and a restart', async () => {
     const { page, errors } = await signedInOnWeb(suite.browser, PHONE, peer.url);
     // The folder picker: cancelled unless the page is told to pick the folder "picked".
     await page.context().addInitScript(() => {
@@ -110,30 +144,17 @@ describe('a user design on the web ERP', () => {
     await newSale(page, { english: false } as ScreenWalk, SUGAR);
     await setOption(page, 'useNewPrintingDesign', true);
     await saveSale(page, null);
-    const preview = page.locator('[data-design-preview]');
-    await preview.locator('[data-preview] canvas').first().waitFor({ timeout: 60000 });
-    await preview.locator('[data-action="edit"]').click();
-    const home = page.locator('[data-designer-home]');
-    await home.locator('[data-design]').first().waitFor();
-    await home.locator('[data-action="add"]').click();
-    await page.fill('[data-create-design] [data-field="designName"]', DESIGN);
-    await page.click('[data-create-design] [data-action="create"]');
-    const designer = page.locator('[data-designer-page]');
-    await designer.locator('[data-band] [data-cell]').first().waitFor({ timeout: 60000 });
-    await designer.locator('[data-action="operations"]').click();
-    await page.locator('[data-operation="save"]').click();
+    await newDesignSaved(page);
     await page.locator('[data-toast="success"]').first().waitFor();
+    const saved = await designText(page);
+    const designer = page.locator('[data-designer-page]');
     await designer.locator('[data-action="operations"]').click();
     await page.locator('[data-operation="print"]').click();
     const own = page.locator('[data-design-preview]').last();
     await expect.poll(() => page.locator('[data-design-preview]').count()).toBe(2);
     await own.locator('[data-preview] canvas').first().waitFor({ timeout: 60000 });
     expect(await designFiles(page)).toEqual(FILES);
-    await page.evaluate(() => window.velmoraDev!.navigation.replaceAll('/root'));
-    await page.locator('[data-page="home"]').waitFor();
-    for (let i = 0; i < 4 && (await page.locator('[role="dialog"]').count()) > 0; i++)
-      await page.keyboard.press('Escape');
-    await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);
+    await toMainPage(page);
 
     // Exit with a backup, the folder picker cancelled: its message is read before the app closes.
     const read = await exitWithBackup(page, { kind: 'error', text: 'لم يتم حفظ قاعدة البيانات' });
@@ -168,6 +189,13 @@ describe('a user design on the web ERP', () => {
     const second = await page.context().newPage();
     await second.goto(page.url());
     await signIn(second);
+    // There a new user makes "their" design again under its name: the save is refused, the design kept.
+    await newSale(second, { english: false } as ScreenWalk, SUGAR);
+    await saveSale(second, null);
+    await newDesignSaved(second);
+    await second.locator('[data-toast="error"]', { hasText: 'يوجد تصميم بهذا الاسم من قبل' }).waitFor();
+    expect(await designText(second)).toBe(saved);
+    await toMainPage(second);
     await pushRoute(page, '/root/settings');
     await page.locator('[data-page="settings"]').waitFor();
     await page.click('[data-option="language"] [role="combobox"]');
@@ -182,6 +210,7 @@ describe('a user design on the web ERP', () => {
     await page.click('[data-answer="false"]');
     await signIn(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    expect(await designText(page)).toBe(saved);
 
     // Both windows list the design and print through it.
     const designs = ['A4 Invoice', 'Roll Invoice', DESIGN];

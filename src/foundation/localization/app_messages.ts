@@ -188,6 +188,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   },
   enterGroupName: { en: 'Enter The Name Of The Display Group', ar: 'أدخل اسم مجموعة العرض' },
   enterDesignName: { en: 'Enter The Design Name', ar: 'أدخل اسم التصميم' },
+  designNameTaken: { en: 'A Design With This Name Already Exists', ar: 'يوجد تصميم بهذا الاسم من قبل' },
   numberAlreadyUsed: { en: 'This Number Is Already Used', ar: 'هذا الرقم مستخدم من قبل' },
   // What a typed number field refuses.
   tooManyDigits: { en: 'A Number Holds At Most 15 Digits', ar: 'الرقم لا يتجاوز 15 خانة' },

@@ -11,15 +11,20 @@ import { downOrder, ReportDesignerController, upOrder, type ComponentState } fro
 let docs: MemoryDocumentsDirectory;
 let printed: ReportInstanceState[];
 
-function controller(fileName: string | null = null, design = ReportInstanceState.createEmpty()) {
+function controller(
+  fileName: string | null = null,
+  design = ReportInstanceState.createEmpty(),
+  ownFile: string | null = null,
+) {
   const files = new ReportFileManagement({ directory: () => docs });
-  return new ReportDesignerController(design, fileName, {
+  const deps = {
     files,
-    print: async (d) => {
+    print: async (d: ReportInstanceState) => {
       printed.push(d);
       return Result.success();
     },
-  });
+  };
+  return new ReportDesignerController(design, fileName, deps, ownFile);
 }
 
 const text = (init: ConstructorParameters<typeof WidgetText>[0] = {}) =>
@@ -270,6 +275,26 @@ describe('the designer controller', () => {
     expect((await fresh.saveAs('Second'))?.isSuccess).toBe(true);
     expect(fresh.state.fileName).toBe('Second');
     expect(await fresh.save()).toMatchObject({ isSuccess: true });
+  });
+
+  it('saves over the file it was opened from, never over another design', async () => {
+    const FILE = 'Velmora/designs/Invoices/Mine.json';
+    await controller('Mine').save();
+    const mine = docs.files.get(FILE);
+    // A new design given the name (the create dialog's, or another window's), then a "save as" onto it.
+    const fresh = controller('Mine');
+    expect(await fresh.save()).toMatchObject({ isSuccess: false, message: 'designNameTaken' });
+    const other = controller('Other');
+    expect(await other.saveAs('Mine')).toMatchObject({ isSuccess: false, message: 'designNameTaken' });
+    expect([other.state.fileName, docs.files.get(FILE)]).toEqual(['Other', mine]);
+    // Opened from its file, it saves over it; saved under a new name, that file is its own from then on.
+    const opened = controller('Mine', ReportInstanceState.createEmpty(), 'Mine');
+    opened.design.isNative = true;
+    expect(await opened.save()).toMatchObject({ isSuccess: true });
+    expect(docs.files.get(FILE)).not.toBe(mine);
+    expect((await fresh.saveAs('Mine 2'))?.isSuccess).toBe(true);
+    expect(await fresh.save()).toMatchObject({ isSuccess: true });
+    expect([...docs.files.keys()].sort()).toEqual(['Velmora/designs/Invoices/Mine 2.json', FILE]);
   });
 
   it('keeps a native design native under a new name', async () => {

@@ -129,12 +129,17 @@ export interface DesignerDeps {
 export class ReportDesignerController extends Controller {
   readonly state: ReportDesignerState;
 
+  /** The name of the design's own file, which its saves may replace: the file it was opened from, then the last saved. */
+  private ownFile: string | null;
+
   constructor(
     readonly design: ReportInstanceState,
     fileName: string | null,
     private readonly deps: DesignerDeps,
+    ownFile: string | null = null,
   ) {
     super();
+    this.ownFile = ownFile;
     this.state = new ReportDesignerState(fileName);
     makeObservable(this, {
       addElement: action,
@@ -377,15 +382,19 @@ export class ReportDesignerController extends Controller {
     return this.saveUnder(name);
   }
 
-  /** Saves under a new name, which becomes the file name once the file is written; an empty name does nothing. */
+  /**
+   * Saves under a new name, which becomes the file name once the file is written; an empty name does nothing,
+   * a name another design holds is refused.
+   */
   async saveAs(name: string): Promise<Result | null> {
     if (name === '') return null;
     return this.saveUnder(name);
   }
 
   private async saveUnder(name: string): Promise<Result> {
-    const saved = await this.deps.files.saveFile(name, this.design);
+    const saved = await this.deps.files.saveFile(name, this.design, this.ownFile);
     if (saved.isLeft) return saved.value;
+    this.ownFile = name;
     action(() => (this.state.fileName = name))();
     this.update();
     return Result.success();

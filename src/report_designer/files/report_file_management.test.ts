@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDocumentsDirectory } from '../../foundation/utility/files_utils';
 import { isRoll, ReportInstanceState } from '../model/report_instance_state';
 import { builtInDesigns } from './builtin_designs';
-import { designDisplayName, ReportFileManagement, type DesignAssets } from './report_file_management';
+import {
+  DesignFileFailures,
+  designDisplayName,
+  ReportFileManagement,
+  type DesignAssets,
+} from './report_file_management';
 
 const FOLDER = 'Velmora/designs/Invoices';
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -70,9 +75,10 @@ describe('listing design files', () => {
     expect(docs.folders.has('Velmora/designs/Vouchers')).toBe(true);
   });
 
-  it('lists every plain file: sub-folders are skipped, other files listed and failing when read', async () => {
+  it('lists every plain file: sub-folders and write swap files are skipped, other files listed and failing when read', async () => {
     await docs.writeFile(`${FOLDER}/a.json.json`, bytes(designText()));
     await docs.writeFile(`${FOLDER}/notes.txt`, bytes('hello'));
+    await docs.writeFile(`${FOLDER}/a.json.json.crswap`, bytes('{"half'));
     await docs.writeFile(`${FOLDER}/old/b.json`, bytes(designText()));
     const listed = await manage().getFiles('Invoices');
     if (listed.isLeft) throw new Error();
@@ -120,17 +126,36 @@ describe('reading and saving', () => {
     expect(raw?.isRight && new TextDecoder().decode(raw.value)).toBe(read.value.toJson());
   });
 
-  it('replaces a file of the same name', async () => {
+  it('updates its own file under its own name', async () => {
     const files = manage();
     const design = ReportInstanceState.createEmpty();
     await files.saveFile('Test', design);
     design.isNative = true;
-    await files.saveFile('Test', design);
+    expect((await files.saveFile('Test', design, 'Test')).isRight).toBe(true);
     expect(await names(files)).toEqual([['Test', `${FOLDER}/Test.json`]]);
     const read = await (await files.getFiles('Invoices')).value;
     expect(Array.isArray(read) && (await read[0]!.read()).value).toMatchObject({ isNative: true });
   });
 
+  // A design there, then another one (a new design, a "save as", another window's) under a name that reads the same.
+  it.each([
+    ['the same name', 'Mine', 'Mine', null],
+    ['the same name, from the designer of another file', 'Mine', 'Mine', 'Other'],
+    ['another case', 'Mine', 'MINE', null],
+    ['blanks around and between', 'My Design', '  My  Design ', null],
+    ['another Unicode form', 'Caf\u00e9', 'Cafe\u0301', null],
+    ['a built-in design’s name', 'A4 Invoice', 'A4 Invoice', null],
+  ])('refuses %s and leaves the design there as it was', async (_case, there, name, own) => {
+    const files = manage(['/assets/designs/Invoices/A4 Invoice.json']);
+    await names(files);
+    if (there !== 'A4 Invoice') await files.saveFile(there, ReportInstanceState.createEmpty());
+    const before = new Map(docs.files);
+    const design = ReportInstanceState.createEmpty();
+    design.isNative = true;
+    const saved = await files.saveFile(name, design, own);
+    expect(saved.isLeft && saved.value.message).toBe(DesignFileFailures.nameTaken);
+    expect(docs.files).toEqual(before);
+  });
   it.each(['', ' ', '/', '\\', '.', '..', 'a/b', 'a\\b', '../x', 'a\u0000b', 'line\nbreak', 'del\u007f'])(
     'refuses the name %j and writes nothing',
     async (name) => {

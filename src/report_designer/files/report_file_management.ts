@@ -1,7 +1,7 @@
 // Design files: one JSON file per design in one folder per document keyword under the documents
 // directory. The built-in designs of a keyword are copied into its folder at every listing unless a file
 // of that name is already there, so a user's changes to a copied design are never overwritten.
-import { FilesUtils, type DocumentsDirectory } from '../../foundation/utility/files_utils';
+import { FilesUtils, type DirectoryEntry, type DocumentsDirectory } from '../../foundation/utility/files_utils';
 import { errorText, left, Result, right, type Outcome } from '../../foundation/result';
 import { DESIGN_FILE_NOT_VALID, isDesignSegment, ReportInstanceState } from '../model/report_instance_state';
 
@@ -24,7 +24,17 @@ const failure = (error: unknown) => left(Result.fromError(error));
 export const DesignFileFailures = Object.freeze({
   /** A name or keyword that is not a single plain path segment. */
   badName: 'designNameNotValid',
+  /** A name another design file already holds. */
+  nameTaken: 'designNameTaken',
 });
+
+/** The design files of a folder's entries: its plain files, less the swap file a browser keeps while a write is
+ * under way ("Mine.json.crswap", seen by every window until the write ends). */
+const designFileNames = (entries: readonly DirectoryEntry[]): string[] =>
+  entries.filter((e) => e.kind === 'file' && !e.name.endsWith('.crswap')).map((e) => e.name);
+
+/** A design name as a reader tells names apart: its blanks, case and Unicode form do not count. */
+const readAs = (name: string): string => name.normalize('NFC').trim().replace(/\s+/g, ' ').toLowerCase();
 
 /** One design file of a folder's listing. */
 export class ReportFileDesign {
@@ -110,9 +120,9 @@ export class ReportFileManagement {
         await dir.writeFile(target, await this.assets.load(asset));
       }
       const entries = await dir.list(folder.value);
-      const designs = entries
-        .filter((e) => e.kind === 'file')
-        .map((e) => new ReportFileDesign(`${folder.value}/${e.name}`, designDisplayName(e.name), this.directory));
+      const designs = designFileNames(entries).map(
+        (file) => new ReportFileDesign(`${folder.value}/${file}`, designDisplayName(file), this.directory),
+      );
       // A stable order: the first design is the one a document prints through.
       return right(designs.sort((a, b) => compare(a.name, b.name) || compare(a.file, b.file)));
     } catch (error) {
@@ -120,13 +130,27 @@ export class ReportFileManagement {
     }
   }
 
-  /** Writes the design as name + ".json" in its own keyword's folder, replacing a file of that name. */
-  async saveFile(name: string, design: ReportInstanceState): Promise<Outcome<ReportFileDesign>> {
+  /**
+   * Writes the design as name + ".json" in its own keyword's folder. Only the file named `own` (the design's
+   * own file) may be replaced: a name that another file holds, to a reader's eye, is refused and nothing is
+   * written, so no save ever takes the place of another design.
+   */
+  async saveFile(
+    name: string,
+    design: ReportInstanceState,
+    own: string | null = null,
+  ): Promise<Outcome<ReportFileDesign>> {
     if (!isDesignSegment(name)) return left(Result.failure(DesignFileFailures.badName));
     const folder = await this.getAndCreateDirectory(design.keyword);
     if (folder.isLeft) return folder;
     const file = `${folder.value}/${name}.json`;
     try {
+      if (name !== own) {
+        const taken = designFileNames(await this.directory().list(folder.value)).some(
+          (file) => readAs(designDisplayName(file)) === readAs(name),
+        );
+        if (taken) return left(Result.failure(DesignFileFailures.nameTaken));
+      }
       await this.directory().writeFile(file, new TextEncoder().encode(design.toJson()));
       return right(new ReportFileDesign(file, name, this.directory));
     } catch (error) {

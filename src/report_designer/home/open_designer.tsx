@@ -16,12 +16,26 @@ export interface DesignerOpenDeps {
   readonly shown?: (closed: Promise<void>) => void;
 }
 
-/** Registers the designer controller of the design, to be made on first use. */
-export function registerDesigner(design: ReportInstanceState, fileName: string | null, deps: DesignerOpenDeps): void {
+/**
+ * Registers the designer controller of the design, to be made on first use. A design opened from its file
+ * (`fromFile`) saves over that file; a new one's name must be free.
+ */
+export function registerDesigner(
+  design: ReportInstanceState,
+  fileName: string | null,
+  deps: DesignerOpenDeps,
+  fromFile = false,
+): void {
   registry.delete(ReportDesignerController, { force: true });
   registry.lazyPut(
     ReportDesignerController,
-    () => new ReportDesignerController(design, fileName, { files: deps.files, print: deps.print }),
+    () =>
+      new ReportDesignerController(
+        design,
+        fileName,
+        { files: deps.files, print: deps.print },
+        fromFile ? fileName : null,
+      ),
     { permanent: true },
   );
 }
@@ -31,8 +45,9 @@ export async function openReportDesigner(
   design: ReportInstanceState,
   fileName: string | null,
   deps: DesignerOpenDeps,
+  fromFile = false,
 ): Promise<void> {
-  registerDesigner(design, fileName, deps);
+  registerDesigner(design, fileName, deps, fromFile);
   const closed = (async () => {
     const { ReportDesignerDialog } = await import('../page/report_designer_page');
     await toFullDialog(<ReportDesignerDialog tools={deps.tools} />);

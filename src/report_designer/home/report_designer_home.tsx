@@ -102,7 +102,7 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
     const read = await design.read();
     if (read.isLeft) return;
     read.value.setData(data);
-    await openReportDesigner(read.value, design.name, designerDeps);
+    await openReportDesigner(read.value, design.name, designerDeps, true);
     rebuild();
   };
 

@@ -19,8 +19,9 @@ afterEach(cleanup);
 function page(fileName: string | null = null) {
   const design = ReportInstanceState.createEmpty();
   design.setData({ customer: { name: 'x' } });
+  const docs = new MemoryDocumentsDirectory();
   const controller = new ReportDesignerController(design, fileName, {
-    files: new ReportFileManagement({ directory: () => new MemoryDocumentsDirectory() }),
+    files: new ReportFileManagement({ directory: () => docs }),
     print: async () => Result.success(),
   });
   const view = render(

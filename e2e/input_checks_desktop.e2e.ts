@@ -32,7 +32,9 @@ describe('refused input on the desktop ERP', () => {
         // The card: nothing reaches the relay while it is refused; in cash the sale saves.
         const no = await refusedCardThenCash(page, screen, SUGAR, shot);
         expect(sent('salesInvoices/create')).toHaveLength(1);
-        expect((sent('salesInvoices/create')[0]!.envelope.body as Record<string, unknown>).S_SHABAKH_FORIGNVALUE).toBe(0);
+        expect((sent('salesInvoices/create')[0]!.envelope.body as Record<string, unknown>).S_SHABAKH_FORIGNVALUE).toBe(
+          0,
+        );
 
         // The sale sold one piece: a return of five is refused and never sent.
         await refusedOverReturn(page, screen, no, 5, '1.000', shot);

@@ -96,26 +96,30 @@ describe('direct print in Chromium', () => {
   it.each([
     ['phone, Arabic', 'عرض الخيارات', { width: 412, height: 915 }, '?fast=1'],
     ['tablet, English', 'Show Options', { width: 1024, height: 768 }, '?fast=1&lang=en'],
-  ])('%s: "Show Options" prints the receipt at once, the job named "%s"', async (_, job, viewport, query) => {
-    const context = await suite.browser.newContext({ viewport });
-    await context.addInitScript(() => {
-      window.addEventListener('beforeprint', () => {
-        const top = window.top as unknown as { printTitles?: string[] };
-        top.printTitles = [...(top.printTitles ?? []), document.title];
+  ])(
+    '%s: "Show Options" prints the receipt at once, the job named "%s"',
+    async (_, job, viewport, query) => {
+      const context = await suite.browser.newContext({ viewport });
+      await context.addInitScript(() => {
+        window.addEventListener('beforeprint', () => {
+          const top = window.top as unknown as { printTitles?: string[] };
+          top.printTitles = [...(top.printTitles ?? []), document.title];
+        });
       });
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await open(page, query);
-    await page.locator('#print').click();
-    await page.waitForFunction(() => window.invoicePrint.answers.length === 1, undefined, { timeout: 60000 });
-    expect((await harness(page)).answers).toEqual([{ isSuccess: true }]);
-    expect(await page.evaluate(() => (window as unknown as { printTitles?: string[] }).printTitles)).toEqual([job]);
-    expect(await page.locator('[data-invoice-print-page]').count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
-  }, 120000);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await open(page, query);
+      await page.locator('#print').click();
+      await page.waitForFunction(() => window.invoicePrint.answers.length === 1, undefined, { timeout: 60000 });
+      expect((await harness(page)).answers).toEqual([{ isSuccess: true }]);
+      expect(await page.evaluate(() => (window as unknown as { printTitles?: string[] }).printTitles)).toEqual([job]);
+      expect(await page.locator('[data-invoice-print-page]').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    120000,
+  );
 });
 
 describe('invoice design choice in Chromium', () => {

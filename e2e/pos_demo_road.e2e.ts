@@ -217,10 +217,9 @@ describe('the point of sale on the demo of npm start with every port moved', () 
     }
     await dialog.locator('[data-list-search] input').fill('عميل المتجر');
     const tiles = dialog.locator('[data-tile]', { hasText: 'عميل المتجر' });
-    await expect.poll(() => tiles.allInnerTexts()).toEqual([
-      expect.stringContaining(names[0]!),
-      expect.stringContaining(names[1]!),
-    ]);
+    await expect
+      .poll(() => tiles.allInnerTexts())
+      .toEqual([expect.stringContaining(names[0]!), expect.stringContaining(names[1]!)]);
     await shot(page, 'customers-picker-list-ar');
     await tiles.nth(1).click();
     await dialog.waitFor({ state: 'detached' });
@@ -231,10 +230,9 @@ describe('the point of sale on the demo of npm start with every port moved', () 
     await input.click();
     await input.fill('عميل المتجر');
     const options = page.locator('[role="option"]', { hasText: 'عميل المتجر' });
-    await expect.poll(() => options.allInnerTexts()).toEqual([
-      expect.stringContaining(names[0]!),
-      expect.stringContaining(names[1]!),
-    ]);
+    await expect
+      .poll(() => options.allInnerTexts())
+      .toEqual([expect.stringContaining(names[0]!), expect.stringContaining(names[1]!)]);
     await shot(page, 'customers-picker-ar');
     await options.first().click();
     await expect.poll(() => input.inputValue()).toContain(names[0]);

@@ -1,22 +1,15 @@
 // A reversed range typed in a report's date-range picker is refused in the user's language, in words
 // that can be read (not the error colour alone).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
+import { describe, expect, it } from 'vitest';
 import { browserSuite, PHONE } from './browser';
-import { pushRoute, signedInOnWeb } from './web_sign_in';
+import { pushRoute, signedInOnWeb, webErpForFile } from './web_sign_in';
 
 const suite = browserSuite();
-let peer: WebErpPeer;
-beforeAll(async () => {
-  peer = await startWebErp();
-}, 120000);
-afterAll(async () => {
-  await peer?.close();
-});
+const webErp = webErpForFile();
 
 describe("a report's date range", () => {
   it('on a phone in Arabic: a start after the end is refused with an Arabic word drawn at a size', async () => {
-    const { page, errors } = await signedInOnWeb(suite.browser, PHONE, peer.url);
+    const { page, errors } = await signedInOnWeb(suite.browser, PHONE, webErp().url);
     await pushRoute(page, '/root/account-report');
     await page.locator('[data-page="report"]').waitFor();
     await page.locator('[data-page="report"] [data-date-range-field]').first().click();

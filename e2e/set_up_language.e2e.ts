@@ -1,17 +1,11 @@
 // The language a new user chooses with the set-up page's own button stays theirs: through the pairing,
 // the first (full) sign-in, which forgets the stored options, and a reload.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
+import { describe, expect, it } from 'vitest';
 import { appUrl, browserSuite, chooseOption, freshDevice, PHONE } from './browser';
+import { webErpForFile } from './web_sign_in';
 
 const suite = browserSuite();
-let peer: WebErpPeer;
-beforeAll(async () => {
-  peer = await startWebErp();
-}, 120000);
-afterAll(async () => {
-  await peer?.close();
-});
+const webErp = webErpForFile();
 
 describe("the set-up page's language", () => {
   it('on a phone: English chosen on the set-up page is kept after the first sign-in and a reload', async () => {
@@ -27,7 +21,7 @@ describe("the set-up page's language", () => {
     await page.click('[data-action="toggle-input"]');
     await page.fill(
       '[data-field="qr-code"] textarea >> nth=0',
-      signUpCode(signUpLogin(peer.url, 'sales@velmora.example')),
+      signUpCode(signUpLogin(webErp().url, 'sales@velmora.example')),
     );
     await page.click('[data-action="pair"] button');
     await page.locator('[data-page="sign-in"]').waitFor({ timeout: 90000 });

@@ -4,21 +4,14 @@
 // language switch. At every step the design's file is there as it was saved, and at the end both windows
 // list it and print through it.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
+import { describe, expect, it } from 'vitest';
 import { browserSuite, PHONE } from './browser';
 import { newSale, saveSale, setOption } from './readable_steps';
 import type { ScreenWalk } from './readable_walk';
-import { pushRoute, signedInOnWeb } from './web_sign_in';
+import { pushRoute, signedInOnWeb, webErpForFile } from './web_sign_in';
 
 const suite = browserSuite();
-let peer: WebErpPeer;
-beforeAll(async () => {
-  peer = await startWebErp();
-}, 120000);
-afterAll(async () => {
-  await peer?.close();
-});
+const webErp = webErpForFile();
 
 const DESIGN = 'تصميمي';
 const SUGAR = { ar: 'سكر', en: 'sugar' };
@@ -129,7 +122,7 @@ async function listedDesigns(page: Page, english: boolean): Promise<{ chooser: s
 
 describe('a user design on the web ERP', () => {
   it('stays through exits with backups, the database manager, restores, a same-named design in a second window, a language switch and a restart', async () => {
-    const { page, errors } = await signedInOnWeb(suite.browser, PHONE, peer.url);
+    const { page, errors } = await signedInOnWeb(suite.browser, PHONE, webErp().url);
     // The folder picker: cancelled unless the page is told to pick the folder "picked".
     await page.context().addInitScript(() => {
       (window as unknown as { showDirectoryPicker: unknown }).showDirectoryPicker = async () => {

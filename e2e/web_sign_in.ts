@@ -1,4 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
 import { freshDevice, signInOnWebErp, type Screen } from './browser';
 
 /** A fresh device of the screen's size and language, paired with the web ERP peer and signed in as the code's user. */
@@ -21,3 +23,15 @@ export async function signedInOnWeb(
 /** Opens a child of "/root" from the main page. */
 export const pushRoute = (page: Page, route: string) =>
   page.evaluate((to) => window.velmoraDev!.navigation.backToRootThenPush(to), route);
+
+/** A web ERP peer started before the file's tests and closed after them; the getter gives the running one. */
+export function webErpForFile(): () => WebErpPeer {
+  let peer: WebErpPeer | undefined;
+  beforeAll(async () => {
+    peer = await startWebErp();
+  }, 120000);
+  afterAll(async () => {
+    await peer?.close();
+  });
+  return () => peer!;
+}

@@ -72,7 +72,11 @@ describe('zendroDialogSaveCancel', () => {
 describe('the names a screen reader gives the two-answer dialogs', () => {
   const store = new DialogStore();
   it.each([
-    ['a question', () => zendroDialogYesNo({ title: 'doYouWantCloseCurrentPage' }, store), 'Do You Want Close Current Page'],
+    [
+      'a question',
+      () => zendroDialogYesNo({ title: 'doYouWantCloseCurrentPage' }, store),
+      'Do You Want Close Current Page',
+    ],
     ['a form without a question', () => zendroDialogSaveCancel(<p>form</p>, 'payment', store), 'Payment'],
   ])('%s: the question and the dialog around it', async (_what, open, name) => {
     render(<DialogHost store={store} />);

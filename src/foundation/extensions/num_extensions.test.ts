@@ -207,7 +207,13 @@ describe('amount in words', () => {
     // Both unit names empty: the blanks around them stay but at the ends.
     ['no currency', 12.5, null, 'فقط اثنا عشر  و خمسون', 'Only twelve  and fifty'],
     ['a name in Latin letters', 3, { arName: 'Dollar', enName: 'Dollar' }, 'فقط ثلاثة Dollar', 'Only three Dollar'],
-    ['no fraction name', 3.25, { arName: 'دينار', enName: 'Dinar' }, 'فقط ثلاثة دينار و خمسة وعشرون', 'Only three Dinar and twenty-five'],
+    [
+      'no fraction name',
+      3.25,
+      { arName: 'دينار', enName: 'Dinar' },
+      'فقط ثلاثة دينار و خمسة وعشرون',
+      'Only three Dinar and twenty-five',
+    ],
     ['a code for a name', 3, { arName: 'يورو', enName: 'EUR' }, 'فقط ثلاثة يورو', 'Only three EUR'],
   ])('%s', (_, amount, currency, inArabic, inEnglish) => {
     arabic();

@@ -69,7 +69,8 @@ const GIVEN_ENGLISH: Readonly<Record<string, string>> = {
   ledgerDate: 'Ledgerer Date',
   ledgerNo: 'Ledgerer No',
   locationPermissionsAreDenied: 'Location permissions are denied',
-  locationPermissionsArePermanentlyDeniedWeCannotRequestPermissions: 'Location permissions are permanently denied, we cannot request permissions.',
+  locationPermissionsArePermanentlyDeniedWeCannotRequestPermissions:
+    'Location permissions are permanently denied, we cannot request permissions.',
   maneger: 'The Maneger',
   minlimit: 'Min limit',
   name: 'The Name',
@@ -338,7 +339,7 @@ describe('the wording of the translation tables', () => {
     ["The sale point's data", ['sale', "point's", 'data']],
     ['Connecting To The Server Took Too Long', []],
     ['Saving VAT Data Of Velmora Kivo In A4', []],
-    ["Set It In This Invoice's Options, On The \"Defaults\" Tab", []],
+    ['Set It In This Invoice\'s Options, On The "Defaults" Tab', []],
     ['The Page Must Be At Least 1.5 cm Wide', []],
     ['Re-Enter Password', []],
   ])('read %j by the casing rule', (text, faults) => {

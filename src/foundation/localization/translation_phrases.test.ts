@@ -69,7 +69,12 @@ describe('phrases built from keys', () => {
       'The Sale Temporary',
     ],
     ['actionOn under way, in English', englishLocale, () => actionOn('saving', 'Sale'), 'Saving The Sale'],
-    ['actionOn done, in English', englishLocale, () => actionOn('saved', 'Receipt Voucher'), 'Saved The Receipt Voucher'],
+    [
+      'actionOn done, in English',
+      englishLocale,
+      () => actionOn('saved', 'Receipt Voucher'),
+      'Saved The Receipt Voucher',
+    ],
     ['actionOn of a record label', englishLocale, () => actionOn('deleted', 'The Coin'), 'Deleted The Coin'],
     ['actionOn in Arabic joins the article', arabicLocale, () => actionOn('saved', 'فاتورة'), 'تم حفظ الفاتورة'],
     [

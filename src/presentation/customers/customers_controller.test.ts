@@ -43,13 +43,17 @@ function make(setup: Setup = {}): CustomersController {
     devicePoint: setup.salePoint ? DevicePoint.create({ id: 7 }) : null,
     defaultIds: UserSetting.create({ USET_ID: 1, coinId: 2, salesmanId: 5, costCenterId: 6 }),
   };
-  return new CustomersController(setup.repository ?? ({} as ICustomerRepo), setup.type === undefined ? CustomerType.customers : setup.type, {
-    settings: () => settings,
-    appType: () => setup.appType ?? AppType.winKivo,
-    dialogs: new DialogStore(),
-    newUuid: () => 'uuid-1',
-    granted: setup.rights ?? (() => true),
-  });
+  return new CustomersController(
+    setup.repository ?? ({} as ICustomerRepo),
+    setup.type === undefined ? CustomerType.customers : setup.type,
+    {
+      settings: () => settings,
+      appType: () => setup.appType ?? AppType.winKivo,
+      dialogs: new DialogStore(),
+      newUuid: () => 'uuid-1',
+      granted: setup.rights ?? (() => true),
+    },
+  );
 }
 
 /** A card that passes every rule: an individual consumer with an account and a currency. */

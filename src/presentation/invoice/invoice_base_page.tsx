@@ -75,7 +75,12 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
         value={this.invoice.no ?? ''}
         readOnly
         suffixIcon={
-          <IconButton size="small" data-refresh-no aria-label={tr('refresh')} onClick={() => void controller.getMaxNo()}>
+          <IconButton
+            size="small"
+            data-refresh-no
+            aria-label={tr('refresh')}
+            onClick={() => void controller.getMaxNo()}
+          >
             <RefreshIcon fontSize="small" />
           </IconButton>
         }

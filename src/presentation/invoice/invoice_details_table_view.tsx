@@ -117,7 +117,10 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
         { canBeHidden: false },
       ),
       // A price, a cost or a stock figure per line adds up to nothing: those columns have no total.
-      number('price', (l) => l.price, price ? (l, v) => (l.price = v) : null, { canBeHidden: false, footerTotal: false }),
+      number('price', (l) => l.price, price ? (l, v) => (l.price = v) : null, {
+        canBeHidden: false,
+        footerTotal: false,
+      }),
       number('total', (l) => l.total, price ? (l, v) => this.setTotal(l, v) : null, { canBeHidden: false }),
       number('availableQuantity', (l) => l.availableQuantity, null, { hide: true, footerTotal: false }),
       number('cost', (l) => l.cost, null, { hide: true, footerTotal: false }),

@@ -233,14 +233,40 @@ describe('header choices', () => {
   });
 
   // A party's price-type id prices the invoice of either side while prices by customer are on.
-  it.each<[string, typeof SalesInvoiceController | typeof PurchaseInvoiceController, boolean, number | null, PriceType]>([
+  it.each<
+    [string, typeof SalesInvoiceController | typeof PurchaseInvoiceController, boolean, number | null, PriceType]
+  >([
     ['a customer of the whole price on a sale', SalesInvoiceController, true, PriceType.whole.number, PriceType.whole],
-    ['a supplier of the whole price on a purchase', PurchaseInvoiceController, true, PriceType.whole.number, PriceType.whole],
-    ['a supplier of the sale price on a purchase', PurchaseInvoiceController, true, PriceType.sale.number, PriceType.sale],
-    ['a supplier of the purchase price', PurchaseInvoiceController, true, PriceType.purchase.number, PriceType.purchase],
+    [
+      'a supplier of the whole price on a purchase',
+      PurchaseInvoiceController,
+      true,
+      PriceType.whole.number,
+      PriceType.whole,
+    ],
+    [
+      'a supplier of the sale price on a purchase',
+      PurchaseInvoiceController,
+      true,
+      PriceType.sale.number,
+      PriceType.sale,
+    ],
+    [
+      'a supplier of the purchase price',
+      PurchaseInvoiceController,
+      true,
+      PriceType.purchase.number,
+      PriceType.purchase,
+    ],
     ['a supplier without a price type', PurchaseInvoiceController, true, null, PriceType.purchase],
     ['a supplier of price type 0', PurchaseInvoiceController, true, 0, PriceType.purchase],
-    ['a supplier while prices by customer are off', PurchaseInvoiceController, false, PriceType.whole.number, PriceType.purchase],
+    [
+      'a supplier while prices by customer are off',
+      PurchaseInvoiceController,
+      false,
+      PriceType.whole.number,
+      PriceType.purchase,
+    ],
   ])('the price type of %s', async (_case, Kind, byCustomer, priceId, expected) => {
     shop = await openShop();
     const controller = await openController(shop, Kind as typeof SalesInvoiceController);

@@ -269,10 +269,7 @@ describe('sales invoice checks', () => {
     await add(controller, 2);
     await add(controller, 2, 1, 1);
     Object.assign(controller.document, { payType: PayType.credit, customerId: 1, accountId: 501 });
-    expect(await check(controller)).toEqual([
-      'Item In Row  1 Cash Only',
-      'Item In Row  2 Not Sell With First Unit',
-    ]);
+    expect(await check(controller)).toEqual(['Item In Row  1 Cash Only', 'Item In Row  2 Not Sell With First Unit']);
   });
 
   const judged = async (options: ShopOptions, setup: (controller: InvoiceBaseController) => void = () => {}) => {

@@ -149,9 +149,7 @@ export function invoiceRefusals(controller: InvoiceBaseController, invoice: Invo
     if (discountAboveLine(line, controller.amountDecimals)) messages.push(itemInRowMessage(row, 'discountAboveLine'));
     const item = lineItem(line);
     if (salesSide && item?.itemType === ItemType.notForSaleItem) {
-      messages.push(
-        `${tr('the')}${tr('item')} ${nameTr(item.arName, item.enName)} ${tr('notForSaleItem')}`,
-      );
+      messages.push(`${tr('the')}${tr('item')} ${nameTr(item.arName, item.enName)} ${tr('notForSaleItem')}`);
     }
   });
   const credit = invoice.payType === PayType.credit;

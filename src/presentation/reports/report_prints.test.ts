@@ -135,7 +135,9 @@ describe('every report printed', () => {
     const lines = await pdfLines(pdf.value);
     expect(lines[0]).toBe(title);
     expect((await pdfInfo(pdf.value)).title).toBe(title);
-    expect(controller.printFileName()).toBe(`${name}-${DateTime.local(2026, 12, 27, 9, 53).millisecondsSinceEpoch}.pdf`);
+    expect(controller.printFileName()).toBe(
+      `${name}-${DateTime.local(2026, 12, 27, 9, 53).millisecondsSinceEpoch}.pdf`,
+    );
     // The headings as the PDF prints them: none a raw key, no two alike.
     const { headings, rows } = controller.printTable();
     // No text overlaps another or leaves its cell; no figure is cut.

@@ -3,11 +3,7 @@ import { isBareHost, isRelayScheme, type RelaySettings } from '../../../services
 import { registry } from '../../../foundation/registry';
 import { transferLimits } from '../../../services/transfer_limits';
 import { InflateError } from '../../../foundation/utility/inflate_error';
-import {
-  JSON_MAX_DEPTH,
-  parseJsonBytesPlainWhenSafe,
-  parseJsonPlainWhenSafe,
-} from '../../../foundation/utility/json';
+import { JSON_MAX_DEPTH, parseJsonBytesPlainWhenSafe, parseJsonPlainWhenSafe } from '../../../foundation/utility/json';
 import { Failures, left, Result, right, type Outcome } from '../../../foundation/result';
 import {
   HttpError,

@@ -163,9 +163,10 @@ describe('getPriceWithoutTax', () => {
         itemTaxed!,
       );
       const sale = invoice([detail], { isPriceTaxed: true, storeId: STORE });
-      expect([getPriceWithoutTax(detail, sale), getPriceWithoutTax(detail, sale, { priceType: PriceType.whole })]).toEqual([
-        115, 90,
-      ]);
+      expect([
+        getPriceWithoutTax(detail, sale),
+        getPriceWithoutTax(detail, sale, { priceType: PriceType.whole }),
+      ]).toEqual([115, 90]);
     }
   });
 

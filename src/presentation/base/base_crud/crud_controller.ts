@@ -105,8 +105,7 @@ export abstract class CrudController<
   async modelValidation(record: T): Promise<string[]> {
     const messages: string[] = [];
     if (empty(record.no) && this.crudDeps.appType() === AppType.webKivo) messages.push('enterNo');
-    if (blankName(record.arName) && blankName(record.enName))
-      messages.push(`${tr('enterName')}${tr(this.getName())}`);
+    if (blankName(record.arName) && blankName(record.enName)) messages.push(`${tr('enterName')}${tr(this.getName())}`);
     if (await this.numberTakenByOther(record)) messages.push('numberAlreadyUsed');
     return messages;
   }

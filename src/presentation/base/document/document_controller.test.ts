@@ -222,12 +222,7 @@ describe('rights', () => {
   it.each([
     ['browse', 'view', (c: NoteController) => c.onExplorerClick(), 'Not Have Permision View'],
     ['search', 'view', (c: NoteController) => c.showDocumentsListView(), 'Not Have Permision View'],
-    [
-      'temporary list',
-      'view',
-      (c: NoteController) => c.showTempDocumentsListView(),
-      'Not Have Permision View',
-    ],
+    ['temporary list', 'view', (c: NoteController) => c.showTempDocumentsListView(), 'Not Have Permision View'],
     ['edit', 'update', async (c: NoteController) => c.setEditMode(), 'Not Have Permision Edit'],
     ['delete', 'delete', (c: NoteController) => c.deleteDocument(1), 'Not Have Permision Delete'],
     ['print', 'print', (c: NoteController) => c.printDocument(c.document), 'Not Have Permision View'],

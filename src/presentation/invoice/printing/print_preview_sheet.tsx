@@ -139,7 +139,10 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
           </IconButton>,
         ]}
       />
-      <Box data-print-actions sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}>
+      <Box
+        data-print-actions
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}
+      >
         {deps.printService.canPrint && (
           <IconButton aria-label={tr('print')} data-action="print" disabled={!built} onClick={print} size="large">
             <PrintIcon />

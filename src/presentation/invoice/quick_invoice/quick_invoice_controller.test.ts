@@ -113,10 +113,51 @@ describe('buttons read again after the groups are edited', () => {
   const buttons = (pairs: Pair[]) => pairs.map(([item, unit]) => tile(item, unit));
 
   it.each<[string, Pair[], Pair[], (number | null)[]]>([
-    ['each line takes the new button of its item and unit', [[1, 1], [2, 1]], [[2, 1], [1, 1]], [1, 0]],
-    ['two lines of one item and unit take two buttons, in order', [[1, 1], [1, 1]], [[1, 1], [1, 1]], [0, 1]],
-    ['a line whose button is gone keeps the old one', [[1, 1], [2, 1]], [[2, 1]], [null, 0]],
-    ['a button of another unit is not taken', [[1, 1], [2, 1]], [[1, 2], [2, 1]], [null, 1]],
+    [
+      'each line takes the new button of its item and unit',
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      [
+        [2, 1],
+        [1, 1],
+      ],
+      [1, 0],
+    ],
+    [
+      'two lines of one item and unit take two buttons, in order',
+      [
+        [1, 1],
+        [1, 1],
+      ],
+      [
+        [1, 1],
+        [1, 1],
+      ],
+      [0, 1],
+    ],
+    [
+      'a line whose button is gone keeps the old one',
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      [[2, 1]],
+      [null, 0],
+    ],
+    [
+      'a button of another unit is not taken',
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      [
+        [1, 2],
+        [2, 1],
+      ],
+      [null, 1],
+    ],
   ])('%s', async (_case, tapped, shown, expected) => {
     const controller = await open();
     const old = buttons(tapped);

@@ -54,7 +54,10 @@ function letterhead(useBranchInfo: boolean) {
   const company = demoCompany();
   const branch = demoBranch();
   return useBranchInfo
-    ? { name: nameTr(branch.arName, branch.enName), ...pick(branch.arAddress, branch.commercialRegister, branch.mobile) }
+    ? {
+        name: nameTr(branch.arName, branch.enName),
+        ...pick(branch.arAddress, branch.commercialRegister, branch.mobile),
+      }
     : {
         name: nameTr(company.companyArName, company.companyEnName),
         ...pick(company.arAddress, company.commercialRegister, company.mobile),

@@ -1,6 +1,7 @@
 const EMPTY: readonly never[] = Object.freeze([]);
 
-function trailingNumber(text: string): bigint | null {
+/** The number a text ends in ("C-0012" gives 12); null when it ends in no digit. */
+export function trailingNumber(text: string): bigint | null {
   const m = /\d+$/.exec(text);
   return m ? BigInt(m[0]) : null;
 }

@@ -4,7 +4,7 @@
  * the next free numbers and the quick-item groups in their order.
  */
 import Dexie, { type Table } from 'dexie';
-import { ZendroListExtensions } from '../../../foundation/extensions/list_extensions';
+import { trailingNumber, ZendroListExtensions } from '../../../foundation/extensions/list_extensions';
 import { StringRemoveSurroundingExtension } from '../../../foundation/extensions/string_extensions';
 import type { StoredObject } from '../../../foundation/record/record_kit';
 import { asciiDigits } from '../../../foundation/utility/ascii_digits';
@@ -228,19 +228,6 @@ function entryNumber(entry: ItemSearchEntry): string {
   return entry.text.slice(start, end < 0 ? undefined : end);
 }
 
-/** The trailing digits of a number less their leading zeros ("0" for zeros only); null without any. */
-function trailingValue(no: string): string | null {
-  let start = no.length;
-  while (start > 0 && no.charCodeAt(start - 1) >= 48 && no.charCodeAt(start - 1) <= 57) start--;
-  if (start === no.length) return null;
-  let first = start;
-  while (first < no.length - 1 && no.charCodeAt(first) === 48) first++;
-  return no.slice(first);
-}
-
-/** Whether trailing value `a` is above `b`. */
-const above = (a: string, b: string): boolean => (a.length !== b.length ? a.length > b.length : a > b);
-
 /**
  * The stored numbers that `nextNo` reads, from the search index: the items holding the highest
  * trailing number (of the group when one is given), read by key. Undefined when the index cannot
@@ -249,13 +236,13 @@ const above = (a: string, b: string): boolean => (a.length !== b.length ? a.leng
 async function highestItemNumbers(db: AppDatabase, groupId: number | null): Promise<string[] | undefined> {
   const entries = await db.searchIndex(ITEM_SEARCH).current();
   if (entries === null) return undefined;
-  let best: string | null = null;
+  let best: bigint | null = null;
   let holders: number[] = [];
   for (const entry of entries) {
     if (groupId !== null && !sameValue(entry.groupId, groupId)) continue;
-    const value = trailingValue(entryNumber(entry));
+    const value = trailingNumber(entryNumber(entry));
     if (value === null) continue;
-    if (best === null || above(value, best)) {
+    if (best === null || value > best) {
       best = value;
       holders = [entry.id];
     } else if (value === best) holders.push(entry.id);
@@ -265,7 +252,7 @@ async function highestItemNumbers(db: AppDatabase, groupId: number | null): Prom
   const numbers: string[] = [];
   for (const row of rows) {
     const no = row === undefined ? undefined : storedField(Item, row, 'no');
-    if (typeof no !== 'string' || trailingValue(asciiDigits(no)) !== best) return undefined;
+    if (typeof no !== 'string' || trailingNumber(asciiDigits(no)) !== best) return undefined;
     if (groupId !== null && !sameValue(storedField(Item, row!, 'groupId'), groupId)) return undefined;
     numbers.push(no);
   }

@@ -126,7 +126,7 @@ describe('the main road on the desktop ERP', () => {
       const refusal = page.locator('[data-toast="error"]').first();
       await refusal.waitFor();
       const text = (await refusal.innerText()).replace(/\s+/g, ' ');
-      for (const missing of ['اختر المستودع', 'اختر الفرع', 'اختر العملة', 'اختر الحساب'])
+      for (const missing of ['اختر المستودع', 'اختار فرع', 'اختر العملة', 'اختر الحساب'])
         expect(text).toContain(missing);
       expect(text).toContain('تبويب الافتراضيات');
       expect(await page.locator('[data-invoice-dialog]').count()).toBe(0);

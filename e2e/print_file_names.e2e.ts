@@ -12,7 +12,7 @@ import { chooseIn } from './point_of_sale';
 
 // A new user on the desktop ERP's demo data saves a sale, a purchase, a cheque receipt and a customer's
 // statement, each printed and shared as a PDF: the print sheets share "document.pdf" and print the job
-// "Document"; the statement shares its untranslated name and the time, and prints under its title.
+// "Document"; the statement shares its untranslated name and the time, and prints under its title and the time.
 
 const suite = browserSuite();
 
@@ -125,7 +125,7 @@ describe('the names of printed documents on the desktop ERP', () => {
         expect(await printed(page, voucherSheet)).toBe('Document');
         await closeSheet(page, voucherSheet, ar);
 
-        // The customer's statement: shared as "statementOfCustomerAccount-<ms>.pdf", printed under its title.
+        // The customer's statement: shared as "statementOfCustomerAccount-<ms>.pdf", printed as "<title>-<ms>.pdf".
         await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/account-customer-report'));
         await page.locator('[data-page="report"]').waitFor({ timeout: 30000 });
         const picker = page.locator('[data-report-field="customer"] input').first();
@@ -149,7 +149,9 @@ describe('the names of printed documents on the desktop ERP', () => {
         const read = await readPdf(statement.pdf);
         expect([read.title, read.lines[0]]).toEqual([title, title]);
         await shot('statement-shared');
-        expect(await printed(page, '[data-report-preview]')).toBe(title);
+        const job = new RegExp(`^${title}-(\\d+)\\.pdf$`).exec(await printed(page, '[data-report-preview]'));
+        expect(job, 'the print job: the title, the time and ".pdf"').not.toBeNull();
+        expect(Number(job![1])).toBeGreaterThanOrEqual(Number(time![1]));
 
         expect(errors).toEqual([]);
         await page.context().close();

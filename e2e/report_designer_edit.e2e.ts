@@ -97,7 +97,7 @@ const spanOf = (component: Locator) => component.getAttribute('data-span');
 describe('editing designs in the report designer in Chromium', () => {
   it.each([
     ['phone, Arabic', { width: 412, height: 915 }, '', 'phone-ar', 'تصميمي', 'تم حفظ التصميم بنجاح!'],
-    ['tablet, English', { width: 1024, height: 768 }, '&lang=en', 'tablet-en', 'My A4', 'Design Saved Successfully!'],
+    ['tablet, English', { width: 1024, height: 768 }, '&lang=en', 'tablet-en', 'My A4', 'Design saved successfully!'],
   ])(
     '%s: creates A4 and roll designs, edits, saves, reopens, prints, shares and deletes',
     async (_name, viewport, query, shot, a4Name, savedText) => {
@@ -301,7 +301,7 @@ const drawnText = (component: Locator) =>
 describe('a design that fits the designer page fits the paper, in Chromium', () => {
   it.each([
     ['phone, Arabic', PHONE_AR, '', 'phone-ar', 'فاتورتي', 'تم حفظ التصميم بنجاح!'],
-    ['tablet, English', TABLET_EN, '&lang=en', 'tablet-en', 'My invoice', 'Design Saved Successfully!'],
+    ['tablet, English', TABLET_EN, '&lang=en', 'tablet-en', 'My invoice', 'Design saved successfully!'],
   ])(
     '%s: a new design with a title, the lines and the totals prints the saved sale as the page shows it',
     async (_name, screen, query, shot, name, savedText) => {

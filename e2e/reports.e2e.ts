@@ -55,7 +55,7 @@ const WEB: Side = {
   firstRow: ['1', '1101', 'الصندوق الرئيسي', '10,900.00', '10,300.00'],
   pdfHeadings: {
     ar: 'الرصيد بعملة التقرير | مدين بعملة التقرير | اسم الحساب | رقم الحساب | #',
-    en: '# | Account No | Account Name | Debit In Rep | Balance In Rep',
+    en: '# | Account No | Account Name | Debit In Rep | Rased In Rep',
   },
 };
 
@@ -199,10 +199,10 @@ describe.each([
     // The preview's print: the report's page images in the print frame, and the page lives on.
     await page.locator('[data-report-preview] [data-action="print"]').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number[] }).printed)).toEqual([1]);
-    // The print job carries the translated title.
-    expect(await page.evaluate(() => (window as unknown as { printTitles?: string[] }).printTitles)).toEqual([
-      screen.english ? 'Account Balances' : 'أرصدة الحسابات',
-    ]);
+    // The print job: the translated title, "-", the time in milliseconds and ".pdf".
+    const jobs = await page.evaluate(() => (window as unknown as { printTitles?: string[] }).printTitles);
+    expect(jobs).toHaveLength(1);
+    expect(jobs![0]).toMatch(new RegExp(`^${screen.english ? 'Account Balances' : 'أرصدة الحسابات'}-\\d+\\.pdf$`));
     await page.waitForTimeout(1000);
     expect(await page.locator('[data-report-preview][data-ready="true"]').count()).toBe(1);
     expect(await page.locator('[data-toast="error"]').count()).toBe(0);

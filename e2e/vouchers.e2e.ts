@@ -112,8 +112,8 @@ const SCREENS = [
     rtl: true,
     form: 'بيانات المستند',
     cheque: 'شيك',
-    // The article on the cheque, not on the number ("الرقم شيك").
-    chequeNo: 'رقم الشيك',
+    // "number", a blank and the pay way, the number without its article ("الرقم شيك").
+    chequeNo: 'رقم شيك',
     cash: 'نقدا',
     rent: /الإيجار/,
     customer: /النور/,
@@ -129,7 +129,7 @@ const SCREENS = [
     rtl: false,
     form: null,
     cheque: 'Check Number',
-    chequeNo: 'Check Number Number',
+    chequeNo: 'NO Check Number',
     cash: 'Cash',
     rent: /Rent/,
     customer: /Noor/,

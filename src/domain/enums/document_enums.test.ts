@@ -174,7 +174,7 @@ describe('PriceType', () => {
   it.each([
     ['purchase', 0, 5, 1, true, 'سعر الشراء', 'Purchase Price', 0xffa9cce3],
     ['sale', 1, 1, 2, true, 'سعر البيع', 'Selling Price', 0xffabebc6],
-    ['lowestSelling', 2, 2, 3, true, 'أقل سعر بيع', 'Lowest Selling Price', 0xfff9e79f],
+    ['lowestSelling', 2, 2, 3, true, 'اقل سعر بيع', 'Lowest Selling Price', 0xfff9e79f],
     ['distributor', 3, 4, 5, false, 'سعر الموزع', 'Distributor Price', 0xff3955a3],
     ['whole', 4, 3, 4, true, 'سعر الجملة', 'Whole Price', 0xffd3d3d3],
     ['whole2', 5, 6, 6, false, 'سعر الجملة 2', 'Whole Price 2', 0xff00a99d],

@@ -11,7 +11,7 @@ export class PriceType extends EnumMember {
     2,
     3,
     true,
-    'أقل سعر بيع',
+    'اقل سعر بيع',
     'Lowest Selling Price',
     0xfff9e79f,
   );

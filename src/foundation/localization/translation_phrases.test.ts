@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   actionOn,
   arabicTr,
+  attributeOf,
   englishTr,
   formatErrors,
   getMessage,
@@ -97,6 +98,23 @@ describe('phrases built from keys', () => {
     ['trWithEnter in Arabic', arabicLocale, () => trWithEnter('userData'), 'إدخل  بيانات المستخدم'],
     ['trWithSelect', englishLocale, () => trWithSelect('userData'), 'Select User Data'],
     ['trWithSelect in Arabic', arabicLocale, () => trWithSelect('userData'), 'اختار بيانات المستخدم'],
+    // The head, a blank and the owner; a head joined to its article drops it.
+    [
+      'attributeOf of a cheque, in English',
+      englishLocale,
+      () => attributeOf('number', 'checkNumber'),
+      'NO Check Number',
+    ],
+    ['attributeOf of a cheque, in Arabic', arabicLocale, () => attributeOf('number', 'checkNumber'), 'رقم شيك'],
+    [
+      'attributeOf of a date, in English',
+      englishLocale,
+      () => attributeOf('aDate', 'moneyTransfer'),
+      'Date Money Transfer',
+    ],
+    ['attributeOf of a date, in Arabic', arabicLocale, () => attributeOf('aDate', 'moneyTransfer'), 'تاريخ حواله'],
+    ['attributeOf of a card, in English', englishLocale, () => attributeOf('price', 'customer'), 'Price The Customer'],
+    ['attributeOf of a card, in Arabic', arabicLocale, () => attributeOf('number', 'supplier'), 'رقم المورد'],
     ['formatErrors of one key', englishLocale, () => formatErrors(['error']), '+ Error'],
     ['formatErrors of two keys', arabicLocale, () => formatErrors(['error', 'noSuchKey']), '+ خطاء\n+ noSuchKey'],
     ['formatErrors of none', englishLocale, () => formatErrors([]), ''],

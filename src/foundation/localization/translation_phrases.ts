@@ -46,19 +46,15 @@ export function actionOn(action: ActionWord, name: string): string {
 }
 
 /**
- * A thing's attribute: "رقم العميل" in Arabic (the head without its article, the owner with it),
- * "Customer Number" in English (the owner without "The ", then the head).
+ * A thing's attribute: the head, a blank and the owner, translated ("NO Check Number", "Price The
+ * Customer"). A head joined to its article drops it before the owner: "رقم شيك", never "الرقم شيك".
  */
 export function attributeOf(headKey: string, ownerKey: string): string {
   const head = tr(headKey);
-  const owner = tr(ownerKey);
   const the = tr('the');
-  if (/\s$/.test(the) || the === '') {
-    const bare = owner.toLocaleLowerCase().startsWith(the.toLocaleLowerCase()) ? owner.slice(the.length) : owner;
-    return `${bare} ${head}`;
-  }
-  const bareHead = head.startsWith(the) ? head.slice(the.length) : head;
-  return `${bareHead} ${withThe(owner)}`;
+  const joined = the !== '' && !/\s$/.test(the);
+  const bareHead = joined && head.startsWith(the) ? head.slice(the.length) : head;
+  return `${bareHead} ${tr(ownerKey)}`;
 }
 
 /** The key translated, with "the" before it once (see `withThe`). */

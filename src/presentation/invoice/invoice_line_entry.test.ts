@@ -64,7 +64,7 @@ describe('entry by barcode', () => {
     expect(answer).toBe(line);
     expect(line.barcode).toBe('');
     expect(line.itemId).toBeNull();
-    expect(toasts()).toEqual([['error', 'No Item Found With This Barcode', null]]);
+    expect(toasts()).toEqual([['error', 'Not Found Item With This Barcode', null]]);
   });
 
   it('an empty code is no entry', async () => {

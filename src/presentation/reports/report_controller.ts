@@ -245,6 +245,11 @@ export abstract class ReportController<R extends ReportRequestModel = ReportRequ
     await output.preview(this as unknown as ReportController<ReportRequestModel>, tr(this.getName()));
   }
 
+  /** The print dialog's job and file name: the translated name, "-", the time in milliseconds and ".pdf". */
+  printDialogFileName(): string {
+    return `${tr(this.getName())}-${this.now().millisecondsSinceEpoch}.pdf`;
+  }
+
   /** The shared PDF's file name: the untranslated name, "-", the time in milliseconds and ".pdf". */
   printFileName(): string {
     return `${this.getName()}-${this.now().millisecondsSinceEpoch}.pdf`;

@@ -115,7 +115,7 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
   const print = () => {
     if (!pdf) return;
     void printPdfShowingFailure(deps.printService, {
-      name: title,
+      name: controller.printDialogFileName(),
       paper: 'a4Landscape',
       document: async () => right(pdf),
       dynamicLayout: true,

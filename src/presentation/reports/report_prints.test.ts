@@ -135,9 +135,10 @@ describe('every report printed', () => {
     const lines = await pdfLines(pdf.value);
     expect(lines[0]).toBe(title);
     expect((await pdfInfo(pdf.value)).title).toBe(title);
-    expect(controller.printFileName()).toBe(
-      `${name}-${DateTime.local(2026, 12, 27, 9, 53).millisecondsSinceEpoch}.pdf`,
-    );
+    const ms = DateTime.local(2026, 12, 27, 9, 53).millisecondsSinceEpoch;
+    // Shared under the untranslated name, printed through the dialog under the translated title.
+    expect(controller.printFileName()).toBe(`${name}-${ms}.pdf`);
+    expect(controller.printDialogFileName()).toBe(`${title}-${ms}.pdf`);
     // The headings as the PDF prints them: none a raw key, no two alike.
     const { headings, rows } = controller.printTable();
     // No text overlaps another or leaves its cell; no figure is cut.

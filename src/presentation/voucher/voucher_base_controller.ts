@@ -257,7 +257,7 @@ export abstract class VoucherBaseController<O extends VoucherOptions = VoucherOp
     if (way === PayType.creditCard && !present(voucher.creditCardId)) messages.push('selectCreditCard');
     const sheqNo = voucher.sheqNo;
     if (way !== PayType.cash && way !== PayType.creditCard && (!sheqNo || sheqNo === 'null')) {
-      messages.push(`${tr('writeNo')}${wayName}`);
+      messages.push(joinedToWay(tr('writeNo'), wayName));
     }
     const dated = way === PayType.checkNumber || way === PayType.moneyTransfer;
     if (dated && voucher.DES_TYPE === DeservType.bySheqDate && voucher.sheqDate == null) {
@@ -434,4 +434,12 @@ export abstract class VoucherBaseController<O extends VoucherOptions = VoucherOp
       sendSms: (phone, text) => this.services.sendSms(phone, text),
     });
   }
+}
+
+/**
+ * "writeNo" and the pay way's name: joined as they are where the first ends with a blank or the
+ * Arabic joining stroke ("إكتب رقم الـ" + "شيك"), else with a blank between ("Write No Check Number").
+ */
+export function joinedToWay(prefix: string, wayName: string): string {
+  return /[\sـ]$/u.test(prefix) ? `${prefix}${wayName}` : `${prefix} ${wayName}`;
 }

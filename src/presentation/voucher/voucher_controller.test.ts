@@ -134,11 +134,7 @@ describe('the checks before a save', () => {
       { payType: PayType.creditCard, accountId: null },
       ['selectCreditCard'],
     ],
-    [
-      'a cheque without its number',
-      { payType: PayType.checkNumber, sheqNo: 'null' },
-      ['Write The Number Of The Check Number'],
-    ],
+    ['a cheque without its number', { payType: PayType.checkNumber, sheqNo: 'null' }, ['Write No Check Number']],
     [
       'a cheque due by its date without one',
       { payType: PayType.checkNumber, sheqNo: '77', DES_TYPE: DeservType.bySheqDate },
@@ -167,10 +163,10 @@ describe('the checks before a save', () => {
   });
 
   it.each([
-    [PayType.checkNumber, 'Write The Number Of The Check Number', 'اكتب رقم شيك'],
-    [PayType.moneyTransfer, 'Write The Number Of The Money Transfer', 'اكتب رقم حواله'],
-    [PayType.bankCredit, 'Write The Number Of The Bank Credit', 'اكتب رقم ايداع بنكي'],
-    [PayType.otherAccount, 'Write The Number Of The Other Account', 'اكتب رقم حساب اخر'],
+    [PayType.checkNumber, 'Write No Check Number', 'إكتب رقم الـشيك'],
+    [PayType.moneyTransfer, 'Write No Money Transfer', 'إكتب رقم الـحواله'],
+    [PayType.bankCredit, 'Write No Bank Credit', 'إكتب رقم الـايداع بنكي'],
+    [PayType.otherAccount, 'Write No Other Account', 'إكتب رقم الـحساب اخر'],
   ] as const)('a %s voucher without its number: "%s", in Arabic "%s"', async (payType, english, arabic) => {
     const c = await open();
     Object.assign(c.document, { details: good(), payType, sheqNo: '' });

@@ -89,7 +89,7 @@ describe('date-range dialog', () => {
     await settle();
     expect(answer()).toBe('open');
     expect(end.getAttribute('aria-invalid')).toBe('true');
-    expect(screen.getByText('Invalid Format')).toBeTruthy();
+    expect(screen.getByText('Invalid format.')).toBeTruthy();
     fireEvent.click(document.querySelector('[data-range-mode]')!);
     await settle();
     expect(document.querySelector('[data-range-text]')!.textContent).toBe('05/03/2024 – End Date');

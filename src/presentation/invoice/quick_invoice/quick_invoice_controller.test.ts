@@ -104,7 +104,7 @@ describe('codes from a barcode reader', () => {
     const controller = await open();
     await controller.onScanBarcode('999', [tile(1, 1)]);
     expect(controller.document.details).toEqual([]);
-    expect(toasts()).toEqual([['error', 'No Item Found With This Barcode', null]]);
+    expect(toasts()).toEqual([['error', 'Not Found Item With This Barcode', null]]);
   });
 });
 

@@ -99,10 +99,10 @@ export function asciiBarcodes(item: ItemModel): void {
 }
 
 /** The refusal of a barcode another unit line or another item holds. */
-export const BARCODE_TAKEN = 'thisBarcodeWasUsed';
+const BARCODE_TAKEN = 'thisBarcodeWasUsed';
 
 /** A unit line's own and extra barcodes as scans read them (ASCII digits), each once; blank texts are none. */
-export function lineBarcodes(line: ItemUnitModel): string[] {
+function lineBarcodes(line: ItemUnitModel): string[] {
   const codes = new Set<string>();
   for (const code of [line.barcode, ...line.itemUnitBarcodes.map((extra) => extra.barcode)]) {
     if (code !== null && code.trim() !== '') codes.add(asciiDigits(code));

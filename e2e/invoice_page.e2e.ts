@@ -110,6 +110,21 @@ async function checkCash(page: Page, scope: string): Promise<void> {
   await expect.poll(() => cash.inputValue()).toBe('60.25');
 }
 
+/**
+ * A discount a cent above the lines' 52.39 (60.25 with their VAT) typed into the discount field in
+ * `scope` and left: it goes back to none with the line discount's word, and the final total stays.
+ */
+async function refusedDiscount(page: Page, scope: string, word: string, name: string): Promise<void> {
+  const discount = page.locator(`${scope} [data-field="discount"] input`);
+  await discount.click();
+  await discount.fill('52.40');
+  await page.locator(`${scope} [data-field="cashValue"] input`).click();
+  await page.locator('[data-toast="error"]', { hasText: word }).waitFor();
+  await expect.poll(() => page.locator(`${scope} [data-field="discount"] input`).inputValue()).toBe('0.00');
+  expect((await page.locator('[data-final-total]').innerText()).startsWith('60.25')).toBe(true);
+  await shot(page, `discount-refused-${name}`);
+}
+
 /** Each amount field of the wide payment row: whether its prefix and its amount are drawn whole. */
 function payFieldsDrawn(page: Page) {
   return page.locator('[data-pay-fields] > [data-amount]').evaluateAll((fields) =>
@@ -124,8 +139,8 @@ function payFieldsDrawn(page: Page) {
 
 const SCREENS = [
   // In the Naskh face, whose Arabic letters rise the highest.
-  { ...PHONE_AR, saved: 'تم حفظ', font: 4 },
-  { ...TABLET_EN, saved: 'Saved The Sale' },
+  { ...PHONE_AR, saved: 'تم حفظ', discountWord: 'الخصم يتجاوز قيمة السطر', font: 4 },
+  { ...TABLET_EN, saved: 'Saved The Sale', discountWord: 'Discount Exceeds Line Amount' },
 ] as const;
 
 describe('the invoice page on the point of sale', () => {
@@ -150,6 +165,7 @@ describe('the invoice page on the point of sale', () => {
       await expect.poll(look).toEqual({ fits: true, look: screen.english ? 'caption' : 'full' });
 
       if (screen.width > 720) {
+        await refusedDiscount(page, '[data-page="document"]', screen.discountWord, screen.name);
         await checkCash(page, '[data-page="document"]');
         // The payment row holds its fields without scrolling, each prefix and amount drawn whole ("The Additions" too).
         const row = page.locator('[data-pay-fields]');
@@ -164,6 +180,7 @@ describe('the invoice page on the point of sale', () => {
         // The payment fields in the dialog, cash filled with the total by the option.
         const dialog = page.locator('[data-pay-dialog]');
         await dialog.waitFor();
+        await refusedDiscount(page, '[data-pay-dialog]', screen.discountWord, screen.name);
         await checkCash(page, '[data-pay-dialog]');
         await shot(page, `save-dialog-${screen.name}`);
         await page.click('[data-answer="true"]');

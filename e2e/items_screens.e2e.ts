@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { relayTables } from '../test/peers/desktop_demo_data';
 import type { RelayPeer } from '../test/peers/relay_peer';
 import { browserSuite, PHONE_AR, readTable, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
@@ -53,6 +54,10 @@ async function fillItem(page: Page, item: NewItem, shots: readonly [string, stri
 }
 
 const push = pushRoute;
+
+/** The demo rice's own barcode, on its piece, and as an Arabic keyboard types it. */
+const RICE = relayTables()['classes/list']!.find((row) => row.CLS_ID === 2)!.CLS_UN_1_PCODE as string;
+const RICE_ARABIC = RICE.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
 
 describe('item screens against the web ERP peer', () => {
   // A fresh peer per test: a sign-up code pairs one device.
@@ -247,6 +252,28 @@ describe('item screens against the desktop ERP relay peer', () => {
     };
     await fillItem(page, juice, ['item-form-relay-ar', 'item-units-relay-ar']);
     const writes = relay.calls.length;
+
+    // The rice's code is refused on the carton: as an extra barcode it is not added, as the unit's
+    // own barcode (in Arabic-keyboard digits) it is said once the field is left, and the save refuses it.
+    const taken = 'هذا الباركود مستخدم مسبقاً';
+    const extra = page.locator('[data-unit-line="2"] [data-barcode-field] input');
+    await extra.fill(RICE);
+    await extra.press('Enter');
+    await page.locator('[data-barcode-field] [data-refusal="thisBarcodeWasUsed"]', { hasText: taken }).waitFor();
+    expect(await extra.inputValue()).toBe(RICE);
+    await extra.fill('');
+    const own = page.locator('[data-unit-line="2"] [data-field="unitBarcode"] input');
+    await own.fill(RICE_ARABIC);
+    await page.locator('[data-price="sale"] input').click();
+    await page.locator('[data-field="unitBarcode"] [data-refusal="thisBarcodeWasUsed"]', { hasText: taken }).waitFor();
+    await shot(page, 'item-barcode-taken-relay-ar');
+    await page.locator('[data-action="save"]').click();
+    await page.locator('[data-toast="error"]', { hasText: `${taken}: ${RICE}` }).waitFor();
+    await shot(page, 'item-barcode-taken-save-relay-ar');
+    expect(relay.calls.slice(writes).map((call) => call.endPoint)).not.toContain('classes/create');
+    await own.fill('');
+    await page.locator('[data-field="unitBarcode"] [data-refusal]').waitFor({ state: 'detached' });
+
     await page.locator('[data-action="save"]').click();
     await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
     expect(relay.calls.slice(writes).map((call) => call.endPoint)).toContain('classes/create');

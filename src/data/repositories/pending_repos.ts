@@ -46,6 +46,7 @@ export class PendingCommandRepo<T> extends CardRepos<T> implements ICommandRepos
 
 export class PendingItemRepo extends PendingCommandRepo<ItemModel> implements IItemRepo {
   getItemByBarcode = (_barcode: string) => notImplementedYet<ItemModel>();
+  itemIdsByBarcode = (_barcode: string) => notImplementedYet<readonly number[]>();
   getAssemblyItem = (_line: InvoiceDetailModel, _invoice: InvoiceModel) => notImplementedYet<InvoiceDetailModel>();
   getAssemblyItems = async (_line: InvoiceDetailModel): Promise<AggregatedItemModel[]> => [];
   getSubItems = async (_ids: readonly number[]): Promise<ItemModel[]> => [];

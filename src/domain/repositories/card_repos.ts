@@ -39,6 +39,8 @@ export type IUserRepo = ICardRepos<UserModel>;
 export interface IItemRepo extends ICommandRepos<ItemModel> {
   /** The item owning the barcode; failure "notFoundItemWithThisBarcode". */
   getItemByBarcode(barcode: string): Promise<Outcome<ItemModel>>;
+  /** The ids of the stored items whose unit lines hold the barcode, Arabic-Indic digits read as ASCII ones. */
+  itemIdsByBarcode(barcode: string): Promise<Outcome<readonly number[]>>;
   /** The assembly line with its component lines and their costs; a failure without a message when it has none. */
   getAssemblyItem(line: InvoiceDetailModel, invoice: InvoiceModel): Promise<Outcome<InvoiceDetailModel>>;
   getAssemblyItems(line: InvoiceDetailModel): Promise<AggregatedItemModel[]>;

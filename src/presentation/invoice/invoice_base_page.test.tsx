@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogStore } from '../../app/controls/dialogs';
 import { tr } from '../../foundation/localization/tr';
 import type { SalesInvoiceOptions } from '../base/document/document_options';
+import { createInvoiceDetail } from '../../domain/entities/invoice/invoice_detail_model';
 import { AppType } from '../../domain/enums/app_type';
 import { PayAmountField } from '../../domain/enums/entry_options';
 import { PayType } from '../../domain/enums/pay_type';
@@ -50,6 +51,25 @@ function control(fields: ReactNode[], name: string): ReactElement<Record<string,
 }
 
 const readOnly = (fields: ReactNode[], name: string) => control(fields, name).props.readOnly === true;
+
+/** A sale of one line of 36.52 without VAT. */
+async function saleOfOneLine() {
+  const { controller, page } = await pageOf(SalesInvoiceController);
+  const line = controller.document.details.at(-1)!;
+  await controller.onSelectedItemOnDetail(line, shop.item(1), { unit: shop.item(1).itemUnits[0]! });
+  controller.document.details.push(createInvoiceDetail());
+  line.price = 36.52;
+  controller.document.isUseTax = false;
+  controller.calculateWithUpdate();
+  return { controller, page, line };
+}
+
+/** Types the amount into the payment field and leaves it. */
+function typeAndLeave(page: InvoiceBasePage, name: string, amount: number): void {
+  const field = () => control(page.buildPayFormList(), name);
+  (field().props.onChanged as (v: number) => void)(amount);
+  (field().props.onCommit as () => void)();
+}
 
 describe('the invoice header', () => {
   it.each([
@@ -192,7 +212,7 @@ describe('the payment fields', () => {
   });
 
   it('a discount typed and left recalculates and rebuilds the dialog', async () => {
-    const { controller, page } = await pageOf(SalesInvoiceController);
+    const { controller, page } = await saleOfOneLine();
     const refresh = vi.fn();
     const recalc = vi.spyOn(controller, 'calculateWithUpdate');
     const discount = control(page.buildPayFormList(refresh), 'discount');
@@ -213,7 +233,7 @@ describe('a header amount that takes the final total beyond 15 digits', () => {
     ['an addition of 9,999,999,999', 'additional', 9999999999, false],
     ['a discount of 5', 'discount', 5, false],
   ])('%s', async (_case, name, amount, refused) => {
-    const { controller, page } = await pageOf(SalesInvoiceController);
+    const { controller, page } = await saleOfOneLine();
     controller.options.discountInvoiceField.value = true;
     controller.options.addtionsInvoiceField.value = true;
     const before = controller.document.finalTotal;
@@ -227,6 +247,40 @@ describe('a header amount that takes the final total beyond 15 digits', () => {
     // A new field shows the amount given back.
     expect(field().key === key).toBe(!refused);
     expect(toasts()).toEqual(refused ? [['error', tr('amountOverDigits'), null]] : []);
+  });
+});
+
+describe('an invoice discount above the total', () => {
+  // A line of 36.52: the invoice's discount, with the customer card's, may take all of what the
+  // line's own discount leaves, and not a cent more. Above it, it goes back to the discount before.
+  it.each<[string, { own?: number; card?: number; before?: number }, number, boolean]>([
+    ['the whole total', {}, 36.52, false],
+    ['a cent above it', {}, 36.53, true],
+    ['50', {}, 50, true],
+    ['20', {}, 20, false],
+    ["all the line's own discount of 10 leaves", { own: 10 }, 26.52, false],
+    ["a cent above what the line's own discount of 10 leaves", { own: 10 }, 26.53, true],
+    ["above what the customer card's discount of 10 leaves", { card: 10 }, 30, true],
+    ['above it after a discount of 5: the 5 stays', { before: 5 }, 40, true],
+  ])('%s', async (_case, given, amount, refused) => {
+    const { controller, page, line } = await saleOfOneLine();
+    controller.options.discountInvoiceField.value = true;
+    line.discount = given.own ?? 0;
+    controller.document.cardDiscount = given.card ?? 0;
+    controller.calculateWithUpdate();
+    if (given.before !== undefined) typeAndLeave(page, 'discount', given.before);
+    const before = { discount: controller.document.discount, finalTotal: controller.document.finalTotal };
+    const key = control(page.buildPayFormList(), 'discount').key;
+    typeAndLeave(page, 'discount', amount);
+    const invoice = controller.document;
+    expect(refused ? before : { discount: amount, finalTotal: invoice.finalTotal }).toEqual({
+      discount: invoice.discount,
+      finalTotal: invoice.finalTotal,
+    });
+    expect(invoice.finalTotal).toBeGreaterThanOrEqual(0);
+    // A new field shows the discount given back.
+    expect(control(page.buildPayFormList(), 'discount').key === key).toBe(!refused);
+    expect(toasts()).toEqual(refused ? [['error', tr('discountAboveLine'), null]] : []);
   });
 });
 

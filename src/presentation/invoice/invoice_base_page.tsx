@@ -37,7 +37,13 @@ import type { InvoiceBaseController } from './invoice_base_controller';
 import { InvoiceDetailsTableView } from './invoice_details_table_view';
 import { field, Rebuilt, required, TaxTypeDropdown } from './invoice_fields';
 import { InvoiceFooter, isNarrow, PayDialog } from './invoice_footer';
-import { holdsExactly, paymentFieldRefusal, REQUIRED_FIELDS, type RequiredField } from './invoice_validation';
+import {
+  discountAboveInvoice,
+  holdsExactly,
+  paymentFieldRefusal,
+  REQUIRED_FIELDS,
+  type RequiredField,
+} from './invoice_validation';
 
 /** Which account label a kind shows. */
 export function accountLabel(kind: InvoiceType): 'debitAccount' | 'creditAccount' {
@@ -386,8 +392,8 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
       label?: boolean;
       /** Why the invoice refuses the amount as it is now; shown under the field. */
       refusal?: () => string | null;
-      /** The amount goes back, with a word, when it takes the final total beyond what a double holds. */
-      keepsTotalExact?: boolean;
+      /** Why the amount, once left and the invoice recalculated, goes back to what it was (shown as an error); null when it stays. */
+      givenBackFor?: () => string | null;
     } = {},
   ): ReactNode {
     return field(
@@ -415,12 +421,13 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
           if (before === undefined) return;
           this.typedInto.delete(name);
           this.controller.calculateWithUpdate();
-          if (options.keepsTotalExact && !holdsExactly(this.invoice.finalTotal, this.controller.amountDecimals)) {
+          const refusal = options.givenBackFor?.() ?? null;
+          if (refusal !== null) {
             write(before);
             this.controller.calculateWithUpdate();
             this.givenBack.set(name, (this.givenBack.get(name) ?? 0) + 1);
             this.controller.update([name]);
-            Loading.showError('amountOverDigits');
+            Loading.showError(refusal);
           }
           options.refresh?.();
         }}
@@ -431,7 +438,8 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
 
   /**
    * The discount and the additions, each by its option (the additions also by `withAdditions`):
-   * named by the given prefixes, or labelled by them.
+   * named by the given prefixes, or labelled by them. Either goes back when it takes the final total
+   * beyond what a double holds, the discount also when it is above the invoice's total.
    */
   protected adjustmentFields(
     look: { discount: string; additions: string; label?: boolean; refresh?: () => void },
@@ -440,7 +448,9 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
     const options = this.controller.options;
     const invoice = this.invoice;
     const { discount, additions, ...rest } = look;
-    const shared = { ...rest, keepsTotalExact: true };
+    const places = () => this.controller.amountDecimals;
+    const overDigits = () => (holdsExactly(invoice.finalTotal, places()) ? null : 'amountOverDigits');
+    const shared = { ...rest, givenBackFor: overDigits };
     const fields: ReactNode[] = [];
     if (options.discountInvoiceField.value) {
       fields.push(
@@ -449,7 +459,10 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
           discount,
           () => invoice.discount,
           (v) => (invoice.discount = v),
-          shared,
+          {
+            ...rest,
+            givenBackFor: () => overDigits() ?? (discountAboveInvoice(invoice, places()) ? 'discountAboveLine' : null),
+          },
         ),
       );
     }

@@ -17,7 +17,7 @@ import { PayType } from '../../domain/enums/pay_type';
 import type { InvoiceBaseController } from './invoice_base_controller';
 import { significantDigits, MAX_TYPED_DIGITS } from '../../app/controls/typed_value';
 import { FailureError } from '../../foundation/result';
-import { compareAmounts, exactSum, fixedAmount, roundAmount } from './invoice_money';
+import { compareAmounts, exactDifference, exactSum, fixedAmount, roundAmount } from './invoice_money';
 
 /** An id that names a record: neither missing nor 0. */
 export const present = (id: number | null | undefined): id is number => id !== null && id !== undefined && id !== 0;
@@ -90,6 +90,17 @@ export const AMOUNT_RULES: readonly InvoiceAmountRule[] = [
 /** A line's own discount above its amount, at the company's decimals. */
 export const discountAboveLine = (line: InvoiceDetailModel, places: number): boolean =>
   compareAmounts(roundAmount(line.discount, places), roundAmount(line.total, places)) > 0;
+
+/**
+ * The invoice's own discount, with the customer card's, above what it is spread over: the lines'
+ * amounts less their own discounts, at the company's decimals. No discount is never above it.
+ */
+export const discountAboveInvoice = (invoice: InvoiceModel, places: number): boolean =>
+  compareAmounts(invoice.discount, 0) > 0 &&
+  compareAmounts(
+    roundAmount(exactSum(invoice.discount, invoice.cardDiscount), places),
+    roundAmount(exactDifference(invoice.total, invoice.discountDetails), places),
+  ) > 0;
 
 /**
  * Why a line may not stay as just edited, its invoice recalculated: its discount above its amount,

@@ -1,7 +1,8 @@
 /**
  * The extra barcodes of one unit line: a type-ahead over the line's own barcodes (blanks, letter
  * case and Arabic-Indic digits ignored), a delete button per barcode, "addBarcode" when nothing
- * matches, Enter to add the typed text and a camera button whose every read code is added.
+ * matches, Enter to add the typed text and a camera button whose every read code is added. A code
+ * the owner refuses is not added; its refusal shows under the field until the text changes.
  */
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -47,12 +48,15 @@ export interface ItemBarcodeFieldProps {
   readOnly: boolean;
   /** Called after the list changed. */
   onChanged?: () => void;
+  /** Asked before a code is added: why it may not be (a translation key), or null. */
+  refusal?: (code: string) => Promise<string | null>;
   /** The camera view (the camera scanner unless a test gives another). */
   scanner?: (props: ScannerViewProps) => React.ReactNode;
 }
 
-export function ItemBarcodeField({ barcodes, readOnly, onChanged, scanner }: ItemBarcodeFieldProps) {
+export function ItemBarcodeField({ barcodes, readOnly, onChanged, refusal, scanner }: ItemBarcodeFieldProps) {
   const { tr } = useTranslation();
+  const [refused, setRefused] = useState<string | null>(null);
   const [text] = useState(() => new TextController(readOnly ? (barcodes[0]?.barcode ?? '') : ''));
   const [suggestions] = useState(() => new SuggestionsController<UnitBarcodeModel>());
   useEffect(() => () => suggestions.dispose(), [suggestions]);
@@ -61,8 +65,15 @@ export function ItemBarcodeField({ barcodes, readOnly, onChanged, scanner }: Ite
     suggestions.refresh();
     onChanged?.();
   };
-  const add = (value: string) => {
-    if (readOnly || !addTypedBarcode(barcodes, value)) return;
+  const add = async (value: string) => {
+    if (readOnly) return;
+    const code = asciiDigits(value).trim();
+    const shown = text.text;
+    const why = code === '' || !refusal ? null : await refusal(code);
+    // Typed over while it was asked: the new text is added by its own Enter.
+    if (text.text !== shown) return;
+    setRefused(why);
+    if (why !== null || !addTypedBarcode(barcodes, value)) return;
     text.setText('');
     changed();
   };
@@ -106,7 +117,7 @@ export function ItemBarcodeField({ barcodes, readOnly, onChanged, scanner }: Ite
             <ListItemButton
               data-add-barcode
               onMouseDown={(event) => event.preventDefault()}
-              onClick={() => add(text.text)}
+              onClick={() => void add(text.text)}
               sx={{ minHeight: 44, gap: 1 }}
             >
               <AddIcon />
@@ -121,16 +132,21 @@ export function ItemBarcodeField({ barcodes, readOnly, onChanged, scanner }: Ite
             value={input.value}
             placeholder={tr('enterBarcode')}
             inputRef={input.inputRef}
+            error={refused !== null}
+            helperText={refused === null ? undefined : tr(refused)}
             onChange={(event) => {
-              if (!readOnly) input.onChange(event.target.value);
+              if (readOnly) return;
+              setRefused(null);
+              input.onChange(event.target.value);
             }}
             onKeyDown={(event) => {
               if (event.key === 'Enter') {
                 event.preventDefault();
-                add(text.text);
+                void add(text.text);
               }
             }}
             slotProps={{
+              ...(refused === null ? {} : { formHelperText: { 'data-refusal': refused } as object }),
               htmlInput: { readOnly, 'aria-label': tr('enterBarcode'), enterKeyHint: 'done' },
               input: {
                 startAdornment: (
@@ -140,7 +156,7 @@ export function ItemBarcodeField({ barcodes, readOnly, onChanged, scanner }: Ite
                       data-barcode-camera
                       disabled={readOnly}
                       onClick={() =>
-                        void openBarcodeScanner((code) => add((code ?? '').trim()), {
+                        void openBarcodeScanner((code) => void add((code ?? '').trim()), {
                           size: { width: Math.min(500, window.innerWidth), height: 300 },
                           ...(scanner ? { scanner } : {}),
                         })

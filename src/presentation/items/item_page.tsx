@@ -311,11 +311,13 @@ function OptionsTab({ item, readOnly, options }: { item: ItemModel; readOnly: bo
 }
 
 function ItemTabs({
+  controller,
   item,
   fields,
   actionType,
   options,
 }: {
+  controller: ItemsController;
   item: ItemModel;
   fields: SharedFields<ItemModel>;
   actionType: ActionType;
@@ -326,7 +328,13 @@ function ItemTabs({
   const [tab, setTab] = useState(0);
   const content = [
     <BasicTab key="basic" item={item} fields={fields} add={actionType === ActionType.add} options={options} />,
-    <MItemUnitsTab key="units" item={item} readOnly={fields.readOnly} update={fields.update} />,
+    <MItemUnitsTab
+      key="units"
+      item={item}
+      readOnly={fields.readOnly}
+      update={fields.update}
+      barcodeRefusal={(line, code) => controller.barcodeRefusal(item, line, code)}
+    />,
     <MoreDataTab key="more" item={item} fields={fields} options={options} />,
     <OptionsTab key="options" item={item} readOnly={fields.readOnly} options={options} />,
   ];
@@ -382,7 +390,9 @@ export function ItemPage({
       actionType={actionType}
       constraints={ITEM_FORM_CONSTRAINTS}
       buildOptionsWidget={() => <OptionsView title="item" controller={options} />}
-      buildForm={(item, fields) => <ItemTabs item={item} fields={fields} actionType={actionType} options={options} />}
+      buildForm={(item, fields) => (
+        <ItemTabs controller={controller} item={item} fields={fields} actionType={actionType} options={options} />
+      )}
     />
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, within } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inEnglish } from '../../app/controls/control_fixtures';
 import { configureExtensions, resetExtensions } from '../../foundation/extensions/ext_deps';
@@ -46,5 +46,39 @@ describe("a unit line's own barcode on the item form", () => {
     expect(ownBarcode()).toBe(shown);
     // Beside the extra barcodes, which show the first one while read-only.
     expect((document.querySelector('[data-barcode-field] input') as HTMLInputElement).value).toBe('2900000000022');
+  });
+});
+
+describe('a barcode the item form refuses', () => {
+  const refused = () => Array.from(document.querySelectorAll('[data-refusal]'), (el) => el.textContent);
+
+  it('is not added as an extra barcode, and is said under the own barcode once it is left, until typed over', async () => {
+    setEnumContext({ appType: () => AppType.winKivo });
+    const shown = item(null);
+    const asked: string[] = [];
+    const refusal = async (_line: unknown, code: string) => (
+      asked.push(code),
+      code === 'TAKEN' ? 'thisBarcodeWasUsed' : null
+    );
+    render(<MItemUnitsTab item={shown} readOnly={false} update={() => undefined} barcodeRefusal={refusal} />);
+    const extra = document.querySelector('[data-barcode-field] input') as HTMLInputElement;
+    fireEvent.change(extra, { target: { value: 'TAKEN' } });
+    await act(async () => void fireEvent.keyDown(extra, { key: 'Enter' }));
+    expect(shown.itemUnits[0]!.itemUnitBarcodes.map((b) => b.barcode)).toEqual(['2900000000022']);
+    expect([extra.value, refused()]).toEqual(['TAKEN', ['This Barcode Is Already Used']]);
+    fireEvent.change(extra, { target: { value: 'FREE-1' } });
+    expect(refused()).toEqual([]);
+    await act(async () => void fireEvent.keyDown(extra, { key: 'Enter' }));
+    expect(shown.itemUnits[0]!.itemUnitBarcodes.map((b) => b.barcode)).toEqual(['2900000000022', 'FREE-1']);
+
+    const own = within(document.querySelector('[data-field="unitBarcode"]') as HTMLElement).getByRole('textbox');
+    act(() => own.focus());
+    fireEvent.change(own, { target: { value: 'TAKEN' } });
+    expect(refused()).toEqual([]);
+    await act(async () => own.blur());
+    expect([shown.itemUnits[0]!.barcode, refused()]).toEqual(['TAKEN', ['This Barcode Is Already Used']]);
+    fireEvent.change(own, { target: { value: 'TAKEN2' } });
+    expect(refused()).toEqual([]);
+    expect(asked).toEqual(['TAKEN', 'FREE-1', 'TAKEN']);
   });
 });

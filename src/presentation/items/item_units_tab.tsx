@@ -176,17 +176,31 @@ function PricesOfLine({ line, readOnly }: { line: ItemUnitModel; readOnly: boole
   );
 }
 
+/** Why a line may not take a typed barcode; null when it may. */
+export type BarcodeRefusal = (line: ItemUnitModel, code: string) => Promise<string | null>;
+
 function UnitLineContent({
   item,
   line,
   readOnly,
   update,
+  barcodeRefusal,
 }: {
   item: ItemModel;
   line: ItemUnitModel;
   readOnly: boolean;
   update: () => void;
+  barcodeRefusal?: BarcodeRefusal | undefined;
 }) {
+  // The own barcode's refusal, from leaving the field until it is typed into again.
+  const [refused, setRefused] = useState<string | null>(null);
+  const checkOwnBarcode = async () => {
+    const code = line.barcode;
+    if (!barcodeRefusal || code === null) return;
+    const refusal = await barcodeRefusal(line, code);
+    // An answer for a code typed over meanwhile is dropped.
+    if (line.barcode === code) setRefused(refusal);
+  };
   const first = item.itemUnits[0] === line;
   const factorReadOnly = readOnly || first || item.id !== 0;
   return (
@@ -249,11 +263,21 @@ function UnitLineContent({
             value={line.barcode ?? ''}
             readOnly={readOnly}
             margin="5px 0"
-            onChanged={(text) => writeInto(line, { barcode: text === '' ? null : text })}
+            refusal={readOnly ? null : refused}
+            onChanged={(text) => {
+              writeInto(line, { barcode: text === '' ? null : text });
+              setRefused(null);
+            }}
+            onCommit={() => void checkOwnBarcode()}
           />
         </Box>
       )}
-      <ItemBarcodeField key={line.unitItemNo} barcodes={line.itemUnitBarcodes} readOnly={readOnly} />
+      <ItemBarcodeField
+        key={line.unitItemNo}
+        barcodes={line.itemUnitBarcodes}
+        readOnly={readOnly}
+        {...(barcodeRefusal ? { refusal: (code: string) => barcodeRefusal(line, code) } : {})}
+      />
       <PricesOfLine line={line} readOnly={readOnly} />
     </Box>
   );
@@ -267,7 +291,18 @@ export function hasOwnBarcode(line: ItemUnitModel): boolean {
   return currentAppType() !== AppType.webKivo || (line.barcode !== null && line.barcode !== '');
 }
 
-export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; readOnly: boolean; update: () => void }) {
+export function MItemUnitsTab({
+  item,
+  readOnly,
+  update,
+  barcodeRefusal,
+}: {
+  item: ItemModel;
+  readOnly: boolean;
+  update: () => void;
+  /** Asked before a line takes a typed or read barcode. */
+  barcodeRefusal?: BarcodeRefusal;
+}) {
   const { tr } = useTranslation();
   const [selected, setSelected] = useState(0);
   const count = item.itemUnits.length;
@@ -330,7 +365,16 @@ export function MItemUnitsTab({ item, readOnly, update }: { item: ItemModel; rea
           <AddIcon />
         </IconButton>
       </Box>
-      {line && <UnitLineContent key={index} item={item} line={line} readOnly={readOnly} update={update} />}
+      {line && (
+        <UnitLineContent
+          key={index}
+          item={item}
+          line={line}
+          readOnly={readOnly}
+          update={update}
+          barcodeRefusal={barcodeRefusal}
+        />
+      )}
     </Box>
   );
 }

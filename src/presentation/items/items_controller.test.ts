@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DialogStore } from '../../app/controls/dialogs';
+import { ItemRepo } from '../../data/repositories/common_repositories/item_repo';
+import { AppDatabase } from '../../data/providers/database/app_database';
+import { tr } from '../../foundation/localization/tr';
 import { DateTime } from '../../foundation/utility/date_time';
-import { newItem, type ItemModel } from '../../domain/entities/items/item_model';
+import { itemToStored, newItem, type ItemModel } from '../../domain/entities/items/item_model';
 import { addUnit } from '../../domain/entities/items/item_rules';
-import { addBarcode } from '../../domain/entities/items/item_unit_model';
+import { addBarcode, ItemUnit, type ItemUnitModel } from '../../domain/entities/items/item_unit_model';
+import { UnitBarcode } from '../../domain/entities/items/unit_barcode_model';
 import { Unit, type UnitModel } from '../../domain/entities/items/unit_model';
 import { SystemSetting } from '../../domain/entities/setting/system_setting_model';
 import { UserSetting } from '../../domain/entities/setting/user_setting_model';
@@ -14,6 +18,7 @@ import { SystemTaxType } from '../../domain/enums/system_tax_type';
 import { Result, left, right, type Outcome } from '../../foundation/result';
 import type { QueryModel } from '../../domain/models/query_model';
 import type { IItemRepo } from '../../domain/repositories/card_repos';
+import type { IUpdateDataService } from '../../domain/repositories/i_update_data_service';
 import type { SettingController } from '../settings/settings_controller';
 import { ItemsController, numberUnitLines, vatDefaults } from './items_controller';
 import { ItemOptions } from './items_options';
@@ -75,9 +80,19 @@ function make(
     settings?: SettingController;
     appType?: AppType;
     granted?: readonly PermissionType[];
+    /** Look-ups answered by a repository over a database. */
+    stored?: Pick<IItemRepo, 'getById' | 'itemIdsByBarcode'>;
   } = {},
 ): ItemsController {
-  const c = new ItemsController(fakeRepo(fake), {
+  const repo = fakeRepo(fake);
+  if (more.stored) {
+    const stored = more.stored;
+    Object.assign(repo, {
+      getById: (id: number) => stored.getById(id),
+      itemIdsByBarcode: (code: string) => stored.itemIdsByBarcode(code),
+    });
+  }
+  const c = new ItemsController(repo, {
     windowWidth: () => 412,
     appType: () => more.appType ?? AppType.winKivo,
     dialogs: new DialogStore(),
@@ -245,6 +260,79 @@ describe('checks and saving', () => {
     addBarcode(line, 'a');
     numberUnitLines(item, true);
     expect(line.itemUnitBarcodes[0]!.BARNOBYUNT).toBe(1);
+  });
+});
+
+describe('barcodes another unit line or item holds', () => {
+  // The demo rice: the piece's own code and an extra one, the carton's own code. Item 7 holds the
+  // rice's extra code too, as downloaded data may.
+  const RICE = '6281001000024';
+  const line = (unitId: number, own: string | null, ...extra: string[]) =>
+    ItemUnit.create({
+      unitId,
+      barcode: own,
+      itemUnitBarcodes: extra.map((barcode) => UnitBarcode.create({ barcode })),
+    });
+  let db: AppDatabase;
+  let stored: ItemRepo;
+  let dbNo = 0;
+  beforeEach(async () => {
+    db = new AppDatabase(`items-controller-${++dbNo}`);
+    stored = new ItemRepo({ db, updateDataService: () => ({}) as IUpdateDataService });
+    await db
+      .collection('itemModels')
+      .bulkPut([
+        itemToStored(newItem([line(1, RICE, 'R-5KG'), line(2, '6281001000123')], { id: 2, arName: 'أرز', groupId: 1 })),
+        itemToStored(newItem([line(1, 'T-1', 'R-5KG')], { id: 7, arName: 'شاي', groupId: 1 })),
+      ]);
+  });
+  afterEach(() => db.delete());
+
+  /** A new item of a piece and a carton, the carton holding "N-12". */
+  const fresh = () => newItem([line(1, null), line(2, 'N-12')], { arName: 'x', groupId: 1 });
+  /** The rice as the form opens it. */
+  const rice = async () => (await stored.getById(2)).value as ItemModel;
+  /** The rice with its piece's code taken off. */
+  const moved = async () => {
+    const item = await rice();
+    item.itemUnits[0]!.barcode = null;
+    return item;
+  };
+
+  // The typed code, and the code the save names when it is refused (as scans read it), or null.
+  it.each<[string, () => Promise<ItemModel>, number, string, string | null]>([
+    ["another item's unit code", async () => fresh(), 0, RICE, RICE],
+    ["another item's extra code", async () => fresh(), 0, 'R-5KG', 'R-5KG'],
+    ["the item's other unit's code", async () => fresh(), 0, 'N-12', 'N-12'],
+    ['Arabic-Indic digits of a taken code', async () => fresh(), 0, '٦٢٨١٠٠١٠٠٠٠٢٤', RICE],
+    ['Persian digits of a taken code', async () => fresh(), 0, '۶۲۸۱۰۰۱۰۰۰۰۲۴', RICE],
+    ['a fresh code', async () => fresh(), 0, '6281009999990', null],
+    ["the edited item's own unit keeping its code", rice, 0, RICE, null],
+    ["the edited item's own unit keeping it in Arabic-Indic digits", rice, 0, '٦٢٨١٠٠١٠٠٠٠٢٤', null],
+    ["the edited item's other unit given the piece's code", rice, 1, RICE, RICE],
+    ["the edited item's code moved from the piece to the carton", moved, 1, RICE, null],
+  ])('%s', async (_case, opened, at, code, named) => {
+    const c = make({ stored });
+    const item = await opened();
+    const unit = item.itemUnits[at] as ItemUnitModel;
+    // As the unit's barcode entry asks it.
+    expect(await c.barcodeRefusal(item, unit, code)).toBe(named === null ? null : 'thisBarcodeWasUsed');
+    // And as the save checks every unit line.
+    unit.barcode = code;
+    const messages = (await c.modelValidation(item)).filter((m) => m.startsWith(tr('thisBarcodeWasUsed')));
+    expect(messages).toEqual(named === null ? [] : [`${tr('thisBarcodeWasUsed')}: ${named}`]);
+  });
+
+  it("the save names each taken code once, an extra one too; the edited item's extra code it shares with another item is kept", async () => {
+    const c = make({ stored });
+    const item = await rice();
+    addBarcode(item.itemUnits[1]!, 'T-1');
+    item.itemUnits[1]!.barcode = 'N-1';
+    addBarcode(item.itemUnits[0]!, 'N-1');
+    expect((await c.modelValidation(item)).filter((m) => m.startsWith(tr('thisBarcodeWasUsed')))).toEqual([
+      `${tr('thisBarcodeWasUsed')}: N-1`,
+      `${tr('thisBarcodeWasUsed')}: T-1`,
+    ]);
   });
 });
 

@@ -5,6 +5,7 @@
  */
 import { createElement, type ReactNode } from 'react';
 import { GridColumnPlus, type CellRenderer, type GridColDef } from '../../app/controls/grid_columns';
+import { tr } from '../../foundation/localization/tr';
 import { registry } from '../../foundation/registry';
 import { DateTime } from '../../foundation/utility/date_time';
 import { asciiDigits } from '../../foundation/utility/ascii_digits';
@@ -95,6 +96,18 @@ export function asciiBarcodes(item: ItemModel): void {
     if (line.barcode !== null) line.barcode = asciiDigits(line.barcode);
     for (const extra of line.itemUnitBarcodes) if (extra.barcode !== null) extra.barcode = asciiDigits(extra.barcode);
   }
+}
+
+/** The refusal of a barcode another unit line or another item holds. */
+const BARCODE_TAKEN = 'thisBarcodeWasUsed';
+
+/** A unit line's own and extra barcodes as scans read them (ASCII digits), each once; blank texts are none. */
+function lineBarcodes(line: ItemUnitModel): string[] {
+  const codes = new Set<string>();
+  for (const code of [line.barcode, ...line.itemUnitBarcodes.map((extra) => extra.barcode)]) {
+    if (code !== null && code.trim() !== '') codes.add(asciiDigits(code));
+  }
+  return [...codes];
 }
 
 function defaultDeps(): Omit<ItemsControllerDeps, keyof CrudControllerDeps> {
@@ -280,7 +293,62 @@ export class ItemsController extends CrudController<ItemModel, IItemRepo> {
       messages.push("youHaven'tAddedAnyUnitToTheItem");
     }
     if (record.groupId === null || record.groupId === 0) messages.push('selectItemGroup');
+    const taken = await this.takenBarcodes(
+      record,
+      record.itemUnits.map((line) => [line, lineBarcodes(line)] as const),
+    );
+    for (const code of taken) messages.push(`${tr(BARCODE_TAKEN)}: ${code}`);
     return messages;
+  }
+
+  /** Why the line may not take the typed barcode (another line or another item holds it); null when it may. */
+  async barcodeRefusal(item: ItemModel, line: ItemUnitModel, code: string): Promise<string | null> {
+    const taken = await this.takenBarcodes(item, [[line, [asciiDigits(code)]]]);
+    return taken.length > 0 ? BARCODE_TAKEN : null;
+  }
+
+  /**
+   * Of the lines' codes, each once, those another line of the item holds or another stored item
+   * (looked up in the barcode index). A stored item's line keeping a code it is stored with is never
+   * refused for it: the data may hold a code twice already.
+   */
+  private async takenBarcodes(
+    item: ItemModel,
+    asked: readonly (readonly [ItemUnitModel, readonly string[]])[],
+  ): Promise<string[]> {
+    const kept = await this.storedLineBarcodes(item);
+    const taken = new Set<string>();
+    for (const [line, codes] of asked) {
+      for (const code of codes) {
+        if (code.trim() === '' || taken.has(code) || kept.get(line.unitId)?.includes(code)) continue;
+        const inItem = item.itemUnits.some((other) => other !== line && lineBarcodes(other).includes(code));
+        if (inItem || (await this.heldByOtherItem(item, code))) taken.add(code);
+      }
+    }
+    return [...taken];
+  }
+
+  /** The barcodes of each unit of the item as stored; none for a new item or one that cannot be read. */
+  private async storedLineBarcodes(item: ItemModel): Promise<Map<number | null, string[]>> {
+    const lines = new Map<number | null, string[]>();
+    if (item.id === 0) return lines;
+    try {
+      const stored = await this.repository.getById(item.id);
+      if (stored.isRight) for (const line of stored.value.itemUnits) lines.set(line.unitId, lineBarcodes(line));
+    } catch {
+      // every code is checked then
+    }
+    return lines;
+  }
+
+  private async heldByOtherItem(item: ItemModel, code: string): Promise<boolean> {
+    try {
+      const holders = await this.repository.itemIdsByBarcode(code);
+      return holders.isRight && holders.value.some((id) => id !== item.id);
+    } catch {
+      // what cannot be read here is left to the back end
+      return false;
+    }
   }
 
   /** Drops lines without a unit, numbers lines and barcodes, then adds. */

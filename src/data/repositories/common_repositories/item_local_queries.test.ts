@@ -15,6 +15,7 @@ import { ITEM_SEARCH } from '../../providers/database/search_entries';
 import {
   deleteQuickItemsGroup,
   getItemByBarcode,
+  itemIdsByBarcode,
   listQuickItemsGroups,
   nextItemNo,
   nextItemsGroup2No,
@@ -124,6 +125,21 @@ describe('barcode look-up', () => {
     expect(getLeft(await getItemByBarcode(db, 'SHARED'))?.message).toBe('notFoundItemWithThisBarcode');
     expect(getRight(await getItemByBarcode(db, 'MAIN-1'))?.id).toBe(20);
     expect(getLeft(await getItemByBarcode(db, 'main-1'))?.message).toBe('notFoundItemWithThisBarcode');
+  });
+
+  it.each([
+    ['an extra code two items hold, twice in one of them', 'shared', [10, 20]],
+    ["a unit line's own code", 'MAIN-1', [20]],
+    ['another letter case', 'SHARED', []],
+    ['a code stored in Arabic-Indic digits, typed in ASCII ones', '628', [30]],
+    ['a code stored in ASCII digits, typed in Persian ones', '۹۹۱', [30]],
+  ])('names every item holding %s, each once', async (_case, code, holders) => {
+    await putItems(
+      newItem([unit('MAIN-1', 'shared')], { id: 20 }),
+      newItem([unit(null, 'shared'), unit(null, 'Shared', 'shared')], { id: 10 }),
+      newItem([unit('٦٢٨', '991')], { id: 30 }),
+    );
+    expect(getRight(await itemIdsByBarcode(db, code))).toEqual(holders);
   });
 
   it('follows a rewrite of the item', async () => {

@@ -180,6 +180,20 @@ export async function getItemByBarcode(db: AppDatabase, barcode: string): Promis
 }
 
 /**
+ * The ids of the stored items one of whose unit lines holds this barcode, its own or an extra one,
+ * each once, from the barcode index: case matters, Arabic-Indic digits read as ASCII ones.
+ */
+export async function itemIdsByBarcode(db: AppDatabase, barcode: string): Promise<Outcome<number[]>> {
+  try {
+    const codes = [...new Set([asciiDigits(barcode), barcode])];
+    const keys = await db.collection<Stored>('itemModels').where('extraBarcodes').anyOf(codes).primaryKeys();
+    return right([...new Set(keys as number[])]);
+  } catch (error) {
+    return left(Result.fromError(error));
+  }
+}
+
+/**
  * The scanner's hot path reads the barcode index straight from IndexedDB (the first key in index
  * order, as Dexie's query gives); inside a transaction of the caller, or before the database is
  * open, it goes through Dexie.

@@ -19,7 +19,7 @@ import type { IItemRepo } from '../../../domain/repositories/card_repos';
 import type { ICardRepos, ICommandRepos, StoredNumber } from '../../../domain/repositories/i_query_repo';
 import { Result, left, right, type Outcome } from '../../../foundation/result';
 import { RecordTable } from '../../providers/database/record_table';
-import { findItemRows, getItemByBarcode, storedItemNumbers } from './item_local_queries';
+import { findItemRows, getItemByBarcode, itemIdsByBarcode, storedItemNumbers } from './item_local_queries';
 import { LocalCardRepo, notOffered } from './local_card_repo';
 import type { LocalRepoDeps } from './local_repo_deps';
 
@@ -92,6 +92,11 @@ export class ItemRepo extends LocalCardRepo<ItemModel> implements LocalItemRepo 
   /** The item whose unit lines hold this extra barcode, case counting; stopped items included. */
   getItemByBarcode(barcode: string): Promise<Outcome<ItemModel>> {
     return getItemByBarcode(this.db, barcode);
+  }
+
+  /** Every item holding the barcode, looked up in the barcode index; stopped items included. */
+  itemIdsByBarcode(barcode: string): Promise<Outcome<readonly number[]>> {
+    return itemIdsByBarcode(this.db, barcode);
   }
 
   /** The item download, then the quantity download; the first failure is answered. */

@@ -1,16 +1,23 @@
-// What a PDF says, read back with pdf.js: page 1's text lines top to bottom, and PNG pixels.
+// What a PDF says, read back with pdf.js: the pages' text lines top to bottom, and PNG pixels.
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 /** Each text line of page 1, top to bottom; the parts of a line joined from left to right with " | ". */
 export async function pdfLines(pdf: Uint8Array): Promise<string[]> {
+  return (await pdfPageLines(pdf, 1))[0]!;
+}
+
+/** Each page's text lines as `pdfLines` gives page 1's, from the first page to the last (or to `upTo`). */
+export async function pdfPageLines(pdf: Uint8Array, upTo = Infinity): Promise<string[][]> {
   const doc = await getDocument({ data: pdf.slice(), isEvalSupported: false }).promise;
   try {
-    const page = await doc.getPage(1);
-    const content = await page.getTextContent();
-    return linesOf(
-      content.items.filter((item) => 'str' in item && item.str.trim() !== '') as { str: string; transform: number[] }[],
-    );
+    const pages: string[][] = [];
+    for (let n = 1; n <= Math.min(upTo, doc.numPages); n++) {
+      const content = await (await doc.getPage(n)).getTextContent();
+      const items = content.items.filter((item) => 'str' in item && item.str.trim() !== '');
+      pages.push(linesOf(items as { str: string; transform: number[] }[]));
+    }
+    return pages;
   } finally {
     await doc.destroy();
   }

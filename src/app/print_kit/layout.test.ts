@@ -1,6 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { printFonts } from '../../../test/print_fonts';
+import { overlappingTexts, printableArea, textsOutOfPlace, walkPage, type Rect } from '../../../test/print_check';
 import { FontType } from '../../domain/enums/app_option_enums';
 import { flattenItems, type DisplayItem, type RectItem, type TextItem } from './display_list';
 import {
@@ -459,6 +460,35 @@ describe('images and QR codes', () => {
   });
 });
 
+/** Lines "سطر 1" to "سطر n", with a framed amount after every 25th. */
+const numbered = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    (i + 1) % 25 === 0
+      ? column([text(`سطر ${i + 1}`), box({ padding: 4, border: { width: 0.5, color: '#000000' } }, text('1,500.50'))])
+      : text(`سطر ${i + 1}`),
+  );
+/** A grey rounded frame round the children, as a voucher's panel. */
+const framed = (children: PrintNode[]) =>
+  box(
+    { padding: 10, fill: '#f5f5f5', border: { width: 0.5, color: '#000000' }, radius: 10 },
+    column(children, { cross: 'stretch' }),
+  );
+
+/** What shows of each framed or filled box of a page: the box cut to the clips it is drawn in. */
+function boxesShown(items: readonly DisplayItem[], x = 0, y = 0, clip: Rect | null = null): Rect[] {
+  const meet = (a: Rect, b: Rect | null): Rect =>
+    b ? { l: Math.max(a.l, b.l), t: Math.max(a.t, b.t), r: Math.min(a.r, b.r), b: Math.min(a.b, b.b) } : a;
+  return items.flatMap((item) => {
+    if (item.kind === 'group') {
+      const [gx, gy] = [x + item.x, y + item.y];
+      const inner = item.clip ? meet({ l: gx, t: gy, r: gx + item.clip.w, b: gy + item.clip.h }, clip) : clip;
+      return boxesShown(item.items, gx, gy, inner);
+    }
+    if (item.kind !== 'rect') return [];
+    return [meet({ l: x + item.x, t: y + item.y, r: x + item.x + item.w, b: y + item.y + item.h }, clip)];
+  });
+}
+
 describe('pages', () => {
   const footer = text('التذييل');
 
@@ -534,6 +564,52 @@ describe('pages', () => {
     expect(out.isLeft && out.value.message).toBe(pageLimitFailure);
     const allowed = layoutDocument({ format: A4, fonts, body: invoiceTable, pageLimit: 10 });
     expect(allowed.isRight).toBe(true);
+    const tall = layoutDocument({ format: A4, fonts, body: framed(numbered(200)), pageLimit: 2 });
+    expect(tall.isLeft && tall.value.message).toBe(pageLimitFailure);
+  });
+
+  it('starts a block taller than a page below what stands before it and cuts it between its lines', () => {
+    const doc = laid({ header: text('الشركة'), body: column([text('قبل'), framed(numbered(120)), text('بعد')]) });
+    const printable = printableArea(doc.pages[0]!, A4.margin);
+    expect(doc.pages.length).toBeGreaterThan(2);
+    const seen: string[] = [];
+    doc.pages.forEach((page, n) => {
+      const walked = walkPage(page.items);
+      expect(overlappingTexts(walked.texts)).toEqual([]);
+      // No line is cut by its page or stands outside it, and no framed amount is cut.
+      expect(textsOutOfPlace(walked, printable)).toEqual([]);
+      const small = walked.rects.filter((r) => r.b - r.t < 100);
+      expect(small.filter((r) => r.t < printable.t || r.b > printable.b)).toEqual([]);
+      expect(walked.texts.filter((t) => t.text === '1,500.50')).toHaveLength(small.length);
+      // The frame goes on over every page, shown only inside the printable area.
+      const [frame, ...others] = boxesShown(page.items).filter((r) => r.b - r.t >= 100);
+      expect(others).toEqual([]);
+      expect(frame!.t).toBeGreaterThanOrEqual(printable.t - 0.01);
+      expect(frame!.b).toBeLessThanOrEqual(printable.b + 0.01);
+      if (n > 0) expect(frame!.t).toBeCloseTo(printable.t, 6);
+      // Where it goes on, it is open right under the page's last line or amount.
+      const lowest = Math.max(...walked.texts.map((t) => t.b), ...small.map((r) => r.b));
+      if (n < doc.pages.length - 1) expect(frame!.b).toBeCloseTo(lowest, 6);
+      seen.push(...walked.texts.filter((t) => t.text.startsWith('سطر ')).map((t) => t.text));
+    });
+    expect(seen).toEqual(Array.from({ length: 120 }, (_, i) => `سطر ${i + 1}`));
+    // The first page holds the block's first lines below the text before it.
+    const first = texts(flattenItems(doc.pages[0]!.items));
+    const before = first.find((t) => t.text === 'قبل')!;
+    expect(first.find((t) => t.text === 'سطر 1')!.y).toBeGreaterThan(before.y);
+    const last = texts(flattenItems(doc.pages.at(-1)!.items));
+    expect(last.find((t) => t.text === 'بعد')!.y).toBeGreaterThan(last.find((t) => t.text === 'سطر 120')!.y);
+  });
+
+  it.each([
+    ['a block that fits a page moves whole to the next one', 600, 20],
+    ['a block taller than a page starts on the next one where none of its lines fits', 725, 120],
+  ])('%s', (_, above, lines) => {
+    const doc = laid({ body: column([gap(10, above), framed(numbered(lines))]) });
+    const [one, two] = doc.pages.map((page) => ({ texts: walkPage(page.items).texts, boxes: boxesShown(page.items) }));
+    expect(one!.texts.length + one!.boxes.length).toBe(0);
+    expect(two!.texts[0]!.text).toBe('سطر 1');
+    expect(two!.boxes[0]!.t).toBeCloseTo(A4.margin.top, 6);
   });
 
   it('lays every family out without warnings', () => {

@@ -1,6 +1,7 @@
 // Page formats and the placing of header, body and footer on pages: a one-page form (the A4 body takes
 // the height the header and footer leave; the roll grows with its content) and a flowing section whose
-// header and footer repeat on every page. Bodies break only between blocks or between table rows.
+// header and footer repeat on every page. Bodies break between blocks or between table rows; a block
+// taller than a page is cut between its lines.
 import { left, right, Result, type Outcome } from '../../foundation/result';
 import type { DisplayDocument, DisplayItem, DisplayPage } from './display_list';
 import {
@@ -14,6 +15,7 @@ import {
 } from './elements';
 import type { FontPair } from './fonts';
 import { layout, loose, tightWidth, type LayoutContext } from './layout';
+import { BlockCuts } from './page_cuts';
 import { layoutTable } from './table_layout';
 
 export interface PageFormat {
@@ -160,9 +162,29 @@ export function layoutDocument(spec: DocumentSpec): Outcome<DisplayDocument> {
       continue;
     }
     const laid = layout(block.node, constraints, ctx);
-    if (y > 0 && y + laid.h > room + 0.01 && !newPage()) return tooMany();
-    laid.paint(margin.left + crossLeft(block.cross, contentW - laid.w, ctx.dir), top + y, pages[pages.length - 1]!);
-    y += laid.h;
+    const x = margin.left + crossLeft(block.cross, contentW - laid.w, ctx.dir);
+    if (laid.h <= room + 0.01 || room <= 0) {
+      if (y > 0 && y + laid.h > room + 0.01 && !newPage()) return tooMany();
+      laid.paint(x, top + y, pages[pages.length - 1]!);
+      y += laid.h;
+      continue;
+    }
+    // Taller than a page: it starts where it stands and goes on over the next pages, cut between its lines.
+    const painted: DisplayItem[] = [];
+    laid.paint(x, 0, painted);
+    const cuts = new BlockCuts(painted, room);
+    let from = 0;
+    for (;;) {
+      const to = from + room - y;
+      const end = laid.h <= to + 0.01 ? laid.h : cuts.cutAt(from, to, y === 0);
+      if (end !== null) {
+        pages[pages.length - 1]!.push(cuts.slice(from, end, top + y, width));
+        y += end - from;
+        from = end;
+      }
+      if (from >= laid.h) break;
+      if (!newPage()) return tooMany();
+    }
   }
   const out: DisplayPage[] = pages.map((body, index) => {
     const items: DisplayItem[] = [];

@@ -7,7 +7,7 @@ import { createInvoiceDetail } from '../src/domain/entities/invoice/invoice_deta
 import { Invoice, createInvoice } from '../src/domain/entities/invoice/invoice_model';
 import { Voucher } from '../src/domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../src/domain/enums/invoice_type';
-import { PHONE_AR, seedTables, TABLET_EN } from './browser';
+import { PHONE_AR, readTable, seedTables, TABLET_EN } from './browser';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 
 const suite = posPeersSuite();
@@ -56,6 +56,8 @@ function documents() {
 const SCREENS = [
   {
     ...PHONE_AR,
+    bank: /الرياض/,
+    saved: 'تم حفظ',
     done: 'تم الترحيل',
     again: 'تمت إعادة الترحيل',
     sent: 'مرحل',
@@ -65,6 +67,8 @@ const SCREENS = [
   },
   {
     ...TABLET_EN,
+    bank: /Riyad Bank/,
+    saved: 'Saved The Receipt Voucher',
     done: 'Transtion Done',
     again: 'ReTranstion is Done',
     sent: 'Trans',
@@ -196,4 +200,71 @@ describe('the shift transfer against the point-of-sale peers', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+/** The row of a voucher's lines grid and its column, the footer's row as "b-0". */
+const gridCell = (page: Page, row: number | string, field: string) =>
+  page.locator(`[data-document-grid] [role="row"][row-index="${row}"] [col-id="${field}"]`).first();
+
+describe('money typed with more decimals than the company shows, against the point-of-sale peers', () => {
+  it.each(SCREENS)(
+    'at $width x $height ($name): a receipt line and a cash count of 100.005 are stored and go up as the 100.01 they show',
+    async (screen) => {
+      const context = await suite.browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.addInitScript((english) => {
+        if (english) localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 }));
+      }, screen.english);
+      await pairWithPos(page, suite.peers);
+      await signInAsAdmin(page);
+
+      // A receipt of one line, its amount typed with three decimals: the cell and the total show two.
+      await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/voucher-receipt'));
+      await page.locator('[data-page="document"][data-mode="add"]').waitFor();
+      const account = gridCell(page, 0, 'account').locator('input');
+      await account.click();
+      await account.fill(screen.english ? 'Riyad' : 'الرياض');
+      await page.getByRole('option', { name: screen.bank }).first().click();
+      await gridCell(page, 0, 'amount').dblclick();
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type('100.005');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => gridCell(page, 0, 'amount').innerText()).toBe('100.01');
+      await expect.poll(() => gridCell(page, 'b-0', 'amount').innerText()).toBe('100.01');
+      await shot(page, `money-voucher-${screen.name}`);
+      await page.locator('[data-action="save"] button').click();
+      await page.getByText(screen.saved).first().waitFor();
+      const sheet = page.locator('[data-voucher-print-page]');
+      await sheet.waitFor({ timeout: 30000 });
+      await sheet.getByRole('button', { name: screen.english ? 'Close' : 'إغلاق' }).click();
+      const stored = (await readTable(page, 'voucherModels')).map((row) => Voucher.fromStored(row));
+      expect(stored.map((v) => [v.finalTotal, v.details.map((l) => l.amount)])).toEqual([[100.01, [100.01]]]);
+
+      // The cash count: typed with three decimals, shown and kept with two once left.
+      await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/trans'));
+      await page.locator('[data-page="trans"]').waitFor();
+      await page.click('[data-trans-footer] [data-expander] >> nth=0');
+      const counted = page.locator('[data-counted="CashReal"]');
+      await counted.fill('100.005');
+      await counted.blur();
+      await expect.poll(() => counted.inputValue()).toBe('100.01');
+      await expect.poll(() => page.locator('[data-diff="CashReal"]').innerText()).toBe('-100.01');
+      await shot(page, `money-count-${screen.name}`);
+
+      const before = suite.peers.exchange.uploads.size;
+      await page.click('[data-trans-actions] [data-action-button] >> nth=1');
+      await page.locator('[data-toast="success"]', { hasText: screen.done }).waitFor({ timeout: 60000 });
+      expect(suite.peers.exchange.uploads.size).toBe(before + 1);
+      const upload = [...suite.peers.exchange.uploads.values()].at(-1)!;
+      const entries = await readZip(new Uint8Array(upload.zip!));
+      const body = JSON.parse([...entries.values()][0]!.toString('utf8')) as Record<string, Record<string, unknown>[]>;
+      expect(body.BOUND_MSTR_ALL!.map((v) => v.DOC_FOR)).toEqual([100.01]);
+      expect(body.BOUND_DET_ALL!.map((l) => l.DOC_D_FOR)).toEqual([100.01]);
+      expect(body.TRANS_TAB!.map((t) => t.TR_PAY_VAL)).toEqual([100.01]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

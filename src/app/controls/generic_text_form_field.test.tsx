@@ -306,6 +306,100 @@ describe('the edit cycle', () => {
   });
 });
 
+describe('a money field keeps the figure it shows', () => {
+  type End = 'left' | 'action key';
+  it.each<[string, Partial<GenericTextFormFieldProps<'doubleType'>>, number, string, End, string, string[]]>([
+    [
+      '250.555 at two decimals, left',
+      { money: true },
+      2,
+      '250.555',
+      'left',
+      '250.56',
+      ['changed:250.555', 'changed:250.56', 'commit', 'value:250.56'],
+    ],
+    [
+      '250.555 at two decimals, the action key',
+      { money: true },
+      2,
+      '250.555',
+      'action key',
+      '250.56',
+      ['changed:250.555', 'changed:250.56', 'commit', 'value:250.56'],
+    ],
+    [
+      '5.125 at two decimals',
+      { money: true },
+      2,
+      '5.125',
+      'left',
+      '5.13',
+      ['changed:5.125', 'changed:5.13', 'commit', 'value:5.13'],
+    ],
+    [
+      '5.125 at three decimals stays',
+      { money: true },
+      3,
+      '5.125',
+      'left',
+      '5.125',
+      ['changed:5.125', 'commit', 'value:5.125'],
+    ],
+    // 1.005 is held as 1.00499999999999989…: read at 15 digits it is the half it was typed as.
+    [
+      '1.005 rounds as the formats round',
+      { money: true },
+      2,
+      '1.005',
+      'left',
+      '1.01',
+      ['changed:1.005', 'changed:1.01', 'commit', 'value:1.01'],
+    ],
+    [
+      '99.5 at no decimals',
+      { money: true },
+      0,
+      '99.5',
+      'left',
+      '100',
+      ['changed:99.5', 'changed:100', 'commit', 'value:100'],
+    ],
+    [
+      'a figure at its decimals is heard once',
+      { money: true },
+      2,
+      '250.5',
+      'left',
+      '250.50',
+      ['changed:250.5', 'commit', 'value:250.5'],
+    ],
+    [
+      'a real without the money role (a quantity) keeps what was typed',
+      {},
+      2,
+      '1.555',
+      'left',
+      '1.56',
+      ['changed:1.555', 'commit', 'value:1.555'],
+    ],
+  ])('%s', (_what, props, places, typed, end, shown, calls) => {
+    configureExtensions({ decimalDigitsOfPrice: () => places });
+    const f = field<'doubleType'>({ varType: 'doubleType', value: 0, ...props });
+    f.focus();
+    f.type(typed);
+    if (end === 'left') f.blur();
+    else f.enter();
+    expect([f.input().value, f.calls]).toEqual([shown, calls]);
+  });
+
+  it("left untouched, a money field commits its owner's figure as given", () => {
+    const f = field<'doubleType'>({ varType: 'doubleType', value: 250.555, money: true });
+    f.focus();
+    f.blur();
+    expect(f.calls).toEqual(['commit', 'value:250.555']);
+  });
+});
+
 describe('date fields', () => {
   const day = DateTime.local(2024, 3, 5);
 

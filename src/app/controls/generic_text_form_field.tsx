@@ -2,10 +2,12 @@
  * The typed single-line field of every form. It filters what may be typed, turns each edit
  * into a value of its kind (`onChanged`), and commits once per edit: gaining the focus selects
  * the text and opens the edit; leaving the field or the action key closes it with `onCommit`
- * then `onCommitValue`. A new value from the owner replaces the text after the frame. A date
- * field is not typed into: its calendar button opens the date picker. A number with more digits
- * than a double keeps is not taken at all: the field keeps its last good value and says so under
- * itself. Every other word under the field is its owner's.
+ * then `onCommitValue`. A money figure typed into a money field is rounded then to the decimals
+ * it shows, and the owner hears the kept figure by `onChanged` before the commit. A new value from the owner
+ * replaces the text after the frame. A date field is not typed into: its calendar button opens
+ * the date picker. A number with more digits than a double keeps is not taken at all: the field
+ * keeps its last good value and says so under itself. Every other word under the field is its
+ * owner's.
  */
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -24,6 +26,7 @@ import { FocusNode, TextController, editingValue, type EditingValue, type InputF
 import {
   asciiDigits,
   committedText,
+  committedValue,
   fieldText,
   isNumberKind,
   numericFilter,
@@ -43,6 +46,8 @@ export interface GenericTextFormFieldProps<K extends VarType = 'stringType'> {
   /** Shown as given (callers pass translated text). */
   hint?: string;
   varType?: K;
+  /** A money figure (an amount, price, discount, addition or payment): kept at the decimals it shows once left. */
+  money?: boolean;
   controller?: TextController;
   /** The input's outline; `underlineStyle` replaces it. */
   border?: 'outline' | 'underline' | 'none';
@@ -91,6 +96,8 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
   const current = useRef<ValueOf<K> | null>(props.value ?? null);
   const editing = useRef(false);
   const justFocused = useRef(false);
+  // Whether this edit took a typed text: only a typed money figure is rounded as it commits.
+  const typedInEdit = useRef(false);
   // Counts what is typed (every input event: React calls onChange only when the text differs), so a
   // select put off past the focus knows whether the user has typed since.
   const edits = useRef(0);
@@ -131,6 +138,13 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
   const commit = () => {
     if (!editing.current) return;
     editing.current = false;
+    const typed = current.current;
+    const kept = committedValue(kind, typed, (propsRef.current.money ?? false) && typedInEdit.current);
+    if (kept !== typed) {
+      current.current = kept;
+      controller.setText(committedText(kind, kept));
+      propsRef.current.onChanged?.(kept);
+    }
     propsRef.current.onCommit?.();
     propsRef.current.onCommitValue?.(current.current);
   };
@@ -161,6 +175,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
     }
     pendingSelection.current = next;
     controller.setText(next.text);
+    typedInEdit.current = true;
     current.current = parseFieldText(kind, next.text, current.current);
     leftChanged.changed();
     props.onChanged?.(current.current);
@@ -235,6 +250,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
             if (document.activeElement === input && edits.current === editsAtFocus) controller.selectAll(input);
           }, 0);
           editing.current = true;
+          typedInEdit.current = false;
           justFocused.current = true;
         }}
         onMouseUp={(event) => {

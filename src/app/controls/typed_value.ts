@@ -4,7 +4,8 @@
  * typed numbers say why a grid cell or a count refused a text.
  */
 import { DateExtensions } from '../../foundation/extensions/date_extensions';
-import { DoubleExtensionsNew } from '../../foundation/extensions/double_extensions';
+import { roundAmount } from '../../foundation/extensions/decimal_amounts';
+import { amountDecimals, DoubleExtensionsNew } from '../../foundation/extensions/double_extensions';
 import type { DateTime } from '../../foundation/utility/date_time';
 
 export type VarType = 'stringType' | 'intType' | 'doubleType' | 'numType' | 'dateType';
@@ -122,6 +123,25 @@ export function committedText(kind: VarType, value: unknown): string {
   if (value === null || value === undefined) return '';
   if (kind === 'dateType') return DateExtensions.toDateOnlyString(value as DateTime);
   return fieldText(kind, value);
+}
+
+/**
+ * A typed money figure (an amount, price, discount, addition or payment) as it is kept: rounded once to
+ * the decimals it is shown with, the company's, as every shown amount is rounded (23.575 gives 23.58),
+ * so what is stored and sent is the figure shown. Quantities and rates are no money figures.
+ */
+export function keptMoney(value: number, places: number = amountDecimals()): number {
+  return roundAmount(value, places);
+}
+
+/** The value an edit commits: a money figure of a real field as `keptMoney` keeps it, anything else as typed. */
+export function committedValue<K extends VarType>(
+  kind: K,
+  value: ValueOf<K> | null,
+  money: boolean,
+): ValueOf<K> | null {
+  if (!money || kind !== 'doubleType' || typeof value !== 'number') return value;
+  return keptMoney(value) as ValueOf<K>;
 }
 
 export function sameValue(a: unknown, b: unknown): boolean {

@@ -66,10 +66,10 @@ export const COST_CENTERS_TABLE: CrudTable<CostCenterModel, ICostCenterRepo> = {
             numberField(center, 'days', readOnly, { whole: true }),
             <TwoColumns key="limits">
               {[
-                numberField(center, 'maxDebitLimit', readOnly),
-                numberField(center, 'minDebitLimit', readOnly),
-                numberField(center, 'maxCreditLimit', readOnly),
-                numberField(center, 'minCreditLimit', readOnly),
+                numberField(center, 'maxDebitLimit', readOnly, { money: true }),
+                numberField(center, 'minDebitLimit', readOnly, { money: true }),
+                numberField(center, 'maxCreditLimit', readOnly, { money: true }),
+                numberField(center, 'minCreditLimit', readOnly, { money: true }),
               ]}
             </TwoColumns>,
           ]

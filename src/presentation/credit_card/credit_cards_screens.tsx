@@ -56,14 +56,15 @@ export const CREDIT_CARDS_TABLE: CrudTable<CreditCardModel, ICreditCardRepo> = {
       <TwoColumns key="commission">
         {[
           numberField(card, 'commission', readOnly, { percent: true }),
-          numberField(card, 'maxCommission', readOnly),
+          numberField(card, 'maxCommission', readOnly, { money: true }),
           checkField(card, 'useTax', readOnly),
           checkField(card, 'commissionOnCustomer', readOnly),
           checkField(card, 'isAmountExceeded', readOnly, { onChanged: fields.update }),
           ...(exceeded
             ? [
-                numberField(card, 'exceededAmount', readOnly, { invalid: () => card.exceededAmount <= 0 }),
+                numberField(card, 'exceededAmount', readOnly, { money: true, invalid: () => card.exceededAmount <= 0 }),
                 numberField(card, 'exceededCommissionAmount', readOnly, {
+                  money: true,
                   invalid: () => noExceededCommission(card),
                   onChanged: () => {
                     card.exceededCommissionRate = 0;

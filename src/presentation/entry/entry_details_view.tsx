@@ -30,7 +30,7 @@ export class EntryDetailsView extends DocumentDetailsHasAccountView<EntryLine, E
 
   ammountColumns(): AnyListColumn<EntryLine>[] {
     const amount = (side: Side) =>
-      simpleListColumn<EntryLine, number>(this.color, side, this.numberType, {
+      simpleListColumn<EntryLine, number>(this.color, side, this.moneyType, {
         // Narrow enough that both fit beside the account and customer with the delete column on a tablet.
         minWidth: 90,
         footerTotal: true,

@@ -401,6 +401,7 @@ export class InvoiceBasePage<C extends InvoiceBaseController = InvoiceBaseContro
       <GenericTextFormField<'doubleType'>
         key={`${name}-${this.givenBack.get(name) ?? 0}`}
         varType="doubleType"
+        money
         keyboardType="number"
         {...(options.label === true ? { label: prefix } : { prefixText: prefix })}
         value={value()}

@@ -58,18 +58,21 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
     const color = this.color;
     const controller = this.controller;
     const canChangePrice = controller.canChangePrice;
-    const type = this.numberType;
     // A phone's 390 wide screen holds the barcode, item, unit and quantity at these widths; at the
     // tablet's widths it showed the barcode and the item only and cut the unit short.
     const phone = typeof window !== 'undefined' && window.innerWidth <= 600;
     const narrow = phone ? { width: 90, minWidth: 80 } : {};
+    // Every figure of a line is money but its quantities, which keep their own decimals.
     const number = (
       field: string,
       get: (line: Line) => number,
       set: ((line: Line, value: number) => void) | null,
-      more: { hide?: boolean; canBeHidden?: boolean; footerTotal?: boolean } = {},
+      {
+        quantity = false,
+        ...more
+      }: { hide?: boolean; canBeHidden?: boolean; footerTotal?: boolean; quantity?: boolean } = {},
     ) =>
-      simpleListColumn<Line, number>(color, field, type, {
+      simpleListColumn<Line, number>(color, field, quantity ? this.numberType : this.moneyType, {
         ...narrow,
         footerTotal: true,
         readOnly: set === null,
@@ -114,7 +117,7 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
         'quantity',
         (l) => l.quantity,
         (l, v) => (l.quantity = v),
-        { canBeHidden: false },
+        { canBeHidden: false, quantity: true },
       ),
       // A price, a cost or a stock figure per line adds up to nothing: those columns have no total.
       number('price', (l) => l.price, price ? (l, v) => (l.price = v) : null, {
@@ -122,7 +125,7 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
         footerTotal: false,
       }),
       number('total', (l) => l.total, price ? (l, v) => this.setTotal(l, v) : null, { canBeHidden: false }),
-      number('availableQuantity', (l) => l.availableQuantity, null, { hide: true, footerTotal: false }),
+      number('availableQuantity', (l) => l.availableQuantity, null, { hide: true, footerTotal: false, quantity: true }),
       number('cost', (l) => l.cost, null, { hide: true, footerTotal: false }),
       number(
         'freeQuantity',
@@ -130,6 +133,7 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
         controller.canFreeQuantities ? (l, v) => (l.freeQuantity = v) : null,
         {
           hide: true,
+          quantity: true,
         },
       ),
       number(

@@ -107,6 +107,7 @@ function PriceField({
     >
       <GenericTextFormField<'doubleType'>
         varType="doubleType"
+        money
         keyboardType="number"
         value={price.priceValue}
         readOnly={readOnly}

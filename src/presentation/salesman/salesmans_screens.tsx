@@ -66,8 +66,8 @@ export const SALESMANS_TABLE: CrudTable<SalesmanModel, ISalesmanRepo> = {
         {[
           numberField(salesman, 'salesCommission', readOnly),
           numberField(salesman, 'purchaseCommission', readOnly),
-          numberField(salesman, 'salary', readOnly),
-          numberField(salesman, 'maxCreditLimit', readOnly),
+          numberField(salesman, 'salary', readOnly, { money: true }),
+          numberField(salesman, 'maxCreditLimit', readOnly, { money: true }),
         ]}
       </TwoColumns>,
       fields.noteField(),

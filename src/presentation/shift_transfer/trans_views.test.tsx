@@ -2,11 +2,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../app/services/loading';
+import { configureExtensions, resetExtensions } from '../../foundation/extensions/ext_deps';
 import { CountedField } from './trans_views';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  resetExtensions();
 });
 
 describe('the counted cash', () => {
@@ -27,5 +29,21 @@ describe('the counted cash', () => {
       written,
       words,
     ]);
+  });
+
+  it.each<[string, string, number, string, number[]]>([
+    ['100.005 at two decimals', '100.005', 2, '100.01', [100.005, 100.01]],
+    ['a comma for the point', '150,555', 2, '150.56', [150.555, 150.56]],
+    ['100.005 at three decimals', '100.005', 3, '100.005', [100.005]],
+    ['an amount at its decimals stays as typed', '100.5', 2, '100.5', [100.5]],
+  ])('left, %s is kept at the company decimals', (_what, typed, places, shown, written) => {
+    configureExtensions({ decimalDigitsOfPrice: () => places });
+    const onChange = vi.fn();
+    render(<CountedField value={0} onChange={onChange} name="CashReal" label="Cash" />);
+    const input = screen.getByLabelText('Cash') as HTMLInputElement;
+    input.focus();
+    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.blur(input);
+    expect([input.value, onChange.mock.calls.map(([v]) => v as number)]).toEqual([shown, written]);
   });
 });

@@ -8,7 +8,13 @@ import InputBase from '@mui/material/InputBase';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import { asciiDigits, brokenNumberRule, MAX_TYPED_DIGITS, type NumberField } from '../../app/controls/typed_value';
+import {
+  asciiDigits,
+  brokenNumberRule,
+  keptMoney,
+  MAX_TYPED_DIGITS,
+  type NumberField,
+} from '../../app/controls/typed_value';
 import { DateExtensions } from '../../foundation/extensions/date_extensions';
 import { NumExt } from '../../foundation/extensions/num_extensions';
 import { useTranslation } from '../../foundation/localization/use_translation';
@@ -209,9 +215,13 @@ const COUNTED: NumberField = {
   maxDigits: MAX_TYPED_DIGITS,
 };
 
+/** The number a counted text stands for; 0 for none. */
+const countedValue = (text: string): number => Number(text.replace(/,/g, '.')) || 0;
+
 /**
  * A counted amount: digits, "." and ","; every change is written at once. What it leaves out is
  * said; a number of more digits than a double keeps is refused and the last good text stays.
+ * Left, the amount is kept at the company's decimals and shown so.
  */
 export function CountedField({
   value,
@@ -238,7 +248,15 @@ export function CountedField({
         if (text !== event.target.value) event.target.value = text;
         if (broken?.keepsLastValue) return;
         kept.current = text;
-        onChange(Number(text.replace(/,/g, '.')) || 0);
+        onChange(countedValue(text));
+      }}
+      onBlur={(event) => {
+        const typed = countedValue(kept.current);
+        const counted = keptMoney(typed);
+        if (counted === typed) return;
+        kept.current = String(counted);
+        event.target.value = kept.current;
+        onChange(counted);
       }}
       sx={{ borderBottom: '1px solid #777', minWidth: 90, minHeight: 40 }}
     />

@@ -41,7 +41,7 @@ export class VoucherDetailsTableView extends DocumentDetailsHasAccountView<Line,
 
   ammountColumns(): AnyListColumn<Line>[] {
     return [
-      simpleListColumn<Line, number>(this.color, 'amount', this.numberType, {
+      simpleListColumn<Line, number>(this.color, 'amount', this.moneyType, {
         title: this.voucher.voucherType.amountLabel,
         canBeHidden: false,
         footerTotal: true,
@@ -83,13 +83,13 @@ export class VoucherDetailsTableView extends DocumentDetailsHasAccountView<Line,
         getFunc: (line) => line.useVat,
         renderer: ({ context }) => <VatCell view={this} context={context} />,
       }),
-      simpleListColumn<Line, number>(color, 'vat', this.numberType, {
+      simpleListColumn<Line, number>(color, 'vat', this.moneyType, {
         hide: true,
         readOnly: true,
         footerTotal: true,
         getFunc: (line) => line.vat,
       }),
-      simpleListColumn<Line, number>(color, 'total', this.numberType, {
+      simpleListColumn<Line, number>(color, 'total', this.moneyType, {
         hide: true,
         footerTotal: true,
         getFunc: (line) => line.total,

@@ -28,6 +28,8 @@ export abstract class DocumentDetailsView<
   state: DocumentGridState<L> | null = null;
   /** The number columns of the derived views: "#,###.##", no negatives, default 0. */
   readonly numberType = numberColumnType('#,###.##', false, 0);
+  /** The money columns (amounts, prices, discounts, additions): as `numberType`, an edit kept at the shown decimals. */
+  readonly moneyType = numberColumnType('#,###.##', false, 0, true);
   private builtColumns: AnyListColumn<L>[] | null = null;
 
   constructor(readonly controller: C) {}

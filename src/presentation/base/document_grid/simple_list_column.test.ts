@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LTR_CELL, type GridColDef } from '../../../app/controls/grid_columns';
+import { configureExtensions, resetExtensions } from '../../../foundation/extensions/ext_deps';
 import {
+  formatListValue,
   listValueRefusal,
   numberColumnType,
   parseListValue,
@@ -42,6 +44,29 @@ describe('an edited number cell', () => {
     ['no number', '١٢a', false, undefined],
   ])('%s: "%s"', (_what, typed, allowNegative, value) => {
     expect(parseListValue(numberColumnType('#,###.##', allowNegative), typed)).toBe(value);
+  });
+});
+
+describe('an edited money cell keeps the figure it shows; a quantity cell what was typed', () => {
+  afterEach(() => resetExtensions());
+
+  it.each<[string, unknown, number, boolean, number]>([
+    ['a voucher amount at two decimals', '250.555', 2, true, 250.56],
+    ['a price at two decimals', '5.125', 2, true, 5.13],
+    ['a price at three decimals', '5.125', 3, true, 5.125],
+    ['grouped, in Arabic-Indic digits', '١,٠٠٠٫٠٠٥', 2, true, 1000.01],
+    ['a double just under its half', '23.575', 2, true, 23.58],
+    ['a number given as a number', 100.005, 2, true, 100.01],
+    ['at no decimals', '99.5', 0, true, 100],
+    ['an empty text', '', 2, true, 0],
+    ['a quantity at two decimals', '1.555', 2, false, 1.555],
+  ])('%s: %s', (_what, typed, places, money, value) => {
+    configureExtensions({ decimalDigitsOfPrice: () => places });
+    const type = numberColumnType('#,###.##', false, 0, money);
+    const kept = parseListValue(type, typed);
+    expect(kept).toBe(value);
+    // What the cell then shows is the figure kept.
+    if (money) expect(Number(formatListValue(type, kept).replaceAll(',', ''))).toBe(value);
   });
 });
 

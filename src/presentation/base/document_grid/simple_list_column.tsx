@@ -7,17 +7,28 @@ import type { ComponentType, ReactNode } from 'react';
 import type { CellClassParams, CellStyle, ICellRendererParams, SuppressKeyboardEventParams } from 'ag-grid-community';
 import { cellClassOf, FooterTotal, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
 import { formatAmount, formatCount } from '../../../app/controls/grid_format';
-import { asciiDigits, brokenNumberRule, MAX_TYPED_DIGITS, type NumberField } from '../../../app/controls/typed_value';
+import {
+  asciiDigits,
+  brokenNumberRule,
+  keptMoney,
+  MAX_TYPED_DIGITS,
+  type NumberField,
+} from '../../../app/controls/typed_value';
 import { textOn } from '../../../foundation/utility/colors';
 import { tr } from '../../../foundation/localization/tr';
 import type { DocumentGridState } from './document_grid_state';
 
-/** A number column's display pattern, whether it takes negative values, and its value when empty. */
+/**
+ * A number column's display pattern, whether it takes negative values, its value when empty, and
+ * whether it holds money figures (amounts, prices, discounts, additions), which an edit keeps at the
+ * decimals the cell shows.
+ */
 export interface NumberColumnType {
   readonly kind: 'number';
   readonly pattern: '#,###' | '#,###.##';
   readonly allowNegative: boolean;
   readonly defaultValue: number;
+  readonly money: boolean;
 }
 
 export type ListColumnType = 'text' | 'widget' | NumberColumnType;
@@ -26,7 +37,8 @@ export const numberColumnType = (
   pattern: NumberColumnType['pattern'] = '#,###.##',
   allowNegative = false,
   defaultValue = 0,
-): NumberColumnType => ({ kind: 'number', pattern, allowNegative, defaultValue });
+  money = false,
+): NumberColumnType => ({ kind: 'number', pattern, allowNegative, defaultValue, money });
 
 /** The cell text of a value in the column's type. */
 export function formatListValue(type: ListColumnType, value: unknown): string {
@@ -58,14 +70,15 @@ export function listValueRefusal(type: ListColumnType, raw: unknown): string | n
 
 /**
  * An edited text as the column's value: numbers lose their grouping and read Arabic-Indic digits;
- * an empty number is the type's default; undefined refuses the edit (`listValueRefusal` says why).
+ * an empty number is the type's default; a money figure is kept at the decimals the cell shows;
+ * undefined refuses the edit (`listValueRefusal` says why).
  */
 export function parseListValue(type: ListColumnType, raw: unknown): unknown {
   if (typeof type === 'string') return raw === null || raw === undefined ? '' : raw;
   if (listValueRefusal(type, raw) !== null) return undefined;
-  if (typeof raw === 'number') return raw;
-  const text = cellText(raw).replaceAll(',', '');
-  return text === '' ? type.defaultValue : Number(text);
+  const text = typeof raw === 'number' ? '' : cellText(raw).replaceAll(',', '');
+  const value = typeof raw === 'number' ? raw : text === '' ? type.defaultValue : Number(text);
+  return type.money ? keptMoney(value) : value;
 }
 
 /** Where a cell stands: its row, the row's data (a line, or the entry row), the cell, the grid. */

@@ -15,6 +15,8 @@ export interface FieldOptions {
   readonly hidden?: boolean;
   /** A percent sign after the value. */
   readonly percent?: boolean;
+  /** A money figure (an amount, a limit, a salary): kept at the decimals it shows once left. */
+  readonly money?: boolean;
   /** Asked with the current value; true marks the field invalid (no text of its own). */
   readonly invalid?: () => boolean;
   readonly onChanged?: () => void;
@@ -61,6 +63,7 @@ export function numberField<T extends object>(
       key={key}
       id={key}
       varType={options.whole ? 'intType' : 'doubleType'}
+      money={options.money ?? false}
       label={options.label ?? key}
       value={(values[key] as number | null | undefined) ?? 0}
       readOnly={readOnly}

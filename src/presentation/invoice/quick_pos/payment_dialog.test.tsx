@@ -49,13 +49,19 @@ describe('what a typed amount does to the line', () => {
   });
 });
 
-/** A company of two decimals. */
+/** Amounts of a company of two decimals. */
 const toAmount = (value: number) => roundAmount(value, 2);
 
-function dialogFor(edited: InvoiceDetailModel, { canChangePrice = true, byQuantity = false } = {}) {
+/** The dialog of a company of two decimals unless told. */
+function dialogFor(edited: InvoiceDetailModel, { canChangePrice = true, byQuantity = false, places = 2 } = {}) {
   const options = new QuickInvoiceOptions();
   options.changeQuantityWhenChangeTotal.value = byQuantity;
-  const controller: LineDialogController = { options, canChangePrice, toAmount, amountDecimals: 2 };
+  const controller: LineDialogController = {
+    options,
+    canChangePrice,
+    toAmount: (value) => roundAmount(value, places),
+    amountDecimals: places,
+  };
   render(<PaymentDialog line={edited} controller={controller} />);
   const input = (amount: LineAmount) => document.getElementById(`line-${amount}`) as HTMLInputElement;
   const type = async (amount: LineAmount, text: string) => {
@@ -96,6 +102,19 @@ describe('the line dialog', () => {
     await touch(amount);
     expect(input(amount).value).toBe(shown);
     expect(edited.price).toBe(6 / 1.15);
+  });
+
+  it.each<[string, LineAmount, string, number, number[], string]>([
+    ['a typed price is kept at two decimals', 'price', '5.125', 2, [5.13, 24, 123.12], '5.13'],
+    ['a typed price keeps three decimals where the company does', 'price', '5.125', 3, [5.125, 24, 123], '5.125'],
+    ['a typed total is kept at two decimals', 'total', '123.125', 2, [123.13 / 24, 24, 123.13], '123.13'],
+    ['a typed quantity keeps its own decimals', 'quantity', '24.125', 2, [1, 24.125, 24.125], '24.13'],
+  ])('%s', async (_case, amount, text, places, expected, shown) => {
+    configureExtensions({ decimalDigitsOfPrice: () => places });
+    const edited = line(1, 24);
+    const { input, type } = dialogFor(edited, { places });
+    await type(amount, text);
+    expect([amounts(edited), input(amount).value]).toEqual([expected, shown]);
   });
 
   it('with the option on, a total changes the quantity', async () => {

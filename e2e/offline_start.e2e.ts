@@ -15,6 +15,7 @@ import {
   pairWithPos,
   posPeersSuite,
   seedQuickItems,
+  sellFirstTileForCash,
   signInAsAdmin,
   startPosPeers,
   terminalDefaults,
@@ -50,27 +51,9 @@ function stopServer(server: Server | undefined): void {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/offline-${name}.png` });
 
-/** The drawer's link to a page, its panel opened first. */
-async function openFromDrawer(page: Page, route: string): Promise<void> {
-  await page.click('[data-action="drawer"]');
-  const link = page.locator(`[data-nav-link="${route}"]`);
-  await page.locator('[data-nav-panel]').first().waitFor();
-  for (const panel of await page.locator('[data-nav-panel]').all()) {
-    if (await link.isVisible()) break;
-    await panel.locator('.MuiAccordionSummary-root').click();
-    await page.waitForTimeout(300);
-  }
-  await link.click();
-}
-
 /** The quick invoice opened from the drawer, one tile sold for cash, and the receipt's preview drawn. */
 async function sellOneWithReceipt(page: Page, name: string): Promise<void> {
-  await openFromDrawer(page, '/root/quick-invoice');
-  const pane = page.locator('[data-invoice-pane]');
-  await pane.waitFor({ timeout: 60000 });
-  await page.locator('[data-quick-button]').nth(0).click();
-  await expect.poll(() => pane.locator('[data-quick-line]').count()).toBe(1);
-  await page.locator('[data-pay="cash"]').click();
+  await sellFirstTileForCash(page);
   await page.locator('[data-toast="success"]').first().waitFor({ timeout: 60000 });
   const sheet = page.locator('[data-invoice-print-page]');
   await sheet.waitFor({ timeout: 60000 });

@@ -106,6 +106,19 @@ export async function freshDevice(
   return { page, errors };
 }
 
+/** The drawer's link to a page, its panel opened first. */
+export async function openFromDrawer(page: Page, route: string): Promise<void> {
+  await page.click('[data-action="drawer"]');
+  const link = page.locator(`[data-nav-link="${route}"]`);
+  await page.locator('[data-nav-panel]').first().waitFor();
+  for (const panel of await page.locator('[data-nav-panel]').all()) {
+    if (await link.isVisible()) break;
+    await panel.locator('.MuiAccordionSummary-root').click();
+    await page.waitForTimeout(300);
+  }
+  await link.click();
+}
+
 /** Picks an option of the drop-down field `field`: by position, or the first whose text holds the given text. */
 export async function chooseOption(page: Page, field: string, option: number | string): Promise<void> {
   await page.click(`[data-field="${field}"] [role="combobox"]`);

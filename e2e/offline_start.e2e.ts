@@ -11,7 +11,15 @@ import { serveStatic } from '../scripts/static_server.mjs';
 import { DEMO_QR_KEY_TEXT } from '../test/peers/web_erp/sign_in_rows.mjs';
 import { freshDevice, openPage, TABLET_EN } from './browser';
 import { storedInvoices } from './invoice_entry';
-import { pairWithPos, posPeersSuite, seedQuickItems, signInAsAdmin, terminalDefaults } from './pos_peers';
+import {
+  pairWithPos,
+  posPeersSuite,
+  seedQuickItems,
+  sellFirstTileForCash,
+  signInAsAdmin,
+  startPosPeers,
+  terminalDefaults,
+} from './pos_peers';
 
 const suite = posPeersSuite();
 let outDir = '';
@@ -43,17 +51,16 @@ function stopServer(server: Server | undefined): void {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/offline-${name}.png` });
 
-/** The drawer's link to a page, its panel opened first. */
-async function openFromDrawer(page: Page, route: string): Promise<void> {
-  await page.click('[data-action="drawer"]');
-  const link = page.locator(`[data-nav-link="${route}"]`);
-  await page.locator('[data-nav-panel]').first().waitFor();
-  for (const panel of await page.locator('[data-nav-panel]').all()) {
-    if (await link.isVisible()) break;
-    await panel.locator('.MuiAccordionSummary-root').click();
-    await page.waitForTimeout(300);
-  }
-  await link.click();
+/** The quick invoice opened from the drawer, one tile sold for cash, and the receipt's preview drawn. */
+async function sellOneWithReceipt(page: Page, name: string): Promise<void> {
+  await sellFirstTileForCash(page);
+  await page.locator('[data-toast="success"]').first().waitFor({ timeout: 60000 });
+  const sheet = page.locator('[data-invoice-print-page]');
+  await sheet.waitFor({ timeout: 60000 });
+  await expect.poll(() => sheet.locator('[data-preview] canvas').count(), { timeout: 60000 }).toBeGreaterThan(0);
+  await shot(page, name);
+  const sales = await storedInvoices<{ details: { itemId: number; quantity: number }[] }>(page);
+  expect(sales.map((sale) => sale.details.map((line) => [line.itemId, line.quantity]))).toEqual([[[1, 1]]]);
 }
 
 describe('a start with no network', () => {
@@ -75,20 +82,8 @@ describe('a start with no network', () => {
 
     await suite.peers.close();
     await signInAsAdmin(page);
-    await openFromDrawer(page, '/root/quick-invoice');
-    const pane = page.locator('[data-invoice-pane]');
-    await pane.waitFor({ timeout: 60000 });
-    await page.locator('[data-quick-button]').nth(0).click();
-    await expect.poll(() => pane.locator('[data-quick-line]').count()).toBe(1);
-    await page.locator('[data-pay="cash"]').click();
-    await page.locator('[data-toast="success"]').first().waitFor({ timeout: 60000 });
     // The receipt's preview comes from the cache too.
-    const sheet = page.locator('[data-invoice-print-page]');
-    await sheet.waitFor({ timeout: 60000 });
-    await expect.poll(() => sheet.locator('[data-preview] canvas').count(), { timeout: 60000 }).toBeGreaterThan(0);
-    await shot(page, 'receipt');
-    const sales = await storedInvoices<{ details: { itemId: number; quantity: number }[] }>(page);
-    expect(sales.map((sale) => sale.details.map((line) => [line.itemId, line.quantity]))).toEqual([[[1, 1]]]);
+    await sellOneWithReceipt(page, 'receipt');
 
     // Only the app's own files are cached: no back-end call, nothing of another address.
     const cached = await page.evaluate(async () => {
@@ -104,6 +99,36 @@ describe('a start with no network', () => {
     const ownFiles = /^\/(index\.html|manifest\.webmanifest|(assets|audio)\/.+)$/;
     expect(cached.filter((url) => !ownFiles.test(new URL(url).pathname))).toEqual([]);
     expect(errors.filter((line) => !/Failed to fetch|ERR_CONNECTION_REFUSED|net::/.test(line))).toEqual([]);
+  });
+
+  it('on its first visit, cut off once the app is cached, prints the first sale', async () => {
+    const served = await serveStatic(outDir);
+    const peers = await startPosPeers();
+    try {
+      const { page, errors } = await freshDevice(suite.browser, { ...TABLET_EN, english: false, hasTouch: false });
+      await pairWithPos(page, peers, served.url);
+      await terminalDefaults(page);
+      await signInAsAdmin(page);
+      await seedQuickItems(page);
+      // No reload: the worker installed on this visit takes the page once it has cached the app.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60000 })
+        .toBe(true);
+
+      await page.evaluate(() => ((window as unknown as { session: string }).session = 'first'));
+
+      stopServer(served.server);
+      await peers.close();
+      await sellOneWithReceipt(page, 'first-visit-receipt');
+      // Still the first session, and nothing failed to load.
+      expect(await page.evaluate(() => (window as unknown as { session?: string }).session)).toBe('first');
+      expect(await page.locator('[data-toast="error"]').count()).toBe(0);
+      expect(errors.filter((line) => !/Failed to fetch|ERR_CONNECTION_REFUSED|net::/.test(line))).toEqual([]);
+    } finally {
+      stopServer(served.server);
+      await peers.close();
+    }
   });
 
   it('takes a new version at the next start, never while a window of the app runs', async () => {

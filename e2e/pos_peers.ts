@@ -3,7 +3,7 @@
  * the demo sale point's package, and a device paired with them through the set-up page.
  */
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { itemFromStored } from '../src/domain/entities/items/item_model';
 import { QuickItemsGroup, newQuickItemsGroup, quickItemFromUnit } from '../src/domain/entities/items/quick_items_group';
 import { UserSetting } from '../src/domain/entities/setting/user_setting_model';
@@ -11,7 +11,7 @@ import { posPackage } from '../test/peers/desktop_demo_data';
 import { start as startExchange, type FileExchangePeer } from '../test/peers/file_exchange_peer';
 import { demoPosCode } from '../test/peers/pairing_codes';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
-import { appUrl, browserSuite, chooseOption, readTable, seedTables } from './browser';
+import { appUrl, browserSuite, chooseOption, openFromDrawer, readTable, seedTables } from './browser';
 import { pair, typePairingCode } from './point_of_sale';
 
 export interface PosPeers {
@@ -114,4 +114,14 @@ export async function terminalDefaults(page: Page): Promise<void> {
     UserSetting.toStored({ ...UserSetting.fromStored(row), creditCardId: 3 }),
   );
   await seedTables(page, { userSettingModels: rows });
+}
+
+/** On a tablet: the quick invoice opened from the drawer, its first tile sold once and paid in cash. */
+export async function sellFirstTileForCash(page: Page): Promise<void> {
+  await openFromDrawer(page, '/root/quick-invoice');
+  const pane = page.locator('[data-invoice-pane]');
+  await pane.waitFor({ timeout: 60000 });
+  await page.locator('[data-quick-button]').nth(0).click();
+  await expect.poll(() => pane.locator('[data-quick-line]').count()).toBe(1);
+  await page.locator('[data-pay="cash"]').click();
 }

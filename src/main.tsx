@@ -8,6 +8,7 @@ import { AppFrame, applyLocale, MobileApp } from './shell/mobile_app';
 import { dialogStore } from './app/controls/dialogs';
 import { afterFirstPage, firstPageShown, setStartupWork } from './app/services/startup_progress';
 import { startServiceWorker } from './app/services/new_version';
+import { reportLoadFailures } from './app/services/part_loading';
 import { registry } from './foundation/registry';
 import { AppOptions, setAppOptions } from './presentation/settings/app_options';
 import { installDevHooks } from './shell/dev_hooks';
@@ -80,6 +81,7 @@ function showStartupFailure(container: HTMLElement, error: unknown): void {
 /** Entry point: start-up, then the root view; an exception stops both, is logged and shown. */
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
+  reportLoadFailures(window);
   if (import.meta.env.PROD) {
     startServiceWorker({
       container: navigator.serviceWorker,

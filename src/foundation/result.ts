@@ -6,6 +6,25 @@ export const UNEXPECTED_ERROR = 'unexpectedError';
 /** The message of a reply that is not of the shape asked for; what it was goes to the log. */
 export const UNEXPECTED_REPLY = 'unexpectedReply';
 
+/** The message of a part of the app loaded on demand (a page, the print kit) that could not be fetched. */
+export const PART_NOT_LOADED = 'partNotLoaded';
+
+const loadFailures = new WeakSet<object>();
+
+/** Marks an error as a part of the app that could not be fetched (the build's loader tells which). */
+export function markLoadFailure(error: unknown): void {
+  if (typeof error === 'object' && error !== null) loadFailures.add(error);
+}
+
+// The browsers' words for a module that could not be fetched, and the build loader's for its style sheet.
+const LOAD_FAILURE_TEXT = /dynamically imported module|Importing a module script failed|Unable to preload CSS/;
+
+/** Whether the error is a part of the app that could not be fetched. */
+export function isLoadFailure(error: unknown): boolean {
+  if (typeof error === 'object' && error !== null && loadFailures.has(error)) return true;
+  return error instanceof Error && LOAD_FAILURE_TEXT.test(error.message);
+}
+
 /**
  * An exception that carries a failure meant for the user: its message is a translation key (or a
  * text already in the user's language). Any other exception reaches the user as `UNEXPECTED_ERROR`.
@@ -50,15 +69,17 @@ export class Result {
   }
 
   /**
-   * The failure of a caught exception: a `FailureError` or a thrown failure keeps its message;
-   * anything else is `UNEXPECTED_ERROR`, with the exception's text (after `context`) to the log.
+   * The failure of a caught exception: a `FailureError` or a thrown failure keeps its message; a part
+   * that could not load is `PART_NOT_LOADED`; anything else is `UNEXPECTED_ERROR`. The exception's
+   * text (after `context`) goes to the log.
    */
   static fromError(error: unknown, context?: string): Result {
     if (error instanceof FailureError) {
       return error.reason === undefined ? Result.failure(error.message) : Result.logged(error.message, error.reason);
     }
     if (error instanceof Result && !error.isSuccess) return error;
-    return Result.logged(UNEXPECTED_ERROR, context ? `${context}: ${errorText(error)}` : errorText(error));
+    const key = isLoadFailure(error) ? PART_NOT_LOADED : UNEXPECTED_ERROR;
+    return Result.logged(key, context ? `${context}: ${errorText(error)}` : errorText(error));
   }
 
   toString(): string {

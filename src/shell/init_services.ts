@@ -4,6 +4,7 @@ import type { BackEndBindings } from '../domain/repositories/back_end_bindings';
 import { pendingBackEndBindings } from './app_back_ends';
 import { FileLogger } from '../services/file_logger';
 import { Loading } from '../app/services/loading';
+import { restartApp } from '../app/services/part_loading';
 import { NetworkInfo, REACHABILITY_URL_KEY } from '../services/network_info';
 import { registry } from '../foundation/registry';
 import { initialize, sharedPref } from '../services/shared_pref';
@@ -81,7 +82,11 @@ export function defaultStartupSteps(): StartupStep[] {
     { name: 'preferences', run: async () => void (await initialize()) },
     { name: 'appOptions', run: () => void registry.put(AppOptions, new AppOptions(), { permanent: true }) },
     { name: 'systemUi', run: () => setSystemUi() },
-    { name: 'loading', run: () => void new Loading({ direction: () => registry.find(AppOptions).direction }) },
+    {
+      name: 'loading',
+      run: () =>
+        void new Loading({ direction: () => registry.find(AppOptions).direction, restart: () => void restartApp() }),
+    },
     {
       name: 'networkInfo',
       run: () => {

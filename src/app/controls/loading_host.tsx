@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { keyframes } from '@mui/material/styles';
 import { LOADING_STYLE, TOAST_RADIUS, loadingStore, type LoadingStore, type ToastItem } from '../services/loading';
@@ -49,15 +50,32 @@ const shrink = keyframes`
   to { transform: scaleX(0); }
 `;
 
-function Toast({ toast }: { toast: ToastItem }) {
+function Toast({ toast, store }: { toast: ToastItem; store: LoadingStore }) {
   const severity = toast.kind === 'info' ? 'info' : toast.kind;
   const own = toast.kind !== 'info';
+  const { action } = toast;
   return (
     <Alert
       data-toast={toast.kind}
       severity={severity}
       variant={own ? 'filled' : 'standard'}
       dir={toast.direction}
+      action={
+        action ? (
+          <Button
+            data-toast-action
+            color="inherit"
+            variant="outlined"
+            sx={{ whiteSpace: 'nowrap' }}
+            onClick={() => {
+              store.removeToast(toast.id);
+              action.run();
+            }}
+          >
+            {action.label}
+          </Button>
+        ) : undefined
+      }
       sx={{
         pointerEvents: 'auto',
         position: 'relative',
@@ -148,7 +166,7 @@ const Toasts = observer(function Toasts({ store }: { store: LoadingStore }) {
       }}
     >
       {store.toasts.map((toast) => (
-        <Toast key={toast.id} toast={toast} />
+        <Toast key={toast.id} toast={toast} store={store} />
       ))}
     </Box>
   );

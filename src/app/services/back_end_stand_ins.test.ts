@@ -53,8 +53,8 @@ describe('the back end stand-ins', () => {
     const { load, state } = loader(() => offline);
     const repo = standInServices(load, env).authRepo;
     const failed = await repo.signUp({} as never);
-    expect([failed.isSuccess, failed.message]).toEqual([false, 'unexpectedError']);
-    expect(getLeft(await repo.checkUpdate())?.message).toBe('unexpectedError');
+    expect([failed.isSuccess, failed.message]).toEqual([false, 'partNotLoaded']);
+    expect(getLeft(await repo.checkUpdate())?.message).toBe('partNotLoaded');
     offline = false;
     expect((await repo.signUp({} as never)).isSuccess).toBe(true);
     expect(state.loads).toBe(3);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '../../foundation/result';
 import { setTranslator } from '../../foundation/localization/tr';
-import { Loading, getDurationByText, loadingStore } from './loading';
+import { ACTION_TOAST_SECONDS, Loading, getDurationByText, loadingStore } from './loading';
 
 describe('getDurationByText', () => {
   it.each([
@@ -109,6 +109,34 @@ describe('Loading', () => {
     Loading.error(result);
     expect(loadingStore.toasts.map((t) => t.title)).toEqual(titles);
     expect(loadingStore.toasts.every((t) => t.kind === 'error')).toBe(true);
+  });
+
+  it('says a part that could not load once while it shows, offering the restart the app was given', () => {
+    let restarts = 0;
+    new Loading({ direction: () => 'rtl', restart: () => restarts++ });
+    Loading.showError('partNotLoaded');
+    Loading.error(Result.failure('partNotLoaded'));
+    Loading.showError('saved');
+    expect(loadingStore.toasts.map(({ kind, title, seconds }) => [kind, title, seconds])).toEqual([
+      ['error', 'partNotLoaded', ACTION_TOAST_SECONDS],
+      ['error', 'تم الحفظ', 2],
+    ]);
+    const [part, saved] = loadingStore.toasts;
+    expect([part!.action?.label, saved!.action]).toEqual(['rebootApp', undefined]);
+    part!.action!.run();
+    expect(restarts).toBe(1);
+
+    // Said again once the first toast has gone.
+    loadingStore.removeToast(part!.id);
+    Loading.showError('partNotLoaded');
+    expect(loadingStore.toasts.map((t) => t.title)).toEqual(['تم الحفظ', 'partNotLoaded']);
+  });
+
+  it('offers no restart where the app was given none', () => {
+    Loading.showError('partNotLoaded');
+    expect(loadingStore.toasts.map(({ title, seconds, action }) => [title, seconds, action])).toEqual([
+      ['partNotLoaded', 2, undefined],
+    ]);
   });
 
   it('shows no toast before a page exists, and logs a success shown too early', () => {

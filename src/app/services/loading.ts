@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef, when } from 'mobx';
-import type { Result } from '../../foundation/result';
+import { PART_NOT_LOADED, type Result } from '../../foundation/result';
 import { tr } from '../../foundation/localization/tr';
 import type { Direction } from '../theme/theme';
 import { Utility } from '../../foundation/utility/utility';
@@ -27,6 +27,12 @@ export interface OverlayState {
   readonly fraction?: number;
 }
 
+/** A button on a toast: its translated label, and what it does (the toast closes first). */
+export interface ToastAction {
+  readonly label: string;
+  run(): void;
+}
+
 export interface ToastItem {
   readonly id: number;
   readonly kind: ToastKind;
@@ -35,7 +41,11 @@ export interface ToastItem {
   readonly seconds: number;
   /** Set for success and error toasts; information toasts keep the page's direction. */
   readonly direction?: Direction;
+  readonly action?: ToastAction;
 }
+
+/** How long a toast with a button stays: time to read it and reach the button. */
+export const ACTION_TOAST_SECONDS = 8;
 
 function wordCount(text: string): number {
   return text.split(' ').length;
@@ -57,7 +67,7 @@ export class LoadingStore {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeObservable<LoadingStore, 'removeToast'>(this, {
+    makeObservable(this, {
       overlay: observableRef,
       toasts: observableRef,
       setOverlay: action,
@@ -100,7 +110,9 @@ export class LoadingStore {
     return when(() => !this.toasts.some((t) => shown.has(t.id)));
   }
 
-  private removeToast(id: number): void {
+  /** Takes a toast off the screen before its time is up. */
+  removeToast(id: number): void {
+    clearTimeout(this.timers.get(id));
     this.timers.delete(id);
     this.toasts = this.toasts.filter((t) => t.id !== id);
   }
@@ -120,15 +132,20 @@ const documentDirection = (): Direction =>
   typeof document !== 'undefined' && document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl';
 
 let directionSource: () => Direction = documentDirection;
+let restartSource: (() => void) | undefined;
 
 /**
  * The busy overlay and the toasts. Every text is a translation key or a
  * message, translated when shown.
  */
 export class Loading {
-  /** Made once at start-up; `direction` gives the text direction of success and error toasts. */
-  constructor(options: { direction?: () => Direction } = {}) {
+  /**
+   * Made once at start-up; `direction` gives the text direction of success and error toasts, `restart`
+   * restarts the app (offered where a part of it could not load).
+   */
+  constructor(options: { direction?: () => Direction; restart?: () => void } = {}) {
     directionSource = options.direction ?? documentDirection;
+    restartSource = options.restart;
   }
 
   /** Blocks interaction and shows the spinner with the status text. */
@@ -161,6 +178,10 @@ export class Loading {
 
   static showError(title: string, description?: string): void {
     if (!loadingStore.hasHost) return;
+    if (title === PART_NOT_LOADED) {
+      showPartNotLoaded();
+      return;
+    }
     loadingStore.addToast({
       kind: 'error',
       title: tr(title),
@@ -180,4 +201,21 @@ export class Loading {
     if (!loadingStore.hasHost) return;
     loadingStore.addToast({ kind: 'info', title: tr(text), seconds: getDurationByText(text) });
   }
+}
+
+/**
+ * A part of the app that could not load is said once while the toast shows, however many callers
+ * meet the failure; the browser keeps the part failed until the app restarts, so the toast offers that.
+ */
+function showPartNotLoaded(): void {
+  const title = tr(PART_NOT_LOADED);
+  if (loadingStore.toasts.some((shown) => shown.kind === 'error' && shown.title === title)) return;
+  const restart = restartSource;
+  loadingStore.addToast({
+    kind: 'error',
+    title,
+    seconds: restart ? ACTION_TOAST_SECONDS : getDurationByText(PART_NOT_LOADED),
+    direction: directionSource(),
+    ...(restart ? { action: { label: tr('rebootApp'), run: restart } } : {}),
+  });
 }

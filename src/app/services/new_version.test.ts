@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { TAKE_NEW_VERSION, takeNewVersionWhenAlone, takeWaitingVersion, type WorkerContainer } from './new_version';
+import {
+  TAKE_NEW_VERSION,
+  takeNewVersionWhenAlone,
+  takeWaitingVersion,
+  takeWindowsOnFirstVisit,
+  type FirstVisitScope,
+  type WorkerContainer,
+} from './new_version';
 
 /** A service worker container with or without a waiting version; `change()` fires its controller change. */
 function container(waiting: boolean) {
@@ -39,5 +46,26 @@ describe('taking a new version', () => {
       async () => void skipped++,
     );
     expect([answer, skipped]).toEqual([taken, taken ? 1 : 0]);
+  });
+
+  it.each([
+    ['the first version of all takes the open windows once active', null, 1],
+    ['a new version, installed while another is active, takes none', { state: 'activated' }, 0],
+  ])('%s', async (_what, active, claims) => {
+    const listeners = new Map<string, (event: { waitUntil(work: Promise<unknown>): void }) => void>();
+    let claimed = 0;
+    const scope: FirstVisitScope = {
+      registration: { active },
+      clients: { claim: async () => void claimed++ },
+      addEventListener: (type, listener) => listeners.set(type, listener),
+    };
+    takeWindowsOnFirstVisit(scope);
+    const work: Promise<unknown>[] = [];
+    const event = { waitUntil: (promise: Promise<unknown>) => void work.push(promise) };
+    listeners.get('install')!(event);
+    expect(claimed).toBe(0);
+    listeners.get('activate')!(event);
+    await Promise.all(work);
+    expect(claimed).toBe(claims);
   });
 });

@@ -4,7 +4,7 @@
  * windows have closed; a start that finds it still waiting (a reload of the only window) asks for
  * it during the splash, where no sale can be under way, and reloads into it once it is taken.
  * The service worker gives it only to the app's only window: another window may be in the middle
- * of a sale.
+ * of a sale. The first version of all takes the open windows at once (`takeWindowsOnFirstVisit`).
  */
 
 /** The message the page sends at its start when a new version waits. */
@@ -18,6 +18,32 @@ export async function takeNewVersionWhenAlone(
   if ((await windows()).length > 1) return false;
   await skipWaiting();
   return true;
+}
+
+/** What the service worker uses of its scope to take the windows of a first visit. */
+export interface FirstVisitScope {
+  readonly registration: { readonly active: unknown };
+  readonly clients: { claim(): Promise<void> };
+  addEventListener(
+    type: 'install' | 'activate',
+    listener: (event: { waitUntil(work: Promise<unknown>): void }) => void,
+  ): void;
+}
+
+/**
+ * The service worker's side of a first visit: installed with no version of the app active, it has
+ * nothing to wait for and activates once it has cached the app; then it takes the windows already
+ * open, so what they load on demand comes from the cache from now on. A new version, installed
+ * while another is active, takes no window: it waits as above.
+ */
+export function takeWindowsOnFirstVisit(scope: FirstVisitScope): void {
+  let first = false;
+  scope.addEventListener('install', () => {
+    first = scope.registration.active === null;
+  });
+  scope.addEventListener('activate', (event) => {
+    if (first) event.waitUntil(scope.clients.claim());
+  });
 }
 
 /** What the page uses of `navigator.serviceWorker`. */

@@ -7,7 +7,23 @@ import { LoginModel } from './login_model';
 import { MaxNoQuery } from './max_no_query';
 import { QueryModel } from './query_model';
 import { rangeTo } from '../../foundation/range';
-import { attempt, errorMessage, FailureError, getLeft, getRight, left, Result, right } from '../../foundation/result';
+import {
+  attempt,
+  errorMessage,
+  FailureError,
+  getLeft,
+  getRight,
+  left,
+  markLoadFailure,
+  Result,
+  right,
+} from '../../foundation/result';
+
+/** An error the build's loader reported as a part that could not be fetched. */
+function marked(error: Error): Error {
+  markLoadFailure(error);
+  return error;
+}
 
 describe('Result', () => {
   it.each([
@@ -25,7 +41,7 @@ describe('Result', () => {
     expect(getRight(right(5))).toBe(5);
   });
 
-  it.each([
+  it.each<[string, unknown, string, string | null]>([
     ['a library error', new TypeError('Failed to fetch'), 'unexpectedError', 'unexpectedError: Failed to fetch'],
     ['a thrown text', 'disk full', 'unexpectedError', 'unexpectedError: disk full'],
     ['a failure of our own', new FailureError('invoiceNotUpdated'), 'invoiceNotUpdated', null],
@@ -36,6 +52,18 @@ describe('Result', () => {
       'packageDamaged: no SAL_POINT list',
     ],
     ['a thrown failure', Result.failure('notFound'), 'notFound', null],
+    ...[
+      ["Chromium's", 'Failed to fetch dynamically imported module: http://pos/assets/print_kit-1.js'],
+      ["Firefox's", 'error loading dynamically imported module: http://pos/assets/print_kit-1.js'],
+      ["Safari's", 'Importing a module script failed.'],
+      ["the build loader's", 'Unable to preload CSS for /assets/data_grid-1.css'],
+    ].map(([who, text]): [string, unknown, string, string] => [
+      `${who} part that could not load`,
+      new TypeError(text),
+      'partNotLoaded',
+      `partNotLoaded: ${text}`,
+    ]),
+    ['a part the build loader marked', marked(new Error('load failed')), 'partNotLoaded', 'partNotLoaded: load failed'],
   ])('turns %s into a failure the user can read, its reason to the log', async (_, thrown, message, logged) => {
     const [outcome, log] = await loggedErrors(() =>
       attempt(() => {

@@ -131,6 +131,67 @@ describe('printing through the designs in Chromium', () => {
     120000,
   );
 
+  it.each([
+    [
+      'phone, Arabic',
+      { width: 412, height: 915 },
+      '?designs=1',
+      'phone-ar',
+      { taken: 'يوجد تصميم بهذا الاسم من قبل', notValid: 'اسم التصميم غير صالح', names: ['فاتورة A4', 'تصميمي'] },
+    ],
+    [
+      'tablet, English',
+      { width: 1024, height: 768 },
+      '?designs=1&lang=en',
+      'tablet-en',
+      {
+        taken: 'A Design With This Name Already Exists',
+        notValid: 'The Design Name Is Not Valid',
+        names: [' roll  INVOICE', 'My design'],
+      },
+    ],
+  ])(
+    '%s: the create dialog refuses a built-in design’s name and a name that is not valid in the save’s words',
+    async (_name, viewport, query, shot, words) => {
+      const [builtInName, freeName] = words.names as [string, string];
+      const context = await suite.browser.newContext({ viewport });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await suite.goto(page, query);
+      await page.locator('#print').click();
+      await page.locator('[data-design-preview] [data-action="edit"]').click();
+      const home = page.locator('[data-designer-home]');
+      await home.locator('[data-design]').first().waitFor();
+      await home.locator('[data-action="add"]').click();
+      const dialog = page.locator('[data-create-design]');
+      const name = dialog.locator('[data-field="designName"]');
+      const refusal = dialog.locator('.MuiFormHelperText-root');
+      for (const [typed, said] of [
+        [builtInName, words.taken],
+        ['My <b>design</b> 😀', words.notValid],
+      ] as const) {
+        await name.fill(typed);
+        await dialog.locator('[data-action="create"]').click();
+        await expect.poll(() => refusal.textContent()).toBe(said);
+        expect(await name.getAttribute('aria-invalid')).toBe('true');
+        expect(await dialog.locator('[data-action="create"]').isEnabled()).toBe(true);
+        await page.screenshot({
+          path: `test-results/designer-create-refused-${shot}-${typed === builtInName ? 'taken' : 'not-valid'}.png`,
+        });
+      }
+      // Nothing was made: the list holds the built-in designs alone, and a free name opens the designer.
+      expect(await home.locator('[data-design]').count()).toBe(2);
+      await name.fill(freeName);
+      expect(await refusal.count()).toBe(0);
+      await dialog.locator('[data-action="create"]').click();
+      await page.locator('[data-designer-page] [data-band] [data-cell]').first().waitFor({ timeout: 60000 });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    120000,
+  );
+
   it('names each band from its first letter, also in a band lower than its name', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 1024, height: 768 } });
     const page = await context.newPage();

@@ -1,6 +1,6 @@
 // A user design stays through what a user does around it on the web ERP, one step after another: exits
 // with a backup (the folder picker cancelled, then a folder picked), the database manager's backup, a
-// refused and an accepted restore, a second window in which a new design is given the same name, and a
+// refused and an accepted restore, a second window in which a new design is refused the same name, and a
 // language switch. At every step the design's file is there as it was saved, and at the end both windows
 // list it and print through it.
 import type { Page } from 'playwright-core';
@@ -38,8 +38,8 @@ const designText = (page: Page) =>
     return (await (await folder.getFileHandle(`${name}.json`)).getFile()).text();
   }, DESIGN);
 
-/** From a printed sale's preview: a new design named `DESIGN`, opened in the designer and saved. */
-async function newDesignSaved(page: Page): Promise<void> {
+/** From a printed sale's preview: the create dialog of a new design, given the name `DESIGN`. */
+async function newDesignNamed(page: Page): Promise<void> {
   const preview = page.locator('[data-design-preview]');
   await preview.locator('[data-preview] canvas').first().waitFor({ timeout: 60000 });
   await preview.locator('[data-action="edit"]').click();
@@ -48,6 +48,11 @@ async function newDesignSaved(page: Page): Promise<void> {
   await home.locator('[data-action="add"]').click();
   await page.fill('[data-create-design] [data-field="designName"]', DESIGN);
   await page.click('[data-create-design] [data-action="create"]');
+}
+
+/** From a printed sale's preview: a new design named `DESIGN`, opened in the designer and saved. */
+async function newDesignSaved(page: Page): Promise<void> {
+  await newDesignNamed(page);
   const designer = page.locator('[data-designer-page]');
   await designer.locator('[data-band] [data-cell]').first().waitFor({ timeout: 60000 });
   await designer.locator('[data-action="operations"]').click();
@@ -182,11 +187,14 @@ describe('a user design on the web ERP', () => {
     const second = await page.context().newPage();
     await second.goto(page.url());
     await signIn(second);
-    // There a new user makes "their" design again under its name: the save is refused, the design kept.
+    // There a new user makes "their" design again under its name: the create dialog refuses it in the save's
+    // words, the design kept.
     await newSale(second, { english: false } as ScreenWalk, SUGAR);
     await saveSale(second, null);
-    await newDesignSaved(second);
-    await second.locator('[data-toast="error"]', { hasText: 'يوجد تصميم بهذا الاسم من قبل' }).waitFor();
+    await newDesignNamed(second);
+    await expect
+      .poll(() => second.locator('[data-create-design] .MuiFormHelperText-root').textContent())
+      .toBe('يوجد تصميم بهذا الاسم من قبل');
     expect(await designText(second)).toBe(saved);
     await toMainPage(second);
     await pushRoute(page, '/root/settings');

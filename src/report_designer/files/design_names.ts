@@ -1,3 +1,4 @@
+import { appMessages } from '../../foundation/localization/app_messages';
 import { tr } from '../../foundation/localization/tr';
 
 /** The translation keys of the built-in designs' names, by their file's display name. */
@@ -10,4 +11,11 @@ const BUILT_IN_NAMES: Readonly<Record<string, string>> = Object.freeze({
 export function designLabel(name: string, translate: (key: string) => string = tr): string {
   const key = BUILT_IN_NAMES[name];
   return key === undefined ? name : translate(key);
+}
+
+/** Every name a design shows under: a built-in design's file name and its names in both languages, a user's as typed. */
+export function shownNames(name: string): string[] {
+  const key = BUILT_IN_NAMES[name];
+  const texts = key === undefined ? undefined : appMessages[key];
+  return texts ? [name, texts.en, texts.ar] : [name];
 }

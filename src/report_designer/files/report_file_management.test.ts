@@ -145,6 +145,7 @@ describe('reading and saving', () => {
     ['blanks around and between', 'My Design', '  My  Design ', null],
     ['another Unicode form', 'Caf\u00e9', 'Cafe\u0301', null],
     ['a built-in design’s name', 'A4 Invoice', 'A4 Invoice', null],
+    ['a built-in design’s Arabic name', 'A4 Invoice', 'فاتورة  a4', null],
   ])('refuses %s and leaves the design there as it was', async (_case, there, name, own) => {
     const files = manage(['/assets/designs/Invoices/A4 Invoice.json']);
     await names(files);
@@ -156,6 +157,21 @@ describe('reading and saving', () => {
     expect(saved.isLeft && saved.value.message).toBe(DesignFileFailures.nameTaken);
     expect(docs.files).toEqual(before);
   });
+
+  it('refuses a built-in design’s names before its first copy, which then still comes', async () => {
+    const files = manage(['/assets/designs/Invoices/A4 Invoice.json']);
+    for (const name of ['A4 Invoice', 'فاتورة A4']) {
+      const saved = await files.saveFile(name, ReportInstanceState.createEmpty());
+      expect(saved.isLeft && saved.value.message).toBe(DesignFileFailures.nameTaken);
+    }
+    expect(await files.checkName('a4 INVOICE', 'Invoices')).toMatchObject({
+      isSuccess: false,
+      message: 'designNameTaken',
+    });
+    expect(await names(files)).toEqual([['A4 Invoice', `${FOLDER}/A4 Invoice.json`]]);
+    expect(loads).toHaveLength(1);
+  });
+
   it.each(['', ' ', '/', '\\', '.', '..', 'a/b', 'a\\b', '../x', 'a\u0000b', 'line\nbreak', 'del\u007f'])(
     'refuses the name %j and writes nothing',
     async (name) => {

@@ -4,6 +4,7 @@
 import { FilesUtils, type DirectoryEntry, type DocumentsDirectory } from '../../foundation/utility/files_utils';
 import { errorText, left, Result, right, type Outcome } from '../../foundation/result';
 import { DESIGN_FILE_NOT_VALID, isDesignSegment, ReportInstanceState } from '../model/report_instance_state';
+import { shownNames } from './design_names';
 
 /** The designs' folder inside the documents directory; a keyword's designs lie in this + keyword. */
 export const DESIGNS_FOLDER = 'Velmora/designs/';
@@ -19,12 +20,19 @@ const BUILT_IN = /assets\/designs\/([^/]+)\/[^/]+\.json/;
 /** The display name of a design file: the last segment of its path with every ".json" removed. */
 export const designDisplayName = (path: string): string => (path.split('/').pop() ?? '').replaceAll('.json', '');
 
+/** The file name a built-in design asset is copied to: its last segment cut before its last ".", then ".json". */
+function copiedName(asset: string): string {
+  const last = asset.split('/').pop()!;
+  const dot = last.lastIndexOf('.');
+  return `${dot > 0 ? last.slice(0, dot) : last}.json`;
+}
+
 const failure = (error: unknown) => left(Result.fromError(error));
 
 export const DesignFileFailures = Object.freeze({
   /** A name or keyword that is not a single plain path segment. */
   badName: 'designNameNotValid',
-  /** A name another design file already holds. */
+  /** A name another design holds to a reader's eye, a built-in design's shown names included. */
   nameTaken: 'designNameTaken',
 });
 
@@ -111,11 +119,8 @@ export class ReportFileManagement {
     if (folder.isLeft) return folder;
     const dir = this.directory();
     try {
-      const builtIn = (await this.assets.paths()).filter((path) => BUILT_IN.exec(path)?.[1] === keyword);
-      for (const asset of builtIn) {
-        const last = asset.split('/').pop()!;
-        const dot = last.lastIndexOf('.');
-        const target = `${folder.value}/${dot > 0 ? last.slice(0, dot) : last}.json`;
+      for (const asset of await this.builtIns(keyword)) {
+        const target = `${folder.value}/${copiedName(asset)}`;
         if (await dir.fileExists(target)) continue;
         await dir.writeFile(target, await this.assets.load(asset));
       }
@@ -130,29 +135,59 @@ export class ReportFileManagement {
     }
   }
 
+  /** The paths of the keyword's built-in design assets. */
+  private async builtIns(keyword: string): Promise<string[]> {
+    return (await this.assets.paths()).filter((path) => BUILT_IN.exec(path)?.[1] === keyword);
+  }
+
+  /**
+   * The file a design of the keyword may be written to under `name`, the folder made when missing. Only the
+   * file named `own` (the design's own file) may be replaced: a name that is not a plain path segment is
+   * refused, and so is one that another design holds to a reader's eye, a built-in design's shown name in
+   * either language included.
+   */
+  private async freeFile(name: string, keyword: string, own: string | null): Promise<Outcome<string>> {
+    if (!isDesignSegment(name)) return left(Result.failure(DesignFileFailures.badName));
+    const folder = await this.getAndCreateDirectory(keyword);
+    if (folder.isLeft) return folder;
+    try {
+      if (name !== own) {
+        const held = [
+          ...designFileNames(await this.directory().list(folder.value)).map(designDisplayName),
+          // A built-in design's name is held even before its first copy.
+          ...(await this.builtIns(keyword)).map((asset) => designDisplayName(copiedName(asset))),
+        ];
+        if (held.flatMap(shownNames).some((other) => readAs(other) === readAs(name))) {
+          return left(Result.failure(DesignFileFailures.nameTaken));
+        }
+      }
+      return right(`${folder.value}/${name}.json`);
+    } catch (error) {
+      return failure(error);
+    }
+  }
+
+  /** Whether a new design of the keyword may be saved under the name: the refusals of `saveFile`, as it words them. */
+  async checkName(name: string, keyword: string): Promise<Result> {
+    const file = await this.freeFile(name, keyword, null);
+    return file.isLeft ? file.value : Result.success();
+  }
+
   /**
    * Writes the design as name + ".json" in its own keyword's folder. Only the file named `own` (the design's
-   * own file) may be replaced: a name that another file holds, to a reader's eye, is refused and nothing is
-   * written, so no save ever takes the place of another design.
+   * own file) may be replaced; a name `checkName` refuses is refused and nothing is written, so no save ever
+   * takes the place of another design.
    */
   async saveFile(
     name: string,
     design: ReportInstanceState,
     own: string | null = null,
   ): Promise<Outcome<ReportFileDesign>> {
-    if (!isDesignSegment(name)) return left(Result.failure(DesignFileFailures.badName));
-    const folder = await this.getAndCreateDirectory(design.keyword);
-    if (folder.isLeft) return folder;
-    const file = `${folder.value}/${name}.json`;
+    const file = await this.freeFile(name, design.keyword, own);
+    if (file.isLeft) return file;
     try {
-      if (name !== own) {
-        const taken = designFileNames(await this.directory().list(folder.value)).some(
-          (file) => readAs(designDisplayName(file)) === readAs(name),
-        );
-        if (taken) return left(Result.failure(DesignFileFailures.nameTaken));
-      }
-      await this.directory().writeFile(file, new TextEncoder().encode(design.toJson()));
-      return right(new ReportFileDesign(file, name, this.directory));
+      await this.directory().writeFile(file.value, new TextEncoder().encode(design.toJson()));
+      return right(new ReportFileDesign(file.value, name, this.directory));
     } catch (error) {
       return failure(error);
     }

@@ -4,13 +4,18 @@ import { cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost, DialogStore, toModal } from '../../app/controls/dialogs';
 import { tr } from '../../foundation/localization/translation_service';
+import { Result } from '../../foundation/result';
+import { MemoryDocumentsDirectory } from '../../foundation/utility/files_utils';
+import { builtInDesigns } from '../files/builtin_designs';
+import { ReportFileManagement } from '../files/report_file_management';
 import { CreateDesignDialog, type CreatedDesign } from './create_design_dialog';
+import type { DesignNameCheck } from './create_design_form';
 
 afterEach(cleanup);
 
-function open() {
+function open(checkName: DesignNameCheck = async () => Result.success()) {
   const store = new DialogStore();
-  const answer = toModal<CreatedDesign>(<CreateDesignDialog />, {}, store);
+  const answer = toModal<CreatedDesign>(<CreateDesignDialog checkName={checkName} />, {}, store);
   render(<DialogHost store={store} />);
   const dialog = document.querySelector('[data-create-design]') as HTMLElement;
   const choose = (field: string, option: string) => {
@@ -41,10 +46,9 @@ describe('the create dialog', () => {
     type('designName', '   ');
     create();
     const field = dialog.querySelector('input[data-field="designName"]')!;
-    expect([field.getAttribute('aria-invalid'), dialog.textContent?.includes(tr('enterDesignName'))]).toEqual([
-      'true',
-      true,
-    ]);
+    await expect
+      .poll(() => [field.getAttribute('aria-invalid'), dialog.textContent?.includes(tr('enterDesignName'))])
+      .toEqual(['true', true]);
     expect(document.querySelector('[data-create-design]')).not.toBeNull();
     type('designName', '');
     expect(dialog.textContent?.includes(tr('enterDesignName'))).toBe(false);
@@ -52,13 +56,34 @@ describe('the create dialog', () => {
     expect((await answer)!.fileName).toBeNull();
   });
 
-  it('shows the custom fields only for "Custom" and refuses a page narrower than 1.5 cm', () => {
+  it.each([
+    ['a built-in design’s Arabic name', 'فاتورة A4', 'designNameTaken'],
+    ['a name with a slash', 'My <b>design</b> 😀', 'designNameNotValid'],
+  ])('refuses %s under the name field in the save’s words, until the name changes', async (_case, name, key) => {
+    const docs = new MemoryDocumentsDirectory();
+    const files = new ReportFileManagement({ directory: () => docs, assets: builtInDesigns });
+    const { answer, dialog, type, create } = open((typed, keyword) => files.checkName(typed, keyword));
+    type('designName', name);
+    create();
+    const field = dialog.querySelector('input[data-field="designName"]')!;
+    await expect.poll(() => field.getAttribute('aria-invalid')).toBe('true');
+    expect([
+      dialog.querySelector('.MuiFormHelperText-root')?.textContent,
+      dialog.querySelector('[data-error]'),
+    ]).toEqual([tr(key), null]);
+    type('designName', `${name} 2`.replace('/', ''));
+    expect(dialog.textContent?.includes(tr(key))).toBe(false);
+    create();
+    expect((await answer)!.fileName).toBe(`${name} 2`.replace('/', ''));
+  });
+
+  it('shows the custom fields only for "Custom" and refuses a page narrower than 1.5 cm', async () => {
     const { dialog, choose, create } = open();
     expect(dialog.querySelector('[data-margins]')).toBeNull();
     choose('pageType', 'Custom');
     expect(dialog.querySelector('[data-margins]')).not.toBeNull();
     create();
-    expect(dialog.querySelector('[data-error]')!.textContent).toBe(tr('designPageTooNarrow'));
+    await expect.poll(() => dialog.querySelector('[data-error]')?.textContent).toBe(tr('designPageTooNarrow'));
   });
 
   it('makes a custom page in the chosen unit, margins in points, and an unbounded height when ticked', async () => {

@@ -1,5 +1,6 @@
 // The create dialog: a design name, a page type (or a custom size in a unit with margins in points) and a
-// font. "create" closes the dialog with the new design; a page too narrow for one column is refused here.
+// font. "create" closes the dialog with the new design; a page too narrow for one column is refused here, and
+// so is a name the save would refuse, in the save's words under the name field.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -11,13 +12,28 @@ import { BaseDropdown } from '../../app/controls/base_dropdown';
 import { useDialogClose } from '../../app/controls/dialogs';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { FontType } from '../../domain/enums/app_option_enums';
+import { DesignFileFailures } from '../files/report_file_management';
 import type { ReportInstanceState } from '../model/report_instance_state';
-import { CreateDesignFailures, CreateDesignForm, fieldNumber, pageTypes, pageUnits } from './create_design_form';
+import {
+  CreateDesignFailures,
+  CreateDesignForm,
+  fieldNumber,
+  pageTypes,
+  pageUnits,
+  type DesignNameCheck,
+} from './create_design_form';
 
 export interface CreatedDesign {
   readonly design: ReportInstanceState;
   readonly fileName: string | null;
 }
+
+/** The refusals of the name, shown under its field. */
+const NAME_FAILURES: readonly string[] = [
+  CreateDesignFailures.blankName,
+  DesignFileFailures.badName,
+  DesignFileFailures.nameTaken,
+];
 
 type NumberKey = 'customWidth' | 'customHeight' | 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight';
 
@@ -81,16 +97,20 @@ function MarginPreview(props: { form: CreateDesignForm }) {
   );
 }
 
-export const CreateDesignDialog = observer(function CreateDesignDialog() {
+export const CreateDesignDialog = observer(function CreateDesignDialog(props: { checkName: DesignNameCheck }) {
   const { tr } = useTranslation();
   const close = useDialogClose<CreatedDesign>();
   const [form] = useState(() => new CreateDesignForm());
   const [unit, setUnit] = useState<(typeof pageUnits)[number] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [pageType, setPageType] = useState(pageTypes[0]!);
+  const [checking, setChecking] = useState(false);
+  const nameError = error !== null && NAME_FAILURES.includes(error);
 
-  const create = () => {
-    const made = form.create();
+  const create = async () => {
+    setChecking(true);
+    const made = await form.create(props.checkName);
+    setChecking(false);
     if (made.isLeft) {
       setError(made.value.message ?? 'error');
       return;
@@ -116,11 +136,11 @@ export const CreateDesignDialog = observer(function CreateDesignDialog() {
         size="small"
         label={tr('designName')}
         value={form.name}
-        error={error === CreateDesignFailures.blankName}
-        helperText={error === CreateDesignFailures.blankName ? tr(error) : undefined}
+        error={nameError}
+        helperText={nameError ? tr(error) : undefined}
         onChange={(e) => {
           form.set('name', e.target.value);
-          if (error === CreateDesignFailures.blankName) setError(null);
+          if (nameError) setError(null);
         }}
         slotProps={{ htmlInput: { 'data-field': 'designName' } }}
       />
@@ -186,7 +206,7 @@ export const CreateDesignDialog = observer(function CreateDesignDialog() {
           <MarginPreview form={form} />
         </>
       )}
-      {error && error !== CreateDesignFailures.blankName && (
+      {error && !nameError && (
         <Typography data-error color="error" variant="body2">
           {tr(error)}
         </Typography>
@@ -195,7 +215,7 @@ export const CreateDesignDialog = observer(function CreateDesignDialog() {
         <Button data-action="cancel" onClick={() => close()}>
           {tr('cancel')}
         </Button>
-        <Button data-action="create" variant="contained" onClick={create}>
+        <Button data-action="create" variant="contained" disabled={checking} onClick={() => void create()}>
           {tr('create')}
         </Button>
       </Box>

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { FontType } from '../../domain/enums/app_option_enums';
-import { isRoll } from '../model/report_instance_state';
+import { Result } from '../../foundation/result';
+import { MemoryDocumentsDirectory } from '../../foundation/utility/files_utils';
+import { builtInDesigns } from '../files/builtin_designs';
+import { ReportFileManagement } from '../files/report_file_management';
+import { isRoll, ReportInstanceState } from '../model/report_instance_state';
 import { CreateDesignForm, CUSTOM_PAGE, fieldNumber, pageTypes, pageUnits } from './create_design_form';
 
 const type = (name: string) => pageTypes.find(([n]) => n === name)![1];
+const free = async () => Result.success();
 
 describe('the create form', () => {
   it('offers the eight page types in order, A4 and Naskh first', () => {
@@ -39,10 +44,10 @@ describe('the create form', () => {
     ['Roll 57', 'Roll 57', { width: 161.5748031496063, height: Infinity, margin: 14.173228346456694, columns: 3 }],
     ['Letter', 'Letter', { width: 612, height: 792, margin: 72, columns: 14 }],
     ['Legal', 'Legal', { width: 612, height: 1008, margin: 72, columns: 14 }],
-  ])('%s', (_name, name, expected) => {
+  ])('%s', async (_name, name, expected) => {
     const form = new CreateDesignForm();
     form.set('pageFormat', type(name));
-    const made = form.create();
+    const made = await form.create(free);
     if (made.isLeft) throw new Error(made.value.message);
     const f = made.value.design.pageFormat;
     expect([f.width, f.height, f.marginTop, f.marginLeft, made.value.design.groups[0]!.columns.length]).toEqual([
@@ -88,24 +93,59 @@ describe('the create form', () => {
   it.each([
     ['an empty width', 0],
     ['a width under 1.5 cm', 42.5],
-  ])('refuses a custom page with %s', (_name, width) => {
+  ])('refuses a custom page with %s', async (_name, width) => {
     const form = new CreateDesignForm();
     form.set('pageFormat', CUSTOM_PAGE);
     form.set('customWidth', width);
-    const made = form.create();
+    const made = await form.create(free);
     expect(made.isLeft && made.value.message).toBe('designPageTooNarrow');
   });
 
-  it('names the design after the typed name', () => {
+  it('names the design after the typed name', async () => {
     const form = new CreateDesignForm();
     form.set('name', 'Shop');
     form.set('fontType', FontType.Cairo);
-    const made = form.create();
+    const made = await form.create(free);
     expect(made.isRight && [made.value.fileName, made.value.design.fontType, made.value.design.keyword]).toEqual([
       'Shop',
       FontType.Cairo,
       'Invoices',
     ]);
+  });
+
+  // The folder as the designs list leaves it: the built-in designs copied, two designs of the user saved.
+  it.each([
+    ['the name of a design there', 'Mine', 'designNameTaken'],
+    ['it in another case, blanks around and between', '  mINE ', 'designNameTaken'],
+    ['it in another Unicode form', 'Cafe\u0301 Shop', 'designNameTaken'],
+    ['a built-in design’s file name', 'a4  invoice', 'designNameTaken'],
+    ['a built-in design’s Arabic name', 'فاتورة A4', 'designNameTaken'],
+    ['a built-in design’s Arabic name, spaced', ' فاتورة   رول', 'designNameTaken'],
+    ['markup with a slash', 'My <b>design</b> 😀', 'designNameNotValid'],
+    ['a path', '../mine', 'designNameNotValid'],
+    ['a line break', 'my\ndesign', 'designNameNotValid'],
+    ['a free name with a symbol', 'My design 😀', null],
+    ['a free name near a built-in one', 'فاتورة A5', null],
+  ])('a new design named as %s: %s', async (_case, name, refusal) => {
+    const docs = new MemoryDocumentsDirectory();
+    const files = new ReportFileManagement({ directory: () => docs, assets: builtInDesigns });
+    await files.getFiles('Invoices');
+    for (const mine of ['Mine', 'Caf\u00e9 Shop']) await files.saveFile(mine, ReportInstanceState.createEmpty());
+    const before = new Map(docs.files);
+    const form = new CreateDesignForm();
+    form.set('name', name);
+    const made = await form.create((typed, keyword) => files.checkName(typed, keyword));
+    expect(made.isLeft ? made.value.message : made.value.fileName).toBe(refusal ?? name);
+    // The save of the design answers the same.
+    const saved = await files.saveFile(name, ReportInstanceState.createEmpty());
+    expect(saved.isLeft ? saved.value.message : null).toBe(refusal);
+    if (refusal) expect(docs.files).toEqual(before);
+  });
+
+  it('asks nothing about an empty name: the design stays unnamed until its first save', async () => {
+    const form = new CreateDesignForm();
+    const made = await form.create(() => Promise.reject(new Error('asked')));
+    expect(made.isRight && made.value.fileName).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The form of a new design: a page type (or a custom size in a unit), a font and a name. Custom margins
-// are points as typed; the unit applies to the width and height only.
+// are points as typed; the unit applies to the width and height only. A name is refused here as the save
+// would refuse it.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FontType } from '../../domain/enums/app_option_enums';
 import { left, Result, right, type Outcome } from '../../foundation/result';
@@ -45,6 +46,9 @@ export const CreateDesignFailures = Object.freeze({
   /** A name of blanks only: no name would show for the design. */
   blankName: 'enterDesignName',
 });
+
+/** Whether a new design of the keyword may be saved under the name (`ReportFileManagement.checkName`). */
+export type DesignNameCheck = (name: string, keyword: string) => Promise<Result>;
 
 /** A design name that is typed but holds blanks only. */
 export const blankDesignName = (name: string): boolean => name !== '' && name.trim() === '';
@@ -118,14 +122,17 @@ export class CreateDesignForm {
     });
   }
 
-  /** The new design and the name it will be saved under (none for an empty name; one of blanks is refused). */
-  create(): Outcome<{ design: ReportInstanceState; fileName: string | null }> {
+  /**
+   * The new design and the name it will be saved under: none for an empty name; one of blanks is refused, and
+   * so is one the save would refuse (`checkName`), with its words.
+   */
+  async create(checkName: DesignNameCheck): Promise<Outcome<{ design: ReportInstanceState; fileName: string | null }>> {
     if (blankDesignName(this.name)) return left(Result.failure(CreateDesignFailures.blankName));
     const format = this.page();
     if (format.isLeft) return format;
-    return right({
-      design: ReportInstanceState.createEmpty(this.fontType, format.value),
-      fileName: this.name === '' ? null : this.name,
-    });
+    const design = ReportInstanceState.createEmpty(this.fontType, format.value);
+    if (this.name === '') return right({ design, fileName: null });
+    const checked = await checkName(this.name, design.keyword);
+    return checked.isSuccess ? right({ design, fileName: this.name }) : left(checked);
   }
 }

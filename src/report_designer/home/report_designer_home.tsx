@@ -107,7 +107,9 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
   };
 
   const create = async () => {
-    const created = await toModal<CreatedDesign>(<CreateDesignDialog />);
+    const created = await toModal<CreatedDesign>(
+      <CreateDesignDialog checkName={(name, keyword) => files.checkName(name, keyword)} />,
+    );
     if (!created) return;
     closeHome();
     created.design.setData(data);

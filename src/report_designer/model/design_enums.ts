@@ -69,6 +69,14 @@ export const DP_IN_POINTS = 0.48;
 export const pointsInDp = (points: number): number => points / DP_IN_POINTS;
 
 /**
+ * The room kept clear inside the left and right sides of a text's cell, so that the texts of neighbouring
+ * cells never touch: 0.15 of the text's size, but no more than a twentieth of the cell's width, so a narrow
+ * cell keeps its room for its text. In one unit for all three (points in print, dp on screen).
+ */
+export const textInset = (fontSize: number, cellWidth: number): number =>
+  Math.max(0, Math.min(0.15 * fontSize, cellWidth / 20));
+
+/**
  * The height of a line of the print font in its size: its ascent to descent, as the print lays lines out
  * (the bundled files' metrics; the regular and bold files share them).
  */

@@ -5,7 +5,9 @@ import { JsonNum } from '../../foundation/utility/json';
 import { FontType } from '../../domain/enums/app_option_enums';
 import { fontBytes } from '../../../test/print_fonts';
 import { pdfLines } from '../../../test/pdf_text';
-import type { GroupType } from '../model/design_enums';
+import { overlappingTexts, walkPage } from '../../../test/print_check';
+import { missingFigures, partsOf } from '../../../test/print_expectations';
+import type { AlignmentType, GroupType } from '../model/design_enums';
 import {
   DesignPageFormats,
   ReportGroupInstanceState,
@@ -261,8 +263,9 @@ describe('component print forms', () => {
     const text = items.find((i): i is TextItem => i.kind === 'text')!;
     const width = A4.width - 2 * LEFT;
     const x = text.x - LEFT;
+    // A text at a side keeps 0.15 of its 14 points from it.
     expect(h === 'left' ? x : h === 'right' ? width - x - text.w : Math.abs(x + text.w / 2 - width / 2)).toBeCloseTo(
-      0,
+      h === 'center' ? 0 : 2.1,
       4,
     );
     const y = text.y - TOP;
@@ -388,6 +391,90 @@ describe('pages', () => {
     const noColumns = paged(0);
     noColumns.groups[2]!.columns = [];
     expect(failure(noColumns)).toBe('designBandWithoutCells');
+  });
+});
+
+describe('neighbouring table cells', () => {
+  const LINES = [
+    { quantity: '1.000', total: '35.75', name: 'قلم', enName: 'Pen' },
+    { quantity: '12.500', total: '1,250.00', name: 'حبر', enName: 'Ink' },
+  ];
+  /** A table's detail band: one cell per column, from the left edge, each with its text and alignment. */
+  const table = (format: DesignPageFormat, columns: number, size: number, cells: [string, AlignmentType][]) =>
+    designOf(
+      [
+        band('body', 'body', {
+          detail: true,
+          heights: [22],
+          fractions: Array.from({ length: columns }, () => 1),
+          components: cells.map(([text, align], i) =>
+            label(text, { id: `c${i}`, fromColumn: i, toColumn: i + 1, initalTextAlign: align, initalFontSize: size }),
+          ),
+        }),
+      ],
+      { details: LINES },
+      format,
+    );
+  // Each pair of cells faces the other: its texts stand at the side they share.
+  const facing = (texts: string[]): [string, AlignmentType][] =>
+    texts.map((text, i) => [text, i % 2 === 0 ? 'centerRight' : 'centerLeft']);
+
+  it.each([
+    [
+      'right to left, the total at the left, facing the quantity',
+      table(A4, 14, 14, facing(['[details.total]', '[details.quantity]', '[details.enName]', '[details.name]'])),
+    ],
+    [
+      'left to right, the quantity at the left, facing the total',
+      table(A4, 14, 14, facing(['[details.quantity]', '[details.total]', '[details.name]', '[details.enName]'])),
+    ],
+    [
+      'centred in columns so narrow that the texts shrink to them',
+      table(A4, 20, 14, [
+        ['[details.quantity]', 'center'],
+        ['[details.total]', 'center'],
+        ['[details.name]', 'center'],
+        ['[details.enName]', 'center'],
+      ]),
+    ],
+  ])('print apart, %s', async (_name, design) => {
+    const out = await printDesign(kit, design, readFonts);
+    if (out.isLeft) throw new Error(out.value.message);
+    const lines = await pdfLines(out.value.pdf);
+    expect(
+      missingFigures(
+        lines,
+        LINES.flatMap((l) => [l.quantity, l.total]),
+      ),
+    ).toEqual([]);
+    const words = partsOf(lines).flatMap((part) => part.split(' '));
+    expect(LINES.flatMap((l) => [l.name, l.enName]).filter((name) => !words.includes(name))).toEqual([]);
+  });
+
+  /** Each text line, in the order drawn (a line of one text per cell), with the left and right edges of its cell. */
+  const placed = (design: ReportInstanceState, columns: number) => {
+    const f = design.pageFormat;
+    const width = (f.width - f.marginLeft - f.marginRight) / columns;
+    return walkPage(pages(design)[0]!).texts.map((text, i) => {
+      const left = f.marginLeft + (i % columns) * width;
+      return { text, cell: [left, left + width] as const };
+    });
+  };
+
+  const roll57 = { ...DesignPageFormats.roll80, width: (57 * 72) / 25.4 };
+  it.each([
+    ['a roll 57 of 8 columns', roll57, 8, 24],
+    ['an A4 of 30 columns', A4, 30, 14],
+    ['a roll 57 of 24 columns, each narrower than twice the room a 14-point text keeps clear', roll57, 24, 14],
+  ])('still lay out in narrow columns, the texts facing each other: %s', (_name, format, columns, size) => {
+    const texts = ['[details.quantity]', '[details.total]'];
+    const design = table(format, columns, size, facing(Array.from({ length: columns }, (_, i) => texts[i % 2]!)));
+    const laid = placed(design, columns);
+    expect(laid).toHaveLength(columns * LINES.length);
+    expect(overlappingTexts(laid.map((l) => l.text))).toEqual([]);
+    // Each inside its own cell, clear of both its sides (a figure shrinks to its room rather than be cut).
+    const out = laid.filter(({ text, cell: [l, r] }) => !(text.l > l && text.r < r) || text.size <= 0);
+    expect(out.map(({ text }) => text.text)).toEqual([]);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   DP_IN_POINTS,
   horizontalOf,
   sidesOf,
+  textInset,
   verticalOf,
   type AlignmentType,
   type GroupType,
@@ -121,7 +122,13 @@ const dp = (value: number | null) => (value ?? 0) * DP_IN_POINTS;
 /** The smallest size a text of a design shrinks to before a name in it takes the ellipsis. */
 export const LEAST_TEXT_SIZE = 6;
 
-function textNode(kit: PrintKit, c: WidgetText, printedText?: string, keep?: PDFGridItem['keep']): PrintNode {
+function textNode(
+  kit: PrintKit,
+  c: WidgetText,
+  cellWidth: number,
+  printedText?: string,
+  keep?: PDFGridItem['keep'],
+): PrintNode {
   const text = printedText ?? c.text.value ?? '';
   const color = argbToHex(c.textColor.value ?? BLACK);
   const kind = c.toolType.value ?? 'text';
@@ -139,11 +146,14 @@ function textNode(kit: PrintKit, c: WidgetText, printedText?: string, keep?: PDF
           : {};
   const backColor = c.backColor.value;
   const backImage = kind === 'text' && c.backImage.value ? pictureBytes(kit, c.backImage.value) : undefined;
+  const size = c.fontSize.value ?? 14;
+  const padding = dp(c.padding.value);
+  // A text keeps clear of its cell's left and right sides, so it never runs into a neighbour's.
+  const side = kind === 'text' ? Math.max(padding, textInset(size, cellWidth)) : padding;
   let child: PrintNode | undefined;
   if (kind === 'qrCode') child = text === '' ? undefined : kit.fit(kit.qr(text, 100, color));
   else if (kind === 'image') child = text === '' ? undefined : kit.image(pictureBytes(kit, text), { fit: 'cover' });
   else if (text !== '') {
-    const size = c.fontSize.value ?? 14;
     // Lines break between words; a text the component's box cannot hold shrinks to it, down to 6 points,
     // and only then does a name end in an ellipsis. Numbers and dates are never cut.
     child = kit.text(text, {
@@ -158,7 +168,7 @@ function textNode(kit: PrintKit, c: WidgetText, printedText?: string, keep?: PDF
   return kit.box(
     {
       margin: dp(c.margin.value),
-      padding: dp(c.padding.value),
+      padding: { top: padding, bottom: padding, left: side, right: side },
       ...(backColor !== null && backColor >>> 24 !== 0 ? { fill: argbToHex(backColor) } : {}),
       ...(backImage ? { image: backImage } : {}),
       ...border,
@@ -184,19 +194,30 @@ function lineNode(kit: PrintKit, c: WidgetLine): PrintNode {
   return kit.box({ margin: dp(c.margin.value), align: { x: 'center', y } }, rule);
 }
 
-/** The PDF form of a filled component; a text prints `printedText` when given, the `keep` ranges of it whole. */
+/**
+ * The PDF form of a filled component over cells `cellWidth` wide; a text prints `printedText` when given, the
+ * `keep` ranges of it whole.
+ */
 export function componentNode(
   kit: PrintKit,
   component: WidgetComponentBase,
+  cellWidth: number,
   printedText?: string,
   keep?: PDFGridItem['keep'],
 ): PrintNode {
   if (component instanceof WidgetLine) return lineNode(kit, component);
-  return textNode(kit, component as WidgetText, printedText, keep);
+  return textNode(kit, component as WidgetText, cellWidth, printedText, keep);
 }
 
-/** A band instance as a kit grid as wide as the page's content. */
-export function instanceNode(kit: PrintKit, instance: PDFGridData): PrintNode {
+/** The width of the columns an item spans (cut at the grid's edge, as the grid cuts it) in a grid `width` wide. */
+function spanWidth(instance: PDFGridData, item: PDFGridItem, width: number): number {
+  const total = instance.fractions.reduce((sum, f) => sum + f, 0);
+  const spanned = instance.fractions.slice(item.column, item.column + Math.max(1, item.columnSpan));
+  return total > 0 ? (spanned.reduce((sum, f) => sum + f, 0) / total) * width : 0;
+}
+
+/** A band instance as a kit grid as wide as the page's content, `width`. */
+export function instanceNode(kit: PrintKit, instance: PDFGridData, width: number): PrintNode {
   return kit.grid(
     instance.fractions,
     instance.heights,
@@ -205,7 +226,7 @@ export function instanceNode(kit: PrintKit, instance: PDFGridData): PrintNode {
       columnSpan: item.columnSpan,
       row: item.row,
       rowSpan: item.rowSpan,
-      child: componentNode(kit, item.component, item.printedText, item.keep),
+      child: componentNode(kit, item.component, spanWidth(instance, item, width), item.printedText, item.keep),
     })),
   );
 }
@@ -240,9 +261,10 @@ export function designDocument(kit: PrintKit, design: ReportInstanceState, fonts
       margin: { top: f.marginTop, right: f.marginRight, bottom: f.marginBottom, left: f.marginLeft },
     };
     const base = { format, fonts: kit.fontPair(fonts.regular, fonts.bold), dir: 'rtl' as const };
+    const width = f.width - f.marginLeft - f.marginRight;
     const stack = (instances: PDFGridData[]) =>
       kit.column(
-        instances.map((i) => instanceNode(kit, i)),
+        instances.map((i) => instanceNode(kit, i, width)),
         { cross: 'stretch', size: 'min' },
       );
     if (roll) return right({ ...base, body: stack(reportPrint(design)) });

@@ -67,6 +67,18 @@ describe('designer views', () => {
     expect([box.style.inset, box.style.padding]).toEqual(['3px', '5px']);
   });
 
+  it.each([
+    ['a text of 14 points keeps 0.15 of its size clear at each side', 200, {}, '0px 4.375px'],
+    ['in a narrow cell, a twentieth of its width', 60, {}, '0px 3px'],
+    ['a larger padding of its own stands', 200, { initalPadding: 8 }, '8px'],
+    ['a code fills its cell', 200, { initalToolType: 'qrCode' as const }, '0px'],
+  ])('%s, as the print does', (_case, width, init, padding) => {
+    const { container } = render(
+      <WidgetView component={new WidgetText({ initialText: '1.000', ...init })} font={FontType.Cairo} width={width} />,
+    );
+    expect((container.querySelector('[data-widget="text"] > div') as HTMLElement).style.padding).toBe(padding);
+  });
+
   // Cairo 10 points: 20.83 dp of size, lines of 39.04 dp.
   it.each([
     ['one line in a row of 20 points', 41.67, 0, 1],

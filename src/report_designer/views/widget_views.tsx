@@ -2,7 +2,8 @@
 // background and content, and a line component drawn by the line painter. Pictures are shown only when
 // they are Base64 PNG or JPEG data; a text is always drawn as text. Font sizes, text borders and corner
 // radii are points in print and are drawn at that size (`pointsInDp`), with the print's line height; a
-// text keeps the lines its box holds, the last ending in an ellipsis, as the print does.
+// text keeps the lines its box holds, the last ending in an ellipsis, and keeps clear of its cell's left and
+// right sides, as the print does.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -17,6 +18,7 @@ import {
   pointsInDp,
   PRINT_LINE_HEIGHTS,
   sidesOf,
+  textInset,
   verticalOf,
   type AlignmentType,
 } from '../model/design_enums';
@@ -75,6 +77,8 @@ export function linesHeld(c: WidgetText, font: FontType, height: number): number
 export const WidgetTextView = observer(function WidgetTextView(props: {
   component: WidgetText;
   font: FontType;
+  /** The cell area's width in dp. */
+  width: number;
   /** The cell area's height in dp; the text is not cut when unknown. */
   height?: number;
 }) {
@@ -88,13 +92,17 @@ export const WidgetTextView = observer(function WidgetTextView(props: {
   const picture = pictureUri(c.backImage.value);
   const kind = c.toolType.value ?? 'text';
   const iconColor = argbToCss(c.textColor.value ?? BLACK);
+  const padding = c.padding.value ?? 0;
+  // A text keeps clear of its cell's left and right sides, as it prints.
+  const inline =
+    kind === 'text' ? Math.max(padding, textInset(pointsInDp(c.fontSize.value ?? 14), props.width)) : padding;
   return (
     <Box data-widget="text" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <Box
         style={{
           position: 'absolute',
           inset: c.margin.value ?? 0,
-          padding: c.padding.value ?? 0,
+          padding: `${padding}px ${inline}px`,
           boxSizing: 'border-box',
           background: c.backColor.value !== null ? argbToCss(c.backColor.value) : undefined,
           backgroundImage: picture ? `url("${picture}")` : undefined,
@@ -213,6 +221,7 @@ export function WidgetView(props: { component: WidgetComponentBase; font: FontTy
     <WidgetTextView
       component={props.component as WidgetText}
       font={props.font}
+      width={props.width}
       {...(props.height === undefined ? {} : { height: props.height })}
     />
   );

@@ -971,7 +971,20 @@ export interface PosPackageOptions {
   pricesByStore?: boolean;
   /** The second stage of e-invoicing is in force (the point of sale then stores no invoices). */
   eInvoiceSecondStage?: boolean;
+  /** Customers the server added since, each with its own ledger account, beside the demo ones. */
+  newCustomers?: readonly NewCustomer[];
 }
+
+/** A customer the server added: its id, its account's id, its number and names; the rest as Al Fajr's. */
+export interface NewCustomer {
+  readonly id: number;
+  readonly account: number;
+  readonly no: string;
+  readonly ar: string;
+  readonly en: string;
+}
+
+const newParty = (customer: NewCustomer): Party => ({ ...PARTIES[1]!, ...customer, balance: 0 });
 
 /** Item rows without their nested lists: the package carries prices, barcodes and components apart. */
 function packageItems(): Row[] {
@@ -1058,6 +1071,7 @@ function packageStock(): { quantities: Row[]; totals: Row[] } {
 export function posPackage(options: PosPackageOptions = {}): Row {
   const tables = relayTables();
   const stock = packageStock();
+  const added = (options.newCustomers ?? []).map(newParty);
   return {
     PART_SETING: [
       {
@@ -1091,12 +1105,12 @@ export function posPackage(options: PosPackageOptions = {}): Row {
     UESUR_PRIVLIG: [privilege(1, 12, 7), privilege(2, 1, 8), privilege(3, 12, 9)],
     SETTING_FILE: [{ S_ID: 1, S_NAME: 'main', S_FILE: 'settings.xml', USER_ID: 12, S_NOTE: null, S_KEY: 'k' }],
     USER_GR_AC: [blank('win_user_group_account', { UGA_ID: 1, GR_AC_ID: 3, USER_ID: 12, UGA_CAT: 2 })],
-    ACCOUNTS: tables['accounts/list'],
+    ACCOUNTS: [...tables['accounts/list']!, ...added.map(partyAccount)],
     BANKS: tables['banks/list'],
     CASHER: tables['cashers/list'],
     GROUP_ACCOUNT: tables['accountsGroups/list'],
     VISA_CARD: tables['creditCards/list'],
-    CUSTOMERS: PARTIES.filter((party) => party.type === 1).map(partyCustomer),
+    CUSTOMERS: [...PARTIES.filter((party) => party.type === 1), ...added].map(partyCustomer),
     CUS_CONTRY: tables['customerCountries/list'],
     CUS_CITY: tables['customerCities/list'],
     GROUP_CUS: tables['customersGroups/list'],

@@ -20,7 +20,10 @@ export interface ITransRepo {
 export const TransPostFailures = Object.freeze({
   /** Another post of this database runs (in this window or another): nothing was sent. */
   running: 'aTransferIsAlreadyRunning',
-  /** Another transfer took the number or carried a gathered document since the gathering: nothing was sent. */
+  /**
+   * Another transfer took the number or carried a gathered document since the gathering, or a
+   * gathered document names another customer now: nothing was sent.
+   */
   changed: 'theTransferDocumentsChanged',
 });
 

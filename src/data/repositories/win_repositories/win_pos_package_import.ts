@@ -4,7 +4,8 @@
  * database: a failing row leaves everything as it was. A first download (not an update) refuses
  * while the device holds documents that no transfer has carried, instead of deleting them. After
  * the master data, the sale point's transfers bring the states of the shifts and their documents
- * up to date; a failure there is logged and returned as a warning, the import stands.
+ * up to date; a failure there is logged and returned as a warning, the import stands. An update
+ * keeps the customers the device added, beside the package's (`win_pos_device_customers.ts`).
  */
 import type { Table } from 'dexie';
 import { withoutRecordTags, type StoredObject } from '../../../foundation/record/record_kit';
@@ -80,6 +81,7 @@ import { Voucher } from '../../../domain/entities/voucher/voucher_model';
 import { findSalePointByPcName, salePointModels, storeModels } from '../local_queries/organisation_queries';
 import { getSystemSetting } from '../local_queries/setting_queries';
 import { transModels } from '../local_queries/trans_queries';
+import { readDeviceCustomers, restoreDeviceCustomers } from './win_pos_device_customers';
 import type { PosPackageImport } from './win_pos_update_data_service';
 import type { WinLoginState } from './win_relay';
 
@@ -281,6 +283,7 @@ export class WinPosPackageImport implements PosPackageImport {
     const settings = this.table('userSettingModels');
     const invoices = invoiceModels(this.db) as unknown as Table<Stored, number>;
     const vouchers = this.table('voucherModels');
+    const customers = this.table('customerModels');
     const tables = [settings, invoices, vouchers, ...replaced.map((r) => r.table)];
     await this.db.transaction('rw', tables, async () => {
       await settings.put(userSetting);
@@ -288,10 +291,13 @@ export class WinPosPackageImport implements PosPackageImport {
         await invoices.clear();
         await vouchers.clear();
       }
+      // An update keeps the customers added on the device; a first download starts afresh.
+      const ownCustomers = isUpdate ? await readDeviceCustomers(customers) : [];
       for (const { table, rows } of replaced) {
         await table.clear();
         await table.bulkPut(rows as Stored[]);
       }
+      await restoreDeviceCustomers({ customers, invoices, vouchers }, ownCustomers);
     });
     try {
       await this.updateTransAndBills(lists.TRANS_TAB, salePoint, isUpdate);

@@ -67,6 +67,7 @@ import {
   UserRepo,
 } from '../common_repositories/record_repos';
 import { RelayWrites, WinCrudRepo, refused, type RelayCommand, type RelayRecordCodec } from './win_crud_repo';
+import { markDeviceCustomer } from './win_pos_device_customers';
 import { StringRemoveSurroundingExtension } from '../../../foundation/extensions/string_extensions';
 import { ZendroListExtensions } from '../../../foundation/extensions/list_extensions';
 import { JsonNum, isJsonObject } from '../../../foundation/utility/json';
@@ -204,8 +205,15 @@ export class WinCustomerRepo extends CustomerRepo {
   }
 }
 
-/** Customers live on the device only; they travel with the shift. */
-export class WinPosCustomerRepo extends WinCustomerRepo {}
+/**
+ * Customers live on the device only; they travel with the shift. A card added here is marked as the
+ * device's own, so that the updates of the data package keep it.
+ */
+export class WinPosCustomerRepo extends WinCustomerRepo {
+  override add(customer: CustomerModel): Promise<Outcome<CustomerModel>> {
+    return super.add(markDeviceCustomer(customer));
+  }
+}
 
 /** A customer travels with its own ledger account; both are mirrored together. */
 export class WinKivoCustomerRepo extends WinCustomerRepo {

@@ -219,6 +219,33 @@ describe('posting a transfer', () => {
   });
 
   it.each([
+    ['an invoice', (row: Row) => void (row.customerId = 31), 'invoiceModels', 1],
+    ['a voucher line', (row: Row) => void ((row.details as Row[])[0]!.customerId = 31), 'voucherModels', 11],
+  ])(
+    'sends nothing once %s names another customer than gathered, and sends it gathered again',
+    async (_case, rename, table, id) => {
+      const { db, repo } = await device(
+        [invoice(1, { customerId: 30 })],
+        [voucher(11, { details: [voucherLine({ accountId: 40, customerId: 30 })] })],
+      );
+      const trans = shift();
+      await gathered(repo, trans);
+      // An update of the data package moved the customer the device added to a new id.
+      await db.collection<Row, number>(table).where(':id').equals(id).modify(rename);
+      const before = peers.exchange.uploads.size;
+      expect(message(await repo.postTransToServer(trans))).toBe(TransPostFailures.changed);
+      expect(peers.exchange.uploads.size).toBe(before);
+      const again = shift();
+      await gathered(repo, again);
+      expect(getRight(await repo.postTransToServer(again))).toBe(1);
+      const entries = await readZip(new Uint8Array([...peers.exchange.uploads.values()].at(-1)!.zip!));
+      const body = JSON.parse(entries.get('4_101.json')!.toString('utf8')) as Record<string, Row[]>;
+      const named = [...body.SAL_POINT_INV!, ...body.BOUND_DET_ALL!].map((row) => row.CUS_ID);
+      expect(named).toEqual(table === 'invoiceModels' ? [31, 30] : [30, 31]);
+    },
+  );
+
+  it.each([
     ['the registration is not answered', 'UpLoadSalPointFileNew_mob', 'theTransferFileWasNotRegistered'],
     ['the upload fails', 'Upload/File', 'theTransferFileWasNotUploaded'],
   ])('stamps nothing when %s', async (_case, failing, key) => {

@@ -36,7 +36,7 @@ import { JsonNum } from '../../../foundation/utility/json';
 import { sharedPref } from '../../../services/shared_pref';
 import { TransState } from '../../../domain/enums/command_type';
 import { currentWinContext, type WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
-import { Q, runQuery, type Filter } from '../../providers/database/query';
+import { Q, runQuery, storedField, type Filter } from '../../providers/database/query';
 import { FunType, WinAPI, type WinApiEnvironment } from '../../providers/network/win_api';
 import { localRepoDeps, type LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { customerModels } from '../local_queries/customer_queries';
@@ -292,21 +292,30 @@ export class WinTransRepo implements ITransRepo {
 
   /**
    * True when, since the transfer was gathered, another transfer (in another window) took its
-   * number or carried one of its documents, or a document is gone.
+   * number or carried one of its documents, a document is gone, or a document names another
+   * customer id (an update of the data package moved a customer added on the device).
    */
   private async overtaken(trans: TransModel): Promise<boolean> {
     const vouchers = this.db.collection<Stored, number>('voucherModels');
+    const bills = trans.bills as InvoiceModel[];
+    const papers = trans.vouchers as VoucherModel[];
     const [stored, invoiceRows, voucherRows] = await Promise.all([
       transModels(this.db).get(trans.id),
-      invoiceModels(this.db).bulkGet((trans.bills as InvoiceModel[]).map((invoice) => invoice.id)),
-      vouchers.bulkGet((trans.vouchers as VoucherModel[]).map((voucher) => voucher.id)),
+      invoiceModels(this.db).bulkGet(bills.map((invoice) => invoice.id)),
+      vouchers.bulkGet(papers.map((voucher) => voucher.id)),
     ]);
     if (trans.U_ID === null && stored !== undefined) return true;
     const elsewhere = (row: Stored | undefined, link: string) =>
       row === undefined || (row[link] != null && row[link] !== trans.id);
+    const lineCustomers = (lines: readonly { customerId?: unknown }[]) =>
+      lines.map((line) => line.customerId ?? null).join();
+    const renamed = (row: Stored, i: number) =>
+      (storedField(Invoice, row, 'customerId') ?? null) !== (bills[i]!.customerId ?? null);
+    const renamedLines = (row: Stored, i: number) =>
+      lineCustomers((storedField(Voucher, row, 'details') as Stored[]) ?? []) !== lineCustomers(papers[i]!.details);
     return (
-      invoiceRows.some((row) => elsewhere(row as Stored | undefined, 'TR_ID')) ||
-      voucherRows.some((row) => elsewhere(row, 'transId'))
+      invoiceRows.some((row, i) => elsewhere(row as Stored | undefined, 'TR_ID') || renamed(row as Stored, i)) ||
+      voucherRows.some((row, i) => elsewhere(row, 'transId') || renamedLines(row!, i))
     );
   }
 

@@ -1,0 +1,163 @@
+import { describe, expect, it, vi } from 'vitest';
+import { posPackage } from '../../../../test/peers/desktop_demo_data';
+import { readZip } from '../../../../test/peers/zip_reader';
+import { sampleVoucher, voucherLine } from '../../../../test/fixtures/voucher_samples';
+import { desktopPeersForFile, fakeLogin, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { MemoryDocumentsDirectory } from '../../../foundation/utility/files_utils';
+import { getRight } from '../../../foundation/result';
+import { Customer, type CustomerModel } from '../../../domain/entities/customer/customer_model';
+import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
+import { Invoice, createInvoice } from '../../../domain/entities/invoice/invoice_model';
+import { createTransModel } from '../../../domain/entities/trans/trans_model';
+import { Voucher } from '../../../domain/entities/voucher/voucher_model';
+import { AppType } from '../../../domain/enums/app_type';
+import { CustomerType } from '../../../domain/enums/customer_type';
+import { InvoiceType } from '../../../domain/enums/invoice_type';
+import { QueryModel } from '../../../domain/models/query_model';
+import { fixedWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
+import { WinPosInvoiceSaleRepo } from './win_invoice_repos';
+import { WinPosPackageImport } from './win_pos_package_import';
+import { WinPosUpdateDataService } from './win_pos_update_data_service';
+import { WinPosCustomerRepo } from './win_record_repos';
+import { WinTransRepo } from './win_trans_repo';
+
+const peers = desktopPeersForFile();
+
+type Row = Record<string, unknown>;
+const NOW = DateTime.local(2026, 12, 20, 18);
+
+/** The demo point of sale "POS-1", set up from its data package. */
+async function pointOfSale() {
+  const login = fakeLogin(AppType.winPos);
+  login.state.deviceName = 'pos-1';
+  const desk = freshDesktop(peers, login);
+  await pairDirectly(desk.db, peers.relay.port, { B_NO: '12', PART_NO: 3, YEAR_NO: 2024, SP_ID: null });
+  const imports = new WinPosPackageImport({ ...desk.deps, login, log: vi.fn() });
+  const updates = new WinPosUpdateDataService(
+    { signedInUser: () => null, reloadSettings: async () => undefined },
+    { db: desk.db, login, imports, fileExchange: peers.fileExchange },
+  );
+  /** Serves the package and imports it as the download does. */
+  const download = async (pkg: Row, isUpdate: boolean) => {
+    peers.exchange.dataFiles.length = 0;
+    peers.exchange.addDataFile(12, '12_1.zip', pkg);
+    expect((await updates.loadingAuthData({ isUpdate })).isSuccess).toBe(true);
+  };
+  await download(posPackage(), false);
+  const customers = new WinPosCustomerRepo(desk.deps);
+  /** Adds a card as the customer form saves a new one. */
+  const add = async (arName: string) =>
+    getRight(await customers.add(Customer.create({ id: 0, arName, type: CustomerType.customers, accountId: 150 })))!;
+  const listed = async () =>
+    getRight(await customers.search(new QueryModel({ value: '', offset: 0, limit: 50 })))!
+      .map((card) => [card.id, card.arName])
+      .sort(([a], [b]) => (a as number) - (b as number));
+  const found = async (id: number) => getRight(await customers.getById(id))?.arName;
+  return { ...desk, download, customers, add, listed, found };
+}
+
+const FIRST = 'عميل المتجر الأول';
+const SECOND = 'عميل المتجر الثاني';
+const SERVER = 'مؤسسة الشروق';
+
+/** A cash sale of one sugar to the customer, saved as the invoice page saves it. */
+async function saleTo(deps: ReturnType<typeof freshDesktop>['deps'], customer: CustomerModel) {
+  const sale = createInvoice({
+    id: 0,
+    no: '1501',
+    date: NOW,
+    details: [createInvoiceDetail({ itemId: 1, unitId: 1, quantity: 1, price: 12.5 })],
+    invoiceType: InvoiceType.sale,
+    customerId: customer.id,
+    customer,
+    POSTING: 1,
+    cashValue: 12.5,
+    finalTotal: 12.5,
+  } as never);
+  return getRight(await new WinPosInvoiceSaleRepo(deps).add(sale))!;
+}
+
+/** Sends the shift of every pending document and answers the transfer file's lists. */
+async function sendShift(device: Awaited<ReturnType<typeof pointOfSale>>) {
+  const documents = new MemoryDocumentsDirectory();
+  const repo = new WinTransRepo({
+    ...device.deps,
+    fileExchange: () => peers.fileExchange(),
+    context: () => fixedWinContext(AppType.winPos, NOW),
+    documents: () => documents,
+    acceptedUploads: { read: () => null, write: async () => undefined },
+    now: () => NOW,
+  });
+  const trans = createTransModel(
+    { id: 101, SPL_ID: 1, T_BeginDate: NOW.addMilliseconds(-86_400_000), T_EndDate: NOW, T_IsFullDate: true },
+    NOW,
+  );
+  getRight(await repo.getInvoices(trans));
+  getRight(await repo.getVouchers(trans));
+  expect(getRight(await repo.postTransToServer(trans))).toBe(1);
+  const upload = [...peers.exchange.uploads.values()].at(-1)!;
+  const entries = await readZip(new Uint8Array(upload.zip!));
+  return JSON.parse([...entries.values()][0]!.toString('utf8')) as Record<string, Row[]>;
+}
+
+describe('the customers added on the point of sale', () => {
+  it('outlive an update whose package gives a server card the id of one: the shift names each buyer', async () => {
+    const device = await pointOfSale();
+    const { db, deps, download, add, listed, found, customers } = device;
+    const first = await add(FIRST);
+    const second = await add(SECOND);
+    const sale = await saleTo(deps, first);
+    await db
+      .collection<Row, number>('voucherModels')
+      .put(
+        Voucher.toStored(
+          sampleVoucher({ id: 1, no: '1', date: NOW, details: [voucherLine({ accountId: 40, customerId: first.id })] }),
+        ),
+      );
+    // A downloaded card edited on the device is no card of the device's: the package's version replaces it.
+    const noor = getRight(await customers.getById(7))!;
+    getRight(await customers.update({ ...noor, arName: 'النور بعد التعديل' }));
+
+    // The server added a customer of its own, under the id the first card took on the device.
+    const server = { id: first.id, account: 60, no: 'C-9', ar: SERVER, en: 'Al Shorouq Est.' };
+    await download(posPackage({ newCustomers: [server] }), true);
+
+    const cards = await listed();
+    const moved = cards.find(([, name]) => name === FIRST)![0] as number;
+    expect(cards).toEqual([
+      [7, 'مؤسسة النور'],
+      [8, 'شركة الفجر للتجارة'],
+      [first.id, SERVER],
+      [second.id, SECOND],
+      [moved, FIRST],
+    ]);
+    expect(moved).toBeGreaterThan(second.id);
+    expect([await found(first.id), await found(second.id), await found(moved)]).toEqual([SERVER, SECOND, FIRST]);
+    // The documents that named the first card name it under its new id.
+    const stored = Invoice.fromStored(await db.collection('invoiceModels').get(sale.id));
+    expect(stored.customerId).toBe(moved);
+    const paper = Voucher.fromStored(await db.collection('voucherModels').get(1));
+    expect(paper.details.map((line) => line.customerId)).toEqual([moved]);
+
+    const body = await sendShift(device);
+    expect(body.SAL_POINT_INV!.map((row) => [row.CUS_ID, row.CUS_ARNAME])).toEqual([[moved, FIRST]]);
+    const vat = JSON.parse(body.SAL_POINT_INV![0]!.SP_S_TAX_VAT_DATA as string) as Row;
+    expect([vat.CUS_ID, vat.CUS_ARNAME]).toEqual([moved, FIRST]);
+    expect(body.BOUND_DET_ALL!.map((row) => row.CUS_ID)).toEqual([moved]);
+  });
+
+  it('keep their ids through an update that takes none, and are dropped by a first download', async () => {
+    const { download, add, listed } = await pointOfSale();
+    const first = await add(FIRST);
+    await download(posPackage(), true);
+    expect(await listed()).toEqual([
+      [7, 'مؤسسة النور'],
+      [8, 'شركة الفجر للتجارة'],
+      [first.id, FIRST],
+    ]);
+    // Setting the device up again starts its data afresh, as it drops its transferred documents.
+    await download(posPackage(), false);
+    expect((await listed()).map(([id]) => id)).toEqual([7, 8]);
+  });
+});

@@ -13,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { npmStart, type NpmStart } from '../test/npm_start';
 import { browserSuite, freshDevice } from './browser';
 import { chooseIn, pairAndSignIn } from './point_of_sale';
+import { addCustomersInPicker } from './pos_peers';
 
 const suite = browserSuite();
 let demo: NpmStart;
@@ -204,17 +205,7 @@ describe('the point of sale on the demo of npm start with every port moved', () 
     const dialog = page.locator('[data-picking-dialog]');
     await dialog.locator('[data-customers-page]').waitFor();
     const names = ['عميل المتجر الأول', 'عميل المتجر الثاني'];
-    for (const name of names) {
-      await dialog.locator('[data-list-add]').click();
-      const form = page.locator('[data-customer-form]');
-      await form.waitFor();
-      await expect.poll(() => page.inputValue('#customer-no')).not.toBe('');
-      await page.click('[data-field="taxType"] button >> nth=0');
-      await page.fill('#customer-arName', name);
-      await page.locator('[data-crud-form] [data-action="save"]').click();
-      await page.locator('[data-toast="success"]').first().waitFor();
-      await form.waitFor({ state: 'detached' });
-    }
+    await addCustomersInPicker(page, dialog, names);
     await dialog.locator('[data-list-search] input').fill('عميل المتجر');
     const tiles = dialog.locator('[data-tile]', { hasText: 'عميل المتجر' });
     await expect

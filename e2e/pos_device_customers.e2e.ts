@@ -10,7 +10,7 @@ import { posPackage } from '../test/peers/desktop_demo_data';
 import { readZip } from '../test/peers/zip_reader';
 import { freshDevice, PHONE, readTable, TABLET, type Screen } from './browser';
 import { inHeader, narrow, openDocument, saveInvoice, scan, shooter } from './main_road';
-import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
+import { addCustomersInPicker, pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 
 const suite = posPeersSuite();
 
@@ -61,22 +61,10 @@ async function pickCustomer(page: Page, screen: Screen, dialog: Locator, name: s
 }
 
 /** Adds the cards from the customer picker of the open invoice's header, then picks the first. */
-async function addCustomersInPicker(page: Page, screen: Screen, names: readonly string[]): Promise<void> {
+async function addCustomersFromHeader(page: Page, screen: Screen, names: readonly string[]): Promise<void> {
   await inHeader(page, screen, async () => {
     const dialog = await openCustomerPicker(page);
-    for (const name of names) {
-      await dialog.locator('[data-list-add]').click();
-      const form = page.locator('[data-customer-form]');
-      await form.waitFor();
-      await expect.poll(() => page.inputValue('#customer-no')).not.toBe('');
-      await page.click('[data-field="taxType"] button >> nth=0');
-      // The Arabic name is the one a card needs; the English page names its cards in both.
-      await page.fill('#customer-arName', name);
-      if (screen.english) await page.fill('#customer-enName', name);
-      await page.locator('[data-crud-form] [data-action="save"]').click();
-      await page.locator('[data-toast="success"]').first().waitFor();
-      await form.waitFor({ state: 'detached' });
-    }
+    await addCustomersInPicker(page, dialog, names, screen.english);
     await pickCustomer(page, screen, dialog, names[0]!);
   });
 }
@@ -101,7 +89,7 @@ describe('the customers added on the point of sale', () => {
 
       // Two cards added while selling, the sale to the first.
       await openDocument(page, '/root/sales-invoice');
-      await addCustomersInPicker(page, screen, texts.names);
+      await addCustomersFromHeader(page, screen, texts.names);
       await scan(page, RICE);
       await saveInvoice(page, screen, null, shot);
       // The print sheet that follows a save, closed.

@@ -2,7 +2,7 @@
  * The point-of-sale back end of the browser tests: the desktop relay and the file exchange with
  * the demo sale point's package, and a device paired with them through the set-up page.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { itemFromStored } from '../src/domain/entities/items/item_model';
 import { QuickItemsGroup, newQuickItemsGroup, quickItemFromUnit } from '../src/domain/entities/items/quick_items_group';
@@ -124,4 +124,28 @@ export async function sellFirstTileForCash(page: Page): Promise<void> {
   await page.locator('[data-quick-button]').nth(0).click();
   await expect.poll(() => pane.locator('[data-quick-line]').count()).toBe(1);
   await page.locator('[data-pay="cash"]').click();
+}
+
+/**
+ * Adds customer cards from the open customer picker's list, as a cashier does: the Arabic name each
+ * card needs, the English one too on an English page.
+ */
+export async function addCustomersInPicker(
+  page: Page,
+  dialog: Locator,
+  names: readonly string[],
+  english = false,
+): Promise<void> {
+  for (const name of names) {
+    await dialog.locator('[data-list-add]').click();
+    const form = page.locator('[data-customer-form]');
+    await form.waitFor();
+    await expect.poll(() => page.inputValue('#customer-no')).not.toBe('');
+    await page.click('[data-field="taxType"] button >> nth=0');
+    await page.fill('#customer-arName', name);
+    if (english) await page.fill('#customer-enName', name);
+    await page.locator('[data-crud-form] [data-action="save"]').click();
+    await page.locator('[data-toast="success"]').first().waitFor();
+    await form.waitFor({ state: 'detached' });
+  }
 }

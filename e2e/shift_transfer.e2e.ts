@@ -78,19 +78,35 @@ const SCREENS = [
   },
 ] as const;
 
+/** A fresh device at the screen's size and language, set up on the point of sale and signed in. */
+async function signedInPos(screen: (typeof SCREENS)[number]) {
+  const context = await suite.browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript((english) => {
+    if (english) localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 }));
+  }, screen.english);
+  // Set-up on the point of sale: the sale point's package is downloaded and imported.
+  await pairWithPos(page, suite.peers);
+  await signInAsAdmin(page);
+  return { context, page, errors };
+}
+
+/** Sends the gathered shift and answers the tables of the file the file exchange took. */
+async function uploaded(page: Page, screen: (typeof SCREENS)[number]) {
+  const before = suite.peers.exchange.uploads.size;
+  await page.click('[data-trans-actions] [data-action-button] >> nth=1');
+  await page.locator('[data-toast="success"]', { hasText: screen.done }).waitFor({ timeout: 60000 });
+  expect(suite.peers.exchange.uploads.size).toBe(before + 1);
+  const upload = [...suite.peers.exchange.uploads.values()].at(-1)!;
+  const entries = await readZip(new Uint8Array(upload.zip!));
+  return JSON.parse([...entries.values()][0]!.toString('utf8')) as Record<string, Record<string, unknown>[]>;
+}
+
 describe('the shift transfer against the point-of-sale peers', () => {
   it.each(SCREENS)('at $width x $height ($name): gathers, totals, counts, uploads and lists', async (screen) => {
-    const context = await suite.browser.newContext({ viewport: { width: screen.width, height: screen.height } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((english) => {
-      if (english) localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 }));
-    }, screen.english);
-
-    // Set-up on the point of sale: the sale point's package is downloaded and imported.
-    await pairWithPos(page, suite.peers);
-    await signInAsAdmin(page);
+    const { context, page, errors } = await signedInPos(screen);
 
     const { invoices, vouchers } = documents();
     await seedTables(page, { invoiceModels: invoices, voucherModels: vouchers });
@@ -132,12 +148,7 @@ describe('the shift transfer against the point-of-sale peers', () => {
 
     // Upload: the success shows once the service took the file.
     const before = suite.peers.exchange.uploads.size;
-    await page.click('[data-trans-actions] [data-action-button] >> nth=1');
-    await page.locator('[data-toast="success"]', { hasText: screen.done }).waitFor({ timeout: 60000 });
-    expect(suite.peers.exchange.uploads.size).toBe(before + 1);
-    const upload = [...suite.peers.exchange.uploads.values()].at(-1)!;
-    const entries = await readZip(new Uint8Array(upload.zip!));
-    const body = JSON.parse([...entries.values()][0]!.toString('utf8')) as Record<string, unknown[]>;
+    const body = await uploaded(page, screen);
     expect([body.SAL_POINT_INV!.length, body.BOUND_MSTR_ALL!.length]).toEqual([3, 1]);
     await expect.poll(() => page.locator('[data-table="invoices"] tbody tr').count()).toBe(0);
     await shot(page, `trans-sent-${screen.name}`);
@@ -210,15 +221,7 @@ describe('money typed with more decimals than the company shows, against the poi
   it.each(SCREENS)(
     'at $width x $height ($name): a receipt line and a cash count of 100.005 are stored and go up as the 100.01 they show',
     async (screen) => {
-      const context = await suite.browser.newContext({ viewport: { width: screen.width, height: screen.height } });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.addInitScript((english) => {
-        if (english) localStorage.setItem('velmora.Options.AppSetting.language', JSON.stringify({ k: 'i', v: 1 }));
-      }, screen.english);
-      await pairWithPos(page, suite.peers);
-      await signInAsAdmin(page);
+      const { context, page, errors } = await signedInPos(screen);
 
       // A receipt of one line, its amount typed with three decimals: the cell and the total show two.
       await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/voucher-receipt'));
@@ -253,13 +256,7 @@ describe('money typed with more decimals than the company shows, against the poi
       await expect.poll(() => page.locator('[data-diff="CashReal"]').innerText()).toBe('-100.01');
       await shot(page, `money-count-${screen.name}`);
 
-      const before = suite.peers.exchange.uploads.size;
-      await page.click('[data-trans-actions] [data-action-button] >> nth=1');
-      await page.locator('[data-toast="success"]', { hasText: screen.done }).waitFor({ timeout: 60000 });
-      expect(suite.peers.exchange.uploads.size).toBe(before + 1);
-      const upload = [...suite.peers.exchange.uploads.values()].at(-1)!;
-      const entries = await readZip(new Uint8Array(upload.zip!));
-      const body = JSON.parse([...entries.values()][0]!.toString('utf8')) as Record<string, Record<string, unknown>[]>;
+      const body = await uploaded(page, screen);
       expect(body.BOUND_MSTR_ALL!.map((v) => v.DOC_FOR)).toEqual([100.01]);
       expect(body.BOUND_DET_ALL!.map((l) => l.DOC_D_FOR)).toEqual([100.01]);
       expect(body.TRANS_TAB!.map((t) => t.TR_PAY_VAL)).toEqual([100.01]);

@@ -5,7 +5,7 @@
  * name.
  */
 import Dexie from 'dexie';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DialogStore } from '../../src/app/controls/dialogs';
 import { AesGcmSecretBox } from '../../src/services/secret_box';
 import { DateTime } from '../../src/foundation/utility/date_time';
@@ -14,8 +14,6 @@ import { AppDatabase as Database } from '../../src/data/providers/database/app_d
 import { DioProvider } from '../../src/data/providers/network/dio_provider';
 import { WebUpdateDataService } from '../../src/data/repositories/web_repositories/web_update_data_service';
 import { WinKivoUpdateDataService } from '../../src/data/repositories/win_repositories/win_kivo_update_data_service';
-import { WinPosPackageImport } from '../../src/data/repositories/win_repositories/win_pos_package_import';
-import { WinPosUpdateDataService } from '../../src/data/repositories/win_repositories/win_pos_update_data_service';
 import { replaceUsers } from '../../src/data/repositories/local_queries/user_queries';
 import { Customer } from '../../src/domain/entities/customer/customer_model';
 import { CustomerSettings } from '../../src/domain/entities/customer/customer_settings_model';
@@ -30,7 +28,13 @@ import { CustomersController } from '../../src/presentation/customers/customers_
 import { ItemsController } from '../../src/presentation/items/items_controller';
 import { AuthData } from '../../src/domain/models/auth_data';
 import { newKey } from '../fixtures/outcomes';
-import { desktopPeersForFile, fakeLogin, freshDesktop, pairDirectly } from '../fixtures/desktop_harness';
+import {
+  desktopPeersForFile,
+  fakeLogin,
+  freshDesktop,
+  pairDirectly,
+  pointOfSaleDevice,
+} from '../fixtures/desktop_harness';
 import { DEMO_DESKTOP_USERS, posPackage } from './desktop_demo_data';
 import { start as startWebErp, type WebErpPeer } from './web_erp/server.mjs';
 
@@ -70,18 +74,8 @@ async function desktopErp(): Promise<{ db: AppDatabase; appType: AppType; userId
 
 /** The point of sale "POS-1", set up from its data package. */
 async function pointOfSale(): Promise<{ db: AppDatabase; appType: AppType; userId: number }> {
-  const login = fakeLogin(AppType.winPos);
-  login.state.deviceName = 'POS-1';
-  const desk = freshDesktop(peers, login);
-  await pairDirectly(desk.db, peers.relay.port, { B_NO: '12', PART_NO: 3, YEAR_NO: 2024, SP_ID: null });
-  const imports = new WinPosPackageImport({ ...desk.deps, login, log: vi.fn() });
-  const updates = new WinPosUpdateDataService(
-    { signedInUser: () => null, reloadSettings: async () => undefined },
-    { db: desk.db, login, imports, fileExchange: peers.fileExchange },
-  );
-  peers.exchange.dataFiles.length = 0;
-  peers.exchange.addDataFile(12, '12_1.zip', posPackage());
-  expect(await updates.loadingAuthData()).toEqual(Result.success());
+  const desk = await pointOfSaleDevice(peers, 'POS-1');
+  expect(await desk.download(posPackage())).toEqual(Result.success());
   return { db: desk.db, appType: AppType.winPos, userId: DEMO_DESKTOP_USERS[0]!.id };
 }
 

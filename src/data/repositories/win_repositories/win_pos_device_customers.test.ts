@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { posPackage } from '../../../../test/peers/desktop_demo_data';
 import { readZip } from '../../../../test/peers/zip_reader';
 import { sampleVoucher, voucherLine } from '../../../../test/fixtures/voucher_samples';
-import { desktopPeersForFile, fakeLogin, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
+import { desktopPeersForFile, pointOfSaleDevice, type freshDesktop } from '../../../../test/fixtures/desktop_harness';
 import { DateTime } from '../../../foundation/utility/date_time';
 import { MemoryDocumentsDirectory } from '../../../foundation/utility/files_utils';
 import { getRight } from '../../../foundation/result';
@@ -17,8 +17,6 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { QueryModel } from '../../../domain/models/query_model';
 import { fixedWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { WinPosInvoiceSaleRepo } from './win_invoice_repos';
-import { WinPosPackageImport } from './win_pos_package_import';
-import { WinPosUpdateDataService } from './win_pos_update_data_service';
 import { WinPosCustomerRepo } from './win_record_repos';
 import { WinTransRepo } from './win_trans_repo';
 
@@ -29,20 +27,9 @@ const NOW = DateTime.local(2026, 12, 20, 18);
 
 /** The demo point of sale "POS-1", set up from its data package. */
 async function pointOfSale() {
-  const login = fakeLogin(AppType.winPos);
-  login.state.deviceName = 'pos-1';
-  const desk = freshDesktop(peers, login);
-  await pairDirectly(desk.db, peers.relay.port, { B_NO: '12', PART_NO: 3, YEAR_NO: 2024, SP_ID: null });
-  const imports = new WinPosPackageImport({ ...desk.deps, login, log: vi.fn() });
-  const updates = new WinPosUpdateDataService(
-    { signedInUser: () => null, reloadSettings: async () => undefined },
-    { db: desk.db, login, imports, fileExchange: peers.fileExchange },
-  );
-  /** Serves the package and imports it as the download does. */
+  const desk = await pointOfSaleDevice(peers);
   const download = async (pkg: Row, isUpdate: boolean) => {
-    peers.exchange.dataFiles.length = 0;
-    peers.exchange.addDataFile(12, '12_1.zip', pkg);
-    expect((await updates.loadingAuthData({ isUpdate })).isSuccess).toBe(true);
+    expect((await desk.download(pkg, isUpdate)).isSuccess).toBe(true);
   };
   await download(posPackage(), false);
   const customers = new WinPosCustomerRepo(desk.deps);

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ownUnitBarcodes, posPackage } from '../../../../test/peers/desktop_demo_data';
-import { desktopPeersForFile, fakeLogin, freshDesktop, pairDirectly } from '../../../../test/fixtures/desktop_harness';
+import { desktopPeersForFile, pointOfSaleDevice } from '../../../../test/fixtures/desktop_harness';
 import { sampleVoucher } from '../../../../test/fixtures/voucher_samples';
 import { DateTime } from '../../../foundation/utility/date_time';
 import type { RecordType } from '../../../foundation/record/record_kit';
@@ -21,8 +21,7 @@ import type { AppDatabase } from '../../providers/database/app_database';
 import { getItemByBarcode } from '../common_repositories/item_local_queries';
 import { WinUesurPrivlig, changePriv } from '../../../zendro_grpc/win_models/user/win_user';
 import { fixedWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
-import { STATES_NOT_UPDATED, UNSENT_DOCUMENTS, WinPosPackageImport } from './win_pos_package_import';
-import { WinPosUpdateDataService } from './win_pos_update_data_service';
+import { STATES_NOT_UPDATED, UNSENT_DOCUMENTS } from './win_pos_package_import';
 
 const peers = desktopPeersForFile();
 beforeEach(() => {
@@ -32,28 +31,7 @@ beforeEach(() => {
 type Row = Record<string, unknown>;
 const NOW = DateTime.local(2026, 12, 20, 18);
 
-async function device() {
-  const login = fakeLogin(AppType.winPos);
-  login.state.deviceName = 'pos-1';
-  const desk = freshDesktop(peers, login);
-  await pairDirectly(desk.db, peers.relay.port, { B_NO: '12', PART_NO: 3, YEAR_NO: 2024, SP_ID: null });
-  const log = vi.fn();
-  const imports = new WinPosPackageImport({ ...desk.deps, login, log });
-  const context = { signedInUser: () => null, reloadSettings: vi.fn(async () => undefined) };
-  const updates = new WinPosUpdateDataService(context, {
-    db: desk.db,
-    login,
-    imports,
-    fileExchange: peers.fileExchange,
-  });
-  /** Serves the package and imports it as the download does. */
-  const download = async (pkg: Row, isUpdate = false) => {
-    peers.exchange.dataFiles.length = 0;
-    peers.exchange.addDataFile(12, '12_1.zip', pkg);
-    return updates.loadingAuthData({ isUpdate });
-  };
-  return { ...desk, imports, download, log };
-}
+const device = () => pointOfSaleDevice(peers);
 
 const count = (db: AppDatabase, accessor: string) => db.collection<Row, number>(accessor).count();
 

@@ -1,15 +1,21 @@
 // A reversed range typed in a report's date-range picker is refused in the user's language, in words
-// that can be read (not the error colour alone).
-import { describe, expect, it } from 'vitest';
-import { browserSuite, PHONE } from './browser';
-import { pushRoute, signedInOnWeb, webErpForFile } from './web_sign_in';
+// that can be read (not the error colour alone) at the size of the fields' labels.
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { browserSuite, PHONE, TABLET } from './browser';
+import * as webErp from '../test/peers/web_erp/server.mjs';
+import { pushRoute, signedInOnWeb } from './web_sign_in';
 
 const suite = browserSuite();
-const webErp = webErpForFile();
 
 describe("a report's date range", () => {
-  it('on a phone in Arabic: a start after the end is refused with an Arabic word drawn at a size', async () => {
-    const { page, errors } = await signedInOnWeb(suite.browser, PHONE, webErp().url);
+  it.each([
+    ['on a phone in Arabic', PHONE, 'نطاق غير صالح'],
+    ['on a tablet in English', TABLET, 'Invalid Range'],
+  ])("%s: a start after the end is refused in words as large as the fields' labels", async (_case, screen, word) => {
+    // A peer of its own: the peer pairs one device with the sign-up code's login.
+    const peer = await webErp.start();
+    onTestFinished(() => peer.close());
+    const { page, errors } = await signedInOnWeb(suite.browser, screen, peer.url);
     await pushRoute(page, '/root/account-report');
     await page.locator('[data-page="report"]').waitFor();
     await page.locator('[data-page="report"] [data-date-range-field]').first().click();
@@ -30,12 +36,19 @@ describe("a report's date range", () => {
     const message = page.locator('#range-start-helper-text');
     const drawn = await message.evaluate((element) => {
       const box = element.getBoundingClientRect();
-      return { text: element.textContent, size: parseFloat(getComputedStyle(element).fontSize), height: box.height };
+      const label = document.querySelector('label[for="range-start"]')!;
+      return {
+        text: element.textContent,
+        size: parseFloat(getComputedStyle(element).fontSize),
+        labelSize: parseFloat(getComputedStyle(label).fontSize),
+        height: box.height,
+        inDialog: box.bottom <= element.closest('[data-date-range-dialog]')!.getBoundingClientRect().bottom,
+      };
     });
-    await page.screenshot({ path: 'test-results/report-range-reversed-phone-ar.png' });
-    expect(drawn.text).toBe('نطاق غير صالح');
-    expect(drawn.size).toBeGreaterThan(0);
-    expect(drawn.height).toBeGreaterThan(0);
+    await page.screenshot({ path: `test-results/report-range-reversed-${screen.name}.png` });
+    expect([drawn.text, drawn.inDialog]).toEqual([word, true]);
+    expect(drawn.size).toBeGreaterThanOrEqual(Math.max(12, drawn.labelSize));
+    expect(drawn.height).toBeGreaterThanOrEqual(drawn.size);
     // Mended, the range is taken.
     await page.locator('#range-end').click();
     await page.keyboard.press('Control+A');

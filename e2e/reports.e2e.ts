@@ -328,7 +328,18 @@ const PAGER_LABELS = {
   en: { first: 'Go to first page', last: 'Go to last page' },
   ar: { first: 'الانتقال إلى الصفحة الأولى', last: 'الانتقال إلى الصفحة الأخيرة' },
 };
-const pagerLabel = (english: boolean, type: 'first' | 'last') => PAGER_LABELS[english ? 'en' : 'ar'][type];
+/** The pager's first or last page button, found by its name in the face's language. */
+const pagerButton = (page: Page, english: boolean, type: 'first' | 'last') =>
+  page.locator(`[data-pos-report-pages] button[aria-label="${PAGER_LABELS[english ? 'en' : 'ar'][type]}"]`);
+/** The report table's rows: each row's data-row mark, then its cells' texts. */
+const posReportRows = (page: Page) =>
+  page
+    .locator('[data-pos-report-table] tbody tr')
+    .evaluateAll((trs) =>
+      trs.map((tr) => [tr.getAttribute('data-row'), ...[...tr.querySelectorAll('td')].map((td) => td.textContent)]),
+    );
+const pagerText = (page: Page) =>
+  page.locator('[data-pos-report-pages] .MuiTablePagination-displayedRows').textContent();
 
 describe.each([PHONE, TABLET])('the local sales report of a point of sale at %s', (screen) => {
   it('shows the bills 20 to a page, jumps to the last page with the totals row and back', async () => {
@@ -337,18 +348,15 @@ describe.each([PHONE, TABLET])('the local sales report of a point of sale at %s'
       page.screenshot({ path: `test-results/report-pos-sales-${screen.name}-${step}.png` });
     await harness.goto(page, `?pos${screen.english ? '&lang=en' : ''}`);
     await page.locator('[data-page="pos-sales-report"]').waitFor();
-    const rows = () =>
-      page
-        .locator('[data-pos-report-table] tbody tr')
-        .evaluateAll((trs) =>
-          trs.map((tr) => [tr.getAttribute('data-row'), ...[...tr.querySelectorAll('td')].map((td) => td.textContent)]),
-        );
+    const rows = () => posReportRows(page);
     // Nothing is read before "show": the table holds only the totals row of nothing.
     expect((await rows()).map((row) => row[0])).toEqual(['totals']);
     await page.locator('[data-action="show"]').click();
     // The count comes first, its page's rows loading until the page is read.
     await expect.poll(async () => (await rows())[19]?.[0]).toBe('19');
     expect((await rows()).length).toBe(20);
+    // The pager counts the bills, not the totals row.
+    expect(await pagerText(page)).toBe('1-20 / 23');
     await expect
       .poll(async () => (await rows())[0])
       .toEqual(expect.arrayContaining(['1', '101', screen.english ? 'Sale' : 'بيع']));
@@ -358,16 +366,35 @@ describe.each([PHONE, TABLET])('the local sales report of a point of sale at %s'
     expect(await cash.textContent()).toBe('-8.50');
     expect(await minusDrawnFirst(cash)).toBe(true);
     // the pager's buttons are named in the face's language
-    const pagerButton = (type: 'first' | 'last') =>
-      page.locator(`[data-pos-report-pages] button[aria-label="${pagerLabel(screen.english, type)}"]`);
-    await pagerButton('last').click();
+    await pagerButton(page, screen.english, 'last').click();
     await expect.poll(async () => (await rows())[0]?.[0]).toBe('20');
     await expect.poll(async () => (await rows()).map((row) => row[0])).toEqual(['20', '21', '22', 'totals']);
+    expect(await pagerText(page)).toBe('21-23 / 23');
     // Sales of 2,112.5 less returns of 50, over both pages.
     await expect.poll(async () => (await rows())[3]).toEqual(expect.arrayContaining(['2062.50']));
     await shot('last-page');
-    await pagerButton('first').click();
+    await pagerButton(page, screen.english, 'first').click();
     await expect.poll(async () => (await rows())[0]?.[0]).toBe('0');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('five bills: one page of the five and the totals row, the pager counting five', async () => {
+    const { page, errors } = await freshDevice(harness.browser, screen);
+    await harness.goto(page, `?pos=5${screen.english ? '&lang=en' : ''}`);
+    await page.locator('[data-page="pos-sales-report"]').waitFor();
+    await page.locator('[data-action="show"]').click();
+    await expect
+      .poll(async () => (await posReportRows(page)).map((row) => row[0]))
+      .toEqual(['0', '1', '2', '3', '4', 'totals']);
+    // Sales of 10 to 50.
+    expect((await posReportRows(page))[5]).toEqual(expect.arrayContaining(['150.00']));
+    expect(await pagerText(page)).toBe('1-5 / 5');
+    await page.screenshot({ path: `test-results/report-pos-sales-${screen.name}-five.png` });
+    // One page: neither end of the pager leads anywhere.
+    for (const type of ['first', 'last'] as const) {
+      expect(await pagerButton(page, screen.english, type).isDisabled()).toBe(true);
+    }
     expect(errors).toEqual([]);
     await page.context().close();
   });

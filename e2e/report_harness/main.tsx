@@ -4,7 +4,7 @@ import '../../src/foundation/localization/built_in_tables';
 // over real HTTP. "?lang=en" switches to English; "?kind=<name>" picks the account report (balances by
 // default), "?invoice=<page export>" a sales or purchase report instead, "?stores" the stock per store,
 // "?items=<kind name>" an item movement report, "?pos" the point of sale's local sales report over
-// 23 bills of March 2024 and a purchase stored on the device.
+// 23 bills of March 2024 and a purchase stored on the device ("?pos=<n>" the first n bills only).
 import Box from '@mui/material/Box';
 import { registry, type Token } from '../../src/foundation/registry';
 import { initialize } from '../../src/services/shared_pref';
@@ -152,13 +152,15 @@ async function start(): Promise<void> {
         cashValue: total * 1.15 - card,
         creditCardValue: card,
       });
-    await putInvoices(db, [
+    const bills = [
       ...Array.from({ length: 20 }, (_, i) => bill(i + 1, InvoiceType.sale, 10 * (i + 1), i % 4 === 0 ? 20 : 0)),
       bill(21, InvoiceType.saleReturn, 30),
       bill(22, InvoiceType.purchase, 5000),
       bill(23, InvoiceType.sale, 12.5),
       bill(24, InvoiceType.saleReturn, 20),
-    ]);
+    ];
+    const only = Number(query.get('pos'));
+    await putInvoices(db, only > 0 ? bills.slice(0, only) : bills);
   }
 
   const kind = ReportAccountType.values.find((k) => k.name === query.get('kind')) ?? ReportAccountType.accountBalances;

@@ -10,7 +10,13 @@ import {
   ZendroIterableFirstOrNullWhere,
   ZendroIterableIntegerExtension,
 } from './iterable';
-import { ListLastIndexExtension, ZendroListExtensions } from './list_extensions';
+import {
+  compareTrailingDigits,
+  ListLastIndexExtension,
+  trailingDigits,
+  trailingNumber,
+  ZendroListExtensions,
+} from './list_extensions';
 
 describe('getMaxNo', () => {
   it.each([
@@ -22,6 +28,55 @@ describe('getMaxNo', () => {
     [['99999999999999999999', '5'], '99999999999999999999'],
   ])('of %j is %j', (numbers, max) => {
     expect(ZendroListExtensions.getMaxNo(numbers)).toBe(max);
+  });
+});
+
+describe('trailing digits, read as trailingNumber reads them', () => {
+  // Around 2^53, where a double no longer tells 9007199254740992 from ...993.
+  const texts = [
+    '',
+    'X',
+    'x10 ',
+    'A12B',
+    '0',
+    '000',
+    '7',
+    '007',
+    'C-0012',
+    'c-12',
+    'INV0099',
+    'INV100',
+    'ab12cd345',
+    '9007199254740992',
+    '9007199254740993',
+    '0009007199254740993',
+    'i9007199254740992',
+    '99999999999999999999',
+    '100000000000000000000',
+    '0000000000000000000000000000000000000001',
+    '١٢',
+    'C-۱۷',
+    'C-1٢',
+    'C-١2',
+  ];
+  const sign = (n: number | bigint) => (n > 0 ? 1 : n < 0 ? -1 : 0);
+
+  it.each(texts)('%j: the same number, or none', (text) => {
+    const digits = trailingDigits(text);
+    expect(digits === null ? null : BigInt(digits)).toBe(trailingNumber(text));
+    // Read up to a given end, as from inside a longer text.
+    expect(trailingDigits(`${text}\u0000more 99`, text.length)).toBe(digits);
+  });
+
+  it('orders every pair as their numbers', () => {
+    const numbered = texts.filter((text) => trailingNumber(text) !== null);
+    const orders = numbered.flatMap((a) =>
+      numbered.map((b) => [a, b, sign(compareTrailingDigits(trailingDigits(a)!, trailingDigits(b)!))]),
+    );
+    const expected = numbered.flatMap((a) =>
+      numbered.map((b) => [a, b, sign(trailingNumber(a)! - trailingNumber(b)!)]),
+    );
+    expect(orders).toEqual(expected);
   });
 });
 

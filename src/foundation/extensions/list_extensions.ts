@@ -6,6 +6,29 @@ export function trailingNumber(text: string): bigint | null {
   return m ? BigInt(m[0]) : null;
 }
 
+/**
+ * The number `text.slice(0, end)` ends in, as `trailingNumber` reads it, written as its digits less
+ * their leading zeros ("0" for zeros only); null when it ends in no digit. For scans over many
+ * numbers: `compareTrailingDigits` orders them without a regular expression or a BigInt each.
+ */
+export function trailingDigits(text: string, end = text.length): string | null {
+  let start = end;
+  while (start > 0) {
+    const code = text.charCodeAt(start - 1);
+    if (code < 48 || code > 57) break;
+    start--;
+  }
+  if (start === end) return null;
+  while (start < end - 1 && text.charCodeAt(start) === 48) start++;
+  return text.slice(start, end);
+}
+
+/** Orders two `trailingDigits` texts as the numbers they write: negative, 0 or positive. */
+export function compareTrailingDigits(a: string, b: string): number {
+  if (a.length !== b.length) return a.length - b.length;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 export const ZendroListExtensions = {
   /** A new list of the elements; a frozen empty list when absent. */
   or<T>(items: Iterable<T> | null | undefined): readonly T[] {

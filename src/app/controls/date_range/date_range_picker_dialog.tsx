@@ -73,6 +73,8 @@ const PLATFORM_TEXTS = {
   en: { toInput: 'Switch to input', toCalendar: 'Switch to calendar', unspecified: 'Date Range' },
 };
 
+/** The typed fields' refusal, as large as their label and hint (the theme's caption is 8 px). */
+const FIELD_MESSAGE_SIZE = 12;
 const MONTH_HEADER = 58;
 const DAY_ROW = 42;
 const MONTH_GAP = 12;
@@ -452,7 +454,7 @@ function InputMode(
     props.onOk(latest.current);
   };
   const field = (which: 'start' | 'end') => (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Box sx={{ flex: 1, minWidth: 0, '& .MuiFormHelperText-root': { fontSize: FIELD_MESSAGE_SIZE } }}>
       <GenericTextFormField
         id={`range-${which}`}
         value={texts[which]}

@@ -4,7 +4,11 @@
  * the next free numbers and the quick-item groups in their order.
  */
 import Dexie, { type Table } from 'dexie';
-import { trailingNumber, ZendroListExtensions } from '../../../foundation/extensions/list_extensions';
+import {
+  compareTrailingDigits,
+  trailingDigits,
+  ZendroListExtensions,
+} from '../../../foundation/extensions/list_extensions';
 import { StringRemoveSurroundingExtension } from '../../../foundation/extensions/string_extensions';
 import type { StoredObject } from '../../../foundation/record/record_kit';
 import { asciiDigits } from '../../../foundation/utility/ascii_digits';
@@ -235,11 +239,16 @@ function nextNo(numbers: readonly (string | null)[], prefix: string | null): str
   return prefix === null ? increaseNo(max) : increaseNoWithGroup(max, prefix);
 }
 
+/** Where the number in an item's search entry text ends (it starts after the first separator). */
+function entryNumberEnd(text: string): number {
+  const end = text.indexOf(ENTRY_TEXT_SEPARATOR, text.indexOf(ENTRY_TEXT_SEPARATOR) + 1);
+  return end < 0 ? text.length : end;
+}
+
 /** The number in an item's search entry, as the entry holds it (lower case, ASCII digits). */
 function entryNumber(entry: ItemSearchEntry): string {
   const start = entry.text.indexOf(ENTRY_TEXT_SEPARATOR) + 1;
-  const end = entry.text.indexOf(ENTRY_TEXT_SEPARATOR, start);
-  return entry.text.slice(start, end < 0 ? undefined : end);
+  return entry.text.slice(start, entryNumberEnd(entry.text));
 }
 
 /**
@@ -250,23 +259,26 @@ function entryNumber(entry: ItemSearchEntry): string {
 async function highestItemNumbers(db: AppDatabase, groupId: number | null): Promise<string[] | undefined> {
   const entries = await db.searchIndex(ITEM_SEARCH).current();
   if (entries === null) return undefined;
-  let best: bigint | null = null;
+  let best: string | null = null;
   let holders: number[] = [];
   for (const entry of entries) {
     if (groupId !== null && !sameValue(entry.groupId, groupId)) continue;
-    const value = trailingNumber(entryNumber(entry));
+    const { text } = entry;
+    // Read in place: the number ends at the entry text's second separator.
+    const value = trailingDigits(text, entryNumberEnd(text));
     if (value === null) continue;
-    if (best === null || value > best) {
+    const order = best === null ? 1 : compareTrailingDigits(value, best);
+    if (order > 0) {
       best = value;
       holders = [entry.id];
-    } else if (value === best) holders.push(entry.id);
+    } else if (order === 0) holders.push(entry.id);
   }
   if (best === null) return [];
   const rows = await db.collection<Stored>('itemModels').bulkGet(holders);
   const numbers: string[] = [];
   for (const row of rows) {
     const no = row === undefined ? undefined : storedField(Item, row, 'no');
-    if (typeof no !== 'string' || trailingNumber(asciiDigits(no)) !== best) return undefined;
+    if (typeof no !== 'string' || trailingDigits(asciiDigits(no)) !== best) return undefined;
     if (groupId !== null && !sameValue(storedField(Item, row!, 'groupId'), groupId)) return undefined;
     numbers.push(no);
   }

@@ -172,6 +172,9 @@ export abstract class CrudController<
       .then(() => this.repository.storedNumbers())
       .catch(() => null);
     if (held === null || held.isLeft) return no;
+    // Mostly the number is free: one pass tells so, without a set of every number (100,000 items).
+    const key = numberKey(no);
+    if (!held.value.some((each) => numberKey(each.no) === key)) return no;
     const taken = new Set(held.value.map((each) => numberKey(each.no)));
     let next = no;
     // Each step gives a new number, so the run ends within as many steps as numbers are taken.

@@ -127,7 +127,26 @@ describe('the local sales report', () => {
     await putInvoices(db, bills);
     const { controller } = screen();
     await controller.firstLoad();
-    expect([controller.rowCount, totalsRow(controller)?.cells[5]]).toEqual([count + 1, total]);
+    expect([controller.pageRows(0).length, totalsRow(controller)?.cells[5]]).toEqual([count + 1, total]);
+  });
+
+  const indexes = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  it.each([
+    ['five: one page, the five and the totals row after them', 5, [indexes(0, 5)]],
+    ['none: the totals row alone', 0, [[0]]],
+    ['twenty: one page, the totals row its 21st row', 20, [indexes(0, 20)]],
+    ['twenty-one: the second page the last invoice and the totals row', 21, [indexes(0, 19), [20, 21]]],
+  ])('the pages count the invoices, not the totals row: %s', async (_case, count, pages) => {
+    await putInvoices(
+      db,
+      Array.from({ length: count }, (_, i) => bill(i % 4 === 3 ? T.saleReturn : T.sale, 2 + i, 10)),
+    );
+    const { controller } = screen();
+    await controller.firstLoad();
+    // The pager counts totalCount; a page past the last holds nothing.
+    expect(controller.totalCount).toBe(count);
+    expect(Array.from({ length: pages.length + 1 }, (_, page) => controller.pageRows(page))).toEqual([...pages, []]);
+    expect(controller.getRow(count)?.kind).toBe('totals');
   });
 
   it('sums every invoice of the filter, not only the page read', async () => {

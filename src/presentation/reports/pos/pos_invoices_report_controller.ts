@@ -1,8 +1,9 @@
 /**
  * The point of sale's own sales report: the sales invoices and sales returns stored on the device
- * within a period, 20 to a page, and a totals row of sales less returns. Nothing is read until
- * "show": then one pass counts and sums every matching invoice, and pages are read as the table
- * turns to them, each once, kept by its index. A read started before the latest "show" is dropped.
+ * within a period, 20 to a page, and after the last of them a totals row of sales less returns.
+ * Nothing is read until "show": then one pass counts and sums every matching invoice, and pages
+ * are read as the table turns to them, each once, kept by its index. A read started before the
+ * latest "show" is dropped.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { DayRange } from '../../../app/controls/date_range/date_range_rules';
@@ -195,9 +196,17 @@ export class PosInvoicesReportController extends Controller {
     void this.fetchDataForPage(page);
   }
 
-  /** Rows in the table: the invoices and the totals row. */
-  get rowCount(): number {
-    return this.totalCount + 1;
+  /**
+   * The rows of a page, by index: its invoices, then on the last page (the only one when there are
+   * none) the totals row, so the pages and the pager count the invoices alone.
+   */
+  pageRows(page: number): number[] {
+    const first = page * this.rowsPerPage;
+    const rows: number[] = [];
+    for (let index = first; index < Math.min(first + this.rowsPerPage, this.totalCount); index++) rows.push(index);
+    const lastPage = Math.max(0, Math.ceil(this.totalCount / this.rowsPerPage) - 1);
+    if (page === lastPage) rows.push(this.totalCount);
+    return rows;
   }
 
   /** The row at the index: an invoice, the totals row, or null while its page is not read. */

@@ -1,6 +1,7 @@
 /**
  * The point of sale's sales report page: the period, the table of the device's sales and returns
- * 20 to a page with first and last page buttons and the totals row last, and "show" at the foot.
+ * 20 to a page with first and last page buttons, the pager counting the invoices and the totals row
+ * after the last of them, and "show" at the foot.
  */
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -48,11 +49,9 @@ const WORD_COLUMNS = new Set<string>(['type', 'payType']);
 const ReportTable = observer(function ReportTable({ controller }: { controller: PosInvoicesReportController }) {
   const { tr } = useTranslation();
   const size = controller.rowsPerPage;
-  const first = controller.currentPage * size;
-  const last = Math.min(first + size, controller.rowCount);
   const rows = [];
   let loadingShown = false;
-  for (let index = first; index < last; index++) {
+  for (const index of controller.pageRows(controller.currentPage)) {
     const row = controller.getRow(index);
     if (row) {
       const totals = row.kind === 'totals';
@@ -101,7 +100,7 @@ const ReportTable = observer(function ReportTable({ controller }: { controller: 
       <TablePagination
         component="div"
         data-pos-report-pages
-        count={controller.rowCount}
+        count={controller.totalCount}
         page={controller.currentPage}
         rowsPerPage={size}
         rowsPerPageOptions={[]}

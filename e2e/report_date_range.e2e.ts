@@ -10,7 +10,7 @@ const suite = browserSuite();
 describe("a report's date range", () => {
   it.each([
     ['on a phone in Arabic', PHONE, 'نطاق غير صالح'],
-    ['on a tablet in English', TABLET, 'Invalid Range'],
+    ['on a tablet in English', TABLET, 'Invalid range.'],
   ])("%s: a start after the end is refused in words as large as the fields' labels", async (_case, screen, word) => {
     // A peer of its own: the peer pairs one device with the sign-up code's login.
     const peer = await webErp.start();

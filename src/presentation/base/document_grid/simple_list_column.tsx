@@ -76,9 +76,15 @@ export function listValueRefusal(type: ListColumnType, raw: unknown): string | n
 export function parseListValue(type: ListColumnType, raw: unknown): unknown {
   if (typeof type === 'string') return raw === null || raw === undefined ? '' : raw;
   if (listValueRefusal(type, raw) !== null) return undefined;
-  const text = typeof raw === 'number' ? '' : cellText(raw).replaceAll(',', '');
-  const value = typeof raw === 'number' ? raw : text === '' ? type.defaultValue : Number(text);
+  const value = editedNumber(type, raw);
   return type.money ? keptMoney(value) : value;
+}
+
+/** A number cell's edit as a number: a number as given, a text without its grouping; empty is the type's default. */
+function editedNumber(type: NumberColumnType, raw: unknown): number {
+  if (typeof raw === 'number') return raw;
+  const text = cellText(raw).replaceAll(',', '');
+  return text === '' ? type.defaultValue : Number(text);
 }
 
 /** Where a cell stands: its row, the row's data (a line, or the entry row), the cell, the grid. */

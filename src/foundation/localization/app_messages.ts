@@ -71,7 +71,7 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   next: { en: 'Next', ar: 'التالي' },
   last: { en: 'Last', ar: 'الأخير' },
   Token: { en: 'Token', ar: 'الرمز المميز' },
-  'Api Key': { en: 'API Key', ar: 'مفتاح API' },
+  'Api Key': { en: 'Api Key', ar: 'مفتاح API' },
   moreActions: { en: 'More', ar: 'المزيد' },
   buildingNumber: { en: 'Building Number', ar: 'رقم المبنى' },
   move: { en: 'Move', ar: 'تحريك' },

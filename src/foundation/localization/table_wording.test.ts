@@ -13,6 +13,7 @@ import { keepsCapitals } from './english_casing';
  */
 const GIVEN_ENGLISH: Readonly<Record<string, string>> = {
   AC_ENNAME: 'account EnName',
+  'Api Key': 'Api Key',
   account: 'The Account',
   accountant: 'The Accountant',
   accountLikeVoucherAccountInRow: 'Account Like Voucher Account In Row',
@@ -35,6 +36,7 @@ const GIVEN_ENGLISH: Readonly<Record<string, string>> = {
   branches: 'The Branches',
   bySheqDate: 'By Sheq Date',
   card_total: 'Cart Total',
+  cards: 'cards',
   casher: 'The Casher',
   cashers: 'The Cashers',
   CE_ARNAME: 'CostCenter Name',

@@ -37,7 +37,7 @@ describe('translation tables', () => {
 
   // A few keys are their own English text, as the table gives them.
   it.each<[string, Record<string, string>, string[], string[]]>([
-    ['en_US', en, [], ['purchases', 'voucherDate', 'Cost', 'Raseed', 'Tax', 'Total']],
+    ['en_US', en, [], ['cards', 'purchases', 'voucherDate', 'Cost', 'Raseed', 'Tax', 'Total']],
     ['ar_SA', ar, [], []],
   ])('%s gives every key a real text', (_, table, emptyKeys, ownTexts) => {
     const empty = Object.entries(table).filter(([, text]) => text.trim() === '');

@@ -1,5 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pdfLines } from '../test/pdf_text';
 import { readZip } from '../test/peers/zip_reader';
 import { posPackage } from '../test/peers/desktop_demo_data';
 import { sampleVoucher, voucherLine } from '../test/fixtures/voucher_samples';
@@ -8,14 +10,15 @@ import { createInvoiceDetail } from '../src/domain/entities/invoice/invoice_deta
 import { Invoice, createInvoice } from '../src/domain/entities/invoice/invoice_model';
 import { Voucher } from '../src/domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../src/domain/enums/invoice_type';
-import { appUrl, PHONE, seedTables, TABLET, type Screen } from './browser';
+import { appUrl, PHONE, readTable, seedTables, TABLET, type Screen } from './browser';
 import { cell, scan } from './invoice_entry';
-import { openDocument } from './main_road';
+import { inHeader, openDocument, saveInvoice } from './main_road';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 import { axeFaults } from './readable_walk';
 
-// Two tabs of one browser share the point of sale's database: what one saves, the other finds, and
-// a shift sent from both at once reaches the back end once.
+// Two tabs of one browser share the point of sale's database: what one saves, the other finds, two
+// sales opened on one number are stored under two, and a shift sent from both at once reaches the
+// back end once.
 
 const suite = posPeersSuite();
 
@@ -207,6 +210,95 @@ describe('two tabs of one browser on the point of sale', () => {
       // The period's controls sit in the header of the shared expander, itself a button.
       const faults = (await axeFaults(refused)).filter((fault) => !fault.startsWith('nested-interactive'));
       expect(faults).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+/** The number the open invoice's header shows. */
+async function shownNo(page: Page, screen: Screen): Promise<string> {
+  let no = '';
+  await inHeader(page, screen, async () => {
+    const field = page.locator('[data-field="invNo"] input');
+    await expect.poll(() => field.inputValue()).not.toBe('');
+    no = await field.inputValue();
+  });
+  return no;
+}
+
+/** Saves the open sale of one sugar in cash; answers the text lines of the print the save opens, shared as a PDF. */
+async function sellSugar(page: Page, screen: Screen, shot: (s: string) => Promise<unknown>): Promise<string[]> {
+  await page.bringToFront();
+  await scan(page, SUGAR);
+  await saveInvoice(page, screen, null, shot);
+  const sheet = page.locator('[data-invoice-print-page]');
+  await sheet.waitFor({ timeout: 60000 });
+  // A plain download, as a browser without a folder picker or share sheet saves the file.
+  await page.evaluate(() => delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker);
+  const download = page.waitForEvent('download');
+  await sheet.locator('[data-action="share"]').click();
+  const lines = await pdfLines(new Uint8Array(await readFile((await (await download).path())!)));
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  return lines;
+}
+
+/** The lines of a print that show the number, standing alone between the line's parts. */
+const linesWith = (lines: readonly string[], no: string) =>
+  lines.filter((line) => line.split(/[\s|:#]+/).includes(no));
+
+describe('two tabs of one point of sale, each with a new sale open', () => {
+  it.each([PHONE, TABLET])(
+    'at $width x $height ($name): store the two sales shown under one number under two, printed and sent so',
+    async (screen) => {
+      const { exchange } = suite.peers;
+      exchange.delayMs = 0;
+      exchange.dataFiles.splice(0);
+      exchange.addDataFile(12, '12_1.zip', posPackage());
+      const { context, pages, errors } = await tabs(screen);
+      const [first, second] = pages;
+      const shooter = (page: Page, prefix: string) => (name: string) =>
+        page.screenshot({ path: `test-results/two-tabs-${prefix}-${name}-${screen.name}.png` });
+      await pairWithPos(first, suite.peers);
+      await signInAsAdmin(first);
+      await second.goto(appUrl('/'));
+      await signInAsAdmin(second);
+
+      // Both tabs open a new sale before either saves: both show the same next number.
+      for (const page of pages) await openDocument(page, '/root/sales-invoice');
+      const shown = await shownNo(first, screen);
+      expect(await shownNo(second, screen)).toBe(shown);
+      const no = (step: number) => String(Number(shown) + step);
+
+      // The first saves under the number it showed; the second, finding it taken, under the next.
+      expect(linesWith(await sellSugar(first, screen, shooter(first, 'first')), shown)).not.toEqual([]);
+      const printed = await sellSugar(second, screen, shooter(second, 'second'));
+      expect(linesWith(printed, no(1))).not.toEqual([]);
+      expect(linesWith(printed, shown)).toEqual([]);
+      const stored = async () => (await readTable<{ no: string }>(first, 'invoiceModels')).map((row) => row.no).sort();
+      expect(await stored()).toEqual([shown, no(1)]);
+      // The second tab's next sale follows both; the first's, shown before the second saved, is stored after both.
+      expect(await shownNo(second, screen)).toBe(no(2));
+      await shooter(second, 'second')('next');
+      expect(await shownNo(first, screen)).toBe(no(1));
+      expect(linesWith(await sellSugar(first, screen, shooter(first, 'first')), no(2))).not.toEqual([]);
+      expect(await stored()).toEqual([shown, no(1), no(2)]);
+
+      // The shift carries each sale under its own number.
+      await first.bringToFront();
+      await first.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/trans'));
+      await expect.poll(() => invoiceRows(first).count()).toBe(3);
+      const before = exchange.uploads.size;
+      await sendButton(first).click();
+      await first.locator('[data-toast="success"]', { hasText: TEXTS[screen.name]!.done }).waitFor({ timeout: 60000 });
+      expect(exchange.uploads.size).toBe(before + 1);
+      const upload = [...exchange.uploads.values()].at(-1)!;
+      const entries = await readZip(new Uint8Array(upload.zip!));
+      const body = JSON.parse([...entries.values()][0]!.toString('utf8')) as Record<string, Row[]>;
+      expect(body.SAL_POINT_INV!.map((row) => [row.SP_S_NO, row.S_ID]).sort()).toEqual(
+        [shown, no(1), no(2)].map((each) => [Number(each), Number(each)]),
+      );
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -24,7 +24,7 @@ import { currentWinContext } from '../../../zendro_grpc/win_models/win_conversio
 import { InventoryPaperRepo } from '../common_repositories/document_repos';
 import { registeredWinLogin } from './win_record_repos';
 import { WinRelay } from './win_relay';
-import { integerOf } from './win_invoice_repos';
+import { integerOf } from './win_pos_numbering';
 import type { WinVoucherDeps } from './win_voucher_repos';
 
 export class WinInventoryPaperRepo extends InventoryPaperRepo implements IInventoryPaperRepo {

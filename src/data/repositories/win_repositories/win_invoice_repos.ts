@@ -4,7 +4,7 @@
  * invoice can no longer be changed or removed here.
  */
 import type { CustomerModel } from '../../../domain/entities/customer/customer_model';
-import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
+import { Invoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { SalePoint, type SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
@@ -15,6 +15,7 @@ import { buyerPlace } from '../local_queries/buyer_place';
 import { InvoiceRepo, restorerOf, type InvoiceLinkReaders } from '../common_repositories/document_repos';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { findInvoiceNos, findInvoices, invoiceModels, putInvoice } from '../local_queries/invoice_queries';
+import { integerOf, nextSeriesNo, numberToStore, storedNumberOf, type StoredNumber } from './win_pos_numbering';
 import { firstSalePointId, getSystemSetting } from '../local_queries/setting_queries';
 import type { RecordType } from '../../../foundation/record/record_kit';
 import { isJsonObject, type JsonObject } from '../../../foundation/utility/json';
@@ -107,21 +108,16 @@ export class WinInvoiceRepo extends InvoiceRepo {
 
 const notTransferred = (invoice: InvoiceModel) => invoice.invoiceTransState === InoiceStateType.not_trans;
 
-/** A document number read as an integer; anything else counts as 0. */
-export function integerOf(no: string | null): number {
-  if (no === null || !/^\s*[+-]?\d+\s*$/.test(no)) return 0;
-  const value = Number(no);
-  return Number.isSafeInteger(value) ? value : 0;
-}
-
 export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
   /** The counter of the kind in the sale-point record. */
   protected abstract counterOf(point: SalePointModel): number;
 
   /**
    * Stores every line that carries an item, stamped with the invoice's id, under a new UUID and
-   * the buyer's VAT data. The screen's empty entry line is not stored; on failure the invoice
-   * keeps all its lines and its id.
+   * the buyer's VAT data. The invoice keeps the number its form showed unless a saved invoice of
+   * the kind took it meanwhile; it then takes the next free one, in the same transaction. The
+   * screen's empty entry line is not stored; on failure the invoice keeps all its lines, its id and
+   * its number.
    */
   override async add(invoice: InvoiceModel): Promise<Outcome<InvoiceModel>> {
     try {
@@ -132,13 +128,16 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       return left(Result.failure('addBill'));
     }
     const lines = invoice.details;
+    const shownNo = invoice.no;
     const restore = restorerOf(invoice, lines, 'invoiceId');
     try {
+      const point = await this.settings.salePoint();
       invoice.UUID = crypto.randomUUID();
       invoice.TAX_VAT_DATA = await this.getJsonBillVatInfo(invoice.customer as CustomerModel | null);
       invoice.details = computedDetails(invoice);
       const table = invoiceModels(this.db);
       await this.db.transaction('rw', table, async () => {
+        invoice.no = numberToStore(invoice.no, await this.storedNumbers(), (numbers) => this.nextNo(point, numbers));
         const id = await putInvoice(this.db, invoice);
         for (const line of invoice.details) line.invoiceId = id;
         await putInvoice(this.db, invoice);
@@ -147,8 +146,20 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
     } catch {
       restore();
       invoice.details = lines;
+      invoice.no = shownNo;
       return left(Result.failure('addBill'));
     }
+  }
+
+  /** The numbers of the stored invoices of the kind, temporary ones marked. */
+  private async storedNumbers(): Promise<StoredNumber[]> {
+    const rows = await invoiceModels(this.db).where('invoiceType').equals(this.invoiceType.index).toArray();
+    return rows.map((row) => storedNumberOf(Invoice, row));
+  }
+
+  /** One more than the greatest of the kind's counter, the series start and the numbers. */
+  private nextNo(point: SalePointModel | null, numbers: Iterable<string | null>): string {
+    return nextSeriesNo(point === null ? 0 : this.counterOf(point), point?.BILL_FIRST_NO ?? 0, numbers);
   }
 
   /** Puts the invoice again with the lines that carry an item; on failure it keeps all its lines. */
@@ -185,10 +196,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
     try {
       const point = await this.settings.salePoint();
       if (point === null) return left(Result.failure('getBillNo'));
-      const numbers = await findInvoiceNos(this.db, this.kindFilter() as never);
-      const local = numbers.reduce((max, no) => Math.max(max, integerOf(no)), 0);
-      const next = Math.max(this.counterOf(point), point.BILL_FIRST_NO ?? 0, local) + 1;
-      return right(String(next));
+      return right(this.nextNo(point, await findInvoiceNos(this.db, this.kindFilter() as never)));
     } catch {
       return left(Result.failure('getBillNo'));
     }

@@ -8,6 +8,7 @@ import { isJsonObject } from '../../../foundation/utility/json';
 import { Voucher, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
+import type { SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
 import type { MaxNoQuery } from '../../../domain/models/max_no_query';
 import {
   Failures,
@@ -39,7 +40,8 @@ import {
 import type { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import { VoucherRepo, restorerOf } from '../common_repositories/document_repos';
 import { Q, runQuery } from '../../providers/database/query';
-import { integerOf, storedInvoiceSettings, type WinInvoiceSettings } from './win_invoice_repos';
+import { storedInvoiceSettings, type WinInvoiceSettings } from './win_invoice_repos';
+import { nextSeriesNo, numberToStore, storedNumberOf, type StoredNumber } from './win_pos_numbering';
 import { registeredWinLogin, type WinRepoDeps } from './win_record_repos';
 import { WinRelay } from './win_relay';
 import type { RelayCommand } from './win_crud_repo';
@@ -170,6 +172,10 @@ export class WinPaymentVoucherRepo extends WinKivoVoucherRepo {
 
 const notTransferred = (voucher: VoucherModel) => voucher.transState === InoiceStateType.not_trans;
 
+/** One more than the greatest of the receipt counter, the series start and the numbers. */
+const nextNo = (point: SalePointModel | null, numbers: Iterable<string | null>) =>
+  nextSeriesNo(point?.MAX_CASHIN ?? 0, point?.BILL_FIRST_NO ?? 0, numbers);
+
 /**
  * The point of sale's vouchers, kept on the device. Both voucher pages use it; it answers the
  * receipt kind whichever page made it, and numbers from the receipt vouchers only.
@@ -182,12 +188,19 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     this.settings = deps.settings ?? storedInvoiceSettings(this.db);
   }
 
-  /** Stores every line, stamped with the voucher's id, in one write transaction; on failure the ids stay. */
+  /**
+   * Stores every line, stamped with the voucher's id, in one write transaction. The voucher keeps the
+   * number its form showed unless a saved receipt voucher took it meanwhile; it then takes the next
+   * free one, in the same transaction. On failure its id, its lines' ids and its number stay.
+   */
   override async add(voucher: VoucherModel): Promise<Outcome<VoucherModel>> {
     const restore = restorerOf(voucher, voucher.details, 'parentId');
+    const shownNo = voucher.no;
     const outcome = await attempt(async () => {
+      const point = await this.settings.salePoint();
       const table = this.table;
       await this.db.transaction('rw', table, async () => {
+        voucher.no = numberToStore(voucher.no, await this.storedNumbers(), (numbers) => nextNo(point, numbers));
         const row = this.type.toStored(voucher);
         // A new voucher (id 0) takes the next free key instead of replacing the one stored under 0.
         if (row.id === 0) delete row.id;
@@ -198,8 +211,17 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
       });
       return voucher;
     });
-    if (outcome.isLeft) restore();
+    if (outcome.isLeft) {
+      restore();
+      voucher.no = shownNo;
+    }
     return outcome;
+  }
+
+  /** The numbers of the stored receipt vouchers, temporary ones marked. */
+  private async storedNumbers(): Promise<StoredNumber[]> {
+    const rows = await runQuery(Voucher, this.table, Q.eq('voucherType', VoucherType.receiptVoucher.index));
+    return rows.map((row) => storedNumberOf(Voucher, row));
   }
 
   override async update(voucher: VoucherModel): Promise<Outcome<VoucherModel>> {
@@ -231,9 +253,7 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     try {
       const point = await this.settings.salePoint();
       if (point === null) return left(Result.failure('getVoucherNo'));
-      const rows = await runQuery(Voucher, this.table, Q.eq('voucherType', VoucherType.receiptVoucher.index));
-      const local = rows.reduce((max, row) => Math.max(max, integerOf(Voucher.fromStored(row).no)), 0);
-      return right(String(Math.max(point.MAX_CASHIN ?? 0, point.BILL_FIRST_NO ?? 0, local) + 1));
+      return right(nextNo(point, (await this.storedNumbers()).map((each) => each.no)));
     } catch {
       return left(Result.failure('getVoucherNo'));
     }

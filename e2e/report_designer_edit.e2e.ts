@@ -255,6 +255,71 @@ describe('editing designs in the report designer in Chromium', () => {
   );
 });
 
+describe('saving a design under a name another design holds, in Chromium', () => {
+  it.each([
+    [
+      'phone, Arabic: "save"',
+      PHONE_AR,
+      '',
+      'phone-ar',
+      'save',
+      'فاتورة A4',
+      'يوجد تصميم بهذا الاسم من قبل',
+      'تصميمي',
+      'تم حفظ التصميم بنجاح!',
+    ],
+    [
+      'tablet, English: "saveAs"',
+      TABLET_EN,
+      '&lang=en',
+      'tablet-en',
+      'saveAs',
+      'A4 Invoice',
+      'A Design With This Name Already Exists',
+      'Mine',
+      'Design saved successfully!',
+    ],
+  ] as const)(
+    '%s on an unnamed design refuses the built-in design’s name, keeping it typed, then saves a free one',
+    async (_name, screen, query, shot, entry, taken, refusal, free, savedText) => {
+      const { page, errors } = await suite.open(
+        { width: screen.width, height: screen.height },
+        `?designs=1${query}`,
+        async (page) => {
+          await page.addInitScript(() => {
+            delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
+          });
+        },
+      );
+      await page.locator('#print').click();
+      await page.locator('[data-design-preview] [data-preview] canvas').first().waitFor({ timeout: 60000 });
+      const home = await openHome(page);
+      const designer = await create(page, home, '', 'A4');
+      await operation(page, designer, entry);
+      const dialog = page.locator('[data-save-as]');
+      const field = dialog.locator('input[data-field="designName"]');
+      await field.fill(taken);
+      await field.press('Enter');
+      await expect.poll(() => field.getAttribute('aria-invalid')).toBe('true');
+      expect([
+        await field.inputValue(),
+        await dialog.locator('.MuiFormHelperText-root').textContent(),
+        await page.locator('[data-toast]').count(),
+      ]).toEqual([taken, refusal, 0]);
+      await menusClosed(page);
+      await page.screenshot({ path: `test-results/designer-save-as-refused-${shot}.png` });
+      await field.fill(free);
+      await dialog.locator('[data-action="save-as"]').click();
+      await page.locator('[data-toast="success"]', { hasText: savedText }).waitFor();
+      await dialog.waitFor({ state: 'detached' });
+      expect(await designer.locator('[data-designer-title]').textContent()).toBe(free);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+    240000,
+  );
+});
+
 /** The component holding a text, once its typing is done: a new text in a cell, typed in place. */
 async function typedText(page: Page, band: Locator, column: number, row: number, value: string): Promise<Locator> {
   await band.locator(`[data-cell="${column},${row}"]`).click();

@@ -12,11 +12,10 @@ import { BaseDropdown } from '../../app/controls/base_dropdown';
 import { useDialogClose } from '../../app/controls/dialogs';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { FontType } from '../../domain/enums/app_option_enums';
-import { DesignFileFailures } from '../files/report_file_management';
 import type { ReportInstanceState } from '../model/report_instance_state';
 import {
-  CreateDesignFailures,
   CreateDesignForm,
+  designNameFailures,
   fieldNumber,
   pageTypes,
   pageUnits,
@@ -27,13 +26,6 @@ export interface CreatedDesign {
   readonly design: ReportInstanceState;
   readonly fileName: string | null;
 }
-
-/** The refusals of the name, shown under its field. */
-const NAME_FAILURES: readonly string[] = [
-  CreateDesignFailures.blankName,
-  DesignFileFailures.badName,
-  DesignFileFailures.nameTaken,
-];
 
 type NumberKey = 'customWidth' | 'customHeight' | 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight';
 
@@ -105,7 +97,7 @@ export const CreateDesignDialog = observer(function CreateDesignDialog(props: { 
   const [error, setError] = useState<string | null>(null);
   const [pageType, setPageType] = useState(pageTypes[0]!);
   const [checking, setChecking] = useState(false);
-  const nameError = error !== null && NAME_FAILURES.includes(error);
+  const nameError = error !== null && designNameFailures.includes(error);
 
   const create = async () => {
     setChecking(true);

@@ -4,6 +4,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FontType } from '../../domain/enums/app_option_enums';
 import { left, Result, right, type Outcome } from '../../foundation/result';
+import { DesignFileFailures } from '../files/report_file_management';
 import { ReportInstanceState, type DesignPageFormat } from '../model/report_instance_state';
 
 const MM = 72 / 25.4;
@@ -46,6 +47,13 @@ export const CreateDesignFailures = Object.freeze({
   /** A name of blanks only: no name would show for the design. */
   blankName: 'enterDesignName',
 });
+
+/** The refusals of a design name, which a dialog shows under its name field. */
+export const designNameFailures: readonly string[] = [
+  CreateDesignFailures.blankName,
+  DesignFileFailures.badName,
+  DesignFileFailures.nameTaken,
+];
 
 /** Whether a new design of the keyword may be saved under the name (`ReportFileManagement.checkName`). */
 export type DesignNameCheck = (name: string, keyword: string) => Promise<Result>;

@@ -13,13 +13,16 @@ import { ReportFileManagement } from '../files/report_file_management';
 import { ReportInstanceState } from '../model/report_instance_state';
 import { WidgetText } from '../model/widget_components';
 import { ReportDesignerPage } from './report_designer_page';
+import { loadingStore } from '../../app/services/loading';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  loadingStore.clear();
+});
 
-function page(fileName: string | null = null) {
+function page(fileName: string | null = null, docs = new MemoryDocumentsDirectory()) {
   const design = ReportInstanceState.createEmpty();
   design.setData({ customer: { name: 'x' } });
-  const docs = new MemoryDocumentsDirectory();
   const controller = new ReportDesignerController(design, fileName, {
     files: new ReportFileManagement({ directory: () => docs }),
     print: async () => Result.success(),
@@ -33,6 +36,24 @@ function page(fileName: string | null = null) {
   );
   return { controller, view };
 }
+
+/** Opens the save-as dialog through a menu entry ("save" opens it on an unnamed design). */
+async function saveAsDialog(view: ReturnType<typeof render>, entry: 'save' | 'saveAs') {
+  fireEvent.click(view.container.querySelector('[data-action="operations"]')!);
+  fireEvent.click(document.querySelector(`[data-operation="${entry}"]`)!);
+  const name = () => document.querySelector<HTMLInputElement>('[data-save-as] input[data-field="designName"]');
+  await expect.poll(name).not.toBeNull();
+  return {
+    name,
+    type: (text: string) => fireEvent.change(name()!, { target: { value: text } }),
+    enter: () => fireEvent.keyDown(name()!, { key: 'Enter' }),
+    button: () => document.querySelector<HTMLButtonElement>('[data-save-as] [data-action="save-as"]')!,
+    helper: () => document.querySelector('[data-save-as] .MuiFormHelperText-root')?.textContent ?? null,
+    line: () => document.querySelector('[data-save-as] [data-error]')?.textContent ?? null,
+  };
+}
+
+const toasts = () => loadingStore.toasts.map((t) => [t.kind, t.title]);
 
 const setWidth = (width: number) => Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
 
@@ -88,6 +109,77 @@ describe('the designer page', () => {
       expect(controller.state.fileName).toBe('Shop');
     },
   );
+
+  it.each([
+    ['taken by another design to a reader\u2019s eye', 'saveAs', ' TAKEN ', 'designNameTaken', null],
+    ['that is not valid', 'save', 'a/b', 'designNameNotValid', null],
+    ['whose write fails', 'saveAs', 'Fine', null, 'unexpectedError'],
+  ] as const)(
+    'a name %s (from "%s") keeps the dialog open with the typed name and says why; a free name then saves and closes it',
+    async (_case, entry, typed, helperKey, lineKey) => {
+      setWidth(412);
+      const detach = loadingStore.attachHost();
+      const docs = new MemoryDocumentsDirectory();
+      await new ReportFileManagement({ directory: () => docs }).saveFile('Taken', ReportInstanceState.createEmpty());
+      const write = docs.writeFile.bind(docs);
+      if (lineKey) docs.writeFile = () => Promise.reject(new Error('disk full'));
+      const { controller, view } = page(null, docs);
+      const dialog = await saveAsDialog(view, entry);
+      dialog.type(typed);
+      dialog.enter();
+      await expect.poll(() => dialog.button().disabled).toBe(false);
+      expect([dialog.name()?.value, dialog.name()?.getAttribute('aria-invalid')]).toEqual([
+        typed,
+        String(helperKey !== null),
+      ]);
+      expect([dialog.helper(), dialog.line()]).toEqual([helperKey && tr(helperKey), lineKey && tr(lineKey)]);
+      expect([controller.state.fileName, toasts(), [...docs.files.keys()]]).toEqual([
+        null,
+        [],
+        ['Velmora/designs/Invoices/Taken.json'],
+      ]);
+      // Typing again clears the refusal; a free name saves, closes the dialog and says so.
+      docs.writeFile = write;
+      dialog.type('Shop');
+      expect([dialog.helper(), dialog.line()]).toEqual([null, null]);
+      fireEvent.click(dialog.button());
+      await expect.poll(() => controller.state.fileName).toBe('Shop');
+      await expect.poll(() => document.querySelector('[data-save-as]')).toBeNull();
+      expect(toasts()).toEqual([['success', tr('designSavedSuccessfully')]]);
+      expect(view.container.querySelector('[data-designer-title]')!.textContent).toBe('Shop');
+      detach();
+    },
+  );
+
+  it('saves once on a double Enter, and keeps the dialog open while the write runs', async () => {
+    setWidth(412);
+    const docs = new MemoryDocumentsDirectory();
+    const write = docs.writeFile.bind(docs);
+    let writes = 0;
+    let release = () => undefined as void;
+    docs.writeFile = (path, bytes) => {
+      writes++;
+      return new Promise((done) => (release = () => done(write(path, bytes))));
+    };
+    const { controller, view } = page(null, docs);
+    const dialog = await saveAsDialog(view, 'saveAs');
+    dialog.type('Shop');
+    dialog.enter();
+    dialog.enter();
+    fireEvent.click(dialog.button());
+    await expect.poll(() => writes).toBe(1);
+    // Escape does not close it while the save runs.
+    fireEvent.keyDown(dialog.name()!, { key: 'Escape' });
+    await act(async () => undefined);
+    expect([dialog.button().disabled, dialog.name()?.value]).toEqual([true, 'Shop']);
+    act(() => release());
+    await expect.poll(() => document.querySelector('[data-save-as]')).toBeNull();
+    expect([writes, controller.state.fileName, [...docs.files.keys()]]).toEqual([
+      1,
+      'Shop',
+      ['Velmora/designs/Invoices/Shop.json'],
+    ]);
+  });
 
   it('offers paste in the cell menu only once a component is copied, and no row removal in a band of one row', () => {
     setWidth(412);

@@ -1,6 +1,6 @@
 // The screen on which a design is edited: the title bar with the save, save-as and print menu, the
 // zoomable page and, while a component is current, the strip of its property tools.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -24,8 +24,9 @@ import { designLabel } from '../files/design_names';
 import { Loading } from '../../app/services/loading';
 import { registry } from '../../foundation/registry';
 import { setAllowedOrientations } from '../../services/platform/system_ui';
-import type { Result } from '../../foundation/result';
+import { Result } from '../../foundation/result';
 import { ReportDesignerController } from '../controller/report_designer_controller';
+import { CreateDesignFailures, designNameFailures } from '../home/create_design_form';
 import type { ToolDeps } from '../tools/property_tools';
 import { ReportDesignerBody } from './designer_body';
 import { PropertyStrip } from './property_strip';
@@ -38,47 +39,69 @@ const saved = (result: Result) => {
   else Loading.showError(result.message || 'error');
 };
 
-/** The save-as dialog: a design name, empty each time it opens; an empty name or one of blanks saves nothing and says so. */
-function SaveAsDialog(props: { open: boolean; onClose: () => void; onSave: (name: string) => void }) {
+/**
+ * The save-as dialog: a design name, empty each time it opens. It stays open while the save runs; a refused
+ * name stays as typed, its refusal under the field (any other failure below it), and a saved one closes it.
+ */
+function SaveAsDialog(props: { open: boolean; onClose: () => void; onSave: (name: string) => Promise<Result> }) {
   const { tr } = useTranslation();
   const [name, setName] = useState('');
-  const [refused, setRefused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  // Set at once, so a second Enter before the next render saves nothing.
+  const busy = useRef(false);
   const [wasOpen, setWasOpen] = useState(props.open);
   if (props.open !== wasOpen) {
     setWasOpen(props.open);
     if (props.open) {
       setName('');
-      setRefused(false);
+      setError(null);
     }
   }
-  const save = () => {
+  const nameError = error !== null && designNameFailures.includes(error);
+  const save = async () => {
+    if (busy.current) return;
     if (name.trim() === '') {
-      setRefused(true);
+      setError(CreateDesignFailures.blankName);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    const answer = await props.onSave(name);
+    busy.current = false;
+    setSaving(false);
+    if (!answer.isSuccess) {
+      setError(answer.message || 'error');
       return;
     }
     props.onClose();
-    props.onSave(name);
+    Loading.showSuccess('designSavedSuccessfully');
   };
   return (
-    <Dialog open={props.open} onClose={props.onClose}>
+    <Dialog open={props.open} onClose={saving ? undefined : props.onClose}>
       <Box data-save-as sx={{ width: 200, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <TextField
           autoFocus
           size="small"
           label={tr('designName')}
           value={name}
-          error={refused}
-          helperText={refused ? tr('enterDesignName') : undefined}
+          error={nameError}
+          helperText={nameError ? tr(error) : undefined}
           onChange={(e) => {
             setName(e.target.value);
-            setRefused(false);
+            setError(null);
           }}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') save();
+            if (e.key === 'Enter') void save();
           }}
           slotProps={{ htmlInput: { 'data-field': 'designName' } }}
         />
-        <Button variant="contained" data-action="save-as" onClick={save}>
+        {error && !nameError && (
+          <Typography data-error color="error" variant="body2">
+            {tr(error)}
+          </Typography>
+        )}
+        <Button variant="contained" data-action="save-as" disabled={saving} onClick={() => void save()}>
           {tr('save')}
         </Button>
       </Box>
@@ -142,11 +165,7 @@ function DesignerOperations(props: { controller: ReportDesignerController }) {
       <SaveAsDialog
         open={asking}
         onClose={() => setAsking(false)}
-        onSave={(name) => {
-          void controller.saveAs(name).then((answer) => {
-            if (answer) saved(answer);
-          });
-        }}
+        onSave={async (name) => (await controller.saveAs(name)) ?? Result.failure(CreateDesignFailures.blankName)}
       />
     </>
   );

@@ -62,6 +62,7 @@ const SCREENS = [
     again: 'تمت إعادة الترحيل',
     sent: 'مرحل',
     refused: 'لا يمكنك حذف هذا الترحيل',
+    offline: 'أنت لست متصل بالانترنت',
     counted: ['نقدا', 'البطاقة'],
     cardField: 'الفعلي (البطاقة)',
   },
@@ -73,6 +74,7 @@ const SCREENS = [
     again: 'ReTranstion is Done',
     sent: 'Trans',
     refused: 'You Can Not Delete This',
+    offline: 'You Do Not Connected With Internet',
     counted: ['Cash', 'Card'],
     cardField: 'The Real (Card)',
   },
@@ -145,6 +147,20 @@ describe('the shift transfer against the point-of-sale peers', () => {
 
     await page.click(`[data-tab="vouchers"]`);
     await expect.poll(() => page.locator('[data-table="vouchers"] tbody tr').count()).toBe(1);
+
+    // With no network the transfer says so, and the file exchange hears nothing.
+    const heard: string[] = [];
+    const hear = (req: { url?: string }) => void heard.push(req.url ?? '');
+    suite.peers.exchange.server.on('request', hear);
+    await context.setOffline(true);
+    await page.click('[data-trans-actions] [data-action-button] >> nth=1');
+    await page.locator('[data-toast="error"]', { hasText: screen.offline }).waitFor();
+    await shot(page, `trans-offline-${screen.name}`);
+    suite.peers.exchange.server.off('request', hear);
+    expect(heard).toEqual([]);
+    // Nothing was sent: the shift keeps its documents.
+    expect(await page.locator('[data-table="vouchers"] tbody tr').count()).toBe(1);
+    await context.setOffline(false);
 
     // Upload: the success shows once the service took the file.
     const before = suite.peers.exchange.uploads.size;

@@ -5,7 +5,7 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { registry } from '../../../foundation/registry';
 import { EnumMember } from '../../../foundation/enum_member';
-import { left, Result, right, type Outcome } from '../../../foundation/result';
+import { FailureError, Failures, left, Result, right, type Outcome } from '../../../foundation/result';
 import {
   APIRequestRepresentable,
   DioProvider,
@@ -241,6 +241,14 @@ class SoapCall extends APIRequestRepresentable {
   get body(): string | undefined {
     return this.api.body;
   }
+}
+
+/**
+ * Throws the "no connection" failure while the connection flag is false: an operation the user
+ * starts calls it before it writes or sends anything (the calls themselves answer nothing offline).
+ */
+export function requireConnection(env: WinApiEnvironment = registry.find(WinApiEnvironmentToken)): void {
+  if (!env.connectivity.isConnected) throw new FailureError(Failures.notConnected.message!);
 }
 
 /** One call of the file-exchange service, built per call. */

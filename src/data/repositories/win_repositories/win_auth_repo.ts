@@ -24,7 +24,7 @@ import {
   WinDownFileResponse,
 } from '../../../zendro_grpc/win_models/file_exchange_models';
 import type { AppDatabase } from '../../providers/database/app_database';
-import { FunType, WinAPI, type WinApiEnvironment } from '../../providers/network/win_api';
+import { FunType, requireConnection, WinAPI, type WinApiEnvironment } from '../../providers/network/win_api';
 import { firstSalePointInfo } from '../local_queries/setting_queries';
 import type { WinLoginState } from './win_relay';
 
@@ -59,9 +59,11 @@ export abstract class WinAuthRepo implements IAuthRepo {
     return this.deps.db;
   }
 
-  /** A SOAP operation's answer text; a missing answer is an error. */
+  /** A SOAP operation's answer text; a missing answer is an error, and offline nothing is sent. */
   protected async soap(operation: FunType, data: Record<string, unknown>): Promise<string> {
-    const answer = await new WinAPI(operation, data, this.deps.fileExchange?.()).request();
+    const env = this.deps.fileExchange?.();
+    requireConnection(env);
+    const answer = await new WinAPI(operation, data, env).request();
     if (answer === undefined) throw new NoAnswerError(operation);
     return answer;
   }

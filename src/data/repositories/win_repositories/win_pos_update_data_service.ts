@@ -32,6 +32,7 @@ import type { AppDatabase } from '../../providers/database/app_database';
 import {
   DownloadFileParm,
   FunType,
+  requireConnection,
   WinAPI,
   WinApiEnvironmentToken,
   type WinApiEnvironment,
@@ -123,10 +124,11 @@ export class WinPosUpdateDataService extends UpdateDataServiceBase {
     return (this.deps.translate ?? tr)(key);
   }
 
-  /** Downloads, checks and imports the sale point's data package. */
+  /** Downloads, checks and imports the sale point's data package; offline it changes nothing. */
   override async loadingAuthData(options: { onProgress?: OnProgress; isUpdate?: boolean } = {}): Promise<Result> {
     const { onProgress, isUpdate = false } = options;
     try {
+      requireConnection(this.deps.fileExchange?.());
       onProgress?.(0, 100);
       const identity = await firstSalePointInfo(this.deps.db);
       if (identity === null) return Result.failure('notFoundSalePointInfo');

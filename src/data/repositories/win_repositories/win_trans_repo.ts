@@ -37,7 +37,7 @@ import { sharedPref } from '../../../services/shared_pref';
 import { TransState } from '../../../domain/enums/command_type';
 import { currentWinContext, type WinConversionContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { Q, runQuery, storedField, type Filter } from '../../providers/database/query';
-import { FunType, WinAPI, type WinApiEnvironment } from '../../providers/network/win_api';
+import { FunType, requireConnection, WinAPI, type WinApiEnvironment } from '../../providers/network/win_api';
 import { localRepoDeps, type LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { customerModels } from '../local_queries/customer_queries';
 import { invoiceModels } from '../local_queries/invoice_queries';
@@ -269,7 +269,7 @@ export class WinTransRepo implements ITransRepo {
   /**
    * Sends the transfer and stamps it and its documents; 1 once the service took the file. An upload
    * taken earlier but never stamped is settled first: stamped when the service still holds it, sent
-   * again only when the service says it has none.
+   * again only when the service says it has none. Offline nothing is settled, written or sent.
    */
   postTransToServer(trans: TransModel): Promise<Outcome<number>> {
     return runAlone(
@@ -281,6 +281,7 @@ export class WinTransRepo implements ITransRepo {
 
   private async postAlone(trans: TransModel): Promise<Outcome<number>> {
     try {
+      requireConnection(this.env());
       const settled = await this.settleAcceptedUpload(trans);
       if (settled !== null) return settled;
       if (await this.overtaken(trans)) return left(Result.failure(TransPostFailures.changed));
@@ -474,9 +475,11 @@ export class WinTransRepo implements ITransRepo {
   /**
    * Deletes a transfer the server has not read, posted or dropped, after marking its upload deleted
    * there; its documents are released in the same transaction and go into the next transfer.
+   * Offline nothing is asked or changed.
    */
   async delete(trans: TransModel): Promise<Outcome<boolean>> {
     try {
+      requireConnection(this.env());
       const record = WinTransRepo.uploadOf(trans);
       const state = await this.getFileState(record);
       if (state === null || KEPT_BY_SERVER.includes(state)) return left(Result.failure('youCanNotDeleteThisTrans'));

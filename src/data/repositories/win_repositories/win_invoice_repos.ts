@@ -14,7 +14,7 @@ import { buyerVatText } from '../../../zendro_grpc/win_models/invoices/vat_bill_
 import { buyerPlace } from '../local_queries/buyer_place';
 import { InvoiceRepo, restorerOf, type InvoiceLinkReaders } from '../common_repositories/document_repos';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
-import { findInvoiceNos, findInvoices, invoiceModels, putInvoice } from '../local_queries/invoice_queries';
+import { findInvoices, invoiceModels, putInvoice } from '../local_queries/invoice_queries';
 import { integerOf, nextSeriesNo, numberToStore, storedNumberOf, type StoredNumber } from './win_pos_numbering';
 import { firstSalePointId, getSystemSetting } from '../local_queries/setting_queries';
 import type { RecordType } from '../../../foundation/record/record_kit';
@@ -151,7 +151,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
     }
   }
 
-  /** The numbers of the stored invoices of the kind, temporary ones marked. */
+  /** The numbers of the stored invoices of the kind, temporary ones marked; read whole through the kind index, no cursor. */
   private async storedNumbers(): Promise<StoredNumber[]> {
     const rows = await invoiceModels(this.db).where('invoiceType').equals(this.invoiceType.index).toArray();
     return rows.map((row) => storedNumberOf(Invoice, row));
@@ -196,7 +196,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
     try {
       const point = await this.settings.salePoint();
       if (point === null) return left(Result.failure('getBillNo'));
-      return right(this.nextNo(point, await findInvoiceNos(this.db, this.kindFilter() as never)));
+      return right(this.nextNo(point, (await this.storedNumbers()).map((each) => each.no)));
     } catch {
       return left(Result.failure('getBillNo'));
     }

@@ -6,7 +6,10 @@
  */
 import { AppDatabase } from '../src/data/providers/database/app_database';
 import { invoiceModels, putInvoice } from '../src/data/repositories/local_queries/invoice_queries';
-import { WinPosInvoiceSaleRepo, type WinInvoiceSettings } from '../src/data/repositories/win_repositories/win_invoice_repos';
+import {
+  WinPosInvoiceSaleRepo,
+  type WinInvoiceSettings,
+} from '../src/data/repositories/win_repositories/win_invoice_repos';
 import { createInvoiceDetail } from '../src/domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice, type InvoiceModel } from '../src/domain/entities/invoice/invoice_model';
 import { SalePoint } from '../src/domain/entities/sale_point/sale_point_model';
@@ -46,14 +49,20 @@ export async function numbering(sales: number, runs: number): Promise<NumberingF
   const db = new AppDatabase(name);
   await db.open();
   for (let i = 0; i < sales; i += 5000) {
-    const rows = Array.from({ length: Math.min(5000, sales - i) }, (_, k) => Invoice.toStored(sale(String(1501 + i + k), i + k + 1)));
+    const rows = Array.from({ length: Math.min(5000, sales - i) }, (_, k) =>
+      Invoice.toStored(sale(String(1501 + i + k), i + k + 1)),
+    );
     await invoiceModels(db).bulkPut(rows as never);
   }
   const settings: WinInvoiceSettings = {
     useKsaSecondState: async () => false,
     salePoint: async () => SalePoint.create({ id: 1, BILL_FIRST_NO: 1500 }),
   };
-  const repo = new WinPosInvoiceSaleRepo({ db, settings, updateDataService: () => ({ getItemsQuantity: async () => undefined }) as never });
+  const repo = new WinPosInvoiceSaleRepo({
+    db,
+    settings,
+    updateDataService: () => ({ getItemsQuantity: async () => undefined }) as never,
+  });
   const nextNo: number[] = [];
   const save: number[] = [];
   const plainPut: number[] = [];

@@ -116,6 +116,21 @@ async function tabs(screen: Screen): Promise<{ context: BrowserContext; pages: [
   return { context, pages, errors };
 }
 
+/** A device set up from the demo package in the first of two tabs, the administrator signed in in both. */
+async function signedInTabs(screen: Screen): ReturnType<typeof tabs> {
+  const { exchange } = suite.peers;
+  exchange.delayMs = 0;
+  exchange.dataFiles.splice(0);
+  exchange.addDataFile(12, '12_1.zip', posPackage());
+  const opened = await tabs(screen);
+  const [first, second] = opened.pages;
+  await pairWithPos(first, suite.peers);
+  await signInAsAdmin(first);
+  await second.goto(appUrl('/'));
+  await signInAsAdmin(second);
+  return opened;
+}
+
 /** The sugar's own barcode, on its first unit. */
 const SUGAR = (posPackage().CLASSES as Row[]).find((row) => row.CLS_ID === 1)!.CLS_UN_1_PCODE as string;
 
@@ -142,17 +157,10 @@ describe('two tabs of one browser on the point of sale', () => {
     async (screen) => {
       const texts = TEXTS[screen.name]!;
       const { exchange } = suite.peers;
-      exchange.delayMs = 0;
-      exchange.dataFiles.splice(0);
-      exchange.addDataFile(12, '12_1.zip', posPackage());
-      const { context, pages, errors } = await tabs(screen);
+      const { context, pages, errors } = await signedInTabs(screen);
       const [first, second] = pages;
       const shot = (page: Page, name: string) =>
         page.screenshot({ path: `test-results/two-tabs-${name}-${screen.name}.png` });
-      await pairWithPos(first, suite.peers);
-      await signInAsAdmin(first);
-      await second.goto(appUrl('/'));
-      await signInAsAdmin(second);
 
       // The second tab searches the items (its index is read), then the first saves a new item.
       await openDocument(second, '/root/sales-invoice');
@@ -245,25 +253,17 @@ async function sellSugar(page: Page, screen: Screen, shot: (s: string) => Promis
 }
 
 /** The lines of a print that show the number, standing alone between the line's parts. */
-const linesWith = (lines: readonly string[], no: string) =>
-  lines.filter((line) => line.split(/[\s|:#]+/).includes(no));
+const linesWith = (lines: readonly string[], no: string) => lines.filter((line) => line.split(/[\s|:#]+/).includes(no));
 
 describe('two tabs of one point of sale, each with a new sale open', () => {
   it.each([PHONE, TABLET])(
     'at $width x $height ($name): store the two sales shown under one number under two, printed and sent so',
     async (screen) => {
       const { exchange } = suite.peers;
-      exchange.delayMs = 0;
-      exchange.dataFiles.splice(0);
-      exchange.addDataFile(12, '12_1.zip', posPackage());
-      const { context, pages, errors } = await tabs(screen);
+      const { context, pages, errors } = await signedInTabs(screen);
       const [first, second] = pages;
       const shooter = (page: Page, prefix: string) => (name: string) =>
         page.screenshot({ path: `test-results/two-tabs-${prefix}-${name}-${screen.name}.png` });
-      await pairWithPos(first, suite.peers);
-      await signInAsAdmin(first);
-      await second.goto(appUrl('/'));
-      await signInAsAdmin(second);
 
       // Both tabs open a new sale before either saves: both show the same next number.
       for (const page of pages) await openDocument(page, '/root/sales-invoice');

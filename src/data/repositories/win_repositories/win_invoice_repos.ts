@@ -196,7 +196,12 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
     try {
       const point = await this.settings.salePoint();
       if (point === null) return left(Result.failure('getBillNo'));
-      return right(this.nextNo(point, (await this.storedNumbers()).map((each) => each.no)));
+      return right(
+        this.nextNo(
+          point,
+          (await this.storedNumbers()).map((each) => each.no),
+        ),
+      );
     } catch {
       return left(Result.failure('getBillNo'));
     }

@@ -1,24 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { posPackage } from '../../../../test/peers/desktop_demo_data';
-import { readZip } from '../../../../test/peers/zip_reader';
 import { sampleVoucher, voucherLine } from '../../../../test/fixtures/voucher_samples';
-import { desktopPeersForFile, pointOfSaleDevice, type freshDesktop } from '../../../../test/fixtures/desktop_harness';
+import {
+  desktopPeersForFile,
+  pointOfSaleDevice,
+  sendShift,
+  type freshDesktop,
+} from '../../../../test/fixtures/desktop_harness';
 import { DateTime } from '../../../foundation/utility/date_time';
-import { MemoryDocumentsDirectory } from '../../../foundation/utility/files_utils';
 import { getRight } from '../../../foundation/result';
 import { Customer, type CustomerModel } from '../../../domain/entities/customer/customer_model';
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice } from '../../../domain/entities/invoice/invoice_model';
-import { createTransModel } from '../../../domain/entities/trans/trans_model';
 import { Voucher } from '../../../domain/entities/voucher/voucher_model';
-import { AppType } from '../../../domain/enums/app_type';
 import { CustomerType } from '../../../domain/enums/customer_type';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { QueryModel } from '../../../domain/models/query_model';
-import { fixedWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { WinPosInvoiceSaleRepo } from './win_invoice_repos';
 import { WinPosCustomerRepo } from './win_record_repos';
-import { WinTransRepo } from './win_trans_repo';
 
 const peers = desktopPeersForFile();
 
@@ -65,29 +64,6 @@ async function saleTo(deps: ReturnType<typeof freshDesktop>['deps'], customer: C
   return getRight(await new WinPosInvoiceSaleRepo(deps).add(sale))!;
 }
 
-/** Sends the shift of every pending document and answers the transfer file's lists. */
-async function sendShift(device: Awaited<ReturnType<typeof pointOfSale>>) {
-  const documents = new MemoryDocumentsDirectory();
-  const repo = new WinTransRepo({
-    ...device.deps,
-    fileExchange: () => peers.fileExchange(),
-    context: () => fixedWinContext(AppType.winPos, NOW),
-    documents: () => documents,
-    acceptedUploads: { read: () => null, write: async () => undefined },
-    now: () => NOW,
-  });
-  const trans = createTransModel(
-    { id: 101, SPL_ID: 1, T_BeginDate: NOW.addMilliseconds(-86_400_000), T_EndDate: NOW, T_IsFullDate: true },
-    NOW,
-  );
-  getRight(await repo.getInvoices(trans));
-  getRight(await repo.getVouchers(trans));
-  expect(getRight(await repo.postTransToServer(trans))).toBe(1);
-  const upload = [...peers.exchange.uploads.values()].at(-1)!;
-  const entries = await readZip(new Uint8Array(upload.zip!));
-  return JSON.parse([...entries.values()][0]!.toString('utf8')) as Record<string, Row[]>;
-}
-
 describe('the customers added on the point of sale', () => {
   it('outlive an update whose package gives a server card the id of one: the shift names each buyer', async () => {
     const device = await pointOfSale();
@@ -127,7 +103,7 @@ describe('the customers added on the point of sale', () => {
     const paper = Voucher.fromStored(await db.collection('voucherModels').get(1));
     expect(paper.details.map((line) => line.customerId)).toEqual([moved]);
 
-    const body = await sendShift(device);
+    const body = await sendShift(peers, device.deps, NOW);
     expect(body.SAL_POINT_INV!.map((row) => [row.CUS_ID, row.CUS_ARNAME])).toEqual([[moved, FIRST]]);
     const vat = JSON.parse(body.SAL_POINT_INV![0]!.SP_S_TAX_VAT_DATA as string) as Row;
     expect([vat.CUS_ID, vat.CUS_ARNAME]).toEqual([moved, FIRST]);

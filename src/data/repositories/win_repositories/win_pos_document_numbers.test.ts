@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { posPackage } from '../../../../test/peers/desktop_demo_data';
-import { readZip } from '../../../../test/peers/zip_reader';
 import { sampleVoucher, voucherLine } from '../../../../test/fixtures/voucher_samples';
-import { desktopPeersForFile, pointOfSaleDevice } from '../../../../test/fixtures/desktop_harness';
+import { desktopPeersForFile, pointOfSaleDevice, sendShift } from '../../../../test/fixtures/desktop_harness';
 import { DateTime } from '../../../foundation/utility/date_time';
-import { MemoryDocumentsDirectory } from '../../../foundation/utility/files_utils';
 import { getLeft, getRight } from '../../../foundation/result';
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
-import { createTransModel } from '../../../domain/entities/trans/trans_model';
 import { Voucher, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
-import { AppType } from '../../../domain/enums/app_type';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { fixedWinContext } from '../../../zendro_grpc/win_models/win_conversion_context';
 import { AppDatabase } from '../../providers/database/app_database';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { WinPosInvoiceResaleRepo, WinPosInvoiceSaleRepo } from './win_invoice_repos';
-import { WinTransRepo } from './win_trans_repo';
 import { WinPosVoucherRepo } from './win_voucher_repos';
 
 const peers = desktopPeersForFile();
@@ -60,29 +54,6 @@ async function storedNumbers(db: AppDatabase, accessor: string): Promise<string[
   return rows.map((row) => row.no as string).sort();
 }
 
-/** Sends every pending document in one shift and answers the transfer file. */
-async function sendShift(deps: LocalRepoDeps) {
-  const documents = new MemoryDocumentsDirectory();
-  const repo = new WinTransRepo({
-    ...deps,
-    fileExchange: () => peers.fileExchange(),
-    context: () => fixedWinContext(AppType.winPos, NOW),
-    documents: () => documents,
-    acceptedUploads: { read: () => null, write: async () => undefined },
-    now: () => NOW,
-  });
-  const trans = createTransModel(
-    { id: 101, SPL_ID: 1, T_BeginDate: NOW.addMilliseconds(-86_400_000), T_EndDate: NOW, T_IsFullDate: true },
-    NOW,
-  );
-  getRight(await repo.getInvoices(trans));
-  getRight(await repo.getVouchers(trans));
-  expect(getRight(await repo.postTransToServer(trans))).toBe(1);
-  const upload = [...peers.exchange.uploads.values()].at(-1)!;
-  const entries = await readZip(new Uint8Array(upload.zip!));
-  return JSON.parse([...entries.values()][0]!.toString('utf8')) as Record<string, Row[]>;
-}
-
 describe('two windows of one point of sale', () => {
   it.each([
     ['one after the other', false],
@@ -106,7 +77,7 @@ describe('two windows of one point of sale', () => {
     // Each window's next new sale follows both.
     expect([await nextNo(a!), await nextNo(b!)]).toEqual([String(Number(shown) + 2), String(Number(shown) + 2)]);
 
-    const body = await sendShift(device.deps);
+    const body = await sendShift(peers, device.deps, NOW);
     expect(body.SAL_POINT_INV!.map((row) => [row.SP_S_NO, row.S_ID]).sort()).toEqual([
       [Number(shown), Number(shown)],
       [Number(next), Number(next)],
@@ -129,7 +100,7 @@ describe('two windows of one point of sale', () => {
     expect([stored.no, stored.details.map((line) => line.parentId)]).toEqual([next, [second.id]]);
     expect(await nextNo(b!)).toBe(String(Number(shown) + 2));
 
-    const body = await sendShift(device.deps);
+    const body = await sendShift(peers, device.deps, NOW);
     expect(body.BOUND_MSTR_ALL!.map((row) => row.DOC_NO).sort()).toEqual([Number(shown), Number(next)]);
   });
 });

@@ -253,7 +253,12 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     try {
       const point = await this.settings.salePoint();
       if (point === null) return left(Result.failure('getVoucherNo'));
-      return right(nextNo(point, (await this.storedNumbers()).map((each) => each.no)));
+      return right(
+        nextNo(
+          point,
+          (await this.storedNumbers()).map((each) => each.no),
+        ),
+      );
     } catch {
       return left(Result.failure('getVoucherNo'));
     }

@@ -75,7 +75,7 @@ function SaveAsDialog(props: { open: boolean; onClose: () => void; onSave: (name
       return;
     }
     props.onClose();
-    Loading.showSuccess('designSavedSuccessfully');
+    saved(answer);
   };
   return (
     <Dialog open={props.open} onClose={saving ? undefined : props.onClose}>

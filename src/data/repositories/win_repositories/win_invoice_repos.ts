@@ -137,7 +137,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       invoice.details = computedDetails(invoice);
       const table = invoiceModels(this.db);
       await this.db.transaction('rw', table, async () => {
-        invoice.no = numberToStore(invoice.no, await this.storedNumbers(), (numbers) => this.nextNo(point, numbers));
+        invoice.no = numberToStore(invoice.no, await this.storedNumbers(), (stored) => this.nextNo(point, stored));
         const id = await putInvoice(this.db, invoice);
         for (const line of invoice.details) line.invoiceId = id;
         await putInvoice(this.db, invoice);
@@ -153,13 +153,12 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
 
   /** The numbers of the stored invoices of the kind, temporary ones marked; read whole through the kind index, no cursor. */
   private async storedNumbers(): Promise<StoredNumber[]> {
-    const rows = await invoiceModels(this.db).where('invoiceType').equals(this.invoiceType.index).toArray();
-    return rows.map((row) => storedNumberOf(Invoice, row));
+    return (await this.kindRows().toArray()).map((row) => storedNumberOf(Invoice, row));
   }
 
-  /** One more than the greatest of the kind's counter, the series start and the numbers. */
-  private nextNo(point: SalePointModel | null, numbers: Iterable<string | null>): string {
-    return nextSeriesNo(point === null ? 0 : this.counterOf(point), point?.BILL_FIRST_NO ?? 0, numbers);
+  /** One more than the greatest of the kind's counter, the series start and the stored numbers. */
+  private nextNo(point: SalePointModel | null, stored: readonly StoredNumber[]): string {
+    return nextSeriesNo(point === null ? 0 : this.counterOf(point), point?.BILL_FIRST_NO ?? 0, stored);
   }
 
   /** Puts the invoice again with the lines that carry an item; on failure it keeps all its lines. */
@@ -196,12 +195,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
     try {
       const point = await this.settings.salePoint();
       if (point === null) return left(Result.failure('getBillNo'));
-      return right(
-        this.nextNo(
-          point,
-          (await this.storedNumbers()).map((each) => each.no),
-        ),
-      );
+      return right(this.nextNo(point, await this.storedNumbers()));
     } catch {
       return left(Result.failure('getBillNo'));
     }

@@ -26,9 +26,9 @@ export function storedNumberOf(rows: StoredRows, row: Readonly<Record<string, un
 }
 
 /** The next number of a series: one more than the greatest of the counter, the series start and the stored numbers. */
-export function nextSeriesNo(counter: number, firstNo: number, numbers: Iterable<string | null>): string {
+export function nextSeriesNo(counter: number, firstNo: number, stored: readonly StoredNumber[]): string {
   let highest = Math.max(counter, firstNo);
-  for (const no of numbers) highest = Math.max(highest, integerOf(no));
+  for (const { no } of stored) highest = Math.max(highest, integerOf(no));
   return String(highest + 1);
 }
 
@@ -47,9 +47,9 @@ function sameNumber(a: string, b: string | null): boolean {
 export function numberToStore(
   shown: string | null,
   stored: readonly StoredNumber[],
-  next: (numbers: Iterable<string | null>) => string,
+  next: (stored: readonly StoredNumber[]) => string,
 ): string | null {
   if (shown === null || shown.trim() === '') return shown;
   const held = stored.some((each) => !each.isTemporary && sameNumber(shown, each.no));
-  return held ? next(stored.map((each) => each.no)) : shown;
+  return held ? next(stored) : shown;
 }

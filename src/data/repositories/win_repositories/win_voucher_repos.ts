@@ -39,7 +39,7 @@ import {
 } from '../../../zendro_grpc/win_models/vouchers/win_vou_records';
 import type { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import { VoucherRepo, restorerOf } from '../common_repositories/document_repos';
-import { Q, runQuery } from '../../providers/database/query';
+import { runQuery } from '../../providers/database/query';
 import { storedInvoiceSettings, type WinInvoiceSettings } from './win_invoice_repos';
 import { nextSeriesNo, numberToStore, storedNumberOf, type StoredNumber } from './win_pos_numbering';
 import { registeredWinLogin, type WinRepoDeps } from './win_record_repos';
@@ -172,9 +172,9 @@ export class WinPaymentVoucherRepo extends WinKivoVoucherRepo {
 
 const notTransferred = (voucher: VoucherModel) => voucher.transState === InoiceStateType.not_trans;
 
-/** One more than the greatest of the receipt counter, the series start and the numbers. */
-const nextNo = (point: SalePointModel | null, numbers: Iterable<string | null>) =>
-  nextSeriesNo(point?.MAX_CASHIN ?? 0, point?.BILL_FIRST_NO ?? 0, numbers);
+/** One more than the greatest of the receipt counter, the series start and the stored numbers. */
+const nextNo = (point: SalePointModel | null, stored: readonly StoredNumber[]) =>
+  nextSeriesNo(point?.MAX_CASHIN ?? 0, point?.BILL_FIRST_NO ?? 0, stored);
 
 /**
  * The point of sale's vouchers, kept on the device. Both voucher pages use it; it answers the
@@ -200,7 +200,7 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
       const point = await this.settings.salePoint();
       const table = this.table;
       await this.db.transaction('rw', table, async () => {
-        voucher.no = numberToStore(voucher.no, await this.storedNumbers(), (numbers) => nextNo(point, numbers));
+        voucher.no = numberToStore(voucher.no, await this.storedNumbers(), (stored) => nextNo(point, stored));
         const row = this.type.toStored(voucher);
         // A new voucher (id 0) takes the next free key instead of replacing the one stored under 0.
         if (row.id === 0) delete row.id;
@@ -220,7 +220,7 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
 
   /** The numbers of the stored receipt vouchers, temporary ones marked. */
   private async storedNumbers(): Promise<StoredNumber[]> {
-    const rows = await runQuery(Voucher, this.table, Q.eq('voucherType', VoucherType.receiptVoucher.index));
+    const rows = await runQuery(Voucher, this.table, this.kindFilter());
     return rows.map((row) => storedNumberOf(Voucher, row));
   }
 
@@ -253,12 +253,7 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     try {
       const point = await this.settings.salePoint();
       if (point === null) return left(Result.failure('getVoucherNo'));
-      return right(
-        nextNo(
-          point,
-          (await this.storedNumbers()).map((each) => each.no),
-        ),
-      );
+      return right(nextNo(point, await this.storedNumbers()));
     } catch {
       return left(Result.failure('getVoucherNo'));
     }

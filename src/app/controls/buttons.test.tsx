@@ -13,10 +13,13 @@ import {
   ReusablePopupMenu,
   ZendroActionButton,
   ZendroButton,
+  ZendroProgress,
   actionKeyText,
   closeQuestion,
 } from './buttons';
 import { DialogHost, toModal } from './dialogs';
+import { LoadingHost } from './loading_host';
+import { LoadingStore } from '../services/loading';
 import { CustomGrid, ZendroListView } from './layout_controls';
 import { settle, inEnglish } from './control_fixtures';
 
@@ -136,5 +139,22 @@ describe('layout pieces', () => {
     expect(getComputedStyle(cells[1]!).gridColumn).toBe('');
     const { container } = render(<ZendroListView items={[]} itemBuilder={() => 'x'} itemKey={() => 1} />);
     expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('activity indicators', () => {
+  const overlay = (fraction?: number) => {
+    const store = new LoadingStore();
+    store.setOverlay(fraction === undefined ? { status: '' } : { status: '', fraction });
+    return <LoadingHost store={store} />;
+  };
+  it.each([
+    ['the shared indicator', <ZendroProgress key="a" />],
+    ['a smaller one', <ZendroProgress key="b" size={24} />],
+    ['the busy overlay', overlay()],
+    ['the overlay with its progress', overlay(0.4)],
+  ])('%s is named for screen readers', (_, element) => {
+    render(element);
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
   });
 });

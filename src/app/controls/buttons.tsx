@@ -7,7 +7,7 @@ import { textOn } from '../../foundation/utility/colors';
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import CircularProgress, { type CircularProgressProps } from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
@@ -223,9 +223,10 @@ export function CloseButtonWidget({ isDialog, pageName, onClose }: CloseButtonWi
   );
 }
 
-/** A 25 by 25 activity indicator in the primary colour. */
-export function ZendroProgress() {
-  return <CircularProgress size={25} color="primary" />;
+/** An activity indicator in the primary colour, 25 across unless sized, named "loading" for screen readers. */
+export function ZendroProgress(props: CircularProgressProps) {
+  const { tr } = useTranslation();
+  return <CircularProgress size={25} color="primary" aria-label={tr('loading')} {...props} />;
 }
 
 /** The icon in the back end's colour, a gap of 20 and the translated label. */

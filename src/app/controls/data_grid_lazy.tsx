@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ZendroProgress } from './buttons';
 import type { DataGridProps } from './data_grid';
 
 const Grid = lazy(() => import('./data_grid'));
@@ -7,7 +7,7 @@ const Grid = lazy(() => import('./data_grid'));
 /** The data grid, its code fetched when the first grid is shown. */
 export function DataGrid(props: DataGridProps) {
   return (
-    <Suspense fallback={<CircularProgress size={25} sx={{ m: 'auto', display: 'block' }} />}>
+    <Suspense fallback={<ZendroProgress sx={{ m: 'auto', display: 'block' }} />}>
       <Grid {...props} />
     </Suspense>
   );

@@ -8,6 +8,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { keyframes } from '@mui/material/styles';
 import { LOADING_STYLE, TOAST_RADIUS, loadingStore, type LoadingStore, type ToastItem } from '../services/loading';
 import { ZendroSpacing } from '../../foundation/utility/spacing';
+import { tr } from '../../foundation/localization/tr';
 
 const fade = keyframes`
   0%, 39%, 100% { opacity: 0; }
@@ -17,9 +18,14 @@ const fade = keyframes`
 const DOTS = 12;
 
 /** Twelve dots around a circle, fading one after the other. */
-function FadingCircle({ size, color }: { size: number; color: string }) {
+function FadingCircle({ size, color, label }: { size: number; color: string; label: string }) {
   return (
-    <Box role="progressbar" aria-busy="true" sx={{ position: 'relative', width: size, height: size }}>
+    <Box
+      role="progressbar"
+      aria-busy="true"
+      aria-label={label}
+      sx={{ position: 'relative', width: size, height: size }}
+    >
       {Array.from({ length: DOTS }, (_, i) => (
         <Box
           key={i}
@@ -127,9 +133,10 @@ function Overlay({ store }: { store: LoadingStore }) {
         }}
       >
         {fraction === undefined ? (
-          <FadingCircle size={LOADING_STYLE.indicatorSize} color={LOADING_STYLE.indicatorColor} />
+          <FadingCircle size={LOADING_STYLE.indicatorSize} color={LOADING_STYLE.indicatorColor} label={tr('loading')} />
         ) : (
           <LinearProgress
+            aria-label={tr('loading')}
             variant="determinate"
             value={Math.min(100, Math.max(0, fraction * 100))}
             sx={{

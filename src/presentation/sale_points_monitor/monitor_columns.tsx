@@ -1,7 +1,7 @@
 /** The monitor's six grid columns: counts with footer sums, the two dates, cash account and store names. */
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ZendroProgress } from '../../app/controls/buttons';
 import IconButton from '@mui/material/IconButton';
 import SyncProblemIcon from '@mui/icons-material/SyncProblem';
 import { GridColumnPlus, type CellRenderer, type GridColDef } from '../../app/controls/grid_columns';
@@ -19,7 +19,7 @@ import { MONITOR_COLOR } from './sale_points_monitor_controller';
 type CountField = 'spDocCount' | 'spTrNotMain';
 type DateField = 'spLastTrans' | 'spLastRef';
 
-export const Progress = () => <CircularProgress size={25} data-monitor-waiting />;
+export const Progress = () => <ZendroProgress data-monitor-waiting />;
 
 /**
  * A sale point that did not answer: the mark says why, and a tap reads the states again (inside a

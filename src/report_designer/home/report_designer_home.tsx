@@ -2,7 +2,7 @@
 // read again on every rebuild, so it always shows the folder's current files.
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ZendroProgress } from '../../app/controls/buttons';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -135,7 +135,7 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
       <Box data-designs-list sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }} {...pull}>
         {listing.state === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-            <CircularProgress />
+            <ZendroProgress size={40} />
           </Box>
         )}
         {listing.state === 'failed' && <Typography sx={{ p: 2 }}>{`${tr('error')}: ${tr(listing.error)}`}</Typography>}

@@ -6,7 +6,7 @@
  */
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ZendroProgress } from '../buttons';
 import Collapse from '@mui/material/Collapse';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
@@ -222,7 +222,7 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
             >
               {state === 'loading' && (
                 <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-                  <CircularProgress size={24} />
+                  <ZendroProgress size={24} />
                 </Box>
               )}
               {state === 'error' && (

@@ -7,7 +7,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -20,7 +19,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import SettingsIcon from '@mui/icons-material/Settings';
 import SyncIcon from '@mui/icons-material/Sync';
 import type { IDatasource, IGetRowsParams } from 'ag-grid-community';
-import { CloseButtonWidget } from '../../../app/controls/buttons';
+import { CloseButtonWidget, ZendroProgress } from '../../../app/controls/buttons';
 import { DataGrid } from '../../../app/controls/data_grid_lazy';
 import { toModal, useDialogClose } from '../../../app/controls/dialogs';
 import { GridColumnPlus, type GridColDef } from '../../../app/controls/grid_columns';
@@ -173,7 +172,7 @@ const TileView = observer(function TileView<T extends ListRecord>({
       )}
       {controller.isLoadingMore && (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-          <CircularProgress size={25} />
+          <ZendroProgress />
         </Box>
       )}
     </Box>
@@ -316,15 +315,15 @@ export const ListScreen = observer(function ListScreen<T extends ListRecord>(pro
       return;
     }
     root?.updateTitleAndActions(controller.getNameList(), [
-        <ViewToggleButton
-          key="toggle"
-          displayType={controller.currentDisplayType}
-          onChanged={(type) => controller.setDisplayType(type)}
-        />,
-        ...(buildOptionsWidget
-          ? [<OptionsButton key="options" build={buildOptionsWidget} onClosed={() => void controller.resetGrid()} />]
-          : []),
-      ]);
+      <ViewToggleButton
+        key="toggle"
+        displayType={controller.currentDisplayType}
+        onChanged={(type) => controller.setDisplayType(type)}
+      />,
+      ...(buildOptionsWidget
+        ? [<OptionsButton key="options" build={buildOptionsWidget} onClosed={() => void controller.resetGrid()} />]
+        : []),
+    ]);
   }, [controller, query, pickerMode, shellPage, buildOptionsWidget]);
 
   const onClickItem = (record: T) => {

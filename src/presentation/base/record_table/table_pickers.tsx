@@ -5,7 +5,7 @@
  */
 import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ZendroProgress } from '../../../app/controls/buttons';
 import { AutoCompleteById, type PickerRecord, type PickerRepo } from '../../../app/controls/auto_complete_by_id';
 import { TextById } from '../../../app/controls/text_by_id';
 import type { Token } from '../../../foundation/registry';
@@ -56,7 +56,7 @@ export interface TablePickerSpec<P> {
 function PageFallback() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-      <CircularProgress />
+      <ZendroProgress size={40} />
     </Box>
   );
 }

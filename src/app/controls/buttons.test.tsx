@@ -113,6 +113,52 @@ describe('ZendroButton', () => {
   });
 });
 
+describe('a press runs once while its action runs', () => {
+  it.each([
+    ['an outlined button', (press: () => unknown) => <ZendroButton type="outlined" text="save" onPressed={press} />],
+    ['an elevated button', (press: () => unknown) => <ZendroButton type="elevated" text="save" onPressed={press} />],
+    ['an icon button', (press: () => unknown) => <ZendroButton type="icon" icon={<svg />} onPressed={press} />],
+    ['an action button', (press: () => unknown) => <ZendroActionButton icon={<svg />} text="save" onPressed={press} />],
+  ])('%s: a double click and a third press run it once, a press after it ends runs again', async (_what, build) => {
+    const releases: (() => void)[] = [];
+    const press = () => new Promise<void>((resolve) => releases.push(resolve));
+    render(build(press));
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.doubleClick(button);
+    fireEvent.click(button);
+    expect(releases).toHaveLength(1);
+    await settle();
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    await act(async () => releases[0]!());
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    fireEvent.click(button);
+    expect(releases).toHaveLength(2);
+  });
+
+  it('a press whose action is refused can be pressed again', async () => {
+    let calls = 0;
+    render(
+      <ZendroButton
+        type="outlined"
+        text="save"
+        onPressed={async () => {
+          calls++;
+          await Promise.resolve();
+          return false;
+        }}
+      />,
+    );
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    await act(async () => undefined);
+    fireEvent.click(button);
+    await act(async () => undefined);
+    expect(calls).toBe(2);
+  });
+});
+
 describe('layout pieces', () => {
   it('a popup menu over three items shows three entries and two dividers', () => {
     const chosen: string[] = [];

@@ -20,6 +20,7 @@ import { inputConstraints } from './field_look';
 import { LazyTooltip } from './lazy_tooltip';
 import { useDialogClose } from './dialogs';
 import { zendroDialogYesNo } from './question_dialogs';
+import { useOnePress } from './use_one_press';
 import { useIsTablet, useScreenWidth } from './use_screen';
 
 export type ZendroButtonType = 'icon' | 'outlined' | 'elevated' | 'gradient' | 'text';
@@ -27,7 +28,8 @@ export type ZendroButtonType = 'icon' | 'outlined' | 'elevated' | 'gradient' | '
 export interface ZendroButtonProps {
   type?: ZendroButtonType;
   text?: string;
-  onPressed?: () => void;
+  /** A press while the answered promise is pending does nothing. */
+  onPressed?: () => unknown;
   padding?: string;
   backgroundColor?: string;
   foregroundColor?: string;
@@ -39,11 +41,18 @@ export interface ZendroButtonProps {
 export function ZendroButton(props: ZendroButtonProps) {
   const { tr } = useTranslation();
   const caption = props.child ?? (props.text ? tr(props.text) : '');
-  const disabled = props.onPressed === undefined;
+  const { press, running } = useOnePress(props.onPressed);
+  const disabled = press === undefined;
   const type = props.type ?? 'text';
+  const busy = running || undefined;
   if (type === 'icon' && props.icon) {
     return (
-      <IconButton disabled={disabled} onClick={props.onPressed} sx={{ color: props.backgroundColor, p: props.padding }}>
+      <IconButton
+        disabled={disabled}
+        aria-busy={busy}
+        onClick={press}
+        sx={{ color: props.backgroundColor, p: props.padding }}
+      >
         {props.icon}
       </IconButton>
     );
@@ -56,7 +65,8 @@ export function ZendroButton(props: ZendroButtonProps) {
         <Button
           variant="outlined"
           disabled={disabled}
-          onClick={props.onPressed}
+          aria-busy={busy}
+          onClick={press}
           sx={{ ...sx, color: props.foregroundColor }}
         >
           {caption}
@@ -67,7 +77,8 @@ export function ZendroButton(props: ZendroButtonProps) {
         <Button
           variant="contained"
           disabled={disabled}
-          onClick={props.onPressed}
+          aria-busy={busy}
+          onClick={press}
           startIcon={props.icon}
           sx={{
             ...sx,
@@ -84,7 +95,8 @@ export function ZendroButton(props: ZendroButtonProps) {
         <Button
           variant="contained"
           disabled={disabled}
-          onClick={props.onPressed}
+          aria-busy={busy}
+          onClick={press}
           sx={{
             ...sx,
             color: props.foregroundColor ?? '#FFFFFF',
@@ -98,7 +110,8 @@ export function ZendroButton(props: ZendroButtonProps) {
       return (
         <Button
           disabled={disabled}
-          onClick={props.onPressed}
+          aria-busy={busy}
+          onClick={press}
           startIcon={props.icon}
           sx={{ ...sx, color: props.foregroundColor ?? (props.child ? undefined : '#000000') }}
         >
@@ -123,7 +136,8 @@ export interface ZendroActionButtonProps {
   /** On a tablet; "full" by default. A phone always shows the icon alone. */
   look?: ActionLook;
   disabled?: boolean;
-  onPressed?: () => void;
+  /** A press while the answered promise is pending does nothing. */
+  onPressed?: () => unknown;
 }
 
 export const ACTION_CYAN = '#00BCD4';
@@ -137,6 +151,8 @@ export function ZendroActionButton(props: ZendroActionButtonProps) {
   const { tr } = useTranslation();
   const tablet = useIsTablet();
   const narrow = useScreenWidth() < 360;
+  const { press, running } = useOnePress(props.onPressed);
+  const busy = running || undefined;
   const background = props.backgroundColor ?? ACTION_CYAN;
   const look = tablet ? (props.look ?? 'full') : 'icon';
   const keyText = look === 'full' ? actionKeyText(props.keyLabel, tablet) : null;
@@ -148,7 +164,8 @@ export function ZendroActionButton(props: ZendroActionButtonProps) {
         aria-label={tr(props.text)}
         data-action-button
         disabled={props.disabled}
-        onClick={props.onPressed}
+        aria-busy={busy}
+        onClick={press}
         sx={{
           backgroundColor: background,
           color: '#FFFFFF',
@@ -167,7 +184,8 @@ export function ZendroActionButton(props: ZendroActionButtonProps) {
       variant="contained"
       data-action-button
       disabled={props.disabled}
-      onClick={props.onPressed}
+      aria-busy={busy}
+      onClick={press}
       startIcon={props.icon}
       sx={{
         backgroundColor: background,

@@ -1,0 +1,33 @@
+/**
+ * A press that writes, sends or charges runs once: while the action it started runs, further
+ * presses (a double click, Enter again) do nothing; when it ends the button works again. The
+ * shared buttons hold their presses this way; a screen's own button takes the hook directly.
+ */
+import { useState } from 'react';
+import { oneAtATime } from '../../foundation/utility/one_at_a_time';
+
+export interface OnePress {
+  /** The guarded press (what it is called with is not passed on); undefined when there is no action. */
+  readonly press: (() => void) | undefined;
+  /** Whether the press's action is under way (for `aria-busy`). */
+  readonly running: boolean;
+}
+
+export function useOnePress(action: (() => unknown) | undefined): OnePress {
+  const [running, setRunning] = useState(false);
+  // One runner for the component's life; the action is the one of the render that was pressed.
+  const [run] = useState(() =>
+    oneAtATime(async (pressed: () => unknown) => {
+      setRunning(true);
+      try {
+        return await pressed();
+      } finally {
+        setRunning(false);
+      }
+    }),
+  );
+  return {
+    press: action === undefined ? undefined : () => void run(action),
+    running,
+  };
+}

@@ -1,0 +1,24 @@
+/**
+ * An action that runs once at a time: a call made while it runs does nothing and answers
+ * `undefined`, however the calls come (two presses, a double click, Enter held down). Once the run
+ * ends, saved, refused or thrown, the next call runs again.
+ */
+export interface OneAtATime<A extends unknown[], R> {
+  (...args: A): Promise<R | undefined>;
+  /** Whether a run is under way. */
+  readonly running: boolean;
+}
+
+export function oneAtATime<A extends unknown[], R>(action: (...args: A) => R | Promise<R>): OneAtATime<A, R> {
+  let running = false;
+  const run = async (...args: A): Promise<R | undefined> => {
+    if (running) return undefined;
+    running = true;
+    try {
+      return await action(...args);
+    } finally {
+      running = false;
+    }
+  };
+  return Object.defineProperty(run, 'running', { get: () => running }) as OneAtATime<A, R>;
+}

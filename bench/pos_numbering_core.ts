@@ -1,8 +1,8 @@
 /**
- * The point of sale's sale numbering over many stored sales, run the same way in Node and in
- * Chromium: the next number a new sale's form shows (`getMaxNo`), the save as it is (the number
- * checked free inside the write transaction, then the invoice put), and the same invoice put
- * without the check, as the save was before it; medians of the runs in ms.
+ * The point of sale's numbering over many stored documents, run the same way in Node and in
+ * Chromium: for sales and for receipt vouchers, the next number a new one's form shows
+ * (`getMaxNo`), the save as it is (the number checked free inside the write transaction, then the
+ * document put), and the same document put without the check; medians of the runs in ms.
  */
 import { AppDatabase } from '../src/data/providers/database/app_database';
 import { invoiceModels, putInvoice } from '../src/data/repositories/local_queries/invoice_queries';
@@ -10,20 +10,30 @@ import {
   WinPosInvoiceSaleRepo,
   type WinInvoiceSettings,
 } from '../src/data/repositories/win_repositories/win_invoice_repos';
+import { WinPosVoucherRepo } from '../src/data/repositories/win_repositories/win_voucher_repos';
 import { createInvoiceDetail } from '../src/domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice, type InvoiceModel } from '../src/domain/entities/invoice/invoice_model';
 import { SalePoint } from '../src/domain/entities/sale_point/sale_point_model';
+import { VoucherDetail } from '../src/domain/entities/voucher/voucher_detail_model';
+import { Voucher, createVoucher, type VoucherModel } from '../src/domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../src/domain/enums/invoice_type';
+import { VoucherType } from '../src/domain/enums/voucher_type';
 import { MaxNoQuery } from '../src/domain/models/max_no_query';
-import { getRight } from '../src/foundation/result';
+import { getRight, type Outcome } from '../src/foundation/result';
 import { DateTime } from '../src/foundation/utility/date_time';
 
-export interface NumberingFigures {
-  readonly sales: number;
+/** One kind's figures. */
+export interface KindFigures {
   readonly nextNo: number;
   readonly save: number;
   readonly plainPut: number;
   readonly numbers: string;
+}
+
+export interface NumberingFigures {
+  readonly stored: number;
+  readonly sales: KindFigures;
+  readonly receipts: KindFigures;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -43,58 +53,116 @@ function sale(no: string | null, id = 0, invoiceType = InvoiceType.sale): Invoic
   } as never);
 }
 
-export async function numbering(sales: number, runs: number): Promise<NumberingFigures> {
-  const name = `bench-pos-numbering-${sales}`;
-  await new AppDatabase(name).delete();
-  const db = new AppDatabase(name);
-  await db.open();
-  for (let i = 0; i < sales; i += 5000) {
-    const rows = Array.from({ length: Math.min(5000, sales - i) }, (_, k) =>
-      Invoice.toStored(sale(String(1501 + i + k), i + k + 1)),
-    );
-    await invoiceModels(db).bulkPut(rows as never);
-  }
-  const settings: WinInvoiceSettings = {
-    useKsaSecondState: async () => false,
-    salePoint: async () => SalePoint.create({ id: 1, BILL_FIRST_NO: 1500 }),
-  };
-  const repo = new WinPosInvoiceSaleRepo({
-    db,
-    settings,
-    updateDataService: () => ({ getItemsQuantity: async () => undefined }) as never,
-  });
-  const nextNo: number[] = [];
-  const save: number[] = [];
-  const plainPut: number[] = [];
-  const numbers: string[] = [];
-  for (let r = 0; r < runs; r++) {
-    let at = performance.now();
-    const no = getRight(await repo.getMaxNo(new MaxNoQuery()))!;
-    nextNo.push(performance.now() - at);
-    const draft = sale(no);
-    at = performance.now();
-    getRight(await repo.add(draft));
-    save.push(performance.now() - at);
-    numbers.push(draft.no ?? '');
-    // An invoice put as the save did before the number check: twice, in one transaction (a return, so
-    // the sales' numbers stay as they are).
+/** A cash receipt of one line. */
+function receipt(no: string | null, id = 0, voucherType = VoucherType.receiptVoucher): VoucherModel {
+  return createVoucher({
+    id,
+    no,
+    date: DateTime.now(),
+    voucherType,
+    details: [VoucherDetail.create({ accountId: 40, amount: 75 })],
+    note: 'سند قبض',
+  } as never);
+}
+
+interface Kind<T> {
+  readonly table: string;
+  readonly stored: (no: string, id: number) => Record<string, unknown>;
+  readonly draft: (no: string) => T;
+  /** The same document put twice in one transaction, as a save without the check (another kind, so the series stays). */
+  readonly plainPut: (db: AppDatabase, no: string) => Promise<void>;
+  readonly number: (document: T) => string | null;
+}
+
+const SALES: Kind<InvoiceModel> = {
+  table: 'invoiceModels',
+  stored: (no, id) => Invoice.toStored(sale(no, id)),
+  draft: (no) => sale(no),
+  plainPut: async (db, no) => {
     const plain = sale(no, 0, InvoiceType.saleReturn);
-    at = performance.now();
     await db.transaction('rw', invoiceModels(db), async () => {
       await putInvoice(db, plain);
       await putInvoice(db, plain);
     });
+  },
+  number: (invoice) => invoice.no,
+};
+
+const RECEIPTS: Kind<VoucherModel> = {
+  table: 'voucherModels',
+  stored: (no, id) => Voucher.toStored(receipt(no, id)),
+  draft: (no) => receipt(no),
+  plainPut: async (db, no) => {
+    const table = db.collection<Record<string, unknown>, number>('voucherModels');
+    const row = Voucher.toStored(receipt(no, 0, VoucherType.paymentVoucher));
+    delete row.id;
+    await db.transaction('rw', table, async () => {
+      const id = await table.put(row);
+      await table.put({ ...row, id });
+    });
+  },
+  number: (voucher) => voucher.no,
+};
+
+interface NumberingRepo<T> {
+  getMaxNo(query: MaxNoQuery): Promise<Outcome<string>>;
+  add(document: T): Promise<Outcome<T>>;
+}
+
+async function kindRuns<T>(db: AppDatabase, kind: Kind<T>, repo: NumberingRepo<T>, runs: number): Promise<KindFigures> {
+  const nextNo: number[] = [];
+  const save: number[] = [];
+  const plainPut: number[] = [];
+  const numbers: (string | null)[] = [];
+  for (let r = 0; r < runs; r++) {
+    let at = performance.now();
+    const no = getRight(await repo.getMaxNo(new MaxNoQuery()))!;
+    nextNo.push(performance.now() - at);
+    const draft = kind.draft(no);
+    at = performance.now();
+    getRight(await repo.add(draft));
+    save.push(performance.now() - at);
+    numbers.push(kind.number(draft));
+    at = performance.now();
+    await kind.plainPut(db, no);
     plainPut.push(performance.now() - at);
   }
-  db.close();
-  await new AppDatabase(name).delete();
   return {
-    sales,
     nextNo: median(nextNo),
     save: median(save),
     plainPut: median(plainPut),
     numbers: `${numbers[0]}..${numbers.at(-1)}`,
   };
+}
+
+async function fill(db: AppDatabase, kind: Kind<unknown>, count: number): Promise<void> {
+  const table = db.collection(kind.table);
+  for (let i = 0; i < count; i += 5000) {
+    const rows = Array.from({ length: Math.min(5000, count - i) }, (_, k) =>
+      kind.stored(String(1501 + i + k), i + k + 1),
+    );
+    await table.bulkPut(rows as never);
+  }
+}
+
+/** `stored` sales and as many receipt vouchers on the device, then the runs of each. */
+export async function numbering(stored: number, runs: number): Promise<NumberingFigures> {
+  const name = `bench-pos-numbering-${stored}`;
+  await new AppDatabase(name).delete();
+  const db = new AppDatabase(name);
+  await db.open();
+  await fill(db, SALES as Kind<unknown>, stored);
+  await fill(db, RECEIPTS as Kind<unknown>, stored);
+  const settings: WinInvoiceSettings = {
+    useKsaSecondState: async () => false,
+    salePoint: async () => SalePoint.create({ id: 1, BILL_FIRST_NO: 1500 }),
+  };
+  const deps = { db, settings, updateDataService: () => ({ getItemsQuantity: async () => undefined }) as never };
+  const sales = await kindRuns(db, SALES, new WinPosInvoiceSaleRepo(deps), runs);
+  const receipts = await kindRuns(db, RECEIPTS, new WinPosVoucherRepo(deps), runs);
+  db.close();
+  await new AppDatabase(name).delete();
+  return { stored, sales, receipts };
 }
 
 export async function numberingRuns(counts: readonly number[], runs: number): Promise<NumberingFigures[]> {

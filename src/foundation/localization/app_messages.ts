@@ -40,6 +40,10 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     ar: 'حدّث البيانات الأساسية بزر التحديث في الصفحة الرئيسية، ثم افتح هذه الصفحة مرة أخرى.',
   },
   startUpFailed: { en: 'The App Could Not Start', ar: 'تعذر تشغيل التطبيق' },
+  databaseUpgradeFailed: {
+    en: 'The Data On This Device Could Not Be Upgraded: It Is Kept As It Was',
+    ar: 'تعذرت ترقية البيانات على هذا الجهاز: بقيت كما كانت',
+  },
   partNotLoaded: {
     en: 'A Part Of The App Could Not Be Loaded: Check The Connection, Then Restart The App',
     ar: 'تعذر تحميل جزء من التطبيق: تحقق من الاتصال ثم أعد تشغيل التطبيق',

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { markLoadFailure } from '../../foundation/result';
+import { FailureError, markLoadFailure } from '../../foundation/result';
 import { inEnglish } from '../../app/controls/control_fixtures';
 import { ErrorPage } from './error_page';
 
@@ -24,6 +24,11 @@ describe('the error page', () => {
       'a part marked as not loaded',
       marked(),
       'A Part Of The App Could Not Be Loaded: Check The Connection, Then Restart The App',
+    ],
+    [
+      "a failure meant for the user, in the user's language",
+      new FailureError('databaseUpgradeFailed', 'database upgrade: QuotaExceededError'),
+      'The Data On This Device Could Not Be Upgraded: It Is Kept As It Was',
     ],
     ['any other error, as it reads', new Error('x is not a function'), 'x is not a function'],
   ])('shows %s', (_, error, reason) => {

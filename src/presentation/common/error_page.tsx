@@ -7,7 +7,7 @@ import { tr } from '../../foundation/localization/tr';
 import { MessagePage } from './message_page';
 import { FileLogger, LOG_FILE_NAME } from '../../services/file_logger';
 import { registry } from '../../foundation/registry';
-import { errorText, isLoadFailure, PART_NOT_LOADED } from '../../foundation/result';
+import { errorText, FailureError, isLoadFailure, PART_NOT_LOADED } from '../../foundation/result';
 import { Utility } from '../../foundation/utility/utility';
 
 /** Offers the log file as a download; without a readable log, the reason alone. */
@@ -38,8 +38,13 @@ export const ErrorPage = observer(function ErrorPage({
   error: unknown;
   title?: string;
 }) {
-  // A part that could not be fetched reads in the user's language; the log keeps the browser's words.
-  const reason = isLoadFailure(error) ? tr(PART_NOT_LOADED) : errorText(error);
+  // A part that could not be fetched, and a failure meant for the user, read in the user's language;
+  // the log keeps the browser's words.
+  const reason = isLoadFailure(error)
+    ? tr(PART_NOT_LOADED)
+    : error instanceof FailureError
+      ? tr(error.message)
+      : errorText(error);
   const [busy, setBusy] = useState(false);
   return (
     <MessagePage page="error" role="alert" title={tr(title)} subtitle={tr('theReason')}>
@@ -66,7 +71,9 @@ export const ErrorPage = observer(function ErrorPage({
           disabled={busy}
           onClick={() => {
             setBusy(true);
-            void downloadLog(errorText(error)).finally(() => setBusy(false));
+            void downloadLog(
+              error instanceof FailureError ? (error.reason ?? error.message) : errorText(error),
+            ).finally(() => setBusy(false));
           }}
         >
           {tr('downloadLog')}

@@ -1,5 +1,7 @@
 import Dexie, { type ObservabilitySet, type Table } from 'dexie';
 import { COLLECTIONS, collectionSchemas } from './collections';
+import { FailureError, errorText } from '../../../foundation/result';
+import { documentNumbersMiddleware, numberedSchemas, numberIndexFill } from './document_numbers';
 import { SEARCH_INDEXES } from './search_entries';
 import {
   MemoryIndex,
@@ -29,6 +31,18 @@ export class AppDatabase extends Dexie {
     this.version(1).stores(collectionSchemas());
     // The search entries of the large card tables; filled from the tables on first use.
     this.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
+    // The documents' numbers by kind; the upgrade writes them for the documents already stored.
+    this.version(3)
+      .stores(numberedSchemas())
+      .upgrade(async (tx) => {
+        try {
+          await numberIndexFill.fill((accessor) => tx.table(accessor));
+        } catch (error) {
+          // The upgrade is undone whole; the data stays as the version before left it.
+          throw new FailureError('databaseUpgradeFailed', `database upgrade: ${errorText(error)}`);
+        }
+      });
+    this.use(documentNumbersMiddleware());
     this.use(
       searchIndexMiddleware(SEARCH_INDEXES, (table, changes, rev) => this.indexes.get(table)?.take(changes, rev)),
     );
@@ -97,7 +111,7 @@ export class AppDatabase extends Dexie {
 
 export const COLLECTION_COUNT = COLLECTIONS.length;
 
-/** Opens the local database; throws when the browser refuses it. */
+/** Opens the local database; throws when the browser refuses it, or a `FailureError` when an upgrade failed. */
 export async function openAppDatabase(name: string = DATABASE_NAME): Promise<AppDatabase> {
   const db = new AppDatabase(name);
   await db.open();

@@ -4,7 +4,7 @@
  * invoice can no longer be changed or removed here.
  */
 import type { CustomerModel } from '../../../domain/entities/customer/customer_model';
-import { Invoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
+import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { SalePoint, type SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
@@ -15,7 +15,8 @@ import { buyerPlace } from '../local_queries/buyer_place';
 import { InvoiceRepo, restorerOf, type InvoiceLinkReaders } from '../common_repositories/document_repos';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { findInvoices, invoiceModels, putInvoice } from '../local_queries/invoice_queries';
-import { integerOf, nextSeriesNo, numberToStore, storedNumberOf, type StoredNumber } from './win_pos_numbering';
+import { integerOf, nextSeriesNo, numberToStore } from './win_pos_numbering';
+import { DocumentSeries } from '../../providers/database/document_numbers';
 import { firstSalePointId, getSystemSetting } from '../local_queries/setting_queries';
 import type { RecordType } from '../../../foundation/record/record_kit';
 import { isJsonObject, type JsonObject } from '../../../foundation/utility/json';
@@ -137,7 +138,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       invoice.details = computedDetails(invoice);
       const table = invoiceModels(this.db);
       await this.db.transaction('rw', table, async () => {
-        invoice.no = numberToStore(invoice.no, await this.storedNumbers(), (stored) => this.nextNo(point, stored));
+        invoice.no = await numberToStore(invoice.no, this.series(), () => this.nextNo(point));
         const id = await putInvoice(this.db, invoice);
         for (const line of invoice.details) line.invoiceId = id;
         await putInvoice(this.db, invoice);
@@ -151,14 +152,18 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
     }
   }
 
-  /** The numbers of the stored invoices of the kind, temporary ones marked; read whole through the kind index, no cursor. */
-  private async storedNumbers(): Promise<StoredNumber[]> {
-    return (await this.kindRows().toArray()).map((row) => storedNumberOf(Invoice, row));
+  /** The kind's series, read through its number indexes. */
+  private series(): DocumentSeries {
+    return new DocumentSeries(invoiceModels(this.db), 'invoiceType', this.invoiceType.index);
   }
 
   /** One more than the greatest of the kind's counter, the series start and the stored numbers. */
-  private nextNo(point: SalePointModel | null, stored: readonly StoredNumber[]): string {
-    return nextSeriesNo(point === null ? 0 : this.counterOf(point), point?.BILL_FIRST_NO ?? 0, stored);
+  private async nextNo(point: SalePointModel | null): Promise<string> {
+    return nextSeriesNo(
+      point === null ? 0 : this.counterOf(point),
+      point?.BILL_FIRST_NO ?? 0,
+      await this.series().highest(),
+    );
   }
 
   /** Puts the invoice again with the lines that carry an item; on failure it keeps all its lines. */
@@ -195,7 +200,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
     try {
       const point = await this.settings.salePoint();
       if (point === null) return left(Result.failure('getBillNo'));
-      return right(this.nextNo(point, await this.storedNumbers()));
+      return right(await this.nextNo(point));
     } catch {
       return left(Result.failure('getBillNo'));
     }

@@ -129,6 +129,20 @@ describe('the number a new point-of-sale document is stored under', () => {
     expect(Invoice.fromStored((await device.db.collection('invoiceModels').get(draft.id))!).no).toBe(no(expected));
   });
 
+  it.each([
+    ['the shown one, when only another text is stored', 'B-1', 'B-1'],
+    ['the next, when a saved sale holds the text', ' A-7', 'next'],
+  ])('a number that is not an integer: %s, and it leaves the next number as it was', async (_, shown, expected) => {
+    const { device, windows } = await twoWindows();
+    const repo = new WinPosInvoiceSaleRepo(windows[0]!);
+    const next = await nextNo(repo);
+    await device.db.collection('invoiceModels').put(Invoice.toStored(sale('A-7', InvoiceType.sale, { id: 900 })));
+    expect(await nextNo(repo)).toBe(next);
+    const draft = sale(shown);
+    getRight(await new WinPosInvoiceSaleRepo(windows[1]!).add(draft));
+    expect(draft.no).toBe(expected === 'next' ? next : expected);
+  });
+
   it('numbers returns from their own series and counter', async () => {
     const { device, windows } = await twoWindows();
     const returns = new WinPosInvoiceResaleRepo(windows[0]!);

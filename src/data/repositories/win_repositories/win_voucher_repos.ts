@@ -5,7 +5,7 @@
  * takes them; a transferred voucher can no longer be changed or removed here.
  */
 import { isJsonObject } from '../../../foundation/utility/json';
-import { Voucher, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
+import type { VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import type { SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
@@ -39,9 +39,9 @@ import {
 } from '../../../zendro_grpc/win_models/vouchers/win_vou_records';
 import type { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import { VoucherRepo, restorerOf } from '../common_repositories/document_repos';
-import { runQuery } from '../../providers/database/query';
 import { storedInvoiceSettings, type WinInvoiceSettings } from './win_invoice_repos';
-import { nextSeriesNo, numberToStore, storedNumberOf, type StoredNumber } from './win_pos_numbering';
+import { nextSeriesNo, numberToStore } from './win_pos_numbering';
+import { DocumentSeries } from '../../providers/database/document_numbers';
 import { registeredWinLogin, type WinRepoDeps } from './win_record_repos';
 import { WinRelay } from './win_relay';
 import type { RelayCommand } from './win_crud_repo';
@@ -173,8 +173,8 @@ export class WinPaymentVoucherRepo extends WinKivoVoucherRepo {
 const notTransferred = (voucher: VoucherModel) => voucher.transState === InoiceStateType.not_trans;
 
 /** One more than the greatest of the receipt counter, the series start and the stored numbers. */
-const nextNo = (point: SalePointModel | null, stored: readonly StoredNumber[]) =>
-  nextSeriesNo(point?.MAX_CASHIN ?? 0, point?.BILL_FIRST_NO ?? 0, stored);
+const nextNo = async (point: SalePointModel | null, series: DocumentSeries) =>
+  nextSeriesNo(point?.MAX_CASHIN ?? 0, point?.BILL_FIRST_NO ?? 0, await series.highest());
 
 /**
  * The point of sale's vouchers, kept on the device. Both voucher pages use it; it answers the
@@ -200,7 +200,8 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
       const point = await this.settings.salePoint();
       const table = this.table;
       await this.db.transaction('rw', table, async () => {
-        voucher.no = numberToStore(voucher.no, await this.storedNumbers(), (stored) => nextNo(point, stored));
+        const series = this.series();
+        voucher.no = await numberToStore(voucher.no, series, () => nextNo(point, series));
         const row = this.type.toStored(voucher);
         // A new voucher (id 0) takes the next free key instead of replacing the one stored under 0.
         if (row.id === 0) delete row.id;
@@ -218,10 +219,9 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     return outcome;
   }
 
-  /** The numbers of the stored receipt vouchers, temporary ones marked. */
-  private async storedNumbers(): Promise<StoredNumber[]> {
-    const rows = await runQuery(Voucher, this.table, this.kindFilter());
-    return rows.map((row) => storedNumberOf(Voucher, row));
+  /** The receipt vouchers' series, read through its number indexes. */
+  private series(): DocumentSeries {
+    return new DocumentSeries(this.table, 'voucherType', this.getVoucherType().index);
   }
 
   override async update(voucher: VoucherModel): Promise<Outcome<VoucherModel>> {
@@ -253,7 +253,7 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     try {
       const point = await this.settings.salePoint();
       if (point === null) return left(Result.failure('getVoucherNo'));
-      return right(nextNo(point, await this.storedNumbers()));
+      return right(await nextNo(point, this.series()));
     } catch {
       return left(Result.failure('getVoucherNo'));
     }

@@ -1,0 +1,259 @@
+import Dexie from 'dexie';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sampleVoucher, voucherLine } from '../../../../test/fixtures/voucher_samples';
+import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
+import { Invoice, createInvoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
+import { SalePoint } from '../../../domain/entities/sale_point/sale_point_model';
+import { Voucher } from '../../../domain/entities/voucher/voucher_model';
+import { InvoiceType } from '../../../domain/enums/invoice_type';
+import { VoucherType } from '../../../domain/enums/voucher_type';
+import { MaxNoQuery } from '../../../domain/models/max_no_query';
+import { FailureError, getRight } from '../../../foundation/result';
+import { DateTime } from '../../../foundation/utility/date_time';
+import { WinPosInvoiceResaleRepo, WinPosInvoiceSaleRepo } from '../../repositories/win_repositories/win_invoice_repos';
+import { WinPosVoucherRepo } from '../../repositories/win_repositories/win_voucher_repos';
+import { AppDatabase, openAppDatabase } from './app_database';
+import { collectionSchemas } from './collections';
+import { DocumentSeries, numberIndexFill } from './document_numbers';
+import { SEARCH_ENTRIES, SEARCH_ENTRIES_SCHEMA } from './search_index';
+
+type Row = Record<string, unknown>;
+const NOW = DateTime.local(2026, 12, 20, 18);
+
+const invoice = (id: number, no: string | null, type = InvoiceType.sale, more: Partial<InvoiceModel> = {}) =>
+  createInvoice({
+    id,
+    no,
+    date: NOW,
+    details: [
+      createInvoiceDetail({ id: 1, invoiceId: id, itemId: 4, unitId: 1, quantity: 2, price: 12.5 }),
+      createInvoiceDetail({ id: 2, invoiceId: id, itemId: 7, unitId: 1, quantity: 1, price: 3 }),
+    ],
+    invoiceType: type,
+    cashValue: 28,
+    finalTotal: 28,
+    ...more,
+  } as never);
+
+const receipt = (id: number, no: string | null, more: Partial<Parameters<typeof sampleVoucher>[0]> = {}) =>
+  sampleVoucher({
+    id,
+    no,
+    date: NOW,
+    details: [voucherLine({ id: 1, parentId: id, accountId: 40, amount: 5 })],
+    ...more,
+  });
+
+/** The database as the version before the number indexes declared it, with no middleware. */
+function versionBefore(name: string): Dexie {
+  const db = new Dexie(name);
+  db.version(1).stores(collectionSchemas());
+  db.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
+  return db;
+}
+
+const settings = {
+  useKsaSecondState: async () => false,
+  salePoint: async () =>
+    SalePoint.create({ id: 1, BILL_FIRST_NO: 100, SALE_BILL_MAX_NO: 120, RESALE_BILL_MAX_NO: 5, MAX_CASHIN: 2 }),
+};
+const depsOf = (db: AppDatabase) => ({
+  db,
+  settings,
+  updateDataService: () => ({ getItemsQuantity: async () => undefined }) as never,
+});
+const nextNo = async (repo: { getMaxNo(q: MaxNoQuery): Promise<unknown> }) =>
+  getRight((await repo.getMaxNo(new MaxNoQuery())) as never) as string;
+
+/** What a device of the version before holds: every kind of number the series meet. */
+const stored = {
+  invoiceModels: [
+    invoice(1, '0150'),
+    invoice(2, '151'),
+    invoice(3, 'A-7'),
+    invoice(4, '160', InvoiceType.sale, { isTemporary: true }),
+    invoice(5, '30', InvoiceType.saleReturn),
+    invoice(6, null, InvoiceType.sale, { isTemporary: true }),
+  ].map((each) => Invoice.toStored(each) as Row),
+  voucherModels: [
+    receipt(1, '40'),
+    receipt(2, 'R-1'),
+    receipt(3, '55', { isTemporary: true }),
+    receipt(4, '90', { voucherType: VoucherType.paymentVoucher }),
+  ].map((each) => Voucher.toStored(each) as Row),
+};
+
+async function deviceOfVersionBefore(name: string): Promise<void> {
+  await Dexie.delete(name);
+  const before = versionBefore(name);
+  await before.open();
+  await before.table('invoiceModels').bulkPut(stored.invoiceModels);
+  await before.table('voucherModels').bulkPut(stored.voucherModels);
+  before.close();
+}
+
+async function rowsOf(db: Dexie, accessor: string): Promise<Row[]> {
+  return db.table(accessor).toArray();
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('a database of the version before the number indexes', () => {
+  it('opens with every document, line and number as it was, and the series go on as before', async () => {
+    await deviceOfVersionBefore('t-numbers-upgrade');
+    const db = await openAppDatabase('t-numbers-upgrade');
+    expect(db.verno).toBe(3);
+    expect((await rowsOf(db, 'invoiceModels')).map((row) => Invoice.fromStored(row))).toEqual(
+      stored.invoiceModels.map((row) => Invoice.fromStored(row)),
+    );
+    expect((await rowsOf(db, 'voucherModels')).map((row) => Voucher.fromStored(row))).toEqual(
+      stored.voucherModels.map((row) => Voucher.fromStored(row)),
+    );
+    // One more than the greatest of counter (120), series start (100) and stored numbers; the
+    // temporary sale's 160 counts, "A-7" counts 0, returns and receipts keep their own series.
+    const sales = new WinPosInvoiceSaleRepo(depsOf(db));
+    const returns = new WinPosInvoiceResaleRepo(depsOf(db));
+    const receipts = new WinPosVoucherRepo(depsOf(db));
+    expect([await nextNo(sales), await nextNo(returns), await nextNo(receipts)]).toEqual(['161', '101', '101']);
+
+    // The stored numbers hold: "0150" holds 150, "A-7" its text; the temporary one's 160 is free.
+    const saved = await Promise.all(
+      ['150', 'A-7', '160'].map(async (no) => getRight(await sales.add(invoice(0, no)))!.no),
+    );
+    expect(saved).toEqual(['161', '162', '160']);
+    const voucher = getRight(await receipts.add(receipt(0, 'R-1')))!;
+    expect(voucher.no).toBe('101');
+    db.close();
+  });
+
+  it('stays as it was when the upgrade fails, says so, and upgrades at the next opening', async () => {
+    await deviceOfVersionBefore('t-numbers-failed');
+    vi.spyOn(numberIndexFill, 'fill').mockImplementationOnce(async (tables) => {
+      await tables('invoiceModels')
+        .toCollection()
+        .modify((row: Row) => void (row.no = 'changed'));
+      throw new Error('QuotaExceededError');
+    });
+    const failure = await openAppDatabase('t-numbers-failed').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FailureError);
+    expect((failure as FailureError).message).toBe('databaseUpgradeFailed');
+    expect((failure as FailureError).reason).toContain('QuotaExceededError');
+
+    const before = versionBefore('t-numbers-failed');
+    await before.open();
+    expect(before.verno).toBe(2);
+    expect(await rowsOf(before, 'invoiceModels')).toEqual(stored.invoiceModels);
+    expect(await rowsOf(before, 'voucherModels')).toEqual(stored.voucherModels);
+    before.close();
+
+    const db = await openAppDatabase('t-numbers-failed');
+    expect(await nextNo(new WinPosInvoiceSaleRepo(depsOf(db)))).toBe('161');
+    db.close();
+  });
+});
+
+describe('the number indexes of a series', () => {
+  const series = (db: AppDatabase, type = InvoiceType.sale) =>
+    new DocumentSeries(db.table('invoiceModels'), 'invoiceType', type.index);
+
+  it.each<[string, [string | null, boolean?][], number | null, [string, boolean][]]>([
+    ['none stored', [], null, [['1', false]]],
+    [
+      'integers by value',
+      [['0150'], [' 151 ']],
+      151,
+      [
+        ['150', true],
+        ['00151', true],
+        ['152', false],
+      ],
+    ],
+    [
+      'text by its text',
+      [['A-7'], ['0']],
+      0,
+      [
+        ['A-7', true],
+        [' A-7 ', true],
+        ['a-7', false],
+        ['0', true],
+        ['00', false],
+      ],
+    ],
+    [
+      'a temporary one counts but holds nothing',
+      [['160', true], ['20']],
+      160,
+      [
+        ['160', false],
+        ['20', true],
+      ],
+    ],
+    [
+      'negative numbers',
+      [['-3']],
+      -3,
+      [
+        ['-3', true],
+        ['3', false],
+      ],
+    ],
+    // Past the safe integers a number is not read as one: it counts 0 and holds its text.
+    [
+      'seventeen digits',
+      [['12345678901234567']],
+      0,
+      [
+        ['12345678901234567', true],
+        ['12345678901234568', false],
+      ],
+    ],
+    ['no number', [[null], ['  ']], 0, [['', false]]],
+  ])('%s', async (_, numbers, highest, holds) => {
+    const db = await openAppDatabase(`t-series-${Math.random()}`);
+    await db
+      .table('invoiceModels')
+      .bulkPut(
+        numbers.map(([no, temporary], i) =>
+          Invoice.toStored(invoice(i + 1, no, InvoiceType.sale, { isTemporary: temporary })),
+        ),
+      );
+    // Another kind's numbers are another series.
+    await db.table('invoiceModels').put(Invoice.toStored(invoice(99, '9999', InvoiceType.saleReturn)));
+    expect(await series(db).highest()).toBe(highest);
+    expect(await Promise.all(holds.map(([no]) => series(db).holds(no)))).toEqual(holds.map(([, held]) => held));
+    db.close();
+  });
+
+  it('follows every write: an update, a temporary document saved, a delete, a clear', async () => {
+    const db = await openAppDatabase(`t-series-${Math.random()}`);
+    const table = db.table('invoiceModels');
+    await table.put(Invoice.toStored(invoice(1, '10', InvoiceType.sale, { isTemporary: true })));
+    expect([await series(db).highest(), await series(db).holds('10')]).toEqual([10, false]);
+    await table.update(1, { isTemporary: false });
+    expect(await series(db).holds('10')).toBe(true);
+    await table.update(1, { no: '12' });
+    expect([await series(db).highest(), await series(db).holds('10'), await series(db).holds('12')]).toEqual([
+      12,
+      false,
+      true,
+    ]);
+    await table.bulkPut([Invoice.toStored(invoice(2, '30')), Invoice.toStored(invoice(3, '20'))]);
+    expect(await series(db).highest()).toBe(30);
+    await table.delete(2);
+    expect(await series(db).highest()).toBe(20);
+    await table.clear();
+    expect([await series(db).highest(), await series(db).holds('20')]).toEqual([null, false]);
+    db.close();
+  });
+
+  it('finds a receipt voucher stored without its kind, which is the receipt by default', async () => {
+    const db = await openAppDatabase(`t-series-${Math.random()}`);
+    const row = Voucher.toStored(receipt(1, '7')) as Row;
+    delete row.voucherType;
+    await db.table('voucherModels').put(row);
+    const receipts = new DocumentSeries(db.table('voucherModels'), 'voucherType', VoucherType.receiptVoucher.index);
+    expect([await receipts.highest(), await receipts.holds('7')]).toEqual([7, true]);
+    db.close();
+  });
+});

@@ -1,0 +1,148 @@
+/**
+ * The document numbers of the point of sale's own series, kept in two indexes beside the kind so
+ * that the next number and the check that a number is free read one index entry, however many
+ * documents the device holds. Every put of a numbered table writes both fields:
+ * - `noInteger`: the number read as an integer (anything else 0), for every document of the kind;
+ * - `noHeld`: what holds the number (the integer where it is one, else the trimmed text), for saved
+ *   documents only: a temporary document, or one without a number, holds none.
+ */
+import type { DBCore, DBCoreMutateRequest, DBCoreTable, Middleware, Table } from 'dexie';
+import { Invoice } from '../../../domain/entities/invoice/invoice_model';
+import { Voucher } from '../../../domain/entities/voucher/voucher_model';
+import { fieldValue, sameValue, type StoredDefaults } from '../../../domain/models/filter';
+import { schemaOf, COLLECTIONS } from './collections';
+
+export const NO_INTEGER = 'noInteger';
+export const NO_HELD = 'noHeld';
+
+/** A document number read as an integer; anything else counts as 0. */
+export function integerOf(no: string | null): number {
+  if (no === null || !/^\s*[+-]?\d+\s*$/.test(no)) return 0;
+  const value = Number(no);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+/** What holds a number: its integer where it is one ("0150" holds 150), else its text; null for a blank one. */
+export function heldKeyOf(no: string | null): number | string | null {
+  if (no === null || no.trim() === '') return null;
+  const value = integerOf(no);
+  return value !== 0 ? value : no.trim();
+}
+
+/** A table whose documents are numbered in series, one series per kind. */
+export interface NumberedTable {
+  readonly accessor: string;
+  /** The field that tells the kind (its enumeration index). */
+  readonly kindField: string;
+  readonly defaults: StoredDefaults;
+}
+
+export const NUMBERED_TABLES: readonly NumberedTable[] = Object.freeze([
+  { accessor: 'invoiceModels', kindField: 'invoiceType', defaults: Invoice.storedDefaults },
+  { accessor: 'voucherModels', kindField: 'voucherType', defaults: Voucher.storedDefaults },
+]);
+
+/** The row with its kind and number fields written, as the indexes read them; the row itself is left as it is. */
+export function withNumberFields(
+  table: NumberedTable,
+  row: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
+  const read = (field: string) => fieldValue(row, field, table.defaults);
+  const raw = read('no');
+  const no = typeof raw === 'string' ? raw : null;
+  const held = sameValue(read('isTemporary'), true) ? null : heldKeyOf(no);
+  const written: Record<string, unknown> = {
+    ...row,
+    [table.kindField]: read(table.kindField),
+    [NO_INTEGER]: integerOf(no),
+  };
+  if (held === null) delete written[NO_HELD];
+  else written[NO_HELD] = held;
+  return written;
+}
+
+const indexesOf = (table: NumberedTable) => [`[${table.kindField}+${NO_INTEGER}]`, `[${table.kindField}+${NO_HELD}]`];
+
+/** The schema of the numbered tables with their number indexes, as the database version that added them declares it. */
+export function numberedSchemas(): Record<string, string> {
+  return Object.fromEntries(
+    NUMBERED_TABLES.map((table) => {
+      const spec = COLLECTIONS.find((each) => each.accessor === table.accessor)!;
+      return [table.accessor, schemaOf({ ...spec, indexes: [...spec.indexes, ...indexesOf(table)] })];
+    }),
+  );
+}
+
+/** Writes the number fields of every stored document, inside the upgrade that adds the indexes. */
+export const numberIndexFill = {
+  async fill(tables: (accessor: string) => Table): Promise<void> {
+    for (const table of NUMBERED_TABLES) {
+      await tables(table.accessor)
+        .toCollection()
+        .modify((row: Record<string, unknown>) => {
+          const written = withNumberFields(table, row);
+          Object.assign(row, written);
+          if (!(NO_HELD in written)) delete row[NO_HELD];
+        });
+    }
+  },
+};
+
+/** Writes the number fields on every put and add of a numbered table, whoever writes. */
+export function documentNumbersMiddleware(): Middleware<DBCore> {
+  const byTable = new Map(NUMBERED_TABLES.map((table) => [table.accessor, table]));
+  return {
+    stack: 'dbcore',
+    name: 'documentNumbers',
+    create(down) {
+      const wrap = (table: DBCoreTable, numbered: NumberedTable): DBCoreTable => ({
+        ...table,
+        mutate(req: DBCoreMutateRequest) {
+          if (req.type !== 'add' && req.type !== 'put') return table.mutate(req);
+          const values = req.values.map((value) => withNumberFields(numbered, value as Record<string, unknown>));
+          return table.mutate({ ...req, values } as DBCoreMutateRequest);
+        },
+      });
+      return {
+        ...down,
+        table(name) {
+          const table = down.table(name);
+          const numbered = byTable.get(name);
+          return numbered ? wrap(table, numbered) : table;
+        },
+      };
+    },
+  };
+}
+
+/** One series of a numbered table: the documents of one kind. */
+export class DocumentSeries {
+  constructor(
+    private readonly table: Table,
+    private readonly kindField: string,
+    private readonly kind: number,
+  ) {}
+
+  /** The greatest stored number of the kind read as an integer, temporary documents included; null when none. */
+  async highest(): Promise<number | null> {
+    const [key] = await this.table
+      .where(`[${this.kindField}+${NO_INTEGER}]`)
+      .between([this.kind, -Infinity], [this.kind, Infinity], true, true)
+      .reverse()
+      .limit(1)
+      .keys();
+    return Array.isArray(key) && typeof key[1] === 'number' ? key[1] : null;
+  }
+
+  /** Whether a saved document of the kind holds the number. */
+  async holds(no: string): Promise<boolean> {
+    const key = heldKeyOf(no);
+    if (key === null) return false;
+    const found = await this.table
+      .where(`[${this.kindField}+${NO_HELD}]`)
+      .equals([this.kind, key])
+      .limit(1)
+      .primaryKeys();
+    return found.length > 0;
+  }
+}

@@ -2,7 +2,8 @@
  * A new point-of-sale sale and receipt voucher over 1,000, 10,000 and 100,000 stored ones, in Node
  * (fake-indexeddb) beside Chromium (playwright-core, real IndexedDB): the next number its form
  * shows, its save with the number checked free in the write transaction, and the same document put
- * without the check; medians in ms. `npx tsx bench/pos_numbering.ts [runs] [counts, comma-separated]`;
+ * without the check; medians in ms. Beside them, the one database upgrade that filled the number
+ * indexes of the documents stored by the version before. `npx tsx bench/pos_numbering.ts [runs] [counts, comma-separated]`;
  * needs Debian's chromium (or CHROMIUM_PATH).
  */
 import 'fake-indexeddb/auto';
@@ -23,14 +24,16 @@ async function main() {
   console.log(`New point-of-sale document, median of ${RUNS} runs, ms (as many receipt vouchers as sales stored)`);
   const heads = `${'next no'.padStart(9)}${'save'.padStart(9)}${'plain put'.padStart(11)}`;
   console.log(`${''.padEnd(24)}${'sales'.padEnd(29)}  ${'receipt vouchers'.padEnd(29)}`);
-  console.log(`${'stored'.padEnd(14)}${'where'.padEnd(10)}${heads}  ${heads}  numbers (sales; receipts)`);
+  console.log(
+    `${'stored'.padEnd(14)}${'where'.padEnd(10)}${heads}  ${heads}${'upgrade'.padStart(10)}  numbers (sales; receipts)`,
+  );
   COUNTS.forEach((count, i) => {
     for (const [where, f] of [
       ['Node', node[i]!],
       ['Chromium', chromium[i]!],
     ] as const) {
       console.log(
-        `${count.toLocaleString('en-US').padEnd(14)}${where.padEnd(10)}${kind(f.sales)}  ${kind(f.receipts)}  ${f.sales.numbers}; ${f.receipts.numbers}`,
+        `${count.toLocaleString('en-US').padEnd(14)}${where.padEnd(10)}${kind(f.sales)}  ${kind(f.receipts)}${cell(f.upgrade).padStart(10)}  ${f.sales.numbers}; ${f.receipts.numbers}`,
       );
     }
   });

@@ -4,7 +4,10 @@
  * (`getMaxNo`), the save as it is (the number checked free inside the write transaction, then the
  * document put), and the same document put without the check; medians of the runs in ms.
  */
+import Dexie from 'dexie';
 import { AppDatabase } from '../src/data/providers/database/app_database';
+import { collectionSchemas } from '../src/data/providers/database/collections';
+import { SEARCH_ENTRIES, SEARCH_ENTRIES_SCHEMA } from '../src/data/providers/database/search_index';
 import { invoiceModels, putInvoice } from '../src/data/repositories/local_queries/invoice_queries';
 import {
   WinPosInvoiceSaleRepo,
@@ -32,6 +35,8 @@ export interface KindFigures {
 
 export interface NumberingFigures {
   readonly stored: number;
+  /** The database upgrade that fills the number indexes of the stored documents, one run. */
+  readonly upgrade: number;
   readonly sales: KindFigures;
   readonly receipts: KindFigures;
 }
@@ -135,8 +140,8 @@ async function kindRuns<T>(db: AppDatabase, kind: Kind<T>, repo: NumberingRepo<T
   };
 }
 
-async function fill(db: AppDatabase, kind: Kind<unknown>, count: number): Promise<void> {
-  const table = db.collection(kind.table);
+async function fill(db: Dexie, kind: Kind<unknown>, count: number): Promise<void> {
+  const table = db.table(kind.table);
   for (let i = 0; i < count; i += 5000) {
     const rows = Array.from({ length: Math.min(5000, count - i) }, (_, k) =>
       kind.stored(String(1501 + i + k), i + k + 1),
@@ -145,14 +150,26 @@ async function fill(db: AppDatabase, kind: Kind<unknown>, count: number): Promis
   }
 }
 
+/** `stored` sales and as many receipt vouchers on a device of the version before the number indexes, then its upgrade. */
+async function upgraded(name: string, stored: number): Promise<{ db: AppDatabase; upgrade: number }> {
+  await Dexie.delete(name);
+  const before = new Dexie(name);
+  before.version(1).stores(collectionSchemas());
+  before.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
+  await before.open();
+  await fill(before, SALES as Kind<unknown>, stored);
+  await fill(before, RECEIPTS as Kind<unknown>, stored);
+  before.close();
+  const db = new AppDatabase(name);
+  const at = performance.now();
+  await db.open();
+  return { db, upgrade: performance.now() - at };
+}
+
 /** `stored` sales and as many receipt vouchers on the device, then the runs of each. */
 export async function numbering(stored: number, runs: number): Promise<NumberingFigures> {
   const name = `bench-pos-numbering-${stored}`;
-  await new AppDatabase(name).delete();
-  const db = new AppDatabase(name);
-  await db.open();
-  await fill(db, SALES as Kind<unknown>, stored);
-  await fill(db, RECEIPTS as Kind<unknown>, stored);
+  const { db, upgrade } = await upgraded(name, stored);
   const settings: WinInvoiceSettings = {
     useKsaSecondState: async () => false,
     salePoint: async () => SalePoint.create({ id: 1, BILL_FIRST_NO: 1500 }),
@@ -162,7 +179,7 @@ export async function numbering(stored: number, runs: number): Promise<Numbering
   const receipts = await kindRuns(db, RECEIPTS, new WinPosVoucherRepo(deps), runs);
   db.close();
   await new AppDatabase(name).delete();
-  return { stored, sales, receipts };
+  return { stored, upgrade, sales, receipts };
 }
 
 export async function numberingRuns(counts: readonly number[], runs: number): Promise<NumberingFigures[]> {

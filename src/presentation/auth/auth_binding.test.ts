@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// (jsdom: the database manager's backup code reads `self` when it loads.)
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthService } from '../../app/services/auth_service';
 import { appNavigation, setRouteMatcher } from '../../app/routes/app_navigation';

@@ -6,6 +6,8 @@ export class AuthBinding implements Binding {
   constructor(private readonly argument?: unknown) {}
 
   dependencies(): void {
-    registry.lazyPut(AuthController, () => new AuthController({}, this.argument));
+    // Each visit's own factory: the registry would keep the factory of the first visit, and with it
+    // that visit's argument (a reconnect after the first set-up would not be one).
+    registry.replaceLazy(AuthController, () => new AuthController({}, this.argument));
   }
 }

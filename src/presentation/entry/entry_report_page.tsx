@@ -21,7 +21,7 @@ export class EntryReportController extends Controller {
 export class EntryReportBinding implements Binding {
   constructor(private readonly argument: unknown) {}
   dependencies(): void {
-    registry.lazyPut(EntryReportController, () => new EntryReportController(this.argument));
+    registry.replaceLazy(EntryReportController, () => new EntryReportController(this.argument));
   }
 }
 

@@ -100,14 +100,15 @@ const CameraQrcodeAuthView = observer(function CameraQrcodeAuthView({ controller
   );
 });
 
-function RecoveryButton({ controller }: { controller: AuthController }) {
+/** The restore of a backup; a press while one runs does nothing. */
+export function RecoveryButton({ controller }: { controller: Pick<AuthController, 'recoveryFromBackup'> }) {
   return (
     <Box data-action="restore" sx={{ display: 'flex', justifyContent: 'center' }}>
       <ZendroButton
         type="text"
         text="recovery_backup"
         foregroundColor="#ffffff"
-        onPressed={() => void controller.recoveryFromBackup()}
+        onPressed={() => controller.recoveryFromBackup()}
       />
     </Box>
   );

@@ -6,6 +6,7 @@ import { DatabaseManagerController } from './database_manager_controller';
 import { DatabaseManagerView } from './database_manager_view';
 import type { DatabaseAccessCode } from '../../app/services/database_access_code';
 import type { FileShare } from '../../services/platform/file_share';
+import { heldAction } from '../../app/controls/press_fixtures';
 
 afterEach(cleanup);
 
@@ -109,4 +110,27 @@ describe('a press on the copies runs once while it runs', () => {
       expect(calls()).toBe(2);
     },
   );
+});
+
+it('checks the access code once for Enter twice and a press, and again once the check answers', async () => {
+  const check = heldAction({ ok: false, reason: 'wrong' });
+  const controller = new DatabaseManagerController({
+    files: {} as FileSearchService,
+    accessCode: { check: check.action } as unknown as DatabaseAccessCode,
+    toasts: { showSuccess: vi.fn(), showError: vi.fn() },
+    replaceAll: vi.fn(),
+    openReconnect: vi.fn(),
+    confirm: vi.fn(),
+    clearUserData: vi.fn(),
+  });
+  render(<DatabaseManagerView controller={controller} tr={(k) => `[${k}]`} />);
+  act(() => controller.showDatabaseManger());
+  const field = document.getElementById('database-manager-code')!;
+  fireEvent.change(field, { target: { value: '1234' } });
+  for (let i = 0; i < 2; i++) await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+  await act(async () => void fireEvent.click(screen.getByText('[ok]')));
+  expect(check.action).toHaveBeenCalledTimes(1);
+  await check.release();
+  await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+  expect(check.action).toHaveBeenCalledTimes(2);
 });

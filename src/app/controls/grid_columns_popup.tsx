@@ -13,12 +13,17 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { toModal, useDialogClose } from './dialogs';
 import { applyColumnChoices, type GridColumnsHandle } from './grid_settings';
+import { useOnePress } from './use_one_press';
 
 function ColumnsPopup({ grid, gridName }: { grid: GridColumnsHandle; gridName: string }) {
   const { tr } = useTranslation();
   const close = useDialogClose();
   const rows = grid.columnList().filter((c) => c.canBeHidden);
   const [pending, setPending] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const save = useOnePress(async () => {
+    await applyColumnChoices(grid, gridName, pending);
+    close();
+  });
   const shown = (field: string, hide: boolean) => pending.get(field) ?? !hide;
   const allShown = rows.every((r) => shown(r.field, r.hide));
   const someShown = rows.some((r) => shown(r.field, r.hide));
@@ -65,7 +70,8 @@ function ColumnsPopup({ grid, gridName }: { grid: GridColumnsHandle; gridName: s
           variant="contained"
           color="success"
           startIcon={<CheckIcon />}
-          onClick={() => void applyColumnChoices(grid, gridName, pending).then(() => close())}
+          aria-busy={save.running || undefined}
+          onClick={save.press}
         >
           {tr('save')}
         </Button>

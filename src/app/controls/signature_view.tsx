@@ -9,6 +9,7 @@ import { translationService } from '../../foundation/localization/translation_se
 import type { ToastSink } from '../../services/toasts';
 import { appToasts, type Translate } from '../services/toast_sink';
 import { Utility } from '../../foundation/utility/utility';
+import { useOnePress } from './use_one_press';
 
 export const SIGNATURE_SCREEN_PEN = 'red';
 export const SIGNATURE_EXPORT_PEN = 'black';
@@ -122,12 +123,12 @@ export function SignatureView({
     setRevision((r) => r + 1);
   };
 
-  const save = async () => {
+  const save = useOnePress(async () => {
     const pad = padRef.current;
     if (!pad || !canvas) return;
     const png = await saveSignature(pad, canvasExporter(canvas.offsetWidth, canvas.offsetHeight), toasts);
     if (png) onClose(png);
-  };
+  });
 
   return (
     <Dialog
@@ -170,7 +171,8 @@ export function SignatureView({
             id="signature-save"
             variant="contained"
             startIcon={<SaveIcon />}
-            onClick={() => void save()}
+            aria-busy={save.running || undefined}
+            onClick={save.press}
             sx={{ bgcolor: '#31752F', color: '#fff' }}
           >
             {tr('save')}

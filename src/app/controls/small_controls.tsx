@@ -20,6 +20,7 @@ import type { EnumMember } from '../../foundation/enum_member';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { afterFrame } from '../services/after_frame';
 import { useAlive } from './control_life';
+import { useOnePress } from './use_one_press';
 
 export interface ACheckboxProps {
   value: boolean;
@@ -232,28 +233,19 @@ export interface LockingTextButtonProps {
 /** Locked (padlock, grey, disabled) from the press until the action settles. */
 export function LockingTextButton(props: LockingTextButtonProps) {
   const { tr } = useTranslation();
-  const alive = useAlive();
-  const [locked, setLocked] = useState(false);
-  const running = useRef(false);
-  const run = async () => {
-    if (running.current) return;
-    running.current = true;
-    setLocked(true);
+  const { press, running: locked } = useOnePress(async () => {
     try {
       await props.onPressed();
     } catch {
       // The action reports its own failures; the button only unlocks.
-    } finally {
-      running.current = false;
-      if (alive()) setLocked(false);
     }
-  };
+  });
   return (
     <Button
       disabled={locked}
       data-locked={locked}
       startIcon={locked ? <LockIcon /> : props.icon}
-      onClick={() => void run()}
+      onClick={press}
       sx={{ color: locked ? 'grey.500' : props.color }}
     >
       {tr(props.text)}

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { ZendroAppBar, ZendroSyncIcon } from './zendro_app_bar';
 import { inEnglish } from './control_fixtures';
+import { expectOneRunPerPress, heldAction } from './press_fixtures';
 
 inEnglish();
 
@@ -31,6 +32,16 @@ describe('ZendroSyncIcon', () => {
     expect(button().disabled).toBe(false);
     act(() => runInAction(() => (state.syncing = true)));
     expect(button().disabled).toBe(true);
+  });
+
+  it('checks for an update once for a double click, and again once the check ends', async () => {
+    const check = heldAction();
+    render(<ZendroSyncIcon network={{ isConnected: true }} syncing={() => false} action={check.action} />);
+    await expectOneRunPerPress(
+      () => screen.getByRole('button', { name: 'Update Data' }),
+      () => check.action.mock.calls.length,
+      check.release,
+    );
   });
 });
 

@@ -11,6 +11,7 @@ import { useTranslation } from '../../foundation/localization/use_translation';
 import { NetworkInfo } from '../../services/network_info';
 import { registry } from '../../foundation/registry';
 import { LottieAnimation } from './lottie_animation';
+import { useOnePress } from './use_one_press';
 
 export interface ZendroAppBarProps {
   titleKey?: string;
@@ -55,7 +56,8 @@ export function ZendroAppBar({
 export interface ZendroSyncIconProps {
   /** Read inside the icon, so an observable value redraws it. */
   syncing: () => boolean;
-  action: () => void;
+  /** A press while the answered promise is pending does nothing. */
+  action: () => unknown;
   network?: Pick<NetworkInfo, 'isConnected'>;
 }
 
@@ -64,12 +66,15 @@ export const ZendroSyncIcon = observer(function ZendroSyncIcon({ syncing, action
   const { tr } = useTranslation();
   const connected = (network ?? registry.tryFind(NetworkInfo))?.isConnected ?? false;
   const running = syncing();
+  // The check for an update comes before the syncing flag: the press holds from the start.
+  const { press, running: pressed } = useOnePress(action);
   return (
     <IconButton
       aria-label={tr('updateData')}
       data-sync={running ? 'running' : 'idle'}
       disabled={!connected || running}
-      onClick={action}
+      aria-busy={pressed || undefined}
+      onClick={press}
       sx={{ width: 44, height: 44 }}
     >
       {running ? <LottieAnimation asset="assets/lottie/syncing.json" height={30} width={30} /> : <SystemUpdateIcon />}

@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EnumDropdown } from '../../app/controls/base_dropdown';
 import { ZendroButton } from '../../app/controls/buttons';
+import { useOnePress } from '../../app/controls/use_one_press';
 import { tr } from '../../foundation/localization/tr';
 import { AuthService } from '../../app/services/auth_service';
 import { registry } from '../../foundation/registry';
@@ -52,7 +53,7 @@ const ApplicationTypeDropdown = observer(function ApplicationTypeDropdown({
   );
 });
 
-const KeyboardQrcodeAuthView = observer(function KeyboardQrcodeAuthView({
+export const KeyboardQrcodeAuthView = observer(function KeyboardQrcodeAuthView({
   controller,
 }: {
   controller: AuthController;
@@ -76,7 +77,7 @@ const KeyboardQrcodeAuthView = observer(function KeyboardQrcodeAuthView({
           text="sign_in"
           onPressed={() => {
             (document.activeElement as HTMLElement | null)?.blur();
-            void controller.authWithKeyboardQrcode();
+            return controller.authWithKeyboardQrcode();
           }}
         />
       </Box>
@@ -85,13 +86,20 @@ const KeyboardQrcodeAuthView = observer(function KeyboardQrcodeAuthView({
 });
 
 // An observer, so its name follows a change of language.
-const CameraQrcodeAuthView = observer(function CameraQrcodeAuthView({ controller }: { controller: AuthController }) {
+export const CameraQrcodeAuthView = observer(function CameraQrcodeAuthView({
+  controller,
+}: {
+  controller: AuthController;
+}) {
+  // The scan and the pairing it leads to hold the press.
+  const scan = useOnePress(() => controller.authWithCameraQrcode());
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
       <IconButton
         data-action="scan"
         aria-label={tr('scanTheCode')}
-        onClick={() => void controller.authWithCameraQrcode()}
+        aria-busy={scan.running || undefined}
+        onClick={scan.press}
         sx={{ width: 96, height: 96, bgcolor: '#ffffff', '&:hover': { bgcolor: '#f0f0f0' } }}
       >
         <QrCodeScannerIcon sx={{ fontSize: 64, color: '#167B8D' }} />
@@ -100,14 +108,15 @@ const CameraQrcodeAuthView = observer(function CameraQrcodeAuthView({ controller
   );
 });
 
-function RecoveryButton({ controller }: { controller: AuthController }) {
+/** The restore of a backup; a press while one runs does nothing. */
+export function RecoveryButton({ controller }: { controller: Pick<AuthController, 'recoveryFromBackup'> }) {
   return (
     <Box data-action="restore" sx={{ display: 'flex', justifyContent: 'center' }}>
       <ZendroButton
         type="text"
         text="recovery_backup"
         foregroundColor="#ffffff"
-        onPressed={() => void controller.recoveryFromBackup()}
+        onPressed={() => controller.recoveryFromBackup()}
       />
     </Box>
   );

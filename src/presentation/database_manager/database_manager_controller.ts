@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { asciiDigits } from '../../app/controls/typed_value';
 import { errorMessage } from '../../foundation/result';
+import { oneAtATime } from '../../foundation/utility/one_at_a_time';
 import type { DatabaseAccessCode } from '../../app/services/database_access_code';
 import type { DatabaseFile, IDatabaseFiles } from '../../domain/repositories/i_database_files';
 import type { FileShare } from '../../services/platform/file_share';
@@ -32,6 +33,8 @@ export interface DatabaseManagerDeps {
 
 /** The maintenance screen behind the sign-in page: its access code, then the copies of the database. */
 export class DatabaseManagerController {
+  /** One operation on the copies at a time: a press while a backup, restore or wipe runs does nothing. */
+  private readonly oneOperation = oneAtATime((operation: () => Promise<void>) => operation());
   passwordOpen = false;
   managerOpen = false;
   loading = false;
@@ -92,14 +95,16 @@ export class DatabaseManagerController {
   }
 
   async runAction(value: number, file: DatabaseFile): Promise<void> {
-    switch (value) {
-      case 0:
-        return this.backupFile(file);
-      case 1:
-        return this.restoreFile(file);
-      case 2:
-        return this.deleteFile(file);
-    }
+    await this.oneOperation(async () => {
+      switch (value) {
+        case 0:
+          return this.backupFile(file);
+        case 1:
+          return this.restoreFile(file);
+        case 2:
+          return this.deleteFile(file);
+      }
+    });
   }
 
   async backupFile(file: DatabaseFile): Promise<void> {
@@ -123,9 +128,11 @@ export class DatabaseManagerController {
 
   /** Restores a database file that the user picks from the device. */
   async restorePickedFile(): Promise<void> {
-    const picked = await this.deps.share?.pickFile('.json,application/json');
-    if (!picked) return;
-    await this.restoreFile({ kind: 'picked', path: picked.name, file: picked });
+    await this.oneOperation(async () => {
+      const picked = await this.deps.share?.pickFile('.json,application/json');
+      if (!picked) return;
+      await this.restoreFile({ kind: 'picked', path: picked.name, file: picked });
+    });
   }
 
   async deleteFile(file: DatabaseFile): Promise<void> {
@@ -141,6 +148,8 @@ export class DatabaseManagerController {
   }
 
   async deleteAllData(): Promise<void> {
-    if (await this.deps.confirm('willDeleteAllData', 'areYouSureToExit')) await this.deps.clearUserData();
+    await this.oneOperation(async () => {
+      if (await this.deps.confirm('willDeleteAllData', 'areYouSureToExit')) await this.deps.clearUserData();
+    });
   }
 }

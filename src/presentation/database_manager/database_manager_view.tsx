@@ -18,6 +18,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useOnePress } from '../../app/controls/use_one_press';
 import { translationService } from '../../foundation/localization/translation_service';
 import type { DatabaseFile } from '../../domain/repositories/i_database_files';
 import type { Translate } from '../../app/services/toast_sink';
@@ -93,7 +94,10 @@ const AccessCodeDialog = observer(function AccessCodeDialog({
   tr: Translate;
 }) {
   const [code, setCode] = useState('');
-  const confirm = () => void controller.confirmPassword(code).then((ok) => ok && setCode(''));
+  // A second Enter or press while the code is checked counts no second try.
+  const confirm = useOnePress(async () => {
+    if (await controller.confirmPassword(code)) setCode('');
+  });
   return (
     <Dialog open={controller.passwordOpen} onClose={() => controller.closeAll()}>
       <DialogTitle>{tr('enterPassword')}</DialogTitle>
@@ -105,12 +109,14 @@ const AccessCodeDialog = observer(function AccessCodeDialog({
           fullWidth
           value={code}
           onChange={(e) => setCode(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && confirm()}
+          onKeyDown={(e) => e.key === 'Enter' && confirm.press?.()}
           slotProps={{ htmlInput: { 'aria-label': tr('enterPassword') } }}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={confirm}>{tr('ok')}</Button>
+        <Button aria-busy={confirm.running || undefined} onClick={confirm.press}>
+          {tr('ok')}
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -11,6 +11,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import ShareIcon from '@mui/icons-material/Share';
 import { isTablet, toBottomSheet, useDialogClose } from '../../app/controls/dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
+import { useOnePress } from '../../app/controls/use_one_press';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { loadPrintKit } from '../../app/print_kit/load';
 import { Loading } from '../../app/services/loading';
@@ -112,16 +113,20 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
     };
   }, [controller, title, deps]);
 
-  const print = () => {
+  // Each holds its press until the print service or the share sheet answers.
+  const print = useOnePress(async () => {
     if (!pdf) return;
-    void printPdfShowingFailure(deps.printService, {
+    await printPdfShowingFailure(deps.printService, {
       name: controller.printDialogFileName(),
       paper: 'a4Landscape',
       document: async () => right(pdf),
       dynamicLayout: true,
       usePrinterSettings: false,
     });
-  };
+  });
+  const share = useOnePress(async () => {
+    if (pdf) await sharePdfShowingOutcome(deps.fileShare, controller.printFileName(), pdf);
+  });
 
   return (
     <Box
@@ -142,7 +147,14 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
           </Typography>
         }
         actions={[
-          <IconButton key="print" aria-label={tr('print')} data-action="print" disabled={!pdf} onClick={print}>
+          <IconButton
+            key="print"
+            aria-label={tr('print')}
+            data-action="print"
+            disabled={!pdf}
+            aria-busy={print.running || undefined}
+            onClick={print.press}
+          >
             <PrintIcon />
           </IconButton>,
           <IconButton
@@ -150,7 +162,8 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
             aria-label={tr('Share')}
             data-action="share"
             disabled={!pdf}
-            onClick={() => pdf && void sharePdfShowingOutcome(deps.fileShare, controller.printFileName(), pdf)}
+            aria-busy={share.running || undefined}
+            onClick={share.press}
           >
             <ShareIcon />
           </IconButton>,

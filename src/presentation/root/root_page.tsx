@@ -62,7 +62,7 @@ const AppbarUpdateAction = observer(function AppbarUpdateAction({ controller }: 
   if (controller.appType === AppType.winPos) {
     return (
       <Box data-action="update" sx={{ color: WHITE, '& .MuiIconButton-root': { color: WHITE } }}>
-        <ZendroSyncIcon syncing={() => controller.syncing} action={() => void controller.onSyncing()} />
+        <ZendroSyncIcon syncing={() => controller.syncing} action={() => controller.onSyncing()} />
       </Box>
     );
   }

@@ -18,6 +18,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SyncIcon from '@mui/icons-material/Sync';
 import type { ReactNode } from 'react';
 import { toBottomSheet } from '../../app/controls/dialogs';
+import { useOnePress } from '../../app/controls/use_one_press';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { registry } from '../../foundation/registry';
 import { BasePage } from '../base/base_page';
@@ -38,13 +39,20 @@ function Row({
 }: {
   icon: ReactNode;
   label: string;
-  onTap: () => void;
+  /** A tap while the answered promise is pending does nothing. */
+  onTap: () => unknown;
   end?: ReactNode;
   [d: `data-${string}`]: string;
 }) {
   const { tr } = useTranslation();
+  const { press, running } = useOnePress(onTap);
   return (
-    <ListItemButton {...data} onClick={onTap} sx={{ minHeight: 56, gap: 2, borderBottom: '0.5px solid #E0E0E0' }}>
+    <ListItemButton
+      {...data}
+      aria-busy={running || undefined}
+      onClick={press}
+      sx={{ minHeight: 56, gap: 2, borderBottom: '0.5px solid #E0E0E0' }}
+    >
       {icon}
       <Typography sx={{ flex: 1 }}>{tr(label)}</Typography>
       {end}
@@ -52,8 +60,9 @@ function Row({
   );
 }
 
-const SettingsBody = observer(function SettingsBody({ controller }: { controller: SettingsPageController }) {
+export const SettingsBody = observer(function SettingsBody({ controller }: { controller: SettingsPageController }) {
   const { tr } = useTranslation();
+  const deleteAll = useOnePress(() => controller.deleteAllData());
   const options = registry.find(AppOptions);
   // The body follows the company settings and picture changes.
   void registry.tryFind(SettingController)?.revision;
@@ -67,29 +76,25 @@ const SettingsBody = observer(function SettingsBody({ controller }: { controller
           data-action="reports-header-photo"
           icon={<DescriptionIcon />}
           label="reportsHeaderPhoto"
-          onTap={() => void controller.selectCompanyImage()}
+          onTap={() => controller.selectCompanyImage()}
           end={controller.photo ? <img data-report-photo src={controller.photo} alt="" width={200} /> : null}
         />
         <Row
           data-action="update-all-user-data"
           icon={<SyncIcon />}
           label="updateAllUserData"
-          onTap={() => void controller.updateAllUserData()}
+          onTap={() => controller.updateAllUserData()}
         />
         {controller.showReconnect && (
-          <Row
-            data-action="reconnect"
-            icon={<RefreshIcon />}
-            label="reConnect"
-            onTap={() => void controller.reconnect()}
-          />
+          <Row data-action="reconnect" icon={<RefreshIcon />} label="reConnect" onTap={() => controller.reconnect()} />
         )}
         <Button
           data-action="delete-all-data"
           fullWidth
           variant="contained"
           startIcon={<DeleteForeverIcon />}
-          onClick={() => void controller.deleteAllData()}
+          aria-busy={deleteAll.running || undefined}
+          onClick={deleteAll.press}
           sx={{
             mt: 2,
             minHeight: 48,

@@ -43,9 +43,7 @@ export const TransListPage = observer(function TransListPage(props: TransListPag
       <ZendroAppBar
         title={tr('transList')}
         backgroundColor={HEADING_COLOUR}
-        actions={[
-          <ZendroSyncIcon key="sync" syncing={() => controller.syncing} action={() => void controller.onSync()} />,
-        ]}
+        actions={[<ZendroSyncIcon key="sync" syncing={() => controller.syncing} action={() => controller.onSync()} />]}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <TransListTableView

@@ -11,6 +11,7 @@ import { BaseDropdown } from '../../app/controls/base_dropdown';
 import { CloseButtonWidget } from '../../app/controls/buttons';
 import { toBottomSheet, useDialogClose } from '../../app/controls/dialogs';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
+import { useOnePress } from '../../app/controls/use_one_press';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { BasePage } from '../base/base_page';
 import { useController } from '../base/use_controller';
@@ -27,6 +28,9 @@ export function SmsTestView({ controller }: { controller: SmsSettingController }
   const close = useDialogClose();
   const [number, setNumber] = useState('');
   const [message, setMessage] = useState('');
+  const send = useOnePress(async () => {
+    if (await controller.sendTest(number, message)) close();
+  });
   return (
     <Box data-sms-test sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ height: 40, display: 'flex', alignItems: 'center', px: 1, bgcolor: 'primary.main' }}>
@@ -53,7 +57,8 @@ export function SmsTestView({ controller }: { controller: SmsSettingController }
           data-action="send"
           variant="contained"
           sx={{ minHeight: 48 }}
-          onClick={() => void controller.sendTest(number, message).then((sent) => sent && close())}
+          aria-busy={send.running || undefined}
+          onClick={send.press}
         >
           {tr('send')}
         </Button>
@@ -62,8 +67,9 @@ export function SmsTestView({ controller }: { controller: SmsSettingController }
   );
 }
 
-const SmsSettingBody = observer(function SmsSettingBody({ controller }: { controller: SmsSettingController }) {
+export const SmsSettingBody = observer(function SmsSettingBody({ controller }: { controller: SmsSettingController }) {
   const { tr } = useTranslation();
+  const save = useOnePress(() => controller.save());
   const model = controller.model;
   if (!model) return null;
   const field = (key: EditableSmsField, label: string, hidden = false) => (
@@ -128,7 +134,8 @@ const SmsSettingBody = observer(function SmsSettingBody({ controller }: { contro
             variant="contained"
             fullWidth
             sx={{ minHeight: 48 }}
-            onClick={() => void controller.save()}
+            aria-busy={save.running || undefined}
+            onClick={save.press}
           >
             {tr('save')}
           </Button>

@@ -10,6 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { BaseDropdown } from '../../app/controls/base_dropdown';
 import { useDialogClose } from '../../app/controls/dialogs';
+import { useOnePress } from '../../app/controls/use_one_press';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { FontType } from '../../domain/enums/app_option_enums';
 import type { ReportInstanceState } from '../model/report_instance_state';
@@ -96,19 +97,16 @@ export const CreateDesignDialog = observer(function CreateDesignDialog(props: { 
   const [unit, setUnit] = useState<(typeof pageUnits)[number] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [pageType, setPageType] = useState(pageTypes[0]!);
-  const [checking, setChecking] = useState(false);
   const nameError = error !== null && designNameFailures.includes(error);
 
-  const create = async () => {
-    setChecking(true);
+  const create = useOnePress(async () => {
     const made = await form.create(props.checkName);
-    setChecking(false);
     if (made.isLeft) {
       setError(made.value.message ?? 'error');
       return;
     }
     close(made.value);
-  };
+  });
 
   return (
     <Box
@@ -207,7 +205,7 @@ export const CreateDesignDialog = observer(function CreateDesignDialog(props: { 
         <Button data-action="cancel" onClick={() => close()}>
           {tr('cancel')}
         </Button>
-        <Button data-action="create" variant="contained" disabled={checking} onClick={() => void create()}>
+        <Button data-action="create" variant="contained" disabled={create.running} onClick={create.press}>
           {tr('create')}
         </Button>
       </Box>

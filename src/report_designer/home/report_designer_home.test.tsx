@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import '../../foundation/localization/built_in_tables';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost } from '../../app/controls/dialogs';
 import { loadingStore } from '../../app/services/loading';
@@ -59,7 +59,14 @@ describe('the designs list', () => {
     ['a design of the user, after a yes', 'mine', false, 'true', [['success', 'تم الحذف بنجاح']], []],
     ['a design of the user, after a no', 'mine', false, 'false', [], ['mine']],
     ['a file that no longer reads as a design', 'broken', false, 'true', [['success', 'تم الحذف بنجاح']], []],
-    ['a built-in design, asking nothing', 'native', true, null, [['error', 'لا يمكنك حذف التصاميم الأساسية']], ['native']],
+    [
+      'a built-in design, asking nothing',
+      'native',
+      true,
+      null,
+      [['error', 'لا يمكنك حذف التصاميم الأساسية']],
+      ['native'],
+    ],
   ])('deleting %s says so in words', async (_name, name, native, answer, toasts, left) => {
     const detach = loadingStore.attachHost();
     const docs = new MemoryDocumentsDirectory();
@@ -84,5 +91,29 @@ describe('the designs list', () => {
     await expect.poll(() => loadingStore.toasts.map((t) => [t.kind, t.title])).toEqual(toasts);
     await expect.poll(rows).toEqual(left);
     detach();
+  });
+});
+
+describe('a press on the list runs once while it runs', () => {
+  it.each([
+    ['the delete of a design: one question', '[data-design="mine"] [data-action="delete"]', '[role="alertdialog"]'],
+    ['the create: one create dialog', '[data-action="add"]', '[data-create-design]'],
+  ])('%s; once it ends a press opens it again', async (_name, button, opened) => {
+    const docs = new MemoryDocumentsDirectory();
+    const files = new ReportFileManagement({ directory: () => docs });
+    await files.saveFile('mine', ReportInstanceState.createEmpty());
+    const view = home(files);
+    await expect.poll(() => view.container.querySelector('[data-design="mine"]')).not.toBeNull();
+    const press = () => act(async () => void fireEvent.click(view.container.querySelector(button)!));
+    await press();
+    await press();
+    await act(async () => void fireEvent.doubleClick(view.container.querySelector(button)!));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(document.querySelectorAll(opened)).toHaveLength(1);
+    // A no, or a cancel, ends the press.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^(لا|إلغاء)$/ })));
+    expect(document.querySelectorAll(opened)).toHaveLength(0);
+    await press();
+    await expect.poll(() => document.querySelectorAll(opened).length).toBe(1);
   });
 });

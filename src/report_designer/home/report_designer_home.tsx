@@ -18,6 +18,7 @@ import { zendroDialogYesNo } from '../../app/controls/question_dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { Loading } from '../../app/services/loading';
+import { oneAtATime } from '../../foundation/utility/one_at_a_time';
 import type { FileShare } from '../../services/platform/file_share';
 import type { ReportFileDesign, ReportFileManagement } from '../files/report_file_management';
 import { designLabel } from '../files/design_names';
@@ -66,6 +67,8 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
   const [revision, setRevision] = useState(0);
   const [listing, setListing] = useState<Listing>({ state: 'loading' });
   const rebuild = () => setRevision((n) => n + 1);
+  // One of the list's presses at a time: a tap while a design opens, shares, is created or deleted does nothing.
+  const [once] = useState(() => oneAtATime((work: () => Promise<void>) => work()));
 
   useEffect(() => {
     let latest = true;
@@ -152,17 +155,25 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
                 secondaryAction={
                   <Box sx={{ display: 'flex' }}>
                     {fileShare && (
-                      <IconButton aria-label={tr('share')} data-action="share" onClick={() => void share(design)}>
+                      <IconButton
+                        aria-label={tr('share')}
+                        data-action="share"
+                        onClick={() => void once(() => share(design))}
+                      >
                         <ShareIcon />
                       </IconButton>
                     )}
-                    <IconButton aria-label={tr('delete')} data-action="delete" onClick={() => void remove(design)}>
+                    <IconButton
+                      aria-label={tr('delete')}
+                      data-action="delete"
+                      onClick={() => void once(() => remove(design))}
+                    >
                       <DeleteIcon />
                     </IconButton>
                   </Box>
                 }
               >
-                <ListItemButton sx={{ minHeight: 48 }} onClick={() => void open(design)}>
+                <ListItemButton sx={{ minHeight: 48 }} onClick={() => void once(() => open(design))}>
                   <ListItemText primary={designLabel(design.name, tr)} />
                 </ListItemButton>
               </ListItem>
@@ -181,7 +192,7 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
           px: 2,
         }}
       >
-        <Fab color="primary" data-action="add" aria-label={tr('createDesign')} onClick={() => void create()}>
+        <Fab color="primary" data-action="add" aria-label={tr('createDesign')} onClick={() => void once(create)}>
           <AddIcon />
         </Fab>
       </Box>

@@ -181,6 +181,51 @@ describe('the designer page', () => {
     ]);
   });
 
+  it.each([
+    ['save', 'writes'],
+    ['print', 'prints'],
+  ] as const)(
+    "the menu's %s, tapped twice on the closing menu, runs once; once it ends it runs again",
+    async (entry, what) => {
+      const docs = new MemoryDocumentsDirectory();
+      const write = docs.writeFile.bind(docs);
+      const waiting: (() => void)[] = [];
+      const counts = { writes: 0, prints: 0 };
+      docs.writeFile = (path, bytes) => {
+        counts.writes++;
+        return new Promise((done) => waiting.push(() => done(write(path, bytes))));
+      };
+      const controller = new ReportDesignerController(ReportInstanceState.createEmpty(), 'Shop', {
+        files: new ReportFileManagement({ directory: () => docs }),
+        print: () => {
+          counts.prints++;
+          return new Promise((done) => waiting.push(() => done(Result.success())));
+        },
+      });
+      const view = render(
+        <ReportDesignerPage
+          controller={controller}
+          tools={{ picker: new FakeImagePicker(), refused: () => undefined }}
+          onClose={() => undefined}
+        />,
+      );
+      const settled = () => act(() => new Promise((done) => setTimeout(done, 30)));
+      const press = async () => {
+        fireEvent.click(view.container.querySelector('[data-action="operations"]')!);
+        const item = document.querySelector(`[data-operation="${entry}"]`)!;
+        await act(async () => void fireEvent.click(item));
+        await act(async () => void fireEvent.click(item));
+        await settled();
+      };
+      await press();
+      expect(counts[what]).toBe(1);
+      await act(async () => waiting.shift()!());
+      await settled();
+      await press();
+      expect(counts[what]).toBe(2);
+    },
+  );
+
   it('offers paste in the cell menu only once a component is copied, and no row removal in a band of one row', () => {
     setWidth(412);
     const { controller, view } = page();

@@ -1,6 +1,6 @@
 // The screen on which a design is edited: the title bar with the save, save-as and print menu, the
 // zoomable page and, while a component is current, the strip of its property tools.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -18,6 +18,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import SaveIcon from '@mui/icons-material/Save';
 import SaveAsIcon from '@mui/icons-material/SaveAs';
 import { useDialogClose } from '../../app/controls/dialogs';
+import { useOnePress } from '../../app/controls/use_one_press';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { designLabel } from '../files/design_names';
@@ -25,6 +26,7 @@ import { Loading } from '../../app/services/loading';
 import { registry } from '../../foundation/registry';
 import { setAllowedOrientations } from '../../services/platform/system_ui';
 import { Result } from '../../foundation/result';
+import { oneAtATime } from '../../foundation/utility/one_at_a_time';
 import { ReportDesignerController } from '../controller/report_designer_controller';
 import { CreateDesignFailures, designNameFailures } from '../home/create_design_form';
 import type { ToolDeps } from '../tools/property_tools';
@@ -47,9 +49,6 @@ function SaveAsDialog(props: { open: boolean; onClose: () => void; onSave: (name
   const { tr } = useTranslation();
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  // Set at once, so a second Enter before the next render saves nothing.
-  const busy = useRef(false);
   const [wasOpen, setWasOpen] = useState(props.open);
   if (props.open !== wasOpen) {
     setWasOpen(props.open);
@@ -59,26 +58,22 @@ function SaveAsDialog(props: { open: boolean; onClose: () => void; onSave: (name
     }
   }
   const nameError = error !== null && designNameFailures.includes(error);
-  const save = async () => {
-    if (busy.current) return;
-    if (name.trim() === '') {
-      setError(CreateDesignFailures.blankName);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
+  // A second Enter or press while the save runs saves nothing.
+  const store = useOnePress(async () => {
     const answer = await props.onSave(name);
-    busy.current = false;
-    setSaving(false);
     if (!answer.isSuccess) {
       setError(answer.message || 'error');
       return;
     }
     props.onClose();
     saved(answer);
+  });
+  const save = () => {
+    if (name.trim() === '') setError(CreateDesignFailures.blankName);
+    else store.press?.();
   };
   return (
-    <Dialog open={props.open} onClose={saving ? undefined : props.onClose}>
+    <Dialog open={props.open} onClose={store.running ? undefined : props.onClose}>
       <Box data-save-as sx={{ width: 200, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <TextField
           autoFocus
@@ -92,7 +87,7 @@ function SaveAsDialog(props: { open: boolean; onClose: () => void; onSave: (name
             setError(null);
           }}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') void save();
+            if (e.key === 'Enter') save();
           }}
           slotProps={{ htmlInput: { 'data-field': 'designName' } }}
         />
@@ -101,7 +96,7 @@ function SaveAsDialog(props: { open: boolean; onClose: () => void; onSave: (name
             {tr(error)}
           </Typography>
         )}
-        <Button variant="contained" data-action="save-as" disabled={saving} onClick={() => void save()}>
+        <Button variant="contained" data-action="save-as" disabled={store.running} onClick={save}>
           {tr('save')}
         </Button>
       </Box>
@@ -115,6 +110,8 @@ function DesignerOperations(props: { controller: ReportDesignerController }) {
   const { tr } = useTranslation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [asking, setAsking] = useState(false);
+  // One entry at a time: a tap on the closing menu while a save or print runs does nothing.
+  const [once] = useState(() => oneAtATime((run: () => Promise<void>) => run()));
   const entries = [
     {
       key: 'save',
@@ -154,7 +151,7 @@ function DesignerOperations(props: { controller: ReportDesignerController }) {
             sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
-              void entry.run();
+              void once(entry.run);
             }}
           >
             <ListItemIcon>{entry.icon}</ListItemIcon>

@@ -12,6 +12,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import { BaseDropdown } from '../../app/controls/base_dropdown';
 import { useDialogClose } from '../../app/controls/dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
+import { useOnePress } from '../../app/controls/use_one_press';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../app/services/pdf_output';
 import { right, FailureError, errorMessage } from '../../foundation/result';
@@ -56,20 +57,21 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
     };
   }, [pdf, builds, deps]);
 
-  const print = () => {
+  // Each holds its press until the print service or the share sheet answers.
+  const print = useOnePress(async () => {
     if (!pdf) return;
-    void printPdfShowingFailure(deps.printService, {
+    await printPdfShowingFailure(deps.printService, {
       name: 'document',
       paper: preview.roll ? 'roll80' : 'a4',
       document: async () => right(pdf),
       dynamicLayout: true,
       usePrinterSettings: false,
     });
-  };
-  const share = () => {
+  });
+  const share = useOnePress(async () => {
     if (!pdf || !deps.fileShare) return;
-    void sharePdfShowingOutcome(deps.fileShare, 'document.pdf', pdf);
-  };
+    await sharePdfShowingOutcome(deps.fileShare, 'document.pdf', pdf);
+  });
   const error = preview.error ?? renderError;
 
   return (
@@ -90,12 +92,26 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
         sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, flexWrap: 'wrap' }}
       >
         {deps.printService.canPrint && (
-          <IconButton aria-label={tr('print')} data-action="print" disabled={!pdf} onClick={print} size="large">
+          <IconButton
+            aria-label={tr('print')}
+            data-action="print"
+            disabled={!pdf}
+            aria-busy={print.running || undefined}
+            onClick={print.press}
+            size="large"
+          >
             <PrintIcon />
           </IconButton>
         )}
         {deps.fileShare && (
-          <IconButton aria-label={tr('share')} data-action="share" disabled={!pdf} onClick={share} size="large">
+          <IconButton
+            aria-label={tr('share')}
+            data-action="share"
+            disabled={!pdf}
+            aria-busy={share.running || undefined}
+            onClick={share.press}
+            size="large"
+          >
             <ShareIcon />
           </IconButton>
         )}

@@ -137,7 +137,8 @@ const ACTIONS: Record<string, { color: string; icon: ReactNode; fn: string }> = 
   temporaryDocuments: { color: '#F57F17', icon: <FindInPageIcon />, fn: 'F11' },
 };
 
-function run(page: AnyPage, key: string): void {
+/** Runs the action of a bar button; its press holds until the answered promise settles. */
+function run(page: AnyPage, key: string): unknown {
   const c = page.controller;
   const calls: Record<string, () => unknown> = {
     add: () => c.setAddMode(true),
@@ -150,13 +151,13 @@ function run(page: AnyPage, key: string): void {
     delete: () => c.deleteDocument((c.document as { id: number }).id),
     temporaryDocuments: () => c.showTempDocumentsListView(),
   };
-  void calls[key]?.();
+  return calls[key]?.();
 }
 
 /** A tablet's buttons, fullest first: the first that lets the whole bar fit its width is shown. */
 const LOOKS: readonly ActionLook[] = ['full', 'caption', 'icon'];
 
-const ActionBar = observer(function ActionBar({ page }: { page: AnyPage }) {
+export const ActionBar = observer(function ActionBar({ page }: { page: AnyPage }) {
   const width = useScreenWidth();
   const { locale } = useTranslation();
   const height = width <= 600 ? 50 : 40;

@@ -10,6 +10,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import ShareIcon from '@mui/icons-material/Share';
 import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import { ZendroAppBar } from '../../../app/controls/zendro_app_bar';
+import { useOnePress } from '../../../app/controls/use_one_press';
 import { isTablet, useDialogClose } from '../../../app/controls/dialogs';
 import { useTranslation } from '../../../foundation/localization/use_translation';
 import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../../app/services/pdf_output';
@@ -106,20 +107,21 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
     app.update();
     setRedraws((n) => n + 1);
   };
-  const print = () => {
+  // Each holds its press until the print service or the share sheet answers.
+  const print = useOnePress(async () => {
     if (!built) return;
-    void printPdfShowingFailure(deps.printService, {
+    await printPdfShowingFailure(deps.printService, {
       name: 'Document',
       paper: built.paper,
       document: async () => right(built.pdf),
       dynamicLayout: true,
       usePrinterSettings: false,
     });
-  };
-  const share = () => {
+  });
+  const share = useOnePress(async () => {
     if (!built || !deps.fileShare) return;
-    void sharePdfShowingOutcome(deps.fileShare, 'document.pdf', built.pdf);
-  };
+    await sharePdfShowingOutcome(deps.fileShare, 'document.pdf', built.pdf);
+  });
 
   return (
     <Box
@@ -144,12 +146,26 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
         sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}
       >
         {deps.printService.canPrint && (
-          <IconButton aria-label={tr('print')} data-action="print" disabled={!built} onClick={print} size="large">
+          <IconButton
+            aria-label={tr('print')}
+            data-action="print"
+            disabled={!built}
+            aria-busy={print.running || undefined}
+            onClick={print.press}
+            size="large"
+          >
             <PrintIcon />
           </IconButton>
         )}
         {deps.fileShare && (
-          <IconButton aria-label={tr('Share')} data-action="share" disabled={!built} onClick={share} size="large">
+          <IconButton
+            aria-label={tr('Share')}
+            data-action="share"
+            disabled={!built}
+            aria-busy={share.running || undefined}
+            onClick={share.press}
+            size="large"
+          >
             <ShareIcon />
           </IconButton>
         )}

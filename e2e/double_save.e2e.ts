@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RelayPeer } from '../test/peers/relay_peer';
+import { browserSuite, PHONE, PHONE_AR, type Screen, TABLET_EN } from './browser';
+import { signedInOnDesktop } from './desktop_sign_in';
+import { pushRoute, signedInOnWeb, webErpForFile } from './web_sign_in';
+
+const suite = browserSuite();
+const webErp = webErpForFile();
+let relay: RelayPeer;
+beforeAll(async () => {
+  relay = await (await import('../test/peers/relay_peer')).start();
+});
+afterAll(async () => {
+  await relay?.close();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/double-save-${name}.png` });
+
+/** How the save is pressed twice before the back end answers. */
+type Press = 'dblclick' | 'Enter twice';
+
+async function pressSave(page: Page, press: Press): Promise<void> {
+  const save = page.locator('[data-crud-form="add"] [data-action="save"]');
+  if (press === 'dblclick') return save.dblclick();
+  await save.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+}
+
+/** Saves the open add form by the press, then: the form gone, one "saved" message, the record once in the searched list. */
+async function saveOnce(page: Page, press: Press, name: string, shotName: string): Promise<void> {
+  await pressSave(page, press);
+  await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
+  await page.locator('[data-toast="success"]').first().waitFor();
+  await shot(page, shotName);
+  expect(await page.locator('[data-toast="success"]').count()).toBe(1);
+  await page.locator('[data-list-search] input').fill(name);
+  const shown = page.locator('[data-tile], .ag-row', { hasText: name });
+  await shown.first().waitFor();
+  // A second card would arrive with the list's reload: give it the time.
+  await page.waitForTimeout(500);
+  expect(await shown.count()).toBe(1);
+}
+
+async function addCustomer(page: Page, screen: Screen, name: string): Promise<void> {
+  await pushRoute(page, '/root/customers');
+  await page.locator('[data-customers-page="customers"]').waitFor();
+  await page.locator('[data-list-add]').dblclick();
+  await page.locator('[data-customer-form="customers"]').waitFor();
+  await expect.poll(() => page.inputValue('#customer-no')).not.toBe('');
+  // "individualConsumer"
+  await page.click('[data-field="taxType"] button >> nth=0');
+  await page.fill('#customer-arName', name);
+  if (screen.english) await page.fill('#customer-enName', name);
+  expect(await page.locator('[data-crud-form]').count()).toBe(1);
+}
+
+const creates = (endPoint: string) => relay.calls.filter((call) => call.endPoint === endPoint).length;
+
+describe('a new record saved by a double press is stored once', () => {
+  it.each<[Press, string, Screen]>([
+    ['dblclick', '412 x 915 in Arabic', PHONE_AR],
+    ['Enter twice', '1024 x 768 in English', TABLET_EN],
+  ])('desktop ERP, an item, %s at %s', async (press, _at, screen) => {
+    const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
+    await pushRoute(page, '/root/items');
+    await page.locator('[data-list-add]').waitFor();
+    await page.locator('[data-list-add]').dblclick();
+    await page.locator('[data-crud-form="add"]').waitFor();
+    expect(await page.locator('[data-crud-form]').count()).toBe(1);
+    const name = `عصير مرة ${screen.name}`;
+    await page.locator('#arName').fill(name);
+    await page.locator('[data-field="itemsGroup"] input').click();
+    await page.locator('[role="option"]').first().click();
+    const before = creates('classes/create');
+    await saveOnce(page, press, name, `item-${screen.name}`);
+    expect(creates('classes/create') - before).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each<[Press, string, Screen]>([
+    ['dblclick', '1024 x 768 in English', TABLET_EN],
+    ['Enter twice', '390 x 844 in Arabic', PHONE],
+  ])('desktop ERP, a customer, %s at %s', async (press, _at, screen) => {
+    const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
+    const name = `عميل مرة ${screen.name}`;
+    await addCustomer(page, screen, name);
+    const before = creates('customers/create');
+    await saveOnce(page, press, name, `customer-desktop-${screen.name}`);
+    expect(creates('customers/create') - before).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('web ERP, a customer, dblclick at 390 x 844 in Arabic', async () => {
+    const peer = webErp();
+    const { page, errors } = await signedInOnWeb(suite.browser, PHONE, peer.url);
+    const name = 'عميل مرة ويب';
+    await addCustomer(page, PHONE, name);
+    const posts = () =>
+      peer.state.requests.filter((r) => r.method === 'POST' && /\/odata\/CUSTOMERS$/i.test(r.path)).length;
+    const before = posts();
+    await saveOnce(page, 'dblclick', name, 'customer-web-phone');
+    expect(posts() - before).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -108,3 +108,48 @@ describe('a new record saved by a double press is stored once', () => {
     await page.context().close();
   });
 });
+
+describe('a display item deleted by a double click on "yes"', () => {
+  it('at 1024 x 768 in English: deleted once, the second click landing on nothing', async () => {
+    const { page, errors } = await signedInOnDesktop(suite.browser, TABLET_EN, relay.port);
+    await pushRoute(page, '/root/quick-items-group');
+    await page.locator('[data-quick-items="edit"]').waitFor();
+    await page.locator('[data-add-group]').click();
+    await page.locator('[data-quick-group-form="add"]').waitFor();
+    await page.locator('#groupName').fill('Twice');
+    await page.locator('[data-action="save"]').click();
+    await page.locator('[data-group-tab]', { hasText: 'Twice' }).click();
+    await page.locator('[data-add-quick-item]').click();
+    // The items table of the picker, at this width: a row's double click picks it.
+    await page.locator('[role="dialog"] .ag-row').first().dblclick();
+    const buttons = page.locator('[data-quick-button]');
+    await buttons.first().waitFor();
+    const count = await buttons.count();
+    await buttons.first().click();
+    await page.locator('[data-quick-item-form] [data-action="delete"]').click();
+    const yes = page.locator('[data-two-answers] [data-answer="true"]');
+    await yes.waitFor();
+    // Where each click of the double click lands.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { landed: string[] }).landed = seen;
+      document.addEventListener(
+        'click',
+        (event) => {
+          const target = event.target as HTMLElement;
+          seen.push(target.closest('[data-answer]') ? 'yes' : target.matches('[data-tap-shield]') ? 'shield' : 'page');
+        },
+        true,
+      );
+    });
+    await yes.dblclick();
+    await expect.poll(() => buttons.count()).toBe(count - 1);
+    await page.waitForTimeout(600);
+    await shot(page, 'display-item-deleted');
+    expect(await page.evaluate(() => (window as unknown as { landed: string[] }).landed)).toEqual(['yes', 'shield']);
+    expect(await page.locator('[data-quick-item-form]').count()).toBe(0);
+    expect(await page.locator('[data-tap-shield]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -201,10 +201,11 @@ describe('a save runs once per press while the repository has not answered', () 
     expect(form()).not.toBeNull();
     expect(saved()).toBe(0);
 
+    const refusedWrites = writes.length;
     fireEvent.change(input('arName'), { target: { value: 'دولار' } });
     fireEvent.click(saveButton(), { detail: 1 });
     fireEvent.click(saveButton(), { detail: 2 });
-    await waitFor(() => expect(writes.length).toBeGreaterThan(0));
+    await waitFor(() => expect(writes).toHaveLength(refusedWrites + 1));
     await settle();
     release();
     await waitFor(() => expect(form()).toBeNull());

@@ -200,18 +200,18 @@ export abstract class CrudController<
 
   // One save and one delete of the kind at a time: a call while one runs (the second click of a
   // double click, Enter again) does nothing and answers false.
-  private readonly formSave = oneAtATime((record: T, formValid: () => boolean, closeForm: () => void) =>
+  private readonly oneFormSave = oneAtATime((record: T, formValid: () => boolean, closeForm: () => void) =>
     this.checkAndSave(record, formValid, closeForm),
   );
-  private readonly save = oneAtATime((record: T, closeForm: () => void) => this.store(record, closeForm));
-  private readonly removal = oneAtATime((record: T) => this.remove(record));
+  private readonly oneSave = oneAtATime((record: T, closeForm: () => void) => this.storeRecord(record, closeForm));
+  private readonly oneDelete = oneAtATime((record: T) => this.deleteRecord(record));
 
   /**
    * The form's save: the record's checks and the form's own (`formValid`), then `saveItem`; a refusal
    * lists its messages. A call while one runs does nothing; once refused it can be pressed again.
    */
   async saveForm(record: T, formValid: () => boolean, closeForm: () => void): Promise<boolean> {
-    return (await this.formSave(record, formValid, closeForm)) ?? false;
+    return (await this.oneFormSave(record, formValid, closeForm)) ?? false;
   }
 
   private async checkAndSave(record: T, formValid: () => boolean, closeForm: () => void): Promise<boolean> {
@@ -228,10 +228,10 @@ export abstract class CrudController<
    * the form and reloads the list. A call while a save runs does nothing and answers false.
    */
   async saveItem(record: T, closeForm: () => void = () => undefined): Promise<boolean> {
-    return (await this.save(record, closeForm)) ?? false;
+    return (await this.oneSave(record, closeForm)) ?? false;
   }
 
-  private async store(record: T, closeForm: () => void): Promise<boolean> {
+  private async storeRecord(record: T, closeForm: () => void): Promise<boolean> {
     storedTexts(record);
     const adding = record.id === 0;
     Loading.show(actionOn(adding ? 'saving' : 'editing', tr(this.getName())));
@@ -255,10 +255,10 @@ export abstract class CrudController<
 
   /** Deletes the record; true when the repository deleted it (the list reloads then). A call while one runs does nothing. */
   async deleteItem(record: T): Promise<boolean> {
-    return (await this.removal(record)) ?? false;
+    return (await this.oneDelete(record)) ?? false;
   }
 
-  private async remove(record: T): Promise<boolean> {
+  private async deleteRecord(record: T): Promise<boolean> {
     if (!this.canDelete()) {
       Loading.showError(trPermision('delete'));
       return false;

@@ -6,7 +6,7 @@ import { DialogHost, dialogStore } from '../../../app/controls/dialogs';
 import { LoadingHost } from '../../../app/controls/loading_host';
 import { loadingStore } from '../../../app/services/loading';
 import type { CoinModel } from '../../../domain/entities/coin/coin_model';
-import type { Outcome } from '../../../foundation/result';
+import { Result, type Outcome } from '../../../foundation/result';
 import { openAppDatabase } from '../../../data/providers/database/app_database';
 import { CoinListController, seedCoins, type CoinCommandRepo } from '../../../../test/fixtures/coin_records';
 import { CrudListScreen } from './list_screen';
@@ -230,7 +230,23 @@ describe('a save runs once per press while the repository has not answered', () 
   });
 });
 
-describe('the list opens one form per press', () => {
+describe("the list's presses run once", () => {
+  it('a double click on the update button downloads the table once, and again once it ended', async () => {
+    const { repo } = await mount();
+    const held: (() => void)[] = [];
+    repo.syncingAll = () => new Promise((resolve) => held.push(() => resolve(Result.success())));
+    const update = document.querySelector<HTMLElement>('[data-list-update]')!;
+    fireEvent.click(update, { detail: 1 });
+    fireEvent.click(update, { detail: 2 });
+    await settle();
+    expect(held).toHaveLength(1);
+    await act(async () => held.splice(0).forEach((go) => go()));
+    await settle();
+    fireEvent.click(update, { detail: 1 });
+    await settle();
+    expect(held).toHaveLength(1);
+  });
+
   it.each<[string, () => HTMLElement]>([
     ['"add"', () => document.querySelector<HTMLElement>('[data-list-add]')!],
     ['a tile', () => document.querySelector<HTMLElement>('[data-tile="3"]')!],

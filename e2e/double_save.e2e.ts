@@ -109,6 +109,35 @@ describe('a new record saved by a double press is stored once', () => {
   });
 });
 
+describe('a new items group saved by a double click is stored once', () => {
+  it.each(['desktop', 'web'] as const)('%s ERP at 1024 x 768 in English', async (backEnd) => {
+    const peer = webErp();
+    const { page, errors } =
+      backEnd === 'desktop'
+        ? await signedInOnDesktop(suite.browser, TABLET_EN, relay.port)
+        : await signedInOnWeb(suite.browser, TABLET_EN, peer.url);
+    const sent =
+      backEnd === 'desktop'
+        ? () => creates('classesGroups/create')
+        : () => peer.state.requests.filter((r) => r.method === 'POST' && /\/odata\/STOR_GROUP$/i.test(r.path)).length;
+    await pushRoute(page, '/root/items-groups');
+    await page.locator('[data-list-add]').waitFor();
+    await page.locator('[data-list-add]').dblclick();
+    await page.locator('[data-crud-form="add"]').waitFor();
+    expect(await page.locator('[data-crud-form]').count()).toBe(1);
+    await expect.poll(() => page.locator('#no').inputValue()).not.toBe('');
+    const name = `Twice ${backEnd}`;
+    await page.locator('#arName').fill(name);
+    await page.locator('#enName').fill(name);
+    await page.locator('[data-form^="itemsGroup"]').getByText('Primary', { exact: false }).click();
+    const before = sent();
+    await saveOnce(page, 'dblclick', name, `items-group-${backEnd}`);
+    expect(sent() - before).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('a display item deleted by a double click on "yes"', () => {
   it('at 1024 x 768 in English: deleted once, the second click landing on nothing', async () => {
     const { page, errors } = await signedInOnDesktop(suite.browser, TABLET_EN, relay.port);

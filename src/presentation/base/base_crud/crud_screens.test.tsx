@@ -12,6 +12,8 @@ import { CoinListController, seedCoins, type CoinCommandRepo } from '../../../..
 import { CrudListScreen } from './list_screen';
 
 inEnglish();
+// The syncing animation's player needs a canvas jsdom has not.
+vi.mock('../../../app/controls/lottie_player', () => ({ default: () => null }));
 afterEach(() => act(() => dialogStore.entries.forEach((e) => e.close())));
 
 let dbCount = 0;

@@ -1,18 +1,26 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RelayPeer } from '../test/peers/relay_peer';
 import { browserSuite, PHONE, PHONE_AR, type Screen, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { pushRoute, signedInOnWeb, webErpForFile } from './web_sign_in';
+import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
+import { pushRoute, signedInOnWeb } from './web_sign_in';
 
 const suite = browserSuite();
-const webErp = webErpForFile();
 let relay: RelayPeer;
 beforeAll(async () => {
   relay = await (await import('../test/peers/relay_peer')).start();
 });
 afterAll(async () => {
   await relay?.close();
+});
+
+// A web ERP peer of the test's own: a sign-up code pairs one device.
+let web: WebErpPeer | undefined;
+const webErp = async (): Promise<WebErpPeer> => (web = await startWebErp());
+afterEach(async () => {
+  await web?.close();
+  web = undefined;
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/double-save-${name}.png` });
@@ -95,7 +103,7 @@ describe('a new record saved by a double press is stored once', () => {
   });
 
   it('web ERP, a customer, dblclick at 390 x 844 in Arabic', async () => {
-    const peer = webErp();
+    const peer = await webErp();
     const { page, errors } = await signedInOnWeb(suite.browser, PHONE, peer.url);
     const name = 'عميل مرة ويب';
     await addCustomer(page, PHONE, name);
@@ -111,15 +119,13 @@ describe('a new record saved by a double press is stored once', () => {
 
 describe('a new items group saved by a double click is stored once', () => {
   it.each(['desktop', 'web'] as const)('%s ERP at 1024 x 768 in English', async (backEnd) => {
-    const peer = webErp();
-    const { page, errors } =
-      backEnd === 'desktop'
-        ? await signedInOnDesktop(suite.browser, TABLET_EN, relay.port)
-        : await signedInOnWeb(suite.browser, TABLET_EN, peer.url);
-    const sent =
-      backEnd === 'desktop'
-        ? () => creates('classesGroups/create')
-        : () => peer.state.requests.filter((r) => r.method === 'POST' && /\/odata\/STOR_GROUP$/i.test(r.path)).length;
+    const peer = backEnd === 'web' ? await webErp() : null;
+    const { page, errors } = peer
+      ? await signedInOnWeb(suite.browser, TABLET_EN, peer.url)
+      : await signedInOnDesktop(suite.browser, TABLET_EN, relay.port);
+    const sent = peer
+      ? () => peer.state.requests.filter((r) => r.method === 'POST' && /\/odata\/STOR_GROUP$/i.test(r.path)).length
+      : () => creates('classesGroups/create');
     await pushRoute(page, '/root/items-groups');
     await page.locator('[data-list-add]').waitFor();
     await page.locator('[data-list-add]').dblclick();

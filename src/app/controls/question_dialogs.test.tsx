@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { zendroDialogSaveCancel, zendroDialogYesNo, type YesNoOptions } from './question_dialogs';
+import { describe, expect, it, vi } from 'vitest';
+import { TAP_SHIELD_MS, zendroDialogSaveCancel, zendroDialogYesNo, type YesNoOptions } from './question_dialogs';
 import { DialogHost, DialogStore } from './dialogs';
 import { inEnglish } from './control_fixtures';
 
@@ -83,5 +83,44 @@ describe('the names a screen reader gives the two-answer dialogs', () => {
     act(() => void open());
     const question = await screen.findByRole('alertdialog', { name });
     await waitFor(() => expect(screen.getByRole('dialog', { name }).contains(question)).toBe(true));
+  });
+});
+
+describe('an answer tapped closes the question over a shield for the next tap', () => {
+  const shield = () => document.querySelector<HTMLElement>('[data-tap-shield]');
+
+  it.each([
+    ['yes', 'Yes'],
+    ['no', 'No'],
+  ])('a tap on %s: the next tap lands on the shield, which then goes', async (_what, button) => {
+    const q = await ask({});
+    fireEvent.click(screen.getByRole('button', { name: button }), { detail: 1 });
+    await q.answer;
+    expect(shield()).not.toBeNull();
+    fireEvent.click(shield()!, { detail: 2 });
+    expect(shield()).toBeNull();
+  });
+
+  it('the shield goes by itself once a double tap is over', async () => {
+    const q = await ask({});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Yes' }), { detail: 1 });
+      await q.answer;
+      vi.advanceTimersByTime(TAP_SHIELD_MS - 1);
+      expect(shield()).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(shield()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an answer given by a key puts no shield', async () => {
+    const q = await ask({});
+    // The click a focused button's Enter gives has no taps (detail 0).
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }), { detail: 0 });
+    await expect(q.answer).resolves.toBe(true);
+    expect(shield()).toBeNull();
   });
 });

@@ -2,7 +2,8 @@
  * The extra barcodes of one unit line: a type-ahead over the line's own barcodes (blanks, letter
  * case and Arabic-Indic digits ignored), a delete button per barcode, "addBarcode" when nothing
  * matches, Enter to add the typed text and a camera button whose every read code is added. A code
- * the owner refuses is not added; its refusal shows under the field until the text changes.
+ * the owner refuses is not added; its refusal shows under the field until the text changes. One add
+ * runs at a time: what comes while a code is checked (Enter again, a second read) adds nothing.
  */
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -20,6 +21,7 @@ import { TypeAheadField } from '../../app/controls/type_ahead/type_ahead_field';
 import { SuggestionsController } from '../../app/controls/type_ahead/suggestions_controller';
 import { openBarcodeScanner, type ScannerViewProps } from '../../app/controls/zendro_barcode_field';
 import { useTranslation } from '../../foundation/localization/use_translation';
+import { oneAtATime } from '../../foundation/utility/one_at_a_time';
 import { UnitBarcode, type UnitBarcodeModel } from '../../domain/entities/items/unit_barcode_model';
 
 /** Lower case without any blank, Arabic-Indic digits as ASCII ones. */
@@ -77,6 +79,10 @@ export function ItemBarcodeField({ barcodes, readOnly, onChanged, refusal, scann
     text.setText('');
     changed();
   };
+  // One add at a time: Enter again, a second press or a code read again while the first is asked
+  // about adds nothing.
+  const [adding] = useState(() => oneAtATime((run: () => Promise<void>) => run()));
+  const addOnce = (value: string) => adding(() => add(value));
   const remove = (barcode: UnitBarcodeModel) => {
     const at = barcodes.indexOf(barcode);
     if (at >= 0) barcodes.splice(at, 1);
@@ -117,7 +123,7 @@ export function ItemBarcodeField({ barcodes, readOnly, onChanged, refusal, scann
             <ListItemButton
               data-add-barcode
               onMouseDown={(event) => event.preventDefault()}
-              onClick={() => void add(text.text)}
+              onClick={() => void addOnce(text.text)}
               sx={{ minHeight: 44, gap: 1 }}
             >
               <AddIcon />
@@ -142,7 +148,7 @@ export function ItemBarcodeField({ barcodes, readOnly, onChanged, refusal, scann
             onKeyDown={(event) => {
               if (event.key === 'Enter') {
                 event.preventDefault();
-                void add(text.text);
+                void addOnce(text.text);
               }
             }}
             slotProps={{
@@ -156,7 +162,7 @@ export function ItemBarcodeField({ barcodes, readOnly, onChanged, refusal, scann
                       data-barcode-camera
                       disabled={readOnly}
                       onClick={() =>
-                        void openBarcodeScanner((code) => void add((code ?? '').trim()), {
+                        void openBarcodeScanner((code) => void addOnce((code ?? '').trim()), {
                           size: { width: Math.min(500, window.innerWidth), height: 300 },
                           ...(scanner ? { scanner } : {}),
                         })

@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, within } from '@testing-library/react';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { inEnglish } from '../../app/controls/control_fixtures';
+import { inEnglish, settle } from '../../app/controls/control_fixtures';
+import { DialogHost, dialogStore } from '../../app/controls/dialogs';
+import type { ScannerViewProps } from '../../app/controls/zendro_barcode_field';
 import { configureExtensions, resetExtensions } from '../../foundation/extensions/ext_deps';
 import { newItem } from '../../domain/entities/items/item_model';
 import { ItemUnit } from '../../domain/entities/items/item_unit_model';
 import { UnitBarcode } from '../../domain/entities/items/unit_barcode_model';
 import { AppType } from '../../domain/enums/app_type';
 import { resetEnumContext, setEnumContext } from '../../domain/enums/enum_context';
+import { ItemBarcodeField } from './item_barcode_field';
 import { MItemUnitsTab } from './item_units_tab';
 
 inEnglish();
@@ -80,5 +83,53 @@ describe('a barcode the item form refuses', () => {
     fireEvent.change(own, { target: { value: 'TAKEN2' } });
     expect(refused()).toEqual([]);
     expect(asked).toEqual(['TAKEN', 'FREE-1', 'TAKEN']);
+  });
+});
+
+describe('an extra barcode added while its check has not answered', () => {
+  afterEach(() => act(() => dialogStore.entries.forEach((e) => e.close())));
+
+  const field = () => document.querySelector('[data-barcode-field] input') as HTMLInputElement;
+  const enter = () => void fireEvent.keyDown(field(), { key: 'Enter' });
+  const pressAdd = async () => {
+    await waitFor(() => expect(document.querySelector('[data-add-barcode]')).not.toBeNull());
+    fireEvent.click(document.querySelector('[data-add-barcode]')!, { detail: 1 });
+  };
+  const scan = () => void fireEvent.click(document.querySelector('[data-fake-scan]')!);
+  const openCamera = async () => {
+    fireEvent.click(document.querySelector('[data-barcode-camera]')!);
+    await waitFor(() => expect(document.querySelector('[data-fake-scan]')).not.toBeNull());
+  };
+
+  it.each<[string, () => Promise<void> | void, () => Promise<void> | void]>([
+    ['Enter twice', enter, enter],
+    ['"addBarcode" pressed, then Enter', pressAdd, enter],
+    ['the camera reading it twice', scan, scan],
+    ['Enter, then the camera reading it', enter, scan],
+  ])('is added once: %s', async (name, first, second) => {
+    const barcodes = [UnitBarcode.create({ barcode: '2900000000022' })];
+    const held: (() => void)[] = [];
+    const asked: string[] = [];
+    const refusal = (code: string) =>
+      new Promise<string | null>((resolve) => (asked.push(code), held.push(() => resolve(null))));
+    const scanner = ({ callback }: ScannerViewProps) => (
+      <button data-fake-scan onClick={() => callback('6281000000123')} />
+    );
+    render(
+      <>
+        <ItemBarcodeField barcodes={barcodes} readOnly={false} refusal={refusal} scanner={scanner} />
+        <DialogHost />
+      </>,
+    );
+    act(() => field().focus());
+    fireEvent.change(field(), { target: { value: '6281000000123' } });
+    if (name.includes('camera')) await openCamera();
+    await first();
+    await settle();
+    await second();
+    await settle();
+    await act(async () => held.splice(0).forEach((go) => go()));
+    await settle();
+    expect([asked, barcodes.map((b) => b.barcode)]).toEqual([['6281000000123'], ['2900000000022', '6281000000123']]);
   });
 });

@@ -23,11 +23,14 @@ afterEach(() => act(() => dialogStore.entries.forEach((e) => e.close())));
 function storedGroups(groups: QuickItemsGroupModel[]): {
   repo: IQuickItemsGroupRepo;
   stored: () => QuickItemsGroupModel[];
+  updates: QuickItemsGroupModel[];
 } {
   let rows = groups.map(editableCopy);
+  const updates: QuickItemsGroupModel[] = [];
   const repo = {
     search: async (_query: QueryModel) => right(rows.map(editableCopy)),
     update: async (group: QuickItemsGroupModel) => {
+      updates.push(editableCopy(group));
       rows = [...rows.filter((row) => row.id !== group.id), editableCopy(group)];
       return right(group);
     },
@@ -36,7 +39,7 @@ function storedGroups(groups: QuickItemsGroupModel[]): {
       return right(true);
     },
   } as unknown as IQuickItemsGroupRepo;
-  return { repo, stored: () => rows };
+  return { repo, stored: () => rows, updates };
 }
 
 async function mount() {
@@ -44,7 +47,7 @@ async function mount() {
     index: 0,
     nackname: 'مشروبات',
   });
-  const { repo, stored } = storedGroups([drinks]);
+  const { repo, stored, updates } = storedGroups([drinks]);
   const controller = new QuickItemsGroupController(repo);
   await controller.getList();
   render(
@@ -55,7 +58,7 @@ async function mount() {
   );
   await waitFor(() => expect(document.querySelector('[data-group-tab]')).not.toBeNull());
   await settle();
-  return { controller, stored };
+  return { controller, stored, updates };
 }
 
 const dialog = (selector: string) => document.querySelector(selector) as HTMLElement | null;
@@ -132,5 +135,24 @@ describe('a display group without a name', () => {
     expect(document.querySelector('[data-refusal]')).toBeNull();
     fireEvent.click(within(dialog('[data-quick-group-form]')!).getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(stored()[0]!.nackname).toBe(' عصائر '));
+  });
+});
+
+describe('a display item deleted by a double tap on "yes"', () => {
+  it('is deleted once, and the second tap opens nothing under the closed question', async () => {
+    const { stored, updates } = await mount();
+    fireEvent.click(document.querySelector('[data-quick-button="11"]')!, { detail: 1 });
+    await waitFor(() => expect(dialog('[data-quick-item-form]')).not.toBeNull());
+    fireEvent.click(dialog('[data-quick-item-form]')!.querySelector('[data-action="delete"]')!, { detail: 1 });
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }), { detail: 1 });
+    // The second tap lands on what lies topmost at that spot now: the item's tile, unless covered.
+    const under =
+      document.querySelector<HTMLElement>('[data-tap-shield]') ??
+      document.querySelector<HTMLElement>('[data-quick-button="11"]')!;
+    fireEvent.click(under, { detail: 2 });
+    await settle();
+    expect(dialog('[data-quick-item-form]')).toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-quick-button="11"]')).toBeNull());
+    expect([updates.length, stored()[0]!.items]).toEqual([1, []]);
   });
 });

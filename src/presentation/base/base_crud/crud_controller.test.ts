@@ -20,6 +20,7 @@ import { CoinListController, sampleCoins, seedCoins } from '../../../../test/fix
 import { ListDisplayType } from './list_controller';
 import { storedTexts } from './crud_controller';
 import { nameTr } from '../../../foundation/localization/translation_phrases';
+import type { CoinModel } from '../../../domain/entities/coin/coin_model';
 
 let repo: CoinCommandRepo;
 let dbCount = 0;
@@ -273,6 +274,43 @@ describe('CrudController', () => {
     expect(await c.saveItem({ ...c.itemFactory(), arName: 'x' }, () => closed++)).toBe(false);
     expect(closed).toBe(0);
     expect(lastToast()).toMatchObject({ kind: 'error', title: tr('noConnection') });
+  });
+
+  it.each<[string, (c: CoinListController, card: CoinModel) => Promise<boolean>]>([
+    ['saveItem', (c, card) => c.saveItem(card)],
+    [
+      'saveForm',
+      (c, card) =>
+        c.saveForm(
+          card,
+          () => true,
+          () => undefined,
+        ),
+    ],
+    ['deleteItem', (c, card) => c.deleteItem(card)],
+  ])('%s while one of the kind runs does nothing and answers false; once it ended it runs again', async (_, run) => {
+    const c = make();
+    const held: (() => void)[] = [];
+    const calls: string[] = [];
+    for (const write of ['add', 'update', 'delete'] as const) {
+      const original = repo[write].bind(repo) as (card: CoinModel) => Promise<never>;
+      repo[write] = ((card: CoinModel) => {
+        calls.push(write);
+        return new Promise((resolve) => held.push(() => resolve(original(card))));
+      }) as never;
+    }
+    const stored = async (id: number) => ({ ...((await repo.getById(id)).value as CoinModel), note: 'n' });
+    const card = await stored(3);
+    const first = run(c, card);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(await run(c, { ...card })).toBe(false);
+    held.splice(0).forEach((go) => go());
+    expect(await first).toBe(true);
+    expect(calls).toHaveLength(1);
+    const again = run(c, await stored(4));
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    held.splice(0).forEach((go) => go());
+    expect(await again).toBe(true);
   });
 
   it('deletes with the right; refuses without it; false when the repository refuses', async () => {

@@ -16,6 +16,7 @@ import { StringRemoveSurroundingExtension } from '../../../foundation/extensions
 import type { UserSettingModel } from '../../../domain/entities/setting/user_setting_model';
 import { ListController, type ListControllerDeps, type ListRecord } from './list_controller';
 import { asciiDigits } from '../../../foundation/utility/ascii_digits';
+import { oneAtATime } from '../../../foundation/utility/one_at_a_time';
 
 /** The rights of one record kind. */
 export interface CrudPermisions {
@@ -53,6 +54,11 @@ export function storedTexts<T extends ListRecord>(record: T): T {
 }
 
 export const CRUD_FORM_ID = 'CrudFormScreen';
+
+/** The messages of a refused save, one "+ " line each. */
+export function validationToast(messages: readonly string[]): string {
+  return messages.map((m) => `+ ${tr(m)}`).join('\n');
+}
 
 export abstract class CrudController<
   T extends ListRecord,
@@ -192,8 +198,40 @@ export abstract class CrudController<
     return this.repository.update(record);
   }
 
-  /** Adds a record of id 0, else updates it, its texts as `storedTexts` gives them; on success closes the form and reloads the list. */
+  // One save and one delete of the kind at a time: a call while one runs (the second click of a
+  // double click, Enter again) does nothing and answers false.
+  private readonly oneFormSave = oneAtATime((record: T, formValid: () => boolean, closeForm: () => void) =>
+    this.checkAndSave(record, formValid, closeForm),
+  );
+  private readonly oneSave = oneAtATime((record: T, closeForm: () => void) => this.storeRecord(record, closeForm));
+  private readonly oneDelete = oneAtATime((record: T) => this.deleteRecord(record));
+
+  /**
+   * The form's save: the record's checks and the form's own (`formValid`), then `saveItem`; a refusal
+   * lists its messages. A call while one runs does nothing; once refused it can be pressed again.
+   */
+  async saveForm(record: T, formValid: () => boolean, closeForm: () => void): Promise<boolean> {
+    return (await this.oneFormSave(record, formValid, closeForm)) ?? false;
+  }
+
+  private async checkAndSave(record: T, formValid: () => boolean, closeForm: () => void): Promise<boolean> {
+    const messages = await this.modelValidation(record);
+    const valid = formValid();
+    if (valid && messages.length === 0) return this.saveItem(record, closeForm);
+    if (messages.length > 0) Loading.showError(validationToast(messages));
+    this.updateForm();
+    return false;
+  }
+
+  /**
+   * Adds a record of id 0, else updates it, its texts as `storedTexts` gives them; on success closes
+   * the form and reloads the list. A call while a save runs does nothing and answers false.
+   */
   async saveItem(record: T, closeForm: () => void = () => undefined): Promise<boolean> {
+    return (await this.oneSave(record, closeForm)) ?? false;
+  }
+
+  private async storeRecord(record: T, closeForm: () => void): Promise<boolean> {
     storedTexts(record);
     const adding = record.id === 0;
     Loading.show(actionOn(adding ? 'saving' : 'editing', tr(this.getName())));
@@ -215,8 +253,12 @@ export abstract class CrudController<
     return true;
   }
 
-  /** Deletes the record; true when the repository deleted it (the list reloads then). */
+  /** Deletes the record; true when the repository deleted it (the list reloads then). A call while one runs does nothing. */
   async deleteItem(record: T): Promise<boolean> {
+    return (await this.oneDelete(record)) ?? false;
+  }
+
+  private async deleteRecord(record: T): Promise<boolean> {
     if (!this.canDelete()) {
       Loading.showError(trPermision('delete'));
       return false;

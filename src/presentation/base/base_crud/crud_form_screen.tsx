@@ -17,7 +17,6 @@ import { FormScope, ZendroForm } from '../../../app/controls/form_scope';
 import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { tr } from '../../../foundation/localization/tr';
 import { useTranslation } from '../../../foundation/localization/use_translation';
-import { Loading } from '../../../app/services/loading';
 import { AppType } from '../../../domain/enums/app_type';
 import { ActionType } from '../../../domain/enums/command_type';
 import { blankName, CRUD_FORM_ID, type CrudController } from './crud_controller';
@@ -50,11 +49,6 @@ export interface SharedFields<T extends ListRecord> {
   /** Redraws the form. */
   update(): void;
   record: T;
-}
-
-/** The messages of a refused save, one "+ " line each. */
-export function validationToast(messages: readonly string[]): string {
-  return messages.map((m) => `+ ${tr(m)}`).join('\n');
 }
 
 type TextKey = 'no' | 'arName' | 'enName' | 'note';
@@ -126,17 +120,6 @@ export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRec
   const constraints = props.constraints ?? { maxWidth: 500 };
   const title = `${tr(actionType === ActionType.add ? 'add' : 'edit')} ${tr(controller.getName())}`;
 
-  const save = async () => {
-    const messages = await controller.modelValidation(record);
-    const valid = scope.validate();
-    if (valid && messages.length === 0) {
-      await controller.saveItem(record, () => close());
-      return;
-    }
-    if (messages.length > 0) Loading.showError(validationToast(messages));
-    controller.updateForm();
-  };
-
   return (
     <Box
       data-crud-form={actionType.name}
@@ -183,7 +166,13 @@ export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRec
       <Divider />
       <FooterActionsView
         actionType={actionType}
-        onSave={() => void save()}
+        onSave={() =>
+          controller.saveForm(
+            record,
+            () => scope.validate(),
+            () => close(),
+          )
+        }
         onDelete={() => controller.deleteItem(record)}
       />
     </Box>

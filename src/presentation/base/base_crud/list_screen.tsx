@@ -24,7 +24,9 @@ import { DataGrid } from '../../../app/controls/data_grid_lazy';
 import { toModal, useDialogClose } from '../../../app/controls/dialogs';
 import { GridColumnPlus, type GridColDef } from '../../../app/controls/grid_columns';
 import { isTablet } from '../../../app/controls/dialogs';
+import { useOnePress } from '../../../app/controls/use_one_press';
 import { useScreenWidth } from '../../../app/controls/use_screen';
+import { oneAtATime } from '../../../foundation/utility/one_at_a_time';
 import { nameTr } from '../../../foundation/localization/translation_phrases';
 import { useTranslation } from '../../../foundation/localization/use_translation';
 import { registry } from '../../../foundation/registry';
@@ -70,13 +72,15 @@ function OptionsButton({ build, onClosed }: { build: () => ReactNode; onClosed: 
 
 const UpdateButton = observer(function UpdateButton({ controller }: { controller: AnyList }) {
   const { tr } = useTranslation();
+  const sync = useOnePress(() => controller.upadateDataList());
   return (
     <Tooltip title={tr('update')}>
       <IconButton
         data-list-update
         aria-label={tr('update')}
+        aria-busy={sync.running || undefined}
         sx={{ color: 'inherit' }}
-        onClick={() => void controller.upadateDataList()}
+        onClick={sync.press}
       >
         {controller.isSyncing ? (
           <LottieAnimation asset="assets/lottie/syncing.json" height={25} width={25} />
@@ -389,6 +393,8 @@ function AddButton<T extends ListRecord>({
   pickerMode: boolean;
 }) {
   const { tr } = useTranslation();
+  // Held while the form is open: a double click opens one.
+  const add = useOnePress(() => controller.showFormScreen(null, ActionType.add));
   if (!controller.isCrud() || !controller.canAdd()) return null;
   if (pickerMode && !controller.canAddWhilePicking()) return null;
   return (
@@ -396,8 +402,9 @@ function AddButton<T extends ListRecord>({
       data-list-add
       variant="outlined"
       startIcon={<AddIcon />}
+      aria-busy={add.running || undefined}
       sx={{ height: 40, minHeight: 40, flexShrink: 0, whiteSpace: 'nowrap' }}
-      onClick={() => void controller.showFormScreen(null, ActionType.add)}
+      onClick={add.press}
     >
       {tr('add')}
     </Button>
@@ -427,10 +434,12 @@ export function CrudListScreen<T extends ListRecord>(props: CrudListScreenProps<
   const { controller } = props;
   const pickerMode = props.pickerMode ?? false;
   const close = useDialogClose<T>();
+  // One record opens at a time: a double tap on a tile opens one form.
+  const [opening] = useState(() => oneAtATime((open: () => Promise<void>) => open()));
   return (
     <ListScreen<T>
       {...props}
-      onClickItem={(record) => void openRecord(controller, record, pickerMode, close)}
+      onClickItem={(record) => void opening(() => openRecord(controller, record, pickerMode, close))}
       headerView={props.headerView ?? <CrudHeaderView controller={controller} pickerMode={pickerMode} />}
     />
   );

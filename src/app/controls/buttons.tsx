@@ -121,6 +121,35 @@ export function ZendroButton(props: ZendroButtonProps) {
   }
 }
 
+export interface HeldIconButtonProps {
+  /** The translated name screen readers give it. */
+  label: string;
+  icon: ReactNode;
+  /** A press while the answered promise is pending does nothing. */
+  onPressed: () => unknown;
+  disabled?: boolean;
+  /** Its `data-action` name. */
+  action?: string;
+  size?: 'small' | 'medium' | 'large';
+}
+
+/** An icon button whose press holds while its action runs: the print and share of the preview sheets. */
+export function HeldIconButton(props: HeldIconButtonProps) {
+  const { press, running } = useOnePress(props.onPressed);
+  return (
+    <IconButton
+      aria-label={props.label}
+      data-action={props.action}
+      disabled={props.disabled}
+      aria-busy={running || undefined}
+      onClick={press}
+      size={props.size}
+    >
+      {props.icon}
+    </IconButton>
+  );
+}
+
 /** The toolkit's icon button (the delete button of grid rows). */
 export const AIconButton = IconButton;
 

@@ -11,7 +11,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import ShareIcon from '@mui/icons-material/Share';
 import { isTablet, toBottomSheet, useDialogClose } from '../../app/controls/dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
-import { useOnePress } from '../../app/controls/use_one_press';
+import { HeldIconButton } from '../../app/controls/buttons';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { loadPrintKit } from '../../app/print_kit/load';
 import { Loading } from '../../app/services/loading';
@@ -114,7 +114,7 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
   }, [controller, title, deps]);
 
   // Each holds its press until the print service or the share sheet answers.
-  const print = useOnePress(async () => {
+  const print = async () => {
     if (!pdf) return;
     await printPdfShowingFailure(deps.printService, {
       name: controller.printDialogFileName(),
@@ -123,10 +123,10 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
       dynamicLayout: true,
       usePrinterSettings: false,
     });
-  });
-  const share = useOnePress(async () => {
+  };
+  const share = async () => {
     if (pdf) await sharePdfShowingOutcome(deps.fileShare, controller.printFileName(), pdf);
-  });
+  };
 
   return (
     <Box
@@ -147,26 +147,22 @@ function ReportPreview(props: { controller: ReportController; title: string; dep
           </Typography>
         }
         actions={[
-          <IconButton
+          <HeldIconButton
             key="print"
-            aria-label={tr('print')}
-            data-action="print"
+            label={tr('print')}
+            action="print"
             disabled={!pdf}
-            aria-busy={print.running || undefined}
-            onClick={print.press}
-          >
-            <PrintIcon />
-          </IconButton>,
-          <IconButton
+            onPressed={print}
+            icon={<PrintIcon />}
+          />,
+          <HeldIconButton
             key="share"
-            aria-label={tr('Share')}
-            data-action="share"
+            label={tr('Share')}
+            action="share"
             disabled={!pdf}
-            aria-busy={share.running || undefined}
-            onClick={share.press}
-          >
-            <ShareIcon />
-          </IconButton>,
+            onPressed={share}
+            icon={<ShareIcon />}
+          />,
           <IconButton key="close" aria-label={tr('close')} onClick={() => close()}>
             <CloseIcon />
           </IconButton>,

@@ -12,7 +12,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import { BaseDropdown } from '../../app/controls/base_dropdown';
 import { useDialogClose } from '../../app/controls/dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
-import { useOnePress } from '../../app/controls/use_one_press';
+import { HeldIconButton } from '../../app/controls/buttons';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../app/services/pdf_output';
 import { right, FailureError, errorMessage } from '../../foundation/result';
@@ -58,7 +58,7 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
   }, [pdf, builds, deps]);
 
   // Each holds its press until the print service or the share sheet answers.
-  const print = useOnePress(async () => {
+  const print = async () => {
     if (!pdf) return;
     await printPdfShowingFailure(deps.printService, {
       name: 'document',
@@ -67,11 +67,11 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
       dynamicLayout: true,
       usePrinterSettings: false,
     });
-  });
-  const share = useOnePress(async () => {
+  };
+  const share = async () => {
     if (!pdf || !deps.fileShare) return;
     await sharePdfShowingOutcome(deps.fileShare, 'document.pdf', pdf);
-  });
+  };
   const error = preview.error ?? renderError;
 
   return (
@@ -92,28 +92,24 @@ export const DesignPreviewView = observer(function DesignPreviewView(props: {
         sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, flexWrap: 'wrap' }}
       >
         {deps.printService.canPrint && (
-          <IconButton
-            aria-label={tr('print')}
-            data-action="print"
+          <HeldIconButton
+            label={tr('print')}
+            action="print"
             disabled={!pdf}
-            aria-busy={print.running || undefined}
-            onClick={print.press}
+            onPressed={print}
             size="large"
-          >
-            <PrintIcon />
-          </IconButton>
+            icon={<PrintIcon />}
+          />
         )}
         {deps.fileShare && (
-          <IconButton
-            aria-label={tr('share')}
-            data-action="share"
+          <HeldIconButton
+            label={tr('share')}
+            action="share"
             disabled={!pdf}
-            aria-busy={share.running || undefined}
-            onClick={share.press}
+            onPressed={share}
             size="large"
-          >
-            <ShareIcon />
-          </IconButton>
+            icon={<ShareIcon />}
+          />
         )}
         {onEdit && (
           <IconButton aria-label={tr('edit')} data-action="edit" onClick={() => void onEdit()} size="large">

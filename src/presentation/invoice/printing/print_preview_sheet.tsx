@@ -10,7 +10,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import ShareIcon from '@mui/icons-material/Share';
 import { EnumDropdown } from '../../../app/controls/base_dropdown';
 import { ZendroAppBar } from '../../../app/controls/zendro_app_bar';
-import { useOnePress } from '../../../app/controls/use_one_press';
+import { HeldIconButton } from '../../../app/controls/buttons';
 import { isTablet, useDialogClose } from '../../../app/controls/dialogs';
 import { useTranslation } from '../../../foundation/localization/use_translation';
 import { printPdfShowingFailure, sharePdfShowingOutcome } from '../../../app/services/pdf_output';
@@ -108,7 +108,7 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
     setRedraws((n) => n + 1);
   };
   // Each holds its press until the print service or the share sheet answers.
-  const print = useOnePress(async () => {
+  const print = async () => {
     if (!built) return;
     await printPdfShowingFailure(deps.printService, {
       name: 'Document',
@@ -117,11 +117,11 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
       dynamicLayout: true,
       usePrinterSettings: false,
     });
-  });
-  const share = useOnePress(async () => {
+  };
+  const share = async () => {
     if (!built || !deps.fileShare) return;
     await sharePdfShowingOutcome(deps.fileShare, 'document.pdf', built.pdf);
-  });
+  };
 
   return (
     <Box
@@ -146,28 +146,24 @@ export const PrintPreviewSheet = observer(function PrintPreviewSheet(props: {
         sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}
       >
         {deps.printService.canPrint && (
-          <IconButton
-            aria-label={tr('print')}
-            data-action="print"
+          <HeldIconButton
+            label={tr('print')}
+            action="print"
             disabled={!built}
-            aria-busy={print.running || undefined}
-            onClick={print.press}
+            onPressed={print}
             size="large"
-          >
-            <PrintIcon />
-          </IconButton>
+            icon={<PrintIcon />}
+          />
         )}
         {deps.fileShare && (
-          <IconButton
-            aria-label={tr('Share')}
-            data-action="share"
+          <HeldIconButton
+            label={tr('Share')}
+            action="share"
             disabled={!built}
-            aria-busy={share.running || undefined}
-            onClick={share.press}
+            onPressed={share}
             size="large"
-          >
-            <ShareIcon />
-          </IconButton>
+            icon={<ShareIcon />}
+          />
         )}
         <Box data-choice="printFont">
           <EnumDropdown<FontType>

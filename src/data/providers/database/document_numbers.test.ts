@@ -155,7 +155,7 @@ describe('a database of the version before the number indexes', () => {
 
 describe('the number indexes of a series', () => {
   const series = (db: AppDatabase, type = InvoiceType.sale) =>
-    new DocumentSeries(db.table('invoiceModels'), 'invoiceType', type.index);
+    new DocumentSeries(db.table('invoiceModels'), type.index);
 
   it.each<[string, [string | null, boolean?][], number | null, [string, boolean][]]>([
     ['none stored', [], null, [['1', false]]],
@@ -253,7 +253,7 @@ describe('the number indexes of a series', () => {
     const row = Voucher.toStored(receipt(1, '7')) as Row;
     delete row.voucherType;
     await db.table('voucherModels').put(row);
-    const receipts = new DocumentSeries(db.table('voucherModels'), 'voucherType', VoucherType.receiptVoucher.index);
+    const receipts = new DocumentSeries(db.table('voucherModels'), VoucherType.receiptVoucher.index);
     expect([await receipts.highest(), await receipts.holds('7')]).toEqual([7, true]);
     db.close();
   });

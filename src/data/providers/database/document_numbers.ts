@@ -12,8 +12,8 @@ import { Voucher } from '../../../domain/entities/voucher/voucher_model';
 import { fieldValue, sameValue, type StoredDefaults } from '../../../domain/models/filter';
 import { schemaOf, COLLECTIONS } from './collections';
 
-export const NO_INTEGER = 'noInteger';
-export const NO_HELD = 'noHeld';
+const NO_INTEGER = 'noInteger';
+const NO_HELD = 'noHeld';
 
 /** A document number read as an integer; anything else counts as 0. */
 export function integerOf(no: string | null): number {
@@ -117,11 +117,16 @@ export function documentNumbersMiddleware(): Middleware<DBCore> {
 
 /** One series of a numbered table: the documents of one kind. */
 export class DocumentSeries {
+  private readonly kindField: string;
+
   constructor(
     private readonly table: Table,
-    private readonly kindField: string,
     private readonly kind: number,
-  ) {}
+  ) {
+    const numbered = NUMBERED_TABLES.find((each) => each.accessor === table.name);
+    if (!numbered) throw new Error(`${table.name} is not numbered in series`);
+    this.kindField = numbered.kindField;
+  }
 
   /** The greatest stored number of the kind read as an integer, temporary documents included; null when none. */
   async highest(): Promise<number | null> {

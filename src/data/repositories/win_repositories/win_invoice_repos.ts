@@ -154,7 +154,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
 
   /** The kind's series, read through its number indexes. */
   private series(): DocumentSeries {
-    return new DocumentSeries(invoiceModels(this.db), 'invoiceType', this.invoiceType.index);
+    return new DocumentSeries(invoiceModels(this.db), this.invoiceType.index);
   }
 
   /** One more than the greatest of the kind's counter, the series start and the stored numbers. */

@@ -221,7 +221,7 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
 
   /** The receipt vouchers' series, read through its number indexes. */
   private series(): DocumentSeries {
-    return new DocumentSeries(this.table, 'voucherType', this.getVoucherType().index);
+    return new DocumentSeries(this.table, this.getVoucherType().index);
   }
 
   override async update(voucher: VoucherModel): Promise<Outcome<VoucherModel>> {

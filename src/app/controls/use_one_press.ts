@@ -4,7 +4,7 @@
  * shared buttons hold their presses this way; a screen's own button takes the hook directly.
  */
 import { useState } from 'react';
-import { oneAtATime } from '../../foundation/utility/one_at_a_time';
+import { oneAtATime, oneRunAtATime } from '../../foundation/utility/one_at_a_time';
 
 export interface OnePress {
   /** The guarded press (what it is called with is not passed on); undefined when there is no action. */
@@ -30,4 +30,10 @@ export function useOnePress(action: (() => unknown) | undefined): OnePress {
     press: action === undefined ? undefined : () => void run(action),
     running,
   };
+}
+
+/** One runner for the component's life: a press handing it work while other work runs does nothing. */
+export function useOneRunAtATime(): ReturnType<typeof oneRunAtATime> {
+  const [run] = useState(oneRunAtATime);
+  return run;
 }

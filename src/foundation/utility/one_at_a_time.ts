@@ -22,3 +22,8 @@ export function oneAtATime<A extends unknown[], R>(action: (...args: A) => R | P
   };
   return Object.defineProperty(run, 'running', { get: () => running }) as OneAtATime<A, R>;
 }
+
+/** One run at a time of whatever work is handed to it: for presses of several kinds that must not overlap. */
+export function oneRunAtATime(): OneAtATime<[() => Promise<unknown>], unknown> {
+  return oneAtATime((work: () => Promise<unknown>) => work());
+}

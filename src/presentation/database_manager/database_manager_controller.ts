@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { asciiDigits } from '../../app/controls/typed_value';
 import { errorMessage } from '../../foundation/result';
-import { oneAtATime } from '../../foundation/utility/one_at_a_time';
+import { oneRunAtATime } from '../../foundation/utility/one_at_a_time';
 import type { DatabaseAccessCode } from '../../app/services/database_access_code';
 import type { DatabaseFile, IDatabaseFiles } from '../../domain/repositories/i_database_files';
 import type { FileShare } from '../../services/platform/file_share';
@@ -34,7 +34,7 @@ export interface DatabaseManagerDeps {
 /** The maintenance screen behind the sign-in page: its access code, then the copies of the database. */
 export class DatabaseManagerController {
   /** One operation on the copies at a time: a press while a backup, restore or wipe runs does nothing. */
-  private readonly oneOperation = oneAtATime((operation: () => Promise<void>) => operation());
+  private readonly oneOperation = oneRunAtATime();
   passwordOpen = false;
   managerOpen = false;
   loading = false;

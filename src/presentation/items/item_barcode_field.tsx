@@ -21,7 +21,7 @@ import { TypeAheadField } from '../../app/controls/type_ahead/type_ahead_field';
 import { SuggestionsController } from '../../app/controls/type_ahead/suggestions_controller';
 import { openBarcodeScanner, type ScannerViewProps } from '../../app/controls/zendro_barcode_field';
 import { useTranslation } from '../../foundation/localization/use_translation';
-import { oneAtATime } from '../../foundation/utility/one_at_a_time';
+import { useOneRunAtATime } from '../../app/controls/use_one_press';
 import { UnitBarcode, type UnitBarcodeModel } from '../../domain/entities/items/unit_barcode_model';
 
 /** Lower case without any blank, Arabic-Indic digits as ASCII ones. */
@@ -81,7 +81,7 @@ export function ItemBarcodeField({ barcodes, readOnly, onChanged, refusal, scann
   };
   // One add at a time: Enter again, a second press or a code read again while the first is asked
   // about adds nothing.
-  const [adding] = useState(() => oneAtATime((run: () => Promise<void>) => run()));
+  const adding = useOneRunAtATime();
   const addOnce = (value: string) => adding(() => add(value));
   const remove = (barcode: UnitBarcodeModel) => {
     const at = barcodes.indexOf(barcode);

@@ -18,7 +18,7 @@ import { zendroDialogYesNo } from '../../app/controls/question_dialogs';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { Loading } from '../../app/services/loading';
-import { oneAtATime } from '../../foundation/utility/one_at_a_time';
+import { useOneRunAtATime } from '../../app/controls/use_one_press';
 import type { FileShare } from '../../services/platform/file_share';
 import type { ReportFileDesign, ReportFileManagement } from '../files/report_file_management';
 import { designLabel } from '../files/design_names';
@@ -68,7 +68,7 @@ export function ReportDesignerHome(props: ReportDesignerHomeProps) {
   const [listing, setListing] = useState<Listing>({ state: 'loading' });
   const rebuild = () => setRevision((n) => n + 1);
   // One of the list's presses at a time: a tap while a design opens, shares, is created or deleted does nothing.
-  const [once] = useState(() => oneAtATime((work: () => Promise<void>) => work()));
+  const once = useOneRunAtATime();
 
   useEffect(() => {
     let latest = true;

@@ -18,7 +18,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import SaveIcon from '@mui/icons-material/Save';
 import SaveAsIcon from '@mui/icons-material/SaveAs';
 import { useDialogClose } from '../../app/controls/dialogs';
-import { useOnePress } from '../../app/controls/use_one_press';
+import { useOnePress, useOneRunAtATime } from '../../app/controls/use_one_press';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { designLabel } from '../files/design_names';
@@ -26,7 +26,6 @@ import { Loading } from '../../app/services/loading';
 import { registry } from '../../foundation/registry';
 import { setAllowedOrientations } from '../../services/platform/system_ui';
 import { Result } from '../../foundation/result';
-import { oneAtATime } from '../../foundation/utility/one_at_a_time';
 import { ReportDesignerController } from '../controller/report_designer_controller';
 import { CreateDesignFailures, designNameFailures } from '../home/create_design_form';
 import type { ToolDeps } from '../tools/property_tools';
@@ -111,7 +110,7 @@ function DesignerOperations(props: { controller: ReportDesignerController }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [asking, setAsking] = useState(false);
   // One entry at a time: a tap on the closing menu while a save or print runs does nothing.
-  const [once] = useState(() => oneAtATime((run: () => Promise<void>) => run()));
+  const once = useOneRunAtATime();
   const entries = [
     {
       key: 'save',

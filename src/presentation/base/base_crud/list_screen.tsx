@@ -24,9 +24,8 @@ import { DataGrid } from '../../../app/controls/data_grid_lazy';
 import { toModal, useDialogClose } from '../../../app/controls/dialogs';
 import { GridColumnPlus, type GridColDef } from '../../../app/controls/grid_columns';
 import { isTablet } from '../../../app/controls/dialogs';
-import { useOnePress } from '../../../app/controls/use_one_press';
+import { useOnePress, useOneRunAtATime } from '../../../app/controls/use_one_press';
 import { useScreenWidth } from '../../../app/controls/use_screen';
-import { oneAtATime } from '../../../foundation/utility/one_at_a_time';
 import { nameTr } from '../../../foundation/localization/translation_phrases';
 import { useTranslation } from '../../../foundation/localization/use_translation';
 import { registry } from '../../../foundation/registry';
@@ -435,7 +434,7 @@ export function CrudListScreen<T extends ListRecord>(props: CrudListScreenProps<
   const pickerMode = props.pickerMode ?? false;
   const close = useDialogClose<T>();
   // One record opens at a time: a double tap on a tile opens one form.
-  const [opening] = useState(() => oneAtATime((open: () => Promise<void>) => open()));
+  const opening = useOneRunAtATime();
   return (
     <ListScreen<T>
       {...props}

@@ -172,7 +172,8 @@ describe('customer writes', () => {
       [6, 'new'],
       [7, 'newer'],
     ]);
-    expect(rows[2]!.password).not.toContain('pw');
+    // Sealed: the box's form, never the text itself (its random letters may spell anything, "pw" too).
+    expect(rows[2]!.password).toMatch(/^aesgcm:[A-Za-z0-9+/=]+$/);
     expect(value(await repo.getById(6))).toMatchObject({ no: '8', accountId: 11, password: 'pw' });
   });
 

@@ -164,7 +164,7 @@ describe('a display item deleted by a double click on "yes"', () => {
     await page.locator('[data-quick-item-form] [data-action="delete"]').click();
     const yes = page.locator('[data-two-answers] [data-answer="true"]');
     await yes.waitFor();
-    // Where each click of the double click lands.
+    // Where each click of the double click lands, as the page's listeners see it.
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { landed: string[] }).landed = seen;
@@ -172,7 +172,7 @@ describe('a display item deleted by a double click on "yes"', () => {
         'click',
         (event) => {
           const target = event.target as HTMLElement;
-          seen.push(target.closest('[data-answer]') ? 'yes' : target.matches('[data-tap-shield]') ? 'shield' : 'page');
+          seen.push(target.closest('[data-answer]') ? 'yes' : 'page');
         },
         true,
       );
@@ -181,9 +181,9 @@ describe('a display item deleted by a double click on "yes"', () => {
     await expect.poll(() => buttons.count()).toBe(count - 1);
     await page.waitForTimeout(600);
     await shot(page, 'display-item-deleted');
-    expect(await page.evaluate(() => (window as unknown as { landed: string[] }).landed)).toEqual(['yes', 'shield']);
+    // The second click reaches nothing at all.
+    expect(await page.evaluate(() => (window as unknown as { landed: string[] }).landed)).toEqual(['yes']);
     expect(await page.locator('[data-quick-item-form]').count()).toBe(0);
-    expect(await page.locator('[data-tap-shield]').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

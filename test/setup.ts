@@ -33,4 +33,8 @@ if (typeof globalThis.localStorage === 'undefined' || !('setItem' in globalThis.
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/dom');
   configure({ asyncUtilTimeout: 5000 });
+  // A test's presses are not the first half of the next test's.
+  const { afterEach } = await import('vitest');
+  const { forgetPresses } = await import('../src/app/controls/double_press');
+  afterEach(forgetPresses);
 }

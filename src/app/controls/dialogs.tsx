@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, type ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -6,6 +6,7 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { isTabletSize } from '../theme/shapes';
 import { watchDialogName } from './dialog_name';
+import { guardDoublePresses } from './double_press';
 
 export const DEFAULT_DIALOG_WIDTH = 800;
 export const DEFAULT_DIALOG_HEIGHT = 500;
@@ -223,8 +224,9 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
   );
 }
 
-/** Draws the opened views above the pages. */
+/** Draws the opened views above the pages; the rest of a double press lands on none of them (`double_press.ts`). */
 export const DialogHost = observer(function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
+  useEffect(() => guardDoublePresses(), []);
   return (
     <>
       {store.entries.map((entry) => (

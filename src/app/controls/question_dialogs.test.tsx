@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TAP_SHIELD_MS, zendroDialogSaveCancel, zendroDialogYesNo, type YesNoOptions } from './question_dialogs';
+import { zendroDialogSaveCancel, zendroDialogYesNo, type YesNoOptions } from './question_dialogs';
 import { DialogHost, DialogStore } from './dialogs';
 import { inEnglish } from './control_fixtures';
 
@@ -86,41 +86,19 @@ describe('the names a screen reader gives the two-answer dialogs', () => {
   });
 });
 
-describe('an answer tapped closes the question over a shield for the next tap', () => {
-  const shield = () => document.querySelector<HTMLElement>('[data-tap-shield]');
-
+describe('an answer tapped: the rest of the double tap lands on nothing under the question', () => {
   it.each([
     ['yes', 'Yes'],
     ['no', 'No'],
-  ])('a tap on %s: the next tap lands on the shield, which then goes', async (_what, button) => {
+  ])('a tap on %s: the second tap misses the button under it; a tap after it reaches the button', async (_what, answer) => {
+    const under = vi.fn();
+    render(<button onClick={under}>Under</button>);
     const q = await ask({});
-    fireEvent.click(screen.getByRole('button', { name: button }), { detail: 1 });
+    fireEvent.click(screen.getByRole('button', { name: answer }), { detail: 1 });
     await q.answer;
-    expect(shield()).not.toBeNull();
-    fireEvent.click(shield()!, { detail: 2 });
-    expect(shield()).toBeNull();
-  });
-
-  it('the shield goes by itself once a double tap is over', async () => {
-    const q = await ask({});
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      fireEvent.click(screen.getByRole('button', { name: 'Yes' }), { detail: 1 });
-      await q.answer;
-      vi.advanceTimersByTime(TAP_SHIELD_MS - 1);
-      expect(shield()).not.toBeNull();
-      vi.advanceTimersByTime(1);
-      expect(shield()).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('an answer given by a key puts no shield', async () => {
-    const q = await ask({});
-    // The click a focused button's Enter gives has no taps (detail 0).
-    fireEvent.click(screen.getByRole('button', { name: 'Yes' }), { detail: 0 });
-    await expect(q.answer).resolves.toBe(true);
-    expect(shield()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Under' }), { detail: 2 });
+    expect(under).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Under' }), { detail: 1 });
+    expect(under).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@
  * The two-answer dialogs: the yes-or-no question and the save-or-cancel dialog. Each answers
  * true only for its second action ("yes", "save"); a dismissal answers false.
  */
-import { useId, type MouseEvent, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -11,26 +11,6 @@ import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { dialogStore, toModal, useDialogClose, type DialogStore } from './dialogs';
-
-/** How long taps are kept off what an answered question uncovers: the rest of a double tap. */
-export const TAP_SHIELD_MS = 500;
-
-/**
- * Covers the screen for the next tap, at most `ms`: the second tap of a double tap that closed a
- * dialog lands on nothing rather than on what lay under it.
- */
-export function shieldNextTap(ms = TAP_SHIELD_MS): void {
-  const shield = document.createElement('div');
-  shield.dataset.tapShield = '';
-  shield.setAttribute('aria-hidden', 'true');
-  Object.assign(shield.style, { position: 'fixed', inset: '0', zIndex: '2000', background: 'transparent' });
-  const timer = setTimeout(() => shield.remove(), ms);
-  shield.addEventListener('click', () => {
-    clearTimeout(timer);
-    shield.remove();
-  });
-  document.body.append(shield);
-}
 
 interface TwoAnswerProps {
   title?: string;
@@ -47,9 +27,7 @@ function TwoAnswerView({ title, label, content, falseKey, trueKey, onFalse, onTr
   const { tr } = useTranslation();
   const close = useDialogClose<boolean>();
   const id = useId();
-  const action = (answer: boolean, event: MouseEvent) => {
-    // A tap (not a key) closing it: the second tap of a double tap must not reach what lies under.
-    if (event.detail > 0) shieldNextTap();
+  const action = (answer: boolean) => {
     void (answer ? onTrue : onFalse)?.();
     close(answer);
   };
@@ -77,7 +55,7 @@ function TwoAnswerView({ title, label, content, falseKey, trueKey, onFalse, onTr
           data-answer="false"
           color="error"
           startIcon={<CloseIcon sx={{ color: 'red' }} />}
-          onClick={(event) => action(false, event)}
+          onClick={() => action(false)}
         >
           <Box component="span" sx={{ p: '10px' }}>
             {tr(falseKey)}
@@ -88,7 +66,7 @@ function TwoAnswerView({ title, label, content, falseKey, trueKey, onFalse, onTr
           data-answer="true"
           color="success"
           startIcon={<CheckIcon sx={{ color: 'green' }} />}
-          onClick={(event) => action(true, event)}
+          onClick={() => action(true)}
         >
           <Box component="span" sx={{ p: '10px' }}>
             {tr(trueKey)}

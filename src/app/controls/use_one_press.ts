@@ -1,14 +1,19 @@
 /**
  * A press that writes, sends or charges runs once: while the action it started runs, further
- * presses (a double click, Enter again) do nothing; when it ends the button works again. The
- * shared buttons hold their presses this way; a screen's own button takes the hook directly.
+ * presses (a double click, Enter again) do nothing; when it ends the button works again. The rest
+ * of a double press does nothing even when the action ended at once. The shared buttons hold their
+ * presses this way; a screen's own button takes the hook directly.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { oneAtATime, oneRunAtATime } from '../../foundation/utility/one_at_a_time';
+import { guardDoublePresses, isRestOfDoublePress } from './double_press';
+
+/** What a press may be called with: the event that pressed it, if any (nothing else is passed on). */
+type PressEvent = Event | { nativeEvent: Event } | undefined;
 
 export interface OnePress {
-  /** The guarded press (what it is called with is not passed on); undefined when there is no action. */
-  readonly press: (() => void) | undefined;
+  /** The guarded press; undefined when there is no action. */
+  readonly press: ((event?: PressEvent) => void) | undefined;
   /** Whether the press's action is under way (for `aria-busy`). */
   readonly running: boolean;
 }
@@ -26,8 +31,14 @@ export function useOnePress(action: (() => unknown) | undefined): OnePress {
       }
     }),
   );
+  useEffect(() => guardDoublePresses(), []);
   return {
-    press: action === undefined ? undefined : () => void run(action),
+    press:
+      action === undefined
+        ? undefined
+        : (event?: PressEvent) => {
+            if (!isRestOfDoublePress(event)) void run(action);
+          },
     running,
   };
 }

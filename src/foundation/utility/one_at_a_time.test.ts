@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { oneAtATime } from './one_at_a_time';
+import { inTurns, oneAtATime } from './one_at_a_time';
 
 /** An action whose runs wait until released. */
 function held() {
@@ -45,5 +45,23 @@ describe('oneAtATime', () => {
     await expect(action()).rejects.toThrow('refused');
     expect(action.running).toBe(false);
     expect(await action()).toBe('saved');
+  });
+});
+
+describe('inTurns', () => {
+  it('runs every piece of work, one after another in the order given, past a failure', async () => {
+    const turns = inTurns();
+    const log: string[] = [];
+    const step = (tag: string, ms: number, fail = false) =>
+      turns(async () => {
+        log.push(`${tag} starts`);
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        log.push(`${tag} ends`);
+        if (fail) throw new Error(tag);
+        return tag;
+      });
+    const answers = await Promise.allSettled([step('a', 20), step('b', 0, true), step('c', 5)]);
+    expect(answers.map((a) => (a.status === 'fulfilled' ? a.value : String(a.reason)))).toEqual(['a', 'Error: b', 'c']);
+    expect(log).toEqual(['a starts', 'a ends', 'b starts', 'b ends', 'c starts', 'c ends']);
   });
 });

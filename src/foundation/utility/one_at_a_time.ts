@@ -27,3 +27,16 @@ export function oneAtATime<A extends unknown[], R>(action: (...args: A) => R | P
 export function oneRunAtATime(): OneAtATime<[() => Promise<unknown>], unknown> {
   return oneAtATime((work: () => Promise<unknown>) => work());
 }
+
+/**
+ * Work run in turns, in the order it was handed over: each waits until the work before it has
+ * ended (done or failed), so no call is dropped and none overlaps another.
+ */
+export function inTurns(): <R>(work: () => R | Promise<R>) => Promise<R> {
+  let last: Promise<unknown> = Promise.resolve();
+  return <R>(work: () => R | Promise<R>) => {
+    const turn = last.then(work, work);
+    last = turn.catch(() => undefined);
+    return turn;
+  };
+}

@@ -28,6 +28,32 @@ describe('taps on item buttons', () => {
     expect(controller.document.cashValue).toBe(0);
   });
 
+  it.each([2, 3])(
+    '%i taps at once, each before the one before has read its item, give one line of that quantity',
+    async (n) => {
+      const controller = await open();
+      const tea = tile(1, 1);
+      await Promise.all(Array.from({ length: n }, () => controller.onTapQuickItem(tea)));
+      expect(lines(controller)).toEqual([[1, 1, n, 10]]);
+      expect(controller.document.total).toBe(10 * n);
+    },
+  );
+
+  it('taps and a scanned code at once are counted in the order they came', async () => {
+    const controller = await open();
+    const tea = tile(1, 1);
+    await Promise.all([
+      controller.onTapQuickItem(tea),
+      controller.onScanBarcode('200', [tea]),
+      controller.onTapQuickItem(tea),
+      controller.onScanBarcode('100', [tea]),
+    ]);
+    expect(lines(controller)).toEqual([
+      [1, 1, 3, 10],
+      [1, 2, 1, 100],
+    ]);
+  });
+
   it('two buttons of one item keep a line each, even for the same unit', async () => {
     const controller = await open();
     const first = tile(1, 1);

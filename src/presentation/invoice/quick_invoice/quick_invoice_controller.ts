@@ -1,6 +1,7 @@
 import { Loading } from '../../../app/services/loading';
 import type { RegistryKey } from '../../../foundation/registry';
 import { asciiDigits } from '../../../foundation/utility/ascii_digits';
+import { inTurns } from '../../../foundation/utility/one_at_a_time';
 import { calculate } from '../../../domain/entities/invoice/invoice_arithmetic';
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
@@ -40,8 +41,14 @@ export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceO
     return invoice;
   }
 
+  /** Taps and scanned codes, each counted in the order it came: a tap made while the one before still reads its item waits for it. */
+  private readonly turns = inTurns();
+
   /** A tap on a button; `barcode` is the code a reader scanned for it, which a new line keeps. */
-  onTapQuickItem = async (quickItem: QuickItemModel, barcode?: string): Promise<void> => {
+  onTapQuickItem = (quickItem: QuickItemModel, barcode?: string): Promise<void> =>
+    this.turns(() => this.tapQuickItem(quickItem, barcode));
+
+  private async tapQuickItem(quickItem: QuickItemModel, barcode?: string): Promise<void> {
     const invoice = this.invoice;
     const existing = invoice.details.find((line) => line.displayItem === quickItem);
     if (existing) {
@@ -69,13 +76,16 @@ export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceO
       this.calculateWithUpdate();
     }
     this.update();
-  };
+  }
 
   /**
    * A scanned code: its item's unit as a tile would add it. The line of that unit is raised, else
    * the shown tile of it is tapped, else a button made from the unit starts a line of its own.
    */
-  onScanBarcode = async (typed: string, tiles: readonly QuickItemModel[]): Promise<void> => {
+  onScanBarcode = (typed: string, tiles: readonly QuickItemModel[]): Promise<void> =>
+    this.turns(() => this.scanBarcode(typed, tiles));
+
+  private async scanBarcode(typed: string, tiles: readonly QuickItemModel[]): Promise<void> {
     const code = asciiDigits(typed);
     const found = await this.itemRepo.getItemByBarcode(code);
     if (found.isLeft) {
@@ -88,8 +98,8 @@ export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceO
     const same = (button: QuickItemModel | null | undefined): button is QuickItemModel =>
       button !== null && button !== undefined && button.itemId === item.id && button.unitId === unit.unitId;
     const onLine = this.invoice.details.map((line) => line.displayItem as QuickItemModel | null).find(same);
-    await this.onTapQuickItem(onLine ?? tiles.find(same) ?? quickItemFromUnit(item, unit), code);
-  };
+    await this.tapQuickItem(onLine ?? tiles.find(same) ?? quickItemFromUnit(item, unit), code);
+  }
 
   /**
    * The groups were read again and their buttons are new objects: each line whose button is no

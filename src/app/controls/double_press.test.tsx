@@ -22,7 +22,8 @@ function pointerPress(target: Element, count: number): void {
 function enterOn(target: HTMLElement): void {
   target.focus();
   // A key down refused (its default prevented) gives no click.
-  if (fireEvent.keyDown(target, { key: 'Enter' }) && target.tagName === 'BUTTON') fireEvent.click(target, { detail: 0 });
+  if (fireEvent.keyDown(target, { key: 'Enter' }) && target.tagName === 'BUTTON')
+    fireEvent.click(target, { detail: 0 });
   fireEvent.keyUp(target, { key: 'Enter' });
 }
 
@@ -124,19 +125,22 @@ describe('the rest of a double press does not act on what the first half uncover
     expect(pressed).toEqual(['row']);
   });
 
-  it.each(Object.entries(closings))('%s by Enter: Enter again on what took the focus does nothing', async (_w, close) => {
-    const { store, pressed } = mount();
-    await close(store, enterOn);
-    await settle();
-    expect(store.entries).toEqual([]);
-    const row = screen.getByRole('button', { name: 'Row' });
-    vi.advanceTimersByTime(DOUBLE_PRESS_MS - 100);
-    enterOn(row);
-    expect(pressed).toEqual([]);
-    vi.advanceTimersByTime(DOUBLE_PRESS_MS + 1);
-    enterOn(row);
-    expect(pressed).toEqual(['row key', 'row']);
-  });
+  it.each(Object.entries(closings))(
+    '%s by Enter: Enter again on what took the focus does nothing',
+    async (_w, close) => {
+      const { store, pressed } = mount();
+      await close(store, enterOn);
+      await settle();
+      expect(store.entries).toEqual([]);
+      const row = screen.getByRole('button', { name: 'Row' });
+      vi.advanceTimersByTime(DOUBLE_PRESS_MS - 100);
+      enterOn(row);
+      expect(pressed).toEqual([]);
+      vi.advanceTimersByTime(DOUBLE_PRESS_MS + 1);
+      enterOn(row);
+      expect(pressed).toEqual(['row key', 'row']);
+    },
+  );
 
   it('Enter held down on a question is one press: its repeats open nothing after "yes"', async () => {
     const { store, pressed } = mount();

@@ -90,15 +90,18 @@ describe('an answer tapped: the rest of the double tap lands on nothing under th
   it.each([
     ['yes', 'Yes'],
     ['no', 'No'],
-  ])('a tap on %s: the second tap misses the button under it; a tap after it reaches the button', async (_what, answer) => {
-    const under = vi.fn();
-    render(<button onClick={under}>Under</button>);
-    const q = await ask({});
-    fireEvent.click(screen.getByRole('button', { name: answer }), { detail: 1 });
-    await q.answer;
-    fireEvent.click(screen.getByRole('button', { name: 'Under' }), { detail: 2 });
-    expect(under).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Under' }), { detail: 1 });
-    expect(under).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a tap on %s: the second tap misses the button under it; a tap after it reaches the button',
+    async (_what, answer) => {
+      const under = vi.fn();
+      render(<button onClick={under}>Under</button>);
+      const q = await ask({});
+      fireEvent.click(screen.getByRole('button', { name: answer }), { detail: 1 });
+      await q.answer;
+      fireEvent.click(screen.getByRole('button', { name: 'Under' }), { detail: 2 });
+      expect(under).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('button', { name: 'Under' }), { detail: 1 });
+      expect(under).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -142,6 +142,33 @@ describe('the rest of a double press does not act on what the first half uncover
     },
   );
 
+  it.each([
+    ['a key typed between', (row: HTMLElement) => fireEvent.keyDown(row, { key: '7' })],
+    ['a click between', (row: HTMLElement) => pointerPress(row, 1)],
+  ])('Enter again after %s is a press of its own', async (_what, between) => {
+    const { store, pressed } = mount();
+    await closings['a form saved and closed'](store, enterOn);
+    await settle();
+    const row = screen.getByRole('button', { name: 'Row' });
+    between(row);
+    pressed.length = 0;
+    enterOn(row);
+    expect(pressed).toEqual(['row key', 'row']);
+  });
+
+  it('keys other than Enter and Space are no press: Escape again closes the dialog under the closed one', async () => {
+    const { store } = mount();
+    act(() => void toModal(<Form />, {}, store));
+    await screen.findByRole('button', { name: 'Save' });
+    act(() => void toModal(<Opened pressed={[]} />, {}, store));
+    fireEvent.keyDown(await screen.findByRole('button', { name: 'Inside' }), { key: 'Escape' });
+    await settle();
+    expect(store.entries).toHaveLength(1);
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Save' }), { key: 'Escape' });
+    await settle();
+    expect(store.entries).toEqual([]);
+  });
+
   it('Enter held down on a question is one press: its repeats open nothing after "yes"', async () => {
     const { store, pressed } = mount();
     await closings['a question answered "yes"'](store, enterOn);
@@ -163,15 +190,17 @@ describe('what the first half left in place follows each press', () => {
     expect(pressed).toEqual(['row', 'row']);
   });
 
-  it('keys typed twice in a field of a dialog all reach it', async () => {
+  it('typed keys all reach the field, the same ones typed before a dialog opened too', async () => {
     const { store } = mount();
+    const row = screen.getByRole('button', { name: 'Row' });
+    fireEvent.keyDown(row, { key: '2' });
     act(() => void toModal(<Form />, {}, store));
     const field = await screen.findByRole('textbox', { name: 'name' });
     const seen: string[] = [];
     field.addEventListener('keydown', (e) => seen.push(e.key));
     field.focus();
-    for (const key of ['l', 'l', 'l']) fireEvent.keyDown(field, { key });
-    expect(seen).toEqual(['l', 'l', 'l']);
+    for (const key of ['2', 'l', 'l', ' ', ' ']) fireEvent.keyDown(field, { key });
+    expect(seen).toEqual(['2', 'l', 'l', ' ', ' ']);
   });
 });
 

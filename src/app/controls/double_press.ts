@@ -1,7 +1,7 @@
 /**
  * The rest of a double press lands on nothing. The second click or tap of a double click or tap
- * (the browser counts the clicks), or a key pressed again within `DOUBLE_PRESS_MS`, belongs to the
- * press before it. Where that first half changed what lies under the pointer or the focus (it
+ * (the browser counts the clicks), or Enter or Space pressed again within `DOUBLE_PRESS_MS` with no
+ * other key or click between, belongs to the press before it. Where that first half changed what lies under the pointer or the focus (it
  * opened a dialog, closed the one it was in, or took away what it pressed: a form saved and closed,
  * a page left), the rest is dropped before any handler sees it, so it neither closes nor presses
  * what the first half opened, nor acts on what its closing uncovered. A second half that meets what
@@ -12,6 +12,9 @@
 
 /** How long a key pressed again counts as the rest of the press before it. */
 export const DOUBLE_PRESS_MS = 500;
+
+/** The keys that press what has the focus; typed text and the other keys are no press. */
+const PRESS_KEYS: ReadonlySet<string> = new Set(['Enter', ' ']);
 
 /** Longest a browser's double click may last: a first half older than this is not followed. */
 const DOUBLE_CLICK_LIMIT_MS = 1500;
@@ -43,8 +46,8 @@ class DoublePressGuard {
   private pointer: FirstHalf | null = null;
   /** Whether the pointer's press under way was recorded as it went down. */
   private downSeen = false;
-  /** Each key's first half and when it was last pressed. */
-  private readonly keys = new Map<string, { first: FirstHalf; last: number }>();
+  /** The pressing key last pressed, its first half and when it was last pressed; none once another key or a click came. */
+  private key: { readonly key: string; readonly first: FirstHalf; last: number } | null = null;
   /** Keys whose press was dropped: what the press sends up to its release is dropped too. */
   private readonly droppedKeys = new Set<string>();
   /** Whether the key press under way is the rest of a double press (the click a key gives reads it). */
@@ -61,6 +64,7 @@ class DoublePressGuard {
       return;
     }
     const second = event.type === 'dblclick' || event.detail >= 2;
+    if (event.type === 'mousedown') this.key = null;
     if (!second) {
       // Recorded as it goes down, before its action runs; a click with no press down before it (a test's) is taken at the click.
       if (event.type === 'mousedown') {
@@ -81,11 +85,16 @@ class DoublePressGuard {
   readonly onKeyDown = (event: KeyboardEvent): void => {
     const target = elementOf(event.target);
     if (target === null) return;
+    if (!PRESS_KEYS.has(event.key)) {
+      this.key = null;
+      this.keyRest = false;
+      return;
+    }
     const now = Date.now();
-    const held = this.keys.get(event.key);
-    const again = event.repeat || (held !== undefined && now - held.last <= DOUBLE_PRESS_MS);
-    if (!again || held === undefined) {
-      this.keys.set(event.key, { first: firstHalf(target), last: now });
+    const held = this.key?.key === event.key ? this.key : null;
+    const again = event.repeat || (held !== null && now - held.last <= DOUBLE_PRESS_MS);
+    if (!again || held === null) {
+      this.key = { key: event.key, first: firstHalf(target), last: now };
       this.keyRest = again;
       if (again) this.rests.add(event);
       return;
@@ -114,7 +123,7 @@ class DoublePressGuard {
   forget(): void {
     this.pointer = null;
     this.downSeen = false;
-    this.keys.clear();
+    this.key = null;
     this.droppedKeys.clear();
     this.keyRest = false;
   }

@@ -310,3 +310,42 @@ export function readTable<T>(page: Page, table: string): Promise<T[]> {
     table,
   );
 }
+
+/**
+ * An init script that notes every click as it arrives, ahead of the app's own listeners: its click
+ * count, and whether an element of `open` stood on the page then.
+ */
+export function noteClicks(open: string): void {
+  const seen: { detail: number; open: boolean }[] = [];
+  (window as unknown as { notedClicks: typeof seen }).notedClicks = seen;
+  window.addEventListener(
+    'click',
+    (event) => seen.push({ detail: event.detail, open: document.querySelector(open) !== null }),
+    true,
+  );
+}
+
+/** The clicks `noteClicks` noted since the last call. */
+export const notedClicks = (page: Page): Promise<{ detail: number; open: boolean }[]> =>
+  page.evaluate(() =>
+    (window as unknown as { notedClicks: { detail: number; open: boolean }[] }).notedClicks.splice(0),
+  );
+
+/**
+ * A double press at `at` whose second half lands `gap` ms after the first, or at once once `between`
+ * answers if that is later (a form closing, say): the second half with the click count 2 a browser gives
+ * the rest of a double click or tap, however long `between` took.
+ */
+export async function doublePressAcross(
+  page: Page,
+  at: { x: number; y: number },
+  gap: number,
+  between: () => Promise<unknown>,
+): Promise<void> {
+  const first = Date.now();
+  await page.mouse.click(at.x, at.y);
+  await between();
+  await page.waitForTimeout(Math.max(0, gap - (Date.now() - first)));
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}

@@ -1,0 +1,196 @@
+/**
+ * The rest of a double press lands on nothing: a second click or tap that would land on a dialog the
+ * first one opened, or on what its closing uncovered, and Enter pressed again on what took the focus
+ * back, do nothing; a share that ends at once downloads once.
+ */
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { RelayPeer } from '../test/peers/relay_peer';
+import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
+import {
+  browserSuite,
+  doublePressAcross,
+  freshDevice,
+  noteClicks,
+  notedClicks,
+  PHONE_AR,
+  type Screen,
+} from './browser';
+import { signInOnRelay, signedInOnDesktop } from './desktop_sign_in';
+import { header, pick } from './invoice_entry';
+import { pushRoute, signedInOnWeb } from './web_sign_in';
+
+const suite = browserSuite();
+let relay: RelayPeer;
+beforeAll(async () => {
+  relay = await (await import('../test/peers/relay_peer')).start();
+});
+afterAll(async () => {
+  await relay?.close();
+});
+let web: WebErpPeer | undefined;
+afterEach(async () => {
+  await web?.close();
+  web = undefined;
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/double-press-${name}.png` });
+
+/** A tablet held upright, in English. */
+const TABLET_UPRIGHT: Screen = { name: 'tablet-upright-en', width: 800, height: 1280, english: true };
+
+/** A phone in English: the record lists show tiles, which open their record at a tap. */
+const PHONE_EN: Screen = { name: 'phone-en', width: 412, height: 915, english: true };
+
+const creates = (endPoint: string) => relay.calls.filter((call) => call.endPoint === endPoint).length;
+
+/** A sale with one line on the desktop ERP's invoice page; on a phone its save opens the payment dialog. */
+async function newSale(screen: Screen): Promise<{ page: Page; errors: string[] }> {
+  const device = await signedInOnDesktop(suite.browser, screen, relay.port);
+  const { page } = device;
+  await pushRoute(page, '/root/sales-invoice');
+  await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
+  await header(page);
+  await pick(page, screen.english ? 'Basmati' : 'أرز');
+  return device;
+}
+
+const invoiceCreates = () => relay.calls.filter((call) => call.endPoint.endsWith('/create')).length;
+
+describe('a double click on the invoice save', () => {
+  it('desktop ERP at 412 x 915 in Arabic: the payment dialog stays open, and one payment sends one create', async () => {
+    const { page, errors } = await newSale(PHONE_AR);
+    const before = invoiceCreates();
+    await page.locator('[data-action="save"] button').dblclick();
+    const dialog = page.locator('[data-pay-dialog]');
+    await dialog.waitFor();
+    await page.waitForTimeout(700);
+    await shot(page, 'invoice-pay-dialog');
+    expect(await dialog.isVisible()).toBe(true);
+    await page.click('[data-answer="true"]');
+    await page.locator('[data-toast="success"]').first().waitFor({ timeout: 30000 });
+    await page.locator('[data-invoice-print-page]').waitFor({ timeout: 30000 });
+    expect(invoiceCreates() - before).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a double click on the share of a print, with no share sheet', () => {
+  // A tablet upright shows the sheet as a dialog below the messages, which elsewhere stand over its buttons.
+  it('desktop ERP at 800 x 1280 in English: one download of "document.pdf"', async () => {
+    const { page, errors } = await newSale(TABLET_UPRIGHT);
+    // Chromium with no folder picker and no share sheet: a share downloads the PDF.
+    await page.evaluate(() => delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker);
+    await page.click('[data-action="save"] button');
+    const sheet = page.locator('[data-invoice-print-page]');
+    await sheet.waitFor({ timeout: 30000 });
+    await expect.poll(() => sheet.locator('[data-preview] canvas').count(), { timeout: 30000 }).toBeGreaterThan(0);
+    const downloads: string[] = [];
+    page.on('download', (file) => downloads.push(file.suggestedFilename()));
+    // Each download the page starts, counted as it starts: Chromium may hold back a second one of a page.
+    await page.evaluate(() => {
+      const started: string[] = [];
+      (window as unknown as { started: string[] }).started = started;
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.download) started.push(this.download);
+        click.call(this);
+      };
+    });
+    // A slow double click: the second click 300 ms after the first, counted as the second.
+    const box = (await sheet.locator('[data-action="share"]').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    await expect.poll(() => downloads.length).toBe(1);
+    await page.waitForTimeout(1500);
+    await shot(page, 'invoice-shared');
+    expect(downloads).toEqual(['document.pdf']);
+    expect(await page.evaluate(() => (window as unknown as { started: string[] }).started)).toEqual(['document.pdf']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a double press 250 ms apart on a new items group’s save, the second half after the form has closed', () => {
+  it('desktop ERP at 412 x 915 in English: one create, and the second half opens no form', async () => {
+    // Enough groups for the list to fill the screen: a group's card lies under the form's save.
+    const groups = relay.tables.get('classesGroups/list')!;
+    const model = groups[0]!;
+    for (let i = 0; i < 20; i++)
+      groups.push({
+        ...model,
+        GCLS_ID: 900 + i,
+        GCLS_NO: `9${i}`,
+        GCLS_AR_NAME: `مجموعة ${i}`,
+        GCLS_ENNAME: `Group ${i}`,
+      });
+    const { page, errors } = await freshDevice(suite.browser, PHONE_EN);
+    await page.addInitScript(noteClicks, '[data-crud-form]');
+    await signInOnRelay(page, relay.port);
+    await pushRoute(page, '/root/items-groups');
+    await page.locator('[data-list-add]').waitFor();
+    await page.locator('[data-list-add]').click();
+    await page.locator('[data-crud-form="add"]').waitFor();
+    await expect.poll(() => page.locator('#no').inputValue()).not.toBe('');
+    const name = 'Two taps';
+    await page.locator('#arName').fill(name);
+    await page.locator('#enName').fill(name);
+    await page.locator('[data-form^="itemsGroup"]').getByText('Primary', { exact: false }).click();
+    const save = page.locator('[data-crud-form="add"] [data-action="save"]');
+    const box = (await save.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await notedClicks(page);
+    const before = creates('classesGroups/create');
+    await doublePressAcross(page, at, 250, () => page.locator('[data-crud-form]').waitFor({ state: 'detached' }));
+    await page.waitForTimeout(1000);
+    await shot(page, 'items-group-two-taps');
+    expect(await page.locator('[data-crud-form]').count()).toBe(0);
+    expect(creates('classesGroups/create') - before).toBe(1);
+    // The second half came once the form had closed.
+    expect(await notedClicks(page)).toEqual([
+      { detail: 1, open: true },
+      { detail: 2, open: false },
+    ]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('Enter twice on the delete question’s "yes", the delete answered 400 ms later', () => {
+  it('web ERP at 412 x 915 in English: one delete, and nothing opens', async () => {
+    web = await startWebErp();
+    const peer = web;
+    const { page, errors } = await signedInOnWeb(suite.browser, PHONE_EN, peer.url);
+    const deletes = () =>
+      peer.state.requests.filter((r) => r.method === 'DELETE' && /\/odata\/STOR_GROUP/i.test(r.path)).length;
+    await page.route(/\/odata\/STOR_GROUP/i, async (route) => {
+      if (route.request().method() === 'DELETE') await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await pushRoute(page, '/root/items-groups');
+    const record = page.locator('[data-tile], .ag-row').first();
+    await record.waitFor();
+    const shown = await page.locator('[data-tile], .ag-row').count();
+    await record.click();
+    const form = page.locator('[data-crud-form]');
+    await form.waitFor();
+    await form.locator('[data-action="delete"]').click();
+    const yes = page.locator('[data-two-answers] [data-answer="true"]');
+    await yes.waitFor();
+    await yes.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await form.waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    await shot(page, 'items-group-deleted');
+    expect(await page.locator('[data-crud-form]').count()).toBe(0);
+    expect(await page.locator('[role="dialog"]').count()).toBe(0);
+    expect(deletes()).toBe(1);
+    await expect.poll(() => page.locator('[data-tile], .ag-row').count()).toBe(shown - 1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,4 +1,4 @@
-import Dexie, { type ObservabilitySet, type Table } from 'dexie';
+import Dexie, { type ObservabilitySet, type Table, type Transaction } from 'dexie';
 import { COLLECTIONS, collectionSchemas } from './collections';
 import { FailureError, errorText } from '../../../foundation/result';
 import { documentNumbersMiddleware, numberedSchemas, numberIndexFill } from './document_numbers';
@@ -25,23 +25,21 @@ export class AppDatabase extends Dexie {
   /** The follow-up of announced commits, when one is due. */
   private following: ReturnType<typeof setTimeout> | null = null;
   private opened = 0;
+  /** Set while an opening runs an upgrade, until the upgrade's transaction commits. */
+  private upgrading: IDBTransaction | null = null;
+  private upgradeFailure: [unknown, FailureError] | null = null;
 
   constructor(name: string = DATABASE_NAME, options?: ConstructorParameters<typeof Dexie>[1]) {
     super(name, options);
     this.version(1).stores(collectionSchemas());
     // The search entries of the large card tables; filled from the tables on first use.
-    this.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
+    this.version(2)
+      .stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA })
+      .upgrade(this.upgradeStep());
     // The documents' numbers by kind; the upgrade writes them for the documents already stored.
     this.version(3)
       .stores(numberedSchemas())
-      .upgrade(async (tx) => {
-        try {
-          await numberIndexFill.fill((accessor) => tx.table(accessor));
-        } catch (error) {
-          // The upgrade is undone whole; the data stays as the version before left it.
-          throw new FailureError('databaseUpgradeFailed', `database upgrade: ${errorText(error)}`);
-        }
-      });
+      .upgrade(this.upgradeStep((tx) => numberIndexFill.fill((accessor) => tx.table(accessor))));
     this.use(documentNumbersMiddleware());
     this.use(
       searchIndexMiddleware(SEARCH_INDEXES, (table, changes, rev) => this.indexes.get(table)?.take(changes, rev)),
@@ -65,6 +63,35 @@ export class AppDatabase extends Dexie {
       },
       true,
     );
+  }
+
+  /** A step of the upgrade from a version before: the opening counts as upgrading until the upgrade commits. */
+  private upgradeStep(work?: (tx: Transaction) => Promise<void>): (tx: Transaction) => Promise<void> {
+    return async (tx) => {
+      this.upgrading = tx.idbtrans;
+      tx.on('complete', () => (this.upgrading = null));
+      await work?.(tx);
+    };
+  }
+
+  /**
+   * Opens the database. An upgrade that fails at any step, its commit included, is undone whole: the
+   * data stays as the version before left it, and the opening fails with `databaseUpgradeFailed`.
+   */
+  override open(): ReturnType<Dexie['open']> {
+    return super.open().catch((error: unknown) => {
+      if (this.upgrading) {
+        // A transaction the browser aborts (at its commit, for one) keeps why in its error.
+        const why = this.upgrading.error;
+        let text = failureText(error);
+        if (why && !text.includes(why.name)) text += ` (${failureText(why)})`;
+        this.upgrading = null;
+        this.upgradeFailure = [error, new FailureError('databaseUpgradeFailed', `database upgrade: ${text}`)];
+      }
+      // Every caller of the opening gets the same failure.
+      const failure = this.upgradeFailure;
+      throw failure && failure[0] === error ? failure[1] : error;
+    });
   }
 
   override close(options?: Parameters<Dexie['close']>[0]): void {
@@ -107,6 +134,14 @@ export class AppDatabase extends Dexie {
       await Promise.all(this.tables.map((table) => table.clear()));
     });
   }
+}
+
+/** A failure's name and message, and what it wraps, for the log. */
+function failureText(error: unknown): string {
+  if (!(error instanceof Error)) return errorText(error);
+  const text = error.message.startsWith(error.name) ? error.message : `${error.name}: ${error.message}`;
+  const inner = (error as { inner?: unknown }).inner;
+  return inner instanceof Error && !text.includes(inner.name) ? `${text} (${failureText(inner)})` : text;
 }
 
 export const COLLECTION_COUNT = COLLECTIONS.length;

@@ -151,6 +151,44 @@ describe('a database of the version before the number indexes', () => {
     expect(await nextNo(new WinPosInvoiceSaleRepo(depsOf(db)))).toBe('161');
     db.close();
   });
+
+  it('stays as it was when the upgrade fails at its commit, after its fill, and says so', async () => {
+    await deviceOfVersionBefore('t-numbers-commit');
+    const fill = vi.spyOn(numberIndexFill, 'fill');
+    // The browser refuses the upgrade's transaction where it would commit: every request of it,
+    // the fill's among them, has succeeded (as a storage quota just above the data's use does).
+    type Upgrade = IDBTransaction & { _start(): void; _abort(name: string): void; _state: string };
+    const proto = IDBTransaction.prototype as Upgrade;
+    const start = proto._start;
+    let refused: { filled: boolean } | null = null;
+    vi.spyOn(proto, '_start').mockImplementation(function (this: Upgrade & { _requests: { request: IDBRequest }[] }) {
+      const idle = this._requests.every(({ request }) => request.readyState === 'done');
+      if (this.mode === 'versionchange' && idle && this._state !== 'finished' && refused === null) {
+        refused = { filled: fill.mock.results.length === 1 && fill.mock.settledResults[0]?.type === 'fulfilled' };
+        this._abort('QuotaExceededError');
+        return;
+      }
+      start.call(this);
+    });
+    const failure = await openAppDatabase('t-numbers-commit').catch((error: unknown) => error);
+    expect(refused).toEqual({ filled: true });
+    expect(failure).toBeInstanceOf(FailureError);
+    expect((failure as FailureError).message).toBe('databaseUpgradeFailed');
+    expect((failure as FailureError).reason).toMatch(/^database upgrade: AbortError.*QuotaExceededError/);
+    vi.restoreAllMocks();
+
+    const before = versionBefore('t-numbers-commit');
+    await before.open();
+    expect(before.verno).toBe(2);
+    expect(before.table('invoiceModels').schema.indexes.map((index) => index.name)).toEqual(['invoiceType']);
+    expect(await rowsOf(before, 'invoiceModels')).toEqual(stored.invoiceModels);
+    expect(await rowsOf(before, 'voucherModels')).toEqual(stored.voucherModels);
+    before.close();
+
+    const db = await openAppDatabase('t-numbers-commit');
+    expect([db.verno, await nextNo(new WinPosInvoiceSaleRepo(depsOf(db)))]).toEqual([3, '161']);
+    db.close();
+  });
 });
 
 describe('the number indexes of a series', () => {

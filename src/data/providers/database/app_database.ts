@@ -2,6 +2,7 @@ import Dexie, { type ObservabilitySet, type Table, type Transaction } from 'dexi
 import { COLLECTIONS, collectionSchemas } from './collections';
 import { FailureError, errorText } from '../../../foundation/result';
 import { documentNumbersMiddleware, numberedSchemas, numberIndexFill } from './document_numbers';
+import { NumberFieldsFill } from './document_numbers_fill';
 import { SEARCH_INDEXES } from './search_entries';
 import {
   MemoryIndex,
@@ -22,6 +23,8 @@ if (import.meta.env?.PROD) Dexie.debug = false;
 export class AppDatabase extends Dexie {
   static readonly registryName = 'AppDatabase';
   private readonly indexes = new Map<string, MemoryIndex<SearchEntry>>();
+  /** The number fields of the documents other connections store, written where they lack them. */
+  private readonly numberFields = new NumberFieldsFill(this);
   /** The follow-up of announced commits, when one is due. */
   private following: ReturnType<typeof setTimeout> | null = null;
   private opened = 0;
@@ -40,7 +43,7 @@ export class AppDatabase extends Dexie {
     this.version(3)
       .stores(numberedSchemas())
       .upgrade(this.upgradeStep((tx) => numberIndexFill.fill((accessor) => tx.table(accessor))));
-    this.use(documentNumbersMiddleware());
+    this.use(documentNumbersMiddleware((trans) => this.numberFields.written(trans)));
     this.use(
       searchIndexMiddleware(SEARCH_INDEXES, (table, changes, rev) => this.indexes.get(table)?.take(changes, rev)),
     );
@@ -58,6 +61,8 @@ export class AppDatabase extends Dexie {
         if (allTables) this.table(SEARCH_ENTRIES).core = this.core.table(SEARCH_ENTRIES);
         // Opened again (after another connection deleted or upgraded the database): read afresh.
         if (this.opened++ > 0) this.indexes.forEach((index) => index.drop());
+        // Another version may have stored documents while this one was closed.
+        this.numberFields.opened();
         Dexie.on('storagemutated').unsubscribe(this.announced);
         Dexie.on('storagemutated', this.announced);
       },
@@ -98,11 +103,13 @@ export class AppDatabase extends Dexie {
     Dexie.on('storagemutated').unsubscribe(this.announced);
     if (this.following !== null) clearTimeout(this.following);
     this.following = null;
+    this.numberFields.closed();
     super.close(options);
   }
 
-  /** Commits of any connection, in any context, as Dexie announces them: the search copies follow. */
+  /** Commits of any connection, in any context, as Dexie announces them: the search copies and the number fields follow. */
   private readonly announced = (parts: ObservabilitySet) => {
+    this.numberFields.announced(parts);
     const entries = `idb://${this.name}/${SEARCH_ENTRIES}/`;
     if (this.following !== null || !Object.keys(parts).some((part) => part === 'all' || part.startsWith(entries)))
       return;

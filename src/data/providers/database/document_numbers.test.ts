@@ -8,7 +8,7 @@ import { Voucher } from '../../../domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { FailureError, getRight } from '../../../foundation/result';
+import { FailureError, getLeft, getRight } from '../../../foundation/result';
 import { DateTime } from '../../../foundation/utility/date_time';
 import { WinPosInvoiceResaleRepo, WinPosInvoiceSaleRepo } from '../../repositories/win_repositories/win_invoice_repos';
 import { WinPosVoucherRepo } from '../../repositories/win_repositories/win_voucher_repos';
@@ -187,6 +187,154 @@ describe('a database of the version before the number indexes', () => {
 
     const db = await openAppDatabase('t-numbers-commit');
     expect([db.verno, await nextNo(new WinPosInvoiceSaleRepo(depsOf(db)))]).toEqual([3, '161']);
+    db.close();
+  });
+});
+
+/** A connection of a version before the number indexes: the first schema alone, none of this version's code. */
+function firstSchema(name: string): Dexie {
+  const db = new Dexie(name);
+  db.version(1).stores(collectionSchemas());
+  return db;
+}
+
+/** A document in the stored form the version before writes: no number fields, a new one without its key. */
+function storedByVersionBefore(document: Row): Row {
+  const row = { ...document };
+  for (const field of ['noInteger', 'noHeld']) delete row[field];
+  if (row.id === 0) delete row.id;
+  return row;
+}
+
+describe('documents another version stores', () => {
+  const kinds = {
+    sale: {
+      table: 'invoiceModels',
+      repo: (db: AppDatabase) => new WinPosInvoiceSaleRepo(depsOf(db)),
+      stored: (no: string) => Invoice.toStored(invoice(0, no)) as Row,
+      draft: (no: string) => invoice(0, no),
+    },
+    // Stored as the version before stores a receipt: without its kind, which is the default.
+    receipt: {
+      table: 'voucherModels',
+      repo: (db: AppDatabase) => new WinPosVoucherRepo(depsOf(db)),
+      stored: (no: string) => Voucher.toStored(receipt(0, no)) as Row,
+      draft: (no: string) => receipt(0, no),
+    },
+  } as const;
+  type Kind = (typeof kinds)[keyof typeof kinds];
+  const save = async (kind: Kind, db: AppDatabase, no: string) => {
+    const repo = kind.repo(db) as unknown as { add(document: unknown): Promise<unknown> };
+    const saved = getRight((await repo.add(kind.draft(no))) as never) as { no: string };
+    return saved.no;
+  };
+
+  it.each<[keyof typeof kinds, 'open' | 'closed', 'the next number' | 'a save']>([
+    ['sale', 'open', 'the next number'],
+    ['sale', 'open', 'a save'],
+    ['sale', 'closed', 'the next number'],
+    ['sale', 'closed', 'a save'],
+    ['receipt', 'open', 'the next number'],
+    ['receipt', 'open', 'a save'],
+    ['receipt', 'closed', 'the next number'],
+    ['receipt', 'closed', 'a save'],
+  ])('a %s stored under the next number while this version is %s counts, asked first by %s', async (which, when, first) => {
+    const name = `t-other-version-${which}-${when}-${first}`;
+    await Dexie.delete(name);
+    const kind = kinds[which];
+    // A window of the version before, open while this version upgrades the database: Dexie closes
+    // it, and opens it again at the installed version on its next query.
+    const before = firstSchema(name);
+    await before.open();
+    const db = await openAppDatabase(name);
+    const shown = await nextNo(kind.repo(db));
+    if (when === 'closed') db.close();
+    await before.table(kind.table).add(storedByVersionBefore(kind.stored(shown)));
+    if (when === 'closed') await db.open();
+    const next = String(Number(shown) + 1);
+    if (first === 'the next number') {
+      expect(await nextNo(kind.repo(db))).toBe(next);
+      expect(await save(kind, db, shown)).toBe(next);
+    } else {
+      expect(await save(kind, db, shown)).toBe(next);
+      expect(await nextNo(kind.repo(db))).toBe(String(Number(shown) + 2));
+    }
+    const numbers = (await db.table(kind.table).toArray()).map((row: Row) => row.no);
+    expect(numbers.sort()).toEqual([shown, next]);
+    before.close();
+    db.close();
+  });
+
+  it.each<[string, number, 'open' | 'closed']>([
+    ['one sale, announced by its key', 1, 'open'],
+    ['sixty sales in one write, announced as a range of keys', 60, 'open'],
+    ['one sale, while this version is closed', 1, 'closed'],
+  ])('sales the version before puts again in its own form keep their numbers: %s', async (_, count, when) => {
+    const name = `t-other-version-edit-${count}-${when}`;
+    await Dexie.delete(name);
+    const db = await openAppDatabase(name);
+    const sales = new WinPosInvoiceSaleRepo(depsOf(db));
+    const first = Number(await nextNo(sales));
+    const saved: InvoiceModel[] = [];
+    for (let i = 0; i < count; i++) saved.push(getRight(await sales.add(invoice(0, String(first + i))))!);
+    // The next sale's form opens, then the other version edits.
+    expect(await nextNo(sales)).toBe(String(first + count));
+    // Its repository puts each sale whole, as it reads and writes it: without the number fields.
+    const edited = saved.map((each) => storedByVersionBefore(Invoice.toStored({ ...each, note: 'edited' }) as Row));
+    if (when === 'closed') db.close();
+    const before = firstSchema(name);
+    await before.table('invoiceModels').bulkPut(edited);
+    before.close();
+    if (when === 'closed') await db.open();
+    const taken = String(first + count - 1);
+    expect(getRight(await sales.add(invoice(0, taken)))!.no).toBe(String(first + count));
+    const rows = (await db.table('invoiceModels').bulkGet(saved.map((each) => each.id))) as Row[];
+    expect(rows).toEqual(edited.map((row) => ({ ...row, noInteger: Number(row.no), noHeld: Number(row.no) })));
+    db.close();
+  });
+
+  it('a sale stored at the moment of a save, by a connection whose commit is not announced, takes another number', async () => {
+    const name = 't-other-version-unannounced';
+    await Dexie.delete(name);
+    const db = await openAppDatabase(name);
+    const sales = new WinPosInvoiceSaleRepo(depsOf(db));
+    const shown = await nextNo(sales);
+    // Straight through IndexedDB, as another tab's commit is before its announcement arrives.
+    const raw = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const stored = new Promise<void>((resolve, reject) => {
+      const tx = raw.transaction('invoiceModels', 'readwrite');
+      tx.objectStore('invoiceModels').add(storedByVersionBefore(Invoice.toStored(invoice(0, shown)) as Row));
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    const [, outcome] = await Promise.all([stored, sales.add(invoice(0, shown))]);
+    const next = String(Number(shown) + 1);
+    const numbers = (await db.table('invoiceModels').toArray()).map((row: Row) => row.no);
+    expect([getRight(outcome)!.no, numbers.sort()]).toEqual([next, [shown, next]]);
+    expect(await nextNo(sales)).toBe(String(Number(shown) + 2));
+    raw.close();
+    db.close();
+  });
+
+  it('a save fails, storing nothing, while the fields of a document stored by another version cannot be written', async () => {
+    const name = 't-other-version-unwritable';
+    await Dexie.delete(name);
+    const db = await openAppDatabase(name);
+    const sales = new WinPosInvoiceSaleRepo(depsOf(db));
+    const shown = await nextNo(sales);
+    const before = firstSchema(name);
+    await before.table('invoiceModels').add(storedByVersionBefore(Invoice.toStored(invoice(0, shown)) as Row));
+    before.close();
+    db.table('invoiceModels').hook('updating', () => {
+      throw new Error('The disk is full');
+    });
+    expect(getLeft(await sales.add(invoice(0, shown)))?.message).toBe('addBill');
+    expect(getLeft(await sales.getMaxNo(new MaxNoQuery()))).toBeDefined();
+    expect(await db.table('invoiceModels').count()).toBe(1);
     db.close();
   });
 });

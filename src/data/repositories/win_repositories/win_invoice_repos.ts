@@ -137,6 +137,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       invoice.TAX_VAT_DATA = await this.getJsonBillVatInfo(invoice.customer as CustomerModel | null);
       invoice.details = computedDetails(invoice);
       const table = invoiceModels(this.db);
+      await this.series().settled();
       await this.db.transaction('rw', table, async () => {
         invoice.no = await numberToStore(invoice.no, this.series(), () => this.nextNo(point));
         const id = await putInvoice(this.db, invoice);

@@ -199,6 +199,7 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     const outcome = await attempt(async () => {
       const point = await this.settings.salePoint();
       const table = this.table;
+      await this.series().settled();
       await this.db.transaction('rw', table, async () => {
         const series = this.series();
         voucher.no = await numberToStore(voucher.no, series, () => nextNo(point, series));

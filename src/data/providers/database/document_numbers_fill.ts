@@ -1,0 +1,222 @@
+/**
+ * The number fields of documents this connection did not write. Another version of the app (a
+ * window left open on the version before, or the version before opened again) stores invoices and
+ * vouchers without them, and the number indexes would not see those documents. So the fields are
+ * checked, and written where missing or stale:
+ * - for every document at each opening (a count of each table beside its number index, and the
+ *   documents missing from the index when the two differ);
+ * - for the documents another connection's commit names, when Dexie announces it;
+ * - for the documents added since the last check (keys above the greatest checked), inside the
+ *   transaction that reads a series, which sees every commit before it.
+ * This connection's own commits hold their fields already (the middleware writes them) and are
+ * passed over.
+ */
+import Dexie, { cmp, type IndexableType, type IntervalTree, type ObservabilitySet, type Transaction } from 'dexie';
+import { NUMBERED_TABLES, keepFieldsFill, withNumberFields, type FieldsFill, type NumberedTable } from './document_numbers';
+
+type Row = Record<string, unknown>;
+
+/** What is due for one table: a whole check, and announced keys (each with the request that named it). */
+interface Due {
+  whole: number;
+  readonly keys: Map<IndexableType, number>;
+}
+
+/** How many rows one read takes while documents are checked. */
+const CHUNK = 2000;
+
+/** Whether the row's kind and number fields are as this version writes them. */
+function holdsFields(table: NumberedTable, row: Row): boolean {
+  const written = withNumberFields(table, row);
+  return ['noInteger', 'noHeld', table.kindField].every((field) => row[field] === written[field]);
+}
+
+/** The keys of a part of an announcement, or null where it names a range of them. */
+function keysOf(tree: IntervalTree): IndexableType[] | null {
+  const keys: IndexableType[] = [];
+  const walk = (node: IntervalTree | null | undefined): boolean => {
+    if (!node || !('from' in node)) return true;
+    if (cmp(node.from, node.to) !== 0) return false;
+    keys.push(node.from);
+    return walk(node.l) && walk(node.r);
+  };
+  return walk(tree) ? keys : null;
+}
+
+export class NumberFieldsFill implements FieldsFill {
+  private readonly due = new Map<string, Due>();
+  /** The greatest primary key checked, by table; none before the first whole check. */
+  private readonly marks = new Map<string, IndexableType>();
+  /** The announcements of this connection's commits. */
+  private readonly own = new WeakSet<object>();
+  /** The transactions that have checked a table already. */
+  private readonly checked = new WeakMap<Transaction, Set<string>>();
+  private requests = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private running = false;
+  private waiters: { resolve(): void; reject(error: unknown): void }[] = [];
+
+  constructor(
+    private readonly db: Dexie,
+    private readonly tables: readonly NumberedTable[] = NUMBERED_TABLES,
+  ) {
+    keepFieldsFill(db, this);
+  }
+
+  /** At each opening: every table is checked whole, in the background. */
+  opened(): void {
+    for (const table of this.tables) this.dueOf(table.accessor).whole = ++this.requests;
+    this.schedule();
+  }
+
+  /** A transaction of this connection wrote a numbered table: its announcement is passed over. */
+  written(trans: object): void {
+    // Dexie announces a commit with the set of parts its transaction collected.
+    const parts = (trans as { mutatedParts?: object }).mutatedParts;
+    if (parts) this.own.add(parts);
+  }
+
+  /** A commit Dexie announces, of any connection: the documents it names by key, else the whole tables. */
+  announced(parts: ObservabilitySet): void {
+    if (this.own.has(parts)) return;
+    let any = false;
+    for (const table of this.tables) {
+      const part = parts[`idb://${this.db.name}/${table.accessor}/`];
+      if (!part && !parts.all) continue;
+      const keys = part && !parts.all ? keysOf(part) : null;
+      const due = this.dueOf(table.accessor);
+      const request = ++this.requests;
+      if (keys === null) due.whole = request;
+      else keys.forEach((key) => due.keys.set(key, request));
+      any = true;
+    }
+    // Run out of the announcing transaction's zone; waiters see it due from now.
+    if (any) this.schedule();
+  }
+
+  /** The connection closes: nothing runs in the background until it opens again; waiters go on to their own reads. */
+  closed(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    for (const waiter of this.waiters.splice(0)) waiter.resolve();
+  }
+
+  /** Resolves once the checks due now have run (or rejects with their failure); call it outside a transaction. */
+  settled(): Promise<void> {
+    if (!this.running && this.timer === null && !this.anyDue()) return Promise.resolve();
+    this.schedule();
+    return new Promise((resolve, reject) => this.waiters.push({ resolve, reject }));
+  }
+
+  /**
+   * Inside a write transaction over the table: checks what is due for it and the documents added
+   * since the last check, and writes their fields; once per transaction.
+   */
+  async catchUp(table: NumberedTable): Promise<void> {
+    const trans = Dexie.currentTransaction;
+    if (!trans) throw new Error('the number fields are checked inside a transaction');
+    let root = trans;
+    while (root.parent) root = root.parent;
+    const checked = this.checked.get(root) ?? new Set<string>();
+    if (checked.has(table.accessor)) return;
+    checked.add(table.accessor);
+    this.checked.set(root, checked);
+
+    const due = this.dueOf(table.accessor);
+    const taken: Due = { whole: due.whole, keys: new Map(due.keys) };
+    const rows = this.db.table(table.accessor);
+    const mark = this.marks.get(table.accessor);
+    const keys = [...taken.keys.keys()];
+    let last: IndexableType | undefined = mark;
+    if (mark !== undefined) {
+      const above = await rows.where(':id').above(mark).primaryKeys();
+      keys.push(...above);
+      last = above.at(-1) ?? mark;
+    }
+    if (taken.whole !== 0 || mark === undefined) {
+      keys.push(...(await this.missingFromIndex(table)));
+      // An empty table: every key is above.
+      last = (await rows.toCollection().reverse().limit(1).primaryKeys())[0] ?? last ?? -Infinity;
+    }
+    await this.refill(table, keys);
+    root.on('complete', () => this.done(table.accessor, taken, last));
+  }
+
+  private dueOf(accessor: string): Due {
+    let due = this.due.get(accessor);
+    if (!due) this.due.set(accessor, (due = { whole: 0, keys: new Map() }));
+    return due;
+  }
+
+  private anyDue(): boolean {
+    return [...this.due.values()].some((due) => due.whole !== 0 || due.keys.size > 0);
+  }
+
+  /** What a committed check took is no longer due, unless requested again meanwhile. */
+  private done(accessor: string, taken: Due, last: IndexableType | undefined): void {
+    const due = this.dueOf(accessor);
+    if (due.whole === taken.whole) due.whole = 0;
+    taken.keys.forEach((request, key) => {
+      if (due.keys.get(key) === request) due.keys.delete(key);
+    });
+    const mark = this.marks.get(accessor);
+    if (last !== undefined && (mark === undefined || cmp(last, mark) > 0)) this.marks.set(accessor, last);
+  }
+
+  /** The documents of the table missing from its number index (their fields unwritten). */
+  private async missingFromIndex(table: NumberedTable): Promise<IndexableType[]> {
+    const rows = this.db.table(table.accessor);
+    const index = `[${table.kindField}+noInteger]`;
+    const [all, indexed] = await Promise.all([rows.count(), rows.orderBy(index).count()]);
+    if (all === indexed) return [];
+    const [keys, inIndex] = await Promise.all([rows.toCollection().primaryKeys(), rows.orderBy(index).primaryKeys()]);
+    const held = new Set(inIndex);
+    return keys.filter((key) => !held.has(key));
+  }
+
+  /** Puts back the documents whose fields are missing or stale; the middleware writes the fields. */
+  private async refill(table: NumberedTable, keys: readonly IndexableType[]): Promise<void> {
+    const rows = this.db.table(table.accessor);
+    const unique = [...new Set(keys)];
+    for (let at = 0; at < unique.length; at += CHUNK) {
+      const found = (await rows.bulkGet(unique.slice(at, at + CHUNK))) as (Row | undefined)[];
+      const stale = found.filter((row): row is Row => row !== undefined && !holdsFields(table, row));
+      if (stale.length > 0) await rows.bulkPut(stale);
+    }
+  }
+
+  private schedule(): void {
+    if (this.timer !== null || this.running) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.run();
+    }, 0);
+  }
+
+  private async run(): Promise<void> {
+    // A closed connection is not opened again for the background's sake.
+    if (this.waiters.length === 0 && !this.db.isOpen()) return;
+    this.running = true;
+    const requests = this.requests;
+    let failure: unknown = null;
+    try {
+      for (const table of this.tables) {
+        const due = this.dueOf(table.accessor);
+        if (due.whole === 0 && due.keys.size === 0 && this.marks.has(table.accessor)) continue;
+        await this.db.transaction('rw', table.accessor, () => this.catchUp(table));
+      }
+    } catch (error) {
+      failure = error;
+    }
+    this.running = false;
+    // Announced while it ran: once more.
+    if (failure === null && this.requests !== requests && this.anyDue()) {
+      this.schedule();
+      return;
+    }
+    for (const waiter of this.waiters.splice(0)) {
+      if (failure === null) waiter.resolve();
+      else waiter.reject(failure);
+    }
+  }
+}

@@ -15,6 +15,9 @@ import {
 
 export const DATABASE_NAME = 'ZendrowareDB';
 
+/** The failure of every read and write of a window whose database another connection upgraded. */
+export const DATABASE_UPGRADED_ELSEWHERE = 'databaseUpgradedElsewhere';
+
 // Served from localhost (as the shell and the tests serve the app) Dexie keeps long stack traces,
 // which slow every query; a production build turns them off.
 if (import.meta.env?.PROD) Dexie.debug = false;
@@ -31,6 +34,9 @@ export class AppDatabase extends Dexie {
   /** Set while an opening runs an upgrade, until the upgrade's transaction commits. */
   private upgrading: IDBTransaction | null = null;
   private upgradeFailure: [unknown, FailureError] | null = null;
+  /** Set once another connection upgrades the database: this connection is closed for good. */
+  private superseded: FailureError | null = null;
+  private readonly supersededListeners = new Set<(failure: FailureError) => void>();
 
   constructor(name: string = DATABASE_NAME, options?: ConstructorParameters<typeof Dexie>[1]) {
     super(name, options);
@@ -44,6 +50,27 @@ export class AppDatabase extends Dexie {
       .stores(numberedSchemas())
       .upgrade(this.upgradeStep((tx) => numberIndexFill.fill((accessor) => tx.table(accessor))));
     this.use(documentNumbersMiddleware((trans) => this.numberFields.written(trans)));
+    // Once superseded, every transaction fails with that failure: Dexie never opens the database again.
+    this.use({
+      stack: 'dbcore',
+      name: 'superseded',
+      create: (down) => ({
+        ...down,
+        transaction: (stores, mode, options) => {
+          if (this.superseded) throw this.superseded;
+          return down.transaction(stores, mode, options);
+        },
+      }),
+    });
+    // Another connection upgrades the database (a newer version of the app, in another window). Dexie
+    // would close this one and open it again at the new version on its next query, and this version
+    // would go on writing without what the new one keeps; instead it lets the upgrade go on and stops.
+    // A deletion by another connection keeps Dexie's way.
+    this.on('versionchange', (event) => {
+      if (!event.newVersion) return undefined;
+      this.supersede(event.newVersion);
+      return false;
+    });
     this.use(
       searchIndexMiddleware(SEARCH_INDEXES, (table, changes, rev) => this.indexes.get(table)?.take(changes, rev)),
     );
@@ -105,6 +132,30 @@ export class AppDatabase extends Dexie {
     this.following = null;
     this.numberFields.closed();
     super.close(options);
+  }
+
+  /** Calls `listener` once another connection has upgraded the database (at once if it has already). */
+  onSuperseded(listener: (failure: FailureError) => void): () => void {
+    if (this.superseded) listener(this.superseded);
+    else this.supersededListeners.add(listener);
+    return () => void this.supersededListeners.delete(listener);
+  }
+
+  private supersede(version: number): void {
+    if (this.superseded) return;
+    this.superseded = new FailureError(
+      DATABASE_UPGRADED_ELSEWHERE,
+      `database: another connection upgrades it to version ${version / 10}; this one is closed`,
+    );
+    Dexie.on('storagemutated').unsubscribe(this.announced);
+    if (this.following !== null) clearTimeout(this.following);
+    this.following = null;
+    this.numberFields.closed();
+    // Closed under Dexie, which takes the database as open and meets the failure above at once.
+    this.backendDB()?.close();
+    const failure = this.superseded;
+    this.supersededListeners.forEach((listener) => listener(failure));
+    this.supersededListeners.clear();
   }
 
   /** Commits of any connection, in any context, as Dexie announces them: the search copies and the number fields follow. */

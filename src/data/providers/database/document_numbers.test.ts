@@ -13,9 +13,9 @@ import { DateTime } from '../../../foundation/utility/date_time';
 import { WinPosInvoiceResaleRepo, WinPosInvoiceSaleRepo } from '../../repositories/win_repositories/win_invoice_repos';
 import { WinPosVoucherRepo } from '../../repositories/win_repositories/win_voucher_repos';
 import type { AppDatabase } from './app_database';
-import { openAppDatabase } from './app_database';
+import { DATABASE_UPGRADED_ELSEWHERE, openAppDatabase } from './app_database';
 import { collectionSchemas } from './collections';
-import { DocumentSeries, numberIndexFill } from './document_numbers';
+import { DocumentSeries, numberedSchemas, numberIndexFill } from './document_numbers';
 import { SEARCH_ENTRIES, SEARCH_ENTRIES_SCHEMA } from './search_index';
 
 type Row = Record<string, unknown>;
@@ -317,6 +317,26 @@ describe('documents another version stores', () => {
     expect([getRight(outcome)!.no, numbers.sort()]).toEqual([next, [shown, next]]);
     expect(await nextNo(sales)).toBe(String(Number(shown) + 2));
     raw.close();
+    db.close();
+  });
+
+  it('a window whose database a newer version upgrades stores no sale and no receipt, and says why', async () => {
+    const name = 't-newer-version';
+    await Dexie.delete(name);
+    const db = await openAppDatabase(name);
+    const newer = new Dexie(name);
+    newer.version(4).stores({
+      ...collectionSchemas(),
+      [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA,
+      ...numberedSchemas(),
+      newerModels: '++id',
+    });
+    await newer.open();
+    const sale = getLeft(await new WinPosInvoiceSaleRepo(depsOf(db)).add(invoice(0, '500')));
+    const voucher = getLeft(await new WinPosVoucherRepo(depsOf(db)).add(receipt(0, '500')));
+    expect([sale?.message, voucher?.message]).toEqual([DATABASE_UPGRADED_ELSEWHERE, DATABASE_UPGRADED_ELSEWHERE]);
+    expect([await newer.table('invoiceModels').count(), await newer.table('voucherModels').count()]).toEqual([0, 0]);
+    newer.close();
     db.close();
   });
 

@@ -17,6 +17,7 @@ import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { findInvoices, invoiceModels, putInvoice } from '../local_queries/invoice_queries';
 import { integerOf, nextSeriesNo, numberToStore } from './win_pos_numbering';
 import { DocumentSeries } from '../../providers/database/document_numbers';
+import { DATABASE_UPGRADED_ELSEWHERE } from '../../providers/database/app_database';
 import { firstSalePointId, getSystemSetting } from '../local_queries/setting_queries';
 import type { RecordType } from '../../../foundation/record/record_kit';
 import { isJsonObject, type JsonObject } from '../../../foundation/utility/json';
@@ -145,11 +146,13 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
         await putInvoice(this.db, invoice);
       });
       return right(invoice);
-    } catch {
+    } catch (error) {
       restore();
       invoice.details = lines;
       invoice.no = shownNo;
-      return left(Result.failure('addBill'));
+      // A window whose database a newer version upgraded says so; any other failure is the save's.
+      const upgraded = error instanceof FailureError && error.message === DATABASE_UPGRADED_ELSEWHERE;
+      return left(upgraded ? Result.fromError(error) : Result.failure('addBill'));
     }
   }
 

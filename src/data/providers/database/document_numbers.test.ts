@@ -293,29 +293,31 @@ describe('documents another version stores', () => {
     db.close();
   });
 
-  it('a sale stored at the moment of a save, by a connection whose commit is not announced, takes another number', async () => {
+  it('sales stored by a connection whose commits are not announced count, one stored at the moment of a save too', async () => {
     const name = 't-other-version-unannounced';
     await Dexie.delete(name);
     const db = await openAppDatabase(name);
     const sales = new WinPosInvoiceSaleRepo(depsOf(db));
-    const shown = await nextNo(sales);
+    const first = Number(await nextNo(sales));
     // Straight through IndexedDB, as another tab's commit is before its announcement arrives.
     const raw = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(name);
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const stored = new Promise<void>((resolve, reject) => {
-      const tx = raw.transaction('invoiceModels', 'readwrite');
-      tx.objectStore('invoiceModels').add(storedByVersionBefore(Invoice.toStored(invoice(0, shown)) as Row));
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    const [, outcome] = await Promise.all([stored, sales.add(invoice(0, shown))]);
-    const next = String(Number(shown) + 1);
-    const numbers = (await db.table('invoiceModels').toArray()).map((row: Row) => row.no);
-    expect([getRight(outcome)!.no, numbers.sort()]).toEqual([next, [shown, next]]);
-    expect(await nextNo(sales)).toBe(String(Number(shown) + 2));
+    const storeRaw = (no: number) =>
+      new Promise<void>((resolve, reject) => {
+        const tx = raw.transaction('invoiceModels', 'readwrite');
+        tx.objectStore('invoiceModels').add(storedByVersionBefore(Invoice.toStored(invoice(0, String(no))) as Row));
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+    await storeRaw(first);
+    expect(await nextNo(sales)).toBe(String(first + 1));
+    const [, outcome] = await Promise.all([storeRaw(first + 1), sales.add(invoice(0, String(first + 1)))]);
+    expect(getRight(outcome)!.no).toBe(String(first + 2));
+    const numbers = (await db.table('invoiceModels').toArray()).map((row: Row) => Number(row.no));
+    expect(numbers.sort()).toEqual([first, first + 1, first + 2]);
     raw.close();
     db.close();
   });

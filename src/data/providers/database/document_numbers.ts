@@ -6,7 +6,14 @@
  * - `noHeld`: what holds the number (the integer where it is one, else the trimmed text), for saved
  *   documents only: a temporary document, or one without a number, holds none.
  */
-import Dexie, { type DBCore, type DBCoreMutateRequest, type DBCoreTable, type Middleware, type Table } from 'dexie';
+import Dexie, {
+  type DBCore,
+  type DBCoreMutateRequest,
+  type DBCoreTable,
+  type Middleware,
+  type Table,
+  type Transaction,
+} from 'dexie';
 import { Invoice } from '../../../domain/entities/invoice/invoice_model';
 import { Voucher } from '../../../domain/entities/voucher/voucher_model';
 import { fieldValue, sameValue, type StoredDefaults } from '../../../domain/models/filter';
@@ -125,10 +132,12 @@ export function documentNumbersMiddleware(written: (trans: object) => void = () 
 
 /** What a series needs of the fill that writes the fields of documents other connections stored. */
 export interface FieldsFill {
-  /** Resolves once the checks due now have run; outside a transaction. */
-  settled(): Promise<void>;
+  /** Resolves once the checks due now for the table have run; outside a transaction. */
+  settled(table: NumberedTable): Promise<void>;
   /** Inside a write transaction over the table: checks what is due for it and the documents added since. */
-  catchUp(table: NumberedTable): Promise<void>;
+  catchUp(table: NumberedTable, tx: Transaction): Promise<void>;
+  /** The same, read-only: whether none needs writing. */
+  clean(table: NumberedTable, tx: Transaction): Promise<boolean>;
 }
 
 const fills = new WeakMap<Dexie, FieldsFill>();
@@ -139,9 +148,10 @@ export function keepFieldsFill(db: Dexie, fill: FieldsFill): void {
 }
 
 /**
- * One series of a numbered table: the documents of one kind. Where the database keeps a fill, a read
- * waits for it outside a transaction, and checks inside its own write transaction (or the caller's)
- * the documents stored since.
+ * One series of a numbered table: the documents of one kind. Made for a transaction (`tx`), its reads
+ * run inside it; else each read runs in a transaction of its own. Where the database keeps a fill, a
+ * read checks the documents stored since by other connections in that transaction, and one of its own
+ * waits for the fill first.
  */
 export class DocumentSeries {
   private readonly numbered: NumberedTable;
@@ -149,6 +159,7 @@ export class DocumentSeries {
   constructor(
     private readonly table: Table,
     private readonly kind: number,
+    private readonly tx?: Transaction,
   ) {
     const numbered = NUMBERED_TABLES.find((each) => each.accessor === table.name);
     if (!numbered) throw new Error(`${table.name} is not numbered in series`);
@@ -157,13 +168,13 @@ export class DocumentSeries {
 
   /** Resolves once the documents other connections stored count in the series; call it outside a transaction. */
   async settled(): Promise<void> {
-    await fills.get(this.table.db)?.settled();
+    await fills.get(this.table.db)?.settled(this.numbered);
   }
 
   /** The greatest stored number of the kind read as an integer, temporary documents included; null when none. */
   highest(): Promise<number | null> {
-    return this.read(async () => {
-      const [key] = await this.table
+    return this.read(async (table) => {
+      const [key] = await table
         .where(`[${this.numbered.kindField}+${NO_INTEGER}]`)
         .between([this.kind, -Infinity], [this.kind, Infinity], true, true)
         .reverse()
@@ -177,8 +188,8 @@ export class DocumentSeries {
   holds(no: string): Promise<boolean> {
     const key = heldKeyOf(no);
     if (key === null) return Promise.resolve(false);
-    return this.read(async () => {
-      const found = await this.table
+    return this.read(async (table) => {
+      const found = await table
         .where(`[${this.numbered.kindField}+${NO_HELD}]`)
         .equals([this.kind, key])
         .limit(1)
@@ -187,13 +198,26 @@ export class DocumentSeries {
     });
   }
 
-  private async read<T>(query: () => Promise<T>): Promise<T> {
+  /** Runs the query in the series' transaction, or one of its own; every query names its transaction. */
+  private async read<T>(query: (table: Table) => Promise<T>): Promise<T> {
     const fill = fills.get(this.table.db);
-    if (!fill) return query();
-    if (!Dexie.currentTransaction) await fill.settled();
-    return this.table.db.transaction('rw', this.table, async () => {
-      await fill.catchUp(this.numbered);
-      return query();
+    const name = this.table.name;
+    // Read inside a caller's transaction, a series made without one joins it.
+    const tx = this.tx ?? Dexie.currentTransaction;
+    if (tx) {
+      await fill?.catchUp(this.numbered, tx);
+      return query(tx.table(name));
+    }
+    if (!fill) return this.table.db.transaction('r', this.table, (tx) => query(tx.table(name)));
+    await fill.settled(this.numbered);
+    // Most reads find no field to write: a read-only transaction, and a write one only where one is due.
+    const answer = await this.table.db.transaction('r', this.table, async (tx) =>
+      (await fill.clean(this.numbered, tx)) ? { value: await query(tx.table(name)) } : null,
+    );
+    if (answer) return answer.value;
+    return this.table.db.transaction('rw', this.table, async (tx) => {
+      await fill.catchUp(this.numbered, tx);
+      return query(tx.table(name));
     });
   }
 }

@@ -11,7 +11,8 @@
  * This connection's own commits hold their fields already (the middleware writes them) and are
  * passed over.
  */
-import Dexie, { cmp, type IndexableType, type IntervalTree, type ObservabilitySet, type Transaction } from 'dexie';
+import type Dexie from 'dexie';
+import { cmp, type IndexableType, type IntervalTree, type ObservabilitySet, type Table, type Transaction } from 'dexie';
 import { NUMBERED_TABLES, keepFieldsFill, withNumberFields, type FieldsFill, type NumberedTable } from './document_numbers';
 
 type Row = Record<string, unknown>;
@@ -49,12 +50,14 @@ export class NumberFieldsFill implements FieldsFill {
   private readonly marks = new Map<string, IndexableType>();
   /** The announcements of this connection's commits. */
   private readonly own = new WeakSet<object>();
+  /** The keys above the mark that this connection's commits wrote, by table. */
+  private readonly ownKeys = new Map<string, Set<IndexableType>>();
   /** The transactions that have checked a table already. */
   private readonly checked = new WeakMap<Transaction, Set<string>>();
   private requests = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private running = false;
-  private waiters: { resolve(): void; reject(error: unknown): void }[] = [];
+  private waiters: { accessor: string; resolve(): void; reject(error: unknown): void }[] = [];
 
   constructor(
     private readonly db: Dexie,
@@ -78,10 +81,15 @@ export class NumberFieldsFill implements FieldsFill {
 
   /** A commit Dexie announces, of any connection: the documents it names by key, else the whole tables. */
   announced(parts: ObservabilitySet): void {
-    if (this.own.has(parts)) return;
+    const own = this.own.has(parts);
     let any = false;
     for (const table of this.tables) {
       const part = parts[`idb://${this.db.name}/${table.accessor}/`];
+      if (own) {
+        const keys = part ? keysOf(part) : null;
+        if (keys) keys.forEach((key) => this.ownKeysOf(table.accessor).add(key));
+        continue;
+      }
       if (!part && !parts.all) continue;
       const keys = part && !parts.all ? keysOf(part) : null;
       const due = this.dueOf(table.accessor);
@@ -101,45 +109,73 @@ export class NumberFieldsFill implements FieldsFill {
     for (const waiter of this.waiters.splice(0)) waiter.resolve();
   }
 
-  /** Resolves once the checks due now have run (or rejects with their failure); call it outside a transaction. */
-  settled(): Promise<void> {
-    if (!this.running && this.timer === null && !this.anyDue()) return Promise.resolve();
+  /** Resolves once the checks due now for the table have run (or rejects with their failure); outside a transaction. */
+  settled(table: NumberedTable): Promise<void> {
+    if (!this.isDue(table.accessor)) return Promise.resolve();
     this.schedule();
-    return new Promise((resolve, reject) => this.waiters.push({ resolve, reject }));
+    return new Promise((resolve, reject) => this.waiters.push({ accessor: table.accessor, resolve, reject }));
   }
 
   /**
    * Inside a write transaction over the table: checks what is due for it and the documents added
-   * since the last check, and writes their fields; once per transaction.
+   * since the last check, and writes the fields where they are missing or stale; once per transaction.
    */
-  async catchUp(table: NumberedTable): Promise<void> {
-    const trans = Dexie.currentTransaction;
-    if (!trans) throw new Error('the number fields are checked inside a transaction');
-    let root = trans;
+  async catchUp(table: NumberedTable, tx: Transaction): Promise<void> {
+    const check = await this.take(table, tx);
+    if (!check) return;
+    const rows = tx.table(table.accessor);
+    await this.stale(table, rows, check.keys, async (stale) => {
+      await rows.bulkPut(stale);
+      return true;
+    });
+    check.root.on('complete', check.done);
+  }
+
+  /**
+   * Inside a transaction over the table, read-only: whether the documents due and added since hold
+   * their fields, which then counts as their check; false where one needs writing.
+   */
+  async clean(table: NumberedTable, tx: Transaction): Promise<boolean> {
+    const check = await this.take(table, tx);
+    if (!check) return true;
+    if (!(await this.stale(table, tx.table(table.accessor), check.keys, async () => false))) return false;
+    check.root.on('complete', check.done);
+    return true;
+  }
+
+  /**
+   * What a transaction checks of the table: the keys, and what to mark done once it commits; null
+   * where it has checked. Every query names the transaction: none depends on Dexie's zone across awaits.
+   */
+  private async take(
+    table: NumberedTable,
+    tx: Transaction,
+  ): Promise<{ keys: IndexableType[]; root: Transaction; done(): void } | null> {
+    let root = tx;
     while (root.parent) root = root.parent;
     const checked = this.checked.get(root) ?? new Set<string>();
-    if (checked.has(table.accessor)) return;
+    if (checked.has(table.accessor)) return null;
     checked.add(table.accessor);
     this.checked.set(root, checked);
 
     const due = this.dueOf(table.accessor);
     const taken: Due = { whole: due.whole, keys: new Map(due.keys) };
-    const rows = this.db.table(table.accessor);
+    const rows = tx.table(table.accessor);
     const mark = this.marks.get(table.accessor);
     const keys = [...taken.keys.keys()];
     let last: IndexableType | undefined = mark;
     if (mark !== undefined) {
       const above = await rows.where(':id').above(mark).primaryKeys();
-      keys.push(...above);
+      const own = this.ownKeysOf(table.accessor);
+      keys.push(...above.filter((key) => !own.has(key)));
       last = above.at(-1) ?? mark;
     }
     if (taken.whole !== 0 || mark === undefined) {
-      keys.push(...(await this.missingFromIndex(table)));
+      keys.push(...(await this.missingFromIndex(table, rows)));
       // An empty table: every key is above.
       last = (await rows.toCollection().reverse().limit(1).primaryKeys())[0] ?? last ?? -Infinity;
     }
-    await this.refill(table, keys);
-    root.on('complete', () => this.done(table.accessor, taken, last));
+    return { keys, root, done: () => this.done(table.accessor, taken, last) };
   }
 
   private dueOf(accessor: string): Due {
@@ -148,8 +184,15 @@ export class NumberFieldsFill implements FieldsFill {
     return due;
   }
 
-  private anyDue(): boolean {
-    return [...this.due.values()].some((due) => due.whole !== 0 || due.keys.size > 0);
+  private ownKeysOf(accessor: string): Set<IndexableType> {
+    let keys = this.ownKeys.get(accessor);
+    if (!keys) this.ownKeys.set(accessor, (keys = new Set()));
+    return keys;
+  }
+
+  private isDue(accessor: string): boolean {
+    const due = this.due.get(accessor);
+    return due !== undefined && (due.whole !== 0 || due.keys.size > 0);
   }
 
   /** What a committed check took is no longer due, unless requested again meanwhile. */
@@ -160,12 +203,16 @@ export class NumberFieldsFill implements FieldsFill {
       if (due.keys.get(key) === request) due.keys.delete(key);
     });
     const mark = this.marks.get(accessor);
-    if (last !== undefined && (mark === undefined || cmp(last, mark) > 0)) this.marks.set(accessor, last);
+    if (last === undefined || (mark !== undefined && cmp(last, mark) <= 0)) return;
+    this.marks.set(accessor, last);
+    const own = this.ownKeysOf(accessor);
+    own.forEach((key) => {
+      if (cmp(key, last) <= 0) own.delete(key);
+    });
   }
 
   /** The documents of the table missing from its number index (their fields unwritten). */
-  private async missingFromIndex(table: NumberedTable): Promise<IndexableType[]> {
-    const rows = this.db.table(table.accessor);
+  private async missingFromIndex(table: NumberedTable, rows: Table): Promise<IndexableType[]> {
     const index = `[${table.kindField}+noInteger]`;
     const [all, indexed] = await Promise.all([rows.count(), rows.orderBy(index).count()]);
     if (all === indexed) return [];
@@ -174,15 +221,23 @@ export class NumberFieldsFill implements FieldsFill {
     return keys.filter((key) => !held.has(key));
   }
 
-  /** Puts back the documents whose fields are missing or stale; the middleware writes the fields. */
-  private async refill(table: NumberedTable, keys: readonly IndexableType[]): Promise<void> {
-    const rows = this.db.table(table.accessor);
+  /**
+   * Reads the documents by key, a chunk at a time, and hands on those whose fields are missing or
+   * stale; `each` answers whether to go on. Answers whether every chunk went on.
+   */
+  private async stale(
+    table: NumberedTable,
+    rows: Table,
+    keys: readonly IndexableType[],
+    each: (stale: Row[]) => Promise<boolean>,
+  ): Promise<boolean> {
     const unique = [...new Set(keys)];
     for (let at = 0; at < unique.length; at += CHUNK) {
       const found = (await rows.bulkGet(unique.slice(at, at + CHUNK))) as (Row | undefined)[];
       const stale = found.filter((row): row is Row => row !== undefined && !holdsFields(table, row));
-      if (stale.length > 0) await rows.bulkPut(stale);
+      if (stale.length > 0 && !(await each(stale))) return false;
     }
+    return true;
   }
 
   private schedule(): void {
@@ -201,20 +256,26 @@ export class NumberFieldsFill implements FieldsFill {
     let failure: unknown = null;
     try {
       for (const table of this.tables) {
-        const due = this.dueOf(table.accessor);
-        if (due.whole === 0 && due.keys.size === 0 && this.marks.has(table.accessor)) continue;
-        await this.db.transaction('rw', table.accessor, () => this.catchUp(table));
+        if (this.isDue(table.accessor)) await this.db.transaction('rw', table.accessor, (tx) => this.catchUp(table, tx));
+        // Those waiting for this table go on while the next is checked.
+        this.release((waiter) => waiter.accessor === table.accessor && !this.isDue(table.accessor));
       }
     } catch (error) {
       failure = error;
     }
     this.running = false;
     // Announced while it ran: once more.
-    if (failure === null && this.requests !== requests && this.anyDue()) {
+    if (failure === null && this.requests !== requests && this.waiters.some((waiter) => this.isDue(waiter.accessor))) {
       this.schedule();
       return;
     }
-    for (const waiter of this.waiters.splice(0)) {
+    this.release(() => true, failure);
+  }
+
+  private release(which: (waiter: NumberFieldsFill['waiters'][number]) => boolean, failure: unknown = null): void {
+    const released = this.waiters.filter(which);
+    this.waiters = this.waiters.filter((waiter) => !released.includes(waiter));
+    for (const waiter of released) {
       if (failure === null) waiter.resolve();
       else waiter.reject(failure);
     }

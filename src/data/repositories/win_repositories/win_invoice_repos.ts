@@ -3,6 +3,7 @@
  * numbered from the sale point's counters, until a shift transfer takes them; a transferred
  * invoice can no longer be changed or removed here.
  */
+import type { Transaction } from 'dexie';
 import type { CustomerModel } from '../../../domain/entities/customer/customer_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { SalePoint, type SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
@@ -139,8 +140,8 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       invoice.details = computedDetails(invoice);
       const table = invoiceModels(this.db);
       await this.series().settled();
-      await this.db.transaction('rw', table, async () => {
-        invoice.no = await numberToStore(invoice.no, this.series(), () => this.nextNo(point));
+      await this.db.transaction('rw', table, async (tx) => {
+        invoice.no = await numberToStore(invoice.no, this.series(tx), () => this.nextNo(point, tx));
         const id = await putInvoice(this.db, invoice);
         for (const line of invoice.details) line.invoiceId = id;
         await putInvoice(this.db, invoice);
@@ -156,17 +157,17 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
     }
   }
 
-  /** The kind's series, read through its number indexes. */
-  private series(): DocumentSeries {
-    return new DocumentSeries(invoiceModels(this.db), this.invoiceType.index);
+  /** The kind's series, read through its number indexes (inside `tx` where given). */
+  private series(tx?: Transaction): DocumentSeries {
+    return new DocumentSeries(invoiceModels(this.db), this.invoiceType.index, tx);
   }
 
   /** One more than the greatest of the kind's counter, the series start and the stored numbers. */
-  private async nextNo(point: SalePointModel | null): Promise<string> {
+  private async nextNo(point: SalePointModel | null, tx?: Transaction): Promise<string> {
     return nextSeriesNo(
       point === null ? 0 : this.counterOf(point),
       point?.BILL_FIRST_NO ?? 0,
-      await this.series().highest(),
+      await this.series(tx).highest(),
     );
   }
 

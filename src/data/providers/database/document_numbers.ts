@@ -148,7 +148,7 @@ export function keepFieldsFill(db: Dexie, fill: FieldsFill): void {
 }
 
 /**
- * One series of a numbered table: the documents of one kind. Made for a transaction (`tx`), its reads
+ * One series of a numbered table: the documents of one kind. Made for a write transaction (`tx`), its reads
  * run inside it; else each read runs in a transaction of its own. Where the database keeps a fill, a
  * read checks the documents stored since by other connections in that transaction, and one of its own
  * waits for the fill first.

@@ -249,13 +249,13 @@ export class NumberFieldsFill implements FieldsFill {
   }
 
   private async run(): Promise<void> {
-    // A closed connection is not opened again for the background's sake.
-    if (this.waiters.length === 0 && !this.db.isOpen()) return;
     this.running = true;
     const requests = this.requests;
     let failure: unknown = null;
     try {
       for (const table of this.tables) {
+        // A closed connection is not opened again for the background's sake.
+        if (this.waiters.length === 0 && !this.db.isOpen()) break;
         if (this.isDue(table.accessor)) await this.db.transaction('rw', table.accessor, (tx) => this.catchUp(table, tx));
         // Those waiting for this table go on while the next is checked.
         this.release((waiter) => waiter.accessor === table.accessor && !this.isDue(table.accessor));

@@ -1,10 +1,11 @@
 /**
  * A new point-of-sale sale and receipt voucher over 1,000, 10,000 and 100,000 stored ones, in Node
  * (fake-indexeddb) beside Chromium (playwright-core, real IndexedDB): the next number its form
- * shows, its save with the number checked free in the write transaction, and the same document put
- * without the check; medians in ms. Beside them, the one database upgrade that filled the number
- * indexes of the documents stored by the version before. `npx tsx bench/pos_numbering.ts [runs] [counts, comma-separated]`;
- * needs Debian's chromium (or CHROMIUM_PATH).
+ * shows (the first after the opening apart), its save with the number checked free in the write
+ * transaction, and the same document put without the check; medians in ms. Beside them, the one
+ * database upgrade that filled the number indexes of the documents stored by the version before.
+ * `npx tsx bench/pos_numbering.ts [runs] [counts, comma-separated]`; needs Debian's chromium (or
+ * CHROMIUM_PATH).
  */
 import 'fake-indexeddb/auto';
 import { runInChromium } from './in_chromium';
@@ -20,10 +21,11 @@ async function main() {
     RUNS,
   ]);
   const cell = (value: number) => value.toFixed(1).padStart(9);
-  const kind = (f: KindFigures) => `${cell(f.nextNo)}${cell(f.save)}${cell(f.plainPut).padStart(11)}`;
+  const kind = (f: KindFigures) =>
+    `${cell(f.firstNextNo).padStart(10)}${cell(f.nextNo)}${cell(f.save)}${cell(f.plainPut).padStart(11)}`;
   console.log(`New point-of-sale document, median of ${RUNS} runs, ms (as many receipt vouchers as sales stored)`);
-  const heads = `${'next no'.padStart(9)}${'save'.padStart(9)}${'plain put'.padStart(11)}`;
-  console.log(`${''.padEnd(24)}${'sales'.padEnd(29)}  ${'receipt vouchers'.padEnd(29)}`);
+  const heads = `${'first no'.padStart(10)}${'next no'.padStart(9)}${'save'.padStart(9)}${'plain put'.padStart(11)}`;
+  console.log(`${''.padEnd(24)}${'sales'.padEnd(39)}  ${'receipt vouchers'.padEnd(39)}`);
   console.log(
     `${'stored'.padEnd(14)}${'where'.padEnd(10)}${heads}  ${heads}${'upgrade'.padStart(10)}  numbers (sales; receipts)`,
   );

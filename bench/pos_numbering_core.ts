@@ -2,7 +2,8 @@
  * The point of sale's numbering over many stored documents, run the same way in Node and in
  * Chromium: for sales and for receipt vouchers, the next number a new one's form shows
  * (`getMaxNo`), the save as it is (the number checked free inside the write transaction, then the
- * document put), and the same document put without the check; medians of the runs in ms.
+ * document put), and the same document put without the check; medians of the runs in ms, and the
+ * first next number after the opening apart.
  */
 import Dexie from 'dexie';
 import { AppDatabase } from '../src/data/providers/database/app_database';
@@ -27,6 +28,8 @@ import { DateTime } from '../src/foundation/utility/date_time';
 
 /** One kind's figures. */
 export interface KindFigures {
+  /** The first run's next number, right after the opening, which checks every stored document's number fields. */
+  readonly firstNextNo: number;
   readonly nextNo: number;
   readonly save: number;
   readonly plainPut: number;
@@ -133,6 +136,7 @@ async function kindRuns<T>(db: AppDatabase, kind: Kind<T>, repo: NumberingRepo<T
     plainPut.push(performance.now() - at);
   }
   return {
+    firstNextNo: nextNo[0] ?? 0,
     nextNo: median(nextNo),
     save: median(save),
     plainPut: median(plainPut),

@@ -1,11 +1,14 @@
+import Dexie from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadingStore } from '../app/services/loading';
+import { tr } from '../foundation/localization/tr';
 import { AuthService } from '../app/services/auth_service';
 import { FileLogger } from '../services/file_logger';
 import { NetworkInfo } from '../services/network_info';
 import { registry } from '../foundation/registry';
 import { sharedPref } from '../services/shared_pref';
 import { firstPageShown } from '../app/services/startup_progress';
-import { AppDatabase } from '../data/providers/database/app_database';
+import { AppDatabase, DATABASE_UPGRADED_ELSEWHERE } from '../data/providers/database/app_database';
 import { CONNECTIVITY } from '../data/providers/network/dio_provider';
 import { WEB_SESSION } from '../data/providers/network/web_api';
 import { WinKivoAuthRepo } from '../data/repositories/win_repositories/win_auth_repo';
@@ -53,6 +56,22 @@ describe('initServices', () => {
     expect(registry.find(ISettingRepoToken)).toBeInstanceOf(WinSettingRepo);
     expect(registry.find(IUpdateDataServiceToken)).toBeInstanceOf(WinKivoUpdateDataService);
     expect(registry.isRegistered(WinApiEnvironmentToken)).toBe(true);
+  });
+
+  it('asks for a restart, in a toast with its button, once another window upgrades the database', async () => {
+    await initServices();
+    const detach = loadingStore.attachHost();
+    const newer = new Dexie('ZendrowareDB');
+    newer.version(registry.find(AppDatabase).verno + 1).stores({});
+    await newer.open();
+    expect(loadingStore.toasts.map(({ kind, title, action }) => [kind, title, action?.label])).toEqual([
+      ['error', tr(DATABASE_UPGRADED_ELSEWHERE), tr('rebootApp')],
+    ]);
+    expect(await registry.find(FileLogger).readText()).toContain('another connection upgrades it');
+    detach();
+    loadingStore.clear();
+    newer.close();
+    await Dexie.delete('ZendrowareDB');
   });
 
   it('stops at the first failing step', async () => {

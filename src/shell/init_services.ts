@@ -10,7 +10,7 @@ import { registry } from '../foundation/registry';
 import { initialize, sharedPref } from '../services/shared_pref';
 import { setSystemUi } from '../services/platform/system_ui';
 import { CommonService } from '../app/services/common_service';
-import { AppDatabase, openAppDatabase } from '../data/providers/database/app_database';
+import { AppDatabase, DATABASE_UPGRADED_ELSEWHERE, openAppDatabase } from '../data/providers/database/app_database';
 import { CONNECTIVITY } from '../data/providers/network/dio_provider';
 import { WEB_SESSION, webTokenRenewal } from '../data/providers/network/web_api';
 import { LOCAL_DATA_RESET, TOKEN_RENEWAL } from '../services/auth_ports';
@@ -85,7 +85,11 @@ export function defaultStartupSteps(): StartupStep[] {
     {
       name: 'loading',
       run: () =>
-        void new Loading({ direction: () => registry.find(AppOptions).direction, restart: () => void restartApp() }),
+        void new Loading({
+          direction: () => registry.find(AppOptions).direction,
+          restart: () => void restartApp(),
+          restartFor: [DATABASE_UPGRADED_ELSEWHERE],
+        }),
     },
     {
       name: 'networkInfo',
@@ -158,7 +162,15 @@ export function defaultStartupSteps(): StartupStep[] {
         // Documents (design files, downloads) persist in the browser's private file system where it has one.
         // eslint-disable-next-line react-hooks/rules-of-hooks -- a setter named "use", not a hook
         if (WebDocumentsDirectory.supported()) FilesUtils.useDirectory(new WebDocumentsDirectory());
-        registry.put(AppDatabase, await openAppDatabase(), { permanent: true });
+        const db = registry.put(AppDatabase, await openAppDatabase(), { permanent: true });
+        // Another window upgraded the database: this one has stopped, and asks for a restart.
+        db.onSuperseded((failure) => {
+          registry
+            .tryFind(FileLogger)
+            ?.log(failure.reason ?? failure.message)
+            .catch(() => undefined);
+          Loading.showError(failure.message);
+        });
         // Passwords inside local records are sealed under this device's key.
         registry.put(SecretBoxToken, new AesGcmSecretBox(() => deviceSecretKey('records')), { permanent: true });
       },

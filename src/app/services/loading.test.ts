@@ -132,6 +132,22 @@ describe('Loading', () => {
     expect(loadingStore.toasts.map((t) => t.title)).toEqual(['تم الحفظ', 'partNotLoaded']);
   });
 
+  it('offers the restart on the failures it was named too, once while it shows', () => {
+    let restarts = 0;
+    new Loading({ direction: () => 'rtl', restart: () => restarts++, restartFor: ['databaseUpgradedElsewhere'] });
+    Loading.error(Result.failure('databaseUpgradedElsewhere'));
+    Loading.showError('databaseUpgradedElsewhere');
+    Loading.showError('partNotLoaded');
+    Loading.showError('saved');
+    expect(loadingStore.toasts.map(({ title, action }) => [title, action?.label])).toEqual([
+      ['databaseUpgradedElsewhere', 'rebootApp'],
+      ['partNotLoaded', 'rebootApp'],
+      ['تم الحفظ', undefined],
+    ]);
+    loadingStore.toasts[0]!.action!.run();
+    expect(restarts).toBe(1);
+  });
+
   it('offers no restart where the app was given none', () => {
     Loading.showError('partNotLoaded');
     expect(loadingStore.toasts.map(({ title, seconds, action }) => [title, seconds, action])).toEqual([

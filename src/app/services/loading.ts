@@ -133,6 +133,7 @@ const documentDirection = (): Direction =>
 
 let directionSource: () => Direction = documentDirection;
 let restartSource: (() => void) | undefined;
+let restartKeys: ReadonlySet<string> = new Set([PART_NOT_LOADED]);
 
 /**
  * The busy overlay and the toasts. Every text is a translation key or a
@@ -141,11 +142,12 @@ let restartSource: (() => void) | undefined;
 export class Loading {
   /**
    * Made once at start-up; `direction` gives the text direction of success and error toasts, `restart`
-   * restarts the app (offered where a part of it could not load).
+   * restarts the app, offered where a part of it could not load and on the failures of `restartFor`.
    */
-  constructor(options: { direction?: () => Direction; restart?: () => void } = {}) {
+  constructor(options: { direction?: () => Direction; restart?: () => void; restartFor?: readonly string[] } = {}) {
     directionSource = options.direction ?? documentDirection;
     restartSource = options.restart;
+    restartKeys = new Set([PART_NOT_LOADED, ...(options.restartFor ?? [])]);
   }
 
   /** Blocks interaction and shows the spinner with the status text. */
@@ -178,8 +180,8 @@ export class Loading {
 
   static showError(title: string, description?: string): void {
     if (!loadingStore.hasHost) return;
-    if (title === PART_NOT_LOADED) {
-      showPartNotLoaded();
+    if (restartKeys.has(title)) {
+      showRestartNeeded(title);
       return;
     }
     loadingStore.addToast({
@@ -204,17 +206,18 @@ export class Loading {
 }
 
 /**
- * A part of the app that could not load is said once while the toast shows, however many callers
- * meet the failure; the browser keeps the part failed until the app restarts, so the toast offers that.
+ * A failure that lasts until the app restarts (a part of the app that could not load, which the
+ * browser keeps failed) is said once while the toast shows, however many callers meet it; the toast
+ * offers the restart.
  */
-function showPartNotLoaded(): void {
-  const title = tr(PART_NOT_LOADED);
+function showRestartNeeded(key: string): void {
+  const title = tr(key);
   if (loadingStore.toasts.some((shown) => shown.kind === 'error' && shown.title === title)) return;
   const restart = restartSource;
   loadingStore.addToast({
     kind: 'error',
     title,
-    seconds: restart ? ACTION_TOAST_SECONDS : getDurationByText(PART_NOT_LOADED),
+    seconds: restart ? ACTION_TOAST_SECONDS : getDurationByText(key),
     direction: directionSource(),
     ...(restart ? { action: { label: tr('rebootApp'), run: restart } } : {}),
   });

@@ -1,6 +1,22 @@
+import Dexie from 'dexie';
 import { describe, expect, it } from 'vitest';
-import { openAppDatabase } from './app_database';
-import { COLLECTIONS } from './collections';
+import type { FailureError } from '../../../foundation/result';
+import { DATABASE_UPGRADED_ELSEWHERE, openAppDatabase } from './app_database';
+import { COLLECTIONS, collectionSchemas } from './collections';
+import { numberedSchemas } from './document_numbers';
+import { SEARCH_ENTRIES, SEARCH_ENTRIES_SCHEMA } from './search_index';
+
+const group = { arName: 'x', enName: null, isStop: false, no: '1', note: null, stopReason: null };
+
+/** A newer version of the app: this version's schema and one more. */
+function newerVersion(name: string): Dexie {
+  const db = new Dexie(name);
+  db.version(1).stores(collectionSchemas());
+  db.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
+  db.version(3).stores(numberedSchemas());
+  db.version(4).stores({ newerModels: '++id' });
+  return db;
+}
 
 describe('AppDatabase', () => {
   it('opens with all 41 collections, empty, with their own key names', async () => {
@@ -24,5 +40,49 @@ describe('AppDatabase', () => {
     await second.clearAll();
     expect(await second.collection('accountsGroupModels').count()).toBe(0);
     second.close();
+  });
+
+  it('stops for good when another connection upgrades the database, letting the upgrade through, and says so', async () => {
+    const db = await openAppDatabase('t-superseded');
+    await db.collection('accountsGroupModels').add({ ...group });
+    const told: FailureError[] = [];
+    db.onSuperseded((failure) => told.push(failure));
+    const connection = db.backendDB();
+
+    const newer = newerVersion('t-superseded');
+    await newer.open();
+    expect([newer.verno, told.map((failure) => failure.message)]).toEqual([4, [DATABASE_UPGRADED_ELSEWHERE]]);
+    expect(told[0]!.reason).toContain('version 4');
+
+    // Reads, writes and transactions fail with it; none opens the database again.
+    const attempts = [
+      db.collection('accountsGroupModels').add({ ...group, no: '2' }),
+      db.collection('accountsGroupModels').count(),
+      db.transaction('rw', db.collection('accountsGroupModels'), () => db.collection('accountsGroupModels').clear()),
+    ];
+    for (const attempt of attempts) await expect(attempt).rejects.toBe(told[0]);
+    expect(db.backendDB()).toBe(connection);
+    expect(await newer.table('accountsGroupModels').count()).toBe(1);
+    // A listener that comes late hears of it at once.
+    const late: string[] = [];
+    db.onSuperseded((failure) => late.push(failure.message));
+    expect(late).toEqual([DATABASE_UPGRADED_ELSEWHERE]);
+    newer.close();
+    db.close();
+  });
+
+  it('goes on when this window opens it again, or another connection deletes it', async () => {
+    const db = await openAppDatabase('t-not-superseded');
+    const told: FailureError[] = [];
+    db.onSuperseded((failure) => told.push(failure));
+    db.close();
+    await db.open();
+    await db.collection('accountsGroupModels').add({ ...group });
+    // Dexie closes it for the deletion and opens the new, empty database on the next query.
+    await Dexie.delete('t-not-superseded');
+    expect(await db.collection('accountsGroupModels').count()).toBe(0);
+    await db.collection('accountsGroupModels').add({ ...group });
+    expect([await db.collection('accountsGroupModels').count(), told]).toEqual([1, []]);
+    db.close();
   });
 });

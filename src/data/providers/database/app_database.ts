@@ -1,7 +1,8 @@
-import Dexie, { type ObservabilitySet, type Table } from 'dexie';
+import Dexie, { type ObservabilitySet, type Table, type Transaction } from 'dexie';
 import { COLLECTIONS, collectionSchemas } from './collections';
 import { FailureError, errorText } from '../../../foundation/result';
 import { documentNumbersMiddleware, numberedSchemas, numberIndexFill } from './document_numbers';
+import { NumberFieldsFill } from './document_numbers_fill';
 import { SEARCH_INDEXES } from './search_entries';
 import {
   MemoryIndex,
@@ -14,6 +15,9 @@ import {
 
 export const DATABASE_NAME = 'ZendrowareDB';
 
+/** The failure of every read and write of a window whose database another connection upgraded. */
+export const DATABASE_UPGRADED_ELSEWHERE = 'databaseUpgradedElsewhere';
+
 // Served from localhost (as the shell and the tests serve the app) Dexie keeps long stack traces,
 // which slow every query; a production build turns them off.
 if (import.meta.env?.PROD) Dexie.debug = false;
@@ -22,27 +26,51 @@ if (import.meta.env?.PROD) Dexie.debug = false;
 export class AppDatabase extends Dexie {
   static readonly registryName = 'AppDatabase';
   private readonly indexes = new Map<string, MemoryIndex<SearchEntry>>();
+  /** The number fields of the documents other connections store, written where they lack them. */
+  private readonly numberFields = new NumberFieldsFill(this);
   /** The follow-up of announced commits, when one is due. */
   private following: ReturnType<typeof setTimeout> | null = null;
   private opened = 0;
+  /** Set while an opening runs an upgrade, until the upgrade's transaction commits. */
+  private upgrading: IDBTransaction | null = null;
+  private upgradeFailure: [unknown, FailureError] | null = null;
+  /** Set once another connection upgrades the database: this connection is closed for good. */
+  private superseded: FailureError | null = null;
+  private readonly supersededListeners = new Set<(failure: FailureError) => void>();
 
   constructor(name: string = DATABASE_NAME, options?: ConstructorParameters<typeof Dexie>[1]) {
     super(name, options);
     this.version(1).stores(collectionSchemas());
     // The search entries of the large card tables; filled from the tables on first use.
-    this.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
+    this.version(2)
+      .stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA })
+      .upgrade(this.upgradeStep());
     // The documents' numbers by kind; the upgrade writes them for the documents already stored.
     this.version(3)
       .stores(numberedSchemas())
-      .upgrade(async (tx) => {
-        try {
-          await numberIndexFill.fill((accessor) => tx.table(accessor));
-        } catch (error) {
-          // The upgrade is undone whole; the data stays as the version before left it.
-          throw new FailureError('databaseUpgradeFailed', `database upgrade: ${errorText(error)}`);
-        }
-      });
-    this.use(documentNumbersMiddleware());
+      .upgrade(this.upgradeStep((tx) => numberIndexFill.fill((accessor) => tx.table(accessor))));
+    this.use(documentNumbersMiddleware((trans) => this.numberFields.written(trans)));
+    // Once superseded, every transaction fails with that failure: Dexie never opens the database again.
+    this.use({
+      stack: 'dbcore',
+      name: 'superseded',
+      create: (down) => ({
+        ...down,
+        transaction: (stores, mode, options) => {
+          if (this.superseded) throw this.superseded;
+          return down.transaction(stores, mode, options);
+        },
+      }),
+    });
+    // Another connection upgrades the database (a newer version of the app, in another window). Dexie
+    // would close this one and open it again at the new version on its next query, and this version
+    // would go on writing without what the new one keeps; instead it lets the upgrade go on and stops.
+    // A deletion by another connection keeps Dexie's way.
+    this.on('versionchange', (event) => {
+      if (!event.newVersion) return undefined;
+      this.supersede(event.newVersion);
+      return false;
+    });
     this.use(
       searchIndexMiddleware(SEARCH_INDEXES, (table, changes, rev) => this.indexes.get(table)?.take(changes, rev)),
     );
@@ -60,6 +88,8 @@ export class AppDatabase extends Dexie {
         if (allTables) this.table(SEARCH_ENTRIES).core = this.core.table(SEARCH_ENTRIES);
         // Opened again (after another connection deleted or upgraded the database): read afresh.
         if (this.opened++ > 0) this.indexes.forEach((index) => index.drop());
+        // Another version may have stored documents while this one was closed.
+        this.numberFields.opened();
         Dexie.on('storagemutated').unsubscribe(this.announced);
         Dexie.on('storagemutated', this.announced);
       },
@@ -67,15 +97,70 @@ export class AppDatabase extends Dexie {
     );
   }
 
+  /** A step of the upgrade from a version before: the opening counts as upgrading until the upgrade commits. */
+  private upgradeStep(work?: (tx: Transaction) => Promise<void>): (tx: Transaction) => Promise<void> {
+    return async (tx) => {
+      this.upgrading = tx.idbtrans;
+      tx.on('complete', () => (this.upgrading = null));
+      await work?.(tx);
+    };
+  }
+
+  /**
+   * Opens the database. An upgrade that fails at any step, its commit included, is undone whole: the
+   * data stays as the version before left it, and the opening fails with `databaseUpgradeFailed`.
+   */
+  override open(): ReturnType<Dexie['open']> {
+    return super.open().catch((error: unknown) => {
+      if (this.upgrading) {
+        // A transaction the browser aborts (at its commit, for one) keeps why in its error.
+        const why = this.upgrading.error;
+        let text = failureText(error);
+        if (why && !text.includes(why.name)) text += ` (${failureText(why)})`;
+        this.upgrading = null;
+        this.upgradeFailure = [error, new FailureError('databaseUpgradeFailed', `database upgrade: ${text}`)];
+      }
+      // Every caller of the opening gets the same failure.
+      const failure = this.upgradeFailure;
+      throw failure && failure[0] === error ? failure[1] : error;
+    });
+  }
+
   override close(options?: Parameters<Dexie['close']>[0]): void {
     Dexie.on('storagemutated').unsubscribe(this.announced);
     if (this.following !== null) clearTimeout(this.following);
     this.following = null;
+    this.numberFields.closed();
     super.close(options);
   }
 
-  /** Commits of any connection, in any context, as Dexie announces them: the search copies follow. */
+  /** Calls `listener` once another connection has upgraded the database (at once if it has already). */
+  onSuperseded(listener: (failure: FailureError) => void): () => void {
+    if (this.superseded) listener(this.superseded);
+    else this.supersededListeners.add(listener);
+    return () => void this.supersededListeners.delete(listener);
+  }
+
+  private supersede(version: number): void {
+    if (this.superseded) return;
+    this.superseded = new FailureError(
+      DATABASE_UPGRADED_ELSEWHERE,
+      `database: another connection upgrades it to version ${version / 10}; this one is closed`,
+    );
+    Dexie.on('storagemutated').unsubscribe(this.announced);
+    if (this.following !== null) clearTimeout(this.following);
+    this.following = null;
+    this.numberFields.closed();
+    // Closed under Dexie, which takes the database as open and meets the failure above at once.
+    this.backendDB()?.close();
+    const failure = this.superseded;
+    this.supersededListeners.forEach((listener) => listener(failure));
+    this.supersededListeners.clear();
+  }
+
+  /** Commits of any connection, in any context, as Dexie announces them: the search copies and the number fields follow. */
   private readonly announced = (parts: ObservabilitySet) => {
+    this.numberFields.announced(parts);
     const entries = `idb://${this.name}/${SEARCH_ENTRIES}/`;
     if (this.following !== null || !Object.keys(parts).some((part) => part === 'all' || part.startsWith(entries)))
       return;
@@ -107,6 +192,14 @@ export class AppDatabase extends Dexie {
       await Promise.all(this.tables.map((table) => table.clear()));
     });
   }
+}
+
+/** A failure's name and message, and what it wraps, for the log. */
+function failureText(error: unknown): string {
+  if (!(error instanceof Error)) return errorText(error);
+  const text = error.message.startsWith(error.name) ? error.message : `${error.name}: ${error.message}`;
+  const inner = (error as { inner?: unknown }).inner;
+  return inner instanceof Error && !text.includes(inner.name) ? `${text} (${failureText(inner)})` : text;
 }
 
 export const COLLECTION_COUNT = COLLECTIONS.length;

@@ -8,14 +8,14 @@ import { Voucher } from '../../../domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { VoucherType } from '../../../domain/enums/voucher_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
-import { FailureError, getRight } from '../../../foundation/result';
+import { FailureError, getLeft, getRight } from '../../../foundation/result';
 import { DateTime } from '../../../foundation/utility/date_time';
 import { WinPosInvoiceResaleRepo, WinPosInvoiceSaleRepo } from '../../repositories/win_repositories/win_invoice_repos';
 import { WinPosVoucherRepo } from '../../repositories/win_repositories/win_voucher_repos';
 import type { AppDatabase } from './app_database';
-import { openAppDatabase } from './app_database';
+import { DATABASE_UPGRADED_ELSEWHERE, openAppDatabase } from './app_database';
 import { collectionSchemas } from './collections';
-import { DocumentSeries, numberIndexFill } from './document_numbers';
+import { DocumentSeries, numberedSchemas, numberIndexFill } from './document_numbers';
 import { SEARCH_ENTRIES, SEARCH_ENTRIES_SCHEMA } from './search_index';
 
 type Row = Record<string, unknown>;
@@ -149,6 +149,214 @@ describe('a database of the version before the number indexes', () => {
 
     const db = await openAppDatabase('t-numbers-failed');
     expect(await nextNo(new WinPosInvoiceSaleRepo(depsOf(db)))).toBe('161');
+    db.close();
+  });
+
+  it('stays as it was when the upgrade fails at its commit, after its fill, and says so', async () => {
+    await deviceOfVersionBefore('t-numbers-commit');
+    const fill = vi.spyOn(numberIndexFill, 'fill');
+    // The browser refuses the upgrade's transaction where it would commit: every request of it,
+    // the fill's among them, has succeeded (as a storage quota just above the data's use does).
+    type Upgrade = IDBTransaction & { _start(): void; _abort(name: string): void; _state: string };
+    const proto = IDBTransaction.prototype as Upgrade;
+    const start = proto._start;
+    let refused: { filled: boolean } | null = null;
+    vi.spyOn(proto, '_start').mockImplementation(function (this: Upgrade & { _requests: { request: IDBRequest }[] }) {
+      const idle = this._requests.every(({ request }) => request.readyState === 'done');
+      if (this.mode === 'versionchange' && idle && this._state !== 'finished' && refused === null) {
+        refused = { filled: fill.mock.results.length === 1 && fill.mock.settledResults[0]?.type === 'fulfilled' };
+        this._abort('QuotaExceededError');
+        return;
+      }
+      start.call(this);
+    });
+    const failure = await openAppDatabase('t-numbers-commit').catch((error: unknown) => error);
+    expect(refused).toEqual({ filled: true });
+    expect(failure).toBeInstanceOf(FailureError);
+    expect((failure as FailureError).message).toBe('databaseUpgradeFailed');
+    expect((failure as FailureError).reason).toMatch(/^database upgrade: AbortError.*QuotaExceededError/);
+    vi.restoreAllMocks();
+
+    const before = versionBefore('t-numbers-commit');
+    await before.open();
+    expect(before.verno).toBe(2);
+    expect(before.table('invoiceModels').schema.indexes.map((index) => index.name)).toEqual(['invoiceType']);
+    expect(await rowsOf(before, 'invoiceModels')).toEqual(stored.invoiceModels);
+    expect(await rowsOf(before, 'voucherModels')).toEqual(stored.voucherModels);
+    before.close();
+
+    const db = await openAppDatabase('t-numbers-commit');
+    expect([db.verno, await nextNo(new WinPosInvoiceSaleRepo(depsOf(db)))]).toEqual([3, '161']);
+    db.close();
+  });
+});
+
+/** A connection of a version before the number indexes: the first schema alone, none of this version's code. */
+function firstSchema(name: string): Dexie {
+  const db = new Dexie(name);
+  db.version(1).stores(collectionSchemas());
+  return db;
+}
+
+/** A document in the stored form the version before writes: no number fields, a new one without its key. */
+function storedByVersionBefore(document: Row): Row {
+  const row = { ...document };
+  for (const field of ['noInteger', 'noHeld']) delete row[field];
+  if (row.id === 0) delete row.id;
+  return row;
+}
+
+describe('documents another version stores', () => {
+  const kinds = {
+    sale: {
+      table: 'invoiceModels',
+      repo: (db: AppDatabase) => new WinPosInvoiceSaleRepo(depsOf(db)),
+      stored: (no: string) => Invoice.toStored(invoice(0, no)) as Row,
+      draft: (no: string) => invoice(0, no),
+    },
+    // Stored as the version before stores a receipt: without its kind, which is the default.
+    receipt: {
+      table: 'voucherModels',
+      repo: (db: AppDatabase) => new WinPosVoucherRepo(depsOf(db)),
+      stored: (no: string) => Voucher.toStored(receipt(0, no)) as Row,
+      draft: (no: string) => receipt(0, no),
+    },
+  } as const;
+  type Kind = (typeof kinds)[keyof typeof kinds];
+  const save = async (kind: Kind, db: AppDatabase, no: string) => {
+    const repo = kind.repo(db) as unknown as { add(document: unknown): Promise<unknown> };
+    const saved = getRight((await repo.add(kind.draft(no))) as never) as { no: string };
+    return saved.no;
+  };
+
+  it.each<[keyof typeof kinds, 'open' | 'closed', 'the next number' | 'a save']>([
+    ['sale', 'open', 'the next number'],
+    ['sale', 'open', 'a save'],
+    ['sale', 'closed', 'the next number'],
+    ['sale', 'closed', 'a save'],
+    ['receipt', 'open', 'the next number'],
+    ['receipt', 'open', 'a save'],
+    ['receipt', 'closed', 'the next number'],
+    ['receipt', 'closed', 'a save'],
+  ])('a %s stored under the next number while this version is %s counts, asked first by %s', async (which, when, first) => {
+    const name = `t-other-version-${which}-${when}-${first}`;
+    await Dexie.delete(name);
+    const kind = kinds[which];
+    // A window of the version before, open while this version upgrades the database: Dexie closes
+    // it, and opens it again at the installed version on its next query.
+    const before = firstSchema(name);
+    await before.open();
+    const db = await openAppDatabase(name);
+    const shown = await nextNo(kind.repo(db));
+    if (when === 'closed') db.close();
+    await before.table(kind.table).add(storedByVersionBefore(kind.stored(shown)));
+    if (when === 'closed') await db.open();
+    const next = String(Number(shown) + 1);
+    if (first === 'the next number') {
+      expect(await nextNo(kind.repo(db))).toBe(next);
+      expect(await save(kind, db, shown)).toBe(next);
+    } else {
+      expect(await save(kind, db, shown)).toBe(next);
+      expect(await nextNo(kind.repo(db))).toBe(String(Number(shown) + 2));
+    }
+    const numbers = (await db.table(kind.table).toArray()).map((row: Row) => row.no);
+    expect(numbers.sort()).toEqual([shown, next]);
+    before.close();
+    db.close();
+  });
+
+  it.each<[string, number, 'open' | 'closed']>([
+    ['one sale, announced by its key', 1, 'open'],
+    ['sixty sales in one write, announced as a range of keys', 60, 'open'],
+    ['one sale, while this version is closed', 1, 'closed'],
+  ])('sales the version before puts again in its own form keep their numbers: %s', async (_, count, when) => {
+    const name = `t-other-version-edit-${count}-${when}`;
+    await Dexie.delete(name);
+    const db = await openAppDatabase(name);
+    const sales = new WinPosInvoiceSaleRepo(depsOf(db));
+    const first = Number(await nextNo(sales));
+    const saved: InvoiceModel[] = [];
+    for (let i = 0; i < count; i++) saved.push(getRight(await sales.add(invoice(0, String(first + i))))!);
+    // The next sale's form opens, then the other version edits.
+    expect(await nextNo(sales)).toBe(String(first + count));
+    // Its repository puts each sale whole, as it reads and writes it: without the number fields.
+    const edited = saved.map((each) => storedByVersionBefore(Invoice.toStored({ ...each, note: 'edited' }) as Row));
+    if (when === 'closed') db.close();
+    const before = firstSchema(name);
+    await before.table('invoiceModels').bulkPut(edited);
+    before.close();
+    if (when === 'closed') await db.open();
+    const taken = String(first + count - 1);
+    expect(getRight(await sales.add(invoice(0, taken)))!.no).toBe(String(first + count));
+    const rows = (await db.table('invoiceModels').bulkGet(saved.map((each) => each.id))) as Row[];
+    expect(rows).toEqual(edited.map((row) => ({ ...row, noInteger: Number(row.no), noHeld: Number(row.no) })));
+    db.close();
+  });
+
+  it('sales stored by a connection whose commits are not announced count, one stored at the moment of a save too', async () => {
+    const name = 't-other-version-unannounced';
+    await Dexie.delete(name);
+    const db = await openAppDatabase(name);
+    const sales = new WinPosInvoiceSaleRepo(depsOf(db));
+    const first = Number(await nextNo(sales));
+    // Straight through IndexedDB, as another tab's commit is before its announcement arrives.
+    const raw = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const storeRaw = (no: number) =>
+      new Promise<void>((resolve, reject) => {
+        const tx = raw.transaction('invoiceModels', 'readwrite');
+        tx.objectStore('invoiceModels').add(storedByVersionBefore(Invoice.toStored(invoice(0, String(no))) as Row));
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+    await storeRaw(first);
+    expect(await nextNo(sales)).toBe(String(first + 1));
+    const [, outcome] = await Promise.all([storeRaw(first + 1), sales.add(invoice(0, String(first + 1)))]);
+    expect(getRight(outcome)!.no).toBe(String(first + 2));
+    const numbers = (await db.table('invoiceModels').toArray()).map((row: Row) => Number(row.no));
+    expect(numbers.sort()).toEqual([first, first + 1, first + 2]);
+    raw.close();
+    db.close();
+  });
+
+  it('a window whose database a newer version upgrades stores no sale and no receipt, and says why', async () => {
+    const name = 't-newer-version';
+    await Dexie.delete(name);
+    const db = await openAppDatabase(name);
+    const newer = new Dexie(name);
+    newer.version(4).stores({
+      ...collectionSchemas(),
+      [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA,
+      ...numberedSchemas(),
+      newerModels: '++id',
+    });
+    await newer.open();
+    const sale = getLeft(await new WinPosInvoiceSaleRepo(depsOf(db)).add(invoice(0, '500')));
+    const voucher = getLeft(await new WinPosVoucherRepo(depsOf(db)).add(receipt(0, '500')));
+    expect([sale?.message, voucher?.message]).toEqual([DATABASE_UPGRADED_ELSEWHERE, DATABASE_UPGRADED_ELSEWHERE]);
+    expect([await newer.table('invoiceModels').count(), await newer.table('voucherModels').count()]).toEqual([0, 0]);
+    newer.close();
+    db.close();
+  });
+
+  it('a save fails, storing nothing, while the fields of a document stored by another version cannot be written', async () => {
+    const name = 't-other-version-unwritable';
+    await Dexie.delete(name);
+    const db = await openAppDatabase(name);
+    const sales = new WinPosInvoiceSaleRepo(depsOf(db));
+    const shown = await nextNo(sales);
+    const before = firstSchema(name);
+    await before.table('invoiceModels').add(storedByVersionBefore(Invoice.toStored(invoice(0, shown)) as Row));
+    before.close();
+    db.table('invoiceModels').hook('updating', () => {
+      throw new Error('The disk is full');
+    });
+    expect(getLeft(await sales.add(invoice(0, shown)))?.message).toBe('addBill');
+    expect(getLeft(await sales.getMaxNo(new MaxNoQuery()))).toBeDefined();
+    expect(await db.table('invoiceModels').count()).toBe(1);
     db.close();
   });
 });

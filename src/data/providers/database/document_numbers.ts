@@ -6,7 +6,14 @@
  * - `noHeld`: what holds the number (the integer where it is one, else the trimmed text), for saved
  *   documents only: a temporary document, or one without a number, holds none.
  */
-import type { DBCore, DBCoreMutateRequest, DBCoreTable, Middleware, Table } from 'dexie';
+import Dexie, {
+  type DBCore,
+  type DBCoreMutateRequest,
+  type DBCoreTable,
+  type Middleware,
+  type Table,
+  type Transaction,
+} from 'dexie';
 import { Invoice } from '../../../domain/entities/invoice/invoice_model';
 import { Voucher } from '../../../domain/entities/voucher/voucher_model';
 import { fieldValue, sameValue, type StoredDefaults } from '../../../domain/models/filter';
@@ -88,8 +95,11 @@ export const numberIndexFill = {
   },
 };
 
-/** Writes the number fields on every put and add of a numbered table, whoever writes. */
-export function documentNumbersMiddleware(): Middleware<DBCore> {
+/**
+ * Writes the number fields on every put and add of a numbered table, whoever writes; `written` hears
+ * of each transaction that wrote one.
+ */
+export function documentNumbersMiddleware(written: (trans: object) => void = () => undefined): Middleware<DBCore> {
   const byTable = new Map(NUMBERED_TABLES.map((table) => [table.accessor, table]));
   return {
     stack: 'dbcore',
@@ -98,9 +108,14 @@ export function documentNumbersMiddleware(): Middleware<DBCore> {
       const wrap = (table: DBCoreTable, numbered: NumberedTable): DBCoreTable => ({
         ...table,
         mutate(req: DBCoreMutateRequest) {
-          if (req.type !== 'add' && req.type !== 'put') return table.mutate(req);
-          const values = req.values.map((value) => withNumberFields(numbered, value as Record<string, unknown>));
-          return table.mutate({ ...req, values } as DBCoreMutateRequest);
+          const values =
+            req.type === 'add' || req.type === 'put'
+              ? req.values.map((value) => withNumberFields(numbered, value as Record<string, unknown>))
+              : null;
+          return table.mutate(values ? ({ ...req, values } as DBCoreMutateRequest) : req).then((result) => {
+            written(req.trans);
+            return result;
+          });
         },
       });
       return {
@@ -115,39 +130,94 @@ export function documentNumbersMiddleware(): Middleware<DBCore> {
   };
 }
 
-/** One series of a numbered table: the documents of one kind. */
+/** What a series needs of the fill that writes the fields of documents other connections stored. */
+export interface FieldsFill {
+  /** Resolves once the checks due now for the table have run; outside a transaction. */
+  settled(table: NumberedTable): Promise<void>;
+  /** Inside a write transaction over the table: checks what is due for it and the documents added since. */
+  catchUp(table: NumberedTable, tx: Transaction): Promise<void>;
+  /** The same, read-only: whether none needs writing. */
+  clean(table: NumberedTable, tx: Transaction): Promise<boolean>;
+}
+
+const fills = new WeakMap<Dexie, FieldsFill>();
+
+/** The fill a database keeps, which its series wait for. */
+export function keepFieldsFill(db: Dexie, fill: FieldsFill): void {
+  fills.set(db, fill);
+}
+
+/**
+ * One series of a numbered table: the documents of one kind. Made for a write transaction (`tx`), its reads
+ * run inside it; else each read runs in a transaction of its own. Where the database keeps a fill, a
+ * read checks the documents stored since by other connections in that transaction, and one of its own
+ * waits for the fill first.
+ */
 export class DocumentSeries {
-  private readonly kindField: string;
+  private readonly numbered: NumberedTable;
 
   constructor(
     private readonly table: Table,
     private readonly kind: number,
+    private readonly tx?: Transaction,
   ) {
     const numbered = NUMBERED_TABLES.find((each) => each.accessor === table.name);
     if (!numbered) throw new Error(`${table.name} is not numbered in series`);
-    this.kindField = numbered.kindField;
+    this.numbered = numbered;
+  }
+
+  /** Resolves once the documents other connections stored count in the series; call it outside a transaction. */
+  async settled(): Promise<void> {
+    await fills.get(this.table.db)?.settled(this.numbered);
   }
 
   /** The greatest stored number of the kind read as an integer, temporary documents included; null when none. */
-  async highest(): Promise<number | null> {
-    const [key] = await this.table
-      .where(`[${this.kindField}+${NO_INTEGER}]`)
-      .between([this.kind, -Infinity], [this.kind, Infinity], true, true)
-      .reverse()
-      .limit(1)
-      .keys();
-    return Array.isArray(key) && typeof key[1] === 'number' ? key[1] : null;
+  highest(): Promise<number | null> {
+    return this.read(async (table) => {
+      const [key] = await table
+        .where(`[${this.numbered.kindField}+${NO_INTEGER}]`)
+        .between([this.kind, -Infinity], [this.kind, Infinity], true, true)
+        .reverse()
+        .limit(1)
+        .keys();
+      return Array.isArray(key) && typeof key[1] === 'number' ? key[1] : null;
+    });
   }
 
   /** Whether a saved document of the kind holds the number. */
-  async holds(no: string): Promise<boolean> {
+  holds(no: string): Promise<boolean> {
     const key = heldKeyOf(no);
-    if (key === null) return false;
-    const found = await this.table
-      .where(`[${this.kindField}+${NO_HELD}]`)
-      .equals([this.kind, key])
-      .limit(1)
-      .primaryKeys();
-    return found.length > 0;
+    if (key === null) return Promise.resolve(false);
+    return this.read(async (table) => {
+      const found = await table
+        .where(`[${this.numbered.kindField}+${NO_HELD}]`)
+        .equals([this.kind, key])
+        .limit(1)
+        .primaryKeys();
+      return found.length > 0;
+    });
+  }
+
+  /** Runs the query in the series' transaction, or one of its own; every query names its transaction. */
+  private async read<T>(query: (table: Table) => Promise<T>): Promise<T> {
+    const fill = fills.get(this.table.db);
+    const name = this.table.name;
+    // Read inside a caller's transaction, a series made without one joins it.
+    const tx = this.tx ?? Dexie.currentTransaction;
+    if (tx) {
+      await fill?.catchUp(this.numbered, tx);
+      return query(tx.table(name));
+    }
+    if (!fill) return this.table.db.transaction('r', this.table, (tx) => query(tx.table(name)));
+    await fill.settled(this.numbered);
+    // Most reads find no field to write: a read-only transaction, and a write one only where one is due.
+    const answer = await this.table.db.transaction('r', this.table, async (tx) =>
+      (await fill.clean(this.numbered, tx)) ? { value: await query(tx.table(name)) } : null,
+    );
+    if (answer) return answer.value;
+    return this.table.db.transaction('rw', this.table, async (tx) => {
+      await fill.catchUp(this.numbered, tx);
+      return query(tx.table(name));
+    });
   }
 }

@@ -3,6 +3,7 @@
  * numbered from the sale point's counters, until a shift transfer takes them; a transferred
  * invoice can no longer be changed or removed here.
  */
+import type { Transaction } from 'dexie';
 import type { CustomerModel } from '../../../domain/entities/customer/customer_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { SalePoint, type SalePointModel } from '../../../domain/entities/sale_point/sale_point_model';
@@ -17,6 +18,7 @@ import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { findInvoices, invoiceModels, putInvoice } from '../local_queries/invoice_queries';
 import { integerOf, nextSeriesNo, numberToStore } from './win_pos_numbering';
 import { DocumentSeries } from '../../providers/database/document_numbers';
+import { DATABASE_UPGRADED_ELSEWHERE } from '../../providers/database/app_database';
 import { firstSalePointId, getSystemSetting } from '../local_queries/setting_queries';
 import type { RecordType } from '../../../foundation/record/record_kit';
 import { isJsonObject, type JsonObject } from '../../../foundation/utility/json';
@@ -137,32 +139,35 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       invoice.TAX_VAT_DATA = await this.getJsonBillVatInfo(invoice.customer as CustomerModel | null);
       invoice.details = computedDetails(invoice);
       const table = invoiceModels(this.db);
-      await this.db.transaction('rw', table, async () => {
-        invoice.no = await numberToStore(invoice.no, this.series(), () => this.nextNo(point));
+      await this.series().settled();
+      await this.db.transaction('rw', table, async (tx) => {
+        invoice.no = await numberToStore(invoice.no, this.series(tx), () => this.nextNo(point, tx));
         const id = await putInvoice(this.db, invoice);
         for (const line of invoice.details) line.invoiceId = id;
         await putInvoice(this.db, invoice);
       });
       return right(invoice);
-    } catch {
+    } catch (error) {
       restore();
       invoice.details = lines;
       invoice.no = shownNo;
-      return left(Result.failure('addBill'));
+      // A window whose database a newer version upgraded says so; any other failure is the save's.
+      const upgraded = error instanceof FailureError && error.message === DATABASE_UPGRADED_ELSEWHERE;
+      return left(upgraded ? Result.fromError(error) : Result.failure('addBill'));
     }
   }
 
-  /** The kind's series, read through its number indexes. */
-  private series(): DocumentSeries {
-    return new DocumentSeries(invoiceModels(this.db), this.invoiceType.index);
+  /** The kind's series, read through its number indexes (inside `tx` where given). */
+  private series(tx?: Transaction): DocumentSeries {
+    return new DocumentSeries(invoiceModels(this.db), this.invoiceType.index, tx);
   }
 
   /** One more than the greatest of the kind's counter, the series start and the stored numbers. */
-  private async nextNo(point: SalePointModel | null): Promise<string> {
+  private async nextNo(point: SalePointModel | null, tx?: Transaction): Promise<string> {
     return nextSeriesNo(
       point === null ? 0 : this.counterOf(point),
       point?.BILL_FIRST_NO ?? 0,
-      await this.series().highest(),
+      await this.series(tx).highest(),
     );
   }
 

@@ -4,6 +4,7 @@
  * keeps them on the device, numbered from the sale point's receipt counter, until a shift transfer
  * takes them; a transferred voucher can no longer be changed or removed here.
  */
+import type { Transaction } from 'dexie';
 import { isJsonObject } from '../../../foundation/utility/json';
 import type { VoucherModel } from '../../../domain/entities/voucher/voucher_model';
 import { InoiceStateType } from '../../../domain/enums/invoice_tax_type';
@@ -199,8 +200,9 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     const outcome = await attempt(async () => {
       const point = await this.settings.salePoint();
       const table = this.table;
-      await this.db.transaction('rw', table, async () => {
-        const series = this.series();
+      await this.series().settled();
+      await this.db.transaction('rw', table, async (tx) => {
+        const series = this.series(tx);
         voucher.no = await numberToStore(voucher.no, series, () => nextNo(point, series));
         const row = this.type.toStored(voucher);
         // A new voucher (id 0) takes the next free key instead of replacing the one stored under 0.
@@ -219,9 +221,9 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     return outcome;
   }
 
-  /** The receipt vouchers' series, read through its number indexes. */
-  private series(): DocumentSeries {
-    return new DocumentSeries(this.table, this.getVoucherType().index);
+  /** The receipt vouchers' series, read through its number indexes (inside `tx` where given). */
+  private series(tx?: Transaction): DocumentSeries {
+    return new DocumentSeries(this.table, this.getVoucherType().index, tx);
   }
 
   override async update(voucher: VoucherModel): Promise<Outcome<VoucherModel>> {

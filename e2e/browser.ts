@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -331,17 +331,24 @@ export const notedClicks = (page: Page): Promise<{ detail: number; open: boolean
     (window as unknown as { notedClicks: { detail: number; open: boolean }[] }).notedClicks.splice(0),
   );
 
+/** The middle of the element, where a finger or the pointer presses it. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /**
- * A double press at `at` whose second half lands `gap` ms after the first, or at once once `between`
- * answers if that is later (a form closing, say): the second half with the click count 2 a browser gives
- * the rest of a double click or tap, however long `between` took.
+ * A double press on the element whose second half lands `gap` ms after the first, or at once once
+ * `between` answers if that is later (a form closing, say): the second half with the click count 2 a
+ * browser gives the rest of a double click or tap, however long `between` took.
  */
 export async function doublePressAcross(
   page: Page,
-  at: { x: number; y: number },
+  target: Locator,
   gap: number,
-  between: () => Promise<unknown>,
+  between: () => Promise<unknown> = async () => undefined,
 ): Promise<void> {
+  const at = await centreOf(target);
   const first = Date.now();
   await page.mouse.click(at.x, at.y);
   await between();

@@ -1,4 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import type { RelayPeer } from '../test/peers/relay_peer';
 import { appUrl, freshDevice, type Screen } from './browser';
 import { pairAndSignIn } from './point_of_sale';
 
@@ -28,4 +30,16 @@ export async function signedInOnDesktop(
     throw new Error(`${String(error)}\n${errors.join('\n')}`);
   });
   return { page, errors };
+}
+
+/** A desktop ERP relay peer started before the file's tests and closed after them; the getter gives the running one. */
+export function relayForFile(): () => RelayPeer {
+  let relay: RelayPeer | undefined;
+  beforeAll(async () => {
+    relay = await (await import('../test/peers/relay_peer')).start();
+  });
+  afterAll(async () => {
+    await relay?.close();
+  });
+  return () => relay!;
 }

@@ -4,9 +4,7 @@
  * back, do nothing; a share that ends at once downloads once.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RelayPeer } from '../test/peers/relay_peer';
-import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
+import { describe, expect, it } from 'vitest';
 import {
   browserSuite,
   doublePressAcross,
@@ -16,23 +14,13 @@ import {
   PHONE_AR,
   type Screen,
 } from './browser';
-import { signInOnRelay, signedInOnDesktop } from './desktop_sign_in';
+import { relayForFile, signInOnRelay, signedInOnDesktop } from './desktop_sign_in';
 import { header, pick } from './invoice_entry';
-import { pushRoute, signedInOnWeb } from './web_sign_in';
+import { pushRoute, signedInOnWeb, webErpPerTest } from './web_sign_in';
 
 const suite = browserSuite();
-let relay: RelayPeer;
-beforeAll(async () => {
-  relay = await (await import('../test/peers/relay_peer')).start();
-});
-afterAll(async () => {
-  await relay?.close();
-});
-let web: WebErpPeer | undefined;
-afterEach(async () => {
-  await web?.close();
-  web = undefined;
-});
+const relay = relayForFile();
+const webErp = webErpPerTest();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/double-press-${name}.png` });
 
@@ -42,11 +30,11 @@ const TABLET_UPRIGHT: Screen = { name: 'tablet-upright-en', width: 800, height: 
 /** A phone in English: the record lists show tiles, which open their record at a tap. */
 const PHONE_EN: Screen = { name: 'phone-en', width: 412, height: 915, english: true };
 
-const creates = (endPoint: string) => relay.calls.filter((call) => call.endPoint === endPoint).length;
+const creates = (endPoint: string) => relay().calls.filter((call) => call.endPoint === endPoint).length;
 
 /** A sale with one line on the desktop ERP's invoice page; on a phone its save opens the payment dialog. */
 async function newSale(screen: Screen): Promise<{ page: Page; errors: string[] }> {
-  const device = await signedInOnDesktop(suite.browser, screen, relay.port);
+  const device = await signedInOnDesktop(suite.browser, screen, relay().port);
   const { page } = device;
   await pushRoute(page, '/root/sales-invoice');
   await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
@@ -55,7 +43,7 @@ async function newSale(screen: Screen): Promise<{ page: Page; errors: string[] }
   return device;
 }
 
-const invoiceCreates = () => relay.calls.filter((call) => call.endPoint.endsWith('/create')).length;
+const invoiceCreates = () => relay().calls.filter((call) => call.endPoint.endsWith('/create')).length;
 
 describe('a double click on the invoice save', () => {
   it('desktop ERP at 412 x 915 in Arabic: the payment dialog stays open, and one payment sends one create', async () => {
@@ -99,11 +87,7 @@ describe('a double click on the share of a print, with no share sheet', () => {
       };
     });
     // A slow double click: the second click 300 ms after the first, counted as the second.
-    const box = (await sheet.locator('[data-action="share"]').boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(300);
-    await page.mouse.down({ clickCount: 2 });
-    await page.mouse.up({ clickCount: 2 });
+    await doublePressAcross(page, sheet.locator('[data-action="share"]'), 300);
     await expect.poll(() => downloads.length).toBe(1);
     await page.waitForTimeout(1500);
     await shot(page, 'invoice-shared');
@@ -117,7 +101,7 @@ describe('a double click on the share of a print, with no share sheet', () => {
 describe('a double press 250 ms apart on a new items group’s save, the second half after the form has closed', () => {
   it('desktop ERP at 412 x 915 in English: one create, and the second half opens no form', async () => {
     // Enough groups for the list to fill the screen: a group's card lies under the form's save.
-    const groups = relay.tables.get('classesGroups/list')!;
+    const groups = relay().tables.get('classesGroups/list')!;
     const model = groups[0]!;
     for (let i = 0; i < 20; i++)
       groups.push({
@@ -129,7 +113,7 @@ describe('a double press 250 ms apart on a new items group’s save, the second 
       });
     const { page, errors } = await freshDevice(suite.browser, PHONE_EN);
     await page.addInitScript(noteClicks, '[data-crud-form]');
-    await signInOnRelay(page, relay.port);
+    await signInOnRelay(page, relay().port);
     await pushRoute(page, '/root/items-groups');
     await page.locator('[data-list-add]').waitFor();
     await page.locator('[data-list-add]').click();
@@ -140,11 +124,9 @@ describe('a double press 250 ms apart on a new items group’s save, the second 
     await page.locator('#enName').fill(name);
     await page.locator('[data-form^="itemsGroup"]').getByText('Primary', { exact: false }).click();
     const save = page.locator('[data-crud-form="add"] [data-action="save"]');
-    const box = (await save.boundingBox())!;
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await notedClicks(page);
     const before = creates('classesGroups/create');
-    await doublePressAcross(page, at, 250, () => page.locator('[data-crud-form]').waitFor({ state: 'detached' }));
+    await doublePressAcross(page, save, 250, () => page.locator('[data-crud-form]').waitFor({ state: 'detached' }));
     await page.waitForTimeout(1000);
     await shot(page, 'items-group-two-taps');
     expect(await page.locator('[data-crud-form]').count()).toBe(0);
@@ -161,8 +143,7 @@ describe('a double press 250 ms apart on a new items group’s save, the second 
 
 describe('Enter twice on the delete question’s "yes", the delete answered 400 ms later', () => {
   it('web ERP at 412 x 915 in English: one delete, and nothing opens', async () => {
-    web = await startWebErp();
-    const peer = web;
+    const peer = await webErp();
     const { page, errors } = await signedInOnWeb(suite.browser, PHONE_EN, peer.url);
     const deletes = () =>
       peer.state.requests.filter((r) => r.method === 'DELETE' && /\/odata\/STOR_GROUP/i.test(r.path)).length;

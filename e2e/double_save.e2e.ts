@@ -1,27 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RelayPeer } from '../test/peers/relay_peer';
+import { describe, expect, it } from 'vitest';
 import { browserSuite, PHONE, PHONE_AR, type Screen, TABLET_EN } from './browser';
-import { signedInOnDesktop } from './desktop_sign_in';
-import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
-import { pushRoute, signedInOnWeb } from './web_sign_in';
+import { relayForFile, signedInOnDesktop } from './desktop_sign_in';
+import { pushRoute, signedInOnWeb, webErpPerTest } from './web_sign_in';
 
 const suite = browserSuite();
-let relay: RelayPeer;
-beforeAll(async () => {
-  relay = await (await import('../test/peers/relay_peer')).start();
-});
-afterAll(async () => {
-  await relay?.close();
-});
-
-// A web ERP peer of the test's own: a sign-up code pairs one device.
-let web: WebErpPeer | undefined;
-const webErp = async (): Promise<WebErpPeer> => (web = await startWebErp());
-afterEach(async () => {
-  await web?.close();
-  web = undefined;
-});
+const relay = relayForFile();
+const webErp = webErpPerTest();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/double-save-${name}.png` });
 
@@ -64,14 +49,14 @@ async function addCustomer(page: Page, screen: Screen, name: string): Promise<vo
   expect(await page.locator('[data-crud-form]').count()).toBe(1);
 }
 
-const creates = (endPoint: string) => relay.calls.filter((call) => call.endPoint === endPoint).length;
+const creates = (endPoint: string) => relay().calls.filter((call) => call.endPoint === endPoint).length;
 
 describe('a new record saved by a double press is stored once', () => {
   it.each<[Press, string, Screen]>([
     ['dblclick', '412 x 915 in Arabic', PHONE_AR],
     ['Enter twice', '1024 x 768 in English', TABLET_EN],
   ])('desktop ERP, an item, %s at %s', async (press, _at, screen) => {
-    const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
+    const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay().port);
     await pushRoute(page, '/root/items');
     await page.locator('[data-list-add]').waitFor();
     await page.locator('[data-list-add]').dblclick();
@@ -92,7 +77,7 @@ describe('a new record saved by a double press is stored once', () => {
     ['dblclick', '1024 x 768 in English', TABLET_EN],
     ['Enter twice', '390 x 844 in Arabic', PHONE],
   ])('desktop ERP, a customer, %s at %s', async (press, _at, screen) => {
-    const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
+    const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay().port);
     const name = `عميل مرة ${screen.name}`;
     await addCustomer(page, screen, name);
     const before = creates('customers/create');
@@ -122,7 +107,7 @@ describe('a new items group saved by a double click is stored once', () => {
     const peer = backEnd === 'web' ? await webErp() : null;
     const { page, errors } = peer
       ? await signedInOnWeb(suite.browser, TABLET_EN, peer.url)
-      : await signedInOnDesktop(suite.browser, TABLET_EN, relay.port);
+      : await signedInOnDesktop(suite.browser, TABLET_EN, relay().port);
     const sent = peer
       ? () => peer.state.requests.filter((r) => r.method === 'POST' && /\/odata\/STOR_GROUP$/i.test(r.path)).length
       : () => creates('classesGroups/create');
@@ -146,7 +131,7 @@ describe('a new items group saved by a double click is stored once', () => {
 
 describe('a display item deleted by a double click on "yes"', () => {
   it('at 1024 x 768 in English: deleted once, the second click landing on nothing', async () => {
-    const { page, errors } = await signedInOnDesktop(suite.browser, TABLET_EN, relay.port);
+    const { page, errors } = await signedInOnDesktop(suite.browser, TABLET_EN, relay().port);
     await pushRoute(page, '/root/quick-items-group');
     await page.locator('[data-quick-items="edit"]').waitFor();
     await page.locator('[data-add-group]').click();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { posPackage } from '../test/peers/desktop_demo_data';
 import {
+  centreOf,
   doublePressAcross,
   freshDevice,
   noteClicks,
@@ -84,10 +85,9 @@ describe("the point of sale's own customer saved by a double press 150 ms apart,
     const before = (await readTable(page, 'customerModels')).length;
     await dialog.locator('[data-list-add]').click();
     await newCustomer(page, name);
-    const save = (await page.locator('[data-crud-form="add"] [data-action="save"]').boundingBox())!;
-    const at = { x: save.x + save.width / 2, y: save.y + save.height / 2 };
+    const save = page.locator('[data-crud-form="add"] [data-action="save"]');
     await notedClicks(page);
-    await doublePressAcross(page, at, 150, () => page.locator('[data-crud-form]').waitFor({ state: 'detached' }));
+    await doublePressAcross(page, save, 150, () => page.locator('[data-crud-form]').waitFor({ state: 'detached' }));
     // The second half came once the form had closed.
     expect(await notedClicks(page)).toEqual([
       { detail: 1, open: true },
@@ -121,8 +121,7 @@ describe('a double click on a quick-invoice tile counts both clicks', () => {
     const tile = page.locator('[data-page="quick-invoice"] [data-quick-button]').first();
     await tile.waitFor();
     if (screen.hasTouch) {
-      const box = (await tile.boundingBox())!;
-      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const at = await centreOf(tile);
       // Both taps sent at once, as a quick finger gives them, before the first has read its item.
       const cdp = await page.context().newCDPSession(page);
       const touch = (type: 'touchStart' | 'touchEnd', points: { x: number; y: number }[]) =>

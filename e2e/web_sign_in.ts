@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
 import { freshDevice, signInOnWebErp, type Screen } from './browser';
 
@@ -34,4 +34,14 @@ export function webErpForFile(): () => WebErpPeer {
     await peer?.close();
   });
   return () => peer!;
+}
+
+/** Starts a web ERP peer of the test's own (a sign-up code pairs one device), closed after the test. */
+export function webErpPerTest(): () => Promise<WebErpPeer> {
+  let peer: WebErpPeer | undefined;
+  afterEach(async () => {
+    await peer?.close();
+    peer = undefined;
+  });
+  return async () => (peer = await startWebErp());
 }

@@ -1,10 +1,11 @@
 /**
  * The rest of a double press lands on nothing. The second click or tap of a double click or tap
  * (the browser counts the clicks), or Enter or Space pressed again within `DOUBLE_PRESS_MS` with no
- * other key or click between, belongs to the press before it. Where that first half changed what lies under the pointer or the focus (it
- * opened a dialog, closed the one it was in, or took away what it pressed: a form saved and closed,
- * a page left), the rest is dropped before any handler sees it, so it neither closes nor presses
- * what the first half opened, nor acts on what its closing uncovered. A second half that meets what
+ * other key or click between, belongs to the press before it. Where that first half changed what
+ * lies under the pointer or the focus (it opened a dialog, closed the one it was in, or took away
+ * what it pressed: a form saved and closed, a page left), the rest is dropped before any handler
+ * sees it, so it neither closes nor presses what the first half opened, nor acts on what its
+ * closing uncovered. A second half that meets what
  * the first half left in place (a tab, a tile, a picker's day) acts as ever, as does any press after
  * that short time. The shared buttons that hold their press also ignore the rest of a double press
  * on themselves (`isRestOfDoublePress`), so an action that ended at once does not run again.
@@ -136,7 +137,7 @@ function drop(event: Event): void {
 
 const guards = new WeakMap<Window, DoublePressGuard>();
 
-/** Follows the presses of a window, ahead of every other listener (once per window). */
+/** Follows the presses of a window in its capture phase, ahead of the page's own listeners (once per window). */
 export function guardDoublePresses(win: Window | undefined = typeof window === 'undefined' ? undefined : window): void {
   if (win === undefined || guards.has(win)) return;
   const guard = new DoublePressGuard();
@@ -149,8 +150,11 @@ export function guardDoublePresses(win: Window | undefined = typeof window === '
   win.addEventListener('keyup', guard.onKeyUp, capture);
 }
 
-/** Whether the event (a native one, or React's around one) is the rest of a double press. */
-export function isRestOfDoublePress(event: Event | { nativeEvent: Event } | undefined): boolean {
+/** A press's event: a native one, or React's around one; none for a press made by code. */
+export type PressEvent = Event | { nativeEvent: Event } | undefined;
+
+/** Whether the event is the rest of a double press. */
+export function isRestOfDoublePress(event: PressEvent): boolean {
   if (event === undefined || typeof window === 'undefined') return false;
   const native = 'nativeEvent' in event ? event.nativeEvent : event;
   return guards.get(window)?.rests.has(native) ?? false;

@@ -6,13 +6,10 @@
  */
 import { useEffect, useState } from 'react';
 import { oneAtATime, oneRunAtATime } from '../../foundation/utility/one_at_a_time';
-import { guardDoublePresses, isRestOfDoublePress } from './double_press';
-
-/** What a press may be called with: the event that pressed it, if any (nothing else is passed on). */
-type PressEvent = Event | { nativeEvent: Event } | undefined;
+import { guardDoublePresses, isRestOfDoublePress, type PressEvent } from './double_press';
 
 export interface OnePress {
-  /** The guarded press; undefined when there is no action. */
+  /** The guarded press, called with the event that pressed it if any (nothing is passed on); undefined when there is no action. */
   readonly press: ((event?: PressEvent) => void) | undefined;
   /** Whether the press's action is under way (for `aria-busy`). */
   readonly running: boolean;

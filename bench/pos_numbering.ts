@@ -2,8 +2,9 @@
  * A new point-of-sale sale and receipt voucher over 1,000, 10,000 and 100,000 stored ones, in Node
  * (fake-indexeddb) beside Chromium (playwright-core, real IndexedDB): the next number its form
  * shows (the first after the opening apart), its save with the number checked free in the write
- * transaction, and the same document put without the check; medians in ms. Beside them, the one
- * database upgrade that filled the number indexes of the documents stored by the version before.
+ * transaction, and the same document put without the check; medians in ms. Beside them, the first
+ * start's upgrade of the documents stored by the version before: its opening, and until their number
+ * fields are written, beside the upgrade that wrote them all in its own transaction.
  * `npx tsx bench/pos_numbering.ts [runs] [counts, comma-separated]`; needs Debian's chromium (or
  * CHROMIUM_PATH).
  */
@@ -27,7 +28,7 @@ async function main() {
   const heads = `${'first no'.padStart(10)}${'next no'.padStart(9)}${'save'.padStart(9)}${'plain put'.padStart(11)}`;
   console.log(`${''.padEnd(24)}${'sales'.padEnd(39)}  ${'receipt vouchers'.padEnd(39)}`);
   console.log(
-    `${'stored'.padEnd(14)}${'where'.padEnd(10)}${heads}  ${heads}${'upgrade'.padStart(10)}  numbers (sales; receipts)`,
+    `${'stored'.padEnd(14)}${'where'.padEnd(10)}${heads}  ${heads}${'opening'.padStart(10)}${'filled'.padStart(10)}${'one tx'.padStart(10)}  numbers (sales; receipts)`,
   );
   COUNTS.forEach((count, i) => {
     for (const [where, f] of [
@@ -35,7 +36,7 @@ async function main() {
       ['Chromium', chromium[i]!],
     ] as const) {
       console.log(
-        `${count.toLocaleString('en-US').padEnd(14)}${where.padEnd(10)}${kind(f.sales)}  ${kind(f.receipts)}${cell(f.upgrade).padStart(10)}  ${f.sales.numbers}; ${f.receipts.numbers}`,
+        `${count.toLocaleString('en-US').padEnd(14)}${where.padEnd(10)}${kind(f.sales)}  ${kind(f.receipts)}${cell(f.upgrade).padStart(10)}${cell(f.filled).padStart(10)}${cell(f.oneTransaction).padStart(10)}  ${f.sales.numbers}; ${f.receipts.numbers}`,
       );
     }
   });

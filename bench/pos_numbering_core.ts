@@ -3,11 +3,19 @@
  * Chromium: for sales and for receipt vouchers, the next number a new one's form shows
  * (`getMaxNo`), the save as it is (the number checked free inside the write transaction, then the
  * document put), and the same document put without the check; medians of the runs in ms, and the
- * first next number after the opening apart.
+ * first next number after the opening apart. Before them, the first start's upgrade of a device of the
+ * version before: the opening, and until the number fields of the stored documents are written (a step
+ * at a time, after the opening), beside the upgrade that wrote them all inside its own transaction.
  */
 import Dexie from 'dexie';
 import { AppDatabase } from '../src/data/providers/database/app_database';
 import { collectionSchemas } from '../src/data/providers/database/collections';
+import {
+  DocumentSeries,
+  NUMBERED_TABLES,
+  numberedSchemas,
+  withNumberFields,
+} from '../src/data/providers/database/document_numbers';
 import { SEARCH_ENTRIES, SEARCH_ENTRIES_SCHEMA } from '../src/data/providers/database/search_index';
 import { invoiceModels, putInvoice } from '../src/data/repositories/local_queries/invoice_queries';
 import {
@@ -38,8 +46,12 @@ export interface KindFigures {
 
 export interface NumberingFigures {
   readonly stored: number;
-  /** The database upgrade that fills the number indexes of the stored documents, one run. */
+  /** The first start's opening, which upgrades the database, one run. */
   readonly upgrade: number;
+  /** From the opening until the number fields of every stored document are written, one run. */
+  readonly filled: number;
+  /** The upgrade that wrote every stored document's number fields inside its own transaction, one run. */
+  readonly oneTransaction: number;
   readonly sales: KindFigures;
   readonly receipts: KindFigures;
 }
@@ -154,8 +166,8 @@ async function fill(db: Dexie, kind: Kind<unknown>, count: number): Promise<void
   }
 }
 
-/** `stored` sales and as many receipt vouchers on a device of the version before the number indexes, then its upgrade. */
-async function upgraded(name: string, stored: number): Promise<{ db: AppDatabase; upgrade: number }> {
+/** `stored` sales and as many receipt vouchers on a device of the version before the number indexes. */
+async function versionBefore(name: string, stored: number): Promise<void> {
   await Dexie.delete(name);
   const before = new Dexie(name);
   before.version(1).stores(collectionSchemas());
@@ -164,16 +176,51 @@ async function upgraded(name: string, stored: number): Promise<{ db: AppDatabase
   await fill(before, SALES as Kind<unknown>, stored);
   await fill(before, RECEIPTS as Kind<unknown>, stored);
   before.close();
+}
+
+/** The device of the version before, upgraded: the opening, and until every stored document's number fields are written. */
+async function upgraded(name: string, stored: number): Promise<{ db: AppDatabase; upgrade: number; filled: number }> {
+  await versionBefore(name, stored);
   const db = new AppDatabase(name);
   const at = performance.now();
   await db.open();
-  return { db, upgrade: performance.now() - at };
+  const upgrade = performance.now() - at;
+  await Promise.all(NUMBERED_TABLES.map((table) => new DocumentSeries(db.table(table.accessor), 0).settled()));
+  return { db, upgrade, filled: performance.now() - at };
+}
+
+/** The same device upgraded as the upgrade did that wrote every document's number fields inside its own transaction. */
+async function upgradedInOneTransaction(name: string, stored: number): Promise<number> {
+  await versionBefore(name, stored);
+  const db = new Dexie(name);
+  db.version(1).stores(collectionSchemas());
+  db.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
+  db.version(3)
+    .stores(numberedSchemas())
+    .upgrade(async (tx) => {
+      for (const table of NUMBERED_TABLES)
+        await tx
+          .table(table.accessor)
+          .toCollection()
+          .modify((row: Record<string, unknown>) => {
+            const written = withNumberFields(table, row);
+            Object.assign(row, written);
+            if (!('noHeld' in written)) delete row.noHeld;
+          });
+    });
+  const at = performance.now();
+  await db.open();
+  const took = performance.now() - at;
+  db.close();
+  await Dexie.delete(name);
+  return took;
 }
 
 /** `stored` sales and as many receipt vouchers on the device, then the runs of each. */
 export async function numbering(stored: number, runs: number): Promise<NumberingFigures> {
   const name = `bench-pos-numbering-${stored}`;
-  const { db, upgrade } = await upgraded(name, stored);
+  const oneTransaction = await upgradedInOneTransaction(name, stored);
+  const { db, upgrade, filled } = await upgraded(name, stored);
   const settings: WinInvoiceSettings = {
     useKsaSecondState: async () => false,
     salePoint: async () => SalePoint.create({ id: 1, BILL_FIRST_NO: 1500 }),
@@ -183,7 +230,7 @@ export async function numbering(stored: number, runs: number): Promise<Numbering
   const receipts = await kindRuns(db, RECEIPTS, new WinPosVoucherRepo(deps), runs);
   db.close();
   await new AppDatabase(name).delete();
-  return { stored, upgrade, sales, receipts };
+  return { stored, upgrade, filled, oneTransaction, sales, receipts };
 }
 
 export async function numberingRuns(counts: readonly number[], runs: number): Promise<NumberingFigures[]> {

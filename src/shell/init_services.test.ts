@@ -1,5 +1,7 @@
 import Dexie from 'dexie';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeStorageRoom } from '../services/platform/storage_room_fake';
+import { MEGABYTE } from '../services/platform/storage_room';
 import { loadingStore } from '../app/services/loading';
 import { tr } from '../foundation/localization/tr';
 import { AuthService } from '../app/services/auth_service';
@@ -38,7 +40,39 @@ describe('initServices', () => {
     expect(registry.find(AppOptions).direction).toBe('rtl');
     const log = await registry.find(FileLogger).readText();
     const order = [...log.matchAll(/start-up: (\w+) ready/g)].map((m) => m[1]);
-    expect(order).toEqual(defaultStartupSteps().map((s) => s.name));
+    // The room is measured before the log, which is a database too, opens.
+    expect(order).toEqual(
+      defaultStartupSteps()
+        .map((s) => s.name)
+        .slice(1),
+    );
+  });
+
+  it('measures the room for an upgrade before anything opens a database, and the opening reads it', async () => {
+    localStorage.clear();
+    localStorage.setItem('velmora.app_type', JSON.stringify({ k: 'i', v: 0 }));
+    const opens: string[] = [];
+    const open = indexedDB.open.bind(indexedDB);
+    const spy = vi.spyOn(indexedDB, 'open').mockImplementation((name, version) => {
+      opens.push(name);
+      return open(name, version);
+    });
+    const databases = vi.spyOn(indexedDB, 'databases');
+    const room = new FakeStorageRoom(64 * MEGABYTE);
+    const takes = vi.spyOn(room, 'takes').mockImplementation(async (bytes) => {
+      expect([opens, databases.mock.calls]).toEqual([[], []]);
+      return Math.min(bytes, 64 * MEGABYTE);
+    });
+    await initServices(defaultStartupSteps(room));
+    spy.mockRestore();
+    expect(takes).toHaveBeenCalledTimes(1);
+    expect(await registry.find(FileLogger).readText()).toContain('start-up: 64 MB free (measured up to 256 MB)');
+    // Opened at this version: the next start measures nothing.
+    expect(localStorage.getItem('velmora.database_opened_version')).toBe(JSON.stringify({ k: 'i', v: 30 }));
+    registry.reset();
+    await initServices(defaultStartupSteps(room));
+    expect(takes).toHaveBeenCalledTimes(1);
+    localStorage.clear();
   });
 
   it("registers the login state, the connection flag and the default back end's services", async () => {

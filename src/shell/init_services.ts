@@ -7,10 +7,18 @@ import { Loading } from '../app/services/loading';
 import { restartApp } from '../app/services/part_loading';
 import { NetworkInfo, REACHABILITY_URL_KEY } from '../services/network_info';
 import { registry } from '../foundation/registry';
-import { initialize, sharedPref } from '../services/shared_pref';
+import { initialize, sharedPref, SharedPreferencesEx } from '../services/shared_pref';
 import { setSystemUi } from '../services/platform/system_ui';
 import { CommonService } from '../app/services/common_service';
-import { AppDatabase, DATABASE_UPGRADED_ELSEWHERE, openAppDatabase } from '../data/providers/database/app_database';
+import {
+  AppDatabase,
+  DATABASE_NAME,
+  DATABASE_UPGRADED_ELSEWHERE,
+  DATABASE_VERSION,
+  openAppDatabase,
+} from '../data/providers/database/app_database';
+import { UpgradeRoomCheck } from '../data/providers/database/upgrade_room';
+import { MEGABYTE, type StorageRoom } from '../services/platform/storage_room';
 import { CONNECTIVITY } from '../data/providers/network/dio_provider';
 import { WEB_SESSION, webTokenRenewal } from '../data/providers/network/web_api';
 import { LOCAL_DATA_RESET, TOKEN_RENEWAL } from '../services/auth_ports';
@@ -20,6 +28,7 @@ import { ZendroGetDataGrpc } from '../data/providers/network/zendro_get_data_grp
 import { fileExchangeSettings, relaySettings } from '../services/connection_settings';
 import { FilesUtils } from '../foundation/utility/files_utils';
 import { WebDocumentsDirectory } from '../services/platform/documents_directory_web';
+import { WebStorageRoom } from '../services/platform/storage_room_web';
 import { bareFileName, WinApiEnvironmentToken } from '../data/providers/network/win_api_env';
 import { WIN_LOGIN_STATE, type WinLoginState } from '../data/repositories/win_repositories/win_login_state';
 import type { SignedInRights } from '../data/repositories/win_repositories/win_kivo_update_data_service';
@@ -70,8 +79,12 @@ export interface StartupStep {
  * The start-up sequence, in order; each step finishes before the next begins.
  * Services are registered permanent and found by type.
  */
-export function defaultStartupSteps(): StartupStep[] {
+export function defaultStartupSteps(storageRoom: StorageRoom = new WebStorageRoom()): StartupStep[] {
+  const room = new UpgradeRoomCheck(storageRoom, SharedPreferencesEx.open());
   return [
+    // Before anything of the origin opens (the log and the keys are databases too): where an upgrade of the
+    // stored data may be due, the free space it needs.
+    { name: 'storageRoom', run: () => room.measure(DATABASE_VERSION * 10) },
     {
       name: 'FileLogger',
       run: () => {
@@ -162,7 +175,16 @@ export function defaultStartupSteps(): StartupStep[] {
         // Documents (design files, downloads) persist in the browser's private file system where it has one.
         // eslint-disable-next-line react-hooks/rules-of-hooks -- a setter named "use", not a hook
         if (WebDocumentsDirectory.supported()) FilesUtils.useDirectory(new WebDocumentsDirectory());
-        const db = registry.put(AppDatabase, await openAppDatabase(), { permanent: true });
+        const measured = room.figures;
+        if (measured)
+          registry
+            .tryFind(FileLogger)
+            ?.log(
+              `start-up: ${Math.floor(measured.free / MEGABYTE)} MB free (measured up to ${measured.upTo / MEGABYTE} MB)`,
+            )
+            .catch(() => undefined);
+        // An upgrade of the stored data runs only where the device has the room for it.
+        const db = registry.put(AppDatabase, await openAppDatabase(DATABASE_NAME, room), { permanent: true });
         // Another window upgraded the database: this one has stopped, and asks for a restart.
         db.onSuperseded((failure) => {
           registry

@@ -44,6 +44,16 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'The Data On This Device Could Not Be Upgraded: It Is Kept As It Was',
     ar: 'تعذرت ترقية البيانات على هذا الجهاز: بقيت كما كانت',
   },
+  // Followed by the megabytes to free and "megabytesThenRestart".
+  databaseUpgradeNeedsRoom: {
+    en: 'The Device Lacks The Free Space To Upgrade The Data, Which Is Kept As It Was: Free About',
+    ar: 'لا تكفي المساحة الفارغة على الجهاز لترقية البيانات، وقد بقيت كما كانت: أفرغ نحو',
+  },
+  megabytesThenRestart: { en: 'MB, Then Start The App Again', ar: 'ميغابايت ثم أعد تشغيل التطبيق' },
+  databaseUpgradeMeasureAgain: {
+    en: 'The Data Needs More Free Space To Upgrade Than Was Measured, And Is Kept As It Was: Start The App Again',
+    ar: 'تحتاج ترقية البيانات مساحة فارغة أكبر مما قيس، وقد بقيت كما كانت: أعد تشغيل التطبيق',
+  },
   databaseUpgradedElsewhere: {
     en: 'A Newer Version Of The App Upgraded The Data On This Device: Restart The App To Go On',
     ar: 'رقّى إصدار أحدث من التطبيق البيانات على هذا الجهاز: أعد تشغيل التطبيق للمتابعة',

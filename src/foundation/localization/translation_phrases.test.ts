@@ -14,6 +14,7 @@ import {
   trPermision,
   trWithEnter,
   trWithSelect,
+  upgradeNeedsRoom,
 } from './translation_phrases';
 import {
   TranslationService,
@@ -118,6 +119,18 @@ describe('phrases built from keys', () => {
     ['formatErrors of one key', englishLocale, () => formatErrors(['error']), '+ Error'],
     ['formatErrors of two keys', arabicLocale, () => formatErrors(['error', 'noSuchKey']), '+ خطاء\n+ noSuchKey'],
     ['formatErrors of none', englishLocale, () => formatErrors([]), ''],
+    [
+      'upgradeNeedsRoom in English',
+      englishLocale,
+      () => upgradeNeedsRoom(27),
+      'The Device Lacks The Free Space To Upgrade The Data, Which Is Kept As It Was: Free About 27 MB, Then Start The App Again',
+    ],
+    [
+      'upgradeNeedsRoom in Arabic',
+      arabicLocale,
+      () => upgradeNeedsRoom(3),
+      'لا تكفي المساحة الفارغة على الجهاز لترقية البيانات، وقد بقيت كما كانت: أفرغ نحو 3 ميغابايت ثم أعد تشغيل التطبيق',
+    ],
   ])('%s', (_, locale, run, expected) => {
     expect(inLocale(locale, run)).toBe(expected);
   });

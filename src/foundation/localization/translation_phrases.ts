@@ -38,6 +38,11 @@ export function withThe(text: string, translate: (key: string) => string = tr): 
   return joined && /\s/.test(text.trim()) ? text : the + text;
 }
 
+/** The start that lacks the room to upgrade the data: what was kept and about how many megabytes to free. */
+export function upgradeNeedsRoom(megabytes: number): string {
+  return `${tr('databaseUpgradeNeedsRoom')} ${megabytes} ${tr('megabytesThenRestart')}`;
+}
+
 export type ActionWord = 'saved' | 'edited' | 'deleted' | 'saving' | 'editing' | 'deleting';
 
 /** An action on a named thing, the name translated: "تم حفظ سند قبض", "جاري حفظ الفاتورة", "Saving The Sale". */

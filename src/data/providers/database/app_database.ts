@@ -1,9 +1,10 @@
 import Dexie, { type ObservabilitySet, type Table, type Transaction } from 'dexie';
 import { COLLECTIONS, collectionSchemas } from './collections';
 import { FailureError, errorText } from '../../../foundation/result';
-import { documentNumbersMiddleware, numberedSchemas, numberIndexFill } from './document_numbers';
+import { documentNumbersMiddleware, numberedSchemas } from './document_numbers';
 import { NumberFieldsFill } from './document_numbers_fill';
 import { SEARCH_INDEXES } from './search_entries';
+import { upgradeRoom, type UpgradeRoomCheck } from './upgrade_room';
 import {
   MemoryIndex,
   SEARCH_ENTRIES,
@@ -14,6 +15,9 @@ import {
 } from './search_index';
 
 export const DATABASE_NAME = 'ZendrowareDB';
+
+/** The version the database declares last, which a start reads before it opens anything. */
+export const DATABASE_VERSION = 3;
 
 /** The failure of every read and write of a window whose database another connection upgraded. */
 export const DATABASE_UPGRADED_ELSEWHERE = 'databaseUpgradedElsewhere';
@@ -37,18 +41,24 @@ export class AppDatabase extends Dexie {
   /** Set once another connection upgrades the database: this connection is closed for good. */
   private superseded: FailureError | null = null;
   private readonly supersededListeners = new Set<(failure: FailureError) => void>();
+  /** Whether the opening upgrades, and the room for it checked; until the database has opened at this version once. */
+  private prepared: Promise<boolean> | null = null;
 
-  constructor(name: string = DATABASE_NAME, options?: ConstructorParameters<typeof Dexie>[1]) {
+  /** `room`, where given, holds the free space its start measured, which an upgrade of the stored database needs. */
+  constructor(
+    name: string = DATABASE_NAME,
+    options?: ConstructorParameters<typeof Dexie>[1],
+    private readonly room: UpgradeRoomCheck | null = null,
+  ) {
     super(name, options);
     this.version(1).stores(collectionSchemas());
     // The search entries of the large card tables; filled from the tables on first use.
     this.version(2)
       .stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA })
       .upgrade(this.upgradeStep());
-    // The documents' numbers by kind; the upgrade writes them for the documents already stored.
-    this.version(3)
-      .stores(numberedSchemas())
-      .upgrade(this.upgradeStep((tx) => numberIndexFill.fill((accessor) => tx.table(accessor))));
+    // The documents' numbers by kind. The upgrade only adds the indexes: the fill writes the fields of the
+    // documents already stored after the opening, a step at a time (each upgrade's writes: `UPGRADE_WRITES`).
+    this.version(3).stores(numberedSchemas()).upgrade(this.upgradeStep());
     this.use(documentNumbersMiddleware((trans) => this.numberFields.written(trans)));
     // Once superseded, every transaction fails with that failure: Dexie never opens the database again.
     this.use({
@@ -107,23 +117,59 @@ export class AppDatabase extends Dexie {
   }
 
   /**
-   * Opens the database. An upgrade that fails at any step, its commit included, is undone whole: the
-   * data stays as the version before left it, and the opening fails with `databaseUpgradeFailed`.
+   * Opens the database. An opening that must upgrade the stored database first asks the device for the room the
+   * upgrade needs, and where it lacks it fails with what to free, having written nothing. An upgrade that fails
+   * at any step, its commit included, is undone whole: the data stays as the version before left it, and the
+   * opening fails with `databaseUpgradeFailed`.
    */
   override open(): ReturnType<Dexie['open']> {
-    return super.open().catch((error: unknown) => {
-      if (this.upgrading) {
-        // A transaction the browser aborts (at its commit, for one) keeps why in its error.
-        const why = this.upgrading.error;
-        let text = failureText(error);
-        if (why && !text.includes(why.name)) text += ` (${failureText(why)})`;
-        this.upgrading = null;
-        this.upgradeFailure = [error, new FailureError('databaseUpgradeFailed', `database upgrade: ${text}`)];
-      }
-      // Every caller of the opening gets the same failure.
-      const failure = this.upgradeFailure;
-      throw failure && failure[0] === error ? failure[1] : error;
+    let upgradeDue = false;
+    return Dexie.Promise.resolve(this.beforeOpening())
+      .then((due) => {
+        upgradeDue = due;
+        return super.open();
+      })
+      .then((db) => {
+        // Opened at this version: no later opening upgrades.
+        this.prepared = Promise.resolve(false);
+        this.room?.opened(Math.round(this.verno * 10));
+        return db;
+      })
+      .catch((error: unknown) => {
+        if (error instanceof FailureError) throw error;
+        // The upgrade's schema changes fail before its steps run; a transaction the browser aborts (at its
+        // commit, for one) keeps why in its error.
+        if (this.upgrading || (upgradeDue && !this.upgradeFailure)) {
+          const why = this.upgrading?.error;
+          let text = failureText(error);
+          if (why && !text.includes(why.name)) text += ` (${failureText(why)})`;
+          this.upgrading = null;
+          this.upgradeFailure = [error, new FailureError('databaseUpgradeFailed', `database upgrade: ${text}`)];
+        }
+        // Every caller of the opening gets the same failure.
+        const failure = this.upgradeFailure;
+        throw failure && failure[0] === error ? failure[1] : error;
+      });
+  }
+
+  /**
+   * Whether the opening upgrades the stored database; where it does and the device lacks the room the upgrade
+   * needs, fails with the room to free.
+   */
+  private beforeOpening(): Promise<boolean> {
+    this.prepared ??= (async () => {
+      const factory = (this._options.indexedDB as IDBFactory | undefined) ?? Dexie.dependencies.indexedDB;
+      const due = await upgradeRoom(factory, this.name, Math.round(this.verno * 10));
+      if (!due) return false;
+      const refused = this.room?.refusal(due);
+      if (refused) throw refused;
+      return true;
+    })().catch((error: unknown) => {
+      // Asked again at the next opening.
+      this.prepared = null;
+      throw error;
     });
+    return this.prepared;
   }
 
   override close(options?: Parameters<Dexie['close']>[0]): void {
@@ -204,9 +250,15 @@ function failureText(error: unknown): string {
 
 export const COLLECTION_COUNT = COLLECTIONS.length;
 
-/** Opens the local database; throws when the browser refuses it, or a `FailureError` when an upgrade failed. */
-export async function openAppDatabase(name: string = DATABASE_NAME): Promise<AppDatabase> {
-  const db = new AppDatabase(name);
+/**
+ * Opens the local database; throws when the browser refuses it, or a `FailureError` when an upgrade failed or
+ * the device lacks the room for it (`room`, where given, tells it).
+ */
+export async function openAppDatabase(
+  name: string = DATABASE_NAME,
+  room: UpgradeRoomCheck | null = null,
+): Promise<AppDatabase> {
+  const db = new AppDatabase(name, undefined, room);
   await db.open();
   return db;
 }

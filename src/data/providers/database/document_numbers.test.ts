@@ -15,7 +15,7 @@ import { WinPosVoucherRepo } from '../../repositories/win_repositories/win_vouch
 import type { AppDatabase } from './app_database';
 import { DATABASE_UPGRADED_ELSEWHERE, openAppDatabase } from './app_database';
 import { collectionSchemas } from './collections';
-import { DocumentSeries, numberedSchemas, numberIndexFill } from './document_numbers';
+import { DocumentSeries, numberedSchemas } from './document_numbers';
 import { SEARCH_ENTRIES, SEARCH_ENTRIES_SCHEMA } from './search_index';
 
 type Row = Record<string, unknown>;
@@ -129,20 +129,26 @@ describe('a database of the version before the number indexes', () => {
 
   it('stays as it was when the upgrade fails, says so, and upgrades at the next opening', async () => {
     await deviceOfVersionBefore('t-numbers-failed');
-    vi.spyOn(numberIndexFill, 'fill').mockImplementationOnce(async (tables) => {
-      await tables('invoiceModels')
-        .toCollection()
-        .modify((row: Row) => void (row.no = 'changed'));
-      throw new Error('QuotaExceededError');
+    // The browser refuses the second index of the upgrade, after the first was made.
+    const createIndex = IDBObjectStore.prototype.createIndex;
+    let made = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'createIndex').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['createIndex']>
+    ) {
+      if (++made === 2) throw new DOMException('the disk is full', 'QuotaExceededError');
+      return createIndex.apply(this, args);
     });
     const failure = await openAppDatabase('t-numbers-failed').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FailureError);
     expect((failure as FailureError).message).toBe('databaseUpgradeFailed');
     expect((failure as FailureError).reason).toContain('QuotaExceededError');
+    vi.restoreAllMocks();
 
     const before = versionBefore('t-numbers-failed');
     await before.open();
     expect(before.verno).toBe(2);
+    expect(before.table('invoiceModels').schema.indexes.map((index) => index.name)).toEqual(['invoiceType']);
     expect(await rowsOf(before, 'invoiceModels')).toEqual(stored.invoiceModels);
     expect(await rowsOf(before, 'voucherModels')).toEqual(stored.voucherModels);
     before.close();
@@ -152,26 +158,25 @@ describe('a database of the version before the number indexes', () => {
     db.close();
   });
 
-  it('stays as it was when the upgrade fails at its commit, after its fill, and says so', async () => {
+  it('stays as it was when the upgrade fails at its commit, and says so', async () => {
     await deviceOfVersionBefore('t-numbers-commit');
-    const fill = vi.spyOn(numberIndexFill, 'fill');
-    // The browser refuses the upgrade's transaction where it would commit: every request of it,
-    // the fill's among them, has succeeded (as a storage quota just above the data's use does).
+    // The browser refuses the upgrade's transaction where it would commit: every request of it
+    // has succeeded (as a storage quota just above the data's use does).
     type Upgrade = IDBTransaction & { _start(): void; _abort(name: string): void; _state: string };
     const proto = IDBTransaction.prototype as Upgrade;
     const start = proto._start;
-    let refused: { filled: boolean } | null = null;
+    let refused = false;
     vi.spyOn(proto, '_start').mockImplementation(function (this: Upgrade & { _requests: { request: IDBRequest }[] }) {
       const idle = this._requests.every(({ request }) => request.readyState === 'done');
-      if (this.mode === 'versionchange' && idle && this._state !== 'finished' && refused === null) {
-        refused = { filled: fill.mock.results.length === 1 && fill.mock.settledResults[0]?.type === 'fulfilled' };
+      if (this.mode === 'versionchange' && idle && this._state !== 'finished' && !refused) {
+        refused = true;
         this._abort('QuotaExceededError');
         return;
       }
       start.call(this);
     });
     const failure = await openAppDatabase('t-numbers-commit').catch((error: unknown) => error);
-    expect(refused).toEqual({ filled: true });
+    expect(refused).toBe(true);
     expect(failure).toBeInstanceOf(FailureError);
     expect((failure as FailureError).message).toBe('databaseUpgradeFailed');
     expect((failure as FailureError).reason).toMatch(/^database upgrade: AbortError.*QuotaExceededError/);
@@ -238,32 +243,35 @@ describe('documents another version stores', () => {
     ['receipt', 'open', 'a save'],
     ['receipt', 'closed', 'the next number'],
     ['receipt', 'closed', 'a save'],
-  ])('a %s stored under the next number while this version is %s counts, asked first by %s', async (which, when, first) => {
-    const name = `t-other-version-${which}-${when}-${first}`;
-    await Dexie.delete(name);
-    const kind = kinds[which];
-    // A window of the version before, open while this version upgrades the database: Dexie closes
-    // it, and opens it again at the installed version on its next query.
-    const before = firstSchema(name);
-    await before.open();
-    const db = await openAppDatabase(name);
-    const shown = await nextNo(kind.repo(db));
-    if (when === 'closed') db.close();
-    await before.table(kind.table).add(storedByVersionBefore(kind.stored(shown)));
-    if (when === 'closed') await db.open();
-    const next = String(Number(shown) + 1);
-    if (first === 'the next number') {
-      expect(await nextNo(kind.repo(db))).toBe(next);
-      expect(await save(kind, db, shown)).toBe(next);
-    } else {
-      expect(await save(kind, db, shown)).toBe(next);
-      expect(await nextNo(kind.repo(db))).toBe(String(Number(shown) + 2));
-    }
-    const numbers = (await db.table(kind.table).toArray()).map((row: Row) => row.no);
-    expect(numbers.sort()).toEqual([shown, next]);
-    before.close();
-    db.close();
-  });
+  ])(
+    'a %s stored under the next number while this version is %s counts, asked first by %s',
+    async (which, when, first) => {
+      const name = `t-other-version-${which}-${when}-${first}`;
+      await Dexie.delete(name);
+      const kind = kinds[which];
+      // A window of the version before, open while this version upgrades the database: Dexie closes
+      // it, and opens it again at the installed version on its next query.
+      const before = firstSchema(name);
+      await before.open();
+      const db = await openAppDatabase(name);
+      const shown = await nextNo(kind.repo(db));
+      if (when === 'closed') db.close();
+      await before.table(kind.table).add(storedByVersionBefore(kind.stored(shown)));
+      if (when === 'closed') await db.open();
+      const next = String(Number(shown) + 1);
+      if (first === 'the next number') {
+        expect(await nextNo(kind.repo(db))).toBe(next);
+        expect(await save(kind, db, shown)).toBe(next);
+      } else {
+        expect(await save(kind, db, shown)).toBe(next);
+        expect(await nextNo(kind.repo(db))).toBe(String(Number(shown) + 2));
+      }
+      const numbers = (await db.table(kind.table).toArray()).map((row: Row) => row.no);
+      expect(numbers.sort()).toEqual([shown, next]);
+      before.close();
+      db.close();
+    },
+  );
 
   it.each<[string, number, 'open' | 'closed']>([
     ['one sale, announced by its key', 1, 'open'],

@@ -80,21 +80,6 @@ export function numberedSchemas(): Record<string, string> {
   );
 }
 
-/** Writes the number fields of every stored document, inside the upgrade that adds the indexes. */
-export const numberIndexFill = {
-  async fill(tables: (accessor: string) => Table): Promise<void> {
-    for (const table of NUMBERED_TABLES) {
-      await tables(table.accessor)
-        .toCollection()
-        .modify((row: Record<string, unknown>) => {
-          const written = withNumberFields(table, row);
-          Object.assign(row, written);
-          if (!(NO_HELD in written)) delete row[NO_HELD];
-        });
-    }
-  },
-};
-
 /**
  * Writes the number fields on every put and add of a numbered table, whoever writes; `written` hears
  * of each transaction that wrote one.

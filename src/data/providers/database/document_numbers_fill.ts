@@ -9,11 +9,20 @@
  * - for the documents added since the last check (keys above the greatest checked), inside the
  *   transaction that reads a series, which sees every commit before it.
  * This connection's own commits hold their fields already (the middleware writes them) and are
- * passed over.
+ * passed over. A whole check in the background writes the documents missing from the index a step at
+ * a time, each step a transaction of its own (a database of the version before lacks them all), so
+ * the store never takes them all again in one transaction.
  */
 import type Dexie from 'dexie';
 import { cmp, type IndexableType, type IntervalTree, type ObservabilitySet, type Table, type Transaction } from 'dexie';
-import { NUMBERED_TABLES, keepFieldsFill, withNumberFields, type FieldsFill, type NumberedTable } from './document_numbers';
+import {
+  NUMBERED_TABLES,
+  keepFieldsFill,
+  withNumberFields,
+  type FieldsFill,
+  type NumberedTable,
+} from './document_numbers';
+import { storedSize } from './upgrade_room';
 
 type Row = Record<string, unknown>;
 
@@ -25,6 +34,8 @@ interface Due {
 
 /** How many rows one read takes while documents are checked. */
 const CHUNK = 2000;
+/** About how many bytes of documents one step of the background's writes takes. */
+const STEP_BYTES = 256 * 1024;
 
 /** Whether the row's kind and number fields are as this version writes them. */
 function holdsFields(table: NumberedTable, row: Row): boolean {
@@ -240,6 +251,30 @@ export class NumberFieldsFill implements FieldsFill {
     return true;
   }
 
+  /** The documents missing from the table's number index, written a step of about `STEP_BYTES` at a time. */
+  private async writeInSteps(table: NumberedTable): Promise<void> {
+    const keys = await this.db.transaction('r', table.accessor, (tx) =>
+      this.missingFromIndex(table, tx.table(table.accessor)),
+    );
+    let step = 0;
+    for (let at = 0; at < keys.length && this.db.isOpen(); at += step) {
+      const slice = keys.slice(at, at + (step || CHUNK));
+      step = await this.db.transaction('rw', table.accessor, async (tx) => {
+        const rows = tx.table(table.accessor);
+        const found = (await rows.bulkGet(slice)) as (Row | undefined)[];
+        // The first step takes as many as its documents' size allows; the others as many again.
+        let taken = step;
+        if (taken === 0) {
+          let bytes = 0;
+          while (taken < found.length && bytes < STEP_BYTES) bytes += storedSize(found[taken++]);
+        }
+        const stale = found.slice(0, taken).filter((row): row is Row => row !== undefined && !holdsFields(table, row));
+        if (stale.length > 0) await rows.bulkPut(stale);
+        return Math.max(1, taken);
+      });
+    }
+  }
+
   private schedule(): void {
     if (this.timer !== null || this.running) return;
     this.timer = setTimeout(() => {
@@ -256,7 +291,10 @@ export class NumberFieldsFill implements FieldsFill {
       for (const table of this.tables) {
         // A closed connection is not opened again for the background's sake.
         if (this.waiters.length === 0 && !this.db.isOpen()) break;
-        if (this.isDue(table.accessor)) await this.db.transaction('rw', table.accessor, (tx) => this.catchUp(table, tx));
+        if (this.isDue(table.accessor)) {
+          if (this.dueOf(table.accessor).whole !== 0) await this.writeInSteps(table);
+          await this.db.transaction('rw', table.accessor, (tx) => this.catchUp(table, tx));
+        }
         // Those waiting for this table go on while the next is checked.
         this.release((waiter) => waiter.accessor === table.accessor && !this.isDue(table.accessor));
       }

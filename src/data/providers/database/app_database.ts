@@ -127,6 +127,9 @@ export class AppDatabase extends Dexie {
   }
 
   override close(options?: Parameters<Dexie['close']>[0]): void {
+    // Dexie's own closes (the page going into the back-forward cache, the browser dropping the connection)
+    // let its next query open the database again, at the newer version; once superseded it stays closed.
+    if (this.superseded && options?.disableAutoOpen === false) return;
     Dexie.on('storagemutated').unsubscribe(this.announced);
     if (this.following !== null) clearTimeout(this.following);
     this.following = null;

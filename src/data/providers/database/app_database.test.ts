@@ -2,21 +2,10 @@ import Dexie from 'dexie';
 import { describe, expect, it } from 'vitest';
 import type { FailureError } from '../../../foundation/result';
 import { DATABASE_UPGRADED_ELSEWHERE, openAppDatabase } from './app_database';
-import { COLLECTIONS, collectionSchemas } from './collections';
-import { numberedSchemas } from './document_numbers';
-import { SEARCH_ENTRIES, SEARCH_ENTRIES_SCHEMA } from './search_index';
+import { COLLECTIONS } from './collections';
+import { newerVersion } from './newer_version_fixtures';
 
 const group = { arName: 'x', enName: null, isStop: false, no: '1', note: null, stopReason: null };
-
-/** A newer version of the app: this version's schema and one more. */
-function newerVersion(name: string): Dexie {
-  const db = new Dexie(name);
-  db.version(1).stores(collectionSchemas());
-  db.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
-  db.version(3).stores(numberedSchemas());
-  db.version(4).stores({ newerModels: '++id' });
-  return db;
-}
 
 describe('AppDatabase', () => {
   it('opens with all 41 collections, empty, with their own key names', async () => {

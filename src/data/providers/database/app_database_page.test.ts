@@ -1,23 +1,11 @@
 // @vitest-environment jsdom
 // The page's life as Dexie follows it: it closes every connection when the page goes into the
 // back-forward cache (pagehide, persisted) and opens them again on their next query after it comes back.
-import Dexie from 'dexie';
+import type Dexie from 'dexie';
 import { describe, expect, it } from 'vitest';
 import type { FailureError } from '../../../foundation/result';
 import { openAppDatabase } from './app_database';
-import { collectionSchemas } from './collections';
-import { numberedSchemas } from './document_numbers';
-import { SEARCH_ENTRIES, SEARCH_ENTRIES_SCHEMA } from './search_index';
-
-/** A newer version of the app, at `version` (4 or more): this version's schema and a table per version above. */
-function newerVersion(name: string, version: number): Dexie {
-  const db = new Dexie(name);
-  db.version(1).stores(collectionSchemas());
-  db.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
-  db.version(3).stores(numberedSchemas());
-  for (let each = 4; each <= version; each++) db.version(each).stores({ [`newer${each}Models`]: '++id' });
-  return db;
-}
+import { newerVersion } from './newer_version_fixtures';
 
 /** The page going into the back-forward cache and coming back, as the browser tells it. */
 function throughBackForwardCache(): void {

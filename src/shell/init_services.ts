@@ -61,6 +61,17 @@ function signedInRights(): SignedInRights {
   };
 }
 
+/** Once another window has upgraded the database, this one has stopped: it logs why and says so until it restarts. */
+export function stopWhenSuperseded(db: AppDatabase): void {
+  db.onSuperseded((failure) => {
+    registry
+      .tryFind(FileLogger)
+      ?.log(failure.reason ?? failure.message)
+      .catch(() => undefined);
+    Loading.stop(failure.message);
+  });
+}
+
 export interface StartupStep {
   readonly name: string;
   run(): Promise<void> | void;
@@ -163,14 +174,7 @@ export function defaultStartupSteps(): StartupStep[] {
         // eslint-disable-next-line react-hooks/rules-of-hooks -- a setter named "use", not a hook
         if (WebDocumentsDirectory.supported()) FilesUtils.useDirectory(new WebDocumentsDirectory());
         const db = registry.put(AppDatabase, await openAppDatabase(), { permanent: true });
-        // Another window upgraded the database: this one has stopped, and asks for a restart.
-        db.onSuperseded((failure) => {
-          registry
-            .tryFind(FileLogger)
-            ?.log(failure.reason ?? failure.message)
-            .catch(() => undefined);
-          Loading.showError(failure.message);
-        });
+        stopWhenSuperseded(db);
         // Passwords inside local records are sealed under this device's key.
         registry.put(SecretBoxToken, new AesGcmSecretBox(() => deviceSecretKey('records')), { permanent: true });
       },

@@ -198,7 +198,7 @@ export class AppDatabase extends Dexie {
 }
 
 /** A failure's name and message, and what it wraps, for the log. */
-function failureText(error: unknown): string {
+export function failureText(error: unknown): string {
   if (!(error instanceof Error)) return errorText(error);
   const text = error.message.startsWith(error.name) ? error.message : `${error.name}: ${error.message}`;
   const inner = (error as { inner?: unknown }).inner;

@@ -3,14 +3,19 @@ import { SettingController } from '../presentation/settings/settings_controller'
 import type { BackEndBindings } from '../domain/repositories/back_end_bindings';
 import { pendingBackEndBindings } from './app_back_ends';
 import { FileLogger } from '../services/file_logger';
-import { Loading } from '../app/services/loading';
+import { Loading, loadingStore } from '../app/services/loading';
 import { restartApp } from '../app/services/part_loading';
 import { NetworkInfo, REACHABILITY_URL_KEY } from '../services/network_info';
 import { registry } from '../foundation/registry';
 import { initialize, sharedPref } from '../services/shared_pref';
 import { setSystemUi } from '../services/platform/system_ui';
 import { CommonService } from '../app/services/common_service';
-import { AppDatabase, DATABASE_UPGRADED_ELSEWHERE, openAppDatabase } from '../data/providers/database/app_database';
+import {
+  AppDatabase,
+  DATABASE_NAME,
+  DATABASE_UPGRADED_ELSEWHERE,
+  openAppDatabase,
+} from '../data/providers/database/app_database';
 import { CONNECTIVITY } from '../data/providers/network/dio_provider';
 import { WEB_SESSION, webTokenRenewal } from '../data/providers/network/web_api';
 import { LOCAL_DATA_RESET, TOKEN_RENEWAL } from '../services/auth_ports';
@@ -25,6 +30,8 @@ import { WIN_LOGIN_STATE, type WinLoginState } from '../data/repositories/win_re
 import type { SignedInRights } from '../data/repositories/win_repositories/win_kivo_update_data_service';
 import { AesGcmSecretBox, deviceSecretKey } from '../services/secret_box';
 import { SecretBoxToken } from '../data/repositories/common_repositories/local_repo_deps';
+import { tr } from '../foundation/localization/tr';
+import { showSplashNote } from '../presentation/splash/splash_note';
 
 /** The connectivity probe's address: the setting, else the saved server address; none before sign-in. */
 function reachabilityUrl(): string | null {
@@ -70,6 +77,22 @@ export function stopWhenSuperseded(db: AppDatabase): void {
       .catch(() => undefined);
     Loading.stop(failure.message);
   });
+}
+
+/** The message of an opening of the database that waits for another window to let it go. */
+export const WAITS_FOR_OTHER_WINDOWS = 'closeOtherWindowsToGoOn';
+
+/** While an opening of the database waits for another window, it says so: on the splash before the first page, in a toast after. */
+export function sayWhileBlocked(): (waiting: boolean) => void {
+  let end: (() => void) | null = null;
+  return (waiting) => {
+    end?.();
+    end = null;
+    if (!waiting) return;
+    end = loadingStore.hasHost
+      ? Loading.showUntil(WAITS_FOR_OTHER_WINDOWS)
+      : showSplashNote(tr(WAITS_FOR_OTHER_WINDOWS));
+  };
 }
 
 export interface StartupStep {
@@ -173,7 +196,9 @@ export function defaultStartupSteps(): StartupStep[] {
         // Documents (design files, downloads) persist in the browser's private file system where it has one.
         // eslint-disable-next-line react-hooks/rules-of-hooks -- a setter named "use", not a hook
         if (WebDocumentsDirectory.supported()) FilesUtils.useDirectory(new WebDocumentsDirectory());
-        const db = registry.put(AppDatabase, await openAppDatabase(), { permanent: true });
+        const db = registry.put(AppDatabase, await openAppDatabase(DATABASE_NAME, sayWhileBlocked()), {
+          permanent: true,
+        });
         stopWhenSuperseded(db);
         // Passwords inside local records are sealed under this device's key.
         registry.put(SecretBoxToken, new AesGcmSecretBox(() => deviceSecretKey('records')), { permanent: true });

@@ -37,6 +37,7 @@ export class AppDatabase extends Dexie {
   /** Set once another connection upgrades the database: this connection is closed for good. */
   private superseded: FailureError | null = null;
   private readonly supersededListeners = new Set<(failure: FailureError) => void>();
+  private readonly blockedListeners = new Set<(waiting: boolean) => void>();
 
   constructor(name: string = DATABASE_NAME, options?: ConstructorParameters<typeof Dexie>[1]) {
     super(name, options);
@@ -71,6 +72,7 @@ export class AppDatabase extends Dexie {
       this.supersede(event.newVersion);
       return false;
     });
+    this.on('blocked', (event) => this.waitsFor(event.target));
     this.use(
       searchIndexMiddleware(SEARCH_INDEXES, (table, changes, rev) => this.indexes.get(table)?.take(changes, rev)),
     );
@@ -144,6 +146,27 @@ export class AppDatabase extends Dexie {
     return () => void this.supersededListeners.delete(listener);
   }
 
+  /**
+   * Calls `listener` with true when an opening waits for another connection to close (a window of the
+   * app that holds it), and with false once it goes on.
+   */
+  onBlocked(listener: (waiting: boolean) => void): () => void {
+    this.blockedListeners.add(listener);
+    return () => void this.blockedListeners.delete(listener);
+  }
+
+  /** The opening `request` waits for another connection; it goes on at its upgrade, or ends. */
+  private waitsFor(request: EventTarget | null): void {
+    const tell = (waiting: boolean) => this.blockedListeners.forEach((listener) => listener(waiting));
+    const events = ['upgradeneeded', 'success', 'error'];
+    const goneOn = () => {
+      events.forEach((name) => request?.removeEventListener(name, goneOn));
+      tell(false);
+    };
+    events.forEach((name) => request?.addEventListener(name, goneOn));
+    tell(true);
+  }
+
   private supersede(version: number): void {
     if (this.superseded) return;
     this.superseded = new FailureError(
@@ -207,9 +230,16 @@ export function failureText(error: unknown): string {
 
 export const COLLECTION_COUNT = COLLECTIONS.length;
 
-/** Opens the local database; throws when the browser refuses it, or a `FailureError` when an upgrade failed. */
-export async function openAppDatabase(name: string = DATABASE_NAME): Promise<AppDatabase> {
+/**
+ * Opens the local database, telling `onBlocked` while the opening waits for another window; throws when
+ * the browser refuses it, or a `FailureError` when an upgrade failed.
+ */
+export async function openAppDatabase(
+  name: string = DATABASE_NAME,
+  onBlocked?: (waiting: boolean) => void,
+): Promise<AppDatabase> {
   const db = new AppDatabase(name);
+  if (onBlocked) db.onBlocked(onBlocked);
   await db.open();
   return db;
 }

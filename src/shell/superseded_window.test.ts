@@ -32,13 +32,13 @@ const settings = {
 const updateDataService = () => ({ getItemsQuantity: async () => undefined }) as never;
 const tea = QuickItem.create({ itemId: 1, unitId: 1, nackname: 'tea' });
 
-interface Window {
+interface OpenForms {
   quick: QuickInvoiceController;
   receipt: VoucherBaseController;
 }
 
 /** The quick sale and a receipt voucher open on the point of sale's own repositories, each numbered. */
-async function openWindow(): Promise<Window> {
+async function openWindow(): Promise<OpenForms> {
   shop = await openShop({ user: { casherAccountId: 101, creditCardId: 3 } });
   ledger = openLedger();
   new Loading({ restart: () => undefined, restartFor: [DATABASE_UPGRADED_ELSEWHERE] });
@@ -79,7 +79,7 @@ afterEach(async () => {
 });
 
 describe('a window whose database a newer version upgraded elsewhere', () => {
-  it.each<[string, (window: Window) => Promise<unknown>]>([
+  it.each<[string, (forms: OpenForms) => Promise<unknown>]>([
     ['a tap on a tile', ({ quick }) => quick.onTapQuickItem(tea)],
     ['Cash on a sale without lines', ({ quick }) => new QuickInvoicePage(quick).pay('cash')],
     ['the next number of a sale', ({ quick }) => quick.getMaxNo()],
@@ -95,12 +95,12 @@ describe('a window whose database a newer version upgraded elsewhere', () => {
       },
     ],
   ])('%s shows the restart message, and only it', async (_case, act) => {
-    const window = await openWindow();
+    const forms = await openWindow();
     await upgradedElsewhere();
-    await act(window);
+    await act(forms);
     await settle();
     expect(shown()).toEqual(restartMessage());
-    expect(window.quick.document.details).toEqual([]);
+    expect(forms.quick.document.details).toEqual([]);
   });
 
   it('Cash on a sale tapped before stores nothing, keeps its lines and shows the restart message', async () => {

@@ -2,7 +2,7 @@ import Dexie from 'dexie';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeStorageRoom } from '../services/platform/storage_room_fake';
 import { MEGABYTE } from '../services/platform/storage_room';
-import { loadingStore } from '../app/services/loading';
+import { ACTION_TOAST_SECONDS, Loading, loadingStore } from '../app/services/loading';
 import { tr } from '../foundation/localization/tr';
 import { AuthService } from '../app/services/auth_service';
 import { FileLogger } from '../services/file_logger';
@@ -92,16 +92,22 @@ describe('initServices', () => {
     expect(registry.isRegistered(WinApiEnvironmentToken)).toBe(true);
   });
 
-  it('asks for a restart, in a toast with its button, once another window upgrades the database', async () => {
+  it('asks for a restart, in a toast with its button, once another window upgrades the database, until it restarts', async () => {
     await initServices();
     const detach = loadingStore.attachHost();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const newer = new Dexie('ZendrowareDB');
     newer.version(registry.find(AppDatabase).verno + 1).stores({});
     await newer.open();
-    expect(loadingStore.toasts.map(({ kind, title, action }) => [kind, title, action?.label])).toEqual([
-      ['error', tr(DATABASE_UPGRADED_ELSEWHERE), tr('rebootApp')],
-    ]);
+    const restartToast = [['error', tr(DATABASE_UPGRADED_ELSEWHERE), tr('rebootApp')]];
+    const shown = () => loadingStore.toasts.map(({ kind, title, action }) => [kind, title, action?.label]);
+    expect(shown()).toEqual(restartToast);
     expect(await registry.find(FileLogger).readText()).toContain('another connection upgrades it');
+    // Later, past the time of a toast, a failure of any kind shows the same.
+    vi.advanceTimersByTime((ACTION_TOAST_SECONDS + 1) * 1000);
+    Loading.showError('cannotSave', 'invoiceDetailsNotFound');
+    expect(shown()).toEqual(restartToast);
+    vi.useRealTimers();
     detach();
     loadingStore.clear();
     newer.close();

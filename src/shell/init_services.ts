@@ -3,7 +3,7 @@ import { SettingController } from '../presentation/settings/settings_controller'
 import type { BackEndBindings } from '../domain/repositories/back_end_bindings';
 import { pendingBackEndBindings } from './app_back_ends';
 import { FileLogger } from '../services/file_logger';
-import { Loading } from '../app/services/loading';
+import { Loading, loadingStore } from '../app/services/loading';
 import { restartApp } from '../app/services/part_loading';
 import { NetworkInfo, REACHABILITY_URL_KEY } from '../services/network_info';
 import { registry } from '../foundation/registry';
@@ -34,6 +34,8 @@ import { WIN_LOGIN_STATE, type WinLoginState } from '../data/repositories/win_re
 import type { SignedInRights } from '../data/repositories/win_repositories/win_kivo_update_data_service';
 import { AesGcmSecretBox, deviceSecretKey } from '../services/secret_box';
 import { SecretBoxToken } from '../data/repositories/common_repositories/local_repo_deps';
+import { tr } from '../foundation/localization/tr';
+import { showSplashNote } from '../presentation/splash/splash_note';
 
 /** The connectivity probe's address: the setting, else the saved server address; none before sign-in. */
 function reachabilityUrl(): string | null {
@@ -67,6 +69,33 @@ function signedInRights(): SignedInRights {
       const user = auth().user;
       if (user) auth().user = { ...user, permisions: [...names] };
     },
+  };
+}
+
+/** Once another window has upgraded the database, this one has stopped: it logs why and says so until it restarts. */
+export function stopWhenSuperseded(db: AppDatabase): void {
+  db.onSuperseded((failure) => {
+    registry
+      .tryFind(FileLogger)
+      ?.log(failure.reason ?? failure.message)
+      .catch(() => undefined);
+    Loading.stop(failure.message);
+  });
+}
+
+/** The message of an opening of the database that waits for another window to let it go. */
+export const WAITS_FOR_OTHER_WINDOWS = 'closeOtherWindowsToGoOn';
+
+/** While an opening of the database waits for another window, it says so: on the splash before the first page, in a toast after. */
+export function sayWhileBlocked(): (waiting: boolean) => void {
+  let end: (() => void) | null = null;
+  return (waiting) => {
+    end?.();
+    end = null;
+    if (!waiting) return;
+    end = loadingStore.hasHost
+      ? Loading.showUntil(WAITS_FOR_OTHER_WINDOWS)
+      : showSplashNote(tr(WAITS_FOR_OTHER_WINDOWS));
   };
 }
 
@@ -184,15 +213,14 @@ export function defaultStartupSteps(storageRoom: StorageRoom = new WebStorageRoo
             )
             .catch(() => undefined);
         // An upgrade of the stored data runs only where the device has the room for it.
-        const db = registry.put(AppDatabase, await openAppDatabase(DATABASE_NAME, room), { permanent: true });
-        // Another window upgraded the database: this one has stopped, and asks for a restart.
-        db.onSuperseded((failure) => {
-          registry
-            .tryFind(FileLogger)
-            ?.log(failure.reason ?? failure.message)
-            .catch(() => undefined);
-          Loading.showError(failure.message);
-        });
+        const db = registry.put(
+          AppDatabase,
+          await openAppDatabase(DATABASE_NAME, { room, onBlocked: sayWhileBlocked() }),
+          {
+            permanent: true,
+          },
+        );
+        stopWhenSuperseded(db);
         // Passwords inside local records are sealed under this device's key.
         registry.put(SecretBoxToken, new AesGcmSecretBox(() => deviceSecretKey('records')), { permanent: true });
       },

@@ -94,7 +94,7 @@ function Toast({ toast, store }: { toast: ToastItem; store: LoadingStore }) {
     >
       {toast.description === undefined ? toast.title : <AlertTitle>{toast.title}</AlertTitle>}
       {toast.description}
-      {own ? null : (
+      {own || toast.lasting ? null : (
         <Box
           data-toast-timer
           sx={{

@@ -148,6 +148,61 @@ describe('Loading', () => {
     expect(restarts).toBe(1);
   });
 
+  describe('stopped until the restart', () => {
+    let restarts: number;
+    beforeEach(() => {
+      restarts = 0;
+      new Loading({ direction: () => 'rtl', restart: () => restarts++ });
+    });
+    const shown = () =>
+      loadingStore.toasts.map(({ title, description, action }) => [title, description, action?.label]);
+
+    it('keeps its failure on screen with the restart button, and shows it for every failure after it', () => {
+      Loading.showError('saved');
+      Loading.stop('databaseUpgradedElsewhere');
+      vi.advanceTimersByTime(10 * 60_000);
+      expect(shown()).toEqual([['databaseUpgradedElsewhere', undefined, 'rebootApp']]);
+      Loading.showError('cannotSave', '+ invoiceDetailsNotFound\n+ invoiceTotalIsZero');
+      Loading.error(Result.failure('getBillNo'));
+      Loading.showError('partNotLoaded');
+      expect(shown()).toEqual([['databaseUpgradedElsewhere', undefined, 'rebootApp']]);
+
+      // The restart button takes it off; a restart that does not happen meets a failure and says it again.
+      loadingStore.toasts[0]!.action!.run();
+      loadingStore.removeToast(loadingStore.toasts[0]!.id);
+      expect([restarts, shown()]).toEqual([1, []]);
+      Loading.showError('partNotLoaded');
+      expect(shown()).toEqual([['databaseUpgradedElsewhere', undefined, 'rebootApp']]);
+    });
+
+    it('is not waited for as a toast that has its time', async () => {
+      Loading.stop('databaseUpgradedElsewhere');
+      let ended = false;
+      void loadingStore.toastsEnded().then(() => (ended = true));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(ended).toBe(true);
+    });
+
+    it('shows its failure once a page comes, when it stopped before any', () => {
+      detach();
+      Loading.stop('databaseUpgradedElsewhere');
+      Loading.showError('saved');
+      detach = loadingStore.attachHost();
+      expect(shown()).toEqual([['databaseUpgradedElsewhere', undefined, 'rebootApp']]);
+    });
+  });
+
+  it('shows an information until its end is called, and nothing before a page exists', () => {
+    const end = Loading.showUntil('saved');
+    vi.advanceTimersByTime(10 * 60_000);
+    expect(loadingStore.toasts.map(({ kind, title }) => [kind, title])).toEqual([['info', 'تم الحفظ']]);
+    end();
+    expect(loadingStore.toasts).toEqual([]);
+    detach();
+    Loading.showUntil('saved')();
+    expect(loadingStore.toasts).toEqual([]);
+  });
+
   it('offers no restart where the app was given none', () => {
     Loading.showError('partNotLoaded');
     expect(loadingStore.toasts.map(({ title, seconds, action }) => [title, seconds, action])).toEqual([

@@ -42,6 +42,8 @@ export interface ToastItem {
   /** Set for success and error toasts; information toasts keep the page's direction. */
   readonly direction?: Direction;
   readonly action?: ToastAction;
+  /** Stays until the app restarts or the one who showed it takes it off. */
+  readonly lasting?: boolean;
 }
 
 /** How long a toast with a button stays: time to read it and reach the button. */
@@ -97,16 +99,18 @@ export class LoadingStore {
   addToast(toast: Omit<ToastItem, 'id'>): ToastItem {
     const item = { ...toast, id: this.nextId++ };
     this.toasts = [...this.toasts, item];
-    this.timers.set(
-      item.id,
-      setTimeout(() => this.removeToast(item.id), item.seconds * 1000),
-    );
+    if (!item.lasting) {
+      this.timers.set(
+        item.id,
+        setTimeout(() => this.removeToast(item.id), item.seconds * 1000),
+      );
+    }
     return item;
   }
 
-  /** Resolves once every toast on screen now has had its time (at once when none shows). */
+  /** Resolves once every toast on screen now has had its time (at once when none shows); lasting ones have none. */
   toastsEnded(): Promise<void> {
-    const shown = new Set(this.toasts.map((t) => t.id));
+    const shown = new Set(this.toasts.filter((t) => !t.lasting).map((t) => t.id));
     return when(() => !this.toasts.some((t) => shown.has(t.id)));
   }
 
@@ -134,6 +138,8 @@ const documentDirection = (): Direction =>
 let directionSource: () => Direction = documentDirection;
 let restartSource: (() => void) | undefined;
 let restartKeys: ReadonlySet<string> = new Set([PART_NOT_LOADED]);
+/** The failure the app has stopped for, until it restarts. */
+let stoppedFor: string | null = null;
 
 /**
  * The busy overlay and the toasts. Every text is a translation key or a
@@ -148,6 +154,16 @@ export class Loading {
     directionSource = options.direction ?? documentDirection;
     restartSource = options.restart;
     restartKeys = new Set([PART_NOT_LOADED, ...(options.restartFor ?? [])]);
+    stoppedFor = null;
+  }
+
+  /**
+   * The app cannot go on until it restarts (another version took its database over): the failure
+   * `key` shows with the restart button until then, and every failure shown later shows it instead.
+   */
+  static stop(key: string): void {
+    stoppedFor = key;
+    showRestartNeeded(key);
   }
 
   /** Blocks interaction and shows the spinner with the status text. */
@@ -179,6 +195,10 @@ export class Loading {
   }
 
   static showError(title: string, description?: string): void {
+    if (stoppedFor !== null) {
+      showRestartNeeded(stoppedFor);
+      return;
+    }
     if (!loadingStore.hasHost) return;
     if (restartKeys.has(title)) {
       showRestartNeeded(title);
@@ -203,16 +223,25 @@ export class Loading {
     if (!loadingStore.hasHost) return;
     loadingStore.addToast({ kind: 'info', title: tr(text), seconds: getDurationByText(text) });
   }
+
+  /** An information toast that stays until the function answered is called. */
+  static showUntil(text: string): () => void {
+    if (!loadingStore.hasHost) return () => undefined;
+    const { id } = loadingStore.addToast({ kind: 'info', title: tr(text), seconds: 0, lasting: true });
+    return () => loadingStore.removeToast(id);
+  }
 }
 
 /**
  * A failure that lasts until the app restarts (a part of the app that could not load, which the
  * browser keeps failed) is said once while the toast shows, however many callers meet it; the toast
- * offers the restart.
+ * offers the restart. The failure the app stopped for stays, even before a page shows it.
  */
 function showRestartNeeded(key: string): void {
   const title = tr(key);
   if (loadingStore.toasts.some((shown) => shown.kind === 'error' && shown.title === title)) return;
+  const lasting = key === stoppedFor;
+  if (!lasting && !loadingStore.hasHost) return;
   const restart = restartSource;
   loadingStore.addToast({
     kind: 'error',
@@ -220,5 +249,6 @@ function showRestartNeeded(key: string): void {
     seconds: restart ? ACTION_TOAST_SECONDS : getDurationByText(key),
     direction: directionSource(),
     ...(restart ? { action: { label: tr('rebootApp'), run: restart } } : {}),
+    ...(lasting ? { lasting } : {}),
   });
 }

@@ -58,6 +58,10 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
     en: 'A Newer Version Of The App Upgraded The Data On This Device: Restart The App To Go On',
     ar: 'رقّى إصدار أحدث من التطبيق البيانات على هذا الجهاز: أعد تشغيل التطبيق للمتابعة',
   },
+  closeOtherWindowsToGoOn: {
+    en: "Close The App's Other Windows To Go On",
+    ar: 'أغلق نوافذ التطبيق الأخرى للمتابعة',
+  },
   partNotLoaded: {
     en: 'A Part Of The App Could Not Be Loaded: Check The Connection, Then Restart The App',
     ar: 'تعذر تحميل جزء من التطبيق: تحقق من الاتصال ثم أعد تشغيل التطبيق',

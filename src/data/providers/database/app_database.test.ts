@@ -1,22 +1,12 @@
 import Dexie from 'dexie';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FailureError } from '../../../foundation/result';
 import { DATABASE_UPGRADED_ELSEWHERE, openAppDatabase } from './app_database';
 import { COLLECTIONS, collectionSchemas } from './collections';
-import { numberedSchemas } from './document_numbers';
+import { newerVersion } from './newer_version_fixtures';
 import { SEARCH_ENTRIES, SEARCH_ENTRIES_SCHEMA } from './search_index';
 
 const group = { arName: 'x', enName: null, isStop: false, no: '1', note: null, stopReason: null };
-
-/** A newer version of the app: this version's schema and one more. */
-function newerVersion(name: string): Dexie {
-  const db = new Dexie(name);
-  db.version(1).stores(collectionSchemas());
-  db.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
-  db.version(3).stores(numberedSchemas());
-  db.version(4).stores({ newerModels: '++id' });
-  return db;
-}
 
 describe('AppDatabase', () => {
   it('opens with all 41 collections, empty, with their own key names', async () => {
@@ -68,6 +58,26 @@ describe('AppDatabase', () => {
     db.onSuperseded((failure) => late.push(failure.message));
     expect(late).toEqual([DATABASE_UPGRADED_ELSEWHERE]);
     newer.close();
+    db.close();
+  });
+
+  it('tells while its opening waits for another connection to close, and goes on once it has', async () => {
+    // A window of the version before that holds its connection through a version change.
+    const before = new Dexie('t-blocked');
+    before.version(1).stores(collectionSchemas());
+    before.version(2).stores({ [SEARCH_ENTRIES]: SEARCH_ENTRIES_SCHEMA });
+    before.on('versionchange', () => false);
+    await before.table('accountsGroupModels').add({ ...group });
+    const told: boolean[] = [];
+    const opening = openAppDatabase('t-blocked', { onBlocked: (waiting) => told.push(waiting) });
+    await vi.waitFor(() => expect(told).toEqual([true]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(told).toEqual([true]);
+
+    before.close();
+    const db = await opening;
+    expect(told).toEqual([true, false]);
+    expect([db.verno, await db.collection('accountsGroupModels').count()]).toEqual([3, 1]);
     db.close();
   });
 

@@ -41,6 +41,7 @@ export class AppDatabase extends Dexie {
   /** Set once another connection upgrades the database: this connection is closed for good. */
   private superseded: FailureError | null = null;
   private readonly supersededListeners = new Set<(failure: FailureError) => void>();
+  private readonly blockedListeners = new Set<(waiting: boolean) => void>();
   /** Whether the opening upgrades, and the room for it checked; until the database has opened at this version once. */
   private prepared: Promise<boolean> | null = null;
 
@@ -81,6 +82,7 @@ export class AppDatabase extends Dexie {
       this.supersede(event.newVersion);
       return false;
     });
+    this.on('blocked', (event) => this.waitsFor(event.target));
     this.use(
       searchIndexMiddleware(SEARCH_INDEXES, (table, changes, rev) => this.indexes.get(table)?.take(changes, rev)),
     );
@@ -173,6 +175,9 @@ export class AppDatabase extends Dexie {
   }
 
   override close(options?: Parameters<Dexie['close']>[0]): void {
+    // Dexie's own closes (the page going into the back-forward cache, the browser dropping the connection)
+    // let its next query open the database again, at the newer version; once superseded it stays closed.
+    if (this.superseded && options?.disableAutoOpen === false) return;
     Dexie.on('storagemutated').unsubscribe(this.announced);
     if (this.following !== null) clearTimeout(this.following);
     this.following = null;
@@ -185,6 +190,27 @@ export class AppDatabase extends Dexie {
     if (this.superseded) listener(this.superseded);
     else this.supersededListeners.add(listener);
     return () => void this.supersededListeners.delete(listener);
+  }
+
+  /**
+   * Calls `listener` with true when an opening waits for another connection to close (a window of the
+   * app that holds it), and with false once it goes on.
+   */
+  onBlocked(listener: (waiting: boolean) => void): () => void {
+    this.blockedListeners.add(listener);
+    return () => void this.blockedListeners.delete(listener);
+  }
+
+  /** The opening `request` waits for another connection; it goes on at its upgrade, or ends. */
+  private waitsFor(request: EventTarget | null): void {
+    const tell = (waiting: boolean) => this.blockedListeners.forEach((listener) => listener(waiting));
+    const events = ['upgradeneeded', 'success', 'error'];
+    const goneOn = () => {
+      events.forEach((name) => request?.removeEventListener(name, goneOn));
+      tell(false);
+    };
+    events.forEach((name) => request?.addEventListener(name, goneOn));
+    tell(true);
   }
 
   private supersede(version: number): void {
@@ -241,7 +267,7 @@ export class AppDatabase extends Dexie {
 }
 
 /** A failure's name and message, and what it wraps, for the log. */
-function failureText(error: unknown): string {
+export function failureText(error: unknown): string {
   if (!(error instanceof Error)) return errorText(error);
   const text = error.message.startsWith(error.name) ? error.message : `${error.name}: ${error.message}`;
   const inner = (error as { inner?: unknown }).inner;
@@ -251,14 +277,16 @@ function failureText(error: unknown): string {
 export const COLLECTION_COUNT = COLLECTIONS.length;
 
 /**
- * Opens the local database; throws when the browser refuses it, or a `FailureError` when an upgrade failed or
- * the device lacks the room for it (`room`, where given, tells it).
+ * Opens the local database, telling `onBlocked` while the opening waits for another window; throws when the
+ * browser refuses it, or a `FailureError` when an upgrade failed or the device lacks the room for it (`room`,
+ * where given, holds what its start measured).
  */
 export async function openAppDatabase(
   name: string = DATABASE_NAME,
-  room: UpgradeRoomCheck | null = null,
+  { room = null, onBlocked }: { room?: UpgradeRoomCheck | null; onBlocked?: (waiting: boolean) => void } = {},
 ): Promise<AppDatabase> {
   const db = new AppDatabase(name, undefined, room);
+  if (onBlocked) db.onBlocked(onBlocked);
   await db.open();
   return db;
 }

@@ -131,7 +131,7 @@ describe('an opening that upgrades', () => {
     await versionBefore(name, sales);
     const { room, check } = startOn(free);
     await check.measure(30);
-    const opened = await openAppDatabase(name, check).catch((error: unknown) => error);
+    const opened = await openAppDatabase(name, { room: check }).catch((error: unknown) => error);
     if (outcome === 'refused') {
       expect(opened).toBeInstanceOf(FailureError);
       expect((opened as FailureError).reason).toMatch(
@@ -142,7 +142,7 @@ describe('an opening that upgrades', () => {
       room.free = 64 * MEGABYTE;
       await check.measure(30);
     }
-    const db = opened instanceof AppDatabase ? opened : await openAppDatabase(name, check);
+    const db = opened instanceof AppDatabase ? opened : await openAppDatabase(name, { room: check });
     const series = new DocumentSeries(db.table('invoiceModels'), InvoiceType.sale.index);
     await series.settled();
     expect([db.verno, await series.highest()]).toEqual([3, 149]);
@@ -157,13 +157,13 @@ describe('an opening that upgrades', () => {
     await versionBefore('t-room-more', salesOfVersionBefore(50));
     const { room, check } = startOn(Number.POSITIVE_INFINITY, { app_type: 0 }, 4 * MEGABYTE);
     await check.measure(30);
-    const failure = await openAppDatabase('t-room-more', check).catch((error: unknown) => error);
+    const failure = await openAppDatabase('t-room-more', { room: check }).catch((error: unknown) => error);
     expect([(failure as FailureError).message, (failure as FailureError).reason]).toEqual([
       DATABASE_UPGRADE_MEASURE_AGAIN,
       expect.stringMatching(/needs about 9 MB free, more than the 4 MB measured/),
     ]);
     await check.measure(30);
-    const db = await openAppDatabase('t-room-more', check);
+    const db = await openAppDatabase('t-room-more', { room: check });
     expect([db.verno, room.asked.map((bytes) => Math.ceil(bytes / MEGABYTE))]).toEqual([3, [4, 9]]);
     db.close();
     expect(localStorage.getItem('velmora.database_upgrade_room')).toBeNull();
@@ -174,7 +174,7 @@ describe('an opening that upgrades', () => {
     await versionBefore('t-room-message', salesOfVersionBefore(10));
     const { check } = startOn(MEGABYTE / 2);
     await check.measure(30);
-    const failure = await openAppDatabase('t-room-message', check).catch((e: unknown) => e);
+    const failure = await openAppDatabase('t-room-message', { room: check }).catch((e: unknown) => e);
     expect((failure as FailureError).message).toBe(
       'The Device Lacks The Free Space To Upgrade The Data, Which Is Kept As It Was: Free About 8 MB, Then Start The App Again',
     );

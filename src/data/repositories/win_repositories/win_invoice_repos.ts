@@ -16,9 +16,8 @@ import { buyerPlace } from '../local_queries/buyer_place';
 import { InvoiceRepo, restorerOf, type InvoiceLinkReaders } from '../common_repositories/document_repos';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { findInvoices, invoiceModels, putInvoice } from '../local_queries/invoice_queries';
-import { integerOf, nextSeriesNo, numberToStore } from './win_pos_numbering';
+import { failedWith, integerOf, nextSeriesNo, numberToStore } from './win_pos_numbering';
 import { DocumentSeries } from '../../providers/database/document_numbers';
-import { DATABASE_UPGRADED_ELSEWHERE } from '../../providers/database/app_database';
 import { firstSalePointId, getSystemSetting } from '../local_queries/setting_queries';
 import type { RecordType } from '../../../foundation/record/record_kit';
 import { isJsonObject, type JsonObject } from '../../../foundation/utility/json';
@@ -127,8 +126,8 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       if (await this.settings.useKsaSecondState()) {
         return left(Result.failure('TheApplicationDoesNotSupportSavingInvoicesInTheSecondStage'));
       }
-    } catch {
-      return left(Result.failure('addBill'));
+    } catch (error) {
+      return left(failedWith('addBill', `${this.saveOf(invoice.no)} (the company settings)`, error));
     }
     const lines = invoice.details;
     const shownNo = invoice.no;
@@ -151,10 +150,13 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
       restore();
       invoice.details = lines;
       invoice.no = shownNo;
-      // A window whose database a newer version upgraded says so; any other failure is the save's.
-      const upgraded = error instanceof FailureError && error.message === DATABASE_UPGRADED_ELSEWHERE;
-      return left(upgraded ? Result.fromError(error) : Result.failure('addBill'));
+      return left(failedWith('addBill', this.saveOf(shownNo), error));
     }
+  }
+
+  /** The log's words for a failed save of the kind's document numbered `no`. */
+  private saveOf(no: string | null): string {
+    return `${this.invoiceType.name} ${JSON.stringify(no)} not stored`;
   }
 
   /** The kind's series, read through its number indexes (inside `tx` where given). */
@@ -202,12 +204,13 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
 
   /** The greatest of the kind's counter, the series start and the local numbers, plus one. */
   async getMaxNo(_query: MaxNoQuery): Promise<Outcome<string>> {
+    const what = `the next ${this.invoiceType.name} number`;
     try {
       const point = await this.settings.salePoint();
-      if (point === null) return left(Result.failure('getBillNo'));
+      if (point === null) return left(Result.logged('getBillNo', `${what}: no sale point is stored`));
       return right(await this.nextNo(point));
-    } catch {
-      return left(Result.failure('getBillNo'));
+    } catch (error) {
+      return left(failedWith('getBillNo', what, error));
     }
   }
 

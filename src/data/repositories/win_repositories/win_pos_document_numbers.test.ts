@@ -3,7 +3,9 @@ import { posPackage } from '../../../../test/peers/desktop_demo_data';
 import { sampleVoucher, voucherLine } from '../../../../test/fixtures/voucher_samples';
 import { desktopPeersForFile, pointOfSaleDevice, sendShift } from '../../../../test/fixtures/desktop_harness';
 import { DateTime } from '../../../foundation/utility/date_time';
-import { getLeft, getRight } from '../../../foundation/result';
+import { getLeft, getRight, type Outcome } from '../../../foundation/result';
+import { loggedErrors } from '../../../../test/logged_errors';
+import { SalePoint } from '../../../domain/entities/sale_point/sale_point_model';
 import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
 import { Invoice, createInvoice, type InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { Voucher, type VoucherModel } from '../../../domain/entities/voucher/voucher_model';
@@ -11,7 +13,7 @@ import { InvoiceType } from '../../../domain/enums/invoice_type';
 import { MaxNoQuery } from '../../../domain/models/max_no_query';
 import { AppDatabase } from '../../providers/database/app_database';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
-import { WinPosInvoiceResaleRepo, WinPosInvoiceSaleRepo } from './win_invoice_repos';
+import { WinPosInvoiceResaleRepo, WinPosInvoiceSaleRepo, type WinInvoiceSettings } from './win_invoice_repos';
 import { WinPosVoucherRepo } from './win_voucher_repos';
 
 const peers = desktopPeersForFile();
@@ -184,5 +186,93 @@ describe('the number a new point-of-sale document is stored under', () => {
     paper.no = '91';
     getRight(await vouchers.update(paper));
     expect(await storedNumbers(device.db, 'voucherModels')).toEqual(['91', '91']);
+  });
+});
+
+describe('a save or a number check of the point of sale that fails', () => {
+  const point = SalePoint.create({ id: 4, SALE_BILL_MAX_NO: 10, MAX_CASHIN: 20 });
+  /** One window's repositories over a database of its own; `broken` says what of it fails. */
+  function window(broken: 'settings' | 'no sale point' | 'put' | 'closed') {
+    const db = new AppDatabase(`pos-failures-${Math.random()}`);
+    const settings: WinInvoiceSettings = {
+      useKsaSecondState: async () => {
+        if (broken === 'settings') throw new Error('The company settings are unreadable');
+        return false;
+      },
+      salePoint: async () => (broken === 'no sale point' ? null : point),
+    };
+    const deps = { db, updateDataService: () => ({ getItemsQuantity: async () => undefined }) as never, settings };
+    if (broken === 'put') {
+      for (const table of ['invoiceModels', 'voucherModels'])
+        db.collection(table).hook('creating', () => {
+          throw new Error('The disk is full');
+        });
+    }
+    if (broken === 'closed') db.close();
+    return { sales: new WinPosInvoiceSaleRepo(deps), receipts: new WinPosVoucherRepo(deps) };
+  }
+
+  it.each<
+    [
+      string,
+      Parameters<typeof window>[0],
+      (repos: ReturnType<typeof window>) => Promise<Outcome<unknown>>,
+      string,
+      string,
+    ]
+  >([
+    [
+      'a sale whose put fails',
+      'put',
+      ({ sales }) => sales.add(sale('12')),
+      'addBill',
+      'sale "12" not stored: Error: The disk is full',
+    ],
+    [
+      'a sale whose company settings cannot be read',
+      'settings',
+      ({ sales }) => sales.add(sale('12')),
+      'addBill',
+      'sale "12" not stored (the company settings): Error: The company settings are unreadable',
+    ],
+    [
+      'a receipt voucher whose put fails',
+      'put',
+      ({ receipts }) => receipts.add(receipt('3')),
+      'unexpectedError',
+      'The disk is full',
+    ],
+    [
+      'the next sale number, the database closed',
+      'closed',
+      ({ sales }) => sales.getMaxNo(new MaxNoQuery()),
+      'getBillNo',
+      'the next sale number: DatabaseClosedError',
+    ],
+    [
+      'the next sale number without a sale point',
+      'no sale point',
+      ({ sales }) => sales.getMaxNo(new MaxNoQuery()),
+      'getBillNo',
+      'the next sale number: no sale point is stored',
+    ],
+    [
+      'the next receipt voucher number, the database closed',
+      'closed',
+      ({ receipts }) => receipts.getMaxNo(new MaxNoQuery()),
+      'getVoucherNo',
+      'the next receipt voucher number: DatabaseClosedError',
+    ],
+    [
+      'the next receipt voucher number without a sale point',
+      'no sale point',
+      ({ receipts }) => receipts.getMaxNo(new MaxNoQuery()),
+      'getVoucherNo',
+      'the next receipt voucher number: no sale point is stored',
+    ],
+  ])('%s: the failure it shows, and why in the log', async (_case, broken, act, key, why) => {
+    const [outcome, lines] = await loggedErrors(() => act(window(broken)));
+    expect(getLeft(outcome)?.message).toBe(key);
+    expect(lines).toEqual([expect.stringContaining(`${key}: ${why}`)]);
   });
 });

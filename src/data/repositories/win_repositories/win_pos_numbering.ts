@@ -4,6 +4,8 @@
  * inside the write transaction, so two windows of one device never store two documents under one
  * number. Both read the series' number indexes, never the kind's documents.
  */
+import { FailureError, Result } from '../../../foundation/result';
+import { DATABASE_UPGRADED_ELSEWHERE, failureText } from '../../providers/database/app_database';
 import type { DocumentSeries } from '../../providers/database/document_numbers';
 
 export { integerOf } from '../../providers/database/document_numbers';
@@ -25,4 +27,14 @@ export async function numberToStore(
 ): Promise<string | null> {
   if (shown === null || shown.trim() === '') return shown;
   return (await series.holds(shown)) ? next() : shown;
+}
+
+/**
+ * The failure of a save or a number check, shown as `key` (or as the stop of a database another version
+ * took over); why `what` failed goes to the log.
+ */
+export function failedWith(key: string, what: string, error: unknown): Result {
+  const upgraded = error instanceof FailureError && error.message === DATABASE_UPGRADED_ELSEWHERE;
+  const why = error instanceof FailureError ? (error.reason ?? error.message) : failureText(error);
+  return Result.logged(upgraded ? DATABASE_UPGRADED_ELSEWHERE : key, `${what}: ${why}`);
 }

@@ -41,7 +41,7 @@ import {
 import type { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import { VoucherRepo, restorerOf } from '../common_repositories/document_repos';
 import { storedInvoiceSettings, type WinInvoiceSettings } from './win_invoice_repos';
-import { nextSeriesNo, numberToStore } from './win_pos_numbering';
+import { failedWith, nextSeriesNo, numberToStore } from './win_pos_numbering';
 import { DocumentSeries } from '../../providers/database/document_numbers';
 import { registeredWinLogin, type WinRepoDeps } from './win_record_repos';
 import { WinRelay } from './win_relay';
@@ -252,12 +252,13 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
 
   /** The greatest of the receipt counter, the series start and the local receipt numbers, plus one. */
   async getMaxNo(_query: MaxNoQuery): Promise<Outcome<string>> {
+    const what = 'the next receipt voucher number';
     try {
       const point = await this.settings.salePoint();
-      if (point === null) return left(Result.failure('getVoucherNo'));
+      if (point === null) return left(Result.logged('getVoucherNo', `${what}: no sale point is stored`));
       return right(await nextNo(point, this.series()));
-    } catch {
-      return left(Result.failure('getVoucherNo'));
+    } catch (error) {
+      return left(failedWith('getVoucherNo', what, error));
     }
   }
 

@@ -98,6 +98,39 @@ describe('start-up', () => {
     },
   );
 
+  it('measures the free space before the first start of a device set up by a version that kept no database version, and not again', async () => {
+    const { page, console } = await openPage(suite.browser);
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('started'))
+        localStorage.setItem('velmora.app_type', JSON.stringify({ k: 'i', v: 2 }));
+      sessionStorage.setItem('started', '1');
+    });
+    const measures = async () => [
+      ...(await readLog(page)).matchAll(/start-up: (\d+) MB free \(measured up to (\d+) MB\)/g),
+    ];
+    for (const start of [1, 2]) {
+      if (start === 1) await page.goto(appUrl('/'));
+      else await page.reload();
+      // The log is read once the app has opened it (a read before would make its database).
+      await page.locator('[data-page]:not([data-page="splash"])').first().waitFor();
+      await expect.poll(async () => (await readLog(page)).split('start-up: database ready').length).toBe(start + 1);
+    }
+    // Measured once, in full (the test machine has the room), in the origin's private file system, which keeps nothing of it.
+    expect((await measures()).map((m) => [m[1], m[2]])).toEqual([['128', '128']]);
+    expect(
+      await page.evaluate(async () => {
+        const names: string[] = [];
+        for await (const name of (
+          (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> }
+        ).keys())
+          names.push(name);
+        return names.filter((name) => name.startsWith('room_probe'));
+      }),
+    ).toEqual([]);
+    expect(console.filter((line) => line.startsWith('error:'))).toEqual([]);
+    await page.context().close();
+  });
+
   it('logs a start-up failure to the console and shows the start-up failure page instead of the app', async () => {
     const { page, console } = await openPage(suite.browser);
     // The local database cannot be opened: the start-up step that opens it throws.

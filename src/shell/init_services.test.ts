@@ -66,7 +66,7 @@ describe('initServices', () => {
     await initServices(defaultStartupSteps(room));
     spy.mockRestore();
     expect(takes).toHaveBeenCalledTimes(1);
-    expect(await registry.find(FileLogger).readText()).toContain('start-up: 64 MB free (measured up to 256 MB)');
+    expect(await registry.find(FileLogger).readText()).toContain('start-up: 64 MB free (measured up to 128 MB)');
     // Opened at this version: the next start measures nothing.
     expect(localStorage.getItem('velmora.database_opened_version')).toBe(JSON.stringify({ k: 'i', v: 30 }));
     registry.reset();

@@ -1,68 +1,40 @@
-// A browser tells no free space (`navigator.storage.estimate()` gives the quota, not the disk), so the room is
-// tried: a file of the size asked for is written in the origin private file system, which lies on the same disk
-// as the database but apart from it, and removed again. A write the disk cannot take fails there, not in the
-// database.
-import { MEGABYTE, type StorageRoom } from './storage_room';
+// A browser tells no free space (`navigator.storage.estimate()` gives a quota, not the disk), so the room is
+// tried: a file of the size asked for is written in the origin private file system, on the same disk as the
+// databases but apart from them, and removed again. The writes run in a worker of their own
+// (`storage_room_worker.ts`), through the file system's synchronous handle: a write the full disk cuts short
+// there is only counted, where a failed write of the page's own would have the browser clear sites' storage.
+import type { StorageRoom } from './storage_room';
 
 const PROBE = 'room_probe';
-/** How much one write of the probe holds. */
-const PIECE = MEGABYTE;
-
-interface ProbeFolder {
-  getFileHandle(name: string, options: { create: boolean }): Promise<FileSystemFileHandle>;
-  removeEntry(name: string): Promise<void>;
-}
-
-/** Bytes no file system compresses away. */
-function piece(): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(PIECE);
-  for (let at = 0; at < bytes.length; at += 65536) crypto.getRandomValues(bytes.subarray(at, at + 65536));
-  return bytes;
-}
+/** Longest a probe may take before the start goes on without it. */
+const PROBE_MS = 30_000;
 
 export class WebStorageRoom implements StorageRoom {
   constructor(
-    private readonly folder: () => Promise<ProbeFolder> | null = () =>
-      typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
-        ? navigator.storage.getDirectory()
-        : null,
+    private readonly worker: () => Worker | null = () =>
+      typeof Worker === 'undefined' || typeof navigator === 'undefined' || !navigator.storage?.getDirectory
+        ? null
+        : new Worker(new URL('./storage_room_worker.ts', import.meta.url), { type: 'module' }),
   ) {}
 
-  async takes(bytes: number): Promise<number | null> {
-    let folder: ProbeFolder;
+  takes(bytes: number): Promise<number | null> {
+    let worker: Worker | null;
     try {
-      const found = this.folder();
-      if (!found) return null;
-      folder = await found;
+      worker = this.worker();
     } catch {
-      return null;
+      return Promise.resolve(null);
     }
-    await remove(folder);
-    let written = 0;
-    let writer: FileSystemWritableFileStream | null = null;
-    try {
-      const file = await folder.getFileHandle(PROBE, { create: true });
-      // A browser that writes no such file tells nothing of the room.
-      if (typeof file.createWritable !== 'function') return null;
-      writer = await file.createWritable();
-      const bytesOf = piece();
-      while (written < bytes) {
-        const size = Math.min(PIECE, bytes - written);
-        await writer.write(size === PIECE ? bytesOf : bytesOf.subarray(0, size));
-        written += size;
-      }
-      return bytes;
-    } catch {
-      // Whatever stopped the probe, what it wrote is all the room there is.
-      return written;
-    } finally {
-      // The probe is never kept: what it took is free again before the caller goes on.
-      await writer?.abort().catch(() => undefined);
-      await remove(folder);
-    }
+    if (!worker) return Promise.resolve(null);
+    const probe = worker;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return new Promise<number | null>((resolve) => {
+      timer = setTimeout(() => resolve(null), PROBE_MS);
+      probe.onmessage = (event: MessageEvent<{ written: number | null }>) => resolve(event.data.written);
+      probe.onerror = () => resolve(null);
+      probe.postMessage({ bytes, name: PROBE });
+    }).finally(() => {
+      clearTimeout(timer);
+      probe.terminate();
+    });
   }
-}
-
-async function remove(folder: ProbeFolder): Promise<void> {
-  for (const name of [PROBE, `${PROBE}.crswap`]) await folder.removeEntry(name).catch(() => undefined);
 }

@@ -87,7 +87,7 @@ describe('the room an upgrade needs', () => {
     const rowBytes = sales.reduce((sum, row) => sum + storedSize(row), 0);
     expect(due).toMatchObject({ from: 20, rows: { invoiceModels: 300, voucherModels: 0 } });
     // The new copies and the merged ones beside them while the store merges its files, and the schema's own room.
-    expect(due!.bytes).toBe(8 * MEGABYTE + 2 * rowBytes);
+    expect(due!.bytes).toBe(Math.ceil(4 * MEGABYTE + 1.5 * rowBytes));
     // Arabic letters take two bytes each.
     expect(storedSize(sales[0]!.note)).toBe(4 + 400);
     expect(await storedAsIs('t-room-size')).toEqual({ version: 2, sales });
@@ -122,7 +122,7 @@ describe('a start where an upgrade may be due', () => {
 
 describe('an opening that upgrades', () => {
   it.each<[string, 'refused' | 'upgraded', number | null]>([
-    ['a device short of room', 'refused', 4 * MEGABYTE],
+    ['a device short of room', 'refused', 2 * MEGABYTE],
     ['a device with the room', 'upgraded', 64 * MEGABYTE],
     ['a device that cannot tell', 'upgraded', null],
   ])('on %s is %s', async (_, outcome, free) => {
@@ -135,7 +135,7 @@ describe('an opening that upgrades', () => {
     if (outcome === 'refused') {
       expect(opened).toBeInstanceOf(FailureError);
       expect((opened as FailureError).reason).toMatch(
-        /needs about 9 MB free, of which 5 MB are missing \(invoiceModels 50, voucherModels 0\); nothing was written/,
+        /needs about 5 MB free, of which 3 MB are missing \(invoiceModels 50, voucherModels 0\); nothing was written/,
       );
       expect(await storedAsIs(name)).toEqual({ version: 2, sales });
       // Once room is freed, the next start upgrades.
@@ -160,11 +160,11 @@ describe('an opening that upgrades', () => {
     const failure = await openAppDatabase('t-room-more', { room: check }).catch((error: unknown) => error);
     expect([(failure as FailureError).message, (failure as FailureError).reason]).toEqual([
       DATABASE_UPGRADE_MEASURE_AGAIN,
-      expect.stringMatching(/needs about 9 MB free, more than the 4 MB measured/),
+      expect.stringMatching(/needs about 5 MB free, more than the 4 MB measured/),
     ]);
     await check.measure(30);
     const db = await openAppDatabase('t-room-more', { room: check });
-    expect([db.verno, room.asked.map((bytes) => Math.ceil(bytes / MEGABYTE))]).toEqual([3, [4, 9]]);
+    expect([db.verno, room.asked.map((bytes) => Math.ceil(bytes / MEGABYTE))]).toEqual([3, [4, 5]]);
     db.close();
     expect(localStorage.getItem('velmora.database_upgrade_room')).toBeNull();
   });
@@ -176,7 +176,7 @@ describe('an opening that upgrades', () => {
     await check.measure(30);
     const failure = await openAppDatabase('t-room-message', { room: check }).catch((e: unknown) => e);
     expect((failure as FailureError).message).toBe(
-      'The Device Lacks The Free Space To Upgrade The Data, Which Is Kept As It Was: Free About 8 MB, Then Start The App Again',
+      'The Device Lacks The Free Space To Upgrade The Data, Which Is Kept As It Was: Free About 4 MB, Then Start The App Again',
     );
   });
 });

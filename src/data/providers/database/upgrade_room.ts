@@ -27,13 +27,14 @@ export const UPGRADE_WRITES: Readonly<Record<number, readonly string[]>> = Objec
   3: NUMBERED_TABLES.map((table) => table.accessor),
 });
 
-/** What any upgrade needs besides its rows: the new schema and the store's own logs. */
-const BASE_BYTES = 8 * 1024 * 1024;
+/** What any upgrade needs besides its rows: the new schema and the store's own log. */
+const BASE_BYTES = 4 * MEGABYTE;
 /**
- * How many times the rows written again the store may take while it writes them: the new copies and, while the
- * browser merges its files, the merged ones beside them.
+ * How many times their stored size the rows written again may take while they are written: the new copies
+ * (the browser compresses what it keeps, to about half the size told here) and, while it merges its files, the
+ * merged ones beside the old. The number fields of 10,001 sales (13 MB told, 5 MB kept) took 11 MB at most.
  */
-const ROWS_FACTOR = 2;
+const ROWS_FACTOR = 1.5;
 /** Rows read from each end of a table to tell the size of its rows. */
 const SAMPLE = 50;
 
@@ -156,7 +157,7 @@ export async function upgradeRoom(factory: IDBFactory, name: string, version: nu
     const rowBytes = sizes.reduce((sum, each) => sum + each.bytes, 0);
     return {
       from,
-      bytes: BASE_BYTES + ROWS_FACTOR * rowBytes,
+      bytes: Math.ceil(BASE_BYTES + ROWS_FACTOR * rowBytes),
       rows: Object.fromEntries(sizes.map((each) => [each.table, each.count])),
     };
   } finally {
@@ -165,7 +166,7 @@ export async function upgradeRoom(factory: IDBFactory, name: string, version: nu
 }
 
 /** Up to how much free space a start measures where an upgrade may be due, unless a start before asked for more. */
-export const MEASURED_ROOM = 256 * MEGABYTE;
+export const MEASURED_ROOM = 128 * MEGABYTE;
 
 /** The preferences that tell a start whether an upgrade may be due before it opens anything. */
 const PREFS = Object.freeze({

@@ -220,7 +220,12 @@ async function upgradedInOneTransaction(name: string, stored: number): Promise<n
 export async function numbering(stored: number, runs: number): Promise<NumberingFigures> {
   const name = `bench-pos-numbering-${stored}`;
   const oneTransaction = await upgradedInOneTransaction(name, stored);
-  const { db, upgrade, filled } = await upgraded(name, stored);
+  const first = await upgraded(name, stored);
+  const { upgrade, filled } = first;
+  // The runs after a start of its own, as any start but the first after the upgrade.
+  first.db.close();
+  const db = new AppDatabase(name);
+  await db.open();
   const settings: WinInvoiceSettings = {
     useKsaSecondState: async () => false,
     salePoint: async () => SalePoint.create({ id: 1, BILL_FIRST_NO: 1500 }),

@@ -356,3 +356,29 @@ export async function doublePressAcross(
   await page.mouse.down({ clickCount: 2 });
   await page.mouse.up({ clickCount: 2 });
 }
+
+/**
+ * A double press of a finger or the mouse on the element's middle, the second half `gap` ms after the
+ * first by the events' own time: a double tap or double click as a device gives it, however long the
+ * page takes over the first half before it reads the second.
+ */
+export async function doublePressAt(page: Page, target: Locator, by: 'touch' | 'mouse', gap = 100): Promise<void> {
+  const at = await centreOf(target);
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  for (const [count, after] of [
+    [1, 0],
+    [2, gap / 1000],
+  ] as const) {
+    const [down, up] = [start + after, start + after + 0.05];
+    if (by === 'touch') {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp: down });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: up });
+    } else {
+      const mouse = { ...at, button: 'left', clickCount: count } as const;
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse, timestamp: down });
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse, timestamp: up });
+    }
+  }
+  await cdp.detach();
+}

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { centreOf, doublePressAt } from './browser';
 import { suggestHarness, typeInBurst } from './suggest_harness/session';
 
 const session = suggestHarness();
@@ -121,4 +122,47 @@ describe('type-ahead field and date-range picker', () => {
     await dateRange(page, false, 'suggest-en');
     await page.context().close();
   });
+});
+
+/** The events of a press, as they reach the type-ahead field itself. */
+const PRESS_EVENTS = ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click', 'focusin'];
+
+describe('a double press on a dialog’s "Done" that stands over the type-ahead field', () => {
+  it.each([
+    ['a double tap in Arabic on a phone', { width: 412, height: 915 }, '', 'touch'],
+    ['a double click in English on a tablet', { width: 1024, height: 768 }, '?lang=en', 'mouse'],
+  ] as const)(
+    '%s: nothing of the second half reaches the field it uncovered, a press after it does',
+    async (_how, size, query, by) => {
+      const page = await session.open(size, query, false);
+      await page.evaluate((types) => {
+        const reached: string[] = [];
+        (window as unknown as { reached: string[] }).reached = reached;
+        const field = document.querySelector('[data-type-ahead]')!;
+        for (const type of types) field.addEventListener(type, () => reached.push(type));
+      }, PRESS_EVENTS);
+      const reached = () => page.evaluate(() => (window as unknown as { reached: string[] }).reached.splice(0));
+      await page.locator('#cover').click();
+      const done = page.locator('#done');
+      await done.waitFor();
+      const at = await centreOf(done);
+      const field = (await page.locator('[data-type-ahead]').boundingBox())!;
+      expect([at.x - field.x, at.y - field.y].every((d, i) => d > 0 && d < [field.width, field.height][i]!)).toBe(true);
+      await page.waitForTimeout(500);
+      await doublePressAt(page, done, by);
+      await done.waitFor({ state: 'detached' });
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `test-results/suggest-uncovered-${by}.png` });
+      expect(await reached()).toEqual([]);
+      expect(await page.locator('[data-suggestion]').count()).toBe(0);
+      expect(await page.evaluate(() => document.activeElement?.id)).not.toBe('barcode');
+
+      if (by === 'touch') await page.touchscreen.tap(at.x, at.y);
+      else await page.mouse.click(at.x, at.y);
+      await page.locator('[data-suggestion]').first().waitFor();
+      const kinds = PRESS_EVENTS.filter((type) => by === 'touch' || !type.startsWith('touch'));
+      expect((await reached()).sort()).toEqual(kinds.sort());
+      await page.context().close();
+    },
+  );
 });

@@ -4,6 +4,7 @@ import '../../src/foundation/localization/built_in_tables';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { toFullDialog, useDialogClose } from '../../src/app/controls/dialogs';
 import { TextController } from '../../src/app/controls/text_controller';
 import { DateRangeField } from '../../src/app/controls/date_range/date_range_field';
 import type { DayRange } from '../../src/app/controls/date_range/date_range_rules';
@@ -46,6 +47,18 @@ const source = async (text: string) => {
 const rangeText = (r: DayRange | null) =>
   r === null ? null : `${DateExtensions.toDateOnlyString(r.start)}-${DateExtensions.toDateOnlyString(r.end)}`;
 
+/** A full-screen dialog whose "Done", standing where the type-ahead field is, closes it. */
+function Cover() {
+  const close = useDialogClose();
+  return (
+    <Box sx={{ p: 2 }}>
+      <Button id="done" variant="contained" sx={{ width: 300, minHeight: 40 }} onClick={() => close()}>
+        {english ? 'Done' : 'تم'}
+      </Button>
+    </Box>
+  );
+}
+
 function Page() {
   const [text] = useState(() => new TextController(''));
   const [controller] = useState(() => new SuggestionsController<[string, string, string]>());
@@ -86,6 +99,9 @@ function Page() {
           setRange(r);
         }}
       />
+      <Button id="cover" variant="outlined" sx={{ minHeight: 48 }} onClick={() => void toFullDialog(<Cover />)}>
+        {english ? 'Cover the field' : 'غطِّ الحقل'}
+      </Button>
     </Box>
   );
 }

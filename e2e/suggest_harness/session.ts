@@ -6,9 +6,14 @@ import type { SuggestHarnessState } from './main';
 export function suggestHarness(out = 'suggest_harness') {
   const harness = harnessPage('suggest_harness', 'suggest', { out });
   return {
-    async open(size: { width: number; height: number }, query = ''): Promise<Page> {
-      // The page's timers run on a clock the test can stop (see `typeInBurst`).
-      return (await harness.open(size, query, (page) => page.clock.install())).page;
+    async open(size: { width: number; height: number }, query = '', clock = true): Promise<Page> {
+      // The page's timers run on a clock the test can stop (see `typeInBurst`); without it, the events keep
+      // the times they are given (see `doublePressAt`).
+      return (
+        await harness.open(size, query, async (page) => {
+          if (clock) await page.clock.install();
+        })
+      ).page;
     },
     state: (page: Page) => page.evaluate(() => window.suggest) as Promise<SuggestHarnessState>,
   };

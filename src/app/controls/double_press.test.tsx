@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZendroActionButton, ZendroButton } from './buttons';
-import { DialogHost, DialogStore, toModal, useDialogClose } from './dialogs';
+import { DialogHost, DialogStore, toBottomSheet, toModal, useDialogClose } from './dialogs';
 import { DOUBLE_PRESS_MS } from './double_press';
+import { appNavigation, setRouteMatcher } from '../routes/app_navigation';
 import { zendroDialogYesNo } from './question_dialogs';
 import { inEnglish, settle } from './control_fixtures';
 
@@ -16,6 +17,22 @@ function pointerPress(target: Element, count: number): void {
   fireEvent.mouseUp(target, { detail: count });
   fireEvent.click(target, { detail: count });
   if (count === 2) fireEvent.dblClick(target, { detail: 2 });
+}
+
+/** A press's events in a browser's order, by a finger or the mouse, at a point; the click count where the browser gives one. */
+function fullPress(target: Element, by: 'touch' | 'mouse', count: number, at = { clientX: 100, clientY: 100 }): void {
+  const pointer = { ...at, pointerType: by, isPrimary: true };
+  fireEvent.pointerDown(target, pointer);
+  if (by === 'touch') fireEvent.touchStart(target);
+  else fireEvent.mouseDown(target, { ...at, detail: count });
+  fireEvent.pointerUp(target, pointer);
+  if (by === 'touch') {
+    fireEvent.touchEnd(target);
+    fireEvent.mouseDown(target, { ...at, detail: count });
+  }
+  fireEvent.mouseUp(target, { ...at, detail: count });
+  fireEvent.click(target, { ...at, detail: count });
+  if (count === 2) fireEvent.dblClick(target, { ...at, detail: 2 });
 }
 
 /** Enter on the focused element, with the click a browser gives a focused button (no click count). */
@@ -237,5 +254,202 @@ describe('a held button whose action ends at once runs once per press', () => {
     pointerPress(button, 1);
     await settle();
     expect(runs).toHaveBeenCalledTimes(3);
+  });
+});
+
+/** A button that, pressed, gives its place and the focus to "Next", as a grid cell's editor that Enter closes. */
+function Swap({ pressed }: { pressed: string[] }) {
+  const [swapped, setSwapped] = useState(false);
+  return swapped ? (
+    <button key="next" ref={(button) => button?.focus()} onClick={() => pressed.push('next')}>
+      Next
+    </button>
+  ) : (
+    <button key="edit" onClick={() => setSwapped(true)}>
+      Edit
+    </button>
+  );
+}
+
+describe('a second half that meets the page or the dialog the first half was pressed in is a press of its own', () => {
+  const where = {
+    'on the page': (pressed: string[]) => render(<Swap pressed={pressed} />),
+    'in a dialog': (pressed: string[]) => {
+      const store = new DialogStore();
+      render(<DialogHost store={store} />);
+      act(() => void toModal(<Swap pressed={pressed} />, {}, store));
+    },
+  };
+  const how = {
+    'a double click': (first: HTMLElement, second: () => HTMLElement) => {
+      pointerPress(first, 1);
+      pointerPress(second(), 2);
+    },
+    'a double tap': (first: HTMLElement, second: () => HTMLElement) => {
+      fullPress(first, 'touch', 1);
+      vi.advanceTimersByTime(100);
+      fullPress(second(), 'touch', 2);
+    },
+    'Enter again 150 ms later': (first: HTMLElement, second: () => HTMLElement) => {
+      enterOn(first);
+      vi.advanceTimersByTime(150);
+      enterOn(second());
+    },
+  };
+  it.each(Object.keys(where).flatMap((w) => Object.keys(how).map((h) => [w, h] as const)))(
+    '%s, %s: the button that took the first one’s place is pressed',
+    async (w, h) => {
+      const pressed: string[] = [];
+      where[w as keyof typeof where](pressed);
+      const first = await screen.findByRole('button', { name: 'Edit' });
+      how[h as keyof typeof how](first, () => screen.getByRole('button', { name: 'Next' }));
+      await settle();
+      expect(first.isConnected).toBe(false);
+      expect(pressed).toEqual(['next']);
+    },
+  );
+});
+
+describe('a second half after the first half left the page does nothing', () => {
+  // The route table of the navigation: any path is a page with nothing to bind.
+  beforeEach(async () => {
+    setRouteMatcher((path) => ({ path, guards: [], load: () => Promise.resolve({}) }));
+    await appNavigation().replaceAll('/list');
+  });
+  afterEach(() => setRouteMatcher(() => undefined));
+
+  /** A button that stays in sight when it opens the next page (an app bar's, say). */
+  function mountGo() {
+    const pressed: string[] = [];
+    render(
+      <button
+        onClick={() => {
+          pressed.push('go');
+          void appNavigation().push('/form');
+        }}
+      >
+        Go
+      </button>,
+    );
+    return { pressed, go: screen.getByRole('button', { name: 'Go' }) };
+  }
+
+  it.each([
+    ['a double click', (go: HTMLElement) => pointerPress(go, 2)],
+    ['Enter again', (go: HTMLElement) => enterOn(go)],
+  ])('%s on what opened the next page', async (_how, second) => {
+    const { pressed, go } = mountGo();
+    if (_how === 'Enter again') enterOn(go);
+    else pointerPress(go, 1);
+    await act(() => appNavigation().idle());
+    expect(appNavigation().location).toBe('/form');
+    second(go);
+    expect(pressed).toEqual(['go']);
+    vi.advanceTimersByTime(1600);
+    pointerPress(go, 1);
+    expect(pressed).toEqual(['go', 'go']);
+  });
+});
+
+/** A type-ahead field's list of suggestions over a row: a suggestion picked closes the list. */
+function Suggestions({ pressed }: { pressed: string[] }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <div>
+      <button onClick={() => pressed.push('row')}>Row</button>
+      <div data-suggestions-layer>{open && <button onClick={() => setOpen(false)}>Suggestion</button>}</div>
+    </div>
+  );
+}
+
+describe('the list of suggestions is a pop-up: the rest of a press that picked one does nothing under it', () => {
+  it.each([
+    ['a double click', (pick: HTMLElement, row: HTMLElement) => [pointerPress(pick, 1), pointerPress(row, 2)]],
+    ['Enter again', (pick: HTMLElement, row: HTMLElement) => [enterOn(pick), enterOn(row)]],
+  ])('%s', (_how, press) => {
+    const pressed: string[] = [];
+    render(<Suggestions pressed={pressed} />);
+    press(screen.getByRole('button', { name: 'Suggestion' }), screen.getByRole('button', { name: 'Row' }));
+    expect(screen.queryByRole('button', { name: 'Suggestion' })).toBeNull();
+    expect(pressed).toEqual([]);
+  });
+});
+
+/** A dialog or sheet whose tab shows shorter content, so that the rest of a double click lands where it was. */
+function Tabbed({ pressed }: { pressed: string[] }) {
+  return <button onClick={() => pressed.push('tab')}>Tab</button>;
+}
+
+describe('the second half never closes the dialog its first half was pressed in through its backdrop', () => {
+  const views = {
+    'a dialog, outside its paper': {
+      open: (store: DialogStore, pressed: string[]) => void toModal(<Tabbed pressed={pressed} />, {}, store),
+      backdrop: () => document.querySelector('.MuiDialog-container')!,
+    },
+    'a sheet, its backdrop': {
+      open: (store: DialogStore, pressed: string[]) =>
+        void toBottomSheet(<Tabbed pressed={pressed} />, {}, store, { width: 412, height: 915 }),
+      backdrop: () => document.querySelector('.MuiBackdrop-root')!,
+    },
+  };
+  it.each(Object.entries(views))('%s', async (_what, view) => {
+    const store = new DialogStore();
+    const pressed: string[] = [];
+    render(<DialogHost store={store} />);
+    act(() => view.open(store, pressed));
+    pointerPress(await screen.findByRole('button', { name: 'Tab' }), 1);
+    pointerPress(view.backdrop(), 2);
+    await settle();
+    expect({ open: store.entries.length, pressed }).toEqual({ open: 1, pressed: ['tab'] });
+    // A press of its own on the backdrop closes it.
+    vi.advanceTimersByTime(1600);
+    pointerPress(view.backdrop(), 1);
+    await settle();
+    expect(store.entries).toEqual([]);
+  });
+});
+
+/** Every event of a press that reaches the element itself, by type. */
+function noteArrivals(target: Element): string[] {
+  const arrived: string[] = [];
+  const types = ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click', 'dblclick'];
+  for (const type of types) target.addEventListener(type, () => arrived.push(type));
+  return arrived;
+}
+
+describe('a second half that is dropped is dropped whole, its pointer and touch events too', () => {
+  const ALL = {
+    touch: ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click'],
+    mouse: ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'],
+  };
+  // A finger's pointer and touch events come before the browser counts the taps: told by time and distance.
+  // A mouse's pointer down waits for the count, which its mouse down brings at once.
+  it.each<[string, 'nothing' | 'pointerdown' | 'all', 'touch' | 'mouse', { after: number; dx: number; count: number }]>(
+    [
+      ['a finger, 100 ms after and at the same point', 'nothing', 'touch', { after: 100, dx: 0, count: 2 }],
+      ['a finger 40 px away, counted once by the browser', 'nothing', 'touch', { after: 100, dx: 40, count: 1 }],
+      ['a finger 60 px away, counted once', 'all', 'touch', { after: 100, dx: 60, count: 1 }],
+      ['a finger 450 ms after, counted once', 'all', 'touch', { after: 450, dx: 0, count: 1 }],
+      ['the mouse, 100 ms after and at the same point', 'nothing', 'mouse', { after: 100, dx: 0, count: 2 }],
+      ['the mouse at the same point, counted once by the browser', 'all', 'mouse', { after: 100, dx: 0, count: 1 }],
+      ['the mouse 10 px away, counted twice by the browser', 'pointerdown', 'mouse', { after: 100, dx: 10, count: 2 }],
+      ['the mouse 10 px away, counted once', 'all', 'mouse', { after: 100, dx: 10, count: 1 }],
+    ],
+  )('%s, on what the closing form uncovered: %s of it arrives', async (_what, reaches, by, second) => {
+    const { store, pressed } = mount();
+    await closings['a form saved and closed'](store, (save) => fullPress(save, by, 1));
+    await settle();
+    expect(store.entries).toEqual([]);
+    const row = screen.getByRole('button', { name: 'Row' });
+    const arrived = noteArrivals(row);
+    vi.advanceTimersByTime(second.after);
+    fullPress(row, by, second.count, { clientX: 100 + second.dx, clientY: 100 });
+    const all = { arrived: [...ALL[by], ...(second.count === 2 ? ['dblclick'] : [])], pressed: ['row'] };
+    const expected = {
+      nothing: { arrived: [], pressed: [] },
+      pointerdown: { arrived: ['pointerdown'], pressed: [] },
+      all,
+    };
+    expect({ arrived, pressed }).toEqual(expected[reaches]);
   });
 });

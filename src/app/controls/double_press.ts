@@ -1,14 +1,19 @@
+import { appNavigation } from '../routes/app_navigation';
+
 /**
- * The rest of a double press lands on nothing. The second click or tap of a double click or tap
- * (the browser counts the clicks), or Enter or Space pressed again within `DOUBLE_PRESS_MS` with no
- * other key or click between, belongs to the press before it. Where that first half changed what
- * lies under the pointer or the focus (it opened a dialog, closed the one it was in, or took away
- * what it pressed: a form saved and closed, a page left), the rest is dropped before any handler
- * sees it, so it neither closes nor presses what the first half opened, nor acts on what its
- * closing uncovered. A second half that meets what
- * the first half left in place (a tab, a tile, a picker's day) acts as ever, as does any press after
- * that short time. The shared buttons that hold their press also ignore the rest of a double press
- * on themselves (`isRestOfDoublePress`), so an action that ended at once does not run again.
+ * The rest of a double press lands on nothing. A press is the rest of the one before it when it is the
+ * second click or tap of a double click or tap, or Enter or Space again within `DOUBLE_PRESS_MS` with no
+ * other key or click between. The browser's click count tells a second click or tap; before a finger's
+ * taps are counted, at their pointer and touch events, a tap soon after the one before and near it is
+ * one, and a mouse's pointer down waits for the count its mouse down brings. Times are the events' own.
+ * Where the first half opened a dialog, sheet, menu or pop-up, closed the one it was pressed in or left
+ * the page (a form saved and closed back to its list), or where the rest lands on the backdrop of the
+ * dialog the first half was pressed in, the rest is dropped whole before any handler sees it. So it
+ * neither closes nor presses what the first half opened, nor acts on what its closing uncovered. A rest
+ * that meets the page or the dialog the first half was pressed in is a press of its own, also where the
+ * first half removed what it pressed (a grid cell's editor, a tab's content). The shared buttons that
+ * hold their press also ignore the rest of a double press on themselves (`isRestOfDoublePress`), so an
+ * action that ended at once does not run again.
  */
 
 /** How long a key pressed again counts as the rest of the press before it. */
@@ -20,13 +25,27 @@ const PRESS_KEYS: ReadonlySet<string> = new Set(['Enter', ' ']);
 /** Longest a browser's double click may last: a first half older than this is not followed. */
 const DOUBLE_CLICK_LIMIT_MS = 1500;
 
-/** What stands above the page and takes the presses made on it: dialogs, sheets, menus, pop-ups. */
-const LAYERS = '.MuiModal-root, .MuiPopper-root';
+/**
+ * How soon after the press before was released, and how near it, a press going down is taken for its
+ * second half while the browser has not counted it yet (Chromium counts a tap 400 ms after the one
+ * before; a finger lands within a touch target of where it did, a mouse within a few pixels).
+ */
+const NEXT_PRESS_MS = 400;
+const NEXT_TAP_PX = 48;
+const NEXT_CLICK_PX = 5;
+
+/** What stands above the page and takes the presses made on it: dialogs, sheets, menus, pop-ups, suggestions. */
+const LAYERS = '.MuiModal-root, .MuiPopper-root, [data-suggestions-layer]';
+
+/** Where a press closes the layer it lands in: a dialog's container outside its paper, a sheet's or menu's backdrop. */
+const BACKDROPS = '.MuiDialog-container, .MuiBackdrop-root';
 
 interface FirstHalf {
-  readonly target: Element;
   /** The dialog or pop-up it was pressed in; null for the page. */
   readonly layer: Element | null;
+  /** The navigation's page shown as it was pressed. */
+  readonly page: number | undefined;
+  /** Its event's time stamp. */
   readonly at: number;
 }
 
@@ -35,18 +54,54 @@ const layerOf = (target: Element): Element | null => target.closest(LAYERS);
 const elementOf = (target: EventTarget | null): Element | null =>
   target !== null && typeof (target as Element).closest === 'function' ? (target as Element) : null;
 
-const firstHalf = (target: Element): FirstHalf => ({ target, layer: layerOf(target), at: Date.now() });
+const firstHalf = (target: Element, event: Event): FirstHalf => ({
+  layer: layerOf(target),
+  page: appNavigation().top?.key,
+  at: event.timeStamp,
+});
 
-/** Whether a second half on `target` meets what the first half opened, closed or took away. */
+/** Whether a second half on `target` meets what the first half opened, closed or left, or the backdrop of its dialog. */
 function changedUnder(first: FirstHalf, target: Element): boolean {
-  return !first.target.isConnected || layerOf(target) !== first.layer;
+  const layer = layerOf(target);
+  if (layer !== first.layer) return true;
+  if (layer === null) return appNavigation().top?.key !== first.page;
+  return target.matches(BACKDROPS);
 }
 
+/** The events of one press of the pointer, a finger or a mouse, from its pointer down to its double click. */
+interface Press {
+  /** This press as the first half of a double press. */
+  readonly own: FirstHalf;
+  /** The first half of the press before, while it may be followed. */
+  readonly before: FirstHalf | null;
+  readonly x: number;
+  readonly y: number;
+  readonly touch: boolean;
+  /** The event types of the press seen so far. */
+  readonly seen: Set<string>;
+  /** When it was released, as its event's time stamp; null while it is down. */
+  releasedAt: number | null;
+  /** Whether it is the rest of a double press. */
+  rest: boolean;
+  /** Whether it was dropped: every later event of it is dropped too. */
+  dropped: boolean;
+  /** Cancelled (a scroll, a drag): no first half of the next press. */
+  cancelled: boolean;
+  /** A mouse's pointer down taken for a dropped rest, held until its mouse down brings the click count. */
+  held: { readonly event: PointerEvent; readonly target: Element } | null;
+  /** Whether a handler refused the pointer down given again: its mouse down and up do not follow. */
+  refused: boolean;
+}
+
+/** The events that begin a press unless the press under way has not had them yet (a touch's mouse events come last). */
+const STARTS: ReadonlySet<string> = new Set(['pointerdown', 'touchstart', 'mousedown', 'click']);
+const RELEASES: ReadonlySet<string> = new Set(['pointerup', 'touchend', 'mouseup', 'click']);
+/** The events that carry the browser's click count; pointer and touch events carry none. */
+const COUNTED: ReadonlySet<string> = new Set(['mousedown', 'mouseup', 'click', 'dblclick']);
+
 class DoublePressGuard {
-  /** The first half of the pointer's press, as it went down. */
-  private pointer: FirstHalf | null = null;
-  /** Whether the pointer's press under way was recorded as it went down. */
-  private downSeen = false;
+  /** The press of the pointer under way, or the last one. */
+  private press: Press | null = null;
   /** The pressing key last pressed, its first half and when it was last pressed; none once another key or a click came. */
   private key: { readonly key: string; readonly first: FirstHalf; last: number } | null = null;
   /** Keys whose press was dropped: what the press sends up to its release is dropped too. */
@@ -55,33 +110,86 @@ class DoublePressGuard {
   private keyRest = false;
   /** The events that are the rest of a double press. */
   readonly rests = new WeakSet<Event>();
+  /** The pointer downs given again once their press turned out to be one of its own. */
+  private readonly given = new WeakSet<Event>();
 
-  readonly onPointer = (event: MouseEvent): void => {
+  readonly onPointer = (event: Event): void => {
     const target = elementOf(event.target);
-    if (target === null) return;
-    if (event.type === 'click' && event.detail === 0) {
+    if (target === null || !alone(event) || this.given.has(event)) return;
+    const count = COUNTED.has(event.type) ? (event as MouseEvent).detail : null;
+    if (event.type === 'click' && count === 0) {
       // A key's click (or a script's): it belongs to the key press under way.
       if (this.keyRest) this.rests.add(event);
       return;
     }
-    const second = event.type === 'dblclick' || event.detail >= 2;
-    if (event.type === 'mousedown') this.key = null;
-    if (!second) {
-      // Recorded as it goes down, before its action runs; a click with no press down before it (a test's) is taken at the click.
-      if (event.type === 'mousedown') {
-        this.pointer = firstHalf(target);
-        this.downSeen = true;
-      } else if (event.type === 'click') {
-        if (!this.downSeen) this.pointer = firstHalf(target);
-        this.downSeen = false;
-      }
+    if (event.type === 'pointercancel' || event.type === 'touchcancel') {
+      if (this.press !== null) this.press.cancelled = true;
       return;
     }
-    if (event.type === 'click') this.downSeen = false;
-    this.rests.add(event);
-    const first = this.pointer;
-    if (first !== null && Date.now() - first.at <= DOUBLE_CLICK_LIMIT_MS && changedUnder(first, target)) drop(event);
+    const press = this.pressOf(event, target, count);
+    if (press === null) return;
+    press.seen.add(event.type);
+    if (RELEASES.has(event.type)) press.releasedAt ??= event.timeStamp;
+    // The browser's count, where it gives one, decides: a second half from 2 on.
+    if (!press.dropped && count !== null) press.rest = count >= 2 && press.before !== null;
+    if (!press.dropped && press.rest && press.before !== null && changedUnder(press.before, target)) {
+      if (event.type === 'pointerdown' && !press.touch) {
+        // A mouse's click count comes with its mouse down, at once: the pointer down waits for it.
+        press.held = { event: event as PointerEvent, target };
+        event.stopImmediatePropagation();
+        return;
+      }
+      press.dropped = true;
+    }
+    if (event.type === 'mousedown' && press.held !== null && !press.dropped) this.giveAgain(press);
+    if (press.rest) this.rests.add(event);
+    if (press.dropped || (press.refused && (event.type === 'mousedown' || event.type === 'mouseup'))) drop(event);
   };
+
+  /** Gives a held pointer down to its target after all: the browser counted its press as one of its own. */
+  private giveAgain(press: Press): void {
+    const { event, target } = press.held!;
+    press.held = null;
+    const again = new PointerEvent(event.type, event);
+    this.given.add(again);
+    target.dispatchEvent(again);
+    press.refused = again.defaultPrevented;
+  }
+
+  /** The press an event belongs to: the one under way, or one it begins; none for a release with no press. */
+  private pressOf(event: Event, target: Element, count: number | null): Press | null {
+    const under = this.press;
+    if (!STARTS.has(event.type)) return under;
+    if (under !== null && event.type !== 'pointerdown' && !under.seen.has(event.type) && !under.seen.has('click'))
+      return under;
+    this.key = null;
+    const at = pointAt(event);
+    const before =
+      under !== null && !under.cancelled && event.timeStamp - under.own.at <= DOUBLE_CLICK_LIMIT_MS ? under : null;
+    const press: Press = {
+      own: firstHalf(target, event),
+      before: before === null ? null : before.rest && before.before !== null ? before.before : before.own,
+      x: at.x,
+      y: at.y,
+      touch: at.touch,
+      seen: new Set(),
+      releasedAt: null,
+      rest: false,
+      dropped: false,
+      cancelled: false,
+      held: null,
+      refused: false,
+    };
+    // Before the browser has counted the clicks: soon after the one before and near it, by the events'
+    // own times, which a page busy with the first half's action does not stretch.
+    if (count === null && before !== null && before.releasedAt !== null) {
+      const near = at.touch || before.touch ? NEXT_TAP_PX : NEXT_CLICK_PX;
+      press.rest =
+        event.timeStamp - before.releasedAt <= NEXT_PRESS_MS && Math.hypot(at.x - before.x, at.y - before.y) <= near;
+    }
+    this.press = press;
+    return press;
+  }
 
   readonly onKeyDown = (event: KeyboardEvent): void => {
     const target = elementOf(event.target);
@@ -91,11 +199,11 @@ class DoublePressGuard {
       this.keyRest = false;
       return;
     }
-    const now = Date.now();
+    const now = event.timeStamp;
     const held = this.key?.key === event.key ? this.key : null;
     const again = event.repeat || (held !== null && now - held.last <= DOUBLE_PRESS_MS);
     if (!again || held === null) {
-      this.key = { key: event.key, first: firstHalf(target), last: now };
+      this.key = { key: event.key, first: firstHalf(target, event), last: now };
       this.keyRest = again;
       if (again) this.rests.add(event);
       return;
@@ -122,16 +230,34 @@ class DoublePressGuard {
   };
 
   forget(): void {
-    this.pointer = null;
-    this.downSeen = false;
+    this.press = null;
     this.key = null;
     this.droppedKeys.clear();
     this.keyRest = false;
   }
 }
 
+/** Whether the event is of the one pointer or finger that presses: a second finger's is left alone. */
+function alone(event: Event): boolean {
+  // A click is a pointer event too, whose `isPrimary` Chromium leaves false.
+  if (event.type.startsWith('pointer')) return (event as Partial<PointerEvent>).isPrimary !== false;
+  return !(event.type === 'touchstart' && ((event as TouchEvent).touches?.length ?? 1) > 1);
+}
+
+/** Where a press went down, and whether by touch. */
+function pointAt(event: Event): { x: number; y: number; touch: boolean } {
+  if (event.type.startsWith('touch')) {
+    const touches = event as TouchEvent;
+    const touch = touches.changedTouches?.[0] ?? touches.touches?.[0];
+    return { x: touch?.clientX ?? 0, y: touch?.clientY ?? 0, touch: true };
+  }
+  const pointer = event as Partial<PointerEvent>;
+  return { x: pointer.clientX ?? 0, y: pointer.clientY ?? 0, touch: (pointer.pointerType ?? 'mouse') !== 'mouse' };
+}
+
 function drop(event: Event): void {
-  event.preventDefault();
+  // A touch's start is passive: stopped, never refused.
+  if (event.cancelable && event.type !== 'touchstart') event.preventDefault();
   event.stopImmediatePropagation();
 }
 
@@ -143,8 +269,11 @@ export function guardDoublePresses(win: Window | undefined = typeof window === '
   const guard = new DoublePressGuard();
   guards.set(win, guard);
   const capture = { capture: true };
-  for (const type of ['mousedown', 'mouseup', 'click', 'dblclick'] as const)
+  for (const type of ['pointerdown', 'pointerup', 'pointercancel', 'mousedown', 'mouseup', 'click', 'dblclick'])
     win.addEventListener(type, guard.onPointer, capture);
+  // A touch's start is only stopped (a scroll never waits for it); its end, where dropped, gives no click.
+  for (const type of ['touchstart', 'touchend', 'touchcancel'])
+    win.addEventListener(type, guard.onPointer, { capture: true, passive: type !== 'touchend' });
   win.addEventListener('keydown', guard.onKeyDown, capture);
   win.addEventListener('keypress', guard.onKeyPress, capture);
   win.addEventListener('keyup', guard.onKeyUp, capture);

@@ -51,7 +51,8 @@ export const ErrorPage = observer(function ErrorPage({
       <Typography
         data-reason
         component="pre"
-        dir="ltr"
+        // A browser's words read left to right; a failure meant for the user in the user's language.
+        dir={isLoadFailure(error) || error instanceof FailureError ? undefined : 'ltr'}
         sx={{
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',

@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
 import { describe, expect, it, vi } from 'vitest';
 import type { FailureError } from '../../../foundation/result';
-import { DATABASE_UPGRADED_ELSEWHERE, openAppDatabase } from './app_database';
+import { DATABASE_UPGRADED_ELSEWHERE, DATABASE_VERSION, openAppDatabase } from './app_database';
 import { COLLECTIONS, collectionSchemas } from './collections';
 import { newerVersion } from './newer_version_fixtures';
 import { SEARCH_ENTRIES, SEARCH_ENTRIES_SCHEMA } from './search_index';
@@ -13,6 +13,8 @@ describe('AppDatabase', () => {
     const db = await openAppDatabase('t-open');
     expect(db.tables.map((t) => t.name).sort()).toEqual(COLLECTIONS.map((c) => c.accessor).sort());
     expect(db.tables).toHaveLength(41);
+    // A start reads the version before anything opens.
+    expect(db.verno).toBe(DATABASE_VERSION);
     expect(db.table('systemSettingModels').schema.primKey.keyPath).toBe('SS_ID');
     expect(db.table('itemModels').schema.primKey.auto).toBe(true);
     expect(await Promise.all(db.tables.map((t) => t.count()))).toEqual(new Array(41).fill(0));

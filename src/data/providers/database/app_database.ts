@@ -141,7 +141,7 @@ export class AppDatabase extends Dexie {
         if (error instanceof FailureError) throw error;
         // The upgrade's schema changes fail before its steps run; a transaction the browser aborts (at its
         // commit, for one) keeps why in its error.
-        if (this.upgrading || (upgradeDue && !this.upgradeFailure)) {
+        if ((this.upgrading || upgradeDue) && this.upgradeFailure?.[0] !== error) {
           const why = this.upgrading?.error;
           let text = failureText(error);
           if (why && !text.includes(why.name)) text += ` (${failureText(why)})`;

@@ -293,6 +293,7 @@ export class NumberFieldsFill implements FieldsFill {
         if (this.waiters.length === 0 && !this.db.isOpen()) break;
         if (this.isDue(table.accessor)) {
           if (this.dueOf(table.accessor).whole !== 0) await this.writeInSteps(table);
+          if (this.waiters.length === 0 && !this.db.isOpen()) break;
           await this.db.transaction('rw', table.accessor, (tx) => this.catchUp(table, tx));
         }
         // Those waiting for this table go on while the next is checked.

@@ -1,11 +1,12 @@
 /**
- * The room an upgrade of the stored database needs. A browser whose disk fills while it has a database open can
- * lose the whole database, not only a write: an upgrade that runs out of room, and even a measure of the free
- * space made while the database is open. So a start where an upgrade may be due measures the free space first,
- * before anything of the origin opens (`UpgradeRoomCheck.measure`), up to what an upgrade may need; the opening
- * then reads what its upgrade writes again (the stored version from the browser's list, the tables' counts and
- * a sample of rows, through an opening that names no version and upgrades nothing) and goes on only where the
- * measured room holds it. Where it lacks the room, nothing has been written.
+ * The room an upgrade of the stored database needs. A browser whose disk is nearly full answers a failed write
+ * of a site by clearing sites' storage, this one's with it: an upgrade must not run out of room. So a start
+ * where an upgrade may be due measures the free space first, before anything of the origin opens
+ * (`UpgradeRoomCheck.measure`, with a probe whose writes the full disk cuts short without a failed write), up to
+ * what an upgrade may need; the opening then reads what its upgrade writes again (the stored version from the
+ * browser's list, the tables' counts and a sample of rows, through an opening that names no version and
+ * upgrades nothing) and goes on only where the measured room holds it. Where it lacks the room, nothing has
+ * been written.
  */
 import { COLLECTIONS } from './collections';
 import { NUMBERED_TABLES } from './document_numbers';

@@ -16,7 +16,7 @@ import { buyerPlace } from '../local_queries/buyer_place';
 import { InvoiceRepo, restorerOf, type InvoiceLinkReaders } from '../common_repositories/document_repos';
 import type { LocalRepoDeps } from '../common_repositories/local_repo_deps';
 import { findInvoices, invoiceModels, putInvoice } from '../local_queries/invoice_queries';
-import { failedWith, integerOf, nextSeriesNo, numberToStore } from './win_pos_numbering';
+import { failedWith, noSalePoint, integerOf, nextSeriesNo, numberToStore } from './win_pos_numbering';
 import { DocumentSeries } from '../../providers/database/document_numbers';
 import { firstSalePointId, getSystemSetting } from '../local_queries/setting_queries';
 import type { RecordType } from '../../../foundation/record/record_kit';
@@ -207,7 +207,7 @@ export abstract class WinPosInvoiceRepo extends WinInvoiceRepo {
     const what = `the next ${this.invoiceType.name} number`;
     try {
       const point = await this.settings.salePoint();
-      if (point === null) return left(Result.logged('getBillNo', `${what}: no sale point is stored`));
+      if (point === null) return left(noSalePoint('getBillNo', what));
       return right(await this.nextNo(point));
     } catch (error) {
       return left(failedWith('getBillNo', what, error));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { posPackage } from '../../../../test/peers/desktop_demo_data';
 import { sampleVoucher, voucherLine } from '../../../../test/fixtures/voucher_samples';
 import { desktopPeersForFile, pointOfSaleDevice, sendShift } from '../../../../test/fixtures/desktop_harness';
@@ -271,8 +271,15 @@ describe('a save or a number check of the point of sale that fails', () => {
       'the next receipt voucher number: no sale point is stored',
     ],
   ])('%s: the failure it shows, and why in the log', async (_case, broken, act, key, why) => {
+    // A number asked for before the sale point is stored (as at the first start) is noted, not an error.
+    const noted = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const [outcome, lines] = await loggedErrors(() => act(window(broken)));
+    const notes = noted.mock.calls.map((call) => call.map(String).join(' '));
+    noted.mockRestore();
     expect(getLeft(outcome)?.message).toBe(key);
-    expect(lines).toEqual([expect.stringContaining(`${key}: ${why}`)]);
+    const line = [expect.stringContaining(`${key}: ${why}`)];
+    expect({ errors: lines, notes }).toEqual(
+      broken === 'no sale point' ? { errors: [], notes: line } : { errors: line, notes: [] },
+    );
   });
 });

@@ -5,6 +5,7 @@
  * number. Both read the series' number indexes, never the kind's documents.
  */
 import { FailureError, Result } from '../../../foundation/result';
+import { Utility } from '../../../foundation/utility/utility';
 import { DATABASE_UPGRADED_ELSEWHERE, failureText } from '../../providers/database/app_database';
 import type { DocumentSeries } from '../../providers/database/document_numbers';
 
@@ -33,6 +34,12 @@ export async function numberToStore(
  * The failure of a save or a number check, shown as `key` (or as the stop of a database another version
  * took over); why `what` failed goes to the log.
  */
+/** The failure `key` of a number asked for before the sale point is stored (as at the first start), noted in the log. */
+export function noSalePoint(key: string, what: string): Result {
+  Utility.printILog(`${key}: ${what}: no sale point is stored`);
+  return Result.failure(key);
+}
+
 export function failedWith(key: string, what: string, error: unknown): Result {
   const upgraded = error instanceof FailureError && error.message === DATABASE_UPGRADED_ELSEWHERE;
   const why = error instanceof FailureError ? (error.reason ?? error.message) : failureText(error);

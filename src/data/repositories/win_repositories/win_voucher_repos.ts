@@ -41,7 +41,7 @@ import {
 import type { ZendroRequest } from '../../../zendro_grpc/zendro_request';
 import { VoucherRepo, restorerOf } from '../common_repositories/document_repos';
 import { storedInvoiceSettings, type WinInvoiceSettings } from './win_invoice_repos';
-import { failedWith, nextSeriesNo, numberToStore } from './win_pos_numbering';
+import { failedWith, noSalePoint, nextSeriesNo, numberToStore } from './win_pos_numbering';
 import { DocumentSeries } from '../../providers/database/document_numbers';
 import { registeredWinLogin, type WinRepoDeps } from './win_record_repos';
 import { WinRelay } from './win_relay';
@@ -255,7 +255,7 @@ export class WinPosVoucherRepo extends VoucherRepo implements IVoucherRepo {
     const what = 'the next receipt voucher number';
     try {
       const point = await this.settings.salePoint();
-      if (point === null) return left(Result.logged('getVoucherNo', `${what}: no sale point is stored`));
+      if (point === null) return left(noSalePoint('getVoucherNo', what));
       return right(await nextNo(point, this.series()));
     } catch (error) {
       return left(failedWith('getVoucherNo', what, error));

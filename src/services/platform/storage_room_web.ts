@@ -26,15 +26,17 @@ export class WebStorageRoom implements StorageRoom {
     }
     if (!worker) return Promise.resolve(null);
     const probe = worker;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     return new Promise<number | null>((resolve) => {
-      timer = setTimeout(() => resolve(null), PROBE_MS);
-      probe.onmessage = (event: MessageEvent<{ written: number | null }>) => resolve(event.data.written);
-      probe.onerror = () => resolve(null);
+      // A probe that takes too long is not waited for, but ends on its own: it removes what it wrote.
+      const timer = setTimeout(() => resolve(null), PROBE_MS);
+      const end = (written: number | null) => {
+        clearTimeout(timer);
+        probe.terminate();
+        resolve(written);
+      };
+      probe.onmessage = (event: MessageEvent<{ written: number | null }>) => end(event.data.written);
+      probe.onerror = () => end(null);
       probe.postMessage({ bytes, name: PROBE });
-    }).finally(() => {
-      clearTimeout(timer);
-      probe.terminate();
     });
   }
 }

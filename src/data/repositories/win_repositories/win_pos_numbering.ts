@@ -30,16 +30,16 @@ export async function numberToStore(
   return (await series.holds(shown)) ? next() : shown;
 }
 
-/**
- * The failure of a save or a number check, shown as `key` (or as the stop of a database another version
- * took over); why `what` failed goes to the log.
- */
 /** The failure `key` of a number asked for before the sale point is stored (as at the first start), noted in the log. */
 export function noSalePoint(key: string, what: string): Result {
   Utility.printILog(`${key}: ${what}: no sale point is stored`);
   return Result.failure(key);
 }
 
+/**
+ * The failure of a save or a number check, shown as `key` (or as the stop of a database another version
+ * took over); why `what` failed goes to the log.
+ */
 export function failedWith(key: string, what: string, error: unknown): Result {
   const upgraded = error instanceof FailureError && error.message === DATABASE_UPGRADED_ELSEWHERE;
   const why = error instanceof FailureError ? (error.reason ?? error.message) : failureText(error);

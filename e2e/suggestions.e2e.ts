@@ -166,3 +166,34 @@ describe('a double press on a dialog’s "Done" that stands over the type-ahead 
     },
   );
 });
+
+describe('a double press on a dialog’s "More", which grows the dialog and brings its switch under the press', () => {
+  it.each([
+    ['a double tap in Arabic on a phone', { width: 412, height: 915 }, '', 'touch'],
+    ['a double click in English on a tablet', { width: 1024, height: 768 }, '?lang=en', 'mouse'],
+  ] as const)(
+    '%s: the switch is not turned; pressed twice where it stays, it turns twice',
+    async (_how, size, query, by) => {
+      const page = await session.open(size, query, false);
+      await page.locator('#grow').click();
+      const more = page.locator('#more');
+      await more.waitFor();
+      await page.waitForTimeout(500);
+      const at = await centreOf(more);
+      await doublePressAt(page, more, by);
+      await page.locator('#note').waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `test-results/suggest-grown-${by}.png` });
+      // The switch's row stands where "More" stood.
+      const row = (await page.locator('#sms').locator('xpath=ancestor::label').boundingBox())!;
+      expect(at.y > row.y && at.y < row.y + row.height).toBe(true);
+      expect((await harness(page)).turns).toEqual([]);
+      expect(await page.locator('#sms').isChecked()).toBe(false);
+      // The dialog stays still now: a double press on the switch turns it on, then off.
+      await doublePressAt(page, page.locator('#sms'), by);
+      await expect.poll(async () => (await harness(page)).turns).toEqual([true, false]);
+      expect(await page.locator('[data-growing]').isVisible()).toBe(true);
+      await page.context().close();
+    },
+  );
+});

@@ -1,10 +1,13 @@
 import '../../src/foundation/localization/built_in_tables';
-// The type-ahead field and the date-range controls on one page for the browser tests.
+// The type-ahead field and the date-range controls on one page for the browser tests, and two dialogs
+// for the double press: one that covers the field, one that grows under its button.
 // "?lang=en" switches to English, left to right.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { toFullDialog, useDialogClose } from '../../src/app/controls/dialogs';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import { toFullDialog, toModal, useDialogClose } from '../../src/app/controls/dialogs';
 import { TextController } from '../../src/app/controls/text_controller';
 import { DateRangeField } from '../../src/app/controls/date_range/date_range_field';
 import type { DayRange } from '../../src/app/controls/date_range/date_range_rules';
@@ -20,6 +23,8 @@ export interface SuggestHarnessState {
   searches: string[];
   picks: string[];
   ranges: (string | null)[];
+  /** Each turn of the growing dialog's switch, as it was turned. */
+  turns: boolean[];
 }
 
 declare global {
@@ -28,7 +33,7 @@ declare global {
   }
 }
 
-const state: SuggestHarnessState = { ready: false, searches: [], picks: [], ranges: [] };
+const state: SuggestHarnessState = { ready: false, searches: [], picks: [], ranges: [], turns: [] };
 window.suggest = state;
 
 const BARCODES: [string, string, string][] = [
@@ -55,6 +60,47 @@ function Cover() {
       <Button id="done" variant="contained" sx={{ width: 300, minHeight: 40 }} onClick={() => close()}>
         {english ? 'Done' : 'تم'}
       </Button>
+    </Box>
+  );
+}
+
+/**
+ * A dialog whose "More" shows a note at its foot: the dialog grows by twice a row and centres itself
+ * again, so the switch row under "More" moves up to where "More" was.
+ */
+function Growing() {
+  const [more, setMore] = useState(false);
+  const [on, setOn] = useState(false);
+  const row = { height: 48, display: 'flex', alignItems: 'center' } as const;
+  return (
+    <Box data-growing sx={{ width: 300, p: 2 }}>
+      <Box sx={row}>
+        <Button id="more" variant="outlined" fullWidth sx={{ minHeight: 44 }} onClick={() => setMore(true)}>
+          {english ? 'More' : 'المزيد'}
+        </Button>
+      </Box>
+      <Box sx={row}>
+        <FormControlLabel
+          sx={{ m: 0, width: '100%', justifyContent: 'space-between' }}
+          labelPlacement="start"
+          label={english ? 'Use SMS' : 'استخدام الرسائل النصية'}
+          control={
+            <Switch
+              id="sms"
+              checked={on}
+              onChange={(event) => {
+                state.turns.push(event.target.checked);
+                setOn(event.target.checked);
+              }}
+            />
+          }
+        />
+      </Box>
+      {more && (
+        <Box id="note" sx={{ height: 96 }}>
+          {english ? 'More choices' : 'خيارات أخرى'}
+        </Box>
+      )}
     </Box>
   );
 }
@@ -101,6 +147,9 @@ function Page() {
       />
       <Button id="cover" variant="outlined" sx={{ minHeight: 48 }} onClick={() => void toFullDialog(<Cover />)}>
         {english ? 'Cover the field' : 'غطِّ الحقل'}
+      </Button>
+      <Button id="grow" variant="outlined" sx={{ minHeight: 48 }} onClick={() => void toModal(<Growing />)}>
+        {english ? 'Choices' : 'الخيارات'}
       </Button>
     </Box>
   );

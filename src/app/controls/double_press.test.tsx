@@ -453,3 +453,93 @@ describe('a second half that is dropped is dropped whole, its pointer and touch 
     expect({ arrived, pressed }).toEqual(expected[reaches]);
   });
 });
+
+/** A dialog whose tab moves it or changes its size when pressed, as a taller tab's content does, bringing "Switch" under the press. */
+function Shifting({ pressed, shift }: { pressed: string[]; shift: () => void }) {
+  return (
+    <div>
+      <button
+        role="tab"
+        onClick={() => {
+          pressed.push('tab');
+          shift();
+        }}
+      >
+        Tab
+      </button>
+      <button role="switch" onClick={() => pressed.push('switch')}>
+        Switch
+      </button>
+    </div>
+  );
+}
+
+describe('a second half in a dialog that moved or changed size since the first half went down', () => {
+  const shifts = {
+    'moved up': { x: 0, y: 86, width: 348, height: 400 },
+    'grown taller': { x: 0, y: 251, width: 348, height: 420 },
+    still: { x: 0, y: 251, width: 348, height: 400 },
+  };
+  const how = {
+    'a double tap': (first: HTMLElement, second: HTMLElement) => {
+      fullPress(first, 'touch', 1);
+      vi.advanceTimersByTime(100);
+      fullPress(second, 'touch', 2);
+    },
+    'a double click': (first: HTMLElement, second: HTMLElement) => {
+      fullPress(first, 'mouse', 1);
+      vi.advanceTimersByTime(100);
+      fullPress(second, 'mouse', 2);
+    },
+    'Enter again 150 ms later': (first: HTMLElement, second: HTMLElement) => {
+      enterOn(first);
+      vi.advanceTimersByTime(150);
+      enterOn(second);
+    },
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  // Whether the rest lands on the switch the move brought under it, or on the tab it pressed first.
+  it.each<[keyof typeof how, keyof typeof shifts, 'Switch' | 'Tab', string[]]>([
+    ['a double tap', 'moved up', 'Switch', ['tab']],
+    ['a double tap', 'grown taller', 'Switch', ['tab']],
+    ['a double click', 'moved up', 'Switch', ['tab']],
+    ['a double click', 'grown taller', 'Switch', ['tab']],
+    ['a double tap', 'moved up', 'Tab', ['tab', 'tab']],
+    ['a double click', 'grown taller', 'Tab', ['tab', 'tab']],
+    ['a double tap', 'still', 'Switch', ['tab', 'switch']],
+    ['a double click', 'still', 'Switch', ['tab', 'switch']],
+    ['Enter again 150 ms later', 'moved up', 'Switch', ['tab', 'switch']],
+  ])('%s, the dialog %s, the second half on "%s": %j pressed', async (by, shift, second, expected) => {
+    let place = shifts.still;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const { x, y, width, height } = this.classList.contains('MuiDialog-paper')
+        ? place
+        : { x: 0, y: 0, width: 0, height: 0 };
+      return {
+        x,
+        y,
+        width,
+        height,
+        left: x,
+        top: y,
+        right: x + width,
+        bottom: y + height,
+        toJSON: () => ({}),
+      } as DOMRect;
+    });
+    const store = new DialogStore();
+    const pressed: string[] = [];
+    render(<DialogHost store={store} />);
+    act(() => void toModal(<Shifting pressed={pressed} shift={() => (place = shifts[shift])} />, {}, store));
+    const tab = await screen.findByRole('tab', { name: 'Tab' });
+    const other = screen.getByRole(second === 'Tab' ? 'tab' : 'switch', { name: second });
+    const arrived = noteArrivals(screen.getByRole('switch', { name: 'Switch' }));
+    how[by](tab, other);
+    await settle();
+    expect(pressed).toEqual(expected);
+    // Dropped whole: nothing of it reached the switch.
+    if (second === 'Switch' && expected.length === 1) expect(arrived).toEqual([]);
+    expect(store.entries).toHaveLength(1);
+  });
+});

@@ -11,9 +11,12 @@ import { appNavigation } from '../routes/app_navigation';
  * dialog the first half was pressed in, the rest is dropped whole before any handler sees it. So it
  * neither closes nor presses what the first half opened, nor acts on what its closing uncovered. A rest
  * that meets the page or the dialog the first half was pressed in is a press of its own, also where the
- * first half removed what it pressed (a grid cell's editor, a tab's content). The shared buttons that
- * hold their press also ignore the rest of a double press on themselves (`isRestOfDoublePress`), so an
- * action that ended at once does not run again.
+ * first half removed what it pressed (a grid cell's editor, a tab's content), but for a pointer's rest
+ * in a dialog or pop-up that moved or changed size since the first half went down: there a rest on
+ * another control than the first pressed is dropped whole, as that control came under it unaimed at
+ * (a dialog that grew and centred itself again). The shared buttons that hold their press also ignore
+ * the rest of a double press on themselves (`isRestOfDoublePress`), so an action that ended at once does
+ * not run again.
  */
 
 /** How long a key pressed again counts as the rest of the press before it. */
@@ -40,6 +43,37 @@ const LAYERS = '.MuiModal-root, .MuiPopper-root, [data-suggestions-layer]';
 /** Where a press closes the layer it lands in: a dialog's container outside its paper, a sheet's or menu's backdrop. */
 const BACKDROPS = '.MuiDialog-container, .MuiBackdrop-root';
 
+/** What a press presses: the nearest of these around where it lands, else the element itself. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  'label',
+  'summary',
+  '[contenteditable=""]',
+  '[contenteditable="true"]',
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+  '[role="link"]',
+  '[role="gridcell"]',
+  '[tabindex]',
+].join(', ');
+
+/** Where a layer stands on the screen, and its size. */
+interface Place {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 interface FirstHalf {
   /** The dialog or pop-up it was pressed in; null for the page. */
   readonly layer: Element | null;
@@ -47,25 +81,57 @@ interface FirstHalf {
   readonly page: number | undefined;
   /** Its event's time stamp. */
   readonly at: number;
+  /** A pointer's press: the control it pressed, and where its layer stood as it went down. */
+  readonly pointer: { readonly control: Element; readonly box: Place | null } | null;
 }
 
 const layerOf = (target: Element): Element | null => target.closest(LAYERS);
 
+const controlOf = (target: Element): Element => target.closest(CONTROLS) ?? target;
+
+/** Where a layer shows: a dialog's, sheet's or menu's paper (its root fills the screen), a pop-up's own box. */
+function boxOf(layer: Element | null): Place | null {
+  if (layer === null) return null;
+  const shown = layer.matches('.MuiModal-root') ? (layer.querySelector('.MuiPaper-root') ?? layer) : layer;
+  const { x, y, width, height } = shown.getBoundingClientRect();
+  return { x, y, width, height };
+}
+
+/** Whether the layer moved or changed size by more than a part of a pixel. */
+const moved = (before: Place, now: Place): boolean =>
+  Math.max(
+    Math.abs(before.x - now.x),
+    Math.abs(before.y - now.y),
+    Math.abs(before.width - now.width),
+    Math.abs(before.height - now.height),
+  ) > 0.5;
+
 const elementOf = (target: EventTarget | null): Element | null =>
   target !== null && typeof (target as Element).closest === 'function' ? (target as Element) : null;
 
-const firstHalf = (target: Element, event: Event): FirstHalf => ({
-  layer: layerOf(target),
-  page: appNavigation().top?.key,
-  at: event.timeStamp,
-});
+function firstHalf(target: Element, event: Event, by: 'pointer' | 'key'): FirstHalf {
+  const layer = layerOf(target);
+  return {
+    layer,
+    page: appNavigation().top?.key,
+    at: event.timeStamp,
+    pointer: by === 'pointer' ? { control: controlOf(target), box: boxOf(layer) } : null,
+  };
+}
 
-/** Whether a second half on `target` meets what the first half opened, closed or left, or the backdrop of its dialog. */
+/**
+ * Whether a second half on `target` meets what the first half opened, closed or left, or the backdrop of
+ * its dialog; a pointer's, also another control than the first pressed in a layer that moved or changed
+ * size since (a dialog that grew with the tab the first half selected).
+ */
 function changedUnder(first: FirstHalf, target: Element): boolean {
   const layer = layerOf(target);
   if (layer !== first.layer) return true;
   if (layer === null) return appNavigation().top?.key !== first.page;
-  return target.matches(BACKDROPS);
+  if (target.matches(BACKDROPS)) return true;
+  const pointer = first.pointer;
+  if (pointer === null || pointer.box === null || controlOf(target) === pointer.control) return false;
+  return moved(pointer.box, boxOf(layer)!);
 }
 
 /** The events of one press of the pointer, a finger or a mouse, from its pointer down to its double click. */
@@ -167,7 +233,7 @@ class DoublePressGuard {
     const before =
       under !== null && !under.cancelled && event.timeStamp - under.own.at <= DOUBLE_CLICK_LIMIT_MS ? under : null;
     const press: Press = {
-      own: firstHalf(target, event),
+      own: firstHalf(target, event, 'pointer'),
       before: before === null ? null : before.rest && before.before !== null ? before.before : before.own,
       x: at.x,
       y: at.y,
@@ -203,7 +269,7 @@ class DoublePressGuard {
     const held = this.key?.key === event.key ? this.key : null;
     const again = event.repeat || (held !== null && now - held.last <= DOUBLE_PRESS_MS);
     if (!again || held === null) {
-      this.key = { key: event.key, first: firstHalf(target, event), last: now };
+      this.key = { key: event.key, first: firstHalf(target, event, 'key'), last: now };
       this.keyRest = again;
       if (again) this.rests.add(event);
       return;

@@ -1,7 +1,7 @@
 /**
  * A second press that meets the page or the dialog the first was pressed in is a press of its own, however
  * soon it comes: Enter again in an invoice's line grid starts editing the next row's cell, and a double
- * click or tap on a dialog's tab that shrinks the dialog leaves it open, its unsaved changes kept.
+ * click or tap on a dialog's tab with shorter content leaves it open, its unsaved changes kept.
  */
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -81,7 +81,7 @@ describe('Enter, then Enter again soon after, in a sales invoice’s line grid',
   });
 });
 
-describe('a double press on the second tab of a sales invoice’s options, "Defaults", which shrinks the dialog', () => {
+describe('a double press on the second tab of a sales invoice’s options, "Defaults", whose content is shorter', () => {
   it.each<[string, Screen & { hasTouch: boolean }]>([
     ['a double click at 1024 x 768 in English', { ...TABLET_EN, hasTouch: false }],
     ['a double tap at 412 x 915 in Arabic', { ...PHONE_AR, hasTouch: true }],
@@ -102,8 +102,9 @@ describe('a double press on the second tab of a sales invoice’s options, "Defa
     await page.waitForTimeout(700);
     await shot(page, `options-defaults-${screen.name}`);
     expect(await view.isVisible()).toBe(true);
-    // The tab's content is shorter: the dialog shrank from under the tab.
-    expect((await view.boundingBox())!.height).toBeLessThan(before.height);
+    // The tab's content is shorter: the dialog keeps its size and place all the same.
+    const after = (await view.boundingBox())!;
+    expect([after.y - before.y, after.height - before.height].map(Math.round)).toEqual([0, 0]);
     expect(await defaults.getAttribute('aria-selected')).toBe('true');
     await press(view.locator('[data-tab="options"]'));
     expect(await sms.isChecked()).toBe(true);

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, type ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -144,6 +145,56 @@ export function toBottomSheet<T>(
   return store.open<T>(bottomSheetView(options, screen), content);
 }
 
+/**
+ * The pages of a dialog's tabs, the selected one shown. They all stand in one place, so the dialog takes
+ * the height of its tallest page within the room its column leaves, and keeps its size and place, its
+ * tab row with it, whichever tab is selected; each page scrolls within that height. It fills what its
+ * flex column or row leaves. The pages aside keep their place but are out of sight, of the pointer's,
+ * the keyboard's and the reader's way.
+ */
+export function DialogTabPages({
+  selected,
+  pages,
+  sx,
+}: {
+  selected: number;
+  pages: readonly ReactNode[];
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <Box
+      data-dialog-tab-pages
+      sx={[
+        {
+          display: 'grid',
+          gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+          flex: '1 1 auto',
+          minHeight: 0,
+          minWidth: 0,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {pages.map((page, index) => (
+        <Box
+          key={index}
+          role="tabpanel"
+          data-dialog-tab-page={index}
+          inert={index !== selected}
+          sx={{
+            gridArea: '1 / 1',
+            minHeight: 0,
+            overflowY: 'auto',
+            visibility: index === selected ? 'visible' : 'hidden',
+          }}
+        >
+          {page}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
 const CloseContext = createContext<(value?: unknown) => void>(() => undefined);
 
 /** Inside an opened view: closes it with a value. */
@@ -155,7 +206,10 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
   const open = true;
   const { view, close } = entry;
   // The opened view is named after its own title bar (a ref callback's clean-up stops the watch).
-  const nameByTitle = useCallback((element: HTMLElement | null) => (element ? watchDialogName(element) : undefined), []);
+  const nameByTitle = useCallback(
+    (element: HTMLElement | null) => (element ? watchDialogName(element) : undefined),
+    [],
+  );
   const body = (
     <CloseContext.Provider value={close}>
       <Box ref={nameByTitle} sx={{ display: 'contents' }}>

@@ -12,6 +12,7 @@ import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import StraightenIcon from '@mui/icons-material/Straighten';
 import { AutoCompleteById } from '../../app/controls/auto_complete_by_id';
 import { EnumDropdown } from '../../app/controls/base_dropdown';
+import { DialogTabPages } from '../../app/controls/dialogs';
 import { CoinDropDown } from '../../app/controls/drop_down_by_id';
 import { GenericTextFormField } from '../../app/controls/generic_text_form_field';
 import { ZendroSwitch } from '../../app/controls/small_controls';
@@ -339,7 +340,10 @@ function ItemTabs({
     <OptionsTab key="options" item={item} readOnly={fields.readOnly} options={options} />,
   ];
   return (
-    <Box data-item-form sx={{ display: 'flex', flexDirection: tablet ? 'row' : 'column', gap: 1 }}>
+    <Box
+      data-item-form
+      sx={{ display: 'flex', flexDirection: tablet ? 'row' : 'column', gap: 1, flex: '1 1 auto', minHeight: 0 }}
+    >
       <Tabs
         value={tab}
         onChange={(_event, next: number) => setTab(next)}
@@ -348,7 +352,7 @@ function ItemTabs({
         sx={
           tablet
             ? { borderInlineEnd: 1, borderColor: 'divider', flexShrink: 0 }
-            : { borderBottom: 1, borderColor: 'divider' }
+            : { borderBottom: 1, borderColor: 'divider', flexShrink: 0 }
         }
       >
         {ITEM_TABS.map(([key, icon]) => (
@@ -362,13 +366,13 @@ function ItemTabs({
           />
         ))}
       </Tabs>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {content.map((view, i) => (
-          <Box key={i} sx={{ display: i === tab ? 'block' : 'none' }}>
-            {view}
-          </Box>
+      {/* Room above each page for its first field's label, which the page's scroll would cut. */}
+      <DialogTabPages
+        selected={tab}
+        pages={content.map((view) => (
+          <Box sx={{ pt: '8px' }}>{view}</Box>
         ))}
-      </Box>
+      />
     </Box>
   );
 }
@@ -390,6 +394,7 @@ export function ItemPage({
       actionType={actionType}
       constraints={ITEM_FORM_CONSTRAINTS}
       buildOptionsWidget={() => <OptionsView title="item" controller={options} />}
+      tabbed
       buildForm={(item, fields) => (
         <ItemTabs controller={controller} item={item} fields={fields} actionType={actionType} options={options} />
       )}

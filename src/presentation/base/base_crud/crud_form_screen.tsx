@@ -37,6 +37,8 @@ export interface CrudFormScreenProps<T extends ListRecord> {
   buildForm: (record: T, fields: SharedFields<T>) => ReactNode;
   constraints?: FormConstraints;
   buildOptionsWidget?: () => ReactNode;
+  /** The fields are a dialog's tabs: they fill the room the form leaves, each tab's page scrolling in it (`DialogTabPages`). */
+  tabbed?: boolean;
 }
 
 /** The shared fields of a record form, bound to the record. */
@@ -154,10 +156,10 @@ export const CrudFormScreen = observer(function CrudFormScreen<T extends ListRec
         <Box
           sx={{
             m: { xs: '8px', sm: '20px' },
-            overflowY: 'auto',
             flex: '1 1 auto',
             minHeight: 0,
             '& > div': { maxWidth: 'none' },
+            ...(props.tabbed ? { display: 'flex', flexDirection: 'column' } : { overflowY: 'auto' }),
           }}
         >
           <FieldsFillWidth value>{props.buildForm(record, fields)}</FieldsFillWidth>

@@ -119,6 +119,31 @@ describe('options dialog', () => {
   });
 });
 
+describe('the tabs of the options dialog', () => {
+  it('draw every page at once, so the dialog is as tall as the tallest; only the selected one is in reach', async () => {
+    setEnumContext({ appType: () => AppType.winPos });
+    const set = new SalesInvoiceOptions();
+    await set.loadAllValue();
+    const { answer } = await open(set);
+    const reach = () =>
+      [...document.querySelectorAll('[data-dialog-tab-page]')].map((page) => ({
+        inert: page.hasAttribute('inert'),
+        rows: page.querySelectorAll('[data-option]').length > 0,
+      }));
+    expect(reach()).toEqual([
+      { inert: false, rows: true },
+      { inert: true, rows: true },
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Visible Fields' }));
+    expect(reach()).toEqual([
+      { inert: true, rows: true },
+      { inert: false, rows: true },
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await answer;
+  });
+});
+
 describe('a default record on the defaults tab', () => {
   const others = [
     ICasherRepoToken,

@@ -4,13 +4,14 @@ import { useState } from 'react';
 import { AutoCompleteById, type PickerRecord, type PickerRepo } from '../../../app/controls/auto_complete_by_id';
 import { BaseDropdown, BaseDropdownForm, EnumDropdown } from '../../../app/controls/base_dropdown';
 import { CloseButtonWidget } from '../../../app/controls/buttons';
-import { toModal, useDialogClose } from '../../../app/controls/dialogs';
+import { DialogTabPages, toModal, useDialogClose } from '../../../app/controls/dialogs';
 import { ZendroListTile } from '../../../app/controls/layout_controls';
 import { ZendroSwitch } from '../../../app/controls/small_controls';
 import { useTranslation } from '../../../foundation/localization/use_translation';
 import type { RegistryKey } from '../../../foundation/registry';
 import { QueryModel } from '../../../domain/models/query_model';
 import type { EnumMember } from '../../../foundation/enum_member';
+import { shadeUnderWhite } from '../../../foundation/utility/colors';
 import { argbToCss } from '../document/document_look';
 import type { DocumentOptionsController } from '../document/document_options';
 import {
@@ -129,6 +130,7 @@ export const ColorFieldOptionWidget = observer(function ColorFieldOptionWidget(p
           <BaseDropdownForm<number>
             items={option.choices}
             value={option.value}
+            ariaLabel={label}
             constraints={{ minWidth: 50, maxWidth: 150, height: 40 }}
             itemBuilder={(color) => (
               <Box
@@ -202,6 +204,8 @@ export function optionGroups(controller: DocumentOptionsController): [string, re
   return groups;
 }
 
+const TITLE_BLUE = shadeUnderWhite('#2196F3');
+
 export interface OptionsViewProps {
   title: string;
   controller: DocumentOptionsController;
@@ -236,11 +240,13 @@ export function OptionsView({ title, controller }: OptionsViewProps) {
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',
-          backgroundColor: '#2196F3',
+          // Blue, just dark enough for the white title to read.
+          backgroundColor: TITLE_BLUE,
           color: '#fff',
         }}
       >
-        <Typography sx={{ flex: 1, paddingInlineStart: '15px', color: '#fff' }}>
+        {/* The dialog is named after it. */}
+        <Typography data-bar-title sx={{ flex: 1, paddingInlineStart: '15px', color: '#fff' }}>
           {`${tr('options')} ${tr(title)}`}
         </Typography>
         <CloseButtonWidget isDialog pageName={title} />
@@ -249,12 +255,12 @@ export function OptionsView({ title, controller }: OptionsViewProps) {
         <Box sx={{ overflow: 'auto' }}>{list(groups[0]![1], 10)}</Box>
       ) : (
         <>
-          <Tabs value={tab} onChange={(_e, index: number) => setTab(index)} variant="fullWidth">
+          <Tabs value={tab} onChange={(_e, index: number) => setTab(index)} variant="fullWidth" sx={{ flexShrink: 0 }}>
             {groups.map(([key]) => (
               <Tab key={key} label={tr(key)} data-tab={key} />
             ))}
           </Tabs>
-          <Box sx={{ overflow: 'auto', flex: 1 }}>{list(groups[tab]![1], 5)}</Box>
+          <DialogTabPages selected={tab} pages={groups.map(([, options]) => list(options, 5))} />
         </>
       )}
       <Divider sx={{ my: '2px', borderBottomWidth: 1 }} />

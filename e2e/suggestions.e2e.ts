@@ -127,11 +127,14 @@ describe('type-ahead field and date-range picker', () => {
 /** The events of a press, as they reach the type-ahead field itself. */
 const PRESS_EVENTS = ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click', 'focusin'];
 
+/** A double tap on a phone in Arabic and a double click on a tablet in English: the screen, its query and the pointer. */
+const DOUBLE_PRESSES = [
+  ['a double tap in Arabic on a phone', { width: 412, height: 915 }, '', 'touch'],
+  ['a double click in English on a tablet', { width: 1024, height: 768 }, '?lang=en', 'mouse'],
+] as const;
+
 describe('a double press on a dialog’s "Done" that stands over the type-ahead field', () => {
-  it.each([
-    ['a double tap in Arabic on a phone', { width: 412, height: 915 }, '', 'touch'],
-    ['a double click in English on a tablet', { width: 1024, height: 768 }, '?lang=en', 'mouse'],
-  ] as const)(
+  it.each(DOUBLE_PRESSES)(
     '%s: nothing of the second half reaches the field it uncovered, a press after it does',
     async (_how, size, query, by) => {
       const page = await session.open(size, query, false);
@@ -168,10 +171,7 @@ describe('a double press on a dialog’s "Done" that stands over the type-ahead 
 });
 
 describe('a double press on a dialog’s "More", which grows the dialog and brings its switch under the press', () => {
-  it.each([
-    ['a double tap in Arabic on a phone', { width: 412, height: 915 }, '', 'touch'],
-    ['a double click in English on a tablet', { width: 1024, height: 768 }, '?lang=en', 'mouse'],
-  ] as const)(
+  it.each(DOUBLE_PRESSES)(
     '%s: the switch is not turned; pressed twice where it stays, it turns twice',
     async (_how, size, query, by) => {
       const page = await session.open(size, query, false);

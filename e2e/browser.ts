@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -381,4 +381,20 @@ export async function doublePressAt(page: Page, target: Locator, by: 'touch' | '
     }
   }
   await cdp.detach();
+}
+
+/**
+ * Enter pressed and released on what has the focus, its events carrying the time given (seconds since
+ * the epoch) however long the page took over the keys before.
+ */
+export async function enterAt(cdp: CDPSession, at: number): Promise<void> {
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    ...enter,
+    text: '\r',
+    unmodifiedText: '\r',
+    timestamp: at,
+  });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter, timestamp: at + 0.05 });
 }

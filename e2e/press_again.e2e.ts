@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DOUBLE_PRESS_MS } from '../src/app/controls/double_press';
-import { browserSuite, doublePressAt, PHONE_AR, type Screen, TABLET_EN } from './browser';
+import { browserSuite, doublePressAt, enterAt, PHONE_AR, type Screen, TABLET_EN } from './browser';
 import { relayForFile, signedInOnDesktop } from './desktop_sign_in';
 import { cell, header, pick, scan } from './invoice_entry';
 import { pushRoute, signedInOnWeb, webErpPerTest } from './web_sign_in';
@@ -43,14 +43,23 @@ async function enterTwice(page: Page, gap: number): Promise<void> {
   await expect.poll(() => editing(page, 0, 'quantity')).toBe(true);
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type('4');
-  const first = Date.now();
-  await page.keyboard.press('Enter');
+  // The times of the Enters the page reads, by their events' own clock.
+  await page.evaluate(() => {
+    const enters: number[] = [];
+    (window as unknown as { enters: number[] }).enters = enters;
+    window.addEventListener('keydown', (event) => event.key === 'Enter' && enters.push(event.timeStamp), true);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const first = Date.now() / 1000;
+  await enterAt(cdp, first);
   await expect.poll(() => focusedCell(page), { interval: 10 }).toBe('1:quantity');
-  await page.waitForTimeout(Math.max(0, gap - (Date.now() - first)));
-  await page.keyboard.press('Enter');
-  // Within the time a key pressed again counts as the rest of the press before it.
-  expect(Date.now() - first).toBeLessThan(DOUBLE_PRESS_MS);
+  // The second `gap` ms after the first by the events' times, however long the page took over the first.
+  await enterAt(cdp, first + gap / 1000);
+  await cdp.detach();
   await expect.poll(() => editing(page, 1, 'quantity')).toBe(true);
+  // Within the time a key pressed again counts as the rest of the press before it.
+  const [one, two] = await page.evaluate(() => (window as unknown as { enters: number[] }).enters);
+  expect(two! - one!).toBeLessThan(DOUBLE_PRESS_MS);
   expect(await cell(page, 0, 'quantity').innerText()).toBe('4.00');
   expect(await focusedCell(page)).toBe('1:quantity');
 }

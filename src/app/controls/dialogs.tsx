@@ -1,5 +1,4 @@
 import { createContext, useCallback, useContext, useEffect, type ReactNode } from 'react';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -152,28 +151,17 @@ export function toBottomSheet<T>(
  * flex column or row leaves. The pages aside keep their place but are out of sight, of the pointer's,
  * the keyboard's and the reader's way.
  */
-export function DialogTabPages({
-  selected,
-  pages,
-  sx,
-}: {
-  selected: number;
-  pages: readonly ReactNode[];
-  sx?: SxProps<Theme>;
-}) {
+export function DialogTabPages({ selected, pages }: { selected: number; pages: readonly ReactNode[] }) {
   return (
     <Box
       data-dialog-tab-pages
-      sx={[
-        {
-          display: 'grid',
-          gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
-          flex: '1 1 auto',
-          minHeight: 0,
-          minWidth: 0,
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      sx={{
+        display: 'grid',
+        gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+        flex: '1 1 auto',
+        minHeight: 0,
+        minWidth: 0,
+      }}
     >
       {pages.map((page, index) => (
         <Box

@@ -66,14 +66,6 @@ const CONTROLS = [
   '[tabindex]',
 ].join(', ');
 
-/** Where a layer stands on the screen, and its size. */
-interface Place {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 interface FirstHalf {
   /** The dialog or pop-up it was pressed in; null for the page. */
   readonly layer: Element | null;
@@ -82,7 +74,7 @@ interface FirstHalf {
   /** Its event's time stamp. */
   readonly at: number;
   /** A pointer's press: the control it pressed, and where its layer stood as it went down. */
-  readonly pointer: { readonly control: Element; readonly box: Place | null } | null;
+  readonly pointer: { readonly control: Element; readonly box: DOMRectReadOnly | null } | null;
 }
 
 const layerOf = (target: Element): Element | null => target.closest(LAYERS);
@@ -90,15 +82,13 @@ const layerOf = (target: Element): Element | null => target.closest(LAYERS);
 const controlOf = (target: Element): Element => target.closest(CONTROLS) ?? target;
 
 /** Where a layer shows: a dialog's, sheet's or menu's paper (its root fills the screen), a pop-up's own box. */
-function boxOf(layer: Element | null): Place | null {
-  if (layer === null) return null;
+function boxOf(layer: Element): DOMRectReadOnly {
   const shown = layer.matches('.MuiModal-root') ? (layer.querySelector('.MuiPaper-root') ?? layer) : layer;
-  const { x, y, width, height } = shown.getBoundingClientRect();
-  return { x, y, width, height };
+  return shown.getBoundingClientRect();
 }
 
 /** Whether the layer moved or changed size by more than a part of a pixel. */
-const moved = (before: Place, now: Place): boolean =>
+const moved = (before: DOMRectReadOnly, now: DOMRectReadOnly): boolean =>
   Math.max(
     Math.abs(before.x - now.x),
     Math.abs(before.y - now.y),
@@ -115,7 +105,7 @@ function firstHalf(target: Element, event: Event, by: 'pointer' | 'key'): FirstH
     layer,
     page: appNavigation().top?.key,
     at: event.timeStamp,
-    pointer: by === 'pointer' ? { control: controlOf(target), box: boxOf(layer) } : null,
+    pointer: by === 'pointer' ? { control: controlOf(target), box: layer === null ? null : boxOf(layer) } : null,
   };
 }
 
@@ -131,7 +121,7 @@ function changedUnder(first: FirstHalf, target: Element): boolean {
   if (target.matches(BACKDROPS)) return true;
   const pointer = first.pointer;
   if (pointer === null || pointer.box === null || controlOf(target) === pointer.control) return false;
-  return moved(pointer.box, boxOf(layer)!);
+  return moved(pointer.box, boxOf(layer));
 }
 
 /** The events of one press of the pointer, a finger or a mouse, from its pointer down to its double click. */

@@ -31,6 +31,11 @@ const backEnds = {
   'web ERP': async (screen: Device) => signedInOnWeb(suite.browser, screen, (await webErp()).url),
 };
 
+/** Each back end on each device. */
+const cases = (Object.keys(backEnds) as (keyof typeof backEnds)[]).flatMap((backEnd) =>
+  DEVICES.map(([how, screen]) => [backEnd, how, screen] as const),
+);
+
 /** The sales invoice's options dialog open over a new sale. */
 async function openOptions(backEnd: keyof typeof backEnds, screen: Device) {
   const { page, errors } = await backEnds[backEnd](screen);
@@ -64,9 +69,6 @@ const switches = (view: Locator): Promise<Record<string, boolean>> =>
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/dialog-tabs-${name}.png` });
 
 describe('a double press 100 ms apart on a tab of the sales invoice’s options', () => {
-  const cases = (['desktop ERP', 'web ERP'] as const).flatMap((backEnd) =>
-    DEVICES.map(([how, screen]) => [backEnd, how, screen] as const),
-  );
   it.each(cases)(
     '%s, %s: the dialog is open on each tab pressed, every switch as before',
     async (backEnd, _how, screen) => {
@@ -100,8 +102,8 @@ describe('a double press 100 ms apart on a tab of the sales invoice’s options'
 });
 
 describe('one tap on each tab of the sales invoice’s options in turn', () => {
-  it.each(DEVICES)('desktop ERP, %s: the tab row stays within 2 px of where it was', async (_how, screen) => {
-    const { page, errors, view, press } = await openOptions('desktop ERP', screen);
+  it.each(cases)('%s, %s: the tab row stays within 2 px of where it was', async (backEnd, _how, screen) => {
+    const { page, errors, view, press } = await openOptions(backEnd, screen);
     const keys = await view.locator('[data-tab]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-tab')!));
     expect(keys).toEqual(['options', 'defaults', 'visibleFields']);
     const top = await rowTop(view);
@@ -111,7 +113,7 @@ describe('one tap on each tab of the sales invoice’s options in turn', () => {
       await page.waitForTimeout(APART_MS);
       expect(await tabOf(view, key).getAttribute('aria-selected')).toBe('true');
       tops.push(await rowTop(view));
-      await shot(page, `tab-${key}-${screen.name}`);
+      await shot(page, `tab-${key}-${backEnd.replace(' ', '-')}-${screen.name}`);
       expect({ key, faults: await axeFaults(page) }).toEqual({ key, faults: [] });
     }
     for (const at of tops) expect(Math.abs(at - top)).toBeLessThanOrEqual(2);
@@ -120,19 +122,6 @@ describe('one tap on each tab of the sales invoice’s options in turn', () => {
     await page.waitForTimeout(150);
     await press(tabOf(view, 'visibleFields'));
     await expect.poll(() => tabOf(view, 'visibleFields').getAttribute('aria-selected')).toBe('true');
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-
-  it('web ERP, a phone in Arabic by touch: the tab row stays within 2 px of where it was', async () => {
-    const screen = DEVICES[0]![1];
-    const { page, errors, view, press } = await openOptions('web ERP', screen);
-    const top = await rowTop(view);
-    for (const key of ['defaults', 'visibleFields', 'options']) {
-      await press(tabOf(view, key));
-      await page.waitForTimeout(APART_MS);
-      expect(Math.abs((await rowTop(view)) - top)).toBeLessThanOrEqual(2);
-    }
     expect(errors).toEqual([]);
     await page.context().close();
   });

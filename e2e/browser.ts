@@ -357,6 +357,18 @@ export async function doublePressAcross(
   await page.mouse.up({ clickCount: 2 });
 }
 
+/** How long a finger stays down in a tap. */
+const TAP_SECONDS = 0.05;
+
+/**
+ * A finger's tap at the point, going down at the time given (seconds since the epoch) however long the
+ * page took over the events before: the browser counts it by its own clock.
+ */
+export async function tapAt(cdp: CDPSession, at: { x: number; y: number }, down: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp: down });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: down + TAP_SECONDS });
+}
+
 /**
  * A double press of a finger or the mouse on the element's middle, the second half `gap` ms after the
  * first by the events' own time: a double tap or double click as a device gives it, however long the
@@ -370,10 +382,9 @@ export async function doublePressAt(page: Page, target: Locator, by: 'touch' | '
     [1, 0],
     [2, gap / 1000],
   ] as const) {
-    const [down, up] = [start + after, start + after + 0.05];
+    const [down, up] = [start + after, start + after + TAP_SECONDS];
     if (by === 'touch') {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp: down });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: up });
+      await tapAt(cdp, at, down);
     } else {
       const mouse = { ...at, button: 'left', clickCount: count } as const;
       await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse, timestamp: down });

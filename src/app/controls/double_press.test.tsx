@@ -100,7 +100,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 29, 10));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('the second click of a double click lands on nothing the first opened', () => {
   it.each([
@@ -422,20 +425,36 @@ describe('a second half that is dropped is dropped whole, its pointer and touch 
     touch: ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click'],
     mouse: ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'],
   };
-  // A finger's pointer and touch events come before the browser counts the taps: told by time and distance.
-  // A mouse's pointer down waits for the count, which its mouse down brings at once.
-  it.each<[string, 'nothing' | 'pointerdown' | 'all', 'touch' | 'mouse', { after: number; dx: number; count: number }]>(
+  // A finger's pointer and touch events come before the browser counts the taps: told by time and distance,
+  // never looser than a browser's own double tap; what the browser counts twice past that loses its mouse
+  // events and click. A mouse's pointer down waits for the count, which its mouse down brings at once.
+  it.each<
     [
-      ['a finger, 100 ms after and at the same point', 'nothing', 'touch', { after: 100, dx: 0, count: 2 }],
-      ['a finger 40 px away, counted once by the browser', 'nothing', 'touch', { after: 100, dx: 40, count: 1 }],
-      ['a finger 60 px away, counted once', 'all', 'touch', { after: 100, dx: 60, count: 1 }],
-      ['a finger 450 ms after, counted once', 'all', 'touch', { after: 450, dx: 0, count: 1 }],
-      ['the mouse, 100 ms after and at the same point', 'nothing', 'mouse', { after: 100, dx: 0, count: 2 }],
-      ['the mouse at the same point, counted once by the browser', 'all', 'mouse', { after: 100, dx: 0, count: 1 }],
-      ['the mouse 10 px away, counted twice by the browser', 'pointerdown', 'mouse', { after: 100, dx: 10, count: 2 }],
-      ['the mouse 10 px away, counted once', 'all', 'mouse', { after: 100, dx: 10, count: 1 }],
+      string,
+      'nothing' | 'pointerdown' | 'touch events' | 'all',
+      'touch' | 'mouse',
+      { after: number; dx: number; count: number; zoom?: number },
+    ]
+  >([
+    ['a finger, 100 ms after and at the same point', 'nothing', 'touch', { after: 100, dx: 0, count: 2 }],
+    ['a finger 20 px away, 300 ms after', 'nothing', 'touch', { after: 300, dx: 20, count: 2 }],
+    ['a finger 21 px away, counted once by the browser', 'all', 'touch', { after: 100, dx: 21, count: 1 }],
+    ['a finger 47 px away, counted once', 'all', 'touch', { after: 100, dx: 47, count: 1 }],
+    [
+      'a finger 12 px away on a page zoomed in twice, counted once',
+      'all',
+      'touch',
+      { after: 100, dx: 12, count: 1, zoom: 2 },
     ],
-  )('%s, on what the closing form uncovered: %s of it arrives', async (_what, reaches, by, second) => {
+    ['a finger 350 ms after, counted once', 'all', 'touch', { after: 350, dx: 0, count: 1 }],
+    ['a finger 350 ms after, counted twice', 'touch events', 'touch', { after: 350, dx: 0, count: 2 }],
+    ['a finger 450 ms after, counted once', 'all', 'touch', { after: 450, dx: 0, count: 1 }],
+    ['the mouse, 100 ms after and at the same point', 'nothing', 'mouse', { after: 100, dx: 0, count: 2 }],
+    ['the mouse at the same point, counted once by the browser', 'all', 'mouse', { after: 100, dx: 0, count: 1 }],
+    ['the mouse 10 px away, counted twice by the browser', 'pointerdown', 'mouse', { after: 100, dx: 10, count: 2 }],
+    ['the mouse 10 px away, counted once', 'all', 'mouse', { after: 100, dx: 10, count: 1 }],
+  ])('%s, on what the closing form uncovered: %s of it arrives', async (_what, reaches, by, second) => {
+    if (second.zoom) vi.stubGlobal('visualViewport', { scale: second.zoom });
     const { store, pressed } = mount();
     await closings['a form saved and closed'](store, (save) => fullPress(save, by, 1));
     await settle();
@@ -448,9 +467,22 @@ describe('a second half that is dropped is dropped whole, its pointer and touch 
     const expected = {
       nothing: { arrived: [], pressed: [] },
       pointerdown: { arrived: ['pointerdown'], pressed: [] },
+      'touch events': { arrived: ALL.touch.slice(0, 4), pressed: [] },
       all,
     };
     expect({ arrived, pressed }).toEqual(expected[reaches]);
+  });
+
+  it('a finger’s fourth quick tap in a row, which the browser counts as one again, acts', async () => {
+    const { store, pressed } = mount();
+    await closings['a form saved and closed'](store, (save) => fullPress(save, 'touch', 1));
+    await settle();
+    const row = screen.getByRole('button', { name: 'Row' });
+    for (const count of [2, 3, 1]) {
+      vi.advanceTimersByTime(100);
+      fullPress(row, 'touch', count);
+    }
+    expect(pressed).toEqual(['row']);
   });
 });
 

@@ -3,9 +3,11 @@ import { appNavigation } from '../routes/app_navigation';
 /**
  * The rest of a double press lands on nothing. A press is the rest of the one before it when it is the
  * second click or tap of a double click or tap, or Enter or Space again within `DOUBLE_PRESS_MS` with no
- * other key or click between. The browser's click count tells a second click or tap; before a finger's
- * taps are counted, at their pointer and touch events, a tap soon after the one before and near it is
- * one, and a mouse's pointer down waits for the count its mouse down brings. Times are the events' own.
+ * other key or click between. The browser's click count tells a second click or tap, and where it gives
+ * one it decides. Before a finger's taps are counted, at their pointer and touch events, a tap is taken
+ * for the next of the one before only where every browser the app runs in would count it so (`NEXT_TAP`),
+ * so a tap the browser counts as a press of its own is never swallowed; a mouse's pointer down waits for
+ * the count its mouse down brings. Times are the events' own.
  * Where the first half opened a dialog, sheet, menu or pop-up, closed the one it was pressed in or left
  * the page (a form saved and closed back to its list), or where the rest lands on the backdrop of the
  * dialog the first half was pressed in, the rest is dropped whole before any handler sees it. So it
@@ -29,13 +31,31 @@ const PRESS_KEYS: ReadonlySet<string> = new Set(['Enter', ' ']);
 const DOUBLE_CLICK_LIMIT_MS = 1500;
 
 /**
- * How soon after the press before was released, and how near it, a press going down is taken for its
- * second half while the browser has not counted it yet (Chromium counts a tap 400 ms after the one
- * before; a finger lands within a touch target of where it did, a mouse within a few pixels).
+ * How far from the last tap's down and how soon after its release the browser counts a tap going down as
+ * its next: Chromium by its own gesture settings (measured: within 20 px and 400 ms, not at 20.1 px nor
+ * 401 ms), Android's browser and web views by the system's double-tap slop and timeout (100 dp, 300 ms).
  */
-const NEXT_PRESS_MS = 400;
-const NEXT_TAP_PX = 48;
-const NEXT_CLICK_PX = 5;
+const CHROMIUM_DOUBLE_TAP = { px: 20, ms: 400 };
+const ANDROID_DOUBLE_TAP = { px: 100, ms: 300 };
+
+/**
+ * A tap going down before the browser has counted it is taken for the next of the one before within the
+ * tighter of both: one that any of them counts as a press of its own is one here too. Distances are the
+ * screen's points, which a pinch's zoom makes more than the page's pixels.
+ */
+const NEXT_TAP = {
+  px: Math.min(CHROMIUM_DOUBLE_TAP.px, ANDROID_DOUBLE_TAP.px),
+  ms: Math.min(CHROMIUM_DOUBLE_TAP.ms, ANDROID_DOUBLE_TAP.ms),
+};
+
+/** Taps a browser counts in a row before it counts one again: a fourth quick tap is a press of its own. */
+const TAPS_IN_A_ROW = 3;
+
+/**
+ * How soon after the click before was released, and how near it, a mouse's pointer down is held for
+ * the count its mouse down brings (a double click's time and a few pixels).
+ */
+const NEXT_CLICK = { px: 5, ms: 400 };
 
 /** What stands above the page and takes the presses made on it: dialogs, sheets, menus, pop-ups, suggestions. */
 const LAYERS = '.MuiModal-root, .MuiPopper-root, [data-suggestions-layer]';
@@ -133,6 +153,8 @@ interface Press {
   readonly x: number;
   readonly y: number;
   readonly touch: boolean;
+  /** Its click count: the browser's once an event brought it, else as a finger's tap was reckoned. */
+  count: number;
   /** The event types of the press seen so far. */
   readonly seen: Set<string>;
   /** When it was released, as its event's time stamp; null while it is down. */
@@ -187,6 +209,7 @@ class DoublePressGuard {
     press.seen.add(event.type);
     if (RELEASES.has(event.type)) press.releasedAt ??= event.timeStamp;
     // The browser's count, where it gives one, decides: a second half from 2 on.
+    if (count !== null) press.count = count;
     if (!press.dropped && count !== null) press.rest = count >= 2 && press.before !== null;
     if (!press.dropped && press.rest && press.before !== null && changedUnder(press.before, target)) {
       if (event.type === 'pointerdown' && !press.touch) {
@@ -228,6 +251,7 @@ class DoublePressGuard {
       x: at.x,
       y: at.y,
       touch: at.touch,
+      count: 1,
       seen: new Set(),
       releasedAt: null,
       rest: false,
@@ -238,10 +262,13 @@ class DoublePressGuard {
     };
     // Before the browser has counted the clicks: soon after the one before and near it, by the events'
     // own times, which a page busy with the first half's action does not stretch.
-    if (count === null && before !== null && before.releasedAt !== null) {
-      const near = at.touch || before.touch ? NEXT_TAP_PX : NEXT_CLICK_PX;
-      press.rest =
-        event.timeStamp - before.releasedAt <= NEXT_PRESS_MS && Math.hypot(at.x - before.x, at.y - before.y) <= near;
+    if (count === null && before !== null && before.releasedAt !== null && at.touch === before.touch) {
+      const next = at.touch ? NEXT_TAP : NEXT_CLICK;
+      const near =
+        event.timeStamp - before.releasedAt <= next.ms &&
+        Math.hypot(at.x - before.x, at.y - before.y) * (at.touch ? pageZoom() : 1) <= next.px;
+      if (at.touch) press.count = near ? (before.count % TAPS_IN_A_ROW) + 1 : 1;
+      press.rest = at.touch ? press.count >= 2 : near;
     }
     this.press = press;
     return press;
@@ -299,6 +326,9 @@ function alone(event: Event): boolean {
   if (event.type.startsWith('pointer')) return (event as Partial<PointerEvent>).isPrimary !== false;
   return !(event.type === 'touchstart' && ((event as TouchEvent).touches?.length ?? 1) > 1);
 }
+
+/** Screen points to a page's pixel: more than one where a pinch zoomed the page in. */
+const pageZoom = (): number => (typeof visualViewport === 'undefined' ? 1 : (visualViewport?.scale ?? 1));
 
 /** Where a press went down, and whether by touch. */
 function pointAt(event: Event): { x: number; y: number; touch: boolean } {

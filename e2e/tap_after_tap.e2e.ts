@@ -1,0 +1,108 @@
+/**
+ * A tap the browser counts as a press of its own acts, however soon after the one before: the item a
+ * finger picks from the list its tap on the item field opened is taken. Two taps the browser counts as
+ * a double tap still land on nothing the first opened: the payment dialog a tap on Save opened stays.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSuite, centreOf, PHONE_AR, tapAt, type Screen } from './browser';
+import { relayForFile, signedInOnDesktop } from './desktop_sign_in';
+import { cell, header, rowCount } from './invoice_entry';
+import { pushRoute, signedInOnWeb, webErpPerTest } from './web_sign_in';
+
+const suite = browserSuite();
+const relay = relayForFile();
+const webErp = webErpPerTest();
+
+const PHONE_TOUCH: Screen & { hasTouch: boolean } = { ...PHONE_AR, hasTouch: true };
+
+const backEnds = {
+  'desktop ERP': () => signedInOnDesktop(suite.browser, PHONE_TOUCH, relay().port),
+  'web ERP': async () => signedInOnWeb(suite.browser, PHONE_TOUCH, (await webErp()).url),
+};
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/tap-after-tap-${name}.png` });
+
+async function newSale(backEnd: keyof typeof backEnds) {
+  const device = await backEnds[backEnd]();
+  await pushRoute(device.page, '/root/sales-invoice');
+  await device.page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
+  await header(device.page);
+  return device;
+}
+
+/** The click counts the page was given since the last call. */
+const clickCounts = (page: Page): Promise<number[]> =>
+  page.evaluate(() => (window as unknown as { counts: number[] }).counts.splice(0));
+
+const countClicks = () => {
+  const counts: number[] = [];
+  (window as unknown as { counts: number[] }).counts = counts;
+  window.addEventListener('click', (event) => counts.push(event.detail), true);
+};
+
+/** Longer than a double tap lasts: taps this far apart are each a press of their own. */
+const APART_MS = 700;
+
+describe('a tap on the item field, then a tap on the first item offered soon after', () => {
+  it.each(Object.keys(backEnds) as (keyof typeof backEnds)[])(
+    '%s at 412 x 915 in Arabic by touch, the item 250, 300 and 350 ms after the field: each line takes it',
+    async (backEnd) => {
+      const { page, errors } = await newSale(backEnd);
+      await page.evaluate(countClicks);
+      const cdp = await page.context().newCDPSession(page);
+      for (const gap of [250, 300, 350]) {
+        const before = await rowCount(page);
+        const field = cell(page, before - 1, 'item').locator('input');
+        // The grid scrolled to the quantity the last item left the cursor in: back to the item, as a finger does.
+        await field.scrollIntoViewIfNeeded();
+        const first = Date.now() / 1000;
+        await tapAt(cdp, await centreOf(field), first);
+        const option = page.locator('[role="option"]').first();
+        await option.waitFor();
+        const name = (await option.innerText()).trim();
+        // The second tap `gap` ms after the first by the events' own times, however long the list took to open.
+        await tapAt(cdp, await centreOf(option), first + gap / 1000);
+        await expect.poll(() => rowCount(page), { message: `the line of ${gap} ms` }).toBe(before + 1);
+        await shot(page, `${backEnd.replace(' ', '-')}-${gap}`);
+        const taken = await field.inputValue();
+        expect(taken, `the item of ${gap} ms`).not.toBe('');
+        expect(name).toContain(taken);
+        // The browser counted each tap a press of its own.
+        expect(await clickCounts(page), `the taps of ${gap} ms`).toEqual([1, 1]);
+        await page.waitForTimeout(APART_MS);
+      }
+      await cdp.detach();
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
+
+describe('two taps 100 ms apart on one spot of the sales invoice’s Save', () => {
+  it.each(Object.keys(backEnds) as (keyof typeof backEnds)[])(
+    '%s at 412 x 915 in Arabic: the payment dialog the first opened stays open',
+    async (backEnd) => {
+      const { page, errors } = await newSale(backEnd);
+      const before = await rowCount(page);
+      await cell(page, before - 1, 'item')
+        .locator('input')
+        .click();
+      await page.locator('[role="option"]').first().click();
+      await expect.poll(() => rowCount(page)).toBe(before + 1);
+      const save = page.locator('[data-action="save"] button');
+      const at = await centreOf(save);
+      const cdp = await page.context().newCDPSession(page);
+      const first = Date.now() / 1000;
+      await tapAt(cdp, at, first);
+      await page.locator('[data-pay-dialog]').waitFor();
+      await tapAt(cdp, at, first + 0.1);
+      await cdp.detach();
+      await page.waitForTimeout(700);
+      await shot(page, `${backEnd.replace(' ', '-')}-save-twice`);
+      expect(await page.locator('[data-pay-dialog]').isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});

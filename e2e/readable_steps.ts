@@ -340,7 +340,7 @@ async function walkTabs(page: Page, walk: ScreenWalk, tabs: string, label: strin
   }
 }
 
-/** A record list and the form of a new record with each of its tabs; Escape closes the form. */
+/** A record list and the form of a new record with each of its tabs; the form's close button closes it. */
 export async function walkRecords(
   page: Page,
   walk: ScreenWalk,
@@ -354,7 +354,8 @@ export async function walkRecords(
   await page.locator('[data-footer-actions]').first().waitFor();
   await walk.check(`${label}-form`);
   if (tabs) await walkTabs(page, walk, tabs, `${label}-form`);
-  await escape(page, '[data-footer-actions]');
+  await page.locator('[data-crud-form] [data-close-page]').click();
+  await page.locator('[data-footer-actions]').waitFor({ state: 'detached' });
 }
 
 /** The settings page. */

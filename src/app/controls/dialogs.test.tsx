@@ -60,18 +60,28 @@ describe('opened views', () => {
   });
 });
 
-describe('a modal a tap outside leaves open', () => {
-  it('stays at a tap on the backdrop and, when Escape closes it, closes at Escape', async () => {
+describe('a modal and Escape', () => {
+  it('one a tap outside leaves open stays at Escape too, and closes by its own button', async () => {
     const store = new DialogStore();
     render(<DialogHost store={store} />);
     let answer!: Promise<string | undefined>;
-    act(() => void (answer = toModal<string>(<Picker />, { barrierDismissible: false, escapeCloses: true }, store)));
+    act(() => void (answer = toModal<string>(<Picker />, { barrierDismissible: false }, store)));
     await screen.findByText('pick');
     const container = document.querySelector('.MuiDialog-container')!;
     fireEvent.mouseDown(container);
     fireEvent.click(container);
-    expect(store.entries).toHaveLength(1);
     fireEvent.keyDown(screen.getByText('pick'), { key: 'Escape' });
+    expect(store.entries).toHaveLength(1);
+    fireEvent.click(screen.getByText('pick'));
+    await expect(answer).resolves.toBe('picked');
+  });
+
+  it('one a tap outside closes closes at Escape', async () => {
+    const store = new DialogStore();
+    render(<DialogHost store={store} />);
+    let answer!: Promise<string | undefined>;
+    act(() => void (answer = toModal<string>(<Picker />, {}, store)));
+    fireEvent.keyDown(await screen.findByText('pick'), { key: 'Escape' });
     await expect(answer).resolves.toBeUndefined();
     expect(store.entries).toEqual([]);
   });

@@ -17,9 +17,8 @@ export type OpenView =
       kind: 'modal';
       transitionDuration?: number;
       transitionEasing?: string;
+      /** Whether a tap outside closes it, and Escape with it. */
       barrierDismissible?: boolean;
-      /** Whether Escape closes it; as `barrierDismissible` unless given. */
-      escapeCloses?: boolean;
     }
   | { kind: 'dialog'; width: number; height: number }
   | { kind: 'sheet'; height: number | null; fullScreen: boolean }
@@ -98,7 +97,6 @@ export function toModal<T>(
     transitionDuration?: number;
     transitionEasing?: string;
     barrierDismissible?: boolean;
-    escapeCloses?: boolean;
   } = {},
   store: DialogStore = dialogStore,
 ): Promise<T | undefined> {
@@ -247,12 +245,11 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
     );
   }
   const dismissible = view.barrierDismissible ?? true;
-  const escapes = view.escapeCloses ?? dismissible;
   return (
     <Dialog
       open={open}
-      onClose={(_, reason) => {
-        if (reason === 'escapeKeyDown' ? escapes : dismissible) close();
+      onClose={() => {
+        if (dismissible) close();
       }}
       maxWidth={false}
       {...(view.transitionDuration === undefined ? {} : { transitionDuration: view.transitionDuration })}

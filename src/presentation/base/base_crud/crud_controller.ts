@@ -137,14 +137,14 @@ export abstract class CrudController<
     }
   }
 
-  /** Opens the form as a modal dialog that a tap outside leaves open and Escape closes; answers the value it closes with. */
+  /**
+   * Opens the form as a modal dialog that neither a tap outside nor Escape closes, so what was typed stays
+   * until its close button or a save; answers the value it closes with.
+   */
   showFormScreen(record: T | null | undefined, action: ActionType): Promise<unknown> {
     const shown = record ?? this.itemFactory();
     if (action === ActionType.add) void this.getMaxNo(shown);
-    return this.crudDeps.dialogs.open(
-      { kind: 'modal', barrierDismissible: false, escapeCloses: true },
-      this.getFormScreen(shown, action),
-    );
+    return this.crudDeps.dialogs.open({ kind: 'modal', barrierDismissible: false }, this.getFormScreen(shown, action));
   }
 
   /** The record as the repository hands it out for editing; none on a failure. */

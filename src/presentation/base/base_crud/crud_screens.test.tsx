@@ -86,6 +86,32 @@ describe('record list and form over the local currency table', () => {
     expect((await repo.getById(13)).value).toMatchObject({ no: '13', arName: 'دولار' });
   });
 
+  it('Escape leaves the form open with what was typed, as a tap outside does; its close button closes it', async () => {
+    await mount();
+    fireEvent.click(screen.getByRole('button', { name: 'ADD' }));
+    await waitFor(() => expect(form()?.dataset.crudForm).toBe('add'));
+    await settle();
+    fireEvent.change(input('enName'), { target: { value: 'Rand' } });
+    fireEvent.keyDown(input('enName'), { key: 'Escape' });
+    fireEvent.click(document.querySelector('.MuiDialog-container')!);
+    await settle();
+    expect(input('enName').value).toBe('Rand');
+    fireEvent.click(within(form()!).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(form()).toBeNull());
+  });
+
+  it('Escape closes the question asked inside the form, and only it', async () => {
+    const { controller } = await mount();
+    await openTile(3, controller);
+    fireEvent.click(within(form()!).getByRole('button', { name: 'Delete' }));
+    fireEvent.keyDown(await screen.findByRole('button', { name: 'Yes' }), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull());
+    fireEvent.keyDown(input('enName'), { key: 'Escape' });
+    await settle();
+    expect(form()!.dataset.crudForm).toBe('edit');
+    expect(tiles()).toHaveLength(12);
+  });
+
   it('opens read only without the update right: only the cancel button', async () => {
     const { controller } = await mount({ update: false });
     await openTile(2, controller);

@@ -1,0 +1,42 @@
+/**
+ * Escape does to a record form what a tap outside does: it leaves it open, with what was typed. Inside
+ * it, Escape still closes the list a field opened; the form's close button closes the form.
+ */
+import { describe, expect, it } from 'vitest';
+import { browserSuite, TABLET_EN } from './browser';
+import { relayForFile, signedInOnDesktop } from './desktop_sign_in';
+import { pushRoute } from './web_sign_in';
+
+const suite = browserSuite();
+const relay = relayForFile();
+
+describe('Escape in a new item’s form', () => {
+  it('desktop ERP at 1024 x 768 in English: the form stays open with the name typed; its close button closes it', async () => {
+    const { page, errors } = await signedInOnDesktop(suite.browser, TABLET_EN, relay().port);
+    await pushRoute(page, '/root/items');
+    await page.locator('[data-list-add]').click();
+    const form = page.locator('[data-crud-form="add"]');
+    await form.waitFor();
+    const name = page.locator('#enName');
+    await name.click();
+    await page.keyboard.type('Green tea');
+    await name.press('Escape');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/record-form-escape-name.png' });
+    expect(await form.isVisible()).toBe(true);
+    expect(await name.inputValue()).toBe('Green tea');
+    // A field's list closes at Escape, one layer at a time: the form stays.
+    await page.locator('[data-field="itemsGroup"] input').click();
+    await page.locator('[role="option"]').first().waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[role="option"]').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    expect(await form.isVisible()).toBe(true);
+    expect(await name.inputValue()).toBe('Green tea');
+    await form.locator('[data-close-page]').click();
+    await form.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

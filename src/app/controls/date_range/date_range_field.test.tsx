@@ -3,6 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { rangeTo } from '../../../foundation/range';
 import { DateTime } from '../../../foundation/utility/date_time';
+import {
+  arabicLocale,
+  englishLocale,
+  setTranslationService,
+  TranslationService,
+} from '../../../foundation/localization/translation_service';
 import { DialogHost, DialogStore } from '../dialogs';
 import { inEnglish, settle } from '../control_fixtures';
 import { DateRangeField, ZendroDateRangeView1, fieldBounds, showDateRangePickerNew } from './date_range_field';
@@ -63,11 +69,15 @@ describe('date-range dialog', () => {
     expect(text(answer() as DayRange)).toBe('2024-03-10..2024-03-25');
   });
 
-  it('the close button answers nothing even with a full range', async () => {
+  it.each([
+    ['English', englishLocale, 'Close'],
+    ['Arabic', arabicLocale, 'إغلاق'],
+  ])('the close button, named in %s, answers nothing even with a full range', async (_, locale, name) => {
+    setTranslationService(new TranslationService({ locale, fallbackLocale: locale }));
     const store = new DialogStore();
     const answer = open(store, rangeTo(day(2024, 3, 1), day(2024, 3, 2)));
     await settle();
-    fireEvent.click(document.querySelector('[data-range-close]')!);
+    fireEvent.click(screen.getByRole('button', { name }));
     await settle();
     expect(answer()).toBeNull();
   });

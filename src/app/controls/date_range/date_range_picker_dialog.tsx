@@ -191,7 +191,7 @@ interface ModeProps extends DateRangePickerDialogProps {
 }
 
 function CalendarMode(props: ModeProps & { onSave: () => void }) {
-  const { rtl, dateLocale, platform } = useLanguage();
+  const { tr, rtl, dateLocale, platform } = useLanguage();
   const { start, end } = props.selection;
   const complete = start !== null && end !== null;
   return (
@@ -210,7 +210,7 @@ function CalendarMode(props: ModeProps & { onSave: () => void }) {
       >
         <IconButton
           data-range-close
-          aria-label="close"
+          aria-label={tr('close')}
           onClick={props.onCancel}
           sx={{ color: 'inherit', width: 40, height: 40 }}
         >

@@ -3,6 +3,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { browserSuite, PHONE, TABLET } from './browser';
 import * as webErp from '../test/peers/web_erp/server.mjs';
+import { axeFaults } from './readable_walk';
 import { pushRoute, signedInOnWeb } from './web_sign_in';
 
 const suite = browserSuite();
@@ -24,6 +25,7 @@ describe("a report's date range", () => {
       await page.locator('[data-date-range-dialog="calendar"]').waitFor();
       // Its close button is named in the user's language, as every other one is.
       expect(await page.locator('[data-range-close]').getAttribute('aria-label')).toBe(close);
+    expect(await axeFaults(page)).toEqual([]);
       await page.locator('[data-range-mode]').click();
       await page.locator('[data-date-range-dialog="input"]').waitFor();
       const start = page.locator('#range-start');

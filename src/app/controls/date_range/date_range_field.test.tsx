@@ -72,14 +72,28 @@ describe('date-range dialog', () => {
   it.each([
     ['English', englishLocale, 'Close'],
     ['Arabic', arabicLocale, 'إغلاق'],
-  ])('the close button, named in %s, answers nothing even with a full range', async (_, locale, name) => {
-    setTranslationService(new TranslationService({ locale, fallbackLocale: locale }));
-    const store = new DialogStore();
-    const answer = open(store, rangeTo(day(2024, 3, 1), day(2024, 3, 2)));
+  ])(
+    'named by its help text, its close button named in %s: the close button answers nothing even with a full range',
+    async (_, locale, name) => {
+      setTranslationService(new TranslationService({ locale, fallbackLocale: locale }));
+      const store = new DialogStore();
+      const answer = open(store, rangeTo(day(2024, 3, 1), day(2024, 3, 2)));
+      await settle();
+      // The dialog is named after its help text.
+      expect(screen.getByRole('dialog', { name: 'Select Date Range' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name }));
+      await settle();
+      expect(answer()).toBeNull();
+    },
+  );
+
+  it('names each day with the number it shows, today as today', async () => {
+    open(new DialogStore());
     await settle();
-    fireEvent.click(screen.getByRole('button', { name }));
-    await settle();
-    expect(answer()).toBeNull();
+    expect([dayButton('2024-03-10'), dayButton('2024-03-15')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Sunday, March 10, 2024',
+      'Today, Friday, March 15, 2024',
+    ]);
   });
 
   it('input mode shows the range typed; an invalid pair keeps it open; back to calendar drops the bad end', async () => {

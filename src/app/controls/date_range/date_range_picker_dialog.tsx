@@ -4,6 +4,7 @@
  * cancelled. Months are drawn as they come near the view; days outside the bounds are disabled.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { format } from 'date-fns';
 import { DayPicker, type Modifiers } from 'react-day-picker';
 import { ar, enUS } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
@@ -95,6 +96,17 @@ function monthRows(month: Day, weekStartsOn: number): number {
   const offset = (toDate(month).getDay() - weekStartsOn + 7) % 7;
   return Math.ceil((days + offset) / 7);
 }
+
+/**
+ * An English day's name for screen readers, holding the number the day shows ("Monday, January 1, 2024"),
+ * where the calendar's own reads "January 1st"; the Arabic one holds it already.
+ */
+const englishDayLabels = {
+  labelDayButton: (date: Date, modifiers: Modifiers): string => {
+    const label = format(date, 'EEEE, MMMM d, yyyy', { locale: enUS });
+    return modifiers.today ? `Today, ${label}` : label;
+  },
+};
 
 function useLanguage() {
   const { tr, locale } = useTranslation();
@@ -217,7 +229,8 @@ function CalendarMode(props: ModeProps & { onSave: () => void }) {
           <CloseIcon />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {/* The help text names the dialog for screen readers. */}
+          <Box data-bar-title sx={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {props.texts.help}
           </Box>
           <Box
@@ -396,6 +409,7 @@ function MonthList(props: ModeProps & { rtl: boolean; dateLocale: typeof enUS })
                   hideWeekdays
                   showOutsideDays={false}
                   locale={dateLocale}
+                  {...(dateLocale === enUS ? { labels: englishDayLabels } : {})}
                   dir={rtl ? 'rtl' : 'ltr'}
                   today={toDate(props.currentDate)}
                   disabled={[{ before: toDate(firstDate) }, { after: toDate(lastDate) }]}
@@ -475,7 +489,9 @@ function InputMode(
         sx={{ minHeight: 120, px: 3, pt: 2, bgcolor: 'primary.main', color: 'primary.contrastText', display: 'flex' }}
       >
         <Box sx={{ flex: 1 }}>
-          <Box sx={{ fontSize: 13 }}>{props.texts.help}</Box>
+          <Box data-bar-title sx={{ fontSize: 13 }}>
+            {props.texts.help}
+          </Box>
           <Box data-range-text sx={{ fontSize: 18, mt: 2 }}>
             {inputRangeText(props.selection, rtl, platform.unspecified)}
           </Box>

@@ -25,7 +25,7 @@ describe("a report's date range", () => {
       await page.locator('[data-date-range-dialog="calendar"]').waitFor();
       // Its close button is named in the user's language, as every other one is.
       expect(await page.locator('[data-range-close]').getAttribute('aria-label')).toBe(close);
-    expect(await axeFaults(page)).toEqual([]);
+      expect(await axeFaults(page)).toEqual([]);
       await page.locator('[data-range-mode]').click();
       await page.locator('[data-date-range-dialog="input"]').waitFor();
       const start = page.locator('#range-start');

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, centreOf, PHONE_AR, tapAt, type Screen } from './browser';
+import { browserSuite, centreOf, noteClicks, notedClicks, PHONE_AR, tapAt, type Screen } from './browser';
 import { relayForFile, signedInOnDesktop } from './desktop_sign_in';
 import { cell, header, rowCount } from './invoice_entry';
 import { pushRoute, signedInOnWeb, webErpPerTest } from './web_sign_in';
@@ -31,16 +31,6 @@ async function newSale(backEnd: keyof typeof backEnds) {
   return device;
 }
 
-/** The click counts the page was given since the last call. */
-const clickCounts = (page: Page): Promise<number[]> =>
-  page.evaluate(() => (window as unknown as { counts: number[] }).counts.splice(0));
-
-const countClicks = () => {
-  const counts: number[] = [];
-  (window as unknown as { counts: number[] }).counts = counts;
-  window.addEventListener('click', (event) => counts.push(event.detail), true);
-};
-
 /** Longer than a double tap lasts: taps this far apart are each a press of their own. */
 const APART_MS = 700;
 
@@ -49,7 +39,7 @@ describe('a tap on the item field, then a tap on the first item offered soon aft
     '%s at 412 x 915 in Arabic by touch, the item 250, 300 and 350 ms after the field: each line takes it',
     async (backEnd) => {
       const { page, errors } = await newSale(backEnd);
-      await page.evaluate(countClicks);
+      await page.evaluate(noteClicks, '[role="listbox"]');
       const cdp = await page.context().newCDPSession(page);
       for (const gap of [250, 300, 350]) {
         const before = await rowCount(page);
@@ -69,7 +59,10 @@ describe('a tap on the item field, then a tap on the first item offered soon aft
         expect(taken, `the item of ${gap} ms`).not.toBe('');
         expect(name).toContain(taken);
         // The browser counted each tap a press of its own.
-        expect(await clickCounts(page), `the taps of ${gap} ms`).toEqual([1, 1]);
+        expect(
+          (await notedClicks(page)).map((click) => click.detail),
+          `the taps of ${gap} ms`,
+        ).toEqual([1, 1]);
         await page.waitForTimeout(APART_MS);
       }
       await cdp.detach();

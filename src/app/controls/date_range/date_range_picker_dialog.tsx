@@ -233,19 +233,12 @@ function CalendarMode(props: ModeProps & { onSave: () => void }) {
           <Box data-bar-title sx={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {props.texts.help}
           </Box>
-          <Box
-            data-range-text
-            // a narrow phone breaks the line between the two dates, never inside one
-            sx={{ fontSize: 16, fontWeight: 500, '& > span': { whiteSpace: 'nowrap' } }}
-          >
-            <Box component="span" sx={{ opacity: start === null ? 0.6 : 1 }}>
-              {rangeStartText(start, props.texts.startLabel)}
-            </Box>
-            {' – '}
-            <Box component="span" sx={{ opacity: end === null ? 0.6 : 1 }}>
-              {rangeEndText(end, props.texts.endLabel)}
-            </Box>
-          </Box>
+          <RangeReading
+            start={start}
+            end={end}
+            startLabel={props.texts.startLabel}
+            endLabel={props.texts.endLabel}
+          />
         </Box>
         {props.showSwitch && <ModeSwitch title={platform.toInput} icon={<EditIcon />} onToggle={props.onToggle} />}
         <Button
@@ -259,6 +252,62 @@ function CalendarMode(props: ModeProps & { onSave: () => void }) {
       </Box>
       <MonthList {...props} rtl={rtl} dateLocale={dateLocale} />
     </>
+  );
+}
+
+/** The chosen range, each end's date or else its label in a lighter ink. */
+function RangeLine(props: { start: string; end: string; startChosen: boolean; endChosen: boolean }) {
+  return (
+    <>
+      <Box component="span" sx={{ opacity: props.startChosen ? 1 : 0.6 }}>
+        {props.start}
+      </Box>
+      {' – '}
+      <Box component="span" sx={{ opacity: props.endChosen ? 1 : 0.6 }}>
+        {props.end}
+      </Box>
+    </>
+  );
+}
+
+/** Date-shaped texts of each digit: one of them is at least as wide as any date, whatever the face's digits. */
+const WIDEST_DATES = Array.from({ length: 10 }, (_, d) => `${d}${d}/${d}${d}/${String(d).repeat(4)}`);
+
+/**
+ * The calendar header's range, in the room of its tallest reading (a date or a label at either end), so
+ * the header keeps its height, and the days under it their place, whatever the taps choose.
+ */
+function RangeReading(props: { start: Day | null; end: Day | null; startLabel: string; endLabel: string }) {
+  const readings: (readonly [string, string])[] = [
+    [props.startLabel, props.endLabel],
+    ...WIDEST_DATES.flatMap((date) => [[date, date], [date, props.endLabel], [props.startLabel, date]] as const),
+  ];
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        fontSize: 16,
+        fontWeight: 500,
+        // a narrow phone breaks the line between the two dates, never inside one
+        '& span': { whiteSpace: 'nowrap' },
+        '& > *': { gridArea: '1 / 1' },
+      }}
+    >
+      {readings.map(([start, end], i) => (
+        <Box key={i} data-range-room aria-hidden sx={{ visibility: 'hidden' }}>
+          <RangeLine start={start} end={end} startChosen endChosen />
+        </Box>
+      ))}
+      <Box data-range-text sx={{ alignSelf: 'center' }}>
+        <RangeLine
+          start={rangeStartText(props.start, props.startLabel)}
+          end={rangeEndText(props.end, props.endLabel)}
+          startChosen={props.start !== null}
+          endChosen={props.end !== null}
+        />
+      </Box>
+    </Box>
   );
 }
 

@@ -93,7 +93,9 @@ async function dayCentres(page: Page, isos: [string, string]): Promise<[Point, P
 }
 
 const headerHeight = (page: Page) =>
-  page.locator('[data-date-range-dialog] [data-range-header]').evaluate((element) => element.getBoundingClientRect().height);
+  page
+    .locator('[data-date-range-dialog] [data-range-header]')
+    .evaluate((element) => element.getBoundingClientRect().height);
 
 describe("a report's range calendar under the finger", () => {
   const arabicTouch = (width: number, height: number): Screen & { hasTouch: boolean } => ({

@@ -1,5 +1,6 @@
 // A reversed range typed in a report's date-range picker is refused in the user's language, in words
-// that can be read (not the error colour alone) at the size of the fields' labels.
+// that can be read (not the error colour alone) at the size of the fields' labels; in its calendar, a day
+// tapped right after another is the day that stood under the finger.
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { browserSuite, PHONE, TABLET, tapAt, type Screen } from './browser';

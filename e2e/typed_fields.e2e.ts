@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { controlsHarness } from './controls_harness/session';
+import { axeFaults } from './readable_walk';
 
 const session = controlsHarness('controls_fields');
 const harness = session.state;
@@ -13,8 +14,15 @@ async function open(size: { width: number; height: number }, query = ''): Promis
 
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
 
-/** Types a quantity and a price, cancels the date picker, switches tabs by tap and by swipe. */
-async function road(page: Page, texts: { units: string; moreData: string; cancel: string }, shot: string) {
+/**
+ * Types a quantity and a price, cancels the date picker (named, and nothing serious for axe-core, on
+ * today and on another day), switches tabs by tap and by swipe.
+ */
+async function road(
+  page: Page,
+  texts: { units: string; moreData: string; cancel: string; selectDate: string },
+  shot: string,
+) {
   const quantity = page.locator('#quantity');
   await quantity.click();
   await page.keyboard.type('12a');
@@ -34,6 +42,10 @@ async function road(page: Page, texts: { units: string; moreData: string; cancel
   await page.locator('[data-date-picker]').waitFor();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `test-results/${shot}-date-picker.png` });
+  expect(await axeFaults(page)).toEqual([]);
+  expect(await page.getByRole('dialog', { name: texts.selectDate }).count()).toBe(1);
+  await page.locator('[data-date-picker] .rdp-day_button', { hasText: /^15$/ }).click();
+  expect(await axeFaults(page)).toEqual([]);
   await page.getByRole('button', { name: texts.cancel }).click();
   await page.locator('[data-date-picker]').waitFor({ state: 'detached' });
   expect(await page.locator('#date').inputValue()).toBe('05/03/2024');
@@ -75,7 +87,11 @@ describe('typed fields, date picker and tabs', () => {
     const page = await open({ width: 412, height: 915 });
     expect(await page.locator('[data-vertical-tabs]').getAttribute('data-vertical-tabs')).toBe('row');
     expect(await page.locator('[data-key-label]').count()).toBe(0);
-    await road(page, { units: 'الوحدات', moreData: 'بيانات إضافية', cancel: 'إلغاء' }, 'fields-ar');
+    await road(
+      page,
+      { units: 'الوحدات', moreData: 'بيانات إضافية', cancel: 'إلغاء', selectDate: 'اختر التاريخ' },
+      'fields-ar',
+    );
     await page.context().close();
   });
 
@@ -85,7 +101,11 @@ describe('typed fields, date picker and tabs', () => {
     expect(await page.locator('[data-key-label]').allInnerTexts()).toEqual(['(F2)', '(F4)']);
     await page.getByRole('button', { name: /Save/ }).click();
     expect((await harness(page)).saves).toBe(1);
-    await road(page, { units: 'The Units', moreData: 'Extra Data', cancel: 'Cancel' }, 'fields-en');
+    await road(
+      page,
+      { units: 'The Units', moreData: 'Extra Data', cancel: 'Cancel', selectDate: 'Select Date' },
+      'fields-en',
+    );
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 /**
- * The single-date picker: a calendar in a modal dialog, from 1 January 1970 to 1 January 2050,
- * in the application's language. It answers the chosen day (local midnight), or null when the
- * user cancels or dismisses it.
+ * The single-date picker: a calendar in a modal dialog under its help text, from 1 January 1970 to
+ * 1 January 2050, in the application's language. It answers the chosen day (local midnight), or null
+ * when the user cancels or dismisses it.
  */
 import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
@@ -13,6 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { DATE_PICKER_COLORS, TOUCH_TARGET } from '../theme/theme';
 import { DateTime } from '../../foundation/utility/date_time';
+import { dayLabels } from './day_labels';
 import { toModal, useDialogClose, type DialogStore } from './dialogs';
 
 export const FIRST_PICKER_DATE = new Date(1970, 0, 1);
@@ -39,6 +40,21 @@ function DatePickerView({ initial }: { initial: Date }) {
         '& .rdp-day, & .rdp-day_button': { width: TOUCH_TARGET, height: TOUCH_TARGET },
       }}
     >
+      {/* The help text names the dialog for screen readers. */}
+      <Box
+        data-bar-title
+        sx={{
+          m: '-8px',
+          mb: '8px',
+          px: 2,
+          py: 1,
+          fontSize: 13,
+          bgcolor: DATE_PICKER_COLORS.header,
+          color: 'text.primary',
+        }}
+      >
+        {tr('selectDate')}
+      </Box>
       <DayPicker
         mode="single"
         required
@@ -50,10 +66,12 @@ function DatePickerView({ initial }: { initial: Date }) {
         disabled={[{ before: FIRST_PICKER_DATE }, { after: LAST_PICKER_DATE }]}
         captionLayout="dropdown"
         locale={arabic ? arSA : enUS}
+        labels={dayLabels(locale.languageCode)}
         dir={arabic ? 'rtl' : 'ltr'}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-        <Button data-date-cancel onClick={() => close(null)}>
+        {/* The accent's darker shade: its own reads 4.4:1 on the picker's background. */}
+        <Button data-date-cancel onClick={() => close(null)} sx={{ color: 'primary.dark' }}>
           {tr('cancel')}
         </Button>
         <Button

@@ -4,8 +4,7 @@
  * cancelled. Months are drawn as they come near the view; days outside the bounds are disabled.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { format } from 'date-fns';
-import { DayPicker, type Modifiers } from 'react-day-picker';
+import { DayPicker, type Labels, type Modifiers } from 'react-day-picker';
 import { ar, enUS } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import Box from '@mui/material/Box';
@@ -19,6 +18,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from '../../../foundation/localization/use_translation';
 import { DateTime } from '../../../foundation/utility/date_time';
+import { dayLabels } from '../day_labels';
 import { useDialogClose } from '../dialogs';
 import { DateInputFormatter } from '../date_input_formatter';
 import { GenericTextFormField } from '../generic_text_form_field';
@@ -97,17 +97,6 @@ function monthRows(month: Day, weekStartsOn: number): number {
   return Math.ceil((days + offset) / 7);
 }
 
-/**
- * An English day's name for screen readers, holding the number the day shows ("Monday, January 1, 2024"),
- * where the calendar's own reads "January 1st"; the Arabic one holds it already.
- */
-const englishDayLabels = {
-  labelDayButton: (date: Date, modifiers: Modifiers): string => {
-    const label = format(date, 'EEEE, MMMM d, yyyy', { locale: enUS });
-    return modifiers.today ? `Today, ${label}` : label;
-  },
-};
-
 function useLanguage() {
   const { tr, locale } = useTranslation();
   const arabic = locale.languageCode === 'ar';
@@ -115,6 +104,7 @@ function useLanguage() {
     tr,
     rtl: arabic,
     dateLocale: arabic ? ar : enUS,
+    dayLabels: dayLabels(locale.languageCode),
     platform: arabic ? PLATFORM_TEXTS.ar : PLATFORM_TEXTS.en,
   };
 }
@@ -203,7 +193,7 @@ interface ModeProps extends DateRangePickerDialogProps {
 }
 
 function CalendarMode(props: ModeProps & { onSave: () => void }) {
-  const { tr, rtl, dateLocale, platform } = useLanguage();
+  const { tr, rtl, dateLocale, dayLabels, platform } = useLanguage();
   const { start, end } = props.selection;
   const complete = start !== null && end !== null;
   return (
@@ -233,19 +223,7 @@ function CalendarMode(props: ModeProps & { onSave: () => void }) {
           <Box data-bar-title sx={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {props.texts.help}
           </Box>
-          <Box
-            data-range-text
-            // a narrow phone breaks the line between the two dates, never inside one
-            sx={{ fontSize: 16, fontWeight: 500, '& > span': { whiteSpace: 'nowrap' } }}
-          >
-            <Box component="span" sx={{ opacity: start === null ? 0.6 : 1 }}>
-              {rangeStartText(start, props.texts.startLabel)}
-            </Box>
-            {' – '}
-            <Box component="span" sx={{ opacity: end === null ? 0.6 : 1 }}>
-              {rangeEndText(end, props.texts.endLabel)}
-            </Box>
-          </Box>
+          <RangeReading start={start} end={end} startLabel={props.texts.startLabel} endLabel={props.texts.endLabel} />
         </Box>
         {props.showSwitch && <ModeSwitch title={platform.toInput} icon={<EditIcon />} onToggle={props.onToggle} />}
         <Button
@@ -257,12 +235,75 @@ function CalendarMode(props: ModeProps & { onSave: () => void }) {
           {props.texts.save}
         </Button>
       </Box>
-      <MonthList {...props} rtl={rtl} dateLocale={dateLocale} />
+      <MonthList {...props} rtl={rtl} dateLocale={dateLocale} dayLabels={dayLabels} />
     </>
   );
 }
 
-function MonthList(props: ModeProps & { rtl: boolean; dateLocale: typeof enUS }) {
+/** The chosen range, each end's date or else its label in a lighter ink. */
+function RangeLine(props: { start: string; end: string; startChosen: boolean; endChosen: boolean }) {
+  return (
+    <>
+      <Box component="span" sx={{ opacity: props.startChosen ? 1 : 0.6 }}>
+        {props.start}
+      </Box>
+      {' – '}
+      <Box component="span" sx={{ opacity: props.endChosen ? 1 : 0.6 }}>
+        {props.end}
+      </Box>
+    </>
+  );
+}
+
+/** Date-shaped texts of each digit: one of them is at least as wide as any date, whatever the face's digits. */
+const WIDEST_DATES = Array.from({ length: 10 }, (_, d) => `${d}${d}/${d}${d}/${String(d).repeat(4)}`);
+
+/**
+ * The calendar header's range, in the room of its tallest reading (a date or a label at either end), so
+ * the header keeps its height, and the days under it their place, whatever the taps choose.
+ */
+function RangeReading(props: { start: Day | null; end: Day | null; startLabel: string; endLabel: string }) {
+  const readings: (readonly [string, string])[] = [
+    [props.startLabel, props.endLabel],
+    ...WIDEST_DATES.flatMap(
+      (date) =>
+        [
+          [date, date],
+          [date, props.endLabel],
+          [props.startLabel, date],
+        ] as const,
+    ),
+  ];
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        fontSize: 16,
+        fontWeight: 500,
+        // a narrow phone breaks the line between the two dates, never inside one
+        '& span': { whiteSpace: 'nowrap' },
+        '& > *': { gridArea: '1 / 1' },
+      }}
+    >
+      {readings.map(([start, end], i) => (
+        <Box key={i} data-range-room aria-hidden sx={{ visibility: 'hidden' }}>
+          <RangeLine start={start} end={end} startChosen endChosen />
+        </Box>
+      ))}
+      <Box data-range-text sx={{ alignSelf: 'center' }}>
+        <RangeLine
+          start={rangeStartText(props.start, props.startLabel)}
+          end={rangeEndText(props.end, props.endLabel)}
+          startChosen={props.start !== null}
+          endChosen={props.end !== null}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function MonthList(props: ModeProps & { rtl: boolean; dateLocale: typeof enUS; dayLabels: Partial<Labels> }) {
   const theme = useTheme();
   const { firstDate, lastDate, rtl, dateLocale } = props;
   const weekStartsOn = dateLocale.options?.weekStartsOn ?? 0;
@@ -409,7 +450,7 @@ function MonthList(props: ModeProps & { rtl: boolean; dateLocale: typeof enUS })
                   hideWeekdays
                   showOutsideDays={false}
                   locale={dateLocale}
-                  {...(dateLocale === enUS ? { labels: englishDayLabels } : {})}
+                  labels={props.dayLabels}
                   dir={rtl ? 'rtl' : 'ltr'}
                   today={toDate(props.currentDate)}
                   disabled={[{ before: toDate(firstDate) }, { after: toDate(lastDate) }]}

@@ -20,7 +20,7 @@ import { appNavigation } from '../routes/app_navigation';
  * another control than the first pressed is dropped whole, as that control came under it unaimed at
  * (a dialog that grew and centred itself again). The shared buttons that hold their press also ignore
  * the rest of a double press on themselves (`isRestOfDoublePress`), so an action that ended at once does
- * not run again.
+ * not run again, and so do the pickers' fields, whose press opens or closes their list.
  */
 
 /** How long a key pressed again counts as the rest of the press before it. */

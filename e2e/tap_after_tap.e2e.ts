@@ -1,11 +1,22 @@
 /**
  * A tap the browser counts as a press of its own acts, however soon after the one before: the item a
  * finger picks from the list its tap on the item field opened is taken. Two taps the browser counts as
- * a double tap still land on nothing the first opened: the payment dialog a tap on Save opened stays.
+ * a double tap still land on nothing the first opened: the payment dialog a tap on Save opened stays,
+ * and the item field's list a double tap or click on the field opened stays open.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, centreOf, noteClicks, notedClicks, PHONE_AR, tapAt, type Screen } from './browser';
+import {
+  browserSuite,
+  centreOf,
+  doublePressAt,
+  noteClicks,
+  notedClicks,
+  PHONE_AR,
+  TABLET_EN,
+  tapAt,
+  type Screen,
+} from './browser';
 import { relayForFile, signedInOnDesktop } from './desktop_sign_in';
 import { cell, header, rowCount } from './invoice_entry';
 import { pushRoute, signedInOnWeb, webErpPerTest } from './web_sign_in';
@@ -23,8 +34,8 @@ const backEnds = {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/tap-after-tap-${name}.png` });
 
-async function newSale(backEnd: keyof typeof backEnds) {
-  const device = await backEnds[backEnd]();
+async function newSale(backEnd: keyof typeof backEnds, opening = backEnds[backEnd]) {
+  const device = await opening();
   await pushRoute(device.page, '/root/sales-invoice');
   await device.page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
   await header(device.page);
@@ -94,6 +105,35 @@ describe('two taps 100 ms apart on one spot of the sales invoice’s Save', () =
       await page.waitForTimeout(700);
       await shot(page, `${backEnd.replace(' ', '-')}-save-twice`);
       expect(await page.locator('[data-pay-dialog]').isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
+
+describe('a double press on the item field of a new sale’s line', () => {
+  it.each<[string, 'touch' | 'mouse', Screen & { hasTouch: boolean }]>([
+    ['a double tap at 412 x 915 in Arabic', 'touch', PHONE_TOUCH],
+    ['a double click at 1024 x 768 in English', 'mouse', { ...TABLET_EN, hasTouch: false }],
+  ])(
+    'desktop ERP, %s: the list the first half opened stays open, and a press later closes it',
+    async (_how, by, at) => {
+      const { page, errors } = await newSale('desktop ERP', () => signedInOnDesktop(suite.browser, at, relay().port));
+      const field = cell(page, (await rowCount(page)) - 1, 'item').locator('input');
+      const list = page.locator('[role="listbox"]');
+      await page.evaluate(noteClicks, '[role="listbox"]');
+      await doublePressAt(page, field, by);
+      await page.waitForTimeout(APART_MS);
+      await shot(page, `item-field-double-${by}`);
+      // The browser counted the second half as the rest of a double press.
+      expect((await notedClicks(page)).map((click) => click.detail)).toEqual([1, 2]);
+      expect(await list.isVisible()).toBe(true);
+      expect(await page.locator('[role="option"]').count()).toBeGreaterThan(0);
+      // A press of its own on the empty field closes its list, as ever.
+      const middle = await centreOf(field);
+      if (by === 'touch') await page.touchscreen.tap(middle.x, middle.y);
+      else await page.mouse.click(middle.x, middle.y);
+      await expect.poll(() => list.count()).toBe(0);
       expect(errors).toEqual([]);
       await page.context().close();
     },

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { QueryModel } from '../../domain/models/query_model';
 import { Customer, customerToString, type CustomerModel } from '../../domain/entities/customer/customer_model';
 import {
@@ -11,6 +11,8 @@ import {
 } from '../../foundation/localization/translation_service';
 import { AutoCompleteById, defaultStringForOption, type AutoCompleteByIdProps } from './auto_complete_by_id';
 import { DialogHost, useDialogClose } from './dialogs';
+import { DocumentAutoComplete } from './document_auto_complete';
+import { forgetPresses, guardDoublePresses } from './double_press';
 import { MemoryRepo, card, cards, settle, type Card, inEnglish } from './control_fixtures';
 
 inEnglish();
@@ -300,6 +302,50 @@ describe('AutoCompleteById choices and rebuilds', () => {
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(f.calls).toEqual([]);
   });
+});
+
+/** A press's events as a browser sends them, by a finger or the mouse, with the browser's click count. */
+function pressOn(target: Element, by: 'touch' | 'mouse', count: number): void {
+  const pointer = { clientX: 50, clientY: 20, pointerType: by, isPrimary: true };
+  fireEvent.pointerDown(target, pointer);
+  if (by === 'touch') fireEvent.touchStart(target);
+  else fireEvent.mouseDown(target, { ...pointer, detail: count });
+  fireEvent.pointerUp(target, pointer);
+  if (by === 'touch') {
+    fireEvent.touchEnd(target);
+    fireEvent.mouseDown(target, { ...pointer, detail: count });
+  }
+  fireEvent.mouseUp(target, { ...pointer, detail: count });
+  fireEvent.click(target, { ...pointer, detail: count });
+}
+
+describe('a double press on an empty field of either picker', () => {
+  beforeAll(() => guardDoublePresses(window));
+  afterEach(() => forgetPresses());
+  const fields = {
+    AutoCompleteById: () => field(new MemoryRepo(cards(5))),
+    DocumentAutoComplete: () =>
+      render(<DocumentAutoComplete repository={new MemoryRepo<Card>(cards(5))} label="customerOrderInvoice" />),
+  };
+  const list = () => document.querySelector('.MuiAutocomplete-popper');
+  const names = Object.keys(fields) as (keyof typeof fields)[];
+  it.each(names.flatMap((name) => (['touch', 'mouse'] as const).map((by) => [name, by] as const)))(
+    '%s by %s: the list the first half opened stays open; a press of its own closes it, then opens it',
+    async (name, by) => {
+      fields[name]();
+      await settle();
+      const input = screen.getByRole('combobox');
+      pressOn(input, by, 1);
+      pressOn(input, by, 2);
+      await settle();
+      expect(list()).not.toBeNull();
+      const later = [1, 1].map((count) => {
+        pressOn(input, by, count);
+        return list() !== null;
+      });
+      expect(later).toEqual([false, true]);
+    },
+  );
 });
 
 describe('display rules', () => {

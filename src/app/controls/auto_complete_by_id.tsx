@@ -6,7 +6,7 @@
  * newest search and the newest look-up are applied, and nothing is applied once the field has
  * left the screen.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEventHandler, type ReactNode } from 'react';
 import Autocomplete, { createFilterOptions } from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -23,6 +23,7 @@ import { registry, type RegistryKey } from '../../foundation/registry';
 import type { InputConstraints } from '../theme/shapes';
 import { isSetId, useAlive, useRequestCounter } from './control_life';
 import { toModal } from './dialogs';
+import { isRestOfDoublePress } from './double_press';
 import { hiddenErrorText, inputConstraints, onTableSx, outerSpace } from './field_look';
 import { useFormMessage, useLeftChanged } from './form_scope';
 
@@ -77,6 +78,22 @@ export interface AutoCompleteByIdProps<T extends PickerRecord> {
   query: QueryModel;
   /** The typed text on Enter (a hardware reader ends a code with Enter). */
   onSubmitted?: (text: string) => void;
+}
+
+/**
+ * An Autocomplete's input props, whose press opens or closes the list but for the rest of a double press:
+ * a double tap or click on the field leaves its list as the first half left it. Its caret and word
+ * selection are the browser's and stay.
+ */
+export function toggledOncePerDoublePress<P extends { onMouseDown?: MouseEventHandler<HTMLInputElement> }>(
+  input: P,
+): P {
+  return {
+    ...input,
+    onMouseDown: (event) => {
+      if (!isRestOfDoublePress(event)) input.onMouseDown?.(event);
+    },
+  };
 }
 
 const containsFilter = createFilterOptions<unknown>({ ignoreAccents: false, ignoreCase: true, matchFrom: 'any' });
@@ -292,7 +309,7 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
               ...params.slotProps,
               // A field without a label of its own (a grid cell) is named by its label or hint.
               htmlInput: {
-                ...params.slotProps.htmlInput,
+                ...toggledOncePerDoublePress(params.slotProps.htmlInput),
                 // A record's name in the other language's script keeps its own direction.
                 dir: 'auto',
                 ...((onTable || !props.label) && (props.ariaLabel ?? props.label ?? props.hint)

@@ -17,7 +17,7 @@ import { useTranslation } from '../../foundation/localization/use_translation';
 import { afterFrame } from '../services/after_frame';
 import { Loading } from '../services/loading';
 import { useAlive, useRequestCounter } from './control_life';
-import type { PickerRepo } from './auto_complete_by_id';
+import { toggledOncePerDoublePress, type PickerRepo } from './auto_complete_by_id';
 import { hiddenErrorText } from './field_look';
 
 export interface DocumentRecord {
@@ -209,7 +209,7 @@ export function DocumentAutoComplete<T extends DocumentRecord>(props: DocumentAu
             slotProps={{
               ...params.slotProps,
               formHelperText: hiddenErrorText,
-              htmlInput: { ...params.slotProps.htmlInput, style: { padding: '15px 10px' } },
+              htmlInput: { ...toggledOncePerDoublePress(params.slotProps.htmlInput), style: { padding: '15px 10px' } },
               input: {
                 ...params.slotProps.input,
                 sx: {

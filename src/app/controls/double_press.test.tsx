@@ -448,6 +448,7 @@ describe('a second half that is dropped is dropped whole, its pointer and touch 
     ],
     ['a finger 350 ms after, counted once', 'all', 'touch', { after: 350, dx: 0, count: 1 }],
     ['a finger 350 ms after, counted twice', 'touch events', 'touch', { after: 350, dx: 0, count: 2 }],
+    ['a finger 47 px away, 350 ms after, counted twice', 'all', 'touch', { after: 350, dx: 47, count: 2 }],
     ['a finger 450 ms after, counted once', 'all', 'touch', { after: 450, dx: 0, count: 1 }],
     ['the mouse, 100 ms after and at the same point', 'nothing', 'mouse', { after: 100, dx: 0, count: 2 }],
     ['the mouse at the same point, counted once by the browser', 'all', 'mouse', { after: 100, dx: 0, count: 1 }],
@@ -471,6 +472,34 @@ describe('a second half that is dropped is dropped whole, its pointer and touch 
       all,
     };
     expect({ arrived, pressed }).toEqual(expected[reaches]);
+  });
+
+  // Where the browser counts a tap twice (an Android web view within 100 dp and 300 ms), a finger's tap
+  // farther than a rest lands from the one before's down, in the screen's points, was aimed all the same.
+  it.each<[string, 'nothing' | 'pointerdown' | 'all', 'touch' | 'mouse', { dx: number; dy: number; zoom?: number }]>([
+    ['a finger 47 px below', 'all', 'touch', { dx: 0, dy: 47 }],
+    ['a finger 21 px aside', 'all', 'touch', { dx: 21, dy: 0 }],
+    ['a finger 3 px aside', 'nothing', 'touch', { dx: 3, dy: 0 }],
+    ['a finger 12 and 16 px away, 20 in all', 'nothing', 'touch', { dx: 12, dy: 16 }],
+    ['a finger 19 px below on a page zoomed in twice, 38 points', 'all', 'touch', { dx: 0, dy: 19, zoom: 2 }],
+    ['a finger 9 px below on a page zoomed in twice, 18 points', 'nothing', 'touch', { dx: 0, dy: 9, zoom: 2 }],
+    ['the mouse 47 px below', 'pointerdown', 'mouse', { dx: 0, dy: 47 }],
+  ])('%s, counted twice, onto the dialog the first opened: %s of it arrives', async (_what, reaches, by, second) => {
+    if (second.zoom) vi.stubGlobal('visualViewport', { scale: second.zoom });
+    const { store, pressed } = mount();
+    fullPress(screen.getByRole('button', { name: 'Open' }), by, 1);
+    const inside = await screen.findByRole('button', { name: 'Inside' });
+    const arrived = noteArrivals(inside);
+    vi.advanceTimersByTime(250);
+    fullPress(inside, by, 2, { clientX: 100 + second.dx, clientY: 100 + second.dy });
+    await settle();
+    const expected = {
+      nothing: { arrived: [], pressed: [] },
+      pointerdown: { arrived: ['pointerdown'], pressed: [] },
+      all: { arrived: [...ALL[by], 'dblclick'], pressed: ['inside'] },
+    };
+    expect({ arrived, pressed }).toEqual(expected[reaches]);
+    expect(store.entries).toHaveLength(1);
   });
 
   it('a finger’s fourth quick tap in a row, which the browser counts as one again, acts', async () => {

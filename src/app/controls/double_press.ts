@@ -4,10 +4,12 @@ import { appNavigation } from '../routes/app_navigation';
  * The rest of a double press lands on nothing. A press is the rest of the one before it when it is the
  * second click or tap of a double click or tap, or Enter or Space again within `DOUBLE_PRESS_MS` with no
  * other key or click between. The browser's click count tells a second click or tap, and where it gives
- * one it decides. Before a finger's taps are counted, at their pointer and touch events, a tap is taken
- * for the next of the one before only where every browser the app runs in would count it so (`NEXT_TAP`),
- * so a tap the browser counts as a press of its own is never swallowed; a mouse's pointer down waits for
- * the count its mouse down brings. Times are the events' own.
+ * one it decides, but for a finger's tap that goes down farther from the one before's down than `NEXT_TAP`:
+ * that tap was aimed, whatever a browser counts (Android's counts within 100 dp). Before a finger's taps
+ * are counted, at their pointer and touch events, a tap is taken for the next of the one before only where
+ * every browser the app runs in would count it so (`NEXT_TAP`), so a tap the browser counts as a press of
+ * its own is never swallowed; a mouse's pointer down waits for the count its mouse down brings. Times are
+ * the events' own.
  * Where the first half opened a dialog, sheet, menu or pop-up, closed the one it was pressed in or left
  * the page (a form saved and closed back to its list), or where the rest lands on the backdrop of the
  * dialog the first half was pressed in, the rest is dropped whole before any handler sees it. So it
@@ -18,7 +20,7 @@ import { appNavigation } from '../routes/app_navigation';
  * another control than the first pressed is dropped whole, as that control came under it unaimed at
  * (a dialog that grew and centred itself again). The shared buttons that hold their press also ignore
  * the rest of a double press on themselves (`isRestOfDoublePress`), so an action that ended at once does
- * not run again.
+ * not run again, and so do the pickers' fields, whose press opens or closes their list.
  */
 
 /** How long a key pressed again counts as the rest of the press before it. */
@@ -40,8 +42,9 @@ const ANDROID_DOUBLE_TAP = { px: 100, ms: 300 };
 
 /**
  * A tap going down before the browser has counted it is taken for the next of the one before within the
- * tighter of both: one that any of them counts as a press of its own is one here too. Distances are the
- * screen's points, which a pinch's zoom makes more than the page's pixels.
+ * tighter of both: one that any of them counts as a press of its own is one here too. Farther than its
+ * distance a tap is never the next, whatever the browser counts: an unaimed one lands within a finger's
+ * slop. Distances are the screen's points, which a pinch's zoom makes more than the page's pixels.
  */
 const NEXT_TAP = {
   px: Math.min(CHROMIUM_DOUBLE_TAP.px, ANDROID_DOUBLE_TAP.px),
@@ -159,6 +162,8 @@ interface Press {
   readonly seen: Set<string>;
   /** When it was released, as its event's time stamp; null while it is down. */
   releasedAt: number | null;
+  /** A finger's tap farther from the one before than a rest lands (`NEXT_TAP`): a press of its own. */
+  readonly aimed: boolean;
   /** Whether it is the rest of a double press. */
   rest: boolean;
   /** Whether it was dropped: every later event of it is dropped too. */
@@ -208,9 +213,9 @@ class DoublePressGuard {
     if (press === null) return;
     press.seen.add(event.type);
     if (RELEASES.has(event.type)) press.releasedAt ??= event.timeStamp;
-    // The browser's count, where it gives one, decides: a second half from 2 on.
+    // The browser's count, where it gives one, decides: a second half from 2 on, but for an aimed tap.
     if (count !== null) press.count = count;
-    if (!press.dropped && count !== null) press.rest = count >= 2 && press.before !== null;
+    if (!press.dropped && count !== null) press.rest = count >= 2 && press.before !== null && !press.aimed;
     if (!press.dropped && press.rest && press.before !== null && changedUnder(press.before, target)) {
       if (event.type === 'pointerdown' && !press.touch) {
         // A mouse's click count comes with its mouse down, at once: the pointer down waits for it.
@@ -245,6 +250,8 @@ class DoublePressGuard {
     const at = pointAt(event);
     const before =
       under !== null && !under.cancelled && event.timeStamp - under.own.at <= DOUBLE_CLICK_LIMIT_MS ? under : null;
+    // In the screen's points for a finger, which a pinch's zoom makes more than the page's pixels.
+    const apart = before === null ? 0 : Math.hypot(at.x - before.x, at.y - before.y) * (at.touch ? pageZoom() : 1);
     const press: Press = {
       own: firstHalf(target, event, 'pointer'),
       before: before === null ? null : before.rest && before.before !== null ? before.before : before.own,
@@ -254,6 +261,8 @@ class DoublePressGuard {
       count: 1,
       seen: new Set(),
       releasedAt: null,
+      // A finger's tap away from the one before was aimed: a rest lands within a finger's slop.
+      aimed: at.touch && apart > NEXT_TAP.px,
       rest: false,
       dropped: false,
       cancelled: false,
@@ -264,9 +273,7 @@ class DoublePressGuard {
     // own times, which a page busy with the first half's action does not stretch.
     if (count === null && before !== null && before.releasedAt !== null && at.touch === before.touch) {
       const next = at.touch ? NEXT_TAP : NEXT_CLICK;
-      const near =
-        event.timeStamp - before.releasedAt <= next.ms &&
-        Math.hypot(at.x - before.x, at.y - before.y) * (at.touch ? pageZoom() : 1) <= next.px;
+      const near = event.timeStamp - before.releasedAt <= next.ms && apart <= next.px;
       if (at.touch) press.count = near ? (before.count % TAPS_IN_A_ROW) + 1 : 1;
       press.rest = at.touch ? press.count >= 2 : near;
     }

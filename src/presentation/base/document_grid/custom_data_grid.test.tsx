@@ -81,7 +81,7 @@ async function mounted(lines = 1) {
     input.value = text;
     input.dispatchEvent(new Event('input', { bubbles: true }));
   };
-    const cell = (field: string) => view.container.querySelector<HTMLElement>(`[row-index="0"] [col-id="${field}"]`)!;
+  const cell = (field: string) => view.container.querySelector<HTMLElement>(`[row-index="0"] [col-id="${field}"]`)!;
   return { writes, line, focus, cell, editor, press, type, unmount: view.unmount };
 }
 

@@ -15,6 +15,8 @@
  *   editing. Each column's `getFunc` is the cell's value getter; an edit goes to its `setFunc`
  *   with the row's line, or with none on the entry row, where the setter creates the line and
  *   appends it to `items`. Then `onChanged` runs and the rows follow the list at once.
+ * - Only a cell typed into is an edit: one opened and left as it opened (Enter, F2 or a double press,
+ *   then Enter, Tab or a press elsewhere) runs no setter (line_cell_editor.ts).
  * - On every render the rows are brought into step with `items`: lines added or removed become
  *   single row inserts and removes, and only rows whose cell values changed repaint. Callers that
  *   change lines outside an edit and do not re-render call `state.sync()`.

@@ -30,3 +30,32 @@ describe('line cell editor', () => {
     expect(editor('number', 12, '-').value).toBe('-');
   });
 });
+
+describe('line cell editor: what it hands back', () => {
+  const opened = (value: unknown, eventKey: string | null = null) => {
+    const made = new LineCellEditor();
+    made.init({
+      keyboard: () => 'number',
+      format: (v: unknown) => Number(v).toFixed(2),
+      value,
+      eventKey,
+      colDef: { field: 'price' },
+    } as unknown as ICellEditorParams & LineCellEditorParams);
+    return { made, input: made.getGui() as HTMLInputElement };
+  };
+  const typeInto = (input: HTMLInputElement, text: string) => {
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+  };
+
+  it.each<[string, (input: HTMLInputElement) => void, string | null, unknown, boolean]>([
+    ['opened and left', () => undefined, null, 10.869565, true],
+    ['its shown text typed again', (input) => typeInto(input, '10.87'), null, '10.87', false],
+    ['another figure typed', (input) => typeInto(input, '12'), null, '12', false],
+    ['started by a typed figure', () => undefined, '7', '7', false],
+  ])('%s: hands back %s, cancelled %s', (_case, act, key, value, cancelled) => {
+    const { made, input } = opened(10.869565, key);
+    act(input);
+    expect([made.getValue(), made.isCancelAfterEnd()]).toEqual([value, cancelled]);
+  });
+});

@@ -3,6 +3,10 @@
  * the keyboard the column asks for; "none" opens no on-screen keyboard. Started by a typed
  * character it holds that character; otherwise the formatted value, selected. Numbers are edited
  * left to right.
+ *
+ * Only a cell the user typed into is an edit: one opened and left (Enter, F2, a double press, then
+ * Enter, Tab or a press elsewhere) hands back the value it was opened with and cancels, so the
+ * shown text, rounded, is never written back. A figure typed again as it was shown is an edit.
  */
 import type { ICellEditorComp, ICellEditorParams } from 'ag-grid-community';
 import type { ListKeyboard } from './simple_list_column';
@@ -17,6 +21,9 @@ const INPUT_MODE: Record<ListKeyboard, string> = { text: 'text', number: 'decima
 export class LineCellEditor implements ICellEditorComp {
   private input!: HTMLInputElement;
   private typed = false;
+  /** Whether the user changed the text: started by a typed character, or any input since. */
+  private edited = false;
+  private held: unknown;
 
   init(params: ICellEditorParams & LineCellEditorParams): void {
     const input = document.createElement('input');
@@ -32,7 +39,12 @@ export class LineCellEditor implements ICellEditorComp {
     input.style.textAlign = 'center';
     const key = params.eventKey;
     this.typed = key !== null && key !== undefined && key.length === 1;
+    this.edited = this.typed;
+    this.held = params.value;
     input.value = this.typed ? key! : params.format(params.value);
+    input.addEventListener('input', () => {
+      this.edited = true;
+    });
     this.input = input;
   }
 
@@ -45,7 +57,12 @@ export class LineCellEditor implements ICellEditorComp {
     if (!this.typed) this.input.select();
   }
 
-  getValue(): string {
-    return this.input.value;
+  /** The typed text; the value the cell opened with while nothing was typed. */
+  getValue(): unknown {
+    return this.edited ? this.input.value : this.held;
+  }
+
+  isCancelAfterEnd(): boolean {
+    return !this.edited;
   }
 }

@@ -1,0 +1,264 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { relayTables } from '../test/peers/desktop_demo_data';
+import { start as startRelay } from '../test/peers/relay_peer';
+import * as webErp from '../test/peers/web_erp/server.mjs';
+import { browserSuite, chooseOption, readTable, TABLET_EN } from './browser';
+import { signedInOnDesktop } from './desktop_sign_in';
+import { cell, header, scan, storedInvoices } from './invoice_entry';
+import { openDocument, saveInvoice } from './main_road';
+import { signedInOnWeb } from './web_sign_in';
+
+// A line cell opened and left without typing, in each way a keyboard or a mouse does it, changes nothing.
+
+const suite = browserSuite();
+const screen = { ...TABLET_EN, name: 'tablet-en' };
+
+const shot = (page: Page, step: string) => page.screenshot({ path: `test-results/pass-through-${step}.png` });
+
+/** The ways of opening a cell's editor and leaving it as it opened. */
+const WAYS: { name: string; pass: (page: Page, target: Locator, elsewhere: Locator) => Promise<void> }[] = [
+  {
+    name: 'Enter, Enter',
+    pass: async (page, target) => {
+      await target.click();
+      await page.keyboard.press('Enter');
+      await target.locator('input').waitFor();
+      await page.keyboard.press('Enter');
+    },
+  },
+  {
+    name: 'F2, Enter',
+    pass: async (page, target) => {
+      await target.click();
+      await page.keyboard.press('F2');
+      await target.locator('input').waitFor();
+      await page.keyboard.press('Enter');
+    },
+  },
+  {
+    name: 'Enter, Tab',
+    pass: async (page, target) => {
+      await target.click();
+      await page.keyboard.press('Enter');
+      await target.locator('input').waitFor();
+      await page.keyboard.press('Tab');
+      // Tab goes on editing in the next cell: left there as well.
+      await page.keyboard.press('Escape');
+    },
+  },
+  {
+    name: 'double-click, a click elsewhere',
+    pass: async (_page, target, elsewhere) => {
+      await target.dblclick();
+      await target.locator('input').waitFor();
+      await elsewhere.click();
+    },
+  },
+];
+
+/** Passes through the cell in every way, and after each sees the figures as they were. */
+async function passThrough(
+  page: Page,
+  target: Locator,
+  elsewhere: Locator,
+  figures: () => Promise<string[]>,
+  step: string,
+): Promise<void> {
+  const before = await figures();
+  for (const way of WAYS) {
+    await way.pass(page, target, elsewhere);
+    await expect.poll(() => target.locator('input').count()).toBe(0);
+    // A write would land a frame or two later.
+    await page.waitForTimeout(200);
+    expect(await figures(), way.name).toEqual(before);
+  }
+  await shot(page, step);
+}
+
+const finalTotal = (page: Page) => page.locator('[data-final-total]').first().innerText();
+
+interface Sale {
+  code: string;
+  /** The line's price as the cell shows it, and as the item card holds it. */
+  shown: string;
+  price: number;
+  /** The final total of 100 of the item, as the footer shows it and as it is stored. */
+  final: string;
+  step: string;
+}
+
+/** A sales invoice of 100 of an item whose price has more decimals than its cell shows. */
+async function fineSale(page: Page, sale: Sale): Promise<void> {
+  await openDocument(page, '/root/sales-invoice');
+  await header(page);
+  const line = await scan(page, sale.code);
+  await cell(page, line, 'quantity').click();
+  await page.keyboard.type('100');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await finalTotal(page)).split(' ')[0]).toBe(sale.final);
+  const price = cell(page, line, 'price');
+  expect(await price.innerText()).toBe(sale.shown);
+  await shot(page, `${sale.step}-lines`);
+  await passThrough(
+    page,
+    price,
+    cell(page, line, 'no'),
+    async () => [await price.innerText(), await cell(page, line, 'quantity').innerText(), await finalTotal(page)],
+    `${sale.step}-price`,
+  );
+  await saveInvoice(page, screen, null, (s) => shot(page, `${sale.step}-${s}`));
+  const [stored] = await storedInvoices<{ finalTotal: number; details: { itemId: number | null; price: number }[] }>(
+    page,
+  );
+  expect(stored!.finalTotal).toBe(Number(sale.final));
+  const lines = stored!.details.filter((l) => l.itemId !== null);
+  expect(lines).toHaveLength(1);
+  expect(lines[0]!.price).toBeCloseTo(sale.price, 9);
+}
+
+describe('a line cell passed through without typing', () => {
+  it('on the web ERP at 1024 x 768 in English: an entry line keeps its debit, an invoice line its price', async () => {
+    const peer = await webErp.start();
+    try {
+      // The sugar's selling price (VAT in it) with more decimals than a price cell shows.
+      const sugar = peer.state.data.ITEMS!.find((row) => row.ITM_ID === 15)!;
+      for (const unit of sugar.UNITINITM as Record<string, unknown>[])
+        for (const price of unit.ITEMPRICES as Record<string, unknown>[])
+          if (price.PRICE_ID === 2 && price.ST_ID === null) (price.PRICE_VAL as { value: number }).value = 12.3456;
+      const { page, errors } = await signedInOnWeb(suite.browser, screen, peer.url);
+      await openDocument(page, '/root/journal-entry');
+      await chooseOption(page, 'coin', 'Saudi riyal');
+      await page.locator('[data-field="branch"] input').click();
+      await page.getByRole('option').first().click();
+      const entryCell = (row: number, field: string) =>
+        page.locator(`[data-page="document"] [role="row"][row-index="${row}"] [col-id="${field}"]`).first();
+      const footer = (field: string) =>
+        page.locator(`[data-page="document"] [role="row"][row-index="b-0"] [col-id="${field}"]`).first();
+      const pickAccount = async (row: number, name: string) => {
+        const input = entryCell(row, 'account').locator('input');
+        await input.click();
+        await input.fill(name);
+        await page
+          .getByRole('option', { name: new RegExp(name) })
+          .first()
+          .click();
+      };
+      await pickAccount(0, 'Main cash');
+      await expect.poll(() => entryCell(0, 'debtorValue').getAttribute('class')).toContain('ag-cell-focus');
+      await page.keyboard.type('75');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => footer('debtorValue').innerText()).toContain('75.00');
+
+      await passThrough(
+        page,
+        entryCell(0, 'creditorValue'),
+        entryCell(0, 'no'),
+        async () => [
+          await entryCell(0, 'debtorValue').innerText(),
+          await entryCell(0, 'creditorValue').innerText(),
+          await footer('debtorValue').innerText(),
+          await footer('creditorValue').innerText(),
+        ],
+        'web-entry-credit',
+      );
+
+      // The other side typed: the entry balances and is saved with the debit as typed.
+      await pickAccount(1, 'Al Rajhi');
+      await entryCell(1, 'creditorValue').click();
+      await page.keyboard.type('75');
+      await page.keyboard.press('Enter');
+      await page.locator('[data-action="save"] button').click();
+      await expect
+        .poll(() => peer.state.data.VOU_JOURNAL?.length ?? 0, { timeout: 60000 })
+        .toBe(1)
+        .catch(async (error: unknown) => {
+          await shot(page, 'web-entry-not-saved');
+          throw error;
+        });
+      const lines = peer.state.data.VOU_JOURNAL![0]!.VOU_JOURNAL_DET as Record<string, unknown>[];
+      expect(lines.map((l) => [l.AC_ID, l.JR_D_DEBTORVAL, l.JR_D_CREDITORVAL])).toEqual([
+        [40, 75, 0],
+        [41, 0, 75],
+      ]);
+
+      await fineSale(page, {
+        code: '6281000000116',
+        shown: '12.35',
+        price: 12.3456,
+        final: '1234.56',
+        step: 'web-sale',
+      });
+      expect(errors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await peer.close();
+    }
+  }, 300000);
+
+  it('on the desktop ERP at 1024 x 768 in English: a voucher line with VAT keeps its typed total', async () => {
+    const relay = await startRelay();
+    try {
+      const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
+      await openDocument(page, '/root/voucher-receipt');
+      // The line's VAT switch, VAT and total shown; the reference and note hidden.
+      await page.locator('[data-document-grid] [data-column-list]').click();
+      for (const field of ['refrance', 'note', 'useVat', 'vat', 'total'])
+        await page.locator(`[data-columns-popup] [data-column-row="${field}"]`).click();
+      await page.locator('[data-columns-save]').click();
+      await page.locator('[data-columns-popup]').waitFor({ state: 'detached' });
+      const line = (field: string) =>
+        page.locator(`[data-document-grid] [role="row"][row-index="0"] [col-id="${field}"]`).first();
+      const account = line('account').locator('input');
+      await account.click();
+      await page.getByRole('option').first().click();
+      await line('useVat').locator('[data-use-vat] input').check();
+      await line('total').click();
+      await page.keyboard.type('11.51');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => line('total').innerText()).toBe('11.51');
+      await shot(page, 'desktop-voucher-lines');
+      await passThrough(
+        page,
+        line('amount'),
+        line('no'),
+        async () => [await line('amount').innerText(), await line('vat').innerText(), await line('total').innerText()],
+        'desktop-voucher-amount',
+      );
+      await page.locator('[data-action="save"] button').click();
+      await page
+        .locator('[data-voucher-print-page]')
+        .waitFor({ timeout: 30000 })
+        .catch(async (error: unknown) => {
+          await shot(page, 'desktop-voucher-not-saved');
+          throw error;
+        });
+      await page.keyboard.press('Escape');
+      const [voucher] = await readTable<{ details: { amount: number; vat: number; total?: number }[] }>(
+        page,
+        'voucherModels',
+      );
+      const [stored] = voucher!.details;
+      expect(stored!.amount + stored!.vat).toBeCloseTo(11.51, 9);
+      expect(stored!.amount).toBeCloseTo(11.51 / 1.15, 9);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await relay.close();
+    }
+  }, 300000);
+
+  it('on the desktop ERP at 1024 x 768 in English: an invoice line keeps its price', async () => {
+    const relay = await startRelay();
+    try {
+      const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
+      const sugar = relayTables()['classes/list']!.find((row) => row.CLS_ID === 1)!.CLS_UN_1_PCODE as string;
+      // The card's 12.50 holds VAT: 10.869565 before it.
+      await fineSale(page, { code: sugar, shown: '10.87', price: 12.5 / 1.15, final: '1250.00', step: 'desktop-sale' });
+      expect(errors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await relay.close();
+    }
+  }, 300000);
+});

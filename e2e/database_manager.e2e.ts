@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chooseOption, freshDevice, PHONE, readTable, TABLET } from './browser';
 import { pairWithPos, posPeersSuite } from './pos_peers';
+import { axeFaults } from './readable_walk';
 
 const suite = posPeersSuite();
 
@@ -137,6 +138,7 @@ describe.each([PHONE, TABLET])('the focus after the access-code dialog at %s', (
       await page.waitForTimeout(300);
       expect(await focused(page), close).toBe('action sign-in');
     }
+    expect(await axeFaults(page)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserSuite, TABLET_EN } from './browser';
 import { relayForFile, signedInOnDesktop } from './desktop_sign_in';
+import { axeFaults } from './readable_walk';
 import { pushRoute } from './web_sign_in';
 
 const suite = browserSuite();
@@ -53,7 +54,10 @@ describe('Escape in a new item’s form', () => {
     await page.keyboard.type('PJ-4001');
     const box = page.locator('[data-suggestions-box]');
     await page.locator('[data-add-barcode]').waitFor();
+    // Shown once it has grown to its height.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/record-form-escape-barcode-box.png' });
+    expect(await axeFaults(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await box.waitFor({ state: 'detached' });
     await page.waitForTimeout(500);

@@ -5,6 +5,7 @@ import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
 import { pdfLines } from '../test/pdf_text';
 import { freshDevice, harnessPage, PHONE_AR, type Screen, TABLET_EN } from './browser';
+import { axeFaults } from './readable_walk';
 
 const harness = harnessPage('report_harness', 'reports');
 let relay: RelayPeer;
@@ -427,6 +428,7 @@ describe.each([PHONE, TABLET])('the focus after a report preview at %s', (screen
       await press();
       await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
       expect(await print.getAttribute('data-locked')).toBe('true');
+      expect(await axeFaults(page)).toEqual([]);
       await close();
       await preview.waitFor({ state: 'detached' });
       await expect.poll(focused).toBe('print');

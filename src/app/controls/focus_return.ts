@@ -49,13 +49,15 @@ export function openerNow(doc: Document = document): Opener | null {
 function around(element: Element, doc: Document): { after: Element[]; before: Element[] } {
   const layer = element.closest(LAYER);
   const own = element.closest(CONTROLS);
-  const controls = Array.from(doc.querySelectorAll(CONTROLS)).filter(
-    (control) => control !== own && control.closest(LAYER) === layer,
-  );
-  const after = controls.filter(
-    (control) => (element.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
-  );
-  return { after, before: controls.filter((control) => !after.includes(control)).reverse() };
+  const after: Element[] = [];
+  const before: Element[] = [];
+  for (const control of doc.querySelectorAll(CONTROLS)) {
+    // A grid's cells and a list's rows take the focus from code only: none is a place to land.
+    if (control === own || control.getAttribute('tabindex') === '-1' || control.closest(LAYER) !== layer) continue;
+    const following = (element.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    (following ? after : before).push(control);
+  }
+  return { after, before: before.reverse() };
 }
 
 function isTextEntry(element: Element): boolean {

@@ -2,8 +2,9 @@
 // the copies of the open database backed up, restored and deleted.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freshDevice, PHONE, readTable, TABLET } from './browser';
+import { chooseOption, freshDevice, PHONE, readTable, TABLET } from './browser';
 import { pairWithPos, posPeersSuite } from './pos_peers';
+import { axeFaults } from './readable_walk';
 
 const suite = posPeersSuite();
 
@@ -89,4 +90,56 @@ describe.each([PHONE, TABLET])('the database manager at %s', (screen) => {
     expect(errors).toEqual([]);
     await page.context().close();
   }, 180000);
+});
+
+/** Where the focus is: the sign-in page's field or action holding it, else the focused element's tag. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const at = document.activeElement;
+    const on = at?.closest('[data-action], [data-field]');
+    return on
+      ? `${on.hasAttribute('data-action') ? 'action' : 'field'} ${on.getAttribute('data-action') ?? on.getAttribute('data-field')}`
+      : (at?.tagName ?? null);
+  });
+
+/** Holds the sign-in button down until the access-code dialog opens. */
+async function holdSignIn(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.MuiBackdrop-root').count()).toBe(0);
+  const box = (await page.locator('[data-action="sign-in"]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.locator('#database-manager-code').waitFor();
+  await page.mouse.up();
+}
+
+describe.each([PHONE, TABLET])('the focus after the access-code dialog at %s', (screen) => {
+  it('goes back to the sign-in button, or where it takes no focus to the control before it', async () => {
+    const { page, errors } = await freshDevice(suite.browser, screen);
+    await pairWithPos(page, suite.peers);
+    await page.locator('[data-page="sign-in"]').waitFor();
+    const code = page.locator('#database-manager-code');
+    const closes = {
+      Escape: () => page.keyboard.press('Escape'),
+      'a tap outside': () => page.mouse.click(5, 5),
+    };
+
+    // No user chosen: the sign-in button is disabled, so the focus goes to the remember check box before it.
+    await holdSignIn(page);
+    await closes.Escape();
+    await code.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('field remember');
+
+    await chooseOption(page, 'user', 'admin');
+    for (const close of ['Escape', 'a tap outside'] as const) {
+      await holdSignIn(page);
+      await closes[close]();
+      await code.waitFor({ state: 'detached' });
+      await expect.poll(() => focused(page)).toBe('action sign-in');
+      await page.waitForTimeout(300);
+      expect(await focused(page), close).toBe('action sign-in');
+    }
+    expect(await axeFaults(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

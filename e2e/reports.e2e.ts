@@ -5,6 +5,7 @@ import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
 import { pdfLines } from '../test/pdf_text';
 import { freshDevice, harnessPage, PHONE_AR, type Screen, TABLET_EN } from './browser';
+import { axeFaults } from './readable_walk';
 
 const harness = harnessPage('report_harness', 'reports');
 let relay: RelayPeer;
@@ -397,5 +398,46 @@ describe.each([PHONE, TABLET])('the local sales report of a point of sale at %s'
     }
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe.each([PHONE, TABLET])('the focus after a report preview at %s', (screen) => {
+  it('goes back to PRINT, which held its press while the preview was open, and a Tab goes on to the next control', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await open(page, DESKTOP, screen);
+    await page.locator('[data-action="getReport"] button').click();
+    await expect.poll(async () => (await gridRows(page)).length).toBe(4);
+    const print = page.locator('[data-report-actions] [data-action="print"] button');
+    /** The bar's action holding the focus, else the focused element's tag. */
+    const focused = () =>
+      page.evaluate(() => {
+        const at = document.activeElement;
+        return at?.closest('[data-report-actions] [data-action]')?.getAttribute('data-action') ?? at?.tagName ?? null;
+      });
+    const preview = page.locator('[data-report-preview]');
+    const rounds: [() => Promise<void>, () => Promise<void>][] = [
+      // Pressed by a click, closed by the preview's close button.
+      [() => print.click(), () => preview.locator('header button').nth(2).click()],
+      // Pressed by Enter, closed by Escape.
+      [() => print.press('Enter'), () => page.keyboard.press('Escape')],
+    ];
+    for (const [press, close] of rounds) {
+      await press();
+      await page.locator('[data-report-preview][data-ready="true"] canvas').first().waitFor({ timeout: 60000 });
+      expect(await print.getAttribute('data-locked')).toBe('true');
+      expect(await axeFaults(page)).toEqual([]);
+      await close();
+      await preview.waitFor({ state: 'detached' });
+      await expect.poll(focused).toBe('print');
+      await expect.poll(() => print.getAttribute('data-locked')).toBe('false');
+      expect(await focused()).toBe('print');
+    }
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('share');
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -7,6 +7,7 @@ import Drawer from '@mui/material/Drawer';
 import { isTabletSize } from '../theme/shapes';
 import { watchDialogName } from './dialog_name';
 import { guardDoublePresses } from './double_press';
+import { useFocusReturn } from './focus_return';
 
 export const DEFAULT_DIALOG_WIDTH = 800;
 export const DEFAULT_DIALOG_HEIGHT = 500;
@@ -191,6 +192,7 @@ export function useDialogClose<T = unknown>(): (value?: T) => void {
 function OpenedView({ entry }: { entry: OpenEntry }) {
   const open = true;
   const { view, close } = entry;
+  useFocusReturn();
   // The opened view is named after its own title bar (a ref callback's clean-up stops the watch).
   const nameByTitle = useCallback(
     (element: HTMLElement | null) => (element ? watchDialogName(element) : undefined),

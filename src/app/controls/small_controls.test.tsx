@@ -105,7 +105,7 @@ describe('LockingTextButton', () => {
   it.each([
     ['returns', () => undefined],
     ['fails', () => Promise.reject(new Error('offline'))],
-  ])('stays locked until its action %s, and runs it once for two quick presses', async (_what, outcome) => {
+  ])('stays locked, focusable, until its action %s, and runs it once for two quick presses', async (_what, outcome) => {
     let finish!: () => void;
     let runs = 0;
     render(
@@ -123,9 +123,19 @@ describe('LockingTextButton', () => {
     fireEvent.click(button());
     fireEvent.click(button());
     expect(runs).toBe(1);
-    expect(button().disabled).toBe(true);
+    expect(button().getAttribute('aria-disabled')).toBe('true');
+    expect(button().dataset.locked).toBe('true');
+    // Locked, not disabled: a layer the press opened can give the focus back to it.
+    act(() => button().focus());
+    expect(document.activeElement).toBe(button());
+    fireEvent.keyDown(button(), { key: 'Enter' });
+    fireEvent.click(button());
+    expect(runs).toBe(1);
     await act(async () => finish());
     await settle();
-    expect(button().disabled).toBe(false);
+    expect(button().getAttribute('aria-disabled')).toBeNull();
+    expect(button().dataset.locked).toBe('false');
+    fireEvent.click(button());
+    expect(runs).toBe(2);
   });
 });

@@ -230,7 +230,11 @@ export interface LockingTextButtonProps {
   onPressed: () => Promise<unknown>;
 }
 
-/** Locked (padlock, grey, disabled) from the press until the action settles. */
+/**
+ * Locked (padlock, grey, disabled to readers) from the press until the action settles. It keeps the
+ * focus while locked, so a layer its action opened gives the focus back to it; a press meanwhile does
+ * nothing.
+ */
 export function LockingTextButton(props: LockingTextButtonProps) {
   const { tr } = useTranslation();
   const { press, running: locked } = useOnePress(async () => {
@@ -242,11 +246,11 @@ export function LockingTextButton(props: LockingTextButtonProps) {
   });
   return (
     <Button
-      disabled={locked}
+      aria-disabled={locked || undefined}
       data-locked={locked}
       startIcon={locked ? <LockIcon /> : props.icon}
       onClick={press}
-      sx={{ color: locked ? 'grey.500' : props.color }}
+      sx={{ color: locked ? 'grey.500' : props.color, ...(locked ? { cursor: 'default' } : {}) }}
     >
       {tr(props.text)}
     </Button>

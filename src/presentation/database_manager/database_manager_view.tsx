@@ -18,6 +18,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useFocusReturn } from '../../app/controls/focus_return';
 import { useOnePress } from '../../app/controls/use_one_press';
 import { translationService } from '../../foundation/localization/translation_service';
 import type { DatabaseFile } from '../../domain/repositories/i_database_files';
@@ -94,6 +95,7 @@ const AccessCodeDialog = observer(function AccessCodeDialog({
   tr: Translate;
 }) {
   const [code, setCode] = useState('');
+  useFocusReturn(controller.passwordOpen);
   // A second Enter or press while the code is checked counts no second try.
   const confirm = useOnePress(async () => {
     if (await controller.confirmPassword(code)) setCode('');

@@ -5,7 +5,7 @@
  * the owner refuses is not added; its refusal shows under the field until the text changes. One add
  * runs at a time: what comes while a code is checked (Enter again, a second read) adds nothing.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -60,8 +60,9 @@ export function ItemBarcodeField({ barcodes, readOnly, onChanged, refusal, scann
   const { tr } = useTranslation();
   const [refused, setRefused] = useState<string | null>(null);
   const [text] = useState(() => new TextController(readOnly ? (barcodes[0]?.barcode ?? '') : ''));
+  // Not disposed on unmount: the field's own clean-up detaches what listens to it, and a disposed
+  // controller, its streams closed, would never place its box again where the effects run twice.
   const [suggestions] = useState(() => new SuggestionsController<UnitBarcodeModel>());
-  useEffect(() => () => suggestions.dispose(), [suggestions]);
 
   const changed = () => {
     suggestions.refresh();

@@ -42,7 +42,9 @@ function page() {
   );
   late.connectors = connectors;
   const state = () => ({ open: controller.isOpen, focus: controller.focusState, active });
-  return { controller, keyboard, connectors, selected, moveFocus, state, active: () => active };
+  /** What each Escape answered: whether the box took it. */
+  const escaped: boolean[] = [];
+  return { controller, keyboard, connectors, selected, escaped, moveFocus, state, active: () => active };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -67,6 +69,9 @@ const steps: Record<string, (p: Page) => Promise<void> | void> = {
   pressInput: (p) => {
     p.connectors.fieldPressed();
     p.moveFocus('field');
+  },
+  escape: (p) => {
+    p.escaped.push(p.connectors.escape());
   },
   keyboardShows: (p) => p.keyboard.show(),
   keyboardHides: (p) => p.keyboard.hide(),
@@ -147,6 +152,28 @@ describe('connector state table', () => {
     const p = page();
     for (const step of path) await steps[step]!(p);
     expect(p.state()).toEqual(want);
+  });
+
+  it.each([
+    { name: 'Escape on the input closes the box, the input keeping the focus', path: ['focusInput', 'escape'] },
+    {
+      name: 'Escape in the box closes it and brings the focus back to the input',
+      path: ['focusInput', 'arrowDown', 'arrowDown', 'escape'],
+    },
+  ])('$name; a tap on the input opens it again', async ({ path }) => {
+    const p = page();
+    for (const step of path) await steps[step]!(p);
+    expect(p.state()).toEqual({ open: false, focus: field, active: 'field' });
+    expect(p.escaped).toEqual([true]);
+    await steps.pressInput!(p);
+    expect(p.state()).toEqual({ open: true, focus: field, active: 'field' });
+  });
+
+  it('Escape with the box closed is not taken: it goes on to the layer under the field', async () => {
+    const p = page();
+    for (const step of ['focusInput', 'escape', 'escape', 'focusOther', 'escape']) await steps[step]!(p);
+    expect(p.escaped).toEqual([true, false, false]);
+    expect(p.state()).toEqual({ open: false, focus: blur, active: 'other' });
   });
 
   it('a selection hands the item over before closing; detaching stops everything', async () => {

@@ -1,7 +1,7 @@
 /**
  * Keeps the input's focus, the box's focus and the controller's open flag and focus state in
- * line: focus opens the box, losing it or the keyboard hiding closes it, a selection closes it
- * with the input keeping the focus, a press on the input reopens it, and the arrow keys move
+ * line: focus opens the box, losing it or the keyboard hiding closes it, a selection or Escape closes
+ * it with the input keeping the focus, a press on the input reopens it, and the arrow keys move
  * between the input and the rows. Every step compares with what it last saw, so nested
  * notifications end once nothing changes.
  */
@@ -103,6 +103,16 @@ export class SuggestionsConnectors<T> {
     if (key !== towardsField) return false;
     if (this.box.move(false)) return true;
     this.controller.focusField();
+    return true;
+  }
+
+  /**
+   * Escape on the input or in the box; true when it closed the box, the input keeping the focus and
+   * the text, so it goes no further (the layer under the box keeps it as it was).
+   */
+  escape(): boolean {
+    if (!this.controller.isOpen) return false;
+    this.controller.close(true);
     return true;
   }
 

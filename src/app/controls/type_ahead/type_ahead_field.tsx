@@ -2,7 +2,8 @@
  * A text input with a floating box of suggestions under it. The owner's source is asked for
  * rows 300 ms after the typing stops; picking a row hands it to the owner and closes the box
  * while the input keeps the focus. The box opens with the focus, closes when the focus leaves
- * the input and the box or when the software keyboard hides.
+ * the input and the box, at Escape (the input keeping the focus and the text) or when the software
+ * keyboard hides.
  */
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -170,6 +171,12 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
       }}
       onPointerDown={() => connectors.current?.fieldPressed()}
       onKeyDown={(event) => {
+        // Escape, on the input or in the box, closes the box alone: the dialog under it never sees it.
+        if (event.key === 'Escape' && connectors.current?.escape()) {
+          event.preventDefault();
+          event.stopPropagation();
+          return;
+        }
         if (event.target === input.current && connectors.current?.fieldKey(event.key)) event.preventDefault();
       }}
     >

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSuite, PHONE_AR } from './browser';
 import { newSale, saveSale, setOption } from './readable_steps';
-import type { ScreenWalk } from './readable_walk';
+import { axeFaults, type ScreenWalk } from './readable_walk';
 import { signedInOnWeb, webErpForFile } from './web_sign_in';
 
 const suite = browserSuite();
@@ -77,6 +77,7 @@ describe('the report designer left by Escape or the system back, web ERP at 412 
     // Once it has faded in.
     await page.waitForTimeout(400);
     await shot(page, 'escape-asks');
+    expect(await axeFaults(page)).toEqual([]);
     await answer(page, false);
     expect(await designer.isVisible()).toBe(true);
     expect(await text.locator('[data-content="text"]').textContent()).toBe('نص معدل');

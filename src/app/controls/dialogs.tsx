@@ -274,7 +274,8 @@ export function useDismissGuard(mayDismiss: DismissGuard): void {
 function OpenedView({ entry }: { entry: OpenEntry }) {
   const open = true;
   const { view, close, dismiss, frame } = entry;
-  // The opened view is named after its own title bar (a ref callback's clean-up stops the watch).
+  // The opened view is named after its own title bar and tells its entry where it is drawn (a ref
+  // callback's clean-up undoes both).
   const nameByTitle = useCallback(
     (element: HTMLElement | null) => {
       if (!element) return undefined;

@@ -52,16 +52,14 @@ export async function startNavigation(navigation: NavigationService, path: strin
 }
 
 /**
- * The browser's back button acts as the system back: an open dialog is closed first (the page
+ * The browser's back button acts as the system back: an open dialog is dismissed first (the page
  * under it stays), a page with unsaved changes asks first, and it never leaves the app's first page.
  */
 function installSystemBack(navigation: NavigationService): void {
   history.pushState({ velmora: true }, '');
   window.addEventListener('popstate', () => {
     history.pushState({ velmora: true }, '');
-    const dialog = dialogStore.entries.at(-1);
-    if (dialog) dialog.close();
-    else void navigation.systemBack();
+    if (!dialogStore.dismissTop()) void navigation.systemBack();
   });
 }
 

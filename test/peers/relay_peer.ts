@@ -316,7 +316,7 @@ export async function start(port = 0): Promise<RelayPeer> {
     const own = state.userSettings.find((row) => Number(row.USER_ID) === Number(call.envelope.userId));
     return { ...state.settings, USER_SETTING: own ?? null };
   };
-  const routes = new Map([
+  const routes = new Map<string, RelayRoute>([
     ...desktopRoutes({
       tables,
       deletedIds,

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureExtensions, resetExtensions } from '../../foundation/extensions/ext_deps';
 import {
   DialogHost,
   DialogStore,
@@ -10,8 +11,11 @@ import {
   toFullDialog,
   toModal,
   useDialogClose,
+  useDismissGuard,
+  type DismissGuard,
 } from './dialogs';
 import { inEnglish } from './control_fixtures';
+import { GenericTextFormField } from './generic_text_form_field';
 
 inEnglish();
 
@@ -95,5 +99,151 @@ describe('stacking', () => {
     act(() => void toBottomSheet(<p>receipt</p>, {}, store, phone));
     const layer = (text: string) => Number(getComputedStyle(screen.getByText(text).closest('.MuiModal-root')!).zIndex);
     expect(layer('receipt')).toBeGreaterThanOrEqual(layer('payment'));
+  });
+});
+
+/** A price field and a cancel button; every step of the field and the dialog is noted in `steps`. */
+function PriceDialog({ steps, guard }: { steps: string[]; guard?: DismissGuard }) {
+  const close = useDialogClose();
+  useDismissGuard(guard ?? (() => true));
+  return (
+    <>
+      <GenericTextFormField<'doubleType'>
+        varType="doubleType"
+        money
+        hint="price"
+        value={5}
+        onChanged={(value) => steps.push(`changed ${String(value)}`)}
+        onCommit={() => steps.push('commit')}
+      />
+      <button onClick={() => close('cancel')}>cancel</button>
+    </>
+  );
+}
+
+function openPrice(store: DialogStore, guard?: DismissGuard) {
+  const steps: string[] = [];
+  let answer!: Promise<unknown>;
+  act(() => {
+    answer = toModal(<PriceDialog steps={steps} {...(guard ? { guard } : {})} />, {}, store);
+    void answer.then(() => steps.push('closed'));
+  });
+  const input = () => screen.getByLabelText('price') as HTMLInputElement;
+  const type = (text: string) => {
+    act(() => input().focus());
+    fireEvent.change(input(), { target: { value: text } });
+  };
+  return { steps, answer: () => answer, input, type };
+}
+
+const container = () => document.querySelector('.MuiDialog-container')!;
+
+describe('a field with its edit open in a closing dialog', () => {
+  beforeEach(() => configureExtensions({ decimalDigitsOfPrice: () => 2 }));
+  afterEach(() => resetExtensions());
+
+  it.each<[string, (store: DialogStore, input: HTMLInputElement) => void]>([
+    ['Escape', (_store, input) => fireEvent.keyDown(input, { key: 'Escape' })],
+    ['the system back', (store) => act(() => void store.dismissTop())],
+    ['its close', (store) => act(() => store.entries[0]!.close())],
+    [
+      'a tap outside',
+      () => {
+        fireEvent.mouseDown(container());
+        fireEvent.click(container());
+      },
+    ],
+    ['its cancel button', () => fireEvent.click(screen.getByText('cancel'))],
+  ])('commits once, rounded, before the dialog answers: %s', async (_way, closeBy) => {
+    const store = new DialogStore();
+    render(<DialogHost store={store} />);
+    const dialog = openPrice(store);
+    dialog.type('5.125');
+    closeBy(store, dialog.input());
+    await dialog.answer();
+    expect(dialog.steps).toEqual(['changed 5.125', 'changed 5.13', 'commit', 'closed']);
+    expect(store.entries).toEqual([]);
+  });
+
+  it('left before the dialog closes, it commits no second time', async () => {
+    const store = new DialogStore();
+    render(<DialogHost store={store} />);
+    const dialog = openPrice(store);
+    dialog.type('5.125');
+    act(() => dialog.input().blur());
+    act(() => void store.dismissTop());
+    await dialog.answer();
+    expect(dialog.steps).toEqual(['changed 5.125', 'changed 5.13', 'commit', 'closed']);
+  });
+
+  it('closing a dialog beneath it leaves its edit open', async () => {
+    const store = new DialogStore();
+    render(<DialogHost store={store} />);
+    let beneath!: Promise<unknown>;
+    act(() => void (beneath = toModal(<Picker />, {}, store)));
+    const dialog = openPrice(store);
+    dialog.type('7.777');
+    act(() => store.entries[0]!.close());
+    await beneath;
+    expect(dialog.steps).toEqual(['changed 7.777']);
+    fireEvent.keyDown(dialog.input(), { key: 'Escape' });
+    await dialog.answer();
+    expect(dialog.steps).toEqual(['changed 7.777', 'changed 7.78', 'commit', 'closed']);
+  });
+});
+
+describe('a guarded dialog', () => {
+  beforeEach(() => configureExtensions({ decimalDigitsOfPrice: () => 2 }));
+  afterEach(() => resetExtensions());
+
+  it('stays open at Escape, a tap outside and the system back while its guard refuses, its field in its edit', () => {
+    const store = new DialogStore();
+    render(<DialogHost store={store} />);
+    const asked: string[] = [];
+    const dialog = openPrice(store, () => (asked.push('asked'), false));
+    dialog.type('5.125');
+    fireEvent.keyDown(dialog.input(), { key: 'Escape' });
+    fireEvent.mouseDown(container());
+    fireEvent.click(container());
+    act(() => void store.dismissTop());
+    expect(asked).toEqual(['asked', 'asked', 'asked']);
+    expect(store.entries).toHaveLength(1);
+    expect(dialog.steps).toEqual(['changed 5.125']);
+    expect(document.activeElement).toBe(dialog.input());
+  });
+
+  it('closes by its own buttons without asking', async () => {
+    const store = new DialogStore();
+    render(<DialogHost store={store} />);
+    const dialog = openPrice(store, () => false);
+    dialog.type('5.125');
+    fireEvent.click(screen.getByText('cancel'));
+    await expect(dialog.answer()).resolves.toBe('cancel');
+    expect(dialog.steps).toEqual(['changed 5.125', 'changed 5.13', 'commit', 'closed']);
+  });
+
+  it('asked once for a dismissal while its answer is awaited, closes when it agrees', async () => {
+    const store = new DialogStore();
+    render(<DialogHost store={store} />);
+    let agree!: (yes: boolean) => void;
+    let asked = 0;
+    const dialog = openPrice(store, () => {
+      asked++;
+      return new Promise<boolean>((resolve) => (agree = resolve));
+    });
+    act(() => void store.dismissTop());
+    act(() => void store.dismissTop());
+    expect(asked).toBe(1);
+    await act(async () => agree(false));
+    expect(store.entries).toHaveLength(1);
+    act(() => void store.dismissTop());
+    expect(asked).toBe(2);
+    await act(async () => agree(true));
+    await expect(dialog.answer()).resolves.toBeUndefined();
+    expect(store.entries).toEqual([]);
+  });
+
+  it('the system back with no dialog open dismisses nothing', () => {
+    expect(new DialogStore().dismissTop()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -25,11 +25,53 @@ export type OpenView =
   | { kind: 'sheet'; height: number | null; fullScreen: boolean }
   | { kind: 'full'; transitionDuration?: number };
 
+/** What a dismissal asks first: true lets the view close. */
+export type DismissGuard = () => boolean | Promise<boolean>;
+
+/** What the drawn view tells its entry: where it is drawn, and what its dismissal asks first. */
+class OpenFrame {
+  private root: HTMLElement | null = null;
+  private guard: DismissGuard | null = null;
+
+  /** The view is drawn in `root` until the returned clean-up runs. */
+  drawnIn(root: HTMLElement): () => void {
+    this.root = root;
+    return () => {
+      if (this.root === root) this.root = null;
+    };
+  }
+
+  /** Dismissals ask `guard` until the returned clean-up runs. */
+  guardedBy(guard: DismissGuard): () => void {
+    this.guard = guard;
+    return () => {
+      if (this.guard === guard) this.guard = null;
+    };
+  }
+
+  mayDismiss(): boolean | Promise<boolean> {
+    return this.guard?.() ?? true;
+  }
+
+  /**
+   * A field with its edit open in the closing view commits it as on leaving it (rounded, its owner
+   * told) before the view goes and its opener reads the result: a view removed around the focus never
+   * blurs it.
+   */
+  leaveFocus(): void {
+    const focused = this.root?.ownerDocument.activeElement;
+    if (this.root && focused instanceof HTMLElement && this.root.contains(focused)) focused.blur();
+  }
+}
+
 interface OpenEntry {
   readonly id: number;
   readonly view: OpenView;
   readonly content: ReactNode;
   readonly close: (value?: unknown) => void;
+  /** Closes it as the user dismisses it (Escape, a tap outside, the system back), once its guard agrees. */
+  readonly dismiss: () => void;
+  readonly frame: OpenFrame;
 }
 
 /** The views opened as dialogs and sheets, newest last. */
@@ -44,15 +86,40 @@ export class DialogStore {
   open<T>(view: OpenView, content: ReactNode): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
+      const frame = new OpenFrame();
       let closed = false;
+      let asking = false;
       const close = (value?: unknown) => {
         if (closed) return;
         closed = true;
+        frame.leaveFocus();
         this.remove(id);
         resolve(value as T | undefined);
       };
-      this.entries = [...this.entries, { id, view, content, close }];
+      const dismiss = () => {
+        if (closed || asking) return;
+        const answer = frame.mayDismiss();
+        if (typeof answer === 'boolean') {
+          if (answer) close();
+          return;
+        }
+        asking = true;
+        void answer
+          .catch(() => false)
+          .then((yes) => {
+            asking = false;
+            if (yes) close();
+          });
+      };
+      this.entries = [...this.entries, { id, view, content, close, dismiss, frame }];
     });
+  }
+
+  /** The system back: dismisses the newest view; false when none is open. */
+  dismissTop(): boolean {
+    const top = this.entries.at(-1);
+    top?.dismiss();
+    return top !== undefined;
   }
 
   private remove(id: number): void {
@@ -183,26 +250,53 @@ export function DialogTabPages({ selected, pages }: { selected: number; pages: r
 }
 
 const CloseContext = createContext<(value?: unknown) => void>(() => undefined);
+const FrameContext = createContext<OpenFrame | null>(null);
 
 /** Inside an opened view: closes it with a value. */
 export function useDialogClose<T = unknown>(): (value?: T) => void {
   return useContext(CloseContext);
 }
 
+/**
+ * Inside an opened view: Escape, a tap outside and the system back close it only once `mayDismiss`
+ * answers true; its own buttons close it as they do.
+ */
+export function useDismissGuard(mayDismiss: DismissGuard): void {
+  const frame = useContext(FrameContext);
+  const latest = useRef(mayDismiss);
+  useEffect(() => {
+    latest.current = mayDismiss;
+  });
+  useEffect(() => {
+    return frame?.guardedBy(() => latest.current());
+  }, [frame]);
+}
+
 function OpenedView({ entry }: { entry: OpenEntry }) {
   const open = true;
-  const { view, close } = entry;
+  const { view, close, dismiss, frame } = entry;
   useFocusReturn();
-  // The opened view is named after its own title bar (a ref callback's clean-up stops the watch).
+  // The opened view is named after its own title bar and tells its entry where it is drawn (a ref
+  // callback's clean-up undoes both).
   const nameByTitle = useCallback(
-    (element: HTMLElement | null) => (element ? watchDialogName(element) : undefined),
-    [],
+    (element: HTMLElement | null) => {
+      if (!element) return undefined;
+      const undraw = frame.drawnIn(element);
+      const unwatch = watchDialogName(element);
+      return () => {
+        unwatch();
+        undraw();
+      };
+    },
+    [frame],
   );
   const body = (
     <CloseContext.Provider value={close}>
-      <Box ref={nameByTitle} sx={{ display: 'contents' }}>
-        {entry.content}
-      </Box>
+      <FrameContext.Provider value={frame}>
+        <Box ref={nameByTitle} sx={{ display: 'contents' }}>
+          {entry.content}
+        </Box>
+      </FrameContext.Provider>
     </CloseContext.Provider>
   );
   if (view.kind === 'sheet') {
@@ -210,7 +304,7 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
       <Drawer
         anchor="bottom"
         open={open}
-        onClose={() => close()}
+        onClose={dismiss}
         // A sheet stands on the dialogs' level, so one opened from a dialog shows above it.
         sx={{ zIndex: (theme) => theme.zIndex.modal }}
         slotProps={{ paper: { sx: { maxHeight: view.fullScreen ? '100%' : '56.25%', overflow: 'hidden' } } }}
@@ -225,7 +319,7 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
     return (
       <Dialog
         open={open}
-        onClose={() => close()}
+        onClose={dismiss}
         fullScreen
         {...(view.transitionDuration === undefined ? {} : { transitionDuration: view.transitionDuration })}
         // The theme's side margins of dialogs would leave a strip of the page showing.
@@ -239,7 +333,7 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
   }
   if (view.kind === 'dialog') {
     return (
-      <Dialog open={open} onClose={() => close()} maxWidth={false}>
+      <Dialog open={open} onClose={dismiss} maxWidth={false}>
         <Box data-dialog-box sx={{ width: view.width, height: view.height, maxWidth: '100%', overflow: 'hidden' }}>
           {body}
         </Box>
@@ -251,7 +345,7 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
     <Dialog
       open={open}
       onClose={() => {
-        if (dismissible) close();
+        if (dismissible) dismiss();
       }}
       maxWidth={false}
       {...(view.transitionDuration === undefined ? {} : { transitionDuration: view.transitionDuration })}

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inEnglish, settle } from '../../app/controls/control_fixtures';
-import { DialogHost, dialogStore } from '../../app/controls/dialogs';
+import { DialogHost, dialogStore, toModal } from '../../app/controls/dialogs';
 import type { ScannerViewProps } from '../../app/controls/zendro_barcode_field';
 import { configureExtensions, resetExtensions } from '../../foundation/extensions/ext_deps';
 import { newItem } from '../../domain/entities/items/item_model';
@@ -11,7 +11,7 @@ import { UnitBarcode } from '../../domain/entities/items/unit_barcode_model';
 import { AppType } from '../../domain/enums/app_type';
 import { resetEnumContext, setEnumContext } from '../../domain/enums/enum_context';
 import { ItemBarcodeField } from './item_barcode_field';
-import { MItemUnitsTab } from './item_units_tab';
+import { ensurePriceLines, MItemUnitsTab } from './item_units_tab';
 
 inEnglish();
 beforeEach(() => configureExtensions({ decimalDigitsOfPrice: () => 2 }));
@@ -131,5 +131,34 @@ describe('an extra barcode added while its check has not answered', () => {
     await act(async () => held.splice(0).forEach((go) => go()));
     await settle();
     expect([asked, barcodes.map((b) => b.barcode)]).toEqual([['6281000000123'], ['2900000000022', '6281000000123']]);
+  });
+});
+
+describe("a unit line's price typed on the item form, in its dialog", () => {
+  afterEach(() => act(() => dialogStore.entries.forEach((e) => e.close())));
+
+  it.each<[string, () => void]>([
+    ['the system back', () => void dialogStore.dismissTop()],
+    ['the form closing itself', () => dialogStore.entries[0]!.close()],
+  ])('is kept at the decimals it shows once the form goes by %s, the field still focused', async (_way, closeIt) => {
+    setEnumContext({ appType: () => AppType.winKivo });
+    const shown = item(null);
+    const line = shown.itemUnits[0]!;
+    ensurePriceLines(shown, line);
+    render(<DialogHost />);
+    act(() => {
+      // As the record forms open: a tap outside leaves it open.
+      void toModal(<MItemUnitsTab item={shown} readOnly={false} update={() => undefined} />, {
+        barrierDismissible: false,
+      });
+    });
+    const price = await waitFor(() => document.querySelector('[data-price] input') as HTMLInputElement);
+    act(() => price.focus());
+    fireEvent.change(price, { target: { value: '5.125' } });
+    const typed = () => line.itemUnitPrices.find((each) => each.priceValue !== 0)?.priceValue;
+    expect(typed()).toBe(5.125);
+    act(() => closeIt());
+    expect(typed()).toBe(5.13);
+    expect(dialogStore.entries).toEqual([]);
   });
 });

@@ -3,7 +3,12 @@ import { MemoryDocumentsDirectory } from '../../foundation/utility/files_utils';
 import { JsonNum } from '../../foundation/utility/json';
 import { Result } from '../../foundation/result';
 import { ReportFileManagement } from '../files/report_file_management';
-import { DesignPageFormats, ReportInstanceState, type ReportGroupInstanceState } from '../model/report_instance_state';
+import {
+  DesignPageFormats,
+  ReportInstanceState,
+  WidgetRow,
+  type ReportGroupInstanceState,
+} from '../model/report_instance_state';
 import { WidgetLine, WidgetText, type WidgetComponentBase } from '../model/widget_components';
 import { dataMenuEntries } from './data_menu';
 import { downOrder, ReportDesignerController, upOrder, type ComponentState } from './report_designer_controller';
@@ -367,5 +372,52 @@ describe('data menus', () => {
       'empty:',
       '[note]',
     ]);
+  });
+});
+
+describe('unsaved changes', () => {
+  it.each<[string, (c: ReportDesignerController, band: ReportGroupInstanceState, w: WidgetText) => void, boolean]>([
+    ['a selection', (c, _band, w) => c.setSelected(w), false],
+    ['a copy to the clipboard', (c, _band, w) => c.copyElement(w), false],
+    ['an in-place edit opened, nothing typed', (c, _band, w) => c.notifyEditableStart(w), false],
+    [
+      'a text typed into the open in-place editor',
+      (c, _band, w) => (c.notifyEditableStart(w), c.state.getTextController('').setText('typed')),
+      true,
+    ],
+    [
+      'an in-place edit ended',
+      (c, _band, w) => (
+        c.notifyEditableStart(w),
+        c.state.getTextController('').setText('typed'),
+        c.notifyEditableComplete()
+      ),
+      true,
+    ],
+    ['a row added', (c, band) => c.addRow(band), true],
+    ['a component moved', (c, _band, w) => void c.moveTo(w, 1, 1), true],
+    ['a property changed by its tool', (c, _band, w) => (w.bold.setValue(true), c.update()), true],
+  ])('after %s: %s', (_what, change, unsaved) => {
+    const design = ReportInstanceState.createEmpty();
+    const band = design.groups[2]!;
+    place(band, text({ initialText: 'kept' }));
+    band.rows.push(WidgetRow.create(20), WidgetRow.create(20));
+    const c = controller('Mine', design, 'Mine');
+    expect(c.hasUnsavedChanges).toBe(false);
+    change(c, band, band.components[0] as WidgetText);
+    expect(c.hasUnsavedChanges).toBe(unsaved);
+  });
+
+  it('are none once saved, and again after a failed save', async () => {
+    const c = controller('Mine', ReportInstanceState.createEmpty(), 'Mine');
+    c.addRow(c.design.groups[0]!);
+    expect((await c.save()) as Result).toMatchObject({ isSuccess: true });
+    expect(c.hasUnsavedChanges).toBe(false);
+    c.addColumn(c.design.groups[0]!);
+    expect(c.hasUnsavedChanges).toBe(true);
+    // A name another design holds is refused: the change stays unsaved.
+    await controller('Other').save();
+    expect(await c.saveAs('Other')).toMatchObject({ isSuccess: false });
+    expect(c.hasUnsavedChanges).toBe(true);
   });
 });

@@ -132,6 +132,9 @@ export class ReportDesignerController extends Controller {
   /** The name of the design's own file, which its saves may replace: the file it was opened from, then the last saved. */
   private ownFile: string | null;
 
+  /** The design as it was opened or last saved, in its file's form. */
+  private savedJson: string;
+
   constructor(
     readonly design: ReportInstanceState,
     fileName: string | null,
@@ -140,6 +143,7 @@ export class ReportDesignerController extends Controller {
   ) {
     super();
     this.ownFile = ownFile;
+    this.savedJson = design.toJson();
     this.state = new ReportDesignerState(fileName);
     makeObservable(this, {
       addElement: action,
@@ -375,6 +379,17 @@ export class ReportDesignerController extends Controller {
     if (gone.some((c) => c.id === this.state.currentComponent?.id)) this.state.setNone();
   }
 
+  /**
+   * Whether the design differs from the one opened or last saved, a text typed into the open in-place
+   * editor counted.
+   */
+  get hasUnsavedChanges(): boolean {
+    const editor = this.state.textController;
+    const current = this.state.currentComponent;
+    if (editor && current instanceof WidgetText && editor.text !== (current.text.value ?? '')) return true;
+    return this.design.toJson() !== this.savedJson;
+  }
+
   /** Saves under the file name; a design without one asks for a name first (`needsName`). */
   async save(): Promise<Result | 'needsName'> {
     const name = this.state.fileName;
@@ -392,8 +407,10 @@ export class ReportDesignerController extends Controller {
   }
 
   private async saveUnder(name: string): Promise<Result> {
+    const json = this.design.toJson();
     const saved = await this.deps.files.saveFile(name, this.design, this.ownFile);
     if (saved.isLeft) return saved.value;
+    this.savedJson = json;
     this.ownFile = name;
     action(() => (this.state.fileName = name))();
     this.update();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import '../../foundation/localization/built_in_tables';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { DialogHost, DialogStore, toFullDialog } from '../../app/controls/dialogs';
+import { DialogHost, DialogStore, dialogStore, toFullDialog } from '../../app/controls/dialogs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tr } from '../../foundation/localization/translation_service';
 import { FakeImagePicker } from '../../services/platform/image_picker_fake';
@@ -12,7 +12,9 @@ import { ReportDesignerController } from '../controller/report_designer_controll
 import { ReportFileManagement } from '../files/report_file_management';
 import { ReportInstanceState } from '../model/report_instance_state';
 import { WidgetText } from '../model/widget_components';
-import { ReportDesignerPage } from './report_designer_page';
+import { registry } from '../../foundation/registry';
+import { registerDesigner } from '../home/open_designer';
+import { ReportDesignerDialog, ReportDesignerPage } from './report_designer_page';
 import { loadingStore } from '../../app/services/loading';
 
 afterEach(() => {
@@ -281,4 +283,86 @@ describe('the designer page', () => {
       expect(closed).toBe(false);
     },
   );
+});
+
+describe('the designer dialog left by Escape or the system back', () => {
+  const tools = { picker: new FakeImagePicker(), refused: () => undefined };
+  afterEach(() => {
+    act(() => dialogStore.entries.forEach((entry) => entry.close()));
+    registry.delete(ReportDesignerController, { force: true });
+  });
+
+  /** The designer on a design of its own file, in its full dialog over the app's dialog host. */
+  function opened() {
+    setWidth(412);
+    const docs = new MemoryDocumentsDirectory();
+    registerDesigner(
+      ReportInstanceState.createEmpty(),
+      'mine',
+      { files: new ReportFileManagement({ directory: () => docs }), print: async () => Result.success(), tools },
+      true,
+    );
+    const controller = registry.find(ReportDesignerController);
+    render(<DialogHost />);
+    const seen = { closed: false };
+    act(() => void toFullDialog(<ReportDesignerDialog tools={tools} />).then(() => (seen.closed = true)));
+    const question = () => document.querySelector('[data-two-answers]')?.textContent ?? null;
+    const answer = async (yes: boolean) => {
+      fireEvent.click(document.querySelector(`[data-two-answers] [data-answer="${yes}"]`)!);
+      await act(async () => undefined);
+    };
+    return { controller, seen, question, answer };
+  }
+
+  const leave: [string, () => void][] = [
+    ['Escape', () => fireEvent.keyDown(document.querySelector('[data-designer-page]')!, { key: 'Escape' })],
+    ['the system back', () => act(() => void dialogStore.dismissTop())],
+  ];
+
+  it.each(leave)('with nothing changed, %s closes it at once', async (_way, dismiss) => {
+    const { seen, question } = opened();
+    dismiss();
+    await act(async () => undefined);
+    expect([question(), seen.closed, dialogStore.entries]).toEqual([null, true, []]);
+  });
+
+  it.each(leave)('with an unsaved edit, %s asks; "no" keeps it and the edit, "yes" closes it', async (_way, dismiss) => {
+    const { controller, seen, question, answer } = opened();
+    const band = controller.design.groups[0]!;
+    act(() => controller.addElement(band, new WidgetText(), 0, 0));
+    const text = band.components[0] as WidgetText;
+    act(() => controller.notifyEditableStart(text));
+    const editor = document.querySelector<HTMLInputElement>('input[data-editor]')!;
+    fireEvent.change(editor, { target: { value: 'typed' } });
+    // A stray Escape ends the editing only; the next leaves the designer.
+    fireEvent.keyDown(editor, { key: 'Escape' });
+    await act(async () => undefined);
+    dismiss();
+    await act(async () => undefined);
+    const asked = `${tr('doYouWantCloseThe')}${tr('reportDesigner')}${tr('questionMark')}`;
+    expect(question()).toContain(asked);
+    await answer(false);
+    expect([question(), seen.closed, text.text.value]).toEqual([null, false, 'typed']);
+    expect(document.querySelector('[data-designer-page]')).not.toBeNull();
+    dismiss();
+    await act(async () => undefined);
+    expect(question()).toContain(asked);
+    await answer(true);
+    expect([seen.closed, dialogStore.entries]).toEqual([true, []]);
+  });
+
+  it('a saved edit no longer asks; its close button never does', async () => {
+    const { controller, seen, question } = opened();
+    act(() => controller.addRow(controller.design.groups[0]!));
+    await act(async () => void (await controller.save()));
+    fireEvent.keyDown(document.querySelector('[data-designer-page]')!, { key: 'Escape' });
+    await act(async () => undefined);
+    expect([question(), seen.closed]).toEqual([null, true]);
+
+    const again = opened();
+    act(() => again.controller.addRow(again.controller.design.groups[0]!));
+    fireEvent.click(document.querySelector('[data-designer-page] [data-action="close"]')!);
+    await act(async () => undefined);
+    expect([again.question(), again.seen.closed]).toEqual([null, true]);
+  });
 });

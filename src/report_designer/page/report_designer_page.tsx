@@ -17,7 +17,9 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PrintIcon from '@mui/icons-material/Print';
 import SaveIcon from '@mui/icons-material/Save';
 import SaveAsIcon from '@mui/icons-material/SaveAs';
-import { useDialogClose } from '../../app/controls/dialogs';
+import { closeQuestion } from '../../app/controls/buttons';
+import { useDialogClose, useDismissGuard } from '../../app/controls/dialogs';
+import { zendroDialogYesNo } from '../../app/controls/question_dialogs';
 import { useOnePress, useOneRunAtATime } from '../../app/controls/use_one_press';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
 import { useTranslation } from '../../foundation/localization/use_translation';
@@ -220,9 +222,17 @@ export const ReportDesignerPage = observer(function ReportDesignerPage(props: Re
   );
 });
 
-/** The page as the full dialog the designs list opens: its controller is the one registered. */
+/**
+ * The page as the full dialog the designs list opens: its controller is the one registered. With unsaved
+ * changes, Escape and the system back ask what a page's close asks, and "no" keeps the designer and its
+ * changes; its close button closes it at once.
+ */
 export function ReportDesignerDialog(props: { tools: ToolDeps }) {
+  const { tr } = useTranslation();
   const close = useDialogClose();
   const [controller] = useState(() => registry.find(ReportDesignerController));
+  useDismissGuard(
+    () => !controller.hasUnsavedChanges || zendroDialogYesNo({ title: closeQuestion(tr, 'reportDesigner') }),
+  );
   return <ReportDesignerPage controller={controller} tools={props.tools} onClose={() => close()} />;
 }

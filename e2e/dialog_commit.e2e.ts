@@ -1,0 +1,182 @@
+/**
+ * A figure typed into a dialog's field takes effect however the dialog closes: Escape or the system
+ * back, the field still focused, show and store what leaving the field would (rounded, the invoice
+ * totalled again), on the invoice's payment dialog on both ERPs and on the point of sale's line dialog.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { start as startRelay } from '../test/peers/relay_peer';
+import * as webErp from '../test/peers/web_erp/server.mjs';
+import { browserSuite, freshDevice, PHONE_AR } from './browser';
+import { signedInOnDesktop } from './desktop_sign_in';
+import { header, pick, scan, storedInvoices } from './invoice_entry';
+import { pairWithPos, startPosPeers, seedQuickItems, signInAsAdmin } from './pos_peers';
+import { pushRoute, signedInOnWeb } from './web_sign_in';
+
+const suite = browserSuite();
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/dialog-commit-${name}.png` });
+
+/** Closes the dialog the focus is in, the field still focused: by Escape, or by the browser's back. */
+type CloseWay = 'Escape' | 'back';
+
+async function closeBy(page: Page, way: CloseWay): Promise<void> {
+  if (way === 'Escape') await page.keyboard.press('Escape');
+  else await page.evaluate(() => history.back());
+}
+
+/** At the two decimals a total shows. */
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+/** The figure a total shows, its currency left off. */
+const figure = async (page: Page, selector: string): Promise<number> =>
+  Number(/[\d,]+(\.\d+)?/.exec(await page.locator(selector).first().innerText())![0].replaceAll(',', ''));
+
+interface StoredSale {
+  finalTotal: number;
+  discount: number;
+  cashValue: number;
+  details: { price: number; total: number; quantity: number }[];
+}
+
+/**
+ * On the open sale: "save" opens the payment dialog, 2 is typed into its discount and the dialog closed
+ * by `way`; the page shows the total again, and "save" in the dialog stores what the page showed.
+ */
+async function discountThenClose(page: Page, way: CloseWay, name: string): Promise<void> {
+  const before = await figure(page, '[data-final-total]');
+  await page.click('[data-action="save"] button');
+  const dialog = page.locator('[data-pay-dialog]');
+  await dialog.waitFor();
+  const discount = dialog.locator('[data-field="discount"] input');
+  await discount.click();
+  await page.keyboard.type('2');
+  await closeBy(page, way);
+  await dialog.waitFor({ state: 'detached' });
+  await expect.poll(() => figure(page, '[data-final-total]')).toBeLessThan(before);
+  const shown = await figure(page, '[data-final-total]');
+  await shot(page, `${name}-closed`);
+
+  await page.click('[data-action="save"] button');
+  await dialog.waitFor();
+  expect(await dialog.locator('[data-field="discount"] input').inputValue()).toBe('2.00');
+  await page.click('[data-answer="true"]');
+  await page.locator('[data-toast="success"]').first().waitFor({ timeout: 60000 });
+  const sheet = page.locator('[data-invoice-print-page]');
+  await sheet.waitFor({ timeout: 60000 });
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  const [sale] = await storedInvoices<StoredSale>(page);
+  expect([sale!.discount, cents(sale!.finalTotal)]).toEqual([2, shown]);
+}
+
+describe('the discount typed into the payment dialog of a sale, at 412 x 915 in Arabic', () => {
+  it.each<CloseWay>(['Escape', 'back'])(
+    'desktop ERP, closed by %s in the field: the page total is what the save stores',
+    async (way) => {
+      const relay = await startRelay();
+      try {
+        const { page, errors } = await signedInOnDesktop(suite.browser, PHONE_AR, relay.port);
+        await pushRoute(page, '/root/sales-invoice');
+        await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
+        await header(page);
+        await pick(page, 'أرز');
+        await discountThenClose(page, way, `desktop-${way}`);
+        expect(errors).toEqual([]);
+        await page.context().close();
+      } finally {
+        await relay.close();
+      }
+    },
+    240000,
+  );
+
+  it.each<CloseWay>(['Escape', 'back'])(
+    'web ERP, closed by %s in the field: the page total is what the save stores',
+    async (way) => {
+      const peer = await webErp.start();
+      try {
+        const { page, errors } = await signedInOnWeb(suite.browser, PHONE_AR, peer.url);
+        await pushRoute(page, '/root/sales-invoice');
+        await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
+        await header(page);
+        await scan(page, '6281000000116');
+        await discountThenClose(page, way, `web-${way}`);
+        expect(errors).toEqual([]);
+        await page.context().close();
+      } finally {
+        await peer.close();
+      }
+    },
+    240000,
+  );
+});
+
+describe("the price typed into the point of sale's line dialog, at 412 x 915 in Arabic", () => {
+  it('closed by the system back in the field: shown and stored as its close button gives them', async () => {
+    const peers = await startPosPeers();
+    try {
+      const { page, errors } = await freshDevice(suite.browser, { ...PHONE_AR, hasTouch: true });
+      await pairWithPos(page, peers);
+      await signInAsAdmin(page);
+      await seedQuickItems(page);
+      await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/quick-invoice'));
+      const tile = page.locator('[data-page="quick-invoice"] [data-quick-button]').first();
+      await tile.waitFor();
+
+      /** One sale of the first tile, its price typed as 5.125 in the line dialog, the dialog closed by `way`. */
+      const sale = async (way: 'close' | 'back') => {
+        await tile.tap();
+        await page.locator('[data-total-bar]').tap();
+        const invoice = page.locator('[data-invoice-dialog]');
+        await invoice.waitFor();
+        await invoice.locator('[data-quick-line] [data-line-name]').first().tap();
+        const dialog = page.locator('[data-line-dialog]');
+        await dialog.waitFor();
+        await page.locator('#line-price').click();
+        await page.keyboard.type('5.125');
+        if (way === 'close') await page.click('[data-line-dialog-close]');
+        else await closeBy(page, 'back');
+        await dialog.waitFor({ state: 'detached' });
+        expect(await invoice.isVisible()).toBe(true);
+        const shown = await figure(page, '[data-invoice-dialog] [data-panel-total]');
+        await shot(page, `pos-line-${way}`);
+        // Past the time in which a tap on what the closing uncovered is taken for a double press's rest.
+        await page.waitForTimeout(600);
+        // Opened again, the line shows the price it keeps.
+        await invoice.locator('[data-quick-line] [data-line-name]').first().tap();
+        await dialog.waitFor();
+        const price = await page.locator('#line-price').inputValue();
+        await page.click('[data-line-dialog-close]');
+        await dialog.waitFor({ state: 'detached' });
+        await page.locator('[data-pay="cash"]').tap();
+        await page.locator('[data-toast="success"]').first().waitFor();
+        const sheet = page.locator('[data-invoice-print-page]');
+        await sheet.waitFor({ timeout: 30000 });
+        await sheet.getByRole('button', { name: 'إغلاق' }).click();
+        await sheet.waitFor({ state: 'detached' });
+        await invoice.waitFor({ state: 'detached' });
+        return { shown, price };
+      };
+
+      const closed = await sale('close');
+      const backed = await sale('back');
+      expect(closed.price).toBe('5.13');
+      expect(backed).toEqual(closed);
+      const stored = await storedInvoices<StoredSale>(page);
+      expect(stored).toHaveLength(2);
+      const [first, second] = stored.map((each) => ({
+        price: each.details[0]!.price,
+        total: each.finalTotal,
+        cash: each.cashValue,
+      }));
+      expect(first!.price).toBe(5.13);
+      expect(cents(first!.total)).toBe(closed.shown);
+      expect(second).toEqual(first);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await peers.close();
+    }
+  }, 300000);
+});

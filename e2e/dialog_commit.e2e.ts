@@ -141,8 +141,6 @@ describe("the price typed into the point of sale's line dialog, at 412 x 915 in 
         expect(await invoice.isVisible()).toBe(true);
         const shown = await figure(page, '[data-invoice-dialog] [data-panel-total]');
         await shot(page, `pos-line-${way}`);
-        // Past the time in which a tap on what the closing uncovered is taken for a double press's rest.
-        await page.waitForTimeout(600);
         // Opened again, the line shows the price it keeps.
         await invoice.locator('[data-quick-line] [data-line-name]').first().tap();
         await dialog.waitFor();

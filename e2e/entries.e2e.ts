@@ -5,6 +5,7 @@ import { withAppMessages } from '../src/foundation/localization/app_messages';
 import arSa from '../src/foundation/localization/ar_sa.json';
 import enUs from '../src/foundation/localization/en_us.json';
 import { browserSuite, chooseOption, freshDevice, PHONE_AR, type Screen, signInOnWebErp, TABLET_EN } from './browser';
+import { pickAccount } from './invoice_entry';
 
 const en = withAppMessages(enUs, 'en');
 const ar = withAppMessages(arSa, 'ar');
@@ -25,17 +26,6 @@ const cell = (page: Page, row: number, field: string) =>
 
 const footer = (page: Page, field: string) =>
   page.locator(`[data-page="document"] [role="row"][row-index="b-0"] [col-id="${field}"]`);
-
-/** Picks the account whose name holds the text in a row's account cell. */
-async function pickAccount(page: Page, row: number, name: string): Promise<void> {
-  const input = cell(page, row, 'account').locator('input');
-  await input.click();
-  await input.fill(name);
-  await page
-    .getByRole('option', { name: new RegExp(name) })
-    .first()
-    .click();
-}
 
 /** Types an amount into the cell that has the cursor and commits it with Enter. */
 async function typeAmount(page: Page, amount: string): Promise<void> {

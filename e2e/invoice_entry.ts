@@ -15,6 +15,17 @@ export const rowCount = (page: Page) =>
 export const cell = (page: Page, row: number, column: string) =>
   grid(page).locator(`.ag-row[row-index="${row}"] [col-id="${column}"]`);
 
+/** Picks the account whose name holds the text in a row's account cell. */
+export async function pickAccount(page: Page, row: number, name: string): Promise<void> {
+  const input = cell(page, row, 'account').first().locator('input');
+  await input.click();
+  await input.fill(name);
+  await page
+    .getByRole('option', { name: new RegExp(name) })
+    .first()
+    .click();
+}
+
 /**
  * Scans a code into the entry line's barcode cell and ends it with Enter, as a reader does; answers
  * the index of the line it filled.

@@ -5,7 +5,7 @@ import { start as startRelay } from '../test/peers/relay_peer';
 import * as webErp from '../test/peers/web_erp/server.mjs';
 import { browserSuite, chooseOption, readTable, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { cell, header, scan, storedInvoices } from './invoice_entry';
+import { cell, header, pickAccount, scan, storedInvoices } from './invoice_entry';
 import { openDocument, saveInvoice } from './main_road';
 import { signedInOnWeb } from './web_sign_in';
 
@@ -135,16 +135,7 @@ describe('a line cell passed through without typing', () => {
         page.locator(`[data-page="document"] [role="row"][row-index="${row}"] [col-id="${field}"]`).first();
       const footer = (field: string) =>
         page.locator(`[data-page="document"] [role="row"][row-index="b-0"] [col-id="${field}"]`).first();
-      const pickAccount = async (row: number, name: string) => {
-        const input = entryCell(row, 'account').locator('input');
-        await input.click();
-        await input.fill(name);
-        await page
-          .getByRole('option', { name: new RegExp(name) })
-          .first()
-          .click();
-      };
-      await pickAccount(0, 'Main cash');
+      await pickAccount(page, 0, 'Main cash');
       await expect.poll(() => entryCell(0, 'debtorValue').getAttribute('class')).toContain('ag-cell-focus');
       await page.keyboard.type('75');
       await page.keyboard.press('Enter');
@@ -164,7 +155,7 @@ describe('a line cell passed through without typing', () => {
       );
 
       // The other side typed: the entry balances and is saved with the debit as typed.
-      await pickAccount(1, 'Al Rajhi');
+      await pickAccount(page, 1, 'Al Rajhi');
       await entryCell(1, 'creditorValue').click();
       await page.keyboard.type('75');
       await page.keyboard.press('Enter');

@@ -14,6 +14,7 @@ import { DialogHost, useDialogClose } from './dialogs';
 import { DocumentAutoComplete } from './document_auto_complete';
 import { forgetPresses, guardDoublePresses } from './double_press';
 import { MemoryRepo, card, cards, settle, type Card, inEnglish } from './control_fixtures';
+import { fullPress } from './press_fixtures';
 
 inEnglish();
 
@@ -304,20 +305,9 @@ describe('AutoCompleteById choices and rebuilds', () => {
   });
 });
 
-/** A press's events as a browser sends them, by a finger or the mouse, with the browser's click count. */
-function pressOn(target: Element, by: 'touch' | 'mouse', count: number): void {
-  const pointer = { clientX: 50, clientY: 20, pointerType: by, isPrimary: true };
-  fireEvent.pointerDown(target, pointer);
-  if (by === 'touch') fireEvent.touchStart(target);
-  else fireEvent.mouseDown(target, { ...pointer, detail: count });
-  fireEvent.pointerUp(target, pointer);
-  if (by === 'touch') {
-    fireEvent.touchEnd(target);
-    fireEvent.mouseDown(target, { ...pointer, detail: count });
-  }
-  fireEvent.mouseUp(target, { ...pointer, detail: count });
-  fireEvent.click(target, { ...pointer, detail: count });
-}
+/** A press on the field's input, by a finger or the mouse, with the browser's click count. */
+const pressOn = (target: Element, by: 'touch' | 'mouse', count: number) =>
+  fullPress(target, by, count, { clientX: 50, clientY: 20 });
 
 describe('a double press on an empty field of either picker', () => {
   beforeAll(() => guardDoublePresses(window));

@@ -8,6 +8,7 @@ import { DOUBLE_PRESS_MS } from './double_press';
 import { appNavigation, setRouteMatcher } from '../routes/app_navigation';
 import { zendroDialogYesNo } from './question_dialogs';
 import { inEnglish, settle } from './control_fixtures';
+import { fullPress } from './press_fixtures';
 
 inEnglish();
 
@@ -17,22 +18,6 @@ function pointerPress(target: Element, count: number): void {
   fireEvent.mouseUp(target, { detail: count });
   fireEvent.click(target, { detail: count });
   if (count === 2) fireEvent.dblClick(target, { detail: 2 });
-}
-
-/** A press's events in a browser's order, by a finger or the mouse, at a point; the click count where the browser gives one. */
-function fullPress(target: Element, by: 'touch' | 'mouse', count: number, at = { clientX: 100, clientY: 100 }): void {
-  const pointer = { ...at, pointerType: by, isPrimary: true };
-  fireEvent.pointerDown(target, pointer);
-  if (by === 'touch') fireEvent.touchStart(target);
-  else fireEvent.mouseDown(target, { ...at, detail: count });
-  fireEvent.pointerUp(target, pointer);
-  if (by === 'touch') {
-    fireEvent.touchEnd(target);
-    fireEvent.mouseDown(target, { ...at, detail: count });
-  }
-  fireEvent.mouseUp(target, { ...at, detail: count });
-  fireEvent.click(target, { ...at, detail: count });
-  if (count === 2) fireEvent.dblClick(target, { ...at, detail: 2 });
 }
 
 /** Enter on the focused element, with the click a browser gives a focused button (no click count). */

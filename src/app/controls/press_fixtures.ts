@@ -1,4 +1,4 @@
-// The presses of the tests of "a press runs once": an action held until the test lets it answer.
+// The presses of the press tests: an action held until the test lets it answer, and a press's events as a browser sends them.
 import { act, fireEvent } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 
@@ -30,4 +30,25 @@ export async function expectOneRunPerPress(
   await act(async () => void fireEvent.click(again));
   expect(runs()).toBe(2);
   await release();
+}
+
+/** A press's events in a browser's order, by a finger or the mouse, at a point; the click count where the browser gives one. */
+export function fullPress(
+  target: Element,
+  by: 'touch' | 'mouse',
+  count: number,
+  at = { clientX: 100, clientY: 100 },
+): void {
+  const pointer = { ...at, pointerType: by, isPrimary: true };
+  fireEvent.pointerDown(target, pointer);
+  if (by === 'touch') fireEvent.touchStart(target);
+  else fireEvent.mouseDown(target, { ...at, detail: count });
+  fireEvent.pointerUp(target, pointer);
+  if (by === 'touch') {
+    fireEvent.touchEnd(target);
+    fireEvent.mouseDown(target, { ...at, detail: count });
+  }
+  fireEvent.mouseUp(target, { ...at, detail: count });
+  fireEvent.click(target, { ...at, detail: count });
+  if (count === 2) fireEvent.dblClick(target, { ...at, detail: 2 });
 }

@@ -16,37 +16,24 @@ const screen = { ...TABLET_EN, name: 'tablet-en' };
 
 const shot = (page: Page, step: string) => page.screenshot({ path: `test-results/pass-through-${step}.png` });
 
+type Pass = (page: Page, target: Locator, elsewhere: Locator) => Promise<void>;
+
+/** Opens the cell's editor with a key, then leaves it with the others. */
+const byKeys =
+  (open: string, ...leave: string[]): Pass =>
+  async (page, target) => {
+    await target.click();
+    await page.keyboard.press(open);
+    await target.locator('input').waitFor();
+    for (const key of leave) await page.keyboard.press(key);
+  };
+
 /** The ways of opening a cell's editor and leaving it as it opened. */
-const WAYS: { name: string; pass: (page: Page, target: Locator, elsewhere: Locator) => Promise<void> }[] = [
-  {
-    name: 'Enter, Enter',
-    pass: async (page, target) => {
-      await target.click();
-      await page.keyboard.press('Enter');
-      await target.locator('input').waitFor();
-      await page.keyboard.press('Enter');
-    },
-  },
-  {
-    name: 'F2, Enter',
-    pass: async (page, target) => {
-      await target.click();
-      await page.keyboard.press('F2');
-      await target.locator('input').waitFor();
-      await page.keyboard.press('Enter');
-    },
-  },
-  {
-    name: 'Enter, Tab',
-    pass: async (page, target) => {
-      await target.click();
-      await page.keyboard.press('Enter');
-      await target.locator('input').waitFor();
-      await page.keyboard.press('Tab');
-      // Tab goes on editing in the next cell: left there as well.
-      await page.keyboard.press('Escape');
-    },
-  },
+const WAYS: { name: string; pass: Pass }[] = [
+  { name: 'Enter, Enter', pass: byKeys('Enter', 'Enter') },
+  { name: 'F2, Enter', pass: byKeys('F2', 'Enter') },
+  // Tab goes on editing in the next cell: left there as well.
+  { name: 'Enter, Tab', pass: byKeys('Enter', 'Tab', 'Escape') },
   {
     name: 'double-click, a click elsewhere',
     pass: async (_page, target, elsewhere) => {

@@ -11,13 +11,19 @@ import { pushRoute } from './web_sign_in';
 const suite = browserSuite();
 const relay = relayForFile();
 
+/** Signed in on the desktop ERP at 1024 x 768 in English, a new item's form open over the items list. */
+async function newItemForm() {
+  const { page, errors } = await signedInOnDesktop(suite.browser, TABLET_EN, relay().port);
+  await pushRoute(page, '/root/items');
+  await page.locator('[data-list-add]').click();
+  const form = page.locator('[data-crud-form="add"]');
+  await form.waitFor();
+  return { page, errors, form };
+}
+
 describe('Escape in a new item’s form', () => {
   it('desktop ERP at 1024 x 768 in English: the form stays open with the name typed; its close button closes it', async () => {
-    const { page, errors } = await signedInOnDesktop(suite.browser, TABLET_EN, relay().port);
-    await pushRoute(page, '/root/items');
-    await page.locator('[data-list-add]').click();
-    const form = page.locator('[data-crud-form="add"]');
-    await form.waitFor();
+    const { page, errors, form } = await newItemForm();
     const name = page.locator('#enName');
     await name.click();
     await page.keyboard.type('Green tea');
@@ -42,11 +48,7 @@ describe('Escape in a new item’s form', () => {
   });
 
   it('desktop ERP at 1024 x 768 in English: Escape closes the barcode suggestion box alone, the form, its units tab and the typed code staying', async () => {
-    const { page, errors } = await signedInOnDesktop(suite.browser, TABLET_EN, relay().port);
-    await pushRoute(page, '/root/items');
-    await page.locator('[data-list-add]').click();
-    const form = page.locator('[data-crud-form="add"]');
-    await form.waitFor();
+    const { page, errors, form } = await newItemForm();
     await page.locator('[data-item-tab="units"]').click();
     await page.locator('[data-unit-line="1"]').waitFor();
     const barcode = page.locator('[data-unit-line="1"] [data-barcode-field] input');

@@ -11,7 +11,8 @@ import { browserSuite, freshDevice, PHONE_AR } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
 import { header, pick, scan, storedInvoices } from './invoice_entry';
 import { pairWithPos, startPosPeers, seedQuickItems, signInAsAdmin } from './pos_peers';
-import { pushRoute, signedInOnWeb } from './web_sign_in';
+import { openDocument } from './main_road';
+import { signedInOnWeb } from './web_sign_in';
 
 const suite = browserSuite();
 
@@ -70,38 +71,51 @@ async function discountThenClose(page: Page, way: CloseWay, name: string): Promi
   expect([sale!.discount, cents(sale!.finalTotal)]).toEqual([2, shown]);
 }
 
-describe('the discount typed into the payment dialog of a sale, at 412 x 915 in Arabic', () => {
-  it.each<CloseWay>(['Escape', 'back'])(
-    'desktop ERP, closed by %s in the field: the page total is what the save stores',
-    async (way) => {
-      const relay = await startRelay();
-      try {
-        const { page, errors } = await signedInOnDesktop(suite.browser, PHONE_AR, relay.port);
-        await pushRoute(page, '/root/sales-invoice');
-        await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
-        await header(page);
-        await pick(page, 'أرز');
-        await discountThenClose(page, way, `desktop-${way}`);
-        expect(errors).toEqual([]);
-        await page.context().close();
-      } finally {
-        await relay.close();
-      }
-    },
-    240000,
-  );
+/** A sale's back end: its peer started, a device signed in on it, and the sale's one line entered. */
+interface SaleBackEnd {
+  readonly name: 'desktop' | 'web';
+  readonly title: string;
+  start(): Promise<{ signIn: () => Promise<{ page: Page; errors: string[] }>; close: () => Promise<unknown> }>;
+  addLine(page: Page): Promise<unknown>;
+}
 
-  it.each<CloseWay>(['Escape', 'back'])(
-    'web ERP, closed by %s in the field: the page total is what the save stores',
-    async (way) => {
+const SALE_BACK_ENDS: readonly SaleBackEnd[] = [
+  {
+    name: 'desktop',
+    title: 'desktop ERP',
+    start: async () => {
+      const relay = await startRelay();
+      return { signIn: () => signedInOnDesktop(suite.browser, PHONE_AR, relay.port), close: () => relay.close() };
+    },
+    addLine: (page) => pick(page, 'أرز'),
+  },
+  {
+    name: 'web',
+    title: 'web ERP',
+    start: async () => {
       const peer = await webErp.start();
+      return { signIn: () => signedInOnWeb(suite.browser, PHONE_AR, peer.url), close: () => peer.close() };
+    },
+    addLine: (page) => scan(page, '6281000000116'),
+  },
+];
+
+/** Each back end's title, a way to close, and the back end. */
+const SALE_CASES = SALE_BACK_ENDS.flatMap((backEnd) =>
+  (['Escape', 'back'] as const).map((way) => [backEnd.title, way, backEnd] as const),
+);
+
+describe('the discount typed into the payment dialog of a sale, at 412 x 915 in Arabic', () => {
+  it.each(SALE_CASES)(
+    '%s, closed by %s in the field: the page total is what the save stores',
+    async (_title, way, backEnd) => {
+      const peer = await backEnd.start();
       try {
-        const { page, errors } = await signedInOnWeb(suite.browser, PHONE_AR, peer.url);
-        await pushRoute(page, '/root/sales-invoice');
-        await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
+        const { page, errors } = await peer.signIn();
+        await openDocument(page, '/root/sales-invoice');
         await header(page);
-        await scan(page, '6281000000116');
-        await discountThenClose(page, way, `web-${way}`);
+        await backEnd.addLine(page);
+        await discountThenClose(page, way, `${backEnd.name}-${way}`);
         expect(errors).toEqual([]);
         await page.context().close();
       } finally {
@@ -130,6 +144,7 @@ describe("the price typed into the point of sale's line dialog, at 412 x 915 in 
         await page.locator('[data-total-bar]').tap();
         const invoice = page.locator('[data-invoice-dialog]');
         await invoice.waitFor();
+        const before = await figure(page, '[data-invoice-dialog] [data-panel-total]');
         await invoice.locator('[data-quick-line] [data-line-name]').first().tap();
         const dialog = page.locator('[data-line-dialog]');
         await dialog.waitFor();
@@ -139,6 +154,8 @@ describe("the price typed into the point of sale's line dialog, at 412 x 915 in 
         else await closeBy(page, 'back');
         await dialog.waitFor({ state: 'detached' });
         expect(await invoice.isVisible()).toBe(true);
+        // The panel is totalled again as the price commits: a frame or two after the dialog goes.
+        await expect.poll(() => figure(page, '[data-invoice-dialog] [data-panel-total]')).not.toBe(before);
         const shown = await figure(page, '[data-invoice-dialog] [data-panel-total]');
         await shot(page, `pos-line-${way}`);
         // Opened again, the line shows the price it keeps.

@@ -3,7 +3,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, type PluginOption } from 'vite';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 export const appUrl = (path = '/'): string => new URL(path, inject('appUrl')).toString();
@@ -408,4 +408,24 @@ export async function enterAt(cdp: CDPSession, at: number): Promise<void> {
     timestamp: at,
   });
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter, timestamp: at + 0.05 });
+}
+
+/**
+ * Enter, then Space, on the focused opener each open the layer (its dialog takes the focus, and the key's
+ * release presses nothing in it); Escape closes it, and the focus is back on the opener.
+ */
+export async function opensByKeys(page: Page, opener: Locator, layer: Locator, shot: string): Promise<void> {
+  for (const key of ['Enter', 'Space']) {
+    await opener.focus();
+    await page.keyboard.press(key);
+    await layer.waitFor();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    expect(
+      await layer.evaluate((element) => element.closest('[role="dialog"]')!.contains(document.activeElement)),
+    ).toBe(true);
+    await page.screenshot({ path: `test-results/${shot}-by-${key}.png` });
+    await page.keyboard.press('Escape');
+    await layer.waitFor({ state: 'detached' });
+    await expect.poll(() => opener.evaluate((element) => document.activeElement === element)).toBe(true);
+  }
 }

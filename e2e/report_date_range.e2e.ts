@@ -1,9 +1,9 @@
 // A reversed range typed in a report's date-range picker is refused in the user's language, in words
 // that can be read (not the error colour alone) at the size of the fields' labels; in its calendar, a day
-// tapped right after another is the day that stood under the finger.
+// tapped right after another is the day that stood under the finger; Enter and Space open it from its field.
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { browserSuite, PHONE, TABLET, tapAt, type Screen } from './browser';
+import { browserSuite, opensByKeys, PHONE, TABLET, tapAt, type Screen } from './browser';
 import * as webErp from '../test/peers/web_erp/server.mjs';
 import { axeFaults } from './readable_walk';
 import { pushRoute, signedInOnWeb } from './web_sign_in';
@@ -15,7 +15,7 @@ describe("a report's date range", () => {
     ['on a phone in Arabic', PHONE, 'نطاق غير صالح', 'إغلاق'],
     ['on a tablet in English', TABLET, 'Invalid range.', 'Close'],
   ])(
-    "%s: a start after the end is refused in words as large as the fields' labels",
+    "%s: Enter and Space open it from its field; a start after the end is refused in words as large as the fields' labels",
     async (_case, screen, word, close) => {
       // A peer of its own: the peer pairs one device with the sign-up code's login.
       const peer = await webErp.start();
@@ -23,7 +23,16 @@ describe("a report's date range", () => {
       const { page, errors } = await signedInOnWeb(suite.browser, screen, peer.url);
       await pushRoute(page, '/root/account-report');
       await page.locator('[data-page="report"]').waitFor();
-      await page.locator('[data-page="report"] [data-date-range-field]').first().click();
+      const field = page.locator('[data-page="report"] [data-date-range-field]').first();
+      const shown = await field.inputValue();
+      await opensByKeys(
+        page,
+        field,
+        page.locator('[data-date-range-dialog="calendar"]'),
+        `report-range-${screen.name}`,
+      );
+      expect(await field.inputValue()).toBe(shown);
+      await field.click();
       await page.locator('[data-date-range-dialog="calendar"]').waitFor();
       // Its close button is named in the user's language, as every other one is.
       expect(await page.locator('[data-range-close]').getAttribute('aria-label')).toBe(close);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { doublePressAt, opensByKeys, PHONE, TABLET } from './browser';
 import { controlsHarness } from './controls_harness/session';
 import { axeFaults } from './readable_walk';
 
@@ -106,6 +107,76 @@ describe('typed fields, date picker and tabs', () => {
       { units: 'The Units', moreData: 'Extra Data', cancel: 'Cancel', selectDate: 'Select Date' },
       'fields-en',
     );
+    await page.context().close();
+  });
+});
+
+/** The open date picker's month shown: its number and its year, "2/2026". */
+const shownMonth = (page: Page): Promise<string> =>
+  page.locator('[data-date-picker]').evaluate((picker) => {
+    const value = (selector: string) => picker.querySelector<HTMLSelectElement>(selector)!.value;
+    return `${Number(value('.rdp-months_dropdown')) + 1}/${value('.rdp-years_dropdown')}`;
+  });
+
+/** Where the open picker's box, its month arrows and its first day stand, and how many week rows it draws. */
+const pickerLayout = (page: Page) =>
+  page.locator('[role="dialog"]:has([data-date-picker])').evaluate((dialog) => {
+    const at = (selector: string | null) => {
+      const box = (selector === null ? dialog : dialog.querySelector(selector)!).getBoundingClientRect();
+      return [box.x, box.y, box.width, box.height].map(Math.round);
+    };
+    return {
+      dialog: at(null),
+      previous: at('.rdp-button_previous'),
+      next: at('.rdp-button_next'),
+      ok: at('[data-date-ok]'),
+      weeks: dialog.querySelectorAll('.rdp-week').length,
+    };
+  });
+
+describe("the date picker's months", () => {
+  it.each([
+    ['on a tablet in English', TABLET, '?lang=en'],
+    ['on a phone in Arabic', PHONE, ''],
+  ])(
+    '%s: from February 2026, next month clicked twice 150 ms apart moves two months; every month keeps the size and place',
+    async (_case, screen, query) => {
+      const page = await open(screen, query);
+      await page.locator('[data-date-button]').click();
+      await page.locator('[data-date-picker]').waitFor();
+      const [months, years] = [
+        page.locator('[data-date-picker] .rdp-months_dropdown'),
+        page.locator('[data-date-picker] .rdp-years_dropdown'),
+      ];
+      await years.selectOption('2026');
+      await months.selectOption('1');
+      // Once the dialog has come in, as a user sees it.
+      await page.waitForTimeout(300);
+      expect(await shownMonth(page)).toBe('2/2026');
+      const first = await pickerLayout(page);
+      await page.screenshot({ path: `test-results/date-picker-february-${screen.name}.png` });
+      console.log('ARIA', await page.locator('[data-date-picker] [role="grid"]').ariaSnapshot());
+      expect(await axeFaults(page)).toEqual([]);
+      await doublePressAt(page, page.locator('[data-date-picker] .rdp-button_next'), 'mouse', 150);
+      await expect.poll(() => shownMonth(page)).toBe('4/2026');
+      await page.screenshot({ path: `test-results/date-picker-months-${screen.name}.png` });
+      expect(await pickerLayout(page)).toEqual(first);
+      // Four, five and six weeks' months alike.
+      const layouts = [];
+      for (let month = 0; month < 12; month++) {
+        await months.selectOption(String(month));
+        await expect.poll(() => shownMonth(page)).toBe(`${month + 1}/2026`);
+        layouts.push(await pickerLayout(page));
+      }
+      expect(layouts).toEqual(layouts.map(() => ({ ...first, weeks: 6 })));
+      await page.context().close();
+    },
+  );
+
+  it('Enter and Space on the date field open the picker, as a tap does', async () => {
+    const page = await open(TABLET, '?lang=en');
+    await opensByKeys(page, page.locator('[data-date-button]'), page.locator('[data-date-picker]'), 'date-field');
+    expect((await harness(page)).dateChanges).toBe(0);
     await page.context().close();
   });
 });

@@ -4,7 +4,7 @@
  * when the user cancels or dismisses it.
  */
 import { useState } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { DayPicker, Week, type WeekProps } from 'react-day-picker';
 import { arSA, enUS } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import Box from '@mui/material/Box';
@@ -18,6 +18,11 @@ import { toModal, useDialogClose, type DialogStore } from './dialogs';
 
 export const FIRST_PICKER_DATE = new Date(1970, 0, 1);
 export const LAST_PICKER_DATE = new Date(2050, 0, 1);
+
+/** A week with no day of the month (a row that fills a short month up to six) is blank to screen readers too. */
+function MonthWeek(props: WeekProps) {
+  return <Week {...props} aria-hidden={props.week.days.every((day) => day.outside) || undefined} />;
+}
 
 function DatePickerView({ initial }: { initial: Date }) {
   const { tr, locale } = useTranslation();
@@ -37,7 +42,9 @@ function DatePickerView({ initial }: { initial: Date }) {
           '--rdp-nav_button-width': `${TOUCH_TARGET}px`,
           '--rdp-nav_button-height': `${TOUCH_TARGET}px`,
         },
-        '& .rdp-day, & .rdp-day_button': { width: TOUCH_TARGET, height: TOUCH_TARGET },
+        // A day's cell is its button and the cell's padding, also where it holds no day (the weeks after a short month).
+        '& .rdp-day': { width: TOUCH_TARGET, height: TOUCH_TARGET, boxSizing: 'content-box' },
+        '& .rdp-day_button': { width: TOUCH_TARGET, height: TOUCH_TARGET },
       }}
     >
       {/* The help text names the dialog for screen readers. */}
@@ -65,6 +72,9 @@ function DatePickerView({ initial }: { initial: Date }) {
         endMonth={LAST_PICKER_DATE}
         disabled={[{ before: FIRST_PICKER_DATE }, { after: LAST_PICKER_DATE }]}
         captionLayout="dropdown"
+        // Six week rows for every month: the dialog keeps its size, and its arrows their place under the pointer.
+        fixedWeeks
+        components={{ Week: MonthWeek }}
         locale={arabic ? arSA : enUS}
         labels={dayLabels(locale.languageCode)}
         dir={arabic ? 'rtl' : 'ltr'}

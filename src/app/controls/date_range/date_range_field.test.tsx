@@ -166,6 +166,24 @@ describe('DateRangeField', () => {
     expect(heard).toEqual([]);
   });
 
+  it.each([
+    { name: 'Enter opens the dialog', keys: [{ key: 'Enter' }], opened: 1 },
+    { name: 'Space opens the dialog', keys: [{ key: ' ' }], opened: 1 },
+    { name: 'Enter held down opens one', keys: [{ key: 'Enter' }, { key: 'Enter', repeat: true }], opened: 1 },
+    { name: 'Space pressed again at once opens one', keys: [{ key: ' ' }, { key: ' ' }], opened: 1 },
+    { name: 'other keys open nothing', keys: [{ key: 'a' }, { key: 'ArrowDown' }, { key: 'Tab' }], opened: 0 },
+  ])('by keys: $name', async ({ keys, opened }) => {
+    const store = new DialogStore();
+    render(<DialogHost store={store} />);
+    const view = render(
+      <DateRangeField value={rangeTo(day(2024, 3, 5), day(2024, 3, 6))} store={store} onChanged={() => {}} />,
+    );
+    const input = view.container.querySelector('[data-date-range-field]') as HTMLInputElement;
+    for (const key of keys) fireEvent.keyDown(input, key);
+    await settle();
+    expect(store.entries.length).toBe(opened);
+  });
+
   it('a read-only field shows its range and opens no dialog', async () => {
     const store = new DialogStore();
     const view = render(
@@ -173,6 +191,7 @@ describe('DateRangeField', () => {
     );
     const input = view.container.querySelector('[data-date-range-field]') as HTMLInputElement;
     fireEvent.click(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
     await settle();
     expect([input.value, store.entries.length]).toEqual(['From : 05/03/2024 To :  06/03/2024', 0]);
   });

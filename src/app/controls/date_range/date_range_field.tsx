@@ -15,6 +15,7 @@ import { translationService } from '../../../foundation/localization/translation
 import { useTranslation } from '../../../foundation/localization/use_translation';
 import { DateTime } from '../../../foundation/utility/date_time';
 import { useAlive } from '../control_life';
+import { isRestOfDoublePress } from '../double_press';
 import { dialogStore, toModal, type DialogStore } from '../dialogs';
 import { useFormMessage } from '../form_scope';
 import { DateRangePickerDialogNew, type DateRangePickerTexts } from './date_range_picker_dialog';
@@ -133,6 +134,13 @@ export function DateRangeField(props: DateRangeFieldProps) {
       disabled={props.readOnly === true}
       onClick={() => {
         if (props.readOnly !== true) void select();
+      }}
+      onKeyDown={(event) => {
+        // Enter and Space open the dialog, as they press a button; a held key or a key pressed again opens no more.
+        if ((event.key !== 'Enter' && event.key !== ' ') || props.readOnly === true) return;
+        // The key is the field's: no submit nor scroll follows it.
+        event.preventDefault();
+        if (!isRestOfDoublePress(event)) void select();
       }}
       sx={{ '& .MuiOutlinedInput-root': { backgroundColor: '#fff' } }}
       slotProps={{

@@ -4,54 +4,12 @@ import { relayTables } from '../test/peers/desktop_demo_data';
 import type { RelayPeer } from '../test/peers/relay_peer';
 import { browserSuite, PHONE_AR, readTable, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
+import { fillItem, type NewItem } from './item_form';
 import { pushRoute, signedInOnWeb } from './web_sign_in';
 
 const suite = browserSuite();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
-
-/** Opens a picker field's options and takes the first. */
-async function pickFirst(page: Page, field: string): Promise<void> {
-  await page.locator(`[data-field="${field}"] input`).click();
-  await page.locator('[role="option"]').first().click();
-}
-
-/** Types a barcode into the shown unit line's barcode field and adds it with Enter. */
-async function typeBarcode(page: Page, code: string): Promise<void> {
-  const input = page.locator('[data-barcode-field] input');
-  await input.fill(code);
-  await input.press('Enter');
-  await page.waitForFunction(
-    () => (document.querySelector('[data-barcode-field] input') as HTMLInputElement).value === '',
-  );
-}
-
-interface NewItem {
-  readonly arName: string;
-  readonly enName: string;
-  /** Barcode and sale price of the first unit, then of the second unit (12 of the first). */
-  readonly units: readonly [readonly [string, string], readonly [string, string]];
-}
-
-/** Fills the open add form with an item of two units, each with its barcode and sale price; screenshots the form and the units. */
-async function fillItem(page: Page, item: NewItem, shots: readonly [string, string]): Promise<void> {
-  await page.locator('[data-crud-form="add"]').waitFor();
-  await page.locator('#arName').fill(item.arName);
-  await page.locator('#enName').fill(item.enName);
-  await pickFirst(page, 'itemsGroup');
-  await shot(page, shots[0]);
-  await page.locator('[data-item-tab="units"]').click();
-  await page.locator('[data-unit-tab="1"]').waitFor();
-  await typeBarcode(page, item.units[0][0]);
-  await page.locator('[data-price="sale"] input').fill(item.units[0][1]);
-  await page.locator('[data-add-unit]').click();
-  await page.locator('[data-unit-tab="2"]').waitFor();
-  await page.locator('[data-unit-line="2"]').waitFor();
-  await page.locator('[data-field="unitTransform"] input').fill('12');
-  await typeBarcode(page, item.units[1][0]);
-  await page.locator('[data-price="sale"] input').fill(item.units[1][1]);
-  await shot(page, shots[1]);
-}
 
 const push = pushRoute;
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import * as webErp from '../test/peers/web_erp/server.mjs';
+import enUs from '../src/foundation/localization/en_us.json';
 import { MASTER_ROWS } from '../test/peers/web_erp/master_rows.mjs';
-import { browserSuite, PHONE } from './browser';
+import { browserSuite, PHONE, readTable, TABLET } from './browser';
 import {
   inHeader,
   openDocument,
@@ -15,10 +16,13 @@ import {
   storedInvoices,
   takeBack,
 } from './main_road';
+import { trySave, typeFirstQuantity } from './input_checks';
 import { pick, rowCount } from './invoice_entry';
-import { signedInOnWeb } from './web_sign_in';
+import { fillItem } from './item_form';
+import { pushRoute, signedInOnWeb } from './web_sign_in';
 
-// A new user of the web ERP, with the data it downloads: sell, buy, take a sale back.
+// A new user of the web ERP, with the data it downloads: sell, buy, take a sale back; create an item,
+// buy it and sell it.
 
 const suite = browserSuite();
 
@@ -82,6 +86,67 @@ describe('the main road on the web ERP', () => {
       const back = (await storedInvoices(page)).find((each) => each.returnInvoiceNo === sale!.no)!;
       expect(back).toMatchObject({ customerId: 2, storeId: 1, branchId: 1, coinId: 1 });
 
+      expect(errors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await peer.close();
+    }
+  }, 300000);
+
+  it('at 1280 x 800 in English: an item created on its card, five bought, then the five sold', async () => {
+    const peer = await webErp.start();
+    try {
+      const screen = TABLET;
+      const { page, errors } = await signedInOnWeb(suite.browser, screen, peer.url);
+      const shot = shooter(page, 'web', screen);
+
+      await pushRoute(page, '/root/items');
+      await page.locator('[data-list-add]').click();
+      await fillItem(
+        page,
+        {
+          arName: 'عصير مانجو',
+          enName: 'Mango juice',
+          units: [
+            ['MJ-2001', '6', '4'],
+            ['MJ-2012', '66'],
+          ],
+        },
+        ['road-web-tablet-en-item-form', 'road-web-tablet-en-item-units'],
+      );
+      await page.locator('[data-action="save"]').click();
+      await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
+      await expect.poll(() => peer.state.data.ITEMS!.filter((row) => row.ITM_ENNAME === 'Mango juice').length).toBe(1);
+      const id = peer.state.data.ITEMS!.find((row) => row.ITM_ENNAME === 'Mango juice')!.ITM_ID as number;
+
+      // Five pieces from the supplier, at the card's purchase price.
+      await openDocument(page, '/root/purchases-invoice');
+      await pickInHeader(page, 'customer', 'Modern');
+      await scan(page, 'MJ-2001');
+      await typeFirstQuantity(page, 5);
+      expect(await trySave(page, screen, enUs.quantityGreaterThanAvailableOnStorage)).toBeNull();
+      await expect.poll(() => peer.state.data.BUYINVMASTER?.length ?? 0).toBe(1);
+      const bought = (peer.state.data.BUYINVMASTER![0]!.BUYINVDET as Row[])[0]!;
+      expect([bought.ITM_ID, bought.P_D_QTY, bought.P_D_PRICE]).toEqual([id, 5, 4]);
+
+      // The next sale downloads the stock: the five are there and are sold, at the card's cost.
+      await openDocument(page, '/root/sales-invoice');
+      const stock = async () =>
+        (await readTable<{ id: number; qtyModel: { storeId: number; quantity: number }[] }>(page, 'itemModels'))
+          .find((item) => item.id === id)
+          ?.qtyModel.map((row) => [row.storeId, row.quantity]);
+      await expect.poll(stock).toEqual([[1, 5]]);
+      await scan(page, 'MJ-2001');
+      await typeFirstQuantity(page, 5);
+      await shot('new-item-sale');
+      expect(await trySave(page, screen, enUs.quantityGreaterThanAvailableOnStorage)).toBeNull();
+      await expect.poll(() => peer.state.data.SALEINVMASTER?.length ?? 0).toBe(1);
+      const sold = (peer.state.data.SALEINVMASTER![0]!.SALINVDET as Row[])[0]!;
+      expect([sold.ITM_ID, sold.S_D_QTY, sold.S_D_ONECOST]).toEqual([id, 5, 4]);
+
+      // Sold out: the next document's download brings the stock back to none.
+      await openDocument(page, '/root/sales-invoice');
+      await expect.poll(stock).toEqual([[1, 0]]);
       expect(errors).toEqual([]);
       await page.context().close();
     } finally {

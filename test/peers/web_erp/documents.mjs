@@ -3,7 +3,7 @@
 // Accepted documents are stored whole with their child lists, under the peer's own id and number;
 // UTC date texts come back as zone-less local texts, as the real back end answers them.
 
-import { ITEM_QUANTITIES } from './sign_in_rows.mjs';
+import { itemOf, mainUnitCost, stockOf, unitFactor } from './item_stock.mjs';
 
 /** Each document resource: id key, number key, and the child lists that take the header's id. */
 export const DOCUMENT_TABLES = {
@@ -21,9 +21,6 @@ export const DOCUMENT_TABLES = {
 
 /** Empty document tables, to start the peer with. */
 export const documentData = () => Object.fromEntries(Object.keys(DOCUMENT_TABLES).map((name) => [name, []]));
-
-/** Book cost of one unit of the demo items; their quantities are those the quantity download serves. */
-export const ITEM_COSTS = { 15: 9.5, 16: 6.25, 17: 22.75, 18: 31.0 };
 
 /** Card tables whose number-service table word differs from the resource name. */
 const CARD_TABLE_WORDS = { CENTER: 'CENTERS' };
@@ -129,15 +126,17 @@ export function handleDocuments({ req, url, path, body, state, send, nextId }) {
     return send(200, { value: String(maxOf(rows, column, filter) + 1) });
   }
   if (path === '/Wbt/GetItemCost' || path === '/Wbt/GetItemCostAndQty' || path === '/Wbt/GetItemQtyInStr') {
+    // Stock and the cost of one are of the item's main unit; the cost of the quantity asked is in
+    // the unit it is asked in.
     const params = url.searchParams;
     const itemId = numberParam(params, 'ITM_ID');
-    const known = itemId !== null && itemId in ITEM_COSTS;
+    const known = itemId !== null && itemOf(state, itemId) !== null;
     const store = numberParam(params, 'Str_Id') ?? 1;
-    const rows = ITEM_QUANTITIES.filter((row) => row.ITM_ID === itemId && (row.ST_ID ?? 1) === store);
-    const qty = rows.reduce((sum, row) => sum + row.QTY, 0);
+    const qty = known ? stockOf(state, itemId, store) : 0;
     if (path === '/Wbt/GetItemQtyInStr') return send(200, { value: known ? qty : null });
-    const cost = known ? ITEM_COSTS[itemId] : 0;
-    return send(200, { value: { QtyCost: cost * qty, CostOfOne: cost, Qty: qty } });
+    const cost = known ? mainUnitCost(state, itemId) : 0;
+    const asked = (numberParam(params, 'Quan') ?? 0) * unitFactor(state, itemId, numberParam(params, 'UNIT_ID'));
+    return send(200, { value: { QtyCost: cost * asked, CostOfOne: cost, Qty: qty } });
   }
 
   const match = /^\/odata\/(\w+)(?:\((\d+)\))?$/.exec(path);

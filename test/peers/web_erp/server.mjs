@@ -5,8 +5,9 @@ import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
 import { ID_KEYS, MASTER_ROWS, NUMBER_KEYS, SETTING_FILES, cloneData, stringify } from './master_rows.mjs';
 import { documentData, handleDocuments } from './documents.mjs';
+import { stockRows } from './item_stock.mjs';
 import { handleReports } from './reports.mjs';
-import { ITEM_QUANTITIES, SIGN_IN_ID_KEYS, SIGN_IN_ROWS, SIGN_IN_USERS } from './sign_in_rows.mjs';
+import { SIGN_IN_ID_KEYS, SIGN_IN_ROWS, SIGN_IN_USERS } from './sign_in_rows.mjs';
 
 const DEFAULT_USERS = [{ username: 'admin', password: '123', customerId: null }, ...SIGN_IN_USERS];
 
@@ -381,7 +382,7 @@ export async function start(options = {}) {
     if (path === '/Wbt/GetItemsQty' && req.method === 'GET') {
       const item = url.searchParams.get('ITM_ID');
       const store = url.searchParams.get('ST_ID');
-      const rows = ITEM_QUANTITIES.filter(
+      const rows = stockRows(state).filter(
         (row) => (!item || row.ITM_ID === Number(item)) && (!store || row.ST_ID === Number(store)),
       );
       return send(res, 200, { value: rows });

@@ -39,7 +39,7 @@ describe('web item questions', () => {
   it('asks the cost and the quantity with the request pairs in order', async () => {
     expect(await items.getCost(query())).toBe(9.5);
     expect(await items.getQuantity(query())).toBe(40.5);
-    expect(getRight(await items.getCostWithQuantity(query()))).toEqual({ qtyCost: 384.75, costOfOne: 9.5, qty: 40.5 });
+    expect(getRight(await items.getCostWithQuantity(query()))).toEqual({ qtyCost: 28.5, costOfOne: 9.5, qty: 40.5 });
     expect(targets()).toEqual([
       '/Wbt/GetItemCost?ITM_ID=15&UNIT_ID=1&Quan=3.0&dt1=2025-01-05T09%3A30%3A00.000Z&docEq=1&Str_Id=2',
       '/Wbt/GetItemQtyInStr?ITM_ID=15&UNIT_ID=1&Str_Id=2&DocId=0&DocType=5',

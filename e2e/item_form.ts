@@ -1,0 +1,55 @@
+// The item card's add form, filled as its user fills it.
+import type { Page } from 'playwright-core';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
+
+/** Opens a picker field's options and takes the first. */
+async function pickFirst(page: Page, field: string): Promise<void> {
+  await page.locator(`[data-field="${field}"] input`).click();
+  await page.locator('[role="option"]').first().click();
+}
+
+/** Types a barcode into the shown unit line's barcode field and adds it with Enter. */
+async function typeBarcode(page: Page, code: string): Promise<void> {
+  const input = page.locator('[data-barcode-field] input');
+  await input.fill(code);
+  await input.press('Enter');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-barcode-field] input') as HTMLInputElement).value === '',
+  );
+}
+
+/** A unit line's barcode and sale price, and its purchase price when the card gives one. */
+type UnitLine = readonly [barcode: string, sale: string, purchase?: string];
+
+export interface NewItem {
+  readonly arName: string;
+  readonly enName: string;
+  /** The first unit's line, then the second unit's (12 of the first). */
+  readonly units: readonly [UnitLine, UnitLine];
+}
+
+/** Fills the shown unit line's barcode and prices. */
+async function fillLine(page: Page, [barcode, sale, purchase]: UnitLine): Promise<void> {
+  await typeBarcode(page, barcode);
+  await page.locator('[data-price="sale"] input').fill(sale);
+  if (purchase !== undefined) await page.locator('[data-price="purchase"] input').fill(purchase);
+}
+
+/** Fills the open add form with an item of two units, each with its barcode and prices; screenshots the form and the units. */
+export async function fillItem(page: Page, item: NewItem, shots: readonly [string, string]): Promise<void> {
+  await page.locator('[data-crud-form="add"]').waitFor();
+  await page.locator('#arName').fill(item.arName);
+  await page.locator('#enName').fill(item.enName);
+  await pickFirst(page, 'itemsGroup');
+  await shot(page, shots[0]);
+  await page.locator('[data-item-tab="units"]').click();
+  await page.locator('[data-unit-tab="1"]').waitFor();
+  await fillLine(page, item.units[0]);
+  await page.locator('[data-add-unit]').click();
+  await page.locator('[data-unit-tab="2"]').waitFor();
+  await page.locator('[data-unit-line="2"]').waitFor();
+  await page.locator('[data-field="unitTransform"] input').fill('12');
+  await fillLine(page, item.units[1]);
+  await shot(page, shots[1]);
+}

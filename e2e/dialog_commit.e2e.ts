@@ -9,7 +9,7 @@ import { start as startRelay } from '../test/peers/relay_peer';
 import * as webErp from '../test/peers/web_erp/server.mjs';
 import { browserSuite, freshDevice, PHONE_AR } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { header, pick, scan, storedInvoices } from './invoice_entry';
+import { cents, figure, header, pick, scan, storedInvoices } from './invoice_entry';
 import { pairWithPos, startPosPeers, seedQuickItems, signInAsAdmin } from './pos_peers';
 import { openDocument } from './main_road';
 import { signedInOnWeb } from './web_sign_in';
@@ -25,13 +25,6 @@ async function closeBy(page: Page, way: CloseWay): Promise<void> {
   if (way === 'Escape') await page.keyboard.press('Escape');
   else await page.evaluate(() => history.back());
 }
-
-/** At the two decimals a total shows. */
-const cents = (value: number) => Math.round(value * 100) / 100;
-
-/** The figure a total shows, its currency left off. */
-const figure = async (page: Page, selector: string): Promise<number> =>
-  Number(/[\d,]+(\.\d+)?/.exec(await page.locator(selector).first().innerText())![0].replaceAll(',', ''));
 
 interface StoredSale {
   finalTotal: number;

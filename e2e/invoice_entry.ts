@@ -15,6 +15,13 @@ export const rowCount = (page: Page) =>
 export const cell = (page: Page, row: number, column: string) =>
   grid(page).locator(`.ag-row[row-index="${row}"] [col-id="${column}"]`);
 
+/** At the two decimals a total shows. */
+export const cents = (value: number) => Math.round(value * 100) / 100;
+
+/** The figure a total shows, its currency left off. */
+export const figure = async (page: Page, selector: string): Promise<number> =>
+  Number(/[\d,]+(\.\d+)?/.exec(await page.locator(selector).first().innerText())![0].replaceAll(',', ''));
+
 /** Picks the account whose name holds the text in a row's account cell. */
 export async function pickAccount(page: Page, row: number, name: string): Promise<void> {
   const input = cell(page, row, 'account').first().locator('input');

@@ -6,7 +6,7 @@ import { DateTime } from '../../foundation/utility/date_time';
 import { restorerOf } from '../../data/repositories/common_repositories/document_repos';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import { activeDate } from '../../domain/entities/customer/customer_discount';
-import { calculate, computedDetails } from '../../domain/entities/invoice/invoice_arithmetic';
+import { computedDetails } from '../../domain/entities/invoice/invoice_arithmetic';
 import { createInvoiceDetail, type InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
 import { getPriceWithoutTax, lineItem, setCoinToDetails } from '../../domain/entities/invoice/invoice_detail_rules';
 import { createInvoice, type InvoiceModel } from '../../domain/entities/invoice/invoice_model';
@@ -42,6 +42,7 @@ import { invoiceMessageCreate } from './inv_utilities';
 import { granted, KIND_RIGHTS, type KindRights } from './invoice_kind_rights';
 import * as lineEntry from './invoice_line_entry';
 import {
+  calculateInvoice,
   overReturnedRows,
   takeOverInvoice,
   withLineRecords,
@@ -398,9 +399,9 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
 
   // ---- linked documents: invoice_linked_documents.ts
 
-  /** Takes over the source (`takeOverInvoice`) under a new unique id. */
-  addInvoice(source: InvoiceModel | null): void {
-    takeOverInvoice(this.invoice, source);
+  /** Takes over the source (`takeOverInvoice`, as a return when `returned`) under a new unique id. */
+  addInvoice(source: InvoiceModel | null, returned = false): void {
+    takeOverInvoice(this.invoice, source, returned);
     this.invoice.uniqId = this.createUniqId();
   }
 
@@ -410,7 +411,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
   }
 
   addReturnInvoice(source: InvoiceModel | null): void {
-    this.addInvoice(source);
+    this.addInvoice(source, true);
     this.invoice.returnInvoiceId = source?.id ?? null;
     this.invoice.returnInvoiceNo = source?.no ?? null;
   }
@@ -497,7 +498,7 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
   // ---- totals and payment: invoice_payment.ts
 
   calculateWithUpdate(): void {
-    calculate(this.invoice);
+    calculateInvoice(this.invoice);
     this.setPayAmount();
     afterFrame(() => this.update(), this.alive);
   }

@@ -1,8 +1,9 @@
 /**
  * The linked document of an invoice kind: the picker of the source, the take-over of what it holds
- * and, for a return, how much of each of its lines is left to take back.
+ * and, for a return, what each line carries of the invoice's discount and addition and how much of
+ * each of its lines is left to take back.
  */
-import { computedDetails } from '../../domain/entities/invoice/invoice_arithmetic';
+import { calculate, computedDetails, invoiceShares, setTotal } from '../../domain/entities/invoice/invoice_arithmetic';
 import {
   InvoiceDetail,
   createInvoiceDetail,
@@ -32,10 +33,13 @@ export interface LinkedDocumentPicker {
 
 /**
  * Takes over the source's lines (copies with id 0 and no parent, so the source keeps its own)
- * and its parties, store, branch, currency and tax kinds, with one empty line at the end.
+ * and its parties, store, branch, currency and tax kinds, with one empty line at the end. A return
+ * takes each line with its share of the invoice's discount and addition (`carryInvoiceShares`).
  */
-export function takeOverInvoice(invoice: InvoiceModel, source: InvoiceModel | null): void {
-  invoice.details = [...(source?.details ?? []).map(copyLine), createInvoiceDetail()];
+export function takeOverInvoice(invoice: InvoiceModel, source: InvoiceModel | null, returned = false): void {
+  const lines = (source?.details ?? []).map(copyLine);
+  if (returned && source !== null) carryInvoiceShares(lines, source);
+  invoice.details = [...lines, createInvoiceDetail()];
   invoice.accountId = source?.accountId ?? null;
   invoice.customerId = source?.customerId ?? null;
   invoice.storeId = source?.storeId ?? null;
@@ -96,6 +100,72 @@ function copyLine(line: InvoiceDetailModel): InvoiceDetailModel {
     invoiceId: null,
     assemblyChild: line.assemblyChild?.map(copyLine) ?? null,
   });
+}
+
+/** What a returned line took over of its sold line: its discount and addition with their shares, at the quantity sold. */
+interface Carried {
+  readonly sold: number;
+  readonly discount: number;
+  readonly addition: number;
+  /** The quantity the line's discount and addition were last worked out for. */
+  quantity: number;
+  /** Each stops following the quantity once the user gives the line a figure of their own. */
+  followsDiscount: boolean;
+  followsAddition: boolean;
+}
+
+const carried = new WeakMap<InvoiceDetailModel, Carried>();
+
+/**
+ * The copies of a sold invoice's lines, in its order, as a return takes them: each line's own
+ * discount and addition with its share of the invoice's, so the return of the whole invoice gives
+ * back what it took, VAT included, and no header discount is spread again over the return.
+ */
+function carryInvoiceShares(lines: readonly InvoiceDetailModel[], source: InvoiceModel): void {
+  const counted = lines.filter((line) => line.itemId !== null && line.itemId !== 0);
+  for (const line of counted) setTotal(line);
+  invoiceShares(source, counted).forEach((share, at) => {
+    const line = counted[at]!;
+    line.discount += share.discount;
+    line.addition += share.addition;
+    if (line.quantity === 0 || (line.discount === 0 && line.addition === 0)) return;
+    carried.set(line, {
+      sold: line.quantity,
+      discount: line.discount,
+      addition: line.addition,
+      quantity: line.quantity,
+      followsDiscount: true,
+      followsAddition: true,
+    });
+  });
+}
+
+/** The part of a sold line's figure that `quantity` of it carries. */
+const partOf = (whole: number, carry: Carried, quantity: number) => whole * (quantity / carry.sold);
+
+/**
+ * A returned line's discount and addition at its quantity now, in proportion to what was sold: a
+ * part of the line takes that part of them. A figure that is neither what the last quantity nor
+ * what this one gives was typed by the user and stays as typed from then on.
+ */
+function followReturnedQuantities(invoice: InvoiceModel): void {
+  for (const line of computedDetails(invoice)) {
+    const carry = carried.get(line);
+    if (carry === undefined || line.quantity === carry.quantity) continue;
+    const own = (value: number, whole: number) =>
+      value !== partOf(whole, carry, carry.quantity) && value !== partOf(whole, carry, line.quantity);
+    if (carry.followsDiscount && own(line.discount, carry.discount)) carry.followsDiscount = false;
+    if (carry.followsAddition && own(line.addition, carry.addition)) carry.followsAddition = false;
+    if (carry.followsDiscount) line.discount = partOf(carry.discount, carry, line.quantity);
+    if (carry.followsAddition) line.addition = partOf(carry.addition, carry, line.quantity);
+    carry.quantity = line.quantity;
+  }
+}
+
+/** Works the invoice out again (`calculate`), each returned line's discount and addition first following its quantity. */
+export function calculateInvoice(invoice: InvoiceModel): void {
+  followReturnedQuantities(invoice);
+  calculate(invoice);
 }
 
 /** What a return is held to: the invoice it takes back and the returns of it kept on this device before. */

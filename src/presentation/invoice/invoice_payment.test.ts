@@ -5,6 +5,7 @@ import { AccountCategory as C } from '../../domain/enums/account_category';
 import { AppType } from '../../domain/enums/app_type';
 import { PayAmountField } from '../../domain/enums/entry_options';
 import { PayType } from '../../domain/enums/pay_type';
+import { QuickItem } from '../../domain/entities/items/quick_items_group';
 import type { InvoiceBaseController } from './invoice_base_controller';
 import { customer, openController, openShop, settle, type Shop, type ShopOptions } from './invoice_fixtures';
 import { QuickInvoiceController } from './quick_invoice/quick_invoice_controller';
@@ -81,7 +82,7 @@ describe('the cash and card split', () => {
     expect(controller.revisionOf('cashValue')).toBe(1);
     await tea(controller, 1, 10);
     expect(controller.document.finalTotal).toBe(110);
-    expect(pay(controller)).toEqual([70, 30, 0]);
+    expect(pay(controller)).toEqual([70, 30, 10]);
   });
 
   it.each([
@@ -153,6 +154,116 @@ describe('the cash and card split', () => {
     await controller.onSelectedItemOnDetail(line, shop.item(1));
     expect(controller.document.finalTotal).toBe(11.5);
     expect(pay(controller).slice(0, 2)).toEqual([0, 0]);
+  });
+});
+
+describe('the amount left to pay is the due less the cash and the card after every change of the total', () => {
+  type Step = (controller: InvoiceBaseController) => unknown;
+  const discount =
+    (amount: number): Step =>
+    (controller) => {
+      controller.document.discount = amount;
+      controller.calculateWithUpdate();
+    };
+  const typeCash =
+    (amount: number): Step =>
+    (controller) =>
+      controller.onChangedCashValue(amount);
+  const typeCard =
+    (amount: number): Step =>
+    (controller) =>
+      controller.onChangedCreditCardValue(amount);
+  const payType =
+    (type: PayType): Step =>
+    (controller) =>
+      controller.onChangePayType(type);
+  const save: Step = async (controller) => {
+    await controller.saveDocument(controller.document);
+    await settle();
+  };
+
+  // A sale of 20 (two teas of 10, no VAT) paid by the option on cash; [cash, card, left] after each step.
+  it.each<[string, number, [Step, [number, number, number]][]]>([
+    ['a discount, nothing typed', 10, [[discount(5), [15, 0, 0]]]],
+    [
+      'cash typed above the due, then a discount',
+      10,
+      [
+        [typeCash(50), [50, 0, -30]],
+        [discount(5), [50, 0, -35]],
+      ],
+    ],
+    [
+      'a card typed, then a line added',
+      10,
+      [
+        [typeCard(5), [15, 5, 0]],
+        [(controller) => tea(controller, 1, 10), [15, 5, 10]],
+      ],
+    ],
+    [
+      'a sale of 25: cash 99999 typed, then a discount of 1.01',
+      12.5,
+      [
+        [typeCash(99999), [99999, 0, -99974]],
+        [discount(1.01), [99999, 0, -99975.01]],
+      ],
+    ],
+    [
+      'cash typed, then credit, then cash again',
+      10,
+      [
+        [typeCash(30), [30, 0, -10]],
+        [payType(PayType.credit), [0, 0, 20]],
+        [payType(PayType.cash), [0, 0, 20]],
+      ],
+    ],
+    [
+      'nothing typed: credit, then cash again',
+      10,
+      [
+        [payType(PayType.credit), [0, 0, 20]],
+        [payType(PayType.cash), [20, 0, 0]],
+      ],
+    ],
+    [
+      'cash typed, then the discount changed without a recompute, then saved',
+      10,
+      [
+        [typeCash(25), [25, 0, -5]],
+        [
+          (controller) => {
+            controller.document.discount = 3;
+          },
+          [25, 0, -5],
+        ],
+        [save, [25, 0, -8]],
+      ],
+    ],
+  ])('%s', async (_case, price, steps) => {
+    const controller = await sales({ user: { casherAccountId: 301 } });
+    controller.document.isUseTax = false;
+    await tea(controller, 2, price);
+    const invoice = controller.document;
+    for (const [step, expected] of steps) {
+      await step(controller);
+      expect([invoice.cashValue, invoice.creditCardValue, invoice.remainingValue]).toEqual(expected);
+    }
+  });
+
+  it('the quick invoice stores what is left after a tap that only totals the lines again', async () => {
+    shop = await openShop({ user: { casherAccountId: 301 } });
+    const controller = await openController(shop, QuickInvoiceController);
+    const button = QuickItem.create({ itemId: 1, unitId: 1 });
+    await controller.onTapQuickItem(button);
+    controller.onChangedCashValue(50);
+    expect(pay(controller)).toEqual([50, 0, -38.5]);
+    await controller.onTapQuickItem(button);
+    expect(controller.document.finalTotal).toBe(23);
+    await controller.saveDocument(controller.document);
+    await settle();
+    const [stored] = shop.invoices.rows;
+    expect([stored!.cashValue, stored!.creditCardValue, stored!.remainingValue]).toEqual([50, 0, -27]);
   });
 });
 

@@ -2,6 +2,7 @@
  * How an invoice is paid: the pay type with its default account and the account kinds the
  * header's picker offers for it, and the cash and card split of the amount due, which the kind's
  * option fills until the user types an amount and which is then completed from what was typed.
+ * What is left to pay is always the amount due less the cash and the card, worked out again with them.
  */
 import { runInAction } from 'mobx';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
@@ -13,8 +14,16 @@ import type { SystemSettingModel } from '../../domain/repositories/entity_refs';
 import type { InvoiceBaseController } from './invoice_base_controller';
 import { compareAmounts, exactDifference } from './invoice_money';
 
-/** Fills the amount due into the field the kind's option names, unless the user typed an amount; none on credit. */
+/**
+ * Fills the amount due into the field the kind's option names, unless the user typed an amount; none
+ * on credit. The amount left is then taken from the due and the amounts as they stand, typed or not.
+ */
 export function fillPayAmount(controller: InvoiceBaseController): void {
+  splitPayAmount(controller);
+  setRemaining(controller.document, controller.amountDue);
+}
+
+function splitPayAmount(controller: InvoiceBaseController): void {
   const invoice = controller.document;
   if (invoice.payType === PayType.credit) {
     invoice.cashValue = 0;

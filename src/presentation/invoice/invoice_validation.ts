@@ -6,7 +6,7 @@
 import { tr } from '../../foundation/localization/tr';
 import { nameTr } from '../../foundation/localization/translation_phrases';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
-import { calculate, computedDetails } from '../../domain/entities/invoice/invoice_arithmetic';
+import { computedDetails } from '../../domain/entities/invoice/invoice_arithmetic';
 import type { InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
 import { lineItem, setCoinToDetails } from '../../domain/entities/invoice/invoice_detail_rules';
 import type { InvoiceModel } from '../../domain/entities/invoice/invoice_model';
@@ -15,6 +15,7 @@ import { InvoiceType } from '../../domain/enums/invoice_type';
 import { ItemType } from '../../domain/enums/item_type';
 import { PayType } from '../../domain/enums/pay_type';
 import type { InvoiceBaseController } from './invoice_base_controller';
+import { calculateInvoice } from './invoice_linked_documents';
 import { significantDigits, MAX_TYPED_DIGITS } from '../../app/controls/typed_value';
 import { FailureError } from '../../foundation/result';
 import { compareAmounts, exactDifference, exactSum, fixedAmount, roundAmount } from './invoice_money';
@@ -120,11 +121,11 @@ export function lineRefusal(invoice: InvoiceModel, line: InvoiceDetailModel, pla
 export function editLine(invoice: InvoiceModel, line: InvoiceDetailModel, edit: () => void, places: number): void {
   const before = { ...line };
   edit();
-  calculate(invoice);
+  calculateInvoice(invoice);
   const refusal = lineRefusal(invoice, line, places);
   if (refusal === null) return;
   Object.assign(line, before);
-  calculate(invoice);
+  calculateInvoice(invoice);
   throw new FailureError(refusal);
 }
 

@@ -126,23 +126,43 @@ function vatOnDiscount(invoice: InvoiceModel, lines: readonly InvoiceDetailModel
   return vat;
 }
 
+/** A line's share of the invoice discount (the header's and the card's) and of the invoice addition. */
+export interface InvoiceShare {
+  readonly discount: number;
+  readonly addition: number;
+}
+
+/**
+ * Each line's share of the invoice's discount, by its total less its own discount, and of its
+ * addition, by its total; the lines' totals as `setTotal` leaves them.
+ */
+export function invoiceShares(invoice: InvoiceModel, lines: readonly InvoiceDetailModel[]): InvoiceShare[] {
+  let total = 0;
+  let ownDiscounts = 0;
+  for (const line of lines) total += line.total;
+  for (const line of lines) ownDiscounts += line.discount;
+  const headerDiscount = invoice.discount + invoice.cardDiscount;
+  const discountBase = total - ownDiscounts;
+  return lines.map((line) => ({
+    discount: discountBase === 0 ? 0 : ((line.total - line.discount) / discountBase) * headerDiscount,
+    addition: total === 0 ? 0 : (line.total / total) * invoice.additional,
+  }));
+}
+
 /** Recomputes every line with an item and the invoice's totals in place; lines without an item stay as they are. */
 export function calculate(invoice: InvoiceModel): void {
   const lines = computedDetails(invoice);
   for (const line of lines) setTotal(line);
 
   let total = 0;
-  let ownDiscounts = 0;
   for (const line of lines) total += line.total;
-  for (const line of lines) ownDiscounts += line.discount;
   invoice.total = total;
 
   const headerDiscount = invoice.discount + invoice.cardDiscount;
-  const discountBase = total - ownDiscounts;
-  for (const line of lines) {
-    line.discountInvoice = discountBase === 0 ? 0 : ((line.total - line.discount) / discountBase) * headerDiscount;
-    line.additionalInvoice = total === 0 ? 0 : (line.total / total) * invoice.additional;
-  }
+  invoiceShares(invoice, lines).forEach((share, at) => {
+    lines[at]!.discountInvoice = share.discount;
+    lines[at]!.additionalInvoice = share.addition;
+  });
   for (const line of lines) calculateFinalTotal(line, invoice);
 
   let taxableAmount = 0;

@@ -1,7 +1,8 @@
 /**
  * A figure typed into a dialog's field takes effect however the dialog closes: Escape or the system
  * back, the field still focused, show and store what leaving the field would (rounded, the invoice
- * totalled again), on the invoice's payment dialog on both ERPs and on the point of sale's line dialog.
+ * totalled again), on the invoice's payment dialog on both ERPs and on the point of sale's line dialog,
+ * whose price and quantity are kept as they show, the line's total worked from them.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -119,72 +120,93 @@ describe('the discount typed into the payment dialog of a sale, at 412 x 915 in 
   );
 });
 
-describe("the price typed into the point of sale's line dialog, at 412 x 915 in Arabic", () => {
-  it('closed by the system back in the field: shown and stored as its close button gives them', async () => {
-    const peers = await startPosPeers();
-    try {
-      const { page, errors } = await freshDevice(suite.browser, { ...PHONE_AR, hasTouch: true });
-      await pairWithPos(page, peers);
-      await signInAsAdmin(page);
-      await seedQuickItems(page);
-      await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/quick-invoice'));
-      const tile = page.locator('[data-page="quick-invoice"] [data-quick-button]').first();
-      await tile.waitFor();
+/** A figure of the line dialog, what is typed into it, and the figure it keeps. */
+const LINE_FIGURES = [
+  ['price', '5.125', 5.13],
+  ['quantity', '2.555', 2.56],
+] as const;
 
-      /** One sale of the first tile, its price typed as 5.125 in the line dialog, the dialog closed by `way`. */
-      const sale = async (way: 'close' | 'back') => {
-        await tile.tap();
-        await page.locator('[data-total-bar]').tap();
-        const invoice = page.locator('[data-invoice-dialog]');
-        await invoice.waitFor();
-        const before = await figure(page, '[data-invoice-dialog] [data-panel-total]');
-        await invoice.locator('[data-quick-line] [data-line-name]').first().tap();
+describe("a figure typed into the point of sale's line dialog, at 412 x 915 in Arabic", () => {
+  it.each(LINE_FIGURES)(
+    'the %s typed as %s, closed by the system back in the field: shown and stored as its close button gives them',
+    async (typedField, typed, kept) => {
+      const peers = await startPosPeers();
+      try {
+        const { page, errors } = await freshDevice(suite.browser, { ...PHONE_AR, hasTouch: true });
+        await pairWithPos(page, peers);
+        await signInAsAdmin(page);
+        await seedQuickItems(page);
+        await page.evaluate(() => window.velmoraDev!.navigation.backToRootThenPush('/root/quick-invoice'));
+        const tile = page.locator('[data-page="quick-invoice"] [data-quick-button]').first();
+        await tile.waitFor();
         const dialog = page.locator('[data-line-dialog]');
-        await dialog.waitFor();
-        await page.locator('#line-price').click();
-        await page.keyboard.type('5.125');
-        if (way === 'close') await page.click('[data-line-dialog-close]');
-        else await closeBy(page, 'back');
-        await dialog.waitFor({ state: 'detached' });
-        expect(await invoice.isVisible()).toBe(true);
-        // The panel is totalled again as the price commits: a frame or two after the dialog goes.
-        await expect.poll(() => figure(page, '[data-invoice-dialog] [data-panel-total]')).not.toBe(before);
-        const shown = await figure(page, '[data-invoice-dialog] [data-panel-total]');
-        await shot(page, `pos-line-${way}`);
-        // Opened again, the line shows the price it keeps.
-        await invoice.locator('[data-quick-line] [data-line-name]').first().tap();
-        await dialog.waitFor();
-        const price = await page.locator('#line-price').inputValue();
-        await page.click('[data-line-dialog-close]');
-        await dialog.waitFor({ state: 'detached' });
-        await page.locator('[data-pay="cash"]').tap();
-        await page.locator('[data-toast="success"]').first().waitFor();
-        const sheet = page.locator('[data-invoice-print-page]');
-        await sheet.waitFor({ timeout: 30000 });
-        await sheet.getByRole('button', { name: 'إغلاق' }).click();
-        await sheet.waitFor({ state: 'detached' });
-        await invoice.waitFor({ state: 'detached' });
-        return { shown, price };
-      };
+        /** The line dialog's three figures as it shows them. */
+        const figures = async () => {
+          const read = async (name: string) => Number(await page.locator(`#line-${name}`).inputValue());
+          return { price: await read('price'), quantity: await read('quantity'), total: await read('total') };
+        };
 
-      const closed = await sale('close');
-      const backed = await sale('back');
-      expect(closed.price).toBe('5.13');
-      expect(backed).toEqual(closed);
-      const stored = await storedInvoices<StoredSale>(page);
-      expect(stored).toHaveLength(2);
-      const [first, second] = stored.map((each) => ({
-        price: each.details[0]!.price,
-        total: each.finalTotal,
-        cash: each.cashValue,
-      }));
-      expect(first!.price).toBe(5.13);
-      expect(cents(first!.total)).toBe(closed.shown);
-      expect(second).toEqual(first);
-      expect(errors).toEqual([]);
-      await page.context().close();
-    } finally {
-      await peers.close();
-    }
-  }, 300000);
+        /** One sale of the first tile, the figure typed in the line dialog, the dialog closed by `way`. */
+        const sale = async (way: 'close' | 'back') => {
+          await tile.tap();
+          await page.locator('[data-total-bar]').tap();
+          const invoice = page.locator('[data-invoice-dialog]');
+          await invoice.waitFor();
+          const before = await figure(page, '[data-invoice-dialog] [data-panel-total]');
+          await invoice.locator('[data-quick-line] [data-line-name]').first().tap();
+          await dialog.waitFor();
+          await page.locator(`#line-${typedField}`).click();
+          await page.keyboard.type(typed);
+          if (way === 'close') await page.click('[data-line-dialog-close]');
+          else await closeBy(page, 'back');
+          await dialog.waitFor({ state: 'detached' });
+          expect(await invoice.isVisible()).toBe(true);
+          // The panel is totalled again as the figure commits: a frame or two after the dialog goes.
+          await expect.poll(() => figure(page, '[data-invoice-dialog] [data-panel-total]')).not.toBe(before);
+          const shown = await figure(page, '[data-invoice-dialog] [data-panel-total]');
+          await shot(page, `pos-line-${typedField}-${way}`);
+          // Opened again, the line shows the figures it keeps.
+          await invoice.locator('[data-quick-line] [data-line-name]').first().tap();
+          await dialog.waitFor();
+          const reopened = await figures();
+          await shot(page, `pos-line-${typedField}-${way}-again`);
+          await page.click('[data-line-dialog-close]');
+          await dialog.waitFor({ state: 'detached' });
+          await page.locator('[data-pay="cash"]').tap();
+          await page.locator('[data-toast="success"]').first().waitFor();
+          const sheet = page.locator('[data-invoice-print-page]');
+          await sheet.waitFor({ timeout: 30000 });
+          await sheet.getByRole('button', { name: 'إغلاق' }).click();
+          await sheet.waitFor({ state: 'detached' });
+          await invoice.waitFor({ state: 'detached' });
+          return { shown, reopened };
+        };
+
+        const closed = await sale('close');
+        const backed = await sale('back');
+        expect(closed.reopened[typedField]).toBe(kept);
+        // The line's total is the price times the quantity it shows.
+        expect(closed.reopened.total).toBe(cents(closed.reopened.price * closed.reopened.quantity));
+        expect(backed).toEqual(closed);
+        const stored = await storedInvoices<StoredSale>(page);
+        expect(stored).toHaveLength(2);
+        const [first, second] = stored.map(({ details: [line], finalTotal, cashValue }) => ({
+          price: line!.price,
+          quantity: line!.quantity,
+          lineTotal: line!.total,
+          total: finalTotal,
+          cash: cashValue,
+        }));
+        expect(first![typedField]).toBe(kept);
+        expect(first!.lineTotal).toBeCloseTo(first!.price * first!.quantity, 9);
+        expect(cents(first!.total)).toBe(closed.shown);
+        expect(second).toEqual(first);
+        expect(errors).toEqual([]);
+        await page.context().close();
+      } finally {
+        await peers.close();
+      }
+    },
+    300000,
+  );
 });

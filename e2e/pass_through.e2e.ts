@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { relayTables } from '../test/peers/desktop_demo_data';
-import { start as startRelay } from '../test/peers/relay_peer';
+import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import * as webErp from '../test/peers/web_erp/server.mjs';
 import { browserSuite, chooseOption, readTable, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
@@ -9,7 +9,9 @@ import { cell, header, pickAccount, scan, storedInvoices } from './invoice_entry
 import { openDocument, saveInvoice } from './main_road';
 import { signedInOnWeb } from './web_sign_in';
 
-// A line cell opened and left without typing, in each way a keyboard or a mouse does it, changes nothing.
+// A line cell opened and left without typing, in each way a keyboard or a mouse does it, or typed back to
+// what it showed, changes nothing; nor does clearing a cell of 0. A quantity typed finer than its cell
+// shows is kept, stored and sent as the cell shows it.
 
 const suite = browserSuite();
 const screen = { ...TABLET_EN, name: 'tablet-en' };
@@ -28,7 +30,7 @@ const byKeys =
     for (const key of leave) await page.keyboard.press(key);
   };
 
-/** The ways of opening a cell's editor and leaving it as it opened. */
+/** The ways of opening a cell's editor and leaving it as it opened, or holding the text it opened with. */
 const WAYS: { name: string; pass: Pass }[] = [
   { name: 'Enter, Enter', pass: byKeys('Enter', 'Enter') },
   { name: 'F2, Enter', pass: byKeys('F2', 'Enter') },
@@ -42,6 +44,21 @@ const WAYS: { name: string; pass: Pass }[] = [
       await elsewhere.click();
     },
   },
+  { name: 'Enter, End, 9, Backspace, Enter', pass: byKeys('Enter', 'End', '9', 'Backspace', 'Enter') },
+  // Backspace opens the editor empty; Escape keeps the cell.
+  { name: 'Backspace, Escape', pass: byKeys('Backspace', 'Escape') },
+];
+
+/** Besides, the ways of clearing a cell, which leave a cell of 0 as it is. */
+const CLEARING: { name: string; pass: Pass }[] = [
+  {
+    name: 'Delete',
+    pass: async (page, target) => {
+      await target.click();
+      await page.keyboard.press('Delete');
+    },
+  },
+  { name: 'Backspace, Enter', pass: byKeys('Backspace', 'Enter') },
 ];
 
 /** Passes through the cell in every way, and after each sees the figures as they were. */
@@ -51,9 +68,10 @@ async function passThrough(
   elsewhere: Locator,
   figures: () => Promise<string[]>,
   step: string,
+  ways = WAYS,
 ): Promise<void> {
   const before = await figures();
-  for (const way of WAYS) {
+  for (const way of ways) {
     await way.pass(page, target, elsewhere);
     await expect.poll(() => target.locator('input').count()).toBe(0);
     // A write would land a frame or two later.
@@ -95,6 +113,10 @@ async function fineSale(page: Page, sale: Sale): Promise<void> {
     `${sale.step}-price`,
   );
   await saveInvoice(page, screen, null, (s) => shot(page, `${sale.step}-${s}`));
+  const sheet = page.locator('[data-invoice-print-page]');
+  await sheet.waitFor({ timeout: 30000 });
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
   const [stored] = await storedInvoices<{ finalTotal: number; details: { itemId: number | null; price: number }[] }>(
     page,
   );
@@ -102,6 +124,44 @@ async function fineSale(page: Page, sale: Sale): Promise<void> {
   const lines = stored!.details.filter((l) => l.itemId !== null);
   expect(lines).toHaveLength(1);
   expect(lines[0]!.price).toBeCloseTo(sale.price, 9);
+}
+
+/**
+ * A sale of 1.23456 of the item, typed into the line's quantity cell: the cell, the editor opened again,
+ * the store and the relay's body hold 1.23, and the totals are worked from it. `price` is the item's
+ * price before VAT as the line holds it; VAT is 15 %.
+ */
+async function finerQuantity(page: Page, relay: RelayPeer, code: string, price: number): Promise<void> {
+  await openDocument(page, '/root/sales-invoice');
+  await header(page);
+  const line = await scan(page, code);
+  const quantity = cell(page, line, 'quantity');
+  await quantity.click();
+  await page.keyboard.type('1.23456');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => quantity.innerText()).toBe('1.23');
+  await quantity.click();
+  await page.keyboard.press('Enter');
+  expect(await quantity.locator('input').inputValue()).toBe('1.23');
+  await page.keyboard.press('Escape');
+  await shot(page, 'desktop-quantity-lines');
+  const shown = Number((await finalTotal(page)).split(' ')[0]);
+  // At two decimals of 1.23 times the price with VAT (not of 1.23456 times it, 15.43).
+  expect(Math.abs(shown - 1.23 * price * 1.15)).toBeLessThanOrEqual(0.005 + 1e-9);
+  await saveInvoice(page, screen, null, (s) => shot(page, `desktop-quantity-${s}`));
+  const sale = (
+    await storedInvoices<{ finalTotal: number; details: { quantity: number; total: number }[] }>(page)
+  ).find((each) => each.details.some((l) => l.quantity !== 100 && l.quantity !== 0))!;
+  const [kept] = sale.details.filter((l) => l.quantity !== 0);
+  expect(kept!.quantity).toBe(1.23);
+  expect(kept!.total).toBeCloseTo(1.23 * price, 9);
+  expect(sale.finalTotal).toBeCloseTo(1.23 * price * 1.15, 9);
+  const sent = relay.calls.filter((call) => call.endPoint === 'salesInvoices/create').at(-1)!.envelope.body as {
+    S_TOT_LOCALVALUE: number;
+    SAL_INV_DET: { SD_QLT: number }[];
+  };
+  expect(sent.SAL_INV_DET.map((l) => l.SD_QLT)).toEqual([1.23]);
+  expect(sent.S_TOT_LOCALVALUE).toBeCloseTo(1.23 * price * 1.15, 9);
 }
 
 describe('a line cell passed through without typing', () => {
@@ -124,9 +184,9 @@ describe('a line cell passed through without typing', () => {
         page.locator(`[data-page="document"] [role="row"][row-index="b-0"] [col-id="${field}"]`).first();
       await pickAccount(page, 0, 'Main cash');
       await expect.poll(() => entryCell(0, 'debtorValue').getAttribute('class')).toContain('ag-cell-focus');
-      await page.keyboard.type('75');
+      await page.keyboard.type('75.25');
       await page.keyboard.press('Enter');
-      await expect.poll(() => footer('debtorValue').innerText()).toContain('75.00');
+      await expect.poll(() => footer('debtorValue').innerText()).toContain('75.25');
 
       await passThrough(
         page,
@@ -139,12 +199,14 @@ describe('a line cell passed through without typing', () => {
           await footer('creditorValue').innerText(),
         ],
         'web-entry-credit',
+        // The credit of 0.00 cleared keeps the debit beside it.
+        [...WAYS, ...CLEARING],
       );
 
       // The other side typed: the entry balances and is saved with the debit as typed.
       await pickAccount(page, 1, 'Al Rajhi');
       await entryCell(1, 'creditorValue').click();
-      await page.keyboard.type('75');
+      await page.keyboard.type('75.25');
       await page.keyboard.press('Enter');
       await page.locator('[data-action="save"] button').click();
       await expect
@@ -156,8 +218,8 @@ describe('a line cell passed through without typing', () => {
         });
       const lines = peer.state.data.VOU_JOURNAL![0]!.VOU_JOURNAL_DET as Record<string, unknown>[];
       expect(lines.map((l) => [l.AC_ID, l.JR_D_DEBTORVAL, l.JR_D_CREDITORVAL])).toEqual([
-        [40, 75, 0],
-        [41, 0, 75],
+        [40, 75.25, 0],
+        [41, 0, 75.25],
       ]);
 
       await fineSale(page, {
@@ -226,13 +288,14 @@ describe('a line cell passed through without typing', () => {
     }
   }, 300000);
 
-  it('on the desktop ERP at 1024 x 768 in English: an invoice line keeps its price', async () => {
+  it('on the desktop ERP at 1024 x 768 in English: an invoice line keeps its price, and a typed quantity as it shows', async () => {
     const relay = await startRelay();
     try {
       const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
       const sugar = relayTables()['classes/list']!.find((row) => row.CLS_ID === 1)!.CLS_UN_1_PCODE as string;
       // The card's 12.50 holds VAT: 10.869565 before it.
       await fineSale(page, { code: sugar, shown: '10.87', price: 12.5 / 1.15, final: '1250.00', step: 'desktop-sale' });
+      await finerQuantity(page, relay, sugar, 12.5 / 1.15);
       expect(errors).toEqual([]);
       await page.context().close();
     } finally {

@@ -252,7 +252,7 @@ class EntryLines extends DocumentDetailsHasAccountView<
   }
   ammountColumns() {
     return (['debtorValue', 'creditorValue'] as const).map((field) =>
-      simpleListColumn<EntryDetailModel, number>(this.color, field, this.numberType, {
+      simpleListColumn<EntryDetailModel, number>(this.color, field, this.moneyType, {
         footerTotal: true,
         getFunc: (line) => line[field],
         setFunc: (_c, line, value) => {

@@ -306,8 +306,8 @@ describe('the edit cycle', () => {
   });
 });
 
-describe('a money field keeps the figure it shows', () => {
-  type End = 'left' | 'action key';
+describe('a money or quantity field keeps the figure it shows', () => {
+  type End = 'left' | 'action key' | "owner's submit";
   it.each<[string, Partial<GenericTextFormFieldProps<'doubleType'>>, number, string, End, string, string[]]>([
     [
       '250.555 at two decimals, left',
@@ -374,7 +374,62 @@ describe('a money field keeps the figure it shows', () => {
       ['changed:250.5', 'commit', 'value:250.5'],
     ],
     [
-      'a real without the money role (a quantity) keeps what was typed',
+      'a quantity, as a money figure: 2.555 gives 2.56',
+      { quantity: true },
+      2,
+      '2.555',
+      'left',
+      '2.56',
+      ['changed:2.555', 'changed:2.56', 'commit', 'value:2.56'],
+    ],
+    [
+      'a quantity of 1.23456, the action key',
+      { quantity: true },
+      2,
+      '1.23456',
+      'action key',
+      '1.23',
+      ['changed:1.23456', 'changed:1.23', 'commit', 'value:1.23'],
+    ],
+    [
+      'a quantity of 1.005 rounds as money does',
+      { quantity: true },
+      2,
+      '1.005',
+      'left',
+      '1.01',
+      ['changed:1.005', 'changed:1.01', 'commit', 'value:1.01'],
+    ],
+    [
+      'a quantity in Arabic-Indic digits',
+      { quantity: true },
+      2,
+      '١٫٢٣٤',
+      'left',
+      '1.23',
+      ['changed:1.234', 'changed:1.23', 'commit', 'value:1.23'],
+    ],
+    [
+      'a quantity at three decimals',
+      { quantity: true },
+      3,
+      '1.23456',
+      'left',
+      '1.235',
+      ['changed:1.23456', 'changed:1.235', 'commit', 'value:1.235'],
+    ],
+    // The quantity question answers on its own action key: it hears the kept figure first.
+    [
+      "a quantity given to its owner's submit",
+      { quantity: true },
+      2,
+      '1.23456',
+      "owner's submit",
+      '1.23',
+      ['changed:1.23456', 'changed:1.23', 'submitted'],
+    ],
+    [
+      'a real of neither role (a rate) keeps what was typed',
       {},
       2,
       '1.555',
@@ -384,7 +439,8 @@ describe('a money field keeps the figure it shows', () => {
     ],
   ])('%s', (_what, props, places, typed, end, shown, calls) => {
     configureExtensions({ decimalDigitsOfPrice: () => places });
-    const f = field<'doubleType'>({ varType: 'doubleType', value: 0, ...props });
+    const submit = end === "owner's submit" ? { onFieldSubmitted: () => f.calls.push('submitted') } : {};
+    const f = field<'doubleType'>({ varType: 'doubleType', value: 0, ...props, ...submit });
     f.focus();
     f.type(typed);
     if (end === 'left') f.blur();

@@ -2,8 +2,9 @@
  * The typed single-line field of every form. It filters what may be typed, turns each edit
  * into a value of its kind (`onChanged`), and commits once per edit: gaining the focus selects
  * the text and opens the edit; leaving the field or the action key closes it with `onCommit`
- * then `onCommitValue`. A money figure typed into a money field is rounded then to the decimals
- * it shows, and the owner hears the kept figure by `onChanged` before the commit. A new value from the owner
+ * then `onCommitValue`. A money figure or a quantity typed into a field of that role is rounded then
+ * to the decimals it shows, and the owner hears the kept figure by `onChanged` before the commit (or
+ * before the owner's submit on the action key). A new value from the owner
  * replaces the text after the frame. A date field is not typed into: its calendar button opens
  * the date picker. A number with more digits than a double keeps is not taken at all: the field
  * keeps its last good value and says so under itself. Every other word under the field is its
@@ -48,6 +49,8 @@ export interface GenericTextFormFieldProps<K extends VarType = 'stringType'> {
   varType?: K;
   /** A money figure (an amount, price, discount, addition or payment): kept at the decimals it shows once left. */
   money?: boolean;
+  /** A quantity: kept, as a money figure, at the decimals it shows once left. */
+  quantity?: boolean;
   controller?: TextController;
   /** The input's outline; `underlineStyle` replaces it. */
   border?: 'outline' | 'underline' | 'none';
@@ -96,7 +99,7 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
   const current = useRef<ValueOf<K> | null>(props.value ?? null);
   const editing = useRef(false);
   const justFocused = useRef(false);
-  // Whether this edit took a typed text: only a typed money figure is rounded as it commits.
+  // Whether this edit took a typed text: only a typed money figure or quantity is rounded as it commits.
   const typedInEdit = useRef(false);
   // Counts what is typed (every input event: React calls onChange only when the text differs), so a
   // select put off past the focus knows whether the user has typed since.
@@ -135,16 +138,21 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
   const isDate = kind === 'dateType';
   const readOnly = (props.readOnly ?? false) || isDate;
 
+  /** Rounds a typed money figure or quantity to the decimals it shows; the owner hears the kept figure. */
+  const keepShownFigure = () => {
+    const { money = false, quantity = false } = propsRef.current;
+    const typed = current.current;
+    const kept = committedValue(kind, typed, (money || quantity) && typedInEdit.current);
+    if (kept === typed) return;
+    current.current = kept;
+    controller.setText(committedText(kind, kept));
+    propsRef.current.onChanged?.(kept);
+  };
+
   const commit = () => {
     if (!editing.current) return;
     editing.current = false;
-    const typed = current.current;
-    const kept = committedValue(kind, typed, (propsRef.current.money ?? false) && typedInEdit.current);
-    if (kept !== typed) {
-      current.current = kept;
-      controller.setText(committedText(kind, kept));
-      propsRef.current.onChanged?.(kept);
-    }
+    keepShownFigure();
     propsRef.current.onCommit?.();
     propsRef.current.onCommitValue?.(current.current);
   };
@@ -267,8 +275,10 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
         onKeyDown={(event) => {
           if (event.key !== 'Enter') return;
           const submitted = propsRef.current.onFieldSubmitted;
-          if (submitted) submitted(controller.text);
-          else commit();
+          if (submitted) {
+            keepShownFigure();
+            submitted(controller.text);
+          } else commit();
         }}
         inputRef={(element: HTMLInputElement | null) => {
           controller.attach(element);

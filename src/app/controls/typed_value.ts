@@ -126,22 +126,23 @@ export function committedText(kind: VarType, value: unknown): string {
 }
 
 /**
- * A typed money figure (an amount, price, discount, addition or payment) as it is kept: rounded once to
- * the decimals it is shown with, the company's, as every shown amount is rounded (23.575 gives 23.58),
- * so what is stored and sent is the figure shown. Quantities and rates are no money figures.
+ * A typed money figure (an amount, price, discount, addition or payment) or quantity as it is kept:
+ * rounded once to the decimals it is shown with, the company's, as every shown amount and quantity is
+ * rounded (23.575 gives 23.58, a quantity of 1.23456 gives 1.23), so what is stored and sent is the
+ * figure shown. Rates are neither, and keep what was typed.
  */
-export function keptMoney(value: number, places: number = amountDecimals()): number {
+export function keptFigure(value: number, places: number = amountDecimals()): number {
   return roundAmount(value, places);
 }
 
-/** The value an edit commits: a money figure of a real field as `keptMoney` keeps it, anything else as typed. */
+/** The value an edit commits: a shown figure (money or a quantity) of a real field as `keptFigure` keeps it, anything else as typed. */
 export function committedValue<K extends VarType>(
   kind: K,
   value: ValueOf<K> | null,
-  money: boolean,
+  shownFigure: boolean,
 ): ValueOf<K> | null {
-  if (!money || kind !== 'doubleType' || typeof value !== 'number') return value;
-  return keptMoney(value) as ValueOf<K>;
+  if (!shownFigure || kind !== 'doubleType' || typeof value !== 'number') return value;
+  return keptFigure(value) as ValueOf<K>;
 }
 
 export function sameValue(a: unknown, b: unknown): boolean {

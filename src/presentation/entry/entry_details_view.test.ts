@@ -51,7 +51,7 @@ describe('entry lines', () => {
       expect([amount.footer, amount.def.headerName, amount.type]).toEqual([
         'total',
         tr(side),
-        { kind: 'number', pattern: '#,###.##', allowNegative: false, defaultValue: 0, money: true },
+        { kind: 'number', pattern: '#,###.##', allowNegative: false, defaultValue: 0, figure: 'money' },
       ]);
     }
   });

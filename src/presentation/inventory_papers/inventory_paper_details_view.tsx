@@ -53,7 +53,7 @@ export class InventoryPaperDetailsView extends DocumentDetailsHasItemView<PaperL
       simpleListColumn<PaperLine, number>(
         this.color,
         field,
-        field === 'variance' ? this.varianceType : field === 'bookQuantity' ? this.numberType : this.moneyType,
+        field === 'variance' ? this.varianceType : field === 'bookQuantity' ? this.quantityType : this.moneyType,
         {
           readOnly,
           // A unit cost adds up to nothing: its column has no total.

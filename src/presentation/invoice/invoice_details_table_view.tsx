@@ -62,7 +62,7 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
     // tablet's widths it showed the barcode and the item only and cut the unit short.
     const phone = typeof window !== 'undefined' && window.innerWidth <= 600;
     const narrow = phone ? { width: 90, minWidth: 80 } : {};
-    // Every figure of a line is money but its quantities, which keep their own decimals.
+    // Every figure of a line is money but its quantities; both are kept at the decimals they show.
     const number = (
       field: string,
       get: (line: Line) => number,
@@ -72,7 +72,7 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
         ...more
       }: { hide?: boolean; canBeHidden?: boolean; footerTotal?: boolean; quantity?: boolean } = {},
     ) =>
-      simpleListColumn<Line, number>(color, field, quantity ? this.numberType : this.moneyType, {
+      simpleListColumn<Line, number>(color, field, quantity ? this.quantityType : this.moneyType, {
         ...narrow,
         footerTotal: true,
         readOnly: set === null,

@@ -11,7 +11,7 @@ import { useRef, type ReactNode } from 'react';
 import {
   asciiDigits,
   brokenNumberRule,
-  keptMoney,
+  keptFigure,
   MAX_TYPED_DIGITS,
   type NumberField,
 } from '../../app/controls/typed_value';
@@ -252,7 +252,7 @@ export function CountedField({
       }}
       onBlur={(event) => {
         const typed = countedValue(kept.current);
-        const counted = keptMoney(typed);
+        const counted = keptFigure(typed);
         if (counted === typed) return;
         kept.current = String(counted);
         event.target.value = kept.current;

@@ -16,8 +16,8 @@ interface Line {
 }
 
 const COLOR = '#036AC4';
-const amount = numberColumnType('#,###.##', false, 0);
-const money = numberColumnType('#,###.##', false, 0, true);
+const money = numberColumnType('#,###.##', false, 0, 'money');
+const quantity = numberColumnType('#,###.##', false, 0, 'quantity');
 const signed = numberColumnType('#,###.##', true, 0);
 
 /** Each column writes what it was given into its field, and notes the write. */
@@ -31,20 +31,28 @@ function columns(writes: [string, unknown][]) {
       },
     });
   return [
-    column('debit', amount),
-    column('credit', amount),
+    column('debit', money),
+    column('credit', money),
     column('price', money),
-    column('quantity', amount),
+    column('quantity', quantity),
     column('variance', signed),
     column('note', 'text'),
   ];
 }
 
-const LINE: Line = { debit: 75, credit: 0, price: 10.869565, quantity: 1.125, variance: -2.125, note: 'Cash to bank' };
+const LINE: Line = {
+  debit: 75.25,
+  credit: 0,
+  price: 10.869565,
+  quantity: 1.125,
+  variance: -2.125,
+  note: 'Cash to bank',
+};
 
-async function mounted(lines = 1) {
+async function mounted(lines = 1, held: Partial<Line> = {}) {
   const writes: [string, unknown][] = [];
-  const line = { ...LINE };
+  const line = { ...LINE, ...held };
+  let changes = 0;
   let state: DocumentGridState<Line> | null = null;
   const view = render(
     <div style={{ width: 900, height: 400 }}>
@@ -55,7 +63,7 @@ async function mounted(lines = 1) {
         documentKey={1}
         gridName="lineEditTest"
         color={COLOR}
-        onChanged={() => undefined}
+        onChanged={() => changes++}
         onReady={(ready) => (state = ready)}
       />
     </div>,
@@ -82,7 +90,26 @@ async function mounted(lines = 1) {
     input.dispatchEvent(new Event('input', { bubbles: true }));
   };
   const cell = (field: string) => view.container.querySelector<HTMLElement>(`[row-index="0"] [col-id="${field}"]`)!;
-  return { writes, line, focus, cell, editor, press, type, unmount: view.unmount };
+  /** A key pressed on the focused cell, no editor open. */
+  const key = (field: string, name: string) =>
+    act(async () => {
+      cell(field).dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
+    });
+  // A write would be asynchronous: give it its turn.
+  const settled = () => act(() => new Promise((done) => setTimeout(done, 20)));
+  return {
+    writes,
+    line,
+    changes: () => changes,
+    focus,
+    cell,
+    key,
+    settled,
+    editor,
+    press,
+    type,
+    unmount: view.unmount,
+  };
 }
 
 describe('the line grid edits only what was typed', () => {
@@ -90,7 +117,7 @@ describe('the line grid edits only what was typed', () => {
   beforeAll(() => initialize());
 
   const CELLS: [keyof Line, string][] = [
-    ['debit', '75.00'],
+    ['debit', '75.25'],
     ['credit', '0.00'],
     ['price', '10.87'],
     ['quantity', '1.13'],
@@ -105,8 +132,7 @@ describe('the line grid edits only what was typed', () => {
       const input = await grid.editor(field);
       expect(input.value).toBe(shown);
       await grid.press(input, key);
-      // A write would be asynchronous: give it its turn.
-      await act(() => new Promise((done) => setTimeout(done, 20)));
+      await grid.settled();
       expect(grid.writes).toEqual([]);
       expect(grid.line).toEqual(LINE);
       grid.unmount();
@@ -117,10 +143,10 @@ describe('the line grid edits only what was typed', () => {
     ['credit', '80', 80],
     ['price', '12.5', 12.5],
     ['note', 'Rent', 'Rent'],
-    // The shown figure typed again is an edit, as any typed value: its figure is what the cell shows.
-    ['price', '10.87', 10.87],
-    ['quantity', '1.13', 1.13],
-    ['credit', '0.00', 0],
+    // A typed quantity is kept at the decimals the cell shows, as money is.
+    ['quantity', '1.23456', 1.23],
+    ['quantity', '2.555', 2.56],
+    ['quantity', '١٫٢٣٤', 1.23],
   ])('the %s cell typed "%s" writes %s', async (field, text, written) => {
     const grid = await mounted();
     const input = await grid.editor(field);
@@ -130,12 +156,55 @@ describe('the line grid edits only what was typed', () => {
     grid.unmount();
   });
 
+  // An editor left holding the very text it opened with writes nothing, however it got there.
+  it.each<[keyof Line, string, string]>([
+    ['price', '10.879', '10.87'],
+    ['quantity', '1.139', '1.13'],
+    ['credit', '0.009', '0.00'],
+    ['note', 'Cash to bank!', 'Cash to bank'],
+  ])('the %s cell typed "%s", then back to "%s", writes nothing', async (field, typed, back) => {
+    const grid = await mounted();
+    const input = await grid.editor(field);
+    grid.type(input, typed);
+    grid.type(input, back);
+    await grid.press(input, 'Enter');
+    await grid.settled();
+    expect([grid.writes, grid.changes()]).toEqual([[], 0]);
+    expect(grid.line).toEqual(LINE);
+    grid.unmount();
+  });
+
+  // The grid's own Delete, and Backspace (the editor opened empty) then Enter, clear a cell as one
+  // rule: a cell already 0 or empty is left alone, so nothing a setter does beside it runs.
+  it.each<[string, keyof Line, Partial<Line>, string[], [string, unknown][]]>([
+    ['Delete on a credit of 0.00', 'credit', {}, ['Delete'], []],
+    ['Delete on a debit of 75.25', 'debit', {}, ['Delete'], [['debit', 0]]],
+    ['Delete on an empty note', 'note', { note: '' }, ['Delete'], []],
+    ['Delete on a note', 'note', {}, ['Delete'], [['note', '']]],
+    ['Backspace then Enter on a credit of 0.00', 'credit', {}, ['Backspace', 'Enter'], []],
+    ['Backspace then Enter on a debit of 75.25', 'debit', {}, ['Backspace', 'Enter'], [['debit', 0]]],
+    ['Backspace then Escape on a debit of 75.25', 'debit', {}, ['Backspace', 'Escape'], []],
+  ])('%s', async (_what, field, held, keys, written) => {
+    const grid = await mounted(1, held);
+    await grid.focus(field);
+    const [first, ...rest] = keys;
+    await grid.key(field, first!);
+    if (rest.length > 0) {
+      const input = await grid.editor(field, false);
+      expect(input.value).toBe('');
+      for (const name of rest) await grid.press(input, name);
+    }
+    await grid.settled();
+    expect([grid.writes, grid.changes()]).toEqual([written, written.length]);
+    grid.unmount();
+  });
+
   it('a cell of the entry row opened and left adds no line', async () => {
     const grid = await mounted(0);
     const input = await grid.editor('debit');
     expect(input.value).toBe('');
     await grid.press(input, 'Enter');
-    await act(() => new Promise((done) => setTimeout(done, 20)));
+    await grid.settled();
     expect(grid.writes).toEqual([]);
     grid.unmount();
   });

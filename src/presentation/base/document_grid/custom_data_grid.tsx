@@ -15,8 +15,10 @@
  *   editing. Each column's `getFunc` is the cell's value getter; an edit goes to its `setFunc`
  *   with the row's line, or with none on the entry row, where the setter creates the line and
  *   appends it to `items`. Then `onChanged` runs and the rows follow the list at once.
- * - Only a cell typed into is an edit: one opened and left as it opened (Enter, F2 or a double press,
- *   then Enter, Tab or a press elsewhere) runs no setter (line_cell_editor.ts).
+ * - A cell changes nothing unless its value changes, decided at the value setter that the editor and
+ *   the grid's own Delete both go through (`leavesCell`): Delete on a cell of 0 or nothing, or an editor
+ *   left holding the text it opened with (passed through, or typed back), runs no setter, so no rule of
+ *   the setter clears the cells beside it. Backspace opens the editor empty (line_cell_editor.ts).
  * - On every render the rows are brought into step with `items`: lines added or removed become
  *   single row inserts and removes, and only rows whose cell values changed repaint. Callers that
  *   change lines outside an edit and do not re-render call `state.sync()`.
@@ -314,6 +316,8 @@ class GridKeeper<L extends object> {
       // still has the far ones in the page (keyboard, drag and tests reach them).
       suppressColumnVirtualisation: true,
       enterNavigatesVerticallyAfterEdit: true,
+      // Backspace opens the editor empty on every system (a Mac's would clear the cell at once).
+      enableCellEditingOnBackspace: true,
       stopEditingWhenCellsLoseFocus: true,
       getRowStyle: (p: RowClassParams<Row>) =>
         p.node.rowPinned ? undefined : (p.node.rowIndex ?? 0) % 2 === 1 ? tinted : white,

@@ -5,21 +5,12 @@
  * the item on a line: merged with an equal line by the `groupItemsInDetails` option, with the
  * quantity asked when `showQuantityDialog` is on, and the cursor moved by `afterAddItemGoTo`.
  */
-import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import { toDialog, toModal, useDialogClose } from '../../../app/controls/dialogs';
-import { GenericTextFormField } from '../../../app/controls/generic_text_form_field';
 import { UnitItemDropdown } from '../../../app/controls/unit_item_dropdown';
 import { theTr } from '../../../foundation/localization/translation_phrases';
-import { useTranslation } from '../../../foundation/localization/use_translation';
 import { afterFrame } from '../../../app/services/after_frame';
 import { BarcodeViewPlus } from '../../../app/services/barcode_view_plus';
 import { Loading } from '../../../app/services/loading';
@@ -38,6 +29,7 @@ import type { DocumentHasItemOptionsController } from '../document/document_opti
 import type { ChoiceEnumFieldOption, ToggleOption } from '../options/options_controller';
 import { DocumentDetailsView, type AnyListColumn } from './document_details_view';
 import type { DocumentGridState } from './document_grid_state';
+import { QuantityDialog } from './quantity_dialog';
 import { simpleListColumn, type CellContext } from './simple_list_column';
 
 export type ItemLine = DocumentHasItemDetail<ItemModel, ItemUnitModel>;
@@ -113,7 +105,7 @@ export abstract class DocumentDetailsHasItemView<
         },
         renderer: ({ context }) => <UnitCell view={this} context={context} />,
       }),
-      simpleListColumn<L, number>(color, 'quantity', this.numberType, {
+      simpleListColumn<L, number>(color, 'quantity', this.quantityType, {
         canBeHidden: false,
         footerTotal: true,
         getFunc: (line) => line.quantity,
@@ -323,43 +315,5 @@ function UnitCell({ view, context }: { view: AnyItemView; context: CellContext<I
         if (line?.item && unit && !view.readOnly) void view.applySelectedOption(context, line, line.item, unit, null);
       }}
     />
-  );
-}
-
-/** Asks a quantity: a number field holding 1, "cancel" closes with nothing, "save" with the number. */
-function QuantityDialog() {
-  const { tr } = useTranslation();
-  const close = useDialogClose<number | null>();
-  const answer = useRef<number | null>(1);
-  return (
-    <Box data-quantity-dialog sx={{ minWidth: 280 }}>
-      <DialogTitle sx={{ pb: 1 }}>{tr('enterQuantity')}</DialogTitle>
-      <Divider />
-      <DialogContent>
-        <GenericTextFormField
-          varType="doubleType"
-          keyboardType="number"
-          id="quantity-dialog-field"
-          value={1}
-          autofocus
-          onChanged={(value) => {
-            answer.current = value;
-          }}
-          onFieldSubmitted={() => close(answer.current)}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button data-quantity-cancel startIcon={<CloseIcon sx={{ color: 'red' }} />} onClick={() => close(null)}>
-          {tr('cancel')}
-        </Button>
-        <Button
-          data-quantity-save
-          startIcon={<CheckIcon sx={{ color: 'green' }} />}
-          onClick={() => close(answer.current)}
-        >
-          {tr('save')}
-        </Button>
-      </DialogActions>
-    </Box>
   );
 }

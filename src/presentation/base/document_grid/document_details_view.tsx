@@ -26,10 +26,10 @@ export abstract class DocumentDetailsView<
 > {
   /** The loaded grid; null until it has loaded. */
   state: DocumentGridState<L> | null = null;
-  /** The number columns of the derived views: "#,###.##", no negatives, default 0. */
-  readonly numberType = numberColumnType('#,###.##', false, 0);
-  /** The money columns (amounts, prices, discounts, additions): as `numberType`, an edit kept at the shown decimals. */
-  readonly moneyType = numberColumnType('#,###.##', false, 0, true);
+  /** The quantity columns of the derived views: "#,###.##", no negatives, default 0, an edit kept at the shown decimals. */
+  readonly quantityType = numberColumnType('#,###.##', false, 0, 'quantity');
+  /** The money columns (amounts, prices, discounts, additions): as `quantityType`, holding money. */
+  readonly moneyType = numberColumnType('#,###.##', false, 0, 'money');
   private builtColumns: AnyListColumn<L>[] | null = null;
 
   constructor(readonly controller: C) {}

@@ -210,7 +210,7 @@ describe('document grid rows', () => {
     const { edit, onChanged, noteColumn, input } = setUp([only]);
     const failing = { ...noteColumn, setFunc: () => Promise.reject(new Error('broken line')) };
     const error = vi.spyOn(Loading, 'showError');
-    expect(await edit(failing as never, only, 'x')).toBe(false);
+    expect(await edit(failing as never, only, 'y')).toBe(false);
     expect(error).toHaveBeenCalledWith('unexpectedError');
     expect(onChanged).not.toHaveBeenCalled();
     expect(input.items).toEqual([only]);

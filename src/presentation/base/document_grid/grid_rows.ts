@@ -11,6 +11,7 @@ import { Loading } from '../../../app/services/loading';
 import { sumOfShown } from '../../../app/controls/grid_format';
 import {
   formatListValue,
+  leavesCell,
   listValueRefusal,
   parseListValue,
   type CellContext,
@@ -180,10 +181,12 @@ export class DocumentGridRows<L extends object> {
   }
 
   /**
-   * Applies an edited cell: ignored in view mode and for a column without getter or setter;
-   * the setter gets the row's line (none on the entry row) and the value in the column's type,
-   * then `onChanged` runs. A refused number keeps the cell's value and says why; a failure shows its
-   * text and skips `onChanged`. Answers whether the setter ran.
+   * Applies an edited cell, whichever way the value came (the editor, the grid's Delete): ignored in
+   * view mode and for a column without getter or setter; the setter gets the row's line (none on
+   * the entry row) and the value in the column's type, then `onChanged` runs. A refused number keeps
+   * the cell's value and says why; an edit that leaves the cell as it shows (`leavesCell`: a cell of
+   * 0 or nothing cleared, the shown text given back) runs nothing, so no rule of the setter touches
+   * the cells beside it; a failure shows its text and skips `onChanged`. Answers whether the setter ran.
    */
   async edit(
     column: AnyColumn<L>,
@@ -199,6 +202,7 @@ export class DocumentGridRows<L extends object> {
       Loading.showError(refusal);
       return false;
     }
+    if (leavesCell(column.type, this.value(column, row), raw)) return false;
     const value = parseListValue(column.type, raw);
     try {
       await column.setFunc({ ...context, line, cell: { field: column.field, value } }, line, value);

@@ -48,14 +48,18 @@ describe('line cell editor: what it hands back', () => {
     input.dispatchEvent(new Event('input'));
   };
 
-  it.each<[string, (input: HTMLInputElement) => void, string | null, unknown, boolean]>([
-    ['opened and left', () => undefined, null, 10.869565, true],
-    ['its shown text typed again', (input) => typeInto(input, '10.87'), null, '10.87', false],
+  // The cell decides what of it is an edit (`leavesCell`): the editor hands back the text it holds.
+  it.each<[string, (input: HTMLInputElement) => void, string | null, string, boolean]>([
+    ['opened and left', () => undefined, null, '10.87', true],
     ['another figure typed', (input) => typeInto(input, '12'), null, '12', false],
     ['started by a typed figure', () => undefined, '7', '7', false],
-  ])('%s: hands back %s, cancelled %s', (_case, act, key, value, cancelled) => {
+    ['started by Backspace', () => undefined, 'Backspace', '', false],
+  ])('%s: the text it hands back, and whether it was selected', (_case, act, key, value, selected) => {
     const { made, input } = opened(10.869565, key);
+    document.body.append(input);
+    made.afterGuiAttached();
     act(input);
-    expect([made.getValue(), made.isCancelAfterEnd()]).toEqual([value, cancelled]);
+    expect([made.getValue(), input.selectionEnd! > input.selectionStart!]).toEqual([value, selected]);
+    input.remove();
   });
 });

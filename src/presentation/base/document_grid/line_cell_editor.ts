@@ -1,12 +1,15 @@
 /**
  * The text editor of a line cell: a plain input made at once (a barcode reader types fast), with
  * the keyboard the column asks for; "none" opens no on-screen keyboard. Started by a typed
- * character it holds that character; otherwise the formatted value, selected. Numbers are edited
- * left to right.
+ * character it holds that character; by Backspace nothing, as a spreadsheet's; otherwise the
+ * formatted value, selected. Numbers are edited left to right.
  *
- * Only a cell the user typed into is an edit: one opened and left (Enter, F2, a double press, then
- * Enter, Tab or a press elsewhere) hands back the value it was opened with and cancels, so the
- * shown text, rounded, is never written back. A figure typed again as it was shown is an edit.
+ * It hands back the text it holds, and the cell decides (`leavesCell`, at the grid's value setter,
+ * which the grid's own Delete meets too): a cell changes nothing unless its value changes. Left
+ * holding the text it opened with, however the user got there (Enter, F2 or a double press, then
+ * Enter, Tab or a press elsewhere; a figure typed and typed back), nothing is written, so the shown
+ * text, rounded, never replaces what the cell holds. Left empty after Backspace it clears the cell
+ * as Delete does; Escape cancels.
  */
 import type { ICellEditorComp, ICellEditorParams } from 'ag-grid-community';
 import type { ListKeyboard } from './simple_list_column';
@@ -18,12 +21,13 @@ export interface LineCellEditorParams {
 
 const INPUT_MODE: Record<ListKeyboard, string> = { text: 'text', number: 'decimal', none: 'none' };
 
+/** The keys that start an editor empty. */
+const CLEARING_KEYS: ReadonlySet<string> = new Set(['Backspace', 'Delete']);
+
 export class LineCellEditor implements ICellEditorComp {
   private input!: HTMLInputElement;
-  private typed = false;
-  /** Whether the user changed the text: started by a typed character, or any input since. */
-  private edited = false;
-  private held: unknown;
+  /** Whether the editor opened on a text of the user's (a typed character, or none after Backspace). */
+  private started = false;
 
   init(params: ICellEditorParams & LineCellEditorParams): void {
     const input = document.createElement('input');
@@ -37,14 +41,11 @@ export class LineCellEditor implements ICellEditorComp {
     input.style.width = '100%';
     input.style.height = '100%';
     input.style.textAlign = 'center';
-    const key = params.eventKey;
-    this.typed = key !== null && key !== undefined && key.length === 1;
-    this.edited = this.typed;
-    this.held = params.value;
-    input.value = this.typed ? key! : params.format(params.value);
-    input.addEventListener('input', () => {
-      this.edited = true;
-    });
+    const key = params.eventKey ?? '';
+    const typed = key.length === 1;
+    const cleared = CLEARING_KEYS.has(key);
+    this.started = typed || cleared;
+    input.value = typed ? key : cleared ? '' : params.format(params.value);
     this.input = input;
   }
 
@@ -54,15 +55,11 @@ export class LineCellEditor implements ICellEditorComp {
 
   afterGuiAttached(): void {
     this.input.focus();
-    if (!this.typed) this.input.select();
+    if (!this.started) this.input.select();
   }
 
-  /** The typed text; the value the cell opened with while nothing was typed. */
+  /** The text the editor holds. */
   getValue(): unknown {
-    return this.edited ? this.input.value : this.held;
-  }
-
-  isCancelAfterEnd(): boolean {
-    return !this.edited;
+    return this.input.value;
   }
 }

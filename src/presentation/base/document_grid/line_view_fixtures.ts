@@ -85,7 +85,10 @@ export const box = ItemUnit.create({
   itemUnitBarcodes: [UnitBarcode.create({ barcode: 'BOX-2' })],
 });
 export const pen: ItemModel = newItem([piece, box], { id: 1, arName: 'قلم', enName: 'Pen' });
-export const ink: ItemModel = newItem([ItemUnit.create({ id: 21, unitId: 1, barcode: 'INK' })], { id: 2, enName: 'Ink' });
+export const ink: ItemModel = newItem([ItemUnit.create({ id: 21, unitId: 1, barcode: 'INK' })], {
+  id: 2,
+  enName: 'Ink',
+});
 
 export function itemRepo(items: readonly ItemModel[]): Pick<IItemRepo, 'getItemByBarcode'> {
   return {
@@ -143,7 +146,12 @@ export class CountSheetView extends DocumentDetailsHasItemView<ItemLine> {
 
 // ---- accounts
 
-export const cash: AccountModel = newAccount({ id: 100, arName: 'الصندوق', category: AccountCategory.casher, coinId: 2 });
+export const cash: AccountModel = newAccount({
+  id: 100,
+  arName: 'الصندوق',
+  category: AccountCategory.casher,
+  coinId: 2,
+});
 export const receivable: AccountModel = newAccount({ id: 200, arName: 'العملاء', category: AccountCategory.customer });
 export const orphanSupplier: AccountModel = newAccount({ id: 300, category: AccountCategory.supplier });
 export const ali: CustomerModel = Customer.create({ id: 7, no: 'C7', arName: 'علي', accountId: 200 });
@@ -241,7 +249,7 @@ export class EntryLinesView extends DocumentDetailsHasAccountView<AccountAmountL
   }
   ammountColumns() {
     return [
-      simpleListColumn<AccountAmountLine, number>(this.color, 'debtorValue', this.numberType, {
+      simpleListColumn<AccountAmountLine, number>(this.color, 'debtorValue', this.moneyType, {
         getFunc: (line) => line.debtorValue,
         setFunc: (_c, line, value) => {
           if (line) line.debtorValue = value;

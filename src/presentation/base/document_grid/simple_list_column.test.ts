@@ -3,10 +3,13 @@ import { LTR_CELL, type GridColDef } from '../../../app/controls/grid_columns';
 import { configureExtensions, resetExtensions } from '../../../foundation/extensions/ext_deps';
 import {
   formatListValue,
+  leavesCell,
   listValueRefusal,
   numberColumnType,
   parseListValue,
   simpleListColumn,
+  type ListColumnType,
+  type ShownFigure,
   type SimpleListColumnOptions,
 } from './simple_list_column';
 
@@ -47,26 +50,54 @@ describe('an edited number cell', () => {
   });
 });
 
-describe('an edited money cell keeps the figure it shows; a quantity cell what was typed', () => {
+describe('an edited money or quantity cell keeps the figure it shows', () => {
   afterEach(() => resetExtensions());
 
-  it.each<[string, unknown, number, boolean, number]>([
-    ['a voucher amount at two decimals', '250.555', 2, true, 250.56],
-    ['a price at two decimals', '5.125', 2, true, 5.13],
-    ['a price at three decimals', '5.125', 3, true, 5.125],
-    ['grouped, in Arabic-Indic digits', '١,٠٠٠٫٠٠٥', 2, true, 1000.01],
-    ['a double just under its half', '23.575', 2, true, 23.58],
-    ['a number given as a number', 100.005, 2, true, 100.01],
-    ['at no decimals', '99.5', 0, true, 100],
-    ['an empty text', '', 2, true, 0],
-    ['a quantity at two decimals', '1.555', 2, false, 1.555],
-  ])('%s: %s', (_what, typed, places, money, value) => {
+  it.each<[string, unknown, number, ShownFigure | null, number]>([
+    ['a voucher amount at two decimals', '250.555', 2, 'money', 250.56],
+    ['a price at two decimals', '5.125', 2, 'money', 5.13],
+    ['a price at three decimals', '5.125', 3, 'money', 5.125],
+    ['grouped, in Arabic-Indic digits', '١,٠٠٠٫٠٠٥', 2, 'money', 1000.01],
+    ['a double just under its half', '23.575', 2, 'money', 23.58],
+    ['a number given as a number', 100.005, 2, 'money', 100.01],
+    ['at no decimals', '99.5', 0, 'money', 100],
+    ['an empty text', '', 2, 'money', 0],
+    ['a quantity of 1.23456', '1.23456', 2, 'quantity', 1.23],
+    ['a quantity of 2.555, half away from zero', '2.555', 2, 'quantity', 2.56],
+    ['a quantity of 1.005, as money rounds it', '1.005', 2, 'quantity', 1.01],
+    ['a quantity in Arabic-Indic digits', '١٫٢٣٤', 2, 'quantity', 1.23],
+    ['a quantity at three decimals', '1.23456', 3, 'quantity', 1.235],
+    ['a number of neither figure', '1.555', 2, null, 1.555],
+  ])('%s: %s', (_what, typed, places, figure, value) => {
     configureExtensions({ decimalDigitsOfPrice: () => places });
-    const type = numberColumnType('#,###.##', false, 0, money);
+    const type = numberColumnType('#,###.##', false, 0, figure);
     const kept = parseListValue(type, typed);
     expect(kept).toBe(value);
     // What the cell then shows is the figure kept.
-    if (money) expect(Number(formatListValue(type, kept).replaceAll(',', ''))).toBe(value);
+    if (figure) expect(Number(formatListValue(type, kept).replaceAll(',', ''))).toBe(value);
+  });
+});
+
+describe('an edit that leaves the cell as it shows', () => {
+  const money = numberColumnType('#,###.##', false, 0, 'money');
+  const signed = numberColumnType('#,###.##', true, 0);
+  // The cell's value, what the edit gives (null: the grid's Delete), whether the cell stays as it is.
+  it.each<[string, ListColumnType, unknown, unknown, boolean]>([
+    ['Delete on 0.00', money, 0, null, true],
+    ['an emptied editor on 0.00', money, 0, '', true],
+    ['Delete on an empty number cell', money, null, null, true],
+    ['Delete on 75.25', money, 75.25, null, false],
+    ['Delete on an empty text', 'text', '', null, true],
+    ['Delete on a text', 'text', 'Cash to bank', null, false],
+    ['a text given back', 'text', 'Cash to bank', 'Cash to bank', true],
+    ['another text', 'text', 'Cash to bank', 'Cash', false],
+    ['a price held finer, given back as shown', money, 10.869565, '10.87', true],
+    ['the same figure ungrouped, in Arabic-Indic digits', money, 1250, '١٢٥٠', true],
+    ['another figure', money, 10.869565, '10.88', false],
+    ['0 typed into an empty cell', money, '', '0', false],
+    ['a negative given back', signed, -2.125, '-2.13', true],
+  ])('%s: %s', (_what, type, value, raw, leaves) => {
+    expect(leavesCell(type, value, raw)).toBe(leaves);
   });
 });
 

@@ -10,7 +10,7 @@ import { formatAmount, formatCount } from '../../../app/controls/grid_format';
 import {
   asciiDigits,
   brokenNumberRule,
-  keptMoney,
+  keptFigure,
   MAX_TYPED_DIGITS,
   type NumberField,
 } from '../../../app/controls/typed_value';
@@ -18,17 +18,19 @@ import { textOn } from '../../../foundation/utility/colors';
 import { tr } from '../../../foundation/localization/tr';
 import type { DocumentGridState } from './document_grid_state';
 
+/** The figures a number cell keeps at the decimals it shows: money (amounts, prices, discounts, additions) or quantities. */
+export type ShownFigure = 'money' | 'quantity';
+
 /**
  * A number column's display pattern, whether it takes negative values, its value when empty, and
- * whether it holds money figures (amounts, prices, discounts, additions), which an edit keeps at the
- * decimals the cell shows.
+ * the figure it holds, if any, which an edit keeps at the decimals the cell shows.
  */
 export interface NumberColumnType {
   readonly kind: 'number';
   readonly pattern: '#,###' | '#,###.##';
   readonly allowNegative: boolean;
   readonly defaultValue: number;
-  readonly money: boolean;
+  readonly figure: ShownFigure | null;
 }
 
 export type ListColumnType = 'text' | 'widget' | NumberColumnType;
@@ -37,8 +39,8 @@ export const numberColumnType = (
   pattern: NumberColumnType['pattern'] = '#,###.##',
   allowNegative = false,
   defaultValue = 0,
-  money = false,
-): NumberColumnType => ({ kind: 'number', pattern, allowNegative, defaultValue, money });
+  figure: ShownFigure | null = null,
+): NumberColumnType => ({ kind: 'number', pattern, allowNegative, defaultValue, figure });
 
 /** The cell text of a value in the column's type. */
 export function formatListValue(type: ListColumnType, value: unknown): string {
@@ -70,14 +72,28 @@ export function listValueRefusal(type: ListColumnType, raw: unknown): string | n
 
 /**
  * An edited text as the column's value: numbers lose their grouping and read Arabic-Indic digits;
- * an empty number is the type's default; a money figure is kept at the decimals the cell shows;
- * undefined refuses the edit (`listValueRefusal` says why).
+ * an empty number is the type's default; a money figure or a quantity is kept at the decimals the
+ * cell shows; undefined refuses the edit (`listValueRefusal` says why).
  */
 export function parseListValue(type: ListColumnType, raw: unknown): unknown {
   if (typeof type === 'string') return raw === null || raw === undefined ? '' : raw;
   if (listValueRefusal(type, raw) !== null) return undefined;
   const value = editedNumber(type, raw);
-  return type.money ? keptMoney(value) : value;
+  return type.figure === null ? value : keptFigure(value);
+}
+
+/**
+ * Whether an edit (taken, see `listValueRefusal`) leaves the cell holding `value` as it is: the
+ * edit's value shows as the cell shows now (the shown text typed back, or left as the editor opened),
+ * or it clears a cell already empty. So a cell showing 0 or nothing that is cleared, and a price held
+ * as 10.869565 given back "10.87", change nothing.
+ */
+export function leavesCell(type: ListColumnType, value: unknown, raw: unknown): boolean {
+  if (type === 'widget') return false;
+  const shown = formatListValue(type, value);
+  if (typeof type === 'string') return formatListValue(type, raw) === shown;
+  if (cellText(raw) === '' && shown === '') return true;
+  return formatListValue(type, parseListValue(type, raw)) === shown;
 }
 
 /** A number cell's edit as a number: a number as given, a text without its grouping; empty is the type's default. */

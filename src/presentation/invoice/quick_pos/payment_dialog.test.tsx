@@ -108,7 +108,15 @@ describe('the line dialog', () => {
     ['a typed price is kept at two decimals', 'price', '5.125', 2, [5.13, 24, 123.12], '5.13'],
     ['a typed price keeps three decimals where the company does', 'price', '5.125', 3, [5.125, 24, 123], '5.125'],
     ['a typed total is kept at two decimals', 'total', '123.125', 2, [123.13 / 24, 24, 123.13], '123.13'],
-    ['a typed quantity keeps its own decimals', 'quantity', '24.125', 2, [1, 24.125, 24.125], '24.13'],
+    ['a typed quantity is kept at the two decimals it shows', 'quantity', '24.125', 2, [1, 24.13, 24.13], '24.13'],
+    [
+      'a typed quantity keeps three decimals where the company does',
+      'quantity',
+      '24.125',
+      3,
+      [1, 24.125, 24.125],
+      '24.125',
+    ],
   ])('%s', async (_case, amount, text, places, expected, shown) => {
     configureExtensions({ decimalDigitsOfPrice: () => places });
     const edited = line(1, 24);
@@ -116,6 +124,17 @@ describe('the line dialog', () => {
     await type(amount, text);
     expect([amounts(edited), input(amount).value]).toEqual([expected, shown]);
   });
+
+  it.each(['2.555', '٢٫٥٥٥'])(
+    'a quantity typed as %s: the total is the price times the quantity shown',
+    async (text) => {
+      const edited = line(10.87, 1);
+      const { input, type } = dialogFor(edited);
+      await type('quantity', text);
+      expect([edited.quantity, edited.total]).toEqual([2.56, 10.87 * 2.56]);
+      expect([input('quantity').value, input('total').value]).toEqual(['2.56', '27.83']);
+    },
+  );
 
   it('with the option on, a total changes the quantity', async () => {
     const edited = line(10, 3);

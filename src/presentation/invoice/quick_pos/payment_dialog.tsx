@@ -43,8 +43,9 @@ export function PaymentDialog({ line, controller }: PaymentDialogProps) {
       key={`${amount}-${refusals}`}
       id={`line-${amount}`}
       varType="doubleType"
-      // The price and the total are kept at the decimals they show; the quantity as typed.
+      // Each is kept at the decimals it shows, so the total is the price times the quantity shown.
       money={amount !== 'quantity'}
+      quantity={amount === 'quantity'}
       keyboardType="number"
       prefixText={amount}
       // At the company's decimals, also when the field is left untouched: 10 / 3 shows 3.33.

@@ -371,11 +371,18 @@ export async function tapAt(cdp: CDPSession, at: { x: number; y: number }, down:
 
 /**
  * A double press of a finger or the mouse on the element's middle, the second half `gap` ms after the
- * first by the events' own time: a double tap or double click as a device gives it, however long the
- * page takes over the first half before it reads the second.
+ * first by the events' own time and `aside` px from it (a finger lands a few pixels off): a double tap
+ * or double click as a device gives it, however long the page takes over the first half before it
+ * reads the second.
  */
-export async function doublePressAt(page: Page, target: Locator, by: 'touch' | 'mouse', gap = 100): Promise<void> {
-  const at = await centreOf(target);
+export async function doublePressAt(
+  page: Page,
+  target: Locator,
+  by: 'touch' | 'mouse',
+  gap = 100,
+  aside = { x: 0, y: 0 },
+): Promise<void> {
+  const centre = await centreOf(target);
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
   for (const [count, after] of [
@@ -383,6 +390,7 @@ export async function doublePressAt(page: Page, target: Locator, by: 'touch' | '
     [2, gap / 1000],
   ] as const) {
     const [down, up] = [start + after, start + after + TAP_SECONDS];
+    const at = count === 1 ? centre : { x: centre.x + aside.x, y: centre.y + aside.y };
     if (by === 'touch') {
       await tapAt(cdp, at, down);
     } else {

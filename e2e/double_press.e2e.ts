@@ -1,18 +1,21 @@
 /**
  * The rest of a double press lands on nothing: a second click or tap that would land on a dialog the
- * first one opened, or on what its closing uncovered, and Enter pressed again on what took the focus
- * back, do nothing; a share that ends at once downloads once.
+ * first one opened, on what its closing uncovered or on a menu item's menu fading out, and Enter pressed
+ * again on what took the focus back, do nothing; a share that ends at once downloads once; the save
+ * pressed twice has the focus back once the print sheet it opened closes.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   browserSuite,
   doublePressAcross,
+  doublePressAt,
   freshDevice,
   noteClicks,
   notedClicks,
   PHONE_AR,
   type Screen,
+  TABLET_EN,
 } from './browser';
 import { relayForFile, signInOnRelay, signedInOnDesktop } from './desktop_sign_in';
 import { header, pick } from './invoice_entry';
@@ -29,6 +32,9 @@ const TABLET_UPRIGHT: Screen = { name: 'tablet-upright-en', width: 800, height: 
 
 /** A phone in English: the record lists show tiles, which open their record at a tap. */
 const PHONE_EN: Screen = { name: 'phone-en', width: 412, height: 915, english: true };
+
+/** A phone in Arabic, pressed by a finger. */
+const PHONE_TOUCH: Screen & { hasTouch: boolean } = { ...PHONE_AR, hasTouch: true };
 
 const creates = (endPoint: string) => relay().calls.filter((call) => call.endPoint === endPoint).length;
 
@@ -59,6 +65,53 @@ describe('a double click on the invoice save', () => {
     await page.locator('[data-toast="success"]').first().waitFor({ timeout: 30000 });
     await page.locator('[data-invoice-print-page]').waitFor({ timeout: 30000 });
     expect(invoiceCreates() - before).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the invoice save pressed, then Escape on the print sheet it opened', () => {
+  it.each([
+    ['a click', (save: Locator) => save.click()],
+    ['a double click', (save: Locator) => save.dblclick()],
+  ])('desktop ERP at 1024 x 768 in English, %s: the save has the focus again', async (_how, press) => {
+    const { page, errors } = await newSale(TABLET_EN);
+    const save = page.locator('[data-action="save"] button');
+    await press(save);
+    const sheet = page.locator('[data-invoice-print-page]');
+    await sheet.waitFor({ timeout: 30000 });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => save.evaluate((button) => button === document.activeElement)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a double tap on an item of the ⋮ menu, the second half a few pixels off', () => {
+  it('desktop ERP at 412 x 915 in Arabic by touch: the status bar is hidden once', async () => {
+    const { page, errors } = await signedInOnDesktop(suite.browser, PHONE_TOUCH, relay().port);
+    const more = page.locator('[data-action="more"] button');
+    const item = page.locator('[data-more="statusBar"]');
+    // Opened and grown in full: where a finger aims.
+    const open = async () => {
+      await more.tap();
+      const paper = page.locator('.MuiMenu-paper');
+      await expect.poll(() => paper.evaluate((menu) => getComputedStyle(menu).transform)).toBe('none');
+    };
+    const closed = () => page.locator('[role="menu"]').waitFor({ state: 'detached' });
+    await open();
+    const hide = await item.innerText();
+    await doublePressAt(page, item, 'touch', 100, { x: 3, y: 4 });
+    await closed();
+    await open();
+    await shot(page, 'menu-item-twice');
+    // Toggled once: the item now shows the status bar again; a tap of its own does.
+    expect(await item.innerText()).not.toBe(hide);
+    await item.tap();
+    await closed();
+    await open();
+    expect(await item.innerText()).toBe(hide);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -2,9 +2,10 @@
  * A tap the browser counts as a press of its own acts, however soon after the one before: the item a
  * finger picks from the list its tap on the item field opened is taken. Two taps the browser counts as
  * a double tap still land on nothing the first opened: the payment dialog a tap on Save opened stays,
- * and the item field's list a double tap or click on the field opened stays open.
+ * and the item field's list a double tap or click on the field opened stays open, also where the tap
+ * folded the document form and moved the field up, its list with it.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   browserSuite,
@@ -134,6 +135,48 @@ describe('a double press on the item field of a new sale’s line', () => {
       if (by === 'touch') await page.touchscreen.tap(middle.x, middle.y);
       else await page.mouse.click(middle.x, middle.y);
       await expect.poll(() => list.count()).toBe(0);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
+
+describe('a tap on a line’s item field of a purchase with the document form open', () => {
+  it.each<[string, (page: Page, field: Locator) => Promise<unknown>]>([
+    [
+      'a tap',
+      async (page, field) => {
+        const { x, y } = await centreOf(field);
+        await page.touchscreen.tap(x, y);
+      },
+    ],
+    ['a double tap', (page, field) => doublePressAt(page, field, 'touch', 100, { x: 3, y: 2 })],
+  ])(
+    'desktop ERP at 412 x 915 in Arabic, %s: the form folds, and the list stands open under the field',
+    async (how, press) => {
+      const { page, errors } = await signedInOnDesktop(suite.browser, PHONE_TOUCH, relay().port);
+      await pushRoute(page, '/root/purchases-invoice');
+      await page.locator('[data-page="document"][data-mode="add"]').waitFor({ timeout: 30000 });
+      await header(page);
+      const form = page.locator('[data-document-form]');
+      await form.getByRole('button').first().tap();
+      const coin = page.locator('[data-field="coin"]');
+      await coin.waitFor();
+      const field = cell(page, (await rowCount(page)) - 1, 'item').locator('input');
+      const before = (await field.boundingBox())!;
+      await press(page, field);
+      await coin.waitFor({ state: 'hidden' });
+      // The field moved up as the form folded; its list followed it.
+      const box = page.locator('[data-auto-complete] .MuiAutocomplete-inputRoot:has(input:focus)');
+      const gap = async () => {
+        const [list, under] = [await page.locator('.MuiAutocomplete-popper').boundingBox(), await box.boundingBox()];
+        return list && under ? Math.round(list.y - (under.y + under.height)) : null;
+      };
+      await expect.poll(gap).toBe(0);
+      await shot(page, `purchase-item-${how.replace(/ /g, '-')}`);
+      expect((await field.boundingBox())!.y).toBeLessThan(before.y);
+      expect(await page.locator('[role="option"]').count()).toBeGreaterThan(0);
+      expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
       expect(errors).toEqual([]);
       await page.context().close();
     },

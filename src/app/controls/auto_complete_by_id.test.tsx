@@ -338,6 +338,51 @@ describe('a double press on an empty field of either picker', () => {
   );
 });
 
+describe('the list of either picker stands under its field', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+  const fields = {
+    AutoCompleteById: () => field(new MemoryRepo(cards(5))),
+    DocumentAutoComplete: () =>
+      render(<DocumentAutoComplete repository={new MemoryRepo<Card>(cards(5))} label="customerOrderInvoice" />),
+  };
+  it.each(Object.keys(fields) as (keyof typeof fields)[])(
+    '%s: where a form folding above it moved the field, not by a scroll, the list moves with it',
+    async (name) => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      const at = { y: 604 };
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        const y = this.classList.contains('MuiAutocomplete-inputRoot') ? at.y : 0;
+        const height = y === 0 ? 0 : 22;
+        return {
+          x: 0,
+          y,
+          width: 140,
+          height,
+          left: 0,
+          top: y,
+          right: 140,
+          bottom: y + height,
+          toJSON: () => ({}),
+        } as DOMRect;
+      });
+      fields[name]();
+      await settle();
+      fireEvent.keyDown(screen.getByRole('combobox'), { key: 'ArrowDown' });
+      await settle();
+      const list = document.querySelector<HTMLElement>('.MuiAutocomplete-popper')!;
+      const top = () => Number(/translate\([^,]+, (-?[\d.]+)px\)/.exec(list.style.transform)?.[1]);
+      const before = top();
+      at.y = 156;
+      await act(async () => void vi.advanceTimersByTime(32));
+      await settle();
+      expect(top() - before).toBe(156 - 604);
+    },
+  );
+});
+
 describe('display rules', () => {
   const customer = (no: string, arName: string | null, enName: string | null): CustomerModel =>
     Customer.create({ id: 1, no, arName, enName });

@@ -25,6 +25,7 @@ import { isSetId, useAlive, useRequestCounter } from './control_life';
 import { toModal } from './dialogs';
 import { isRestOfDoublePress } from './double_press';
 import { hiddenErrorText, inputConstraints, onTableSx, outerSpace } from './field_look';
+import { FOLLOW_ANCHOR } from './follow_anchor';
 import { useFormMessage, useLeftChanged } from './form_scope';
 
 /** A record a picker can show: an id and, for master cards, the two names. */
@@ -288,7 +289,10 @@ export function AutoCompleteById<T extends PickerRecord>(props: AutoCompleteById
         onChange={(_event, record) => {
           if (!readOnly) selectObject(record);
         }}
-        slotProps={{ listbox: { sx: { maxHeight: 350 } }, popper: { placement: 'bottom-start' } }}
+        slotProps={{
+          listbox: { sx: { maxHeight: 350 } },
+          popper: { placement: 'bottom-start', modifiers: FOLLOW_ANCHOR },
+        }}
         renderOption={(optionProps, record) => {
           const { key, ...rest } = optionProps as typeof optionProps & { key: string };
           return (

@@ -19,6 +19,7 @@ import { Loading } from '../services/loading';
 import { useAlive, useRequestCounter } from './control_life';
 import { toggledOncePerDoublePress, type PickerRepo } from './auto_complete_by_id';
 import { hiddenErrorText } from './field_look';
+import { FOLLOW_ANCHOR } from './follow_anchor';
 
 export interface DocumentRecord {
   id: number;
@@ -119,8 +120,7 @@ export function DocumentAutoComplete<T extends DocumentRecord>(props: DocumentAu
     if (document) {
       setOpen(false);
       changedObject(document);
-    }
-    else if (propsRef.current.notFoundMessage) Loading.showError(propsRef.current.notFoundMessage);
+    } else if (propsRef.current.notFoundMessage) Loading.showError(propsRef.current.notFoundMessage);
   };
 
   /** Enter or Tab after a typed number: its document, unless the list's highlighted choice is meant. */
@@ -188,6 +188,7 @@ export function DocumentAutoComplete<T extends DocumentRecord>(props: DocumentAu
         slotProps={{
           listbox: { sx: { maxHeight: 300 } },
           paper: { elevation: 10, sx: { backgroundColor: '#FFFFFF' } },
+          popper: { modifiers: FOLLOW_ANCHOR },
         }}
         renderOption={(optionProps, document) => {
           const { key, ...rest } = optionProps as typeof optionProps & { key: string };

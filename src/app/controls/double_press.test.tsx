@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZendroActionButton, ZendroButton } from './buttons';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingStore } from '../services/loading';
+import { ReusablePopupMenu, ZendroActionButton, ZendroButton } from './buttons';
 import { DialogHost, DialogStore, toBottomSheet, toModal, useDialogClose } from './dialogs';
-import { DOUBLE_PRESS_MS } from './double_press';
+import { DOUBLE_PRESS_MS, forgetPresses, guardDoublePresses } from './double_press';
+import { LoadingHost } from './loading_host';
 import { appNavigation, setRouteMatcher } from '../routes/app_navigation';
 import { zendroDialogYesNo } from './question_dialogs';
 import { inEnglish, settle } from './control_fixtures';
@@ -81,11 +85,14 @@ const closings = {
   },
 };
 
+// The window's guard, as the app's dialog host installs it; each test starts with no press before it.
+beforeAll(() => guardDoublePresses(window));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 29, 10));
 });
 afterEach(() => {
+  forgetPresses();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -114,6 +121,24 @@ describe('the second click of a double click lands on nothing the first opened',
     pointerPress(second(), 1);
     await settle();
     expect({ open: store.entries.length, pressed }).toEqual(expected);
+  });
+});
+
+describe('the loading overlay a first half showed is a layer: the rest of the press on it is dropped whole', () => {
+  // Its pointer down would take the focus from the pressed button to the page body.
+  it.each(['touch', 'mouse'] as const)('by %s', (by) => {
+    const loading = new LoadingStore();
+    render(
+      <LoadingHost store={loading}>
+        <button onClick={() => loading.setOverlay({ status: 'saving' })}>Save</button>
+      </LoadingHost>,
+    );
+    fullPress(screen.getByRole('button', { name: 'Save' }), by, 1);
+    const overlay = document.querySelector('[data-loading-overlay]')!;
+    const arrived = noteArrivals(overlay);
+    vi.advanceTimersByTime(100);
+    fullPress(overlay, by, 2);
+    expect(arrived).toEqual([]);
   });
 });
 
@@ -500,6 +525,26 @@ describe('a second half that is dropped is dropped whole, its pointer and touch 
   });
 });
 
+type Place = { x: number; y: number; width: number; height: number };
+
+/** Where each element stands, as `place` tells; an element it leaves out stands nowhere, as in jsdom. */
+function placeBoxes(place: (element: Element) => Place | null): void {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const { x, y, width, height } = place(this) ?? { x: 0, y: 0, width: 0, height: 0 };
+    return {
+      x,
+      y,
+      width,
+      height,
+      left: x,
+      top: y,
+      right: x + width,
+      bottom: y + height,
+      toJSON: () => ({}),
+    } as DOMRect;
+  });
+}
+
 /** A dialog whose tab moves it or changes its size when pressed, as a taller tab's content does, bringing "Switch" under the press. */
 function Shifting({ pressed, shift }: { pressed: string[]; shift: () => void }) {
   return (
@@ -520,28 +565,30 @@ function Shifting({ pressed, shift }: { pressed: string[]; shift: () => void }) 
   );
 }
 
+/** Two presses soon after each other, the first on one control, the second on another or the same. */
+const how = {
+  'a double tap': (first: HTMLElement, second: HTMLElement) => {
+    fullPress(first, 'touch', 1);
+    vi.advanceTimersByTime(100);
+    fullPress(second, 'touch', 2);
+  },
+  'a double click': (first: HTMLElement, second: HTMLElement) => {
+    fullPress(first, 'mouse', 1);
+    vi.advanceTimersByTime(100);
+    fullPress(second, 'mouse', 2);
+  },
+  'Enter again 150 ms later': (first: HTMLElement, second: HTMLElement) => {
+    enterOn(first);
+    vi.advanceTimersByTime(150);
+    enterOn(second);
+  },
+};
+
 describe('a second half in a dialog that moved or changed size since the first half went down', () => {
   const shifts = {
     'moved up': { x: 0, y: 86, width: 348, height: 400 },
     'grown taller': { x: 0, y: 251, width: 348, height: 420 },
     still: { x: 0, y: 251, width: 348, height: 400 },
-  };
-  const how = {
-    'a double tap': (first: HTMLElement, second: HTMLElement) => {
-      fullPress(first, 'touch', 1);
-      vi.advanceTimersByTime(100);
-      fullPress(second, 'touch', 2);
-    },
-    'a double click': (first: HTMLElement, second: HTMLElement) => {
-      fullPress(first, 'mouse', 1);
-      vi.advanceTimersByTime(100);
-      fullPress(second, 'mouse', 2);
-    },
-    'Enter again 150 ms later': (first: HTMLElement, second: HTMLElement) => {
-      enterOn(first);
-      vi.advanceTimersByTime(150);
-      enterOn(second);
-    },
   };
   afterEach(() => vi.restoreAllMocks());
 
@@ -558,22 +605,7 @@ describe('a second half in a dialog that moved or changed size since the first h
     ['Enter again 150 ms later', 'moved up', 'Switch', ['tab', 'switch']],
   ])('%s, the dialog %s, the second half on "%s": %j pressed', async (by, shift, second, expected) => {
     let place = shifts.still;
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const { x, y, width, height } = this.classList.contains('MuiDialog-paper')
-        ? place
-        : { x: 0, y: 0, width: 0, height: 0 };
-      return {
-        x,
-        y,
-        width,
-        height,
-        left: x,
-        top: y,
-        right: x + width,
-        bottom: y + height,
-        toJSON: () => ({}),
-      } as DOMRect;
-    });
+    placeBoxes((element) => (element.classList.contains('MuiDialog-paper') ? place : null));
     const store = new DialogStore();
     const pressed: string[] = [];
     render(<DialogHost store={store} />);
@@ -588,4 +620,93 @@ describe('a second half in a dialog that moved or changed size since the first h
     if (second === 'Switch' && expected.length === 1) expect(arrived).toEqual([]);
     expect(store.entries).toHaveLength(1);
   });
+});
+
+describe('a second half on the page, where the control the first half pressed moved since it went down', () => {
+  // The first half unfolded or folded what stands above it, so the page moved under the press.
+  const places = {
+    'moved up': { x: 0, y: 156, width: 140, height: 22 },
+    'grown taller': { x: 0, y: 604, width: 140, height: 60 },
+    still: { x: 0, y: 604, width: 140, height: 22 },
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[keyof typeof how, keyof typeof places, 'Switch' | 'Tab', string[]]>([
+    ['a double tap', 'moved up', 'Switch', ['tab']],
+    ['a double click', 'moved up', 'Switch', ['tab']],
+    ['a double tap', 'grown taller', 'Switch', ['tab']],
+    ['a double tap', 'moved up', 'Tab', ['tab', 'tab']],
+    ['a double click', 'moved up', 'Tab', ['tab', 'tab']],
+    ['a double tap', 'still', 'Switch', ['tab', 'switch']],
+    ['a double click', 'still', 'Switch', ['tab', 'switch']],
+    ['Enter again 150 ms later', 'moved up', 'Switch', ['tab', 'switch']],
+  ])('%s, the pressed control %s, the second half on "%s": %j pressed', (by, shift, second, expected) => {
+    let place = places.still;
+    placeBoxes((element) => (element.getAttribute('role') === 'tab' ? place : null));
+    const pressed: string[] = [];
+    render(<Shifting pressed={pressed} shift={() => (place = places[shift])} />);
+    const tab = screen.getByRole('tab', { name: 'Tab' });
+    const other = second === 'Tab' ? tab : screen.getByRole('switch', { name: 'Switch' });
+    const arrived = noteArrivals(screen.getByRole('switch', { name: 'Switch' }));
+    how[by](tab, other);
+    expect(pressed).toEqual(expected);
+    if (second === 'Switch' && expected.length === 1) expect(arrived).toEqual([]);
+  });
+});
+
+/** A menu whose item leaves it open, as a list of ticks does. */
+function TickMenu({ chosen }: { chosen: string[] }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <button aria-label="more" onClick={(event) => setAnchor(event.currentTarget)} />
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={() => chosen.push('tick')}>tick</MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+describe('an item of a menu acts once per press', () => {
+  const menus = {
+    // The rest lands on the item again while the menu fades out.
+    'a menu its item closes': {
+      draw: (chosen: string[]) => (
+        <ReusablePopupMenu
+          icon={<span />}
+          tooltip="more"
+          items={['tick']}
+          itemBuilder={(_i, item) => item}
+          onSelected={(item) => chosen.push(item)}
+        />
+      ),
+      twice: ['tick'],
+    },
+    'a menu that stays open': { draw: (chosen: string[]) => <TickMenu chosen={chosen} />, twice: ['tick', 'tick'] },
+  };
+  it.each(Object.keys(menus).flatMap((menu) => (['touch', 'mouse'] as const).map((by) => [menu, by] as const)))(
+    '%s, a double press by %s',
+    async (menu, by) => {
+      const { draw, twice } = menus[menu as keyof typeof menus];
+      const chosen: string[] = [];
+      render(draw(chosen));
+      // Found again at each press, as its tooltip, loaded later, draws it anew; hidden by a menu that stays open.
+      const opener = () => screen.getByRole('button', { name: 'more', hidden: true });
+      fullPress(opener(), by, 1);
+      vi.advanceTimersByTime(600);
+      const item = await screen.findByRole('menuitem', { name: 'tick' });
+      fullPress(item, by, 1, { clientX: 100, clientY: 300 });
+      vi.advanceTimersByTime(100);
+      fullPress(item, by, 2, { clientX: 103, clientY: 302 });
+      await settle();
+      expect(chosen).toEqual(twice);
+      // A press of its own later, on the menu opened again, acts.
+      vi.advanceTimersByTime(600);
+      fullPress(opener(), by, 1);
+      vi.advanceTimersByTime(600);
+      fullPress(await screen.findByRole('menuitem', { name: 'tick' }), by, 1, { clientX: 100, clientY: 300 });
+      await settle();
+      expect(chosen).toEqual([...twice, 'tick']);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { appNavigation } from '../routes/app_navigation';
+import { boxMoved } from './follow_anchor';
 
 /**
  * The rest of a double press lands on nothing. A press is the rest of the one before it when it is the
@@ -10,15 +11,17 @@ import { appNavigation } from '../routes/app_navigation';
  * every browser the app runs in would count it so (`NEXT_TAP`), so a tap the browser counts as a press of
  * its own is never swallowed; a mouse's pointer down waits for the count its mouse down brings. Times are
  * the events' own.
- * Where the first half opened a dialog, sheet, menu or pop-up, closed the one it was pressed in or left
- * the page (a form saved and closed back to its list), or where the rest lands on the backdrop of the
- * dialog the first half was pressed in, the rest is dropped whole before any handler sees it. So it
- * neither closes nor presses what the first half opened, nor acts on what its closing uncovered. A rest
- * that meets the page or the dialog the first half was pressed in is a press of its own, also where the
- * first half removed what it pressed (a grid cell's editor, a tab's content), but for a pointer's rest
- * in a dialog or pop-up that moved or changed size since the first half went down: there a rest on
- * another control than the first pressed is dropped whole, as that control came under it unaimed at
- * (a dialog that grew and centred itself again). The shared buttons that hold their press also ignore
+ * Where the first half opened a dialog, sheet, menu, pop-up or the loading overlay, closed the one it was
+ * pressed in or left the page (a form saved and closed back to its list), or where the rest lands on a
+ * menu fading out as it closes or on the backdrop of the dialog the first half was pressed in, the rest
+ * is dropped whole before any handler sees it. So it neither closes nor presses what the first half
+ * opened or closed, nor acts on what its closing uncovered, nor takes the focus from what it pressed. A
+ * rest that meets the page or the dialog the first half was pressed in is a press of its own, also where
+ * the first half removed what it pressed (a grid cell's editor, a tab's content), but for a pointer's
+ * rest in a dialog or pop-up that moved or changed size since the first half went down, or on a page
+ * where the control the first half pressed did: there a rest on another control than the first pressed
+ * is dropped whole, as that control came under it unaimed at (a dialog that grew and centred itself
+ * again, a form folded above the field pressed). The shared buttons that hold their press also ignore
  * the rest of a double press on themselves (`isRestOfDoublePress`), so an action that ended at once does
  * not run again, and so do the pickers' fields, whose press opens or closes their list.
  */
@@ -60,8 +63,17 @@ const TAPS_IN_A_ROW = 3;
  */
 const NEXT_CLICK = { px: 5, ms: 400 };
 
-/** What stands above the page and takes the presses made on it: dialogs, sheets, menus, pop-ups, suggestions. */
-const LAYERS = '.MuiModal-root, .MuiPopper-root, [data-suggestions-layer]';
+/**
+ * What stands above the page and takes the presses made on it: dialogs, sheets, menus, pop-ups,
+ * suggestions, and the loading overlay, which would take the focus from the control pressed.
+ */
+const LAYERS = '.MuiModal-root, .MuiPopper-root, [data-suggestions-layer], [data-loading-overlay]';
+
+/**
+ * A layer closing while it fades out (a menu whose item was chosen): the toolkit hides a modal it closes
+ * from readers at once, and one a newer modal covers.
+ */
+const CLOSING = '.MuiModal-root[aria-hidden="true"]';
 
 /** Where a press closes the layer it lands in: a dialog's container outside its paper, a sheet's or menu's backdrop. */
 const BACKDROPS = '.MuiDialog-container, .MuiBackdrop-root';
@@ -96,55 +108,52 @@ interface FirstHalf {
   readonly page: number | undefined;
   /** Its event's time stamp. */
   readonly at: number;
-  /** A pointer's press: the control it pressed, and where its layer stood as it went down. */
-  readonly pointer: { readonly control: Element; readonly box: DOMRectReadOnly | null } | null;
+  /** A pointer's press: the control it pressed, and what it stood on (`standOf`) and where that stood as it went down. */
+  readonly pointer: { readonly control: Element; readonly stand: Element; readonly box: DOMRectReadOnly } | null;
 }
 
 const layerOf = (target: Element): Element | null => target.closest(LAYERS);
 
 const controlOf = (target: Element): Element => target.closest(CONTROLS) ?? target;
 
-/** Where a layer shows: a dialog's, sheet's or menu's paper (its root fills the screen), a pop-up's own box. */
-function boxOf(layer: Element): DOMRectReadOnly {
-  const shown = layer.matches('.MuiModal-root') ? (layer.querySelector('.MuiPaper-root') ?? layer) : layer;
-  return shown.getBoundingClientRect();
+/**
+ * What moves a press's place when it moves: a dialog's, sheet's or menu's paper (its root fills the
+ * screen), a pop-up itself; on the page, the control pressed (a form folded or unfolded above it).
+ */
+function standOf(layer: Element | null, control: Element): Element {
+  if (layer === null) return control;
+  return layer.matches('.MuiModal-root') ? (layer.querySelector('.MuiPaper-root') ?? layer) : layer;
 }
-
-/** Whether the layer moved or changed size by more than a part of a pixel. */
-const moved = (before: DOMRectReadOnly, now: DOMRectReadOnly): boolean =>
-  Math.max(
-    Math.abs(before.x - now.x),
-    Math.abs(before.y - now.y),
-    Math.abs(before.width - now.width),
-    Math.abs(before.height - now.height),
-  ) > 0.5;
 
 const elementOf = (target: EventTarget | null): Element | null =>
   target !== null && typeof (target as Element).closest === 'function' ? (target as Element) : null;
 
 function firstHalf(target: Element, event: Event, by: 'pointer' | 'key'): FirstHalf {
   const layer = layerOf(target);
+  const control = controlOf(target);
+  const stand = standOf(layer, control);
   return {
     layer,
     page: appNavigation().top?.key,
     at: event.timeStamp,
-    pointer: by === 'pointer' ? { control: controlOf(target), box: layer === null ? null : boxOf(layer) } : null,
+    pointer: by === 'pointer' ? { control, stand, box: stand.getBoundingClientRect() } : null,
   };
 }
 
 /**
- * Whether a second half on `target` meets what the first half opened, closed or left, or the backdrop of
- * its dialog; a pointer's, also another control than the first pressed in a layer that moved or changed
- * size since (a dialog that grew with the tab the first half selected).
+ * Whether a second half on `target` meets what the first half opened, closed or left, a layer closing, or
+ * the backdrop of its dialog; a pointer's, also another control than the first pressed where what that
+ * one stood on moved or changed size since (a dialog that grew with the tab the first half selected, the
+ * first control on a page that a folding form moved). One gone (a grid cell's editor) tells nothing.
  */
 function changedUnder(first: FirstHalf, target: Element): boolean {
   const layer = layerOf(target);
   if (layer !== first.layer) return true;
-  if (layer === null) return appNavigation().top?.key !== first.page;
-  if (target.matches(BACKDROPS)) return true;
+  if (layer === null ? appNavigation().top?.key !== first.page : layer.matches(CLOSING) || target.matches(BACKDROPS))
+    return true;
   const pointer = first.pointer;
-  if (pointer === null || pointer.box === null || controlOf(target) === pointer.control) return false;
-  return moved(pointer.box, boxOf(layer));
+  if (pointer === null || controlOf(target) === pointer.control || !pointer.stand.isConnected) return false;
+  return boxMoved(pointer.box, pointer.stand.getBoundingClientRect());
 }
 
 /** The events of one press of the pointer, a finger or a mouse, from its pointer down to its double click. */

@@ -141,8 +141,11 @@ describe('the main road on the web ERP', () => {
       await shot('new-item-sale');
       expect(await trySave(page, screen, enUs.quantityGreaterThanAvailableOnStorage)).toBeNull();
       await expect.poll(() => peer.state.data.SALEINVMASTER?.length ?? 0).toBe(1);
-      const sold = (peer.state.data.SALEINVMASTER![0]!.SALINVDET as Row[])[0]!;
-      expect([sold.ITM_ID, sold.S_D_QTY, sold.S_D_ONECOST]).toEqual([id, 5, 4]);
+      const sale = peer.state.data.SALEINVMASTER![0]!;
+      const sold = (sale.SALINVDET as Row[])[0]!;
+      // The cost of the five, the line's and the sale's, not that of the first piece.
+      expect([sold.ITM_ID, sold.S_D_QTY, sold.S_D_ONECOST, sold.S_D_COST]).toEqual([id, 5, 4, 20]);
+      expect(sale.SAL_TOTALCOST).toBe(20);
 
       // Sold out: the next document's download brings the stock back to none.
       await openDocument(page, '/root/sales-invoice');

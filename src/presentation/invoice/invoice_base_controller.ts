@@ -40,6 +40,7 @@ import { DocumentMode } from '../base/document/document_mode';
 import type { InvoiceOptions } from '../base/document/document_options';
 import { invoiceMessageCreate } from './inv_utilities';
 import { granted, KIND_RIGHTS, type KindRights } from './invoice_kind_rights';
+import { costsToAskAgain, holdLineCosts } from './invoice_line_cost';
 import * as lineEntry from './invoice_line_entry';
 import {
   calculateInvoice,
@@ -262,9 +263,16 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
     });
   }
 
+  /** A stored invoice to edit: each line's cost stands for the quantity it was stored with. */
   convertFromViewToEditMode(invoice: InvoiceModel): InvoiceModel {
-    invoice.details = [...invoice.details, createInvoiceDetail()];
+    holdLineCosts(invoice);
+    invoice.details = this.linesToEdit(invoice.details);
     return invoice;
+  }
+
+  /** The lines an edit starts from: the stored ones and an empty one for the next entry. */
+  protected linesToEdit(lines: readonly InvoiceDetailModel[]): InvoiceDetailModel[] {
+    return [...lines, createInvoiceDetail()];
   }
 
   convertFromTempToNewDocument(invoice: InvoiceModel): InvoiceModel {
@@ -497,8 +505,14 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
 
   // ---- totals and payment: invoice_payment.ts
 
-  calculateWithUpdate(): void {
+  /** Works the invoice out again (`calculateInvoice`); a line whose cost has nothing to follow asks for it again. */
+  recalculate(): void {
     calculateInvoice(this.invoice);
+    for (const line of costsToAskAgain(this.invoice)) void this.onChangeDetail(line);
+  }
+
+  calculateWithUpdate(): void {
+    this.recalculate();
     this.setPayAmount();
     afterFrame(() => this.update(), this.alive);
   }

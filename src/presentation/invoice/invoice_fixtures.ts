@@ -168,14 +168,19 @@ export function shopItems(): ItemModel[] {
   return [tea, coffee, giftBox, delivery, sample];
 }
 
+/** What a cost question is answered: one answer for every question, or one worked out from it. */
+export type CostAnswer =
+  | Outcome<GetCostQtyResponse>
+  | ((query: ItemQtyOrCostQuery) => Outcome<GetCostQtyResponse> | Promise<Outcome<GetCostQtyResponse>>);
+
 /** The local item repository with a cost question the test answers. */
 export class ShopItemRepo extends ItemRepo {
-  cost: Outcome<GetCostQtyResponse> = right({ qty: 7, costOfOne: 4, qtyCost: 4 });
+  cost: CostAnswer = right({ qty: 7, costOfOne: 4, qtyCost: 4 });
   readonly costQueries: ItemQtyOrCostQuery[] = [];
 
   override async getCostWithQuantity(query: ItemQtyOrCostQuery): Promise<Outcome<GetCostQtyResponse>> {
     this.costQueries.push(query);
-    return this.cost;
+    return typeof this.cost === 'function' ? this.cost(query) : this.cost;
   }
 }
 

@@ -18,6 +18,7 @@ import type { InvoiceType } from '../../domain/enums/invoice_type';
 import { ItemAssemblyType } from '../../domain/enums/item_type';
 import { CalCostType } from '../../domain/enums/system_tax_type';
 import type { InvoiceBaseController } from './invoice_base_controller';
+import { holdLineCost, takeCostAnswer } from './invoice_line_cost';
 
 /** The merged line, `line` itself when nothing was found, or null when `line` took the item. */
 export async function addItemByBarcode(
@@ -125,19 +126,27 @@ export function updateItem(controller: InvoiceBaseController, line: InvoiceDetai
   controller.update(['UnitItemDropdown']);
 }
 
-/** A changed line asks for its cost and stock, and an assembly for its component lines. */
+/**
+ * A changed line asks for its cost and stock, and an assembly for its component lines once its own
+ * cost is in, as their costs are added to it.
+ */
 export async function changeLine(controller: InvoiceBaseController, line: InvoiceDetailModel): Promise<void> {
-  void controller.getCostAndQty(line);
-  if (line.itemAssemblyType === ItemAssemblyType.FATHER) await controller.setDetailsWhenAssembly(line);
+  const cost = controller.getCostAndQty(line);
+  if (line.itemAssemblyType === ItemAssemblyType.FATHER) {
+    await cost;
+    await controller.setDetailsWhenAssembly(line);
+  }
   controller.update();
 }
 
+/** The cost answered for the quantity asked; the line takes it at its quantity when the answer comes (`takeCostAnswer`). */
 export async function readCostAndQuantity(controller: InvoiceBaseController, line: InvoiceDetailModel): Promise<void> {
+  const asked = line.quantity;
   const outcome = await controller.itemRepo.getCostWithQuantity({
     itemId: line.itemId,
     unitId: line.unitId,
     storeId: controller.document.storeId,
-    quantity: line.quantity,
+    quantity: asked,
     date: DateTime.now(),
     factor: 1,
     calCostType: CalCostType.lifo,
@@ -148,7 +157,7 @@ export async function readCostAndQuantity(controller: InvoiceBaseController, lin
   }
   line.availableQuantity = outcome.value.qty;
   line.costUnit = outcome.value.costOfOne;
-  line.cost = outcome.value.qtyCost;
+  takeCostAnswer(line, outcome.value.qtyCost, asked);
 }
 
 export async function readAssembly(controller: InvoiceBaseController, line: InvoiceDetailModel): Promise<void> {
@@ -162,6 +171,7 @@ export async function readAssembly(controller: InvoiceBaseController, line: Invo
     setTotal(child);
     calculateFinalTotal(child, invoice);
   }
+  holdLineCost(line);
 }
 
 /**

@@ -18,6 +18,7 @@ import type { InvoiceType } from '../../domain/enums/invoice_type';
 import { PayType } from '../../domain/enums/pay_type';
 import type { IInvoiceRepo } from '../../domain/repositories/document_repos';
 import type { Outcome } from '../../foundation/result';
+import { followLineCosts } from './invoice_line_cost';
 import { compareAmounts, exactDifference, exactSum } from './invoice_money';
 
 /** A picker of the document a kind takes over (an order into an invoice, an invoice into a return). */
@@ -162,9 +163,13 @@ function followReturnedQuantities(invoice: InvoiceModel): void {
   }
 }
 
-/** Works the invoice out again (`calculate`), each returned line's discount and addition first following its quantity. */
+/**
+ * Works the invoice out again (`calculate`), each line's cost and each returned line's discount and
+ * addition first following its quantity.
+ */
 export function calculateInvoice(invoice: InvoiceModel): void {
   followReturnedQuantities(invoice);
+  followLineCosts(invoice);
   calculate(invoice);
 }
 

@@ -7,6 +7,7 @@ import { PayType } from '../../domain/enums/pay_type';
 import { PermissionType } from '../../domain/enums/permission_type';
 import { CalCostType } from '../../domain/enums/system_tax_type';
 import { ItemQty } from '../../domain/entities/items/item_qty_model';
+import { right } from '../../foundation/result';
 import { CustomerOrderInvoiceController } from './customer_order_invoice/customer_order_invoice_controller';
 import type { InvoiceBaseController } from './invoice_base_controller';
 import { itemInRowMessage, paymentFieldRefusal } from './invoice_validation';
@@ -368,6 +369,27 @@ describe('sales invoice checks', () => {
       permisions: [...cashRights, ...others.filter((name) => name !== PermissionType[right].rightName)],
     });
     expect(await check(controller)).toContain(key);
+  });
+});
+
+describe('selling below the cost counts the cost of the quantity sold', () => {
+  it.each([
+    ['five pieces below their cost are refused', 5, 3.5, true],
+    ['half a piece priced above its cost passes', 0.5, 6, false],
+  ])('%s', async (_case, quantity, price, refused) => {
+    const controller = await open(SalesInvoiceController, { appType: AppType.winKivo });
+    // The desktop ERP's answer: a piece costs 4, the cost of the quantity asked is 4 times it.
+    shop.items.cost = (query) => right({ qty: 30, costOfOne: 4, qtyCost: 4 * query.quantity });
+    const line = await add(controller, 1, quantity);
+    line.price = price;
+    controller.calculateWithUpdate();
+    const limits = [PermissionType.saleLessThanLessSalePrice, PermissionType.saleLessThanInvoicePrice];
+    signInWith({
+      isAdmin: false,
+      permisions: [PermissionType.saleInvoiceCash.rightName, ...limits.map((each) => each.rightName)],
+    });
+    expect((await check(controller)).includes('youHaveNotPermistionForSaleWithLessThanTheCost')).toBe(refused);
+    expect(line.cost).toBe(4 * quantity);
   });
 });
 

@@ -2,8 +2,7 @@ import { Loading } from '../../../app/services/loading';
 import type { RegistryKey } from '../../../foundation/registry';
 import { asciiDigits } from '../../../foundation/utility/ascii_digits';
 import { inTurns } from '../../../foundation/utility/one_at_a_time';
-import { calculate } from '../../../domain/entities/invoice/invoice_arithmetic';
-import { createInvoiceDetail } from '../../../domain/entities/invoice/invoice_detail_model';
+import { createInvoiceDetail, type InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
 import type { InvoiceModel } from '../../../domain/entities/invoice/invoice_model';
 import { quickItemFromUnit, type QuickItemModel } from '../../../domain/entities/items/quick_items_group';
 import { QuickInvoiceOptions } from '../../base/document/document_options';
@@ -36,9 +35,9 @@ export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceO
     return invoice;
   }
 
-  override convertFromViewToEditMode(invoice: InvoiceModel): InvoiceModel {
-    invoice.details = [...invoice.details];
-    return invoice;
+  /** Lines come from the buttons: an edit starts without an empty line. */
+  protected override linesToEdit(lines: readonly InvoiceDetailModel[]): InvoiceDetailModel[] {
+    return [...lines];
   }
 
   /** Taps and scanned codes, each counted in the order it came: a tap made while the one before still reads its item waits for it. */
@@ -58,7 +57,7 @@ export class QuickInvoiceController extends SalesInvoiceController<QuickInvoiceO
         return;
       }
       existing.quantity += 1;
-      calculate(invoice);
+      this.recalculate();
       this.update();
       return;
     }

@@ -33,7 +33,6 @@ import { PosNumExtention } from '../../../foundation/extensions/extention';
 import { nameTr } from '../../../foundation/localization/translation_phrases';
 import { useTranslation } from '../../../foundation/localization/use_translation';
 import { registry } from '../../../foundation/registry';
-import { calculate } from '../../../domain/entities/invoice/invoice_arithmetic';
 import type { InvoiceDetailModel } from '../../../domain/entities/invoice/invoice_detail_model';
 import type { QuickItemModel } from '../../../domain/entities/items/quick_items_group';
 import type { CoinModel } from '../../../domain/repositories/entity_refs';
@@ -61,7 +60,7 @@ export const TOTAL_BAR_HEIGHT = 50;
 /** The whole final total, at the company's decimals, on one way of paying, nothing on the other. */
 export function payWhole(controller: QuickInvoiceController, way: PayWay): void {
   const invoice = controller.document;
-  calculate(invoice);
+  controller.recalculate();
   const due = controller.amountDue;
   invoice.cashValue = way === 'cash' ? due : 0;
   invoice.creditCardValue = way === 'card' ? due : 0;

@@ -1,7 +1,7 @@
 /**
  * The system back (the browser's back, as Android's back button gives it) does what Escape does to
- * what is on top, one layer at a time: a list, menu, picker or small dialog over a dialog or page closes
- * alone, and a record form stays open with what was typed. Each row is run with Escape and with the
+ * what is on top, one layer at a time: a list, menu, picker, suggestion box or small dialog over a dialog
+ * or page closes alone, and a record form stays open with what was typed. Each row is run with Escape and with the
  * back, on a phone in Arabic and on a tablet in English.
  */
 import type { Locator, Page } from 'playwright-core';
@@ -76,6 +76,20 @@ async function designerWithAnEdit(screen: Screen): Promise<Device> {
   await page.keyboard.press('Enter');
   await expect.poll(() => text.locator('[data-content="text"]').textContent()).toBe('Edited');
   return device;
+}
+
+const itemsList = async (screen: Screen): Promise<Device> => {
+  const device = await onDesktop(screen);
+  await pushRoute(device.page, '/root/items');
+  return device;
+};
+
+/** A new item's form, opened over the items list unless the way before left it open. */
+async function newItemForm(page: Page): Promise<Locator> {
+  const form = page.locator('[data-crud-form="add"]');
+  if ((await form.count()) === 0) await page.locator('[data-list-add]').click();
+  await form.waitFor();
+  return form;
 }
 
 const designerLayer = (page: Page, top: Locator): Layer => {
@@ -171,15 +185,9 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'a new item’s form with a name typed',
-    start: async (screen) => {
-      const device = await onDesktop(screen);
-      await pushRoute(device.page, '/root/items');
-      return device;
-    },
+    start: itemsList,
     open: async (page) => {
-      await page.locator('[data-list-add]').click();
-      const top = page.locator('[data-crud-form="add"]');
-      await top.waitFor();
+      const top = await newItemForm(page);
       const name = top.locator('#enName');
       await name.click();
       await page.keyboard.type('Green tea');
@@ -189,6 +197,20 @@ const ROWS: readonly Row[] = [
       const form = page.locator('[data-crud-form="add"]');
       await form.locator('[data-close-page]').click();
       await form.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'the barcode suggestion box over a new item’s form',
+    start: itemsList,
+    open: async (page) => {
+      const under = await newItemForm(page);
+      await under.locator('[data-item-tab="units"]').click();
+      const barcode = under.locator('[data-unit-line="1"] [data-barcode-field] input');
+      await barcode.click();
+      await barcode.fill('');
+      await page.keyboard.type('PJ-4001');
+      await page.locator('[data-add-barcode]').waitFor();
+      return { top: page.locator('[data-suggestions-box]'), under, typed: () => valueOf(barcode) };
     },
   },
 ];
@@ -215,8 +237,7 @@ async function closedBy(page: Page, screen: Screen, row: Row, way: Way): Promise
     location: await location(page),
   };
   await press(page, way);
-  if (row.stays) await page.waitForTimeout(500);
-  else await layer.top.waitFor({ state: 'detached' }).catch(() => undefined);
+  if (!row.stays) await layer.top.waitFor({ state: 'detached' }).catch(() => undefined);
   // Anything the way set going beyond the top (a question, a page going back) has had time to show.
   await page.waitForTimeout(500);
   await page.screenshot({ path: `test-results/system-back-${screen.name}-${ROWS.indexOf(row)}-${way}.png` });

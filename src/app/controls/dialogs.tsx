@@ -18,7 +18,7 @@ export type OpenView =
       kind: 'modal';
       transitionDuration?: number;
       transitionEasing?: string;
-      /** Whether a tap outside closes it, and Escape with it. */
+      /** Whether a tap outside closes it, and Escape and the system back with it. */
       barrierDismissible?: boolean;
     }
   | { kind: 'dialog'; width: number; height: number }

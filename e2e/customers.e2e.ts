@@ -172,12 +172,17 @@ describe('customers and suppliers against the web ERP', () => {
 
     await open(page, '/root/customers');
     await page.locator('[data-customers-page="customers"] [data-tile-list]').waitFor();
-    // The system back closes an open card, not the list under it.
+    // The system back leaves an open card open, as Escape does, and never the list under it; the card's
+    // close button closes it.
     await page.click('[data-list-add]');
-    await page.locator('[data-customer-form="customers"]').waitFor();
+    const card = page.locator('[data-customer-form="customers"]');
+    await card.waitFor();
     await page.goBack();
-    await page.locator('[data-customer-form]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await card.isVisible()).toBe(true);
     expect(await page.evaluate(() => window.velmoraDev!.navigation.location)).toBe('/root/customers');
+    await page.locator('[data-crud-form] [data-close-page]').click();
+    await card.waitFor({ state: 'detached' });
     await page.locator('[data-customers-page="customers"] [data-tile]').first().waitFor();
     await addCard(page, PHONE_AR, 'عميل الخريطة', 'customers');
     await page.fill('[data-customers-page="customers"] [data-list-search] input', 'عميل الخريطة');

@@ -3,31 +3,18 @@
  * with nothing changed it closes as before; with an unsaved edit it asks what a page's close asks, and
  * "no" keeps it open with the edit.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSuite, PHONE_AR } from './browser';
 import { newSale, saveSale, setOption } from './readable_steps';
 import { axeFaults, type ScreenWalk } from './readable_walk';
+import { openDesigner } from './report_designer_steps';
 import { signedInOnWeb, webErpForFile } from './web_sign_in';
 
 const suite = browserSuite();
 const webErp = webErpForFile();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/designer-leave-${name}.png` });
-
-/** From the printed sale's preview, or the designs list over it: the list's first design, opened in the designer. */
-async function openDesigner(page: Page): Promise<Locator> {
-  const home = page.locator('[data-designer-home]');
-  if ((await home.count()) === 0) {
-    const preview = page.locator('[data-design-preview]');
-    await preview.locator('[data-preview] canvas').first().waitFor({ timeout: 60000 });
-    await preview.locator('[data-action="edit"]').click();
-  }
-  await home.locator('[data-design] .MuiListItemButton-root').first().click();
-  const designer = page.locator('[data-designer-page]');
-  await designer.locator('[data-band] [data-cell]').first().waitFor({ timeout: 60000 });
-  return designer;
-}
 
 /** The question a yes-or-no dialog asks, once it shows. */
 async function question(page: Page): Promise<string> {

@@ -5,7 +5,7 @@ import { FontType } from './domain/enums/app_option_enums';
 import { Utility } from './foundation/utility/utility';
 import { defaultStartupSteps, initServices, type StartupStep } from './shell/init_services';
 import { AppFrame, applyLocale, MobileApp } from './shell/mobile_app';
-import { dialogStore } from './app/controls/dialogs';
+import { systemBack } from './app/controls/system_back';
 import { afterFirstPage, firstPageShown, setStartupWork } from './app/services/startup_progress';
 import { startServiceWorker } from './app/services/new_version';
 import { reportLoadFailures } from './app/services/part_loading';
@@ -52,14 +52,15 @@ export async function startNavigation(navigation: NavigationService, path: strin
 }
 
 /**
- * The browser's back button acts as the system back: an open dialog is dismissed first (the page
- * under it stays), a page with unsaved changes asks first, and it never leaves the app's first page.
+ * The browser's back button acts as the system back: it does what Escape does to the layer on top
+ * (`systemBack`), and only when no layer takes it goes back a page, which asks first with unsaved
+ * changes and never leaves the app's first page.
  */
 function installSystemBack(navigation: NavigationService): void {
   history.pushState({ velmora: true }, '');
   window.addEventListener('popstate', () => {
     history.pushState({ velmora: true }, '');
-    if (!dialogStore.dismissTop()) void navigation.systemBack();
+    systemBack(document, () => void navigation.systemBack());
   });
 }
 

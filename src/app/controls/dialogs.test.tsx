@@ -16,6 +16,7 @@ import {
 } from './dialogs';
 import { inEnglish } from './control_fixtures';
 import { GenericTextFormField } from './generic_text_form_field';
+import { systemBack } from './system_back';
 
 inEnglish();
 
@@ -138,13 +139,19 @@ function openPrice(store: DialogStore, guard?: DismissGuard) {
 
 const container = () => document.querySelector('.MuiDialog-container')!;
 
+/** The system back; a page back would fail the test, as a dialog is open in each. */
+const back = () =>
+  systemBack(document, () => {
+    throw new Error('went back a page');
+  });
+
 describe('a field with its edit open in a closing dialog', () => {
   beforeEach(() => configureExtensions({ decimalDigitsOfPrice: () => 2 }));
   afterEach(() => resetExtensions());
 
   it.each<[string, (store: DialogStore, input: HTMLInputElement) => void]>([
     ['Escape', (_store, input) => fireEvent.keyDown(input, { key: 'Escape' })],
-    ['the system back', (store) => act(() => void store.dismissTop())],
+    ['the system back', () => act(() => back())],
     ['its close', (store) => act(() => store.entries[0]!.close())],
     [
       'a tap outside',
@@ -171,7 +178,7 @@ describe('a field with its edit open in a closing dialog', () => {
     const dialog = openPrice(store);
     dialog.type('5.125');
     act(() => dialog.input().blur());
-    act(() => void store.dismissTop());
+    act(() => back());
     await dialog.answer();
     expect(dialog.steps).toEqual(['changed 5.125', 'changed 5.13', 'commit', 'closed']);
   });
@@ -205,7 +212,7 @@ describe('a guarded dialog', () => {
     fireEvent.keyDown(dialog.input(), { key: 'Escape' });
     fireEvent.mouseDown(container());
     fireEvent.click(container());
-    act(() => void store.dismissTop());
+    act(() => back());
     expect(asked).toEqual(['asked', 'asked', 'asked']);
     expect(store.entries).toHaveLength(1);
     expect(dialog.steps).toEqual(['changed 5.125']);
@@ -231,19 +238,23 @@ describe('a guarded dialog', () => {
       asked++;
       return new Promise<boolean>((resolve) => (agree = resolve));
     });
-    act(() => void store.dismissTop());
-    act(() => void store.dismissTop());
+    act(() => back());
+    act(() => back());
     expect(asked).toBe(1);
     await act(async () => agree(false));
     expect(store.entries).toHaveLength(1);
-    act(() => void store.dismissTop());
+    act(() => back());
     expect(asked).toBe(2);
     await act(async () => agree(true));
     await expect(dialog.answer()).resolves.toBeUndefined();
     expect(store.entries).toEqual([]);
   });
 
-  it('the system back with no dialog open dismisses nothing', () => {
-    expect(new DialogStore().dismissTop()).toBe(false);
+  it('the system back with no dialog open dismisses nothing: the page goes back', () => {
+    const store = new DialogStore();
+    render(<DialogHost store={store} />);
+    let pageBacks = 0;
+    act(() => systemBack(document, () => pageBacks++));
+    expect([store.entries, pageBacks]).toEqual([[], 1]);
   });
 });

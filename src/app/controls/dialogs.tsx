@@ -18,7 +18,7 @@ export type OpenView =
       kind: 'modal';
       transitionDuration?: number;
       transitionEasing?: string;
-      /** Whether a tap outside closes it, and Escape with it. */
+      /** Whether a tap outside closes it, and Escape and the system back with it. */
       barrierDismissible?: boolean;
     }
   | { kind: 'dialog'; width: number; height: number }
@@ -96,8 +96,10 @@ export class DialogStore {
         this.remove(id);
         resolve(value as T | undefined);
       };
+      // A modal a tap outside leaves open is not dismissed by Escape or the system back either.
+      const dismissible = view.kind !== 'modal' || (view.barrierDismissible ?? true);
       const dismiss = () => {
-        if (closed || asking) return;
+        if (closed || asking || !dismissible) return;
         const answer = frame.mayDismiss();
         if (typeof answer === 'boolean') {
           if (answer) close();
@@ -113,13 +115,6 @@ export class DialogStore {
       };
       this.entries = [...this.entries, { id, view, content, close, dismiss, frame }];
     });
-  }
-
-  /** The system back: dismisses the newest view; false when none is open. */
-  dismissTop(): boolean {
-    const top = this.entries.at(-1);
-    top?.dismiss();
-    return top !== undefined;
   }
 
   private remove(id: number): void {
@@ -340,13 +335,10 @@ function OpenedView({ entry }: { entry: OpenEntry }) {
       </Dialog>
     );
   }
-  const dismissible = view.barrierDismissible ?? true;
   return (
     <Dialog
       open={open}
-      onClose={() => {
-        if (dismissible) dismiss();
-      }}
+      onClose={dismiss}
       maxWidth={false}
       {...(view.transitionDuration === undefined ? {} : { transitionDuration: view.transitionDuration })}
       slotProps={{

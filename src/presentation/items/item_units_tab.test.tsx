@@ -3,6 +3,7 @@ import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inEnglish, settle } from '../../app/controls/control_fixtures';
 import { DialogHost, dialogStore, toModal } from '../../app/controls/dialogs';
+import { systemBack } from '../../app/controls/system_back';
 import type { ScannerViewProps } from '../../app/controls/zendro_barcode_field';
 import { configureExtensions, resetExtensions } from '../../foundation/extensions/ext_deps';
 import { newItem } from '../../domain/entities/items/item_model';
@@ -137,28 +138,31 @@ describe('an extra barcode added while its check has not answered', () => {
 describe("a unit line's price typed on the item form, in its dialog", () => {
   afterEach(() => act(() => dialogStore.entries.forEach((e) => e.close())));
 
-  it.each<[string, () => void]>([
-    ['the system back', () => void dialogStore.dismissTop()],
-    ['the form closing itself', () => dialogStore.entries[0]!.close()],
-  ])('is kept at the decimals it shows once the form goes by %s, the field still focused', async (_way, closeIt) => {
-    setEnumContext({ appType: () => AppType.winKivo });
-    const shown = item(null);
-    const line = shown.itemUnits[0]!;
-    ensurePriceLines(shown, line);
-    render(<DialogHost />);
-    act(() => {
-      // As the record forms open: a tap outside leaves it open.
-      void toModal(<MItemUnitsTab item={shown} readOnly={false} update={() => undefined} />, {
-        barrierDismissible: false,
+  // The system back leaves a record form open, as Escape does: the price stays in its edit, as typed.
+  it.each<[string, () => void, { kept: number; open: number }]>([
+    ['the system back', () => systemBack(document, () => undefined), { kept: 5.125, open: 1 }],
+    ['the form closing itself', () => dialogStore.entries[0]!.close(), { kept: 5.13, open: 0 }],
+  ])(
+    '%s, the field still focused: rounded as it shows once the form goes, as typed while it stays',
+    async (_way, closeIt, left) => {
+      setEnumContext({ appType: () => AppType.winKivo });
+      const shown = item(null);
+      const line = shown.itemUnits[0]!;
+      ensurePriceLines(shown, line);
+      render(<DialogHost />);
+      act(() => {
+        // As the record forms open: a tap outside leaves it open.
+        void toModal(<MItemUnitsTab item={shown} readOnly={false} update={() => undefined} />, {
+          barrierDismissible: false,
+        });
       });
-    });
-    const price = await waitFor(() => document.querySelector('[data-price] input') as HTMLInputElement);
-    act(() => price.focus());
-    fireEvent.change(price, { target: { value: '5.125' } });
-    const typed = () => line.itemUnitPrices.find((each) => each.priceValue !== 0)?.priceValue;
-    expect(typed()).toBe(5.125);
-    act(() => closeIt());
-    expect(typed()).toBe(5.13);
-    expect(dialogStore.entries).toEqual([]);
-  });
+      const price = await waitFor(() => document.querySelector('[data-price] input') as HTMLInputElement);
+      act(() => price.focus());
+      fireEvent.change(price, { target: { value: '5.125' } });
+      const typed = () => line.itemUnitPrices.find((each) => each.priceValue !== 0)?.priceValue;
+      expect(typed()).toBe(5.125);
+      act(() => closeIt());
+      expect({ kept: typed(), open: dialogStore.entries.length }).toEqual(left);
+    },
+  );
 });

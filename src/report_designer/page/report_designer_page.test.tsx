@@ -2,6 +2,7 @@
 import '../../foundation/localization/built_in_tables';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { DialogHost, DialogStore, dialogStore, toFullDialog } from '../../app/controls/dialogs';
+import { systemBack } from '../../app/controls/system_back';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tr } from '../../foundation/localization/translation_service';
 import { FakeImagePicker } from '../../services/platform/image_picker_fake';
@@ -316,7 +317,7 @@ describe('the designer dialog left by Escape or the system back', () => {
 
   const leave: [string, () => void][] = [
     ['Escape', () => fireEvent.keyDown(document.querySelector('[data-designer-page]')!, { key: 'Escape' })],
-    ['the system back', () => act(() => void dialogStore.dismissTop())],
+    ['the system back', () => act(() => systemBack(document, () => undefined))],
   ];
 
   it.each(leave)('with nothing changed, %s closes it at once', async (_way, dismiss) => {

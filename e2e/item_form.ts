@@ -53,3 +53,35 @@ export async function fillItem(page: Page, item: NewItem, shots: readonly [strin
   await fillLine(page, item.units[1]);
   await shot(page, shots[1]);
 }
+
+/**
+ * The pairs of boxes in the shown unit line that overlap, as "one / other": the line's fields, its
+ * barcode field and each price level's name, field and panel button, with the store rows of an open
+ * panel. Hidden boxes (a closed panel's rows) and a box inside the other are not counted.
+ */
+export function overlappingUnitBoxes(page: Page): Promise<string[]> {
+  return page.locator('[data-units-tab]').evaluate((tab) => {
+    const boxes = [
+      ...tab.querySelectorAll<HTMLElement>(
+        '[data-unit-line] [data-field], [data-barcode-field], [data-prices] p, [data-prices] .MuiInputBase-root, [data-prices] button, [data-store-price] > *',
+      ),
+    ].filter((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+    const name = (e: HTMLElement) =>
+      e.dataset.field ??
+      e.getAttribute('aria-label') ??
+      e.querySelector('input')?.getAttribute('aria-label') ??
+      `${e.tagName.toLowerCase()} "${(e.textContent ?? '').trim().slice(0, 24)}"`;
+    const found: string[] = [];
+    boxes.forEach((one, i) => {
+      const a = one.getBoundingClientRect();
+      for (const other of boxes.slice(i + 1)) {
+        if (one.contains(other) || other.contains(one)) continue;
+        const b = other.getBoundingClientRect();
+        // A pixel's touch is not an overlap.
+        const apart = a.right <= b.left + 1 || b.right <= a.left + 1 || a.bottom <= b.top + 1 || b.bottom <= a.top + 1;
+        if (!apart) found.push(`${name(one)} / ${name(other)}`);
+      }
+    });
+    return found;
+  });
+}

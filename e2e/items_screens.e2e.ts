@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { relayTables } from '../test/peers/desktop_demo_data';
 import type { RelayPeer } from '../test/peers/relay_peer';
-import { browserSuite, PHONE_AR, readTable, TABLET_EN } from './browser';
+import { browserSuite, PHONE, PHONE_AR, readTable, SMALL_PHONE, TABLET, TABLET_EN, type Screen } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { fillItem, type NewItem } from './item_form';
+import { fillItem, overlappingUnitBoxes, type NewItem } from './item_form';
 import { pushRoute, signedInOnWeb } from './web_sign_in';
 
 const suite = browserSuite();
@@ -16,6 +16,39 @@ const push = pushRoute;
 /** The demo rice's own barcode, on its piece, and as an Arabic keyboard types it. */
 const RICE = relayTables()['classes/list']!.find((row) => row.CLS_ID === 2)!.CLS_UN_1_PCODE as string;
 const RICE_ARABIC = RICE.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+
+/** The walks' three screens: a tablet in English, a phone in Arabic, a small phone in English. */
+const WALK_SCREENS: readonly Screen[] = [TABLET, PHONE, SMALL_PHONE];
+
+/**
+ * Opens the first stored item's units and, on each unit line, with the first price level's store
+ * panel open where prices are kept by store, finds no box over another; screenshots every line.
+ */
+async function unitLinesDoNotOverlap(page: Page, errors: string[], shots: string): Promise<void> {
+  await push(page, '/root/items');
+  const first = page.locator('[data-tile], .ag-row[row-index="0"]').first();
+  await first.waitFor();
+  await ((await first.getAttribute('data-tile')) === null ? first.dblclick() : first.click());
+  await page.locator('[data-item-tab="units"]').click();
+  const tabs = await page.locator('[data-unit-tab]').count();
+  expect(tabs).toBeGreaterThanOrEqual(2);
+  const found: string[] = [];
+  for (let n = 1; n <= tabs; n++) {
+    await page.locator(`[data-unit-tab="${n}"]`).click();
+    await page.locator(`[data-unit-line="${n}"] [data-prices]`).waitFor();
+    const panel = page.locator('[data-price-level]').first();
+    if ((await panel.count()) > 0) {
+      await panel.locator('button[aria-expanded="false"]').click();
+      // Measured once the panel stands open: while it unfolds its rows still slide under the next level.
+      await panel.locator('.MuiCollapse-entered [data-store-price]').first().waitFor();
+      await panel.scrollIntoViewIfNeeded();
+    }
+    await shot(page, `${shots}-unit-${n}`);
+    found.push(...(await overlappingUnitBoxes(page)).map((pair) => `unit ${n}: ${pair}`));
+  }
+  expect(found).toEqual([]);
+  expect(errors).toEqual([]);
+}
 
 describe('item screens against the web ERP peer', () => {
   // A fresh peer per test: a sign-up code pairs one device.
@@ -127,6 +160,16 @@ describe('item screens against the web ERP peer', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120000);
+
+  it.each(WALK_SCREENS)(
+    "at $width x $height ($name): no box of a stored item's unit lines lies over another, a store price panel open",
+    async (screen) => {
+      const { page, errors } = await signedInOnWeb(suite.browser, screen, peer.url);
+      await unitLinesDoNotOverlap(page, errors, `item-units-stored-${screen.name}`);
+      await page.context().close();
+    },
+    120000,
+  );
 
   it('at 1024 x 768 in English: the items table, and a group added under a main group takes the next number', async () => {
     const { page, errors } = await signedInOnWeb(suite.browser, TABLET_EN, peer.url);
@@ -277,4 +320,14 @@ describe('item screens against the desktop ERP relay peer', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120000);
+
+  it.each(WALK_SCREENS)(
+    "at $width x $height ($name): no box of a stored item's unit lines lies over another",
+    async (screen) => {
+      const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
+      await unitLinesDoNotOverlap(page, errors, `item-units-stored-relay-${screen.name}`);
+      await page.context().close();
+    },
+    120000,
+  );
 });

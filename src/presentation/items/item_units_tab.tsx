@@ -133,8 +133,10 @@ function PricesOfLine({ line, readOnly }: { line: ItemUnitModel; readOnly: boole
       {PriceType.webPrices.map((level) => {
         const card = priceLine(line, level, null);
         if (!card) return null;
+        // Where the name, the field and the panel's button find no room side by side (a small
+        // phone), the field goes under the name rather than under the button.
         const header = (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, flex: 1 }}>
             <Typography sx={{ minWidth: 110, fontWeight: 'bold' }}>{priceTypeName(level)}</Typography>
             <Box sx={{ flex: 1 }} onClick={(event) => event.stopPropagation()}>
               <PriceField price={card} level={level} readOnly={readOnly} />

@@ -179,7 +179,12 @@ describe('DateRangeField', () => {
       <DateRangeField value={rangeTo(day(2024, 3, 5), day(2024, 3, 6))} store={store} onChanged={() => {}} />,
     );
     const input = view.container.querySelector('[data-date-range-field]') as HTMLInputElement;
-    for (const key of keys) fireEvent.keyDown(input, key);
+    // 100 ms apart by the events' own clock, however slowly the machine runs them.
+    keys.forEach((key, at) => {
+      const event = new KeyboardEvent('keydown', { ...key, bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'timeStamp', { value: 1000 + at * 100 });
+      fireEvent(input, event);
+    });
     await settle();
     expect(store.entries.length).toBe(opened);
   });

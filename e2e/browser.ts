@@ -119,9 +119,28 @@ export async function openFromDrawer(page: Page, route: string): Promise<void> {
   await link.click();
 }
 
+/**
+ * Presses a drop-down's field and waits until its list has opened: shown, its opening transitions ended.
+ * A loaded machine can start them late, the list standing shrunk and clear at their first frame for
+ * longer than the two frames Playwright takes for an element at rest; an option clicked then is aimed
+ * where the grown list has another, and the click is lost (down on one option, up on the next).
+ */
+export async function openList(field: Locator): Promise<void> {
+  await field.click();
+  const list = field.page().locator('[role="listbox"]');
+  await list.waitFor();
+  await list.evaluate(async (element) => {
+    const opening: Animation[] = [];
+    for (let at: Element | null = element; at !== null; at = at.parentElement) opening.push(...at.getAnimations());
+    const ending = opening.filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    // One cancelled meanwhile (the list closed) has ended too.
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
 /** Picks an option of the drop-down field `field`: by position, or the first whose text holds the given text. */
 export async function chooseOption(page: Page, field: string, option: number | string): Promise<void> {
-  await page.click(`[data-field="${field}"] [role="combobox"]`);
+  await openList(page.locator(`[data-field="${field}"] [role="combobox"]`).first());
   const options = page.locator('[role="option"]');
   await (typeof option === 'number' ? options.nth(option) : options.filter({ hasText: option })).click();
   await page.locator('[role="listbox"]').waitFor({ state: 'detached' });

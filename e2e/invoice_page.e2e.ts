@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freshDevice, PHONE_AR, TABLET_EN } from './browser';
+import { freshDevice, openList, PHONE_AR, TABLET_EN } from './browser';
 import { storedInvoices } from './invoice_entry';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 import { textFits } from './text_layout';
@@ -80,7 +80,7 @@ async function enterSale(page: Page, name: string): Promise<void> {
   const byDefault = await price();
   // The other unit (piece or carton of 12): the price follows by the factor.
   const unitText = await cell(page, 2, 'unit').innerText();
-  await cell(page, 2, 'unit').locator('[role="combobox"]').click();
+  await openList(cell(page, 2, 'unit').locator('[role="combobox"]'));
   await page.locator('[role="option"]').filter({ hasNotText: unitText.trim() }).first().click();
   await expect
     .poll(async () => Math.round((Math.max(await price(), byDefault) / Math.min(await price(), byDefault)) * 100) / 100)

@@ -12,6 +12,7 @@ import { renderPage } from '../src/app/print_kit/raster';
 import { pdfLines } from '../test/pdf_text';
 import type { Screen } from './browser';
 import { cell, rowCount, scan as scanCode, storedInvoices as storedAs } from './invoice_entry';
+import { chooseIn } from './point_of_sale';
 import { choose, previewBuilt } from './print_preview';
 
 export const narrow = (screen: Screen) => screen.width <= 720;
@@ -78,9 +79,7 @@ export async function saveInvoice(
   // The card is chosen unless the invoice started with it (the user's default card).
   const cardField = page.locator(`${scope} [data-field="creditCard"] [role="combobox"]`);
   if (cardName !== undefined && !((await cardField.textContent()) ?? '').includes(cardName)) {
-    await cardField.click();
-    await page.locator('[role="option"]', { hasText: cardName }).first().click();
-    await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
+    await chooseIn(page, `${scope} [data-field="creditCard"]`, cardName);
   }
   if (card !== null) {
     const field = page.locator(`${scope} [data-field="creditCardValue"] input`);

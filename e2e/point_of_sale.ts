@@ -1,10 +1,10 @@
 // A point of sale set up against the scripted back end of a development build and signed in as its cashier.
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, freshDevice } from './browser';
+import { appUrl, freshDevice, openList } from './browser';
 
 /** Picks an option of the drop-down inside `scope` (a selector): by position, or the first holding the text. */
 export async function chooseIn(page: Page, scope: string, choice: string | number): Promise<void> {
-  await page.click(`${scope} [role="combobox"]`);
+  await openList(page.locator(`${scope} [role="combobox"]`).first());
   const options = page.locator('[role="option"]');
   await (typeof choice === 'number' ? options.nth(choice) : options.filter({ hasText: choice }).first()).click();
   await page.locator('[role="listbox"]').waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 // Helpers for the print preview sheets: waiting for a build of the preview and picking a choice.
 import type { Page } from 'playwright-core';
-import { previewCanvases } from './browser';
+import { openList, previewCanvases } from './browser';
 
 /** Waits for the preview's build number `n` and answers whether its canvases carry ink. */
 export async function previewBuilt(
@@ -13,6 +13,6 @@ export async function previewBuilt(
 
 /** Picks the option of the sheet's drop-down marked `data-choice`. */
 export async function choose(page: Page, choice: string, option: string): Promise<void> {
-  await page.locator(`[data-choice="${choice}"] [role="combobox"]`).click();
+  await openList(page.locator(`[data-choice="${choice}"] [role="combobox"]`));
   await page.getByRole('option', { name: option, exact: true }).click();
 }

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appUrl, PHONE, type Screen, SMALL_PHONE, TABLET } from './browser';
+import { chooseIn } from './point_of_sale';
 import { header, pick } from './invoice_entry';
 import { ScreenWalk } from './readable_walk';
 import { pushRoute } from './web_sign_in';
@@ -140,9 +141,7 @@ export function walkSignIn(page: Page, name: string): Promise<string[]> {
 /** Signs a user in from the open sign-in page, up to the home page. */
 export async function signInHere(page: Page, user: string | null, password: string): Promise<void> {
   if (user !== null) {
-    await page.click('[data-field="user"] [role="combobox"]');
-    await page.locator('[role="option"]').filter({ hasText: user }).first().click();
-    await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
+    await chooseIn(page, '[data-field="user"]', user);
   }
   await page.fill('#password', password);
   await page.click('[data-action="sign-in"] button');
@@ -273,9 +272,7 @@ async function fillEmptyChoices(page: Page): Promise<string> {
     const shown = (await choice.innerText()).replace(/[\u200b\s]/g, '');
     const value = (await choice.evaluate((element) => (element as HTMLInputElement).value ?? '')) || shown;
     if (value !== '') continue;
-    await choice.click();
-    await page.getByRole('option').first().click();
-    await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
+    await chooseIn(page, `[data-field="${name}"]`, 0);
   }
   const account = await page.locator('[data-field="account"] input').first().inputValue();
   if (folded) await fold.click();

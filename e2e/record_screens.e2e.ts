@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { appUrl, browserSuite, freshDevice, PHONE_AR, type Screen, TABLET_EN } from './browser';
+import { appUrl, browserSuite, chooseOption, freshDevice, PHONE_AR, type Screen, TABLET_EN } from './browser';
 
 const suite = browserSuite();
 /** One web ERP per device: a sign-up code pairs one device. */
@@ -38,8 +38,7 @@ async function signedIn(screen: Screen): Promise<{ page: Page; errors: string[] 
   const { page, errors } = await freshDevice(suite.browser, { ...screen, hasTouch: true });
   await page.goto(appUrl('/'));
   await page.locator('[data-page="auth"]').waitFor();
-  await page.click('[data-field="app-type"] [role="combobox"]');
-  await page.locator('[role="option"]').nth(1).click();
+  await chooseOption(page, 'app-type', 1);
   await page.locator('[data-page="auth"][data-app-type="webKivo"]').waitFor();
   await page.click('[data-action="toggle-input"]');
   await page.fill(

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fontAssets } from '../scripts/font_assets';
 import { pdfLines } from '../test/pdf_text';
-import { harnessPage, previewCanvases } from './browser';
+import { harnessPage, openList, previewCanvases } from './browser';
 import type { InvoicePrintHarnessState } from './invoice_print_harness/main';
 
 // The designs read the print fonts beside the page.
@@ -61,7 +61,7 @@ describe('printing through the designs in Chromium', () => {
       expect(lines[0]).toContain('شركة الأفق التجارية');
       expect(lines.some((l) => l.includes('قلم حبر أزرق'))).toBe(true);
 
-      await preview.locator('[data-choice="design"] [role="combobox"]').click();
+      await openList(preview.locator('[data-choice="design"] [role="combobox"]'));
       await page.getByRole('option', { name: rollName, exact: true }).click();
       expect(await previewShown(page, 2)).toEqual({ canvases: 1, inked: true, paper: 'roll' });
       await page.screenshot({ path: `test-results/designer-preview-roll-${shot}.png` });

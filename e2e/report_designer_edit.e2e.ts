@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fontAssets } from '../scripts/font_assets';
 import { pdfLines } from '../test/pdf_text';
-import { harnessPage, PHONE_AR, previewCanvases, TABLET_EN } from './browser';
+import { harnessPage, openList, PHONE_AR, previewCanvases, TABLET_EN } from './browser';
 
 const suite = harnessPage('invoice_print_harness', 'invoicePrint', {
   out: 'designer_edit_harness',
@@ -71,7 +71,7 @@ async function create(page: Page, home: Locator, name: string, pageType: string)
   await home.locator('[data-action="add"]').click();
   const dialog = page.locator('[data-create-design]');
   await dialog.locator('input[data-field="designName"]').fill(name);
-  await dialog.locator('[data-field="pageType"] [role="combobox"]').click();
+  await openList(dialog.locator('[data-field="pageType"] [role="combobox"]'));
   await page.getByRole('option', { name: pageType, exact: true }).click();
   await dialog.locator('[data-action="create"]').click();
   const designer = page.locator('[data-designer-page]');
@@ -434,7 +434,7 @@ describe('a design that fits the designer page fits the paper, in Chromium', () 
       // Once the designer closes, the preview it was opened from lists the new design: the sale prints through it.
       const preview = page.locator('[data-dialog-box] [data-design-preview]');
       await preview.locator('[data-preview][data-builds="1"] canvas').first().waitFor({ timeout: 60000 });
-      await preview.locator('[data-choice="design"] [role="combobox"]').click();
+      await openList(preview.locator('[data-choice="design"] [role="combobox"]'));
       await page.getByRole('option', { name, exact: true }).click();
       await preview.locator('[data-preview][data-builds="2"] canvas').first().waitFor({ timeout: 60000 });
       await page.screenshot({ path: `test-results/designer-fit-print-${shot}.png` });

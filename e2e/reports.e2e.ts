@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
 import { pdfLines } from '../test/pdf_text';
-import { freshDevice, harnessPage, PHONE_AR, type Screen, TABLET_EN } from './browser';
+import { freshDevice, harnessPage, openList, PHONE_AR, type Screen, TABLET_EN } from './browser';
 import { axeFaults } from './readable_walk';
 
 const harness = harnessPage('report_harness', 'reports');
@@ -227,7 +227,7 @@ describe.each([
       page.screenshot({ path: `test-results/report-sales-month-${side.name}-${screen.name}-${step}.png` });
     await harness.goto(page, `?invoice=SalesTotalsPage&${side.query()}${screen.english ? '&lang=en' : ''}`);
     await page.locator('[data-page="report"] [data-report-grid] .ag-root').waitFor();
-    await page.locator('[data-report-field="sumBy"] [role="combobox"]').click();
+    await openList(page.locator('[data-report-field="sumBy"] [role="combobox"]'));
     await page.getByRole('option', { name: screen.english ? 'Month' : 'الشهر', exact: true }).click();
     await page.locator('[data-action="getReport"] button').click();
     await expect.poll(async () => (await gridRows(page)).length).toBe(2);

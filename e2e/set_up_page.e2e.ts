@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, browserSuite, chooseOption, freshDevice, PHONE_AR, TABLET_EN } from './browser';
+import { chooseIn } from './point_of_sale';
 import { startPosPeers, typePosCode, type PosPeers } from './pos_peers';
 import { textContrast } from './text_layout';
 
@@ -23,7 +24,61 @@ async function holdAnimation(page: Page): Promise<() => void> {
   return release;
 }
 
+/**
+ * Runs the page as the whole browser suite's load does: its processor slowed, and a list's opening
+ * transitions started late, held at their first frame (a loaded run showed them so for over a second)
+ * for a second and a half, or until a press goes down, which they then catch up under before its release.
+ */
+async function asLoaded(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    let held: Animation[] = [];
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      const list = document.querySelector('[role="listbox"]');
+      if (list === null || seen.has(list)) return;
+      seen.add(list);
+      const opening: Animation[] = [];
+      for (let at: Element | null = list; at !== null; at = at.parentElement) opening.push(...at.getAnimations());
+      for (const animation of opening) animation.pause();
+      held.push(...opening);
+      setTimeout(() => {
+        for (const animation of opening) if (animation.playState === 'paused') animation.play();
+      }, 1500);
+    }).observe(document, { childList: true, subtree: true });
+    // After the pointer down, which Playwright checks its aim at.
+    addEventListener(
+      'mousedown',
+      () => {
+        for (const animation of held) if (animation.playState === 'paused') animation.finish();
+        held = [];
+      },
+      true,
+    );
+  });
+}
+
 describe.each(SCREENS)('the set-up page at $width x $height ($name)', (screen) => {
+  it('takes the back end whose option is clicked as soon as its list has opened, on a loaded machine, every time', async () => {
+    const { page, errors } = await freshDevice(suite.browser, screen);
+    await asLoaded(page);
+    await page.goto(appUrl('/'));
+    await page.locator('[data-page="auth"]').waitFor();
+    // Not the first option, which its list grows from: a click aimed too soon lands on another.
+    for (const [option, kind] of [
+      [2, 'winPos'],
+      [1, 'webKivo'],
+      [2, 'winPos'],
+      [1, 'webKivo'],
+    ] as const) {
+      await chooseIn(page, '[data-field="app-type"]', option);
+      await page.locator(`[data-page="auth"][data-app-type="${kind}"]`).waitFor();
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('keeps the back-end list open when the animation arrives between the press and the release', async () => {
     const { page, errors } = await freshDevice(suite.browser, screen);
     const release = await holdAnimation(page);

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSuite, PHONE } from './browser';
+import { chooseIn } from './point_of_sale';
 import { newSale, saveSale, setOption } from './readable_steps';
 import type { ScreenWalk } from './readable_walk';
 import { pushRoute, signedInOnWeb, webErpForFile } from './web_sign_in';
@@ -199,8 +200,7 @@ describe('a user design on the web ERP', () => {
     await toMainPage(second);
     await pushRoute(page, '/root/settings');
     await page.locator('[data-page="settings"]').waitFor();
-    await page.click('[data-option="language"] [role="combobox"]');
-    await page.locator('[role="option"]').nth(1).click();
+    await chooseIn(page, '[data-option="language"]', 1);
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(await designFiles(page)).toEqual(FILES);
 

@@ -10,7 +10,7 @@ import { start as startRelay } from '../test/peers/relay_peer';
 import * as webErp from '../test/peers/web_erp/server.mjs';
 import { browserSuite, freshDevice, PHONE_AR } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { cents, figure, header, pick, scan, storedInvoices } from './invoice_entry';
+import { cents, figure, header, leavePrintSheet, pick, scan, storedInvoices } from './invoice_entry';
 import { pairWithPos, startPosPeers, seedQuickItems, signInAsAdmin } from './pos_peers';
 import { openDocument } from './main_road';
 import { signedInOnWeb } from './web_sign_in';
@@ -57,10 +57,7 @@ async function discountThenClose(page: Page, way: CloseWay, name: string): Promi
   expect(await dialog.locator('[data-field="discount"] input').inputValue()).toBe('2.00');
   await page.click('[data-answer="true"]');
   await page.locator('[data-toast="success"]').first().waitFor({ timeout: 60000 });
-  const sheet = page.locator('[data-invoice-print-page]');
-  await sheet.waitFor({ timeout: 60000 });
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
+  await leavePrintSheet(page);
   const [sale] = await storedInvoices<StoredSale>(page);
   expect([sale!.discount, cents(sale!.finalTotal)]).toEqual([2, shown]);
 }

@@ -18,7 +18,7 @@ import {
   TABLET_EN,
 } from './browser';
 import { relayForFile, signInOnRelay, signedInOnDesktop } from './desktop_sign_in';
-import { header, pick } from './invoice_entry';
+import { header, leavePrintSheet, pick } from './invoice_entry';
 import { pushRoute, signedInOnWeb, webErpPerTest } from './web_sign_in';
 
 const suite = browserSuite();
@@ -78,10 +78,7 @@ describe('the invoice save pressed, then Escape on the print sheet it opened', (
     const { page, errors } = await newSale(TABLET_EN);
     const save = page.locator('[data-action="save"] button');
     await press(save);
-    const sheet = page.locator('[data-invoice-print-page]');
-    await sheet.waitFor({ timeout: 30000 });
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+    await leavePrintSheet(page, 30000);
     await expect.poll(() => save.evaluate((button) => button === document.activeElement)).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appMessages } from '../src/foundation/localization/app_messages';
 import type { Screen } from './browser';
-import { cell, rowCount } from './invoice_entry';
+import { cell, leavePrintSheet, rowCount } from './invoice_entry';
 import { narrow, openDocument, scan, storedInvoices, takeBack } from './main_road';
 
 /** The app's own text of a key in the screen's language. */
@@ -85,10 +85,7 @@ export async function refusedCardThenCash(
   await expect.poll(() => refusalUnder(page, `${again} [data-field="creditCardValue"]`)).toBeNull();
   await pressSave(page, screen);
   await page.locator('[data-toast="success"]').first().waitFor({ timeout: 60000 });
-  const sheet = page.locator('[data-invoice-print-page]');
-  await sheet.waitFor({ timeout: 60000 });
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
+  await leavePrintSheet(page);
   const [sale] = await storedInvoices(page);
   expect(sale!.creditCardValue).toBe(0);
   return sale!.no!;
@@ -173,10 +170,7 @@ export async function trySave(page: Page, screen: Screen, refusal: string): Prom
   const refused = page.locator('[data-toast="error"]:not([data-seen])').filter({ hasText: refusal.split(/\s+/)[0]! });
   await saved.or(refused).first().waitFor({ timeout: 60000 });
   if ((await refused.count()) > 0) return (await refused.allInnerTexts()).join(' ').replace(/\s+/g, ' ');
-  const sheet = page.locator('[data-invoice-print-page]');
-  await sheet.waitFor({ timeout: 60000 });
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
+  await leavePrintSheet(page);
   return null;
 }
 

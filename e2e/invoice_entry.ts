@@ -22,6 +22,14 @@ export const cents = (value: number) => Math.round(value * 100) / 100;
 export const figure = async (page: Page, selector: string): Promise<number> =>
   Number(/[\d,]+(\.\d+)?/.exec(await page.locator(selector).first().innerText())![0].replaceAll(',', ''));
 
+/** The print sheet a save opens, waited for and left by Escape. */
+export async function leavePrintSheet(page: Page, timeout = 60000): Promise<void> {
+  const sheet = page.locator('[data-invoice-print-page]');
+  await sheet.waitFor({ timeout });
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+}
+
 /** Picks the account whose name holds the text in a row's account cell. */
 export async function pickAccount(page: Page, row: number, name: string): Promise<void> {
   const input = cell(page, row, 'account').first().locator('input');

@@ -9,7 +9,7 @@ import { relayTables } from '../test/peers/desktop_demo_data';
 import * as webErp from '../test/peers/web_erp/server.mjs';
 import { browserSuite, PHONE, TABLET } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { cents, figure, pick, rowCount } from './invoice_entry';
+import { cents, figure, leavePrintSheet, pick, rowCount } from './invoice_entry';
 import { openDocument, printouts, qrItems, saveInvoice, scan, shooter, storedInvoices, takeBack } from './main_road';
 import { signedInOnWeb } from './web_sign_in';
 
@@ -42,10 +42,7 @@ describe('what is left to pay and what a return gives back', () => {
       await shot('cash-then-discount');
       await page.click('[data-answer="true"]');
       await page.locator('[data-toast="success"]').first().waitFor({ timeout: 60000 });
-      const sheet = page.locator('[data-invoice-print-page]');
-      await sheet.waitFor({ timeout: 60000 });
-      await page.keyboard.press('Escape');
-      await sheet.waitFor({ state: 'detached' });
+      await leavePrintSheet(page);
 
       await expect.poll(() => peer.state.data.SALEINVMASTER?.length ?? 0).toBe(1);
       const sent = peer.state.data.SALEINVMASTER![0] as Row;

@@ -5,7 +5,7 @@ import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import * as webErp from '../test/peers/web_erp/server.mjs';
 import { browserSuite, chooseOption, readTable, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { cell, header, pickAccount, scan, storedInvoices } from './invoice_entry';
+import { cell, header, leavePrintSheet, pickAccount, scan, storedInvoices } from './invoice_entry';
 import { openDocument, saveInvoice } from './main_road';
 import { signedInOnWeb } from './web_sign_in';
 
@@ -113,10 +113,7 @@ async function fineSale(page: Page, sale: Sale): Promise<void> {
     `${sale.step}-price`,
   );
   await saveInvoice(page, screen, null, (s) => shot(page, `${sale.step}-${s}`));
-  const sheet = page.locator('[data-invoice-print-page]');
-  await sheet.waitFor({ timeout: 30000 });
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
+  await leavePrintSheet(page, 30000);
   const [stored] = await storedInvoices<{ finalTotal: number; details: { itemId: number | null; price: number }[] }>(
     page,
   );

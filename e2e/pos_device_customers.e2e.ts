@@ -10,6 +10,7 @@ import { posPackage } from '../test/peers/desktop_demo_data';
 import { readZip } from '../test/peers/zip_reader';
 import { freshDevice, PHONE, readTable, TABLET, type Screen } from './browser';
 import { inHeader, narrow, openDocument, saveInvoice, scan, shooter } from './main_road';
+import { leavePrintSheet } from './invoice_entry';
 import { addCustomersInPicker, pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 
 const suite = posPeersSuite();
@@ -93,10 +94,7 @@ describe('the customers added on the point of sale', () => {
       await scan(page, RICE);
       await saveInvoice(page, screen, null, shot);
       // The print sheet that follows a save, closed.
-      const sheet = page.locator('[data-invoice-print-page]');
-      await sheet.waitFor({ timeout: 60000 });
-      await page.keyboard.press('Escape');
-      await sheet.waitFor({ state: 'detached' });
+      await leavePrintSheet(page);
       const cards = await readTable<StoredCard>(page, 'customerModels');
       const first = cards.find((card) => card.arName === texts.names[0])!;
       const second = cards.find((card) => card.arName === texts.names[1])!;

@@ -10,7 +10,7 @@ import { posPackage, relayTables } from '../test/peers/desktop_demo_data';
 import * as webErp from '../test/peers/web_erp/server.mjs';
 import { browserSuite, freshDevice, PHONE, TABLET, type Screen } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { cell, rowCount } from './invoice_entry';
+import { cell, leavePrintSheet, rowCount } from './invoice_entry';
 import { inHeader, narrow, openDocument, saveInvoice, scan, shooter, storedInvoices } from './main_road';
 import { chooseIn, pair } from './point_of_sale';
 import { signInAsAdmin, startPosPeers, terminalDefaults, typePosCode } from './pos_peers';
@@ -55,10 +55,7 @@ describe('side roads on the web ERP', () => {
       await scan(page, WEB_SUGAR);
       await saveInvoice(page, screen, null, shot);
       await expect.poll(() => peer.state.data.SALEINVMASTER?.length ?? 0).toBe(1);
-      const sheet = page.locator('[data-invoice-print-page]');
-      await sheet.waitFor({ timeout: 60000 });
-      await page.keyboard.press('Escape');
-      await sheet.waitFor({ state: 'detached' });
+      await leavePrintSheet(page);
       const [sale] = await storedInvoices(page);
       await openDocument(page, '/root/resales-invoice');
       await inHeader(page, screen, async () => {

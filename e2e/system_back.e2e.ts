@@ -70,9 +70,17 @@ async function designerWithAnEdit(screen: Screen): Promise<Device> {
   await setOption(page, 'useNewPrintingDesign', true);
   await saveSale(page, null);
   const designer = await openDesigner(page);
-  const text = designer.locator('[data-component][data-kind="text"]').first();
+  // One the phone shows without panning (a press on one outside the screen would scroll the designer's
+  // clipped frame), held by its id: a component being edited is no longer the selected one.
+  const id = await designer
+    .locator('[data-component][data-kind="text"]', { hasText: 'branch.name' })
+    .first()
+    .getAttribute('data-component');
+  const text = designer.locator(`[data-component="${id}"]`);
   await text.locator('[data-component-form]').dblclick();
-  await designer.locator('input[data-editor]').fill('Edited');
+  const editor = designer.locator('input[data-editor]');
+  await editor.waitFor();
+  await editor.fill('Edited');
   await page.keyboard.press('Enter');
   await expect.poll(() => text.locator('[data-content="text"]').textContent()).toBe('Edited');
   return device;

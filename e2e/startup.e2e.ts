@@ -24,6 +24,8 @@ async function splashAsShown(stored: { language: number; appType: number }, whic
   // The app's splash is drawn by React, which gives it its colour inline.
   await page.locator(which === 'app' ? '[data-page="splash"][style]' : '[data-page="splash"]').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The icon painted: a loaded machine serves it after the splash shows.
+  await page.locator('.velmora-splash-row img').evaluate((img: HTMLImageElement) => img.decode());
   const shown = await page.evaluate(() => {
     const box = (selector: string) => {
       const { x, y, width, height } = document.querySelector(selector)!.getBoundingClientRect();

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { browserSuite, PHONE_AR } from './browser';
 import { newSale, saveSale, setOption } from './readable_steps';
 import { axeFaults, type ScreenWalk } from './readable_walk';
-import { openDesigner } from './report_designer_steps';
+import { editTextInPlace, openDesigner } from './report_designer_steps';
 import { signedInOnWeb, webErpForFile } from './web_sign_in';
 
 const suite = browserSuite();
@@ -46,15 +46,7 @@ describe('the report designer left by Escape or the system back, web ERP at 412 
 
     // A text edited in place: the first Escape ends the edit, the second asks.
     designer = await openDesigner(page);
-    const id = await designer
-      .locator('[data-component][data-kind="text"]', { hasText: 'branch.name' })
-      .first()
-      .getAttribute('data-component');
-    const text = designer.locator(`[data-component="${id}"]`);
-    await text.locator('[data-component-form]').dblclick();
-    const editor = designer.locator('input[data-editor]');
-    await editor.waitFor();
-    await editor.fill('نص معدل');
+    const { text, editor } = await editTextInPlace(designer, 'نص معدل');
     await page.keyboard.press('Escape');
     await editor.waitFor({ state: 'detached' });
     await expect.poll(() => text.locator('[data-content="text"]').textContent()).toBe('نص معدل');

@@ -13,7 +13,7 @@ import { narrow, openDocument } from './main_road';
 import { pairWithPos, seedQuickItems, signInAsAdmin, startPosPeers, type PosPeers } from './pos_peers';
 import { newSale, saveSale, setOption } from './readable_steps';
 import type { ScreenWalk } from './readable_walk';
-import { openDesigner } from './report_designer_steps';
+import { editTextInPlace, openDesigner } from './report_designer_steps';
 import { pushRoute, signedInOnWeb, webErpPerTest } from './web_sign_in';
 
 const suite = browserSuite();
@@ -70,17 +70,7 @@ async function designerWithAnEdit(screen: Screen): Promise<Device> {
   await setOption(page, 'useNewPrintingDesign', true);
   await saveSale(page, null);
   const designer = await openDesigner(page);
-  // One the phone shows without panning (a press on one outside the screen would scroll the designer's
-  // clipped frame), held by its id: a component being edited is no longer the selected one.
-  const id = await designer
-    .locator('[data-component][data-kind="text"]', { hasText: 'branch.name' })
-    .first()
-    .getAttribute('data-component');
-  const text = designer.locator(`[data-component="${id}"]`);
-  await text.locator('[data-component-form]').dblclick();
-  const editor = designer.locator('input[data-editor]');
-  await editor.waitFor();
-  await editor.fill('Edited');
+  const { text } = await editTextInPlace(designer, 'Edited');
   await page.keyboard.press('Enter');
   await expect.poll(() => text.locator('[data-content="text"]').textContent()).toBe('Edited');
   return device;

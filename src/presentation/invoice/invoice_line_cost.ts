@@ -39,7 +39,10 @@ const bases = new WeakMap<InvoiceDetailModel, CostBasis>();
 const scaled = (value: number, quantity: number, base: number) =>
   quantity === base ? value : (value * quantity) / base;
 
-function partsOf(line: InvoiceDetailModel): Pick<CostBasis, 'partsOf' | 'parts' | 'partsAt' | 'partsWrittenAt'> {
+/** What a basis holds of the line's component lines. */
+type PartsBasis = Pick<CostBasis, 'partsOf' | 'parts' | 'partsAt' | 'partsWrittenAt'>;
+
+function partsOf(line: InvoiceDetailModel): PartsBasis {
   const children = line.assemblyChild;
   return {
     partsOf: children,
@@ -49,9 +52,25 @@ function partsOf(line: InvoiceDetailModel): Pick<CostBasis, 'partsOf' | 'parts' 
   };
 }
 
+/** A basis on the line's cost and quantity as they are now, with `parts` for its component lines. */
+function heldNow(line: InvoiceDetailModel, parts: PartsBasis): CostBasis {
+  const basis: CostBasis = {
+    cost: line.cost,
+    quantity: line.quantity,
+    written: line.cost,
+    askedAt: null,
+    partsOf: parts.partsOf,
+    parts: parts.parts,
+    partsAt: parts.partsAt,
+    partsWrittenAt: parts.partsWrittenAt,
+  };
+  bases.set(line, basis);
+  return basis;
+}
+
 /** The line's cost and component lines as they are now stand for its quantity now. */
 export function holdLineCost(line: InvoiceDetailModel): void {
-  bases.set(line, { cost: line.cost, quantity: line.quantity, written: line.cost, askedAt: null, ...partsOf(line) });
+  heldNow(line, partsOf(line));
 }
 
 /** Every line of a stored or taken-over invoice holds the cost it came with for the quantity it came with. */
@@ -66,19 +85,7 @@ export function holdLineCosts(invoice: InvoiceModel): void {
 function basisOf(line: InvoiceDetailModel): CostBasis {
   const held = bases.get(line);
   if (held && held.written === line.cost && held.partsOf === line.assemblyChild) return held;
-  const parts = held && held.partsOf === line.assemblyChild ? held : partsOf(line);
-  const basis: CostBasis = {
-    cost: line.cost,
-    quantity: line.quantity,
-    written: line.cost,
-    askedAt: null,
-    partsOf: parts.partsOf,
-    parts: parts.parts,
-    partsAt: parts.partsAt,
-    partsWrittenAt: parts.partsWrittenAt,
-  };
-  bases.set(line, basis);
-  return basis;
+  return heldNow(line, held && held.partsOf === line.assemblyChild ? held : partsOf(line));
 }
 
 /** The item repository's answer: `cost` is the cost of `asked` of the line; the line takes it at its quantity now. */

@@ -11,7 +11,7 @@ import { expect } from 'vitest';
 import { renderPage } from '../src/app/print_kit/raster';
 import { pdfLines } from '../test/pdf_text';
 import type { Screen } from './browser';
-import { cell, rowCount, scan as scanCode, storedInvoices as storedAs } from './invoice_entry';
+import { cell, cents, rowCount, scan as scanCode, storedInvoices as storedAs } from './invoice_entry';
 import { chooseIn } from './point_of_sale';
 import { choose, previewBuilt } from './print_preview';
 
@@ -118,11 +118,10 @@ export async function takeBack(page: Page, screen: Screen, no: string): Promise<
 /** Whether an e-invoice QR text names the seller and its VAT number, and the invoice's total and VAT. */
 export function expectQrOf(text: string, seller: readonly [string, string], invoice: StoredInvoice): void {
   const qr = qrItems(text);
-  const amount = (value: number) => Math.round(value * 100) / 100;
   expect([qr[0], qr[1], Number(qr[3]), Number(qr[4])]).toEqual([
     ...seller,
-    amount(invoice.finalTotal),
-    amount(invoice.vatNew),
+    cents(invoice.finalTotal),
+    cents(invoice.vatNew),
   ]);
 }
 

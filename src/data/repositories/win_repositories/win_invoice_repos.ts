@@ -334,12 +334,21 @@ export abstract class WinKivoInvoiceRepo extends WinInvoiceRepo {
 
   /**
    * The server's version of a sent invoice, to be kept: the desktop records name a return's invoice
-   * by id alone, so the number of that invoice comes from the sent one.
+   * by id alone, so the number of that invoice comes from the sent one; what the invoice's prints and
+   * form show that the kind's record leaves out (its total quantity, the amounts paid) is kept as sent,
+   * but for a price offer, which is not paid.
    */
   private savedVersion(data: unknown, sent: InvoiceModel): InvoiceModel {
     const saved = this.toEntity(data);
     if (saved.returnInvoiceNo == null && saved.returnInvoiceId === sent.returnInvoiceId) {
       saved.returnInvoiceNo = sent.returnInvoiceNo;
+    }
+    saved.quantity ||= sent.quantity;
+    if (this.invoiceType !== InvoiceType.priceOffer) {
+      saved.cashValue ||= sent.cashValue;
+      saved.creditCardValue ||= sent.creditCardValue;
+      saved.creditCardId ||= sent.creditCardId;
+      saved.remainingValue ||= sent.remainingValue;
     }
     return saved;
   }

@@ -111,6 +111,30 @@ describe.each(KINDS)('%s invoices on the desktop ERP', (_name, type, Repo, path,
   });
 });
 
+describe.each(KINDS)('the kept copy of a %s', (_name, type, Repo) => {
+  const paid = (invoice: InvoiceModel) => [
+    invoice.quantity,
+    invoice.cashValue,
+    invoice.creditCardValue,
+    invoice.creditCardId,
+    invoice.remainingValue,
+  ];
+
+  it('keeps the total quantity and the amounts paid as sent, when added and when changed; an offer is not paid', async () => {
+    const { repo } = await paired(Repo);
+    const sent = { quantity: 6.25, cashValue: 100, creditCardValue: 10.5, creditCardId: 4, remainingValue: 1.25 };
+    const saved = getRight(await repo.add(draft(type, sent)))!;
+    const unpaid = type === InvoiceType.priceOffer;
+    const kept = getRight(await repo.getById(saved.id))!;
+    expect(paid(kept)).toEqual(unpaid ? [6.25, 0, 0, null, 0] : [6.25, 100, 10.5, 4, 1.25]);
+
+    Object.assign(kept, { quantity: 3, cashValue: 80, creditCardValue: 0, creditCardId: null, remainingValue: 0 });
+    getRight(await repo.update(kept));
+    const changed = getRight(await repo.getById(saved.id))!;
+    expect(paid(changed)).toEqual(unpaid ? [3, 0, 0, null, 0] : [3, 80, 0, null, 0]);
+  });
+});
+
 describe('desktop ERP invoices', () => {
   it('a sales invoice takes the server QR text and its salesman record, and is kept with its branch', async () => {
     const { db, repo } = await paired(WinKivoSalesInvoiceRepo);

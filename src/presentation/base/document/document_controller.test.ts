@@ -319,6 +319,54 @@ describe('save', () => {
   });
 });
 
+describe('after a save, the device\'s copy', () => {
+  /** A repository that keeps its own version of what it is sent, as a back end's answer may differ. */
+  const storesItsOwnVersion = () => {
+    const add = repo.add.bind(repo);
+    vi.spyOn(repo, 'add').mockImplementation(async (document) => {
+      const outcome = await add(document);
+      repo.rows.at(-1)!.text = 'as stored';
+      return outcome;
+    });
+    const update = repo.update.bind(repo);
+    vi.spyOn(repo, 'update').mockImplementation(async (document) => {
+      const outcome = await update(document);
+      repo.rows.find((row) => row.id === document.id)!.text = 'as stored';
+      return outcome;
+    });
+  };
+
+  it.each([
+    ['read back', undefined, 'as stored'],
+    ['unreadable: the repository\'s answer', 'disk gone', 'typed'],
+  ])('is printed at saving when %s', async (_what, readFails, printed) => {
+    const controller = await make();
+    await (options as NoteOptions).printAfterSave.change(true);
+    storesItsOwnVersion();
+    const print = vi.spyOn(controller, 'printDocument');
+    controller.document.text = 'typed';
+    if (readFails) repo.fail.getById = readFails;
+    await controller.saveDocument(controller.document);
+    expect(print.mock.calls.map(([document]) => document.text)).toEqual([printed]);
+    expect([controller.documentIds, toasts()]).toEqual([[100], [['success', 'Saved The Journal Entry', null]]]);
+  });
+
+  it('is shown after an edit', async () => {
+    const controller = await make([note(1, 'first')]);
+    await controller.setViewMode();
+    await settle();
+    storesItsOwnVersion();
+    controller.setEditMode();
+    controller.document.text = 'typed';
+    await controller.saveDocument(controller.document);
+    expect([controller.mode, controller.document.id, controller.document.text]).toEqual([
+      DocumentMode.view,
+      1,
+      'as stored',
+    ]);
+  });
+});
+
 describe('temporary documents', () => {
   it('saving as temporary stores it aside, never in the saved ids', async () => {
     const controller = await make();

@@ -352,7 +352,7 @@ export abstract class DocumentController<
         Loading.error(outcome.value);
         return false;
       }
-      const stored = outcome.value;
+      const stored = await this.storedCopy(outcome.value);
       Loading.showSuccess(this.alertMessageAction('saved'));
       const options = this.docOptions;
       if (options.printAfterSave) await this.printDocument(stored);
@@ -374,7 +374,7 @@ export abstract class DocumentController<
       Loading.error(outcome.value);
       return false;
     }
-    const stored = outcome.value;
+    const stored = await this.storedCopy(outcome.value);
     Loading.showSuccess(this.alertMessageAction('edited'));
     const position = this.documentIds.indexOf(stored.id);
     this.fetchRequest++;
@@ -385,6 +385,19 @@ export abstract class DocumentController<
     });
     this.update();
     return true;
+  }
+
+  /**
+   * The device's copy of a document just stored, as browsing reads it, so what is printed or shown
+   * after a save is what a later print says; the repository's answer when it cannot be read back.
+   */
+  private async storedCopy(saved: T): Promise<T> {
+    try {
+      const read = await this.repository.getById(saved.id);
+      return read.isRight ? read.value : saved;
+    } catch {
+      return saved;
+    }
   }
 
   /** A failed temporary save leaves the document new, as it was: it is added, not edited, when saved next. */

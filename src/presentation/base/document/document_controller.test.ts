@@ -319,7 +319,7 @@ describe('save', () => {
   });
 });
 
-describe('after a save, the device\'s copy', () => {
+describe("after a save, the device's copy", () => {
   /** A repository that keeps its own version of what it is sent, as a back end's answer may differ. */
   const storesItsOwnVersion = () => {
     const add = repo.add.bind(repo);
@@ -338,7 +338,7 @@ describe('after a save, the device\'s copy', () => {
 
   it.each([
     ['read back', undefined, 'as stored'],
-    ['unreadable: the repository\'s answer', 'disk gone', 'typed'],
+    ["unreadable: the repository's answer", 'disk gone', 'typed'],
   ])('is printed at saving when %s', async (_what, readFails, printed) => {
     const controller = await make();
     await (options as NoteOptions).printAfterSave.change(true);

@@ -116,10 +116,15 @@ export async function backAsksOnSale(
 ): Promise<void> {
   await openDocument(page, '/root/sales-invoice');
   await scan(page, code);
-  // A minus or letters typed in the quantity say why, and the line keeps its quantity.
+  // A minus, letters or a comma that marks no thousands typed in the quantity say why, and the line
+  // keeps its quantity.
   for (const [typed, word] of [
     ['-3', 'noMinusHere'],
     ['3kg', 'onlyDigitsHere'],
+    ['1,5', 'notANumber'],
+    ['1,50', 'notANumber'],
+    [',5', 'notANumber'],
+    ['1.500,5', 'notANumber'],
   ] as const) {
     await cell(page, 0, 'quantity').click();
     await page.keyboard.type(typed);
@@ -128,6 +133,11 @@ export async function backAsksOnSale(
     expect(Number(await cell(page, 0, 'quantity').innerText())).toBe(1);
   }
   await shot('quantity-refused');
+  // Between groups of three digits a comma is the thousands mark.
+  await cell(page, 0, 'quantity').click();
+  await page.keyboard.type('1,500');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => cell(page, 0, 'quantity').innerText()).toMatch(/^1,500(\.0+)?$/);
   const lines = await rowCount(page);
   // The document's own close button on a tablet; on a phone the app bar's, titled with the page.
   const own = page.locator('[data-page="document"] [data-close-page]');

@@ -140,6 +140,8 @@ describe('GridColumnInvoice and footers', () => {
     ['nothing', '', null, []],
     ['17 digits keep the old value', '99999999999999999', 4, ['tooManyDigits']],
     ['letters keep the old value', '4 kg', 4, ['onlyDigitsHere']],
+    ['thousands marks', '-1,234,567.25', -1234567.25, []],
+    ['a comma that is no thousands mark keeps the old value', '1,5', 4, ['notANumber']],
   ])('an edited number cell: %s', (_what, typed, value, words) => {
     const error = vi.spyOn(Loading, 'showError').mockImplementation(() => undefined);
     const parse = GridColumnInvoice('#000', 'qty', 'number').valueParser as (p: unknown) => unknown;

@@ -23,7 +23,7 @@ import { Loading } from '../services/loading';
 import { textOn } from '../../foundation/utility/colors';
 import { formatAmount, formatCount, formatDay, sumOf } from './grid_format';
 import type { GridColumnsHandle } from './grid_settings';
-import { asciiDigits, brokenNumberRule, MAX_TYPED_DIGITS, type NumberField } from './typed_value';
+import { asciiDigits, brokenNumberRule, cellNumber, cellNumberField } from './typed_value';
 
 export type GridColumnType = 'text' | 'number' | 'date' | 'widget';
 export type FooterKind = 'sum' | 'count' | 'total';
@@ -326,11 +326,7 @@ export interface GridColumnInvoiceOptions {
 
 const printable = (key: string): boolean => key.length === 1;
 
-const CELL_NUMBER: NumberField = {
-  negative: true,
-  reads: (text) => Number.isFinite(Number(text.trim())),
-  maxDigits: MAX_TYPED_DIGITS,
-};
+const CELL_NUMBER = cellNumberField(true);
 
 /** A typed number cell's value: none when empty; a refused text keeps the old value and says why. */
 export function typedCellNumber(typed: unknown, old: unknown): unknown {
@@ -341,7 +337,7 @@ export function typedCellNumber(typed: unknown, old: unknown): unknown {
     Loading.showError(broken.message);
     return old;
   }
-  return Number(text);
+  return cellNumber(text);
 }
 
 /** An editable column of an invoice's line table: centred, movable and resizable, never sorted. */

@@ -7,13 +7,15 @@ import { DateExtensions } from '../../foundation/extensions/date_extensions';
 import { amountDecimals, groupedAmount } from '../../foundation/extensions/double_extensions';
 import { ZendroStringExtension } from '../../foundation/extensions/string_extensions';
 import { DateTime } from '../../foundation/utility/date_time';
+import { cellNumber } from './typed_value';
 
 const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 
 function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.replaceAll(',', ''));
+    // A comma counts only as a thousands mark, as a typed cell reads it.
+    const n = cellNumber(value);
     return Number.isFinite(n) ? n : null;
   }
   return null;

@@ -77,6 +77,27 @@ export function brokenNumberRule(text: string, field: NumberField): NumberTextRu
   return NUMBER_TEXT_RULES.find((rule) => rule.breaks(text, field)) ?? null;
 }
 
+// A figure grouped by thousands: a first group of one to three digits (not starting with 0), then ",ddd" groups.
+const GROUPED = /^[+-]?[1-9]\d{0,2}(,\d{3})+(\.\d*)?$/;
+
+/**
+ * A number typed into a grid cell (its digits already ASCII): a comma is a thousands mark only
+ * between groups of three digits ("1,500", "12,345.5"); a text with a comma anywhere else ("1,5",
+ * ",5", "1.500,5") reads as NaN, as any text that is no number.
+ */
+export function cellNumber(text: string): number {
+  const trimmed = text.trim();
+  if (!trimmed.includes(',')) return Number(trimmed);
+  return GROUPED.test(trimmed) ? Number(trimmed.replaceAll(',', '')) : Number.NaN;
+}
+
+/** A grid cell's number field: a minus where the column takes one, read by `cellNumber`, up to 15 digits. */
+export const cellNumberField = (negative: boolean): NumberField => ({
+  negative,
+  reads: (text) => Number.isFinite(cellNumber(text)),
+  maxDigits: MAX_TYPED_DIGITS,
+});
+
 const INTEGER = /^[+-]?\d+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -96,6 +96,8 @@ describe('an edit that leaves the cell as it shows', () => {
     ['another figure', money, 10.869565, '10.88', false],
     ['0 typed into an empty cell', money, '', '0', false],
     ['a negative given back', signed, -2.125, '-2.13', true],
+    ['the shown figure given back grouped', money, 1500, '1,500.00', true],
+    ['a comma that is no thousands mark on 15.00', money, 15, '1,5', false],
   ])('%s: %s', (_what, type, value, raw, leaves) => {
     expect(leavesCell(type, value, raw)).toBe(leaves);
   });
@@ -117,6 +119,28 @@ describe('a refused number cell says why and keeps its value', () => {
     ['a lone minus where allowed', '-', true, 'notANumber', undefined],
     ['a negative number where refused', -2, false, 'noMinusHere', undefined],
     ['an endless number', Infinity, true, 'notANumber', undefined],
+    ['the Arabic thousands sign', '١٬٥٠٠', false, 'onlyDigitsHere', undefined],
+    ['a blank between the thousands', '1 500', false, 'notANumber', undefined],
+    // A comma is a thousands mark only between groups of three digits.
+    ['thousands', '1,500', false, null, 1500],
+    ['thousands with a fraction', '12,345.5', false, null, 12345.5],
+    ['millions', '1,234,567.25', false, null, 1234567.25],
+    ['negative thousands where allowed', '-1,234', true, null, -1234],
+    ['negative thousands where refused', '-1,234', false, 'noMinusHere', undefined],
+    ['thousands in Arabic-Indic digits', '١,٥٠٠', false, null, 1500],
+    ['a comma before one digit', '1,5', false, 'notANumber', undefined],
+    ['a comma before two digits', '1,50', false, 'notANumber', undefined],
+    ['a comma before four digits', '1,5000', false, 'notANumber', undefined],
+    ['a last group of two', '1,500,00', false, 'notANumber', undefined],
+    ['a first group of four', '1234,567', false, 'notANumber', undefined],
+    ['a first group of a lone 0', '0,500', false, 'notANumber', undefined],
+    ['a leading comma', ',5', false, 'notANumber', undefined],
+    ['a comma after the minus', '-,5', true, 'notANumber', undefined],
+    ['a comma as the decimal point after a point', '1.500,5', false, 'notANumber', undefined],
+    ['a comma in the fraction', '1,500.5,0', false, 'notANumber', undefined],
+    ['two commas', '1,,500', false, 'notANumber', undefined],
+    ['a trailing comma', '1,500,', false, 'notANumber', undefined],
+    ['a comma in Arabic-Indic digits', '١,٥', false, 'notANumber', undefined],
   ])('%s: %s', (_what, typed, allowNegative, refusal, value) => {
     const type = numberColumnType('#,###.##', allowNegative);
     expect([listValueRefusal(type, typed), parseListValue(type, typed)]).toEqual([refusal, value]);

@@ -10,9 +10,9 @@ import { formatAmount, formatCount } from '../../../app/controls/grid_format';
 import {
   asciiDigits,
   brokenNumberRule,
+  cellNumber,
+  cellNumberField,
   keptFigure,
-  MAX_TYPED_DIGITS,
-  type NumberField,
 } from '../../../app/controls/typed_value';
 import { textOn } from '../../../foundation/utility/colors';
 import { tr } from '../../../foundation/localization/tr';
@@ -49,13 +49,6 @@ export function formatListValue(type: ListColumnType, value: unknown): string {
   return type.pattern === '#,###' ? formatCount(value) : formatAmount(value);
 }
 
-/** A number cell takes a minus where its column allows one, reads its text without the grouping, and up to 15 digits. */
-const cellNumberField = (type: NumberColumnType): NumberField => ({
-  negative: type.allowNegative,
-  reads: (text) => Number.isFinite(Number(text.trim().replaceAll(',', ''))),
-  maxDigits: MAX_TYPED_DIGITS,
-});
-
 // Arabic-Indic digits, as an Arabic keyboard types them, read as their digits.
 const cellText = (raw: unknown): string => (raw === null || raw === undefined ? '' : asciiDigits(String(raw).trim()));
 
@@ -67,11 +60,11 @@ export function listValueRefusal(type: ListColumnType, raw: unknown): string | n
     return type.allowNegative || raw >= 0 ? null : 'noMinusHere';
   }
   const text = cellText(raw);
-  return text === '' ? null : (brokenNumberRule(text, cellNumberField(type))?.message ?? null);
+  return text === '' ? null : (brokenNumberRule(text, cellNumberField(type.allowNegative))?.message ?? null);
 }
 
 /**
- * An edited text as the column's value: numbers lose their grouping and read Arabic-Indic digits;
+ * An edited text as the column's value: numbers read Arabic-Indic digits and commas only as thousands marks;
  * an empty number is the type's default; a money figure or a quantity is kept at the decimals the
  * cell shows; undefined refuses the edit (`listValueRefusal` says why).
  */
@@ -96,11 +89,11 @@ export function leavesCell(type: ListColumnType, value: unknown, raw: unknown): 
   return formatListValue(type, parseListValue(type, raw)) === shown;
 }
 
-/** A number cell's edit as a number: a number as given, a text without its grouping; empty is the type's default. */
+/** A number cell's edit as a number: a number as given, a text as `cellNumber` reads it; empty is the type's default. */
 function editedNumber(type: NumberColumnType, raw: unknown): number {
   if (typeof raw === 'number') return raw;
-  const text = cellText(raw).replaceAll(',', '');
-  return text === '' ? type.defaultValue : Number(text);
+  const text = cellText(raw);
+  return text === '' ? type.defaultValue : cellNumber(text);
 }
 
 /** Where a cell stands: its row, the row's data (a line, or the entry row), the cell, the grid. */

@@ -234,9 +234,7 @@ describe('checks and saving', () => {
         expect(await c.modelValidation(item)).toEqual(messages);
         expect(await save(c, item)).toBe(messages.length === 0);
         const sent = id === 0 ? fake.added : fake.updated;
-        expect([fake.added.length + fake.updated.length, sent.length]).toEqual(
-          messages.length === 0 ? [1, 1] : [0, 0],
-        );
+        expect([fake.added.length + fake.updated.length, sent.length]).toEqual(messages.length === 0 ? [1, 1] : [0, 0]);
         if (messages.length > 0) {
           expect(loadingStore.toasts.at(-1)).toMatchObject({ kind: 'error', title: `+ ${REFUSED}` });
         }

@@ -27,6 +27,8 @@ export interface NewItem {
   readonly enName: string;
   /** The first unit's line, then the second unit's (12 of the first). */
   readonly units: readonly [UnitLine, UnitLine];
+  /** What is typed as the second unit's factor; "12" when not given. */
+  readonly factor?: string;
 }
 
 /** Fills the shown unit line's barcode and prices. */
@@ -49,7 +51,7 @@ export async function fillItem(page: Page, item: NewItem, shots: readonly [strin
   await page.locator('[data-add-unit]').click();
   await page.locator('[data-unit-tab="2"]').waitFor();
   await page.locator('[data-unit-line="2"]').waitFor();
-  await page.locator('[data-field="unitTransform"] input').fill('12');
+  await page.locator('[data-field="unitTransform"] input').fill(item.factor ?? '12');
   await fillLine(page, item.units[1]);
   await shot(page, shots[1]);
 }

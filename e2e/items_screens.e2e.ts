@@ -55,7 +55,7 @@ describe('item screens against the web ERP peer', () => {
   let peer: {
     url: string;
     close(): Promise<void>;
-    state: { requests: { path: string; query: Record<string, string> }[] };
+    state: { requests: { method: string; path: string; query: Record<string, string>; body: string }[] };
   };
   beforeEach(async () => {
     const server = await import('../test/peers/web_erp/server.mjs');
@@ -157,6 +157,42 @@ describe('item screens against the web ERP peer', () => {
     await page.waitForFunction(() => document.querySelector('[data-item-names]')?.textContent === '');
     await expect.poll(() => page.locator('[data-unit-cell]').count()).toBe(0);
     await shot(page, 'price-reader-cleared-ar');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 120000);
+
+  it('at 1280 x 800 in English: a second unit whose factor is typed "12,000" (read as 0) is refused at save and nothing is sent; typed 12 it is sent', async () => {
+    const { page, errors } = await signedInOnWeb(suite.browser, TABLET, peer.url);
+    await push(page, '/root/items');
+    await page.locator('[data-list-add]').click();
+    const mango: NewItem = {
+      arName: 'عصير مانجو',
+      enName: 'Mango juice',
+      units: [
+        ['MJ-1001', '5'],
+        ['MJ-1012', '55'],
+      ],
+      factor: '12,000',
+    };
+    await fillItem(page, mango, ['item-form-factor-en', 'item-units-factor-en']);
+    const before = peer.state.requests.length;
+    const writes = () => peer.state.requests.slice(before).filter((request) => request.method !== 'GET');
+    await page.locator('[data-action="save"]').click();
+    await page
+      // The second line takes the demo's second unit.
+      .locator('[data-toast="error"]', { hasText: 'The Unit Transform Must Be More Than Zero: Carton' })
+      .waitFor();
+    await shot(page, 'item-factor-zero-en');
+    expect(writes()).toEqual([]);
+    expect(await page.locator('[data-crud-form="add"]').count()).toBe(1);
+
+    await page.locator('[data-unit-line="2"] [data-field="unitTransform"] input').fill('12');
+    await page.locator('[data-action="save"]').click();
+    await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
+    const added = writes().filter((request) => request.method === 'POST' && request.path === '/odata/ITEMS');
+    expect(added.length).toBe(1);
+    const factors = [...added[0]!.body.matchAll(/"UNIT_REL":\s*(-?[\d.]+)/g)].map((found) => Number(found[1]));
+    expect(factors).toEqual([1, 12]);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120000);

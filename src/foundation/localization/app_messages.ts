@@ -216,6 +216,11 @@ export const appMessages: Readonly<Record<string, { readonly en: string; readonl
   enterDesignName: { en: 'Enter The Design Name', ar: 'أدخل اسم التصميم' },
   designNameTaken: { en: 'A Design With This Name Already Exists', ar: 'يوجد تصميم بهذا الاسم من قبل' },
   numberAlreadyUsed: { en: 'This Number Is Already Used', ar: 'هذا الرقم مستخدم من قبل' },
+  // Followed by the unit line it names.
+  unitTransformMustBeMoreThanZero: {
+    en: 'The Unit Transform Must Be More Than Zero',
+    ar: 'تحويل الوحدة يجب أن يكون أكبر من صفر',
+  },
   // What a typed number field refuses.
   tooManyDigits: { en: 'A Number Holds At Most 15 Digits', ar: 'الرقم لا يتجاوز 15 خانة' },
   noMinusHere: { en: 'This Field Takes No Minus', ar: 'هذا الحقل لا يقبل السالب' },

@@ -3,6 +3,14 @@ import { DialogStore } from '../../app/controls/dialogs';
 import { ItemRepo } from '../../data/repositories/common_repositories/item_repo';
 import { AppDatabase } from '../../data/providers/database/app_database';
 import { tr } from '../../foundation/localization/tr';
+import {
+  arabicLocale,
+  englishLocale,
+  setTranslationService,
+  TranslationService,
+  translationService,
+} from '../../foundation/localization/translation_service';
+import { loadingStore } from '../../app/services/loading';
 import { DateTime } from '../../foundation/utility/date_time';
 import { itemToStored, newItem, type ItemModel } from '../../domain/entities/items/item_model';
 import { addUnit } from '../../domain/entities/items/item_rules';
@@ -174,6 +182,86 @@ describe('checks and saving', () => {
     const item = newItem([], fields);
     for (const id of unitIds) addUnit(item, id === 0 ? null : piece);
     expect(await make().modelValidation(item)).toEqual(messages);
+  });
+
+  describe('a unit line with a unit whose factor is not above 0', () => {
+    const english = new TranslationService({ locale: englishLocale });
+    const arabic = new TranslationService({ locale: arabicLocale, fallbackLocale: englishLocale });
+    let original: TranslationService;
+    let detach: () => void;
+    beforeEach(() => {
+      original = translationService();
+      setTranslationService(english);
+      loadingStore.clear();
+      detach = loadingStore.attachHost();
+    });
+    afterEach(() => {
+      setTranslationService(original);
+      detach();
+      loadingStore.clear();
+    });
+
+    /** A piece and a second line of the carton (or of no unit) with the factor given, as the form saves it. */
+    function withSecondLine(id: number, unit: UnitModel | null, factor: number): ItemModel {
+      const item = newItem([], { id, arName: 'x', groupId: 1 });
+      addUnit(item, piece);
+      addUnit(item, unit).equivalent = factor;
+      return item;
+    }
+
+    const save = (c: ItemsController, item: ItemModel) =>
+      c.saveForm(
+        item,
+        () => true,
+        () => undefined,
+      );
+
+    const REFUSED = 'The Unit Transform Must Be More Than Zero: Box';
+    describe.each([
+      ['new', 0],
+      ['edited', 9],
+    ])('%s items', (_kind, id) => {
+      it.each<[string, UnitModel | null, number, string[]]>([
+        ['factor 0 (a typed "12,000" reads so) is refused', box, 0, [REFUSED]],
+        ['a negative factor is refused', box, -12, [REFUSED]],
+        ['a factor that is not a number is refused', box, Number.NaN, [REFUSED]],
+        ['an endless factor is refused', box, Number.POSITIVE_INFINITY, [REFUSED]],
+        ['a line without a unit and factor 0 passes', null, 0, []],
+        ['a factor above 0 passes', box, 12, []],
+      ])('%s', async (_case, unit, factor, messages) => {
+        const c = make();
+        const item = withSecondLine(id, unit, factor);
+        expect(await c.modelValidation(item)).toEqual(messages);
+        expect(await save(c, item)).toBe(messages.length === 0);
+        const sent = id === 0 ? fake.added : fake.updated;
+        expect([fake.added.length + fake.updated.length, sent.length]).toEqual(messages.length === 0 ? [1, 1] : [0, 0]);
+        if (messages.length > 0) {
+          expect(loadingStore.toasts.at(-1)).toMatchObject({ kind: 'error', title: `+ ${REFUSED}` });
+        }
+      });
+    });
+
+    it('lists the message in Arabic with the Arabic unit name, beside the other refusals, one per line', async () => {
+      setTranslationService(arabic);
+      const c = make();
+      const item = withSecondLine(0, box, 0);
+      item.groupId = null;
+      addUnit(item, piece).equivalent = -1;
+      expect(await save(c, item)).toBe(false);
+      expect(fake.added).toEqual([]);
+      expect(loadingStore.toasts.at(-1)?.title).toBe(
+        [
+          '+ تحويل الوحدة يجب أن يكون أكبر من صفر: كرتون',
+          '+ تحويل الوحدة يجب أن يكون أكبر من صفر: حبة',
+          `+ ${tr('selectItemGroup')}`,
+        ].join('\n'),
+      );
+    });
+
+    it('names a line whose unit has no name by its place', async () => {
+      const item = withSecondLine(0, Unit.create({ id: 5, arName: null, enName: null, equivalent: 6 }), 0);
+      expect(await make().modelValidation(item)).toEqual(['The Unit Transform Must Be More Than Zero: 2']);
+    });
   });
 
   function threeLines(): ItemModel {

@@ -16,7 +16,7 @@ import {
   getDefaultUnitPriceString,
   getQtyByStoreIdToString,
 } from '../../domain/entities/items/item_rules';
-import { addBarcode, type ItemUnitModel } from '../../domain/entities/items/item_unit_model';
+import { addBarcode, itemUnitToString, type ItemUnitModel } from '../../domain/entities/items/item_unit_model';
 import type { SystemSettingModel } from '../../domain/entities/setting/system_setting_model';
 import { AppType } from '../../domain/enums/app_type';
 import type { ActionType } from '../../domain/enums/command_type';
@@ -100,6 +100,15 @@ export function asciiBarcodes(item: ItemModel): void {
 
 /** The refusal of a barcode another unit line or another item holds. */
 const BARCODE_TAKEN = 'thisBarcodeWasUsed';
+
+/** The refusal of a unit line whose factor is not a number above 0. */
+const FACTOR_NOT_ABOVE_ZERO = 'unitTransformMustBeMoreThanZero';
+
+/** A line with a unit counts its unit in main units: a factor of 0, below 0 or not a number counts nothing. */
+function badFactor(line: ItemUnitModel): boolean {
+  const hasUnit = line.unitId !== null && line.unitId !== 0;
+  return hasUnit && !(Number.isFinite(line.equivalent) && line.equivalent > 0);
+}
 
 /** A unit line's own and extra barcodes as scans read them (ASCII digits), each once; blank texts are none. */
 function lineBarcodes(line: ItemUnitModel): string[] {
@@ -292,6 +301,10 @@ export class ItemsController extends CrudController<ItemModel, IItemRepo> {
     if (!record.itemUnits.some((line) => line.unitId !== null && line.unitId !== 0)) {
       messages.push("youHaven'tAddedAnyUnitToTheItem");
     }
+    record.itemUnits.forEach((line, i) => {
+      // Named by its unit, else by its place among the lines.
+      if (badFactor(line)) messages.push(`${tr(FACTOR_NOT_ABOVE_ZERO)}: ${itemUnitToString(line) || i + 1}`);
+    });
     if (record.groupId === null || record.groupId === 0) messages.push('selectItemGroup');
     const taken = await this.takenBarcodes(
       record,

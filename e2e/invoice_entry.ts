@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { Invoice } from '../src/domain/entities/invoice/invoice_model';
-import { chooseOption, readTable } from './browser';
+import { chooseOption, openList, readTable } from './browser';
 
 /** The open document's line table. */
 const grid = (page: Page) => page.locator('[data-document-grid]').first();
@@ -65,6 +65,21 @@ export async function typePrice(page: Page, row: number, price: string, shown: s
   await page.keyboard.type(price);
   await page.keyboard.press('Enter');
   await expect.poll(() => cell(page, row, 'price').innerText()).toBe(shown);
+}
+
+/** Shows or hides the line table's columns through its column list, as its user does. */
+export async function toggleColumns(page: Page, fields: readonly string[]): Promise<void> {
+  await grid(page).locator('[data-column-list]').click();
+  for (const field of fields) await page.locator(`[data-columns-popup] [data-column-row="${field}"]`).click();
+  await page.locator('[data-columns-save]').click();
+  await page.locator('[data-columns-popup]').waitFor({ state: 'detached' });
+}
+
+/** Chooses a line's unit by its name in the line's unit cell. */
+export async function chooseUnit(page: Page, row: number, name: string): Promise<void> {
+  await openList(cell(page, row, 'unit').locator('[role="combobox"]'));
+  await page.getByRole('option', { name, exact: true }).click();
+  await expect.poll(() => cell(page, row, 'unit').innerText()).toContain(name);
 }
 
 /** Picks an item by name in the entry line's item cell. */

@@ -5,7 +5,7 @@ import { start as startRelay, type RelayPeer } from '../test/peers/relay_peer';
 import * as webErp from '../test/peers/web_erp/server.mjs';
 import { browserSuite, chooseOption, readTable, TABLET_EN } from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
-import { cell, header, leavePrintSheet, pickAccount, scan, storedInvoices } from './invoice_entry';
+import { cell, header, leavePrintSheet, pickAccount, scan, storedInvoices, toggleColumns } from './invoice_entry';
 import { openDocument, saveInvoice } from './main_road';
 import { signedInOnWeb } from './web_sign_in';
 
@@ -239,11 +239,7 @@ describe('a line cell passed through without typing', () => {
       const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
       await openDocument(page, '/root/voucher-receipt');
       // The line's VAT switch, VAT and total shown; the reference and note hidden.
-      await page.locator('[data-document-grid] [data-column-list]').click();
-      for (const field of ['refrance', 'note', 'useVat', 'vat', 'total'])
-        await page.locator(`[data-columns-popup] [data-column-row="${field}"]`).click();
-      await page.locator('[data-columns-save]').click();
-      await page.locator('[data-columns-popup]').waitFor({ state: 'detached' });
+      await toggleColumns(page, ['refrance', 'note', 'useVat', 'vat', 'total']);
       const line = (field: string) =>
         page.locator(`[data-document-grid] [role="row"][row-index="0"] [col-id="${field}"]`).first();
       const account = line('account').locator('input');

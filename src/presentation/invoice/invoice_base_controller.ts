@@ -40,7 +40,7 @@ import { DocumentMode } from '../base/document/document_mode';
 import type { InvoiceOptions } from '../base/document/document_options';
 import { invoiceMessageCreate } from './inv_utilities';
 import { granted, KIND_RIGHTS, type KindRights } from './invoice_kind_rights';
-import { costsToAskAgain, holdLineCosts } from './invoice_line_cost';
+import { costsToAskAgain, holdLineCosts, lineCostsAnswered } from './invoice_line_cost';
 import * as lineEntry from './invoice_line_entry';
 import {
   calculateInvoice,
@@ -548,7 +548,9 @@ export abstract class InvoiceBaseController<O extends InvoiceOptions = InvoiceOp
 
   // ---- validation: invoice_validation.ts
 
+  /** The refusals of the invoice, once every cost its lines asked for is in (a kind's checks read them after). */
   async documentValidation(invoice: InvoiceModel): Promise<string[]> {
+    await lineCostsAnswered(invoice);
     return [...invoiceRefusals(this, invoice), ...(await this.overReturnRefusals(invoice))];
   }
 

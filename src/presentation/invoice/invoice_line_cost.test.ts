@@ -3,12 +3,22 @@ import { computedDetails } from '../../domain/entities/invoice/invoice_arithmeti
 import { createInvoiceDetail, type InvoiceDetailModel } from '../../domain/entities/invoice/invoice_detail_model';
 import { QuickItem } from '../../domain/entities/items/quick_items_group';
 import { GroupItemsInDetailsType } from '../../domain/enums/entry_options';
+import { AppType } from '../../domain/enums/app_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
+import { PermissionType } from '../../domain/enums/permission_type';
 import type { ItemQtyOrCostQuery } from '../../domain/models/item_qty_or_cost_query';
 import { right } from '../../foundation/result';
 import { DocumentMode } from '../base/document/document_mode';
 import type { InvoiceBaseController } from './invoice_base_controller';
-import { openController, openShop, settle, storedInvoice, type Shop } from './invoice_fixtures';
+import {
+  openController,
+  openShop,
+  settle,
+  signInWith,
+  storedInvoice,
+  type Shop,
+  type ShopOptions,
+} from './invoice_fixtures';
 import { editLine } from './invoice_validation';
 import { QuickInvoiceController } from './quick_invoice/quick_invoice_controller';
 import { SalesInvoiceController } from './sales_invoice/sales_invoice_controller';
@@ -26,14 +36,16 @@ const MAIN_UNIT_COST: Record<number, number> = { 1: 4, 2: 3, 3: 1 };
  * As the web ERP answers: one main unit's cost, and that times the quantity asked in its unit (a
  * box of tea holds 12). The desktop ERP's unit cost times the quantity gives the same cost.
  */
-function answer(query: ItemQtyOrCostQuery) {
-  const costOfOne = MAIN_UNIT_COST[query.itemId!] ?? 0;
+function answer(query: ItemQtyOrCostQuery, costOfOne = MAIN_UNIT_COST[query.itemId!] ?? 0) {
   const factor = shop.item(query.itemId!).itemUnits.find((unit) => unit.unitId === query.unitId)?.equivalent ?? 1;
   return right({ qty: 30, costOfOne, qtyCost: costOfOne * query.quantity * factor });
 }
 
-async function open<C extends InvoiceBaseController>(Kind: new (...args: never[]) => C): Promise<C> {
-  shop = await openShop();
+async function open<C extends InvoiceBaseController>(
+  Kind: new (...args: never[]) => C,
+  options: ShopOptions = {},
+): Promise<C> {
+  shop = await openShop(options);
   shop.items.cost = answer;
   return openController(shop, Kind as never) as Promise<C>;
 }
@@ -199,5 +211,138 @@ describe("a line's cost is the cost of its quantity", () => {
     await settle();
     const line = controller.document.details[0]!;
     expect([line.quantity, line.cost, controller.document.cost]).toEqual([3, 12, 12]);
+  });
+});
+
+/**
+ * A step on a line of tea: its unit chosen in the unit cell, coffee picked in its item cell (by the
+ * piece, whose unit id is the tea's piece's), or the n-th cost question answered.
+ */
+type Step = 'piece' | 'box' | 'coffee' | { answer: number };
+
+describe("a line's cost after its unit is chosen again is the cost of that unit, as drawn", () => {
+  /** Cost questions held until a step answers them, each answered as the web ERP does. */
+  function holdAnswers(costOfOne?: number): (at: number) => void {
+    const held: (() => void)[] = [];
+    shop.items.cost = (query) => new Promise((resolve) => held.push(() => resolve(answer(query, costOfOne))));
+    return (at) => held[at]!();
+  }
+
+  /** The tea's line at 2 pieces (8) and the cost of its line and of the sale each time the page is drawn. */
+  async function twoPieces(controller: InvoiceBaseController, late: boolean) {
+    const line = await scan(controller, '100');
+    typeQuantity(controller, line, 2);
+    await settle();
+    const drawn: [number, number][] = [];
+    const draw = controller.update.bind(controller);
+    controller.update = (ids) => {
+      drawn.push([line.cost, controller.document.cost]);
+      draw(ids);
+    };
+    return { line, drawn, release: late ? holdAnswers() : () => {} };
+  }
+
+  // The questions are counted from the first unit chosen here; each step is followed by what the
+  // page shows once it has settled: the line's quantity and cost (a box holds 12 pieces at 4).
+  it.each<[string, boolean, [Step, number, number][]]>([
+    [
+      'each answered at once',
+      false,
+      [
+        ['box', 1, 48],
+        ['piece', 1, 4],
+      ],
+    ],
+    [
+      "each answered late, after the unit's redraw: no cost of another unit meanwhile",
+      true,
+      [
+        ['box', 1, 0],
+        [{ answer: 0 }, 1, 48],
+        ['piece', 1, 0],
+        [{ answer: 1 }, 1, 4],
+      ],
+    ],
+    [
+      "two choices in a row answered in order: the box's answer comes for a piece",
+      true,
+      [
+        ['box', 1, 0],
+        ['piece', 1, 0],
+        [{ answer: 0 }, 1, 0],
+        [{ answer: 1 }, 1, 4],
+      ],
+    ],
+    [
+      "two choices in a row answered out of order: the box's answer comes last",
+      true,
+      [
+        ['box', 1, 0],
+        ['piece', 1, 0],
+        [{ answer: 1 }, 1, 4],
+        [{ answer: 0 }, 1, 4],
+      ],
+    ],
+    [
+      "coffee picked on the line: the tea's answer is not the coffee's",
+      true,
+      [
+        ['coffee', 1, 0],
+        [{ answer: 0 }, 1, 3],
+      ],
+    ],
+    [
+      'the box chosen again: its second answer first, then the older ones',
+      true,
+      [
+        ['box', 1, 0],
+        ['piece', 1, 0],
+        ['box', 1, 0],
+        [{ answer: 2 }, 1, 48],
+        [{ answer: 1 }, 1, 48],
+        [{ answer: 0 }, 1, 48],
+      ],
+    ],
+  ])('%s', async (_case, late, steps) => {
+    const controller = await open(SalesInvoiceController);
+    const { line, drawn, release } = await twoPieces(controller, late);
+    expect([line.quantity, line.cost]).toEqual([2, 8]);
+    const units = shop.item(1).itemUnits;
+    for (const [step, quantity, cost] of steps) {
+      if (step === 'piece' || step === 'box') void controller.onSetUnit(line, units[step === 'piece' ? 0 : 1]!);
+      else if (step === 'coffee') void controller.onSelectedItemOnDetail(line, shop.item(2));
+      else release(step.answer);
+      await settle();
+      expect([line.quantity, line.cost]).toEqual([quantity, cost]);
+      expect(drawn.at(-1)).toEqual([cost, cost]);
+    }
+    expect(line.costUnit).toBe(MAIN_UNIT_COST[line.itemId!]);
+  });
+
+  it('a save waits for the cost of the unit chosen: a box below its cost is refused', async () => {
+    // The desktop ERP, whose user is refused what a right is not listed for.
+    const controller = await open(SalesInvoiceController, { appType: AppType.winKivo });
+    // A piece costs 9: two sell above their 18 at 10 each, a box of 12 (108) below its price of 100.
+    shop.items.cost = (query) => answer(query, 9);
+    const line = await scan(controller, '100');
+    typeQuantity(controller, line, 2);
+    await settle();
+    expect(line.cost).toBe(18);
+    const rights = [
+      PermissionType.saleInvoiceCash,
+      PermissionType.saleLessThanLessSalePrice,
+      PermissionType.saleLessThanInvoicePrice,
+    ];
+    signInWith({ isAdmin: false, permisions: rights.map((each) => each.rightName) });
+    const refusal = 'youHaveNotPermistionForSaleWithLessThanTheCost';
+    expect(await controller.documentValidation(controller.document)).not.toContain(refusal);
+    const release = holdAnswers(9);
+    void controller.onSetUnit(line, shop.item(1).itemUnits[1]!);
+    controller.calculateWithUpdate();
+    const refusals = controller.documentValidation(controller.document);
+    await settle();
+    release(0);
+    expect(await refusals).toContain(refusal);
+    expect([line.price, line.cost]).toEqual([100, 108]);
   });
 });

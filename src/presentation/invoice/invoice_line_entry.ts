@@ -18,7 +18,7 @@ import type { InvoiceType } from '../../domain/enums/invoice_type';
 import { ItemAssemblyType } from '../../domain/enums/item_type';
 import { CalCostType } from '../../domain/enums/system_tax_type';
 import type { InvoiceBaseController } from './invoice_base_controller';
-import { holdLineCost, takeCostAnswer } from './invoice_line_cost';
+import { askLineCost, holdLineCost, takeCostAnswer } from './invoice_line_cost';
 
 /** The merged line, `line` itself when nothing was found, or null when `line` took the item. */
 export async function addItemByBarcode(
@@ -139,25 +139,29 @@ export async function changeLine(controller: InvoiceBaseController, line: Invoic
   controller.update();
 }
 
-/** The cost answered for the quantity asked; the line takes it at its quantity when the answer comes (`takeCostAnswer`). */
-export async function readCostAndQuantity(controller: InvoiceBaseController, line: InvoiceDetailModel): Promise<void> {
-  const asked = line.quantity;
-  const outcome = await controller.itemRepo.getCostWithQuantity({
-    itemId: line.itemId,
-    unitId: line.unitId,
-    storeId: controller.document.storeId,
-    quantity: asked,
-    date: DateTime.now(),
-    factor: 1,
-    calCostType: CalCostType.lifo,
+/**
+ * The cost and stock of the line's item and unit at its quantity now; the line takes an answer that
+ * still stands for it (`takeCostAnswer`), and the invoice is worked out and drawn again with it.
+ */
+export function readCostAndQuantity(controller: InvoiceBaseController, line: InvoiceDetailModel): Promise<void> {
+  return askLineCost(line, async (ask) => {
+    const outcome = await controller.itemRepo.getCostWithQuantity({
+      itemId: ask.itemId,
+      unitId: ask.unitId,
+      storeId: controller.document.storeId,
+      quantity: ask.quantity,
+      date: DateTime.now(),
+      factor: 1,
+      calCostType: CalCostType.lifo,
+    });
+    if (outcome.isLeft) {
+      Loading.error(outcome.value);
+      return;
+    }
+    if (!takeCostAnswer(line, ask, outcome.value)) return;
+    controller.recalculate();
+    controller.update();
   });
-  if (outcome.isLeft) {
-    Loading.error(outcome.value);
-    return;
-  }
-  line.availableQuantity = outcome.value.qty;
-  line.costUnit = outcome.value.costOfOne;
-  takeCostAnswer(line, outcome.value.qtyCost, asked);
 }
 
 export async function readAssembly(controller: InvoiceBaseController, line: InvoiceDetailModel): Promise<void> {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appMessages } from '../src/foundation/localization/app_messages';
 import type { Screen } from './browser';
-import { cell, leavePrintSheet, rowCount } from './invoice_entry';
+import { cell, leavePrintSheet, rowCount, typeQuantity } from './invoice_entry';
 import { narrow, openDocument, scan, storedInvoices, takeBack } from './main_road';
 
 /** The app's own text of a key in the screen's language. */
@@ -159,14 +159,7 @@ export async function backAsksOnSale(
 }
 
 /** Types a quantity into the first line of the open document. */
-export async function typeFirstQuantity(page: Page, quantity: number): Promise<void> {
-  await cell(page, 0, 'quantity').click();
-  await page.keyboard.type(String(quantity));
-  await page.keyboard.press('Enter');
-  await expect
-    .poll(async () => Number((await cell(page, 0, 'quantity').innerText()).replaceAll(',', '')))
-    .toBe(quantity);
-}
+export const typeFirstQuantity = (page: Page, quantity: number): Promise<void> => typeQuantity(page, 0, quantity);
 
 /** Saves the open invoice as it is paid; answers the error toast's text it gives, or null when it saved. */
 export async function trySave(page: Page, screen: Screen, refusal: string): Promise<string | null> {

@@ -82,6 +82,16 @@ export async function chooseUnit(page: Page, row: number, name: string): Promise
   await expect.poll(() => cell(page, row, 'unit').innerText()).toContain(name);
 }
 
+/** Types a line's quantity into its quantity cell and sees the cell take it. */
+export async function typeQuantity(page: Page, row: number, quantity: number): Promise<void> {
+  await cell(page, row, 'quantity').click();
+  await page.keyboard.type(String(quantity));
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(async () => Number((await cell(page, row, 'quantity').innerText()).replaceAll(',', '')))
+    .toBe(quantity);
+}
+
 /** Picks an item by name in the entry line's item cell. */
 export async function pick(page: Page, name: string): Promise<void> {
   await expect.poll(() => rowCount(page), { timeout: 30000 }).toBeGreaterThan(0);

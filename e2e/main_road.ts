@@ -3,7 +3,6 @@
  * the data that back end downloaded: invoices entered on their pages, paid in cash and by card, saved,
  * printed and opened again from the documents list.
  */
-import { readFile } from 'node:fs/promises';
 import type { Canvas } from '@napi-rs/canvas';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
@@ -13,7 +12,7 @@ import { pdfLines } from '../test/pdf_text';
 import type { Screen } from './browser';
 import { cell, cents, rowCount, scan as scanCode, storedInvoices as storedAs } from './invoice_entry';
 import { chooseIn } from './point_of_sale';
-import { choose, previewBuilt } from './print_preview';
+import { choose, designLines, plainDownloads, previewBuilt, shared } from './print_preview';
 
 export const narrow = (screen: Screen) => screen.width <= 720;
 
@@ -159,8 +158,7 @@ export async function printouts(
 ): Promise<string[]> {
   const sheet = page.locator('[data-invoice-print-page]');
   await sheet.waitFor({ timeout: 60000 });
-  // A plain download, as a browser without a folder picker or share sheet saves the file.
-  await page.evaluate(() => delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker);
+  await plainDownloads(page);
   const texts: string[] = [];
   let builds = 1;
   await previewBuilt(page, builds);
@@ -174,9 +172,7 @@ export async function printouts(
     }
     expect(await previewBuilt(page, builds)).toMatchObject({ inked: true, paper });
     await shot(`print-${paper}`);
-    const download = page.waitForEvent('download');
-    await sheet.locator('[data-action="share"]').click();
-    const pdf = new Uint8Array(await readFile((await (await download).path())!));
+    const { pdf } = await shared(page, '[data-invoice-print-page]');
     const text = await qrOfPdf(pdf);
     expect(text, `the QR code on ${paper}`).not.toBeNull();
     if (units && paper === 'a4') {
@@ -206,6 +202,29 @@ export async function reopen(page: Page, no: string, shot: (s: string) => Promis
   return rowCount(page);
 }
 
+/**
+ * The print sheet a save opened, read in each design, then closed; the saved document `no` opened again
+ * from the documents list and printed again, read the same way. Answers both readings, by design.
+ */
+export async function printedAtSavingAndAgain(
+  page: Page,
+  no: string,
+  designs: readonly string[],
+  shot: (s: string) => Promise<unknown>,
+): Promise<{ atSaving: Record<string, string[]>; again: Record<string, string[]> }> {
+  const sheet = page.locator('[data-invoice-print-page]');
+  const atSaving = await designLines(page, designs);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await reopen(page, no, shot);
+  await page.locator('[data-action="print"] button').click();
+  const again = await designLines(page, designs);
+  await shot('printed-again');
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  return { atSaving, again };
+}
+
 export interface StoredInvoice {
   id: number;
   no: string | null;
@@ -220,8 +239,10 @@ export interface StoredInvoice {
   total: number;
   vatNew: number;
   finalTotal: number;
+  quantity: number;
   cashValue: number;
   creditCardValue: number;
+  salesmanId: number | null;
   QRCODE: string | null;
   details: { itemId: number | null; unitId: number | null; quantity: number; barcode: string | null }[];
 }

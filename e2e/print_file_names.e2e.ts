@@ -1,5 +1,4 @@
-import { readFile } from 'node:fs/promises';
-import type { Download, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { relayTables } from '../test/peers/desktop_demo_data';
 import { start as startRelay } from '../test/peers/relay_peer';
@@ -9,6 +8,7 @@ import { signedInOnDesktop } from './desktop_sign_in';
 import { inHeader, openDocument, pickInHeader, saveInvoice, scan, shooter } from './main_road';
 import { typePrice } from './invoice_entry';
 import { chooseIn } from './point_of_sale';
+import { plainDownloads, shared } from './print_preview';
 
 // A new user on the desktop ERP's demo data saves a sale, a purchase, a cheque receipt and a customer's
 // statement, each printed and shared as a PDF: the print sheets share "document.pdf" and print the job
@@ -18,14 +18,6 @@ const suite = browserSuite();
 
 /** The demo sugar's own barcode: the piece's, on its first unit. */
 const SUGAR = relayTables()['classes/list']!.find((row) => row.CLS_ID === 1)!.CLS_UN_1_PCODE as string;
-
-/** Shares the PDF of the open preview: without a share sheet or folder picker it downloads. */
-async function shared(page: Page, scope: string): Promise<{ name: string; pdf: Uint8Array }> {
-  const download: Promise<Download> = page.waitForEvent('download');
-  await page.locator(`${scope} [data-action="share"]`).click();
-  const file = await download;
-  return { name: file.suggestedFilename(), pdf: new Uint8Array(await readFile((await file.path())!)) };
-}
 
 /** Prints from the open preview and answers the title of the job the print frame ran. */
 async function printed(page: Page, scope: string): Promise<string> {
@@ -55,7 +47,7 @@ describe('the names of printed documents on the desktop ERP', () => {
         const ar = !screen.english;
         const { page, errors } = await signedInOnDesktop(suite.browser, screen, relay.port);
         const shot = shooter(page, 'file-names', screen);
-        await page.evaluate(() => delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker);
+        await plainDownloads(page);
         // Each print a frame runs is counted with its title.
         await page.context().addInitScript(() => {
           window.addEventListener('beforeprint', () => {

@@ -104,10 +104,12 @@ const BARCODE_TAKEN = 'thisBarcodeWasUsed';
 /** The refusal of a unit line whose factor is not a number above 0. */
 const FACTOR_NOT_ABOVE_ZERO = 'unitTransformMustBeMoreThanZero';
 
+/** A unit line that names a unit. */
+const hasUnit = (line: ItemUnitModel): boolean => line.unitId !== null && line.unitId !== 0;
+
 /** A line with a unit counts its unit in main units: a factor of 0, below 0 or not a number counts nothing. */
 function badFactor(line: ItemUnitModel): boolean {
-  const hasUnit = line.unitId !== null && line.unitId !== 0;
-  return hasUnit && !(Number.isFinite(line.equivalent) && line.equivalent > 0);
+  return hasUnit(line) && !(Number.isFinite(line.equivalent) && line.equivalent > 0);
 }
 
 /** A unit line's own and extra barcodes as scans read them (ASCII digits), each once; blank texts are none. */
@@ -298,7 +300,7 @@ export class ItemsController extends CrudController<ItemModel, IItemRepo> {
 
   override async modelValidation(record: ItemModel): Promise<string[]> {
     const messages = await super.modelValidation(record);
-    if (!record.itemUnits.some((line) => line.unitId !== null && line.unitId !== 0)) {
+    if (!record.itemUnits.some(hasUnit)) {
       messages.push("youHaven'tAddedAnyUnitToTheItem");
     }
     record.itemUnits.forEach((line, i) => {

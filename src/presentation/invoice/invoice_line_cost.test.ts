@@ -345,4 +345,31 @@ describe("a line's cost after its unit is chosen again is the cost of that unit,
     expect(await refusals).toContain(refusal);
     expect([line.price, line.cost]).toEqual([100, 108]);
   });
+
+  it.each([
+    ['answered at once', false],
+    ['answered after the save was asked', true],
+  ])(
+    "a save waits for an assembly's component costs, %s: a gift box below its cost is refused",
+    async (_case, late) => {
+      const controller = await open(SalesInvoiceController, { appType: AppType.winKivo });
+      signInWith({
+        isAdmin: false,
+        permisions: [PermissionType.saleInvoiceCash, PermissionType.saleLessThanLessSalePrice].map((r) => r.rightName),
+      });
+      // Priced 50, its own cost 1, its two teas 60 and its coffee 3: 64 in all.
+      let release: () => void = () => {};
+      const components = late ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+      shop.items.cost = async (query) => {
+        if (query.itemId !== 3) await components;
+        return answer(query, { 1: 30, 2: 3, 3: 1 }[query.itemId!]);
+      };
+      const box = await scan(controller, '400');
+      const refusals = controller.documentValidation(controller.document);
+      await settle();
+      release();
+      expect(await refusals).toContain('youHaveNotPermistionForSaleWithLessThanTheCost');
+      expect([box.price, box.cost]).toEqual([50, 64]);
+    },
+  );
 });

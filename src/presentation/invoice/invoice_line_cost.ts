@@ -132,7 +132,14 @@ function basisOf(line: InvoiceDetailModel): CostBasis {
 export function askLineCost(line: InvoiceDetailModel, answer: (ask: CostAsk) => Promise<void>): Promise<void> {
   basisOf(line);
   const ask: CostAsk = { itemId: line.itemId, unitId: line.unitId, quantity: line.quantity, turn: ++turns };
-  const pending = answer(ask);
+  return askedOfLine(line, answer(ask));
+}
+
+/**
+ * `pending` is a question of the line's costs, such as an assembly's component lines read after its
+ * own cost: a save's checks wait for it as for the line's own cost (`lineCostsAnswered`).
+ */
+export function askedOfLine(line: InvoiceDetailModel, pending: Promise<void>): Promise<void> {
   const open = asking.get(line) ?? new Set<Promise<void>>();
   asking.set(line, open);
   open.add(pending);
@@ -141,7 +148,7 @@ export function askLineCost(line: InvoiceDetailModel, answer: (ask: CostAsk) => 
   return pending;
 }
 
-/** Settles once no line of the invoice waits for its cost, those asked while waiting included. */
+/** Settles once no line of the invoice waits for its cost or its components', those asked while waiting included. */
 export async function lineCostsAnswered(invoice: InvoiceModel): Promise<void> {
   for (;;) {
     const pending = computedDetails(invoice).flatMap((line) => [...(asking.get(line) ?? [])]);

@@ -18,7 +18,7 @@ import type { InvoiceType } from '../../domain/enums/invoice_type';
 import { ItemAssemblyType } from '../../domain/enums/item_type';
 import { CalCostType } from '../../domain/enums/system_tax_type';
 import type { InvoiceBaseController } from './invoice_base_controller';
-import { askLineCost, holdLineCost, takeCostAnswer } from './invoice_line_cost';
+import { askedOfLine, askLineCost, holdLineCost, takeCostAnswer } from './invoice_line_cost';
 
 /** The merged line, `line` itself when nothing was found, or null when `line` took the item. */
 export async function addItemByBarcode(
@@ -128,13 +128,15 @@ export function updateItem(controller: InvoiceBaseController, line: InvoiceDetai
 
 /**
  * A changed line asks for its cost and stock, and an assembly for its component lines once its own
- * cost is in, as their costs are added to it.
+ * cost is in, as their costs are added to it; a save waits for both.
  */
 export async function changeLine(controller: InvoiceBaseController, line: InvoiceDetailModel): Promise<void> {
   const cost = controller.getCostAndQty(line);
   if (line.itemAssemblyType === ItemAssemblyType.FATHER) {
-    await cost;
-    await controller.setDetailsWhenAssembly(line);
+    await askedOfLine(
+      line,
+      cost.then(() => controller.setDetailsWhenAssembly(line)),
+    );
   }
   controller.update();
 }

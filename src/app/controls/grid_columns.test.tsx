@@ -142,6 +142,7 @@ describe('GridColumnInvoice and footers', () => {
     ['letters keep the old value', '4 kg', 4, ['onlyDigitsHere']],
     ['thousands marks', '-1,234,567.25', -1234567.25, []],
     ['a comma that is no thousands mark keeps the old value', '1,5', 4, ['notANumber']],
+    ['the Arabic thousands sign', '١٬٥٠٠', 1500, []],
   ])('an edited number cell: %s', (_what, typed, value, words) => {
     const error = vi.spyOn(Loading, 'showError').mockImplementation(() => undefined);
     const parse = GridColumnInvoice('#000', 'qty', 'number').valueParser as (p: unknown) => unknown;

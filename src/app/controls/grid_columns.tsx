@@ -23,7 +23,7 @@ import { Loading } from '../services/loading';
 import { textOn } from '../../foundation/utility/colors';
 import { formatAmount, formatCount, formatDay, sumOf } from './grid_format';
 import type { GridColumnsHandle } from './grid_settings';
-import { asciiDigits, brokenNumberRule, cellNumber, cellNumberField } from './typed_value';
+import { brokenNumberRule, cellNumber, cellNumberField, figureText } from './typed_value';
 
 export type GridColumnType = 'text' | 'number' | 'date' | 'widget';
 export type FooterKind = 'sum' | 'count' | 'total';
@@ -330,7 +330,7 @@ const CELL_NUMBER = cellNumberField(true);
 
 /** A typed number cell's value: none when empty; a refused text keeps the old value and says why. */
 export function typedCellNumber(typed: unknown, old: unknown): unknown {
-  const text = asciiDigits(String(typed ?? '')).trim();
+  const text = figureText(String(typed ?? ''));
   if (text === '') return null;
   const broken = brokenNumberRule(text, CELL_NUMBER);
   if (broken) {

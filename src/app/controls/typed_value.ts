@@ -6,6 +6,7 @@
 import { DateExtensions } from '../../foundation/extensions/date_extensions';
 import { roundAmount } from '../../foundation/extensions/decimal_amounts';
 import { amountDecimals, DoubleExtensionsNew } from '../../foundation/extensions/double_extensions';
+import { asciiDigits } from '../../foundation/utility/ascii_digits';
 import type { DateTime } from '../../foundation/utility/date_time';
 
 export type VarType = 'stringType' | 'intType' | 'doubleType' | 'numType' | 'dateType';
@@ -64,17 +65,32 @@ const TOO_MANY_DIGITS: NumberTextRule = {
   breaks: (text, field) => field.maxDigits !== null && significantDigits(text) > field.maxDigits,
 };
 
+/** A text of the field's characters that reads as no number ("1.2.3", "1,5"). */
+export const NOT_A_NUMBER: NumberTextRule = {
+  message: 'notANumber',
+  keepsLastValue: false,
+  breaks: (text, field) => text.trim() !== '' && !field.reads(text),
+};
+
 /** The rules of a typed number, the first broken one giving the word. */
 export const NUMBER_TEXT_RULES: readonly NumberTextRule[] = [
   TOO_MANY_DIGITS,
   { message: 'noMinusHere', keepsLastValue: false, breaks: (text, field) => !field.negative && text.includes('-') },
   { message: 'onlyDigitsHere', keepsLastValue: false, breaks: (text) => /[^\d.,\s+-]/.test(text) },
-  { message: 'notANumber', keepsLastValue: false, breaks: (text, field) => text.trim() !== '' && !field.reads(text) },
+  NOT_A_NUMBER,
 ];
 
 /** The first rule the typed text (its digits already ASCII) breaks; null when it is taken as typed. */
 export function brokenNumberRule(text: string, field: NumberField): NumberTextRule | null {
   return NUMBER_TEXT_RULES.find((rule) => rule.breaks(text, field)) ?? null;
+}
+
+/**
+ * A typed figure's text as a number cell or a count reads it: Arabic-Indic digits as ASCII, the
+ * Arabic decimal sign as "." and the Arabic thousands sign as the comma it stands for; trimmed.
+ */
+export function figureText(typed: string): string {
+  return asciiDigits(typed).replaceAll('\u066C', ',').trim();
 }
 
 // A figure grouped by thousands: a first group of one to three digits (not starting with 0), then ",ddd" groups.

@@ -9,11 +9,13 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import {
-  asciiDigits,
   brokenNumberRule,
+  cellNumber,
+  cellNumberField,
+  figureText,
   keptFigure,
-  MAX_TYPED_DIGITS,
-  type NumberField,
+  NOT_A_NUMBER,
+  numericFilter,
 } from '../../app/controls/typed_value';
 import { DateExtensions } from '../../foundation/extensions/date_extensions';
 import { NumExt } from '../../foundation/extensions/num_extensions';
@@ -208,20 +210,15 @@ export const TransTotalTableView = observer(function TransTotalTableView({
   );
 });
 
-/** A counted amount as the cash count reads it: "," stands for the decimal point. */
-const COUNTED: NumberField = {
-  negative: false,
-  reads: (text) => Number.isFinite(Number(text.replace(/,/g, '.'))),
-  maxDigits: MAX_TYPED_DIGITS,
-};
-
-/** The number a counted text stands for; 0 for none. */
-const countedValue = (text: string): number => Number(text.replace(/,/g, '.')) || 0;
+/** A counted amount reads as a grid cell's figure does: a comma only between groups of three digits. */
+const COUNTED = cellNumberField(false);
 
 /**
- * A counted amount: digits, "." and ","; every change is written at once. What it leaves out is
- * said; a number of more digits than a double keeps is refused and the last good text stays.
- * Left, the amount is kept at the company's decimals and shown so.
+ * A counted amount: digits, "." and ","; every change that reads as a figure is written at once. What
+ * it leaves out is said; a number of more digits than a double keeps is refused and the last good text
+ * stays. A text that reads as no figure ("1,5", which may yet become "1,500") leaves the last good
+ * figure in place; left so, the field says it is no number and shows that figure again. Left, the
+ * amount is kept at the company's decimals and shown so.
  */
 export function CountedField({
   value,
@@ -241,17 +238,22 @@ export function CountedField({
       inputProps={{ inputMode: 'decimal', 'data-counted': name, 'aria-label': label, style: { textAlign: 'center' } }}
       defaultValue={shown}
       onChange={(event) => {
-        const typed = asciiDigits(event.target.value);
+        const typed = figureText(event.target.value);
         const broken = brokenNumberRule(typed, COUNTED);
-        if (broken) Loading.showError(broken.message);
-        const text = broken?.keepsLastValue ? kept.current : typed.replace(/[^0-9.,]/g, '');
+        if (broken && broken !== NOT_A_NUMBER) Loading.showError(broken.message);
+        const text = broken?.keepsLastValue ? kept.current : numericFilter(typed);
         if (text !== event.target.value) event.target.value = text;
-        if (broken?.keepsLastValue) return;
+        const counted = cellNumber(text);
+        if (broken?.keepsLastValue || !Number.isFinite(counted)) return;
         kept.current = text;
-        onChange(countedValue(text));
+        onChange(counted);
       }}
       onBlur={(event) => {
-        const typed = countedValue(kept.current);
+        if (event.target.value !== kept.current) {
+          Loading.showError(NOT_A_NUMBER.message);
+          event.target.value = kept.current;
+        }
+        const typed = cellNumber(kept.current) || 0;
         const counted = keptFigure(typed);
         if (counted === typed) return;
         kept.current = String(counted);

@@ -119,7 +119,9 @@ describe('a refused number cell says why and keeps its value', () => {
     ['a lone minus where allowed', '-', true, 'notANumber', undefined],
     ['a negative number where refused', -2, false, 'noMinusHere', undefined],
     ['an endless number', Infinity, true, 'notANumber', undefined],
-    ['the Arabic thousands sign', '١٬٥٠٠', false, 'onlyDigitsHere', undefined],
+    ['the Arabic thousands sign', '١٬٥٠٠', false, null, 1500],
+    ['the Arabic thousands and decimal signs', '١٢٬٣٤٥٫٥', false, null, 12345.5],
+    ['the Arabic thousands sign before one digit', '١٬٥', false, 'notANumber', undefined],
     ['a blank between the thousands', '1 500', false, 'notANumber', undefined],
     // A comma is a thousands mark only between groups of three digits.
     ['thousands', '1,500', false, null, 1500],

@@ -7,13 +7,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { CellClassParams, CellStyle, ICellRendererParams, SuppressKeyboardEventParams } from 'ag-grid-community';
 import { cellClassOf, FooterTotal, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
 import { formatAmount, formatCount } from '../../../app/controls/grid_format';
-import {
-  asciiDigits,
-  brokenNumberRule,
-  cellNumber,
-  cellNumberField,
-  keptFigure,
-} from '../../../app/controls/typed_value';
+import { brokenNumberRule, cellNumber, cellNumberField, figureText, keptFigure } from '../../../app/controls/typed_value';
 import { textOn } from '../../../foundation/utility/colors';
 import { tr } from '../../../foundation/localization/tr';
 import type { DocumentGridState } from './document_grid_state';
@@ -49,8 +43,8 @@ export function formatListValue(type: ListColumnType, value: unknown): string {
   return type.pattern === '#,###' ? formatCount(value) : formatAmount(value);
 }
 
-// Arabic-Indic digits, as an Arabic keyboard types them, read as their digits.
-const cellText = (raw: unknown): string => (raw === null || raw === undefined ? '' : asciiDigits(String(raw).trim()));
+// Arabic-Indic digits and signs, as an Arabic keyboard types them, read as their digits and marks.
+const cellText = (raw: unknown): string => (raw === null || raw === undefined ? '' : figureText(String(raw)));
 
 /** Why an edited cell is refused (a translation key of `NUMBER_TEXT_RULES`); null when it is taken. */
 export function listValueRefusal(type: ListColumnType, raw: unknown): string | null {
@@ -64,7 +58,7 @@ export function listValueRefusal(type: ListColumnType, raw: unknown): string | n
 }
 
 /**
- * An edited text as the column's value: numbers read Arabic-Indic digits and commas only as thousands marks;
+ * An edited text as the column's value: numbers read Arabic-Indic digits and commas (the Arabic thousands sign too) only as thousands marks;
  * an empty number is the type's default; a money figure or a quantity is kept at the decimals the
  * cell shows; undefined refuses the edit (`listValueRefusal` says why).
  */

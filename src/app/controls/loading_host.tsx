@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
@@ -9,6 +10,7 @@ import { keyframes } from '@mui/material/styles';
 import { LOADING_STYLE, TOAST_RADIUS, loadingStore, type LoadingStore, type ToastItem } from '../services/loading';
 import { ZendroSpacing } from '../../foundation/utility/spacing';
 import { tr } from '../../foundation/localization/tr';
+import { announcementLayer } from './announcement_layer';
 
 const fade = keyframes`
   0%, 39%, 100% { opacity: 0; }
@@ -181,14 +183,22 @@ const Toasts = observer(function Toasts({ store }: { store: LoadingStore }) {
 
 const ObservedOverlay = observer(Overlay);
 
-/** Wraps the pages: draws the loading overlay above them and the toasts on top. */
+/**
+ * Wraps the pages: draws the loading overlay above them and the toasts on top, in the announcement
+ * layer, so both are read whatever dialog or sheet is open.
+ */
 export function LoadingHost({ children, store = loadingStore }: { children?: ReactNode; store?: LoadingStore }) {
   useEffect(() => store.attachHost(), [store]);
   return (
     <>
       {children}
-      <ObservedOverlay store={store} />
-      <Toasts store={store} />
+      {createPortal(
+        <>
+          <ObservedOverlay store={store} />
+          <Toasts store={store} />
+        </>,
+        announcementLayer(),
+      )}
     </>
   );
 }

@@ -34,9 +34,15 @@ async function refusalUnder(page: Page, field: string): Promise<string | null> {
   return (await under.count()) === 0 ? null : under.first().innerText();
 }
 
-/** Waits for an error toast holding the text (blanks run together); answers the toast's whole text. */
+/**
+ * Waits for an error toast holding the text (blanks run together), found as a screen reader finds
+ * it: an alert in the accessibility tree, whatever dialog is open. Answers the toast's whole text.
+ */
 async function errorToastWith(page: Page, text: string): Promise<string> {
-  const toast = page.locator('[data-toast="error"]').filter({ hasText: text.split(/\s+/)[0]! });
+  const toast = page
+    .getByRole('alert')
+    .and(page.locator('[data-toast="error"]'))
+    .filter({ hasText: text.split(/\s+/)[0]! });
   await toast.first().waitFor();
   const shown = (await toast.allInnerTexts()).join(' ').replace(/\s+/g, ' ');
   // A reason read after the row it names may start in lower case.

@@ -8,6 +8,7 @@ import { Invoice, createInvoice } from '../src/domain/entities/invoice/invoice_m
 import { Voucher } from '../src/domain/entities/voucher/voucher_model';
 import { InvoiceType } from '../src/domain/enums/invoice_type';
 import { PHONE_AR, readTable, seedTables, TABLET_EN } from './browser';
+import { said } from './input_checks';
 import { pairWithPos, posPeersSuite, signInAsAdmin } from './pos_peers';
 
 const suite = posPeersSuite();
@@ -136,8 +137,22 @@ describe('the shift transfer against the point-of-sale peers', () => {
     await expect.poll(() => page.locator('[data-net-sale]').innerText()).toBe('140.00');
     // Two sales and one return, counted in whole documents.
     expect(await page.locator('[data-table="totals"] tbody tr td:nth-child(2)').allTextContents()).toEqual(['2', '1']);
-    await page.fill('[data-counted="CashReal"]', '100');
-    await expect.poll(() => page.locator('[data-diff="CashReal"]').innerText()).toBe('10.00');
+    // A comma stands only between groups of three digits: "1,5" is no figure, said so once left, and
+    // the count stays as it was; "1,500" is fifteen hundred.
+    const cash = page.locator('[data-counted="CashReal"]');
+    const cashDiff = () => page.locator('[data-diff="CashReal"]').innerText();
+    await cash.fill('1,5');
+    await cash.blur();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: said(screen, 'notANumber') })
+      .waitFor();
+    expect(await cash.inputValue()).toBe('');
+    await expect.poll(cashDiff).toBe('110.00');
+    await cash.fill('1,500');
+    await expect.poll(cashDiff).toBe('-1,390.00');
+    await cash.blur();
+    expect(await cash.inputValue()).toBe('1,500');
     // The counted rows are the cash and the card takings, their fields named in the user's language.
     const counted = page.locator('[data-table="cash-count"] tbody tr td:first-child');
     expect(await counted.allTextContents()).toEqual(screen.counted);
@@ -166,6 +181,7 @@ describe('the shift transfer against the point-of-sale peers', () => {
     const before = suite.peers.exchange.uploads.size;
     const body = await uploaded(page, screen);
     expect([body.SAL_POINT_INV!.length, body.BOUND_MSTR_ALL!.length]).toEqual([3, 1]);
+    expect(body.TRANS_TAB!.map((t) => [t.TR_PAY_VAL, t.TR_SHABAKHA])).toEqual([[1500, 30]]);
     await expect.poll(() => page.locator('[data-table="invoices"] tbody tr').count()).toBe(0);
     await shot(page, `trans-sent-${screen.name}`);
 

@@ -24,6 +24,9 @@ const DEFAULT_DATA = { ...MASTER_ROWS, ...SIGN_IN_ROWS, ...documentData() };
 /** A fresh copy of the demo tables, to start the peer with some of them changed. */
 export const defaultData = () => cloneData(DEFAULT_DATA);
 
+/** Views of the web ERP over a table: each answers the table's rows, whoever wrote them. */
+const VIEWS = { ListViewGroupCustomer: 'GROUP_CUS' };
+
 /** The key column of a resource: its record's id key, or "ID" for tables of plain rows. */
 function idKeyOf(name, rows) {
   const key = ID_KEYS[name] ?? SIGN_IN_ID_KEYS[name];
@@ -415,7 +418,7 @@ export async function start(options = {}) {
     const odata = /^\/odata\/(\w+)(?:\((\d+)\))?$/.exec(path);
     if (odata) {
       const [, name, idText] = odata;
-      const rows = state.data[name];
+      const rows = (Object.hasOwn(VIEWS, name) && state.data[VIEWS[name]]) || state.data[name];
       if (!rows) return send(res, 404, { error: { code: 'NotFound', message: `No resource ${name}` } });
       const id = idText === undefined ? undefined : Number(idText);
       const idKey = idKeyOf(name, rows);

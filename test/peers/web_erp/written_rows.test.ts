@@ -51,8 +51,9 @@ async function call(method: string, path: string, body?: string): Promise<Row> {
 /** The card of the resource as a read by id and as its row in the whole list answer it. */
 async function readBack(resource: string, key: string, id: number): Promise<Row[]> {
   const { '@odata.context': _, ...one } = await call('GET', `/odata/${resource}(${id})`);
-  const list = (await call('GET', `/odata/${resource}`)).value as Row[];
-  return [one, list.find((row) => row[key] === id)!];
+  const listed = ((await call('GET', `/odata/${resource}`)).value as Row[]).find((row) => row[key] === id);
+  expect(listed, `${resource} lists ${id}`).toBeDefined();
+  return [one, listed!];
 }
 
 const isRow = (value: unknown): value is Row => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -81,16 +82,20 @@ function missingKeys(type: RecordType<object>, demos: Row[], answer: Row, path =
   return missing;
 }
 
-type Kind = [string, string, RecordType<object>, (web: never) => { id: number }, (entity: never) => object];
+type Kind = [string, string, RecordType<object>, (web: never) => { id: number }, (entity: never) => object, string];
 const kind = <W extends object, E extends { id: number }>(
   resource: string,
   key: string,
   record: RecordType<W>,
   toEntity: (web: W) => E,
   toWeb: (entity: E) => W,
-): Kind => [resource, key, record as RecordType<object>, toEntity as never, toWeb as never];
+  downloadedFrom = resource,
+): Kind => [resource, key, record as RecordType<object>, toEntity as never, toWeb as never, downloadedFrom];
 
-/** Every card the app writes to the web ERP: its resource, id key, record and the app's two converters. */
+/**
+ * Every card the app writes to the web ERP: its resource, id key, record, the app's two converters,
+ * and the resource the download reads it from.
+ */
 const KINDS: Kind[] = [
   kind('ACCOUNTS', 'AC_ID', accounts.WebAccount, accounts.webAccountToEntity, accounts.accountToWeb),
   kind(
@@ -133,6 +138,7 @@ const KINDS: Kind[] = [
     customers.WebCustomersGroup,
     customers.webCustomersGroupToEntity,
     customers.customersGroupToWeb,
+    'ListViewGroupCustomer',
   ),
   kind('SALSMAN', 'SM_ID', salesmen.WebSalesman, salesmen.webSalesmanToEntity, salesmen.salesmanToWeb),
   kind(
@@ -156,8 +162,8 @@ describe('a card the app writes to the web ERP peer', () => {
   peerOfGroup();
 
   it.each(KINDS)(
-    '%s: added and changed as the app sends it, is read back by id and in the list with every key its demo cards hold',
-    async (resource, key, record, toEntity, toWeb) => {
+    '%s: added and changed as the app sends it, is read back by id and in the list it is downloaded from with every key its demo cards hold',
+    async (resource, key, record, toEntity, toWeb, downloadedFrom) => {
       const demos = demoRows(resource);
       const sent = (demo: Row, id: number) =>
         record.toJson(toWeb({ ...toEntity(record.fromJson(demo) as never), id } as never));
@@ -170,7 +176,7 @@ describe('a card the app writes to the web ERP peer', () => {
           ['added', added],
           ['changed', id],
         ] as const) {
-          for (const answer of await readBack(resource, key, card)) {
+          for (const answer of await readBack(downloadedFrom, key, card)) {
             missing.push(...missingKeys(record, demos, answer).map((path) => `${how} ${card}: ${path}`));
           }
         }

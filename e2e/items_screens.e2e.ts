@@ -2,10 +2,22 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { relayTables } from '../test/peers/desktop_demo_data';
 import type { RelayPeer } from '../test/peers/relay_peer';
-import { browserSuite, PHONE, PHONE_AR, readTable, SMALL_PHONE, TABLET, TABLET_EN, type Screen } from './browser';
+import {
+  browserSuite,
+  openList,
+  PHONE,
+  PHONE_AR,
+  readTable,
+  SMALL_PHONE,
+  TABLET,
+  TABLET_EN,
+  type Screen,
+} from './browser';
 import { signedInOnDesktop } from './desktop_sign_in';
+import { cell, scan } from './invoice_entry';
 import { fillItem, overlappingUnitBoxes, type NewItem } from './item_form';
-import { pushRoute, signedInOnWeb } from './web_sign_in';
+import { openDocument } from './main_road';
+import { pushRoute, signedInAgainOnWeb, signedInOnWeb } from './web_sign_in';
 
 const suite = browserSuite();
 
@@ -196,6 +208,36 @@ describe('item screens against the web ERP peer', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120000);
+
+  it('at 1024 x 768 in English: a new item of a piece and a carton of 12, saved, names its units on a sale after a new sign-in of the device', async () => {
+    const first = await signedInOnWeb(suite.browser, TABLET_EN, peer.url);
+    await push(first.page, '/root/items');
+    await first.page.locator('[data-list-add]').click();
+    const lemon: NewItem = {
+      arName: 'عصير ليمون',
+      enName: 'Lemon juice',
+      units: [
+        ['LJ-3001', '5'],
+        ['LJ-3012', '55'],
+      ],
+    };
+    await fillItem(first.page, lemon, ['item-form-again-en', 'item-units-again-en']);
+    await first.page.locator('[data-action="save"]').click();
+    await first.page.locator('[data-toast="success"]', { hasText: 'Saved The Item' }).waitFor();
+    expect(first.errors).toEqual([]);
+
+    // The same device signed in again downloads the item as the web ERP gives it back.
+    const { page, errors } = await signedInAgainOnWeb(suite.browser, TABLET_EN, peer.url, first.page);
+    await openDocument(page, '/root/sales-invoice');
+    const row = await scan(page, 'LJ-3001');
+    await expect.poll(() => cell(page, row, 'unit').innerText()).toContain('Piece');
+    await openList(cell(page, row, 'unit').locator('[role="combobox"]'));
+    await shot(page, 'item-units-again-sale-en');
+    expect((await page.getByRole('option').allInnerTexts()).map((text) => text.trim())).toEqual(['Piece', 'Carton']);
+    await page.keyboard.press('Escape');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 180000);
 
   it.each(WALK_SCREENS)(
     "at $width x $height ($name): no box of a stored item's unit lines lies over another, a store price panel open",

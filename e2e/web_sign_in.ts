@@ -4,14 +4,46 @@ import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/ser
 import { freshDevice, signInOnWebErp, type Screen } from './browser';
 
 /** A fresh device of the screen's size and language, paired with the web ERP peer and signed in as the code's user. */
-export async function signedInOnWeb(
+export function signedInOnWeb(
   browser: Browser,
   screen: Screen,
   peerUrl: string,
   email = 'sales@velmora.example',
 ): Promise<{ page: Page; errors: string[] }> {
+  return signIn(browser, screen, peerUrl, email, null);
+}
+
+/** Where the browser build keeps the device's id, which the web ERP's terminal is bound to. */
+const DEVICE_ID_KEY = 'zendroware.device.id';
+
+/**
+ * The page's device signed in anew: its context closed, then a fresh one (the database empty, so the
+ * sign-in downloads everything again) that keeps the device's id, so the terminal it bound admits it.
+ */
+export async function signedInAgainOnWeb(
+  browser: Browser,
+  screen: Screen,
+  peerUrl: string,
+  earlier: Page,
+  email = 'sales@velmora.example',
+): Promise<{ page: Page; errors: string[] }> {
+  const deviceId = await earlier.evaluate((key) => localStorage.getItem(key), DEVICE_ID_KEY);
+  await earlier.context().close();
+  return signIn(browser, screen, peerUrl, email, deviceId);
+}
+
+async function signIn(
+  browser: Browser,
+  screen: Screen,
+  peerUrl: string,
+  email: string,
+  deviceId: string | null,
+): Promise<{ page: Page; errors: string[] }> {
   const { SIGN_IN_USERS } = await import('../test/peers/web_erp/sign_in_rows.mjs');
   const { page, errors } = await freshDevice(browser, screen);
+  if (deviceId !== null) {
+    await page.addInitScript(([key, id]) => localStorage.setItem(key!, id!), [DEVICE_ID_KEY, deviceId]);
+  }
   const password = SIGN_IN_USERS.find((u) => u.username === email)?.password ?? '';
   await signInOnWebErp(page, peerUrl, { email, password }).catch(async (error: unknown) => {
     await page.screenshot({ path: `test-results/web-sign-in-failed-${screen.name}.png` });

@@ -8,6 +8,7 @@ import { documentData, handleDocuments } from './documents.mjs';
 import { stockRows } from './item_stock.mjs';
 import { handleReports } from './reports.mjs';
 import { SIGN_IN_ID_KEYS, SIGN_IN_ROWS, SIGN_IN_USERS } from './sign_in_rows.mjs';
+import { answeredRow, settleWritten } from './written_rows.mjs';
 
 const DEFAULT_USERS = [{ username: 'admin', password: '123', customerId: null }, ...SIGN_IN_USERS];
 
@@ -22,6 +23,9 @@ const DEFAULT_DATA = { ...MASTER_ROWS, ...SIGN_IN_ROWS, ...documentData() };
 
 /** A fresh copy of the demo tables, to start the peer with some of them changed. */
 export const defaultData = () => cloneData(DEFAULT_DATA);
+
+/** Views of the web ERP over a table: each answers the table's rows, whoever wrote them. */
+const VIEWS = { ListViewGroupCustomer: 'GROUP_CUS' };
 
 /** The key column of a resource: its record's id key, or "ID" for tables of plain rows. */
 function idKeyOf(name, rows) {
@@ -192,6 +196,9 @@ export async function start(options = {}) {
     },
   };
   let nextId = 1000;
+  /** Ids of the child rows of written cards, numbered apart from the cards. */
+  let nextRowId = 1000;
+  const newRowId = () => nextRowId++;
 
   const send = (res, status, body, type = 'application/json; charset=utf-8', reason) => {
     const payload =
@@ -411,7 +418,7 @@ export async function start(options = {}) {
     const odata = /^\/odata\/(\w+)(?:\((\d+)\))?$/.exec(path);
     if (odata) {
       const [, name, idText] = odata;
-      const rows = state.data[name];
+      const rows = (Object.hasOwn(VIEWS, name) && state.data[VIEWS[name]]) || state.data[name];
       if (!rows) return send(res, 404, { error: { code: 'NotFound', message: `No resource ${name}` } });
       const id = idText === undefined ? undefined : Number(idText);
       const idKey = idKeyOf(name, rows);
@@ -419,7 +426,8 @@ export async function start(options = {}) {
       if (id !== undefined && index < 0) {
         return send(res, 404, { error: { code: 'NotFound', message: `No ${name} with key ${id}` } });
       }
-      const project = (row) => {
+      const project = (stored) => {
+        const row = answeredRow(name, stored, state.data);
         const select = url.searchParams.get('$select');
         if (!select) return row;
         return Object.fromEntries(select.split(',').map((f) => [f.trim(), row[f.trim()]]));
@@ -441,12 +449,12 @@ export async function start(options = {}) {
         return send(res, 200, { '@odata.context': context, value: list.map(project) });
       }
       if (req.method === 'POST' && id === undefined) {
-        const record = { ...(parseJson(body) ?? {}), [idKey]: nextId++ };
+        const record = settleWritten(name, { ...(parseJson(body) ?? {}), [idKey]: nextId++ }, newRowId);
         rows.push(record);
         return send(res, 201, { '@odata.context': context, ...record });
       }
       if (req.method === 'PATCH' && id !== undefined) {
-        rows[index] = { ...rows[index], ...(parseJson(body) ?? {}), [idKey]: id };
+        rows[index] = settleWritten(name, { ...rows[index], ...(parseJson(body) ?? {}), [idKey]: id }, newRowId);
         return send(res, 204);
       }
       if (req.method === 'DELETE' && id !== undefined) {

@@ -5,11 +5,14 @@ import { CalCostType } from '../../../domain/enums/system_tax_type';
 import type { ItemQtyOrCostQuery } from '../../../domain/models/item_qty_or_cost_query';
 import { getLeft, getRight } from '../../../foundation/result';
 import { repoHarness, type RepoHarness } from '../../../../test/peers/web_erp/repo_harness';
-import { itemToStored, newItem, type ItemModel } from '../../../domain/entities/items/item_model';
+import { itemFromStored, itemToStored, newItem, type ItemModel } from '../../../domain/entities/items/item_model';
 import { ItemQty } from '../../../domain/entities/items/item_qty_model';
 import { addUnit } from '../../../domain/entities/items/item_rules';
 import { Unit } from '../../../domain/entities/items/unit_model';
+import { AppDatabase } from '../../providers/database/app_database';
+import { AuthData } from '../../../domain/models/auth_data';
 import { WebItemRepo } from './web_item_repo';
+import { WebUpdateDataService } from './web_update_data_service';
 
 let h: RepoHarness;
 let items: WebItemRepo;
@@ -137,5 +140,38 @@ describe('web item writes keep what only the device holds', () => {
         ['كرتون', 'Carton'],
       ],
     ]);
+  });
+});
+
+describe('a web item downloaded again', () => {
+  it('a new item of a piece and a carton of 12, saved, reads its units by name on a new device', async () => {
+    const item = newItem([], { arName: 'عصير ليمون', enName: 'Lemon juice', no: '', groupId: 1, coinId: 1 });
+    addUnit(item, Unit.create({ id: 1, arName: 'حبة', enName: 'Piece', equivalent: 1 }));
+    addUnit(item, Unit.create({ id: 2, arName: 'كرتون', enName: 'Carton', equivalent: 12 }));
+    const added = getRight(await items.add(item))!;
+
+    // A new sign-in's download into an empty database.
+    const db = new AppDatabase(`web-items-again-${added.id}`);
+    try {
+      const download = new WebUpdateDataService(
+        { signedInUser: () => null, reloadSettings: async () => undefined },
+        {
+          signedInUserId: () => null,
+          systemSetting: () => null,
+          login: () => new AuthData({ BraId: 1, YearId: '2025', MB_ID: 4 }),
+          now: () => DateTime.utc(2025, 1, 5, 9, 30),
+          web: h.deps.web,
+        },
+        { db },
+      );
+      expect((await download.getItems()).isSuccess).toBe(true);
+      const again = itemFromStored(await db.collection('itemModels').get(added.id));
+      expect(again.itemUnits.map((line) => [line.unitArName, line.unitEnName, line.equivalent])).toEqual([
+        ['حبة', 'Piece', 1],
+        ['كرتون', 'Carton', 12],
+      ]);
+    } finally {
+      db.close();
+    }
   });
 });

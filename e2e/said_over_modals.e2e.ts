@@ -1,7 +1,7 @@
 /**
  * What the app says while a form or dialog is open is read as a screen reader reads the page: the
  * toast is an alert in the accessibility tree, the page under the modal stays hidden, and axe-core
- * finds nothing critical or serious.
+ * finds nothing critical or serious; a toast's action is pressed over the dialog.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -29,7 +29,7 @@ async function alertOver(page: Page, modal: string, text: string): Promise<void>
 }
 
 describe('a toast over an open form or dialog, desktop ERP at 412 x 915 in Arabic', () => {
-  it('the item form saved empty and a discount above the sale in the payment dialog are heard', async () => {
+  it('the item form saved empty and a discount above the sale in the payment dialog are heard; a restart is pressed over the dialog', async () => {
     const { page, errors } = await signedInOnDesktop(suite.browser, PHONE_AR, relay().port);
 
     await pushRoute(page, '/root/items');
@@ -52,6 +52,14 @@ describe('a toast over an open form or dialog, desktop ERP at 412 x 915 in Arabi
     await dialog.locator('[data-field="cashValue"] input').click();
     await alertOver(page, '[data-pay-dialog]', said(PHONE_AR, 'discountAboveLine'));
     await shot(page, 'payment-dialog');
+
+    // A toast's action is pressed over the open dialog: a part that could not load offers the restart.
+    await page.evaluate(() => window.velmoraDev!.Loading.showError('partNotLoaded'));
+    const restart = page.getByRole('alert').getByRole('button', { name: arSa.rebootApp });
+    const reloaded = page.waitForEvent('load');
+    await restart.click();
+    await reloaded;
+    await page.locator('[data-page="sign-in"]').waitFor({ timeout: 30000 });
     expect(errors).toEqual([]);
     await page.context().close();
   }, 180000);

@@ -7,7 +7,13 @@ import type { ComponentType, ReactNode } from 'react';
 import type { CellClassParams, CellStyle, ICellRendererParams, SuppressKeyboardEventParams } from 'ag-grid-community';
 import { cellClassOf, FooterTotal, type CellRenderer, type GridColDef } from '../../../app/controls/grid_columns';
 import { formatAmount, formatCount } from '../../../app/controls/grid_format';
-import { brokenNumberRule, cellNumber, cellNumberField, figureText, keptFigure } from '../../../app/controls/typed_value';
+import {
+  brokenNumberRule,
+  cellNumber,
+  cellNumberField,
+  figureText,
+  keptFigure,
+} from '../../../app/controls/typed_value';
 import { textOn } from '../../../foundation/utility/colors';
 import { tr } from '../../../foundation/localization/tr';
 import type { DocumentGridState } from './document_grid_state';
@@ -58,9 +64,10 @@ export function listValueRefusal(type: ListColumnType, raw: unknown): string | n
 }
 
 /**
- * An edited text as the column's value: numbers read Arabic-Indic digits and commas (the Arabic thousands sign too) only as thousands marks;
- * an empty number is the type's default; a money figure or a quantity is kept at the decimals the
- * cell shows; undefined refuses the edit (`listValueRefusal` says why).
+ * An edited text as the column's value: numbers read Arabic-Indic digits, and commas (the Arabic
+ * thousands sign too) only as thousands marks; an empty number is the type's default; a money figure
+ * or a quantity is kept at the decimals the cell shows; undefined refuses the edit (`listValueRefusal`
+ * says why).
  */
 export function parseListValue(type: ListColumnType, raw: unknown): unknown {
   if (typeof type === 'string') return raw === null || raw === undefined ? '' : raw;

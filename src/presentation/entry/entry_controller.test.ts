@@ -6,7 +6,10 @@ import { AppType } from '../../domain/enums/app_type';
 import { PermissionType } from '../../domain/enums/permission_type';
 import { EntryType } from '../../domain/enums/voucher_type';
 import { Result, left, right } from '../../foundation/result';
+import { registry } from '../../foundation/registry';
+import { IEntryRepoToken } from '../../domain/repositories/document_repos';
 import { DocumentMode } from '../base/document/document_mode';
+import { JournalEntryOptions } from './entry_options';
 import { JournalEntryController, OpeningEntryController, type EntryController } from './entry_controller';
 import {
   DOLLAR,
@@ -242,6 +245,43 @@ describe('validation', () => {
     expect(stored.isRight && stored.value.date.equals(date)).toBe(true);
     expect(await controller.printDocument(saved)).toBe(false);
     expect(toasts().map((t) => t[0])).toEqual(['success']);
+  });
+
+  it('a save answered after its page was left says "Saved" and nothing else, stores the entry and opens none', async () => {
+    books = await openBooks({ kind: EntryType.journalEntry, user: { coinId: 1, branchId: 1 } });
+    // As the route binds them: the option set, the repository and the controller go with the page.
+    registry.delete(JournalEntryOptions);
+    registry.delete(IEntryRepoToken, { tag: EntryType.journalEntry.name });
+    const controller = new JournalEntryController({ userId: () => 9 }, { ask: async () => true });
+    registry.runInScope('page', () => {
+      registry.put(JournalEntryOptions, books.journal);
+      registry.put(IEntryRepoToken, books.repo, { tag: EntryType.journalEntry.name });
+      registry.put(JournalEntryController, controller);
+    });
+    await controller.initialized;
+    await settle();
+    books.journal.printAfterSave.value = true;
+    const saved = controller.document;
+    saved.details = [line({ debtorValue: 100 }), line({ creditorValue: 100, accountId: 41 })];
+    controller.calculateWithUpdate();
+    let answer!: () => void;
+    const add = books.repo.add.bind(books.repo);
+    books.repo.add = async (entry) => {
+      await new Promise<void>((go) => (answer = go));
+      return add(entry);
+    };
+    loadingStore.clear();
+    const saving = controller.saveDocument(saved);
+    await settle();
+    const numbersAsked = books.repo.queries.length;
+    expect(registry.releaseScope('page')).toBe(true);
+    answer();
+    await saving;
+    await settle();
+    expect(toasts().map((t) => t[0])).toEqual(['success']);
+    expect((await books.repo.getIdsList()).value).toEqual([saved.id]);
+    expect(controller.document).toBe(saved);
+    expect(books.repo.queries).toHaveLength(numbersAsked);
   });
 });
 

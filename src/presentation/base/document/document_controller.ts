@@ -82,6 +82,9 @@ export abstract class DocumentController<
   private maxNoRequest = 0;
   /** The stored temporary document the shown new one was made from; removed once that is saved. */
   private takenTemporaryId: number | null = null;
+  /** The page's option set and repository as last found: a save answered after the page is left ends with them. */
+  private pageOptions: O | null = null;
+  private pageRepository: R | null = null;
 
   constructor(ports: Partial<DocumentFlowPorts> = {}) {
     super();
@@ -159,11 +162,15 @@ export abstract class DocumentController<
   }
 
   get options(): O {
-    return registry.find(this.optionsKey);
+    if (!this.isClosed || !this.pageOptions) this.pageOptions = registry.find(this.optionsKey);
+    return this.pageOptions;
   }
 
   get repository(): R {
-    return registry.find(this.repositoryKey, this.viewTag ?? '');
+    if (!this.isClosed || !this.pageRepository) {
+      this.pageRepository = registry.find(this.repositoryKey, this.viewTag ?? '');
+    }
+    return this.pageRepository;
   }
 
   get getNameList(): string {
@@ -176,7 +183,9 @@ export abstract class DocumentController<
 
   // ---- modes
 
+  /** Opens a new document; not once the page is left (a save that ends later opens none). */
   setAddMode(rebuild = true): void {
+    if (this.isClosed) return;
     this.fetchRequest++;
     this.takenTemporaryId = null;
     this.set({ mode: DocumentMode.add, document: this.createNewDocument() });
@@ -184,8 +193,10 @@ export abstract class DocumentController<
     this.formKey.reset();
     if (rebuild) this.update();
     void this.setDefaults()
-      .catch((error: unknown) => Loading.showError(errorMessage(error)))
-      .then(() => this.getMaxNo());
+      .catch((error: unknown) => {
+        if (!this.isClosed) Loading.showError(errorMessage(error));
+      })
+      .then(() => (this.isClosed ? undefined : this.getMaxNo()));
   }
 
   /** Writes the next number into the document it was asked for, unless a newer request or document came. */

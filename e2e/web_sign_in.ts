@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { start as startWebErp, type WebErpPeer } from '../test/peers/web_erp/server.mjs';
+import { DEVICE_ID_KEY } from '../src/services/platform/device_channel';
 import { freshDevice, signInOnWebErp, type Screen } from './browser';
 
 /** A fresh device of the screen's size and language, paired with the web ERP peer and signed in as the code's user. */
@@ -12,9 +13,6 @@ export function signedInOnWeb(
 ): Promise<{ page: Page; errors: string[] }> {
   return signIn(browser, screen, peerUrl, email, null);
 }
-
-/** Where the browser build keeps the device's id, which the web ERP's terminal is bound to. */
-const DEVICE_ID_KEY = 'zendroware.device.id';
 
 /**
  * The page's device signed in anew: its context closed, then a fresh one (the database empty, so the

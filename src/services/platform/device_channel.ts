@@ -15,7 +15,8 @@ export interface DeviceChannel {
 }
 
 const NAME_KEY = 'zendroware.device.name';
-const ID_KEY = 'zendroware.device.id';
+/** Where the browser keeps the device's id. */
+export const DEVICE_ID_KEY = 'zendroware.device.id';
 
 /**
  * A browser has no hardware id or device name: the name is a setting the user
@@ -61,11 +62,11 @@ export class WebDeviceChannel implements DeviceChannel {
   }
 
   private deviceId(): string {
-    const stored = this.read(ID_KEY);
+    const stored = this.read(DEVICE_ID_KEY);
     if (stored) return stored;
     // Without storage the id lasts for this session only.
     this.memoryId ??= this.newId();
-    this.write(ID_KEY, this.memoryId);
+    this.write(DEVICE_ID_KEY, this.memoryId);
     return this.memoryId;
   }
 

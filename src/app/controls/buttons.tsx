@@ -22,6 +22,7 @@ import { useDialogClose } from './dialogs';
 import { zendroDialogYesNo } from './question_dialogs';
 import { useOnePress } from './use_one_press';
 import { useIsTablet, useScreenWidth } from './use_screen';
+import { useMenuName } from './menu_name';
 
 export type ZendroButtonType = 'icon' | 'outlined' | 'elevated' | 'gradient' | 'text';
 
@@ -302,8 +303,10 @@ export interface ReusablePopupMenuProps<T> {
 /** A menu button; each item an entry 48 high, a divider between entries. */
 export function ReusablePopupMenu<T>(props: ReusablePopupMenuProps<T>) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMenuName();
   const button = (
     <IconButton
+      {...menu.opener}
       aria-label={props.tooltip}
       disabled={props.enabled === false}
       onClick={(event) => setAnchor(event.currentTarget)}
@@ -315,7 +318,7 @@ export function ReusablePopupMenu<T>(props: ReusablePopupMenuProps<T>) {
   return (
     <>
       {props.tooltip ? <LazyTooltip title={props.tooltip}>{button}</LazyTooltip> : button}
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)} slotProps={{ list: menu.list }}>
         {props.items.flatMap((item, i) => [
           ...(i > 0 ? [<Divider key={`d${i}`} sx={{ my: '0 !important' }} />] : []),
           <MenuItem

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureExtensions, resetExtensions } from '../../foundation/extensions/ext_deps';
 import {
@@ -256,5 +257,66 @@ describe('a guarded dialog', () => {
     let pageBacks = 0;
     act(() => systemBack(document, () => pageBacks++));
     expect([store.entries, pageBacks]).toEqual([[], 1]);
+  });
+});
+
+describe('the name a screen reader gives an opened view', () => {
+  const Titled = ({ late }: { late?: boolean }) => (late ? <b data-bar-title>Accounts Tree</b> : <p>no title</p>);
+  const opens: [string, (store: DialogStore, content: ReactElement, name?: string) => unknown][] = [
+    ['a modal', (store, content, name) => toModal(content, name ? { name } : {}, store)],
+    ['a dialog box', (store, content, name) => toDialog(content, name ? { name } : {}, store)],
+    ['a full-screen dialog', (store, content, name) => toFullDialog(content, name ? { name } : {}, store)],
+    ['a sheet', (store, content, name) => toBottomSheet(content, name ? { name } : {}, store, phone)],
+  ];
+  /** The name of the one open layer, as the accessibility tree computes it, and what it refers to. */
+  const layerName = () => {
+    const layer = screen.getByRole('dialog');
+    const ids = layer.getAttribute('aria-labelledby')?.split(' ') ?? [];
+    return {
+      name:
+        ids.length > 0
+          ? ids.map((id) => document.getElementById(id)?.textContent).join(' ')
+          : layer.getAttribute('aria-label'),
+      missing: ids.filter((id) => document.getElementById(id) === null),
+    };
+  };
+
+  it.each(opens)(
+    '%s: by the title it shows, else by its given name, and never by an element that is not there',
+    async (_what, open) => {
+      for (const [content, name, expected] of [
+        [<Titled late />, 'barcode', 'Accounts Tree'],
+        [<Titled />, 'barcode', 'Barcode'],
+        [<Titled />, undefined, null],
+      ] as const) {
+        const store = new DialogStore();
+        const view = render(<DialogHost store={store} />);
+        act(() => void open(store, content, name));
+        await screen.findByText(/Accounts Tree|no title/);
+        expect(layerName()).toEqual({ name: expected, missing: [] });
+        view.unmount();
+      }
+    },
+  );
+
+  it('a title drawn after it opened takes over from its given name', async () => {
+    const store = new DialogStore();
+    function Later() {
+      const [late, setLate] = useState(false);
+      return (
+        <>
+          <Titled late={late} />
+          <button type="button" onClick={() => setLate(true)}>
+            Draw
+          </button>
+        </>
+      );
+    }
+    render(<DialogHost store={store} />);
+    act(() => void toModal(<Later />, { name: 'barcode' }, store));
+    await screen.findByText('no title');
+    expect(layerName().name).toBe('Barcode');
+    fireEvent.click(screen.getByText('Draw'));
+    await waitFor(() => expect(layerName()).toEqual({ name: 'Accounts Tree', missing: [] }));
   });
 });

@@ -1,9 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import { isTabletSize } from '../theme/shapes';
 import { watchDialogName } from './dialog_name';
 import { guardDoublePresses } from './double_press';
@@ -72,6 +73,8 @@ interface OpenEntry {
   /** Closes it as the user dismisses it (Escape, a tap outside, the system back), once its guard agrees. */
   readonly dismiss: () => void;
   readonly frame: OpenFrame;
+  /** What a screen reader calls it where it shows no title (a key). */
+  readonly name?: string;
 }
 
 /** The views opened as dialogs and sheets, newest last. */
@@ -83,7 +86,8 @@ export class DialogStore {
     makeObservable<DialogStore, 'remove'>(this, { entries: observableRef, open: action, remove: action });
   }
 
-  open<T>(view: OpenView, content: ReactNode): Promise<T | undefined> {
+  /** Opens `content` as `view`, named `name` (a key) where it shows no title of its own. */
+  open<T>(view: OpenView, content: ReactNode, name?: string): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       const frame = new OpenFrame();
@@ -113,7 +117,7 @@ export class DialogStore {
             if (yes) close();
           });
       };
-      this.entries = [...this.entries, { id, view, content, close, dismiss, frame }];
+      this.entries = [...this.entries, { id, view, content, close, dismiss, frame, ...(name ? { name } : {}) }];
     });
   }
 
@@ -153,56 +157,70 @@ export function bottomSheetView(
   return { kind: 'sheet', height: options.height ?? (fullScreen ? null : DEFAULT_SHEET_HEIGHT), fullScreen };
 }
 
+/** What a screen reader calls an opened view that shows no title of its own (a key). */
+export interface LayerName {
+  name?: string;
+}
+
 /** Opens the view as a modal dialog; answers the value it was closed with. */
 export function toModal<T>(
   content: ReactNode,
-  options: {
+  options: LayerName & {
     transitionDuration?: number;
     transitionEasing?: string;
     barrierDismissible?: boolean;
   } = {},
   store: DialogStore = dialogStore,
 ): Promise<T | undefined> {
-  return store.open<T>({ kind: 'modal', ...options }, content);
+  const { name, ...view } = options;
+  return store.open<T>({ kind: 'modal', ...view }, content, name);
 }
 
 /** Opens the view in a dialog box of the given size (800 by 500 by default). */
 export function toDialog<T>(
   content: ReactNode,
-  options: { width?: number; height?: number } = {},
+  options: LayerName & { width?: number; height?: number } = {},
   store: DialogStore = dialogStore,
 ): Promise<T | undefined> {
   return store.open<T>(
     { kind: 'dialog', width: options.width ?? DEFAULT_DIALOG_WIDTH, height: options.height ?? DEFAULT_DIALOG_HEIGHT },
     content,
+    options.name,
   );
 }
 
 /** Opens the view as a dialog filling the whole screen. */
 export function toFullDialog<T>(
   content: ReactNode,
-  options: { transitionDuration?: number } = {},
+  options: LayerName & { transitionDuration?: number } = {},
   store: DialogStore = dialogStore,
 ): Promise<T | undefined> {
-  return store.open<T>({ kind: 'full', ...options }, content);
+  const { name, ...view } = options;
+  return store.open<T>({ kind: 'full', ...view }, content, name);
 }
 
 /**
  * Opens a print preview: as `toDialog` on a tablet, filling the screen on a phone, where a sheet
  * left a strip above the page and half the height for an A4 sheet.
  */
-export function toPreviewSheet<T>(content: ReactNode, store: DialogStore = dialogStore): Promise<T | undefined> {
-  return isTablet() ? toDialog<T>(content, { width: 500, height: 1000 }, store) : toFullDialog<T>(content, {}, store);
+export function toPreviewSheet<T>(
+  content: ReactNode,
+  store: DialogStore = dialogStore,
+  options: LayerName = {},
+): Promise<T | undefined> {
+  return isTablet()
+    ? toDialog<T>(content, { ...options, width: 500, height: 1000 }, store)
+    : toFullDialog<T>(content, options, store);
 }
 
 /** Opens the view as a bottom sheet on a phone, as `toDialog` on a tablet. */
 export function toBottomSheet<T>(
   content: ReactNode,
-  options: { height?: number; fullScreen?: boolean; width?: number } = {},
+  options: LayerName & { height?: number; fullScreen?: boolean; width?: number } = {},
   store: DialogStore = dialogStore,
   screen?: ScreenSize,
 ): Promise<T | undefined> {
-  return store.open<T>(bottomSheetView(options, screen), content);
+  return store.open<T>(bottomSheetView(options, screen), content, options.name);
 }
 
 /**
@@ -267,28 +285,46 @@ export function useDismissGuard(mayDismiss: DismissGuard): void {
   }, [frame]);
 }
 
+/**
+ * A ref for what a layer shows (a dialog box, a sheet, a dialog drawn in place): names the layer
+ * around it by the title it shows, else by `name` (a key) in the language of the moment.
+ */
+export function useLayerName(name?: string): (element: HTMLElement | null) => (() => void) | undefined {
+  const { tr } = useTranslation();
+  const translated = name ? tr(name) : undefined;
+  const label = useRef(translated);
+  // Before the observer reads it again for the texts of another language.
+  useLayoutEffect(() => {
+    label.current = translated;
+  });
+  return useCallback((element: HTMLElement | null) => {
+    if (!element) return undefined;
+    return watchDialogName(element, () => label.current);
+  }, []);
+}
+
 function OpenedView({ entry }: { entry: OpenEntry }) {
   const open = true;
   const { view, close, dismiss, frame } = entry;
   useFocusReturn();
-  // The opened view is named after its own title bar and tells its entry where it is drawn (a ref
-  // callback's clean-up undoes both).
-  const nameByTitle = useCallback(
+  const named = useLayerName(entry.name);
+  // The opened view is named and tells its entry where it is drawn (a ref callback's clean-up undoes both).
+  const drawn = useCallback(
     (element: HTMLElement | null) => {
       if (!element) return undefined;
       const undraw = frame.drawnIn(element);
-      const unwatch = watchDialogName(element);
+      const unwatch = named(element);
       return () => {
-        unwatch();
+        unwatch?.();
         undraw();
       };
     },
-    [frame],
+    [frame, named],
   );
   const body = (
     <CloseContext.Provider value={close}>
       <FrameContext.Provider value={frame}>
-        <Box ref={nameByTitle} sx={{ display: 'contents' }}>
+        <Box ref={drawn} sx={{ display: 'contents' }}>
           {entry.content}
         </Box>
       </FrameContext.Provider>

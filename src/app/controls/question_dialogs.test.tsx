@@ -78,6 +78,11 @@ describe('the names a screen reader gives the two-answer dialogs', () => {
       'Do You Want Close Current Page',
     ],
     ['a form without a question', () => zendroDialogSaveCancel(<p>form</p>, 'payment', store), 'Payment'],
+    [
+      'a question that only says what it asks',
+      () => zendroDialogYesNo({ content: 'doYouWantCloseCurrentPage' }, store),
+      'Do You Want Close Current Page',
+    ],
   ])('%s: the question and the dialog around it', async (_what, open, name) => {
     render(<DialogHost store={store} />);
     act(() => void open());

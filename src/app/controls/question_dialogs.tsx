@@ -23,6 +23,15 @@ interface TwoAnswerProps {
   onTrue?: () => unknown;
 }
 
+/** Named by its title, else by the label of a dialog that asks none, else by what it says. */
+function questionNames(id: string, title: string | undefined, label: string | undefined, says: boolean) {
+  if (title !== undefined) {
+    return { 'aria-labelledby': `${id}-title`, ...(says ? { 'aria-describedby': `${id}-content` } : {}) };
+  }
+  if (label) return { 'aria-label': label };
+  return says ? { 'aria-labelledby': `${id}-content` } : {};
+}
+
 function TwoAnswerView({ title, label, content, falseKey, trueKey, onFalse, onTrue }: TwoAnswerProps) {
   const { tr } = useTranslation();
   const close = useDialogClose<boolean>();
@@ -35,10 +44,7 @@ function TwoAnswerView({ title, label, content, falseKey, trueKey, onFalse, onTr
     <Box
       role="alertdialog"
       data-two-answers
-      // Named by its question, or by the label of a dialog that asks none.
-      {...(title !== undefined
-        ? { 'aria-labelledby': `${id}-title` }
-        : { 'aria-label': label ? tr(label) : undefined })}
+      {...questionNames(id, title, label ? tr(label) : undefined, content !== undefined)}
       sx={{ minWidth: 270, maxWidth: 480, textAlign: 'center' }}
     >
       <Box sx={{ px: 2, pt: 2.5, pb: 2 }}>
@@ -47,7 +53,7 @@ function TwoAnswerView({ title, label, content, falseKey, trueKey, onFalse, onTr
             {tr(title)}
           </Typography>
         )}
-        {content}
+        {content !== undefined && <Box id={`${id}-content`}>{content}</Box>}
       </Box>
       <Divider />
       <Box sx={{ display: 'flex', '& > button': { flex: 1, minHeight: 44, borderRadius: 0 } }}>

@@ -41,7 +41,10 @@ export function ZendroAppBar({
   return (
     <AppBar position="static" elevation={0} data-app-bar sx={{ backgroundColor, color: '#000000' }}>
       <Toolbar variant="dense" sx={{ minHeight: '40px !important', height: 40, gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>{heading}</Box>
+        {/* The bar's title names the layer it stands in (`dialog_name.ts`). */}
+        <Box data-bar-title sx={{ flex: 1, minWidth: 0 }}>
+          {heading}
+        </Box>
         {actions.map((action, i) => (
           <Box key={i}>{action}</Box>
         ))}

@@ -52,7 +52,7 @@ export function openBarcodeScanner(
   const scanner = options.scanner ?? ((view: ScannerViewProps) => <BarcodeViewPlus {...view} />);
   return toDialog(
     <ScannerDialog scanner={scanner} onCode={onCode} />,
-    options.size ?? { width: window.innerWidth / 2, height: window.innerHeight * 0.3 },
+    { ...(options.size ?? { width: window.innerWidth / 2, height: window.innerHeight * 0.3 }), name: 'barcode' },
     options.dialogStore,
   );
 }

@@ -2,7 +2,7 @@
  * The whole chart of accounts as a tree that only shows: roots and children in the order read,
  * every node closed at first, levels joined by grey lines. Rows cannot be selected.
  */
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
@@ -59,6 +59,7 @@ export function AccountTreeView({ accounts }: { accounts: readonly AccountModel[
   const { tr } = useTranslation();
   const color = usePrimaryColor();
   const [roots] = useState(() => accountRoots(accounts));
+  const titleId = useId();
   return (
     <Box
       data-account-tree={accounts.length}
@@ -66,11 +67,17 @@ export function AccountTreeView({ accounts }: { accounts: readonly AccountModel[
     >
       <Box sx={{ height: 50, display: 'flex', alignItems: 'center', gap: 1, px: 1, borderBottom: LINE }}>
         <AccountTreeIcon />
-        <Typography sx={{ flex: 1, fontWeight: 'bold' }}>{tr('accountsTree')}</Typography>
+        <Typography id={titleId} data-bar-title sx={{ flex: 1, fontWeight: 'bold' }}>
+          {tr('accountsTree')}
+        </Typography>
         <CloseButtonWidget isDialog pageName="accountsTree" />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
-        <SimpleTreeView disableSelection slots={{ expandIcon: ChevronRightIcon, collapseIcon: ExpandMoreIcon }}>
+        <SimpleTreeView
+          aria-labelledby={titleId}
+          disableSelection
+          slots={{ expandIcon: ChevronRightIcon, collapseIcon: ExpandMoreIcon }}
+        >
           {roots.map((account) => (
             <Node key={account.id} account={account} color={color} />
           ))}

@@ -10,6 +10,6 @@ function ScannerView() {
 export async function scanOneCode(): Promise<string | null> {
   const width = Math.max(280, Math.round(window.innerWidth / 2));
   const height = Math.max(220, Math.round(window.innerHeight / 3));
-  const code = await toDialog<string | null>(<ScannerView />, { width, height });
+  const code = await toDialog<string | null>(<ScannerView />, { width, height, name: 'scanTheCode' });
   return code ?? null;
 }

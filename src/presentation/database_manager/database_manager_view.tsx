@@ -24,6 +24,7 @@ import { translationService } from '../../foundation/localization/translation_se
 import type { DatabaseFile } from '../../domain/repositories/i_database_files';
 import type { Translate } from '../../app/services/toast_sink';
 import { FILE_ACTIONS, type DatabaseManagerController } from './database_manager_controller';
+import { useMenuName } from '../../app/controls/menu_name';
 
 export interface DatabaseManagerViewProps {
   controller: DatabaseManagerController;
@@ -136,6 +137,7 @@ function FileRow({
   tr: Translate;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMenuName();
   return (
     <ListItem
       sx={{ bgcolor: '#fff', border: '2px solid rgba(255,255,255,0.38)', borderRadius: '5px', my: '1px' }}
@@ -143,6 +145,7 @@ function FileRow({
     >
       {/* Opens the file's actions: backup, restore, delete. */}
       <IconButton
+        {...menu.opener}
         edge="start"
         aria-label={tr('actions')}
         aria-haspopup="menu"
@@ -150,7 +153,7 @@ function FileRow({
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={Boolean(anchor)} onClose={() => setAnchor(null)}>
+      <Menu anchorEl={anchor} open={Boolean(anchor)} onClose={() => setAnchor(null)} slotProps={{ list: menu.list }}>
         {FILE_ACTIONS.map((entry) => (
           <MenuItem
             key={entry.value}

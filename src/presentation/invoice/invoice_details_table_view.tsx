@@ -252,7 +252,7 @@ export class InvoiceDetailsTableView extends DocumentDetailsView<Line, InvoiceBa
   /** The camera's first code goes to the last line (the empty one while editing). */
   async showBarcodeDialog(): Promise<void> {
     if (this.readOnly) return;
-    const code = await toDialog<string | null>(<CameraScan />, { width: 500, height: 300 });
+    const code = await toDialog<string | null>(<CameraScan />, { width: 500, height: 300, name: 'barcode' });
     const text = (code ?? '').trim();
     const last = this.lines.at(-1);
     if (text === '' || !last) return;

@@ -174,7 +174,11 @@ export async function showLocationPicker(): Promise<{
       />
     );
   }
-  await toDialog(<Picker />, { width: Math.min(900, screen.width), height: Math.max(300, screen.height - 64) });
+  await toDialog(<Picker />, {
+    width: Math.min(900, screen.width),
+    height: Math.max(300, screen.height - 64),
+    name: 'addLocation',
+  });
   controller[STOP]();
   return picked;
 }

@@ -9,6 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { useMenuName } from '../../app/controls/menu_name';
 
 export type MenuEntry =
   | { readonly key: string; readonly title: string; readonly icon?: ReactNode; readonly onPick: () => void }
@@ -47,10 +48,12 @@ function SubmenuRow(props: { entry: Extract<MenuEntry, { entries: readonly MenuE
   const { entry } = props;
   const rtl = useTheme().direction === 'rtl';
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMenuName();
   const side = rtl ? 'left' : 'right';
   return (
     <>
       <MenuItem
+        {...menu.opener}
         data-menu-entry={entry.key}
         data-submenu
         aria-haspopup="menu"
@@ -71,7 +74,7 @@ function SubmenuRow(props: { entry: Extract<MenuEntry, { entries: readonly MenuE
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'top', horizontal: side }}
         transformOrigin={{ vertical: 'top', horizontal: rtl ? 'right' : 'left' }}
-        slotProps={{ paper: { sx: paperSx }, list: { dense: true } }}
+        slotProps={{ paper: { sx: paperSx }, list: { ...menu.list, dense: true } }}
       >
         {entry.entries.length === 0 ? (
           <MenuItem disabled sx={{ minHeight: 40 }}>

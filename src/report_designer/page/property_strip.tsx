@@ -60,6 +60,7 @@ import {
   type WidgetTool,
   propertiesOf,
 } from '../tools/property_tools';
+import { useMenuName } from '../../app/controls/menu_name';
 
 const ICONS: Record<string, ReactNode> = {
   text: <TextFieldsIcon />,
@@ -108,6 +109,8 @@ function ToolButton(props: {
   title: string;
   onClick: (event: MouseEvent<HTMLElement>) => void;
   pressed?: boolean;
+  /** The id of the button that opens a menu, which the menu is named by. */
+  id?: string;
   children: ReactNode;
 }) {
   const { tr } = useTranslation();
@@ -115,6 +118,7 @@ function ToolButton(props: {
   return (
     <LazyTooltip title={tr(props.title)}>
       <IconButton
+        {...(props.id ? { id: props.id } : {})}
         data-tool={props.title}
         aria-label={tr(props.title)}
         {...(pressed === undefined ? {} : { 'aria-pressed': pressed })}
@@ -139,12 +143,13 @@ function DropdownTool(props: { tool: WidgetDropdownTool<unknown>; onChange: Tool
   const { tr } = useTranslation();
   const { tool } = props;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMenuName();
   return (
     <>
-      <ToolButton title={tool.title} onClick={(e) => setAnchor(e.currentTarget)}>
+      <ToolButton {...menu.opener} title={tool.title} onClick={(e) => setAnchor(e.currentTarget)}>
         {ICONS[tool.icon]}
       </ToolButton>
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)} slotProps={{ list: menu.list }}>
         {tool.choices.map((choice) => {
           const label = choiceLabel(choice, tr);
           return (

@@ -18,7 +18,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import SaveIcon from '@mui/icons-material/Save';
 import SaveAsIcon from '@mui/icons-material/SaveAs';
 import { closeQuestion } from '../../app/controls/buttons';
-import { useDialogClose, useDismissGuard } from '../../app/controls/dialogs';
+import { useDialogClose, useDismissGuard, useLayerName } from '../../app/controls/dialogs';
 import { zendroDialogYesNo } from '../../app/controls/question_dialogs';
 import { useOnePress, useOneRunAtATime } from '../../app/controls/use_one_press';
 import { ZendroAppBar } from '../../app/controls/zendro_app_bar';
@@ -33,6 +33,7 @@ import { CreateDesignFailures, designNameFailures } from '../home/create_design_
 import type { ToolDeps } from '../tools/property_tools';
 import { ReportDesignerBody } from './designer_body';
 import { PropertyStrip } from './property_strip';
+import { useMenuName } from '../../app/controls/menu_name';
 
 /** Screens narrower than this (in dp) may turn the designer to landscape. */
 const LANDSCAPE_BELOW = 1000;
@@ -59,6 +60,8 @@ function SaveAsDialog(props: { open: boolean; onClose: () => void; onSave: (name
     }
   }
   const nameError = error !== null && designNameFailures.includes(error);
+  // It shows no title: it is called after the entry that opened it.
+  const named = useLayerName('saveAs');
   // A second Enter or press while the save runs saves nothing.
   const store = useOnePress(async () => {
     const answer = await props.onSave(name);
@@ -75,7 +78,7 @@ function SaveAsDialog(props: { open: boolean; onClose: () => void; onSave: (name
   };
   return (
     <Dialog open={props.open} onClose={store.running ? undefined : props.onClose}>
-      <Box data-save-as sx={{ width: 200, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box ref={named} data-save-as sx={{ width: 200, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <TextField
           autoFocus
           size="small"
@@ -110,6 +113,7 @@ function DesignerOperations(props: { controller: ReportDesignerController }) {
   const { controller } = props;
   const { tr } = useTranslation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMenuName();
   const [asking, setAsking] = useState(false);
   // One entry at a time: a tap on the closing menu while a save or print runs does nothing.
   const once = useOneRunAtATime();
@@ -137,6 +141,7 @@ function DesignerOperations(props: { controller: ReportDesignerController }) {
     <>
       {/* Opens the design's actions: save, save as, print. */}
       <IconButton
+        {...menu.opener}
         data-action="operations"
         aria-label={tr('actions')}
         aria-haspopup="menu"
@@ -144,7 +149,7 @@ function DesignerOperations(props: { controller: ReportDesignerController }) {
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)} slotProps={{ list: menu.list }}>
         {entries.map((entry) => (
           <MenuItem
             key={entry.key}

@@ -246,7 +246,7 @@ export abstract class DocumentDetailsHasItemView<
   /** The camera's first code goes to a line of its own (or raises the matching one). */
   async showBarcodeDialog(): Promise<void> {
     if (this.readOnly) return;
-    const code = await toDialog<string | null>(<CameraScan />, { width: 500, height: 300 });
+    const code = await toDialog<string | null>(<CameraScan />, { width: 500, height: 300, name: 'barcode' });
     const text = (code ?? '').trim();
     if (text !== '') await this.handleBarcodeOrUnitInput(null, null, text);
   }

@@ -96,5 +96,5 @@ export function PaymentDialog({ line, controller }: PaymentDialogProps) {
 
 /** Opens the dialog for one line; completes when it closes, the line holding the edits. */
 export async function openPaymentDialog(line: InvoiceDetailModel, controller: LineDialogController): Promise<void> {
-  await toModal(<PaymentDialog line={line} controller={controller} />);
+  await toModal(<PaymentDialog line={line} controller={controller} />, { name: 'details' });
 }

@@ -39,6 +39,7 @@ import {
 import { ReportPage } from '../report_page';
 import { StoresReportController } from './stores_report_controller';
 import { ReportStoreRequest } from './stores_report_request';
+import { useMenuName } from '../../../app/controls/menu_name';
 
 type C = StoresReportController;
 
@@ -62,14 +63,15 @@ const CHOICES = [
 export const StoresChoicesField = observer(function StoresChoicesField({ controller }: { controller: C }) {
   const { tr } = useTranslation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMenuName();
   void controller.revision;
   const request = controller.reportModel;
   return (
     <Box data-report-field="choices" sx={{ p: '4px' }}>
-      <Button variant="contained" startIcon={<ListIcon />} onClick={(e) => setAnchor(e.currentTarget)}>
+      <Button {...menu.opener} variant="contained" startIcon={<ListIcon />} onClick={(e) => setAnchor(e.currentTarget)}>
         {tr('choices')}
       </Button>
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)} slotProps={{ list: menu.list }}>
         {CHOICES.flatMap(([key, field, change], i) => [
           ...(i > 0 ? [<Divider key={`d${key}`} sx={{ my: '0 !important' }} />] : []),
           <MenuItem

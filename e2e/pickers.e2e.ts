@@ -87,13 +87,14 @@ describe('record picker and yes/no question', () => {
   it('multi-select and popup menu keep tick order and select all', async () => {
     const page = await open({ width: 412, height: 915 });
     await page.locator('[data-multi-select]').click();
-    await page.getByRole('listbox').getByLabel('purchase').check();
-    await page.getByRole('listbox').getByLabel('sale', { exact: true }).check();
+    await page.getByRole('listbox').getByRole('option', { name: 'purchase' }).click();
+    await page.getByRole('listbox').getByRole('option', { name: 'sale', exact: true }).click();
+    expect(await page.getByRole('option', { selected: true }).allInnerTexts()).toEqual(['sale', 'purchase']);
     await page.screenshot({ path: 'test-results/multi-select-ar.png' });
     await page.mouse.click(5, 900);
     await expect.poll(() => page.locator('[data-multi-select]').innerText()).toBe('purchase, sale');
     await page.locator('[data-popup-menu-button]').click();
-    await page.getByRole('menuitem', { name: 'saleReturn' }).click();
+    await page.getByRole('menuitemcheckbox', { name: 'saleReturn' }).click();
     await page.locator('[data-add-all]').click();
     await page.screenshot({ path: 'test-results/popup-menu-ar.png' });
     expect((await harness(page)).kinds.slice(-2)).toEqual([['saleReturn'], ['sale', 'saleReturn', 'purchase']]);

@@ -32,6 +32,8 @@ export interface BaseDropdownProps<T> {
 
 interface DropdownFrame<T> extends Omit<BaseDropdownProps<T>, 'itemLabel'> {
   render: (value: T) => ReactNode;
+  /** What a screen reader calls an entry drawn without words (a swatch). */
+  itemName?: (value: T) => string;
   constraints: InputConstraints;
   menuHeight: number;
   hintText: string | undefined;
@@ -98,7 +100,7 @@ function Dropdown<T>(props: DropdownFrame<T>) {
         }}
       >
         {props.items.map((item, i) => (
-          <MenuItem key={i} value={String(i)}>
+          <MenuItem key={i} value={String(i)} {...(props.itemName ? { 'aria-label': props.itemName(item) } : {})}>
             {props.render(item)}
           </MenuItem>
         ))}
@@ -136,6 +138,8 @@ export function EnumDropdown<T extends EnumMember>(
 
 export interface BaseDropdownFormProps<T> extends Omit<BaseDropdownProps<T>, 'itemLabel'> {
   itemBuilder: (value: T) => ReactNode;
+  /** What a screen reader calls an entry the builder draws without words (a swatch): its name, else its value. */
+  itemName?: (value: T) => string;
   constraints?: InputConstraints;
 }
 

@@ -6,13 +6,14 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { toggleItem } from './multi_select_dropdown';
+import { TickMark } from './small_controls';
+import { useMenuName } from './menu_name';
 
 export interface CustomPopupMenuProps<T> {
   buttonContent: ReactNode;
@@ -33,6 +34,7 @@ export function CustomPopupMenu<T>(props: CustomPopupMenuProps<T>) {
     setSelected([...props.selectedOptions]);
   }
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMenuName();
 
   const change = (next: T[]) => {
     setSelected(next);
@@ -40,11 +42,17 @@ export function CustomPopupMenu<T>(props: CustomPopupMenuProps<T>) {
   };
   const complete = selected.length === options.length;
   const rowSx = { minHeight: 40, height: 40, py: 0, px: '10px' };
+  const tickSx = { p: 0, marginInlineEnd: '8px' };
   const side = rtl ? 'right' : 'left';
 
   return (
     <Box sx={{ m: '5px', display: 'inline-block' }}>
-      <Button variant="contained" onClick={(event) => setAnchor(event.currentTarget)} data-popup-menu-button>
+      <Button
+        {...menu.opener}
+        variant="contained"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        data-popup-menu-button
+      >
         {props.buttonContent}
       </Button>
       <Menu
@@ -53,24 +61,28 @@ export function CustomPopupMenu<T>(props: CustomPopupMenuProps<T>) {
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: side }}
         transformOrigin={{ vertical: 'top', horizontal: side }}
-        slotProps={{ list: { dense: true, sx: { py: 0 } } }}
+        slotProps={{ list: { ...menu.list, dense: true, sx: { py: 0 } } }}
       >
+        {/* Each entry is a check entry named by its text; the box drawn in it is a picture. */}
         <MenuItem
           data-add-all
+          role="menuitemcheckbox"
+          aria-checked={complete}
           sx={{ ...rowSx, borderBottom: '1px solid #000000' }}
           onClick={() => change(complete ? [] : [...options])}
         >
-          <Checkbox size="small" checked={complete} tabIndex={-1} sx={{ p: 0, marginInlineEnd: '8px' }} />
+          <TickMark size="small" ticked={complete} sx={tickSx} />
           <ListItemText>{tr('addAll')}</ListItemText>
         </MenuItem>
         {options.map((option, i) => (
-          <MenuItem key={i} sx={rowSx} onClick={() => change(toggleItem(selected, option))}>
-            <Checkbox
-              size="small"
-              checked={selected.includes(option)}
-              tabIndex={-1}
-              sx={{ p: 0, marginInlineEnd: '8px' }}
-            />
+          <MenuItem
+            key={i}
+            role="menuitemcheckbox"
+            aria-checked={selected.includes(option)}
+            sx={rowSx}
+            onClick={() => change(toggleItem(selected, option))}
+          >
+            <TickMark size="small" ticked={selected.includes(option)} sx={tickSx} />
             <ListItemText>{props.optionLabel(option)}</ListItemText>
           </MenuItem>
         ))}

@@ -46,6 +46,8 @@ export interface GenericTextFormFieldProps<K extends VarType = 'stringType'> {
   label?: string;
   /** Shown as given (callers pass translated text). */
   hint?: string;
+  /** What a screen reader calls a field that shows no label, hint or word before it (translated). */
+  ariaLabel?: string;
   varType?: K;
   /** A money figure (an amount, price, discount, addition or payment): kept at the decimals it shows once left. */
   money?: boolean;
@@ -312,9 +314,9 @@ export function GenericTextFormField<K extends VarType = 'stringType'>(props: Ge
             onInput: () => edits.current++,
             dir: isNumberKind(kind) ? 'ltr' : undefined,
             style: { textAlign: 'center', textOverflow: 'ellipsis', padding: '0 10px' },
-            // A field without a label is named by its hint or by the word before it.
-            ...(!props.label && (props.hint || props.prefixText)
-              ? { 'aria-label': props.hint || tr(props.prefixText!) }
+            // A field without a label is named by its hint, by the word before it, or as its owner says.
+            ...(!props.label && (props.hint || props.prefixText || props.ariaLabel)
+              ? { 'aria-label': props.hint || (props.prefixText ? tr(props.prefixText) : props.ariaLabel) }
               : {}),
           },
           input: {

@@ -2,7 +2,7 @@
  * The column list of a grid: one check box per column the user may hide, a check box for all,
  * and "save" (applies the choices and stores the layout) or "cancel" (changes nothing).
  */
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -18,6 +18,7 @@ import { useOnePress } from './use_one_press';
 function ColumnsPopup({ grid, gridName }: { grid: GridColumnsHandle; gridName: string }) {
   const { tr } = useTranslation();
   const close = useDialogClose();
+  const titleId = useId();
   const rows = grid.columnList().filter((c) => c.canBeHidden);
   const [pending, setPending] = useState<ReadonlyMap<string, boolean>>(new Map());
   const save = useOnePress(async () => {
@@ -40,6 +41,8 @@ function ColumnsPopup({ grid, gridName }: { grid: GridColumnsHandle; gridName: s
           data-column-all
           checked={allShown}
           indeterminate={someShown && !allShown}
+          // The text beside it, the list's title, says what it ticks.
+          slotProps={{ input: { 'aria-labelledby': titleId } }}
           onChange={(e) =>
             mark(
               rows.map((r) => r.field),
@@ -47,7 +50,9 @@ function ColumnsPopup({ grid, gridName }: { grid: GridColumnsHandle; gridName: s
             )
           }
         />
-        <Typography sx={{ fontWeight: 'bold' }}>{tr('showAndHideTableColumns')}</Typography>
+        <Typography id={titleId} data-bar-title sx={{ fontWeight: 'bold' }}>
+          {tr('showAndHideTableColumns')}
+        </Typography>
       </Box>
       <Divider />
       <Box sx={{ maxHeight: 400, overflowY: 'auto' }}>

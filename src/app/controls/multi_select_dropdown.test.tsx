@@ -9,18 +9,25 @@ inEnglish();
 
 const letters = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(65 + i));
 
-function multi(items: string[], initial: string[] = []) {
+function multi(items: string[], initial: string[] = [], label?: string) {
   const reports: string[][] = [];
   const view = render(
     <MultiSelectDropdown
       items={items}
       itemLabel={(x) => x}
+      {...(label ? { label } : {})}
       initialSelection={initial}
       onSelectionChanged={(s) => reports.push(s)}
     />,
   );
   const field = () => screen.getByRole('button', { expanded: false }) ?? screen.getByRole('button');
-  const tick = (label: string) => fireEvent.click(within(screen.getByRole('listbox')).getByLabelText(label));
+  // "Select All" stands above the list, the items in it as its options.
+  const tick = (label: string) =>
+    fireEvent.click(
+      label === 'Select All'
+        ? screen.getByLabelText('Select All')
+        : within(screen.getByRole('listbox')).getByRole('option', { name: label }),
+    );
   const summary = () => document.querySelector('[data-multi-select]')!.textContent;
   return { reports, view, field, tick, summary };
 }
@@ -55,10 +62,28 @@ describe('MultiSelectDropdown', () => {
   it('an empty list shows select all ticked and reports an empty selection', () => {
     const m = multi([]);
     fireEvent.click(m.field());
-    const all = within(screen.getByRole('listbox')).getByLabelText('Select All') as HTMLInputElement;
+    const all = screen.getByLabelText('Select All') as HTMLInputElement;
     expect(all.checked).toBe(true);
     fireEvent.click(all);
     expect(m.reports).toEqual([[]]);
+  });
+
+  it('the list is named by its field and holds its options alone, each chosen as it is ticked, by key too', () => {
+    const m = multi(['A', 'B', 'C'], ['B'], 'Stores');
+    fireEvent.click(m.field());
+    const list = screen.getByRole('listbox', { name: 'Stores' });
+    expect(list.getAttribute('aria-multiselectable')).toBe('true');
+    expect([...list.children].map((row) => row.getAttribute('role'))).toEqual(['option', 'option', 'option']);
+    expect(list.querySelector('input, hr')).toBeNull();
+    const chosen = () =>
+      within(list)
+        .getAllByRole('option', { selected: true })
+        .map((row) => row.textContent);
+    expect(chosen()).toEqual(['B']);
+    fireEvent.keyDown(within(list).getByRole('option', { name: 'C' }), { key: ' ' });
+    fireEvent.keyDown(within(list).getByRole('option', { name: 'B' }), { key: 'Enter' });
+    expect(chosen()).toEqual(['C']);
+    expect(m.reports).toEqual([['B', 'C'], ['C']]);
   });
 
   it.each([
@@ -80,6 +105,12 @@ describe('MultiSelectDropdown', () => {
   });
 });
 
+/** The menu's check entries as a screen reader has them: each named by its text, and whether it is ticked. */
+const checkEntries = () =>
+  screen
+    .getAllByRole('menuitemcheckbox')
+    .map((row) => `${row.textContent}:${row.getAttribute('aria-checked') === 'true' ? 1 : 0}`);
+
 function popup(options: string[], selected: string[]) {
   const reports: string[][] = [];
   const element = (sel: string[]) => (
@@ -93,11 +124,8 @@ function popup(options: string[], selected: string[]) {
   );
   const view = render(element(selected));
   const open = () => fireEvent.click(screen.getByRole('button', { name: 'resource' }));
-  const tap = (label: string) => fireEvent.click(screen.getByRole('menuitem', { name: label }));
-  const ticked = () =>
-    screen
-      .getAllByRole('menuitem')
-      .map((row) => `${row.textContent}:${(row.querySelector('input') as HTMLInputElement).checked ? 1 : 0}`);
+  const tap = (label: string) => fireEvent.click(screen.getByRole('menuitemcheckbox', { name: label }));
+  const ticked = () => checkEntries();
   return { reports, open, tap, ticked, rebuild: (sel: string[]) => view.rerender(element(sel)) };
 }
 
@@ -132,9 +160,10 @@ describe('CustomPopupMenu', () => {
     expect(p.ticked()).toEqual(['Add All:1']);
   });
 
-  it('reopening shows the current ticks', () => {
+  it('reopening shows the current ticks; the boxes are pictures, no input a screen reader finds unnamed', () => {
     const p = popup(['A', 'B'], []);
     p.open();
+    expect(screen.getByRole('menu').querySelector('input')).toBeNull();
     p.tap('B');
     fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
     p.open();
@@ -158,12 +187,9 @@ describe('CustomPopupMenu', () => {
     );
     const view = render(element(given));
     fireEvent.click(screen.getByRole('button', { name: 'resource' }));
-    fireEvent.click(screen.getByRole('menuitem', { name: 'A' }));
-    fireEvent.click(screen.getByRole('menuitem', { name: 'B' }));
+    fireEvent.click(screen.getByRole('menuitemcheckbox', { name: 'A' }));
+    fireEvent.click(screen.getByRole('menuitemcheckbox', { name: 'B' }));
     view.rerender(element(next(given)));
-    const rows = screen
-      .getAllByRole('menuitem')
-      .map((row) => `${row.textContent}:${(row.querySelector('input') as HTMLInputElement).checked ? 1 : 0}`);
-    expect(rows).toEqual(ticks);
+    expect(checkEntries()).toEqual(ticks);
   });
 });

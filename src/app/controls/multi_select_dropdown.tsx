@@ -14,10 +14,13 @@ import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { CARD_COLOR } from '../theme/theme';
+import { TickMark } from './small_controls';
 
 export interface MultiSelectDropdownProps<T> {
   items: readonly T[];
   itemLabel: (item: T) => string;
+  /** The field's label (translated): what a screen reader calls the list. */
+  label?: string;
   initialSelection?: readonly T[];
   onSelectionChanged?: (selection: T[]) => void;
 }
@@ -90,28 +93,45 @@ export function MultiSelectDropdown<T>(props: MultiSelectDropdownProps<T>) {
         transformOrigin={{ vertical: 'top', horizontal: 'center' }}
         slotProps={{ paper: { elevation: 4, sx: { width: anchor?.offsetWidth ?? undefined } } }}
       >
-        <Box role="listbox" aria-multiselectable data-multi-select-menu>
+        <Box data-multi-select-menu>
           <FormControlLabel
             sx={{ ...rowSx, px: 1 }}
             label={tr('selectAll')}
             control={<Checkbox checked={all} onChange={() => change(all ? [] : [...props.items])} data-select-all />}
           />
           <Divider />
+          {/* The list holds its options alone; each row is an option, ticked as it is chosen. */}
           <Box
+            role="listbox"
+            aria-multiselectable
+            aria-label={props.label}
             data-multi-select-rows
             sx={{ overflowY: 'auto' }}
             style={{ height: props.items.length > MULTI_SELECT_UNSCROLLED ? '300px' : 'auto' }}
           >
-            {props.items.map((item, i) => (
-              <FormControlLabel
-                key={i}
-                sx={{ ...rowSx, px: 1 }}
-                label={props.itemLabel(item)}
-                control={
-                  <Checkbox checked={selected.includes(item)} onChange={() => change(toggleItem(selected, item))} />
-                }
-              />
-            ))}
+            {props.items.map((item, i) => {
+              const ticked = selected.includes(item);
+              const tick = () => change(toggleItem(selected, item));
+              return (
+                <Box
+                  key={i}
+                  role="option"
+                  aria-selected={ticked}
+                  tabIndex={0}
+                  onClick={tick}
+                  onKeyDown={(event) => {
+                    if (event.key === 'Enter' || event.key === ' ') {
+                      event.preventDefault();
+                      tick();
+                    }
+                  }}
+                  sx={{ ...rowSx, px: 1, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+                >
+                  <TickMark ticked={ticked} />
+                  <Typography sx={{ fontSize: 14 }}>{props.itemLabel(item)}</Typography>
+                </Box>
+              );
+            })}
           </Box>
         </Box>
       </Popover>

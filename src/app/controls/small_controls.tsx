@@ -1,5 +1,5 @@
 /**
- * Small shared controls: a labelled check box, a switch row, a segmented choice of one
+ * Small shared controls: a labelled check box, a check box's picture, a switch row, a segmented choice of one
  * enumeration member, a view that swaps to a second child under the pointer (or a long press),
  * and a text button that stays locked while its action runs.
  */
@@ -8,6 +8,7 @@ import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Checkbox, { type CheckboxProps } from '@mui/material/Checkbox';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
@@ -86,6 +87,17 @@ export function ACheckbox(props: ACheckboxProps) {
       </Box>
     </ListItemButton>
   );
+}
+
+/** A check box drawn as a picture has no input of its own. */
+const NO_INPUT = () => null;
+
+/**
+ * A check box drawn as a picture only, for a row that is itself the control (a list's option, a
+ * menu's check entry): it looks as the check box does, but no screen reader or key reaches it.
+ */
+export function TickMark({ ticked, ...look }: { ticked: boolean } & Pick<CheckboxProps, 'size' | 'sx'>) {
+  return <Checkbox aria-hidden checked={ticked} slots={{ input: NO_INPUT }} {...look} />;
 }
 
 export interface ZendroSwitchProps {

@@ -43,6 +43,7 @@ function StoresChoice({ group, readOnly, update }: { group: ItemsGroupModel; rea
         <MultiSelectDropdown<StoreModel>
           items={stores}
           itemLabel={(store) => cardToString(store)}
+          label={tr('stores')}
           initialSelection={chosen}
           onSelectionChanged={(selection) => {
             writeInto(group, { storesList: storeRows(group, selection) });

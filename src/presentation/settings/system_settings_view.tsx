@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { CloseButtonWidget } from '../../app/controls/buttons';
@@ -39,14 +40,18 @@ export function systemSettingValue(setting: SystemSettingModel, row: Row, tr: (k
 /** The read-only sheet of the company-wide settings. */
 export const SystemSettingsView = observer(function SystemSettingsView() {
   const { tr } = useTranslation();
+  const titleId = useId();
   const setting = registry.tryFind(SettingController)?.systemSetting ?? null;
   return (
     <Box data-system-settings sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ height: 40, display: 'flex', alignItems: 'center', px: 1, bgcolor: 'primary.main', color: '#FFFFFF' }}>
-        <Typography sx={{ flex: 1, color: '#FFFFFF', fontWeight: 'bold' }}>{tr('systemSettings')}</Typography>
+        <Typography id={titleId} data-bar-title sx={{ flex: 1, color: '#FFFFFF', fontWeight: 'bold' }}>
+          {tr('systemSettings')}
+        </Typography>
         <CloseButtonWidget isDialog pageName="systemSettings" />
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      {/* The rows hold no control: the region itself takes the keyboard's focus, so arrows scroll it. */}
+      <Box role="region" aria-labelledby={titleId} tabIndex={0} sx={{ flex: 1, overflowY: 'auto' }}>
         {SYSTEM_SETTING_ROWS.map((row) => (
           <Box
             key={row[0]}

@@ -30,6 +30,8 @@ export function QuantityDialog() {
           quantity
           keyboardType="number"
           id="quantity-dialog-field"
+          // Named by the question the dialog asks.
+          ariaLabel={tr('enterQuantity')}
           value={1}
           autofocus
           onChanged={(value) => {

@@ -132,6 +132,8 @@ export const ColorFieldOptionWidget = observer(function ColorFieldOptionWidget(p
             value={option.value}
             ariaLabel={label}
             constraints={{ minWidth: 50, maxWidth: 150, height: 40 }}
+            // A swatch is read as its colour's value: the palette names none.
+            itemName={(color) => argbToCss(color)}
             itemBuilder={(color) => (
               <Box
                 data-color={argbToCss(color)}

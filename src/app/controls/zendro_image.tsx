@@ -13,10 +13,12 @@ import { keyframes, useTheme } from '@mui/material/styles';
 import { AppType } from '../../domain/enums/app_type';
 import { StringExNew } from '../../foundation/extensions/string_extensions';
 import { useTranslation } from '../../foundation/localization/use_translation';
+import { shadeToRead } from '../../foundation/utility/colors';
 import { AuthService } from '../services/auth_service';
 import type { ImagePicker } from '../../services/platform/image_picker';
 import { WebImagePicker } from '../../services/platform/image_picker_web';
 import { registry } from '../../foundation/registry';
+import { useMenuName } from './menu_name';
 
 export type PictureSource = { kind: 'placeholder' } | { kind: 'bytes'; src: string } | { kind: 'url'; src: string };
 
@@ -80,6 +82,10 @@ const pulse = keyframes`
   50% { opacity: 0.8; }
 `;
 
+const PLACEHOLDER_GREY = '#EEEEEE';
+/** The orange of the prompt under an empty picture, shaded to read on its grey. */
+const PROMPT_ORANGE = shadeToRead('#FFA500', PLACEHOLDER_GREY);
+
 function Placeholder({ height, width }: { height?: number | string; width?: number | string }) {
   return (
     <Box
@@ -89,7 +95,7 @@ function Placeholder({ height, width }: { height?: number | string; width?: numb
         width: width ?? '100%',
         display: 'grid',
         placeItems: 'center',
-        backgroundColor: '#EEEEEE',
+        backgroundColor: PLACEHOLDER_GREY,
       }}
     >
       <ImageOutlinedIcon sx={{ fontSize: 48, color: '#9E9E9E', animation: `${pulse} 1.6s ease-in-out infinite` }} />
@@ -149,6 +155,7 @@ export interface PopupMenuSelectPhotoProps {
 export function PopupMenuSelectPhoto(props: PopupMenuSelectPhotoProps) {
   const { tr } = useTranslation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMenuName();
   const empty = props.image === null || props.image === undefined || props.image === '';
   const pick = async (source: 'camera' | 'gallery') => {
     setAnchor(null);
@@ -158,6 +165,7 @@ export function PopupMenuSelectPhoto(props: PopupMenuSelectPhotoProps) {
   return (
     <>
       <ButtonBase
+        {...menu.opener}
         data-photo-menu
         aria-haspopup="menu"
         onClick={(event) => setAnchor(event.currentTarget)}
@@ -173,7 +181,7 @@ export function PopupMenuSelectPhoto(props: PopupMenuSelectPhotoProps) {
               bottom: 4,
               textAlign: 'center',
               fontWeight: 700,
-              color: 'orange',
+              color: PROMPT_ORANGE,
               fontSize: 'clamp(9px, 3.2vw, 14px)',
               lineHeight: 1.2,
               overflowWrap: 'anywhere',
@@ -183,7 +191,7 @@ export function PopupMenuSelectPhoto(props: PopupMenuSelectPhotoProps) {
           </Box>
         )}
       </ButtonBase>
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)} slotProps={{ list: menu.list }}>
         <MenuItem sx={{ minHeight: 48 }} onClick={() => void pick('camera')}>
           {tr('camera')}
         </MenuItem>

@@ -36,7 +36,10 @@ function rgbOf(css: string): [number, number, number] | null {
     const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex.slice(0, 6);
     return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as [number, number, number];
   }
-  const parts = /^rgba?\(([^)]*)\)$/i.exec(text)?.[1]?.split(',').map((p) => Number(p.trim()));
+  const parts = /^rgba?\(([^)]*)\)$/i
+    .exec(text)?.[1]
+    ?.split(',')
+    .map((p) => Number(p.trim()));
   return parts && parts.length >= 3 && parts.slice(0, 3).every(Number.isFinite)
     ? [parts[0]!, parts[1]!, parts[2]!]
     : null;
@@ -60,18 +63,32 @@ export function textOn(background: string): string {
   return 1.05 / (luminance(rgb) + 0.05) >= 4.5 ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
 }
 
+/** The contrast of two colours, from 1 : 1 up to 21 : 1. */
+const contrast = (a: [number, number, number], b: [number, number, number]): number => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+};
+
+/**
+ * The colour darkened, its hue kept, just enough to read at 4.5 : 1 on the lighter colour `on` (as it
+ * is where it reads already): an orange word on a pale grey stays orange. An unreadable text stays as it is.
+ */
+export function shadeToRead(color: string, on: string): string {
+  const rgb = rgbOf(color);
+  const under = rgbOf(on);
+  if (!rgb || !under) return color;
+  let shade = rgb;
+  for (let keep = 1; keep > 0 && contrast(shade, under) < 4.5; keep -= 0.02) {
+    shade = rgb.map((c) => Math.round(c * keep)) as [number, number, number];
+  }
+  return `rgb(${shade.join(', ')})`;
+}
+
 /**
  * The colour darkened, its hue kept, just enough for white text on it to read at 4.5 : 1 (a dark
  * colour as it is): a strip drawn in a design's colour keeps white labels readable. An unreadable
  * text stays as it is.
  */
 export function shadeUnderWhite(background: string): string {
-  const rgb = rgbOf(background);
-  if (!rgb) return background;
-  const whiteReads = (c: [number, number, number]) => 1.05 / (luminance(c) + 0.05) >= 4.5;
-  let shade = rgb;
-  for (let keep = 1; keep > 0 && !whiteReads(shade); keep -= 0.02) {
-    shade = rgb.map((c) => Math.round(c * keep)) as [number, number, number];
-  }
-  return `rgb(${shade.join(', ')})`;
+  return shadeToRead(background, '#FFFFFF');
 }

@@ -17,6 +17,7 @@ import { DoubleExtensionsNew } from '../../foundation/extensions/double_extensio
 import { useTranslation } from '../../foundation/localization/use_translation';
 import { registry, type Binding } from '../../foundation/registry';
 import { DateTime } from '../../foundation/utility/date_time';
+import { shadeUnderWhite } from '../../foundation/utility/colors';
 import { CalCostType } from '../../domain/enums/system_tax_type';
 import { InvoiceType } from '../../domain/enums/invoice_type';
 import { IItemRepoToken } from '../../domain/repositories/card_repos';
@@ -31,6 +32,7 @@ import { StoreDropDown } from '../stores/store_pickers';
 import { InvPapersController } from './inv_papers_controller';
 import { InventoryPaperDetailsView } from './inventory_paper_details_view';
 import { InventoryPaperOptions, PAPER_COLOR } from './inventory_paper_options';
+import { useMenuName } from '../../app/controls/menu_name';
 
 /** The paper's total with the company's decimals (two before the company data is loaded). */
 function totalText(total: number): string {
@@ -45,9 +47,11 @@ function totalText(total: number): string {
 function CostingMenu({ controller }: { controller: InvPapersController }) {
   const { tr } = useTranslation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMenuName();
   return (
     <Box sx={{ m: '5px' }}>
       <Button
+        {...menu.opener}
         fullWidth
         data-calculate-cost
         onClick={(event) => setAnchor(event.currentTarget)}
@@ -56,12 +60,13 @@ function CostingMenu({ controller }: { controller: InvPapersController }) {
           backgroundColor: argbToCss(PAPER_COLOR),
           color: '#FFFFFF',
           textTransform: 'none',
-          '&:hover': { backgroundColor: argbToCss(PAPER_COLOR, 0.15) },
+          // Lighter under the pointer, yet dark enough for its white text.
+          '&:hover': { backgroundColor: shadeUnderWhite(argbToCss(PAPER_COLOR, 0.15)) },
         }}
       >
         {tr('calculateCost')}
       </Button>
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)} slotProps={{ list: menu.list }}>
         {CalCostType.values.map((method) => (
           <MenuItem
             key={method.name}

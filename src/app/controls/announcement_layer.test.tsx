@@ -106,3 +106,54 @@ describe('what the app says is read whatever is open above the page', () => {
     act(() => store.clear());
   });
 });
+
+describe('the page under the loading overlay', () => {
+  /** Whether a screen reader or the keyboard can reach the element: nothing around it is inert. */
+  const reachable = (text: string) => screen.getByText(text).closest('[inert]') === null;
+
+  it('is out of reach while it shows, a dialog opened meanwhile too, and readable again once it goes', async () => {
+    const store = new LoadingStore();
+    const view = (dialog: boolean) => (
+      <LoadingHost store={store}>
+        <button type="button">Update Data</button>
+        <div inert>Kept aside by its page</div>
+        <Dialog open={dialog} transitionDuration={0}>
+          <button type="button">In the dialog</button>
+        </Dialog>
+      </LoadingHost>
+    );
+    const { rerender } = render(view(false));
+    act(() => store.setOverlay({ status: 'Downloading', fraction: 0.3 }));
+    rerender(view(true));
+    await settled();
+    expect(['Update Data', 'In the dialog', 'Downloading'].map(reachable)).toEqual([false, false, true]);
+    expect(screen.getByRole('progressbar', { name: 'Loading...' }).closest('[inert]')).toBeNull();
+    act(() => store.setOverlay(null));
+    expect(['Update Data', 'In the dialog', 'Kept aside by its page'].map(reachable)).toEqual([true, true, false]);
+    rerender(view(false));
+  });
+
+  it.each([
+    ['the control that had the focus', false, 'Save'],
+    ['the nearest control, where it went meanwhile', true, 'Next'],
+  ])('gives the focus back to %s', async (_what, removed, focused) => {
+    const store = new LoadingStore();
+    const view = (withSave: boolean) => (
+      <LoadingHost store={store}>
+        <div data-page="form">
+          <button type="button">Back</button>
+          {withSave && <button type="button">Save</button>}
+          <button type="button">Next</button>
+        </div>
+      </LoadingHost>
+    );
+    const { rerender } = render(view(true));
+    screen.getByRole('button', { name: 'Save' }).focus();
+    act(() => store.setOverlay({ status: 'Saving' }));
+    // The browser takes the focus off a control made inert.
+    (document.activeElement as HTMLElement).blur();
+    if (removed) rerender(view(false));
+    act(() => store.setOverlay(null));
+    expect(document.activeElement?.textContent).toBe(focused);
+  });
+});

@@ -38,11 +38,36 @@ export function openerNow(doc: Document = document): Opener | null {
       : focused !== null && focused !== doc.body
         ? focused
         : null;
-  if (element === null) return null;
+  return element === null ? null : openerOf(element, doc);
+}
+
+/** The control that has the focus now, and its place, should it be gone when the focus comes back. */
+export function focusedNow(doc: Document = document): Opener | null {
+  const focused = doc.activeElement;
+  return focused === null || focused === doc.body || focused === doc.documentElement ? null : openerOf(focused, doc);
+}
+
+function openerOf(element: Element, doc: Document): Opener {
+  const focused = doc.activeElement;
   const trail: Element[] = [];
   for (let at = element.parentElement; at !== null; at = at.parentElement) trail.push(at);
   const elsewhere = focused !== null && focused !== doc.body && !element.contains(focused);
   return { element, trail, focused: elsewhere ? focused : null, ...around(element, doc) };
+}
+
+/**
+ * Where nothing took the focus meanwhile (it is on the body), gives it back to the control that had it,
+ * a text entry too, else to the nearest place that takes it.
+ */
+export function restoreFocus(had: Opener, doc: Document = document): void {
+  const active = doc.activeElement;
+  if (active !== null && active !== doc.body) return;
+  const { element } = had;
+  if (element instanceof HTMLElement && element.isConnected && !element.closest('[inert]')) {
+    element.focus();
+    if (doc.activeElement === element) return;
+  }
+  returnFocus(had, doc);
 }
 
 /** The controls of the element's layer after it (within it too), and before it, nearest first. */

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import Alert from '@mui/material/Alert';
@@ -7,10 +7,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { keyframes } from '@mui/material/styles';
-import { LOADING_STYLE, TOAST_RADIUS, loadingStore, type LoadingStore, type ToastItem } from '../services/loading';
+import {
+  LOADING_STYLE,
+  TOAST_RADIUS,
+  loadingStore,
+  type LoadingStore,
+  type OverlayState,
+  type ToastItem,
+} from '../services/loading';
 import { ZendroSpacing } from '../../foundation/utility/spacing';
 import { tr } from '../../foundation/localization/tr';
-import { announcementLayer } from './announcement_layer';
+import { announcementLayer, putPageOutOfReach } from './announcement_layer';
 
 const fade = keyframes`
   0%, 39%, 100% { opacity: 0; }
@@ -116,7 +123,12 @@ function Toast({ toast, store }: { toast: ToastItem; store: LoadingStore }) {
 
 function Overlay({ store }: { store: LoadingStore }) {
   const overlay = store.overlay;
-  if (!overlay) return null;
+  return overlay ? <OverlayView overlay={overlay} /> : null;
+}
+
+function OverlayView({ overlay }: { overlay: OverlayState }) {
+  // The page under it is out of reach until it goes.
+  useLayoutEffect(() => putPageOutOfReach(), []);
   const fraction = overlay.fraction;
   return (
     <Box data-loading-overlay sx={{ position: 'fixed', inset: 0, zIndex: 2000, display: 'grid', placeItems: 'center' }}>

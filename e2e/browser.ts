@@ -350,6 +350,22 @@ export const notedClicks = (page: Page): Promise<{ detail: number; open: boolean
     (window as unknown as { notedClicks: { detail: number; open: boolean }[] }).notedClicks.splice(0),
   );
 
+/**
+ * Notes every toast of the kind that shows from now on, and those showing already, however short
+ * its stay: a toast is its own element for as long as it shows.
+ */
+export function noteToasts(kind: string): void {
+  const seen = new Set<Element>();
+  const look = () => document.querySelectorAll(`[data-toast="${kind}"]`).forEach((toast) => seen.add(toast));
+  look();
+  (window as unknown as { notedToasts: typeof seen }).notedToasts = seen;
+  new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+}
+
+/** How many toasts `noteToasts` noted. */
+export const notedToasts = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { notedToasts: Set<Element> }).notedToasts.size);
+
 /** The middle of the element, where a finger or the pointer presses it. */
 export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   const box = (await target.boundingBox())!;

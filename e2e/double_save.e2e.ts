@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, PHONE, PHONE_AR, type Screen, TABLET_EN } from './browser';
+import { browserSuite, notedToasts, noteToasts, PHONE, PHONE_AR, type Screen, TABLET_EN } from './browser';
 import { relayForFile, signedInOnDesktop } from './desktop_sign_in';
 import { pushRoute, signedInOnWeb, webErpPerTest } from './web_sign_in';
 
@@ -23,11 +23,13 @@ async function pressSave(page: Page, press: Press): Promise<void> {
 
 /** Saves the open add form by the press, then: the form gone, one "saved" message, the record once in the searched list. */
 async function saveOnce(page: Page, press: Press, name: string, shotName: string): Promise<void> {
+  // Each toast counted as it shows: it may be gone by the time the shot is taken.
+  await page.evaluate(noteToasts, 'success');
   await pressSave(page, press);
   await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
   await page.locator('[data-toast="success"]').first().waitFor();
   await shot(page, shotName);
-  expect(await page.locator('[data-toast="success"]').count()).toBe(1);
+  expect(await notedToasts(page)).toBe(1);
   await page.locator('[data-list-search] input').fill(name);
   const shown = page.locator('[data-tile], .ag-row', { hasText: name });
   await shown.first().waitFor();

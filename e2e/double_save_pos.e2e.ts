@@ -11,6 +11,8 @@ import {
   freshDevice,
   noteClicks,
   notedClicks,
+  notedToasts,
+  noteToasts,
   PHONE,
   PHONE_AR,
   readTable,
@@ -61,11 +63,13 @@ describe("the point of sale's own customer saved by a double click", () => {
     const before = (await readTable(page, 'customerModels')).length;
     await dialog.locator('[data-list-add]').dblclick();
     await newCustomer(page, name);
+    // Each toast counted as it shows: it may be gone by the time the shot is taken.
+    await page.evaluate(noteToasts, 'success');
     await page.locator('[data-crud-form="add"] [data-action="save"]').dblclick();
     await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
     await page.locator('[data-toast="success"]').first().waitFor();
     await page.screenshot({ path: 'test-results/double-save-pos-customer.png' });
-    expect(await page.locator('[data-toast="success"]').count()).toBe(1);
+    expect(await notedToasts(page)).toBe(1);
     await dialog.locator('[data-list-search] input').fill(name);
     const tiles = dialog.locator('[data-tile]', { hasText: name });
     await tiles.first().waitFor();

@@ -41,12 +41,14 @@ describe('invoice print preview in Chromium', () => {
     await page.screenshot({ path: 'test-results/invoice-print-phone-ar-cairo.png' });
 
     // No share sheet: the PDF is downloaded as "document.pdf", and the sheet says so.
-    const download = page.waitForEvent('download');
-    await sheet.locator('[data-action="share"]').click();
-    const file = await download;
+    // The toast stays two seconds: waited for from the press, not after the file is read.
+    const [file] = await Promise.all([
+      page.waitForEvent('download'),
+      page.locator('[data-toast="success"]', { hasText: 'نُزّل الملف باسم document.pdf' }).waitFor(),
+      sheet.locator('[data-action="share"]').click(),
+    ]);
     expect(file.suggestedFilename()).toBe('document.pdf');
     expect((await readFile((await file.path())!)).subarray(0, 5).toString()).toBe('%PDF-');
-    await page.locator('[data-toast="success"]', { hasText: 'نُزّل الملف باسم document.pdf' }).waitFor();
 
     // The system print runs on the receipt's page image as the job "Document", and the page lives on.
     await sheet.locator('[data-action="print"]').click();

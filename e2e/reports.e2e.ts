@@ -189,14 +189,17 @@ describe.each([
       .evaluateAll((buttons) => buttons.map((b) => Math.min(b.clientWidth, b.clientHeight)));
     expect(sides.length).toBe(3);
     expect(Math.min(...sides)).toBeGreaterThanOrEqual(40);
-    const download = page.waitForEvent('download');
-    await page.locator('[data-report-preview] [data-action="share"]').click();
-    const file = await download;
+    // The success toast stays two seconds: its text is taken as it shows, before the file is read.
+    const [file, said] = await Promise.all([
+      page.waitForEvent('download'),
+      page.locator('[data-toast="success"]', { hasText: /accountBalances-\d+\.pdf/ }).textContent(),
+      page.locator('[data-report-preview] [data-action="share"]').click(),
+    ]);
     expect(file.suggestedFilename()).toMatch(/^accountBalances-\d+\.pdf$/);
+    expect(said).toContain(file.suggestedFilename());
     const lines = await pdfLines(new Uint8Array(await readFile((await file.path())!)));
     expect(lines[0]).toBe(screen.english ? 'Account Balances' : 'أرصدة الحسابات');
     expect(lines[1]).toBe(side.pdfHeadings[screen.english ? 'en' : 'ar']);
-    await page.locator('[data-toast="success"]', { hasText: file.suggestedFilename() }).waitFor();
     // The preview's print: the report's page images in the print frame, and the page lives on.
     await page.locator('[data-report-preview] [data-action="print"]').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number[] }).printed)).toEqual([1]);

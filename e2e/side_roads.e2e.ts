@@ -93,8 +93,9 @@ describe('side roads on the desktop ERP', () => {
       }
       const toast = page.locator('[data-toast="error"]').first();
       await toast.waitFor({ timeout: 60000 });
-      await shot('relay-stopped');
+      // Read before the shot: the toast may be gone after it.
       expect(await toast.innerText()).toContain('المستخدم غير موجود أو لم يسجل الدخول');
+      await shot('relay-stopped');
       // The sale is still on the page, unsaved, with its line.
       await expect.poll(() => page.locator('[data-page="document"]').getAttribute('data-mode')).toBe('add');
       expect(await rowCount(page)).toBe(2);

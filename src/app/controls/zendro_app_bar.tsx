@@ -41,8 +41,8 @@ export function ZendroAppBar({
   return (
     <AppBar position="static" elevation={0} data-app-bar sx={{ backgroundColor, color: '#000000' }}>
       <Toolbar variant="dense" sx={{ minHeight: '40px !important', height: 40, gap: 1 }}>
-        {/* The bar's title names the layer it stands in (`dialog_name.ts`). */}
-        <Box data-bar-title sx={{ flex: 1, minWidth: 0 }}>
+        {/* A title given as text names the layer the bar stands in; one its owner draws holds its heading. */}
+        <Box {...(typeof title === 'string' ? { 'data-bar-title': '' } : {})} sx={{ flex: 1, minWidth: 0 }}>
           {heading}
         </Box>
         {actions.map((action, i) => (

@@ -168,6 +168,8 @@ export function PopupMenuSelectPhoto(props: PopupMenuSelectPhotoProps) {
         {...menu.opener}
         data-photo-menu
         aria-haspopup="menu"
+        // A picture chosen already shows no words: the button is named by what pressing it does.
+        {...(empty ? {} : { 'aria-label': tr('clickForSelectPhoto') })}
         onClick={(event) => setAnchor(event.currentTarget)}
         sx={{ position: 'relative', display: 'block', width: '100%' }}
       >

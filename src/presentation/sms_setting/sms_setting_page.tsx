@@ -34,7 +34,9 @@ export function SmsTestView({ controller }: { controller: SmsSettingController }
   return (
     <Box data-sms-test sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ height: 40, display: 'flex', alignItems: 'center', px: 1, bgcolor: 'primary.main' }}>
-        <Typography sx={{ flex: 1, color: '#FFFFFF', fontWeight: 'bold' }}>{tr('test')}</Typography>
+        <Typography data-bar-title sx={{ flex: 1, color: '#FFFFFF', fontWeight: 'bold' }}>
+          {tr('test')}
+        </Typography>
         <CloseButtonWidget isDialog pageName="test" />
       </Box>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -5,6 +5,7 @@
  * an amount with VAT and splits it by the line's VAT switch. Column layouts are kept per kind.
  */
 import Checkbox from '@mui/material/Checkbox';
+import { useTranslation } from '../../foundation/localization/use_translation';
 import type { AccountModel } from '../../domain/entities/account/account_model';
 import type { CustomerModel } from '../../domain/entities/customer/customer_model';
 import { setAmountWithTax, type VoucherDetailModel } from '../../domain/entities/voucher/voucher_detail_model';
@@ -168,11 +169,14 @@ export class VoucherDetailsTableView extends DocumentDetailsHasAccountView<Line,
 }
 
 function VatCell({ view, context }: { view: VoucherDetailsTableView; context: CellContext<Line> }) {
+  const { tr } = useTranslation();
   const line = context.line;
   return (
     <Checkbox
       size="small"
       data-use-vat
+      // Named by its column's title, which stands above it.
+      slotProps={{ input: { 'aria-label': tr('useVat') } }}
       checked={line?.useVat ?? false}
       disabled={view.readOnly || !line}
       onChange={(event) => {

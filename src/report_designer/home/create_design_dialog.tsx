@@ -176,6 +176,8 @@ export const CreateDesignDialog = observer(function CreateDesignDialog(props: { 
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <NumberField form={form} field="customWidth" label={tr('width')} />
             <Checkbox
+              // Named by the height field beside it, which it leaves unbounded.
+              slotProps={{ input: { 'aria-label': tr('height') } }}
               data-field="unboundedHeight"
               checked={form.unboundedHeight}
               onChange={(e) => {

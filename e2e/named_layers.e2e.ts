@@ -97,8 +97,13 @@ async function overlayFaults(page: Page, screen: Screen, under: Under): Promise<
     );
   const readButtons = async () =>
     (await readTree(page)).filter((node) => node.role === 'button' && names.includes(node.name)).map((n) => n.name);
-  const before = await readButtons();
-  if (names.length === 0 || names.some((name) => !before.includes(name)))
+  // The tree may take a moment over a page just drawn.
+  let before: string[] = [];
+  const allRead = async () => {
+    before = await readButtons();
+    return names.length > 0 && names.every((name) => before.includes(name));
+  };
+  if (!(await soon(allRead)))
     fault(`not all read before the overlay: ${names.filter((name) => !before.includes(name)).join(', ')}`);
   await page.locator(focus).focus();
   await page.evaluate(() => {

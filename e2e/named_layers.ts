@@ -3,6 +3,7 @@
  * user opens it, on every back end that has it, at a phone in Arabic and a tablet in English, and read by
  * axe-core; then closed again. The faults of every layer are gathered and told together.
  */
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { itemFromStored } from '../src/domain/entities/items/item_model';
@@ -81,6 +82,9 @@ async function columnList(at: Reading, stage: string): Promise<void> {
   await at.page.locator('[data-column-list]').filter({ visible: true }).first().click();
   await at.page.locator('[data-columns-popup]').waitFor();
   await at.read(stage);
+  // A filled button's focus colour keeps its white text readable.
+  const focused = await focusedContrast(at.page, '[data-columns-save]');
+  if (focused < 4.5) at.fault(stage, `its save under the focus stands at ${focused.toFixed(2)}:1, under 4.5:1`);
   await at.page.locator('[data-columns-cancel]').click();
   await at.page.locator('[data-columns-popup]').waitFor({ state: 'detached' });
 }
@@ -176,6 +180,44 @@ function drawnContrast(page: Page, selector: string): Promise<number> {
     const [light, dark] = [lightness(text), lightness(ground)].sort((a, b) => b - a);
     return (light! + 0.05) / (dark! + 0.05);
   });
+}
+
+/** The relative luminance of a colour of 0 to 255 channels. */
+function luminance([r, g, b]: readonly number[]): number {
+  const [R, G, B] = [r!, g!, b!].map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * R! + 0.7152 * G! + 0.0722 * B!;
+}
+
+/**
+ * The contrast of a control's text on what the screen shows behind it once the keyboard has moved the
+ * focus to it: its ripple settled, the commonest colour of its picture is its background.
+ */
+async function focusedContrast(page: Page, selector: string): Promise<number> {
+  const control = page.locator(selector);
+  await page.keyboard.press('Shift');
+  await control.focus();
+  await page.waitForTimeout(600);
+  const picture = await loadImage(await control.screenshot());
+  const canvas = createCanvas(picture.width, picture.height);
+  const drawing = canvas.getContext('2d');
+  drawing.drawImage(picture, 0, 0);
+  const pixels = drawing.getImageData(0, 0, picture.width, picture.height).data;
+  const counts = new Map<string, number>();
+  for (let i = 0; i < pixels.length; i += 4) {
+    const key = `${pixels[i]},${pixels[i + 1]},${pixels[i + 2]}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const ground = [...counts]
+    .sort((a, b) => b[1] - a[1])[0]![0]
+    .split(',')
+    .map(Number);
+  const text = (await control.evaluate((element) => getComputedStyle(element).color)).match(/\d+/g)!.map(Number);
+  const [light, dark] = [luminance(text), luminance(ground)].sort((a, b) => b - a);
+  await control.blur();
+  return (light! + 0.05) / (dark! + 0.05);
 }
 
 /**
@@ -444,7 +486,7 @@ export const LAYERS: readonly Layer[] = [
     },
   },
   {
-    name: 'calculate cost hovered',
+    name: 'calculate cost hovered and focused',
     on: ALL,
     async open(at) {
       const { page } = at;
@@ -458,6 +500,8 @@ export const LAYERS: readonly Layer[] = [
       if (contrast < 4.5 && !found.some((fault) => fault.startsWith('color-contrast')))
         at.fault('hovered', `its text stands at a contrast of ${contrast.toFixed(2)}:1, under 4.5:1`);
       await page.mouse.move(0, 0);
+      const focused = await focusedContrast(page, button);
+      if (focused < 4.5) at.fault('focused', `its text stands at a contrast of ${focused.toFixed(2)}:1, under 4.5:1`);
     },
   },
 ];

@@ -67,7 +67,11 @@ export function phoneThemeLight(options: ThemeSource): Theme {
         MuiListItem: { defaultProps: { dense: true }, styleOverrides: { root: rounded } },
         MuiButton: {
           defaultProps: { size: 'small' },
-          styleOverrides: { root: { ...rounded, minHeight: px(TOUCH_TARGET) } },
+          styleOverrides: {
+            root: { ...rounded, minHeight: px(TOUCH_TARGET) },
+            // The focus and press ripples darken a filled button: in its text's white they would wash it out.
+            contained: { '& .MuiTouchRipple-ripple .MuiTouchRipple-child': { backgroundColor: '#000000' } },
+          },
         },
         MuiIconButton: {
           defaultProps: { size: 'small' },

@@ -62,6 +62,8 @@ function CostingMenu({ controller }: { controller: InvPapersController }) {
           textTransform: 'none',
           // Lighter under the pointer, yet dark enough for its white text.
           '&:hover': { backgroundColor: shadeUnderWhite(argbToCss(PAPER_COLOR, 0.15)) },
+          // The focus and press ripples darken it: white ones, in its text's colour, would wash the text out.
+          '& .MuiTouchRipple-ripple .MuiTouchRipple-child': { backgroundColor: '#000000' },
         }}
       >
         {tr('calculateCost')}

@@ -17,7 +17,7 @@ import { startMapPeer, type MapPeer } from '../test/peers/map_peer';
 import { browserSuite, freshDevice, PHONE_AR, readTable, type Screen, seedTables, TABLET_EN } from './browser';
 import { header, pick } from './invoice_entry';
 import { setOption, switchScreen } from './readable_steps';
-import { axeFaults } from './readable_walk';
+import { axeFaults, settled } from './readable_walk';
 import { pushRoute } from './web_sign_in';
 
 export type BackEnd = 'desktop' | 'web' | 'pos';
@@ -505,21 +505,6 @@ export const LAYERS: readonly Layer[] = [
     },
   },
 ];
-
-/** Waits for the screen's moves (a dialog fading in, a button's hover colour) to end; 3 s at most. */
-function settled(page: Page): Promise<void> {
-  return page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((move) => Number.isFinite(move.effect?.getComputedTiming().endTime ?? Infinity))
-          .map((move) => move.finished.catch(() => undefined)),
-      ).then(() => undefined),
-      new Promise<void>((done) => setTimeout(done, 3000)),
-    ]),
-  );
-}
 
 /** Closes whatever a layer that could not be read left open, back to the main page. */
 async function backToMain(page: Page): Promise<void> {

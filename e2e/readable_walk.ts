@@ -236,10 +236,10 @@ export class ScreenWalk {
 }
 
 /**
- * Waits for the screen's moves to end (a section folding away, a dialog fading in): a control caught
- * halfway through a fold looks cut. Endless ones (a spinner) are left running; 3 s at most.
+ * Waits for the screen's moves to end (a section folding away, a dialog fading in, a hover colour): a
+ * control caught halfway through a fold looks cut. Endless ones (a spinner) are left running; 3 s at most.
  */
-function settled(page: Page): Promise<void> {
+export function settled(page: Page): Promise<void> {
   return page.evaluate(() =>
     Promise.race([
       Promise.all(

@@ -203,14 +203,8 @@ export function toFullDialog<T>(
  * Opens a print preview: as `toDialog` on a tablet, filling the screen on a phone, where a sheet
  * left a strip above the page and half the height for an A4 sheet.
  */
-export function toPreviewSheet<T>(
-  content: ReactNode,
-  store: DialogStore = dialogStore,
-  options: LayerName = {},
-): Promise<T | undefined> {
-  return isTablet()
-    ? toDialog<T>(content, { ...options, width: 500, height: 1000 }, store)
-    : toFullDialog<T>(content, options, store);
+export function toPreviewSheet<T>(content: ReactNode, store: DialogStore = dialogStore): Promise<T | undefined> {
+  return isTablet() ? toDialog<T>(content, { width: 500, height: 1000 }, store) : toFullDialog<T>(content, {}, store);
 }
 
 /** Opens the view as a bottom sheet on a phone, as `toDialog` on a tablet. */

@@ -35,6 +35,14 @@ const px = (n: number) => `${n}px`;
 /** The least width and height of anything a finger presses: the padding grows, never the glyph. */
 export const TOUCH_TARGET = 40;
 
+/**
+ * Focus and press ripples that darken a control with white text, where ripples in its text's white
+ * would wash that text out.
+ */
+export const DARK_RIPPLES = Object.freeze({
+  '& .MuiTouchRipple-ripple .MuiTouchRipple-child': { backgroundColor: '#000000' },
+});
+
 /** The one light theme: font family from "fontType", corner radius from "borderRadius". */
 export function phoneThemeLight(options: ThemeSource): Theme {
   const r = options.radius;
@@ -69,8 +77,8 @@ export function phoneThemeLight(options: ThemeSource): Theme {
           defaultProps: { size: 'small' },
           styleOverrides: {
             root: { ...rounded, minHeight: px(TOUCH_TARGET) },
-            // The focus and press ripples darken a filled button: in its text's white they would wash it out.
-            contained: { '& .MuiTouchRipple-ripple .MuiTouchRipple-child': { backgroundColor: '#000000' } },
+            // A filled button's text is white.
+            contained: DARK_RIPPLES,
           },
         },
         MuiIconButton: {

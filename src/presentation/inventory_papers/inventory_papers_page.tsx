@@ -33,6 +33,7 @@ import { InvPapersController } from './inv_papers_controller';
 import { InventoryPaperDetailsView } from './inventory_paper_details_view';
 import { InventoryPaperOptions, PAPER_COLOR } from './inventory_paper_options';
 import { useMenuName } from '../../app/controls/menu_name';
+import { DARK_RIPPLES } from '../../app/theme/theme';
 
 /** The paper's total with the company's decimals (two before the company data is loaded). */
 function totalText(total: number): string {
@@ -62,8 +63,8 @@ function CostingMenu({ controller }: { controller: InvPapersController }) {
           textTransform: 'none',
           // Lighter under the pointer, yet dark enough for its white text.
           '&:hover': { backgroundColor: shadeUnderWhite(argbToCss(PAPER_COLOR, 0.15)) },
-          // The focus and press ripples darken it: white ones, in its text's colour, would wash the text out.
-          '& .MuiTouchRipple-ripple .MuiTouchRipple-child': { backgroundColor: '#000000' },
+          // Its text is white.
+          ...DARK_RIPPLES,
         }}
       >
         {tr('calculateCost')}

@@ -472,3 +472,24 @@ export async function opensByKeys(page: Page, opener: Locator, layer: Locator, s
     await expect.poll(() => opener.evaluate((element) => document.activeElement === element)).toBe(true);
   }
 }
+
+/**
+ * Closes every open dialog by Escape, top first: each press waits for the loading overlay to go (it puts
+ * the dialogs out of the keyboard's reach while, say, a preview still loads) and for the top dialog to have
+ * the focus, and the next waits for that dialog to close.
+ */
+export async function closeDialogs(page: Page, most = 4): Promise<void> {
+  const dialogs = page.locator('[role="dialog"]');
+  for (let open = await dialogs.count(), i = 0; open > 0 && i < most; open = await dialogs.count(), i++) {
+    await page.locator('[data-loading-overlay]').waitFor({ state: 'detached', timeout: 60000 });
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[role="dialog"]'))
+        .at(-1)
+        ?.closest('.MuiModal-root')
+        ?.contains(document.activeElement),
+    );
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialogs.count()).toBeLessThan(open);
+  }
+  expect(await dialogs.count()).toBe(0);
+}

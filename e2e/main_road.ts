@@ -134,12 +134,29 @@ export function qrItems(text: string): string[] {
   return items;
 }
 
-/** The QR code the PDF's first page carries, read from it rendered at 300 dpi; null when none reads. */
+/**
+ * The QR code the PDF's first page carries, read from it rendered at 300 dpi; null when none reads. The
+ * whole page is read first, then squares of the page's width (or height) overlapping by half, one of which
+ * holds the code whole: on the whole page the texts around the code (its date and time differ from run to
+ * run) can pass for its finder patterns.
+ */
 async function qrOfPdf(pdf: Uint8Array): Promise<string | null> {
   const page = await renderPage(pdf, 0, 300);
-  const canvas = page.canvas as Canvas;
-  const image = canvas.getContext('2d').getImageData(0, 0, page.width, page.height);
-  return jsQR(image.data, page.width, page.height)?.data ?? null;
+  const context = (page.canvas as Canvas).getContext('2d');
+  const read = (x: number, y: number, w: number, h: number) =>
+    jsQR(context.getImageData(x, y, w, h).data, w, h)?.data ?? null;
+  const whole = read(0, 0, page.width, page.height);
+  if (whole !== null) return whole;
+  const side = Math.min(page.width, page.height);
+  const step = Math.floor(side / 2);
+  for (let y = 0; ; y = Math.min(y + step, page.height - side)) {
+    for (let x = 0; ; x = Math.min(x + step, page.width - side)) {
+      const text = read(x, y, side, side);
+      if (text !== null) return text;
+      if (x >= page.width - side) break;
+    }
+    if (y >= page.height - side) return null;
+  }
 }
 
 /**

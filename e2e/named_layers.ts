@@ -14,7 +14,16 @@ import arSa from '../src/foundation/localization/ar_sa.json';
 import enUs from '../src/foundation/localization/en_us.json';
 import { DateTime } from '../src/foundation/utility/date_time';
 import { startMapPeer, type MapPeer } from '../test/peers/map_peer';
-import { browserSuite, freshDevice, PHONE_AR, readTable, type Screen, seedTables, TABLET_EN } from './browser';
+import {
+  browserSuite,
+  closeDialogs,
+  freshDevice,
+  PHONE_AR,
+  readTable,
+  type Screen,
+  seedTables,
+  TABLET_EN,
+} from './browser';
 import { header, pick } from './invoice_entry';
 import { setOption, switchScreen } from './readable_steps';
 import { axeFaults, settled } from './readable_walk';
@@ -276,9 +285,7 @@ export const LAYERS: readonly Layer[] = [
         await escape(page, '[data-save-as]');
         await designer.locator('[data-action="close"]').click();
         await designer.waitFor({ state: 'detached' });
-        for (let i = 0; i < 3 && (await page.locator('[role="dialog"]').count()) > 0; i++)
-          await page.keyboard.press('Escape');
-        await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);
+        await closeDialogs(page, 3);
       } finally {
         await setOption(page, 'useNewPrintingDesign', false);
       }

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { appUrl, PHONE, type Screen, SMALL_PHONE, TABLET } from './browser';
+import { appUrl, closeDialogs, PHONE, type Screen, SMALL_PHONE, TABLET } from './browser';
 import { chooseIn } from './point_of_sale';
 import { header, pick } from './invoice_entry';
 import { ScreenWalk } from './readable_walk';
@@ -445,9 +445,7 @@ export async function walkDesigner(page: Page, walk: ScreenWalk, item: Item): Pr
   await expect.poll(() => page.locator('[data-design-preview]').count()).toBe(1);
   await designer.locator('[data-action="close"]').click();
   await designer.waitFor({ state: 'detached' });
-  for (let i = 0; i < 3 && (await page.locator('[role="dialog"]').count()) > 0; i++)
-    await page.keyboard.press('Escape');
-  await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);
+  await closeDialogs(page, 3);
 }
 
 /** An item a walk sells, by its name in either language. */

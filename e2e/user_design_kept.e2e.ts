@@ -5,7 +5,7 @@
 // list it and print through it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, PHONE } from './browser';
+import { browserSuite, closeDialogs, PHONE } from './browser';
 import { chooseIn } from './point_of_sale';
 import { newSale, saveSale, setOption } from './readable_steps';
 import type { ScreenWalk } from './readable_walk';
@@ -64,9 +64,7 @@ async function newDesignSaved(page: Page): Promise<void> {
 async function toMainPage(page: Page): Promise<void> {
   await page.evaluate(() => window.velmoraDev!.navigation.replaceAll('/root'));
   await page.locator('[data-page="home"]').waitFor();
-  for (let i = 0; i < 4 && (await page.locator('[role="dialog"]').count()) > 0; i++)
-    await page.keyboard.press('Escape');
-  await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);
+  await closeDialogs(page);
 }
 
 async function signIn(page: Page): Promise<void> {

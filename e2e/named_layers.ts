@@ -25,9 +25,9 @@ import {
   TABLET_EN,
 } from './browser';
 import { header, pick } from './invoice_entry';
-import { setOption, switchScreen } from './readable_steps';
+import { escape, openRoute, setOption, switchScreen } from './readable_steps';
+import { contrastRatio, textContrast } from './text_layout';
 import { axeFaults, settled } from './readable_walk';
-import { pushRoute } from './web_sign_in';
 
 export type BackEnd = 'desktop' | 'web' | 'pos';
 
@@ -66,19 +66,8 @@ const ITEM: Readonly<Record<BackEnd, { ar: string; en: string }>> = {
 };
 const itemWord = (at: Reading) => ITEM[at.backEnd][at.screen.english ? 'en' : 'ar'];
 
-/** Opens a child of "/root" and waits for what shows it. */
-async function open(page: Page, route: string, ready: string): Promise<void> {
-  await pushRoute(page, route);
-  await page.locator(ready).first().waitFor({ timeout: 30000 });
-}
-
-const openDocumentPage = (page: Page, route: string) => open(page, route, '[data-page="document"][data-mode="add"]');
-
-/** Presses Escape and waits until the layer has gone. */
-async function escape(page: Page, layer: string): Promise<void> {
-  await page.keyboard.press('Escape');
-  await page.locator(layer).waitFor({ state: 'detached' });
-}
+const openDocumentPage = (page: Page, route: string) =>
+  openRoute(page, route, '[data-page="document"][data-mode="add"]');
 
 /** A phone folds a document's header: opened, when folded, so its fields can be used. */
 async function unfoldHeader(page: Page): Promise<void> {
@@ -100,7 +89,7 @@ async function columnList(at: Reading, stage: string): Promise<void> {
 
 /** A report page with its rows fetched (a phone's filter folds away as they come). */
 async function fetchedReport(page: Page, route: string): Promise<void> {
-  await open(page, route, '[data-page="report"]');
+  await openRoute(page, route, '[data-page="report"]');
   await page.locator('[data-action="getReport"] button').click();
   await page.locator('[data-report-grid] .ag-row').first().waitFor({ timeout: 30000 });
 }
@@ -134,7 +123,7 @@ async function formTab(page: Page, form: string, index: number): Promise<void> {
 /** The contact tab's Add Location of a new card of the list, its map read, the card closed again. */
 async function addLocation(at: Reading, route: string, stage: string): Promise<void> {
   const { page } = at;
-  await open(page, route, '[data-list-add]');
+  await openRoute(page, route, '[data-list-add]');
   await page.locator('[data-list-add]').first().click();
   await page.locator('[data-customer-form]').waitFor();
   await formTab(page, '[data-customer-form]', 1);
@@ -156,48 +145,6 @@ async function storesList(at: Reading, stage: string): Promise<void> {
   await escape(page, '[data-multi-select-menu]');
   await page.locator('[data-crud-form] [data-close-page]').click();
   await page.locator('[data-crud-form]').waitFor({ state: 'detached' });
-}
-
-/** The contrast of a text on its background as the page draws them, the background laid over those below it. */
-function drawnContrast(page: Page, selector: string): Promise<number> {
-  return page.locator(selector).evaluate((element) => {
-    const rgba = (css: string) => {
-      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
-      return { r, g, b, a: css.startsWith('rgba') ? a : 1 };
-    };
-    const over = (top: ReturnType<typeof rgba>, under: ReturnType<typeof rgba>) => ({
-      r: top.r * top.a + under.r * (1 - top.a),
-      g: top.g * top.a + under.g * (1 - top.a),
-      b: top.b * top.a + under.b * (1 - top.a),
-      a: 1,
-    });
-    const layers: ReturnType<typeof rgba>[] = [];
-    for (let at: Element | null = element; at; at = at.parentElement) {
-      const colour = rgba(getComputedStyle(at).backgroundColor);
-      if (colour.a > 0) layers.push(colour);
-      if (colour.a >= 1) break;
-    }
-    const ground = layers.reduceRight((under, top) => over(top, under), { r: 255, g: 255, b: 255, a: 1 });
-    const text = over(rgba(getComputedStyle(element).color), ground);
-    const lightness = ({ r, g, b }: { r: number; g: number; b: number }) => {
-      const [R, G, B] = [r, g, b].map((v) => {
-        const s = v / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * R! + 0.7152 * G! + 0.0722 * B!;
-    };
-    const [light, dark] = [lightness(text), lightness(ground)].sort((a, b) => b - a);
-    return (light! + 0.05) / (dark! + 0.05);
-  });
-}
-
-/** The relative luminance of a colour of 0 to 255 channels. */
-function luminance([r, g, b]: readonly number[]): number {
-  const [R, G, B] = [r!, g!, b!].map((v) => {
-    const s = v / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * R! + 0.7152 * G! + 0.0722 * B!;
 }
 
 /**
@@ -224,9 +171,8 @@ async function focusedContrast(page: Page, selector: string): Promise<number> {
     .split(',')
     .map(Number);
   const text = (await control.evaluate((element) => getComputedStyle(element).color)).match(/\d+/g)!.map(Number);
-  const [light, dark] = [luminance(text), luminance(ground)].sort((a, b) => b - a);
   await control.blur();
-  return (light! + 0.05) / (dark! + 0.05);
+  return contrastRatio(text, ground);
 }
 
 /**
@@ -331,7 +277,7 @@ export const LAYERS: readonly Layer[] = [
     on: ALL,
     async open(at) {
       const { page } = at;
-      await open(page, '/root/price-reader', '[data-price-reader]');
+      await openRoute(page, '/root/price-reader', '[data-price-reader]');
       // A hardware reader's field is hidden, its camera button with it: the typed field shows them.
       if ((await page.locator('[data-price-reader="reader"]').count()) > 0) {
         await page.click('[data-price-reader-options]');
@@ -350,7 +296,7 @@ export const LAYERS: readonly Layer[] = [
     on: ALL,
     async open(at) {
       const { page } = at;
-      await open(page, '/root/settings', '[data-page="settings"]');
+      await openRoute(page, '/root/settings', '[data-page="settings"]');
       await page.click('[data-action="system-settings"]');
       await page.locator('[data-system-settings] [data-setting-row]').first().waitFor();
       await at.read(narrow(at.screen) ? 'sheet' : 'dialog');
@@ -362,7 +308,7 @@ export const LAYERS: readonly Layer[] = [
     on: ['pos'],
     async open(at) {
       const { page, screen } = at;
-      await open(page, '/root/trans', '[data-trans-actions]');
+      await openRoute(page, '/root/trans', '[data-trans-actions]');
       await page
         .locator('[data-trans-actions]')
         .getByRole('button', { name: says(screen, 'showPreviousTrans') })
@@ -385,7 +331,7 @@ export const LAYERS: readonly Layer[] = [
     on: ['pos'],
     async open(at) {
       const { page, screen } = at;
-      await open(page, '/root/quick-invoice', '[data-page="quick-invoice"] [data-quick-button]');
+      await openRoute(page, '/root/quick-invoice', '[data-page="quick-invoice"] [data-quick-button]');
       await page.locator('[data-page="quick-invoice"] [data-quick-button]').first().click();
       // A phone pays from the total bar's dialog; a tablet shows the same panel beside the tiles.
       if (narrow(screen)) {
@@ -409,7 +355,7 @@ export const LAYERS: readonly Layer[] = [
         ['/root/account-report', 'account report'],
         ['/root/items-report-total', 'items report'],
       ] as const) {
-        await open(page, route, '[data-page="report"]');
+        await openRoute(page, route, '[data-page="report"]');
         const folded = page.locator('[data-page="report"] [data-expander] > [aria-expanded="false"]');
         if ((await folded.count()) > 0) await folded.click();
         await page.locator('[data-report-field="resource"] button').click();
@@ -458,7 +404,7 @@ export const LAYERS: readonly Layer[] = [
     on: ERP,
     async open(at) {
       const { page } = at;
-      await open(page, '/root/items-groups', '[data-list-add]');
+      await openRoute(page, '/root/items-groups', '[data-list-add]');
       await page.locator('[data-list-add]').first().click();
       await page.locator('[data-crud-form="add"]').waitFor();
       await storesList(at, 'new');
@@ -477,7 +423,7 @@ export const LAYERS: readonly Layer[] = [
     async open(at) {
       const { page } = at;
       // In the main page's bar on a phone, beside the tiles on a tablet.
-      await open(page, '/root/quick-invoice', '[data-config-view-groups]');
+      await openRoute(page, '/root/quick-invoice', '[data-config-view-groups]');
       await page.click('[data-config-view-groups]');
       const dialog = page.locator('[data-quick-items-dialog]');
       await dialog.locator('[data-quick-items="edit"]').waitFor();
@@ -503,7 +449,7 @@ export const LAYERS: readonly Layer[] = [
       await page.locator(button).hover();
       const found = await at.read('hovered');
       // axe-core takes some Arabic words for icons and leaves their colours unread.
-      const contrast = await drawnContrast(page, button);
+      const contrast = await textContrast(page, button);
       if (contrast < 4.5 && !found.some((fault) => fault.startsWith('color-contrast')))
         at.fault('hovered', `its text stands at a contrast of ${contrast.toFixed(2)}:1, under 4.5:1`);
       await page.mouse.move(0, 0);

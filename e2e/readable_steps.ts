@@ -48,7 +48,7 @@ export async function openRoute(page: Page, route: string, ready: string): Promi
 }
 
 /** Closes the top dialog with Escape, as a keyboard's back does, and waits until it has gone. */
-async function escape(page: Page, selector: string): Promise<void> {
+export async function escape(page: Page, selector: string): Promise<void> {
   await page.keyboard.press('Escape');
   await page.locator(selector).waitFor({ state: 'detached' });
 }

@@ -75,10 +75,16 @@ const over = (top: Rgba, bottom: Rgba): Rgba => {
   return [mix(0), mix(1), mix(2), 1];
 };
 
-const luminance = ([r, g, b]: Rgba) => {
+const luminance = ([r = 0, g = 0, b = 0]: readonly number[]) => {
   const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 };
+
+/** The contrast of two opaque colours of 0 to 255 channels, from 1 : 1 up to 21 : 1. */
+export function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
 
 /** The contrast of an element's text with what is drawn behind it (its own and its ancestors' backgrounds). */
 export async function textContrast(page: Page, selector: string): Promise<number> {
@@ -88,6 +94,5 @@ export async function textContrast(page: Page, selector: string): Promise<number
     return { color: getComputedStyle(element).color, backgrounds: layers };
   });
   const behind = backgrounds.reduceRight<Rgba>((under, layer) => over(parseColor(layer), under), [255, 255, 255, 1]);
-  const [light, dark] = [luminance(over(parseColor(color), behind)), luminance(behind)].sort((a, b) => b - a);
-  return (light! + 0.05) / (dark! + 0.05);
+  return contrastRatio(over(parseColor(color), behind), behind);
 }

@@ -31,14 +31,9 @@ interface Opener {
 /** The control a layer opening now was opened from: the one held down (a long press), else the focused one. */
 export function openerNow(doc: Document = document): Opener | null {
   const pressed = Array.from(doc.querySelectorAll(':active')).at(-1);
-  const focused = doc.activeElement;
-  const element =
-    pressed !== undefined && pressed !== doc.documentElement && pressed !== doc.body
-      ? pressed
-      : focused !== null && focused !== doc.body
-        ? focused
-        : null;
-  return element === null ? null : openerOf(element, doc);
+  return pressed !== undefined && pressed !== doc.documentElement && pressed !== doc.body
+    ? openerOf(pressed, doc)
+    : focusedNow(doc);
 }
 
 /** The control that has the focus now, and its place, should it be gone when the focus comes back. */

@@ -53,6 +53,12 @@ const luminance = ([r, g, b]: [number, number, number]): number => {
   return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
 };
 
+/** The contrast of two colours, from 1 : 1 up to 21 : 1. */
+const contrast = (a: [number, number, number], b: [number, number, number]): number => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+};
+
 /**
  * The text colour on a background: white where it stands out at 4.5 : 1 or more, else near-black,
  * so a light colour chosen for a grid or a menu keeps its labels readable.
@@ -60,14 +66,8 @@ const luminance = ([r, g, b]: [number, number, number]): number => {
 export function textOn(background: string): string {
   const rgb = rgbOf(background);
   if (!rgb) return '#FFFFFF';
-  return 1.05 / (luminance(rgb) + 0.05) >= 4.5 ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
+  return contrast(rgb, [255, 255, 255]) >= 4.5 ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
 }
-
-/** The contrast of two colours, from 1 : 1 up to 21 : 1. */
-const contrast = (a: [number, number, number], b: [number, number, number]): number => {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-};
 
 /**
  * The colour darkened, its hue kept, just enough to read at 4.5 : 1 on the lighter colour `on` (as it

@@ -148,30 +148,56 @@ describe('a point of sale another version took over, brought back from the back-
   afterAll(async () => {
     await browser?.close();
   });
+  const restartEn = [[TEXTS[TABLET_EN.name]!.restart, TEXTS[TABLET_EN.name]!.button]];
+
+  /**
+   * A point of sale another version took over, sent away and brought back. The browser keeps a page in
+   * its cache as it sees fit: a loaded machine now and then starts it afresh instead (its reasons
+   * "navigation-canceled" or "masked"), and then there is nothing restored to test, so the walk begins
+   * again on a new device, three times at most.
+   */
+  async function takenOverThenCached(): Promise<Awaited<ReturnType<typeof quickInvoice>> & { other: Page }> {
+    const declined: string[] = [];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const device = await quickInvoice(browser!, { ...TABLET_EN, hasTouch: false });
+      const { page } = device;
+      const other = await page.context().newPage();
+      await other.goto(appUrl('/assets/icon.png'));
+      expect(await upgradeTo(other, 40)).toBe('opened');
+      await expect.poll(() => toasts(page)).toEqual(restartEn);
+
+      await page.bringToFront();
+      await page.evaluate(() => {
+        (window as { sentAway?: boolean }).sentAway = true;
+        window.addEventListener('pageshow', (event) =>
+          document.body.setAttribute('data-restored', String(event.persisted)),
+        );
+      });
+      await page.goto(appUrl('/assets/icon.png'));
+      // Brought back from the cache, the page fires no load event.
+      await page.goBack({ waitUntil: 'commit' });
+      const outcome = await page.waitForFunction(() => {
+        if (!(window as { sentAway?: boolean }).sentAway) {
+          const entry = performance.getEntriesByType('navigation')[0] as { notRestoredReasons?: unknown } | undefined;
+          return `started afresh: ${JSON.stringify(entry?.notRestoredReasons ?? null)}`;
+        }
+        return document.body.getAttribute('data-restored') === 'true' && 'restored';
+      });
+      const said = (await outcome.jsonValue()) as string;
+      if (said === 'restored') return { ...device, other };
+      declined.push(said);
+      await page.context().close();
+    }
+    throw new Error(`The browser kept no page in its cache: ${declined.join('; ')}`);
+  }
 
   it('at 1024 x 768 (en): stays closed after the cache, and a later upgrade goes through', async () => {
-    const { page, tiles } = await quickInvoice(browser!, { ...TABLET_EN, hasTouch: false });
-    const other = await page.context().newPage();
-    await other.goto(appUrl('/assets/icon.png'));
-    expect(await upgradeTo(other, 40)).toBe('opened');
-    const restart = [[TEXTS[TABLET_EN.name]!.restart, TEXTS[TABLET_EN.name]!.button]];
-    await expect.poll(() => toasts(page)).toEqual(restart);
-
-    await page.bringToFront();
-    await page.evaluate(() =>
-      window.addEventListener('pageshow', (event) =>
-        document.body.setAttribute('data-restored', String(event.persisted)),
-      ),
-    );
-    await page.goto(appUrl('/assets/icon.png'));
-    // Brought back from the cache, the page fires no load event.
-    await page.goBack({ waitUntil: 'commit' });
-    await page.locator('body[data-restored="true"]').waitFor();
+    const { page, tiles, other } = await takenOverThenCached();
     // Its next read is refused as before: the page does not open the newer database.
     await tiles.first().click();
     await page.waitForTimeout(500);
     expect(await page.locator('[data-quick-line]').count()).toBe(0);
-    expect(await toasts(page)).toEqual(restart);
+    expect(await toasts(page)).toEqual(restartEn);
     expect(await upgradeTo(other, 50)).toBe('opened');
     await page.context().close();
   });

@@ -26,6 +26,7 @@ import {
 } from './browser';
 import { header, pick } from './invoice_entry';
 import { escape, openRoute, setOption, switchScreen } from './readable_steps';
+import { openDesigner } from './report_designer_steps';
 import { contrastRatio, textContrast } from './text_layout';
 import { axeFaults, settled } from './readable_walk';
 
@@ -215,13 +216,7 @@ export const LAYERS: readonly Layer[] = [
           () => false,
         );
         if (asked) await page.click('[data-answer="true"]');
-        const preview = page.locator('[data-design-preview]');
-        await preview.locator('[data-preview] canvas').first().waitFor({ timeout: 60000 });
-        await preview.locator('[data-action="edit"]').click();
-        const home = page.locator('[data-designer-home]');
-        await home.locator('[data-design] .MuiListItemButton-root').first().click();
-        const designer = page.locator('[data-designer-page]');
-        await designer.locator('[data-band] [data-cell]').first().waitFor({ timeout: 60000 });
+        const designer = await openDesigner(page);
         await designer.locator('[data-action="operations"]').click();
         await page.locator('[data-operation="saveAs"]').waitFor();
         await at.read('actions');
